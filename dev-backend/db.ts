@@ -1,0 +1,69 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+export interface DevUser {
+  id: string;
+  email: string;
+  passwordHash: string;
+  salt: string;
+  /** The record as the client reads it (everything but the password). */
+  profile: Record<string, unknown>;
+}
+
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+export function newId(prefix: string): string {
+  return `${prefix}_${randomBytes(6).toString('hex')}`;
+}
+
+/**
+ * The stand-in backend's in-memory data. Domains keep their records in named
+ * tables; each domain module seeds its own.
+ */
+export class DevDb {
+  readonly users = new Map<string, DevUser>();
+  private readonly tables = new Map<string, Map<string, unknown>>();
+  private readonly bags = new Map<string, unknown>();
+
+  table<T>(name: string): Map<string, T> {
+    let t = this.tables.get(name);
+    if (!t) {
+      t = new Map();
+      this.tables.set(name, t);
+    }
+    return t as Map<string, T>;
+  }
+
+  /** A domain's own state object, made once. */
+  bag<T>(name: string, init: () => T): T {
+    if (!this.bags.has(name)) this.bags.set(name, init());
+    return this.bags.get(name) as T;
+  }
+
+  addUser(email: string, password: string, profile: Record<string, unknown>): DevUser {
+    const id = String(profile.id ?? newId('u'));
+    const salt = randomBytes(8).toString('hex');
+    const user: DevUser = {
+      id,
+      email,
+      salt,
+      passwordHash: hashPassword(password, salt),
+      profile: { ...profile, id, email },
+    };
+    this.users.set(id, user);
+    return user;
+  }
+
+  userByEmail(email: string): DevUser | undefined {
+    const e = email.trim().toLowerCase();
+    for (const u of this.users.values()) if (u.email.toLowerCase() === e) return u;
+    return undefined;
+  }
+
+  /** The user's public record, as lists and searches show it. */
+  publicUser(id: string): Record<string, unknown> | null {
+    const u = this.users.get(id);
+    return u ? { ...u.profile } : null;
+  }
+}

@@ -1,0 +1,221 @@
+import { randomBytes } from 'node:crypto';
+import { hashPassword, newId, type DevDb, type DevUser } from '../db';
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { DEMO } from './demo_users';
+
+/** The fields a user may change on their own record. */
+const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
+  first_name: 'string',
+  last_name: 'string',
+  pseudonym: 'string',
+  phone_number: 'string',
+  email: 'string',
+  language: 'string',
+  profile_picture_url: 'string',
+  notification_settings: 'object',
+  messenger_settings: 'object',
+  setup_completed: 'boolean',
+};
+
+export function userRecord(u: DevUser): Record<string, unknown> {
+  const p = u.profile;
+  const name = [p.first_name, p.last_name].filter((x) => typeof x === 'string' && x).join(' ');
+  return {
+    name,
+    roles: [],
+    permissions: [],
+    notification_settings: {},
+    messenger_settings: {},
+    setup_completed: true,
+    is_verified: false,
+    parental_mode: 'notify',
+    parental_status: 'disabled',
+    is_active: true,
+    ...p,
+    id: u.id,
+    email: u.email,
+  };
+}
+
+/** The signed-in user of a request, or a 401 in the backend's shape. */
+export function requireUser(ctx: Ctx, env: DevEnv): DevUser {
+  const user = ctx.userId ? env.db.users.get(ctx.userId) : undefined;
+  if (!user) fail(401, 'Not authenticated');
+  return user;
+}
+
+function bodyObject(ctx: Ctx): Record<string, unknown> {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+interface ResetState {
+  codes: Map<string, string>;
+  pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
+}
+
+export function seedDemoUsers(db: DevDb): void {
+  for (const d of Object.values(DEMO)) {
+    db.addUser(d.email, d.password, {
+      id: d.id,
+      first_name: d.firstName,
+      last_name: d.lastName,
+      pseudonym: d.firstName,
+      language: d.language,
+      setup_completed: true,
+      is_verified: d.id === DEMO.anna.id,
+      home_timezone: 'Europe/Berlin',
+    });
+  }
+}
+
+export const authDomain: DevDomain = {
+  name: 'auth',
+  seed: (db) => seedDemoUsers(db),
+  routes(r, env) {
+    const state = (): ResetState =>
+      env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() }));
+
+    r.post('/auth/login', (ctx) => {
+      const form = (ctx.body ?? {}) as Record<string, unknown>;
+      const user = env.db.userByEmail(text(form.username));
+      if (!user || user.passwordHash !== hashPassword(text(form.password), user.salt)) {
+        fail(401, 'Ungültige E-Mail-Adresse oder falsches Passwort');
+      }
+      return ok({ ...env.tokens.issue(user.id), user: userRecord(user) });
+    });
+
+    r.post('/auth/register', (ctx) => {
+      const b = bodyObject(ctx);
+      const email = text(b.email).trim();
+      const password = text(b.password);
+      if (!email.includes('@')) fail(422, 'Bitte eine gültige E-Mail-Adresse angeben');
+      if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      if (env.db.userByEmail(email)) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+      const user = env.db.addUser(email, password, {
+        id: newId('u'),
+        first_name: text(b.first_name),
+        last_name: text(b.last_name),
+        pseudonym: text(b.pseudonym),
+        phone_number: typeof b.phone_number === 'string' ? b.phone_number : null,
+        setup_completed: false,
+      });
+      return { status: 201, json: { ...env.tokens.issue(user.id), user: userRecord(user) } };
+    });
+
+    r.post('/auth/refresh', (ctx) => {
+      const b = bodyObject(ctx);
+      const renewed = env.tokens.renew(text(b.refresh_token));
+      if (!renewed) fail(401, 'Invalid refresh token');
+      return ok(renewed);
+    });
+
+    r.post('/auth/logout', (ctx) => {
+      // The token that comes along is revoked, with the push binding of its user.
+      if (ctx.userId) {
+        const s = state();
+        for (const [k, v] of s.pushTokens) if (v.userId === ctx.userId) s.pushTokens.delete(k);
+      }
+      env.tokens.revoke(ctx.bearer);
+      return ok({ message: 'Logged out' });
+    });
+
+    r.get('/users/me', (ctx) => ok(userRecord(requireUser(ctx, env))));
+
+    r.patch('/users/me', (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = bodyObject(ctx);
+      for (const [key, value] of Object.entries(b)) {
+        if (key === 'password') {
+          if (typeof value !== 'string' || value.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+          user.salt = randomBytes(8).toString('hex');
+          user.passwordHash = hashPassword(value, user.salt);
+          continue;
+        }
+        const kind = EDITABLE[key];
+        if (!kind) continue;
+        if (value !== null && typeof value !== kind) fail(422, `Invalid value for ${key}`);
+        if (key === 'email') {
+          const other = env.db.userByEmail(String(value));
+          if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+          user.email = String(value);
+        }
+        user.profile[key] = value;
+      }
+      return ok(userRecord(user));
+    });
+
+    r.post('/users/me/delete', (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = bodyObject(ctx);
+      if (user.passwordHash !== hashPassword(text(b.password), user.salt)) fail(400, 'Falsches Passwort');
+      env.db.users.delete(user.id);
+      env.tokens.revokeUser(user.id);
+      return ok({ message: 'Account deleted' });
+    });
+
+    r.post('/auth/forgot-password', (ctx) => {
+      const b = bodyObject(ctx);
+      const user = env.db.userByEmail(text(b.email));
+      if (user) {
+        const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
+        state().codes.set(user.email.toLowerCase(), code);
+        // No mail leaves this machine: the code is shown on the backend's console.
+        console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
+      }
+      // The same answer whether or not the address is known.
+      return ok({ message: 'If the address is registered, a reset code has been sent.' });
+    });
+
+    r.post('/auth/reset-password', (ctx) => {
+      const b = bodyObject(ctx);
+      const email = text(b.email).trim().toLowerCase();
+      const code = state().codes.get(email);
+      const user = env.db.userByEmail(email);
+      if (!user || !code || code !== text(b.token)) fail(400, 'Ungültiger oder abgelaufener Code');
+      const password = text(b.new_password);
+      if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      user.salt = randomBytes(8).toString('hex');
+      user.passwordHash = hashPassword(password, user.salt);
+      state().codes.delete(email);
+      env.tokens.revokeUser(user.id);
+      return ok({ message: 'Password updated' });
+    });
+
+    r.post('/api/v1/users/verification/verify', (ctx) => {
+      const user = requireUser(ctx, env);
+      const type = ctx.req.headers['content-type'] ?? '';
+      const raw = ctx.raw.toString('latin1');
+      if (!type.includes('multipart/form-data')) fail(422, 'Expected a multipart upload');
+      if (!raw.includes('name="id_document"') || !raw.includes('name="selfie"')) {
+        fail(422, 'Ausweisdokument und Selfie werden benötigt');
+      }
+      user.profile.is_verified = true;
+      return ok({ is_verified: true, status: 'verified' });
+    });
+
+    r.post('/auth/fcm-token', (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = bodyObject(ctx);
+      const token = text(b.token ?? b.fcm_token);
+      if (!token) fail(422, 'token is required');
+      state().pushTokens.set(token, {
+        token,
+        device_instance_id: typeof b.device_instance_id === 'string' ? b.device_instance_id : null,
+        userId: user.id,
+      });
+      return ok({ message: 'Token registered' });
+    });
+  },
+};
+
+/** The reset code last issued for an address (tests read it as a user reads their mail). */
+export function resetCodeFor(env: DevEnv, email: string): string | undefined {
+  return env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() })).codes.get(email.toLowerCase());
+}

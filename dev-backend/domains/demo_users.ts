@@ -1,0 +1,37 @@
+/** The demo accounts every domain's seed refers to. Passwords are the demo's own, named in the README. */
+export const DEMO = {
+  anna: {
+    id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000001',
+    email: 'demo@velmora.app',
+    password: 'Velmora-Demo-2026',
+    firstName: 'Anna',
+    lastName: 'Berger',
+    language: 'de',
+  },
+  milan: {
+    id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000002',
+    email: 'vyx@velmora.app',
+    password: 'Vyx-Demo-2026',
+    firstName: 'Milan',
+    lastName: 'Petrović',
+    language: 'sr',
+  },
+  thomas: {
+    id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000003',
+    email: 'firma@velmora.app',
+    password: 'Firma-Demo-2026',
+    firstName: 'Thomas',
+    lastName: 'Keller',
+    language: 'de',
+  },
+  lena: {
+    id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000004',
+    email: 'lena@velmora.app',
+    password: 'Lena-Demo-2026',
+    firstName: 'Lena',
+    lastName: 'Hoffmann',
+    language: 'en',
+  },
+} as const;
+
+export type DemoUserKey = keyof typeof DEMO;

@@ -1,0 +1,5 @@
+import type { DevDomain } from '../env';
+import { authDomain } from './auth_domain';
+
+/** Every domain the stand-in backend serves; each adds its routes and demo data. */
+export const domains: DevDomain[] = [authDomain];

@@ -1,0 +1,21 @@
+const env: Partial<ImportMetaEnv> = (import.meta as { env?: ImportMetaEnv }).env ?? {};
+
+/** The stand-in backend on loopback, used when the build names no API host. */
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
+
+/** Build settings of the edition and the API host, and the run-time edition flag. */
+export class AppConfig {
+  /** The edition build setting: "vyx" builds the messenger edition. */
+  static edition: string = env.VITE_EDITION ?? 'velmora';
+
+  /** The API host: scheme and host, no path, no trailing "/". */
+  static apiBaseUrl: string = env.VITE_API_BASE_URL ?? DEFAULT_API_BASE_URL;
+
+  /** Set by the messenger entry point and by routes whose query says `flavor` "vyx". */
+  static runtimeVyx = false;
+
+  /** Evaluated on every use: the run-time flag can change while the app runs. */
+  static get isVYX(): boolean {
+    return AppConfig.runtimeVyx || AppConfig.edition.toLowerCase() === 'vyx';
+  }
+}

@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { startTestBackend, signedInClient } from '@/test/backend';
+import { ApiClient } from './api_client';
+import { DEMO } from '../../../dev-backend/domains/demo_users';
+
+const { backend, client } = startTestBackend();
+
+describe('ApiClient over loopback', () => {
+  it('sends the identification headers in their order', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const before = backend().requests.length;
+    await api.get('/users/me');
+    const req = backend().requests.slice(before).find((r) => r.path === '/users/me')!;
+    const names = req.rawHeaders.map(([k]) => k.toLowerCase());
+    const ours = ['content-type', 'accept', 'x-client-platform', 'x-client-os', 'x-client-app', 'x-app-flavor', 'x-device-instance-id', 'authorization'];
+    expect(names.filter((n) => ours.includes(n))).toEqual(ours);
+    const h = Object.fromEntries(req.rawHeaders.map(([k, v]) => [k.toLowerCase(), v]));
+    expect(h['x-client-platform']).toBe('apk');
+    expect(h['x-client-os']).toBe('android');
+    expect(h['x-client-app']).toBe('velmora');
+    expect(h['x-app-flavor']).toBe('velmora_prod');
+    expect(h['x-device-instance-id']).toMatch(/^velmora_prod_android_[0-9a-f-]{36}$/);
+    expect(h.authorization).toMatch(/^Bearer at_/);
+  });
+
+  it('encodes a form body with %20 and %26 in map order', async () => {
+    const api = client();
+    const before = backend().requests.length;
+    await api.request('/auth/login', 'POST', {
+      body: { username: 'a b&c', password: 'x y' },
+      contentType: 'application/x-www-form-urlencoded',
+      requiresAuth: false,
+    });
+    expect(backend().requests[before].body).toBe('username=a%20b%26c&password=x%20y');
+  });
+
+  it('refreshes once on 401 and repeats the request', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    backend().tokens.expireAll();
+    const before = backend().requests.length;
+    const res = await api.get('/users/me');
+    expect(res.error).toBeUndefined();
+    expect(res.statusCode).toBe(200);
+    const paths = backend().requests.slice(before).map((r) => r.path);
+    expect(paths).toEqual(['/users/me', '/auth/refresh', '/users/me']);
+  });
+
+  it('shares one refresh between two requests that get 401 together', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    backend().tokens.expireAll();
+    const before = backend().requests.length;
+    const [a, b] = await Promise.all([api.get('/users/me'), api.get('/users/me')]);
+    expect(a.statusCode).toBe(200);
+    expect(b.statusCode).toBe(200);
+    const paths = backend().requests.slice(before).map((r) => r.path);
+    expect(paths.filter((p) => p === '/auth/refresh')).toHaveLength(1);
+    expect(paths.filter((p) => p === '/users/me')).toHaveLength(4);
+  });
+
+  it('a refused refresh calls onUnauthorized and returns the 401 error', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    backend().tokens.expireAll();
+    await api.tokenStorage.saveTokens((await api.tokenStorage.getAccessToken())!, 'rt_unknown');
+    let signedOut = 0;
+    api.onUnauthorized = () => {
+      signedOut++;
+    };
+    const res = await api.get('/users/me');
+    expect(res).toMatchObject({ statusCode: 401, error: 'Not authenticated' });
+    expect(signedOut).toBe(1);
+  });
+
+  it('keeps the tokens when the refresh cannot reach the server', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    backend().tokens.expireAll();
+    ApiClient.refreshTimeoutMs = 150;
+    backend().delay('/auth/refresh', 600);
+    let signedOut = 0;
+    api.onUnauthorized = () => {
+      signedOut++;
+    };
+    try {
+      const refreshBefore = await api.tokenStorage.getRefreshToken();
+      const res = await api.get('/users/me');
+      expect(res.statusCode).toBe(401);
+      expect(signedOut).toBe(0);
+      expect(await api.tokenStorage.getRefreshToken()).toBe(refreshBefore);
+    } finally {
+      ApiClient.refreshTimeoutMs = 10_000;
+    }
+  });
+
+  it('without a refresh token a 401 signs out without a refresh request', async () => {
+    const api = client();
+    let signedOut = 0;
+    api.onUnauthorized = () => {
+      signedOut++;
+    };
+    const before = backend().requests.length;
+    const res = await api.get('/users/me');
+    expect(res.statusCode).toBe(401);
+    expect(signedOut).toBe(1);
+    expect(backend().requests.slice(before).map((r) => r.path)).toEqual(['/users/me']);
+  });
+
+  it('requiresAuth false hands a 401 back unchanged', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    let signedOut = 0;
+    api.onUnauthorized = () => {
+      signedOut++;
+    };
+    const before = backend().requests.length;
+    const res = await api.get('/users/me', { requiresAuth: false });
+    expect(res.statusCode).toBe(401);
+    expect(signedOut).toBe(0);
+    const sent = backend().requests.slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].rawHeaders.some(([k]) => k.toLowerCase() === 'authorization')).toBe(false);
+  });
+
+  it('reports a time-out as a network error', async () => {
+    ApiClient.requestTimeoutMs = 150;
+    backend().delay('/users/me', 600);
+    try {
+      const res = await client().get('/users/me');
+      expect(res.error).toMatch(/^Network error: TimeoutException/);
+      expect(res.statusCode).toBeUndefined();
+    } finally {
+      ApiClient.requestTimeoutMs = 30_000;
+    }
+  });
+
+  it.each([
+    [{ detail: 'Kaputt' }, 'Kaputt'],
+    [{ message: 'Nur Nachricht' }, 'Nur Nachricht'],
+    [{ detail: null, message: 'M' }, 'M'],
+    [{}, 'Unknown error'],
+    [{ detail: [{ loc: ['body', 'email'], msg: 'required' }] }, '[{"loc":["body","email"],"msg":"required"}]'],
+    ['<html>down</html>', 'Unexpected server response (502)\nBody: <html>down</html>'],
+    ['x'.repeat(120), `Unexpected server response (502)\nBody: ${'x'.repeat(100)}...`],
+  ])('turns the error body %j into its text', async (body, expected) => {
+    backend().inject('/probe', 502, body);
+    const res = await client().get('/probe', { requiresAuth: false });
+    expect(res).toMatchObject({ error: expected, statusCode: 502 });
+    expect(res.data).toBeUndefined();
+  });
+
+  it('a non-JSON 2xx answer with a parser is a network error, without one the status alone', async () => {
+    backend().inject('/probe', 200, 'not json', 2);
+    const parsed = await client().get('/probe', { parser: (j) => j, requiresAuth: false });
+    expect(parsed.error).toMatch(/^Network error: /);
+    const plain = await client().get('/probe', { requiresAuth: false });
+    expect(plain).toMatchObject({ statusCode: 200 });
+    expect(plain.error).toBeUndefined();
+    expect(plain.data).toBeUndefined();
+  });
+
+  it('an unsupported method names itself', async () => {
+    const res = await client().request('/x', 'TRACE');
+    expect(res.error).toBe('Network error: Exception: Unsupported HTTP method: TRACE');
+  });
+});
+
+describe('ApiClient addresses', () => {
+  const api = new ApiClient('https://api.example.org/', null as never);
+  it.each([
+    ['graves', undefined, 'https://api.example.org/graves'],
+    ['/graves', undefined, 'https://api.example.org/graves'],
+    ['/graves?page=2', undefined, 'https://api.example.org/graves?page=2'],
+    ['/graves?page=2', { q: 'a b' }, 'https://api.example.org/graves?q=a%20b'],
+  ])('%s with %j', (path, query, expected) => {
+    expect(api._buildUri(path, query)).toBe(expected);
+  });
+
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['uploads/a.jpg', 'https://api.example.org/uploads/a.jpg'],
+    ['/uploads/a.jpg', 'https://api.example.org/uploads/a.jpg'],
+    ['https://cdn.example.org/x.png', 'https://cdn.example.org/x.png'],
+  ])('resolveUrl(%j)', (url, expected) => {
+    expect(api.resolveUrl(url)).toBe(expected);
+  });
+
+  it('resolveUrl cuts an /api/v1 suffix of the base', () => {
+    expect(ApiClient.resolveAgainst('https://h.org/api/v1', 'a.png')).toBe('https://h.org/a.png');
+    expect(ApiClient.resolveAgainst('https://h.org/api', 'a.png')).toBe('https://h.org/a.png');
+  });
+});

@@ -1,0 +1,33 @@
+/**
+ * One platform facility (key-value store, encrypted store, notifications, ...):
+ * a web implementation for the app, a recording fake for tests, and a slot the
+ * Android shell or a test can fill with its own.
+ */
+export class Facility<T> {
+  private static readonly all: Facility<unknown>[] = [];
+  private static fakeMode = false;
+
+  private _impl: T | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly makeWeb: () => T,
+    private readonly makeFake: () => T,
+  ) {
+    Facility.all.push(this as Facility<unknown>);
+  }
+
+  get(): T {
+    return (this._impl ??= Facility.fakeMode ? this.makeFake() : this.makeWeb());
+  }
+
+  set(impl: T): void {
+    this._impl = impl;
+  }
+
+  /** Every facility turns into a fresh fake (made when first read). */
+  static useFakes(): void {
+    Facility.fakeMode = true;
+    for (const f of Facility.all) f._impl = null;
+  }
+}

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll } from 'vitest';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import type { DevBackendOptions } from '../../dev-backend/env';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/network/api_client';
+import { TokenStorage } from '@/core/security/token_storage';
+
+/**
+ * Starts the stand-in backend on a free loopback port for the tests of one file.
+ * `backend()` gives the running instance; `client()` a fresh ApiClient pointed at it.
+ */
+export function startTestBackend(options: DevBackendOptions = {}) {
+  let running: DevBackend | null = null;
+  beforeAll(async () => {
+    running = await startDevBackend(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const backend = (): DevBackend => {
+    if (!running) throw new Error('backend not started');
+    return running;
+  };
+  return {
+    backend,
+    client: (): ApiClient => {
+      AppConfig.apiBaseUrl = backend().url;
+      return new ApiClient(backend().url, new TokenStorage());
+    },
+  };
+}
+
+/** Signs a demo user in through the client's own road and returns the client. */
+export async function signedInClient(api: ApiClient, email: string, password: string): Promise<ApiClient> {
+  const res = await api.request<Record<string, string>>('/auth/login', 'POST', {
+    body: { username: email, password },
+    contentType: 'application/x-www-form-urlencoded',
+    requiresAuth: false,
+  });
+  if (res.error) throw new Error(res.error);
+  await api.tokenStorage.saveTokens(res.data!.access_token, res.data!.refresh_token);
+  return api;
+}

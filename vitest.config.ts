@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    testTimeout: 15000,
+    // happy-dom mirrors a browser console: answers with error statuses and aborted
+    // requests are expected in tests and would only drown real output.
+    onConsoleLog(log) {
+      if (/^(GET|POST|PUT|PATCH|DELETE|HEAD) http\S+ \d{3} /.test(log) || log.includes('socket hang up')) return false;
+      return undefined;
+    },
+  },
+});
