@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-vyx', 'node_modules', 'e2e/artifacts', 'coverage'] },
+  { ignores: ['dist', 'dist-vyx', 'node_modules', 'e2e/artifacts', 'e2e/.build', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

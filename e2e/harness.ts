@@ -1,0 +1,102 @@
+import { after, before } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import { findChromium } from './chromium';
+import { serveStatic } from './static_server';
+
+/** Where the road runner put the two builds, and the API port they were built for. */
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8798);
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'e2e/.build';
+export const ARTIFACTS = 'e2e/artifacts';
+
+export type Edition = 'full' | 'vyx';
+
+export interface Stack {
+  backend: DevBackend;
+  appUrl: (edition?: Edition) => string;
+  browser: Browser;
+  /** A new phone-sized browser context whose pages fail the road on any console error. */
+  phone: () => Promise<Phone>;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  screenshot: (name: string) => Promise<void>;
+  close: () => Promise<void>;
+}
+
+/**
+ * Starts a fresh stand-in backend, serves both builds and launches Chromium for the
+ * roads of one file. Pages report console errors through `phone().errors`.
+ */
+export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stack {
+  let stack: Stack | null = null;
+  const closers: (() => Promise<void>)[] = [];
+
+  before(async () => {
+    const backend = await startDevBackend({ port: E2E_API_PORT, accessTokenTtlMs: opts.accessTokenTtlMs });
+    closers.push(() => backend.close());
+    const full = await serveStatic(`${BUILD_DIR}/full`);
+    closers.push(full.close);
+    const vyx = await serveStatic(`${BUILD_DIR}/vyx`, 0, 'index_vyx.html');
+    closers.push(vyx.close);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ],
+    });
+    closers.push(() => browser.close());
+    mkdirSync(ARTIFACTS, { recursive: true });
+    stack = {
+      backend,
+      browser,
+      appUrl: (edition = 'full') => (edition === 'vyx' ? vyx.url : full.url),
+      phone: async () => {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          locale: 'de-DE',
+        });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('console', (m) => {
+          if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        });
+        page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
+        return {
+          context,
+          page,
+          errors,
+          screenshot: async (name) => {
+            await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+          },
+          close: () => context.close(),
+        };
+      },
+    };
+  });
+
+  after(async () => {
+    for (const c of closers.reverse()) await c().catch(() => {});
+  });
+
+  return () => {
+    if (!stack) throw new Error('stack not started');
+    return stack;
+  };
+}
