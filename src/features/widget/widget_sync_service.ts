@@ -147,7 +147,6 @@ export class WidgetSyncService {
       return !created || !lastViewed || created.ms >= lastViewed.ms;
     }).length;
 
-    let own: GraveOfferingModel[] = [];
     let all: GraveOfferingModel[] = [];
     let ownFailed = false;
     const counts = { candle: 0, flower: 0, prayer: 0 };
@@ -155,7 +154,7 @@ export class WidgetSyncService {
     const quotes: string[] = [];
     const visitors: JsonMap[] = [];
     try {
-      own = await offerings.getOfferings(pin.entityId, pin.entityType);
+      const own = await offerings.getOfferings(pin.entityId, pin.entityType);
       all = [...own];
       const parent = asText(record.parent_grave_id);
       if (parent) all.push(...(await offerings.getOfferings(parent, 'grave').catch(() => [])));
