@@ -70,8 +70,8 @@ describe('WidgetSyncService summaries', () => {
     [{ birth_date: '1850-03-01', death_date: '2020-05-02' }, '† 2020'],
     [{ birth_date: '1940' }, '* 1940'],
     [{}, ''],
-  ])('years of %j are %j', (r, expected) => {
-    expect(WidgetSyncService._formatYears(r.birth_date, (r as { death_date?: string }).death_date)).toBe(expected);
+  ])('years of %j are %j', (r: { birth_date?: string; death_date?: string }, expected) => {
+    expect(WidgetSyncService._formatYears(r.birth_date, r.death_date)).toBe(expected);
   });
 
   it('no pins store "[]", redraw all four providers and tell the watch', async () => {
