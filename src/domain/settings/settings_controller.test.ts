@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueFacility } from '@/core/platform/platform';
 import { MemoryKeyValueStore, WebKeyValueStore, type PrefValue } from '@/core/platform/key_value_store';
 import { AppConfig } from '@/core/config/app_config';
@@ -316,8 +316,15 @@ describe('chat flags, drafts and parked contacts', () => {
 });
 
 describe('office hours', () => {
-  const at = (c: SettingsController, h: number, m: number) => {
-    c.now = () => new Date(2025, 5, 2, h, m, 59);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const at = (_: SettingsController, h: number, m: number) => {
+    vi.setSystemTime(new Date(2025, 5, 2, h, m, 59));
   };
 
   it.each<[string | null, number, number, boolean]>([
