@@ -80,19 +80,58 @@ test('the messenger edition starts, and the floating sign-in button shows for gu
   await page.getByText('VYX Login').waitFor();
   await phone.screenshot('login-vyx');
 
-  // A guest opens a page that is not the dashboard or a sign-in page.
-  await page.evaluate(() => {
-    location.hash = '';
-  });
   await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
   await waitForRoute(page, '/forgot-password');
   await page.getByRole('heading').waitFor();
+  assert.equal(await page.getByTestId('floating-auth-button').count(), 0, 'hidden on the password pages');
   await page.goBack();
   await waitForRoute(page, '/login');
   await page.getByRole('button', { name: 'Zurück zur Startseite' }).click();
   await waitForRoute(page, '/dashboard');
   assert.equal(await page.getByTestId('floating-auth-button').count(), 0, 'hidden on the dashboard');
+  assert.deepEqual(phone.errors.filter((e) => !e.includes('401')), []);
+  await phone.close();
+});
 
+test('a widget link parked during the splash opens its page, where a guest can drag the sign-in button', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  const link = encodeURIComponent('velmora://widget?action=open_grave&id=g-1&type=grave');
+  await page.goto(`${stack().appUrl('full')}?widget=${link}`);
+  await page.getByTestId('splash').waitFor();
+  await waitForRoute(page, '/grave/detail', 10000);
+  const button = page.getByTestId('floating-auth-button');
+  await button.waitFor();
+  // Centres, since the button pulses in size around its middle.
+  const centre = async () => {
+    const b = (await button.boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const near = (a: number, b: number) => assert.ok(Math.abs(a - b) <= 1, `${a} is not ${b}`);
+  const start = await centre();
+  near(start.x, 390 / 2);
+  near(start.y, 844 - 136 + 28);
+  await phone.screenshot('floating-auth-button');
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x - 100, start.y - 300, { steps: 8 });
+  await page.mouse.up();
+  const moved = await centre();
+  near(moved.x, start.x - 100);
+  near(moved.y, start.y - 300);
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('floating_auth_btn')));
+  assert.equal(stored.length, 2, 'the place is remembered');
+  await page.mouse.move(moved.x, moved.y);
+  await page.mouse.down();
+  await page.mouse.move(-200, moved.y, { steps: 8 });
+  await page.mouse.up();
+  near((await centre()).x, 16 + 28);
+  const here = await centre();
+  await page.mouse.click(here.x, here.y);
+  await page.getByTestId('auth-options-sheet').waitFor();
+  await phone.screenshot('auth-options-sheet');
+  await page.getByText('Konto erstellen').first().click();
+  await waitForRoute(page, '/register');
   assert.deepEqual(phone.errors.filter((e) => !e.includes('401')), []);
   await phone.close();
 });
