@@ -82,15 +82,7 @@ export function VerificationDialog({ onVerify }: { onVerify: VerifyCallback }) {
   const chooseDocument = async () => {
     const source = await navigator.showSheet<ImageSource>(() => <SourceSheet />);
     if (!source) return;
-    let file: File | null = null;
-    if (source === 'camera') file = await fromCamera(false);
-    else {
-      try {
-        file = await picker.pickImage('gallery');
-      } catch {
-        file = null;
-      }
-    }
+    const file = source === 'camera' ? await fromCamera(false) : await picker.pickImage('gallery').catch(() => null);
     if (file && live.current) setIdDocument(file);
   };
 
