@@ -1,6 +1,9 @@
 import { ApiClient } from '@/core/network/api_client';
 import { AppScope } from '@/core/state/app_scope';
 import { TranslationService } from '@/core/utils/translation_service';
+import { AssetService } from '@/data/services/asset_service';
+import { MediaService } from '@/data/services/media_service';
+import { OfferingService } from '@/data/services/offering_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import type { AppServices } from './app_services';
@@ -12,6 +15,9 @@ export class AppScopeTable {
   static build(s: AppServices): AppScope {
     return new AppScope()
       .value(ApiClient, s.api)
+      .value(MediaService, s.mediaService)
+      .value(OfferingService, s.offeringService)
+      .value(AssetService, s.assetService)
       .observable(AuthState, () => {
         const auth = new AuthState(s.authService);
         s.api.onUnauthorized = () => void auth.logout();
