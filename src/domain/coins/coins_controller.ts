@@ -1,6 +1,23 @@
 import type { Json, JsonMap } from '@/core/decoding/json';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { CoinsService } from '@/data/services/coins_service';
+
+/** What the controller uses of the wallet service. */
+export interface CoinsWallet {
+  /** The balance answer, or none when the backend could not be asked or gave no readable answer. */
+  getBalanceAnswer(): Promise<JsonMap | null>;
+  spendCoins(amount: number, description: string, referenceId?: string | null): Promise<JsonMap>;
+  transferCoins(args: {
+    amount: number;
+    recipientId: string;
+    note: string;
+    conversationId?: string | null;
+    targetCompanyId?: string | null;
+    sendToPersonal: boolean;
+    isBusinessProfile: boolean;
+  }): Promise<JsonMap>;
+  donate(creditCoins: boolean, amountEur: number): Promise<JsonMap>;
+  rewardAd(adId?: string | null): Promise<JsonMap>;
+}
 
 /** A whole number of Zarel from an answer: a real number is cut towards zero; anything else is none. */
 function wholeOrNull(v: Json | undefined): number | null {
@@ -15,11 +32,11 @@ function failureText(e: unknown): string {
 
 /** The signed-in user's personal Zarel balance and the wallet operations that change it. */
 export class CoinsController extends ChangeNotifier {
-  private readonly _service: CoinsService;
+  private readonly _service: CoinsWallet;
   balance = 0;
   coinsPerEur = 2.0;
 
-  constructor(service: CoinsService) {
+  constructor(service: CoinsWallet) {
     super();
     this._service = service;
   }
@@ -30,7 +47,7 @@ export class CoinsController extends ChangeNotifier {
    */
   async fetchBalance(): Promise<void> {
     try {
-      const answer = await this._service.fetchBalanceAnswer();
+      const answer = await this._service.getBalanceAnswer();
       if (answer) {
         const balance = answer.balance;
         if (balance !== undefined && balance !== null && typeof balance !== 'number') {
@@ -81,7 +98,8 @@ export class CoinsController extends ChangeNotifier {
   ): Promise<JsonMap> {
     if (this.balance < amount) return { success: false, message: 'Nicht genügend Zarel vorhanden.' };
     try {
-      const answer = await this._service.transferCoins(amount, {
+      const answer = await this._service.transferCoins({
+        amount,
         recipientId: opts.recipientId,
         note: opts.note ?? '',
         conversationId: opts.conversationId ?? null,
