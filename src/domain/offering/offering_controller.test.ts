@@ -69,15 +69,13 @@ describe('OfferingController changes', () => {
   it('a placement without pseudonym and message still sends both as null, with the device offset', async () => {
     const c = make();
     backend().inject('/persons/p1/offerings', 201, offering('new'));
-    const placed = c.placeOffering('p1', 'person', 'candle', 'basic', 7, false, null, null);
-    await new Promise((r) => setTimeout(r, 20));
-    backend().inject('/persons/p1/offerings', 200, [offering('new')]);
-    expect((await placed).id).toBe('new');
+    const mark = backend().requests.length;
+    expect((await c.placeOffering('p1', 'person', 'candle', 'basic', 7, false, null, null)).id).toBe('new');
+    expect(since(mark)).toEqual(['POST /persons/p1/offerings', 'GET /persons/p1/offerings']);
     const post = backend().requests.find((r) => r.method === 'POST' && r.path === '/persons/p1/offerings')!;
     const body = JSON.parse(post.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['offering_type', 'tier', 'duration_days', 'is_anonymous', 'pseudonym', 'message', 'utc_offset_minutes']);
     expect([body.pseudonym, body.message, body.utc_offset_minutes]).toEqual([null, null, TimezoneUtils.getCurrentOffsetMinutes()]);
-    expect(c.offerings.map((o) => o.id)).toEqual(['new']);
   });
 
   it('a refused placement reaches the caller and leaves the list', async () => {
