@@ -80,3 +80,26 @@ describe('InteractionController blocks', () => {
     expect(await c.getBlockedUsers('g1')).toHaveLength(count);
   });
 });
+
+describe('InteractionController blocks against the demo graves', () => {
+  const GRAVE = 'b1000000-0000-4000-8000-000000000001';
+
+  it('the grave owner blocks and unblocks a visitor; anyone else is refused', async () => {
+    const { signedInClient } = await import('@/test/backend');
+    const { DEMO } = await import('../../../dev-backend/domains/demo_users');
+    const ownerApi = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const owner = new InteractionController(ownerApi, new OfferingService(ownerApi));
+    expect(await owner.blockUser(GRAVE, DEMO.milan.id)).toBe(true);
+    expect((await owner.getBlockedUsers(GRAVE)).map((b) => b.user_id)).toEqual([DEMO.milan.id]);
+
+    // The device keeps one sign-in: from here on the visitor is signed in.
+    const otherApi = await signedInClient(client(), DEMO.milan.email, DEMO.milan.password);
+    const other = new InteractionController(otherApi, new OfferingService(otherApi));
+    expect(await other.unblockUser(GRAVE, DEMO.milan.id)).toBe(false);
+    expect(await other.getBlockedUsers(GRAVE)).toEqual([]);
+
+    await signedInClient(ownerApi, DEMO.anna.email, DEMO.anna.password);
+    expect(await owner.unblockUser(GRAVE, DEMO.milan.id)).toBe(true);
+    expect(await owner.getBlockedUsers(GRAVE)).toEqual([]);
+  });
+});
