@@ -1,23 +1,6 @@
 import type { Json, JsonMap } from '@/core/decoding/json';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-
-/** What the controller uses of the wallet service. */
-export interface CoinsWallet {
-  /** The balance answer, or none when the backend could not be asked or gave no readable answer. */
-  getBalanceAnswer(): Promise<JsonMap | null>;
-  spendCoins(amount: number, description: string, referenceId?: string | null): Promise<JsonMap>;
-  transferCoins(args: {
-    amount: number;
-    recipientId: string;
-    note: string;
-    conversationId?: string | null;
-    targetCompanyId?: string | null;
-    sendToPersonal: boolean;
-    isBusinessProfile: boolean;
-  }): Promise<JsonMap>;
-  donate(creditCoins: boolean, amountEur: number): Promise<JsonMap>;
-  rewardAd(adId?: string | null): Promise<JsonMap>;
-}
+import { CoinsService } from '@/data/services/coins_service';
 
 /** A whole number of Zarel from an answer: a real number is cut towards zero; anything else is none. */
 function wholeOrNull(v: Json | undefined): number | null {
@@ -32,11 +15,11 @@ function failureText(e: unknown): string {
 
 /** The signed-in user's personal Zarel balance and the wallet operations that change it. */
 export class CoinsController extends ChangeNotifier {
-  private readonly _service: CoinsWallet;
+  private readonly _service: CoinsService;
   balance = 0;
   coinsPerEur = 2.0;
 
-  constructor(service: CoinsWallet) {
+  constructor(service: CoinsService) {
     super();
     this._service = service;
   }
@@ -47,8 +30,8 @@ export class CoinsController extends ChangeNotifier {
    */
   async fetchBalance(): Promise<void> {
     try {
-      const answer = await this._service.getBalanceAnswer();
-      if (answer) {
+      const answer = await this._service.getBalance();
+      if (!CoinsService.isFallback(answer)) {
         const balance = answer.balance;
         if (balance !== undefined && balance !== null && typeof balance !== 'number') {
           throw new TypeError(`balance is not a number: ${JSON.stringify(balance)}`);
