@@ -1,5 +1,19 @@
 import type { DevDomain } from '../env';
 import { authDomain } from './auth_domain';
+import { chatSocketDomain } from './chat_socket_domain';
+import { companyDomain } from './company_domain';
+import { contactDomain } from './contact_domain';
+import { conversationDomain } from './conversation_domain';
+import { familyDomain } from './family_domain';
+import { walletDomain } from './wallet_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
-export const domains: DevDomain[] = [authDomain];
+export const domains: DevDomain[] = [
+  authDomain,
+  companyDomain,
+  conversationDomain,
+  chatSocketDomain,
+  contactDomain,
+  familyDomain,
+  walletDomain,
+];
