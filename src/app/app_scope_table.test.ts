@@ -14,6 +14,11 @@ import { startTestBackend } from '@/test/backend';
 
 const { backend, client } = startTestBackend();
 
+/** Waits until `done` holds, at most two seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 /** The memorial road's entries, in the order the scope must hold them. */
 const ORDER = [
   'ApiClient',
@@ -50,9 +55,9 @@ describe('AppScopeTable, memorial road entries', () => {
     scope.read(CoinsController);
     scope.read(AssetController);
     scope.read(UserPinController);
-    await new Promise((r) => setTimeout(r, 50));
-    const paths = backend().requests.slice(mark).map((r) => r.path.split('?')[0]);
-    expect(paths).toEqual(expect.arrayContaining(['/coins/balance', '/assets', '/pins/']));
+    const paths = () => backend().requests.slice(mark).map((r) => r.path.split('?')[0]);
+    await until(() => paths().length >= 3);
+    expect(paths()).toEqual(expect.arrayContaining(['/coins/balance', '/assets', '/pins/']));
     expect(scope.isMade(GraveController)).toBe(false);
   });
 
@@ -63,9 +68,10 @@ describe('AppScopeTable, memorial road entries', () => {
     expect(lists.every((c) => c.filterController === filters)).toBe(true);
     const mark = backend().requests.length;
     filters.addFilter(new LocationFilterModel({ id: 'f', name: 'Berlin', latitude: 52.5, longitude: 13.4, radiusKm: 20 }));
+    const persons = lists[0] as PersonController;
+    await until(() => !persons.isLoading && backend().requests.length > mark);
     await new Promise((r) => setTimeout(r, 50));
-    const paths = backend().requests.slice(mark).map((r) => r.path.split('?')[0]);
-    expect(paths).toEqual(['/profiles/']);
+    expect(backend().requests.slice(mark).map((r) => r.path.split('?')[0])).toEqual(['/profiles/']);
     expect(lists.every((c) => c.filterController === filters)).toBe(true);
   });
 });
