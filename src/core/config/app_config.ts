@@ -11,6 +11,9 @@ export class AppConfig {
   /** The API host: scheme and host, no path, no trailing "/". */
   static apiBaseUrl: string = env.VITE_API_BASE_URL ?? DEFAULT_API_BASE_URL;
 
+  /** The public machine-translation service: scheme and host, no trailing "/". */
+  static machineTranslationBaseUrl: string = env.VITE_MACHINE_TRANSLATION_URL ?? 'https://translate.googleapis.com';
+
   /** Set by the messenger entry point and by routes whose query says `flavor` "vyx". */
   static runtimeVyx = false;
 
