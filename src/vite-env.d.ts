@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_MACHINE_TRANSLATION_URL?: string;
+  readonly VITE_CALENDAR_UID_HOST?: string;
 }
