@@ -3,6 +3,7 @@ import { BroadcastStream, type StreamSubscription } from '@/core/state/broadcast
 import { FramePhase } from '@/core/state/frame_phase';
 import { AppConfig } from '@/core/config/app_config';
 import type { JsonMap } from '@/core/decoding/json';
+import { ApiPath } from '@/core/network/api_path';
 import { DateTime } from '@/core/utils/date_time';
 import { NotificationService } from '@/core/services/notification_service';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -107,8 +108,8 @@ export class MemoryController extends ChangeNotifier {
     super();
     this.socketService = socketService;
     this.memoryService = memoryService;
-    this.conversationService = new ConversationService(memoryService.apiClient);
-    this._autoSaver = new MediaAutoSaver((url) => memoryService.apiClient.resolveUrl(url));
+    this.conversationService = new ConversationService(memoryService.api);
+    this._autoSaver = new MediaAutoSaver((url) => memoryService.api.resolveUrl(url));
   }
 
   // ---------------------------------------------------------------- scope
@@ -743,7 +744,7 @@ export class MemoryController extends ChangeNotifier {
   async updateDirectMessageDescription(messageId: string, text: string): Promise<boolean> {
     try {
       if (messageId === '') return false;
-      const res = await this.memoryService.apiClient.request<MemoryModel>(`/memories/${encodeURIComponent(messageId)}`, 'PUT', {
+      const res = await this.memoryService.api.request<MemoryModel>(ApiPath.of`/memories/${messageId}`, 'PUT', {
         body: { description: text },
         parser: (json) => MemoryModel.fromJson(json as JsonMap),
       });
@@ -770,7 +771,7 @@ export class MemoryController extends ChangeNotifier {
 
   async fetchUserStatus(userId: string): Promise<void> {
     try {
-      this._userService ??= new UserService(this.memoryService.apiClient);
+      this._userService ??= new UserService(this.memoryService.api);
       const res = await this._userService.getUserById(userId);
       if (!res.data) return;
       this.userStatuses = new Map(this.userStatuses).set(userId, res.data);
