@@ -236,7 +236,8 @@ export class MemoryController extends ChangeNotifier {
     this._memoriesGeneration++;
     void WearSyncService.syncMessengerBadge(0);
     this.disposeSocket();
-    this.notifyListeners();
+    // The scope clears from inside its update, which may run while the tree is built.
+    this._safeNotifyListeners();
   }
 
   disposeSocket(): void {
