@@ -25,3 +25,8 @@ export const VELMORA_CULTURES: readonly VelmoraCulture[] = [
   VelmoraCulture.serbian,
   VelmoraCulture.serbianBlue,
 ];
+
+/** A stored index outside the list gives the standard culture. */
+export function cultureFromIndex(index: number | null | undefined): VelmoraCulture {
+  return VELMORA_CULTURES.includes(index as VelmoraCulture) ? (index as VelmoraCulture) : VelmoraCulture.standard;
+}
