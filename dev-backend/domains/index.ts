@@ -1,5 +1,27 @@
 import type { DevDomain } from '../env';
 import { authDomain } from './auth_domain';
+import { assetDomain } from './asset_domain';
+import { calendarDomain } from './calendar_domain';
+import { funeralEventDomain } from './funeral_event_domain';
+import { graveDomain } from './grave_domain';
+import { locationDomain } from './location_domain';
+import { mediaDomain } from './media_domain';
+import { memoryDomain } from './memory_domain';
+import { offeringDomain } from './offering_domain';
+import { personDomain } from './person_domain';
+import { pinDomain } from './pin_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
-export const domains: DevDomain[] = [authDomain];
+export const domains: DevDomain[] = [
+  authDomain,
+  locationDomain,
+  personDomain,
+  graveDomain,
+  offeringDomain,
+  memoryDomain,
+  mediaDomain,
+  assetDomain,
+  pinDomain,
+  funeralEventDomain,
+  calendarDomain,
+];
