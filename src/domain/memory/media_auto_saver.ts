@@ -1,5 +1,6 @@
 import type { MemoryModel } from '@/data/models/memory_model';
 import { gallerySaverFacility } from '@/core/platform/gallery_saver';
+import { DebugLog } from '@/core/utils/debug_log';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -41,7 +42,7 @@ export class MediaAutoSaver {
             ? 'video'
             : null;
       if (!kind) {
-        console.debug(`[MemoryController] Not saved: ${raw} (Auto-Gallery only for images/videos)`);
+        DebugLog.write(`[MemoryController] Not saved: ${raw} (Auto-Gallery only for images/videos)`);
         return;
       }
       const url = new URL(this.resolveUrl(raw));
@@ -58,7 +59,7 @@ export class MediaAutoSaver {
       if (kind === 'image') await gallery.saveImage(bytes, name, MediaAutoSaver.album);
       else await gallery.saveVideo(bytes, name, MediaAutoSaver.album);
     } catch (e) {
-      console.debug(`[MemoryController] Error in auto-save: ${String(e)}`);
+      DebugLog.write(`[MemoryController] Error in auto-save: ${String(e)}`);
     }
   }
 

@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import { BroadcastStream, type StreamSubscription } from '@/core/state/broadcast_stream';
 import { FramePhase } from '@/core/state/frame_phase';
 import { AppConfig } from '@/core/config/app_config';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiPath } from '@/core/network/api_path';
+import { BroadcastStream } from '@/core/utils/broadcast_stream';
 import { DateTime } from '@/core/utils/date_time';
+import { DebugLog } from '@/core/utils/debug_log';
 import { NotificationService } from '@/core/services/notification_service';
 import { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -28,7 +29,7 @@ const newestFirst = (a: MemoryModel, b: MemoryModel) => b.createdAt.ms - a.creat
 /** Oldest first by creation time. */
 const oldestFirst = (a: MemoryModel, b: MemoryModel) => a.createdAt.ms - b.createdAt.ms;
 
-const log = (line: string) => console.debug(`[MemoryController] ${line}`);
+const log = (line: string) => DebugLog.write(`[MemoryController] ${line}`);
 
 function typeOf(m: MemoryModel): string {
   return (m.type ?? '').trim().toLowerCase();
@@ -40,8 +41,9 @@ function typeOf(m: MemoryModel): string {
  * subscription, the conversation poll, local chat notifications and the watch badge.
  */
 export class MemoryController extends ChangeNotifier {
-  static readonly pollIntervalMs = 20_000;
-  static readonly typingTimeoutMs = 4_000;
+  /** Timings in milliseconds (tests shorten them). */
+  static pollIntervalMs = 20_000;
+  static typingTimeoutMs = 4_000;
 
   readonly memoryService: MemoryService;
   readonly conversationService: ConversationService;
@@ -85,7 +87,8 @@ export class MemoryController extends ChangeNotifier {
   personMemories: Map<string, MemoryModel[]> = new Map();
   typingUsers: Map<string, boolean> = new Map();
   typingTimers: Map<string, ReturnType<typeof setTimeout>> = new Map();
-  socketSubscription: StreamSubscription | null = null;
+  /** Cancels this controller's listener on the socket's frames. */
+  socketSubscription: (() => void) | null = null;
   socketUserId: string | null = null;
   pollTimer: PeriodicTicker | null = null;
   notifiedMessageIds: Set<string> = new Set();
@@ -99,6 +102,7 @@ export class MemoryController extends ChangeNotifier {
   /** Rises with every first-page load of the feed; pages of an older load are dropped. */
   private _memoriesGeneration = 0;
   private _userService: UserService | null = null;
+  private _streamClosed = false;
   private readonly _autoSaver: MediaAutoSaver;
   private readonly _onFiltersChanged = () => {
     if (this.regionalOnly) void this.loadMemories();
@@ -241,7 +245,7 @@ export class MemoryController extends ChangeNotifier {
   }
 
   disposeSocket(): void {
-    this.socketSubscription?.cancel();
+    this.socketSubscription?.();
     this.socketSubscription = null;
     this.socketUserId = null;
     this.pollTimer?.cancel();
@@ -255,7 +259,7 @@ export class MemoryController extends ChangeNotifier {
 
   override dispose(): void {
     this._filterController?.removeListener(this._onFiltersChanged);
-    this.newMessageController.close();
+    this._streamClosed = true;
     this.disposeSocket();
     super.dispose();
   }
@@ -266,7 +270,7 @@ export class MemoryController extends ChangeNotifier {
     const previous = this.socketUserId;
     this.currentUserId = userId;
     if (previous !== null && !ChatIds.same(previous, userId)) {
-      this.socketSubscription?.cancel();
+      this.socketSubscription?.();
       this.socketSubscription = null;
       this._resetBookkeeping();
       void NotificationService.instance.cancelAll();
@@ -380,8 +384,12 @@ export class MemoryController extends ChangeNotifier {
       this._raiseAlerts(message, chatId);
     }
 
-    this.newMessageController.add(message);
+    this._publish(message);
     void this.loadConversations({ checkNewNotifications: false });
+  }
+
+  private _publish(message: MemoryModel): void {
+    if (!this._streamClosed) this.newMessageController.add(message);
   }
 
   private _remember(id: string): void {
@@ -552,7 +560,7 @@ export class MemoryController extends ChangeNotifier {
     if (background && this.activeChatMessages.length > 0 && ChatIds.isSet(this._currentUserId)) {
       const known = new Set(this.activeChatMessages.map((m) => m.id));
       for (const m of fetched) {
-        if (m.id !== '' && !known.has(m.id) && this._isMessageFromOtherIdentity(m)) this.newMessageController.add(m);
+        if (m.id !== '' && !known.has(m.id) && this._isMessageFromOtherIdentity(m)) this._publish(m);
       }
     }
     this.activeChatMessages = fetched;

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorial_ids';
 import { ApiClient } from '@/core/network/api_client';
 import { MemoryModel } from '@/data/models/memory_model';
 import { LocationFilterModel } from '@/data/models/location_filter_model';
@@ -154,33 +155,31 @@ describe('regional restriction', () => {
   };
 
   it('sends the filters only in regional mode and reloads when they change', async () => {
-    filters.addFilter(new LocationFilterModel({ name: 'Berlin', latitude: 52.52, longitude: 13.4, radiusKm: 25 }));
-    await flush();
-    await flush();
+    filters.addFilter(new LocationFilterModel({ id: 'f', name: 'Berlin', latitude: 52.52, longitude: 13.4, radiusKm: 25 }));
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(lastFilterParam().get('regional_only')).toBe('true');
     expect(lastFilterParam().get('filters_json')).toBe('[{"lat":52.52,"lon":13.4,"radius":25}]');
 
     controller.setRegionalOnly(false);
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
     expect(lastFilterParam().get('regional_only')).toBe('false');
     expect(lastFilterParam().has('filters_json')).toBe(false);
 
     const before = feedRequests().length;
-    filters.addFilter(new LocationFilterModel({ name: 'Köln', latitude: 50.9, longitude: 6.9, radiusKm: 10 }));
+    filters.addFilter(new LocationFilterModel({ id: 'f', name: 'Köln', latitude: 50.9, longitude: 6.9, radiusKm: 10 }));
     controller.setRegionalOnly(false);
-    await flush();
+    await new Promise((r) => setTimeout(r, 50));
     expect(feedRequests()).toHaveLength(before);
   });
 
   it('a new filter source takes over the listener', async () => {
     const other = new LocationFilterController();
     controller.filterController = other;
-    filters.addFilter(new LocationFilterModel({ name: 'Alt', latitude: 1, longitude: 1, radiusKm: 1 }));
-    await flush();
-    expect(feedRequests()).toHaveLength(0);
-    other.addFilter(new LocationFilterModel({ name: 'Neu', latitude: 2, longitude: 2, radiusKm: 2 }));
-    await flush();
+    filters.addFilter(new LocationFilterModel({ id: 'f', name: 'Alt', latitude: 1, longitude: 1, radiusKm: 1 }));
+    other.addFilter(new LocationFilterModel({ id: 'f', name: 'Neu', latitude: 2, longitude: 2, radiusKm: 2 }));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
     expect(feedRequests()).toHaveLength(1);
   });
 });
@@ -198,9 +197,13 @@ describe('search, cemetery lists and single memories', () => {
   });
 
   it('files a cemetery list by its type and drops unknown types', async () => {
-    const place = [...backend().db.table<Row>('memories').values()].find((m) => m.type === 'info')!.location_id as string;
-    await controller.loadMemoriesForLocation(place, { type: ' Info ' });
+    const place = MEMORIAL_IDS.waldfriedhof;
+    await controller.loadMemoriesForLocation(place, { type: 'info' });
     expect(controller.infos.length).toBeGreaterThan(0);
+    // The type goes out unchanged; the answer is filed by the trimmed, lower-cased type.
+    await controller.loadMemoriesForLocation(place, { type: ' Info ' });
+    expect(backend().requests.at(-1)!.path).toContain('type=%20Info%20');
+    expect(controller.infos).toEqual([]);
     await controller.loadMemoriesForLocation(place, { type: 'message' });
     expect(controller.locationMessageMap.get(place)?.length).toBeGreaterThan(0);
     expect(controller.locationMessages).toEqual(controller.locationMessageMap.get(place));
@@ -211,7 +214,7 @@ describe('search, cemetery lists and single memories', () => {
   });
 
   it('files a created community message under its place, else its cemetery, else nowhere', async () => {
-    const place = [...backend().db.table<Row>('memories').values()].find((m) => m.type === 'message')!.location_id as string;
+    const place = MEMORIAL_IDS.waldfriedhof;
     expect(await controller.createMemory(new MemoryModel({ type: 'message', title: 'Hallo', cemeteryId: place }))).toBe(true);
     expect(controller.locationMessageMap.get(place)?.map((m) => m.title)).toEqual(['Hallo']);
     expect(controller.lastSentMessageId).toBe(controller.locationMessageMap.get(place)![0].id);
