@@ -10,6 +10,7 @@ import { memoryDomain } from './memory_domain';
 import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
+import { translationDomain } from './translation_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
@@ -24,4 +25,5 @@ export const domains: DevDomain[] = [
   pinDomain,
   funeralEventDomain,
   calendarDomain,
+  translationDomain,
 ];

@@ -9,10 +9,19 @@ export interface HomeWidgetBridge {
   onWidgetClicked(listener: WidgetLinkListener): () => void;
 }
 
-/** Browsers have no home-screen widgets: nothing launches the app and nothing is tapped. */
+/**
+ * Browsers have no home-screen widgets: a widget link can only come with the
+ * address the app was opened with (its "widget" query value); nothing is tapped later.
+ */
 export class WebHomeWidgetBridge implements HomeWidgetBridge {
   async initiallyLaunchedFromHomeWidget(): Promise<URL | null> {
-    return null;
+    const link = new URLSearchParams(globalThis.location?.search ?? '').get('widget');
+    if (!link) return null;
+    try {
+      return new URL(link);
+    } catch {
+      return new URL('velmora:');
+    }
   }
 
   onWidgetClicked(_listener: WidgetLinkListener): () => void {

@@ -73,6 +73,7 @@ export class VelmoraThemes {
       },
       components: {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background, color: text } } },
+        MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },

@@ -156,6 +156,7 @@ export function RegisterScreen() {
         <Button
           fullWidth
           variant="contained"
+          data-testid="register-submit"
           disabled={busy}
           onClick={() => void register()}
           sx={{ py: 1.2, borderRadius: '10px', fontWeight: 600, letterSpacing: '1px' }}

@@ -78,8 +78,8 @@ export function FloatingAuthButtonOverlay() {
   useEffect(() => {
     if (hidden) return;
     initialised.current = true;
-    if (shown.x !== position.x || shown.y !== position.y) setPosition(shown);
-  });
+    if (shown.x !== position.x || shown.y !== position.y) setPosition({ x: shown.x, y: shown.y });
+  }, [hidden, shown.x, shown.y, position.x, position.y]);
 
   if (hidden) return null;
 
