@@ -11,10 +11,22 @@ import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { translationDomain } from './translation_domain';
+import { chatSocketDomain } from './chat_socket_domain';
+import { companyDomain } from './company_domain';
+import { contactDomain } from './contact_domain';
+import { conversationDomain } from './conversation_domain';
+import { familyDomain } from './family_domain';
+import { walletDomain } from './wallet_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
   authDomain,
+  companyDomain,
+  conversationDomain,
+  chatSocketDomain,
+  contactDomain,
+  familyDomain,
+  walletDomain,
   locationDomain,
   personDomain,
   graveDomain,
