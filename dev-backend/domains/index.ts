@@ -2,7 +2,9 @@ import type { DevDomain } from '../env';
 import { authDomain } from './auth_domain';
 import { assetDomain } from './asset_domain';
 import { calendarDomain } from './calendar_domain';
+import { chronikDomain } from './chronik_domain';
 import { funeralEventDomain } from './funeral_event_domain';
+import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
 import { locationDomain } from './location_domain';
 import { mediaDomain } from './media_domain';
@@ -38,4 +40,6 @@ export const domains: DevDomain[] = [
   funeralEventDomain,
   calendarDomain,
   translationDomain,
+  chronikDomain,
+  graveBlockDomain,
 ];

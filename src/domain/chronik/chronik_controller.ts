@@ -54,12 +54,7 @@ export class ChronikController extends ChangeNotifier {
     }
     this.offset = 0;
     this.hasMore = true;
-    let page: JsonMap[] | null = null;
-    try {
-      page = await this._fetch(regionalOnly, 0);
-    } catch {
-      page = null;
-    }
+    const page = await this._fetch(regionalOnly, 0).catch(() => null);
     if (generation === this._generation) {
       if (page) {
         this.items = page;
@@ -83,12 +78,7 @@ export class ChronikController extends ChangeNotifier {
     const generation = this._generation;
     this.isLoadingMore = true;
     this.notifyListeners();
-    let page: JsonMap[] | null = null;
-    try {
-      page = await this._fetch(regionalOnly, this.offset);
-    } catch {
-      page = null;
-    }
+    const page = await this._fetch(regionalOnly, this.offset).catch(() => null);
     if (page && generation === this._generation) {
       if (page.length === 0) {
         this.hasMore = false;

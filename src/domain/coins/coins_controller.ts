@@ -1,6 +1,6 @@
 import type { Json, JsonMap } from '@/core/decoding/json';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { CoinsService } from '@/data/services/coins_service';
+import { CoinsService } from '@/data/services/coins_service';
 
 /** A whole number of Zarel from an answer: a real number is cut towards zero; anything else is none. */
 function wholeOrNull(v: Json | undefined): number | null {
@@ -30,8 +30,8 @@ export class CoinsController extends ChangeNotifier {
    */
   async fetchBalance(): Promise<void> {
     try {
-      const answer = await this._service.fetchBalanceAnswer();
-      if (answer) {
+      const answer = await this._service.getBalance();
+      if (!CoinsService.isFallback(answer)) {
         const balance = answer.balance;
         if (balance !== undefined && balance !== null && typeof balance !== 'number') {
           throw new TypeError(`balance is not a number: ${JSON.stringify(balance)}`);
@@ -81,7 +81,8 @@ export class CoinsController extends ChangeNotifier {
   ): Promise<JsonMap> {
     if (this.balance < amount) return { success: false, message: 'Nicht genügend Zarel vorhanden.' };
     try {
-      const answer = await this._service.transferCoins(amount, {
+      const answer = await this._service.transferCoins({
+        amount,
         recipientId: opts.recipientId,
         note: opts.note ?? '',
         conversationId: opts.conversationId ?? null,

@@ -46,7 +46,8 @@ export class InteractionController extends ChangeNotifier {
       this.interactions = [];
       this.hasMore = true;
     } else {
-      if (!this.hasMore || this.isLoadingMore) return;
+      // A next page during a refresh would ask for offset 0 again and repeat its entries.
+      if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
       generation = this._generation;
       this.isLoadingMore = true;
     }
