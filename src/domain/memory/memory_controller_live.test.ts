@@ -63,8 +63,9 @@ const message = (over: JsonMap): JsonMap => ({
   ...over,
 });
 
+/** Lets the reloads and read marks that a frame starts reach the backend. */
 async function settled(): Promise<void> {
-  await wait(30);
+  await wait(60);
 }
 
 beforeEach(async () => {
@@ -128,7 +129,7 @@ describe('merging into the open chat', () => {
   it('puts the partner’s message on top as read, marks it on the server, and raises no alert', async () => {
     const before = controller.activeChatMessages;
     frame(message({ id: 'new', conversation_id: CONV }));
-    await settled();
+    await vi.waitFor(() => expect(readMarks()).toHaveLength(1));
     expect(controller.activeChatMessages.map((m) => m.id)).toEqual(['new', 'old', 'planned']);
     expect(controller.activeChatMessages[0].readAt).not.toBeNull();
     expect(before.map((m) => m.id)).toEqual(['old', 'planned']);
