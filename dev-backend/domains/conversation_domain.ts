@@ -2,9 +2,11 @@ import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
+import { ChatRelay } from './chat_relay';
 import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
+import { memoryRecord } from './memory_domain';
 
 interface Side {
   userId: string;
@@ -38,7 +40,8 @@ export interface DevChatMessage {
 }
 
 const conversations = (db: DevDb) => db.table<DevConversation>('conversations');
-const messages = (db: DevDb) => db.table<DevChatMessage>('chat_messages');
+/** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
+const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null }>('memories');
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -51,7 +54,12 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Rec
   const p = (u?.profile ?? {}) as Record<string, unknown>;
   const company = s.asCompanyId ? db.table<Record<string, unknown>>('companies').get(s.asCompanyId) : undefined;
   const unread = [...messages(db).values()].filter(
-    (m) => m.conversation_id === c.id && m.recipient_id === s.userId && (!s.lastReadAt || m.created_at > s.lastReadAt),
+    (m) =>
+      m.conversation_id === c.id &&
+      m.recipient_id === s.userId &&
+      (m.recipient_as_company_id ?? null) === s.asCompanyId &&
+      !m.read_at &&
+      (!s.lastReadAt || m.created_at > s.lastReadAt),
   ).length;
   return {
     id: `${c.id}_p${i}`,
@@ -217,6 +225,7 @@ export const conversationDomain: DevDomain = {
       const list = [...conversations(db).values()]
         .filter((c) => isParticipant(c, me))
         .map((c) => conversationJson(db, c, me))
+        .concat(ChatRelay.groupConversations(db, me))
         .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
       return ok(list);
     });
@@ -250,9 +259,11 @@ export const conversationDomain: DevDomain = {
       const c = conversations(db).get(ctx.params.id);
       if (!c) fail(404, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
+      // Newest first, as the chat shows them.
       const list = [...messages(db).values()]
         .filter((m) => m.conversation_id === c.id)
-        .sort((x, y) => x.created_at.localeCompare(y.created_at));
+        .sort((x, y) => y.created_at.localeCompare(x.created_at))
+        .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>));
       return ok(list);
     });
   },

@@ -83,7 +83,7 @@ describeInZones('MemoryModel.fromJson', () => {
     ['a list', [], 'private'],
     ['an object', { visibility_level: 'family', allowed_user_ids: ['u1'] }, 'family'],
   ])('reads visibility given as %s', (_, value, level) => {
-    expect(decode({ visibility: value as JsonMap }).visibility.level).toBe(level);
+    expect(decode({ visibility: value as unknown as JsonMap }).visibility.level).toBe(level);
   });
 
   it.each([
@@ -93,7 +93,7 @@ describeInZones('MemoryModel.fromJson', () => {
     ['the text of a list', '[1]', null],
     ['an object', { a: 1 }, { a: 1 }],
   ])('reads metadata given as %s', (_, value, expected) => {
-    expect(decode({ metadata_json: value as JsonMap }).metadata).toEqual(expected);
+    expect(decode({ metadata_json: value as unknown as JsonMap }).metadata).toEqual(expected);
   });
 
   it.each([
@@ -102,7 +102,7 @@ describeInZones('MemoryModel.fromJson', () => {
     ['the text null', 'null', []],
     ['a list', ['🙏'], ['🙏']],
   ])('reads reactions given as %s', (_, value, expected) => {
-    expect(decode({ reactions: value as JsonMap }).reactions).toEqual(expected);
+    expect(decode({ reactions: value as unknown as JsonMap }).reactions).toEqual(expected);
   });
 
   it('reads the nested records: a version without number is version 1, a timeline time without zone is local', () => {
