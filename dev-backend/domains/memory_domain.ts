@@ -2,6 +2,7 @@ import { fail, ok, created, type Ctx } from '../http/router';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
+import { ChatRelay } from './chat_relay';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, uuid, type Row } from './memorial_common';
@@ -43,6 +44,7 @@ function isChat(m: Row): boolean {
 }
 
 function familyMember(db: DevDb, familyId: string, userId: string): boolean {
+  if (ChatRelay.isGroupMember(db, familyId, userId)) return true;
   for (const table of [T.graves, T.persons]) {
     for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
   }
@@ -235,8 +237,11 @@ export const memoryDomain: DevDomain = {
         fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
       }
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      ChatRelay.prepare(env, m, user.id);
       table().set(m.id as string, m);
-      return created(memoryRecord(env.db, m));
+      const record = memoryRecord(env.db, m);
+      if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
+      return created(record);
     };
 
     r.get('/memories', (ctx) => {
@@ -282,7 +287,9 @@ export const memoryDomain: DevDomain = {
       // What a memory is attached to stays as it is.
       for (const key of ['grave_id', 'person_id', 'location_id', 'cemetery_id', 'conversation_id', 'recipient_id', 'family_id']) delete b[key];
       applyMemory(m, b);
-      return ok(memoryRecord(env.db, m));
+      const record = memoryRecord(env.db, m);
+      if (isChat(m)) ChatRelay.announce(env, m, record, true);
+      return ok(record);
     });
     r.delete('/memories/:id', (ctx) => {
       const user = requireUser(ctx, env);
@@ -298,7 +305,9 @@ export const memoryDomain: DevDomain = {
       m.scheduled_at = null;
       m.created_at = nowIso();
       m.updated_at = m.created_at;
-      return ok(memoryRecord(env.db, m));
+      const record = memoryRecord(env.db, m);
+      if (isChat(m)) ChatRelay.announce(env, m, record, false);
+      return ok(record);
     });
     r.post('/memories/:id/react', (ctx) => {
       const user = requireUser(ctx, env);

@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { AssetService } from '@/data/services/asset_service';
 import { AuthService } from '@/data/services/auth_service';
+import { CoinsService } from '@/data/services/coins_service';
 import { FuneralEventService } from '@/data/services/funeral_event_service';
 import { GraveService } from '@/data/services/grave_service';
 import { LocationService } from '@/data/services/location_service';
@@ -26,6 +27,7 @@ export class AppServices {
   readonly funeralEventService: FuneralEventService;
   readonly userPinService: UserPinService;
   readonly assetService: AssetService;
+  readonly coinsService: CoinsService;
 
   private constructor(readonly api: ApiClient) {
     this.tokenStorage = api.tokenStorage;
@@ -40,6 +42,7 @@ export class AppServices {
     this.funeralEventService = new FuneralEventService(api);
     this.userPinService = new UserPinService(api);
     this.assetService = new AssetService(api);
+    this.coinsService = new CoinsService(api);
   }
 
   static create(api: ApiClient): AppServices {

@@ -6,6 +6,7 @@ import type { AppScope } from '@/core/state/app_scope';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { FloatingAuthButtonOverlay } from '@/features/auth/widgets/floating_auth_button_overlay';
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
@@ -116,7 +117,15 @@ export function VelmoraApp() {
   );
 }
 
-/** What the app does when it comes back to the foreground; the conversation state adds its reconnect here. */
-VelmoraApp.onResumed = [] as LifecycleAction[];
-/** What the app does when it goes to the background or is closed. */
-VelmoraApp.onPaused = [] as LifecycleAction[];
+/** What the app does when it comes back to the foreground: the conversation state reconnects and reloads. */
+VelmoraApp.onResumed = [
+  (scope) => {
+    if (scope.isMade(MemoryController)) scope.read(MemoryController).onAppResumed();
+  },
+] as LifecycleAction[];
+/** What the app does when it goes to the background or is closed: the conversation state stops polling and closes the socket. */
+VelmoraApp.onPaused = [
+  (scope) => {
+    if (scope.isMade(MemoryController)) scope.read(MemoryController).onAppPaused();
+  },
+] as LifecycleAction[];
