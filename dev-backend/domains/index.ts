@@ -1,5 +1,6 @@
 import type { DevDomain } from '../env';
 import { authDomain } from './auth_domain';
+import { systemDomain } from './system_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
-export const domains: DevDomain[] = [authDomain];
+export const domains: DevDomain[] = [authDomain, systemDomain];
