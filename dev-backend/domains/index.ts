@@ -1,7 +1,23 @@
 import type { DevDomain } from '../env';
 import { authDomain } from './auth_domain';
-import { systemDomain } from './system_domain';
+import { chatSocketDomain } from './chat_socket_domain';
+import { companyDomain } from './company_domain';
+import { contactDomain } from './contact_domain';
+import { conversationDomain } from './conversation_domain';
+import { familyDomain } from './family_domain';
 import { interestDomain } from './interest_domain';
+import { systemDomain } from './system_domain';
+import { walletDomain } from './wallet_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
-export const domains: DevDomain[] = [authDomain, systemDomain, interestDomain];
+export const domains: DevDomain[] = [
+  authDomain,
+  systemDomain,
+  interestDomain,
+  companyDomain,
+  conversationDomain,
+  chatSocketDomain,
+  contactDomain,
+  familyDomain,
+  walletDomain,
+];
