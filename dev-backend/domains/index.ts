@@ -2,6 +2,7 @@ import type { DevDomain } from '../env';
 import { assetDomain } from './asset_domain';
 import { authDomain } from './auth_domain';
 import { calendarDomain } from './calendar_domain';
+import { careDomain } from './care_domain';
 import { chatSocketDomain } from './chat_socket_domain';
 import { companyDomain } from './company_domain';
 import { contactDomain } from './contact_domain';
@@ -12,6 +13,7 @@ import { graveDomain } from './grave_domain';
 import { interestDomain } from './interest_domain';
 import { locationDomain } from './location_domain';
 import { mediaDomain } from './media_domain';
+import { membershipDomain } from './membership_domain';
 import { memoryDomain } from './memory_domain';
 import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
@@ -41,5 +43,7 @@ export const domains: DevDomain[] = [
   chatSocketDomain,
   contactDomain,
   familyDomain,
+  membershipDomain,
   walletDomain,
+  careDomain,
 ];

@@ -41,7 +41,7 @@ describe('ConversationModel.fromJson', () => {
     ['a numeric client id', { id: 'c1', created_at: '2024-05-01', client_id: 5 }],
     ['participants that are no list', { id: 'c1', created_at: '2024-05-01', participants: {} }],
     ['a participant without joined_at', { id: 'c1', created_at: '2024-05-01', participants: [participant({ joined_at: null })] }],
-    ['a participant without conversation_id', { id: 'c1', created_at: '2024-05-01', participants: [participant({ conversation_id: undefined })] }],
+    ['a participant without conversation_id', { id: 'c1', created_at: '2024-05-01', participants: [{ id: 'p1', user_id: 'u1', joined_at: '2024-05-01T10:00:00Z' }] }],
     ['a participant with a malformed left_at', { id: 'c1', created_at: '2024-05-01', participants: [participant({ left_at: 'gestern' })] }],
     ['a participant with a text is_active', { id: 'c1', created_at: '2024-05-01', participants: [participant({ is_active: 'yes' })] }],
     ['a participant count that is text', { id: 'c1', created_at: '2024-05-01', participants: [participant({ unread_count: '1' })] }],
