@@ -58,6 +58,24 @@ export class NavigatorState extends ChangeNotifier {
     return route.result;
   }
 
+  /** Puts `newRoute` in the place of `oldRoute`; the old one completes with `result`. */
+  replace<T = unknown>(oldRoute: AppRoute, newRoute: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    const i = this._stack.indexOf(oldRoute);
+    if (i < 0) {
+      newRoute.complete(undefined);
+      return newRoute.result;
+    }
+    this._stack[i] = newRoute as AppRoute;
+    oldRoute.complete(result);
+    for (const o of this.observers) o.didReplace(newRoute as AppRoute, oldRoute);
+    this.notifyListeners();
+    return newRoute.result;
+  }
+
+  replaceNamed<T = unknown>(oldRoute: AppRoute, name: string, args?: unknown): Promise<T | undefined> {
+    return this.replace(oldRoute, this.onGenerateRoute({ name, arguments: args }) as AppRoute<T>);
+  }
+
   pushReplacementNamed<T = unknown>(name: string, opts: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
     return this.pushReplacement(this.onGenerateRoute({ name, arguments: opts.arguments }) as AppRoute<T>, opts.result);
   }

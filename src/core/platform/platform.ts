@@ -2,6 +2,8 @@ import { Facility } from './facility';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { MemorySecureStore, WebSecureStore, type SecureStore } from './secure_store';
 import { FakePackageInfoSource, WebPackageInfoSource, type PackageInfoSource } from './package_info';
+import { BrowserWebSocketConnector, FakeWebSocketConnector, type WebSocketConnector } from './web_socket_connector';
+import { FakeMicrophone, WebMicrophone, type Microphone } from './microphone';
 
 export const keyValueFacility = new Facility<KeyValueStore>(
   'keyValue',
@@ -27,6 +29,18 @@ export const packageInfoFacility = new Facility<PackageInfoSource>(
   () => new FakePackageInfoSource(),
 );
 
+export const webSocketFacility = new Facility<WebSocketConnector>(
+  'webSocket',
+  () => new BrowserWebSocketConnector(),
+  () => new FakeWebSocketConnector(),
+);
+
+export const microphoneFacility = new Facility<Microphone>(
+  'microphone',
+  () => new WebMicrophone(),
+  () => new FakeMicrophone(),
+);
+
 /** Shorthands for the facilities every layer uses. */
 export const Platform = {
   get keyValue(): KeyValueStore {
@@ -37,6 +51,12 @@ export const Platform = {
   },
   get packageInfo(): PackageInfoSource {
     return packageInfoFacility.get();
+  },
+  get webSocket(): WebSocketConnector {
+    return webSocketFacility.get();
+  },
+  get microphone(): Microphone {
+    return microphoneFacility.get();
   },
   useFakes(): void {
     Facility.useFakes();

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { deDE, enUS, frFR, jaJP, srRS, zhCN } from '@mui/material/locale';
 import { argb, argbWithOpacity } from './argb';
 import type { Brightness, ThemePalette } from './theme_palette';
 import type { VelmoraCulture } from './velmora_culture';
@@ -16,6 +17,9 @@ declare module '@mui/material/styles' {
 export const EMOJI_FALLBACKS = ['TwemojiMozilla', '"Segoe UI Emoji"', '"Apple Color Emoji"', '"Noto Color Emoji"'];
 export const FONT_FAMILY = ['Outfit', ...EMOJI_FALLBACKS].join(', ');
 
+/** The toolkit's own texts (dialogs, pickers, tooltips) for the supported locales. */
+const TOOLKIT_TEXTS: Record<string, object> = { de: deDE, en: enUS, sr: srRS, fr: frFR, ja: jaJP, zh: zhCN };
+
 /** The app's theme for a culture and a brightness. */
 export class VelmoraThemes {
   private static readonly _cache = new Map<string, Theme>();
@@ -32,7 +36,18 @@ export class VelmoraThemes {
     return theme;
   }
 
-  static fromPalette(p: ThemePalette): Theme {
+  /** The theme of the app frame: the culture's theme with the text scale and the toolkit texts of a locale. */
+  static forFrame(culture: VelmoraCulture, brightness: Brightness, textScale: number, locale: string): Theme {
+    const key = `${culture}:${brightness}:${textScale}:${locale}`;
+    let theme = VelmoraThemes._cache.get(key);
+    if (!theme) {
+      theme = VelmoraThemes.fromPalette(paletteOf(culture, brightness), textScale, locale);
+      VelmoraThemes._cache.set(key, theme);
+    }
+    return theme;
+  }
+
+  static fromPalette(p: ThemePalette, textScale = 1, locale = 'de'): Theme {
     const dark = p.brightness === 'dark';
     const text = argb(p.text);
     const surface = argb(p.surface);
@@ -48,7 +63,7 @@ export class VelmoraThemes {
         divider: argbWithOpacity(p.primary, 0.3),
         action: { active: argb(p.primary) },
       },
-      typography: { fontFamily: FONT_FAMILY, allVariants: { color: text } },
+      typography: { fontFamily: FONT_FAMILY, fontSize: 14 * textScale, allVariants: { color: text } },
       shape: { borderRadius: 12 },
       velmora: {
         palette: p,
@@ -58,6 +73,7 @@ export class VelmoraThemes {
       },
       components: {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background, color: text } } },
+        MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },
@@ -82,7 +98,7 @@ export class VelmoraThemes {
         },
         MuiSnackbar: { styleOverrides: { root: { left: 16, right: 16, bottom: 32 } } },
       },
-    });
+    }, TOOLKIT_TEXTS[locale] ?? {});
   }
 
   /** The app-bar title style of every theme. */

@@ -10,7 +10,7 @@ const nothing = (): void => undefined;
 
 /** The "/memories" family: feeds, memories of graves, persons and places, chat messages, read marks and reactions. */
 export class MemoryService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(readonly api: ApiClient) {}
 
   /** Runs a call whose path needs ids; an empty id gives an error answer instead of a request. */
   private async guarded<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {

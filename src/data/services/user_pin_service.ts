@@ -5,7 +5,7 @@ import { UserPinModel } from '@/data/models/user_pin_model';
 
 /** The user's pins ("/pins/"). */
 export class UserPinService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(readonly api: ApiClient) {}
 
   getPins(): Promise<ApiResponse<UserPinModel[]>> {
     return this.api.get('/pins/', { parser: (j) => R.listOf(j, UserPinModel.fromJson) });

@@ -118,9 +118,6 @@ export class SettingsController extends ChangeNotifier {
   useFahrenheit = false;
   expandedStates: Record<string, boolean> = {};
 
-  /** The clock the office-hours predicates read; tests set their own. */
-  now: () => Date = () => new Date();
-
   private async _store(): Promise<KeyValueStore> {
     return Platform.keyValue;
   }
@@ -574,7 +571,7 @@ export class SettingsController extends ChangeNotifier {
     const start = minutesOf(parts[0].trim());
     const end = minutesOf(parts[1].trim());
     if (start === null || end === null) return true;
-    const clock = this.now();
+    const clock = new Date();
     const now = clock.getHours() * 60 + clock.getMinutes();
     if (start <= end) return start <= now && now <= end;
     return now >= start || now <= end;

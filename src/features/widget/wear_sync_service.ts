@@ -1,8 +1,7 @@
 import { Platform } from '@/core/platform/platform';
-import { hostBridgeFacility } from '@/core/platform/host_bridge';
+import { watchChannelFacility } from '@/core/platform/watch_channel';
 import { TranslationService } from '@/core/utils/translation_service';
 
-const CHANNEL = 'com.example.velmora/wear_sync';
 const WATCH_KEYS = [
   'watch_offerings_title',
   'watch_candle_singular',
@@ -37,7 +36,7 @@ type Entry = Record<string, unknown>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** Summaries for the paired watch: messenger badge, alert badge, pinned memorials. */
+/** Summaries for the paired watch (channel "com.example.velmora/wear_sync"): messenger badge, alert badge, pinned memorials. */
 export class WearSyncService {
   private static _lastSyncedMessengerCount = -1;
   private static _lastSenderName: string | null = null;
@@ -53,7 +52,7 @@ export class WearSyncService {
     w._lastSenderName = sender;
     w._lastPreview = preview;
     try {
-      await hostBridgeFacility.get().invokeMethod(CHANNEL, 'syncMessengerBadge', {
+      await watchChannelFacility.get().invokeMethod('syncMessengerBadge', {
         unreadCount,
         senderName: sender,
         messagePreview: preview,
@@ -68,7 +67,7 @@ export class WearSyncService {
     if (unreadCount === WearSyncService._lastSyncedAlertCount) return;
     WearSyncService._lastSyncedAlertCount = unreadCount;
     try {
-      await hostBridgeFacility.get().invokeMethod(CHANNEL, 'syncAlertBadge', {
+      await watchChannelFacility.get().invokeMethod('syncAlertBadge', {
         unreadCount,
         i18nJson: await WearSyncService._buildI18nJson(),
       });
@@ -101,7 +100,7 @@ export class WearSyncService {
           if (bytes && bytes.length > 0) photos[id] = bytes;
         }
       }
-      await hostBridgeFacility.get().invokeMethod(CHANNEL, 'syncPinnedGraves', {
+      await watchChannelFacility.get().invokeMethod('syncPinnedGraves', {
         gravesJson: JSON.stringify(graves),
         i18nJson: await WearSyncService._buildI18nJson(),
         photos,

@@ -1,0 +1,120 @@
+import type { DevDb } from '../db';
+import type { DevEnv } from '../env';
+import { fail } from '../http/router';
+import { chatHub } from './chat_socket_domain';
+
+type Row = Record<string, unknown>;
+
+interface Side {
+  userId: string;
+  asCompanyId: string | null;
+}
+
+interface ConversationRow {
+  id: string;
+  createdAt: string;
+  updatedAt: string | null;
+  sides: Side[];
+}
+
+interface MemberRow {
+  family_id: string;
+  user_id: string;
+  as_company_id: string | null;
+  joined_at: string;
+}
+
+/**
+ * Chat messages stored through "/memories": who they go to, and pushing them to the
+ * participants' sockets. A group chat is listed under its group's id, so that a message
+ * the socket already brought and the conversation list speak of the same chat.
+ */
+export class ChatRelay {
+  private static conversations(db: DevDb) {
+    return db.table<ConversationRow>('conversations');
+  }
+
+  private static members(db: DevDb) {
+    return db.table<MemberRow>('family_members');
+  }
+
+  static isGroupMember(db: DevDb, familyId: string, userId: string): boolean {
+    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId);
+  }
+
+  /**
+   * Before a message is stored: a conversation message gets its recipient from the
+   * conversation (the writer must take part in it); the writer's identity must be his own side.
+   */
+  static prepare(env: DevEnv, m: Row, userId: string): void {
+    if (typeof m.conversation_id !== 'string') return;
+    const c = ChatRelay.conversations(env.db).get(m.conversation_id);
+    if (!c) fail(404, 'Conversation not found');
+    const mine = c.sides.filter((s) => s.userId === userId);
+    if (mine.length === 0) fail(403, 'Not a participant of this conversation');
+    const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;
+    const sender = mine.find((s) => s.asCompanyId === asCompany) ?? mine[0];
+    const recipient = c.sides.find((s) => s !== sender) ?? sender;
+    m.as_company_id = sender.asCompanyId;
+    m.recipient_id = recipient.userId;
+    m.recipient_as_company_id = recipient.asCompanyId;
+    c.updatedAt = String(m.created_at);
+  }
+
+  /** After a message was stored or changed: every participant's sockets get the record. */
+  static announce(env: DevEnv, m: Row, record: Row, isUpdate: boolean): void {
+    const frame = isUpdate ? { ...record, is_update: true } : record;
+    for (const user of ChatRelay.audience(env.db, m)) chatHub(env.db).push(user, frame);
+  }
+
+  private static audience(db: DevDb, m: Row): Set<string> {
+    const users = new Set<string>();
+    if (typeof m.conversation_id === 'string') {
+      for (const s of ChatRelay.conversations(db).get(m.conversation_id)?.sides ?? []) users.add(s.userId);
+    } else if (typeof m.recipient_id === 'string') {
+      users.add(m.recipient_id);
+      users.add(String(m.created_by));
+    } else if (typeof m.family_id === 'string') {
+      for (const x of ChatRelay.members(db).values()) if (x.family_id === m.family_id) users.add(x.user_id);
+    }
+    return users;
+  }
+
+  /** The user's groups as conversations whose id is the group's id. */
+  static groupConversations(db: DevDb, userId: string): Row[] {
+    const out: Row[] = [];
+    for (const f of db.table<Row>('families').values()) {
+      const id = String(f.id);
+      const members = [...ChatRelay.members(db).values()].filter((x) => x.family_id === id);
+      if (!members.some((x) => x.user_id === userId)) continue;
+      const messages = [...db.table<Row>('memories').values()]
+        .filter((x) => x.family_id === id && typeof x.conversation_id !== 'string')
+        .sort((a, b) => String(a.created_at).localeCompare(String(b.created_at)));
+      const last = messages.at(-1);
+      out.push({
+        id,
+        client_id: '',
+        title: typeof f.name === 'string' ? f.name : null,
+        type: 'group',
+        created_at: String(f.created_at),
+        updated_at: last ? String(last.created_at) : null,
+        participants: members.map((x, i) => {
+          const p = db.users.get(x.user_id)?.profile ?? {};
+          return {
+            id: `${id}_p${i}`,
+            conversation_id: id,
+            user_id: x.user_id,
+            as_company_id: x.as_company_id,
+            name: [p.first_name, p.last_name].filter(Boolean).join(' ') || null,
+            joined_at: x.joined_at,
+            unread_count: 0,
+          };
+        }),
+        last_message_text: last ? ((last.description as string | null) ?? null) : null,
+        last_message_date: last ? String(last.created_at) : null,
+        unread_count: 0,
+      });
+    }
+    return out;
+  }
+}

@@ -1,0 +1,341 @@
+import { newId, type DevDb } from '../db';
+import { created, fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+
+type Row = Record<string, unknown>;
+
+const companies = (db: DevDb) => db.table<Row>('companies');
+const staff = (db: DevDb) => db.table<Row>('company_staff');
+const reviews = (db: DevDb) => db.table<Row>('company_reviews');
+const hours = (db: DevDb) => db.table<Row>('company_work_hours');
+
+/** Keys of a company that nobody changes through the profile. */
+const FIXED = new Set(['id', 'created_by', 'created_at', 'rating_avg', 'rating_count', 'memorial_coins', 'is_verified', 'ad_paid', 'ad_paid_until', 'featured_until', 'last_donation_at', 'is_featured']);
+/** Keys of a membership that only the company's administration sets. */
+const MEMBER_FIXED = new Set(['id', 'company_id', 'user_id', 'joined_at', 'company_name', 'company_logo']);
+
+function daysAgo(n: number): string {
+  return new Date(Date.now() - n * 86_400_000).toISOString();
+}
+
+function body(ctx: Ctx): Row {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Row;
+}
+
+/** The companies a user owns or works for. */
+export function companyIdsOf(db: DevDb, userId: string): string[] {
+  const ids = new Set<string>();
+  for (const c of companies(db).values()) if (c.created_by === userId) ids.add(String(c.id));
+  for (const m of staff(db).values()) if (m.user_id === userId && m.invite_status !== 'pending') ids.add(String(m.company_id));
+  return [...ids];
+}
+
+function companyOr404(db: DevDb, id: string): Row {
+  const c = companies(db).get(id);
+  if (!c) fail(404, 'Company not found');
+  return c;
+}
+
+function membership(db: DevDb, companyId: string, userId: string): Row | undefined {
+  return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId);
+}
+
+/** Owner or an administrating staff member; anyone else gets a 403. */
+function requireAdmin(db: DevDb, c: Row, userId: string): void {
+  if (c.created_by === userId) return;
+  if (membership(db, String(c.id), userId)?.is_admin === true) return;
+  fail(403, 'Only the company administration may do this');
+}
+
+function memberJson(db: DevDb, m: Row): Row {
+  const u = db.users.get(String(m.user_id));
+  const c = companies(db).get(String(m.company_id));
+  return {
+    ...m,
+    user_email: u?.email ?? null,
+    first_name: (u?.profile.first_name as string | undefined) ?? null,
+    last_name: (u?.profile.last_name as string | undefined) ?? null,
+    company_name: (c?.name as string | undefined) ?? null,
+    company_logo: (c?.logo_url as string | undefined) ?? null,
+  };
+}
+
+function findUser(db: DevDb, identifier: string) {
+  const id = identifier.trim().toLowerCase();
+  for (const u of db.users.values()) {
+    const p = u.profile;
+    const full = [p.first_name, p.last_name].filter(Boolean).join(' ').toLowerCase();
+    if (u.email.toLowerCase() === id || String(p.pseudonym ?? '').toLowerCase() === id || full === id) return u;
+  }
+  return undefined;
+}
+
+function rate(db: DevDb, companyId: string): void {
+  const c = companies(db).get(companyId);
+  if (!c) return;
+  const list = [...reviews(db).values()].filter((r) => r.company_id === companyId);
+  c.rating_count = list.length;
+  c.rating_avg = list.length ? list.reduce((n, r) => n + Number(r.rating), 0) / list.length : 0;
+}
+
+function seed(db: DevDb): void {
+  const base = {
+    premium: false,
+    show_address: true,
+    show_phone: true,
+    show_website: true,
+    show_email: true,
+    is_published: true,
+    associated_locations: [],
+    tags: [],
+    interest_locations: [],
+    gallery_images: [],
+    offers: [],
+    is_verified: false,
+    rating_avg: 0,
+    rating_count: 0,
+    is_featured: false,
+    ad_paid: false,
+    memorial_coins: 0,
+  };
+  companies(db).set('comp_keller', {
+    ...base,
+    id: 'comp_keller',
+    name: 'Steinmetz Keller',
+    city: 'Freiburg',
+    country: 'DE',
+    address: 'Friedhofstraße 12, 79098 Freiburg',
+    phone: '+49 761 123456',
+    email: 'info@steinmetz-keller.example',
+    website: 'https://steinmetz-keller.example',
+    description: 'Grabmale, Inschriften und Grabpflege seit 1978.',
+    detailed_description: 'Familienbetrieb in dritter Generation.',
+    category: 'stonemason',
+    tags: ['Grabsteine', 'Inschriften', 'Grabpflege'],
+    premium: true,
+    is_verified: true,
+    created_by: DEMO.thomas.id,
+    created_at: daysAgo(400),
+    interest_locations: [
+      { type: 'headquarters', name: 'Friedhofstraße 12, 79098 Freiburg', latitude: 47.995, longitude: 7.849 },
+      { type: 'radius', city_name: 'Freiburg', radius_km: 50, lat: 47.995, lng: 7.849 },
+    ],
+    offers: [
+      { title: 'Grabsteinreinigung', description: 'Schonende Reinigung mit Naturmitteln.', price: 'ab 89 €', image_url: null, highlight_type: null, highlight_until: null, is_family_friendly: true },
+      { title: 'Neue Inschrift', description: 'Gravur von Hand.', price: '', image_url: null, highlight_type: 'coins', highlight_until: null, is_family_friendly: true },
+    ],
+    marquee_text: 'Frühjahrsaktion: 10 % auf Grabpflege',
+    impressum: 'Steinmetz Keller GmbH, Friedhofstraße 12, 79098 Freiburg',
+  });
+  companies(db).set('comp_blumen', {
+    ...base,
+    id: 'comp_blumen',
+    name: 'Blumen Hoffmann',
+    city: 'Berlin',
+    country: 'DE',
+    description: 'Trauerfloristik und Grabgestecke.',
+    category: 'florist',
+    tags: ['Kränze', 'Gestecke'],
+    created_by: DEMO.lena.id,
+    created_at: daysAgo(200),
+    interest_locations: [{ type: 'country', country: 'DE' }],
+  });
+  const member = (id: string, companyId: string, userId: string, extra: Row): Row => ({
+    id,
+    company_id: companyId,
+    user_id: userId,
+    role_label: 'Mitarbeiter',
+    alias_name: null,
+    alias_avatar_url: null,
+    business_phone: null,
+    business_email: null,
+    is_admin: false,
+    is_subscribed_to_central: true,
+    can_manage_coins: false,
+    can_track_time: false,
+    joined_at: daysAgo(100),
+    invite_status: 'accepted',
+    ...extra,
+  });
+  staff(db).set('staff_thomas', member('staff_thomas', 'comp_keller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
+  staff(db).set('staff_lena_keller', member('staff_lena_keller', 'comp_keller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
+  staff(db).set('staff_lena', member('staff_lena', 'comp_blumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
+  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'comp_keller', user_id: DEMO.anna.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
+  reviews(db).set('rev_2', { id: 'rev_2', company_id: 'comp_keller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
+  rate(db, 'comp_keller');
+  const now = new Date();
+  const day = (d: number) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  hours(db).set('wh_1', { id: 'wh_1', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(1), hours: 7.5, description: 'Inschrift Grabmal Berger', created_at: daysAgo(1) });
+  hours(db).set('wh_2', { id: 'wh_2', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
+  hours(db).set('wh_3', { id: 'wh_3', company_id: 'comp_keller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
+}
+
+function workHourJson(db: DevDb, w: Row): Row {
+  const u = db.users.get(String(w.user_id));
+  const m = membership(db, String(w.company_id), String(w.user_id));
+  return {
+    ...w,
+    user_name: u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : null,
+    user_role: (m?.role_label as string | undefined) ?? null,
+  };
+}
+
+function hoursBody(ctx: Ctx): { work_date: string; hours: number; description: string | null } {
+  const b = body(ctx);
+  if (typeof b.work_date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(b.work_date)) fail(422, 'work_date must be yyyy-MM-dd');
+  if (typeof b.hours !== 'number' || !(b.hours > 0) || b.hours > 24) fail(422, 'hours must be a number between 0 and 24');
+  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') fail(422, 'description must be text');
+  return { work_date: b.work_date, hours: b.hours, description: (b.description as string | null | undefined) ?? null };
+}
+
+/** Companies: directory, own companies and memberships, profile, staff, reviews and work hours. */
+export const companyDomain: DevDomain = {
+  name: 'companies',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    r.get('/companies/', (ctx) => {
+      const category = ctx.query.get('category');
+      const city = ctx.query.get('city');
+      const premiumOnly = ctx.query.get('premium_only') === 'true';
+      const list = [...companies(db).values()].filter(
+        (c) =>
+          c.is_published !== false &&
+          (!category || c.category === category) &&
+          (!city || String(c.city ?? '').toLowerCase() === city.toLowerCase()) &&
+          (!premiumOnly || c.premium === true),
+      );
+      return ok(list);
+    });
+    r.get('/companies/me', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      return ok([...companies(db).values()].filter((c) => c.created_by === me));
+    });
+    r.get('/companies/my/memberships', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      return ok(
+        [...staff(db).values()]
+          .filter((m) => m.user_id === me && companies(db).get(String(m.company_id))?.created_by !== me)
+          .map((m) => memberJson(db, m)),
+      );
+    });
+    r.put('/companies/staff/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const m = staff(db).get(ctx.params.id);
+      if (!m) fail(404, 'Membership not found');
+      const c = companyOr404(db, String(m.company_id));
+      const changes = body(ctx);
+      const own = m.user_id === me;
+      // A member may change his own display choices; permissions are the administration's.
+      const selfEditable = new Set(['alias_name', 'alias_avatar_url', 'business_phone', 'business_email', 'show_avatar', 'show_email', 'show_phone', 'is_subscribed_to_central']);
+      const onlySelf = Object.keys(changes).every((k) => selfEditable.has(k));
+      if (!(own && onlySelf)) requireAdmin(db, c, me);
+      for (const [k, v] of Object.entries(changes)) if (!MEMBER_FIXED.has(k)) m[k] = v;
+      return ok(memberJson(db, m));
+    });
+    r.delete('/companies/staff/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const m = staff(db).get(ctx.params.id);
+      if (!m) fail(404, 'Membership not found');
+      const c = companyOr404(db, String(m.company_id));
+      if (m.user_id !== me) requireAdmin(db, c, me);
+      staff(db).delete(ctx.params.id);
+      return ok({ ok: true });
+    });
+    r.get('/companies/:id', (ctx) => ok(companyOr404(db, ctx.params.id)));
+    r.put('/companies/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      requireAdmin(db, c, me);
+      for (const [k, v] of Object.entries(body(ctx))) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
+      return ok(c);
+    });
+    r.delete('/companies/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      if (c.created_by !== me) fail(403, 'Only the owner may delete the company');
+      companies(db).delete(ctx.params.id);
+      for (const [k, m] of staff(db)) if (m.company_id === ctx.params.id) staff(db).delete(k);
+      return ok({ ok: true });
+    });
+    r.get('/companies/:id/staff', (ctx) => {
+      requireUser(ctx, env);
+      companyOr404(db, ctx.params.id);
+      return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m)));
+    });
+    r.post('/companies/:id/staff', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      requireAdmin(db, c, me);
+      const b = body(ctx);
+      if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
+      const u = findUser(db, b.identifier);
+      if (!u) fail(404, 'No user with this e-mail, name or alias');
+      if (membership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');
+      const m: Row = { id: newId('staff'), company_id: ctx.params.id, user_id: u.id, joined_at: new Date().toISOString(), invite_status: 'pending', role_label: 'Mitarbeiter' };
+      for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
+      staff(db).set(String(m.id), m);
+      return created(memberJson(db, m));
+    });
+    r.get('/companies/:id/reviews', (ctx) => {
+      companyOr404(db, ctx.params.id);
+      return ok([...reviews(db).values()].filter((x) => x.company_id === ctx.params.id));
+    });
+    r.post('/companies/:id/reviews', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      if (companyIdsOf(db, me).includes(String(c.id))) fail(403, 'You cannot review your own company');
+      const b = body(ctx);
+      if (typeof b.rating !== 'number' || !Number.isInteger(b.rating) || b.rating < 1 || b.rating > 5) fail(422, 'rating must be a whole number from 1 to 5');
+      const review: Row = { id: newId('rev'), company_id: c.id, user_id: me, rating: b.rating, comment: typeof b.comment === 'string' ? b.comment : '', created_at: new Date().toISOString() };
+      reviews(db).set(String(review.id), review);
+      rate(db, String(c.id));
+      return created(review);
+    });
+    r.get('/companies/:id/work-hours', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      const m = membership(db, String(c.id), me);
+      if (!m && c.created_by !== me) fail(403, 'Not a staff member of this company');
+      const isAdmin = c.created_by === me || m?.is_admin === true;
+      const target = ctx.query.get('target_user_id');
+      if (target && target !== me && !isAdmin) fail(403, 'Only the administration sees the hours of others');
+      const year = ctx.query.get('year') ?? '';
+      const month = ctx.query.get('month');
+      const prefix = month ? `${year}-${month.padStart(2, '0')}` : year;
+      const list = [...hours(db).values()].filter(
+        (w) => w.company_id === c.id && String(w.work_date).startsWith(prefix) && (target ? w.user_id === target : isAdmin || w.user_id === me),
+      );
+      return ok(list.map((w) => workHourJson(db, w)));
+    });
+    r.post('/companies/:id/work-hours', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      const m = membership(db, String(c.id), me);
+      if (c.created_by !== me && m?.can_track_time !== true) fail(403, 'You may not record working hours here');
+      const w: Row = { id: newId('wh'), company_id: c.id, user_id: me, ...hoursBody(ctx), created_at: new Date().toISOString() };
+      hours(db).set(String(w.id), w);
+      return created(workHourJson(db, w));
+    });
+    r.put('/companies/:id/work-hours/:entry', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const w = hours(db).get(ctx.params.entry);
+      if (!w || w.company_id !== ctx.params.id) fail(404, 'Entry not found');
+      if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
+      Object.assign(w, hoursBody(ctx));
+      return ok(workHourJson(db, w));
+    });
+    r.delete('/companies/:id/work-hours/:entry', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const w = hours(db).get(ctx.params.entry);
+      if (!w || w.company_id !== ctx.params.id) fail(404, 'Entry not found');
+      if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
+      hours(db).delete(ctx.params.entry);
+      return ok({ ok: true });
+    });
+  },
+};

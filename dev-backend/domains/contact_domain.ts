@@ -1,0 +1,205 @@
+import { newId, type DevDb } from '../db';
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser, userRecord } from './auth_domain';
+import { DEMO } from './demo_users';
+
+interface Contact {
+  id: string;
+  user_id: string;
+  contact_user_id: string;
+  alias: string | null;
+  created_at: string;
+}
+
+interface Request {
+  id: string;
+  sender_id: string;
+  recipient_id: string;
+  message: string | null;
+  status: 'pending' | 'ignored' | 'blocked';
+  created_at: string;
+}
+
+const contacts = (db: DevDb) => db.table<Contact>('contacts');
+const requests = (db: DevDb) => db.table<Request>('contact_requests');
+/** Blocks as "blocker>blocked". */
+const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
+
+function body(ctx: Ctx): Record<string, unknown> {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+function user(db: DevDb, id: string): Record<string, unknown> | null {
+  const u = db.users.get(id);
+  return u ? userRecord(u) : null;
+}
+
+function isContact(db: DevDb, a: string, b: string): boolean {
+  return [...contacts(db).values()].some((c) => c.user_id === a && c.contact_user_id === b);
+}
+
+function link(db: DevDb, a: string, b: string): void {
+  const now = new Date().toISOString();
+  if (!isContact(db, a, b)) contacts(db).set(newId('ct'), { id: '', user_id: a, contact_user_id: b, alias: null, created_at: now });
+  if (!isContact(db, b, a)) contacts(db).set(newId('ct'), { id: '', user_id: b, contact_user_id: a, alias: null, created_at: now });
+  for (const [k, c] of contacts(db)) if (!c.id) c.id = k;
+}
+
+function requestJson(db: DevDb, r: Request): Record<string, unknown> {
+  return { ...r, sender: user(db, r.sender_id), recipient: user(db, r.recipient_id) };
+}
+
+function seed(db: DevDb): void {
+  link(db, DEMO.anna.id, DEMO.milan.id);
+  link(db, DEMO.milan.id, DEMO.lena.id);
+  for (const c of contacts(db).values()) if (c.user_id === DEMO.anna.id && c.contact_user_id === DEMO.milan.id) c.alias = 'Milan (Belgrad)';
+  const at = new Date(Date.now() - 3_600_000).toISOString();
+  requests(db).set('creq_lena_anna', { id: 'creq_lena_anna', sender_id: DEMO.lena.id, recipient_id: DEMO.anna.id, message: 'Hallo Anna, wir kennen uns vom Friedhofscafé.', status: 'pending', created_at: at });
+}
+
+function phoneDigits(v: unknown): string {
+  return typeof v === 'string' ? v.replace(/[^\d+]/g, '') : '';
+}
+
+/** Users (one, search, address-book match) and the messenger's contacts and contact requests. */
+export const contactDomain: DevDomain = {
+  name: 'contacts',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    r.get('/users/search', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const q = (ctx.query.get('query') ?? '').trim().toLowerCase();
+      if (!q) return ok([]);
+      const hits = [...db.users.values()].filter((u) => {
+        const p = u.profile;
+        const text = [p.first_name, p.last_name, p.pseudonym, u.email].filter(Boolean).join(' ').toLowerCase();
+        return u.id !== me && text.includes(q);
+      });
+      return ok(hits.map((u) => userRecord(u)));
+    });
+    r.post('/users/sync-contacts', (ctx) => {
+      requireUser(ctx, env);
+      const list = body(ctx).phone_numbers;
+      if (!Array.isArray(list)) fail(422, 'phone_numbers must be a list');
+      const wanted = new Set(list.map(phoneDigits).filter(Boolean));
+      const matched = [...db.users.values()]
+        .filter((u) => wanted.has(phoneDigits(u.profile.phone_number)))
+        .map((u) => ({
+          id: u.id,
+          name: [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' '),
+          phone_number: u.profile.phone_number ?? null,
+          pseudonym: u.profile.pseudonym ?? null,
+          profile_picture_url: u.profile.profile_picture_url ?? null,
+        }));
+      return ok({ matched_users: matched });
+    });
+    r.get('/users/:id', (ctx) => {
+      requireUser(ctx, env);
+      const u = user(db, ctx.params.id);
+      if (!u) fail(404, 'User not found');
+      return ok(u);
+    });
+
+    r.get('/api/contacts/permission/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const other = ctx.params.id;
+      if (!db.users.has(other)) fail(404, 'User not found');
+      if (blocks(db).has(`${other}>${me}`)) return ok({ can_chat: false, reason: 'blocked' });
+      if (blocks(db).has(`${me}>${other}`)) return ok({ can_chat: false, reason: 'you_blocked' });
+      return ok({ can_chat: true, reason: isContact(db, me, other) ? 'contact' : 'open' });
+    });
+    r.get('/api/contacts/', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      return ok([...contacts(db).values()].filter((c) => c.user_id === me).map((c) => ({ ...c, contact_user: user(db, c.contact_user_id) })));
+    });
+    r.get('/api/contacts/requests', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const all = [...requests(db).values()];
+      return ok({
+        incoming: all.filter((x) => x.recipient_id === me && x.status === 'pending').map((x) => requestJson(db, x)),
+        outgoing: all.filter((x) => x.sender_id === me && x.status === 'pending').map((x) => requestJson(db, x)),
+        ignored: all.filter((x) => x.recipient_id === me && x.status === 'ignored').map((x) => requestJson(db, x)),
+        blocked: all.filter((x) => x.recipient_id === me && x.status === 'blocked').map((x) => requestJson(db, x)),
+      });
+    });
+    r.post('/api/contacts/request', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const to = typeof b.recipient_id === 'string' ? b.recipient_id : '';
+      if (!db.users.has(to)) fail(404, 'User not found');
+      if (to === me) fail(422, 'You cannot send yourself a request');
+      if (isContact(db, me, to)) return ok({ status: 'accepted', message: 'Already a contact' });
+      if (blocks(db).has(`${to}>${me}`)) fail(403, 'This user does not accept requests from you');
+      // A request the other side already sent is accepted by a request back.
+      const back = [...requests(db).values()].find((x) => x.sender_id === to && x.recipient_id === me && x.status === 'pending');
+      if (back) {
+        requests(db).delete(back.id);
+        link(db, me, to);
+        return ok({ status: 'accepted' });
+      }
+      if ([...requests(db).values()].some((x) => x.sender_id === me && x.recipient_id === to)) fail(409, 'A request is already open');
+      const req: Request = { id: newId('creq'), sender_id: me, recipient_id: to, message: typeof b.message === 'string' ? b.message : null, status: 'pending', created_at: new Date().toISOString() };
+      requests(db).set(req.id, req);
+      return ok({ status: 'pending', request_id: req.id });
+    });
+    r.post('/api/contacts/request/:id/respond', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const req = requests(db).get(ctx.params.id);
+      if (!req) fail(404, 'Request not found');
+      const action = body(ctx).action;
+      const mineIn = req.recipient_id === me;
+      if (!mineIn && !(req.sender_id === me && action === 'delete')) fail(403, 'Not your request');
+      switch (action) {
+        case 'accept':
+          requests(db).delete(req.id);
+          link(db, req.sender_id, req.recipient_id);
+          break;
+        case 'decline':
+        case 'delete':
+          requests(db).delete(req.id);
+          break;
+        case 'ignore':
+          req.status = 'ignored';
+          break;
+        case 'block':
+          req.status = 'blocked';
+          blocks(db).add(`${me}>${req.sender_id}`);
+          break;
+        case 'unblock':
+          blocks(db).delete(`${me}>${req.sender_id}`);
+          requests(db).delete(req.id);
+          break;
+        default:
+          fail(422, 'Unknown action');
+      }
+      return ok({ status: 'ok' });
+    });
+    r.post('/api/contacts/:id/block', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      if (!db.users.has(ctx.params.id)) fail(404, 'User not found');
+      blocks(db).add(`${me}>${ctx.params.id}`);
+      return ok({ status: 'blocked' });
+    });
+    r.post('/api/contacts/:id/revoke', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      for (const [k, c] of contacts(db)) if (c.user_id === me && c.contact_user_id === ctx.params.id) contacts(db).delete(k);
+      return ok({ status: 'revoked' });
+    });
+    r.delete('/api/contacts/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      let found = false;
+      for (const [k, c] of contacts(db)) {
+        if ((c.user_id === me && c.contact_user_id === ctx.params.id) || (c.user_id === ctx.params.id && c.contact_user_id === me)) {
+          contacts(db).delete(k);
+          found = true;
+        }
+      }
+      if (!found) fail(404, 'Contact not found');
+      return ok({ status: 'deleted' });
+    });
+  },
+};

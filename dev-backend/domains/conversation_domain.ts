@@ -1,0 +1,270 @@
+import { newId, type DevDb } from '../db';
+import { created, fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { ChatRelay } from './chat_relay';
+import { chatHub } from './chat_socket_domain';
+import { companyIdsOf } from './company_domain';
+import { DEMO } from './demo_users';
+import { memoryRecord } from './memory_domain';
+
+interface Side {
+  userId: string;
+  asCompanyId: string | null;
+  joinedAt: string;
+  lastReadAt: string | null;
+}
+
+export interface DevConversation {
+  id: string;
+  type: string;
+  title: string | null;
+  createdAt: string;
+  updatedAt: string | null;
+  sides: Side[];
+}
+
+export interface DevChatMessage {
+  id: string;
+  conversation_id: string;
+  created_by: string;
+  recipient_id: string;
+  as_company_id: string | null;
+  recipient_as_company_id: string | null;
+  title: string;
+  description: string;
+  type: string;
+  message_type: string;
+  created_at: string;
+  updated_at: string;
+}
+
+const conversations = (db: DevDb) => db.table<DevConversation>('conversations');
+/** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
+const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null }>('memories');
+
+const norm = (v: string | null | undefined): string | null => (v ? v : null);
+
+function minutesAgo(n: number): string {
+  return new Date(Date.now() - n * 60_000).toISOString();
+}
+
+function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Record<string, unknown> {
+  const u = db.users.get(s.userId);
+  const p = (u?.profile ?? {}) as Record<string, unknown>;
+  const company = s.asCompanyId ? db.table<Record<string, unknown>>('companies').get(s.asCompanyId) : undefined;
+  const unread = [...messages(db).values()].filter(
+    (m) =>
+      m.conversation_id === c.id &&
+      m.recipient_id === s.userId &&
+      (m.recipient_as_company_id ?? null) === s.asCompanyId &&
+      !m.read_at &&
+      (!s.lastReadAt || m.created_at > s.lastReadAt),
+  ).length;
+  return {
+    id: `${c.id}_p${i}`,
+    conversation_id: c.id,
+    user_id: s.userId,
+    as_company_id: s.asCompanyId,
+    name: [p.first_name, p.last_name].filter(Boolean).join(' ') || null,
+    profile_picture_url: (p.profile_picture_url as string | undefined) ?? null,
+    language: (p.language as string | undefined) ?? null,
+    company_name: (company?.name as string | undefined) ?? null,
+    company_logo: (company?.logo_url as string | undefined) ?? null,
+    alias_name: null,
+    alias_avatar_url: null,
+    role: 'member',
+    role_label: null,
+    joined_at: s.joinedAt,
+    left_at: null,
+    is_active: true,
+    unread_count: unread,
+  };
+}
+
+function conversationJson(db: DevDb, c: DevConversation, viewer: string): Record<string, unknown> {
+  const list = [...messages(db).values()].filter((m) => m.conversation_id === c.id).sort((a, b) => a.created_at.localeCompare(b.created_at));
+  const last = list[list.length - 1];
+  const participants = c.sides.map((s, i) => participantJson(db, c, s, i));
+  const mine = participants.filter((p) => p.user_id === viewer);
+  return {
+    id: c.id,
+    client_id: '',
+    title: c.title,
+    type: c.type,
+    created_at: c.createdAt,
+    updated_at: c.updatedAt,
+    participants,
+    last_message_text: last?.description ?? null,
+    last_message_date: last?.created_at ?? null,
+    unread_count: mine.reduce((n, p) => n + (p.unread_count as number), 0),
+  };
+}
+
+function isParticipant(c: DevConversation, userId: string): boolean {
+  return c.sides.some((s) => s.userId === userId);
+}
+
+function sameSide(s: Side, userId: string, asCompanyId: string | null): boolean {
+  return s.userId === userId && s.asCompanyId === asCompanyId;
+}
+
+function findDirect(db: DevDb, me: string, mine: string | null, other: string, theirs: string | null): DevConversation | undefined {
+  for (const c of conversations(db).values()) {
+    if (c.type !== 'direct' || c.sides.length !== 2) continue;
+    const [a, b] = c.sides;
+    if ((sameSide(a, me, mine) && sameSide(b, other, theirs)) || (sameSide(b, me, mine) && sameSide(a, other, theirs))) return c;
+  }
+  return undefined;
+}
+
+/** The identities of a direct-conversation query, checked against what the user may act as. */
+function directArgs(ctx: Ctx, env: DevEnv) {
+  const me = requireUser(ctx, env).id;
+  const other = ctx.query.get('other_user_id') ?? '';
+  if (!other) fail(422, 'other_user_id is required');
+  if (!env.db.users.has(other)) fail(404, 'User not found');
+  const mine = norm(ctx.query.get('as_company_id'));
+  const theirs = norm(ctx.query.get('other_as_company_id'));
+  if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'You cannot write as this company');
+  if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'The other side does not belong to this company');
+  return { me, other, mine, theirs };
+}
+
+/** Adds a message to a direct conversation and pushes it to the recipient's sockets. */
+export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string): DevChatMessage {
+  const sender = c.sides.find((s) => s.userId === from) ?? c.sides[0];
+  const recipient = c.sides.find((s) => s !== sender) ?? sender;
+  const now = new Date().toISOString();
+  const m: DevChatMessage = {
+    id: newId('msg'),
+    conversation_id: c.id,
+    created_by: sender.userId,
+    recipient_id: recipient.userId,
+    as_company_id: sender.asCompanyId,
+    recipient_as_company_id: recipient.asCompanyId,
+    title: 'Nachricht',
+    description: text,
+    type: 'CHAT',
+    message_type: 'text',
+    created_at: now,
+    updated_at: now,
+  };
+  messages(env.db).set(m.id, m);
+  c.updatedAt = now;
+  chatHub(env.db).push(recipient.userId, { ...m });
+  return m;
+}
+
+function seed(db: DevDb): void {
+  const convs: [string, Side[], [string, string, number][]][] = [
+    [
+      'conv_anna_milan',
+      [
+        { userId: DEMO.anna.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 30), lastReadAt: minutesAgo(30) },
+        { userId: DEMO.milan.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 30), lastReadAt: null },
+      ],
+      [
+        [DEMO.milan.id, 'Zdravo Anna, kako si?', 120],
+        [DEMO.anna.id, 'Danke, gut! Ich war heute am Grab meiner Oma.', 90],
+        [DEMO.milan.id, 'Lepo. Pošalji mi sliku kad stigneš.', 10],
+      ],
+    ],
+    [
+      'conv_anna_keller',
+      [
+        { userId: DEMO.anna.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 7), lastReadAt: minutesAgo(5) },
+        { userId: DEMO.thomas.id, asCompanyId: 'comp_keller', joinedAt: minutesAgo(60 * 24 * 7), lastReadAt: minutesAgo(5) },
+      ],
+      [
+        [DEMO.anna.id, 'Guten Tag, was kostet eine Grabsteinreinigung?', 60 * 24],
+        [DEMO.thomas.id, 'Ab 89 Euro, gern schicke ich Ihnen ein Angebot.', 60 * 23],
+      ],
+    ],
+    [
+      'conv_milan_lena',
+      [
+        { userId: DEMO.milan.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 3), lastReadAt: minutesAgo(60) },
+        { userId: DEMO.lena.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 3), lastReadAt: minutesAgo(60) },
+      ],
+      [[DEMO.lena.id, 'Hi Milan, see you on Sunday!', 240]],
+    ],
+  ];
+  for (const [id, sides, msgs] of convs) {
+    conversations(db).set(id, { id, type: 'direct', title: null, createdAt: sides[0].joinedAt, updatedAt: null, sides });
+    msgs.forEach(([from, text, ago], i) => {
+      const sender = sides.find((s) => s.userId === from)!;
+      const recipient = sides.find((s) => s !== sender)!;
+      const at = minutesAgo(ago);
+      messages(db).set(`${id}_m${i}`, {
+        id: `${id}_m${i}`,
+        conversation_id: id,
+        created_by: from,
+        recipient_id: recipient.userId,
+        as_company_id: sender.asCompanyId,
+        recipient_as_company_id: recipient.asCompanyId,
+        title: 'Nachricht',
+        description: text,
+        type: 'CHAT',
+        message_type: 'text',
+        created_at: at,
+        updated_at: at,
+      });
+    });
+  }
+}
+
+/** The conversation list, messages of a conversation and direct conversations between identities. */
+export const conversationDomain: DevDomain = {
+  name: 'conversations',
+  seed,
+  routes: (r, env) => {
+    const db = env.db;
+    r.get('/conversations', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const list = [...conversations(db).values()]
+        .filter((c) => isParticipant(c, me))
+        .map((c) => conversationJson(db, c, me))
+        .concat(ChatRelay.groupConversations(db, me))
+        .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
+      return ok(list);
+    });
+    r.get('/conversations/direct', (ctx) => {
+      const a = directArgs(ctx, env);
+      const c = findDirect(db, a.me, a.mine, a.other, a.theirs);
+      if (!c) fail(404, 'Conversation not found');
+      return ok(conversationJson(db, c, a.me));
+    });
+    r.post('/conversations/direct', (ctx) => {
+      const a = directArgs(ctx, env);
+      const found = findDirect(db, a.me, a.mine, a.other, a.theirs);
+      if (found) return ok(conversationJson(db, found, a.me));
+      const now = new Date().toISOString();
+      const c: DevConversation = {
+        id: newId('conv'),
+        type: 'direct',
+        title: null,
+        createdAt: now,
+        updatedAt: null,
+        sides: [
+          { userId: a.me, asCompanyId: a.mine, joinedAt: now, lastReadAt: now },
+          { userId: a.other, asCompanyId: a.theirs, joinedAt: now, lastReadAt: null },
+        ],
+      };
+      conversations(db).set(c.id, c);
+      return created(conversationJson(db, c, a.me));
+    });
+    r.get('/conversations/:id/messages', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = conversations(db).get(ctx.params.id);
+      if (!c) fail(404, 'Conversation not found');
+      if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
+      // Newest first, as the chat shows them.
+      const list = [...messages(db).values()]
+        .filter((m) => m.conversation_id === c.id)
+        .sort((x, y) => y.created_at.localeCompare(x.created_at))
+        .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>));
+      return ok(list);
+    });
+  },
+};

@@ -1,0 +1,227 @@
+import { newId, type DevDb } from '../db';
+import { created, fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser, userRecord } from './auth_domain';
+import { DEMO } from './demo_users';
+
+type Row = Record<string, unknown>;
+
+interface Member {
+  id: string;
+  family_id: string;
+  user_id: string;
+  role: 'owner' | 'admin' | 'member';
+  joined_at: string;
+  as_company_id: string | null;
+}
+
+interface JoinRequest {
+  id: string;
+  family_id: string;
+  requesting_user_id: string;
+  status: string;
+  created_at: string;
+}
+
+const families = (db: DevDb) => db.table<Row>('families');
+const members = (db: DevDb) => db.table<Member>('family_members');
+const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
+
+function body(ctx: Ctx): Row {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Row;
+}
+
+function shortUser(db: DevDb, id: string): Row {
+  const u = db.users.get(id);
+  return { id, name: u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : '' };
+}
+
+function memberOf(db: DevDb, familyId: string, userId: string): Member | undefined {
+  return [...members(db).values()].find((m) => m.family_id === familyId && m.user_id === userId);
+}
+
+function familyOr404(db: DevDb, id: string): Row {
+  const f = families(db).get(id);
+  if (!f) fail(404, 'Group not found');
+  return f;
+}
+
+function requireManager(db: DevDb, familyId: string, userId: string): void {
+  const m = memberOf(db, familyId, userId);
+  if (!m || (m.role !== 'owner' && m.role !== 'admin')) fail(403, 'Only the group administration may do this');
+}
+
+function familyJson(db: DevDb, f: Row, viewer: string): Row {
+  const m = memberOf(db, String(f.id), viewer);
+  return { ...f, my_role: m?.role ?? null, my_as_company_id: m?.as_company_id ?? null };
+}
+
+function addMember(db: DevDb, familyId: string, userId: string, role: Member['role'], asCompanyId: string | null = null): Member {
+  const existing = memberOf(db, familyId, userId);
+  if (existing) return existing;
+  const m: Member = { id: newId('fm'), family_id: familyId, user_id: userId, role, joined_at: new Date().toISOString(), as_company_id: asCompanyId };
+  members(db).set(m.id, m);
+  return m;
+}
+
+function seed(db: DevDb): void {
+  const at = new Date(Date.now() - 90 * 86_400_000).toISOString();
+  families(db).set('fam_berger', { id: 'fam_berger', name: 'Familie Berger', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna', { id: 'fm_anna', family_id: 'fam_berger', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan', { id: 'fm_milan', family_id: 'fam_berger', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  joinRequests(db).set('freq_lena', { id: 'freq_lena', family_id: 'fam_berger', requesting_user_id: DEMO.lena.id, status: 'pending', created_at: new Date().toISOString() });
+  families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'comp_keller', entity_type: 'company', owner_company_id: 'comp_keller', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'comp_keller' });
+  members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'comp_keller' });
+}
+
+/** Groups: the user's groups, members, join requests, creation, changes and leaving. */
+export const familyDomain: DevDomain = {
+  name: 'families',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    r.get('/families/me', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      return ok([...families(db).values()].filter((f) => memberOf(db, String(f.id), me)).map((f) => familyJson(db, f, me)));
+    });
+    r.get('/families/by-entity/:entity', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const section = ctx.query.get('section_id');
+      const f = [...families(db).values()].find((x) => x.entity_id === ctx.params.entity && (section ? x.section_id === section : !x.section_id));
+      if (!f) fail(404, 'No group for this entity');
+      return ok(familyJson(db, f, me));
+    });
+    r.post('/families/with-members', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name is required');
+      if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'member_ids must be a list of user ids');
+      if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'entity_type must be text');
+      if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) fail(422, 'entity_id and entity_type go together');
+      const f: Row = {
+        id: newId('fam'),
+        name: b.name.trim(),
+        created_by: me,
+        created_at: new Date().toISOString(),
+        entity_id: b.entity_id ?? null,
+        entity_type: b.entity_type ?? null,
+        section_id: b.section_id ?? null,
+        owner_company_id: b.owner_company_id ?? null,
+        allow_open_access: b.allow_open_access === true,
+        avatar_url: b.avatar_url ?? null,
+      };
+      families(db).set(String(f.id), f);
+      addMember(db, String(f.id), me, 'owner', typeof b.as_company_id === 'string' ? b.as_company_id : null);
+      for (const id of b.member_ids as string[]) if (db.users.has(id)) addMember(db, String(f.id), id, 'member');
+      return created(familyJson(db, f, me));
+    });
+    r.put('/families/requests/:id/accept', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const q = joinRequests(db).get(ctx.params.id);
+      if (!q) fail(404, 'Request not found');
+      requireManager(db, q.family_id, me);
+      addMember(db, q.family_id, q.requesting_user_id, 'member');
+      joinRequests(db).delete(q.id);
+      return ok({ status: 'accepted' });
+    });
+    r.put('/families/requests/:id/decline', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const q = joinRequests(db).get(ctx.params.id);
+      if (!q) fail(404, 'Request not found');
+      requireManager(db, q.family_id, me);
+      joinRequests(db).delete(q.id);
+      return ok({ status: 'declined' });
+    });
+    r.get('/families/:id/members', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      if (!memberOf(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'Not a member of this group');
+      return ok(
+        [...members(db).values()]
+          .filter((m) => m.family_id === f.id)
+          .map((m) => {
+            const u = db.users.get(m.user_id);
+            return { ...m, user: u ? userRecord(u) : null };
+          }),
+      );
+    });
+    r.get('/families/:id/requests', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      requireManager(db, ctx.params.id, me);
+      return ok(
+        [...joinRequests(db).values()]
+          .filter((q) => q.family_id === ctx.params.id)
+          .map((q) => ({ ...q, requesting_user: shortUser(db, q.requesting_user_id) })),
+      );
+    });
+    r.get('/families/:id/membership', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      const m = memberOf(db, ctx.params.id, me);
+      if (!m) fail(404, 'Not a member');
+      return ok({ ...m, user: shortUser(db, me) });
+    });
+    r.post('/families/:id/leave', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      const m = memberOf(db, ctx.params.id, me);
+      if (!m) fail(404, 'Not a member');
+      members(db).delete(m.id);
+      return ok({ status: 'left' });
+    });
+    r.delete('/families/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      if (memberOf(db, String(f.id), me)?.role !== 'owner') fail(403, 'Only the owner may delete the group');
+      families(db).delete(ctx.params.id);
+      for (const [k, m] of members(db)) if (m.family_id === ctx.params.id) members(db).delete(k);
+      return ok({ status: 'deleted' });
+    });
+    r.post('/families/:id/join', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      const target = ctx.query.get('user_id') || me;
+      if (!db.users.has(target)) fail(404, 'User not found');
+      if (target !== me) requireManager(db, String(f.id), me);
+      else if (f.allow_open_access !== true && !memberOf(db, String(f.id), me)) fail(403, 'This group is not open; ask for access');
+      addMember(db, String(f.id), target, 'member');
+      return ok(familyJson(db, f, me));
+    });
+    r.delete('/families/:id/members/:user', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      if (ctx.params.user !== me) requireManager(db, ctx.params.id, me);
+      const m = memberOf(db, ctx.params.id, ctx.params.user);
+      if (!m) fail(404, 'Not a member');
+      if (m.role === 'owner') fail(409, 'The owner cannot be removed');
+      members(db).delete(m.id);
+      return ok({ status: 'removed' });
+    });
+    r.put('/families/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      requireManager(db, String(f.id), me);
+      const b = body(ctx);
+      if (b.name !== undefined) {
+        if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name must be text');
+        f.name = b.name.trim();
+      }
+      if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;
+      if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access;
+      return ok(familyJson(db, f, me));
+    });
+    r.post('/families/:id/request', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      if (memberOf(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
+      if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'Anfrage bereits gesendet');
+      const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString() };
+      joinRequests(db).set(q.id, q);
+      return created({ ...q });
+    });
+  },
+};

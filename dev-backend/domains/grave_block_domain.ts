@@ -1,0 +1,41 @@
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { T, displayName, mayEdit, mustFind, nowIso, type Row } from './memorial_common';
+
+const BLOCKS = 'grave_blocks';
+
+/** Users blocked on a grave by its administrators; only they may see and change the list. */
+export const graveBlockDomain: DevDomain = {
+  name: 'grave_blocks',
+  routes(r, env: DevEnv) {
+    const blocks = () => env.db.table<Row>(BLOCKS);
+    const adminGrave = (ctx: Ctx): Row => {
+      const user = requireUser(ctx, env);
+      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      if (!mayEdit(grave, user.id)) fail(403, 'Nur die Verwaltung des Grabes darf Nutzer sperren');
+      return grave;
+    };
+
+    r.get('/graves/:id/blocks', (ctx) => {
+      const grave = adminGrave(ctx);
+      return ok([...blocks().values()].filter((b) => b.grave_id === grave.id));
+    });
+
+    r.post('/graves/:id/block/:userId', (ctx) => {
+      const grave = adminGrave(ctx);
+      const userId = ctx.params.userId;
+      if (!env.db.users.has(userId)) fail(404, 'Nutzer nicht gefunden');
+      if (userId === ctx.userId || userId === grave.created_by) fail(422, 'Die Verwaltung kann sich nicht selbst sperren');
+      const row: Row = { grave_id: grave.id, user_id: userId, name: displayName(env.db, userId), blocked_at: nowIso() };
+      blocks().set(`${String(grave.id)}:${userId}`, row);
+      return ok(row);
+    });
+
+    r.delete('/graves/:id/block/:userId', (ctx) => {
+      const grave = adminGrave(ctx);
+      if (!blocks().delete(`${String(grave.id)}:${ctx.params.userId}`)) fail(404, 'Keine Sperre gefunden');
+      return ok({ success: true });
+    });
+  },
+};

@@ -1,0 +1,302 @@
+import { randomBytes } from 'node:crypto';
+import type { DevDb } from '../db';
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { companyIdsOf } from './company_domain';
+import { DEMO } from './demo_users';
+
+type Row = Record<string, unknown>;
+
+interface Tx {
+  wallet: string;
+  amount: number;
+  balance_after: number;
+  created_at: string;
+  transaction_type: string;
+  description: string;
+}
+
+interface Served {
+  userId: string;
+  adId: string;
+  viewed: boolean;
+  rewarded: boolean;
+}
+
+const COINS_PER_AD = 5;
+const COINS_PER_EUR = 10;
+
+interface WalletState {
+  balances: Map<string, number>;
+  history: Tx[];
+  campaigns: Row[];
+  /** Sponsor videos served, per user and campaign: the only grounds for a video credit. */
+  served: Served[];
+  /** Payment confirmations this backend issued itself (none arrive from the app). */
+  payments: Map<string, { userId: string; amountEur: number; used: boolean }>;
+  views: Map<string, number>;
+  clicks: Map<string, number>;
+  reports: Map<string, number>;
+}
+
+export function walletState(db: DevDb): WalletState {
+  return db.bag('wallet', () => ({
+    balances: new Map(),
+    history: [],
+    campaigns: [],
+    served: [],
+    payments: new Map(),
+    views: new Map(),
+    clicks: new Map(),
+    reports: new Map(),
+  }));
+}
+
+const userWallet = (id: string) => `user:${id}`;
+const companyWallet = (id: string) => `company:${id}`;
+
+function balanceOf(s: WalletState, wallet: string): number {
+  return s.balances.get(wallet) ?? 0;
+}
+
+function book(s: WalletState, wallet: string, amount: number, type: string, description: string): number {
+  const after = balanceOf(s, wallet) + amount;
+  s.balances.set(wallet, after);
+  s.history.push({ wallet, amount, balance_after: after, created_at: new Date().toISOString(), transaction_type: type, description });
+  return after;
+}
+
+function body(ctx: Ctx): Row {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Row;
+}
+
+function wholeAmount(v: unknown): number {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) fail(422, 'amount must be a positive whole number of Zarel');
+  return v;
+}
+
+/** The company wallet a user may use: owner, or staff allowed to manage coins. */
+function companyWalletFor(db: DevDb, userId: string, companyId: string): string {
+  const company = db.table<Row>('companies').get(companyId);
+  if (!company) fail(404, 'Company not found');
+  const member = [...db.table<Row>('company_staff').values()].find((m) => m.company_id === companyId && m.user_id === userId);
+  if (company.created_by !== userId && member?.can_manage_coins !== true) fail(403, 'You may not use this company wallet');
+  return companyWallet(companyId);
+}
+
+/** A small but valid PDF naming the statement. */
+function statementPdf(title: string, lines: string[]): Buffer {
+  const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const text = [title, ...lines].map((l, i) => `BT /F1 11 Tf 50 ${780 - i * 16} Td (${esc(l)}) Tj ET`).join('\n');
+  const objs = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objs.forEach((o, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+function seed(db: DevDb): void {
+  const s = walletState(db);
+  book(s, userWallet(DEMO.anna.id), 120, 'video_reward', '');
+  book(s, userWallet(DEMO.anna.id), -20, 'offering_spend', 'Gedenkmünzen für Gabe eingelöst');
+  book(s, userWallet(DEMO.milan.id), 40, 'transfer_received', '');
+  book(s, userWallet(DEMO.thomas.id), 15, 'video_reward', '');
+  book(s, companyWallet('comp_keller'), 300, 'transfer_received', 'Einzahlung Inhaber');
+  s.campaigns.push(
+    {
+      ad_id: 'camp_blumen',
+      ad_type: 'direct',
+      video_url: '/media/sponsor/blumen_hoffmann.mp4',
+      website_url: 'https://blumen-hoffmann.example',
+      company_name: 'Blumen Hoffmann',
+      company_id: 'comp_blumen',
+      title: 'Trauerfloristik mit Herz',
+      overlay_texts: { de: { headline: 'Blumen Hoffmann', cta: 'Mehr erfahren' }, en: { headline: 'Blumen Hoffmann', cta: 'Learn more' } },
+    },
+    {
+      ad_id: 'camp_keller',
+      ad_type: 'direct',
+      video_url: '/media/sponsor/steinmetz_keller.mp4',
+      website_url: 'https://steinmetz-keller.example',
+      company_name: 'Steinmetz Keller',
+      company_id: 'comp_keller',
+      title: 'Grabmale aus Meisterhand',
+    },
+  );
+}
+
+/** The Zarel wallets under "/coins/" and the sponsor videos under "/campaigns/". */
+export const walletDomain: DevDomain = {
+  name: 'wallet',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    const s = () => walletState(db);
+    const walletOf = (ctx: Ctx, userId: string) => {
+      const companyId = ctx.query.get('company_id');
+      return companyId ? companyWalletFor(db, userId, companyId) : userWallet(userId);
+    };
+
+    r.get('/coins/balance', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      return ok({ balance: balanceOf(s(), walletOf(ctx, me)), is_guest: false, coins_per_ad: COINS_PER_AD, coins_per_eur: COINS_PER_EUR });
+    });
+    r.get('/coins/wallets', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const u = db.users.get(me)!;
+      const companies = companyIdsOf(db, me)
+        .map((id) => {
+          const c = db.table<Row>('companies').get(id);
+          const m = [...db.table<Row>('company_staff').values()].find((x) => x.company_id === id && x.user_id === me);
+          const isOwner = c?.created_by === me;
+          if (!c || (!isOwner && m?.can_manage_coins !== true)) return null;
+          return { company_id: id, name: c.name, role_label: m?.role_label ?? 'Inhaber', is_owner: isOwner, balance: balanceOf(s(), companyWallet(id)) };
+        })
+        .filter(Boolean);
+      return ok({ private: { type: 'private', name: `${u.profile.first_name ?? ''} ${u.profile.last_name ?? ''}`.trim() || 'Persönlich', balance: balanceOf(s(), userWallet(me)) }, companies });
+    });
+    r.get('/coins/history', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const wallet = walletOf(ctx, me);
+      const limit = Math.max(1, Math.min(1000, Number(ctx.query.get('limit') ?? 50) || 50));
+      const [y, m, d] = ['year', 'month', 'day'].map((k) => ctx.query.get(k));
+      const list = s()
+        .history.filter((t) => {
+          if (t.wallet !== wallet) return false;
+          const at = new Date(t.created_at);
+          return (!y || at.getFullYear() === Number(y)) && (!m || at.getMonth() + 1 === Number(m)) && (!d || at.getDate() === Number(d));
+        })
+        .slice(-limit)
+        .reverse()
+        .map(({ wallet: _w, ...t }) => t);
+      return ok(list);
+    });
+    r.get('/coins/statement/pdf', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const wallet = walletOf(ctx, me);
+      const lines = s()
+        .history.filter((t) => t.wallet === wallet)
+        .map((t) => `${t.created_at.slice(0, 10)}  ${t.amount > 0 ? '+' : ''}${t.amount}  ${t.description || t.transaction_type}  = ${t.balance_after}`);
+      const title = ctx.query.get('lang') === 'de' ? 'Kontoauszug Zarel' : 'Zarel statement';
+      return { status: 200, bytes: statementPdf(title, lines), type: 'application/pdf' };
+    });
+    r.post('/coins/transfer', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const amount = wholeAmount(b.amount);
+      const to = typeof b.recipient_id === 'string' ? b.recipient_id : '';
+      if (!db.users.has(to)) return ok({ success: false, message: 'Empfänger nicht gefunden' });
+      if (to === me && !b.target_company_id) return ok({ success: false, message: 'Du kannst dir nicht selbst Zarel senden' });
+      const from = userWallet(me);
+      if (balanceOf(s(), from) < amount) return ok({ success: false, sender_balance: balanceOf(s(), from), message: 'Nicht genug Zarel' });
+      const target =
+        typeof b.target_company_id === 'string' && b.target_company_id && b.send_to_personal !== true
+          ? companyWallet(b.target_company_id)
+          : userWallet(to);
+      const note = typeof b.note === 'string' ? b.note : '';
+      const after = book(s(), from, -amount, 'transfer_sent', note);
+      book(s(), target, amount, 'transfer_received', note);
+      return ok({ success: true, sender_balance: after });
+    });
+    r.post('/coins/spend', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const amount = wholeAmount(b.amount);
+      const wallet = userWallet(me);
+      if (balanceOf(s(), wallet) < amount) return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Nicht genug Zarel' });
+      const after = book(s(), wallet, -amount, 'offering_spend', typeof b.description === 'string' ? b.description : '');
+      return ok({ success: true, balance: after });
+    });
+    r.post('/coins/donate', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const wallet = userWallet(me);
+      // Only a payment this backend confirmed itself is credited; the app's own word is not enough.
+      const txn = typeof b.txn_id === 'string' ? s().payments.get(b.txn_id) : undefined;
+      if (!txn || txn.used || txn.userId !== me) {
+        return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Zahlung nicht bestätigt' });
+      }
+      txn.used = true;
+      const credit = b.credit_coins === true ? Math.floor(txn.amountEur * COINS_PER_EUR) : 0;
+      const after = credit > 0 ? book(s(), wallet, credit, 'paypal_donation', '') : balanceOf(s(), wallet);
+      return ok({ success: true, balance: after });
+    });
+    r.post('/coins/reward_ad', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const wallet = userWallet(me);
+      // Credited once per video this backend served to this user and saw viewed.
+      const served = s().served.find((x) => x.userId === me && x.adId === b.ad_id && x.viewed && !x.rewarded);
+      if (!served) return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Kein angesehenes Video' });
+      served.rewarded = true;
+      return ok({ success: true, balance: book(s(), wallet, COINS_PER_AD, 'video_reward', '') });
+    });
+    r.post('/coins/company-deposit', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const amount = wholeAmount(b.amount);
+      const target = companyWalletFor(db, me, String(b.company_id ?? ''));
+      if (balanceOf(s(), userWallet(me)) < amount) return ok({ success: false, message: 'Nicht genug Zarel' });
+      book(s(), userWallet(me), -amount, 'transfer_sent', 'Einzahlung in Firmenkonto');
+      book(s(), target, amount, 'transfer_received', 'Einzahlung');
+      return ok({ success: true, message: `${amount} Zarel eingezahlt` });
+    });
+    r.post('/coins/company-withdraw', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const amount = wholeAmount(b.amount);
+      const source = companyWalletFor(db, me, String(b.company_id ?? ''));
+      if (balanceOf(s(), source) < amount) return ok({ success: false, message: 'Nicht genug Zarel im Firmenkonto' });
+      book(s(), source, -amount, 'transfer_sent', 'Auszahlung');
+      book(s(), userWallet(me), amount, 'transfer_received', 'Auszahlung aus Firmenkonto');
+      return ok({ success: true, message: `${amount} Zarel ausgezahlt` });
+    });
+
+    r.post('/campaigns/get_rewarded_video', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const list = s().campaigns;
+      if (list.length === 0) return ok({ ad_type: 'admob' });
+      const lastIndex = list.findIndex((c) => c.ad_id === b.last_ad_id);
+      const next = list[(lastIndex + 1) % list.length];
+      s().served.push({ userId: me, adId: String(next.ad_id), viewed: false, rewarded: false });
+      return ok({ ...next });
+    });
+    const count = (which: 'views' | 'clicks' | 'reports') => (ctx: Ctx) => {
+      const me = requireUser(ctx, env).id;
+      const id = ctx.params.id;
+      if (!s().campaigns.some((c) => c.ad_id === id)) fail(404, 'Campaign not found');
+      s()[which].set(id, (s()[which].get(id) ?? 0) + 1);
+      if (which === 'views') {
+        const served = s().served.find((x) => x.userId === me && x.adId === id && !x.viewed);
+        if (served) served.viewed = true;
+      }
+      return ok({ ok: true });
+    };
+    r.post('/campaigns/:id/view', count('views'));
+    r.post('/campaigns/:id/click', count('clicks'));
+    r.post('/campaigns/:id/report', count('reports'));
+  },
+};
+
+/** A payment confirmation of this backend's own (what a payment provider's callback would create). */
+export function issuePayment(db: DevDb, userId: string, amountEur: number): string {
+  const id = `pay_${randomBytes(8).toString('hex')}`;
+  walletState(db).payments.set(id, { userId, amountEur, used: false });
+  return id;
+}

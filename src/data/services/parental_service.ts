@@ -1,0 +1,45 @@
+import { isJsonMap, type JsonMap } from '@/core/decoding/json';
+import type { ApiClient } from '@/core/network/api_client';
+
+/** Parental control: guardian links, supervision modes, waiting requests and the birth date. */
+export class ParentalService {
+  constructor(private readonly _apiClient: ApiClient) {}
+
+  async getParentalStatus(): Promise<JsonMap | null> {
+    const res = await this._apiClient.get('/api/v1/parental/status');
+    return isJsonMap(res.data) ? res.data : null;
+  }
+
+  /** Requests waiting for the guardian; an entry that is not an object is a type error. */
+  async getPendingGuardianRequests(): Promise<JsonMap[]> {
+    const res = await this._apiClient.get('/api/v1/parental/requests');
+    if (!Array.isArray(res.data)) return [];
+    return res.data.map((e) => {
+      if (!isJsonMap(e)) throw new TypeError(`type '${typeof e}' is not a subtype of type 'Map'`);
+      return { ...e };
+    });
+  }
+
+  /** `mode`: "approval" or "notify". */
+  async updateParentalMode(childId: string, mode: string): Promise<boolean> {
+    const res = await this._apiClient.post('/api/v1/parental/mode', { data: { child_id: childId, mode } });
+    return res.error === undefined;
+  }
+
+  /** `action`: "approve" or "reject". */
+  async decideRequest(requestId: string, action: string): Promise<boolean> {
+    const res = await this._apiClient.post('/api/v1/parental/decide-request', { data: { request_id: requestId, action } });
+    return res.error === undefined;
+  }
+
+  async linkGuardian(guardian: string, mode: string): Promise<JsonMap | null> {
+    const res = await this._apiClient.post('/api/v1/parental/link-guardian', { data: { guardian, mode } });
+    return res.error === undefined && isJsonMap(res.data) ? res.data : null;
+  }
+
+  /** `birthDate` as "yyyy-MM-dd". */
+  async updateBirthDate(birthDate: string): Promise<boolean> {
+    const res = await this._apiClient.post('/api/v1/parental/birthdate', { data: { birth_date: birthDate } });
+    return res.error === undefined;
+  }
+}

@@ -1,0 +1,61 @@
+import { DecodeError, isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiPath } from '@/core/network/api_path';
+import { MemoryModel } from '@/data/models/memory_model';
+import { ConversationModel } from '../models/conversation_model';
+
+export interface DirectConversationArgs {
+  otherUserId: string;
+  asCompanyId?: string | null;
+  otherAsCompanyId?: string | null;
+}
+
+function decodeList<T>(data: Json, fromJson: (m: JsonMap) => T): T[] {
+  return (data as Json[]).map((e, i) => {
+    if (!isJsonMap(e)) throw new DecodeError(`type '${Array.isArray(e) ? 'list' : typeof e}' is not a subtype of type 'Map' (element ${i})`);
+    return fromJson(e);
+  });
+}
+
+function directQuery(a: DirectConversationArgs): Record<string, string> {
+  const query: Record<string, string> = { other_user_id: a.otherUserId };
+  if (a.asCompanyId) query.as_company_id = a.asCompanyId;
+  if (a.otherAsCompanyId) query.other_as_company_id = a.otherAsCompanyId;
+  return query;
+}
+
+/** The conversation list, the messages of one conversation, and direct conversations between two identities. */
+export class ConversationService {
+  constructor(private readonly _apiClient: ApiClient) {}
+
+  async getMyConversations(): Promise<ConversationModel[]> {
+    const res = await this._apiClient.get('/conversations');
+    if (res.error !== undefined) throw new Error(res.error);
+    if (!Array.isArray(res.data)) throw new Error('Fehler beim Laden der Chat-Räume');
+    return decodeList(res.data, ConversationModel.fromJson);
+  }
+
+  async getConversationMessages(conversationId: string): Promise<MemoryModel[]> {
+    const res = await this._apiClient.get(ApiPath.of`/conversations/${conversationId}/messages`);
+    if (res.error !== undefined) throw new Error(res.error);
+    if (!Array.isArray(res.data)) throw new Error('Fehler beim Laden der Nachrichten');
+    return decodeList(res.data, MemoryModel.fromJson);
+  }
+
+  /** The direct conversation between the two identities, or null when there is none. */
+  async findDirectConversation(args: DirectConversationArgs): Promise<ConversationModel | null> {
+    if (!args.otherUserId) return null;
+    const res = await this._apiClient.get('/conversations/direct', { query: directQuery(args) });
+    if (res.error !== undefined || !isJsonMap(res.data)) return null;
+    return ConversationModel.fromJson(res.data);
+  }
+
+  /** The existing direct conversation, or a new one made by the backend. */
+  async getOrCreateDirectConversation(args: DirectConversationArgs): Promise<ConversationModel> {
+    if (!args.otherUserId) throw new Error('Fehler beim Starten des Chats');
+    const res = await this._apiClient.request('/conversations/direct', 'POST', { query: directQuery(args) });
+    if (res.error !== undefined) throw new Error(res.error);
+    if (!isJsonMap(res.data)) throw new Error('Fehler beim Starten des Chats');
+    return ConversationModel.fromJson(res.data);
+  }
+}
