@@ -6,7 +6,6 @@ import { ParentalService } from './parental_service';
 const { backend, client } = startTestBackend({ accessTokenTtlMs: 60_000 });
 
 const api = (u: keyof typeof DEMO) => signedInClient(client(), DEMO[u].email, DEMO[u].password);
-const lastBody = () => JSON.parse(backend().requests.at(-1)!.body || 'null');
 
 describe('ParentalService', () => {
   it('links a guardian and shows the child under the guardian', async () => {
