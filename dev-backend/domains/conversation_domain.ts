@@ -5,6 +5,8 @@ import { requireUser } from './auth_domain';
 import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
+import { T, type Row } from './memorial_common';
+import { memoryRecord } from './memory_domain';
 
 interface Side {
   userId: string;
@@ -46,12 +48,36 @@ function minutesAgo(n: number): string {
   return new Date(Date.now() - n * 60_000).toISOString();
 }
 
+/** The messages of a conversation: the seeded ones and chat memories written through "/memories". */
+function messagesOf(db: DevDb, conversationId: string): Row[] {
+  const seeded: Row[] = [...messages(db).values()].filter((m) => m.conversation_id === conversationId).map((m) => ({ ...m }));
+  const written = [...db.table<Row>(T.memories).values()].filter((m) => m.conversation_id === conversationId).map((m) => memoryRecord(db, m));
+  return [...seeded, ...written].sort((a, b) => String(a.created_at).localeCompare(String(b.created_at)));
+}
+
+/**
+ * Pushes a chat memory just written to the sockets of everybody it is for: its recipient,
+ * or the other participants of its conversation. The writer's own devices get it too.
+ */
+export function pushChatMemory(env: DevEnv, m: Row): void {
+  const targets = new Set<string>();
+  if (typeof m.recipient_id === 'string') targets.add(m.recipient_id);
+  if (typeof m.conversation_id === 'string') {
+    const c = conversations(env.db).get(m.conversation_id);
+    for (const side of c?.sides ?? []) targets.add(side.userId);
+    if (c) c.updatedAt = String(m.created_at);
+  }
+  if (typeof m.created_by === 'string') targets.add(m.created_by);
+  const frame = memoryRecord(env.db, m);
+  for (const userId of targets) chatHub(env.db).push(userId, frame);
+}
+
 function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Record<string, unknown> {
   const u = db.users.get(s.userId);
   const p = (u?.profile ?? {}) as Record<string, unknown>;
   const company = s.asCompanyId ? db.table<Record<string, unknown>>('companies').get(s.asCompanyId) : undefined;
-  const unread = [...messages(db).values()].filter(
-    (m) => m.conversation_id === c.id && m.recipient_id === s.userId && (!s.lastReadAt || m.created_at > s.lastReadAt),
+  const unread = messagesOf(db, c.id).filter(
+    (m) => m.created_by !== s.userId && (!s.lastReadAt || String(m.created_at) > s.lastReadAt),
   ).length;
   return {
     id: `${c.id}_p${i}`,
@@ -75,7 +101,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Rec
 }
 
 function conversationJson(db: DevDb, c: DevConversation, viewer: string): Record<string, unknown> {
-  const list = [...messages(db).values()].filter((m) => m.conversation_id === c.id).sort((a, b) => a.created_at.localeCompare(b.created_at));
+  const list = messagesOf(db, c.id);
   const last = list[list.length - 1];
   const participants = c.sides.map((s, i) => participantJson(db, c, s, i));
   const mine = participants.filter((p) => p.user_id === viewer);
@@ -87,8 +113,8 @@ function conversationJson(db: DevDb, c: DevConversation, viewer: string): Record
     created_at: c.createdAt,
     updated_at: c.updatedAt,
     participants,
-    last_message_text: last?.description ?? null,
-    last_message_date: last?.created_at ?? null,
+    last_message_text: (last?.description as string | undefined) ?? null,
+    last_message_date: (last?.created_at as string | undefined) ?? null,
     unread_count: mine.reduce((n, p) => n + (p.unread_count as number), 0),
   };
 }
@@ -250,10 +276,7 @@ export const conversationDomain: DevDomain = {
       const c = conversations(db).get(ctx.params.id);
       if (!c) fail(404, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
-      const list = [...messages(db).values()]
-        .filter((m) => m.conversation_id === c.id)
-        .sort((x, y) => x.created_at.localeCompare(y.created_at));
-      return ok(list);
+      return ok(messagesOf(db, c.id));
     });
   },
 };

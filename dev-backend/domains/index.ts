@@ -1,17 +1,39 @@
 import type { DevDomain } from '../env';
+import { assetDomain } from './asset_domain';
 import { authDomain } from './auth_domain';
+import { calendarDomain } from './calendar_domain';
 import { careDomain } from './care_domain';
 import { chatSocketDomain } from './chat_socket_domain';
 import { companyDomain } from './company_domain';
 import { contactDomain } from './contact_domain';
 import { conversationDomain } from './conversation_domain';
 import { familyDomain } from './family_domain';
+import { funeralEventDomain } from './funeral_event_domain';
+import { graveDomain } from './grave_domain';
+import { locationDomain } from './location_domain';
+import { mediaDomain } from './media_domain';
 import { membershipDomain } from './membership_domain';
+import { memoryDomain } from './memory_domain';
+import { offeringDomain } from './offering_domain';
+import { personDomain } from './person_domain';
+import { pinDomain } from './pin_domain';
+import { translationDomain } from './translation_domain';
 import { walletDomain } from './wallet_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
   authDomain,
+  translationDomain,
+  locationDomain,
+  personDomain,
+  graveDomain,
+  offeringDomain,
+  memoryDomain,
+  mediaDomain,
+  assetDomain,
+  pinDomain,
+  funeralEventDomain,
+  calendarDomain,
   companyDomain,
   conversationDomain,
   chatSocketDomain,

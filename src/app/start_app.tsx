@@ -1,17 +1,39 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
+import '@fontsource/outfit/200.css';
+import '@fontsource/outfit/300.css';
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/500.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
 import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/network/api_client';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
+import { TokenStorage } from '@/core/security/token_storage';
+import { AppScopeContext } from '@/core/state/scope_hooks';
+import { TranslationExtension } from '@/core/utils/translation_extension';
+import { TranslationService } from '@/core/utils/translation_service';
+import { APP_SCREENS } from './app_screens';
+import { AppScopeTable } from './app_scope_table';
+import { AppServices } from './app_services';
+import { ScreenRegistry } from './screen_registry';
+import { VelmoraApp } from './velmora_app';
 
-/** The start-up sequence shared by both entry points. */
+/** The start-up sequence shared by both entry points, strictly in this order. */
 export async function startApp(): Promise<void> {
+  ScreenRegistry.registerAll(APP_SCREENS);
   await DeviceInstanceService.init();
-  const root = createRoot(document.getElementById('root')!);
-  root.render(
+  await TranslationService.loadStartupTables();
+  const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
+  void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
+  const services = AppServices.create(api);
+  const scope = AppScopeTable.build(services);
+  TranslationExtension.attach(scope);
+  createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-        <h1>{AppConfig.isVYX ? 'VYX' : 'Velmora'}</h1>
-      </main>
+      <AppScopeContext.Provider value={scope}>
+        <VelmoraApp />
+      </AppScopeContext.Provider>
     </StrictMode>,
   );
 }

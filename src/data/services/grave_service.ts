@@ -84,10 +84,9 @@ export class GraveService {
     fileBytes: Uint8Array | Blob | null,
     fileName: string,
   ): Promise<string> {
-    const res = await this.api.uploadFile(ApiPath.of`/backgrounds/${entityType}/${entityId}`, filePath, {
-      fileBytes: fileBytes ?? undefined,
-      filename: fileName,
-    });
+    // The bytes travel as a named file, so that the part carries the file name on every platform.
+    const file = fileBytes ? new File([fileBytes as BlobPart], fileName) : filePath;
+    const res = await this.api.uploadFile(ApiPath.of`/backgrounds/${entityType}/${entityId}`, file, { filename: fileName });
     const data = orThrow(res, 'Upload fehlgeschlagen');
     const url = data.url;
     if (typeof url !== 'string') throw new DecodeError(`type '${url === null ? 'null' : typeof url}' is not a subtype of type 'String' (key "url")`);

@@ -1,0 +1,235 @@
+import { fail, ok, created, type Ctx } from '../http/router';
+import type { DevDb } from '../db';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { T, body, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, str, uuid, writable, type Row } from './memorial_common';
+
+const TEXT_KEYS = [
+  'name', 'description', 'category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state',
+  'country', 'background_image', 'profile_image', 'managed_by_company_id',
+];
+
+/** A place as the client reads it. */
+export function locationRecord(db: DevDb, row: Row): Row {
+  const offerings = [...db.table<Row>(T.offerings).values()].filter((o) => o.entity_type === 'location' && o.entity_id === row.id);
+  return { ...publicCopy(row), visitor_count: (row._visits as number) ?? 0, offering_count: offerings.length };
+}
+
+/** Applies a client body: "region" is the state, "address" the street with its number. */
+function applyLocation(row: Row, b: Row): void {
+  const w = writable(b);
+  for (const key of TEXT_KEYS) {
+    if (key in w) {
+      const v = w[key];
+      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
+      row[key] = v;
+    }
+  }
+  if ('region' in w) row.state = str(w.region);
+  if ('address' in w) {
+    row.street = str(w.address);
+    row.house_number = null;
+  }
+  for (const key of ['latitude', 'longitude']) {
+    if (key in w) {
+      const v = w[key];
+      if (v !== null && typeof v !== 'number') fail(422, `${key} must be a number`);
+      row[key] = v;
+    }
+  }
+  for (const key of ['is_public', 'is_marquee_active']) {
+    if (key in w) {
+      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
+      row[key] = w[key];
+    }
+  }
+  if ('managed_sections' in w) {
+    if (!Array.isArray(w.managed_sections)) fail(422, 'managed_sections must be a list');
+    row.managed_sections = w.managed_sections;
+  }
+  if ('metadata' in w) {
+    const m = w.metadata;
+    if (m !== null && (typeof m !== 'object' || Array.isArray(m))) fail(422, 'metadata must be an object');
+    row.metadata = m;
+  }
+  if ('visibility' in w) {
+    const v = w.visibility;
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
+    row.visibility = v;
+  }
+  row.updated_at = nowIso();
+}
+
+function seedLocations(db: DevDb): void {
+  const t = db.table<Row>(T.locations);
+  const base = (over: Row): Row => ({
+    type: 'cemetery',
+    religious_symbol: null,
+    is_public: true,
+    is_marquee_active: true,
+    visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+    managed_by_company_id: null,
+    created_at: '2024-03-01T09:00:00Z',
+    updated_at: '2025-11-02T16:30:00Z',
+    _visits: 0,
+    ...over,
+  });
+  t.set(
+    ID.waldfriedhof,
+    base({
+      id: ID.waldfriedhof,
+      name: 'Waldfriedhof Zehlendorf',
+      description: 'Ein stiller Waldfriedhof mit altem Baumbestand, Urnenhain und Gemeinschaftsgrabanlage.',
+      religious_symbol: '✝',
+      street: 'Wasgensteig',
+      house_number: '30',
+      postal_code: '14129',
+      city: 'Berlin',
+      state: 'Berlin',
+      country: 'Deutschland',
+      latitude: 52.4321,
+      longitude: 13.2339,
+      background_image: '/static/backgrounds/wald.jpg',
+      profile_image: '/static/locations/waldfriedhof.jpg',
+      created_by: DEMO.thomas.id,
+      _admins: [DEMO.thomas.id, DEMO.anna.id],
+      _members: [DEMO.lena.id],
+      _visits: 1289,
+      managed_sections: [
+        { id: '1709283600000', name: 'Abteilung A', symbol: '🌳', total_plots: '240', free_plots: '18', founded_date: '1935' },
+        { id: '1709283600001', name: 'Urnenhain', symbol: '🕊', total_plots: '520', free_plots: '96', description: 'Urnengräber unter Birken' },
+        { id: '1709283600002', name: 'Gemeinschaftsfeld', total_plots: '80', free_plots: '12' },
+      ],
+      metadata: {
+        founded_date: '1935',
+        total_plots: '1850',
+        free_plots: '126',
+        area_size: '37 ha',
+        opening_hours: 'März–Oktober 7–20 Uhr, November–Februar 8–17 Uhr',
+        operator_name: 'Friedhofsverwaltung Steglitz-Zehlendorf',
+        address: 'Wasgensteig 30, 14129 Berlin',
+        contact_identities: [{ name: 'Thomas Keller', role_label: 'Friedhofsverwaltung', type: 'user', company_name: null, user_id: DEMO.thomas.id }],
+      },
+    }),
+  );
+  t.set(
+    ID.novoGroblje,
+    base({
+      id: ID.novoGroblje,
+      name: 'Novo groblje',
+      description: 'Najstarije gradsko groblje u Beogradu, sa aleje zaslužnih građana i kapelom Svetog Nikole.',
+      religious_symbol: '☦',
+      street: 'Ruzveltova',
+      house_number: '50',
+      postal_code: '11000',
+      city: 'Beograd',
+      state: 'Grad Beograd',
+      country: 'Srbija',
+      latitude: 44.8102,
+      longitude: 20.4869,
+      background_image: '/static/backgrounds/aleja.jpg',
+      profile_image: '/static/locations/novo_groblje.jpg',
+      created_by: DEMO.milan.id,
+      _admins: [DEMO.milan.id],
+      _members: [],
+      _visits: 4410,
+      managed_sections: [
+        { id: '1709370000000', name: 'Parcela 12', symbol: '☦', total_plots: '300', free_plots: '4' },
+        { id: '1709370000001', name: 'Aleja zaslužnih građana', total_plots: '150', free_plots: '0' },
+      ],
+      metadata: {
+        founded_date: '1886',
+        area_size: '30 ha',
+        opening_hours: '07–19',
+        operator_name: 'JKP Pogrebne usluge',
+        address: 'Ruzveltova 50, 11000 Beograd',
+      },
+    }),
+  );
+}
+
+export const locationDomain: DevDomain = {
+  name: 'locations',
+  seed: (db) => seedLocations(db),
+  routes(r, env: DevEnv) {
+    const table = () => env.db.table<Row>(T.locations);
+    const visible = (ctx: Ctx) => [...table().values()].filter((l) => mayView(l, ctx.userId));
+
+    r.get('/locations/me', (ctx) => {
+      const user = requireUser(ctx, env);
+      return ok([...table().values()].filter((l) => isMember(l, user.id)).map((l) => locationRecord(env.db, l)));
+    });
+
+    r.get('/locations', (ctx) => {
+      const city = ctx.query.get('city')?.trim().toLowerCase();
+      const rows = visible(ctx).filter((l) => !city || String(l.city ?? '').toLowerCase() === city);
+      return ok(page(rows, ctx, 20).map((l) => locationRecord(env.db, l)));
+    });
+
+    r.get('/locations/:id', (ctx) => {
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      if (!mayView(row, ctx.userId)) fail(403, 'Kein Zugriff auf diesen Ort');
+      return ok(locationRecord(env.db, row));
+    });
+
+    r.post('/locations', (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = body(ctx);
+      if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
+      const now = nowIso();
+      const row: Row = {
+        id: uuid(),
+        type: 'cemetery',
+        is_public: true,
+        is_marquee_active: true,
+        managed_sections: [],
+        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+        created_by: user.id,
+        created_at: now,
+        _admins: [user.id],
+        _members: [],
+        _visits: 0,
+      };
+      applyLocation(row, b);
+      table().set(row.id as string, row);
+      return created(locationRecord(env.db, row));
+    });
+
+    r.put('/locations/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      if (!mayEdit(row, user.id)) fail(403, 'Nur die Verwaltung dieses Ortes darf ihn ändern');
+      applyLocation(row, body(ctx));
+      return ok(locationRecord(env.db, row));
+    });
+
+    r.delete('/locations/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      if (row.created_by !== user.id) fail(403, 'Nur wer den Ort angelegt hat, darf ihn löschen');
+      table().delete(row.id as string);
+      return ok({ message: 'Ort gelöscht' });
+    });
+
+    r.put('/memberships/location/:id/me', (ctx) => {
+      const user = requireUser(ctx, env);
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      const b = body(ctx);
+      for (const key of ['alias', 'alias_subtitle']) if (b[key] !== undefined && b[key] !== null && typeof b[key] !== 'string') fail(422, `${key} must be a text`);
+      if (b.receives_office_messages !== undefined && b.receives_office_messages !== null && typeof b.receives_office_messages !== 'boolean') {
+        fail(422, 'receives_office_messages must be true or false');
+      }
+      const membership = {
+        location_id: row.id,
+        user_id: user.id,
+        alias: str(b.alias),
+        alias_subtitle: str(b.alias_subtitle),
+        receives_office_messages: b.receives_office_messages ?? true,
+      };
+      env.db.table<Row>(T.memberships).set(`${row.id}:${user.id}`, membership);
+      return ok(membership);
+    });
+  },
+};

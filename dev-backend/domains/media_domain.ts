@@ -1,0 +1,106 @@
+import { fail, ok, type Reply } from '../http/router';
+import { readMultipart } from '../http/multipart';
+import type { DevDb } from '../db';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { T, nowIso, uuid } from './memorial_common';
+
+export interface StoredMedia {
+  id: string;
+  filename: string;
+  contentType: string;
+  bytes: Buffer;
+  owner: string;
+  createdAt: string;
+}
+
+/** The largest file the stand-in accepts. */
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+/** Types served as themselves; everything else is served as a download, never rendered on this origin. */
+const INLINE = /^(image\/(png|jpeg|gif|webp)|audio\/|video\/|application\/pdf)/;
+
+function kindOf(contentType: string): string {
+  if (contentType.startsWith('image/')) return 'image';
+  if (contentType.startsWith('audio/')) return 'audio';
+  if (contentType.startsWith('video/')) return 'video';
+  return 'document';
+}
+
+/** A file name that is safe as one path segment. */
+export function safeName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const cleaned = base.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '');
+  return cleaned.slice(-80) || 'file';
+}
+
+/** Stores an uploaded file and answers its server-relative address. */
+export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, bytes: Buffer): StoredMedia & { url: string } {
+  if (bytes.length > MAX_UPLOAD_BYTES) fail(413, 'Request Entity Too Large');
+  const item: StoredMedia = { id: uuid(), filename: safeName(filename), contentType, bytes, owner, createdAt: nowIso() };
+  db.table<StoredMedia>(T.media).set(item.id, item);
+  return { ...item, url: `/media/${item.id}/${encodeURIComponent(item.filename)}` };
+}
+
+function placeholderSvg(dir: string, name: string): string {
+  const label = name.replace(/\.[a-z0-9]+$/i, '').replace(/[_-]+/g, ' ').replace(/[<>&"']/g, '');
+  let hue = 0;
+  for (const ch of `${dir}/${name}`) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},35%,35%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},30%,18%)"/></linearGradient></defs>` +
+    `<rect width="600" height="400" fill="url(#g)"/>` +
+    `<text x="300" y="210" font-family="serif" font-size="36" fill="rgba(255,255,255,0.85)" text-anchor="middle">${label}</text></svg>`
+  );
+}
+
+export const mediaDomain: DevDomain = {
+  name: 'media',
+  routes(r, env: DevEnv) {
+    r.post('/upload', (ctx) => {
+      const user = requireUser(ctx, env);
+      const form = readMultipart(ctx);
+      const file = form.files.find((f) => f.field === 'file');
+      if (!file) fail(422, 'Die Datei fehlt (Feld "file")');
+      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file.bytes);
+      return ok({
+        id: stored.id,
+        type: form.fields.type || kindOf(file.contentType),
+        url: stored.url,
+        thumbnail_url: null,
+        mime_type: file.contentType,
+        size: file.bytes.length,
+        width: null,
+        height: null,
+        duration: null,
+        metadata: { original_name: file.filename },
+        created_at: stored.createdAt,
+        updated_at: stored.createdAt,
+      });
+    });
+
+    r.get('/media/:id/:name', (ctx): Reply => {
+      const item = env.db.table<StoredMedia>(T.media).get(ctx.params.id);
+      if (!item) fail(404, 'Datei nicht gefunden');
+      const inline = INLINE.test(item.contentType);
+      return {
+        status: 200,
+        bytes: item.bytes,
+        type: inline ? item.contentType : 'application/octet-stream',
+        headers: {
+          'X-Content-Type-Options': 'nosniff',
+          ...(inline ? {} : { 'Content-Disposition': `attachment; filename="${item.filename}"` }),
+        },
+      };
+    });
+
+    // Demo pictures of the seeded records: a calm gradient with the picture's name.
+    r.get('/static/:dir/:name', (ctx): Reply => ({
+      status: 200,
+      bytes: placeholderSvg(ctx.params.dir, ctx.params.name),
+      type: 'image/svg+xml',
+      headers: { 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' },
+    }));
+  },
+};

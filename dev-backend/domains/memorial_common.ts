@@ -1,0 +1,136 @@
+import { randomUUID } from 'node:crypto';
+import { fail, type Ctx } from '../http/router';
+import type { DevDb } from '../db';
+
+/** Shared helpers of the memorial domains (graves, persons, places, offerings, memories). */
+export type Row = Record<string, unknown>;
+
+export const T = {
+  graves: 'graves',
+  persons: 'persons',
+  locations: 'locations',
+  offerings: 'offerings',
+  memories: 'memories',
+  visits: 'grave_visits',
+  backgrounds: 'backgrounds',
+  assets: 'assets',
+  pins: 'pins',
+  funeralEvents: 'funeral_events',
+  media: 'media',
+  memberships: 'location_memberships',
+  accessRequests: 'family_access_requests',
+} as const;
+
+export function uuid(): string {
+  return randomUUID();
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+export function daysFromNow(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toISOString();
+}
+
+export function body(ctx: Ctx): Row {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Row;
+}
+
+export function str(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** A query value as a whole number, or the fallback; a malformed value is refused. */
+export function intParam(ctx: Ctx, key: string, fallback: number): number {
+  const raw = ctx.query.get(key);
+  if (raw === null || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) fail(422, `${key} must be a non-negative whole number`);
+  return n;
+}
+
+export function page<T>(rows: T[], ctx: Ctx, defaultLimit: number): T[] {
+  const limit = Math.min(intParam(ctx, 'limit', defaultLimit), 200);
+  const offset = intParam(ctx, 'offset', 0);
+  return rows.slice(offset, offset + limit);
+}
+
+export function displayName(db: DevDb, userId: string | null | undefined): string | null {
+  if (!userId) return null;
+  const p = db.users.get(userId)?.profile;
+  if (!p) return null;
+  return [p.first_name, p.last_name].filter((x) => typeof x === 'string' && x).join(' ') || null;
+}
+
+/** Whether a user may change a grave, person or place: its creator or one of its admins. */
+export function mayEdit(row: Row, userId: string): boolean {
+  if (row.created_by === userId) return true;
+  const admins = row._admins;
+  return Array.isArray(admins) && admins.includes(userId);
+}
+
+export function isMember(row: Row, userId: string | null): boolean {
+  if (!userId) return false;
+  if (mayEdit(row, userId)) return true;
+  const members = row._members;
+  return Array.isArray(members) && members.includes(userId);
+}
+
+/** The standing of the requesting user, as the client shows it. */
+export function userStatus(row: Row, userId: string | null): string {
+  if (!userId) return 'guest';
+  if (row.created_by === userId) return 'owner';
+  if (mayEdit(row, userId)) return 'admin';
+  if (isMember(row, userId)) return 'member';
+  return 'guest';
+}
+
+/** The level of a record's visibility, nested or flat. */
+export function levelOf(row: Row): string {
+  const v = row.visibility;
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+    const l = (v as Row).visibility_level;
+    if (typeof l === 'string') return l;
+  }
+  return row.is_public === false ? 'private' : 'public';
+}
+
+export function mayView(row: Row, userId: string | null): boolean {
+  return levelOf(row) === 'public' || isMember(row, userId);
+}
+
+/** A copy without the backend's own bookkeeping keys (those starting with "_"). */
+export function publicCopy(row: Row): Row {
+  const out: Row = {};
+  for (const [k, v] of Object.entries(row)) if (!k.startsWith('_')) out[k] = v;
+  return out;
+}
+
+/** Keys of a record that only the server sets; a client body never changes them. */
+export const SERVER_KEYS = [
+  'id',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'user_status',
+  'is_restricted',
+  'visitor_count',
+  'offering_count',
+  'match_count',
+  'match_report',
+];
+
+export function writable(b: Row): Row {
+  const out: Row = {};
+  for (const [k, v] of Object.entries(b)) if (!SERVER_KEYS.includes(k) && !k.startsWith('_')) out[k] = v;
+  return out;
+}
+
+export function mustFind(db: DevDb, table: string, id: string, what: string): Row {
+  const row = db.table<Row>(table).get(id);
+  if (!row) fail(404, `${what} nicht gefunden`);
+  return row;
+}

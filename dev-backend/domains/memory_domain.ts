@@ -1,0 +1,338 @@
+import { fail, ok, created, type Ctx } from '../http/router';
+import type { DevDb } from '../db';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { pushChatMemory } from './conversation_domain';
+import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, uuid, type Row } from './memorial_common';
+
+const DAY = 86_400_000;
+const TEXT_KEYS = [
+  'grave_id', 'location_id', 'cemetery_id', 'person_id', 'recipient_id', 'family_id', 'conversation_id', 'as_company_id',
+  'recipient_as_company_id', 'as_role_label', 'sender_title', 'sender_logo', 'description', 'date', 'tier', 'expires_at',
+  'scheduled_at', 'message_type', 'channel', 'chat_type',
+];
+const RECORD_LISTS = ['persons', 'media', 'emotions', 'rituals', 'timeline', 'versions'];
+/** Kinds of a place's entries that only its office may write. */
+const OFFICE_TYPES = new Set(['info', 'announcement']);
+
+function privateVisibility(): Row {
+  return { visibility_level: 'private', allowed_role_ids: [], allowed_user_ids: [] };
+}
+
+/** A memory as the client reads it; the writer's name and picture come from the user record. */
+export function memoryRecord(db: DevDb, m: Row): Row {
+  const author = db.users.get(m.created_by as string)?.profile;
+  const out: Row = {};
+  for (const [k, v] of Object.entries(m)) if (!k.startsWith('_')) out[k] = v;
+  out.created_by_name = displayName(db, m.created_by as string);
+  out.user_profile_picture = typeof author?.profile_picture_url === 'string' ? author.profile_picture_url : null;
+  return out;
+}
+
+function entityRow(db: DevDb, m: Row): Row | undefined {
+  if (typeof m.grave_id === 'string') return db.table<Row>(T.graves).get(m.grave_id);
+  if (typeof m.person_id === 'string') return db.table<Row>(T.persons).get(m.person_id);
+  const place = m.location_id ?? m.cemetery_id;
+  if (typeof place === 'string') return db.table<Row>(T.locations).get(place);
+  return undefined;
+}
+
+function isChat(m: Row): boolean {
+  return typeof m.conversation_id === 'string' || typeof m.recipient_id === 'string' || typeof m.family_id === 'string';
+}
+
+function familyMember(db: DevDb, familyId: string, userId: string): boolean {
+  for (const table of [T.graves, T.persons]) {
+    for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
+  }
+  return false;
+}
+
+function mayRead(db: DevDb, m: Row, userId: string | null): boolean {
+  if (userId && (m.created_by === userId || m.recipient_id === userId)) return true;
+  if (typeof m.family_id === 'string') return !!userId && familyMember(db, m.family_id, userId);
+  if (isChat(m)) return false;
+  const level = (m.visibility as Row | undefined)?.visibility_level;
+  const entity = entityRow(db, m);
+  if (level === 'private') return false;
+  if (level === 'family') return !!entity && isMember(entity, userId);
+  return entity ? mayView(entity, userId) : level === 'public';
+}
+
+/** Whether a user may change or delete a memory: its writer, or whoever manages what it is attached to. */
+function mayChange(db: DevDb, m: Row, userId: string): boolean {
+  if (m.created_by === userId) return true;
+  const entity = entityRow(db, m);
+  return !!entity && mayEdit(entity, userId) && !isChat(m);
+}
+
+/** Copies the writable keys of a client body onto a memory, refusing values of the wrong kind. */
+function applyMemory(m: Row, b: Row): void {
+  for (const key of TEXT_KEYS) {
+    if (!(key in b)) continue;
+    const v = b[key];
+    if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
+    m[key] = v;
+  }
+  if ('title' in b) {
+    if (typeof b.title !== 'string') fail(422, 'title must be a text');
+    m.title = b.title;
+  }
+  if ('type' in b) {
+    if (typeof b.type !== 'string' || b.type === '') fail(422, 'type must be a text');
+    m.type = b.type;
+  }
+  if ('is_draft' in b) {
+    if (typeof b.is_draft !== 'boolean') fail(422, 'is_draft must be true or false');
+    m.is_draft = b.is_draft;
+  }
+  for (const key of RECORD_LISTS) {
+    if (!(key in b) || b[key] === null) continue;
+    const v = b[key];
+    if (!Array.isArray(v) || !v.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) fail(422, `${key} must be a list of objects`);
+    m[key] = v;
+  }
+  if ('media_urls' in b && b.media_urls !== null) {
+    if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) fail(422, 'media_urls must be a list of texts');
+    m.media_urls = b.media_urls;
+  }
+  if ('location' in b) {
+    const v = b.location;
+    if (v !== null && (typeof v !== 'object' || Array.isArray(v))) fail(422, 'location must be an object');
+    m.location = v;
+  }
+  if ('visibility' in b) {
+    const v = b.visibility;
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
+    m.visibility = v;
+  }
+  if ('metadata_json' in b) {
+    const v = b.metadata_json;
+    if (v !== null && (typeof v !== 'object' || Array.isArray(v))) fail(422, 'metadata_json must be an object');
+    m.metadata_json = v;
+  }
+  if ('utc_offset_minutes' in b) {
+    const v = b.utc_offset_minutes;
+    if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) fail(422, 'utc_offset_minutes must be a whole number');
+    m.utc_offset_minutes = v;
+  }
+  for (const key of ['date', 'expires_at', 'scheduled_at']) {
+    const v = m[key];
+    if (typeof v === 'string' && Number.isNaN(Date.parse(v))) fail(422, `${key} must be an ISO 8601 time`);
+  }
+  m.updated_at = nowIso();
+}
+
+function newMemory(userId: string): Row {
+  const now = nowIso();
+  return {
+    id: uuid(),
+    title: 'Ohne Titel',
+    description: null,
+    type: 'STORY',
+    is_draft: false,
+    persons: [],
+    media: [],
+    media_urls: [],
+    emotions: [],
+    rituals: [],
+    timeline: [],
+    versions: [],
+    visibility: privateVisibility(),
+    reactions: [],
+    metadata_json: null,
+    created_by: userId,
+    created_at: now,
+    updated_at: now,
+    read_at: null,
+  };
+}
+
+function seedMemories(db: DevDb): void {
+  const t = db.table<Row>(T.memories);
+  const now = Date.now();
+  const pub = { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] };
+  const add = (by: string, agoDays: number, over: Row) => {
+    const m = { ...newMemory(by), ...over };
+    m.created_at = new Date(now - agoDays * DAY).toISOString();
+    m.updated_at = m.created_at;
+    t.set(m.id as string, m);
+  };
+  add(DEMO.anna.id, 12, {
+    grave_id: ID.graveBerger, type: 'STORY', visibility: pub, title: 'Der Sommer am Wannsee',
+    description: 'Jeden Sonntag packte Oma den Picknickkorb: Kartoffelsalat, Buletten und ihre berühmte Limonade. Opa ruderte, bis er die Hände nicht mehr spürte.',
+    date: '1978-07-16', persons: [], emotions: [{ id: 'e1', name: 'Dankbarkeit', description: null, intensity: 4, color_hex: '#FFC9A86A' }],
+  });
+  add(DEMO.lena.id, 8, {
+    grave_id: ID.graveBerger, type: 'image', visibility: pub, title: 'Das alte Gartenhaus',
+    description: 'Gefunden beim Aufräumen des Dachbodens.', media_urls: ['/static/gallery/gartenhaus.jpg'],
+  });
+  add(DEMO.anna.id, 3, {
+    grave_id: ID.graveBerger, type: 'REMINDER', title: 'Todestag Oma Margarete',
+    description: 'Blumen mitbringen – am liebsten weiße Rosen.', date: '2026-12-01T10:00:00',
+    metadata_json: { remind_at: '2026-11-30T18:00:00' },
+  });
+  add(DEMO.anna.id, 1, { type: 'diary', title: 'Tagebuch', description: 'Heute war ich zum ersten Mal allein am Grab. Es war gut.' });
+  add(DEMO.milan.id, 20, {
+    grave_id: ID.gravePetrovic, person_id: ID.personDragan, type: 'STORY', visibility: pub, title: 'Šahovska partija',
+    description: 'Tata me je pobedio u šahu poslednji put kad sam imao dvadeset godina. Posle toga je tvrdio da me pušta.',
+  });
+  add(DEMO.milan.id, 18, {
+    grave_id: ID.gravePetrovic, type: 'audio', visibility: pub, title: 'Tatin glas', description: 'Snimak sa slave 2019.',
+    media_urls: ['/static/audio/slava.m4a'],
+  });
+  add(DEMO.thomas.id, 15, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'info', visibility: pub, title: 'Öffnungszeiten im Winter',
+    description: 'Von November bis Februar ist der Friedhof von 8 bis 17 Uhr geöffnet.',
+  });
+  add(DEMO.thomas.id, 2, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
+    title: 'Wasserstellen abgestellt', description: 'Wegen Frostgefahr sind die Wasserstellen ab 1. Dezember abgestellt.',
+  });
+  add(DEMO.thomas.id, 40, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'image', visibility: pub, title: 'Herbst im Urnenhain',
+    media_urls: ['/static/gallery/urnenhain.jpg'],
+  });
+  add(DEMO.anna.id, 1, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'message', visibility: pub, tier: 'gold',
+    title: 'Danke', description: 'Danke an das Team für die liebevolle Pflege der Anlage!', expires_at: new Date(now + 7 * DAY).toISOString(),
+  });
+  add(DEMO.lena.id, 0, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'message', visibility: pub,
+    title: 'Gießkanne gefunden', description: 'Eine grüne Gießkanne stand an Abteilung A – jetzt am Eingang.',
+    expires_at: new Date(now + 3 * DAY).toISOString(),
+  });
+  add(DEMO.milan.id, 5, {
+    location_id: ID.novoGroblje, cemetery_id: ID.novoGroblje, type: 'info', visibility: pub, title: 'Radno vreme',
+    description: 'Groblje je otvoreno svakog dana od 7 do 19 časova.',
+  });
+}
+
+export const memoryDomain: DevDomain = {
+  name: 'memories',
+  seed: (db) => seedMemories(db),
+  routes(r, env: DevEnv) {
+    const table = () => env.db.table<Row>(T.memories);
+    const newestFirst = (a: Row, b: Row) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at));
+    const list = (ctx: Ctx, pick: (m: Row) => boolean) =>
+      [...table().values()].filter((m) => pick(m) && mayRead(env.db, m, ctx.userId)).sort(newestFirst).map((m) => memoryRecord(env.db, m));
+    const readable = (ctx: Ctx): Row => {
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
+      if (!mayRead(env.db, m, ctx.userId)) fail(403, 'Kein Zugriff auf diesen Eintrag');
+      return m;
+    };
+    const create = (ctx: Ctx, attach: Row) => {
+      const user = requireUser(ctx, env);
+      const b = body(ctx);
+      const m = newMemory(user.id);
+      applyMemory(m, b);
+      Object.assign(m, attach);
+      const entity = entityRow(env.db, m);
+      if ((m.grave_id || m.person_id || m.location_id || m.cemetery_id) && !entity) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
+      if (entity && !mayView(entity, user.id)) fail(403, 'Kein Zugriff');
+      if ((m.location_id || m.cemetery_id) && OFFICE_TYPES.has(String(m.type).toLowerCase()) && entity && !mayEdit(entity, user.id)) {
+        fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+      }
+      if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      table().set(m.id as string, m);
+      if (isChat(m)) pushChatMemory(env, m);
+      return created(memoryRecord(env.db, m));
+    };
+
+    r.get('/memories', (ctx) => {
+      const rows = list(ctx, (m) => !isChat(m) && m.is_draft !== true && (m.created_by === ctx.userId || (m.visibility as Row)?.visibility_level === 'public'));
+      return ok(page(rows, ctx, 50));
+    });
+    r.post('/memories', (ctx) => create(ctx, {}));
+    r.post('/memories/read', (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = body(ctx);
+      if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) fail(422, 'memory_ids must be a list of texts');
+      let updated = 0;
+      for (const id of b.memory_ids as string[]) {
+        const m = table().get(id);
+        if (m && m.recipient_id === user.id && !m.read_at) {
+          m.read_at = nowIso();
+          updated++;
+        }
+      }
+      return ok({ updated });
+    });
+    r.get('/memories/grave/:id', (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
+    r.get('/memories/person/:id', (ctx) => ok(list(ctx, (m) => m.person_id === ctx.params.id)));
+    r.get('/memories/family/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      return ok(list(ctx, (m) => m.family_id === ctx.params.id).reverse());
+    });
+    r.get('/memories/location/:id/gallery', (ctx) => {
+      const type = (ctx.query.get('type') ?? 'image').toLowerCase();
+      const id = ctx.params.id;
+      return ok(list(ctx, (m) => (m.location_id === id || m.cemetery_id === id) && String(m.type).toLowerCase() === type));
+    });
+    r.post('/memories/location/:id', (ctx) => create(ctx, { location_id: ctx.params.id }));
+    r.post('/memories/grave/:id', (ctx) => create(ctx, { grave_id: ctx.params.id }));
+    r.post('/memories/person/:id', (ctx) => create(ctx, { person_id: ctx.params.id }));
+    r.get('/memories/:id', (ctx) => ok(memoryRecord(env.db, readable(ctx))));
+    r.put('/memories/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
+      if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
+      const b = body(ctx);
+      // What a memory is attached to stays as it is.
+      for (const key of ['grave_id', 'person_id', 'location_id', 'cemetery_id', 'conversation_id', 'recipient_id', 'family_id']) delete b[key];
+      applyMemory(m, b);
+      return ok(memoryRecord(env.db, m));
+    });
+    r.delete('/memories/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
+      if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht löschen');
+      table().delete(m.id as string);
+      return ok({ message: 'Eintrag gelöscht' });
+    });
+    r.post('/memories/:id/send-now', (ctx) => {
+      const user = requireUser(ctx, env);
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'Nachricht');
+      if (m.created_by !== user.id) fail(403, 'Nur wer die Nachricht geschrieben hat, darf sie senden');
+      m.scheduled_at = null;
+      m.created_at = nowIso();
+      m.updated_at = m.created_at;
+      return ok(memoryRecord(env.db, m));
+    });
+    r.post('/memories/:id/react', (ctx) => {
+      const user = requireUser(ctx, env);
+      const m = readable(ctx);
+      const emoji = body(ctx).emoji;
+      if (typeof emoji !== 'string' || emoji === '' || emoji.length > 16) fail(422, 'emoji must be a short text');
+      const reactions = (Array.isArray(m.reactions) ? m.reactions : []) as Row[];
+      const mine = reactions.findIndex((x) => x.user_id === user.id && x.emoji === emoji);
+      m.reactions = mine >= 0 ? reactions.filter((_, i) => i !== mine) : [...reactions, { emoji, user_id: user.id }];
+      return ok(memoryRecord(env.db, m));
+    });
+    r.post('/memories/conversations/:id/archive', (ctx) => {
+      const user = requireUser(ctx, env);
+      const archived = env.db.bag<Set<string>>('archived_conversations', () => new Set());
+      const key = `${user.id}:${ctx.params.id}`;
+      if (ctx.query.get('archive') === 'false') archived.delete(key);
+      else archived.add(key);
+      return ok({ archived: archived.has(key) });
+    });
+    r.delete('/memories/conversations/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const forEveryone = ctx.query.get('for_everyone') === 'true';
+      let removed = 0;
+      for (const m of [...table().values()]) {
+        if (m.conversation_id !== ctx.params.id) continue;
+        if (m.created_by !== user.id && m.recipient_id !== user.id) continue;
+        if (forEveryone || m.created_by === user.id) {
+          table().delete(m.id as string);
+          removed++;
+        }
+      }
+      return ok({ removed });
+    });
+  },
+};

@@ -1,0 +1,379 @@
+import { fail, ok, created, type Ctx } from '../http/router';
+import type { DevDb } from '../db';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { T, body, displayName, mayEdit, mayView, mustFind, nowIso, page, str, uuid, type Row } from './memorial_common';
+
+const DAY = 86_400_000;
+const ENTITY_TABLE: Record<string, string> = { grave: T.graves, location: T.locations, person: T.persons };
+const ENTITY_WORD: Record<string, string> = { grave: 'Grab', location: 'Ort', person: 'Profil' };
+
+function pictureOf(db: DevDb, userId: unknown): string | null {
+  if (typeof userId !== 'string') return null;
+  const p = db.users.get(userId)?.profile.profile_picture_url;
+  return typeof p === 'string' ? p : null;
+}
+
+function entityAvatar(db: DevDb, o: Row): string | null {
+  const e = db.table<Row>(ENTITY_TABLE[o.entity_type as string] ?? T.graves).get(o.entity_id as string);
+  if (!e) return null;
+  return (str(e.avatar_url) ?? str(e.profile_image)) || null;
+}
+
+/** An offering as others see it: an anonymous giver stays unnamed except to themselves. */
+export function offeringRecord(db: DevDb, o: Row, viewer: string | null): Row {
+  const hidden = o.is_anonymous === true && o.user_id !== viewer;
+  return {
+    id: o.id,
+    user_id: hidden ? null : o.user_id,
+    pseudonym: hidden ? 'Anonym' : (o.pseudonym ?? null),
+    offering_type: o.offering_type,
+    tier: o.tier,
+    is_anonymous: o.is_anonymous,
+    message: o.message ?? null,
+    metadata_json: o.metadata_json ?? null,
+    expires_at: o.expires_at,
+    created_at: o.created_at,
+    user_profile_picture: hidden ? null : pictureOf(db, o.user_id),
+    entity_avatar_url: entityAvatar(db, o),
+    utc_offset_minutes: o.utc_offset_minutes ?? 0,
+  };
+}
+
+function isActive(o: Row): boolean {
+  return Date.parse(String(o.expires_at)) > Date.now();
+}
+
+function wholeDays(v: unknown): number {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) fail(422, 'duration_days must be a whole number of days from 1 to 3650');
+  return v;
+}
+
+function optText(b: Row, key: string): string | null {
+  const v = b[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(422, `${key} must be a text`);
+  return v;
+}
+
+function optObject(b: Row, key: string): Row | null {
+  const v = b[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'object' || Array.isArray(v)) fail(422, `${key} must be an object`);
+  return v as Row;
+}
+
+/** The rows of a grave's log: offerings, memories, visits and the grave's own creation, newest first. */
+export function graveHistory(db: DevDb, graveId: string): Row[] {
+  const grave = mustFind(db, T.graves, graveId, 'Grab');
+  const hidden = db.bag<Set<string>>('hidden_interactions', () => new Set());
+  const rows: Row[] = [];
+  for (const o of db.table<Row>(T.offerings).values()) {
+    if (o.entity_type !== 'grave' || o.entity_id !== graveId) continue;
+    const anon = o.is_anonymous === true;
+    rows.push({
+      id: `off:${o.id}`,
+      label: 'offering',
+      offering_type: o.offering_type,
+      content: o.tier,
+      message: o.message ?? null,
+      username: anon ? 'Anonym' : (o.pseudonym ?? displayName(db, o.user_id as string)),
+      user_id: anon ? null : o.user_id,
+      user_profile_picture: anon ? null : pictureOf(db, o.user_id),
+      is_anonymous: anon,
+      created_at: o.created_at,
+      source: 'Grab',
+      utc_offset: o.utc_offset_minutes ?? 0,
+      entity_avatar_url: grave.avatar_url ?? null,
+      media_urls: [],
+    });
+  }
+  for (const m of db.table<Row>(T.memories).values()) {
+    if (m.grave_id !== graveId) continue;
+    const isImage = m.type === 'image' || (Array.isArray(m.media_urls) && m.media_urls.length > 0);
+    rows.push({
+      id: `mem:${m.id}`,
+      label: isImage ? 'gallery' : 'message',
+      type: m.type,
+      content: m.title,
+      message: m.description ?? null,
+      username: m.created_by_name ?? displayName(db, m.created_by as string),
+      user_id: m.created_by,
+      user_profile_picture: pictureOf(db, m.created_by),
+      is_anonymous: false,
+      created_at: m.created_at,
+      source: 'Grab',
+      utc_offset: m.utc_offset_minutes ?? 0,
+      entity_avatar_url: grave.avatar_url ?? null,
+      media_urls: Array.isArray(m.media_urls) ? m.media_urls : [],
+    });
+  }
+  for (const [key, v] of db.table<Row>(T.visits)) {
+    if (v.grave_id !== graveId) continue;
+    rows.push({
+      id: `visit:${key}`,
+      label: 'visit',
+      type: 'visit',
+      content: null,
+      message: null,
+      username: displayName(db, v.user_id as string) ?? 'Besuch',
+      user_id: v.user_id ?? null,
+      is_anonymous: !v.user_id,
+      created_at: v.created_at,
+      source: 'Grab',
+      utc_offset: 0,
+    });
+  }
+  rows.push({
+    id: `sys:${graveId}`,
+    label: 'system',
+    type: 'created',
+    content: 'Grab angelegt',
+    message: null,
+    username: displayName(db, grave.created_by as string),
+    user_id: grave.created_by,
+    is_anonymous: false,
+    created_at: grave.created_at ?? nowIso(),
+    source: 'System',
+    utc_offset: 0,
+  });
+  return rows
+    .filter((r) => !hidden.has(r.id as string))
+    .sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)));
+}
+
+function seedOfferings(db: DevDb): void {
+  const t = db.table<Row>(T.offerings);
+  const now = Date.now();
+  const add = (o: Row, agoDays: number, days: number) => {
+    const createdAt = now - agoDays * DAY;
+    const id = uuid();
+    t.set(id, {
+      id,
+      tier: 'default',
+      is_anonymous: false,
+      message: null,
+      metadata_json: null,
+      utc_offset_minutes: 60,
+      ...o,
+      created_at: new Date(createdAt).toISOString(),
+      expires_at: new Date(createdAt + days * DAY).toISOString(),
+    });
+  };
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'candle', tier: 'gold', message: 'Frohe Weihnachten, ihr beiden.' }, 1, 30);
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'flower_rose', message: 'Ich denke an euch.' }, 3, 14);
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.thomas.id, pseudonym: null, offering_type: 'incense_stick', is_anonymous: true }, 6, 7);
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'heart' }, 40, 365);
+  add({ entity_type: 'grave', entity_id: ID.gravePetrovic, user_id: DEMO.milan.id, pseudonym: 'Milan', offering_type: 'candle', tier: 'silver', message: 'Počivaj u miru, tata.' }, 2, 40);
+  add({ entity_type: 'grave', entity_id: ID.gravePetrovic, user_id: DEMO.anna.id, pseudonym: 'Anna B.', offering_type: 'stone' }, 10, 90);
+  add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'In Dankbarkeit', text: '感謝', color: '#D9C7A1' } }, 5, 49);
+  add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.thomas.id, pseudonym: 'Thomas', offering_type: 'tea', message: 'Dein Lieblingstee, Mama.' }, 1, 7);
+  add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.thomas.id, pseudonym: 'Thomas', offering_type: 'origami_crane' }, 30, 365);
+  add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'flower_rose', message: 'Für die beste Lehrerin.' }, 4, 30);
+  add({ entity_type: 'person', entity_id: ID.personDragan, user_id: DEMO.milan.id, pseudonym: 'Milan', offering_type: 'candle' }, 1, 10);
+  add({ entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'candle', message: 'Für alle, die hier ruhen.' }, 2, 7);
+  // One that ran out, for the expired state of the user's boards.
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Obon', text: '南無阿弥陀仏' } }, 120, 49);
+
+  const visits = db.table<Row>(T.visits);
+  visits.set(uuid(), { grave_id: ID.graveBerger, user_id: DEMO.lena.id, created_at: new Date(now - 2 * DAY).toISOString() });
+  visits.set(uuid(), { grave_id: ID.graveBerger, user_id: null, created_at: new Date(now - 5 * DAY).toISOString() });
+  visits.set(uuid(), { grave_id: ID.gravePetrovic, user_id: DEMO.anna.id, created_at: new Date(now - 9 * DAY).toISOString() });
+}
+
+export const offeringDomain: DevDomain = {
+  name: 'offerings',
+  seed: (db) => seedOfferings(db),
+  routes(r, env: DevEnv) {
+    const offerings = () => env.db.table<Row>(T.offerings);
+    const entityFrom = (ctx: Ctx, type: string): Row => {
+      const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_WORD[type]);
+      if (!mayView(e, ctx.userId)) fail(403, 'Kein Zugriff');
+      return e;
+    };
+
+    for (const [prefix, type] of [['graves', 'grave'], ['locations', 'location'], ['persons', 'person']] as const) {
+      r.get(`/${prefix}/:id/offerings`, (ctx) => {
+        const e = entityFrom(ctx, type);
+        const rows = [...offerings().values()]
+          .filter((o) => o.entity_type === type && o.entity_id === e.id && isActive(o))
+          .sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)));
+        return ok(rows.map((o) => offeringRecord(env.db, o, ctx.userId)));
+      });
+
+      r.post(`/${prefix}/:id/offerings`, (ctx) => {
+        const user = requireUser(ctx, env);
+        const e = entityFrom(ctx, type);
+        const b = body(ctx);
+        const offeringType = optText(b, 'offering_type');
+        if (!offeringType) fail(422, 'offering_type fehlt');
+        const days = wholeDays(b.duration_days);
+        if (b.is_anonymous !== undefined && typeof b.is_anonymous !== 'boolean') fail(422, 'is_anonymous must be true or false');
+        const offset = b.utc_offset_minutes;
+        if (offset !== undefined && offset !== null && (typeof offset !== 'number' || !Number.isInteger(offset))) {
+          fail(422, 'utc_offset_minutes must be a whole number');
+        }
+        const now = Date.now();
+        const row: Row = {
+          id: uuid(),
+          entity_type: type,
+          entity_id: e.id,
+          user_id: user.id,
+          offering_type: offeringType,
+          tier: optText(b, 'tier') ?? 'default',
+          is_anonymous: b.is_anonymous === true,
+          pseudonym: optText(b, 'pseudonym'),
+          message: optText(b, 'message'),
+          metadata_json: optObject(b, 'metadata_json'),
+          utc_offset_minutes: offset ?? 0,
+          created_at: new Date(now).toISOString(),
+          expires_at: new Date(now + days * DAY).toISOString(),
+        };
+        offerings().set(row.id as string, row);
+        return created(offeringRecord(env.db, row, user.id));
+      });
+    }
+
+    r.patch('/offerings/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
+      if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie ändern');
+      const b = body(ctx);
+      if ('message' in b) o.message = optText(b, 'message');
+      if ('metadata_json' in b) o.metadata_json = optObject(b, 'metadata_json');
+      return ok(offeringRecord(env.db, o, user.id));
+    });
+
+    r.post('/offerings/:id/extend', (ctx) => {
+      const user = requireUser(ctx, env);
+      const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
+      if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie verlängern');
+      const days = wholeDays(body(ctx).duration_days);
+      const from = Math.max(Date.now(), Date.parse(String(o.expires_at)));
+      o.expires_at = new Date(from + days * DAY).toISOString();
+      return ok(offeringRecord(env.db, o, user.id));
+    });
+
+    r.delete('/offerings/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
+      const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
+      if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'Diese Gabe darfst du nicht entfernen');
+      offerings().delete(o.id as string);
+      return ok({ message: 'Gabe entfernt' });
+    });
+
+    r.get('/graves/:id/history', (ctx) => {
+      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      if (!mayView(grave, ctx.userId)) fail(403, 'Kein Zugriff');
+      const start = ctx.query.get('start_date');
+      const end = ctx.query.get('end_date');
+      const startMs = start ? Date.parse(start) : -Infinity;
+      const endMs = end ? Date.parse(end) : Infinity;
+      if (Number.isNaN(startMs) || Number.isNaN(endMs)) fail(422, 'start_date and end_date must be ISO 8601 times');
+      const rows = graveHistory(env.db, grave.id as string).filter((h) => {
+        const t = Date.parse(String(h.created_at));
+        return t >= startMs && t <= endMs;
+      });
+      return ok(page(rows, ctx, 50));
+    });
+
+    r.get('/graves/:id/stats', (ctx) => {
+      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      if (!mayView(grave, ctx.userId)) fail(403, 'Kein Zugriff');
+      const mine = [...offerings().values()].filter((o) => o.entity_type === 'grave' && o.entity_id === grave.id);
+      const active = mine.filter(isActive);
+      const byType: Record<string, number> = {};
+      for (const o of active) byType[o.offering_type as string] = (byType[o.offering_type as string] ?? 0) + 1;
+      const memories = [...env.db.table<Row>(T.memories).values()].filter((m) => m.grave_id === grave.id);
+      return ok({
+        visitor_count: grave._visits ?? 0,
+        offering_count: mine.length,
+        active_offering_count: active.length,
+        offerings_by_type: byType,
+        memory_count: memories.length,
+      });
+    });
+
+    r.get('/users/me/sotobas', (ctx) => {
+      const user = requireUser(ctx, env);
+      const graves = env.db.table<Row>(T.graves);
+      const rows = [...offerings().values()].filter((o) => o.user_id === user.id && o.offering_type === 'sotoba' && o.entity_type === 'grave');
+      return ok(
+        rows.map((o) => {
+          const g = graves.get(o.entity_id as string);
+          return {
+            id: o.id,
+            grave_id: o.entity_id,
+            grave_name: g?.name ?? '',
+            grave_avatar_url: g?.avatar_url ?? null,
+            offering_type: o.offering_type,
+            metadata_json: o.metadata_json ?? null,
+            expires_at: o.expires_at,
+            created_at: o.created_at,
+            is_expired: !isActive(o),
+          };
+        }),
+      );
+    });
+
+    r.get('/reports/:id', (ctx) => {
+      requireUser(ctx, env);
+      const id = ctx.params.id;
+      const grave = env.db.table<Row>(T.graves).get(id);
+      const entity = grave ?? env.db.table<Row>(T.persons).get(id) ?? env.db.table<Row>(T.locations).get(id);
+      if (!entity) fail(404, 'Bericht nicht gefunden');
+      if (!mayView(entity, ctx.userId)) fail(403, 'Kein Zugriff');
+      const year = new Date().getUTCFullYear();
+      const children = grave ? [...env.db.table<Row>(T.graves).values()].filter((g) => g.parent_grave_id === id) : [];
+      const gallery = [...env.db.table<Row>(T.memories).values()]
+        .filter((m) => m.grave_id === id || m.person_id === id || m.location_id === id)
+        .flatMap((m) => (Array.isArray(m.media_urls) ? (m.media_urls as string[]) : []));
+      const interactions = (grave ? graveHistory(env.db, id) : [])
+        .filter((h) => h.label !== 'system')
+        .map((h) => ({
+          id: h.id,
+          type: h.label === 'offering' ? h.offering_type : h.label,
+          created_at: h.created_at,
+          message: h.message ?? null,
+          user_name: h.username ?? null,
+          user_profile_picture: h.user_profile_picture ?? null,
+          media_urls: h.media_urls ?? [],
+        }));
+      return ok({
+        grave: {
+          name: entity.name ?? [entity.first_name, entity.last_name].filter(Boolean).join(' '),
+          grave_type: entity.grave_type ?? 'single',
+          child_graves: children.map((c) => ({ name: c.name, avatar_url: c.avatar_url ?? null })),
+          avatar_url: entity.avatar_url ?? entity.profile_image ?? null,
+          background_image: entity.background_image ?? null,
+          religious_symbol: entity.religious_symbol ?? null,
+          gallery,
+        },
+        interactions,
+        period: { start: `${year}-01-01`, end: `${year}-12-31` },
+      });
+    });
+
+    r.delete('/interactions/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const id = ctx.params.id;
+      const [kind, ref] = [id.slice(0, id.indexOf(':')), id.slice(id.indexOf(':') + 1)];
+      let graveId: string | undefined;
+      if (kind === 'off') graveId = env.db.table<Row>(T.offerings).get(ref)?.entity_id as string | undefined;
+      else if (kind === 'mem') graveId = env.db.table<Row>(T.memories).get(ref)?.grave_id as string | undefined;
+      else if (kind === 'visit') graveId = env.db.table<Row>(T.visits).get(ref)?.grave_id as string | undefined;
+      else if (kind === 'sys') graveId = ref;
+      const grave = graveId ? env.db.table<Row>(T.graves).get(graveId) : undefined;
+      if (!grave) fail(404, 'Eintrag nicht gefunden');
+      if (!mayEdit(grave, user.id)) fail(403, 'Nur wer das Grab verwaltet, darf Einträge löschen');
+      if (kind === 'off') env.db.table<Row>(T.offerings).delete(ref);
+      else if (kind === 'mem') env.db.table<Row>(T.memories).delete(ref);
+      else if (kind === 'visit') env.db.table<Row>(T.visits).delete(ref);
+      env.db.bag<Set<string>>('hidden_interactions', () => new Set()).add(id);
+      return ok({ message: 'Eintrag endgültig gelöscht' });
+    });
+  },
+};

@@ -1,0 +1,202 @@
+import { fail, ok, created } from '../http/router';
+import type { DevDb } from '../db';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { T, body, daysFromNow, mayEdit, mayView, mustFind, nowIso, page, publicCopy, userStatus, uuid, writable, type Row } from './memorial_common';
+
+const TEXT_KEYS = [
+  'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
+  'religious_symbol', 'burial_type', 'family_id', 'maiden_name',
+];
+
+/** A memorial profile as the requesting user sees it. */
+export function personRecord(db: DevDb, row: Row, userId: string | null): Row {
+  const offerings = [...db.table<Row>(T.offerings).values()].filter((o) => o.entity_type === 'person' && o.entity_id === row.id);
+  const out: Row = {
+    ...publicCopy(row),
+    user_status: userStatus(row, userId),
+    is_restricted: !mayView(row, userId),
+    visitor_count: (row._visits as number) ?? 0,
+    offering_count: offerings.length,
+  };
+  if (out.is_restricted) {
+    out.biography = null;
+    out.avatar_url = null;
+  }
+  return out;
+}
+
+function applyPerson(row: Row, b: Row): void {
+  const w = writable(b);
+  for (const key of TEXT_KEYS) {
+    if (key in w) {
+      const v = w[key];
+      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
+      row[key] = v;
+    }
+  }
+  for (const key of ['is_public', 'is_marquee_active']) {
+    if (key in w) {
+      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
+      row[key] = w[key];
+    }
+  }
+  if ('visibility' in w) {
+    const v = w.visibility;
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
+    row.visibility = v;
+  }
+  row.updated_at = nowIso();
+}
+
+function seedPersons(db: DevDb): void {
+  const t = db.table<Row>(T.persons);
+  const base = (over: Row): Row => ({
+    gender: null,
+    maiden_name: null,
+    religious_symbol: null,
+    burial_type: null,
+    background_image: null,
+    is_public: true,
+    is_marquee_active: true,
+    visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+    expires_at: daysFromNow(320),
+    archived_at: null,
+    created_at: '2025-01-12T10:15:00Z',
+    updated_at: '2025-10-03T18:40:00Z',
+    _members: [],
+    _visits: 0,
+    ...over,
+  });
+  t.set(ID.personMargarete, base({
+    id: ID.personMargarete,
+    first_name: 'Margarete',
+    last_name: 'Berger',
+    maiden_name: 'Schulz',
+    gender: 'female',
+    birth_date: '1931-07-05',
+    death_date: '2020-12-01',
+    avatar_url: '/static/persons/margarete.jpg',
+    biography: 'Margarete wuchs in Potsdam auf, war vierzig Jahre Grundschullehrerin und hat ihren Garten mehr geliebt als jeden Urlaub. Ihre Pflaumenkuchen sind Familienlegende.',
+    location_id: ID.waldfriedhof,
+    religious_symbol: '✝',
+    burial_type: 'urn',
+    created_by: DEMO.anna.id,
+    family_id: ID.familyBerger,
+    _members: [DEMO.lena.id],
+    _visits: 214,
+  }));
+  t.set(ID.personHeinrich, base({
+    id: ID.personHeinrich,
+    first_name: 'Heinrich',
+    last_name: 'Berger',
+    gender: 'male',
+    birth_date: '1928-02-14',
+    death_date: '2011-09-23',
+    avatar_url: '/static/persons/heinrich.jpg',
+    biography: 'Tischlermeister aus Leidenschaft. Die Wiege, die er für seine Enkelin baute, steht heute bei Anna im Wohnzimmer.',
+    location_id: ID.waldfriedhof,
+    religious_symbol: '✝',
+    burial_type: 'coffin',
+    created_by: DEMO.anna.id,
+    family_id: ID.familyBerger,
+    _visits: 133,
+  }));
+  t.set(ID.personDragan, base({
+    id: ID.personDragan,
+    first_name: 'Dragan',
+    last_name: 'Petrović',
+    gender: 'male',
+    birth_date: '1949-11-30',
+    death_date: '2023-04-16',
+    avatar_url: '/static/persons/dragan.jpg',
+    biography: 'Profesor matematike, šahista i najbolji pripovedač u kafani „Znak pitanja“.',
+    location_id: ID.novoGroblje,
+    religious_symbol: '☦',
+    burial_type: 'coffin',
+    created_by: DEMO.milan.id,
+    family_id: ID.familyPetrovic,
+    _visits: 502,
+  }));
+  t.set(ID.personElisabeth, base({
+    id: ID.personElisabeth,
+    first_name: 'Elisabeth',
+    last_name: 'Keller',
+    gender: 'female',
+    birth_date: '1954-05-09',
+    death_date: '2025-08-02',
+    biography: 'Traueranzeige: In Liebe und Dankbarkeit nehmen wir Abschied. Die Trauerfeier findet auf dem Waldfriedhof statt.',
+    location_id: ID.waldfriedhof,
+    burial_type: 'urn',
+    created_by: DEMO.thomas.id,
+    family_id: ID.familyKeller,
+    expires_at: daysFromNow(20),
+    _visits: 61,
+  }));
+}
+
+export const personDomain: DevDomain = {
+  name: 'persons',
+  seed: (db) => seedPersons(db),
+  routes(r, env: DevEnv) {
+    const table = () => env.db.table<Row>(T.persons);
+
+    r.get('/profiles', (ctx) => {
+      const rows = [...table().values()].filter((p) => mayView(p, ctx.userId));
+      return ok(page(rows, ctx, 20).map((p) => personRecord(env.db, p, ctx.userId)));
+    });
+
+    r.get('/profiles/:id', (ctx) => {
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      return ok(personRecord(env.db, row, ctx.userId));
+    });
+
+    r.post('/profiles', (ctx) => {
+      const user = requireUser(ctx, env);
+      const now = nowIso();
+      const row: Row = {
+        id: uuid(),
+        is_public: true,
+        is_marquee_active: true,
+        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+        created_by: user.id,
+        created_at: now,
+        expires_at: daysFromNow(365),
+        archived_at: null,
+        _members: [],
+        _visits: 0,
+      };
+      applyPerson(row, body(ctx));
+      table().set(row.id as string, row);
+      return created(personRecord(env.db, row, user.id));
+    });
+
+    r.put('/profiles/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Profil verwaltet, darf es ändern');
+      applyPerson(row, body(ctx));
+      return ok(personRecord(env.db, row, user.id));
+    });
+
+    r.delete('/profiles/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      if (row.created_by !== user.id) fail(403, 'Nur wer das Profil angelegt hat, darf es löschen');
+      table().delete(row.id as string);
+      return ok({ message: 'Profil gelöscht' });
+    });
+
+    r.post('/profiles/:id/extend', (ctx) => {
+      const user = requireUser(ctx, env);
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Profil verwaltet, darf es verlängern');
+      const from = Math.max(Date.now(), Date.parse(String(row.expires_at ?? '')) || 0);
+      row.expires_at = new Date(from + 365 * 86_400_000).toISOString();
+      row.updated_at = nowIso();
+      return ok(personRecord(env.db, row, user.id));
+    });
+  },
+};

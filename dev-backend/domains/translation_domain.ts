@@ -1,0 +1,90 @@
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+
+/** Server strings: key, then language code, then text. */
+export type ServerStrings = Record<string, Record<string, string>>;
+
+export interface TranslationState {
+  strings: ServerStrings;
+  languages: string[];
+}
+
+export function translationState(env: DevEnv): TranslationState {
+  return env.db.bag<TranslationState>('translations', () => ({ strings: {}, languages: [] }));
+}
+
+/** A few phrases the stand-in translates for real; everything else comes back marked with the target. */
+const PHRASEBOOK: Record<string, Record<string, string>> = {
+  'guten morgen': { en: 'Good morning', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },
+  'good morning': { de: 'Guten Morgen', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },
+  'danke für die blumen': { en: 'Thank you for the flowers', sr: 'Хвала на цвећу', fr: 'Merci pour les fleurs' },
+  'thank you for the flowers': { de: 'Danke für die Blumen', sr: 'Хвала на цвећу', fr: 'Merci pour les fleurs' },
+};
+
+function translateText(text: string, target: string): string {
+  const row = PHRASEBOOK[text.trim().toLowerCase()];
+  const base = target.split('-')[0];
+  return row?.[target] ?? row?.[base] ?? `[${target}] ${text}`;
+}
+
+function field(source: Record<string, unknown>, name: string): string {
+  const v = source[name];
+  if (typeof v !== 'string' || v.trim() === '') fail(422, `"${name}" is required`);
+  return v;
+}
+
+function answerTranslate(values: Record<string, unknown>) {
+  const text = field(values, 'text');
+  const target = field(values, 'target_lang').toLowerCase();
+  const source = typeof values.source_lang === 'string' ? values.source_lang : 'auto';
+  const answer: Record<string, string> = { translated: translateText(text, target) };
+  if (source !== 'auto') answer.detected_lang = source;
+  return ok(answer);
+}
+
+function bodyObject(ctx: Ctx): Record<string, unknown> {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+/** Demo server strings: a language the app does not ship, and one corrected text. */
+function seedStrings(): ServerStrings {
+  return {
+    save: { it: 'Salva' },
+    cancel: { it: 'Annulla' },
+    settings: { it: 'Impostazioni' },
+    language_note: { it: 'La lingua può essere cambiata in qualsiasi momento.' },
+  };
+}
+
+/**
+ * Server strings, the language list and machine translation; it also stands in
+ * for the public web translation endpoint ("/translate_a/single"), whose address
+ * the app takes from a setting.
+ */
+export const translationDomain: DevDomain = {
+  name: 'translations',
+  seed(_db, env) {
+    const state = translationState(env);
+    state.strings = seedStrings();
+    state.languages = ['de', 'en', 'sr', 'sr-latn', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it'];
+  },
+  routes(router, env) {
+    router.get('/translations/app', () => ok(translationState(env).strings));
+    router.get('/translations/languages', () => ok({ languages: translationState(env).languages }));
+    router.post('/translations/translate', (ctx) => answerTranslate(bodyObject(ctx)));
+    router.get('/translations/translate', (ctx) => answerTranslate(Object.fromEntries(ctx.query)));
+
+    router.post('/translate_a/single', (ctx) => {
+      if (ctx.query.get('client') !== 'gtx' || ctx.query.get('dt') !== 't') fail(400, 'unsupported client');
+      const target = ctx.query.get('tl') ?? '';
+      const source = ctx.query.get('sl') ?? 'auto';
+      const form = ctx.body as Record<string, unknown> | undefined;
+      const q = typeof form?.q === 'string' ? form.q : '';
+      if (target === '' || q === '') fail(400, 'q and tl are required');
+      const translated = translateText(q, target);
+      return ok([[[translated, q, null, null]], null, source === 'auto' ? 'en' : source]);
+    });
+  },
+};

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface AppRouteOptions {
+  name?: string | null;
+  arguments?: unknown;
+  kind?: RouteKind;
+  /** Dialogs and sheets: whether a tap outside closes them. */
+  dismissible?: boolean;
+  /** The screen this page shows, by name (for diagnostics and tests). */
+  screenName?: string | null;
+  /** What the screen is made with (for diagnostics and tests). */
+  screenProps?: Record<string, unknown>;
+}
+
+/**
+ * One entry of the page stack: a full-screen page, or a dialog or sheet shown over
+ * the pages. A page is named when it carries a route name.
+ */
+export class AppRoute<T = unknown> {
+  readonly name: string | null;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly dismissible: boolean;
+  readonly screenName: string | null;
+  readonly screenProps: Record<string, unknown>;
+  readonly result: Promise<T | undefined>;
+  /** Called instead of popping when the system back gesture reaches this page. */
+  backHandler: (() => void) | null = null;
+  private _resolve!: (value: T | undefined) => void;
+  private _done = false;
+  private static _nextId = 1;
+  readonly id = AppRoute._nextId++;
+
+  constructor(
+    readonly build: () => ReactNode,
+    opts: AppRouteOptions = {},
+  ) {
+    this.name = opts.name ?? null;
+    this.arguments = opts.arguments;
+    this.kind = opts.kind ?? 'page';
+    this.dismissible = opts.dismissible ?? true;
+    this.screenName = opts.screenName ?? null;
+    this.screenProps = opts.screenProps ?? {};
+    this.result = new Promise<T | undefined>((resolve) => (this._resolve = resolve));
+  }
+
+  /** Full-screen pages; dialogs and sheets are not pages. */
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+
+  get isDone(): boolean {
+    return this._done;
+  }
+
+  complete(value: T | undefined): void {
+    if (this._done) return;
+    this._done = true;
+    this._resolve(value);
+  }
+}

@@ -1,0 +1,12 @@
+import { asScreen, type ScreenLoader } from './screen_registry';
+
+/** Every screen the route table can show, one line each. */
+export const APP_SCREENS: Record<string, ScreenLoader> = {
+  SplashScreen: () => import('@/features/splash/screens/splash_screen').then((m) => asScreen(m.SplashScreen)),
+  LoginScreen: () => import('@/features/auth/screens/login_screen').then((m) => asScreen(m.LoginScreen)),
+  RegisterScreen: () => import('@/features/auth/screens/register_screen').then((m) => asScreen(m.RegisterScreen)),
+  ForgotPasswordScreen: () =>
+    import('@/features/auth/screens/forgot_password_screen').then((m) => asScreen(m.ForgotPasswordScreen)),
+  ResetPasswordScreen: () =>
+    import('@/features/auth/screens/reset_password_screen').then((m) => asScreen(m.ResetPasswordScreen)),
+};

@@ -1,0 +1,52 @@
+import { ApiClient } from '@/core/network/api_client';
+import { TokenStorage } from '@/core/security/token_storage';
+import { AssetService } from '@/data/services/asset_service';
+import { AuthService } from '@/data/services/auth_service';
+import { FuneralEventService } from '@/data/services/funeral_event_service';
+import { GraveService } from '@/data/services/grave_service';
+import { LocationService } from '@/data/services/location_service';
+import { MediaService } from '@/data/services/media_service';
+import { MemoryService } from '@/data/services/memory_service';
+import { OfferingService } from '@/data/services/offering_service';
+import { PersonService } from '@/data/services/person_service';
+import { SearchService } from '@/data/services/search_service';
+import { UserPinService } from '@/data/services/user_pin_service';
+
+/** The REST client and the services made at start-up, in their fixed order, each holding the same client. */
+export class AppServices {
+  readonly tokenStorage: TokenStorage;
+  readonly authService: AuthService;
+  readonly personService: PersonService;
+  readonly locationService: LocationService;
+  readonly memoryService: MemoryService;
+  readonly mediaService: MediaService;
+  readonly searchService: SearchService;
+  readonly graveService: GraveService;
+  readonly offeringService: OfferingService;
+  readonly funeralEventService: FuneralEventService;
+  readonly userPinService: UserPinService;
+  readonly assetService: AssetService;
+
+  private constructor(readonly api: ApiClient) {
+    this.tokenStorage = api.tokenStorage;
+    this.authService = new AuthService(api, api.tokenStorage);
+    this.personService = new PersonService(api);
+    this.locationService = new LocationService(api);
+    this.memoryService = new MemoryService(api);
+    this.mediaService = new MediaService(api);
+    this.searchService = new SearchService(api);
+    this.graveService = new GraveService(api);
+    this.offeringService = new OfferingService(api);
+    this.funeralEventService = new FuneralEventService(api);
+    this.userPinService = new UserPinService(api);
+    this.assetService = new AssetService(api);
+  }
+
+  static create(api: ApiClient): AppServices {
+    return new AppServices(api);
+  }
+
+  static forBaseUrl(baseUrl: string): AppServices {
+    return AppServices.create(new ApiClient(baseUrl, new TokenStorage()));
+  }
+}

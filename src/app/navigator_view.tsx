@@ -1,0 +1,102 @@
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
+import { useNotifier } from '@/core/state/scope_hooks';
+import type { AppRoute } from './app_route';
+import type { NavigatorState } from './navigator_state';
+import { RouteContext } from './route_context';
+
+interface Props {
+  navigator: NavigatorState;
+  /** Follows the browser's Back button and shows the top page's name in the address. */
+  browserHistory?: boolean;
+}
+
+const GUARD = { velmoraGuard: true };
+
+function PageFallback() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+}
+
+function Popup({ route, navigator, children }: { route: AppRoute; navigator: NavigatorState; children: ReactNode }) {
+  const close = () => {
+    if (route.dismissible) navigator.removeRoute(route);
+  };
+  if (route.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={close}
+        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
+      >
+        {children}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={close}>
+      {children}
+    </Dialog>
+  );
+}
+
+/** Shows the page stack: every page stays built, only the topmost is visible. */
+export function NavigatorView({ navigator, browserHistory = false }: Props) {
+  useNotifier(navigator);
+  const routes = navigator.routes;
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.isPage) topPage = i;
+  });
+
+  useEffect(() => {
+    if (!browserHistory) return;
+    history.pushState(GUARD, '');
+    const onPop = () => {
+      history.pushState(GUARD, '');
+      navigator.maybePop();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [browserHistory, navigator]);
+
+  const topName = topPage >= 0 ? routes[topPage].name : null;
+  useEffect(() => {
+    if (!browserHistory) return;
+    const url = `${location.pathname}${location.search}#${topName ?? ''}`;
+    history.replaceState(history.state, '', url);
+  }, [browserHistory, topName]);
+
+  return (
+    <>
+      {routes.map((route, i) => {
+        const body = (
+          <RouteContext.Provider value={{ route, navigator }}>
+            <Suspense fallback={<PageFallback />}>{route.build()}</Suspense>
+          </RouteContext.Provider>
+        );
+        if (!route.isPage) {
+          return (
+            <Popup key={route.id} route={route} navigator={navigator}>
+              {body}
+            </Popup>
+          );
+        }
+        return (
+          <Box
+            key={route.id}
+            data-route={route.name ?? ''}
+            aria-hidden={i !== topPage}
+            sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === topPage ? 'block' : 'none' }}
+          >
+            {body}
+          </Box>
+        );
+      })}
+    </>
+  );
+}

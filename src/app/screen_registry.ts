@@ -1,0 +1,47 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+export type ScreenComponent = ComponentType<Record<string, unknown>>;
+export type ScreenLoader = () => Promise<ScreenComponent>;
+
+/** Makes a screen component usable by the route table, whatever its props are typed as. */
+export function asScreen<P>(component: ComponentType<P>): ScreenComponent {
+  return component as unknown as ScreenComponent;
+}
+
+/**
+ * The screens the route table can build, each loaded on first use so that the
+ * first page ships only what it needs.
+ */
+export class ScreenRegistry {
+  private static readonly _loaders = new Map<string, ScreenLoader>();
+  private static readonly _components = new Map<string, LazyExoticComponent<ScreenComponent>>();
+
+  static register(name: string, loader: ScreenLoader): void {
+    ScreenRegistry._loaders.set(name, loader);
+    ScreenRegistry._components.delete(name);
+  }
+
+  static registerAll(table: Record<string, ScreenLoader>): void {
+    for (const [name, loader] of Object.entries(table)) ScreenRegistry.register(name, loader);
+  }
+
+  static unregister(name: string): void {
+    ScreenRegistry._loaders.delete(name);
+    ScreenRegistry._components.delete(name);
+  }
+
+  static has(name: string): boolean {
+    return ScreenRegistry._loaders.has(name);
+  }
+
+  static component(name: string): LazyExoticComponent<ScreenComponent> | null {
+    const loader = ScreenRegistry._loaders.get(name);
+    if (!loader) return null;
+    let c = ScreenRegistry._components.get(name);
+    if (!c) {
+      c = lazy(async () => ({ default: await loader() }));
+      ScreenRegistry._components.set(name, c);
+    }
+    return c;
+  }
+}

@@ -1,0 +1,25 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useNotifier } from '@/core/state/scope_hooks';
+import { SnackBarQueue } from './snack_bar_queue';
+
+const TONES = { info: '#323232', success: '#2e7d32', error: '#c62828' };
+
+/** Shows the queue's current snack bar, floating above the bottom edge. */
+export function SnackBarHost() {
+  const queue = SnackBarQueue.instance;
+  useNotifier(queue);
+  const m = queue.current;
+  if (!m) return null;
+  return (
+    <Snackbar
+      key={m.id}
+      open
+      autoHideDuration={m.durationMs}
+      onClose={(_e, reason) => reason !== 'clickaway' && queue.dismiss(m.id)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ left: 16, right: 16, bottom: 32 }}
+    >
+      <SnackbarContent message={m.text} sx={{ bgcolor: TONES[m.tone], color: '#fff', width: '100%' }} />
+    </Snackbar>
+  );
+}

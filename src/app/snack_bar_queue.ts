@@ -1,0 +1,38 @@
+import { ChangeNotifier } from '@/core/state/change_notifier';
+
+export interface SnackBarMessage {
+  id: number;
+  text: string;
+  /** 'error' shows red, 'success' green. */
+  tone: 'info' | 'success' | 'error';
+  durationMs: number;
+}
+
+/** The app's one queue of snack bars: one is shown at a time, the others wait. */
+export class SnackBarQueue extends ChangeNotifier {
+  static readonly instance = new SnackBarQueue();
+  private readonly _queue: SnackBarMessage[] = [];
+  private _nextId = 1;
+
+  get current(): SnackBarMessage | null {
+    return this._queue[0] ?? null;
+  }
+
+  show(text: string, opts: { tone?: SnackBarMessage['tone']; durationMs?: number } = {}): void {
+    this._queue.push({ id: this._nextId++, text, tone: opts.tone ?? 'info', durationMs: opts.durationMs ?? 4000 });
+    this.notifyListeners();
+  }
+
+  /** Closes the message on show, letting the next one come. */
+  dismiss(id: number): void {
+    const i = this._queue.findIndex((m) => m.id === id);
+    if (i < 0) return;
+    this._queue.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this._queue.length = 0;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,122 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { appLifecycleFacility, type AppLifecycleState } from '@/core/platform/app_lifecycle';
+import { homeWidgetFacility } from '@/core/platform/home_widget_bridge';
+import type { AppScope } from '@/core/state/app_scope';
+import { useScope, useWatch } from '@/core/state/scope_hooks';
+import { cultureFromIndex } from '@/core/theme/velmora_culture';
+import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { SettingsController } from '@/domain/settings/settings_controller';
+import { FloatingAuthButtonOverlay } from '@/features/auth/widgets/floating_auth_button_overlay';
+import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
+import { AppRouteTracker } from './app_route_tracker';
+import { AppRouter } from './app_router';
+import { NavigatorState } from './navigator_state';
+import { NavigatorView } from './navigator_view';
+import { SnackBarHost } from './snack_bar_host';
+
+export const SUPPORTED_LOCALES = ['de', 'en', 'sr', 'fr', 'ja', 'zh'] as const;
+
+type LifecycleAction = (scope: AppScope) => void | Promise<void>;
+
+/** The toolkit locale of a stored language: "zh-cn" is "zh", any other code is its own language. */
+export function toolkitLocale(language: string): string {
+  return language === 'zh-cn' ? 'zh' : language;
+}
+
+/** Takes a widget link at once, or parks it for the splash screen while the app is starting. */
+export function dispatchWidgetLink(uri: URL | null): void {
+  const link = uri ?? new URL('velmora:');
+  const current = AppRouteTracker.instance.currentRoute.value;
+  if (current !== null && current !== '/') AppRouter.navigateToWidgetUri(link);
+  else AppRouter.pendingWidgetUri = link;
+}
+
+/** The root of the app: theme, language and text scale around the page stack and its overlays. */
+export function VelmoraApp() {
+  const scope = useScope();
+  const settings = useWatch(SettingsController);
+  const [navigator] = useState(() => new NavigatorState(AppRouter.generateRoute, [AppRouteTracker.instance]));
+
+  useEffect(() => {
+    AppRouter.navigatorKey.attach(navigator, scope);
+    navigator.start('/');
+    return () => AppRouter.navigatorKey.detach(navigator);
+  }, [navigator, scope]);
+
+  useEffect(() => {
+    const bridge = homeWidgetFacility.get();
+    let live = true;
+    void bridge
+      .initiallyLaunchedFromHomeWidget()
+      .then((uri) => {
+        if (live && uri) dispatchWidgetLink(uri);
+      })
+      .catch(() => {});
+    const unsubscribe = bridge.onWidgetClicked(dispatchWidgetLink);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      appLifecycleFacility.get().listen((state: AppLifecycleState) => {
+        const actions =
+          state === 'resumed' ? VelmoraApp.onResumed : state === 'paused' || state === 'detached' ? VelmoraApp.onPaused : [];
+        for (const action of actions) {
+          try {
+            void Promise.resolve(action(scope)).catch(() => {});
+          } catch {
+            // the app carries on
+          }
+        }
+      }),
+    [scope],
+  );
+
+  const locale = toolkitLocale(settings.language);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.title = 'Velmora';
+  }, [locale]);
+
+  const theme = useMemo(
+    () =>
+      VelmoraThemes.forFrame(
+        cultureFromIndex(settings.culture),
+        settings.isDarkMode ? 'dark' : 'light',
+        settings.textScaleFactor || 1,
+        locale,
+      ),
+    [settings.culture, settings.isDarkMode, settings.textScaleFactor, locale],
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          transition: 'background-color 200ms, color 200ms',
+          overflow: 'hidden',
+        }}
+      >
+        <NavigatorView navigator={navigator} browserHistory />
+        <TranslationLensOverlay />
+        <FloatingAuthButtonOverlay />
+      </Box>
+      <SnackBarHost />
+    </ThemeProvider>
+  );
+}
+
+/** What the app does when it comes back to the foreground; the conversation state adds its reconnect here. */
+VelmoraApp.onResumed = [] as LifecycleAction[];
+/** What the app does when it goes to the background or is closed. */
+VelmoraApp.onPaused = [] as LifecycleAction[];

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { argb } from './argb';
+import { VelmoraCulture, VELMORA_CULTURES } from './velmora_culture';
+import { paletteOf } from './velmora_palettes';
+import { VelmoraThemes } from './velmora_themes';
+
+describe('VelmoraThemes', () => {
+  it.each([
+    ['dark', 'rgba(201, 168, 106, 1)', 'rgba(14, 14, 17, 1)'],
+    ['light', 'rgba(201, 168, 106, 1)', 'rgba(247, 247, 249, 1)'],
+  ] as const)('standard %s: gold primary on its page background', (b, primary, bg) => {
+    const t = VelmoraThemes.getTheme(VelmoraCulture.standard, b);
+    expect(t.palette.primary.main).toBe(primary);
+    expect(t.palette.background.default).toBe(bg);
+    expect(t.palette.mode).toBe(b);
+  });
+
+  it('keeps the two odd values of the table', () => {
+    expect(argb(paletteOf(VelmoraCulture.royalBlue, 'light').secondary)).toBe('rgba(175, 200, 242, 0.498)');
+    expect(paletteOf(VelmoraCulture.serbian, 'light').accent).toBe(0xffc9a33a);
+    expect(paletteOf(VelmoraCulture.serbianBlue, 'light').accent).toBe(0xffc9a33a);
+    expect(paletteOf(VelmoraCulture.serbian, 'dark').accent).toBe(0xffc9a86a);
+  });
+
+  it('gives every one of the twenty themes an app bar in its page colour', () => {
+    for (const c of VELMORA_CULTURES) {
+      for (const b of ['light', 'dark'] as const) {
+        const t = VelmoraThemes.getTheme(c, b);
+        const bar = (t.components?.MuiAppBar?.styleOverrides?.root ?? {}) as { backgroundColor?: string };
+        expect(bar.backgroundColor).toBe(t.palette.background.default);
+        expect(t.palette.mode).toBe(b);
+        expect(t.typography.fontFamily).toMatch(/^Outfit, TwemojiMozilla/);
+      }
+    }
+  });
+
+  it('sets the on-colours by brightness', () => {
+    const dark = VelmoraThemes.getTheme(VelmoraCulture.hindu, 'dark');
+    const light = VelmoraThemes.getTheme(VelmoraCulture.hindu, 'light');
+    expect([dark.palette.primary.contrastText, light.palette.primary.contrastText]).toEqual(['#000', '#fff']);
+    expect([dark.palette.error.main, light.palette.error.main]).toEqual(['rgba(207, 102, 121, 1)', 'rgba(176, 0, 32, 1)']);
+  });
+});

@@ -1,0 +1,100 @@
+import { useCallback, useContext, useEffect } from 'react';
+import { AppScopeContext, useNotifier } from '@/core/state/scope_hooks';
+import type { AppScope } from '@/core/state/app_scope';
+import { AuthState } from '@/domain/auth/auth_state';
+import { SettingsController } from '@/domain/settings/settings_controller';
+import type { DateTime } from './date_time';
+import { TranslationService } from './translation_service';
+
+/**
+ * The text lookup as screens use it: the language is the signed-in user's, else
+ * the device setting, else German. `useTranslate()` re-renders its component when
+ * the user, the language or the texts change; `translate(key)` is the plain form
+ * for event handlers and code outside components (it reads the scope handed to
+ * `TranslationExtension.attach` at start-up).
+ */
+export class TranslationExtension {
+  private static _scope: AppScope | null = null;
+
+  /** Start-up hands over the app-wide scope; null detaches it. */
+  static attach(scope: AppScope | null): void {
+    TranslationExtension._scope = scope;
+  }
+
+  static get scope(): AppScope | null {
+    return TranslationExtension._scope;
+  }
+
+  /** The user's language when one is signed in and has one (an empty text counts), else the setting. */
+  static languageOf(auth: AuthState | null, settings: SettingsController | null): string {
+    const userLanguage = auth?.user?.language;
+    if (userLanguage !== undefined && userLanguage !== null) return userLanguage;
+    return settings?.language ?? 'de';
+  }
+
+  /** The language code the app shows, as stored (not trimmed or normalised); "de" when nothing can be read. */
+  static currentLanguageIn(scope: AppScope | null): string {
+    try {
+      const auth = scope?.has(AuthState) ? scope.read(AuthState) : null;
+      const settings = scope?.has(SettingsController) ? scope.read(SettingsController) : null;
+      return TranslationExtension.languageOf(auth, settings);
+    } catch {
+      return 'de';
+    }
+  }
+
+  static get currentLanguage(): string {
+    return TranslationExtension.currentLanguageIn(TranslationExtension._scope);
+  }
+
+  static translate(key: string): string {
+    const language = TranslationExtension.currentLanguage;
+    if (!TranslationService.isReadyFor(language)) void TranslationService.ensureLanguage(language);
+    return TranslationService.translate(language, key);
+  }
+
+  static formatDate(time: DateTime): string {
+    return TranslationService.formatDate(TranslationExtension.currentLanguage, time);
+  }
+
+  static formatDateTime(time: DateTime): string {
+    return TranslationService.formatDateTime(TranslationExtension.currentLanguage, time);
+  }
+}
+
+/** The plain lookup: no re-rendering; for handlers, callbacks and code outside components. */
+export function translate(key: string): string {
+  return TranslationExtension.translate(key);
+}
+
+function useLanguageSources(): { language: string; revision: string } {
+  const scope = useContext(AppScopeContext) ?? TranslationExtension.scope;
+  const auth = scope?.has(AuthState) ? scope.read(AuthState) : null;
+  const settings = scope?.has(SettingsController) ? scope.read(SettingsController) : null;
+  useNotifier(auth);
+  useNotifier(settings);
+  useNotifier(TranslationService.otaVersion);
+  useNotifier(TranslationService.tablesLoaded);
+  const language = TranslationExtension.languageOf(auth, settings);
+  const revision = `${TranslationService.otaVersion.value}:${TranslationService.tablesLoaded.version}`;
+  return { language, revision };
+}
+
+/** The language the app shows; the component re-renders when it changes. */
+export function useCurrentLanguage(): string {
+  return useLanguageSources().language;
+}
+
+/**
+ * The listening lookup: `const t = useTranslate(); t('save')`. The component
+ * re-renders on sign-in and sign-out, a change of language, and when built-in or
+ * server texts arrive.
+ */
+export function useTranslate(): (key: string) => string {
+  const { language, revision } = useLanguageSources();
+  useEffect(() => {
+    void TranslationService.ensureLanguage(language);
+  }, [language]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useCallback((key: string) => TranslationService.translate(language, key), [language, revision]);
+}

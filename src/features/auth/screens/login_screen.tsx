@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, Link } from '@mui/material';
+import Fingerprint from '@mui/icons-material/Fingerprint';
+import { useBackHandler, useNavigator, useRoute } from '@/app/route_context';
+import { AppConfig } from '@/core/config/app_config';
+import { BiometricService } from '@/core/security/biometric_service';
+import { useWatch } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { AuthState } from '@/domain/auth/auth_state';
+import { AuthStatus } from '@/domain/auth/auth_status';
+import { AuthField } from '../widgets/auth_field';
+import { AuthFrame, AuthHeading, AuthLogo, CARD_SX } from '../widgets/auth_frame';
+import { failureText, textOr } from '../widgets/auth_texts';
+import { showLanguageSelectionDialog } from '../widgets/language_selection_dialog';
+
+/** Sign-in with e-mail and password or with the stored biometric credentials. */
+export function LoginScreen() {
+  const t = useTranslate();
+  const _t = (key: string, fallback: string) => textOr(t, key, fallback);
+  const auth = useWatch(AuthState);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [biometric] = useState(() => new BiometricService());
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [biometricOffered, setBiometricOffered] = useState(false);
+  const mounted = useRef(true);
+  const shown = () => mounted.current && !route.isDone;
+
+  const toDashboard = () => {
+    if (shown()) void navigator.replaceNamed(route, '/dashboard');
+  };
+
+  const signIn = async (mail: string, pw: string, clearOnFailure: boolean) => {
+    setBusy(true);
+    setError(null);
+    try {
+      await auth.login(mail, pw);
+      toDashboard();
+    } catch (e) {
+      if (shown()) {
+        setError(t('error_prefix') + failureText(e, 'Login failed: '));
+        if (clearOnFailure) {
+          setEmail('');
+          setPassword('');
+        }
+      }
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const promptBiometricLogin = async () => {
+    const creds = await biometric.authenticateAndGetCredentials();
+    if (!creds || !shown()) return;
+    await signIn(creds.email, creds.password, false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      try {
+        const available = await biometric.isBiometricAvailable();
+        const enabled = await biometric.isBiometricEnabled();
+        if (available && enabled && mounted.current) {
+          setBiometricOffered(true);
+          void promptBiometricLogin();
+        }
+      } catch {
+        // no biometric button then
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (auth.status !== AuthStatus.authenticated) return;
+    const id = setTimeout(toDashboard, 0);
+    return () => clearTimeout(id);
+  });
+
+  const backToStart = () => {
+    if (navigator.canPop()) navigator.pop();
+    else void navigator.replaceNamed(route, '/dashboard');
+  };
+  useBackHandler(backToStart);
+
+  const clearForm = () => {
+    setEmail('');
+    setPassword('');
+    setError(null);
+  };
+
+  return (
+    <AuthFrame
+      backTooltip="Zurück zur Startseite"
+      onBack={backToStart}
+      onLanguage={() => void showLanguageSelectionDialog(navigator)}
+    >
+      <Box sx={CARD_SX} data-testid="login-card">
+        <AuthHeading text={_t('tab_login', 'Anmelden')} />
+        <AuthLogo />
+        <Box sx={{ textAlign: 'center', fontSize: 18, letterSpacing: '3px', fontWeight: 300, mb: 2.5, color: '#fff' }}>
+          {AppConfig.isVYX ? 'VYX Login' : 'VELMORA Login'}
+        </Box>
+        <AuthField
+          label={_t('email_address', 'E-Mail Adresse')}
+          hint="name@beispiel.de"
+          value={email}
+          onChange={setEmail}
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+        />
+        <AuthField
+          label={_t('password', 'Passwort')}
+          hint="••••••••"
+          value={password}
+          onChange={setPassword}
+          secret
+          autoComplete="current-password"
+        />
+        <Box sx={{ textAlign: 'right', mb: 1.5 }}>
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            sx={{ color: 'primary.main', fontSize: 13 }}
+            onClick={() => {
+              clearForm();
+              void navigator.pushNamed('/forgot-password');
+            }}
+          >
+            {_t('forgot_password', 'Passwort vergessen?')}
+          </Link>
+        </Box>
+        {error && (
+          <Box role="alert" sx={{ color: '#ff5252', textAlign: 'center', fontSize: 14, mb: 1.5 }}>
+            {error}
+          </Box>
+        )}
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={busy}
+          onClick={() => void signIn(email.trim(), password.trim(), true)}
+          sx={{ py: 1.2, borderRadius: '10px', fontWeight: 600 }}
+        >
+          {busy ? <CircularProgress size={20} color="inherit" /> : _t('tab_login', 'Anmelden')}
+        </Button>
+        {biometricOffered && (
+          <Button
+            fullWidth
+            variant="outlined"
+            disabled={busy}
+            startIcon={<Fingerprint />}
+            onClick={() => void promptBiometricLogin()}
+            sx={{ mt: 1.5, borderRadius: '10px' }}
+          >
+            {_t('biometric_auth_title', 'Biometrisch anmelden')}
+          </Button>
+        )}
+        <Box sx={{ mt: 2.5, textAlign: 'center', fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>
+          {_t('no_account', 'Noch kein Konto?')}{' '}
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            sx={{ color: 'primary.main', fontSize: 14, verticalAlign: 'baseline' }}
+            onClick={() => {
+              clearForm();
+              void navigator.replaceNamed(route, '/register');
+            }}
+          >
+            {_t('register', 'Jetzt registrieren')}
+          </Link>
+        </Box>
+      </Box>
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import { AppRouter } from '@/app/app_router';
+import { useNavigator, useRoute } from '@/app/route_context';
+import { useRead } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { AuthState } from '@/domain/auth/auth_state';
+import { failureText } from '../widgets/auth_texts';
+import { ResetFrame } from '../widgets/reset_frame';
+
+/** Sets a new password with the mailed code. */
+export function ResetPasswordScreen({ email = null }: { email?: string | null }) {
+  const t = useTranslate();
+  const auth = useRead(AuthState);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [mail, setMail] = useState(email ?? '');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [changed, setChanged] = useState(false);
+  const mounted = useRef(true);
+  const shown = () => mounted.current && !route.isDone;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const change = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      // Trimmed like at sign-in, where a password typed with spaces around it is sent without them.
+      await auth.resetPassword(mail.trim(), code.trim(), password.trim());
+      if (shown()) setChanged(true);
+    } catch (e) {
+      if (shown()) setError(t('error_prefix') + failureText(e));
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const toLogin = () => {
+    void navigator.pushAndRemoveUntil(AppRouter.generateRoute({ name: '/login' }), () => false);
+  };
+
+  return (
+    <ResetFrame title={t('reset_password_title')} onBack={() => navigator.pop()}>
+      {!changed ? (
+        <>
+          <TextField
+            fullWidth
+            label={t('email_address')}
+            value={mail}
+            onChange={(e) => setMail(e.target.value)}
+            type="email"
+            slotProps={{ htmlInput: { inputMode: 'email', autoCorrect: 'off', autoCapitalize: 'none' } }}
+            sx={{ mb: 2 }}
+          />
+          <TextField fullWidth label={t('reset_code_hint')} value={code} onChange={(e) => setCode(e.target.value)} sx={{ mb: 2 }} />
+          <TextField
+            fullWidth
+            label={t('new_password_label')}
+            type="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            sx={{ mb: 2 }}
+          />
+          {error && (
+            <Box role="alert" sx={{ color: 'error.main', mb: 2 }}>
+              {error}
+            </Box>
+          )}
+          <Button fullWidth variant="contained" disabled={busy} onClick={() => void change()} sx={{ py: 1.2 }}>
+            {busy ? <CircularProgress size={20} color="inherit" /> : t('btn_change_password')}
+          </Button>
+        </>
+      ) : (
+        <>
+          <Box role="status" sx={{ color: '#43a047', mb: 3 }}>
+            {t('password_changed_success')}
+          </Box>
+          <Button fullWidth variant="contained" onClick={toLogin} sx={{ py: 1.2 }}>
+            {t('btn_go_to_login')}
+          </Button>
+        </>
+      )}
+    </ResetFrame>
+  );
+}
+

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Box } from '@mui/material';
+import { keyframes, useTheme } from '@mui/material/styles';
+import Login from '@mui/icons-material/Login';
+import { AppRouteTracker } from '@/app/app_route_tracker';
+import { AppRouter } from '@/app/app_router';
+import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
+import { AuthState } from '@/domain/auth/auth_state';
+import { AuthStatus } from '@/domain/auth/auth_status';
+import { SettingsController } from '@/domain/settings/settings_controller';
+import { AuthOptionsSheet } from './auth_options_sheet';
+
+const SIZE = 56;
+const TAP_SLOP = 6;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where a guest's button first sits: the stored place, else centred near the bottom. */
+export function initialAuthButtonPosition(stored: { x: number | null; y: number | null }, w: number, h: number): Point {
+  if (stored.x === null || stored.y === null) return { x: (w - SIZE) / 2, y: h - 136 };
+  return { x: stored.x, y: stored.y };
+}
+
+/** Keeps the button 16 from the sides, 10 below the top inset and 20 above the bottom inset. */
+export function clampAuthButtonPosition(p: Point, w: number, h: number, topInset = 0, bottomInset = 0): Point {
+  const maxX = Math.max(16, w - SIZE - 16);
+  const minY = topInset + 10;
+  const maxY = Math.max(minY, h - bottomInset - SIZE - 20);
+  return { x: Math.min(maxX, Math.max(16, p.x)), y: Math.min(maxY, Math.max(minY, p.y)) };
+}
+
+function useViewport(): { w: number; h: number } {
+  const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ w: window.innerWidth, h: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The guests' draggable, softly pulsing sign-in button over every page. */
+export function FloatingAuthButtonOverlay() {
+  const scope = useScope();
+  const auth = useWatch(AuthState);
+  const settings = useWatch(SettingsController);
+  const tracker = AppRouteTracker.instance;
+  useNotifier(tracker.currentRoute);
+  const theme = useTheme();
+  const { w, h } = useViewport();
+  const [position, setPosition] = useState<Point>({ x: 100, y: 200 });
+  const [dragging, setDragging] = useState(false);
+  const initialised = useRef(false);
+  const drag = useRef<{ startX: number; startY: number; lastX: number; lastY: number; moved: boolean; id: number } | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const current = tracker.currentRoute.value;
+  const hidden =
+    auth.status === AuthStatus.authenticated || AppRouteTracker.isMainDashboard(current) || AppRouteTracker.isExcludedRoute(current);
+
+  let shown = position;
+  if (!hidden) {
+    if (!initialised.current) {
+      shown = initialAuthButtonPosition({ x: settings.floatingAuthButtonX, y: settings.floatingAuthButtonY }, w, h);
+    }
+    shown = clampAuthButtonPosition(shown, w, h);
+  }
+
+  useEffect(() => {
+    if (hidden) return;
+    initialised.current = true;
+    if (shown.x !== position.x || shown.y !== position.y) setPosition({ x: shown.x, y: shown.y });
+  }, [hidden, shown.x, shown.y, position.x, position.y]);
+
+  if (hidden) return null;
+
+  const primary = theme.palette.primary.main;
+  const dark = theme.palette.mode === 'dark';
+  const glowFrom = `0 0 ${6 + 6 * 0.1}px 1px color-mix(in srgb, ${primary} ${(0.08 + 0.12 * 0.1) * 100}%, transparent)`;
+  const glowTo = `0 0 12px 1px color-mix(in srgb, ${primary} 20%, transparent)`;
+  const pulse = keyframes`
+    from { transform: scale(0.95); box-shadow: ${glowFrom}; border-color: color-mix(in srgb, ${primary} ${(0.25 + 0.035) * 100}%, transparent); }
+    to { transform: scale(1.05); box-shadow: ${glowTo}; border-color: color-mix(in srgb, ${primary} 60%, transparent); }
+  `;
+
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { startX: e.clientX, startY: e.clientY, lastX: e.clientX, lastY: e.clientY, moved: false, id: e.pointerId };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.moved && Math.hypot(e.clientX - d.startX, e.clientY - d.startY) < TAP_SLOP) return;
+    if (!d.moved) {
+      d.moved = true;
+      setDragging(true);
+    }
+    const dx = e.clientX - d.lastX;
+    const dy = e.clientY - d.lastY;
+    d.lastX = e.clientX;
+    d.lastY = e.clientY;
+    setPosition((p) => ({ x: p.x + dx, y: p.y + dy }));
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId) return;
+    if (d.moved) {
+      setDragging(false);
+      const p = clampAuthButtonPosition(position, w, h);
+      void settings.saveAuthButtonPosition(p.x, p.y);
+      return;
+    }
+    const nav = AppRouter.navigatorKey.currentState;
+    if (nav) void AuthOptionsSheet.show(nav, scope, () => live.current);
+  };
+
+  return (
+    <Box
+      role="button"
+      aria-label="Anmelden"
+      data-testid="floating-auth-button"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDragging(false);
+      }}
+      sx={{
+        position: 'absolute',
+        left: shown.x,
+        top: shown.y,
+        width: SIZE,
+        height: SIZE,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        touchAction: 'none',
+        userSelect: 'none',
+        zIndex: 1200,
+        backdropFilter: 'blur(7px)',
+        bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)',
+        border: `1.2px solid ${primary}`,
+        animation: dragging ? 'none' : `${pulse} 1500ms ease-in-out infinite alternate`,
+        transform: dragging ? 'scale(1)' : undefined,
+      }}
+    >
+      <Login sx={{ fontSize: 26, color: primary, opacity: 0.85 }} />
+    </Box>
+  );
+}

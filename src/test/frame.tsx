@@ -1,0 +1,53 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { AppRouteTracker } from '@/app/app_route_tracker';
+import { AppRouter } from '@/app/app_router';
+import { APP_SCREENS } from '@/app/app_screens';
+import { AppScopeTable } from '@/app/app_scope_table';
+import { AppServices } from '@/app/app_services';
+import { NavigatorState } from '@/app/navigator_state';
+import { NavigatorView } from '@/app/navigator_view';
+import { SnackBarHost } from '@/app/snack_bar_host';
+import { ScreenRegistry } from '@/app/screen_registry';
+import type { ApiClient } from '@/core/network/api_client';
+import type { AppScope } from '@/core/state/app_scope';
+import { AppScopeContext } from '@/core/state/scope_hooks';
+import { VelmoraCulture } from '@/core/theme/velmora_culture';
+import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { TranslationExtension } from '@/core/utils/translation_extension';
+
+export interface Frame {
+  scope: AppScope;
+  nav: NavigatorState;
+  view: RenderResult;
+  /** The names of the pages on the stack, bottom first. */
+  pages: () => (string | null)[];
+  current: () => string | null;
+}
+
+/** The app's scope and page stack around one client, starting at `initialRoute`. */
+export function mountFrame(api: ApiClient, initialRoute: string, args?: unknown): Frame {
+  AppRouteTracker.resetForTests();
+  AppRouter.resetForTests();
+  ScreenRegistry.registerAll(APP_SCREENS);
+  const scope = AppScopeTable.build(AppServices.create(api));
+  TranslationExtension.attach(scope);
+  const nav = new NavigatorState(AppRouter.generateRoute, [AppRouteTracker.instance]);
+  AppRouter.navigatorKey.attach(nav, scope);
+  void nav.pushNamed(initialRoute, args);
+  const view = render(
+    <AppScopeContext.Provider value={scope}>
+      <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
+        <NavigatorView navigator={nav} />
+        <SnackBarHost />
+      </ThemeProvider>
+    </AppScopeContext.Provider>,
+  );
+  return {
+    scope,
+    nav,
+    view,
+    pages: () => AppRouteTracker.instance.pages.map((p) => p.name),
+    current: () => AppRouteTracker.instance.currentRoute.value,
+  };
+}
