@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
+
+const G = ID.graveBerger;
 import { MembershipService } from './membership_service';
 
 const { backend, client } = startTestBackend();
@@ -22,7 +25,7 @@ describe('MembershipService', () => {
 
   it('hands an open application back as an error to resend', async () => {
     const s = await as('lena');
-    const res = await s.applyForMembership('grave_berger', 'grave', 'again', false);
+    const res = await s.applyForMembership(G, 'grave', 'again', false);
     expect([res.error, res.statusCode]).toEqual(['Application already pending', 409]);
   });
 
@@ -34,22 +37,22 @@ describe('MembershipService', () => {
 
   it('sends the invitation, hand-over and trusted-person bodies as documented', async () => {
     const s = await as('anna');
-    await s.inviteMember('grave_berger', 'grave', DEMO.thomas.email, null);
-    expect(lastBody()).toEqual({ entity_id: 'grave_berger', entity_type: 'grave', invitee_pseudonym: null, invitee_email: DEMO.thomas.email, role: 'manager' });
-    await s.initiateTransferResponse('grave_berger', 'grave', DEMO.milan.id, '');
-    expect(lastBody()).toEqual({ entity_id: 'grave_berger', entity_type: 'grave', recipient_id: DEMO.milan.id, keep_admin: false });
-    expect(await s.addTrustedPerson('grave_berger', null, 'Milan')).toBe(true);
+    await s.inviteMember(G, 'grave', DEMO.thomas.email, null);
+    expect(lastBody()).toEqual({ entity_id: G, entity_type: 'grave', invitee_pseudonym: null, invitee_email: DEMO.thomas.email, role: 'manager' });
+    await s.initiateTransferResponse(G, 'grave', DEMO.milan.id, '');
+    expect(lastBody()).toEqual({ entity_id: G, entity_type: 'grave', recipient_id: DEMO.milan.id, keep_admin: false });
+    expect(await s.addTrustedPerson(G, null, 'Milan')).toBe(true);
     expect(lastBody()).toEqual({ pseudonym: 'Milan', note: 'Nachfolger / Vertrauensperson' });
   });
 
   it('gives empty lists for errors and for answers of the wrong shape', async () => {
     const s = await as('anna');
-    backend().inject('/api/admin-transfer/grave/grave_berger/protocol', 500, { detail: 'x' });
-    expect(await s.getAdminProtocol('grave', 'grave_berger')).toEqual([]);
-    backend().inject('/memberships/grave/grave_berger/applications', 200, { not: 'a list' });
-    expect(await s.listApplications('grave', 'grave_berger')).toEqual([]);
-    backend().inject('/memberships/grave/grave_berger', 200, [{ id: 'm' }, 'x']);
-    expect(await s.listMembers('grave', 'grave_berger')).toEqual([]);
+    backend().inject(`/api/admin-transfer/grave/${G}/protocol`, 500, { detail: 'x' });
+    expect(await s.getAdminProtocol('grave', G)).toEqual([]);
+    backend().inject(`/memberships/grave/${G}/applications`, 200, { not: 'a list' });
+    expect(await s.listApplications('grave', G)).toEqual([]);
+    backend().inject(`/memberships/grave/${G}`, 200, [{ id: 'm' }, 'x']);
+    expect(await s.listMembers('grave', G)).toEqual([]);
   });
 
   it('asks the older reports path only when the newer list cannot be read', async () => {
