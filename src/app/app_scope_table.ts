@@ -2,6 +2,10 @@ import { ApiClient } from '@/core/network/api_client';
 import { AppScope } from '@/core/state/app_scope';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { MemoryScopeUpdate } from '@/domain/memory/memory_scope_update';
+import { LocationFilterController } from '@/domain/search/location_filter_controller';
+import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import type { AppServices } from './app_services';
 
@@ -12,6 +16,8 @@ export class AppScopeTable {
   static build(s: AppServices): AppScope {
     return new AppScope()
       .value(ApiClient, s.api)
+      .value(ChatSocketService, s.chatSocketService)
+      .observable(LocationFilterController, () => new LocationFilterController())
       .observable(AuthState, () => {
         const auth = new AuthState(s.authService);
         s.api.onUnauthorized = () => void auth.logout();
@@ -23,6 +29,13 @@ export class AppScopeTable {
         void settings.initialize();
         TranslationService.otaVersion.addListener(settings.refreshTranslations);
         return settings;
-      });
+      })
+      .follower(
+        MemoryController,
+        [LocationFilterController, ChatSocketService, AuthState, SettingsController],
+        (scope) => new MemoryController(scope.read(ChatSocketService), s.memoryService),
+        (scope, memory) =>
+          MemoryScopeUpdate.apply(memory, scope.read(LocationFilterController), scope.read(AuthState), scope.read(SettingsController)),
+      );
   }
 }
