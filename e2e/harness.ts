@@ -12,6 +12,8 @@ export const ARTIFACTS = 'e2e/artifacts';
 
 export type Edition = 'full' | 'vyx';
 
+const UNAUTHORIZED_LOAD = 'Failed to load resource: the server responded with a status of 401';
+
 export interface Stack {
   backend: DevBackend;
   appUrl: (edition?: Edition) => string;
@@ -75,7 +77,9 @@ export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stac
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('console', (m) => {
-          if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+          // Chromium reports every 401 answer on the console; the app handles them (a guest's
+          // start-up check, a refused sign-in), so they are not errors of the app.
+          if (m.type() === 'error' && !m.text().startsWith(UNAUTHORIZED_LOAD)) errors.push(`console: ${m.text()}`);
         });
         page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
         return {

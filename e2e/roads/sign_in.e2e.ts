@@ -42,7 +42,7 @@ test('a newcomer sees the splash, lands on the login and signs in with the demo 
   await waitForRoute(page, '/dashboard');
   assert.equal(await route(page), '/dashboard');
   assert.equal(await page.getByTestId('floating-auth-button').count(), 0);
-  assert.deepEqual(phone.errors.filter((e) => !e.includes('401')), []);
+  assert.deepEqual(phone.errors, []);
   await phone.close();
 });
 
@@ -66,7 +66,7 @@ test('registration of a new account signs in', async () => {
   await waitForRoute(page, '/dashboard');
   const users = [...stack().backend.env.db.users.values()].map((u) => u.email);
   assert.ok(users.includes('greta.lind@example.org'));
-  assert.deepEqual(phone.errors.filter((e) => !e.includes('401')), []);
+  assert.deepEqual(phone.errors, []);
   await phone.close();
 });
 
@@ -89,7 +89,7 @@ test('the messenger edition starts, and the floating sign-in button shows for gu
   await page.getByRole('button', { name: 'Zurück zur Startseite' }).click();
   await waitForRoute(page, '/dashboard');
   assert.equal(await page.getByTestId('floating-auth-button').count(), 0, 'hidden on the dashboard');
-  assert.deepEqual(phone.errors.filter((e) => !e.includes('401')), []);
+  assert.deepEqual(phone.errors, []);
   await phone.close();
 });
 
@@ -132,6 +132,6 @@ test('a widget link parked during the splash opens its page, where a guest can d
   await phone.screenshot('auth-options-sheet');
   await page.getByText('Konto erstellen').first().click();
   await waitForRoute(page, '/register');
-  assert.deepEqual(phone.errors.filter((e) => !e.includes('401')), []);
+  assert.deepEqual(phone.errors, []);
   await phone.close();
 });

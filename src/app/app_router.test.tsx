@@ -110,6 +110,7 @@ describe('AppRouter.generateRoute', () => {
     expect(r.screenName).toBe('DirectChatScreen');
     expect([user.id, user.name]).toEqual(['u1', 'Mitglied']);
     expect(r.screenProps.initialMessage).toBe('Hallo');
+    expect(r.screenProps.provisionalRecipient).toBe(true);
   });
 
   it('gives a group chat "Gruppenchat" of entity type grave for a map with only family_id', () => {

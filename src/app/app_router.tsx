@@ -302,11 +302,13 @@ export class AppRouter {
     let recipient: UserModel | null = null;
     let initialMessage: string | null = null;
     let senderAsCompanyId: string | null = null;
+    let provisional = false;
     if (args instanceof UserModel) {
       recipient = args;
     } else if (isMap(args)) {
       if (args.recipient instanceof UserModel) recipient = args.recipient;
       else if (args.user_id !== null && args.user_id !== undefined) {
+        provisional = true;
         recipient = new UserModel({
           id: String(args.user_id),
           name: typeof args.user_name === 'string' ? args.user_name : 'Mitglied',
@@ -322,7 +324,10 @@ export class AppRouter {
       }
     }
     if (!recipient) return AppRouter.page('GlobalMessengerScreen', {}, { notFoundName: name });
-    return AppRouter.page('DirectChatScreen', { recipient, initialMessage, senderAsCompanyId }, { notFoundName: name });
+    const props: Args = { recipient, initialMessage, senderAsCompanyId };
+    // A partner made from a link's id and name stands in only until the partner's own record has loaded.
+    if (provisional) props.provisionalRecipient = true;
+    return AppRouter.page('DirectChatScreen', props, { notFoundName: name });
   }
 
   private static _groupChat(name: string, args: unknown): AppRoute {
@@ -395,7 +400,7 @@ export class AppRouter {
       const recipient = new UserModel({ id: partnerId, name: chatName, email: '', roles: [], permissions: [] });
       return AppRouter.page(
         'DirectChatScreen',
-        { recipient, initialMessage: null, senderAsCompanyId: null },
+        { recipient, initialMessage: null, senderAsCompanyId: null, provisionalRecipient: true },
         { name: '/direct/chat', arguments: { user_id: partnerId, user_name: chatName } },
       );
     }

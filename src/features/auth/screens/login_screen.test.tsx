@@ -6,6 +6,7 @@ import { Platform } from '@/core/platform/platform';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
+import { SettingsController } from '@/domain/settings/settings_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
 
@@ -101,5 +102,18 @@ describe('LoginScreen', () => {
     await screen.findByText('VELMORA Login');
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByRole('button', { name: 'Biometrische Anmeldung' })).toBeNull();
+  });
+
+  it('changes the app language from its dialog and closes it', async () => {
+    const f = mountFrame(client(), '/login');
+    await screen.findByText('VELMORA Login');
+    fireEvent.click(screen.getByRole('button', { name: 'Sprache ändern' }));
+    await screen.findByText('Sprache wählen');
+    const chips = document.querySelectorAll('[data-code]');
+    expect(chips).toHaveLength(35);
+    expect(document.querySelector('[data-code="el"]')!.textContent).toBe('EL');
+    fireEvent.click(document.querySelector('[data-code="fr"]')!);
+    await waitFor(() => expect(screen.queryByText('Sprache wählen')).toBeNull());
+    expect(f.scope.read(SettingsController).language).toBe('fr');
   });
 });

@@ -9,7 +9,7 @@ import { TranslationExtension, useTranslate } from '@/core/utils/translation_ext
 import { TranslationService } from '@/core/utils/translation_service';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { LensWebTranslator } from './lens_web_translator';
-import { findTextAtPosition } from './text_under_lens';
+import { findTextAtPosition, measureText, type Measure } from './text_under_lens';
 
 const SIZE = 56;
 const HOLD_MS = 700;
@@ -166,7 +166,10 @@ function Lens({ settings }: { settings: SettingsController }) {
   }, [onDemand, cancelHold, startFadeout]);
 
   const textUnder = (p: Point) =>
-    findTextAtPosition(document.body, p, SIZE, { skip: (el) => el.hasAttribute(LENS_ATTR) });
+    findTextAtPosition(document.body, p, SIZE, {
+      skip: (el) => el.hasAttribute(LENS_ATTR),
+      measure: TranslationLensOverlay.measure,
+    });
 
   const show = (text: string) => {
     if (!live.current) return;
@@ -361,6 +364,9 @@ function Lens({ settings }: { settings: SettingsController }) {
     </Box>
   );
 }
+
+/** How the lens measures laid-out text on screen. */
+TranslationLensOverlay.measure = measureText as Measure;
 
 /** Presses that must not call the lens up, and the call that stops a pending press-and-hold. */
 TranslationLensOverlay._cancelListeners = new Set<() => void>();

@@ -1,0 +1,101 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
+import { TranslationService } from '@/core/utils/translation_service';
+import { AuthService } from '@/data/services/auth_service';
+import { signedInClient, startTestBackend } from '@/test/backend';
+import { mountFrame } from '@/test/frame';
+import { VerificationDialog, type VerifyCallback } from './verification_dialog';
+
+const { backend, client } = startTestBackend();
+beforeAll(() => TranslationService.loadStartupTables('de'));
+afterEach(cleanup);
+
+const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type: 'image/jpeg' });
+
+async function open(onVerify: VerifyCallback) {
+  const f = mountFrame(client(), '/wallet');
+  const picker = imagePickerFacility.get() as FakeImagePicker;
+  const result = VerificationDialog.show(f.nav, onVerify);
+  await screen.findByText('Identität bestätigen');
+  return { f, picker, result };
+}
+
+async function pickDocument(picker: FakeImagePicker, entry: 'Kamera' | 'Galerie', file: File | null | Error) {
+  picker.answers.push(file);
+  fireEvent.click(screen.getByRole('button', { name: /Ausweisdokument/ }));
+  fireEvent.click(await screen.findByText(entry));
+}
+
+describe('VerificationDialog', () => {
+  it('sends both pictures through the verification upload and closes with true', async () => {
+    const api = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
+    const service = new AuthService(api, api.tokenStorage);
+    const { picker, result } = await open((doc, selfie) => service.verifyIdentity(doc, selfie));
+    await pickDocument(picker, 'Galerie', photo('ausweis.jpg'));
+    await screen.findByText('Ausweisdokument ausgewählt ✓');
+    picker.answers.push(photo('selfie.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Selfie aufnehmen / hochladen' }));
+    await screen.findByText('Selfie ausgewählt ✓');
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    await expect(result).resolves.toBe(true);
+    const upload = backend().requests.filter((r) => r.path === '/api/v1/users/verification/verify').at(-1)!;
+    expect(upload.body).toContain('name="id_document"');
+    expect(upload.body).toContain('name="selfie"');
+  });
+
+  it('asks for both pictures before calling anything', async () => {
+    let calls = 0;
+    const { picker } = await open(async () => (calls++, true));
+    picker.answers.push(photo('selfie.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Selfie aufnehmen / hochladen' }));
+    await screen.findByText('Selfie ausgewählt ✓');
+    expect(picker.calls).toEqual([{ source: 'camera', preferFront: true }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Bitte stellen Sie sowohl ein Foto des Ausweises als auch ein Selfie bereit.',
+    );
+    expect(calls).toBe(0);
+  });
+
+  it.each<[string, VerifyCallback, string]>([
+    ['a refusal', async () => false, 'Verifizierung fehlgeschlagen.'],
+    [
+      'a failing callback',
+      async () => {
+        throw new Error('Ausweis unlesbar');
+      },
+      'Exception: Ausweis unlesbar',
+    ],
+  ])('stays open with the pictures after %s', async (_d, onVerify, message) => {
+    const { picker } = await open(onVerify);
+    await pickDocument(picker, 'Kamera', photo('a.jpg'));
+    picker.answers.push(photo('s.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Selfie aufnehmen / hochladen' }));
+    await screen.findByText('Selfie ausgewählt ✓');
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
+    expect(screen.getByText('Ausweisdokument ausgewählt ✓')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Abbrechen' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('reports a failing camera in a snack bar, keeps the picture on cancel, and closes with false', async () => {
+    const { picker, result } = await open(async () => true);
+    await pickDocument(picker, 'Kamera', new Error('no camera'));
+    expect(await screen.findByText('Kamera wird auf diesem Gerät nicht unterstützt.')).toBeTruthy();
+    await pickDocument(picker, 'Galerie', photo('a.jpg'));
+    await screen.findByText('Ausweisdokument ausgewählt ✓');
+    await pickDocument(picker, 'Galerie', null);
+    await waitFor(() => expect(picker.calls).toHaveLength(3));
+    expect(screen.getByText('Ausweisdokument ausgewählt ✓')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('gives nothing when closed by the system back gesture', async () => {
+    const { f, result } = await open(async () => true);
+    f.nav.maybePop();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
