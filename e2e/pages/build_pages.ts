@@ -1,0 +1,17 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+/** Builds the small check pages that drive single services in the browser. */
+export async function buildPages(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { voice_recorder: fileURLToPath(new URL('./voice_recorder.html', import.meta.url)) } },
+    },
+  });
+}

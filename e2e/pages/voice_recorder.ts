@@ -1,0 +1,30 @@
+// Drives the voice recorder in a real browser for the road test, until the chat screens use it.
+import { AudioRecordingService } from '@/features/chat/services/audio_recording_service';
+
+export interface VoiceCheckResult {
+  path: string | null;
+  size: number;
+  type: string;
+  levels: number[];
+  permission: boolean;
+}
+
+async function record(ms: number): Promise<VoiceCheckResult> {
+  const service = new AudioRecordingService();
+  const levels: number[] = [];
+  const stop = service.amplitudeStream.listen((a) => levels.push(a.current));
+  const state = document.getElementById('state')!;
+  const permission = await service.hasPermission();
+  await service.startRecording();
+  state.textContent = 'recording';
+  await new Promise((r) => setTimeout(r, ms));
+  const path = await service.stopRecording();
+  stop();
+  state.textContent = 'stopped';
+  const blob = path ? service.readRecording(path) : null;
+  service.dispose();
+  return { path, size: blob?.size ?? 0, type: blob?.type ?? '', levels, permission };
+}
+
+(window as unknown as { recordVoice: typeof record }).recordVoice = record;
+document.getElementById('state')!.textContent = 'ready';

@@ -1,0 +1,37 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { startStack } from '../harness';
+import { serveStatic } from '../static_server';
+import { buildPages } from '../pages/build_pages';
+import type { VoiceCheckResult } from '../pages/voice_recorder';
+
+const stack = startStack();
+
+test('a short voice note from the fake microphone gives a non-empty recording and level readings', async () => {
+  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
+  await buildPages(dir);
+  const pages = await serveStatic(dir, 0, 'voice_recorder.html');
+  const phone = await stack().phone();
+  try {
+    await phone.context.grantPermissions(['microphone']);
+    await phone.page.goto(`${pages.url}/voice_recorder.html`);
+    await phone.page.getByText('ready').waitFor();
+    const result = await phone.page.evaluate(
+      (ms) => (window as unknown as { recordVoice: (ms: number) => Promise<VoiceCheckResult> }).recordVoice(ms),
+      1200,
+    );
+    await phone.screenshot('voice-recording');
+    assert.equal(result.permission, true);
+    assert.match(result.path ?? '', /^\/tmp\/voice_note_\d+\.(m4a|wav)$/);
+    assert.ok(result.size > 1000, `recording has ${result.size} bytes`);
+    assert.match(result.type, /^audio\/(mp4|wav)$/);
+    assert.ok(result.levels.length >= 5, `${result.levels.length} level readings`);
+    assert.ok(result.levels.every((l) => l <= 0 && l >= -160));
+    assert.ok(result.levels.some((l) => l > -100), 'the fake microphone is heard');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+    await pages.close();
+  }
+});
