@@ -1,8 +1,13 @@
 import type { DevDomain } from '../env';
-import { authDomain } from './auth_domain';
 import { assetDomain } from './asset_domain';
+import { authDomain } from './auth_domain';
 import { calendarDomain } from './calendar_domain';
+import { chatSocketDomain } from './chat_socket_domain';
 import { chronikDomain } from './chronik_domain';
+import { companyDomain } from './company_domain';
+import { contactDomain } from './contact_domain';
+import { conversationDomain } from './conversation_domain';
+import { familyDomain } from './family_domain';
 import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
@@ -13,22 +18,11 @@ import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { translationDomain } from './translation_domain';
-import { chatSocketDomain } from './chat_socket_domain';
-import { companyDomain } from './company_domain';
-import { contactDomain } from './contact_domain';
-import { conversationDomain } from './conversation_domain';
-import { familyDomain } from './family_domain';
 import { walletDomain } from './wallet_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
   authDomain,
-  companyDomain,
-  conversationDomain,
-  chatSocketDomain,
-  contactDomain,
-  familyDomain,
-  walletDomain,
   locationDomain,
   personDomain,
   graveDomain,
@@ -39,7 +33,13 @@ export const domains: DevDomain[] = [
   pinDomain,
   funeralEventDomain,
   calendarDomain,
-  translationDomain,
   chronikDomain,
   graveBlockDomain,
+  translationDomain,
+  companyDomain,
+  conversationDomain,
+  chatSocketDomain,
+  contactDomain,
+  familyDomain,
+  walletDomain,
 ];

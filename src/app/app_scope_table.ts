@@ -1,12 +1,28 @@
 import { ApiClient } from '@/core/network/api_client';
 import { AppScope } from '@/core/state/app_scope';
 import { TranslationService } from '@/core/utils/translation_service';
+import { AssetService } from '@/data/services/asset_service';
+import { CoinsService } from '@/data/services/coins_service';
+import { MediaService } from '@/data/services/media_service';
+import { OfferingService } from '@/data/services/offering_service';
+import { AssetController } from '@/domain/assets/asset_controller';
 import { AuthState } from '@/domain/auth/auth_state';
+import { ChronikController } from '@/domain/chronik/chronik_controller';
+import { CoinsController } from '@/domain/coins/coins_controller';
+import { FuneralEventController } from '@/domain/events/funeral_event_controller';
+import { GraveController } from '@/domain/grave/grave_controller';
+import { LocationController } from '@/domain/location/location_controller';
+import { MediaController } from '@/domain/media/media_controller';
+import { InteractionController } from '@/domain/memorial/interaction_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { MemoryScopeUpdate } from '@/domain/memory/memory_scope_update';
+import { OfferingController } from '@/domain/offering/offering_controller';
+import { PersonController } from '@/domain/person/person_controller';
+import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
+import { SearchController } from '@/domain/search/search_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
+import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
 import type { AppServices } from './app_services';
 
 /** The app-wide dependency scope: every entry in its fixed order, each made when first read. */
@@ -16,7 +32,16 @@ export class AppScopeTable {
   static build(s: AppServices): AppScope {
     return new AppScope()
       .value(ApiClient, s.api)
+      .value(CoinsService, s.coinsService)
+      .observable(CoinsController, () => {
+        const coins = new CoinsController(s.coinsService);
+        void coins.fetchBalance();
+        return coins;
+      })
       .value(ChatSocketService, s.chatSocketService)
+      .value(MediaService, s.mediaService)
+      .value(OfferingService, s.offeringService)
+      .value(AssetService, s.assetService)
       .observable(LocationFilterController, () => new LocationFilterController())
       .observable(AuthState, () => {
         const auth = new AuthState(s.authService);
@@ -30,12 +55,59 @@ export class AppScopeTable {
         TranslationService.otaVersion.addListener(settings.refreshTranslations);
         return settings;
       })
+      .observable(AssetController, () => {
+        const assets = new AssetController(s.assetService);
+        void assets.fetchAssets();
+        return assets;
+      })
+      .follower(
+        PersonController,
+        [LocationFilterController],
+        () => new PersonController(s.personService),
+        (scope, persons) => {
+          persons.filterController = scope.read(LocationFilterController);
+        },
+      )
+      .follower(
+        LocationController,
+        [LocationFilterController],
+        () => new LocationController(s.locationService),
+        (scope, places) => {
+          places.filterController = scope.read(LocationFilterController);
+        },
+      )
       .follower(
         MemoryController,
         [LocationFilterController, ChatSocketService, AuthState, SettingsController],
-        (scope) => new MemoryController(scope.read(ChatSocketService), s.memoryService),
+        () => new MemoryController(s.chatSocketService, s.memoryService),
         (scope, memory) =>
           MemoryScopeUpdate.apply(memory, scope.read(LocationFilterController), scope.read(AuthState), scope.read(SettingsController)),
-      );
+      )
+      .follower(
+        GraveController,
+        [LocationFilterController],
+        () => new GraveController(s.graveService),
+        (scope, graves) => {
+          graves.filterController = scope.read(LocationFilterController);
+        },
+      )
+      .observable(MediaController, () => new MediaController(s.mediaService))
+      .observable(SearchController, () => new SearchController(s.searchService))
+      .observable(OfferingController, () => new OfferingController(s.offeringService))
+      .observable(UserPinController, () => {
+        const pins = new UserPinController(s.userPinService);
+        void pins.loadPins();
+        return pins;
+      })
+      .observable(FuneralEventController, () => new FuneralEventController(s.funeralEventService))
+      .follower(
+        ChronikController,
+        [LocationFilterController],
+        () => new ChronikController(s.api),
+        (scope, feed) => {
+          feed.filterController = scope.read(LocationFilterController);
+        },
+      )
+      .observable(InteractionController, () => new InteractionController(s.api, s.offeringService));
   }
 }

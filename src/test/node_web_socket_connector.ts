@@ -1,13 +1,12 @@
 import WebSocket from 'ws';
 import type { SocketChannel, SocketHandlers, WebSocketConnector } from '@/core/platform/web_socket_connector';
 
-/** A platform that can set headers (as Node and native shells can): the token goes as `Authorization`. */
+/** A real WebSocket from Node for tests against the stand-in backend; the token goes as a header. */
 export class NodeWebSocketConnector implements WebSocketConnector {
   readonly sockets: WebSocket[] = [];
 
   open(url: string, bearerToken: string | null, handlers: SocketHandlers): SocketChannel {
-    const headers: Record<string, string> = bearerToken ? { Authorization: `Bearer ${bearerToken}` } : {};
-    const ws = new WebSocket(url, { headers });
+    const ws = new WebSocket(url, { headers: bearerToken ? { Authorization: `Bearer ${bearerToken}` } : {} });
     this.sockets.push(ws);
     ws.on('message', (data, isBinary) => handlers.onMessage(isBinary ? data : data.toString()));
     ws.on('error', (e) => handlers.onError(e));
@@ -19,5 +18,21 @@ export class NodeWebSocketConnector implements WebSocketConnector {
       },
       close: () => ws.close(),
     };
+  }
+
+  /** Resolves once every socket opened so far is open. */
+  async allOpen(): Promise<void> {
+    await Promise.all(
+      this.sockets.map((ws) =>
+        ws.readyState === WebSocket.OPEN ? undefined : new Promise<void>((resolve, reject) => {
+          ws.once('open', () => resolve());
+          ws.once('error', reject);
+        }),
+      ),
+    );
+  }
+
+  closeAll(): void {
+    for (const ws of this.sockets) ws.close();
   }
 }

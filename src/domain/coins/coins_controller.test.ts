@@ -94,14 +94,13 @@ describe('CoinsController transfers, donations and sponsor videos', () => {
   });
 
   it.each([
-    ['a donation without crediting keeps the balance even when the answer has one', () => ['/coins/donate', { success: true, balance: 99 }], (c: CoinsController) => c.donate(false, 5), 20],
-    ['a credited donation takes the answer balance', () => ['/coins/donate', { success: true, balance: 30 }], (c: CoinsController) => c.donate(true, 5), 30],
-    ['a sponsor video without balance adds exactly 1', () => ['/coins/reward_ad', { success: true }], (c: CoinsController) => c.rewardAd({ adId: 'ad1' }), 21],
-  ] as const)('%s', async (_, answer, run, balance) => {
+    ['a donation without crediting keeps the balance even when the answer has one', '/coins/donate', { success: true, balance: 99 }, (c: CoinsController) => c.donate(false, 5), 20],
+    ['a credited donation takes the answer balance', '/coins/donate', { success: true, balance: 30 }, (c: CoinsController) => c.donate(true, 5), 30],
+    ['a sponsor video without balance adds exactly 1', '/coins/reward_ad', { success: true }, (c: CoinsController) => c.rewardAd({ adId: 'ad1' }), 21],
+  ])('%s', async (_, path: string, body: object, run: (c: CoinsController) => Promise<boolean>, balance: number) => {
     const c = await withBalance(20);
     let told = 0;
     c.addListener(() => told++);
-    const [path, body] = answer();
     backend().inject(path, 200, body);
     expect(await run(c)).toBe(true);
     expect([c.balance, told]).toEqual([balance, 1]);
