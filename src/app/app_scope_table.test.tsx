@@ -22,7 +22,7 @@ afterEach(cleanup);
 describe('AppScopeTable', () => {
   it('holds its entries in order and makes each when first read', () => {
     const scope = AppScopeTable.build(AppServices.create(client()));
-    expect(scope.order).toEqual(['ApiClient', 'AuthState', 'SettingsController']);
+    expect(scope.order).toEqual(['ApiClient', 'MediaService', 'OfferingService', 'AssetService', 'AuthState', 'SettingsController']);
     expect(scope.isMade(AuthState)).toBe(false);
     expect(scope.read(ApiClient)).toBeInstanceOf(ApiClient);
     expect(scope.isMade(SettingsController)).toBe(false);

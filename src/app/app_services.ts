@@ -6,52 +6,50 @@ import { CoinsService } from '@/data/services/coins_service';
 import { FuneralEventService } from '@/data/services/funeral_event_service';
 import { GraveService } from '@/data/services/grave_service';
 import { LocationService } from '@/data/services/location_service';
-import { MemoryService } from '@/data/services/memory_service';
 import { MediaService } from '@/data/services/media_service';
+import { MemoryService } from '@/data/services/memory_service';
 import { OfferingService } from '@/data/services/offering_service';
 import { PersonService } from '@/data/services/person_service';
 import { SearchService } from '@/data/services/search_service';
 import { UserPinService } from '@/data/services/user_pin_service';
 import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
 
-/** The REST client and the services made at start-up, each holding the same client. */
+/** The REST client and the services made at start-up, in their fixed order, each holding the same client. */
 export class AppServices {
-  readonly coinsService: CoinsService;
-  readonly mediaService: MediaService;
-  readonly offeringService: OfferingService;
-  readonly assetService: AssetService;
+  readonly tokenStorage: TokenStorage;
+  readonly authService: AuthService;
   readonly personService: PersonService;
   readonly locationService: LocationService;
-  readonly graveService: GraveService;
-  readonly searchService: SearchService;
-  readonly userPinService: UserPinService;
-  readonly funeralEventService: FuneralEventService;
-  readonly chatSocketService: ChatSocketService;
   readonly memoryService: MemoryService;
+  readonly mediaService: MediaService;
+  readonly searchService: SearchService;
+  readonly graveService: GraveService;
+  readonly offeringService: OfferingService;
+  readonly funeralEventService: FuneralEventService;
+  readonly userPinService: UserPinService;
+  readonly assetService: AssetService;
+  readonly coinsService: CoinsService;
+  readonly chatSocketService: ChatSocketService;
 
-  private constructor(
-    readonly api: ApiClient,
-    readonly tokenStorage: TokenStorage,
-    readonly authService: AuthService,
-  ) {
-    this.coinsService = new CoinsService(api);
-    this.mediaService = new MediaService(api);
-    this.offeringService = new OfferingService(api);
-    this.assetService = new AssetService(api);
+  private constructor(readonly api: ApiClient) {
+    this.tokenStorage = api.tokenStorage;
+    this.authService = new AuthService(api, api.tokenStorage);
     this.personService = new PersonService(api);
     this.locationService = new LocationService(api);
-    this.graveService = new GraveService(api);
-    this.searchService = new SearchService(api);
-    this.userPinService = new UserPinService(api);
-    this.funeralEventService = new FuneralEventService(api);
-    this.chatSocketService = new ChatSocketService(api);
     this.memoryService = new MemoryService(api);
+    this.mediaService = new MediaService(api);
+    this.searchService = new SearchService(api);
+    this.graveService = new GraveService(api);
+    this.offeringService = new OfferingService(api);
+    this.funeralEventService = new FuneralEventService(api);
+    this.userPinService = new UserPinService(api);
+    this.assetService = new AssetService(api);
+    this.coinsService = new CoinsService(api);
+    this.chatSocketService = new ChatSocketService(api);
   }
 
-  /** Makes the services in their fixed order around one client. */
   static create(api: ApiClient): AppServices {
-    const authService = new AuthService(api, api.tokenStorage);
-    return new AppServices(api, api.tokenStorage, authService);
+    return new AppServices(api);
   }
 
   static forBaseUrl(baseUrl: string): AppServices {
