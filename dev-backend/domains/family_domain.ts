@@ -77,8 +77,6 @@ function seed(db: DevDb): void {
   members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'comp_keller' });
 }
 
-const ENTITY_TYPES = new Set(['grave', 'obituary', 'location', 'company']);
-
 /** Groups: the user's groups, members, join requests, creation, changes and leaving. */
 export const familyDomain: DevDomain = {
   name: 'families',
@@ -101,7 +99,8 @@ export const familyDomain: DevDomain = {
       const b = body(ctx);
       if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name is required');
       if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'member_ids must be a list of user ids');
-      if (b.entity_type !== null && b.entity_type !== undefined && !ENTITY_TYPES.has(String(b.entity_type))) fail(422, 'Unknown entity type');
+      if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'entity_type must be text');
+      if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) fail(422, 'entity_id and entity_type go together');
       const f: Row = {
         id: newId('fam'),
         name: b.name.trim(),

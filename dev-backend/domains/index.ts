@@ -2,6 +2,7 @@ import type { DevDomain } from '../env';
 import { assetDomain } from './asset_domain';
 import { authDomain } from './auth_domain';
 import { calendarDomain } from './calendar_domain';
+import { careDomain } from './care_domain';
 import { chatSocketDomain } from './chat_socket_domain';
 import { chronikDomain } from './chronik_domain';
 import { companyDomain } from './company_domain';
@@ -18,6 +19,7 @@ import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { translationDomain } from './translation_domain';
+import { membershipDomain } from './membership_domain';
 import { walletDomain } from './wallet_domain';
 
 /** Every domain the stand-in backend serves; each adds its routes and demo data. */
@@ -42,4 +44,6 @@ export const domains: DevDomain[] = [
   contactDomain,
   familyDomain,
   walletDomain,
+  membershipDomain,
+  careDomain,
 ];

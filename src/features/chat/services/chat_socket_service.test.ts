@@ -8,6 +8,7 @@ import { BrowserWebSocketConnector, FakeWebSocketConnector } from '@/core/platfo
 import { webSocketFacility } from '@/core/platform/platform';
 import { DebugLog } from '@/core/utils/debug_log';
 import { chatHub } from '../../../../dev-backend/domains/chat_socket_domain';
+import { addChatMessage, type DevConversation } from '../../../../dev-backend/domains/conversation_domain';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { ChatSocketService } from './chat_socket_service';
 
@@ -98,6 +99,23 @@ describe('against the stand-in socket', () => {
     expect(got).toEqual([{ type: 'typing', sender_id: DEMO.milan.id, is_typing: false }]);
     expect(toMilan).toEqual([{ type: 'typing', sender_id: DEMO.anna.id, is_typing: true }]);
     milan.close();
+  });
+
+  it('pings on its interval and receives new messages pushed by the backend', async () => {
+    ChatSocketService.pingIntervalMs = 60;
+    const { s } = await service('milan');
+    const got: JsonMap[] = [];
+    s.messages.listen((f) => got.push(f));
+    await s.connect(DEMO.milan.id);
+    const hub = chatHub(backend().db);
+    await until(() => hub.openCount(DEMO.milan.id) === 1);
+    const rec = hub.records.filter((r) => r.userId === DEMO.milan.id).at(-1)!;
+    await until(() => rec.received.filter((f) => (f as JsonMap).type === 'ping').length >= 2);
+    const conversation = backend().db.table<DevConversation>('conversations').get('conv_anna_milan')!;
+    addChatMessage(backend().env, conversation, DEMO.anna.id, 'Bis morgen!');
+    await until(() => got.length === 1);
+    expect(got[0]).toMatchObject({ description: 'Bis morgen!', created_by: DEMO.anna.id, recipient_id: DEMO.milan.id });
+    expect(got.some((f) => f.type === 'pong')).toBe(false);
   });
 
   it('logs a frame that is no JSON, drops lists silently and stays open', async () => {

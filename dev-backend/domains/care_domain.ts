@@ -1,0 +1,210 @@
+import { newId, type DevDb } from '../db';
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+
+type Row = Record<string, unknown>;
+
+interface CareState {
+  /** child id -> { guardian id, mode } */
+  guardians: Map<string, { guardianId: string; mode: string }>;
+  birthDates: Map<string, string>;
+  guardianRequests: Row[];
+  links: { id: string; caregiverId: string; seniorId: string; relationship_label: string }[];
+  schedules: Row[];
+  confirmations: Map<string, string>;
+  heartPings: { id: string; from: string; to: string; acked: boolean }[];
+  alerts: Row[];
+}
+
+const care = (db: DevDb): CareState =>
+  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], schedules: [], confirmations: new Map(), heartPings: [], alerts: [] }));
+
+function body(ctx: Ctx): Row {
+  const b = ctx.body ?? {};
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Row;
+}
+
+function nameOf(db: DevDb, id: string): string {
+  const u = db.users.get(id);
+  return u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : '';
+}
+
+function under18(birth: string | undefined): boolean {
+  if (!birth) return false;
+  const [y, m, d] = birth.split('-').map(Number);
+  const now = new Date();
+  let age = now.getFullYear() - y;
+  if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age--;
+  return age < 18;
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+const MODES = new Set(['approval', 'notify']);
+
+function seed(db: DevDb): void {
+  const s = care(db);
+  s.links.push({ id: 'care_anna_thomas', caregiverId: DEMO.anna.id, seniorId: DEMO.thomas.id, relationship_label: 'Papa' });
+  s.schedules.push({ id: 'sched_1', senior_id: DEMO.thomas.id, title: 'Blutdrucktablette', time_of_day: '08:00', retry_minutes: 20, grace_minutes: 30, is_active: true, created_by: DEMO.anna.id });
+}
+
+/** Parental control ("/api/v1/parental/") and senior care ("/api/v1/senior-care/"). */
+export const careDomain: DevDomain = {
+  name: 'care',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    const s = () => care(db);
+
+    r.get('/api/v1/parental/status', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const g = s().guardians.get(me);
+      const guardian = g ? { name: nameOf(db, g.guardianId), email: db.users.get(g.guardianId)?.email ?? null } : null;
+      const children = [...s().guardians].filter(([, v]) => v.guardianId === me).map(([child, v]) => ({ id: child, name: nameOf(db, child), parental_mode: v.mode, is_under_18: under18(s().birthDates.get(child)) }));
+      return ok({ is_under_18: under18(s().birthDates.get(me)), guardian, supervised_children: children, birth_date: s().birthDates.get(me) ?? null });
+    });
+    r.get('/api/v1/parental/requests', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      return ok(s().guardianRequests.filter((q) => s().guardians.get(String(q.child_id))?.guardianId === me && q.status === 'pending'));
+    });
+    r.post('/api/v1/parental/mode', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const g = s().guardians.get(String(b.child_id));
+      if (!g || g.guardianId !== me) fail(403, 'You are not the guardian of this user');
+      if (!MODES.has(String(b.mode))) fail(422, 'mode must be "approval" or "notify"');
+      g.mode = String(b.mode);
+      return ok({ ok: true });
+    });
+    r.post('/api/v1/parental/decide-request', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const q = s().guardianRequests.find((x) => x.request_id === b.request_id);
+      if (!q) fail(404, 'Request not found');
+      if (s().guardians.get(String(q.child_id))?.guardianId !== me) fail(403, 'You are not the guardian of this user');
+      if (b.action !== 'approve' && b.action !== 'reject') fail(422, 'action must be "approve" or "reject"');
+      q.status = b.action === 'approve' ? 'approved' : 'rejected';
+      return ok({ ok: true });
+    });
+    r.post('/api/v1/parental/link-guardian', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const guardian = db.userByEmail(String(b.guardian ?? ''));
+      if (!guardian) fail(404, 'No account with this e-mail address');
+      if (guardian.id === me) fail(422, 'You cannot be your own guardian');
+      const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
+      s().guardians.set(me, { guardianId: guardian.id, mode });
+      return ok({ status: 'linked', guardian: { name: nameOf(db, guardian.id), email: guardian.email }, mode });
+    });
+    r.post('/api/v1/parental/birthdate', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const v = body(ctx).birth_date;
+      if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) fail(422, 'birth_date must be yyyy-MM-dd');
+      s().birthDates.set(me, v);
+      return ok({ birth_date: v, is_under_18: under18(v) });
+    });
+
+    const scheduleJson = (x: Row) => ({ ...x, confirmed_today: s().confirmations.get(String(x.id))?.startsWith(today()) ?? false, last_confirmed_at: s().confirmations.get(String(x.id)) ?? null });
+    r.get('/api/v1/senior-care/overview', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const st = s();
+      return ok({
+        supervised_seniors: st.links.filter((l) => l.caregiverId === me).map((l) => ({
+          senior_id: l.seniorId,
+          name: nameOf(db, l.seniorId),
+          relationship_label: l.relationship_label,
+          link_id: l.id,
+          last_heart_ack_at: null,
+          last_bpm: null,
+          watch_on_wrist: false,
+          active_alerts: st.alerts.filter((a) => a.senior_id === l.seniorId && a.active === true).map((a) => ({ id: a.id, title: a.title, message: a.message })),
+          schedules: st.schedules.filter((x) => x.senior_id === l.seniorId).map(scheduleJson),
+        })),
+        my_schedules: st.schedules.filter((x) => x.senior_id === me).map(scheduleJson),
+        my_caregivers: st.links.filter((l) => l.seniorId === me).map((l) => ({ name: nameOf(db, l.caregiverId), relationship_label: l.relationship_label, link_id: l.id })),
+        pending_heart_pings: st.heartPings.filter((p) => p.to === me && !p.acked).map((p) => ({ id: p.id, sender_name: nameOf(db, p.from) })),
+        due_medications: st.schedules.filter((x) => x.senior_id === me && x.is_active === true && !scheduleJson(x).confirmed_today).map((x) => ({ id: x.id, title: x.title, time_of_day: x.time_of_day })),
+      });
+    });
+    r.post('/api/v1/senior-care/link', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const other = db.userByEmail(String(b.email ?? ''));
+      if (!other) fail(404, 'No account with this e-mail address');
+      if (other.id === me) fail(422, 'You cannot link yourself');
+      if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
+      const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other.id] : [other.id, me];
+      s().links.push({ id: newId('care'), caregiverId, seniorId, relationship_label: typeof b.relationship_label === 'string' ? b.relationship_label : '' });
+      return ok({ ok: true });
+    });
+    r.delete('/api/v1/senior-care/link/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const i = s().links.findIndex((l) => l.id === ctx.params.id);
+      if (i < 0) fail(404, 'Link not found');
+      const l = s().links[i];
+      if (l.caregiverId !== me && l.seniorId !== me) fail(403, 'Not your link');
+      s().links.splice(i, 1);
+      return ok({ ok: true });
+    });
+    const caresFor = (me: string, seniorId: string) => s().links.some((l) => l.caregiverId === me && l.seniorId === seniorId);
+    r.post('/api/v1/senior-care/schedules', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      if (!caresFor(me, String(b.senior_id))) fail(403, 'You do not look after this person');
+      if (typeof b.time_of_day !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(b.time_of_day)) fail(422, 'time_of_day must be HH:mm');
+      if (typeof b.title !== 'string' || !b.title.trim()) fail(422, 'title is required');
+      const x = { id: newId('sched'), senior_id: b.senior_id, title: b.title, time_of_day: b.time_of_day, retry_minutes: b.retry_minutes, grace_minutes: b.grace_minutes, is_active: true, created_by: me };
+      s().schedules.push(x);
+      return ok(x);
+    });
+    const scheduleFor = (ctx: Ctx, me: string, seniorMayToo: boolean) => {
+      const x = s().schedules.find((y) => y.id === ctx.params.id);
+      if (!x) fail(404, 'Schedule not found');
+      if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'Not your schedule');
+      return x;
+    };
+    r.put('/api/v1/senior-care/schedules/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const x = scheduleFor(ctx, me, false);
+      const b = body(ctx);
+      if (typeof b.is_active === 'boolean') x.is_active = b.is_active;
+      return ok(x);
+    });
+    r.delete('/api/v1/senior-care/schedules/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const x = scheduleFor(ctx, me, false);
+      s().schedules.splice(s().schedules.indexOf(x), 1);
+      return ok({ ok: true });
+    });
+    r.post('/api/v1/senior-care/schedules/:id/confirm', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const x = s().schedules.find((y) => y.id === ctx.params.id);
+      if (!x) fail(404, 'Schedule not found');
+      if (x.senior_id !== me) fail(403, 'Only the senior confirms an intake');
+      s().confirmations.set(String(x.id), new Date().toISOString());
+      return ok({ ok: true });
+    });
+    r.post('/api/v1/senior-care/heart-ping/ack', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const id = body(ctx).alert_id;
+      for (const p of s().heartPings) if (p.to === me && (id === undefined || p.id === id)) p.acked = true;
+      return ok({ ok: true });
+    });
+    r.post('/api/v1/senior-care/heart-ping/:senior', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      if (!caresFor(me, ctx.params.senior)) fail(403, 'You do not look after this person');
+      s().heartPings.push({ id: newId('heart'), from: me, to: ctx.params.senior, acked: false });
+      return ok({ ok: true });
+    });
+    r.post('/api/v1/senior-care/alerts/dismiss', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const a = s().alerts.find((x) => x.id === body(ctx).alert_id);
+      if (!a) fail(404, 'Alert not found');
+      if (!caresFor(me, String(a.senior_id))) fail(403, 'Not your alert');
+      a.active = false;
+      return ok({ ok: true });
+    });
+  },
+};

@@ -1,0 +1,205 @@
+import { newId, type DevDb } from '../db';
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+
+type Row = Record<string, unknown>;
+
+interface State {
+  members: Row[];
+  applications: Row[];
+  invitations: Row[];
+  reports: Row[];
+  transfers: Row[];
+  protocol: Row[];
+  trusted: Row[];
+}
+
+const state = (db: DevDb): State =>
+  db.bag('memberships', () => ({ members: [], applications: [], invitations: [], reports: [], transfers: [], protocol: [], trusted: [] }));
+
+function body(ctx: Ctx): Row {
+  const b = ctx.body ?? {};
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Row;
+}
+
+const MANAGING = new Set(['owner', 'admin']);
+
+function roleOf(s: State, type: string, id: string, userId: string): string | null {
+  return (s.members.find((m) => m.entity_type === type && m.entity_id === id && m.user_id === userId)?.role as string | undefined) ?? null;
+}
+
+function requireManaging(s: State, type: string, id: string, userId: string): void {
+  if (!MANAGING.has(roleOf(s, type, id, userId) ?? '')) fail(403, 'Only the administration of this entry may do this');
+}
+
+function seed(db: DevDb): void {
+  const s = state(db);
+  const at = new Date(Date.now() - 30 * 86_400_000).toISOString();
+  s.members.push(
+    { id: 'mem_anna', entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.anna.id, role: 'owner', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
+    { id: 'mem_milan', entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.milan.id, role: 'manager', alias: 'Milan', alias_subtitle: 'Enkel', receives_office_messages: false, created_at: at },
+  );
+  s.applications.push({ id: 'app_lena', entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.lena.id, message: 'ACCESS_REQUEST: Ich bin eine Nachbarin.', status: 'pending', created_at: at });
+  s.protocol.push({ entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.anna.id, action: 'created', at });
+}
+
+/** Administration of graves, obituaries and cemeteries: memberships, invitations, reports and hand-overs. */
+export const membershipDomain: DevDomain = {
+  name: 'memberships',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    const s = () => state(db);
+    const me = (ctx: Ctx) => requireUser(ctx, env).id;
+
+    r.get('/memberships/my-invitations', (ctx) => ok(s().invitations.filter((i) => i.invitee_id === me(ctx) && i.status === 'pending')));
+    r.post('/memberships/invite', (ctx) => {
+      const uid = me(ctx);
+      const b = body(ctx);
+      requireManaging(s(), String(b.entity_type), String(b.entity_id), uid);
+      const invitee = [...db.users.values()].find((u) => (b.invitee_email && u.email === b.invitee_email) || (b.invitee_pseudonym && u.profile.pseudonym === b.invitee_pseudonym));
+      if (!invitee) fail(404, 'No user found');
+      s().invitations.push({ id: newId('inv'), entity_type: b.entity_type, entity_id: b.entity_id, invitee_id: invitee.id, inviter_id: uid, role: 'manager', status: 'pending' });
+      return ok({ ok: true });
+    });
+    r.post('/memberships/applications/:id/respond', (ctx) => {
+      const uid = me(ctx);
+      const a = s().applications.find((x) => x.id === ctx.params.id);
+      if (!a) fail(404, 'Application not found');
+      requireManaging(s(), String(a.entity_type), String(a.entity_id), uid);
+      const accept = ctx.query.get('accept') === 'true';
+      a.status = accept ? 'accepted' : 'declined';
+      if (accept) s().members.push({ id: newId('mem'), entity_type: a.entity_type, entity_id: a.entity_id, user_id: a.user_id, role: 'manager', created_at: new Date().toISOString() });
+      return ok({ ok: true });
+    });
+    r.post('/memberships/:type/:id/apply', (ctx) => {
+      const uid = me(ctx);
+      const b = body(ctx);
+      const open = s().applications.find((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.user_id === uid && a.status === 'pending');
+      if (open && b.resend !== true) fail(409, 'Application already pending');
+      if (open) open.message = b.message;
+      else s().applications.push({ id: newId('app'), entity_type: ctx.params.type, entity_id: ctx.params.id, user_id: uid, message: b.message, status: 'pending', created_at: new Date().toISOString() });
+      return ok({ status: 'pending' });
+    });
+    r.get('/memberships/:type/:id/applications', (ctx) => {
+      requireManaging(s(), ctx.params.type, ctx.params.id, me(ctx));
+      return ok(s().applications.filter((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.status === 'pending'));
+    });
+    r.put('/memberships/:type/:id/me', (ctx) => {
+      const uid = me(ctx);
+      const m = s().members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
+      if (!m) fail(404, 'Not a member');
+      const b = body(ctx);
+      m.alias = b.alias ?? null;
+      m.alias_subtitle = b.alias_subtitle ?? null;
+      m.receives_office_messages = b.receives_office_messages === true;
+      return ok(m);
+    });
+    r.get('/memberships/:type/:id', (ctx) => {
+      me(ctx);
+      return ok(s().members.filter((m) => m.entity_type === ctx.params.type && m.entity_id === ctx.params.id));
+    });
+    r.delete('/memberships/:id', (ctx) => {
+      const uid = me(ctx);
+      const m = s().members.find((x) => x.id === ctx.params.id);
+      if (!m) fail(404, 'Membership not found');
+      if (m.user_id !== uid) requireManaging(s(), String(m.entity_type), String(m.entity_id), uid);
+      if (m.role === 'owner') fail(409, 'The owner cannot be removed; hand the administration over first');
+      s().members.splice(s().members.indexOf(m), 1);
+      return ok({ ok: true });
+    });
+    const answerInvitation = (accept: boolean) => (ctx: Ctx) => {
+      const uid = me(ctx);
+      const inv = s().invitations.find((x) => x.id === ctx.params.id);
+      if (!inv || inv.invitee_id !== uid) fail(404, 'Invitation not found');
+      inv.status = accept ? 'accepted' : 'declined';
+      if (accept) s().members.push({ id: newId('mem'), entity_type: inv.entity_type, entity_id: inv.entity_id, user_id: uid, role: inv.role, created_at: new Date().toISOString() });
+      return ok({ ok: true });
+    };
+    r.post('/api/memberships/invitations/:id/accept', answerInvitation(true));
+    r.post('/api/memberships/invitations/:id/decline', answerInvitation(false));
+    r.get('/api/reports/my', (ctx) => {
+      const uid = me(ctx);
+      return ok(s().reports.filter((x) => x.reporter_id === uid));
+    });
+    r.get('/reports/my', (ctx) => {
+      const uid = me(ctx);
+      return ok(s().reports.filter((x) => x.reporter_id === uid));
+    });
+
+    r.post('/api/admin-transfer/offer', (ctx) => {
+      const uid = me(ctx);
+      const b = body(ctx);
+      if (roleOf(s(), String(b.entity_type), String(b.entity_id), uid) !== 'owner') fail(403, 'Only the owner hands the administration over');
+      if (!db.users.has(String(b.recipient_id))) fail(404, 'Recipient not found');
+      const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
+      s().transfers.push(t);
+      return ok(t);
+    });
+    const transferFor = (ctx: Ctx, uid: string) => {
+      const t = s().transfers.find((x) => x.id === ctx.params.id);
+      if (!t || t.status !== 'offered') fail(404, 'Offer not found');
+      if (t.recipient_id !== uid) fail(403, 'This offer is not for you');
+      return t;
+    };
+    r.post('/api/admin-transfer/:id/accept', (ctx) => {
+      const uid = me(ctx);
+      const t = transferFor(ctx, uid);
+      t.status = 'accepted';
+      const st = s();
+      for (const m of st.members) if (m.entity_type === t.entity_type && m.entity_id === t.entity_id && m.user_id === t.from_id && !t.keep_admin) m.role = 'member';
+      const mine = st.members.find((m) => m.entity_type === t.entity_type && m.entity_id === t.entity_id && m.user_id === uid);
+      if (mine) mine.role = 'owner';
+      else st.members.push({ id: newId('mem'), entity_type: t.entity_type, entity_id: t.entity_id, user_id: uid, role: 'owner', created_at: new Date().toISOString() });
+      st.protocol.push({ entity_type: t.entity_type, entity_id: t.entity_id, user_id: uid, action: 'took_over', at: new Date().toISOString() });
+      return ok({ ok: true });
+    });
+    r.post('/api/admin-transfer/:id/decline', (ctx) => {
+      transferFor(ctx, me(ctx)).status = 'declined';
+      return ok({ ok: true });
+    });
+    r.post('/api/admin-transfer/:id/vote', (ctx) => {
+      const uid = me(ctx);
+      const t = s().transfers.find((x) => x.id === ctx.params.id);
+      if (!t) fail(404, 'Offer not found');
+      if (!roleOf(s(), String(t.entity_type), String(t.entity_id), uid)) fail(403, 'Only members vote');
+      return ok({ ok: true, approve: body(ctx).approve === true });
+    });
+    r.get('/api/admin-transfer/graves/:grave/trusted-persons', (ctx) => {
+      requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
+      return ok(s().trusted.filter((x) => x.grave_id === ctx.params.grave));
+    });
+    r.post('/api/admin-transfer/graves/:grave/trusted-persons', (ctx) => {
+      requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
+      const b = body(ctx);
+      if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');
+      s().trusted.push({ id: newId('trust'), grave_id: ctx.params.grave, email: b.email ?? null, pseudonym: b.pseudonym ?? null, note: b.note ?? null });
+      return ok({ ok: true });
+    });
+    r.delete('/api/admin-transfer/graves/:grave/trusted-persons/:id', (ctx) => {
+      requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
+      const i = s().trusted.findIndex((x) => x.id === ctx.params.id && x.grave_id === ctx.params.grave);
+      if (i < 0) fail(404, 'Trusted person not found');
+      s().trusted.splice(i, 1);
+      return ok({ ok: true });
+    });
+    r.get('/api/admin-transfer/:type/:id/protocol', (ctx) => {
+      me(ctx);
+      return ok(s().protocol.filter((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id));
+    });
+    r.post('/api/admin-transfer/:type/:id/exit', (ctx) => {
+      const uid = me(ctx);
+      const st = s();
+      const m = st.members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
+      if (!m || !MANAGING.has(String(m.role))) fail(403, 'You are not an administrator here');
+      if (m.role === 'owner' && !st.members.some((x) => x !== m && x.entity_type === m.entity_type && x.entity_id === m.entity_id && x.role === 'admin')) {
+        fail(409, 'Hand the administration over before stepping down');
+      }
+      m.role = 'member';
+      return ok({ ok: true });
+    });
+  },
+};
