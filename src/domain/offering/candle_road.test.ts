@@ -28,7 +28,6 @@ describe('placing a candle on a grave, from the scope to the stand-in backend an
 
     await offerings.fetchOfferings(grave!.id);
     const candlesBefore = offerings.getCountForType('candle');
-    expect(offerings.offeringsEntity).toEqual({ entityType: 'grave', entityId: grave!.id });
 
     expect(await coins.spendCoins(CANDLE_PRICE, 'Gedenkmünzen für Gabe eingelöst', { referenceId: grave!.id })).toBe(true);
     expect(coins.balance).toBe(balanceBefore - CANDLE_PRICE);

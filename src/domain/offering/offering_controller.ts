@@ -24,13 +24,6 @@ export class OfferingController extends ChangeNotifier {
     this._service = service;
   }
 
-  /** The entity the listed offerings belong to, as (type, id); none before the first fetch. */
-  get offeringsEntity(): { entityType: string; entityId: string } | null {
-    if (this._entityKey === null) return null;
-    const i = this._entityKey.indexOf(':');
-    return { entityType: this._entityKey.slice(0, i), entityId: this._entityKey.slice(i + 1) };
-  }
-
   async fetchOfferings(entityId: string, { entityType = 'grave' }: { entityType?: string } = {}): Promise<void> {
     const key = `${entityType}:${entityId}`;
     const generation = ++this._fetchGeneration;
