@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { DevDb } from './db';
 import { TokenIssuer } from './tokens';
-import { HttpError, Router, type Ctx, type Reply } from './http/router';
+import { HttpError, NEXT, Router, type Ctx, type Reply } from './http/router';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 
@@ -125,8 +125,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
         return;
       }
 
-      const found = router.match(method, url.pathname);
-      if (!found) {
+      const candidates = router.matchAll(method, url.pathname);
+      if (candidates.length === 0) {
         send(res, { status: 404, json: { detail: 'Not Found' } });
         return;
       }
@@ -137,15 +137,21 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
         res,
         method,
         path: url.pathname,
-        params: found.params,
+        params: {},
         query: url.searchParams,
         raw,
         body: decodeBody(raw, req.headers['content-type'] ?? ''),
         userId: tokens.userOf(bearer),
         bearer,
       };
-      const reply = await found.handler(ctx);
-      if (!res.headersSent) send(res, reply ?? { status: 200, json: {} });
+      for (const found of candidates) {
+        ctx.params = found.params;
+        const reply = await found.handler(ctx);
+        if (reply === NEXT) continue;
+        if (!res.headersSent) send(res, reply ?? { status: 200, json: {} });
+        return;
+      }
+      send(res, { status: 404, json: { detail: 'Not Found' } });
     } catch (e) {
       if (e instanceof HttpError) send(res, { status: e.status, json: { detail: e.detail } });
       else {

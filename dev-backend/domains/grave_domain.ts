@@ -1,4 +1,4 @@
-import { fail, ok, created, type Ctx } from '../http/router';
+import { fail, ok, created, NEXT, type Ctx } from '../http/router';
 import { readMultipart } from '../http/multipart';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
@@ -417,7 +417,8 @@ export const graveDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const familyId = ctx.params.familyId;
       const graves = [...table().values()].filter((g) => g.family_id === familyId);
-      if (graves.length === 0) fail(404, 'Familie nicht gefunden');
+      // Groups that no grave stands behind belong to the group endpoints.
+      if (graves.length === 0) return NEXT;
       if (graves.some((g) => isMember(g, user.id))) fail(409, 'Du gehörst bereits zu dieser Familie');
       const requests = env.db.table<Row>(T.accessRequests);
       const key = `${familyId}:${user.id}`;

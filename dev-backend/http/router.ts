@@ -21,7 +21,10 @@ export interface Ctx {
   bearer: string | null;
 }
 
-export type Handler = (ctx: Ctx) => Promise<Reply | void> | Reply | void;
+export type Handler = (ctx: Ctx) => Promise<Reply | void | typeof NEXT> | Reply | void | typeof NEXT;
+
+/** A handler returns this to leave the request to the next route that matches. */
+export const NEXT = Symbol('next route');
 
 /** What a handler answers: status and a JSON body, or raw bytes with a type. */
 export type Reply =
@@ -77,6 +80,12 @@ export class Router {
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    return this.matchAll(method, path)[0] ?? null;
+  }
+
+  /** Every route that matches, in the order they were added. */
+  matchAll(method: string, path: string): { handler: Handler; params: Record<string, string> }[] {
+    const found: { handler: Handler; params: Record<string, string> }[] = [];
     const segs = split(path);
     for (const r of this.routes) {
       if (r.method !== method || r.parts.length !== segs.length) continue;
@@ -90,9 +99,9 @@ export class Router {
           break;
         }
       }
-      if (matched) return { handler: r.handler, params };
+      if (matched) found.push({ handler: r.handler, params });
     }
-    return null;
+    return found;
   }
 }
 
