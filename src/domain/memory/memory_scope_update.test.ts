@@ -4,6 +4,7 @@ import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
 import type { AppScope } from '@/core/state/app_scope';
+import { FramePhase } from '@/core/state/frame_phase';
 import { webSocketFacility } from '@/core/platform/platform';
 import type { FakeWebSocketConnector } from '@/core/platform/web_socket_connector';
 import { watchChannelFacility, type FakeWatchChannel } from '@/core/platform/watch_channel';
@@ -42,6 +43,17 @@ describe('the scope keeps the conversation state in step', () => {
     const order = scope.order;
     expect(order.indexOf('MemoryController')).toBeGreaterThan(order.indexOf('SettingsController'));
     expect(memory.filterController).toBe(scope.read(LocationFilterController));
+  });
+
+  it('a change inside the scope update reaches the listeners only after it, other changes at once', async () => {
+    let notified = 0;
+    memory.addListener(() => notified++);
+    FramePhase.run(() => memory.setActiveCompany('comp_keller'));
+    expect(notified).toBe(0);
+    await Promise.resolve();
+    expect(notified).toBe(1);
+    memory.setActiveCompany(null);
+    expect(notified).toBe(2);
   });
 
   it('clears again on every change while nobody is signed in', async () => {
