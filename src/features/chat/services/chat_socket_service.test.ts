@@ -10,6 +10,7 @@ import { DebugLog } from '@/core/utils/debug_log';
 import { chatHub } from '../../../../dev-backend/domains/chat_socket_domain';
 import { addChatMessage, type DevConversation } from '../../../../dev-backend/domains/conversation_domain';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { MemoryModel } from '@/data/models/memory_model';
 import { ChatSocketService } from './chat_socket_service';
 
 const { backend, client } = startTestBackend();
@@ -115,6 +116,16 @@ describe('against the stand-in socket', () => {
     addChatMessage(backend().env, conversation, DEMO.anna.id, 'Bis morgen!');
     await until(() => got.length === 1);
     expect(got[0]).toMatchObject({ description: 'Bis morgen!', created_by: DEMO.anna.id, recipient_id: DEMO.milan.id });
+    // A message written through the REST road reaches the socket as a memory record.
+    const token = backend().tokens.issue(DEMO.anna.id).access_token;
+    const sent = await fetch(`${backend().url}/memories`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ title: 'Nachricht', description: 'Schon unterwegs', type: 'CHAT', conversation_id: 'conv_anna_milan', recipient_id: DEMO.milan.id }),
+    });
+    expect(sent.status).toBe(201);
+    await until(() => got.length === 2);
+    expect(MemoryModel.fromJson(got[1]).description).toBe('Schon unterwegs');
     expect(got.some((f) => f.type === 'pong')).toBe(false);
   });
 
