@@ -6,6 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
-  readonly VITE_CALENDAR_UID_HOST?: string;
   readonly VITE_MACHINE_TRANSLATION_URL?: string;
+  readonly VITE_CALENDAR_UID_HOST?: string;
 }

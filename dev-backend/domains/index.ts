@@ -12,19 +12,23 @@ import { familyDomain } from './family_domain';
 import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
+import { interestDomain } from './interest_domain';
 import { locationDomain } from './location_domain';
 import { mediaDomain } from './media_domain';
+import { membershipDomain } from './membership_domain';
 import { memoryDomain } from './memory_domain';
 import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
+import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
-import { membershipDomain } from './membership_domain';
 import { walletDomain } from './wallet_domain';
 
-/** Every domain the stand-in backend serves; each adds its routes and demo data. */
+/** Every domain the stand-in backend serves, in seeding order; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
   authDomain,
+  systemDomain,
+  translationDomain,
   locationDomain,
   personDomain,
   graveDomain,
@@ -35,15 +39,15 @@ export const domains: DevDomain[] = [
   pinDomain,
   funeralEventDomain,
   calendarDomain,
-  chronikDomain,
-  graveBlockDomain,
-  translationDomain,
+  interestDomain,
   companyDomain,
   conversationDomain,
   chatSocketDomain,
   contactDomain,
   familyDomain,
-  walletDomain,
   membershipDomain,
+  walletDomain,
   careDomain,
+  chronikDomain,
+  graveBlockDomain,
 ];

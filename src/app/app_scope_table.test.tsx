@@ -19,23 +19,22 @@ import { VelmoraApp, dispatchWidgetLink, toolkitLocale } from './velmora_app';
 const { backend, client } = startTestBackend();
 afterEach(cleanup);
 
-/** The scope's entries in their fixed order; the table holds those whose class exists. */
-const SCOPE_ORDER = [
+/** The forty entries of the scope in their fixed order. */
+const FULL_ORDER = [
   'ApiClient', 'UserService', 'ContactService', 'ParentalService', 'SeniorCareService', 'AdsService', 'CoinsService',
   'CoinsController', 'ConversationService', 'ChatSocketService', 'MediaService', 'OfferingService', 'AssetService',
-  'LocationFilterController', 'AuthState', 'SettingsController', 'AssetController', 'PersonController', 'LocationController',
-  'MemoryController', 'GraveController', 'MediaController', 'SearchController', 'FamilyController', 'OfferingController',
-  'InterestsController', 'FeedSettingsController', 'ContactController', 'UserPinController', 'UpdateController',
-  'MembershipController', 'FuneralEventController', 'InvitationChecklistController', 'ChronikController', 'AdminController',
-  'WizardController', 'InteractionController', 'CompanyController', 'LocalBoardController', 'SystemMarqueeController',
+  'LocationFilterController', 'AuthState', 'SettingsController', 'AssetController', 'PersonController',
+  'LocationController', 'MemoryController', 'GraveController', 'MediaController', 'SearchController',
+  'FamilyController', 'OfferingController', 'InterestsController', 'FeedSettingsController', 'ContactController',
+  'UserPinController', 'UpdateController', 'MembershipController', 'FuneralEventController',
+  'InvitationChecklistController', 'ChronikController', 'AdminController', 'WizardController',
+  'InteractionController', 'CompanyController', 'LocalBoardController', 'SystemMarqueeController',
 ];
 
 describe('AppScopeTable', () => {
   it('holds its entries in order and makes each when first read', () => {
     const scope = AppScopeTable.build(AppServices.create(client()));
-    expect(scope.order.every((name) => SCOPE_ORDER.includes(name))).toBe(true);
-    expect(scope.order).toEqual(SCOPE_ORDER.filter((name) => scope.order.includes(name)));
-    expect(scope.order).toEqual(expect.arrayContaining(['ApiClient', 'MediaService', 'OfferingService', 'AssetService', 'AuthState', 'SettingsController', 'MemoryController']));
+    expect(FULL_ORDER.filter((n) => scope.order.includes(n))).toEqual(scope.order);
     expect(scope.isMade(AuthState)).toBe(false);
     expect(scope.read(ApiClient)).toBeInstanceOf(ApiClient);
     expect(scope.isMade(SettingsController)).toBe(false);

@@ -11,11 +11,11 @@ export class AppConfig {
   /** The API host: scheme and host, no path, no trailing "/". */
   static apiBaseUrl: string = env.VITE_API_BASE_URL ?? DEFAULT_API_BASE_URL;
 
-  /** The host part after the at-sign of the calendar identifiers this app writes. */
-  static calendarUidHost: string = env.VITE_CALENDAR_UID_HOST ?? 'calendar.velmora.app';
-
   /** The public machine-translation service: scheme and host, no trailing "/". */
   static machineTranslationBaseUrl: string = env.VITE_MACHINE_TRANSLATION_URL ?? 'https://translate.googleapis.com';
+
+  /** The host part after the at-sign of the calendar identifiers this app writes. */
+  static calendarUidHost: string = env.VITE_CALENDAR_UID_HOST ?? 'calendar.velmora.app';
 
   /** Set by the messenger entry point and by routes whose query says `flavor` "vyx". */
   static runtimeVyx = false;

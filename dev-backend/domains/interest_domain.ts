@@ -1,0 +1,91 @@
+import { newId } from '../db';
+import { fail, ok, type Ctx } from '../http/router';
+import type { DevDomain, DevEnv } from '../env';
+import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+
+export interface DevInterest {
+  id: string;
+  owner: string;
+  name: string;
+  interest_type: string;
+  surname: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  radius_km: number;
+  is_weather_location: boolean;
+}
+
+const table = (env: DevEnv) => env.db.table<DevInterest>('interests');
+const view = ({ owner: _owner, ...rest }: DevInterest) => rest;
+
+function body(ctx: Ctx): Record<string, unknown> {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+function own(ctx: Ctx, env: DevEnv): DevInterest {
+  const user = requireUser(ctx, env);
+  const i = table(env).get(ctx.params.id);
+  if (!i) fail(404, 'Interesse nicht gefunden');
+  if (i.owner !== user.id) fail(403, 'Kein Zugriff auf dieses Interesse');
+  return i;
+}
+
+/** The places and family names each user follows. */
+export const interestDomain: DevDomain = {
+  name: 'interests',
+  seed(db) {
+    const t = db.table<DevInterest>('interests');
+    const add = (i: Omit<DevInterest, 'id'>) => {
+      const id = newId('int');
+      t.set(id, { id, ...i });
+    };
+    add({ owner: DEMO.anna.id, name: 'Berlin', interest_type: 'location', surname: null, latitude: 52.52, longitude: 13.405, radius_km: 50, is_weather_location: true });
+    add({ owner: DEMO.anna.id, name: 'Potsdam', interest_type: 'location', surname: null, latitude: 52.3906, longitude: 13.0645, radius_km: 20, is_weather_location: false });
+    add({ owner: DEMO.anna.id, name: 'Berger', interest_type: 'surname', surname: 'Berger', latitude: null, longitude: null, radius_km: 50, is_weather_location: false });
+    add({ owner: DEMO.milan.id, name: 'Beograd', interest_type: 'location', surname: null, latitude: 44.7866, longitude: 20.4489, radius_km: 30, is_weather_location: true });
+  },
+  routes(r, env) {
+    r.get('/v1/interests', (ctx) => {
+      const user = requireUser(ctx, env);
+      return ok([...table(env).values()].filter((i) => i.owner === user.id).map(view));
+    });
+    r.post('/v1/interests', (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = body(ctx);
+      if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'Name fehlt');
+      const num = (v: unknown) => (typeof v === 'number' ? v : null);
+      const i: DevInterest = {
+        id: newId('int'),
+        owner: user.id,
+        name: b.name,
+        interest_type: b.interest_type === 'surname' ? 'surname' : 'location',
+        surname: typeof b.surname === 'string' ? b.surname : null,
+        latitude: num(b.latitude),
+        longitude: num(b.longitude),
+        radius_km: typeof b.radius_km === 'number' ? Math.trunc(b.radius_km) : 50,
+        is_weather_location: b.is_weather_location === true,
+      };
+      table(env).set(i.id, i);
+      return { status: 201, json: view(i) };
+    });
+    r.patch('/v1/interests/:id', (ctx) => {
+      const i = own(ctx, env);
+      const b = body(ctx);
+      if (typeof b.name === 'string') i.name = b.name;
+      if (typeof b.radius_km === 'number') i.radius_km = Math.trunc(b.radius_km);
+      if (typeof b.is_weather_location === 'boolean') {
+        if (b.is_weather_location) for (const o of table(env).values()) if (o.owner === i.owner) o.is_weather_location = false;
+        i.is_weather_location = b.is_weather_location;
+      }
+      return ok(view(i));
+    });
+    r.delete('/v1/interests/:id', (ctx) => {
+      const i = own(ctx, env);
+      table(env).delete(i.id);
+      return ok({ message: 'deleted' });
+    });
+  },
+};

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { Platform } from '@/core/platform/platform';
+import type { MemoryKeyValueStore } from '@/core/platform/key_value_store';
+import { DateTime } from '@/core/utils/date_time';
+import { startTestBackend } from '@/test/backend';
+import { systemState } from '../../../dev-backend/domains/system_domain';
+import { FeedSettingsController } from './feed_settings_controller';
+
+const { backend, client } = startTestBackend({ seed: false });
+const prefs = () => Platform.keyValue as MemoryKeyValueStore;
+
+async function loaded(): Promise<{ c: FeedSettingsController; notified: () => number }> {
+  const c = new FeedSettingsController();
+  await c.loaded;
+  let n = 0;
+  c.addListener(() => n++);
+  return { c, notified: () => n };
+}
+
+describe('FeedSettingsController', () => {
+  it('keeps an item created exactly at the cut-off and hides one a millisecond earlier', async () => {
+    const { c } = await loaded();
+    await c.clearFeedTab('news');
+    const cut = c.cutoffDates.get('news')!;
+    expect(c.isFeedItemVisible('a', cut, 'news')).toBe(true);
+    expect(c.isFeedItemVisible('a', cut.add(-1), 'news')).toBe(false);
+  });
+
+  it.each([
+    ['read', 'news', false],
+    ['read', 'dashboard', true],
+    ['read', '0', true],
+    ['hidden', 'news', false],
+    ['hidden', 'dashboard', false],
+    ['hidden', '0', false],
+    ['hidden', '3', true],
+  ])('a %s item in tab %s is visible: %s', async (kind, tab, expected) => {
+    const { c } = await loaded();
+    if (kind === 'read') await c.markAsReadNewsItem('x');
+    else await c.hideFeedItem('x');
+    expect(c.isFeedItemVisible('x', DateTime.now(), tab)).toBe(expected);
+  });
+
+  it('clearAllFeeds leaves the news cut-off; clearing news leaves the lists', async () => {
+    const { c } = await loaded();
+    await c.clearFeedTab('news');
+    const news = c.cutoffDates.get('news');
+    await c.hideFeedItem('h');
+    await c.clearFeedTab('news');
+    expect(c.hiddenFeedItemIds).toEqual(['h']);
+    await c.clearAllFeeds();
+    expect(c.cutoffDates.get('news')!.ms).toBeGreaterThanOrEqual(news!.ms);
+    expect([...c.cutoffDates.keys()].sort()).toEqual(['0', '1', '2', '3', '4', 'dashboard', 'news']);
+    expect(c.hiddenFeedItemIds).toEqual([]);
+    expect(await prefs().getStringList('feed_hiddenFeedItemIds')).toEqual([]);
+  });
+
+  it('hiding what is hidden already writes nothing and does not notify', async () => {
+    const { c, notified } = await loaded();
+    await c.hideFeedItems(['a', 'b', 'a']);
+    expect(c.hiddenFeedItemIds).toEqual(['a', 'b']);
+    expect(notified()).toBe(1);
+    await c.hideFeedItems(['a']);
+    await c.hideFeedItems([]);
+    expect(notified()).toBe(1);
+  });
+
+  it('reads a legacy key only while the current key is absent', async () => {
+    prefs().seed({ feed_showMyMemories: false });
+    expect((await loaded()).c.dashboardShowMemories).toBe(false);
+    prefs().seed({ feed_dashboard_showMemories: true });
+    expect((await loaded()).c.dashboardShowMemories).toBe(true);
+  });
+
+  it('a switch outside its family is only written, and still notifies', async () => {
+    const { c, notified } = await loaded();
+    await c.updateDashboardSetting('showEverything', false);
+    expect(await prefs().getBool('feed_dashboard_showEverything')).toBe(false);
+    expect(notified()).toBe(1);
+    await c.updateChronikTabSetting('showMemories', false);
+    expect(c.chronikTabShowMemories).toBe(false);
+    await c.updatePlanetSetting('planetCarouselShowGifts', false);
+    expect(c.planetCarouselShowGifts).toBe(false);
+  });
+
+  it('restores the defaults, which survive a restart', async () => {
+    const { c } = await loaded();
+    await c.updateDashboardMaxAgeDays(30);
+    await c.updatePlanetCarouselPasses(999);
+    await c.toggleChronikTabInterest('i1');
+    await c.updatePlanetSetting('showPlanetCarousel', false);
+    await c.resetToOptimizedDefaults();
+    const { c: after } = await loaded();
+    expect(after).toMatchObject({
+      dashboardMaxAgeDays: 7,
+      planetCarouselPasses: 3,
+      chronikTabHiddenInterestIds: [],
+      showPlanetCarousel: true,
+      chronikTabMaxAgeDays: 365,
+    });
+  });
+
+  it('a globe configuration equal to the held values notifies nothing; a changed shader mode once', async () => {
+    const { c, notified } = await loaded();
+    await c.fetchGlobeConfig(client());
+    expect(notified()).toBe(0);
+    systemState(backend().env).globe = { ...systemState(backend().env).globe, shader_mode: 'Matt' };
+    await c.fetchGlobeConfig(client());
+    expect(notified()).toBe(1);
+    expect(await prefs().getString('globe_shader_mode')).toBe('Matt');
+  });
+});
