@@ -6,6 +6,24 @@ import { CoinsService } from '@/data/services/coins_service';
 import { MediaService } from '@/data/services/media_service';
 import { OfferingService } from '@/data/services/offering_service';
 import { AssetController } from '@/domain/assets/asset_controller';
+import { AdsService } from '@/data/services/ads_service';
+import { ContactService } from '@/data/services/contact_service';
+import { ParentalService } from '@/data/services/parental_service';
+import { SeniorCareService } from '@/data/services/senior_care_service';
+import { UserService } from '@/data/services/user_service';
+import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
+import { ConversationService } from '@/features/chat/services/conversation_service';
+import { AdminController } from '@/domain/admin/admin_controller';
+import { CompanyController } from '@/domain/companies/company_controller';
+import { ContactController } from '@/domain/contact/contact_controller';
+import { FamilyController } from '@/domain/family/family_controller';
+import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
+import { InterestsController } from '@/domain/interests/interests_controller';
+import { InvitationChecklistController } from '@/domain/invitation/invitation_checklist_controller';
+import { MembershipController } from '@/domain/membership/membership_controller';
+import { SystemMarqueeController } from '@/domain/system/system_marquee_controller';
+import { UpdateController } from '@/domain/system/update_controller';
+import { WizardController } from '@/domain/wizard/wizard_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
 import { CoinsController } from '@/domain/coins/coins_controller';
@@ -22,7 +40,6 @@ import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { SearchController } from '@/domain/search/search_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
 import type { AppServices } from './app_services';
 
 /** The app-wide dependency scope: every entry in its fixed order, each made when first read. */
@@ -32,12 +49,18 @@ export class AppScopeTable {
   static build(s: AppServices): AppScope {
     return new AppScope()
       .value(ApiClient, s.api)
+      .value(UserService, s.userService)
+      .value(ContactService, s.contactService)
+      .value(ParentalService, s.parentalService)
+      .value(SeniorCareService, s.seniorCareService)
+      .value(AdsService, s.adsService)
       .value(CoinsService, s.coinsService)
       .observable(CoinsController, () => {
         const coins = new CoinsController(s.coinsService);
         void coins.fetchBalance();
         return coins;
       })
+      .value(ConversationService, s.conversationService)
       .value(ChatSocketService, s.chatSocketService)
       .value(MediaService, s.mediaService)
       .value(OfferingService, s.offeringService)
@@ -93,13 +116,24 @@ export class AppScopeTable {
       )
       .observable(MediaController, () => new MediaController(s.mediaService))
       .observable(SearchController, () => new SearchController(s.searchService))
+      .observable(FamilyController, () => new FamilyController(s.familyService))
       .observable(OfferingController, () => new OfferingController(s.offeringService))
+      .observable(InterestsController, () => new InterestsController(s.api))
+      .observable(FeedSettingsController, () => new FeedSettingsController())
+      .observable(ContactController, () => new ContactController(s.contactService))
       .observable(UserPinController, () => {
         const pins = new UserPinController(s.userPinService);
         void pins.loadPins();
         return pins;
       })
+      .observable(UpdateController, () => {
+        const update = new UpdateController(s.api);
+        void update.init();
+        return update;
+      })
+      .observable(MembershipController, () => new MembershipController(s.membershipService))
       .observable(FuneralEventController, () => new FuneralEventController(s.funeralEventService))
+      .observable(InvitationChecklistController, () => new InvitationChecklistController())
       .follower(
         ChronikController,
         [LocationFilterController],
@@ -108,6 +142,10 @@ export class AppScopeTable {
           feed.filterController = scope.read(LocationFilterController);
         },
       )
-      .observable(InteractionController, () => new InteractionController(s.api, s.offeringService));
+      .observable(AdminController, () => new AdminController())
+      .observable(WizardController, () => new WizardController())
+      .observable(InteractionController, () => new InteractionController(s.api, s.offeringService))
+      .observable(CompanyController, () => new CompanyController(s.companyService))
+      .observable(SystemMarqueeController, () => new SystemMarqueeController(s.api));
   }
 }
