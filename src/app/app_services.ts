@@ -1,29 +1,29 @@
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
+import { AdsService } from '@/data/services/ads_service';
 import { AssetService } from '@/data/services/asset_service';
 import { AuthService } from '@/data/services/auth_service';
-import { FuneralEventService } from '@/data/services/funeral_event_service';
-import { GraveService } from '@/data/services/grave_service';
-import { LocationService } from '@/data/services/location_service';
-import { MediaService } from '@/data/services/media_service';
-import { MemoryService } from '@/data/services/memory_service';
-import { OfferingService } from '@/data/services/offering_service';
-import { PersonService } from '@/data/services/person_service';
-import { SearchService } from '@/data/services/search_service';
-import { UserPinService } from '@/data/services/user_pin_service';
-import { AdsService } from '@/data/services/ads_service';
 import { CoinsService } from '@/data/services/coins_service';
 import { CompanyService } from '@/data/services/company_service';
 import { ContactService } from '@/data/services/contact_service';
 import { FamilyService } from '@/data/services/family_service';
+import { FuneralEventService } from '@/data/services/funeral_event_service';
+import { GraveService } from '@/data/services/grave_service';
+import { LocationService } from '@/data/services/location_service';
+import { MediaService } from '@/data/services/media_service';
 import { MembershipService } from '@/data/services/membership_service';
+import { MemoryService } from '@/data/services/memory_service';
+import { OfferingService } from '@/data/services/offering_service';
 import { ParentalService } from '@/data/services/parental_service';
+import { PersonService } from '@/data/services/person_service';
+import { SearchService } from '@/data/services/search_service';
 import { SeniorCareService } from '@/data/services/senior_care_service';
+import { UserPinService } from '@/data/services/user_pin_service';
 import { UserService } from '@/data/services/user_service';
 import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
 import { ConversationService } from '@/features/chat/services/conversation_service';
 
-/** The REST client and the services made at start-up, in their fixed order, each holding the same client. */
+/** The REST client and the 22 services made at start-up, in their fixed order, each holding the same client. */
 export class AppServices {
   readonly tokenStorage: TokenStorage;
   readonly authService: AuthService;
