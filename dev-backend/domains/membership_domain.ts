@@ -3,6 +3,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
 
 type Row = Record<string, unknown>;
 
@@ -39,11 +40,11 @@ function seed(db: DevDb): void {
   const s = state(db);
   const at = new Date(Date.now() - 30 * 86_400_000).toISOString();
   s.members.push(
-    { id: 'mem_anna', entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.anna.id, role: 'owner', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
-    { id: 'mem_milan', entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.milan.id, role: 'manager', alias: 'Milan', alias_subtitle: 'Enkel', receives_office_messages: false, created_at: at },
+    { id: 'mem_anna', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, role: 'owner', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
+    { id: 'mem_milan', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, role: 'manager', alias: 'Milan', alias_subtitle: 'Enkel', receives_office_messages: false, created_at: at },
   );
-  s.applications.push({ id: 'app_lena', entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.lena.id, message: 'ACCESS_REQUEST: Ich bin eine Nachbarin.', status: 'pending', created_at: at });
-  s.protocol.push({ entity_type: 'grave', entity_id: 'grave_berger', user_id: DEMO.anna.id, action: 'created', at });
+  s.applications.push({ id: 'app_lena', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, message: 'ACCESS_REQUEST: Ich bin eine Nachbarin.', status: 'pending', created_at: at });
+  s.protocol.push({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, action: 'created', at });
 }
 
 /** Administration of graves, obituaries and cemeteries: memberships, invitations, reports and hand-overs. */

@@ -1,4 +1,5 @@
 // Drives the voice recorder in a real browser for the road test, until the chat screens use it.
+import { WebMicrophone } from '@/core/platform/microphone';
 import { AudioRecordingService } from '@/features/chat/services/audio_recording_service';
 
 export interface VoiceCheckResult {
@@ -9,8 +10,11 @@ export interface VoiceCheckResult {
   permission: boolean;
 }
 
-async function record(ms: number): Promise<VoiceCheckResult> {
-  const service = new AudioRecordingService();
+/** `onlyWav` plays a device whose recorder offers no AAC-LC. */
+async function record(ms: number, onlyWav = false): Promise<VoiceCheckResult> {
+  const mic = new WebMicrophone();
+  if (onlyWav) mic.isEncoderSupported = async (encoder) => encoder === 'wav';
+  const service = new AudioRecordingService(mic);
   const levels: number[] = [];
   const stop = service.amplitudeStream.listen((a) => levels.push(a.current));
   const state = document.getElementById('state')!;

@@ -8,30 +8,40 @@ import type { VoiceCheckResult } from '../pages/voice_recorder';
 
 const stack = startStack();
 
-test('a short voice note from the fake microphone gives a non-empty recording and level readings', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'voice_recorder.html');
-  const phone = await stack().phone();
-  try {
-    await phone.context.grantPermissions(['microphone']);
-    await phone.page.goto(`${pages.url}/voice_recorder.html`);
-    await phone.page.getByText('ready').waitFor();
-    const result = await phone.page.evaluate(
-      (ms) => (window as unknown as { recordVoice: (ms: number) => Promise<VoiceCheckResult> }).recordVoice(ms),
-      1200,
-    );
-    await phone.screenshot('voice-recording');
-    assert.equal(result.permission, true);
-    assert.match(result.path ?? '', /^\/tmp\/voice_note_\d+\.(m4a|wav)$/);
-    assert.ok(result.size > 1000, `recording has ${result.size} bytes`);
-    assert.match(result.type, /^audio\/(mp4|wav)$/);
-    assert.ok(result.levels.length >= 5, `${result.levels.length} level readings`);
-    assert.ok(result.levels.every((l) => l <= 0 && l >= -160));
-    assert.ok(result.levels.some((l) => l > -100), 'the fake microphone is heard');
-    assert.deepEqual(phone.errors, []);
-  } finally {
-    await phone.close();
-    await pages.close();
-  }
-});
+type RecordVoice = (ms: number, onlyWav: boolean) => Promise<VoiceCheckResult>;
+
+const cases = [
+  { name: 'AAC-LC where the browser offers it', onlyWav: false, path: /^\/tmp\/voice_note_\d+\.(m4a|wav)$/, type: /^audio\/(mp4|wav)$/ },
+  { name: 'WAV on a recorder without AAC-LC', onlyWav: true, path: /^\/tmp\/voice_note_\d+\.wav$/, type: /^audio\/wav$/ },
+];
+
+for (const c of cases) {
+  test(`a short voice note from the fake microphone gives a non-empty recording and level readings: ${c.name}`, async (t) => {
+    const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
+    await buildPages(dir);
+    const pages = await serveStatic(dir, 0, 'voice_recorder.html');
+    const phone = await stack().phone();
+    try {
+      await phone.context.grantPermissions(['microphone']);
+      await phone.page.goto(`${pages.url}/voice_recorder.html`);
+      await phone.page.getByText('ready').waitFor();
+      const result = await phone.page.evaluate(
+        ([ms, onlyWav]) => (window as unknown as { recordVoice: RecordVoice }).recordVoice(ms, onlyWav),
+        [2000, c.onlyWav] as [number, boolean],
+      );
+      await phone.screenshot(`voice-recording-${c.onlyWav ? 'wav' : 'default'}`);
+      t.diagnostic(`recorded ${result.path} (${result.type}, ${result.size} bytes, ${result.levels.length} levels, loudest ${Math.round(Math.max(...result.levels))} dBFS)`);
+      assert.equal(result.permission, true);
+      assert.match(result.path ?? '', c.path);
+      assert.ok(result.size > 1000, `recording has ${result.size} bytes`);
+      assert.match(result.type, c.type);
+      assert.ok(result.levels.length >= 5, `${result.levels.length} level readings`);
+      assert.ok(result.levels.every((l) => l <= 0 && l >= -160));
+      assert.ok(result.levels.some((l) => l > -100), 'the fake microphone is heard');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+      await pages.close();
+    }
+  });
+}

@@ -32,6 +32,8 @@ import { GraveController } from '@/domain/grave/grave_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { MediaController } from '@/domain/media/media_controller';
 import { InteractionController } from '@/domain/memorial/interaction_controller';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { MemoryScopeUpdate } from '@/domain/memory/memory_scope_update';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
@@ -96,6 +98,13 @@ export class AppScopeTable {
         (scope, places) => {
           places.filterController = scope.read(LocationFilterController);
         },
+      )
+      .follower(
+        MemoryController,
+        [LocationFilterController, ChatSocketService, AuthState, SettingsController],
+        () => new MemoryController(s.chatSocketService, s.memoryService),
+        (scope, memory) =>
+          MemoryScopeUpdate.apply(memory, scope.read(LocationFilterController), scope.read(AuthState), scope.read(SettingsController)),
       )
       .follower(
         GraveController,

@@ -161,7 +161,7 @@ export class WebMicrophone implements Microphone {
       const context = new AudioContext();
       const source = context.createMediaStreamSource(stream);
       const analyser = context.createAnalyser();
-      analyser.fftSize = 2048;
+      analyser.fftSize = 1024;
       source.connect(analyser);
       const finish =
         config.encoder === 'aacLc' ? this._startAac(stream, config) : this._startWav(context, source, config);
@@ -236,15 +236,25 @@ export class WebMicrophone implements Microphone {
     return this._session !== null;
   }
 
+  /** Each reading is the loudest level since the previous one, as a recorder's peak meter reports it. */
   onAmplitude(intervalMs: number, listener: (dbfs: number) => void): () => void {
-    const timer = setInterval(() => {
+    let peak = SILENCE_DB;
+    const sample = setInterval(() => {
       const s = this._session;
       if (!s) return;
       const samples = new Float32Array(s.analyser.fftSize);
       s.analyser.getFloatTimeDomainData(samples);
-      listener(levelDbfs(samples));
+      peak = Math.max(peak, levelDbfs(samples));
+    }, Math.max(10, Math.floor(intervalMs / 5)));
+    const report = setInterval(() => {
+      if (!this._session) return;
+      listener(peak);
+      peak = SILENCE_DB;
     }, intervalMs);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(sample);
+      clearInterval(report);
+    };
   }
 
   async fileSize(path: string): Promise<number | null> {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MembershipService } from '@/data/services/membership_service';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorial_ids';
+
+const GRAVE = MEMORIAL_IDS.graveBerger;
 import { MembershipController } from './membership_controller';
 
 const { backend, client } = startTestBackend();
@@ -15,32 +18,32 @@ const paths = (from: number) => backend().requests.slice(from).map((r) => `${r.m
 describe('MembershipController against the stand-in backend', () => {
   it('lists members and applications; accepting an application reloads both', async () => {
     const anna = await as(DEMO.anna);
-    await anna.loadMembers('grave', 'grave_berger');
+    await anna.loadMembers('grave', GRAVE);
     expect(anna.members.length).toBeGreaterThanOrEqual(2);
-    await anna.loadApplications('grave', 'grave_berger');
+    await anna.loadApplications('grave', GRAVE);
     const before = backend().requests.length;
-    expect(await anna.respondToApplication('app_lena', true, 'grave', 'grave_berger')).toBe(true);
+    expect(await anna.respondToApplication('app_lena', true, 'grave', GRAVE)).toBe(true);
     expect(paths(before)).toEqual([
       'POST /memberships/applications/app_lena/respond?accept=true',
-      'GET /memberships/grave/grave_berger/applications',
-      'GET /memberships/grave/grave_berger',
+      `GET /memberships/grave/${GRAVE}/applications`,
+      `GET /memberships/grave/${GRAVE}`,
     ]);
   });
 
   it('a member who does not administer the grave cannot invite', async () => {
     const lena = await as(DEMO.lena);
-    expect(await lena.inviteMember('grave_berger', 'grave', 'vyx@velmora.app', null)).toBe(false);
+    expect(await lena.inviteMember(GRAVE, 'grave', 'vyx@velmora.app', null)).toBe(false);
   });
 
   it('a trusted person without e-mail or pseudonym sends only the note; a hand-over without section sends none', async () => {
     const anna = await as(DEMO.anna);
-    await anna.addTrustedPerson('grave_berger');
+    await anna.addTrustedPerson(GRAVE);
     expect(JSON.parse(backend().requests.filter((r) => r.path.endsWith('/trusted-persons') && r.method === 'POST').at(-1)!.body)).toEqual({
       note: 'Nachfolger / Vertrauensperson',
     });
-    await anna.initiateTransfer('grave_berger', 'grave', DEMO.milan.id, '');
+    await anna.initiateTransfer(GRAVE, 'grave', DEMO.milan.id, '');
     expect(JSON.parse(backend().requests.filter((r) => r.path === '/api/admin-transfer/offer').at(-1)!.body)).toEqual({
-      entity_id: 'grave_berger',
+      entity_id: GRAVE,
       entity_type: 'grave',
       recipient_id: DEMO.milan.id,
       keep_admin: false,

@@ -2,6 +2,7 @@ import type { MemoryModel } from '@/data/models/memory_model';
 import { gallerySaverFacility } from '@/core/platform/gallery_saver';
 import { DebugLog } from '@/core/utils/debug_log';
 
+/** The picture and video types that are kept, with the file extension they get. */
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/jpg': 'jpg',
@@ -45,16 +46,20 @@ export class MediaAutoSaver {
         DebugLog.write(`[MemoryController] Not saved: ${raw} (Auto-Gallery only for images/videos)`);
         return;
       }
+      // Another scheme is refused outright rather than read as a path on the API host.
+      if (/^[a-z][a-z0-9+.-]*:/i.test(raw) && !/^https?:\/\//i.test(raw)) throw new Error('refused address scheme');
       const url = new URL(this.resolveUrl(raw));
       if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`refused address scheme ${url.protocol}`);
       const res = await fetch(url.toString(), { credentials: 'omit' });
       if (!res.ok) throw new Error(`download answered ${res.status}`);
       const contentType = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-      if (!contentType.startsWith(`${kind}/`)) throw new Error(`content type ${contentType || 'none'} is no ${kind}`);
+      if (!contentType.startsWith(`${kind}/`) || !(contentType in EXTENSIONS)) {
+        throw new Error(`content type ${contentType || 'none'} is no ${kind} that is kept`);
+      }
       const declared = Number(res.headers.get('content-length') ?? '0');
       if (declared > MediaAutoSaver.maxBytes) throw new Error(`file of ${declared} bytes is above the cap`);
       const bytes = await MediaAutoSaver._readCapped(res);
-      const name = `velmora_${Date.now()}_${Math.random().toString(36).slice(2, 8)}.${EXTENSIONS[contentType] ?? (kind === 'image' ? 'jpg' : 'mp4')}`;
+      const name = `velmora_${Date.now()}_${Math.random().toString(36).slice(2, 8)}.${EXTENSIONS[contentType]}`;
       const gallery = gallerySaverFacility.get();
       if (kind === 'image') await gallery.saveImage(bytes, name, MediaAutoSaver.album);
       else await gallery.saveVideo(bytes, name, MediaAutoSaver.album);

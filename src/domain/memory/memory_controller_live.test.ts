@@ -332,12 +332,12 @@ describe('polling and the app life cycle', () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     controller = new MemoryController(new ChatSocketService(api), new MemoryService(api));
     controller.initSocket(ANNA);
-    await wait(150);
-    expect(listLoads()).toBeGreaterThanOrEqual(3);
+    await vi.waitFor(() => expect(listLoads()).toBeGreaterThanOrEqual(3));
     controller.onAppPaused();
     expect(sockets.opened.at(-1)!.closed).toBe(true);
+    await wait(60);
     const paused = listLoads();
-    await wait(120);
+    await wait(160);
     expect(listLoads()).toBe(paused);
     controller.onAppResumed();
     const ticker = controller.pollTimer;

@@ -38,7 +38,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const c of controllers.splice(0)) c.dispose();
-  connector.closeAll();
+  for (const ws of connector.sockets) ws.close();
   // Reloads that the last frames started finish before the backend goes.
   await new Promise((r) => setTimeout(r, 100));
 });

@@ -8,7 +8,9 @@ import { BrowserWebSocketConnector, FakeWebSocketConnector } from '@/core/platfo
 import { webSocketFacility } from '@/core/platform/platform';
 import { DebugLog } from '@/core/utils/debug_log';
 import { chatHub } from '../../../../dev-backend/domains/chat_socket_domain';
+import { addChatMessage, type DevConversation } from '../../../../dev-backend/domains/conversation_domain';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { MemoryModel } from '@/data/models/memory_model';
 import { ChatSocketService } from './chat_socket_service';
 
 const { backend, client } = startTestBackend();
@@ -98,6 +100,33 @@ describe('against the stand-in socket', () => {
     expect(got).toEqual([{ type: 'typing', sender_id: DEMO.milan.id, is_typing: false }]);
     expect(toMilan).toEqual([{ type: 'typing', sender_id: DEMO.anna.id, is_typing: true }]);
     milan.close();
+  });
+
+  it('pings on its interval and receives new messages pushed by the backend', async () => {
+    ChatSocketService.pingIntervalMs = 60;
+    const { s } = await service('milan');
+    const got: JsonMap[] = [];
+    s.messages.listen((f) => got.push(f));
+    await s.connect(DEMO.milan.id);
+    const hub = chatHub(backend().db);
+    await until(() => hub.openCount(DEMO.milan.id) === 1);
+    const rec = hub.records.filter((r) => r.userId === DEMO.milan.id).at(-1)!;
+    await until(() => rec.received.filter((f) => (f as JsonMap).type === 'ping').length >= 2);
+    const conversation = backend().db.table<DevConversation>('conversations').get('conv_anna_milan')!;
+    addChatMessage(backend().env, conversation, DEMO.anna.id, 'Bis morgen!');
+    await until(() => got.length === 1);
+    expect(got[0]).toMatchObject({ description: 'Bis morgen!', created_by: DEMO.anna.id, recipient_id: DEMO.milan.id });
+    // A message written through the REST road reaches the socket as a memory record.
+    const token = backend().tokens.issue(DEMO.anna.id).access_token;
+    const sent = await fetch(`${backend().url}/memories`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ title: 'Nachricht', description: 'Schon unterwegs', type: 'CHAT', conversation_id: 'conv_anna_milan', recipient_id: DEMO.milan.id }),
+    });
+    expect(sent.status).toBe(201);
+    await until(() => got.length === 2);
+    expect(MemoryModel.fromJson(got[1]).description).toBe('Schon unterwegs');
+    expect(got.some((f) => f.type === 'pong')).toBe(false);
   });
 
   it('logs a frame that is no JSON, drops lists silently and stays open', async () => {

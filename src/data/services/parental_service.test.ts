@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { startTestBackend, signedInClient } from '@/test/backend';
+import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { ParentalService } from './parental_service';
+
+const { backend, client } = startTestBackend({ accessTokenTtlMs: 60_000 });
+
+const api = (u: keyof typeof DEMO) => signedInClient(client(), DEMO[u].email, DEMO[u].password);
+
+describe('ParentalService', () => {
+  it('links a guardian and shows the child under the guardian', async () => {
+    const child = new ParentalService(await api('lena'));
+    expect(await child.updateBirthDate('2012-04-03')).toBe(true);
+    expect(await child.linkGuardian(DEMO.anna.email, 'approval')).toMatchObject({ status: 'linked' });
+    const guardian = new ParentalService(await api('anna'));
+    const status = await guardian.getParentalStatus();
+    expect(status?.supervised_children).toEqual([{ id: DEMO.lena.id, name: 'Lena Hoffmann', parental_mode: 'approval', is_under_18: true }]);
+    expect(await guardian.updateParentalMode(DEMO.lena.id, 'notify')).toBe(true);
+    expect(await new ParentalService(await api('milan')).updateParentalMode(DEMO.lena.id, 'notify')).toBe(false);
+  });
+
+  it('answers null, empty or a type error as documented', async () => {
+    const s = new ParentalService(await api('anna'));
+    expect(await s.linkGuardian('nobody@example.org', 'approval')).toBeNull();
+    backend().inject('/api/v1/parental/requests', 200, { request_id: 'x' });
+    expect(await s.getPendingGuardianRequests()).toEqual([]);
+    backend().inject('/api/v1/parental/requests', 200, [{ request_id: 'x' }, 3]);
+    await expect(s.getPendingGuardianRequests()).rejects.toThrow(TypeError);
+  });
+});
