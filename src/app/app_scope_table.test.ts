@@ -8,6 +8,7 @@ import { PersonController } from '@/domain/person/person_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { AssetController } from '@/domain/assets/asset_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
+import { hostBridgeFacility, type RecordingHostBridge } from '@/core/platform/host_bridge';
 import { AppScopeTable } from './app_scope_table';
 import { AppServices } from './app_services';
 import { startTestBackend } from '@/test/backend';
@@ -59,6 +60,8 @@ describe('AppScopeTable, memorial road entries', () => {
     await until(() => paths().length >= 3);
     expect(paths()).toEqual(expect.arrayContaining(['/coins/balance', '/assets', '/pins/']));
     expect(scope.isMade(GraveController)).toBe(false);
+    // The pins hand themselves to the home-screen widgets; let that finish before the next case.
+    await until(() => (hostBridgeFacility.get() as RecordingHostBridge).widgetData.has('velmora_widget_data'));
   });
 
   it('hands the one filter controller to the lists; a new filter reloads persons only', async () => {

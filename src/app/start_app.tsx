@@ -9,6 +9,8 @@ import '@fontsource/outfit/700.css';
 import { AppConfig } from '@/core/config/app_config';
 import { ApiClient } from '@/core/network/api_client';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
+import { NotificationService } from '@/core/services/notification_service';
+import { PushNotificationService } from '@/core/services/push_notification_service';
 import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
@@ -24,7 +26,9 @@ export async function startApp(): Promise<void> {
   ScreenRegistry.registerAll(APP_SCREENS);
   await DeviceInstanceService.init();
   await TranslationService.loadStartupTables();
+  await NotificationService.instance.init();
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
+  void PushNotificationService.instance.init(api);
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
   const services = AppServices.create(api);
   const scope = AppScopeTable.build(services);

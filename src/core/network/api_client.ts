@@ -31,6 +31,8 @@ export interface RequestOptions<T> {
   parser?: Parser<T>;
   query?: Record<string, string>;
   requiresAuth?: boolean;
+  /** False sends the token but hands a 401 back as it is: no refresh, no sign-out. */
+  refreshOnUnauthorized?: boolean;
 }
 
 /** A file to upload: bytes from a picker or recorder, or a path the platform can read. */
@@ -111,7 +113,7 @@ export class ApiClient {
       if (!METHODS.has(upper)) throw new ClientException(`Unsupported HTTP method: ${method}`);
       const body = upper === 'GET' || upper === 'DELETE' ? undefined : this._encodeBody(opts.body, opts.contentType);
       let res = await this._send(url, upper, headers, body, ApiClient.requestTimeoutMs);
-      if (res.status !== 401 || !requiresAuth) return await this._handleResponse(res, opts.parser);
+      if (res.status !== 401 || !requiresAuth || opts.refreshOnUnauthorized === false) return await this._handleResponse(res, opts.parser);
 
       const outcome = await this._refreshToken();
       if (outcome !== 'renewed') {

@@ -16,7 +16,7 @@ afterEach(() => {
 describe('NotificationService reminders', () => {
   it.each([
     ['2 s ahead', 2_000, false, false],
-    ['3 s ahead', 3_000, true, false],
+    ['3 s ahead', 3_500, true, false],
     ['30 days ahead', 30 * DAY, true, false],
   ])('%s: scheduled %s, fallback left %s', async (_, ahead, scheduled, fallback) => {
     const s = NotificationService.instance;

@@ -124,7 +124,7 @@ export class NotificationService {
   async cancelChatNotification(
     chatId: string | null | undefined,
     senderId: string | null | undefined,
-    senderName: string | null | undefined,
+    senderName: string | null = null,
   ): Promise<void> {
     try {
       const plugin = this._plugin;

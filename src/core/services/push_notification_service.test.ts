@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/app/app_router';
 import type { NavigatorState } from '@/app/navigator_state';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { hostBridgeFacility, type RecordingHostBridge } from '../platform/host_bridge';
+import { watchChannelFacility, type FakeWatchChannel } from '../platform/watch_channel';
 import { localNotificationsFacility, type FakeLocalNotifications } from '../platform/local_notifications';
 import { pushMessagingFacility, type ScriptedPushMessaging } from '../platform/push_messaging';
 import { WearSyncService } from '@/features/widget/wear_sync_service';
@@ -14,7 +14,7 @@ const { backend, client } = startTestBackend();
 const push = () => pushMessagingFacility.get() as ScriptedPushMessaging;
 const shown = () => (localNotificationsFacility.get() as FakeLocalNotifications).shownList;
 const notificationLog = () => (localNotificationsFacility.get() as FakeLocalNotifications).log;
-const watchCalls = () => (hostBridgeFacility.get() as RecordingHostBridge).calls;
+const watchCalls = () => (watchChannelFacility.get() as FakeWatchChannel).calls;
 
 let pushed: unknown[][];
 let dialogs: number;

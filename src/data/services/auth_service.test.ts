@@ -84,3 +84,27 @@ describe('AuthService sign-in answers', () => {
     expect(await api.tokenStorage.getAccessToken()).toBeNull();
   });
 });
+
+describe('AuthService sign-out', () => {
+  it('sends the bearer token, so the backend ends the session, and clears locally even on a 401', async () => {
+    const { api, auth } = service();
+    const { DEMO } = await import('../../../dev-backend/domains/demo_users');
+    const { signedInClient } = await import('@/test/backend');
+    await signedInClient(api, DEMO.anna.email, DEMO.anna.password);
+    const token = (await api.tokenStorage.getAccessToken())!;
+    await auth.logout();
+    const sent = backend().requests.filter((r) => r.path === '/auth/logout').at(-1)!;
+    expect(sent.rawHeaders.find(([k]) => k.toLowerCase() === 'authorization')?.[1]).toBe(`Bearer ${token}`);
+    expect(backend().tokens.userOf(token)).toBeNull();
+    await api.tokenStorage.saveTokens('at_expired', 'rt_x');
+    let signedOut = 0;
+    api.onUnauthorized = () => {
+      signedOut++;
+    };
+    const before = backend().requests.length;
+    await auth.logout();
+    expect(backend().requests.slice(before).map((r) => r.path)).toEqual(['/auth/logout']);
+    expect(signedOut).toBe(0);
+    expect(await api.tokenStorage.getAccessToken()).toBeNull();
+  });
+});

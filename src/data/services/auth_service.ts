@@ -77,10 +77,14 @@ export class AuthService {
     return UserModel.fromJson(data.user);
   }
 
-  /** Never fails: the server's answer is ignored and the tokens go in every case. */
+  /**
+   * Never fails: the server's answer is ignored and the tokens go in every case. The
+   * bearer token goes along, so the backend can end the session and its push binding;
+   * a 401 here starts no refresh (the session is ending anyway).
+   */
   async logout(): Promise<void> {
     try {
-      await this.api.request('/auth/logout', 'POST', { requiresAuth: false });
+      await this.api.request('/auth/logout', 'POST', { refreshOnUnauthorized: false });
     } catch {
       // ignored
     }

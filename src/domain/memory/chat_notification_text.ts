@@ -1,3 +1,4 @@
+import { VelmoraAnimatedEmojis } from '@/features/chat/widgets/velmora_animated_emojis';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { ConversationModel } from '@/features/chat/models/conversation_model';
 import { ChatIds } from './chat_ids';
@@ -16,11 +17,11 @@ function trimmedOrNull(text: unknown): string | null {
 
 /** The texts of chat notifications and the watch badge: the one-line preview and the sender's name. */
 export class ChatNotificationText {
-  /**
-   * Finds the sticker of the first "[velmora_anim:" tag in a text. The sticker registry of
-   * the message cards plugs itself in here; until then no tag names a sticker.
-   */
-  static stickerLookup: (text: string) => StickerPreview | null = () => null;
+  /** Finds the sticker of the first "[velmora_anim:" tag in a text, through the sticker registry. */
+  static stickerLookup: (text: string) => StickerPreview | null = (text) => {
+    const sticker = VelmoraAnimatedEmojis.fromTag(text);
+    return sticker ? { fallbackEmoji: sticker.emoji, title: sticker.title } : null;
+  };
 
   static snippet(text: string | null | undefined, opts: { hasMedia?: boolean } = {}): string {
     const t = (text ?? '').trim();

@@ -1,4 +1,5 @@
-import { Platform } from '@/core/platform/platform';
+import { AppRouter } from '@/app/app_router';
+import { SettingsController } from '@/domain/settings/settings_controller';
 import { watchChannelFacility } from '@/core/platform/watch_channel';
 import { TranslationService } from '@/core/utils/translation_service';
 
@@ -56,7 +57,7 @@ export class WearSyncService {
         unreadCount,
         senderName: sender,
         messagePreview: preview,
-        i18nJson: await w._buildI18nJson(),
+        i18nJson: w._buildI18nJson(),
       });
     } catch (e) {
       console.debug(`WearSyncService: syncMessengerBadge failed: ${e}`);
@@ -69,7 +70,7 @@ export class WearSyncService {
     try {
       await watchChannelFacility.get().invokeMethod('syncAlertBadge', {
         unreadCount,
-        i18nJson: await WearSyncService._buildI18nJson(),
+        i18nJson: WearSyncService._buildI18nJson(),
       });
     } catch (e) {
       console.debug(`WearSyncService: syncAlertBadge failed: ${e}`);
@@ -102,7 +103,7 @@ export class WearSyncService {
       }
       await watchChannelFacility.get().invokeMethod('syncPinnedGraves', {
         gravesJson: JSON.stringify(graves),
-        i18nJson: await WearSyncService._buildI18nJson(),
+        i18nJson: WearSyncService._buildI18nJson(),
         photos,
       });
     } catch (e) {
@@ -125,9 +126,11 @@ export class WearSyncService {
     }
   }
 
-  static async _buildI18nJson(): Promise<string> {
+  /** The watch texts in the app language (the stored language setting, "de" when none). */
+  static _buildI18nJson(): string {
     try {
-      const lang = (await Platform.keyValue.getString('language')) ?? 'de';
+      const scope = AppRouter.navigatorKey.currentScope;
+      const lang = scope?.has(SettingsController) && scope.isMade(SettingsController) ? scope.read(SettingsController).language : 'de';
       const out: Record<string, string> = {};
       for (const key of WATCH_KEYS) {
         const t = TranslationService.translate(lang, key);

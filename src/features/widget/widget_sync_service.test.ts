@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hostBridgeFacility, type RecordingHostBridge } from '@/core/platform/host_bridge';
+import { watchChannelFacility, type FakeWatchChannel } from '@/core/platform/watch_channel';
 import { DateTime } from '@/core/utils/date_time';
 import { UserPinModel } from '@/data/models/user_pin_model';
+import { AppConfig } from '@/core/config/app_config';
+import { ConversationModel } from '@/features/chat/models/conversation_model';
 import { startTestBackend } from '@/test/backend';
 import { WearSyncService } from './wear_sync_service';
 import { DEFAULT_MEMORIAL_QUOTE, WidgetSyncService } from './widget_sync_service';
@@ -78,7 +81,7 @@ describe('WidgetSyncService summaries', () => {
     await WidgetSyncService.syncToWidget(client(), [pin('x', 'location')]);
     expect(bridge().widgetData.get('velmora_widget_data')).toBe('[]');
     expect(bridge().widgetUpdates).toEqual(['VelmoraWidgetProvider', 'VelmoraStripWidgetProvider', 'VelmoraCompactWidgetProvider', 'VelmoraCircleWidgetProvider']);
-    expect(bridge().calls.map((c) => [c.method, c.args.gravesJson])).toEqual([['syncPinnedGraves', '[]']]);
+    expect((watchChannelFacility.get() as FakeWatchChannel).calls.map((c) => [c.method, c.args.gravesJson])).toEqual([['syncPinnedGraves', '[]']]);
   });
 
   it('a pin whose record fails is left out; a late older sync does not overwrite a newer one', async () => {
@@ -91,5 +94,54 @@ describe('WidgetSyncService summaries', () => {
     await WidgetSyncService.syncToWidget(client(), []);
     await older;
     expect(bridge().widgetData.get('velmora_widget_data')).toBe('[]');
+  });
+});
+
+describe('WidgetSyncService, messenger edition', () => {
+  const conv = (i: number, extra: Record<string, unknown> = {}) =>
+    ConversationModel.fromJson({
+      id: `c${i}`,
+      type: 'direct',
+      created_at: '2026-01-01T00:00:00Z',
+      last_message_date: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+      last_message_text: `Text ${i}`,
+      unread_count: 0,
+      participants: [
+        { id: `p${i}a`, conversation_id: `c${i}`, user_id: 'ME', joined_at: '2026-01-01T00:00:00Z' },
+        { id: `p${i}b`, conversation_id: `c${i}`, user_id: `u${i}`, name: `Partner ${i}`, joined_at: '2026-01-01T00:00:00Z', profile_picture_url: '/a.png' },
+      ],
+      ...extra,
+    });
+
+  it('keeps 15 conversations, the unread ones first, newest first within each', async () => {
+    AppConfig.runtimeVyx = true;
+    const list = Array.from({ length: 20 }, (_, i) => conv(i, i === 3 || i === 7 ? { unread_count: 2 } : {}));
+    await WidgetSyncService.syncVyxMessagesToWidget(list, ' me ');
+    const stored = JSON.parse(String(bridge().widgetData.get('vyx_widget_data')));
+    expect(stored).toHaveLength(15);
+    expect(stored.slice(0, 3).map((e: { conversation_id: string }) => e.conversation_id)).toEqual(['c7', 'c3', 'c19']);
+    expect(stored[0]).toMatchObject({ partner_id: 'u7', sender_name: 'Partner 7', has_new_message: true, chat_type: 'direct' });
+    expect(stored[0].avatar_url).toBe(`${AppConfig.apiBaseUrl}/a.png`);
+    expect(bridge().widgetUpdates).toEqual(['VyxStripWidgetProvider', 'VyxCircleWidgetProvider']);
+  });
+
+  it.each([
+    ['[velmora_anim:comfort_candle]', '🕊️ Kerze des Trostes erhalten'],
+    ['  ', 'Neue Nachricht'],
+    ['[velmora_anim:unknown_sticker]', '[velmora_anim:unknown_sticker]'],
+    [' Hallo ', 'Hallo'],
+  ])('the snippet of %j is %j', (text, expected) => {
+    expect(WidgetSyncService._formatVyxMessageSnippet(text)).toBe(expected);
+  });
+
+  it('a group with a blank title takes the partner name; the full edition writes nothing', async () => {
+    AppConfig.runtimeVyx = true;
+    const group = conv(1, { type: 'group', title: '  ' });
+    await WidgetSyncService.syncVyxMessagesToWidget([group], 'ME');
+    expect(JSON.parse(String(bridge().widgetData.get('vyx_widget_data')))[0].sender_name).toBe('Partner 1');
+    AppConfig.runtimeVyx = false;
+    bridge().widgetData.clear();
+    await WidgetSyncService.syncVyxMessagesToWidget([group], 'ME');
+    expect(bridge().widgetData.has('vyx_widget_data')).toBe(false);
   });
 });

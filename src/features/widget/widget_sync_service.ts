@@ -8,10 +8,14 @@ import { DateTime } from '@/core/utils/date_time';
 import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
 import type { UserPinModel } from '@/data/models/user_pin_model';
 import { OfferingService } from '@/data/services/offering_service';
+import type { ConversationModel } from '@/features/chat/models/conversation_model';
+import { VelmoraAnimatedEmojis } from '@/features/chat/widgets/velmora_animated_emojis';
 import { WearSyncService } from './wear_sync_service';
 
 const FULL_KEY = 'velmora_widget_data';
 const FULL_PROVIDERS = ['VelmoraWidgetProvider', 'VelmoraStripWidgetProvider', 'VelmoraCompactWidgetProvider', 'VelmoraCircleWidgetProvider'];
+const VYX_KEY = 'vyx_widget_data';
+const VYX_PROVIDERS = ['VyxStripWidgetProvider', 'VyxCircleWidgetProvider'];
 export const DEFAULT_MEMORIAL_QUOTE = '“ In unseren Herzen lebst du weiter. ”';
 const QUOTE_SEPARATOR = '   •   ';
 
@@ -224,6 +228,55 @@ export class WidgetSyncService {
       memorial_quote: memorialQuote,
       recent_visitors: visitors,
     };
+  }
+
+  static _formatVyxMessageSnippet(text: string | null | undefined): string {
+    const t = (text ?? '').trim();
+    if (!t) return 'Neue Nachricht';
+    const sticker = VelmoraAnimatedEmojis.fromTag(t);
+    return sticker ? `${sticker.emoji} ${sticker.title} erhalten` : t;
+  }
+
+  /** Messenger edition: up to 15 conversation snippets, unread ones first. */
+  static async syncVyxMessagesToWidget(conversations: readonly ConversationModel[], currentUserId: string): Promise<void> {
+    if (!AppConfig.isVYX) return;
+    try {
+      const me = currentUserId.trim().toLowerCase();
+      const time = (c: ConversationModel) => (c.lastMessageDate ?? c.updatedAt ?? c.createdAt).ms;
+      const sorted = [...conversations].sort((a, b) => {
+        const ua = a.unreadCount >= 1 ? 1 : 0;
+        const ub = b.unreadCount >= 1 ? 1 : 0;
+        if (ua !== ub) return ub - ua;
+        return time(b) - time(a);
+      });
+      const entries = sorted.slice(0, 15).map((c) => {
+        const partner = c.participants.find((p) => p.userId.trim().toLowerCase() !== me) ?? null;
+        const candidates = [c.type === 'group' ? c.title : null, partner?.companyName, partner?.name, c.title];
+        const sender = candidates.map((x) => (x ?? '').trim()).find((x) => x !== '') ?? 'VYX Nachricht';
+        return {
+          conversation_id: c.id,
+          chat_type: c.type || 'direct',
+          partner_id: partner?.userId ?? '',
+          sender_name: sender,
+          avatar_url: withApiBase(partner?.profilePictureUrl ?? ''),
+          message_text: WidgetSyncService._formatVyxMessageSnippet(c.lastMessageText),
+          unread_count: c.unreadCount,
+          has_new_message: c.unreadCount >= 1,
+        };
+      });
+      const bridge = hostBridgeFacility.get();
+      await bridge.saveWidgetData(VYX_KEY, JSON.stringify(entries));
+      for (const p of VYX_PROVIDERS) {
+        try {
+          await bridge.updateWidget(p);
+        } catch {
+          // the next provider is still asked
+        }
+      }
+      console.debug(`WidgetSyncService: Synced ${entries.length} conversations to VYX widgets.`);
+    } catch (e) {
+      console.debug(`WidgetSyncService VYX Error: ${e}`);
+    }
   }
 
   static resetForTests(): void {
