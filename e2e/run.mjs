@@ -12,8 +12,8 @@ function run(cmd, args, env = {}) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', `${buildDir}/full`, '--emptyOutDir'], { VITE_API_BASE_URL: api, VITE_EDITION: 'velmora', VITE_PUSH_TEST_ENTRY: '1' });
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', `${buildDir}/vyx`, '--emptyOutDir'], { VITE_API_BASE_URL: api, VITE_EDITION: 'vyx', VITE_PUSH_TEST_ENTRY: '1' });
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', `${buildDir}/full`, '--emptyOutDir'], { VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'velmora', VITE_PUSH_TEST_ENTRY: '1' });
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', `${buildDir}/vyx`, '--emptyOutDir'], { VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx', VITE_PUSH_TEST_ENTRY: '1' });
 }
 
 const only = process.argv.slice(2);

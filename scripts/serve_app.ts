@@ -1,4 +1,5 @@
 import { serveStatic } from '../e2e/static_server';
 
 const port = Number(process.env.APP_PORT ?? 5173);
-await serveStatic('dist', port);
+const vyx = (process.env.VITE_EDITION ?? '').toLowerCase() === 'vyx';
+await serveStatic('dist', port, vyx ? 'index_vyx.html' : 'index.html');

@@ -7,7 +7,7 @@ const api = `http://127.0.0.1:${apiPort}`;
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: api, VITE_EDITION: process.env.VITE_EDITION ?? 'velmora' },
+  env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: process.env.VITE_EDITION ?? 'velmora' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
