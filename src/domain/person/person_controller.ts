@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { PagedListController } from '@/core/state/paged_list_controller';
 import type { PersonModel } from '@/data/models/person_model';
 import type { PersonService } from '@/data/services/person_service';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PagedListController.listPageSize;
 
 function messageOf(e: unknown): string {
   const text = e instanceof Error ? e.message : String(e);
@@ -11,23 +11,17 @@ function messageOf(e: unknown): string {
 }
 
 /** The paged list of memorial profiles and obituaries; in regional mode it follows the regional filters. */
-export class PersonController extends ChangeNotifier {
+export class PersonController extends PagedListController {
   readonly personService: PersonService;
   private _filterController: LocationFilterController | null = null;
 
   persons: PersonModel[] = [];
   selectedPerson: PersonModel | null = null;
-  isLoading = false;
-  isLoadingMore = false;
-  offset = 0;
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
   regionalOnly = true;
   searchQuery = '';
   error: string | null = null;
 
-  private _listGeneration = 0;
-  private _loadingOwner: number | null = null;
   private readonly _onFiltersChanged = (): void => {
     if (this.regionalOnly) void this.loadPersons();
   };
@@ -59,64 +53,31 @@ export class PersonController extends ChangeNotifier {
   }
 
   async loadPersons(): Promise<void> {
-    const generation = ++this._listGeneration;
-    const shownOffset = this.offset;
-    const shownHasMore = this.hasMore;
-    if (this.persons.length === 0) {
-      this.isLoading = true;
-      this._loadingOwner = generation;
-      this.notifyListeners();
-    }
-    this.error = null;
-    this.offset = 0;
-    this.hasMore = true;
-    try {
-      const res = await this.personService.getPersons(this._filters(), 0, this.regionalOnly);
-      if (generation === this._listGeneration) {
-        // An error answer counts as an empty page.
-        const page = res.error === undefined ? (res.data ?? []) : [];
-        const pageIds = new Set(page.map((p) => p.id.toLowerCase()));
-        this.persons = [...page, ...this.persons.filter((p) => p.id !== '' && !pageIds.has(p.id.toLowerCase()))];
-        this.hasMore = page.length >= PAGE_SIZE;
-        this.offset = page.length;
-      }
-    } catch {
-      if (generation === this._listGeneration) {
+    await this.loadFirstPage({
+      isEmpty: this.persons.length === 0,
+      onStart: () => {
+        this.error = null;
+      },
+      fetch: async () => PagedListController.pageOf(await this.personService.getPersons(this._filters(), 0, this.regionalOnly)),
+      apply: (page) => {
+        this.persons = PagedListController.mergeFirstPage(page, this.persons, (p) => p.id.toLowerCase());
+      },
+      onFailure: () => {
         this.error = 'Fehler beim Laden der Personen';
-        this.offset = shownOffset;
-        this.hasMore = shownHasMore;
-      }
-    }
-    if (this._loadingOwner === generation) {
-      this.isLoading = false;
-      this._loadingOwner = null;
-    }
-    this.notifyListeners();
+      },
+    });
   }
 
   async loadMore(): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    const generation = this._listGeneration;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    try {
-      const res = await this.personService.getPersons(this._filters(), this.offset, this.regionalOnly);
-      if (generation === this._listGeneration) {
-        const page = res.error === undefined ? (res.data ?? []) : [];
-        if (page.length === 0) {
-          this.hasMore = false;
-        } else {
-          const listed = new Set(this.persons.map((p) => p.id.toLowerCase()));
-          this.persons = [...this.persons, ...page.filter((p) => !listed.has(p.id.toLowerCase()))];
-          this.offset += page.length;
-          this.hasMore = page.length >= PAGE_SIZE;
-        }
-      }
-    } catch {
-      // The next call asks for the same page again.
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    await this.loadNextPage({
+      fetch: async (offset) =>
+        PagedListController.pageOf(await this.personService.getPersons(this._filters(), offset, this.regionalOnly)),
+      append: (page) => {
+        // A page may repeat persons already listed; the offset still counts them.
+        const listed = new Set(this.persons.map((p) => p.id.toLowerCase()));
+        this.persons = [...this.persons, ...page.filter((p) => !listed.has(p.id.toLowerCase()))];
+      },
+    });
   }
 
   async loadPerson(id: string): Promise<PersonModel | null> {
@@ -237,12 +198,10 @@ export class PersonController extends ChangeNotifier {
   }
 
   clear(): void {
-    this._listGeneration++;
+    this.resetPaging();
     this.persons = [];
     this.selectedPerson = null;
     this.searchQuery = '';
-    this.offset = 0;
-    this.hasMore = true;
     this.error = null;
     this.notifyListeners();
   }
