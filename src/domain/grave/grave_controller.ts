@@ -101,58 +101,46 @@ export class GraveController extends PagedListController {
 
   async createGrave(grave: GraveModel): Promise<GraveModel | null> {
     if (this.isSaving) return null;
-    this.isSaving = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    return this._save(async () => {
       const created = await this.service.createGrave(grave);
       this.graves = [created, ...this.graves];
-      this.isSaving = false;
-      this.notifyListeners();
       return created;
-    } catch (e) {
-      this.error = messageOf(e);
-      this.isSaving = false;
-      this.notifyListeners();
-      return null;
-    }
+    }, null);
   }
 
   async updateGrave(id: string, grave: GraveModel): Promise<boolean> {
     if (this.isSaving) return false;
-    this.isSaving = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    return this._save(async () => {
       const updated = await this.service.updateGrave(id, grave);
       const i = this.graves.findIndex((g) => g.id === id);
       if (i >= 0) this.graves = this.graves.map((g, k) => (k === i ? updated : g));
-      this.isSaving = false;
-      this.notifyListeners();
       return true;
-    } catch (e) {
-      this.error = messageOf(e);
-      this.isSaving = false;
-      this.notifyListeners();
-      return false;
-    }
+    }, false);
   }
 
   async deleteGrave(id: string): Promise<boolean> {
+    return this._save(async () => {
+      await this.service.deleteGrave(id);
+      this.graves = this.graves.filter((g) => g.id !== id);
+      return true;
+    }, false);
+  }
+
+  /** Raises `isSaving` for one write; a failure becomes the error text and `failed` the answer. */
+  private async _save<R>(write: () => Promise<R>, failed: R): Promise<R> {
     this.isSaving = true;
     this.error = null;
     this.notifyListeners();
     try {
-      await this.service.deleteGrave(id);
-      this.graves = this.graves.filter((g) => g.id !== id);
+      const result = await write();
       this.isSaving = false;
       this.notifyListeners();
-      return true;
+      return result;
     } catch (e) {
       this.error = messageOf(e);
       this.isSaving = false;
       this.notifyListeners();
-      return false;
+      return failed;
     }
   }
 
