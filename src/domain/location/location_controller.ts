@@ -1,6 +1,7 @@
 import { PagedListController } from '@/core/state/paged_list_controller';
 import type { LocationModel } from '@/data/models/location_model';
 import type { LocationService } from '@/data/services/location_service';
+import { writeOnly, writeRecord } from '@/domain/answered_write';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
 const PAGE_SIZE = PagedListController.listPageSize;
@@ -87,93 +88,38 @@ export class LocationController extends PagedListController {
     this.notifyListeners();
   }
 
-  async createLocation(location: LocationModel): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.createLocation(location);
-      const created = res.error === undefined ? res.data : undefined;
-      if (!created) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.notifyListeners();
-        return false;
-      }
+  createLocation(location: LocationModel): Promise<boolean> {
+    return writeRecord(this, () => this.locationService.createLocation(location), 'Fehler beim Erstellen', (created) => {
       this.locations = [...this.locations, created];
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Erstellen';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
-  async updateLocation(id: string, location: LocationModel): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.updateLocation(id, location);
-      const updated = res.error === undefined ? res.data : undefined;
-      if (!updated) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.notifyListeners();
-        return false;
-      }
+  updateLocation(id: string, location: LocationModel): Promise<boolean> {
+    return writeRecord(this, () => this.locationService.updateLocation(id, location), 'Fehler beim Aktualisieren', (updated) => {
       this.locations = this.locations.map((l) => (l.id === id ? updated : l));
       this.selectedLocation = updated;
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Aktualisieren';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
-  async deleteLocation(id: string): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.deleteLocation(id);
-      if (res.error !== undefined) {
-        this.error = res.error;
-        this.notifyListeners();
-        return false;
-      }
+  deleteLocation(id: string): Promise<boolean> {
+    return writeOnly(this, () => this.locationService.deleteLocation(id), 'Fehler beim Löschen', () => {
       this.locations = this.locations.filter((l) => l.id !== id);
       if (this.selectedLocation?.id === id) this.selectedLocation = null;
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Löschen';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
   /** The user's alias in the place's channel and whether the office's messages reach them. */
-  async updateMyMembership(
+  updateMyMembership(
     locationId: string,
     alias: string | null,
     aliasSubtitle: string | null,
     receivesOfficeMessages: boolean | null,
   ): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.updateMyMembership(locationId, alias, aliasSubtitle, receivesOfficeMessages);
-      if (res.error !== undefined) {
-        this.error = res.error;
-        this.notifyListeners();
-        return false;
-      }
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Netzwerkfehler';
-      this.notifyListeners();
-      return false;
-    }
+    return writeOnly(
+      this,
+      () => this.locationService.updateMyMembership(locationId, alias, aliasSubtitle, receivesOfficeMessages),
+      'Netzwerkfehler',
+    );
   }
 
   setSearchQuery(query: string): void {

@@ -1,6 +1,7 @@
 import { PagedListController } from '@/core/state/paged_list_controller';
 import type { PersonModel } from '@/data/models/person_model';
 import type { PersonService } from '@/data/services/person_service';
+import { writeOnly, writeRecord } from '@/domain/answered_write';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
 const PAGE_SIZE = PagedListController.listPageSize;
@@ -127,69 +128,25 @@ export class PersonController extends PagedListController {
     }
   }
 
-  async updatePerson(id: string, person: PersonModel): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.personService.updatePerson(id, person);
-      const updated = res.error === undefined ? res.data : undefined;
-      if (!updated) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.notifyListeners();
-        return false;
-      }
+  updatePerson(id: string, person: PersonModel): Promise<boolean> {
+    return writeRecord(this, () => this.personService.updatePerson(id, person), 'Fehler beim Aktualisieren', (updated) => {
       this.persons = this.persons.map((p) => (p.id === id ? updated : p));
       this.selectedPerson = updated;
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Aktualisieren';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
-  async extendPersonExpiry(id: string): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.personService.extendExpiry(id);
-      const updated = res.error === undefined ? res.data : undefined;
-      if (!updated) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.notifyListeners();
-        return false;
-      }
+  extendPersonExpiry(id: string): Promise<boolean> {
+    return writeRecord(this, () => this.personService.extendExpiry(id), 'Fehler beim Verlängern', (updated) => {
       this.persons = this.persons.map((p) => (p.id === id ? updated : p));
       if (this.selectedPerson?.id === id) this.selectedPerson = updated;
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Verlängern';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
-  async deletePerson(id: string): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.personService.deletePerson(id);
-      if (res.error !== undefined) {
-        this.error = res.error;
-        this.notifyListeners();
-        return false;
-      }
+  deletePerson(id: string): Promise<boolean> {
+    return writeOnly(this, () => this.personService.deletePerson(id), 'Fehler beim Löschen', () => {
       this.persons = this.persons.filter((p) => p.id !== id);
       if (this.selectedPerson?.id === id) this.selectedPerson = null;
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Löschen';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
   setSearchQuery(query: string): void {
