@@ -2,15 +2,10 @@ import type { JsonMap } from '@/core/decoding/json';
 import { PagedListController } from '@/core/state/paged_list_controller';
 import type { GraveModel } from '@/data/models/grave_model';
 import type { GraveService } from '@/data/services/grave_service';
+import { failureText } from '@/domain/failure_text';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
 const PAGE_SIZE = PagedListController.listPageSize;
-
-/** The text of a failure, without the leading "Exception: " that raised failures carry. */
-function messageOf(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text.replace('Exception: ', '');
-}
 
 /**
  * The paged list of virtual graves, single grave loads, saving, the grave search and the
@@ -137,7 +132,7 @@ export class GraveController extends PagedListController {
       this.notifyListeners();
       return result;
     } catch (e) {
-      this.error = messageOf(e);
+      this.error = failureText(e);
       this.isSaving = false;
       this.notifyListeners();
       return failed;

@@ -2,14 +2,10 @@ import { PagedListController } from '@/core/state/paged_list_controller';
 import type { PersonModel } from '@/data/models/person_model';
 import type { PersonService } from '@/data/services/person_service';
 import { writeOnly, writeRecord } from '@/domain/answered_write';
+import { failureText } from '@/domain/failure_text';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
 const PAGE_SIZE = PagedListController.listPageSize;
-
-function messageOf(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text.replace('Exception: ', '');
-}
 
 /** The paged list of memorial profiles and obituaries; in regional mode it follows the regional filters. */
 export class PersonController extends PagedListController {
@@ -122,7 +118,7 @@ export class PersonController extends PagedListController {
       this.notifyListeners();
       return created ?? null;
     } catch (e) {
-      this.error = messageOf(e);
+      this.error = failureText(e);
       this.notifyListeners();
       return null;
     }
