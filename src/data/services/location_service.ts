@@ -1,7 +1,8 @@
 import type { Json } from '@/core/decoding/json';
 import { R } from '@/core/decoding/record_readers';
 import { ApiPath } from '@/core/network/api_path';
-import { ApiResponse, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient, ApiResponse } from '@/core/network/api_client';
+import { guardedRequest } from '@/core/network/guarded_request';
 import { LocationModel } from '@/data/models/location_model';
 
 const one = (json: Json): LocationModel => R.oneOf(json, LocationModel.fromJson);
@@ -10,15 +11,6 @@ const many = (json: Json): LocationModel[] => R.listOf(json, LocationModel.fromJ
 /** Cemeteries and other places ("/locations/") and the user's own standing in a place's channel. */
 export class LocationService {
   constructor(private readonly api: ApiClient) {}
-
-  private async guarded<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-    try {
-      return await send();
-    } catch (e) {
-      if (ApiPath.isMissingId(e)) return ApiResponse.fail<T>(ApiPath.missingIdMessage);
-      throw e;
-    }
-  }
 
   getLocations(city: string | null, offset: number, regionalOnly: boolean): Promise<ApiResponse<LocationModel[]>> {
     const query: Record<string, string> = { limit: '20', offset: String(offset), regional_only: String(regionalOnly) };
@@ -32,7 +24,7 @@ export class LocationService {
   }
 
   getLocation(locationId: string): Promise<ApiResponse<LocationModel>> {
-    return this.guarded(() => this.api.get(ApiPath.of`/locations/${locationId}`, { parser: one }));
+    return guardedRequest(() => this.api.get(ApiPath.of`/locations/${locationId}`, { parser: one }));
   }
 
   createLocation(location: LocationModel): Promise<ApiResponse<LocationModel>> {
@@ -40,13 +32,13 @@ export class LocationService {
   }
 
   updateLocation(locationId: string, location: LocationModel): Promise<ApiResponse<LocationModel>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.request(ApiPath.of`/locations/${locationId}`, 'PUT', { body: location.toJson(), parser: one }),
     );
   }
 
   deleteLocation(locationId: string): Promise<ApiResponse<void>> {
-    return this.guarded(() => this.api.request(ApiPath.of`/locations/${locationId}`, 'DELETE', { parser: () => undefined }));
+    return guardedRequest(() => this.api.request(ApiPath.of`/locations/${locationId}`, 'DELETE', { parser: () => undefined }));
   }
 
   /** Saves the user's alias in the place's channel and whether the office's messages reach them. */
@@ -56,7 +48,7 @@ export class LocationService {
     aliasSubtitle: string | null,
     receivesOfficeMessages: boolean | null,
   ): Promise<ApiResponse<void>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.request(ApiPath.of`/memberships/location/${locationId}/me`, 'PUT', {
         body: { alias, alias_subtitle: aliasSubtitle, receives_office_messages: receivesOfficeMessages },
         parser: () => undefined,

@@ -1,7 +1,8 @@
 import type { Json, JsonMap } from '@/core/decoding/json';
 import { R } from '@/core/decoding/record_readers';
 import { ApiPath } from '@/core/network/api_path';
-import { ApiResponse, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient, ApiResponse } from '@/core/network/api_client';
+import { guardedRequest } from '@/core/network/guarded_request';
 import { MemoryModel } from '@/data/models/memory_model';
 
 const one = (json: Json): MemoryModel => R.oneOf(json, MemoryModel.fromJson);
@@ -11,16 +12,6 @@ const nothing = (): void => undefined;
 /** The "/memories" family: feeds, memories of graves, persons and places, chat messages, read marks and reactions. */
 export class MemoryService {
   constructor(readonly api: ApiClient) {}
-
-  /** Runs a call whose path needs ids; an empty id gives an error answer instead of a request. */
-  private async guarded<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-    try {
-      return await send();
-    } catch (e) {
-      if (ApiPath.isMissingId(e)) return ApiResponse.fail<T>(ApiPath.missingIdMessage);
-      throw e;
-    }
-  }
 
   getMemories(filtersJson: string | null, offset: number, regionalOnly: boolean): Promise<ApiResponse<MemoryModel[]>> {
     const query: Record<string, string> = {
@@ -33,26 +24,26 @@ export class MemoryService {
   }
 
   getMemory(memoryId: string): Promise<ApiResponse<MemoryModel>> {
-    return this.guarded(() => this.api.get(ApiPath.of`/memories/${memoryId}`, { parser: one }));
+    return guardedRequest(() => this.api.get(ApiPath.of`/memories/${memoryId}`, { parser: one }));
   }
 
   getMemoriesForGrave(graveId: string): Promise<ApiResponse<MemoryModel[]>> {
-    return this.guarded(() => this.api.get(ApiPath.of`/memories/grave/${graveId}`, { parser: many }));
+    return guardedRequest(() => this.api.get(ApiPath.of`/memories/grave/${graveId}`, { parser: many }));
   }
 
   getMemoriesForPerson(personId: string): Promise<ApiResponse<MemoryModel[]>> {
-    return this.guarded(() => this.api.get(ApiPath.of`/memories/person/${personId}`, { parser: many }));
+    return guardedRequest(() => this.api.get(ApiPath.of`/memories/person/${personId}`, { parser: many }));
   }
 
   /** Gallery, notices, information or posts of a place, by `type` ("image", "announcement", "info", "message"). */
   getMemoriesForLocation(locationId: string, type = 'image'): Promise<ApiResponse<MemoryModel[]>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.get(ApiPath.of`/memories/location/${locationId}/gallery`, { query: { type }, parser: many }),
     );
   }
 
   getFamilyMessages(familyId: string): Promise<ApiResponse<MemoryModel[]>> {
-    return this.guarded(() => this.api.get(ApiPath.of`/memories/family/${familyId}`, { parser: many }));
+    return guardedRequest(() => this.api.get(ApiPath.of`/memories/family/${familyId}`, { parser: many }));
   }
 
   createMemory(memory: MemoryModel): Promise<ApiResponse<MemoryModel>> {
@@ -70,33 +61,33 @@ export class MemoryService {
   }
 
   createMemoryForLocation(locationId: string, memory: MemoryModel): Promise<ApiResponse<MemoryModel>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.post(ApiPath.of`/memories/location/${locationId}`, { data: memory.toJson(), parser: one }),
     );
   }
 
   createMemoryForGrave(graveId: string, memory: MemoryModel): Promise<ApiResponse<MemoryModel>> {
-    return this.guarded(() => this.api.post(ApiPath.of`/memories/grave/${graveId}`, { data: memory.toJson(), parser: one }));
+    return guardedRequest(() => this.api.post(ApiPath.of`/memories/grave/${graveId}`, { data: memory.toJson(), parser: one }));
   }
 
   createMemoryForPerson(personId: string, memory: MemoryModel): Promise<ApiResponse<MemoryModel>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.post(ApiPath.of`/memories/person/${personId}`, { data: memory.toJson(), parser: one }),
     );
   }
 
   updateMemory(memoryId: string, memory: MemoryModel): Promise<ApiResponse<MemoryModel>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.request(ApiPath.of`/memories/${memoryId}`, 'PUT', { body: memory.toJson(), parser: one }),
     );
   }
 
   deleteMemory(memoryId: string): Promise<ApiResponse<void>> {
-    return this.guarded(() => this.api.request(ApiPath.of`/memories/${memoryId}`, 'DELETE', { parser: nothing }));
+    return guardedRequest(() => this.api.request(ApiPath.of`/memories/${memoryId}`, 'DELETE', { parser: nothing }));
   }
 
   deleteMessage(messageId: string, forEveryone: boolean): Promise<ApiResponse<void>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.request(ApiPath.of`/memories/${messageId}`, 'DELETE', {
         query: { for_everyone: String(forEveryone) },
         parser: nothing,
@@ -112,15 +103,15 @@ export class MemoryService {
   }
 
   sendScheduledNow(messageId: string): Promise<ApiResponse<MemoryModel>> {
-    return this.guarded(() => this.api.post(ApiPath.of`/memories/${messageId}/send-now`, { parser: one }));
+    return guardedRequest(() => this.api.post(ApiPath.of`/memories/${messageId}/send-now`, { parser: one }));
   }
 
   toggleReaction(messageId: string, emoji: string): Promise<ApiResponse<MemoryModel>> {
-    return this.guarded(() => this.api.post(ApiPath.of`/memories/${messageId}/react`, { data: { emoji }, parser: one }));
+    return guardedRequest(() => this.api.post(ApiPath.of`/memories/${messageId}/react`, { data: { emoji }, parser: one }));
   }
 
   archiveConversation(conversationId: string, archive: boolean): Promise<ApiResponse<void>> {
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.request(ApiPath.of`/memories/conversations/${conversationId}/archive`, 'POST', {
         query: { archive: String(archive) },
         parser: nothing,
@@ -131,7 +122,7 @@ export class MemoryService {
   deleteConversation(conversationId: string, companyId: string | null, forEveryone: boolean): Promise<ApiResponse<void>> {
     const query: Record<string, string> = { for_everyone: String(forEveryone) };
     if (companyId) query.as_company_id = companyId;
-    return this.guarded(() =>
+    return guardedRequest(() =>
       this.api.request(ApiPath.of`/memories/conversations/${conversationId}`, 'DELETE', { query, parser: nothing }),
     );
   }

@@ -1,7 +1,8 @@
 import type { Json } from '@/core/decoding/json';
 import { R } from '@/core/decoding/record_readers';
 import { ApiPath } from '@/core/network/api_path';
-import { ApiResponse, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient, ApiResponse } from '@/core/network/api_client';
+import { guardedRequest } from '@/core/network/guarded_request';
 import { PersonModel } from '@/data/models/person_model';
 
 const one = (json: Json): PersonModel => R.oneOf(json, PersonModel.fromJson);
@@ -11,15 +12,6 @@ const many = (json: Json): PersonModel[] => R.listOf(json, PersonModel.fromJson)
 export class PersonService {
   constructor(private readonly api: ApiClient) {}
 
-  private async guarded<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-    try {
-      return await send();
-    } catch (e) {
-      if (ApiPath.isMissingId(e)) return ApiResponse.fail<T>(ApiPath.missingIdMessage);
-      throw e;
-    }
-  }
-
   getPersons(filtersJson: string | null, offset: number, regionalOnly: boolean): Promise<ApiResponse<PersonModel[]>> {
     const query: Record<string, string> = { regional_only: String(regionalOnly), limit: '20', offset: String(offset) };
     if (regionalOnly && filtersJson) query.filters_json = filtersJson;
@@ -27,7 +19,7 @@ export class PersonService {
   }
 
   getPerson(personId: string): Promise<ApiResponse<PersonModel>> {
-    return this.guarded(() => this.api.get(ApiPath.of`/profiles/${personId}`, { parser: one }));
+    return guardedRequest(() => this.api.get(ApiPath.of`/profiles/${personId}`, { parser: one }));
   }
 
   createPerson(person: PersonModel): Promise<ApiResponse<PersonModel>> {
@@ -35,15 +27,15 @@ export class PersonService {
   }
 
   updatePerson(personId: string, person: PersonModel): Promise<ApiResponse<PersonModel>> {
-    return this.guarded(() => this.api.request(ApiPath.of`/profiles/${personId}`, 'PUT', { body: person.toJson(), parser: one }));
+    return guardedRequest(() => this.api.request(ApiPath.of`/profiles/${personId}`, 'PUT', { body: person.toJson(), parser: one }));
   }
 
   deletePerson(personId: string): Promise<ApiResponse<void>> {
-    return this.guarded(() => this.api.request(ApiPath.of`/profiles/${personId}`, 'DELETE', { parser: () => undefined }));
+    return guardedRequest(() => this.api.request(ApiPath.of`/profiles/${personId}`, 'DELETE', { parser: () => undefined }));
   }
 
   /** Asks the server to keep the profile online longer; answers the profile with its new expiry. */
   extendExpiry(personId: string): Promise<ApiResponse<PersonModel>> {
-    return this.guarded(() => this.api.post(ApiPath.of`/profiles/${personId}/extend`, { parser: one }));
+    return guardedRequest(() => this.api.post(ApiPath.of`/profiles/${personId}/extend`, { parser: one }));
   }
 }

@@ -1,9 +1,9 @@
 import { isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { PagedListController } from '@/core/state/paged_list_controller';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PagedListController.listPageSize;
 
 /** The chronicle page: a list whose elements are the server's objects as they came. */
 function entries(json: Json): JsonMap[] {
@@ -12,26 +12,20 @@ function entries(json: Json): JsonMap[] {
 }
 
 /** The chronicle of what happened around the memorials, 20 entries a page; failures are never reported. */
-export class ChronikController extends ChangeNotifier {
+export class ChronikController extends PagedListController {
   readonly apiClient: ApiClient;
   filterController: LocationFilterController | null = null;
 
   items: JsonMap[] = [];
-  isLoading = false;
-  isLoadingMore = false;
-  offset = 0;
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
-
-  private _generation = 0;
-  private _loadingOwner: number | null = null;
 
   constructor(apiClient: ApiClient) {
     super();
     this.apiClient = apiClient;
   }
 
-  private async _fetch(regionalOnly: boolean, offset: number): Promise<JsonMap[] | null> {
+  /** One page; an error answer fails like a failed request. */
+  private async _fetch(regionalOnly: boolean, offset: number): Promise<JsonMap[]> {
     const query: Record<string, string> = {
       regional_only: String(regionalOnly),
       limit: String(PAGE_SIZE),
@@ -40,55 +34,27 @@ export class ChronikController extends ChangeNotifier {
     const filters = regionalOnly && this.filterController ? this.filterController.toJson() : null;
     if (filters) query.filters_json = filters;
     const res = await this.apiClient.request('/feed/chronik', 'GET', { query, parser: entries });
-    return res.error === undefined && res.data ? res.data : null;
+    if (res.error !== undefined || !res.data) throw new Error(res.error ?? 'chronicle answer is empty');
+    return res.data;
   }
 
   async loadFeed({ regionalOnly = true }: { regionalOnly?: boolean } = {}): Promise<void> {
-    const generation = ++this._generation;
-    const shownOffset = this.offset;
-    const shownHasMore = this.hasMore;
-    if (this.items.length === 0) {
-      this.isLoading = true;
-      this._loadingOwner = generation;
-      this.notifyListeners();
-    }
-    this.offset = 0;
-    this.hasMore = true;
-    const page = await this._fetch(regionalOnly, 0).catch(() => null);
-    if (generation === this._generation) {
-      if (page) {
+    // On a failure the entries of the last good load stay, and so does the place paging had reached.
+    await this.loadFirstPage({
+      isEmpty: this.items.length === 0,
+      fetch: () => this._fetch(regionalOnly, 0),
+      apply: (page) => {
         this.items = page;
-        this.hasMore = page.length >= PAGE_SIZE;
-        this.offset = page.length;
-      } else {
-        // The entries of the last good load stay, and so does the place paging had reached.
-        this.offset = shownOffset;
-        this.hasMore = shownHasMore;
-      }
-    }
-    if (this._loadingOwner === generation) {
-      this.isLoading = false;
-      this._loadingOwner = null;
-    }
-    this.notifyListeners();
+      },
+    });
   }
 
   async loadMore(regionalOnly: boolean): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    const generation = this._generation;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    const page = await this._fetch(regionalOnly, this.offset).catch(() => null);
-    if (page && generation === this._generation) {
-      if (page.length === 0) {
-        this.hasMore = false;
-      } else {
+    await this.loadNextPage({
+      fetch: (offset) => this._fetch(regionalOnly, offset),
+      append: (page) => {
         this.items = [...this.items, ...page];
-        this.offset += page.length;
-        this.hasMore = page.length >= PAGE_SIZE;
-      }
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+      },
+    });
   }
 }

@@ -1,43 +1,30 @@
 import type { JsonMap } from '@/core/decoding/json';
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { PagedListController } from '@/core/state/paged_list_controller';
 import type { GraveModel } from '@/data/models/grave_model';
 import type { GraveService } from '@/data/services/grave_service';
+import { failureText } from '@/domain/failure_text';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
-const PAGE_SIZE = 20;
-
-/** The text of a failure, without the leading "Exception: " that raised failures carry. */
-function messageOf(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text.replace('Exception: ', '');
-}
+const PAGE_SIZE = PagedListController.listPageSize;
 
 /**
  * The paged list of virtual graves, single grave loads, saving, the grave search and the
  * custom backgrounds of graves, persons and places.
  */
-export class GraveController extends ChangeNotifier {
+export class GraveController extends PagedListController {
   readonly service: GraveService;
   filterController: LocationFilterController | null = null;
 
   graves: GraveModel[] = [];
   searchResults: GraveModel[] = [];
   searchTerms: string[] = [];
-  isLoading = false;
-  isLoadingMore = false;
   isSaving = false;
-  offset = 0;
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
   searchQuery = '';
   error: string | null = null;
   customBackgrounds: JsonMap[] = [];
   loadingGraveIds: Set<string> = new Set();
 
-  /** Rises with every first page, graves-of-a-place load and reset; answers of older loads are dropped. */
-  private _listGeneration = 0;
-  /** The load that raised `isLoading` for the first page, so that exactly that one lowers it. */
-  private _loadingOwner: number | null = null;
   private _searchGeneration = 0;
 
   constructor(service: GraveService) {
@@ -61,72 +48,30 @@ export class GraveController extends ChangeNotifier {
   }
 
   async loadGraves({ regionalOnly = true }: { regionalOnly?: boolean } = {}): Promise<void> {
-    const generation = ++this._listGeneration;
-    const shownOffset = this.offset;
-    const shownHasMore = this.hasMore;
-    if (this.graves.length === 0) {
-      this.isLoading = true;
-      this._loadingOwner = generation;
-      this.notifyListeners();
-    }
-    this.error = null;
-    this.offset = 0;
-    this.hasMore = true;
-    try {
-      const page = await this.service.fetchGraves({
-        regionalOnly,
-        filtersJson: this._filtersFor(regionalOnly),
-        limit: PAGE_SIZE,
-        offset: 0,
-      });
-      if (generation === this._listGeneration) {
-        const pageIds = new Set(page.map((g) => g.id));
-        this.graves = [...page, ...this.graves.filter((g) => g.id !== '' && !pageIds.has(g.id))];
-        this.hasMore = page.length >= PAGE_SIZE;
-        this.offset = page.length;
-      }
-    } catch {
-      if (generation === this._listGeneration) {
+    await this.loadFirstPage({
+      isEmpty: this.graves.length === 0,
+      onStart: () => {
+        this.error = null;
+      },
+      fetch: () =>
+        this.service.fetchGraves({ regionalOnly, filtersJson: this._filtersFor(regionalOnly), limit: PAGE_SIZE, offset: 0 }),
+      apply: (page) => {
+        this.graves = PagedListController.mergeFirstPage(page, this.graves, (g) => g.id);
+      },
+      onFailure: () => {
         this.error = 'Fehler beim Laden der Gräber';
-        // The old graves stay on screen, so paging goes on after them.
-        this.offset = shownOffset;
-        this.hasMore = shownHasMore;
-      }
-    }
-    if (this._loadingOwner === generation) {
-      this.isLoading = false;
-      this._loadingOwner = null;
-    }
-    this.notifyListeners();
+      },
+    });
   }
 
   async loadMore(regionalOnly: boolean): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    const generation = this._listGeneration;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    try {
-      const page = await this.service.fetchGraves({
-        regionalOnly,
-        filtersJson: this._filtersFor(regionalOnly),
-        limit: PAGE_SIZE,
-        offset: this.offset,
-      });
-      // A page asked for before a refresh or reset belongs to a list that is gone.
-      if (generation === this._listGeneration) {
-        if (page.length === 0) {
-          this.hasMore = false;
-        } else {
-          this.graves = [...this.graves, ...page];
-          this.offset += page.length;
-          this.hasMore = page.length >= PAGE_SIZE;
-        }
-      }
-    } catch {
-      // The next call asks for the same page again.
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    await this.loadNextPage({
+      fetch: (offset) =>
+        this.service.fetchGraves({ regionalOnly, filtersJson: this._filtersFor(regionalOnly), limit: PAGE_SIZE, offset }),
+      append: (page) => {
+        this.graves = [...this.graves, ...page];
+      },
+    });
   }
 
   async loadGrave(id: string): Promise<GraveModel | null> {
@@ -151,77 +96,59 @@ export class GraveController extends ChangeNotifier {
 
   async createGrave(grave: GraveModel): Promise<GraveModel | null> {
     if (this.isSaving) return null;
-    this.isSaving = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    return this._save(async () => {
       const created = await this.service.createGrave(grave);
       this.graves = [created, ...this.graves];
-      this.isSaving = false;
-      this.notifyListeners();
       return created;
-    } catch (e) {
-      this.error = messageOf(e);
-      this.isSaving = false;
-      this.notifyListeners();
-      return null;
-    }
+    }, null);
   }
 
   async updateGrave(id: string, grave: GraveModel): Promise<boolean> {
     if (this.isSaving) return false;
-    this.isSaving = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    return this._save(async () => {
       const updated = await this.service.updateGrave(id, grave);
       const i = this.graves.findIndex((g) => g.id === id);
       if (i >= 0) this.graves = this.graves.map((g, k) => (k === i ? updated : g));
-      this.isSaving = false;
-      this.notifyListeners();
       return true;
-    } catch (e) {
-      this.error = messageOf(e);
-      this.isSaving = false;
-      this.notifyListeners();
-      return false;
-    }
+    }, false);
   }
 
   async deleteGrave(id: string): Promise<boolean> {
+    return this._save(async () => {
+      await this.service.deleteGrave(id);
+      this.graves = this.graves.filter((g) => g.id !== id);
+      return true;
+    }, false);
+  }
+
+  /** Raises `isSaving` for one write; a failure becomes the error text and `failed` the answer. */
+  private async _save<R>(write: () => Promise<R>, failed: R): Promise<R> {
     this.isSaving = true;
     this.error = null;
     this.notifyListeners();
     try {
-      await this.service.deleteGrave(id);
-      this.graves = this.graves.filter((g) => g.id !== id);
+      const result = await write();
       this.isSaving = false;
       this.notifyListeners();
-      return true;
+      return result;
     } catch (e) {
-      this.error = messageOf(e);
+      this.error = failureText(e);
       this.isSaving = false;
       this.notifyListeners();
-      return false;
+      return failed;
     }
   }
 
   /** The graves of one place, 50 at most; they replace the list. */
   async loadGravesForLocation(locationId: string): Promise<void> {
-    const generation = ++this._listGeneration;
-    this.isLoading = true;
-    this._loadingOwner = generation;
-    this.notifyListeners();
+    const generation = this.beginListLoad(true);
     try {
       const graves = await this.service.fetchGraves({ locationId });
-      if (generation === this._listGeneration) this.graves = graves;
+      if (this.isCurrentList(generation)) this.graves = graves;
     } catch {
-      if (generation === this._listGeneration) this.error = 'Fehler beim Laden der Gräber für diesen Ort';
+      if (this.isCurrentList(generation)) this.error = 'Fehler beim Laden der Gräber für diesen Ort';
     }
-    if (this._loadingOwner === generation) {
-      this.isLoading = false;
-      this._loadingOwner = null;
-    }
+    this.endListLoad(generation);
     this.notifyListeners();
   }
 
@@ -262,7 +189,7 @@ export class GraveController extends ChangeNotifier {
     } catch {
       // The list stays as it was.
     }
-    this.isLoading = this._loadingOwner !== null;
+    this.isLoading = this.isListLoadPending;
     this.notifyListeners();
   }
 
@@ -310,15 +237,13 @@ export class GraveController extends ChangeNotifier {
   }
 
   clear(): void {
-    this._listGeneration++;
+    this.resetPaging();
     this._searchGeneration++;
     this.graves = [];
     this.searchResults = [];
     this.searchTerms = [];
     this.customBackgrounds = [];
     this.searchQuery = '';
-    this.offset = 0;
-    this.hasMore = true;
     this.error = null;
     this.notifyListeners();
   }

@@ -1,28 +1,23 @@
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { PagedListController } from '@/core/state/paged_list_controller';
 import type { LocationModel } from '@/data/models/location_model';
 import type { LocationService } from '@/data/services/location_service';
+import { writeOnly, writeRecord } from '@/domain/answered_write';
 import type { LocationFilterController } from '@/domain/search/location_filter_controller';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PagedListController.listPageSize;
 
 /** The paged list of cemeteries and other places, the user's own places and single place loads. */
-export class LocationController extends ChangeNotifier {
+export class LocationController extends PagedListController {
   readonly locationService: LocationService;
   filterController: LocationFilterController | null = null;
 
   locations: LocationModel[] = [];
   myLocations: LocationModel[] = [];
   selectedLocation: LocationModel | null = null;
-  isLoading = false;
-  isLoadingMore = false;
-  offset = 0;
   readonly limit = PAGE_SIZE;
-  hasMore = true;
   searchQuery = '';
   error: string | null = null;
 
-  private _listGeneration = 0;
-  private _loadingOwner: number | null = null;
 
   constructor(locationService: LocationService) {
     super();
@@ -41,62 +36,31 @@ export class LocationController extends ChangeNotifier {
   }
 
   async loadLocations({ regionalOnly = true }: { regionalOnly?: boolean } = {}): Promise<void> {
-    const generation = ++this._listGeneration;
-    const shownOffset = this.offset;
-    const shownHasMore = this.hasMore;
-    if (this.locations.length === 0) {
-      this.isLoading = true;
-      this._loadingOwner = generation;
-      this.notifyListeners();
-    }
-    this.error = null;
-    this.offset = 0;
-    this.hasMore = true;
-    try {
-      const res = await this.locationService.getLocations(this._city(regionalOnly), 0, regionalOnly);
-      if (generation === this._listGeneration) {
-        // An error answer counts as an empty page; the page replaces the list.
-        const page = res.error === undefined ? (res.data ?? []) : [];
+    await this.loadFirstPage({
+      isEmpty: this.locations.length === 0,
+      onStart: () => {
+        this.error = null;
+      },
+      fetch: async () =>
+        PagedListController.pageOf(await this.locationService.getLocations(this._city(regionalOnly), 0, regionalOnly)),
+      // The page replaces the list.
+      apply: (page) => {
         this.locations = page;
-        this.hasMore = page.length >= PAGE_SIZE;
-        this.offset = page.length;
-      }
-    } catch {
-      if (generation === this._listGeneration) {
+      },
+      onFailure: () => {
         this.error = 'Fehler beim Laden der Orte';
-        this.offset = shownOffset;
-        this.hasMore = shownHasMore;
-      }
-    }
-    if (this._loadingOwner === generation) {
-      this.isLoading = false;
-      this._loadingOwner = null;
-    }
-    this.notifyListeners();
+      },
+    });
   }
 
   async loadMore(regionalOnly: boolean): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    const generation = this._listGeneration;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.getLocations(this._city(regionalOnly), this.offset, regionalOnly);
-      if (generation === this._listGeneration) {
-        const page = res.error === undefined ? (res.data ?? []) : [];
-        if (page.length === 0) {
-          this.hasMore = false;
-        } else {
-          this.locations = [...this.locations, ...page];
-          this.offset += page.length;
-          this.hasMore = page.length >= PAGE_SIZE;
-        }
-      }
-    } catch {
-      // The next call asks for the same page again.
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    await this.loadNextPage({
+      fetch: async (offset) =>
+        PagedListController.pageOf(await this.locationService.getLocations(this._city(regionalOnly), offset, regionalOnly)),
+      append: (page) => {
+        this.locations = [...this.locations, ...page];
+      },
+    });
   }
 
   async loadLocation(id: string): Promise<void> {
@@ -116,101 +80,46 @@ export class LocationController extends ChangeNotifier {
     this.notifyListeners();
     try {
       const res = await this.locationService.getMyLocations();
-      this.myLocations = res.error === undefined ? (res.data ?? []) : [];
+      this.myLocations = PagedListController.pageOf(res);
     } catch {
       this.error = 'Fehler beim Laden der eigenen Orte';
     }
-    this.isLoading = this._loadingOwner !== null;
+    this.isLoading = this.isListLoadPending;
     this.notifyListeners();
   }
 
-  async createLocation(location: LocationModel): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.createLocation(location);
-      const created = res.error === undefined ? res.data : undefined;
-      if (!created) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.notifyListeners();
-        return false;
-      }
+  createLocation(location: LocationModel): Promise<boolean> {
+    return writeRecord(this, () => this.locationService.createLocation(location), 'Fehler beim Erstellen', (created) => {
       this.locations = [...this.locations, created];
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Erstellen';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
-  async updateLocation(id: string, location: LocationModel): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.updateLocation(id, location);
-      const updated = res.error === undefined ? res.data : undefined;
-      if (!updated) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.notifyListeners();
-        return false;
-      }
+  updateLocation(id: string, location: LocationModel): Promise<boolean> {
+    return writeRecord(this, () => this.locationService.updateLocation(id, location), 'Fehler beim Aktualisieren', (updated) => {
       this.locations = this.locations.map((l) => (l.id === id ? updated : l));
       this.selectedLocation = updated;
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Aktualisieren';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
-  async deleteLocation(id: string): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.deleteLocation(id);
-      if (res.error !== undefined) {
-        this.error = res.error;
-        this.notifyListeners();
-        return false;
-      }
+  deleteLocation(id: string): Promise<boolean> {
+    return writeOnly(this, () => this.locationService.deleteLocation(id), 'Fehler beim Löschen', () => {
       this.locations = this.locations.filter((l) => l.id !== id);
       if (this.selectedLocation?.id === id) this.selectedLocation = null;
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Löschen';
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
   /** The user's alias in the place's channel and whether the office's messages reach them. */
-  async updateMyMembership(
+  updateMyMembership(
     locationId: string,
     alias: string | null,
     aliasSubtitle: string | null,
     receivesOfficeMessages: boolean | null,
   ): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this.locationService.updateMyMembership(locationId, alias, aliasSubtitle, receivesOfficeMessages);
-      if (res.error !== undefined) {
-        this.error = res.error;
-        this.notifyListeners();
-        return false;
-      }
-      this.notifyListeners();
-      return true;
-    } catch {
-      this.error = 'Netzwerkfehler';
-      this.notifyListeners();
-      return false;
-    }
+    return writeOnly(
+      this,
+      () => this.locationService.updateMyMembership(locationId, alias, aliasSubtitle, receivesOfficeMessages),
+      'Netzwerkfehler',
+    );
   }
 
   setSearchQuery(query: string): void {
@@ -219,13 +128,11 @@ export class LocationController extends ChangeNotifier {
   }
 
   clear(): void {
-    this._listGeneration++;
+    this.resetPaging();
     this.locations = [];
     this.myLocations = [];
     this.selectedLocation = null;
     this.searchQuery = '';
-    this.offset = 0;
-    this.hasMore = true;
     this.error = null;
     this.notifyListeners();
   }
