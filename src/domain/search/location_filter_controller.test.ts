@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocationFilterModel } from '@/data/models/location_filter_model';
 import { GraveService } from '@/data/services/grave_service';
 import { LocationService } from '@/data/services/location_service';
@@ -80,14 +80,14 @@ describe('LocationFilterController', () => {
     const count = () => backend().requests.filter((r) => r.path.startsWith('/profiles/')).length;
     const before = count();
     first.addFilter(berlin);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(count()).toBe(before + 1);
+    await vi.waitFor(() => expect(count()).toBe(before + 1));
+    await vi.waitFor(() => expect(persons.isLoading).toBe(false));
 
     persons.setRegionalOnly(false);
     await new Promise((r) => setTimeout(r, 30));
     first.addFilter(wien);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(count()).toBe(before + 2);
+    await vi.waitFor(() => expect(count()).toBe(before + 2));
+    await vi.waitFor(() => expect(persons.isLoading).toBe(false));
 
     persons.setRegionalOnly(true);
     await new Promise((r) => setTimeout(r, 30));
@@ -96,7 +96,8 @@ describe('LocationFilterController', () => {
     persons.filterController = second;
     first.clearFilters();
     second.addFilter(berlin);
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(count()).toBe(before + 4));
+    await new Promise((r) => setTimeout(r, 60));
     expect(count()).toBe(before + 4);
   });
 });
