@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useNavigator } from '@/app/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
@@ -7,6 +7,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { failureText } from '../widgets/auth_texts';
 import { BusyButton } from '../widgets/busy_button';
 import { FormAlert, PAGE_ALERT_SX } from '../widgets/form_alert';
+import { ResetEmailField } from '../widgets/reset_email_field';
 import { ResetFrame } from '../widgets/reset_frame';
 import { useAuthSubmit } from '../widgets/use_auth_submit';
 
@@ -33,15 +34,7 @@ export function ForgotPasswordScreen() {
       <Box sx={{ color: 'text.secondary', mb: 3 }}>{t('forgot_password_desc')}</Box>
       {!sent ? (
         <>
-          <TextField
-            fullWidth
-            label={t('email_address')}
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            type="email"
-            slotProps={{ htmlInput: { inputMode: 'email', autoCorrect: 'off', autoCapitalize: 'none' } }}
-            sx={{ mb: 2 }}
-          />
+          <ResetEmailField label={t('email_address')} value={email} onChange={setEmail} />
           <FormAlert text={error} sx={PAGE_ALERT_SX} />
           <BusyButton busy={busy} label={t('btn_request_code')} onClick={() => void request()} sx={{ py: 1.2 }} />
         </>

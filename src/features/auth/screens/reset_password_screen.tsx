@@ -8,6 +8,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { failureText } from '../widgets/auth_texts';
 import { BusyButton } from '../widgets/busy_button';
 import { FormAlert, PAGE_ALERT_SX } from '../widgets/form_alert';
+import { ResetEmailField } from '../widgets/reset_email_field';
 import { ResetFrame } from '../widgets/reset_frame';
 import { useAuthSubmit } from '../widgets/use_auth_submit';
 
@@ -40,15 +41,7 @@ export function ResetPasswordScreen({ email = null }: { email?: string | null })
     <ResetFrame title={t('reset_password_title')} onBack={() => navigator.pop()}>
       {!changed ? (
         <>
-          <TextField
-            fullWidth
-            label={t('email_address')}
-            value={mail}
-            onChange={(e) => setMail(e.target.value)}
-            type="email"
-            slotProps={{ htmlInput: { inputMode: 'email', autoCorrect: 'off', autoCapitalize: 'none' } }}
-            sx={{ mb: 2 }}
-          />
+          <ResetEmailField label={t('email_address')} value={mail} onChange={setMail} />
           <TextField fullWidth label={t('reset_code_hint')} value={code} onChange={(e) => setCode(e.target.value)} sx={{ mb: 2 }} />
           <TextField
             fullWidth
