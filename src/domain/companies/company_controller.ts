@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { whileLoading } from '@/core/state/while_loading';
 import type { JsonMap } from '@/core/decoding/json';
 import { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyModel } from '@/data/models/company_model';
@@ -33,17 +34,8 @@ export class CompanyController extends ChangeNotifier {
     super();
   }
 
-  private async _loading<T>(work: () => Promise<T>, raise = true): Promise<T> {
-    if (raise) {
-      this.isLoading = true;
-      this.notifyListeners();
-    }
-    try {
-      return await work();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  private _loading<T>(work: () => Promise<T>, raise = true): Promise<T> {
+    return whileLoading(this, work, raise);
   }
 
   loadCompanies(opts: { category?: string | null; city?: string | null } = {}): Promise<void> {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { whileLoading } from '@/core/state/while_loading';
 import type { JsonMap } from '@/core/decoding/json';
 import type { ContactRequestModel } from '@/data/models/contact_request_model';
 import type { UserContactModel } from '@/data/models/user_contact_model';
@@ -21,17 +22,14 @@ export class ContactController extends ChangeNotifier {
     return this.service.getChatPermission(userId);
   }
 
-  async loadContacts(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.contacts = await this.service.getMyContacts();
-    } catch (e) {
-      console.debug(`[ContactController] contacts unreadable: ${e}`);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  loadContacts(): Promise<void> {
+    return whileLoading(this, async () => {
+      try {
+        this.contacts = await this.service.getMyContacts();
+      } catch (e) {
+        console.debug(`[ContactController] contacts unreadable: ${e}`);
+      }
+    });
   }
 
   async loadRequests(): Promise<void> {
@@ -48,23 +46,22 @@ export class ContactController extends ChangeNotifier {
   }
 
   /** The frame every action shares: loading on, the call, the follow-up on success, loading off. */
-  private async _act<T>(call: () => Promise<T>, succeeded: (r: T) => boolean, onSuccess: (r: T) => Promise<void> | void): Promise<T> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+  private _act<T>(call: () => Promise<T>, succeeded: (r: T) => boolean, onSuccess: (r: T) => Promise<void> | void): Promise<T> {
+    return whileLoading(this, async () => {
       const result = await call();
       if (succeeded(result)) await onSuccess(result);
       return result;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    });
+  }
+
+  /** An action the service answers with done or not. */
+  private _actOk(call: () => Promise<boolean>, onSuccess: () => Promise<void> | void): Promise<boolean> {
+    return this._act(call, (ok) => ok, onSuccess);
   }
 
   respondRequest(requestId: string, action: string): Promise<boolean> {
-    return this._act(
+    return this._actOk(
       () => this.service.respondContactRequest(requestId, action),
-      (ok) => ok,
       async () => {
         await this.loadRequests();
         await this.loadContacts();
@@ -84,45 +81,41 @@ export class ContactController extends ChangeNotifier {
   }
 
   sendRequest(recipientId: string): Promise<boolean> {
-    return this._act(
+    return this._actOk(
       () => this.service.sendContactRequest(recipientId),
-      (ok) => ok,
       () => this.loadRequests(),
     );
   }
 
   blockContact(userId: string): Promise<boolean> {
-    return this._act(
+    return this._actOk(
       () => this.service.blockContact(userId),
-      (ok) => ok,
-      () => {
-        this._drop(userId);
-        return this.loadRequests();
-      },
+      () => this._dropAndReloadRequests(userId),
     );
   }
 
   revokeContact(userId: string): Promise<boolean> {
-    return this._act(
+    return this._actOk(
       () => this.service.revokeContactPermission(userId),
-      (ok) => ok,
-      () => {
-        this._drop(userId);
-        return this.loadRequests();
-      },
+      () => this._dropAndReloadRequests(userId),
     );
   }
 
   deleteContact(userId: string): Promise<boolean> {
-    return this._act(
+    return this._actOk(
       () => this.service.deleteContact(userId),
-      (ok) => ok,
       () => this._drop(userId),
     );
   }
 
   private _drop(userId: string): void {
     this.contacts = this.contacts.filter((c) => c.contactUserId !== userId);
+  }
+
+  /** A blocked or revoked contact leaves the list, and its request may have changed too. */
+  private _dropAndReloadRequests(userId: string): Promise<void> {
+    this._drop(userId);
+    return this.loadRequests();
   }
 
   clear(): void {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { whileLoading } from '@/core/state/while_loading';
 import type { FamilyMemberModel } from '@/data/models/family_member_model';
 import type { FamilyModel } from '@/data/models/family_model';
 import type { FamilyRequestModel } from '@/data/models/family_request_model';
@@ -27,16 +28,9 @@ export class FamilyController extends ChangeNotifier {
   }
 
   /** Loading on with the error cleared, the work, loading off on every way out. */
-  private async _loading<T>(work: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
+  private _loading<T>(work: () => Promise<T>): Promise<T> {
     this.error = null;
-    this.notifyListeners();
-    try {
-      return await work();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    return whileLoading(this, work);
   }
 
   loadMyFamilies(): Promise<void> {

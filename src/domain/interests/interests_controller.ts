@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { ApiClient } from '@/core/network/api_client';
+import type { ApiClient, ApiResponse } from '@/core/network/api_client';
 import { isJsonMap, DecodeError, type JsonMap } from '@/core/decoding/json';
 import { InterestModel } from './interest_model';
 
@@ -55,8 +55,8 @@ export class InterestsController extends ChangeNotifier {
     const interestType = opts.interestType ?? 'location';
     const key = InterestModel.identityKey(interestType, name, opts.surname);
     if (this.interests.some((i) => i.identityKey === key)) return true;
-    try {
-      const res = await this.api.post(BASE, {
+    return this._writeThenReload(() =>
+      this.api.post(BASE, {
         data: {
           name,
           interest_type: interestType,
@@ -66,17 +66,8 @@ export class InterestsController extends ChangeNotifier {
           radius_km: opts.radius ?? 50,
           is_weather_location: false,
         },
-      });
-      if (res.error === undefined) {
-        await this.loadInterests();
-        return true;
-      }
-      this.error = res.error;
-    } catch (e) {
-      this.error = errorText(e);
-    }
-    this.notifyListeners();
-    return false;
+      }),
+    );
   }
 
   async updateInterest(
@@ -87,8 +78,13 @@ export class InterestsController extends ChangeNotifier {
     if (opts.name !== undefined && opts.name !== null) body.name = opts.name;
     if (opts.radius !== undefined && opts.radius !== null) body.radius_km = opts.radius;
     if (opts.isWeatherLocation !== undefined && opts.isWeatherLocation !== null) body.is_weather_location = opts.isWeatherLocation;
+    return this._writeThenReload(() => this.api.request(BASE + encodeURIComponent(id), 'PATCH', { body }));
+  }
+
+  /** A change that the server took reloads the list; a refused or failed one keeps its error. */
+  private async _writeThenReload(send: () => Promise<ApiResponse>): Promise<boolean> {
     try {
-      const res = await this.api.request(BASE + encodeURIComponent(id), 'PATCH', { body });
+      const res = await send();
       if (res.error === undefined) {
         await this.loadInterests();
         return true;

@@ -29,6 +29,9 @@ const newestFirst = (a: MemoryModel, b: MemoryModel) => b.createdAt.ms - a.creat
 /** Oldest first by creation time. */
 const oldestFirst = (a: MemoryModel, b: MemoryModel) => a.createdAt.ms - b.createdAt.ms;
 
+/** What the memory service answers for a single memory. */
+type MemoryAnswer = { data?: MemoryModel; error?: string };
+
 const log = (line: string) => DebugLog.write(`[MemoryController] ${line}`);
 
 function typeOf(m: MemoryModel): string {
@@ -536,24 +539,17 @@ export class MemoryController extends ChangeNotifier {
   async loadConversationMessages(conversationId: string, opts: { background?: boolean } = {}): Promise<void> {
     const background = opts.background ?? false;
     this.activeConversationId = conversationId;
-    if (!background) {
-      this.isLoading = true;
-      this.error = null;
-      this._safeNotifyListeners();
-    }
-    try {
-      const fetched = await this.conversationService.getConversationMessages(conversationId);
-      // The user may have moved on to another chat while this one loaded.
-      if (ChatIds.isSet(this.activeConversationId) && ChatIds.same(this.activeConversationId, conversationId)) {
-        await this._applyChatLoad(conversationId, fetched, background);
-      }
-    } catch {
-      if (!background) this.error = 'Fehler beim Laden des Chats';
-    }
-    if (!background) {
-      this.isLoading = false;
-      this._safeNotifyListeners();
-    }
+    await this._load(
+      'Fehler beim Laden des Chats',
+      async () => {
+        const fetched = await this.conversationService.getConversationMessages(conversationId);
+        // The user may have moved on to another chat while this one loaded.
+        if (ChatIds.isSet(this.activeConversationId) && ChatIds.same(this.activeConversationId, conversationId)) {
+          await this._applyChatLoad(conversationId, fetched, background);
+        }
+      },
+      background,
+    );
   }
 
   private async _applyChatLoad(conversationId: string, fetched: MemoryModel[], background: boolean): Promise<void> {
@@ -595,19 +591,16 @@ export class MemoryController extends ChangeNotifier {
 
   async loadFamilyMessages(familyId: string, opts: { background?: boolean } = {}): Promise<void> {
     const background = opts.background ?? false;
-    if (!background) {
-      this.isLoading = true;
-      this.error = null;
-      this._safeNotifyListeners();
-    }
-    try {
-      const res = await this.memoryService.getFamilyMessages(familyId);
-      if (res.data !== undefined) this.familyMessages = new Map(this.familyMessages).set(familyId, res.data);
-    } catch {
-      if (!background) this.error = 'Fehler beim Laden der Gruppennachrichten';
-    }
-    if (!background) this.isLoading = false;
-    this._safeNotifyListeners();
+    await this._load(
+      'Fehler beim Laden der Gruppennachrichten',
+      async () => {
+        const res = await this.memoryService.getFamilyMessages(familyId);
+        if (res.data !== undefined) this.familyMessages = new Map(this.familyMessages).set(familyId, res.data);
+      },
+      background,
+    );
+    // Group messages fetched in the background are shown as well.
+    if (background) this._safeNotifyListeners();
   }
 
   getFamilyMessages(familyId: string): MemoryModel[] {
@@ -639,64 +632,32 @@ export class MemoryController extends ChangeNotifier {
     return this.sendMessage(conversationId, message);
   }
 
-  async sendMessage(conversationId: string, message: MemoryModel): Promise<boolean> {
-    this.isSending = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
-      const res = await this.memoryService.sendMessageToRoom(conversationId, message);
-      const stored = res.data;
-      if (!stored) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.isSending = false;
-        this._safeNotifyListeners();
-        return false;
-      }
-      this.lastSentMessageId = stored.id;
-      const otherChatOpen = ChatIds.isSet(this.activeConversationId) && !ChatIds.same(this.activeConversationId, conversationId);
-      if (!otherChatOpen && !this.activeChatMessages.some((m) => m.id === stored.id)) {
-        this.activeChatMessages = [stored, ...this.activeChatMessages].sort(newestFirst);
-      }
-      void this.archiveConversation(conversationId, false);
-      void this.loadConversations();
-      this.isSending = false;
-      this._safeNotifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Senden';
-      this.isSending = false;
-      this._safeNotifyListeners();
-      return false;
-    }
+  sendMessage(conversationId: string, message: MemoryModel): Promise<boolean> {
+    return this._sendNew(
+      () => this.memoryService.sendMessageToRoom(conversationId, message),
+      (stored) => {
+        const otherChatOpen = ChatIds.isSet(this.activeConversationId) && !ChatIds.same(this.activeConversationId, conversationId);
+        if (!otherChatOpen && !this.activeChatMessages.some((m) => m.id === stored.id)) {
+          this.activeChatMessages = [stored, ...this.activeChatMessages].sort(newestFirst);
+        }
+        void this.archiveConversation(conversationId, false);
+        void this.loadConversations();
+      },
+      'Fehler beim Senden',
+    );
   }
 
-  async sendFamilyMessage(familyId: string, message: MemoryModel): Promise<boolean> {
-    this.isSending = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
-      const res = await this.memoryService.createFamilyMessage(familyId, message);
-      const stored = res.data;
-      if (!stored) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        this.isSending = false;
-        this._safeNotifyListeners();
-        return false;
-      }
-      this.lastSentMessageId = stored.id;
-      const held = this.familyMessages.get(familyId) ?? [];
-      if (!held.some((m) => m.id === stored.id)) {
-        this.familyMessages = new Map(this.familyMessages).set(familyId, [...held, stored].sort(oldestFirst));
-      }
-      this.isSending = false;
-      this._safeNotifyListeners();
-      return true;
-    } catch {
-      this.error = 'Fehler beim Senden';
-      this.isSending = false;
-      this._safeNotifyListeners();
-      return false;
-    }
+  sendFamilyMessage(familyId: string, message: MemoryModel): Promise<boolean> {
+    return this._sendNew(
+      () => this.memoryService.createFamilyMessage(familyId, message),
+      (stored) => {
+        const held = this.familyMessages.get(familyId) ?? [];
+        if (!held.some((m) => m.id === stored.id)) {
+          this.familyMessages = new Map(this.familyMessages).set(familyId, [...held, stored].sort(oldestFirst));
+        }
+      },
+      'Fehler beim Senden',
+    );
   }
 
   async sendScheduledNow(messageId: string): Promise<boolean> {
@@ -873,10 +834,7 @@ export class MemoryController extends ChangeNotifier {
 
   async loadMemoriesForLocation(locationId: string, opts: { type?: string } = {}): Promise<void> {
     const type = opts.type ?? 'image';
-    this.isLoading = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
+    await this._load('Fehler beim Laden der Galerie für den Friedhof', async () => {
       const res = await this.memoryService.getMemoriesForLocation(locationId, type);
       const list = res.data ?? [];
       switch (type.trim().toLowerCase()) {
@@ -893,39 +851,21 @@ export class MemoryController extends ChangeNotifier {
           this.infos = list;
           break;
       }
-    } catch {
-      this.error = 'Fehler beim Laden der Galerie für den Friedhof';
-    }
-    this.isLoading = false;
-    this._safeNotifyListeners();
+    });
   }
 
   async loadMemoriesForGrave(graveId: string): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
+    await this._load('Fehler beim Laden der Memories für das Grab', async () => {
       const res = await this.memoryService.getMemoriesForGrave(graveId);
       this.graveMemories = new Map(this.graveMemories).set(graveId, res.data ?? []);
-    } catch {
-      this.error = 'Fehler beim Laden der Memories für das Grab';
-    }
-    this.isLoading = false;
-    this._safeNotifyListeners();
+    });
   }
 
   async loadMemoriesForPerson(personId: string): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
+    await this._load('Fehler beim Laden der Memories für die Person', async () => {
       const res = await this.memoryService.getMemoriesForPerson(personId);
       this.personMemories = new Map(this.personMemories).set(personId, res.data ?? []);
-    } catch {
-      this.error = 'Fehler beim Laden der Memories für die Person';
-    }
-    this.isLoading = false;
-    this._safeNotifyListeners();
+    });
   }
 
   getGraveMemories(graveId: string): MemoryModel[] {
@@ -941,50 +881,34 @@ export class MemoryController extends ChangeNotifier {
   }
 
   createMemoryForLocation(locationId: string, memory: MemoryModel): Promise<boolean> {
-    return this._create(
-      () => this.memoryService.createMemoryForLocation(locationId, memory),
-      (stored) => (this.memories = [...this.memories, stored]),
-    );
+    return this._create(() => this.memoryService.createMemoryForLocation(locationId, memory), this._appendToFeed);
   }
 
   createMemoryForGrave(graveId: string, memory: MemoryModel): Promise<boolean> {
-    return this._create(
-      () => this.memoryService.createMemoryForGrave(graveId, memory),
-      (stored) => (this.memories = [...this.memories, stored]),
-    );
+    return this._create(() => this.memoryService.createMemoryForGrave(graveId, memory), this._appendToFeed);
   }
 
   createMemoryForPerson(personId: string, memory: MemoryModel): Promise<boolean> {
-    return this._create(
-      () => this.memoryService.createMemoryForPerson(personId, memory),
-      (stored) => (this.memories = [...this.memories, stored]),
-    );
+    return this._create(() => this.memoryService.createMemoryForPerson(personId, memory), this._appendToFeed);
   }
 
-  private async _create(
-    send: () => Promise<{ data?: MemoryModel; error?: string }>,
-    file: (stored: MemoryModel) => void,
-  ): Promise<boolean> {
-    this.isSending = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
-      const res = await send();
-      const stored = res.data;
-      if (!stored) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        return false;
-      }
+  private readonly _appendToFeed = (stored: MemoryModel): void => {
+    this.memories = [...this.memories, stored];
+  };
+
+  private _create(send: () => Promise<MemoryAnswer>, file: (stored: MemoryModel) => void): Promise<boolean> {
+    return this._sendNew(send, file, 'Fehler beim Erstellen');
+  }
+
+  /** Sends a new memory or message; the stored record is remembered as the last sent and filed where it belongs. */
+  private _sendNew(send: () => Promise<MemoryAnswer>, file: (stored: MemoryModel) => void, failure: string): Promise<boolean> {
+    return this._send(failure, async () => {
+      const stored = this._storedOrError(await send());
+      if (!stored) return false;
       this.lastSentMessageId = stored.id;
       file(stored);
       return true;
-    } catch {
-      this.error = 'Fehler beim Erstellen';
-      return false;
-    } finally {
-      this.isSending = false;
-      this._safeNotifyListeners();
-    }
+    });
   }
 
   /** A created memory joins the list its type belongs to. */
@@ -1008,17 +932,10 @@ export class MemoryController extends ChangeNotifier {
     }
   }
 
-  async updateMemory(memoryId: string, memory: MemoryModel): Promise<boolean> {
-    this.isSending = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
-      const res = await this.memoryService.updateMemory(memoryId, memory);
-      const updated = res.data;
-      if (!updated) {
-        this.error = res.error ?? 'Unbekannter Fehler';
-        return false;
-      }
+  updateMemory(memoryId: string, memory: MemoryModel): Promise<boolean> {
+    return this._send('Fehler beim Aktualisieren', async () => {
+      const updated = this._storedOrError(await this.memoryService.updateMemory(memoryId, memory));
+      if (!updated) return false;
       const swap = (list: MemoryModel[]) => list.map((m) => (m.id === memoryId ? updated : m));
       this.memories = swap(this.memories);
       this.activeChatMessages = swap(this.activeChatMessages);
@@ -1027,20 +944,11 @@ export class MemoryController extends ChangeNotifier {
       this.infos = swap(this.infos);
       this.selectedMemory = updated;
       return true;
-    } catch {
-      this.error = 'Fehler beim Aktualisieren';
-      return false;
-    } finally {
-      this.isSending = false;
-      this._safeNotifyListeners();
-    }
+    });
   }
 
-  async deleteMemory(memoryId: string): Promise<boolean> {
-    this.isSending = true;
-    this.error = null;
-    this._safeNotifyListeners();
-    try {
+  deleteMemory(memoryId: string): Promise<boolean> {
+    return this._send('Fehler beim Löschen', async () => {
       const res = await this.memoryService.deleteMemory(memoryId);
       if (res.error !== undefined) {
         this.error = 'Fehler beim Löschen';
@@ -1053,13 +961,7 @@ export class MemoryController extends ChangeNotifier {
       this.infos = drop(this.infos);
       if (this.selectedMemory?.id === memoryId) this.selectedMemory = null;
       return true;
-    } catch {
-      this.error = 'Fehler beim Löschen';
-      return false;
-    } finally {
-      this.isSending = false;
-      this._safeNotifyListeners();
-    }
+    });
   }
 
   get filteredMemories(): MemoryModel[] {
@@ -1079,6 +981,54 @@ export class MemoryController extends ChangeNotifier {
   }
 
   // ---------------------------------------------------------------- helpers
+
+  /**
+   * A load with the loading flag up and the error cleared, both told to listeners before and
+   * after; a failure leaves `failure` as the error. In the background the load runs quietly.
+   */
+  private async _load(failure: string, load: () => Promise<void>, background = false): Promise<void> {
+    if (background) {
+      try {
+        await load();
+      } catch {
+        // A background refresh keeps what is shown.
+      }
+      return;
+    }
+    this.isLoading = true;
+    this.error = null;
+    this._safeNotifyListeners();
+    try {
+      await load();
+    } catch {
+      this.error = failure;
+    }
+    this.isLoading = false;
+    this._safeNotifyListeners();
+  }
+
+  /** A write with the sending flag up and the error cleared; a throw leaves `failure` as the error. */
+  private async _send(failure: string, write: () => Promise<boolean>): Promise<boolean> {
+    this.isSending = true;
+    this.error = null;
+    this._safeNotifyListeners();
+    try {
+      return await write();
+    } catch {
+      this.error = failure;
+      return false;
+    } finally {
+      this.isSending = false;
+      this._safeNotifyListeners();
+    }
+  }
+
+  /** The record the server answered with, or null with the server's error (or a general one) kept. */
+  private _storedOrError(res: MemoryAnswer): MemoryModel | null {
+    if (res.data) return res.data;
+    this.error = res.error ?? 'Unbekannter Fehler';
+    return null;
+  }
 
   /** Notifies at once, or after the current build when one is running. */
   private _safeNotifyListeners(): void {

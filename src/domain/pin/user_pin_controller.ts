@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { ApiResponse } from '@/core/network/api_client';
 import type { UserPinModel } from '@/data/models/user_pin_model';
 import type { UserPinService } from '@/data/services/user_pin_service';
 import { WidgetSyncService } from '@/features/widget/widget_sync_service';
@@ -54,30 +55,39 @@ export class UserPinController extends ChangeNotifier {
     return this.pins.some((p) => this._matches(p, entityType, entityId));
   }
 
-  async pinEntity(entityType: string, entityId: string): Promise<boolean> {
+  pinEntity(entityType: string, entityId: string): Promise<boolean> {
     const type = normalizeEntityType(entityType);
-    try {
-      const res = await this.pinService.pinEntity(type, entityId);
-      if (res.error === undefined && res.data) {
-        const pin = res.data;
-        this.pins = [...this.pins.filter((p) => !this._matches(p, type, entityId)), pin];
-        this.notifyListeners();
-        this._syncWidgets();
-        return true;
-      }
-    } catch {
-      // Reported through the result.
-    }
-    this.notifyListeners();
-    return false;
+    return this._changePins(
+      () => this.pinService.pinEntity(type, entityId),
+      (res) => (res.data ? [...this._without(type, entityId), res.data] : null),
+    );
   }
 
-  async unpinEntity(entityType: string, entityId: string): Promise<boolean> {
+  unpinEntity(entityType: string, entityId: string): Promise<boolean> {
     const type = normalizeEntityType(entityType);
+    return this._changePins(
+      () => this.pinService.unpinEntity(type, entityId),
+      () => this._without(type, entityId),
+    );
+  }
+
+  private _without(type: string, entityId: string): UserPinModel[] {
+    return this.pins.filter((p) => !this._matches(p, type, entityId));
+  }
+
+  /**
+   * Sends a pin change; an answer without error gives the new list (null when it cannot), which is
+   * shown and handed to the widgets. Listeners are told either way; failures show in the result.
+   */
+  private async _changePins<T>(
+    send: () => Promise<ApiResponse<T>>,
+    nextPins: (res: ApiResponse<T>) => UserPinModel[] | null,
+  ): Promise<boolean> {
     try {
-      const res = await this.pinService.unpinEntity(type, entityId);
-      if (res.error === undefined) {
-        this.pins = this.pins.filter((p) => !this._matches(p, type, entityId));
+      const res = await send();
+      const next = res.error === undefined ? nextPins(res) : null;
+      if (next !== null) {
+        this.pins = next;
         this.notifyListeners();
         this._syncWidgets();
         return true;

@@ -217,6 +217,21 @@ export class SettingsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The change is told to listeners at once; the store is written after. */
+  private async _writeAfterTelling(apply: () => void, write: (s: KeyValueStore) => Promise<void>): Promise<void> {
+    apply();
+    this.notifyListeners();
+    await write(await this._store());
+  }
+
+  /** The store is opened first; the change and its write follow, then listeners are told. */
+  private async _writeOnceOpen(apply: () => void, write: (s: KeyValueStore) => Promise<void>): Promise<void> {
+    const s = await this._store();
+    apply();
+    await write(s);
+    this.notifyListeners();
+  }
+
   private _setBool(key: string, value: boolean, apply: () => void): Promise<void> {
     return this._write(apply, (s) => s.setBool(key, value));
   }
@@ -405,21 +420,22 @@ export class SettingsController extends ChangeNotifier {
     return this.pinnedChatIds.includes(chatKey);
   }
 
-  async toggleChatPin(chatKey: string): Promise<void> {
-    const s = await this._store();
-    this.pinnedChatIds = toggled(this.pinnedChatIds, chatKey);
-    await s.setStringList('pinned_chat_ids', this.pinnedChatIds);
-    this.notifyListeners();
+  toggleChatPin(chatKey: string): Promise<void> {
+    return this._writeOnceOpen(
+      () => (this.pinnedChatIds = toggled(this.pinnedChatIds, chatKey)),
+      (s) => s.setStringList('pinned_chat_ids', this.pinnedChatIds),
+    );
   }
 
   isChatMuted(chatKey: string): boolean {
     return this.mutedChatIds.includes(chatKey);
   }
 
-  async toggleChatMute(chatKey: string): Promise<void> {
-    this.mutedChatIds = toggled(this.mutedChatIds, chatKey);
-    this.notifyListeners();
-    await (await this._store()).setStringList('muted_chat_ids', this.mutedChatIds);
+  toggleChatMute(chatKey: string): Promise<void> {
+    return this._writeAfterTelling(
+      () => (this.mutedChatIds = toggled(this.mutedChatIds, chatKey)),
+      (s) => s.setStringList('muted_chat_ids', this.mutedChatIds),
+    );
   }
 
   isChatHidden(chatKey: string): boolean {
@@ -430,9 +446,11 @@ export class SettingsController extends ChangeNotifier {
   async setChatHidden(chatKey: string, hidden: boolean): Promise<void> {
     const present = this.hiddenChatIds.includes(chatKey);
     if (hidden === present) return;
-    this.hiddenChatIds = hidden ? [...this.hiddenChatIds, chatKey] : this.hiddenChatIds.filter((k) => k !== chatKey);
-    this.notifyListeners();
-    await (await this._store()).setStringList('parked_chat_ids', this.hiddenChatIds);
+    return this._writeAfterTelling(
+      () =>
+        (this.hiddenChatIds = hidden ? [...this.hiddenChatIds, chatKey] : this.hiddenChatIds.filter((k) => k !== chatKey)),
+      (s) => s.setStringList('parked_chat_ids', this.hiddenChatIds),
+    );
   }
 
   /** The identity key of a parked contact: its id with "_business" or "_private". */
@@ -445,62 +463,67 @@ export class SettingsController extends ChangeNotifier {
   }
 
   /** Parks (with the user's record) or unparks a contact; the list is written every time. */
-  async setChatParked(identityKey: string, parked: boolean, user?: UserModel | null): Promise<void> {
-    const s = await this._store();
-    const has = this.isChatParked(identityKey);
-    if (parked && !has && user) this.parkedContacts = [...this.parkedContacts, user];
-    if (!parked && has) {
-      this.parkedContacts = this.parkedContacts.filter((u) => SettingsController.parkedIdentityKey(u) !== identityKey);
-    }
-    await s.setStringList(
-      '_keyParkedContacts',
-      this.parkedContacts.map((u) => JSON.stringify(u.toJson())),
+  setChatParked(identityKey: string, parked: boolean, user?: UserModel | null): Promise<void> {
+    return this._writeOnceOpen(
+      () => {
+        const has = this.isChatParked(identityKey);
+        if (parked && !has && user) this.parkedContacts = [...this.parkedContacts, user];
+        if (!parked && has) {
+          this.parkedContacts = this.parkedContacts.filter((u) => SettingsController.parkedIdentityKey(u) !== identityKey);
+        }
+      },
+      (s) =>
+        s.setStringList(
+          '_keyParkedContacts',
+          this.parkedContacts.map((u) => JSON.stringify(u.toJson())),
+        ),
     );
-    this.notifyListeners();
   }
 
   isFavoriteContact(contactId: string): boolean {
     return this.favoriteContactIds.includes(contactId);
   }
 
-  async toggleFavoriteContact(contactId: string): Promise<void> {
-    this.favoriteContactIds = toggled(this.favoriteContactIds, contactId);
-    this.notifyListeners();
-    await (await this._store()).setStringList('favorite_contact_ids', this.favoriteContactIds);
+  toggleFavoriteContact(contactId: string): Promise<void> {
+    return this._writeAfterTelling(
+      () => (this.favoriteContactIds = toggled(this.favoriteContactIds, contactId)),
+      (s) => s.setStringList('favorite_contact_ids', this.favoriteContactIds),
+    );
   }
 
   getChatDraft(chatKey: string): string {
-    return Object.hasOwn(this.chatDrafts, chatKey) ? this.chatDrafts[chatKey] : '';
+    return entryOr(this.chatDrafts, chatKey, '');
   }
 
   /** A draft of blanks only removes the chat's draft; any other text is kept as typed. */
-  async setChatDraft(chatKey: string, text: string): Promise<void> {
-    const next = { ...this.chatDrafts };
-    if (text.trim() !== '') next[chatKey] = text;
-    else delete next[chatKey];
-    this.chatDrafts = next;
-    this.notifyListeners();
-    await (await this._store()).setString('chat_drafts_v2', JSON.stringify(this.chatDrafts));
+  setChatDraft(chatKey: string, text: string): Promise<void> {
+    return this._writeAfterTelling(
+      () => (this.chatDrafts = withEntry(this.chatDrafts, chatKey, text.trim() !== '' ? text : null)),
+      (s) => s.setString('chat_drafts_v2', JSON.stringify(this.chatDrafts)),
+    );
   }
 
-  async setHiddenExpanded(sectionId: string): Promise<void> {
-    this.expandedStates = { ...this.expandedStates, [sectionId]: true };
-    this.notifyListeners();
-    await (await this._store()).setBool(EXPANDED_PREFIX + sectionId, true);
+  setHiddenExpanded(sectionId: string): Promise<void> {
+    return this._writeAfterTelling(
+      () => (this.expandedStates = { ...this.expandedStates, [sectionId]: true }),
+      (s) => s.setBool(EXPANDED_PREFIX + sectionId, true),
+    );
   }
 
   async setMessengerDrawerTab(tab: string): Promise<void> {
     if (tab === this.messengerDrawerTab) return;
-    this.messengerDrawerTab = tab;
-    this.notifyListeners();
-    await (await this._store()).setString('messenger_drawer_tab', tab);
+    return this._writeAfterTelling(
+      () => (this.messengerDrawerTab = tab),
+      (s) => s.setString('messenger_drawer_tab', tab),
+    );
   }
 
   async setMessengerWorkDrawerTab(tab: string): Promise<void> {
     if (tab === this.messengerWorkDrawerTab) return;
-    this.messengerWorkDrawerTab = tab;
-    this.notifyListeners();
-    await (await this._store()).setString('messenger_work_drawer_tab', tab);
+    return this._writeAfterTelling(
+      () => (this.messengerWorkDrawerTab = tab),
+      (s) => s.setString('messenger_work_drawer_tab', tab),
+    );
   }
 
   setMessengerBackgroundImage(picture: string | null): Promise<void> {
@@ -522,39 +545,40 @@ export class SettingsController extends ChangeNotifier {
   }
 
   getCompanyLobbyBg(companyId: string): string | null {
-    return Object.hasOwn(this.companyLobbyBgs, companyId) ? this.companyLobbyBgs[companyId] : null;
+    return entryOr(this.companyLobbyBgs, companyId, null);
   }
 
-  async setCompanyLobbyBg(companyId: string, picture: string | null): Promise<void> {
-    const s = await this._store();
-    this.companyLobbyBgs = withEntry(this.companyLobbyBgs, companyId, picture);
-    await s.setString('company_lobby_bgs', JSON.stringify(this.companyLobbyBgs));
-    this.notifyListeners();
+  setCompanyLobbyBg(companyId: string, picture: string | null): Promise<void> {
+    return this._writeOnceOpen(
+      () => (this.companyLobbyBgs = withEntry(this.companyLobbyBgs, companyId, picture)),
+      (s) => s.setString('company_lobby_bgs', JSON.stringify(this.companyLobbyBgs)),
+    );
   }
 
   getCompanyChatBg(companyId: string): string | null {
-    return Object.hasOwn(this.companyChatBgs, companyId) ? this.companyChatBgs[companyId] : null;
+    return entryOr(this.companyChatBgs, companyId, null);
   }
 
-  async setCompanyChatBg(companyId: string, picture: string | null): Promise<void> {
-    const s = await this._store();
-    this.companyChatBgs = withEntry(this.companyChatBgs, companyId, picture);
-    await s.setString('company_chat_bgs', JSON.stringify(this.companyChatBgs));
-    this.notifyListeners();
+  setCompanyChatBg(companyId: string, picture: string | null): Promise<void> {
+    return this._writeOnceOpen(
+      () => (this.companyChatBgs = withEntry(this.companyChatBgs, companyId, picture)),
+      (s) => s.setString('company_chat_bgs', JSON.stringify(this.companyChatBgs)),
+    );
   }
 
   // ---------------------------------------------------------------- office hours
 
   getCompanyWorkingHours(companyId: string): string | null {
-    return Object.hasOwn(this.companyWorkingHours, companyId) ? this.companyWorkingHours[companyId] : null;
+    return entryOr(this.companyWorkingHours, companyId, null);
   }
 
   /** No text, or blanks only, removes the company's hours. */
-  async setCompanyWorkingHours(companyId: string, hours: string | null): Promise<void> {
+  setCompanyWorkingHours(companyId: string, hours: string | null): Promise<void> {
     const keep = hours !== null && hours.trim() !== '' ? hours : null;
-    this.companyWorkingHours = withEntry(this.companyWorkingHours, companyId, keep);
-    this.notifyListeners();
-    await (await this._store()).setString('company_working_hours', JSON.stringify(this.companyWorkingHours));
+    return this._writeAfterTelling(
+      () => (this.companyWorkingHours = withEntry(this.companyWorkingHours, companyId, keep)),
+      (s) => s.setString('company_working_hours', JSON.stringify(this.companyWorkingHours)),
+    );
   }
 
   hasCompanyWorkingHours(companyId: string): boolean {
@@ -578,34 +602,37 @@ export class SettingsController extends ChangeNotifier {
   }
 
   isCompanyTabEnabled(companyId: string): boolean {
-    return Object.hasOwn(this.companyTabEnabled, companyId) ? this.companyTabEnabled[companyId] : true;
+    return entryOr(this.companyTabEnabled, companyId, true);
   }
 
-  async setCompanyTabEnabled(companyId: string, enabled: boolean): Promise<void> {
-    this.companyTabEnabled = { ...this.companyTabEnabled, [companyId]: enabled };
-    this.notifyListeners();
-    await (await this._store()).setString('company_tab_enabled', JSON.stringify(this.companyTabEnabled));
+  setCompanyTabEnabled(companyId: string, enabled: boolean): Promise<void> {
+    return this._writeAfterTelling(
+      () => (this.companyTabEnabled = { ...this.companyTabEnabled, [companyId]: enabled }),
+      (s) => s.setString('company_tab_enabled', JSON.stringify(this.companyTabEnabled)),
+    );
   }
 
   getCompanyClosedBehavior(companyId: string): string {
-    return Object.hasOwn(this.companyClosedBehavior, companyId) ? this.companyClosedBehavior[companyId] : 'banner';
+    return entryOr(this.companyClosedBehavior, companyId, 'banner');
   }
 
-  async setCompanyClosedBehavior(companyId: string, behavior: string): Promise<void> {
+  setCompanyClosedBehavior(companyId: string, behavior: string): Promise<void> {
     const value = behavior === 'hide_tab' ? 'hide_tab' : 'banner';
-    this.companyClosedBehavior = { ...this.companyClosedBehavior, [companyId]: value };
-    this.notifyListeners();
-    await (await this._store()).setString('company_closed_behavior', JSON.stringify(this.companyClosedBehavior));
+    return this._writeAfterTelling(
+      () => (this.companyClosedBehavior = { ...this.companyClosedBehavior, [companyId]: value }),
+      (s) => s.setString('company_closed_behavior', JSON.stringify(this.companyClosedBehavior)),
+    );
   }
 
   shouldShowClosedBadge(companyId: string): boolean {
-    return Object.hasOwn(this.companyClosedShowBadge, companyId) ? this.companyClosedShowBadge[companyId] : true;
+    return entryOr(this.companyClosedShowBadge, companyId, true);
   }
 
-  async setCompanyClosedShowBadge(companyId: string, show: boolean): Promise<void> {
-    this.companyClosedShowBadge = { ...this.companyClosedShowBadge, [companyId]: show };
-    this.notifyListeners();
-    await (await this._store()).setString('company_closed_show_badge', JSON.stringify(this.companyClosedShowBadge));
+  setCompanyClosedShowBadge(companyId: string, show: boolean): Promise<void> {
+    return this._writeAfterTelling(
+      () => (this.companyClosedShowBadge = { ...this.companyClosedShowBadge, [companyId]: show }),
+      (s) => s.setString('company_closed_show_badge', JSON.stringify(this.companyClosedShowBadge)),
+    );
   }
 
   private _closedNow(companyId: string): boolean {
@@ -723,6 +750,11 @@ function toggled(list: string[], entry: string): string[] {
   const i = list.indexOf(entry);
   if (i < 0) return [...list, entry];
   return [...list.slice(0, i), ...list.slice(i + 1)];
+}
+
+/** The map's own entry for `key`, else `fallback`. */
+function entryOr<T, F>(map: Record<string, T>, key: string, fallback: F): T | F {
+  return Object.hasOwn(map, key) ? map[key] : fallback;
 }
 
 function withEntry(map: Record<string, string>, key: string, value: string | null): Record<string, string> {

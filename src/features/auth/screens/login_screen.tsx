@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Link } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Box, Button, Link } from '@mui/material';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import { useBackHandler, useNavigator, useRoute } from '@/app/route_context';
 import { AppConfig } from '@/core/config/app_config';
@@ -11,7 +11,10 @@ import { AuthStatus } from '@/domain/auth/auth_status';
 import { AuthField } from '../widgets/auth_field';
 import { AuthFrame, AuthHeading, AuthLogo, CARD_SX } from '../widgets/auth_frame';
 import { failureText, textOr } from '../widgets/auth_texts';
+import { BusyButton } from '../widgets/busy_button';
+import { CARD_ALERT_SX, FormAlert } from '../widgets/form_alert';
 import { showLanguageSelectionDialog } from '../widgets/language_selection_dialog';
+import { useAuthSubmit } from '../widgets/use_auth_submit';
 
 /** Sign-in with e-mail and password or with the stored biometric credentials. */
 export function LoginScreen() {
@@ -23,34 +26,27 @@ export function LoginScreen() {
   const [biometric] = useState(() => new BiometricService());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [biometricOffered, setBiometricOffered] = useState(false);
-  const mounted = useRef(true);
-  const shown = () => mounted.current && !route.isDone;
+  const { busy, error, setError, mounted, shown, submit } = useAuthSubmit();
 
   const toDashboard = () => {
     if (shown()) void navigator.replaceNamed(route, '/dashboard');
   };
 
-  const signIn = async (mail: string, pw: string, clearOnFailure: boolean) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await auth.login(mail, pw);
-      toDashboard();
-    } catch (e) {
-      if (shown()) {
+  const signIn = (mail: string, pw: string, clearOnFailure: boolean) =>
+    submit(
+      async () => {
+        await auth.login(mail, pw);
+        toDashboard();
+      },
+      (e) => {
         setError(t('error_prefix') + failureText(e, 'Login failed: '));
         if (clearOnFailure) {
           setEmail('');
           setPassword('');
         }
-      }
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+      },
+    );
 
   const promptBiometricLogin = async () => {
     const creds = await biometric.authenticateAndGetCredentials();
@@ -59,7 +55,6 @@ export function LoginScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       try {
         const available = await biometric.isBiometricAvailable();
@@ -72,9 +67,6 @@ export function LoginScreen() {
         // no biometric button then
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -139,20 +131,13 @@ export function LoginScreen() {
             {_t('forgot_password', 'Passwort vergessen?')}
           </Link>
         </Box>
-        {error && (
-          <Box role="alert" sx={{ color: '#ff5252', textAlign: 'center', fontSize: 14, mb: 1.5 }}>
-            {error}
-          </Box>
-        )}
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={busy}
+        <FormAlert text={error} sx={CARD_ALERT_SX} />
+        <BusyButton
+          busy={busy}
+          label={_t('tab_login', 'Anmelden')}
           onClick={() => void signIn(email.trim(), password.trim(), true)}
           sx={{ py: 1.2, borderRadius: '10px', fontWeight: 600 }}
-        >
-          {busy ? <CircularProgress size={20} color="inherit" /> : _t('tab_login', 'Anmelden')}
-        </Button>
+        />
         {biometricOffered && (
           <Button
             fullWidth

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Link } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Box, Link } from '@mui/material';
 import { useBackHandler, useNavigator, useRoute } from '@/app/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
@@ -8,8 +8,11 @@ import { AuthStatus } from '@/domain/auth/auth_status';
 import { AuthField } from '../widgets/auth_field';
 import { AuthFrame, AuthHeading, AuthLogo, CARD_SX } from '../widgets/auth_frame';
 import { failureText, textOr } from '../widgets/auth_texts';
+import { BusyButton } from '../widgets/busy_button';
+import { CARD_ALERT_SX, FormAlert } from '../widgets/form_alert';
 import { showLanguageSelectionDialog } from '../widgets/language_selection_dialog';
 import { passwordStrength, strengthColour } from '../widgets/password_strength';
+import { useAuthSubmit } from '../widgets/use_auth_submit';
 
 /** First and last name from one field: split at single spaces, the rest joined again. */
 export function splitName(name: string): { firstName: string; lastName: string } {
@@ -30,18 +33,8 @@ export function RegisterScreen() {
   const [pseudonym, setPseudonym] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const shown = () => mounted.current && !route.isDone;
+  const { busy, error, setError, shown, submit } = useAuthSubmit();
   const strength = passwordStrength(password);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (auth.status !== AuthStatus.authenticated) return;
@@ -64,28 +57,22 @@ export function RegisterScreen() {
       setError(_t('error_password_mismatch', 'Passwörter stimmen nicht überein.'));
       return;
     }
-    setBusy(true);
-    setError(null);
     const { firstName, lastName } = splitName(n);
-    try {
-      await auth.register({
-        email: mail,
-        firstName,
-        lastName,
-        password: pw,
-        phoneNumber: phone.trim() || null,
-        pseudonym: pseudonym.trim() || 'Anonym',
-      });
-      if (shown()) void navigator.replaceNamed(route, '/dashboard');
-    } catch (e) {
-      if (shown()) {
-        setError(
-          _t('error_registration_failed', 'Registrierung fehlgeschlagen: ') + failureText(e, 'Registration failed: '),
-        );
-      }
-    } finally {
-      if (shown()) setBusy(false);
-    }
+    await submit(
+      async () => {
+        await auth.register({
+          email: mail,
+          firstName,
+          lastName,
+          password: pw,
+          phoneNumber: phone.trim() || null,
+          pseudonym: pseudonym.trim() || 'Anonym',
+        });
+        if (shown()) void navigator.replaceNamed(route, '/dashboard');
+      },
+      (e) =>
+        setError(_t('error_registration_failed', 'Registrierung fehlgeschlagen: ') + failureText(e, 'Registration failed: ')),
+    );
   };
 
   const already = _t('already_registered', 'Bereits registriert? Hier einloggen');
@@ -148,21 +135,14 @@ export function RegisterScreen() {
           autoCapitalize="sentences"
           autoComplete="new-password"
         />
-        {error && (
-          <Box role="alert" sx={{ color: '#ff5252', textAlign: 'center', fontSize: 14, mb: 1.5 }}>
-            {error}
-          </Box>
-        )}
-        <Button
-          fullWidth
-          variant="contained"
+        <FormAlert text={error} sx={CARD_ALERT_SX} />
+        <BusyButton
+          busy={busy}
+          label={_t('btn_create_account', 'KREIRAJ NALOG')}
           data-testid="register-submit"
-          disabled={busy}
           onClick={() => void register()}
           sx={{ py: 1.2, borderRadius: '10px', fontWeight: 600, letterSpacing: '1px' }}
-        >
-          {busy ? <CircularProgress size={20} color="inherit" /> : _t('btn_create_account', 'KREIRAJ NALOG')}
-        </Button>
+        />
         <Box sx={{ mt: 2.5, textAlign: 'center', fontSize: 14, color: 'rgba(255,255,255,0.6)' }}>
           {parts.length < 2 ? (
             <Link component="button" type="button" underline="always" sx={linkSx} onClick={toLogin}>

@@ -1,47 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import { useState } from 'react';
+import { Box, Button, TextField } from '@mui/material';
 import { AppRouter } from '@/app/app_router';
-import { useNavigator, useRoute } from '@/app/route_context';
+import { useNavigator } from '@/app/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';
 import { failureText } from '../widgets/auth_texts';
+import { BusyButton } from '../widgets/busy_button';
+import { FormAlert, PAGE_ALERT_SX } from '../widgets/form_alert';
+import { ResetEmailField } from '../widgets/reset_email_field';
 import { ResetFrame } from '../widgets/reset_frame';
+import { useAuthSubmit } from '../widgets/use_auth_submit';
 
 /** Sets a new password with the mailed code. */
 export function ResetPasswordScreen({ email = null }: { email?: string | null }) {
   const t = useTranslate();
   const auth = useRead(AuthState);
   const navigator = useNavigator();
-  const route = useRoute();
   const [mail, setMail] = useState(email ?? '');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [changed, setChanged] = useState(false);
-  const mounted = useRef(true);
-  const shown = () => mounted.current && !route.isDone;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, error, setError, shown, submit } = useAuthSubmit();
 
-  const change = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      // Trimmed like at sign-in, where a password typed with spaces around it is sent without them.
-      await auth.resetPassword(mail.trim(), code.trim(), password.trim());
-      if (shown()) setChanged(true);
-    } catch (e) {
-      if (shown()) setError(t('error_prefix') + failureText(e));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const change = () =>
+    submit(
+      async () => {
+        // Trimmed like at sign-in, where a password typed with spaces around it is sent without them.
+        await auth.resetPassword(mail.trim(), code.trim(), password.trim());
+        if (shown()) setChanged(true);
+      },
+      (e) => setError(t('error_prefix') + failureText(e)),
+    );
 
   const toLogin = () => {
     void navigator.pushAndRemoveUntil(AppRouter.generateRoute({ name: '/login' }), () => false);
@@ -51,15 +41,7 @@ export function ResetPasswordScreen({ email = null }: { email?: string | null })
     <ResetFrame title={t('reset_password_title')} onBack={() => navigator.pop()}>
       {!changed ? (
         <>
-          <TextField
-            fullWidth
-            label={t('email_address')}
-            value={mail}
-            onChange={(e) => setMail(e.target.value)}
-            type="email"
-            slotProps={{ htmlInput: { inputMode: 'email', autoCorrect: 'off', autoCapitalize: 'none' } }}
-            sx={{ mb: 2 }}
-          />
+          <ResetEmailField label={t('email_address')} value={mail} onChange={setMail} />
           <TextField fullWidth label={t('reset_code_hint')} value={code} onChange={(e) => setCode(e.target.value)} sx={{ mb: 2 }} />
           <TextField
             fullWidth
@@ -69,14 +51,8 @@ export function ResetPasswordScreen({ email = null }: { email?: string | null })
             onChange={(e) => setPassword(e.target.value)}
             sx={{ mb: 2 }}
           />
-          {error && (
-            <Box role="alert" sx={{ color: 'error.main', mb: 2 }}>
-              {error}
-            </Box>
-          )}
-          <Button fullWidth variant="contained" disabled={busy} onClick={() => void change()} sx={{ py: 1.2 }}>
-            {busy ? <CircularProgress size={20} color="inherit" /> : t('btn_change_password')}
-          </Button>
+          <FormAlert text={error} sx={PAGE_ALERT_SX} />
+          <BusyButton busy={busy} label={t('btn_change_password')} onClick={() => void change()} sx={{ py: 1.2 }} />
         </>
       ) : (
         <>

@@ -5,6 +5,7 @@ import Login from '@mui/icons-material/Login';
 import { AppRouteTracker } from '@/app/app_route_tracker';
 import { AppRouter } from '@/app/app_router';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
+import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { SettingsController } from '@/domain/settings/settings_controller';
@@ -30,16 +31,6 @@ export function clampAuthButtonPosition(p: Point, w: number, h: number, topInset
   const minY = topInset + 10;
   const maxY = Math.max(minY, h - bottomInset - SIZE - 20);
   return { x: Math.min(maxX, Math.max(16, p.x)), y: Math.min(maxY, Math.max(minY, p.y)) };
-}
-
-function useViewport(): { w: number; h: number } {
-  const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ w: window.innerWidth, h: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
 }
 
 /** The guests' draggable, softly pulsing sign-in button over every page. */

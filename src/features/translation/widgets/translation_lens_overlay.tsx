@@ -7,6 +7,7 @@ import { AppRouteTracker } from '@/app/app_route_tracker';
 import { useNotifier, useWatch } from '@/core/state/scope_hooks';
 import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
+import { useViewport } from '@/core/utils/use_viewport';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { LensWebTranslator } from './lens_web_translator';
 import { findTextAtPosition, measureText, type Measure } from './text_under_lens';
@@ -47,16 +48,6 @@ export function bubbleLayout(result: string, lens: Point, w: number, h: number, 
   const maxTop = Math.min(h - 120, Math.max(t, h - maxHeight - 20));
   top = Math.min(Math.max(t, maxTop), Math.max(t, top));
   return { left, top, width, maxHeight };
-}
-
-function useViewport() {
-  const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ w: window.innerWidth, h: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
 }
 
 /** The floating lens that translates the text under it into the user's language. */
