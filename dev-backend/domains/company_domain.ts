@@ -1,10 +1,9 @@
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
+import { body, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
-
-type Row = Record<string, unknown>;
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -18,12 +17,6 @@ const MEMBER_FIXED = new Set(['id', 'company_id', 'user_id', 'joined_at', 'compa
 
 function daysAgo(n: number): string {
   return new Date(Date.now() - n * 86_400_000).toISOString();
-}
-
-function body(ctx: Ctx): Row {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
 }
 
 /** The companies a user owns or works for. */

@@ -1,5 +1,6 @@
 import { newId, type DevDb } from '../db';
-import { fail, ok, type Ctx } from '../http/router';
+import { fail, ok } from '../http/router';
+import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -25,12 +26,6 @@ const contacts = (db: DevDb) => db.table<Contact>('contacts');
 const requests = (db: DevDb) => db.table<Request>('contact_requests');
 /** Blocks as "blocker>blocked". */
 const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
-
-function body(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Record<string, unknown>;
-}
 
 function user(db: DevDb, id: string): Record<string, unknown> | null {
   const u = db.users.get(id);

@@ -1,10 +1,9 @@
 import { newId, type DevDb } from '../db';
-import { created, fail, ok, type Ctx } from '../http/router';
+import { created, fail, ok } from '../http/router';
+import { body, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
-
-type Row = Record<string, unknown>;
 
 interface Member {
   id: string;
@@ -26,12 +25,6 @@ interface JoinRequest {
 const families = (db: DevDb) => db.table<Row>('families');
 const members = (db: DevDb) => db.table<Member>('family_members');
 const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
-
-function body(ctx: Ctx): Row {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
-}
 
 function shortUser(db: DevDb, id: string): Row {
   const u = db.users.get(id);

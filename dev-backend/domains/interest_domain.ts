@@ -1,5 +1,6 @@
 import { newId } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
+import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -18,12 +19,6 @@ export interface DevInterest {
 
 const table = (env: DevEnv) => env.db.table<DevInterest>('interests');
 const view = ({ owner: _owner, ...rest }: DevInterest) => rest;
-
-function body(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Record<string, unknown>;
-}
 
 function own(ctx: Ctx, env: DevEnv): DevInterest {
   const user = requireUser(ctx, env);

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
+import { body, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
-
-type Row = Record<string, unknown>;
 
 interface Tx {
   wallet: string;
@@ -65,12 +64,6 @@ function book(s: WalletState, wallet: string, amount: number, type: string, desc
   s.balances.set(wallet, after);
   s.history.push({ wallet, amount, balance_after: after, created_at: new Date().toISOString(), transaction_type: type, description });
   return after;
-}
-
-function body(ctx: Ctx): Row {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
 }
 
 function wholeAmount(v: unknown): number {

@@ -1,0 +1,42 @@
+import { fail, type Ctx } from './router';
+
+/** A stored record or a client body: plain JSON keys and values. */
+export type Row = Record<string, unknown>;
+
+function objectOr422(b: unknown): Row {
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  return b as Row;
+}
+
+/** The request's JSON object; anything else, or no body at all, is refused. */
+export function body(ctx: Ctx): Row {
+  return objectOr422(ctx.body);
+}
+
+/** Like `body`, but a request without a body reads as an empty object. */
+export function bodyOrEmpty(ctx: Ctx): Row {
+  return objectOr422(ctx.body ?? {});
+}
+
+/** A query value as a whole number, or the fallback; a malformed value is refused. */
+export function intParam(ctx: Ctx, key: string, fallback: number): number {
+  const raw = ctx.query.get(key);
+  if (raw === null || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) fail(422, `${key} must be a non-negative whole number`);
+  return n;
+}
+
+/** One page of a list by the "limit" and "offset" query values; a page holds 200 at the most. */
+export function page<T>(rows: T[], ctx: Ctx, defaultLimit: number): T[] {
+  const limit = Math.min(intParam(ctx, 'limit', defaultLimit), 200);
+  const offset = intParam(ctx, 'offset', 0);
+  return rows.slice(offset, offset + limit);
+}
+
+/** The entry under `id`, or a 404 with the given detail. */
+export function findOr404<T>(table: Map<string, T>, id: string, detail: string): T {
+  const found = table.get(id);
+  if (!found) fail(404, detail);
+  return found;
+}
