@@ -152,9 +152,13 @@ export const careDomain: DevDomain = {
       s().schedules.push(x);
       return ok(x);
     });
-    const scheduleFor = (ctx: Ctx, me: string, seniorMayToo: boolean) => {
+    const scheduleOr404 = (ctx: Ctx) => {
       const x = s().schedules.find((y) => y.id === ctx.params.id);
       if (!x) fail(404, 'Schedule not found');
+      return x;
+    };
+    const scheduleFor = (ctx: Ctx, me: string, seniorMayToo: boolean) => {
+      const x = scheduleOr404(ctx);
       if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'Not your schedule');
       return x;
     };
@@ -173,8 +177,7 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/senior-care/schedules/:id/confirm', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const x = s().schedules.find((y) => y.id === ctx.params.id);
-      if (!x) fail(404, 'Schedule not found');
+      const x = scheduleOr404(ctx);
       if (x.senior_id !== me) fail(403, 'Only the senior confirms an intake');
       s().confirmations.set(String(x.id), new Date().toISOString());
       return ok({ ok: true });

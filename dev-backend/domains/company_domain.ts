@@ -1,6 +1,6 @@
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
-import { body, type Row } from '../http/request_helpers';
+import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -28,9 +28,7 @@ export function companyIdsOf(db: DevDb, userId: string): string[] {
 }
 
 function companyOr404(db: DevDb, id: string): Row {
-  const c = companies(db).get(id);
-  if (!c) fail(404, 'Company not found');
-  return c;
+  return findOr404(companies(db), id, 'Company not found');
 }
 
 function membership(db: DevDb, companyId: string, userId: string): Row | undefined {
@@ -218,8 +216,7 @@ export const companyDomain: DevDomain = {
     });
     r.put('/companies/staff/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = staff(db).get(ctx.params.id);
-      if (!m) fail(404, 'Membership not found');
+      const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
       const c = companyOr404(db, String(m.company_id));
       const changes = body(ctx);
       const own = m.user_id === me;
@@ -232,8 +229,7 @@ export const companyDomain: DevDomain = {
     });
     r.delete('/companies/staff/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = staff(db).get(ctx.params.id);
-      if (!m) fail(404, 'Membership not found');
+      const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
       const c = companyOr404(db, String(m.company_id));
       if (m.user_id !== me) requireAdmin(db, c, me);
       staff(db).delete(ctx.params.id);

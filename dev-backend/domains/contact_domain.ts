@@ -1,6 +1,6 @@
 import { newId, type DevDb } from '../db';
 import { fail, ok } from '../http/router';
-import { body } from '../http/request_helpers';
+import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -143,8 +143,7 @@ export const contactDomain: DevDomain = {
     });
     r.post('/api/contacts/request/:id/respond', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const req = requests(db).get(ctx.params.id);
-      if (!req) fail(404, 'Request not found');
+      const req = findOr404(requests(db), ctx.params.id, 'Request not found');
       const action = body(ctx).action;
       const mineIn = req.recipient_id === me;
       if (!mineIn && !(req.sender_id === me && action === 'delete')) fail(403, 'Not your request');

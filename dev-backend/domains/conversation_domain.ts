@@ -1,5 +1,6 @@
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
+import { findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
@@ -256,8 +257,7 @@ export const conversationDomain: DevDomain = {
     });
     r.get('/conversations/:id/messages', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const c = conversations(db).get(ctx.params.id);
-      if (!c) fail(404, 'Conversation not found');
+      const c = findOr404(conversations(db), ctx.params.id, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
       // Newest first, as the chat shows them.
       const list = [...messages(db).values()]

@@ -1,6 +1,6 @@
 import { newId, type DevDb } from '../db';
 import { created, fail, ok } from '../http/router';
-import { body, type Row } from '../http/request_helpers';
+import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -36,9 +36,7 @@ function memberOf(db: DevDb, familyId: string, userId: string): Member | undefin
 }
 
 function familyOr404(db: DevDb, id: string): Row {
-  const f = families(db).get(id);
-  if (!f) fail(404, 'Group not found');
-  return f;
+  return findOr404(families(db), id, 'Group not found');
 }
 
 function requireManager(db: DevDb, familyId: string, userId: string): void {
@@ -113,8 +111,7 @@ export const familyDomain: DevDomain = {
     });
     r.put('/families/requests/:id/accept', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = joinRequests(db).get(ctx.params.id);
-      if (!q) fail(404, 'Request not found');
+      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
       requireManager(db, q.family_id, me);
       addMember(db, q.family_id, q.requesting_user_id, 'member');
       joinRequests(db).delete(q.id);
@@ -122,8 +119,7 @@ export const familyDomain: DevDomain = {
     });
     r.put('/families/requests/:id/decline', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = joinRequests(db).get(ctx.params.id);
-      if (!q) fail(404, 'Request not found');
+      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
       requireManager(db, q.family_id, me);
       joinRequests(db).delete(q.id);
       return ok({ status: 'declined' });

@@ -1,5 +1,6 @@
 import { fail, ok, created, NEXT, type Ctx } from '../http/router';
 import { readMultipart } from '../http/multipart';
+import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -404,8 +405,7 @@ export const graveDomain: DevDomain = {
     r.delete('/backgrounds/:entityId/:name', (ctx) => {
       const user = requireUser(ctx, env);
       const key = `${ctx.params.entityId}:${ctx.params.name}`;
-      const bg = env.db.table<Row>(T.backgrounds).get(key);
-      if (!bg) fail(404, 'Hintergrund nicht gefunden');
+      findOr404(env.db.table<Row>(T.backgrounds), key, 'Hintergrund nicht gefunden');
       const entity = findEntity(env, ctx.params.entityId);
       if (!entity || !mayEdit(entity, user.id)) fail(403, 'Nur wer den Eintrag verwaltet, darf Hintergründe löschen');
       env.db.table<Row>(T.backgrounds).delete(key);

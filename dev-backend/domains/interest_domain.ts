@@ -1,6 +1,6 @@
 import { newId } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
-import { body } from '../http/request_helpers';
+import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -22,8 +22,7 @@ const view = ({ owner: _owner, ...rest }: DevInterest) => rest;
 
 function own(ctx: Ctx, env: DevEnv): DevInterest {
   const user = requireUser(ctx, env);
-  const i = table(env).get(ctx.params.id);
-  if (!i) fail(404, 'Interesse nicht gefunden');
+  const i = findOr404(table(env), ctx.params.id, 'Interesse nicht gefunden');
   if (i.owner !== user.id) fail(403, 'Kein Zugriff auf dieses Interesse');
   return i;
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
-import { body, type Row } from '../http/request_helpers';
+import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
@@ -73,8 +73,7 @@ function wholeAmount(v: unknown): number {
 
 /** The company wallet a user may use: owner, or staff allowed to manage coins. */
 function companyWalletFor(db: DevDb, userId: string, companyId: string): string {
-  const company = db.table<Row>('companies').get(companyId);
-  if (!company) fail(404, 'Company not found');
+  const company = findOr404(db.table<Row>('companies'), companyId, 'Company not found');
   const member = [...db.table<Row>('company_staff').values()].find((m) => m.company_id === companyId && m.user_id === userId);
   if (company.created_by !== userId && member?.can_manage_coins !== true) fail(403, 'You may not use this company wallet');
   return companyWallet(companyId);
