@@ -1,6 +1,6 @@
 import { fail, ok, created, NEXT, type Ctx } from '../http/router';
 import { readMultipart } from '../http/multipart';
-import { findOr404 } from '../http/request_helpers';
+import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -52,13 +52,7 @@ export function graveRecord(db: DevDb, row: Row, userId: string | null): Row {
 
 function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
   const w = writable(b);
-  for (const key of TEXT_KEYS) {
-    if (key in w) {
-      const v = w[key];
-      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-      row[key] = v;
-    }
-  }
+  copyTexts(row, w, TEXT_KEYS);
   for (const key of ['latitude', 'longitude']) {
     if (key in w) {
       const v = w[key];
@@ -66,23 +60,11 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
       row[key] = v;
     }
   }
-  for (const key of ['is_public', 'is_marquee_active']) {
-    if (key in w) {
-      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
-      row[key] = w[key];
-    }
-  }
-  for (const key of ['occupants', 'sotoba_boards']) {
-    if (key in w) {
-      if (w[key] !== null && !Array.isArray(w[key])) fail(422, `${key} must be a list`);
-      row[key] = w[key];
-    }
-  }
+  copyBooleans(row, w, ['is_public', 'is_marquee_active']);
+  for (const key of ['occupants', 'sotoba_boards']) copyList(row, w, key, true);
   if ('visibility' in w) {
-    const v = w.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    row.visibility = v;
-    row.is_public = (v as Row).visibility_level === 'public';
+    copyObject(row, w, 'visibility');
+    row.is_public = (w.visibility as Row).visibility_level === 'public';
   }
   if ('parent_grave_id' in w) {
     const parentId = w.parent_grave_id;

@@ -1,4 +1,5 @@
 import { fail, ok, created, type Ctx } from '../http/router';
+import { copyBooleans, copyList, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -20,13 +21,7 @@ export function locationRecord(db: DevDb, row: Row): Row {
 /** Applies a client body: "region" is the state, "address" the street with its number. */
 function applyLocation(row: Row, b: Row): void {
   const w = writable(b);
-  for (const key of TEXT_KEYS) {
-    if (key in w) {
-      const v = w[key];
-      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-      row[key] = v;
-    }
-  }
+  copyTexts(row, w, TEXT_KEYS);
   if ('region' in w) row.state = str(w.region);
   if ('address' in w) {
     row.street = str(w.address);
@@ -39,26 +34,10 @@ function applyLocation(row: Row, b: Row): void {
       row[key] = v;
     }
   }
-  for (const key of ['is_public', 'is_marquee_active']) {
-    if (key in w) {
-      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
-      row[key] = w[key];
-    }
-  }
-  if ('managed_sections' in w) {
-    if (!Array.isArray(w.managed_sections)) fail(422, 'managed_sections must be a list');
-    row.managed_sections = w.managed_sections;
-  }
-  if ('metadata' in w) {
-    const m = w.metadata;
-    if (m !== null && (typeof m !== 'object' || Array.isArray(m))) fail(422, 'metadata must be an object');
-    row.metadata = m;
-  }
-  if ('visibility' in w) {
-    const v = w.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    row.visibility = v;
-  }
+  copyBooleans(row, w, ['is_public', 'is_marquee_active']);
+  copyList(row, w, 'managed_sections');
+  copyObject(row, w, 'metadata', true);
+  copyObject(row, w, 'visibility');
   row.updated_at = nowIso();
 }
 

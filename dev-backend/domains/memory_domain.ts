@@ -1,4 +1,5 @@
 import { fail, ok, created, type Ctx } from '../http/router';
+import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -71,12 +72,7 @@ function mayChange(db: DevDb, m: Row, userId: string): boolean {
 
 /** Copies the writable keys of a client body onto a memory, refusing values of the wrong kind. */
 function applyMemory(m: Row, b: Row): void {
-  for (const key of TEXT_KEYS) {
-    if (!(key in b)) continue;
-    const v = b[key];
-    if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-    m[key] = v;
-  }
+  copyTexts(m, b, TEXT_KEYS);
   if ('title' in b) {
     if (typeof b.title !== 'string') fail(422, 'title must be a text');
     m.title = b.title;
@@ -85,10 +81,7 @@ function applyMemory(m: Row, b: Row): void {
     if (typeof b.type !== 'string' || b.type === '') fail(422, 'type must be a text');
     m.type = b.type;
   }
-  if ('is_draft' in b) {
-    if (typeof b.is_draft !== 'boolean') fail(422, 'is_draft must be true or false');
-    m.is_draft = b.is_draft;
-  }
+  copyBooleans(m, b, ['is_draft']);
   for (const key of RECORD_LISTS) {
     if (!(key in b) || b[key] === null) continue;
     const v = b[key];
@@ -99,21 +92,9 @@ function applyMemory(m: Row, b: Row): void {
     if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) fail(422, 'media_urls must be a list of texts');
     m.media_urls = b.media_urls;
   }
-  if ('location' in b) {
-    const v = b.location;
-    if (v !== null && (typeof v !== 'object' || Array.isArray(v))) fail(422, 'location must be an object');
-    m.location = v;
-  }
-  if ('visibility' in b) {
-    const v = b.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    m.visibility = v;
-  }
-  if ('metadata_json' in b) {
-    const v = b.metadata_json;
-    if (v !== null && (typeof v !== 'object' || Array.isArray(v))) fail(422, 'metadata_json must be an object');
-    m.metadata_json = v;
-  }
+  copyObject(m, b, 'location', true);
+  copyObject(m, b, 'visibility');
+  copyObject(m, b, 'metadata_json', true);
   if ('utc_offset_minutes' in b) {
     const v = b.utc_offset_minutes;
     if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) fail(422, 'utc_offset_minutes must be a whole number');

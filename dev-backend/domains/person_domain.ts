@@ -1,4 +1,5 @@
 import { fail, ok, created } from '../http/router';
+import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -30,24 +31,9 @@ export function personRecord(db: DevDb, row: Row, userId: string | null): Row {
 
 function applyPerson(row: Row, b: Row): void {
   const w = writable(b);
-  for (const key of TEXT_KEYS) {
-    if (key in w) {
-      const v = w[key];
-      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-      row[key] = v;
-    }
-  }
-  for (const key of ['is_public', 'is_marquee_active']) {
-    if (key in w) {
-      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
-      row[key] = w[key];
-    }
-  }
-  if ('visibility' in w) {
-    const v = w.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    row.visibility = v;
-  }
+  copyTexts(row, w, TEXT_KEYS);
+  copyBooleans(row, w, ['is_public', 'is_marquee_active']);
+  copyObject(row, w, 'visibility');
   row.updated_at = nowIso();
 }
 

@@ -40,3 +40,46 @@ export function findOr404<T>(table: Map<string, T>, id: string, detail: string):
   if (!found) fail(404, detail);
   return found;
 }
+
+/** Whether a value is a JSON object (not null, not a list). */
+export function isObject(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// Copying a client body onto a record: each key is taken only when the body has it, and a value of
+// the wrong kind is refused with a 422 that names the key.
+
+/** Texts; null clears the value. */
+export function copyTexts(row: Row, b: Row, keys: readonly string[]): void {
+  for (const key of keys) {
+    if (!(key in b)) continue;
+    const v = b[key];
+    if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
+    row[key] = v;
+  }
+}
+
+/** True or false; null is refused. */
+export function copyBooleans(row: Row, b: Row, keys: readonly string[]): void {
+  for (const key of keys) {
+    if (!(key in b)) continue;
+    if (typeof b[key] !== 'boolean') fail(422, `${key} must be true or false`);
+    row[key] = b[key];
+  }
+}
+
+/** An object; null is taken only where `nullable`. */
+export function copyObject(row: Row, b: Row, key: string, nullable = false): void {
+  if (!(key in b)) return;
+  const v = b[key];
+  if (!(nullable && v === null) && !isObject(v)) fail(422, `${key} must be an object`);
+  row[key] = v;
+}
+
+/** A list; null is taken only where `nullable`. */
+export function copyList(row: Row, b: Row, key: string, nullable = false): void {
+  if (!(key in b)) return;
+  const v = b[key];
+  if (!(nullable && v === null) && !Array.isArray(v)) fail(422, `${key} must be a list`);
+  row[key] = v;
+}
