@@ -132,14 +132,11 @@ function directArgs(ctx: Ctx, env: DevEnv) {
   return { me, other, mine, theirs };
 }
 
-/** Adds a message to a direct conversation and pushes it to the recipient's sockets. */
-export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string): DevChatMessage {
-  const sender = c.sides.find((s) => s.userId === from) ?? c.sides[0];
-  const recipient = c.sides.find((s) => s !== sender) ?? sender;
-  const now = new Date().toISOString();
-  const m: DevChatMessage = {
-    id: newId('msg'),
-    conversation_id: c.id,
+/** A text message from one side of a conversation to the other, written at `at`. */
+function chatMessage(id: string, conversationId: string, sender: Side, recipient: Side, text: string, at: string): DevChatMessage {
+  return {
+    id,
+    conversation_id: conversationId,
     created_by: sender.userId,
     recipient_id: recipient.userId,
     as_company_id: sender.asCompanyId,
@@ -148,9 +145,17 @@ export function addChatMessage(env: DevEnv, c: DevConversation, from: string, te
     description: text,
     type: 'CHAT',
     message_type: 'text',
-    created_at: now,
-    updated_at: now,
+    created_at: at,
+    updated_at: at,
   };
+}
+
+/** Adds a message to a direct conversation and pushes it to the recipient's sockets. */
+export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string): DevChatMessage {
+  const sender = c.sides.find((s) => s.userId === from) ?? c.sides[0];
+  const recipient = c.sides.find((s) => s !== sender) ?? sender;
+  const now = new Date().toISOString();
+  const m = chatMessage(newId('msg'), c.id, sender, recipient, text, now);
   messages(env.db).set(m.id, m);
   c.updatedAt = now;
   chatHub(env.db).push(recipient.userId, { ...m });
@@ -196,21 +201,7 @@ function seed(db: DevDb): void {
     msgs.forEach(([from, text, ago], i) => {
       const sender = sides.find((s) => s.userId === from)!;
       const recipient = sides.find((s) => s !== sender)!;
-      const at = minutesAgo(ago);
-      messages(db).set(`${id}_m${i}`, {
-        id: `${id}_m${i}`,
-        conversation_id: id,
-        created_by: from,
-        recipient_id: recipient.userId,
-        as_company_id: sender.asCompanyId,
-        recipient_as_company_id: recipient.asCompanyId,
-        title: 'Nachricht',
-        description: text,
-        type: 'CHAT',
-        message_type: 'text',
-        created_at: at,
-        updated_at: at,
-      });
+      messages(db).set(`${id}_m${i}`, chatMessage(`${id}_m${i}`, id, sender, recipient, text, minutesAgo(ago)));
     });
   }
 }
