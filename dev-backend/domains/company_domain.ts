@@ -310,19 +310,22 @@ export const companyDomain: DevDomain = {
       hours(db).set(String(w.id), w);
       return created(workHourJson(db, w));
     });
-    r.put('/companies/:id/work-hours/:entry', (ctx) => {
-      const me = requireUser(ctx, env).id;
+    /** A work-hours entry of the company that the user may change: their own, or any for the administration. */
+    const changeableEntry = (ctx: Ctx, me: string): Row => {
       const w = hours(db).get(ctx.params.entry);
       if (!w || w.company_id !== ctx.params.id) fail(404, 'Entry not found');
       if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
+      return w;
+    };
+    r.put('/companies/:id/work-hours/:entry', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const w = changeableEntry(ctx, me);
       Object.assign(w, hoursBody(ctx));
       return ok(workHourJson(db, w));
     });
     r.delete('/companies/:id/work-hours/:entry', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const w = hours(db).get(ctx.params.entry);
-      if (!w || w.company_id !== ctx.params.id) fail(404, 'Entry not found');
-      if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
+      changeableEntry(ctx, me);
       hours(db).delete(ctx.params.entry);
       return ok({ ok: true });
     });
