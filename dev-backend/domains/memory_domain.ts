@@ -6,7 +6,7 @@ import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, uuid, type Row } from './memorial_common';
+import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
 const TEXT_KEYS = [
@@ -25,8 +25,7 @@ function privateVisibility(): Row {
 /** A memory as the client reads it; the writer's name and picture come from the user record. */
 export function memoryRecord(db: DevDb, m: Row): Row {
   const author = db.users.get(m.created_by as string)?.profile;
-  const out: Row = {};
-  for (const [k, v] of Object.entries(m)) if (!k.startsWith('_')) out[k] = v;
+  const out = publicCopy(m);
   out.created_by_name = displayName(db, m.created_by as string);
   out.user_profile_picture = typeof author?.profile_picture_url === 'string' ? author.profile_picture_url : null;
   return out;
