@@ -3,7 +3,7 @@ import { fail, ok, type Reply } from '../http/router';
 import { findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-import { T, isMember, nowIso, uuid, type Row } from './memorial_common';
+import { T, isMember, nowIso, uuid, visibility, type Row } from './memorial_common';
 
 interface CalendarState {
   /** token -> user id */
@@ -193,7 +193,7 @@ export const calendarDomain: DevDomain = {
         memories.set(id, {
           id, type: 'REMINDER', title: e.summary || 'Termin', description: e.description, date, is_draft: false,
           persons: [], media: [], media_urls: [], emotions: [], rituals: [], timeline: [], versions: [], reactions: [],
-          visibility: { visibility_level: 'private', allowed_role_ids: [], allowed_user_ids: [] }, metadata_json: { source: 'ics_import' },
+          visibility: visibility('private'), metadata_json: { source: 'ics_import' },
           created_by: user.id, created_at: now, updated_at: now, read_at: null,
         });
         imported++;

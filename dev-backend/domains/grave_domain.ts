@@ -8,7 +8,7 @@ import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { storeMedia } from './media_domain';
 import {
-  T, body, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, userStatus, uuid, writable, type Row,
+  T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from './memorial_common';
 import { personRecord } from './person_domain';
 
@@ -81,7 +81,7 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
 
 function seedGraves(db: DevDb): void {
   const t = db.table<Row>(T.graves);
-  const pub = { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] };
+  const pub = visibility('public');
   const base = (over: Row): Row => ({
     birth_date: null,
     death_date: null,
@@ -320,20 +320,7 @@ export const graveDomain: DevDomain = {
         const family = [...table().values()].filter((g) => g.family_id === familyId);
         if (family.length > 0 && !family.some((g) => isMember(g, user.id))) fail(403, 'Du gehörst nicht zu dieser Familie');
       }
-      const now = nowIso();
-      const row: Row = {
-        id: uuid(),
-        family_id: familyId,
-        is_public: true,
-        is_marquee_active: true,
-        grave_type: 'single',
-        special_feature: 'none',
-        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
-        created_by: user.id,
-        created_at: now,
-        _members: [],
-        _visits: 0,
-      };
+      const row = newMemorialRow(user.id, { family_id: familyId, grave_type: 'single', special_feature: 'none' });
       applyGrave(env.db, row, b, user.id);
       table().set(row.id as string, row);
       return created(graveRecord(env.db, row, user.id));

@@ -5,7 +5,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, str, uuid, writable, type Row } from './memorial_common';
+import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, str, visibility, writable, type Row } from './memorial_common';
 
 const TEXT_KEYS = [
   'name', 'description', 'category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state',
@@ -48,7 +48,7 @@ function seedLocations(db: DevDb): void {
     religious_symbol: null,
     is_public: true,
     is_marquee_active: true,
-    visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+    visibility: visibility('public'),
     managed_by_company_id: null,
     created_at: '2024-03-01T09:00:00Z',
     updated_at: '2025-11-02T16:30:00Z',
@@ -157,20 +157,7 @@ export const locationDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
-      const now = nowIso();
-      const row: Row = {
-        id: uuid(),
-        type: 'cemetery',
-        is_public: true,
-        is_marquee_active: true,
-        managed_sections: [],
-        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
-        created_by: user.id,
-        created_at: now,
-        _admins: [user.id],
-        _members: [],
-        _visits: 0,
-      };
+      const row = newMemorialRow(user.id, { type: 'cemetery', managed_sections: [], _admins: [user.id] });
       applyLocation(row, b);
       table().set(row.id as string, row);
       return created(locationRecord(env.db, row));

@@ -37,6 +37,26 @@ export function str(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
+/** A visibility of the given level that singles out no role and no user. */
+export function visibility(level: string): Row {
+  return { visibility_level: level, allowed_role_ids: [], allowed_user_ids: [] };
+}
+
+/** A grave, profile or place the user creates now: public, on the marquee, without members or visits yet. */
+export function newMemorialRow(userId: string, fields: Row): Row {
+  return {
+    id: uuid(),
+    is_public: true,
+    is_marquee_active: true,
+    visibility: visibility('public'),
+    created_by: userId,
+    created_at: nowIso(),
+    _members: [],
+    _visits: 0,
+    ...fields,
+  };
+}
+
 export function displayName(db: DevDb, userId: string | null | undefined): string | null {
   if (!userId) return null;
   const p = db.users.get(userId)?.profile;

@@ -6,7 +6,7 @@ import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, type Row } from './memorial_common';
+import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
 const TEXT_KEYS = [
@@ -17,10 +17,6 @@ const TEXT_KEYS = [
 const RECORD_LISTS = ['persons', 'media', 'emotions', 'rituals', 'timeline', 'versions'];
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
-
-function privateVisibility(): Row {
-  return { visibility_level: 'private', allowed_role_ids: [], allowed_user_ids: [] };
-}
 
 /** A memory as the client reads it; the writer's name and picture come from the user record. */
 export function memoryRecord(db: DevDb, m: Row): Row {
@@ -121,7 +117,7 @@ function newMemory(userId: string): Row {
     rituals: [],
     timeline: [],
     versions: [],
-    visibility: privateVisibility(),
+    visibility: visibility('private'),
     reactions: [],
     metadata_json: null,
     created_by: userId,
@@ -134,7 +130,7 @@ function newMemory(userId: string): Row {
 function seedMemories(db: DevDb): void {
   const t = db.table<Row>(T.memories);
   const now = Date.now();
-  const pub = { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] };
+  const pub = visibility('public');
   const add = (by: string, agoDays: number, over: Row) => {
     const m = { ...newMemory(by), ...over };
     m.created_at = new Date(now - agoDays * DAY).toISOString();

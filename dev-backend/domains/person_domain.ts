@@ -5,7 +5,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, daysFromNow, mayEdit, mayView, mustFind, nowIso, page, publicCopy, userStatus, uuid, writable, type Row } from './memorial_common';
+import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, visibility, writable, type Row } from './memorial_common';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
@@ -47,7 +47,7 @@ function seedPersons(db: DevDb): void {
     background_image: null,
     is_public: true,
     is_marquee_active: true,
-    visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+    visibility: visibility('public'),
     expires_at: daysFromNow(320),
     archived_at: null,
     created_at: '2025-01-12T10:15:00Z',
@@ -141,19 +141,7 @@ export const personDomain: DevDomain = {
 
     r.post('/profiles', (ctx) => {
       const user = requireUser(ctx, env);
-      const now = nowIso();
-      const row: Row = {
-        id: uuid(),
-        is_public: true,
-        is_marquee_active: true,
-        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
-        created_by: user.id,
-        created_at: now,
-        expires_at: daysFromNow(365),
-        archived_at: null,
-        _members: [],
-        _visits: 0,
-      };
+      const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
       applyPerson(row, body(ctx));
       table().set(row.id as string, row);
       return created(personRecord(env.db, row, user.id));
