@@ -50,6 +50,11 @@ export const careDomain: DevDomain = {
   routes: (r, env: DevEnv) => {
     const db = env.db;
     const s = () => care(db);
+    const accountByEmail = (email: unknown) => {
+      const u = db.userByEmail(String(email ?? ''));
+      if (!u) fail(404, 'No account with this e-mail address');
+      return u;
+    };
 
     r.get('/api/v1/parental/status', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -84,8 +89,7 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/parental/link-guardian', (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
-      const guardian = db.userByEmail(String(b.guardian ?? ''));
-      if (!guardian) fail(404, 'No account with this e-mail address');
+      const guardian = accountByEmail(b.guardian);
       if (guardian.id === me) fail(422, 'You cannot be your own guardian');
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       s().guardians.set(me, { guardianId: guardian.id, mode });
@@ -124,8 +128,7 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/senior-care/link', (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
-      const other = db.userByEmail(String(b.email ?? ''));
-      if (!other) fail(404, 'No account with this e-mail address');
+      const other = accountByEmail(b.email);
       if (other.id === me) fail(422, 'You cannot link yourself');
       if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other.id] : [other.id, me];
