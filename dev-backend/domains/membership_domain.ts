@@ -115,14 +115,12 @@ export const membershipDomain: DevDomain = {
     };
     r.post('/api/memberships/invitations/:id/accept', answerInvitation(true));
     r.post('/api/memberships/invitations/:id/decline', answerInvitation(false));
-    r.get('/api/reports/my', (ctx) => {
+    const myReports = (ctx: Ctx) => {
       const uid = me(ctx);
       return ok(s().reports.filter((x) => x.reporter_id === uid));
-    });
-    r.get('/reports/my', (ctx) => {
-      const uid = me(ctx);
-      return ok(s().reports.filter((x) => x.reporter_id === uid));
-    });
+    };
+    r.get('/api/reports/my', myReports);
+    r.get('/reports/my', myReports);
 
     r.post('/api/admin-transfer/offer', (ctx) => {
       const uid = me(ctx);
