@@ -35,6 +35,12 @@ function memberOf(db: DevDb, familyId: string, userId: string): Member | undefin
   return [...members(db).values()].find((m) => m.family_id === familyId && m.user_id === userId);
 }
 
+function memberOr404(db: DevDb, familyId: string, userId: string): Member {
+  const m = memberOf(db, familyId, userId);
+  if (!m) fail(404, 'Not a member');
+  return m;
+}
+
 function familyOr404(db: DevDb, id: string): Row {
   return findOr404(families(db), id, 'Group not found');
 }
@@ -150,15 +156,13 @@ export const familyDomain: DevDomain = {
     r.get('/families/:id/membership', (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      const m = memberOf(db, ctx.params.id, me);
-      if (!m) fail(404, 'Not a member');
+      const m = memberOr404(db, ctx.params.id, me);
       return ok({ ...m, user: shortUser(db, me) });
     });
     r.post('/families/:id/leave', (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      const m = memberOf(db, ctx.params.id, me);
-      if (!m) fail(404, 'Not a member');
+      const m = memberOr404(db, ctx.params.id, me);
       members(db).delete(m.id);
       return ok({ status: 'left' });
     });
@@ -184,8 +188,7 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ctx.params.user !== me) requireManager(db, ctx.params.id, me);
-      const m = memberOf(db, ctx.params.id, ctx.params.user);
-      if (!m) fail(404, 'Not a member');
+      const m = memberOr404(db, ctx.params.id, ctx.params.user);
       if (m.role === 'owner') fail(409, 'The owner cannot be removed');
       members(db).delete(m.id);
       return ok({ status: 'removed' });
