@@ -19,6 +19,11 @@ const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
   setup_completed: 'boolean',
 };
 
+/** A user's first and last name as one text; empty when neither is set. */
+export function fullName(profile: Record<string, unknown>): string {
+  return [profile.first_name, profile.last_name].filter(Boolean).join(' ');
+}
+
 export function userRecord(u: DevUser): Record<string, unknown> {
   const p = u.profile;
   const name = [p.first_name, p.last_name].filter((x) => typeof x === 'string' && x).join(' ');

@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 
 interface CareState {
@@ -22,7 +22,7 @@ const care = (db: DevDb): CareState =>
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
-  return u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : '';
+  return u ? fullName(u.profile) : '';
 }
 
 function under18(birth: string | undefined): boolean {

@@ -1,6 +1,7 @@
 import type { DevDb } from '../db';
 import type { DevEnv } from '../env';
 import { fail } from '../http/router';
+import { fullName } from './auth_domain';
 import { findOr404 } from '../http/request_helpers';
 import { chatHub } from './chat_socket_domain';
 
@@ -105,7 +106,7 @@ export class ChatRelay {
             conversation_id: id,
             user_id: x.user_id,
             as_company_id: x.as_company_id,
-            name: [p.first_name, p.last_name].filter(Boolean).join(' ') || null,
+            name: fullName(p) || null,
             joined_at: x.joined_at,
             unread_count: 0,
           };

@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
@@ -59,7 +59,7 @@ function findUser(db: DevDb, identifier: string) {
   const id = identifier.trim().toLowerCase();
   for (const u of db.users.values()) {
     const p = u.profile;
-    const full = [p.first_name, p.last_name].filter(Boolean).join(' ').toLowerCase();
+    const full = fullName(p).toLowerCase();
     if (u.email.toLowerCase() === id || String(p.pseudonym ?? '').toLowerCase() === id || full === id) return u;
   }
   return undefined;
@@ -170,7 +170,7 @@ function workHourJson(db: DevDb, w: Row): Row {
   const m = membership(db, String(w.company_id), String(w.user_id));
   return {
     ...w,
-    user_name: u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : null,
+    user_name: u ? fullName(u.profile) : null,
     user_role: (m?.role_label as string | undefined) ?? null,
   };
 }

@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { fail, ok } from '../http/router';
 import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser, userRecord } from './auth_domain';
+import { fullName, requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
 
 interface Contact {
@@ -85,7 +85,7 @@ export const contactDomain: DevDomain = {
         .filter((u) => wanted.has(phoneDigits(u.profile.phone_number)))
         .map((u) => ({
           id: u.id,
-          name: [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' '),
+          name: fullName(u.profile),
           phone_number: u.profile.phone_number ?? null,
           pseudonym: u.profile.pseudonym ?? null,
           profile_picture_url: u.profile.profile_picture_url ?? null,

@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
 import { findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
 import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
@@ -67,7 +67,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Rec
     conversation_id: c.id,
     user_id: s.userId,
     as_company_id: s.asCompanyId,
-    name: [p.first_name, p.last_name].filter(Boolean).join(' ') || null,
+    name: fullName(p) || null,
     profile_picture_url: (p.profile_picture_url as string | undefined) ?? null,
     language: (p.language as string | undefined) ?? null,
     company_name: (company?.name as string | undefined) ?? null,

@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { created, fail, ok } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser, userRecord } from './auth_domain';
+import { fullName, requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
 
 interface Member {
@@ -28,7 +28,7 @@ const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
 
 function shortUser(db: DevDb, id: string): Row {
   const u = db.users.get(id);
-  return { id, name: u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : '' };
+  return { id, name: u ? fullName(u.profile) : '' };
 }
 
 function memberOf(db: DevDb, familyId: string, userId: string): Member | undefined {
