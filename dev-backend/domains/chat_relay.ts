@@ -1,8 +1,8 @@
 import type { DevDb } from '../db';
 import type { DevEnv } from '../env';
 import { fail } from '../http/router';
-import { fullName } from './auth_domain';
 import { findOr404 } from '../http/request_helpers';
+import { fullName } from './auth_domain';
 import { chatHub } from './chat_socket_domain';
 
 type Row = Record<string, unknown>;

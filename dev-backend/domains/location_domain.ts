@@ -1,5 +1,5 @@
 import { fail, ok, created, type Ctx } from '../http/router';
-import { copyBooleans, copyList, copyObject, copyTexts } from '../http/request_helpers';
+import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -183,15 +183,16 @@ export const locationDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       const b = body(ctx);
-      for (const key of ['alias', 'alias_subtitle']) if (b[key] !== undefined && b[key] !== null && typeof b[key] !== 'string') fail(422, `${key} must be a text`);
+      const alias = optText(b, 'alias');
+      const aliasSubtitle = optText(b, 'alias_subtitle');
       if (b.receives_office_messages !== undefined && b.receives_office_messages !== null && typeof b.receives_office_messages !== 'boolean') {
         fail(422, 'receives_office_messages must be true or false');
       }
       const membership = {
         location_id: row.id,
         user_id: user.id,
-        alias: str(b.alias),
-        alias_subtitle: str(b.alias_subtitle),
+        alias,
+        alias_subtitle: aliasSubtitle,
         receives_office_messages: b.receives_office_messages ?? true,
       };
       env.db.table<Row>(T.memberships).set(`${row.id}:${user.id}`, membership);

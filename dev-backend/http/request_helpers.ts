@@ -46,6 +46,22 @@ export function isObject(v: unknown): v is Row {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** An optional text of a body: missing or null reads as null, anything but a text is refused. */
+export function optText(b: Row, key: string): string | null {
+  const v = b[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(422, `${key} must be a text`);
+  return v;
+}
+
+/** An optional object of a body: missing or null reads as null, anything but an object is refused. */
+export function optObject(b: Row, key: string): Row | null {
+  const v = b[key];
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) fail(422, `${key} must be an object`);
+  return v;
+}
+
 // Copying a client body onto a record: each key is taken only when the body has it, and a value of
 // the wrong kind is refused with a 422 that names the key.
 
