@@ -1,4 +1,5 @@
 import { fail, ok, created } from '../http/router';
+import { optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -86,17 +87,14 @@ export const assetDomain: DevDomain = {
       if (typeof id !== 'string' || !ID_RE.test(id)) fail(422, 'id: 1 bis 80 Zeichen aus Buchstaben, Ziffern, _ . -');
       if (table().has(id)) fail(409, 'Diese ID ist schon vergeben');
       for (const key of ['name', 'category']) if (typeof b[key] !== 'string' || (b[key] as string).trim() === '') fail(422, `${key} fehlt`);
-      for (const key of ['grave_image_url', 'protocol_icon_url', 'store_icon_url', 'subtitle']) {
-        if (b[key] !== undefined && b[key] !== null && typeof b[key] !== 'string') fail(422, `${key} must be a text`);
-      }
       const row = item({
         id,
         name: b.name,
         category: b.category,
-        grave_image_url: b.grave_image_url ?? null,
-        protocol_icon_url: b.protocol_icon_url ?? null,
-        store_icon_url: b.store_icon_url ?? null,
-        subtitle: b.subtitle ?? null,
+        grave_image_url: optText(b, 'grave_image_url'),
+        protocol_icon_url: optText(b, 'protocol_icon_url'),
+        store_icon_url: optText(b, 'store_icon_url'),
+        subtitle: optText(b, 'subtitle'),
         sort_order: typeof b.sort_order === 'number' ? b.sort_order : table().size + 1,
       });
       table().set(id, row);

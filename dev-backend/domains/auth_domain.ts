@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, newId, type DevDb, type DevUser } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
+import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO } from './demo_users';
 
@@ -17,6 +18,11 @@ const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
   messenger_settings: 'object',
   setup_completed: 'boolean',
 };
+
+/** A user's first and last name as one text; empty when neither is set. */
+export function fullName(profile: Record<string, unknown>): string {
+  return [profile.first_name, profile.last_name].filter(Boolean).join(' ');
+}
 
 export function userRecord(u: DevUser): Record<string, unknown> {
   const p = u.profile;
@@ -43,12 +49,6 @@ export function requireUser(ctx: Ctx, env: DevEnv): DevUser {
   const user = ctx.userId ? env.db.users.get(ctx.userId) : undefined;
   if (!user) fail(401, 'Not authenticated');
   return user;
-}
-
-function bodyObject(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Record<string, unknown>;
 }
 
 function text(v: unknown): string {
@@ -92,7 +92,7 @@ export const authDomain: DevDomain = {
     });
 
     r.post('/auth/register', (ctx) => {
-      const b = bodyObject(ctx);
+      const b = body(ctx);
       const email = text(b.email).trim();
       const password = text(b.password);
       if (!email.includes('@')) fail(422, 'Bitte eine gültige E-Mail-Adresse angeben');
@@ -110,7 +110,7 @@ export const authDomain: DevDomain = {
     });
 
     r.post('/auth/refresh', (ctx) => {
-      const b = bodyObject(ctx);
+      const b = body(ctx);
       const renewed = env.tokens.renew(text(b.refresh_token));
       if (!renewed) fail(401, 'Invalid refresh token');
       return ok(renewed);
@@ -130,7 +130,7 @@ export const authDomain: DevDomain = {
 
     r.patch('/users/me', (ctx) => {
       const user = requireUser(ctx, env);
-      const b = bodyObject(ctx);
+      const b = body(ctx);
       for (const [key, value] of Object.entries(b)) {
         if (key === 'password') {
           if (typeof value !== 'string' || value.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
@@ -153,7 +153,7 @@ export const authDomain: DevDomain = {
 
     r.post('/users/me/delete', (ctx) => {
       const user = requireUser(ctx, env);
-      const b = bodyObject(ctx);
+      const b = body(ctx);
       if (user.passwordHash !== hashPassword(text(b.password), user.salt)) fail(400, 'Falsches Passwort');
       env.db.users.delete(user.id);
       env.tokens.revokeUser(user.id);
@@ -161,7 +161,7 @@ export const authDomain: DevDomain = {
     });
 
     r.post('/auth/forgot-password', (ctx) => {
-      const b = bodyObject(ctx);
+      const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
       if (user) {
         const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
@@ -174,7 +174,7 @@ export const authDomain: DevDomain = {
     });
 
     r.post('/auth/reset-password', (ctx) => {
-      const b = bodyObject(ctx);
+      const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
       const code = state().codes.get(email);
       const user = env.db.userByEmail(email);
@@ -202,7 +202,7 @@ export const authDomain: DevDomain = {
 
     r.post('/auth/fcm-token', (ctx) => {
       const user = requireUser(ctx, env);
-      const b = bodyObject(ctx);
+      const b = body(ctx);
       const token = text(b.token ?? b.fcm_token);
       if (!token) fail(422, 'token is required');
       state().pushTokens.set(token, {

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type Reply } from '../http/router';
+import { findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-import { T, isMember, nowIso, uuid, type Row } from './memorial_common';
+import { T, isMember, nowIso, uuid, visibility, type Row } from './memorial_common';
 
 interface CalendarState {
   /** token -> user id */
@@ -168,8 +169,7 @@ export const calendarDomain: DevDomain = {
     r.get('/api/v1/calendar/export', (ctx) => calendarReply(requireUser(ctx, env).id));
     // The subscription feed: its private token is the only key, as calendar applications send no sign-in.
     r.get('/api/v1/calendar/feed/:token', (ctx) => {
-      const userId = state().tokens.get(ctx.params.token.replace(/\.ics$/, ''));
-      if (!userId) fail(404, 'Kalender nicht gefunden');
+      const userId = findOr404(state().tokens, ctx.params.token.replace(/\.ics$/, ''), 'Kalender nicht gefunden');
       return calendarReply(userId);
     });
     r.post('/api/v1/calendar/import', (ctx) => {
@@ -193,7 +193,7 @@ export const calendarDomain: DevDomain = {
         memories.set(id, {
           id, type: 'REMINDER', title: e.summary || 'Termin', description: e.description, date, is_draft: false,
           persons: [], media: [], media_urls: [], emotions: [], rituals: [], timeline: [], versions: [], reactions: [],
-          visibility: { visibility_level: 'private', allowed_role_ids: [], allowed_user_ids: [] }, metadata_json: { source: 'ics_import' },
+          visibility: visibility('private'), metadata_json: { source: 'ics_import' },
           created_by: user.id, created_at: now, updated_at: now, read_at: null,
         });
         imported++;

@@ -1,10 +1,9 @@
 import { newId, type DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
+import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
-
-type Row = Record<string, unknown>;
 
 interface CareState {
   /** child id -> { guardian id, mode } */
@@ -21,15 +20,9 @@ interface CareState {
 const care = (db: DevDb): CareState =>
   db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], schedules: [], confirmations: new Map(), heartPings: [], alerts: [] }));
 
-function body(ctx: Ctx): Row {
-  const b = ctx.body ?? {};
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
-}
-
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
-  return u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : '';
+  return u ? fullName(u.profile) : '';
 }
 
 function under18(birth: string | undefined): boolean {
@@ -57,6 +50,11 @@ export const careDomain: DevDomain = {
   routes: (r, env: DevEnv) => {
     const db = env.db;
     const s = () => care(db);
+    const accountByEmail = (email: unknown) => {
+      const u = db.userByEmail(String(email ?? ''));
+      if (!u) fail(404, 'No account with this e-mail address');
+      return u;
+    };
 
     r.get('/api/v1/parental/status', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -71,7 +69,7 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/parental/mode', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       const g = s().guardians.get(String(b.child_id));
       if (!g || g.guardianId !== me) fail(403, 'You are not the guardian of this user');
       if (!MODES.has(String(b.mode))) fail(422, 'mode must be "approval" or "notify"');
@@ -80,7 +78,7 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/parental/decide-request', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       const q = s().guardianRequests.find((x) => x.request_id === b.request_id);
       if (!q) fail(404, 'Request not found');
       if (s().guardians.get(String(q.child_id))?.guardianId !== me) fail(403, 'You are not the guardian of this user');
@@ -90,9 +88,8 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/parental/link-guardian', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const b = body(ctx);
-      const guardian = db.userByEmail(String(b.guardian ?? ''));
-      if (!guardian) fail(404, 'No account with this e-mail address');
+      const b = bodyOrEmpty(ctx);
+      const guardian = accountByEmail(b.guardian);
       if (guardian.id === me) fail(422, 'You cannot be your own guardian');
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       s().guardians.set(me, { guardianId: guardian.id, mode });
@@ -100,7 +97,7 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/parental/birthdate', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const v = body(ctx).birth_date;
+      const v = bodyOrEmpty(ctx).birth_date;
       if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) fail(422, 'birth_date must be yyyy-MM-dd');
       s().birthDates.set(me, v);
       return ok({ birth_date: v, is_under_18: under18(v) });
@@ -130,9 +127,8 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/senior-care/link', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const b = body(ctx);
-      const other = db.userByEmail(String(b.email ?? ''));
-      if (!other) fail(404, 'No account with this e-mail address');
+      const b = bodyOrEmpty(ctx);
+      const other = accountByEmail(b.email);
       if (other.id === me) fail(422, 'You cannot link yourself');
       if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other.id] : [other.id, me];
@@ -151,7 +147,7 @@ export const careDomain: DevDomain = {
     const caresFor = (me: string, seniorId: string) => s().links.some((l) => l.caregiverId === me && l.seniorId === seniorId);
     r.post('/api/v1/senior-care/schedules', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       if (!caresFor(me, String(b.senior_id))) fail(403, 'You do not look after this person');
       if (typeof b.time_of_day !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(b.time_of_day)) fail(422, 'time_of_day must be HH:mm');
       if (typeof b.title !== 'string' || !b.title.trim()) fail(422, 'title is required');
@@ -159,16 +155,20 @@ export const careDomain: DevDomain = {
       s().schedules.push(x);
       return ok(x);
     });
-    const scheduleFor = (ctx: Ctx, me: string, seniorMayToo: boolean) => {
+    const scheduleOr404 = (ctx: Ctx) => {
       const x = s().schedules.find((y) => y.id === ctx.params.id);
       if (!x) fail(404, 'Schedule not found');
+      return x;
+    };
+    const scheduleFor = (ctx: Ctx, me: string, seniorMayToo: boolean) => {
+      const x = scheduleOr404(ctx);
       if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'Not your schedule');
       return x;
     };
     r.put('/api/v1/senior-care/schedules/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleFor(ctx, me, false);
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       if (typeof b.is_active === 'boolean') x.is_active = b.is_active;
       return ok(x);
     });
@@ -180,15 +180,14 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/senior-care/schedules/:id/confirm', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const x = s().schedules.find((y) => y.id === ctx.params.id);
-      if (!x) fail(404, 'Schedule not found');
+      const x = scheduleOr404(ctx);
       if (x.senior_id !== me) fail(403, 'Only the senior confirms an intake');
       s().confirmations.set(String(x.id), new Date().toISOString());
       return ok({ ok: true });
     });
     r.post('/api/v1/senior-care/heart-ping/ack', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const id = body(ctx).alert_id;
+      const id = bodyOrEmpty(ctx).alert_id;
       for (const p of s().heartPings) if (p.to === me && (id === undefined || p.id === id)) p.acked = true;
       return ok({ ok: true });
     });
@@ -200,7 +199,7 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/senior-care/alerts/dismiss', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const a = s().alerts.find((x) => x.id === body(ctx).alert_id);
+      const a = s().alerts.find((x) => x.id === bodyOrEmpty(ctx).alert_id);
       if (!a) fail(404, 'Alert not found');
       if (!caresFor(me, String(a.senior_id))) fail(403, 'Not your alert');
       a.active = false;

@@ -1,6 +1,8 @@
 import type { DevDb } from '../db';
 import type { DevEnv } from '../env';
 import { fail } from '../http/router';
+import { findOr404 } from '../http/request_helpers';
+import { fullName } from './auth_domain';
 import { chatHub } from './chat_socket_domain';
 
 type Row = Record<string, unknown>;
@@ -48,8 +50,7 @@ export class ChatRelay {
    */
   static prepare(env: DevEnv, m: Row, userId: string): void {
     if (typeof m.conversation_id !== 'string') return;
-    const c = ChatRelay.conversations(env.db).get(m.conversation_id);
-    if (!c) fail(404, 'Conversation not found');
+    const c = findOr404(ChatRelay.conversations(env.db), m.conversation_id, 'Conversation not found');
     const mine = c.sides.filter((s) => s.userId === userId);
     if (mine.length === 0) fail(403, 'Not a participant of this conversation');
     const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;
@@ -105,7 +106,7 @@ export class ChatRelay {
             conversation_id: id,
             user_id: x.user_id,
             as_company_id: x.as_company_id,
-            name: [p.first_name, p.last_name].filter(Boolean).join(' ') || null,
+            name: fullName(p) || null,
             joined_at: x.joined_at,
             unread_count: 0,
           };

@@ -46,6 +46,17 @@ function inRegions(entry: Row, regions: Region[]): boolean {
   return regions.some((r) => km(lat, lon, r.lat, r.lon) <= r.radius);
 }
 
+/** How an entry names the grave it is about. */
+function graveRef(g: Row): Row {
+  return {
+    entity_id: g.id,
+    entity_type: 'grave',
+    parent_grave_id: g.parent_grave_id ?? g.id,
+    grave_id: g.id,
+    name: g.name ?? 'Grab',
+  };
+}
+
 /** What happened around the memorials the user may see, newest first. */
 function chronicle(env: DevEnv, userId: string | null): Row[] {
   const db = env.db;
@@ -56,11 +67,7 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
     out.push({
       id: `grave-${String(g.id)}`,
       type: 'grave_created',
-      entity_id: g.id,
-      entity_type: 'grave',
-      parent_grave_id: g.parent_grave_id ?? g.id,
-      grave_id: g.id,
-      name: g.name ?? 'Grab',
+      ...graveRef(g),
       created_at: g.created_at,
       created_by: g.created_by,
       location: g.location ?? null,
@@ -106,11 +113,7 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
     out.push({
       id: `offering-${String(o.id)}`,
       type: 'interaction',
-      entity_id: g.id,
-      entity_type: 'grave',
-      parent_grave_id: g.parent_grave_id ?? g.id,
-      grave_id: g.id,
-      name: g.name ?? 'Grab',
+      ...graveRef(g),
       grave_name: g.name ?? null,
       offering_type: o.offering_type,
       pseudonym: anonymous ? null : (o.pseudonym ?? displayName(db, String(o.user_id))),

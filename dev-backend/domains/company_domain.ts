@@ -1,10 +1,9 @@
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
+import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
-
-type Row = Record<string, unknown>;
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -20,12 +19,6 @@ function daysAgo(n: number): string {
   return new Date(Date.now() - n * 86_400_000).toISOString();
 }
 
-function body(ctx: Ctx): Row {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
-}
-
 /** The companies a user owns or works for. */
 export function companyIdsOf(db: DevDb, userId: string): string[] {
   const ids = new Set<string>();
@@ -35,9 +28,7 @@ export function companyIdsOf(db: DevDb, userId: string): string[] {
 }
 
 function companyOr404(db: DevDb, id: string): Row {
-  const c = companies(db).get(id);
-  if (!c) fail(404, 'Company not found');
-  return c;
+  return findOr404(companies(db), id, 'Company not found');
 }
 
 function membership(db: DevDb, companyId: string, userId: string): Row | undefined {
@@ -68,7 +59,7 @@ function findUser(db: DevDb, identifier: string) {
   const id = identifier.trim().toLowerCase();
   for (const u of db.users.values()) {
     const p = u.profile;
-    const full = [p.first_name, p.last_name].filter(Boolean).join(' ').toLowerCase();
+    const full = fullName(p).toLowerCase();
     if (u.email.toLowerCase() === id || String(p.pseudonym ?? '').toLowerCase() === id || full === id) return u;
   }
   return undefined;
@@ -179,7 +170,7 @@ function workHourJson(db: DevDb, w: Row): Row {
   const m = membership(db, String(w.company_id), String(w.user_id));
   return {
     ...w,
-    user_name: u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : null,
+    user_name: u ? fullName(u.profile) : null,
     user_role: (m?.role_label as string | undefined) ?? null,
   };
 }
@@ -225,8 +216,7 @@ export const companyDomain: DevDomain = {
     });
     r.put('/companies/staff/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = staff(db).get(ctx.params.id);
-      if (!m) fail(404, 'Membership not found');
+      const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
       const c = companyOr404(db, String(m.company_id));
       const changes = body(ctx);
       const own = m.user_id === me;
@@ -239,8 +229,7 @@ export const companyDomain: DevDomain = {
     });
     r.delete('/companies/staff/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = staff(db).get(ctx.params.id);
-      if (!m) fail(404, 'Membership not found');
+      const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
       const c = companyOr404(db, String(m.company_id));
       if (m.user_id !== me) requireAdmin(db, c, me);
       staff(db).delete(ctx.params.id);
@@ -321,19 +310,22 @@ export const companyDomain: DevDomain = {
       hours(db).set(String(w.id), w);
       return created(workHourJson(db, w));
     });
-    r.put('/companies/:id/work-hours/:entry', (ctx) => {
-      const me = requireUser(ctx, env).id;
+    /** A work-hours entry of the company that the user may change: their own, or any for the administration. */
+    const changeableEntry = (ctx: Ctx, me: string): Row => {
       const w = hours(db).get(ctx.params.entry);
       if (!w || w.company_id !== ctx.params.id) fail(404, 'Entry not found');
       if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
+      return w;
+    };
+    r.put('/companies/:id/work-hours/:entry', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const w = changeableEntry(ctx, me);
       Object.assign(w, hoursBody(ctx));
       return ok(workHourJson(db, w));
     });
     r.delete('/companies/:id/work-hours/:entry', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const w = hours(db).get(ctx.params.entry);
-      if (!w || w.company_id !== ctx.params.id) fail(404, 'Entry not found');
-      if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
+      changeableEntry(ctx, me);
       hours(db).delete(ctx.params.entry);
       return ok({ ok: true });
     });

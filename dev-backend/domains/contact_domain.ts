@@ -1,7 +1,8 @@
 import { newId, type DevDb } from '../db';
-import { fail, ok, type Ctx } from '../http/router';
+import { fail, ok } from '../http/router';
+import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser, userRecord } from './auth_domain';
+import { fullName, requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
 
 interface Contact {
@@ -25,12 +26,6 @@ const contacts = (db: DevDb) => db.table<Contact>('contacts');
 const requests = (db: DevDb) => db.table<Request>('contact_requests');
 /** Blocks as "blocker>blocked". */
 const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
-
-function body(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Record<string, unknown>;
-}
 
 function user(db: DevDb, id: string): Record<string, unknown> | null {
   const u = db.users.get(id);
@@ -90,7 +85,7 @@ export const contactDomain: DevDomain = {
         .filter((u) => wanted.has(phoneDigits(u.profile.phone_number)))
         .map((u) => ({
           id: u.id,
-          name: [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' '),
+          name: fullName(u.profile),
           phone_number: u.profile.phone_number ?? null,
           pseudonym: u.profile.pseudonym ?? null,
           profile_picture_url: u.profile.profile_picture_url ?? null,
@@ -148,8 +143,7 @@ export const contactDomain: DevDomain = {
     });
     r.post('/api/contacts/request/:id/respond', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const req = requests(db).get(ctx.params.id);
-      if (!req) fail(404, 'Request not found');
+      const req = findOr404(requests(db), ctx.params.id, 'Request not found');
       const action = body(ctx).action;
       const mineIn = req.recipient_id === me;
       if (!mineIn && !(req.sender_id === me && action === 'delete')) fail(403, 'Not your request');

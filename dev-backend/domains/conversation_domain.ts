@@ -1,7 +1,8 @@
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
+import { findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
 import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
@@ -66,7 +67,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Rec
     conversation_id: c.id,
     user_id: s.userId,
     as_company_id: s.asCompanyId,
-    name: [p.first_name, p.last_name].filter(Boolean).join(' ') || null,
+    name: fullName(p) || null,
     profile_picture_url: (p.profile_picture_url as string | undefined) ?? null,
     language: (p.language as string | undefined) ?? null,
     company_name: (company?.name as string | undefined) ?? null,
@@ -131,14 +132,11 @@ function directArgs(ctx: Ctx, env: DevEnv) {
   return { me, other, mine, theirs };
 }
 
-/** Adds a message to a direct conversation and pushes it to the recipient's sockets. */
-export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string): DevChatMessage {
-  const sender = c.sides.find((s) => s.userId === from) ?? c.sides[0];
-  const recipient = c.sides.find((s) => s !== sender) ?? sender;
-  const now = new Date().toISOString();
-  const m: DevChatMessage = {
-    id: newId('msg'),
-    conversation_id: c.id,
+/** A text message from one side of a conversation to the other, written at `at`. */
+function chatMessage(id: string, conversationId: string, sender: Side, recipient: Side, text: string, at: string): DevChatMessage {
+  return {
+    id,
+    conversation_id: conversationId,
     created_by: sender.userId,
     recipient_id: recipient.userId,
     as_company_id: sender.asCompanyId,
@@ -147,9 +145,17 @@ export function addChatMessage(env: DevEnv, c: DevConversation, from: string, te
     description: text,
     type: 'CHAT',
     message_type: 'text',
-    created_at: now,
-    updated_at: now,
+    created_at: at,
+    updated_at: at,
   };
+}
+
+/** Adds a message to a direct conversation and pushes it to the recipient's sockets. */
+export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string): DevChatMessage {
+  const sender = c.sides.find((s) => s.userId === from) ?? c.sides[0];
+  const recipient = c.sides.find((s) => s !== sender) ?? sender;
+  const now = new Date().toISOString();
+  const m = chatMessage(newId('msg'), c.id, sender, recipient, text, now);
   messages(env.db).set(m.id, m);
   c.updatedAt = now;
   chatHub(env.db).push(recipient.userId, { ...m });
@@ -195,21 +201,7 @@ function seed(db: DevDb): void {
     msgs.forEach(([from, text, ago], i) => {
       const sender = sides.find((s) => s.userId === from)!;
       const recipient = sides.find((s) => s !== sender)!;
-      const at = minutesAgo(ago);
-      messages(db).set(`${id}_m${i}`, {
-        id: `${id}_m${i}`,
-        conversation_id: id,
-        created_by: from,
-        recipient_id: recipient.userId,
-        as_company_id: sender.asCompanyId,
-        recipient_as_company_id: recipient.asCompanyId,
-        title: 'Nachricht',
-        description: text,
-        type: 'CHAT',
-        message_type: 'text',
-        created_at: at,
-        updated_at: at,
-      });
+      messages(db).set(`${id}_m${i}`, chatMessage(`${id}_m${i}`, id, sender, recipient, text, minutesAgo(ago)));
     });
   }
 }
@@ -256,8 +248,7 @@ export const conversationDomain: DevDomain = {
     });
     r.get('/conversations/:id/messages', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const c = conversations(db).get(ctx.params.id);
-      if (!c) fail(404, 'Conversation not found');
+      const c = findOr404(conversations(db), ctx.params.id, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
       // Newest first, as the chat shows them.
       const list = [...messages(db).values()]

@@ -1,10 +1,9 @@
 import { newId, type DevDb } from '../db';
-import { created, fail, ok, type Ctx } from '../http/router';
+import { created, fail, ok } from '../http/router';
+import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser, userRecord } from './auth_domain';
+import { fullName, requireUser, userRecord } from './auth_domain';
 import { DEMO } from './demo_users';
-
-type Row = Record<string, unknown>;
 
 interface Member {
   id: string;
@@ -27,25 +26,23 @@ const families = (db: DevDb) => db.table<Row>('families');
 const members = (db: DevDb) => db.table<Member>('family_members');
 const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
 
-function body(ctx: Ctx): Row {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
-}
-
 function shortUser(db: DevDb, id: string): Row {
   const u = db.users.get(id);
-  return { id, name: u ? [u.profile.first_name, u.profile.last_name].filter(Boolean).join(' ') : '' };
+  return { id, name: u ? fullName(u.profile) : '' };
 }
 
 function memberOf(db: DevDb, familyId: string, userId: string): Member | undefined {
   return [...members(db).values()].find((m) => m.family_id === familyId && m.user_id === userId);
 }
 
+function memberOr404(db: DevDb, familyId: string, userId: string): Member {
+  const m = memberOf(db, familyId, userId);
+  if (!m) fail(404, 'Not a member');
+  return m;
+}
+
 function familyOr404(db: DevDb, id: string): Row {
-  const f = families(db).get(id);
-  if (!f) fail(404, 'Group not found');
-  return f;
+  return findOr404(families(db), id, 'Group not found');
 }
 
 function requireManager(db: DevDb, familyId: string, userId: string): void {
@@ -120,8 +117,7 @@ export const familyDomain: DevDomain = {
     });
     r.put('/families/requests/:id/accept', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = joinRequests(db).get(ctx.params.id);
-      if (!q) fail(404, 'Request not found');
+      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
       requireManager(db, q.family_id, me);
       addMember(db, q.family_id, q.requesting_user_id, 'member');
       joinRequests(db).delete(q.id);
@@ -129,8 +125,7 @@ export const familyDomain: DevDomain = {
     });
     r.put('/families/requests/:id/decline', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = joinRequests(db).get(ctx.params.id);
-      if (!q) fail(404, 'Request not found');
+      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
       requireManager(db, q.family_id, me);
       joinRequests(db).delete(q.id);
       return ok({ status: 'declined' });
@@ -161,15 +156,13 @@ export const familyDomain: DevDomain = {
     r.get('/families/:id/membership', (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      const m = memberOf(db, ctx.params.id, me);
-      if (!m) fail(404, 'Not a member');
+      const m = memberOr404(db, ctx.params.id, me);
       return ok({ ...m, user: shortUser(db, me) });
     });
     r.post('/families/:id/leave', (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      const m = memberOf(db, ctx.params.id, me);
-      if (!m) fail(404, 'Not a member');
+      const m = memberOr404(db, ctx.params.id, me);
       members(db).delete(m.id);
       return ok({ status: 'left' });
     });
@@ -195,8 +188,7 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ctx.params.user !== me) requireManager(db, ctx.params.id, me);
-      const m = memberOf(db, ctx.params.id, ctx.params.user);
-      if (!m) fail(404, 'Not a member');
+      const m = memberOr404(db, ctx.params.id, ctx.params.user);
       if (m.role === 'owner') fail(409, 'The owner cannot be removed');
       members(db).delete(m.id);
       return ok({ status: 'removed' });

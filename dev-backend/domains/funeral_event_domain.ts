@@ -1,4 +1,5 @@
 import { fail, ok, created } from '../http/router';
+import { optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -39,11 +40,11 @@ export const funeralEventDomain: DevDomain = {
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Titel angeben');
       if (typeof b.date !== 'string' || Number.isNaN(Date.parse(b.date))) fail(422, 'date must be an ISO 8601 time');
-      if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') fail(422, 'description must be a text');
+      const description = optText(b, 'description');
       if (typeof b.cemetery_id !== 'string') fail(422, 'cemetery_id fehlt');
       const cemetery = mustFind(env.db, T.locations, b.cemetery_id, 'Friedhof');
       if (!mayEdit(cemetery, user.id)) fail(403, 'Nur die Verwaltung des Friedhofs darf Termine eintragen');
-      const event = { id: uuid(), name: b.name, date: b.date, description: b.description ?? null, cemetery_id: cemetery.id, created_at: nowIso() };
+      const event = { id: uuid(), name: b.name, date: b.date, description, cemetery_id: cemetery.id, created_at: nowIso() };
       table().set(event.id, event);
       return created(event);
     });

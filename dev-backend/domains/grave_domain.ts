@@ -1,5 +1,6 @@
 import { fail, ok, created, NEXT, type Ctx } from '../http/router';
 import { readMultipart } from '../http/multipart';
+import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -7,7 +8,7 @@ import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { storeMedia } from './media_domain';
 import {
-  T, body, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, userStatus, uuid, writable, type Row,
+  T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from './memorial_common';
 import { personRecord } from './person_domain';
 
@@ -51,13 +52,7 @@ export function graveRecord(db: DevDb, row: Row, userId: string | null): Row {
 
 function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
   const w = writable(b);
-  for (const key of TEXT_KEYS) {
-    if (key in w) {
-      const v = w[key];
-      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-      row[key] = v;
-    }
-  }
+  copyTexts(row, w, TEXT_KEYS);
   for (const key of ['latitude', 'longitude']) {
     if (key in w) {
       const v = w[key];
@@ -65,23 +60,11 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
       row[key] = v;
     }
   }
-  for (const key of ['is_public', 'is_marquee_active']) {
-    if (key in w) {
-      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
-      row[key] = w[key];
-    }
-  }
-  for (const key of ['occupants', 'sotoba_boards']) {
-    if (key in w) {
-      if (w[key] !== null && !Array.isArray(w[key])) fail(422, `${key} must be a list`);
-      row[key] = w[key];
-    }
-  }
+  copyBooleans(row, w, ['is_public', 'is_marquee_active']);
+  for (const key of ['occupants', 'sotoba_boards']) copyList(row, w, key, true);
   if ('visibility' in w) {
-    const v = w.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    row.visibility = v;
-    row.is_public = (v as Row).visibility_level === 'public';
+    copyObject(row, w, 'visibility');
+    row.is_public = (w.visibility as Row).visibility_level === 'public';
   }
   if ('parent_grave_id' in w) {
     const parentId = w.parent_grave_id;
@@ -98,7 +81,7 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
 
 function seedGraves(db: DevDb): void {
   const t = db.table<Row>(T.graves);
-  const pub = { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] };
+  const pub = visibility('public');
   const base = (over: Row): Row => ({
     birth_date: null,
     death_date: null,
@@ -337,20 +320,7 @@ export const graveDomain: DevDomain = {
         const family = [...table().values()].filter((g) => g.family_id === familyId);
         if (family.length > 0 && !family.some((g) => isMember(g, user.id))) fail(403, 'Du gehörst nicht zu dieser Familie');
       }
-      const now = nowIso();
-      const row: Row = {
-        id: uuid(),
-        family_id: familyId,
-        is_public: true,
-        is_marquee_active: true,
-        grave_type: 'single',
-        special_feature: 'none',
-        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
-        created_by: user.id,
-        created_at: now,
-        _members: [],
-        _visits: 0,
-      };
+      const row = newMemorialRow(user.id, { family_id: familyId, grave_type: 'single', special_feature: 'none' });
       applyGrave(env.db, row, b, user.id);
       table().set(row.id as string, row);
       return created(graveRecord(env.db, row, user.id));
@@ -404,8 +374,7 @@ export const graveDomain: DevDomain = {
     r.delete('/backgrounds/:entityId/:name', (ctx) => {
       const user = requireUser(ctx, env);
       const key = `${ctx.params.entityId}:${ctx.params.name}`;
-      const bg = env.db.table<Row>(T.backgrounds).get(key);
-      if (!bg) fail(404, 'Hintergrund nicht gefunden');
+      findOr404(env.db.table<Row>(T.backgrounds), key, 'Hintergrund nicht gefunden');
       const entity = findEntity(env, ctx.params.entityId);
       if (!entity || !mayEdit(entity, user.id)) fail(403, 'Nur wer den Eintrag verwaltet, darf Hintergründe löschen');
       env.db.table<Row>(T.backgrounds).delete(key);

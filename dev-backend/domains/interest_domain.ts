@@ -1,5 +1,6 @@
 import { newId } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
+import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -19,16 +20,9 @@ export interface DevInterest {
 const table = (env: DevEnv) => env.db.table<DevInterest>('interests');
 const view = ({ owner: _owner, ...rest }: DevInterest) => rest;
 
-function body(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Record<string, unknown>;
-}
-
 function own(ctx: Ctx, env: DevEnv): DevInterest {
   const user = requireUser(ctx, env);
-  const i = table(env).get(ctx.params.id);
-  if (!i) fail(404, 'Interesse nicht gefunden');
+  const i = findOr404(table(env), ctx.params.id, 'Interesse nicht gefunden');
   if (i.owner !== user.id) fail(403, 'Kein Zugriff auf dieses Interesse');
   return i;
 }

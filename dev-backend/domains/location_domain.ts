@@ -1,10 +1,11 @@
 import { fail, ok, created, type Ctx } from '../http/router';
+import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, str, uuid, writable, type Row } from './memorial_common';
+import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, str, visibility, writable, type Row } from './memorial_common';
 
 const TEXT_KEYS = [
   'name', 'description', 'category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state',
@@ -20,13 +21,7 @@ export function locationRecord(db: DevDb, row: Row): Row {
 /** Applies a client body: "region" is the state, "address" the street with its number. */
 function applyLocation(row: Row, b: Row): void {
   const w = writable(b);
-  for (const key of TEXT_KEYS) {
-    if (key in w) {
-      const v = w[key];
-      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-      row[key] = v;
-    }
-  }
+  copyTexts(row, w, TEXT_KEYS);
   if ('region' in w) row.state = str(w.region);
   if ('address' in w) {
     row.street = str(w.address);
@@ -39,26 +34,10 @@ function applyLocation(row: Row, b: Row): void {
       row[key] = v;
     }
   }
-  for (const key of ['is_public', 'is_marquee_active']) {
-    if (key in w) {
-      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
-      row[key] = w[key];
-    }
-  }
-  if ('managed_sections' in w) {
-    if (!Array.isArray(w.managed_sections)) fail(422, 'managed_sections must be a list');
-    row.managed_sections = w.managed_sections;
-  }
-  if ('metadata' in w) {
-    const m = w.metadata;
-    if (m !== null && (typeof m !== 'object' || Array.isArray(m))) fail(422, 'metadata must be an object');
-    row.metadata = m;
-  }
-  if ('visibility' in w) {
-    const v = w.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    row.visibility = v;
-  }
+  copyBooleans(row, w, ['is_public', 'is_marquee_active']);
+  copyList(row, w, 'managed_sections');
+  copyObject(row, w, 'metadata', true);
+  copyObject(row, w, 'visibility');
   row.updated_at = nowIso();
 }
 
@@ -69,7 +48,7 @@ function seedLocations(db: DevDb): void {
     religious_symbol: null,
     is_public: true,
     is_marquee_active: true,
-    visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+    visibility: visibility('public'),
     managed_by_company_id: null,
     created_at: '2024-03-01T09:00:00Z',
     updated_at: '2025-11-02T16:30:00Z',
@@ -178,20 +157,7 @@ export const locationDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
-      const now = nowIso();
-      const row: Row = {
-        id: uuid(),
-        type: 'cemetery',
-        is_public: true,
-        is_marquee_active: true,
-        managed_sections: [],
-        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
-        created_by: user.id,
-        created_at: now,
-        _admins: [user.id],
-        _members: [],
-        _visits: 0,
-      };
+      const row = newMemorialRow(user.id, { type: 'cemetery', managed_sections: [], _admins: [user.id] });
       applyLocation(row, b);
       table().set(row.id as string, row);
       return created(locationRecord(env.db, row));
@@ -217,15 +183,16 @@ export const locationDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       const b = body(ctx);
-      for (const key of ['alias', 'alias_subtitle']) if (b[key] !== undefined && b[key] !== null && typeof b[key] !== 'string') fail(422, `${key} must be a text`);
+      const alias = optText(b, 'alias');
+      const aliasSubtitle = optText(b, 'alias_subtitle');
       if (b.receives_office_messages !== undefined && b.receives_office_messages !== null && typeof b.receives_office_messages !== 'boolean') {
         fail(422, 'receives_office_messages must be true or false');
       }
       const membership = {
         location_id: row.id,
         user_id: user.id,
-        alias: str(b.alias),
-        alias_subtitle: str(b.alias_subtitle),
+        alias,
+        alias_subtitle: aliasSubtitle,
         receives_office_messages: b.receives_office_messages ?? true,
       };
       env.db.table<Row>(T.memberships).set(`${row.id}:${user.id}`, membership);

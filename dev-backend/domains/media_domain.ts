@@ -1,5 +1,6 @@
 import { fail, ok, type Reply } from '../http/router';
 import { readMultipart } from '../http/multipart';
+import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -81,8 +82,7 @@ export const mediaDomain: DevDomain = {
     });
 
     r.get('/media/:id/:name', (ctx): Reply => {
-      const item = env.db.table<StoredMedia>(T.media).get(ctx.params.id);
-      if (!item) fail(404, 'Datei nicht gefunden');
+      const item = findOr404(env.db.table<StoredMedia>(T.media), ctx.params.id, 'Datei nicht gefunden');
       const inline = INLINE.test(item.contentType);
       return {
         status: 200,

@@ -1,11 +1,10 @@
 import { newId, type DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
+import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-
-type Row = Record<string, unknown>;
 
 interface State {
   members: Row[];
@@ -19,12 +18,6 @@ interface State {
 
 const state = (db: DevDb): State =>
   db.bag('memberships', () => ({ members: [], applications: [], invitations: [], reports: [], transfers: [], protocol: [], trusted: [] }));
-
-function body(ctx: Ctx): Row {
-  const b = ctx.body ?? {};
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
-}
 
 const MANAGING = new Set(['owner', 'admin']);
 
@@ -59,7 +52,7 @@ export const membershipDomain: DevDomain = {
     r.get('/memberships/my-invitations', (ctx) => ok(s().invitations.filter((i) => i.invitee_id === me(ctx) && i.status === 'pending')));
     r.post('/memberships/invite', (ctx) => {
       const uid = me(ctx);
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       requireManaging(s(), String(b.entity_type), String(b.entity_id), uid);
       const invitee = [...db.users.values()].find((u) => (b.invitee_email && u.email === b.invitee_email) || (b.invitee_pseudonym && u.profile.pseudonym === b.invitee_pseudonym));
       if (!invitee) fail(404, 'No user found');
@@ -78,7 +71,7 @@ export const membershipDomain: DevDomain = {
     });
     r.post('/memberships/:type/:id/apply', (ctx) => {
       const uid = me(ctx);
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       const open = s().applications.find((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.user_id === uid && a.status === 'pending');
       if (open && b.resend !== true) fail(409, 'Application already pending');
       if (open) open.message = b.message;
@@ -93,7 +86,7 @@ export const membershipDomain: DevDomain = {
       const uid = me(ctx);
       const m = s().members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
       if (!m) fail(404, 'Not a member');
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       m.alias = b.alias ?? null;
       m.alias_subtitle = b.alias_subtitle ?? null;
       m.receives_office_messages = b.receives_office_messages === true;
@@ -122,18 +115,16 @@ export const membershipDomain: DevDomain = {
     };
     r.post('/api/memberships/invitations/:id/accept', answerInvitation(true));
     r.post('/api/memberships/invitations/:id/decline', answerInvitation(false));
-    r.get('/api/reports/my', (ctx) => {
+    const myReports = (ctx: Ctx) => {
       const uid = me(ctx);
       return ok(s().reports.filter((x) => x.reporter_id === uid));
-    });
-    r.get('/reports/my', (ctx) => {
-      const uid = me(ctx);
-      return ok(s().reports.filter((x) => x.reporter_id === uid));
-    });
+    };
+    r.get('/api/reports/my', myReports);
+    r.get('/reports/my', myReports);
 
     r.post('/api/admin-transfer/offer', (ctx) => {
       const uid = me(ctx);
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       if (roleOf(s(), String(b.entity_type), String(b.entity_id), uid) !== 'owner') fail(403, 'Only the owner hands the administration over');
       if (!db.users.has(String(b.recipient_id))) fail(404, 'Recipient not found');
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
@@ -167,7 +158,7 @@ export const membershipDomain: DevDomain = {
       const t = s().transfers.find((x) => x.id === ctx.params.id);
       if (!t) fail(404, 'Offer not found');
       if (!roleOf(s(), String(t.entity_type), String(t.entity_id), uid)) fail(403, 'Only members vote');
-      return ok({ ok: true, approve: body(ctx).approve === true });
+      return ok({ ok: true, approve: bodyOrEmpty(ctx).approve === true });
     });
     r.get('/api/admin-transfer/graves/:grave/trusted-persons', (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
@@ -175,7 +166,7 @@ export const membershipDomain: DevDomain = {
     });
     r.post('/api/admin-transfer/graves/:grave/trusted-persons', (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
-      const b = body(ctx);
+      const b = bodyOrEmpty(ctx);
       if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');
       s().trusted.push({ id: newId('trust'), grave_id: ctx.params.grave, email: b.email ?? null, pseudonym: b.pseudonym ?? null, note: b.note ?? null });
       return ok({ ok: true });

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { fail, type Ctx } from '../http/router';
+import { findOr404, type Row } from '../http/request_helpers';
 import type { DevDb } from '../db';
 
 /** Shared helpers of the memorial domains (graves, persons, places, offerings, memories). */
-export type Row = Record<string, unknown>;
+export { body, intParam, page, type Row } from '../http/request_helpers';
 
 export const T = {
   graves: 'graves',
@@ -33,29 +33,28 @@ export function daysFromNow(days: number): string {
   return new Date(Date.now() + days * 86_400_000).toISOString();
 }
 
-export function body(ctx: Ctx): Row {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
-}
-
 export function str(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** A query value as a whole number, or the fallback; a malformed value is refused. */
-export function intParam(ctx: Ctx, key: string, fallback: number): number {
-  const raw = ctx.query.get(key);
-  if (raw === null || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0) fail(422, `${key} must be a non-negative whole number`);
-  return n;
+/** A visibility of the given level that singles out no role and no user. */
+export function visibility(level: string): Row {
+  return { visibility_level: level, allowed_role_ids: [], allowed_user_ids: [] };
 }
 
-export function page<T>(rows: T[], ctx: Ctx, defaultLimit: number): T[] {
-  const limit = Math.min(intParam(ctx, 'limit', defaultLimit), 200);
-  const offset = intParam(ctx, 'offset', 0);
-  return rows.slice(offset, offset + limit);
+/** A grave, profile or place the user creates now: public, on the marquee, without members or visits yet. */
+export function newMemorialRow(userId: string, fields: Row): Row {
+  return {
+    id: uuid(),
+    is_public: true,
+    is_marquee_active: true,
+    visibility: visibility('public'),
+    created_by: userId,
+    created_at: nowIso(),
+    _members: [],
+    _visits: 0,
+    ...fields,
+  };
 }
 
 export function displayName(db: DevDb, userId: string | null | undefined): string | null {
@@ -130,7 +129,5 @@ export function writable(b: Row): Row {
 }
 
 export function mustFind(db: DevDb, table: string, id: string, what: string): Row {
-  const row = db.table<Row>(table).get(id);
-  if (!row) fail(404, `${what} nicht gefunden`);
-  return row;
+  return findOr404(db.table<Row>(table), id, `${what} nicht gefunden`);
 }

@@ -1,11 +1,12 @@
 import { fail, ok, created, type Ctx } from '../http/router';
+import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, uuid, type Row } from './memorial_common';
+import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
 const TEXT_KEYS = [
@@ -17,15 +18,10 @@ const RECORD_LISTS = ['persons', 'media', 'emotions', 'rituals', 'timeline', 've
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
 
-function privateVisibility(): Row {
-  return { visibility_level: 'private', allowed_role_ids: [], allowed_user_ids: [] };
-}
-
 /** A memory as the client reads it; the writer's name and picture come from the user record. */
 export function memoryRecord(db: DevDb, m: Row): Row {
   const author = db.users.get(m.created_by as string)?.profile;
-  const out: Row = {};
-  for (const [k, v] of Object.entries(m)) if (!k.startsWith('_')) out[k] = v;
+  const out = publicCopy(m);
   out.created_by_name = displayName(db, m.created_by as string);
   out.user_profile_picture = typeof author?.profile_picture_url === 'string' ? author.profile_picture_url : null;
   return out;
@@ -71,12 +67,7 @@ function mayChange(db: DevDb, m: Row, userId: string): boolean {
 
 /** Copies the writable keys of a client body onto a memory, refusing values of the wrong kind. */
 function applyMemory(m: Row, b: Row): void {
-  for (const key of TEXT_KEYS) {
-    if (!(key in b)) continue;
-    const v = b[key];
-    if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-    m[key] = v;
-  }
+  copyTexts(m, b, TEXT_KEYS);
   if ('title' in b) {
     if (typeof b.title !== 'string') fail(422, 'title must be a text');
     m.title = b.title;
@@ -85,10 +76,7 @@ function applyMemory(m: Row, b: Row): void {
     if (typeof b.type !== 'string' || b.type === '') fail(422, 'type must be a text');
     m.type = b.type;
   }
-  if ('is_draft' in b) {
-    if (typeof b.is_draft !== 'boolean') fail(422, 'is_draft must be true or false');
-    m.is_draft = b.is_draft;
-  }
+  copyBooleans(m, b, ['is_draft']);
   for (const key of RECORD_LISTS) {
     if (!(key in b) || b[key] === null) continue;
     const v = b[key];
@@ -99,21 +87,9 @@ function applyMemory(m: Row, b: Row): void {
     if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) fail(422, 'media_urls must be a list of texts');
     m.media_urls = b.media_urls;
   }
-  if ('location' in b) {
-    const v = b.location;
-    if (v !== null && (typeof v !== 'object' || Array.isArray(v))) fail(422, 'location must be an object');
-    m.location = v;
-  }
-  if ('visibility' in b) {
-    const v = b.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    m.visibility = v;
-  }
-  if ('metadata_json' in b) {
-    const v = b.metadata_json;
-    if (v !== null && (typeof v !== 'object' || Array.isArray(v))) fail(422, 'metadata_json must be an object');
-    m.metadata_json = v;
-  }
+  copyObject(m, b, 'location', true);
+  copyObject(m, b, 'visibility');
+  copyObject(m, b, 'metadata_json', true);
   if ('utc_offset_minutes' in b) {
     const v = b.utc_offset_minutes;
     if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) fail(422, 'utc_offset_minutes must be a whole number');
@@ -141,7 +117,7 @@ function newMemory(userId: string): Row {
     rituals: [],
     timeline: [],
     versions: [],
-    visibility: privateVisibility(),
+    visibility: visibility('private'),
     reactions: [],
     metadata_json: null,
     created_by: userId,
@@ -154,7 +130,7 @@ function newMemory(userId: string): Row {
 function seedMemories(db: DevDb): void {
   const t = db.table<Row>(T.memories);
   const now = Date.now();
-  const pub = { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] };
+  const pub = visibility('public');
   const add = (by: string, agoDays: number, over: Row) => {
     const m = { ...newMemory(by), ...over };
     m.created_at = new Date(now - agoDays * DAY).toISOString();

@@ -1,4 +1,5 @@
 import { fail, ok, created, type Ctx } from '../http/router';
+import { optObject, optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -49,20 +50,6 @@ function isActive(o: Row): boolean {
 function wholeDays(v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) fail(422, 'duration_days must be a whole number of days from 1 to 3650');
   return v;
-}
-
-function optText(b: Row, key: string): string | null {
-  const v = b[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') fail(422, `${key} must be a text`);
-  return v;
-}
-
-function optObject(b: Row, key: string): Row | null {
-  const v = b[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'object' || Array.isArray(v)) fail(422, `${key} must be an object`);
-  return v as Row;
 }
 
 /** The rows of a grave's log: offerings, memories, visits and the grave's own creation, newest first. */

@@ -1,10 +1,11 @@
 import { fail, ok, created } from '../http/router';
+import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, daysFromNow, mayEdit, mayView, mustFind, nowIso, page, publicCopy, userStatus, uuid, writable, type Row } from './memorial_common';
+import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, visibility, writable, type Row } from './memorial_common';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
@@ -30,24 +31,9 @@ export function personRecord(db: DevDb, row: Row, userId: string | null): Row {
 
 function applyPerson(row: Row, b: Row): void {
   const w = writable(b);
-  for (const key of TEXT_KEYS) {
-    if (key in w) {
-      const v = w[key];
-      if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
-      row[key] = v;
-    }
-  }
-  for (const key of ['is_public', 'is_marquee_active']) {
-    if (key in w) {
-      if (typeof w[key] !== 'boolean') fail(422, `${key} must be true or false`);
-      row[key] = w[key];
-    }
-  }
-  if ('visibility' in w) {
-    const v = w.visibility;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(422, 'visibility must be an object');
-    row.visibility = v;
-  }
+  copyTexts(row, w, TEXT_KEYS);
+  copyBooleans(row, w, ['is_public', 'is_marquee_active']);
+  copyObject(row, w, 'visibility');
   row.updated_at = nowIso();
 }
 
@@ -61,7 +47,7 @@ function seedPersons(db: DevDb): void {
     background_image: null,
     is_public: true,
     is_marquee_active: true,
-    visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
+    visibility: visibility('public'),
     expires_at: daysFromNow(320),
     archived_at: null,
     created_at: '2025-01-12T10:15:00Z',
@@ -155,19 +141,7 @@ export const personDomain: DevDomain = {
 
     r.post('/profiles', (ctx) => {
       const user = requireUser(ctx, env);
-      const now = nowIso();
-      const row: Row = {
-        id: uuid(),
-        is_public: true,
-        is_marquee_active: true,
-        visibility: { visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [] },
-        created_by: user.id,
-        created_at: now,
-        expires_at: daysFromNow(365),
-        archived_at: null,
-        _members: [],
-        _visits: 0,
-      };
+      const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
       applyPerson(row, body(ctx));
       table().set(row.id as string, row);
       return created(personRecord(env.db, row, user.id));

@@ -1,4 +1,5 @@
-import { fail, ok, type Ctx } from '../http/router';
+import { fail, ok } from '../http/router';
+import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 
 /** Server strings: key, then language code, then text. */
@@ -42,12 +43,6 @@ function answerTranslate(values: Record<string, unknown>) {
   return ok(answer);
 }
 
-function bodyObject(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Record<string, unknown>;
-}
-
 /** Demo server strings: a language the app does not ship, and one corrected text. */
 function seedStrings(): ServerStrings {
   return {
@@ -73,7 +68,7 @@ export const translationDomain: DevDomain = {
   routes(router, env) {
     router.get('/translations/app', () => ok(translationState(env).strings));
     router.get('/translations/languages', () => ok({ languages: translationState(env).languages }));
-    router.post('/translations/translate', (ctx) => answerTranslate(bodyObject(ctx)));
+    router.post('/translations/translate', (ctx) => answerTranslate(body(ctx)));
     router.get('/translations/translate', (ctx) => answerTranslate(Object.fromEntries(ctx.query)));
 
     router.post('/translate_a/single', (ctx) => {

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
+import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
-
-type Row = Record<string, unknown>;
 
 interface Tx {
   wallet: string;
@@ -67,12 +66,6 @@ function book(s: WalletState, wallet: string, amount: number, type: string, desc
   return after;
 }
 
-function body(ctx: Ctx): Row {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
-  return b as Row;
-}
-
 function wholeAmount(v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) fail(422, 'amount must be a positive whole number of Zarel');
   return v;
@@ -80,8 +73,7 @@ function wholeAmount(v: unknown): number {
 
 /** The company wallet a user may use: owner, or staff allowed to manage coins. */
 function companyWalletFor(db: DevDb, userId: string, companyId: string): string {
-  const company = db.table<Row>('companies').get(companyId);
-  if (!company) fail(404, 'Company not found');
+  const company = findOr404(db.table<Row>('companies'), companyId, 'Company not found');
   const member = [...db.table<Row>('company_staff').values()].find((m) => m.company_id === companyId && m.user_id === userId);
   if (company.created_by !== userId && member?.can_manage_coins !== true) fail(403, 'You may not use this company wallet');
   return companyWallet(companyId);
