@@ -3,6 +3,7 @@ import { R } from '@/core/decoding/record_readers';
 import { AppConfig } from '@/core/config/app_config';
 import { ApiResponse, type ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
+import { guardedRequest } from '@/core/network/guarded_request';
 import { CompanyMemberModel } from '@/data/models/company_member_model';
 import { CompanyModel } from '@/data/models/company_model';
 import { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
@@ -22,16 +23,6 @@ const nothing = (): void => undefined;
 export class CompanyService {
   constructor(private readonly _apiClient: ApiClient) {}
 
-  /** Runs a call whose path needs ids; an empty id gives an error answer instead of a request. */
-  private async _guarded<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-    try {
-      return await send();
-    } catch (e) {
-      if (ApiPath.isMissingId(e)) return ApiResponse.fail<T>(ApiPath.missingIdMessage);
-      throw e;
-    }
-  }
-
   getCompanies(o: { category?: string | null; city?: string | null } = {}): Promise<ApiResponse<CompanyModel[]>> {
     const query: Record<string, string> = {};
     if (o.category != null) query.category = o.category;
@@ -50,45 +41,45 @@ export class CompanyService {
   }
 
   getCompany(companyId: string): Promise<ApiResponse<CompanyModel>> {
-    return this._guarded(() => this._apiClient.get(ApiPath.of`/companies/${companyId}`, { parser: company }));
+    return guardedRequest(() => this._apiClient.get(ApiPath.of`/companies/${companyId}`, { parser: company }));
   }
 
   updateCompany(companyId: string, changes: JsonMap): Promise<ApiResponse<CompanyModel>> {
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.request(ApiPath.of`/companies/${companyId}`, 'PUT', { body: changes, parser: company }),
     );
   }
 
   deleteCompany(companyId: string): Promise<ApiResponse<void>> {
-    return this._guarded(() => this._apiClient.request(ApiPath.of`/companies/${companyId}`, 'DELETE', { parser: nothing }));
+    return guardedRequest(() => this._apiClient.request(ApiPath.of`/companies/${companyId}`, 'DELETE', { parser: nothing }));
   }
 
   getStaff(companyId: string): Promise<ApiResponse<CompanyMemberModel[]>> {
-    return this._guarded(() => this._apiClient.get(ApiPath.of`/companies/${companyId}/staff`, { parser: members }));
+    return guardedRequest(() => this._apiClient.get(ApiPath.of`/companies/${companyId}/staff`, { parser: members }));
   }
 
   addStaff(companyId: string, data: JsonMap): Promise<ApiResponse<CompanyMemberModel>> {
-    return this._guarded(() => this._apiClient.post(ApiPath.of`/companies/${companyId}/staff`, { data, parser: member }));
+    return guardedRequest(() => this._apiClient.post(ApiPath.of`/companies/${companyId}/staff`, { data, parser: member }));
   }
 
   updateStaffMember(membershipId: string, data: JsonMap): Promise<ApiResponse<CompanyMemberModel>> {
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.request(ApiPath.of`/companies/staff/${membershipId}`, 'PUT', { body: data, parser: member }),
     );
   }
 
   removeStaffMember(membershipId: string): Promise<ApiResponse<void>> {
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.request(ApiPath.of`/companies/staff/${membershipId}`, 'DELETE', { parser: nothing }),
     );
   }
 
   getReviews(companyId: string): Promise<ApiResponse<ReviewModel[]>> {
-    return this._guarded(() => this._apiClient.get(ApiPath.of`/companies/${companyId}/reviews`, { parser: reviews }));
+    return guardedRequest(() => this._apiClient.get(ApiPath.of`/companies/${companyId}/reviews`, { parser: reviews }));
   }
 
   postReview(companyId: string, rating: number, comment: string): Promise<ApiResponse<ReviewModel>> {
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.post(ApiPath.of`/companies/${companyId}/reviews`, {
         data: { rating: Math.trunc(rating), comment },
         parser: review,
@@ -104,7 +95,7 @@ export class CompanyService {
     if (o.targetUserId != null) query.target_user_id = o.targetUserId;
     query.year = String(o.year);
     if (o.month != null) query.month = String(o.month);
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.get(ApiPath.of`/companies/${companyId}/work-hours`, { query, parser: workHours }),
     );
   }
@@ -113,7 +104,7 @@ export class CompanyService {
     companyId: string,
     o: { workDate: string; hours: number; description: string },
   ): Promise<ApiResponse<CompanyWorkHourModel>> {
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.post(ApiPath.of`/companies/${companyId}/work-hours`, {
         data: { work_date: o.workDate, hours: o.hours, description: o.description },
         parser: workHour,
@@ -126,7 +117,7 @@ export class CompanyService {
     entryId: string,
     o: { workDate: string; hours: number; description?: string | null },
   ): Promise<ApiResponse<CompanyWorkHourModel>> {
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.request(ApiPath.of`/companies/${companyId}/work-hours/${entryId}`, 'PUT', {
         body: { work_date: o.workDate, hours: o.hours, description: o.description ?? null },
         parser: workHour,
@@ -135,7 +126,7 @@ export class CompanyService {
   }
 
   deleteWorkHour(companyId: string, entryId: string): Promise<ApiResponse<void>> {
-    return this._guarded(() =>
+    return guardedRequest(() =>
       this._apiClient.request(ApiPath.of`/companies/${companyId}/work-hours/${entryId}`, 'DELETE', { parser: nothing }),
     );
   }
