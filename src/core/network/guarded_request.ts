@@ -13,3 +13,12 @@ export async function guardedRequest<T>(send: () => Promise<ApiResponse<T>>): Pr
     throw e;
   }
 }
+
+/** Whether a call was answered without an error; a call refused before sending (an empty id) counts as not. */
+export async function answeredWithoutError(send: () => Promise<{ error?: string }>): Promise<boolean> {
+  try {
+    return (await send()).error === undefined;
+  } catch {
+    return false;
+  }
+}

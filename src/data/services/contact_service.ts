@@ -1,6 +1,7 @@
 import { DecodeError, J, isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
+import { answeredWithoutError } from '@/core/network/guarded_request';
 import { ContactRequestModel } from '@/data/models/contact_request_model';
 import { UserContactModel } from '@/data/models/user_contact_model';
 
@@ -68,23 +69,15 @@ export class ContactService {
   }
 
   async blockContact(userId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/contacts/${userId}/block`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/contacts/${userId}/block`));
   }
 
   async revokeContactPermission(userId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/contacts/${userId}/revoke`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/contacts/${userId}/revoke`));
   }
 
   async deleteContact(userId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.delete(ApiPath.of`/api/contacts/${userId}`));
+    return answeredWithoutError(() => this._apiClient.delete(ApiPath.of`/api/contacts/${userId}`));
   }
 
-  private async _ok(send: () => Promise<{ error?: string }>): Promise<boolean> {
-    try {
-      return (await send()).error === undefined;
-    } catch {
-      // An empty id is never sent.
-      return false;
-    }
-  }
 }

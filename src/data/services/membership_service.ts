@@ -1,6 +1,7 @@
 import { isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
 import { ApiResponse, type ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
+import { answeredWithoutError } from '@/core/network/guarded_request';
 
 /** A list answer whose every entry must be an object; checked inside the client. */
 function mapList(json: Json): JsonMap[] {
@@ -23,14 +24,6 @@ function anyList(json: Json): Json[] {
 export class MembershipService {
   constructor(private readonly _apiClient: ApiClient) {}
 
-  /** Runs a call; an empty id in its path answers as a failed call without a request. */
-  private async _ok(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
-    try {
-      return (await send()).error === undefined;
-    } catch {
-      return false;
-    }
-  }
 
   private async _list<T>(send: () => Promise<ApiResponse<T[]>>): Promise<T[]> {
     try {
@@ -61,7 +54,7 @@ export class MembershipService {
   }
 
   respondToApplication(applicationId: string, accept: boolean): Promise<boolean> {
-    return this._ok(() =>
+    return answeredWithoutError(() =>
       this._apiClient.request(ApiPath.of`/memberships/applications/${applicationId}/respond`, 'POST', {
         query: { accept: String(accept) },
       }),
@@ -75,7 +68,7 @@ export class MembershipService {
     entityType: string,
     receivesOfficeMessages: boolean,
   ): Promise<boolean> {
-    return this._ok(() =>
+    return answeredWithoutError(() =>
       this._apiClient.request(ApiPath.of`/memberships/${entityType}/${entityId}/me`, 'PUT', {
         body: { alias, alias_subtitle: aliasSubtitle, receives_office_messages: receivesOfficeMessages },
       }),
@@ -83,7 +76,7 @@ export class MembershipService {
   }
 
   inviteMember(entityId: string, entityType: string, inviteeEmail: string | null, inviteePseudonym: string | null): Promise<boolean> {
-    return this._ok(() =>
+    return answeredWithoutError(() =>
       this._apiClient.post('/memberships/invite', {
         data: {
           entity_id: entityId,
@@ -97,7 +90,7 @@ export class MembershipService {
   }
 
   removeMember(membershipId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.delete(ApiPath.of`/memberships/${membershipId}`));
+    return answeredWithoutError(() => this._apiClient.delete(ApiPath.of`/memberships/${membershipId}`));
   }
 
   listMyInvitations(): Promise<Json[]> {
@@ -105,11 +98,11 @@ export class MembershipService {
   }
 
   acceptInvitation(invitationId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/memberships/invitations/${invitationId}/accept`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/memberships/invitations/${invitationId}/accept`));
   }
 
   declineInvitation(invitationId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/memberships/invitations/${invitationId}/decline`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/memberships/invitations/${invitationId}/decline`));
   }
 
   /** The user's reports; the older path is asked only when the newer answers a list it cannot read. */
@@ -149,15 +142,15 @@ export class MembershipService {
   }
 
   acceptTransfer(transferId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${transferId}/accept`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${transferId}/accept`));
   }
 
   declineTransfer(transferId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${transferId}/decline`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${transferId}/decline`));
   }
 
   voteTransfer(transferId: string, approve: boolean): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${transferId}/vote`, { data: { approve } }));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${transferId}/vote`, { data: { approve } }));
   }
 
   async getAdminProtocol(entityType: string, entityId: string): Promise<JsonMap[]> {
@@ -171,7 +164,7 @@ export class MembershipService {
   }
 
   exitAdministration(entityType: string, entityId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${entityType}/${entityId}/exit`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/${entityType}/${entityId}/exit`));
   }
 
   listTrustedPersons(graveId: string): Promise<JsonMap[]> {
@@ -185,11 +178,11 @@ export class MembershipService {
     if (pseudonym) body.pseudonym = pseudonym;
     if (email) body.email = email;
     body.note = 'Nachfolger / Vertrauensperson';
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/graves/${graveId}/trusted-persons`, { data: body }));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/admin-transfer/graves/${graveId}/trusted-persons`, { data: body }));
   }
 
   removeTrustedPerson(graveId: string, trustedPersonId: string): Promise<boolean> {
-    return this._ok(() =>
+    return answeredWithoutError(() =>
       this._apiClient.delete(ApiPath.of`/api/admin-transfer/graves/${graveId}/trusted-persons/${trustedPersonId}`),
     );
   }

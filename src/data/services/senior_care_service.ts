@@ -1,19 +1,12 @@
 import { isJsonMap, type JsonMap } from '@/core/decoding/json';
-import type { ApiClient, ApiResponse } from '@/core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
+import { answeredWithoutError } from '@/core/network/guarded_request';
 
 /** Care of elderly relatives: links, medication schedules, confirmations, heart greetings and alerts. */
 export class SeniorCareService {
   constructor(private readonly _apiClient: ApiClient) {}
 
-  private async _ok(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
-    try {
-      return (await send()).error === undefined;
-    } catch {
-      // An empty id is never sent.
-      return false;
-    }
-  }
 
   async getOverview(): Promise<JsonMap | null> {
     const res = await this._apiClient.get('/api/v1/senior-care/overview');
@@ -22,18 +15,18 @@ export class SeniorCareService {
 
   /** `role`: the signed-in user's own role in the link, "caregiver" or "senior". */
   linkPerson(email: string, relationshipLabel: string, role: string): Promise<boolean> {
-    return this._ok(() =>
+    return answeredWithoutError(() =>
       this._apiClient.post('/api/v1/senior-care/link', { data: { email, role, relationship_label: relationshipLabel } }),
     );
   }
 
   removeLink(linkId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.delete(ApiPath.of`/api/v1/senior-care/link/${linkId}`));
+    return answeredWithoutError(() => this._apiClient.delete(ApiPath.of`/api/v1/senior-care/link/${linkId}`));
   }
 
   /** `timeOfDay` as "HH:mm"; the retry interval is always 20 minutes. */
   createSchedule(graceMinutes: number, seniorId: string, timeOfDay: string, title: string): Promise<boolean> {
-    return this._ok(() =>
+    return answeredWithoutError(() =>
       this._apiClient.post('/api/v1/senior-care/schedules', {
         data: { senior_id: seniorId, title, time_of_day: timeOfDay, retry_minutes: 20, grace_minutes: graceMinutes },
       }),
@@ -41,29 +34,29 @@ export class SeniorCareService {
   }
 
   updateSchedule(scheduleId: string, isActive: boolean): Promise<boolean> {
-    return this._ok(() =>
+    return answeredWithoutError(() =>
       this._apiClient.request(ApiPath.of`/api/v1/senior-care/schedules/${scheduleId}`, 'PUT', { body: { is_active: isActive } }),
     );
   }
 
   deleteSchedule(scheduleId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.delete(ApiPath.of`/api/v1/senior-care/schedules/${scheduleId}`));
+    return answeredWithoutError(() => this._apiClient.delete(ApiPath.of`/api/v1/senior-care/schedules/${scheduleId}`));
   }
 
   confirmSchedule(scheduleId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/v1/senior-care/schedules/${scheduleId}/confirm`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/v1/senior-care/schedules/${scheduleId}/confirm`));
   }
 
   sendHeartPing(seniorId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post(ApiPath.of`/api/v1/senior-care/heart-ping/${seniorId}`));
+    return answeredWithoutError(() => this._apiClient.post(ApiPath.of`/api/v1/senior-care/heart-ping/${seniorId}`));
   }
 
   acknowledgeHeartPing(alertId?: string | null): Promise<boolean> {
     const body: JsonMap = alertId ? { alert_id: alertId } : {};
-    return this._ok(() => this._apiClient.post('/api/v1/senior-care/heart-ping/ack', { data: body }));
+    return answeredWithoutError(() => this._apiClient.post('/api/v1/senior-care/heart-ping/ack', { data: body }));
   }
 
   dismissAlert(alertId: string): Promise<boolean> {
-    return this._ok(() => this._apiClient.post('/api/v1/senior-care/alerts/dismiss', { data: { alert_id: alertId } }));
+    return answeredWithoutError(() => this._apiClient.post('/api/v1/senior-care/alerts/dismiss', { data: { alert_id: alertId } }));
   }
 }
