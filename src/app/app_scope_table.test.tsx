@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { FakeAppLifecycle, appLifecycleFacility } from '@/core/platform/app_lifecycle';
 import { FakeHomeWidgetBridge, homeWidgetFacility } from '@/core/platform/home_widget_bridge';
@@ -112,6 +112,22 @@ describe('VelmoraApp', () => {
     expect(AppRouter.pendingWidgetUri).toBeNull();
     act(() => dispatchWidgetLink(null));
     expect(AppRouter.navigatorKey.currentState!.routes).toHaveLength(2);
+  });
+
+  it('shows a pending heart greeting when the app comes back to the foreground', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    AppRouteTracker.resetForTests();
+    AppRouter.resetForTests();
+    const scope = AppScopeTable.build(AppServices.create(api));
+    render(
+      <AppScopeContext.Provider value={scope}>
+        <VelmoraApp />
+      </AppScopeContext.Provider>,
+    );
+    backend().inject('/api/v1/senior-care/overview', 200, { pending_heart_pings: [{ id: 7, sender_name: 'Oma Ilse' }], due_medications: [] });
+    act(() => (appLifecycleFacility.get() as FakeAppLifecycle).emit('resumed'));
+    expect(await screen.findByText('Oma Ilse denkt an dich!')).toBeTruthy();
+    expect(screen.getByText('Ein lieber Herz-Gruß nur für dich.')).toBeTruthy();
   });
 
   it('runs the resume and pause actions and carries on when they fail', () => {

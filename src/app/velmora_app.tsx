@@ -6,6 +6,8 @@ import type { AppScope } from '@/core/state/app_scope';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { SeniorCareService } from '@/data/services/senior_care_service';
+import { SeniorCarePromptDialog } from '@/features/settings/widgets/senior_care_prompt_dialog';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { FloatingAuthButtonOverlay } from '@/features/auth/widgets/floating_auth_button_overlay';
@@ -117,10 +119,17 @@ export function VelmoraApp() {
   );
 }
 
-/** What the app does when it comes back to the foreground: the conversation state reconnects and reloads. */
+/**
+ * What the app does when it comes back to the foreground: the conversation state reconnects
+ * and reloads, then a pending senior-care prompt is shown.
+ */
 VelmoraApp.onResumed = [
   (scope) => {
     if (scope.isMade(MemoryController)) scope.read(MemoryController).onAppResumed();
+  },
+  async (scope) => {
+    if (!AppRouter.navigatorKey.currentState || !scope.has(SeniorCareService)) return;
+    await SeniorCarePromptDialog.checkAndShowPendingPrompts(scope.read(SeniorCareService));
   },
 ] as LifecycleAction[];
 /** What the app does when it goes to the background or is closed: the conversation state stops polling and closes the socket. */
