@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app_config';
 import type { AppScope } from '@/core/state/app_scope';
 import { DateTime } from '@/core/utils/date_time';
 import { UserModel } from '@/data/models/user_model';
+import { GraveController } from '@/domain/grave/grave_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AppRoute } from './app_route';
 import { AppRouteTracker } from './app_route_tracker';
@@ -18,6 +19,10 @@ export interface WidgetGrave {
   id: string;
   createdBy?: string | null;
   userStatus?: string | null;
+}
+
+function defaultLoadedGraves(scope: AppScope): readonly WidgetGrave[] {
+  return scope.has(GraveController) && scope.isMade(GraveController) ? scope.read(GraveController).graves : [];
 }
 
 const LOG_TABS: Record<string, number> = { visitors: 1, offerings: 2, messages: 3 };
@@ -60,7 +65,8 @@ export class AppRouter {
   static lastWidgetLinkAt: number | null = null;
 
   /** The graves loaded in the app, for the admin flag of interaction-log links. */
-  static loadedGraves: (scope: AppScope) => readonly WidgetGrave[] = () => [];
+  /** The graves the grave controller holds (none until it has been made). */
+  static loadedGraves: (scope: AppScope) => readonly WidgetGrave[] = defaultLoadedGraves;
 
   private constructor() {}
 
@@ -69,7 +75,7 @@ export class AppRouter {
     AppRouter.pendingWidgetUri = null;
     AppRouter.lastWidgetLink = null;
     AppRouter.lastWidgetLinkAt = null;
-    AppRouter.loadedGraves = () => [];
+    AppRouter.loadedGraves = defaultLoadedGraves;
     AppRouter.navigatorKey.currentState = null;
     AppRouter.navigatorKey.currentScope = null;
   }
