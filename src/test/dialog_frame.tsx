@@ -1,9 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { AppRoute } from '@/app/app_route';
+import { AppRoute } from '@/core/navigation/app_route';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
-import { NavigatorState } from '@/app/navigator_state';
+import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/app/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { SnackBarQueue } from '@/app/snack_bar_queue';

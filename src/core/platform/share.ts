@@ -1,56 +1,92 @@
 import { Facility } from './facility';
+import { clipboardFacility, type Clipboard } from './clipboard';
 
 export interface ShareRequest {
-  text?: string;
+  text: string;
+  /** The subject line where the receiving app has one (e-mail). */
   subject?: string;
   files?: File[];
 }
 
-/** The system share sheet. `share` answers false when the user closed the sheet without sharing. */
+/**
+ * How a share ended: handed to the system share sheet; the sheet was closed without
+ * choosing (nothing shared); no sheet here, so the text went to the clipboard instead;
+ * or nothing happened at all.
+ */
+export type ShareStatus = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+export interface ShareResult {
+  status: ShareStatus;
+  /** True when files were asked for but could not go along (the clipboard takes text only). */
+  filesLeftOut: boolean;
+}
+
+/** The system share sheet. */
 export interface ShareSheet {
-  canShare(request?: ShareRequest): boolean;
-  share(request: ShareRequest): Promise<boolean>;
+  share(request: ShareRequest): Promise<ShareResult>;
+  /** Whether the sheet can take these files along. */
+  canShareFiles(files: File[]): boolean;
 }
 
-/** The Web Share API, with files where the browser accepts them. */
+/** The Web Share API; without it, or when it fails, the text goes to the clipboard. */
 export class WebShareSheet implements ShareSheet {
-  canShare(request: ShareRequest = {}): boolean {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
-    if (!request.files?.length) return true;
-    return typeof navigator.canShare === 'function' && navigator.canShare({ files: request.files });
+  constructor(private readonly clipboard: () => Clipboard = () => clipboardFacility.get()) {}
+
+  canShareFiles(files: File[]): boolean {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    return !!nav && typeof nav.share === 'function' && typeof nav.canShare === 'function' && safeCanShare(nav, { files });
   }
 
-  async share(request: ShareRequest): Promise<boolean> {
-    if (!this.canShare(request)) throw new Error('Teilen ist auf diesem Gerät nicht verfügbar');
-    const data: ShareData = {};
-    if (request.text) data.text = request.text;
-    if (request.subject) data.title = request.subject;
-    if (request.files?.length) data.files = request.files;
-    try {
-      await navigator.share(data);
-      return true;
-    } catch (e) {
-      if (e instanceof DOMException && e.name === 'AbortError') return false;
-      throw e;
+  async share(request: ShareRequest): Promise<ShareResult> {
+    const files = request.files ?? [];
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav && typeof nav.share === 'function') {
+      const data: ShareData = { text: request.text };
+      if (request.subject) data.title = request.subject;
+      let filesLeftOut = false;
+      if (files.length > 0) {
+        if (typeof nav.canShare === 'function' && safeCanShare(nav, { ...data, files })) data.files = files;
+        else filesLeftOut = true;
+      }
+      try {
+        await nav.share(data);
+        return { status: 'shared', filesLeftOut };
+      } catch (e) {
+        if (e instanceof Error && e.name === 'AbortError') return { status: 'dismissed', filesLeftOut: false };
+        // The sheet refused (no user gesture, nothing to share with): copy instead.
+      }
     }
+    const copied = request.text.length > 0 && (await this.clipboard().copyText(request.text));
+    return { status: copied ? 'copied' : 'failed', filesLeftOut: files.length > 0 };
   }
 }
 
-/** Records every share; `failWith` makes the next shares fail. */
+function safeCanShare(nav: Navigator, data: ShareData): boolean {
+  try {
+    return nav.canShare(data);
+  } catch {
+    return false;
+  }
+}
+
+/** A share sheet for tests: records each request and answers as told. */
 export class FakeShareSheet implements ShareSheet {
-  readonly shared: ShareRequest[] = [];
-  available = true;
-  failWith: Error | null = null;
+  readonly requests: ShareRequest[] = [];
+  answer: ShareStatus = 'shared';
+  filesShareable = true;
 
-  canShare(): boolean {
-    return this.available;
+  canShareFiles(): boolean {
+    return this.filesShareable;
   }
 
-  async share(request: ShareRequest): Promise<boolean> {
-    if (this.failWith) throw this.failWith;
-    this.shared.push(request);
-    return true;
+  async share(request: ShareRequest): Promise<ShareResult> {
+    this.requests.push(request);
+    return { status: this.answer, filesLeftOut: false };
   }
 }
 
-export const shareFacility = new Facility<ShareSheet>('share', () => new WebShareSheet(), () => new FakeShareSheet());
+export const shareFacility = new Facility<ShareSheet>(
+  'share',
+  () => new WebShareSheet(),
+  () => new FakeShareSheet(),
+);

@@ -5,8 +5,8 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useNavigator, useRoute } from '@/app/route_context';
-import type { NavigatorState } from '@/app/navigator_state';
+import { useNavigator, useRoute } from '@/core/navigation/route_context';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import { gallerySaverFacility } from '@/core/platform/gallery_saver';
@@ -68,7 +68,8 @@ export function VelmoraImageViewerDialog({ imageUrl, title, description, onCusto
     }
     try {
       const file = await downloadImageFile(resolved, `velmora_share_${Date.now()}.jpg`);
-      await shareFacility.get().share({ files: [file], text: title });
+      const result = await shareFacility.get().share({ files: [file], text: title });
+      if (result.status === 'failed' || result.filesLeftOut) throw new Error('Das Bild kann hier nicht geteilt werden');
     } catch (e) {
       if (mounted.current) SnackBarQueue.instance.show(`Fehler beim Teilen: ${failureText(e)}`, { color: redAccent });
     }

@@ -5,9 +5,9 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import PrintIcon from '@mui/icons-material/Print';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
-import { AppRoute } from '@/app/app_route';
-import type { NavigatorState } from '@/app/navigator_state';
-import { useNavigator, useRoute } from '@/app/route_context';
+import { AppRoute } from '@/core/navigation/app_route';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
+import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { printerFacility } from '@/core/platform/printer';
 import { shareFacility } from '@/core/platform/share';
@@ -97,12 +97,15 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
   const file = state.kind === 'ready' ? new File([state.bytes as Uint8Array<ArrayBuffer>], name, { type: 'application/pdf' }) : null;
   const printer = printerFacility.get();
   const sharer = shareFacility.get();
-  const canShare = file ? sharer.canShare({ files: [file] }) : false;
+  const canShare = file ? sharer.canShareFiles([file]) : false;
   const act = async (what: 'print' | 'share') => {
     if (!file) return;
     try {
       if (what === 'print') await printer.printPdf(file);
-      else await sharer.share({ files: [file] });
+      else {
+        const result = await sharer.share({ text: '', files: [file] });
+        if (result.status === 'failed' || result.filesLeftOut) throw new Error('Das Dokument konnte nicht geteilt werden');
+      }
     } catch (e) {
       SnackBarQueue.instance.show(failureText(e), { color: redAccent });
     }
