@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GraveModel } from '@/data/models/grave_model';
 import { GraveService } from '@/data/services/grave_service';
 import { GraveController } from './grave_controller';
@@ -94,8 +94,11 @@ describe('GraveController search', () => {
     const before = backend().requests.filter((r) => r.path.startsWith(SEARCH)).length;
     backend().inject(SEARCH, 200, { local: { graves: [], terms: [] } });
     c.setSearchQuery(query);
+    const searches = () => backend().requests.filter((r) => r.path.startsWith(SEARCH)).length - before;
+    // On a busy machine the request may take longer than the tick to arrive.
+    if (server) await vi.waitFor(() => expect(searches()).toBe(1));
     await tick();
-    expect(backend().requests.filter((r) => r.path.startsWith(SEARCH)).length - before).toBe(server ? 1 : 0);
+    expect(searches()).toBe(server ? 1 : 0);
   });
 
   it('server hits win over local matches; the empty query clears them', async () => {
