@@ -1,8 +1,12 @@
 import { afterEach, beforeEach } from 'vitest';
+import { configure } from '@testing-library/dom';
 import { Platform } from '@/core/platform/platform';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
 import { TokenStorage } from '@/core/security/token_storage';
 import { AppConfig } from '@/core/config/app_config';
+
+// Lazy screens and loopback answers can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const defaults = { edition: AppConfig.edition, apiBaseUrl: AppConfig.apiBaseUrl };
 
