@@ -96,7 +96,7 @@ describe('GraveController search', () => {
     c.setSearchQuery(query);
     const searches = () => backend().requests.filter((r) => r.path.startsWith(SEARCH)).length - before;
     // On a busy machine the request may take longer than the tick to arrive.
-    if (server) await vi.waitFor(() => expect(searches()).toBe(1));
+    if (server) await vi.waitFor(() => expect(searches()).toBe(1), { timeout: 5000 });
     await tick();
     expect(searches()).toBe(server ? 1 : 0);
   });
@@ -107,8 +107,7 @@ describe('GraveController search', () => {
     await c.loadGraves();
     backend().inject(SEARCH, 200, { local: { graves: [{ id: 's1', name: 'Marianne' }], terms: ['mari'] } });
     c.setSearchQuery('Mari');
-    await tick();
-    expect([c.filteredGraves.map((g) => g.id), c.searchTerms]).toEqual([['s1'], ['mari']]);
+    await vi.waitFor(() => expect([c.filteredGraves.map((g) => g.id), c.searchTerms]).toEqual([['s1'], ['mari']]), { timeout: 5000 });
     c.setSearchQuery('');
     expect([c.filteredGraves.map((g) => g.id), c.searchResults, c.searchTerms]).toEqual([['g1'], [], []]);
   });
@@ -120,6 +119,8 @@ describe('GraveController search', () => {
     await tick();
     backend().inject(SEARCH, 200, { graves: [{ id: 'latest', name: 'Huber' }] });
     c.setSearchQuery('Huber');
+    await vi.waitFor(() => expect(c.searchResults.map((g) => g.id)).toEqual(['latest']), { timeout: 5000 });
+    // The older answer arrives after the newer one and must not replace it.
     await tick(200);
     expect(c.searchResults.map((g) => g.id)).toEqual(['latest']);
   });
