@@ -2,6 +2,8 @@ import { Facility } from './facility';
 
 /** Printing documents through the system's print dialog. */
 export interface Printer {
+  /** Whether this device can print at all. */
+  readonly canPrint: boolean;
   /** True when the print dialog was opened for the document. */
   printPdf(bytes: Uint8Array | Blob, name?: string): Promise<boolean>;
 }
@@ -15,6 +17,10 @@ export class WebPrinter implements Printer {
     private readonly doc: Document = document,
     private readonly loadLimitMs = 20_000,
   ) {}
+
+  get canPrint(): boolean {
+    return typeof window !== 'undefined' && typeof window.print === 'function';
+  }
 
   printPdf(bytes: Uint8Array | Blob, name = 'document.pdf'): Promise<boolean> {
     const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
@@ -64,6 +70,7 @@ export class WebPrinter implements Printer {
 
 /** Records the documents sent to print. */
 export class FakePrinter implements Printer {
+  canPrint = true;
   readonly printed: { name: string; size: number }[] = [];
   fail = false;
 
