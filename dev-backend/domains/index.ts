@@ -20,6 +20,7 @@ import { memoryDomain } from './memory_domain';
 import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
+import { sharedWidgetsDomain } from './shared_widgets_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { walletDomain } from './wallet_domain';
@@ -50,4 +51,5 @@ export const domains: DevDomain[] = [
   careDomain,
   chronikDomain,
   graveBlockDomain,
+  sharedWidgetsDomain,
 ];

@@ -8,10 +8,17 @@ export async function buildPages(outDir: string): Promise<void> {
     logLevel: 'warn',
     root: fileURLToPath(new URL('.', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    // The app's own pictures (placeholders, symbols), so pages show what the app shows.
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: fileURLToPath(new URL('./voice_recorder.html', import.meta.url)) } },
+      rollupOptions: {
+        input: {
+          voice_recorder: fileURLToPath(new URL('./voice_recorder.html', import.meta.url)),
+          shared_widgets: fileURLToPath(new URL('./shared_widgets.html', import.meta.url)),
+        },
+      },
     },
   });
 }

@@ -19,7 +19,7 @@ export function SnackBarHost() {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ left: 16, right: 16, bottom: 32 }}
     >
-      <SnackbarContent message={m.text} sx={{ bgcolor: TONES[m.tone], color: '#fff', width: '100%' }} />
+      <SnackbarContent message={m.text} sx={{ bgcolor: m.background ?? TONES[m.tone], color: '#fff', width: '100%' }} />
     </Snackbar>
   );
 }

@@ -6,6 +6,8 @@ export interface SnackBarMessage {
   /** 'error' shows red, 'success' green. */
   tone: 'info' | 'success' | 'error';
   durationMs: number;
+  /** A background of the caller's own in place of the tone's (a CSS colour). */
+  background?: string;
 }
 
 /** The app's one queue of snack bars: one is shown at a time, the others wait. */
@@ -18,8 +20,17 @@ export class SnackBarQueue extends ChangeNotifier {
     return this._queue[0] ?? null;
   }
 
-  show(text: string, opts: { tone?: SnackBarMessage['tone']; durationMs?: number } = {}): void {
-    this._queue.push({ id: this._nextId++, text, tone: opts.tone ?? 'info', durationMs: opts.durationMs ?? 4000 });
+  show(
+    text: string,
+    opts: { tone?: SnackBarMessage['tone']; durationMs?: number; background?: string } = {},
+  ): void {
+    this._queue.push({
+      id: this._nextId++,
+      text,
+      tone: opts.tone ?? 'info',
+      durationMs: opts.durationMs ?? 4000,
+      ...(opts.background ? { background: opts.background } : {}),
+    });
     this.notifyListeners();
   }
 
