@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '@/app/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 

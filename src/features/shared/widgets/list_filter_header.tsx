@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
-import { useNavigator } from '@/app/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { TextEditingController } from '@/core/state/text_editing_controller';
 import { withOpacity } from '@/core/theme/css_colour';

@@ -94,7 +94,7 @@ describe('MemorialSidebar', () => {
       fireEvent.click(b);
       expect(SnackBarQueue.instance.current).toMatchObject({
         text: 'Sie sind gesperrt und können keine Aktionen durchführen.',
-        background: '#FF5252',
+        color: '#FF5252',
       });
     }
     expect(onShare).not.toHaveBeenCalled();

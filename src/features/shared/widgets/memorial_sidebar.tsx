@@ -82,7 +82,7 @@ function SidebarIconButton({
   const closesAfter = labelsEnabled;
   const onClick = () => {
     if (isBlocked) {
-      SnackBarQueue.instance.show(translate('err_blocked_cannot_interact'), { tone: 'error', background: RED_ACCENT });
+      SnackBarQueue.instance.show(translate('err_blocked_cannot_interact'), { tone: 'error', color: RED_ACCENT });
       return;
     }
     button.action();
