@@ -20,6 +20,7 @@ import { memoryDomain } from './memory_domain';
 import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
+import { publicServicesDomain } from './public_services_domain';
 import { sharedWidgetsDomain } from './shared_widgets_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
@@ -53,5 +54,6 @@ export const domains: DevDomain[] = [
   chronikDomain,
   graveBlockDomain,
   viewerDomain,
+  publicServicesDomain,
   sharedWidgetsDomain,
 ];

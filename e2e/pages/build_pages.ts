@@ -21,6 +21,7 @@ export async function buildPages(outDir: string): Promise<void> {
         input: {
           voice_recorder: page('voice_recorder'),
           shared_dialogs: page('shared_dialogs'),
+          platform_check: page('platform_check'),
           shared_widgets: page('shared_widgets'),
         },
       },
