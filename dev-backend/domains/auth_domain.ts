@@ -3,7 +3,7 @@ import { hashPassword, newId, type DevDb, type DevUser } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { DEMO } from './demo_users';
+import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 
 /** The fields a user may change on their own record. */
 const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
@@ -71,6 +71,7 @@ export function seedDemoUsers(db: DevDb): void {
       setup_completed: true,
       is_verified: d.id === DEMO.anna.id,
       home_timezone: 'Europe/Berlin',
+      ...DEMO_EXTRA_PROFILE[d.id],
     });
   }
 }
