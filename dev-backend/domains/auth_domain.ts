@@ -5,6 +5,42 @@ import { body } from '../http/request_helpers';
 import { readMultipart } from '../http/multipart';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO } from './demo_users';
+import { z } from 'zod';
+import { anyObject, clearable, email, id, line } from '../http/fields';
+
+const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
+const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
+
+/** The bodies the account endpoints take. */
+const schemas = {
+  login: z.object({ username: z.string().max(254), password: z.string().max(200) }).partial(),
+  register: z.object({
+    email: email,
+    password: z.string({ error: PASSWORD_TOO_SHORT }).pipe(password),
+    first_name: line.optional(),
+    last_name: line.optional(),
+    pseudonym: line.optional(),
+    phone_number: clearable(line),
+  }),
+  refresh: z.object({ refresh_token: z.string().max(500) }),
+  editMe: z.object({
+    first_name: clearable(line),
+    last_name: clearable(line),
+    pseudonym: clearable(line),
+    phone_number: clearable(line),
+    email: email.optional(),
+    language: clearable(z.string().max(20)),
+    profile_picture_url: clearable(z.string().max(2000)),
+    notification_settings: clearable(anyObject),
+    messenger_settings: clearable(anyObject),
+    setup_completed: z.boolean().optional(),
+    password: password.optional(),
+  }),
+  deleteMe: z.object({ password: z.string().max(200) }),
+  forgot: z.object({ email: z.string().trim().max(254) }),
+  reset: z.object({ email: z.string().trim().max(254), token: z.string().max(50), new_password: z.string().max(200) }),
+  pushToken: z.object({ token: z.string().max(4096).optional(), fcm_token: z.string().max(4096).optional(), device_instance_id: clearable(id) }),
+};
 
 /** The fields a user may change on their own record. */
 const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
@@ -83,7 +119,7 @@ export const authDomain: DevDomain = {
     const state = (): ResetState =>
       env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() }));
 
-    r.post('/auth/login', (ctx) => {
+    r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
       const form = (ctx.body ?? {}) as Record<string, unknown>;
       const user = env.db.userByEmail(text(form.username));
       if (!user || user.passwordHash !== hashPassword(text(form.password), user.salt)) {
@@ -92,7 +128,7 @@ export const authDomain: DevDomain = {
       return ok({ ...env.tokens.issue(user.id), user: userRecord(user) });
     });
 
-    r.post('/auth/register', (ctx) => {
+    r.post('/auth/register', { body: schemas.register }, (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim();
       const password = text(b.password);
@@ -110,7 +146,7 @@ export const authDomain: DevDomain = {
       return { status: 201, json: { ...env.tokens.issue(user.id), user: userRecord(user) } };
     });
 
-    r.post('/auth/refresh', (ctx) => {
+    r.post('/auth/refresh', { body: schemas.refresh }, (ctx) => {
       const b = body(ctx);
       const renewed = env.tokens.renew(text(b.refresh_token));
       if (!renewed) fail(401, 'Invalid refresh token');
@@ -129,7 +165,7 @@ export const authDomain: DevDomain = {
 
     r.get('/users/me', (ctx) => ok(userRecord(requireUser(ctx, env))));
 
-    r.patch('/users/me', (ctx) => {
+    r.patch('/users/me', { body: schemas.editMe }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       for (const [key, value] of Object.entries(b)) {
@@ -152,7 +188,7 @@ export const authDomain: DevDomain = {
       return ok(userRecord(user));
     });
 
-    r.post('/users/me/delete', (ctx) => {
+    r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (user.passwordHash !== hashPassword(text(b.password), user.salt)) fail(400, 'Falsches Passwort');
@@ -161,7 +197,7 @@ export const authDomain: DevDomain = {
       return ok({ message: 'Account deleted' });
     });
 
-    r.post('/auth/forgot-password', (ctx) => {
+    r.post('/auth/forgot-password', { body: schemas.forgot }, (ctx) => {
       const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
       if (user) {
@@ -174,7 +210,7 @@ export const authDomain: DevDomain = {
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });
 
-    r.post('/auth/reset-password', (ctx) => {
+    r.post('/auth/reset-password', { body: schemas.reset }, (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
       const code = state().codes.get(email);
@@ -200,7 +236,7 @@ export const authDomain: DevDomain = {
       return ok({ is_verified: true, status: 'verified' });
     });
 
-    r.post('/auth/fcm-token', (ctx) => {
+    r.post('/auth/fcm-token', { body: schemas.pushToken }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       const token = text(b.token ?? b.fcm_token);
