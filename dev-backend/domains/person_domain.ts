@@ -1,7 +1,7 @@
 import { fail, ok, created } from '../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import { z } from 'zod';
-import { clearable, line, memorialDate, requiredLine, text, visibilityField } from '../http/fields';
+import { clearable, line, memorialDate, text, visibilityField } from '../http/fields';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
