@@ -4,7 +4,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { body } from '../http/request_helpers';
 import { readMultipart } from '../http/multipart';
 import type { DevDomain, DevEnv } from '../env';
-import { DEMO } from './demo_users';
+import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 import { z } from 'zod';
 import { anyObject, clearable, email, id, line } from '../http/fields';
 
@@ -108,6 +108,7 @@ export function seedDemoUsers(db: DevDb): void {
       setup_completed: true,
       is_verified: d.id === DEMO.anna.id,
       home_timezone: 'Europe/Berlin',
+      ...DEMO_EXTRA_PROFILE[d.id],
     });
   }
 }
