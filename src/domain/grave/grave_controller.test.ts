@@ -94,11 +94,10 @@ describe('GraveController search', () => {
     const before = backend().requests.filter((r) => r.path.startsWith(SEARCH)).length;
     backend().inject(SEARCH, 200, { local: { graves: [], terms: [] } });
     c.setSearchQuery(query);
-    const searches = () => backend().requests.filter((r) => r.path.startsWith(SEARCH)).length - before;
-    // On a busy machine the request may take longer than the tick to arrive.
-    if (server) await vi.waitFor(() => expect(searches()).toBe(1), { timeout: 5000 });
+    const sent = () => backend().requests.filter((r) => r.path.startsWith(SEARCH)).length - before;
+    if (server) await vi.waitFor(() => expect(sent()).toBe(1));
     await tick();
-    expect(searches()).toBe(server ? 1 : 0);
+    expect(sent()).toBe(server ? 1 : 0);
   });
 
   it('server hits win over local matches; the empty query clears them', async () => {
@@ -107,7 +106,7 @@ describe('GraveController search', () => {
     await c.loadGraves();
     backend().inject(SEARCH, 200, { local: { graves: [{ id: 's1', name: 'Marianne' }], terms: ['mari'] } });
     c.setSearchQuery('Mari');
-    await vi.waitFor(() => expect([c.filteredGraves.map((g) => g.id), c.searchTerms]).toEqual([['s1'], ['mari']]), { timeout: 5000 });
+    await vi.waitFor(() => expect([c.filteredGraves.map((g) => g.id), c.searchTerms]).toEqual([['s1'], ['mari']]));
     c.setSearchQuery('');
     expect([c.filteredGraves.map((g) => g.id), c.searchResults, c.searchTerms]).toEqual([['g1'], [], []]);
   });
@@ -115,12 +114,12 @@ describe('GraveController search', () => {
   it('an answer to an older query is dropped', async () => {
     const c = make();
     backend().delay(SEARCH, 150);
+    const before = backend().requests.filter((r) => r.path.startsWith(SEARCH)).length;
     c.setSearchQuery('Hub');
-    await tick();
+    await vi.waitFor(() => expect(backend().requests.filter((r) => r.path.startsWith(SEARCH)).length).toBe(before + 1));
     backend().inject(SEARCH, 200, { graves: [{ id: 'latest', name: 'Huber' }] });
     c.setSearchQuery('Huber');
-    await vi.waitFor(() => expect(c.searchResults.map((g) => g.id)).toEqual(['latest']), { timeout: 5000 });
-    // The older answer arrives after the newer one and must not replace it.
+    await vi.waitFor(() => expect(c.searchResults.map((g) => g.id)).toEqual(['latest']));
     await tick(200);
     expect(c.searchResults.map((g) => g.id)).toEqual(['latest']);
   });
