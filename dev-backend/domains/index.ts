@@ -2,6 +2,7 @@ import type { DevDomain } from '../env';
 import { assetDomain } from './asset_domain';
 import { authDomain } from './auth_domain';
 import { calendarDomain } from './calendar_domain';
+import { calendarComposerDomain } from './calendar_composer_domain';
 import { careDomain } from './care_domain';
 import { chatSocketDomain } from './chat_socket_domain';
 import { chronikDomain } from './chronik_domain';
@@ -52,4 +53,5 @@ export const domains: DevDomain[] = [
   chronikDomain,
   graveBlockDomain,
   viewerDomain,
+  calendarComposerDomain,
 ];
