@@ -2,7 +2,6 @@ import type { DevDomain } from '../env';
 import { assetDomain } from './asset_domain';
 import { authDomain } from './auth_domain';
 import { calendarDomain } from './calendar_domain';
-import { calendarComposerDomain } from './calendar_composer_domain';
 import { careDomain } from './care_domain';
 import { chatSocketDomain } from './chat_socket_domain';
 import { chronikDomain } from './chronik_domain';
@@ -21,6 +20,7 @@ import { memoryDomain } from './memory_domain';
 import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
+import { publicServicesDomain } from './public_services_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
@@ -53,5 +53,5 @@ export const domains: DevDomain[] = [
   chronikDomain,
   graveBlockDomain,
   viewerDomain,
-  calendarComposerDomain,
+  publicServicesDomain,
 ];

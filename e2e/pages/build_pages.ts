@@ -15,7 +15,7 @@ export async function buildPages(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs') } },
+      rollupOptions: { input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), platform_check: page('platform_check') } },
     },
   });
 }

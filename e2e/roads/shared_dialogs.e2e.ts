@@ -67,8 +67,8 @@ test('the request-access dialog and the calendar picker show over the page and h
     await page.getByRole('button', { name: 'Google Kalender' }).click();
     const composer = await popup;
     await composer.waitForLoadState();
-    assert.equal(await composer.locator('td[data-key="text"]').textContent(), 'Trauerfeier Margarete');
-    assert.match((await composer.locator('td[data-key="dates"]').textContent()) ?? '', /^20260504T\d{6}Z\/20260504T\d{6}Z$/);
+    await composer.getByText('Trauerfeier Margarete').waitFor();
+    assert.match(await composer.locator('body').innerText(), /20260504T\d{6}Z\/20260504T\d{6}Z/);
     await page.waitForFunction(() => (window as unknown as W).dialogs.result('calendar') === true);
     assert.deepEqual(phone.errors, []);
   } finally {
