@@ -15,6 +15,8 @@ export interface Dialogs {
   drawing(color: number): void;
   requestAccess(name: string, opts: Record<string, string>): void;
   calendar(title: string, isoStart: string, description: string, location: string): void;
+  dock(update: Record<string, unknown>): void;
+  setUpdate(update: Record<string, unknown>): void;
   result(key: string): unknown;
   pages(): number;
 }

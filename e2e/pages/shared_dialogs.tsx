@@ -23,6 +23,8 @@ import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { VelmoraImageViewerDialog } from '@/features/shared/velmora_image_viewer_dialog';
 import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_screen';
 import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
+import { SmartNotificationDock } from '@/features/shared/dock/smart_notification_dock';
+import { UpdateController } from '@/domain/system/update_controller';
 import { CalendarExportHelper } from '@/features/shared/calendar_export_helper';
 import { VelmoraDrawingCanvasDialog } from '@/features/shared/drawing/velmora_drawing_canvas_dialog';
 import { RequestAccessHelper } from '@/features/shared/request_access_helper';
@@ -90,6 +92,28 @@ const dialogs = {
   calendar: (title: string, isoStart: string, description: string, location: string) => {
     results.calendar = undefined;
     void CalendarExportHelper.showCalendarPicker(nav, title, DateTime.parse(isoStart), description, location).then((r) => (results.calendar = r));
+  },
+  /** A page with the dock over it, its update state set as given. */
+  dock: (update: Record<string, unknown>) => {
+    const controller = scope.read(UpdateController);
+    Object.assign(controller, update);
+    void nav.push(
+      new AppRoute(
+        () => (
+          <Box sx={{ position: 'relative', height: '100%', background: 'linear-gradient(#2a2f3a, #0e0e11)' }}>
+            <SmartNotificationDock />
+            <Typography component="h1" sx={{ pt: 14, px: 3, color: '#fff' }}>Übersicht</Typography>
+          </Box>
+        ),
+        { name: '/dock' },
+      ),
+    );
+    controller.notifyListeners();
+  },
+  setUpdate: (update: Record<string, unknown>) => {
+    const controller = scope.read(UpdateController);
+    Object.assign(controller, update);
+    controller.notifyListeners();
   },
   result: (key: string) => results[key],
   pages: () => nav.routes.length,

@@ -75,3 +75,31 @@ test('the request-access dialog and the calendar picker show over the page and h
     await phone.close();
   }
 });
+
+test('the notification dock opens a banner, shrinks to the ring and hangs from its chains', async () => {
+  const phone = await openSharedDialogs(stack());
+  try {
+    const page = phone.page;
+    await page.evaluate(() => (window as unknown as W).dialogs.dock({}));
+    // the update controller's own start-up check comes first
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => (window as unknown as W).dialogs.setUpdate({ isDownloading: true, downloadProgress: 0.42 }));
+    await page.getByText('42% abgeschlossen').waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('shared-dock-banner');
+    await noSeriousViolations(page, 'dock banner');
+    await page.getByRole('button', { name: 'Minimieren' }).click();
+    await page.getByTestId('dock-ring').waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('shared-dock-ring');
+    await page.evaluate(() => (window as unknown as W).dialogs.setUpdate({ isDownloading: false, isDownloaded: true, latestVersion: '2.6.0' }));
+    await page.getByText('VELMORA Update bereit').waitFor();
+    await page.getByRole('button', { name: 'Minimieren' }).click();
+    await page.getByTestId('dock-bell').waitFor();
+    await page.waitForTimeout(700);
+    await phone.screenshot('shared-dock-bell');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
