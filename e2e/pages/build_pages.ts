@@ -14,10 +14,19 @@ export async function buildPages(outDir: string): Promise<void> {
     // the app's own public files (the notification worker among them) beside the check pages
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    // The app's own pictures (placeholders, symbols), so pages show what the app shows.
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), platform_check: page('platform_check') } },
+      rollupOptions: {
+        input: {
+          voice_recorder: page('voice_recorder'),
+          shared_dialogs: page('shared_dialogs'),
+          platform_check: page('platform_check'),
+          shared_widgets: page('shared_widgets'),
+        },
+      },
     },
   });
 }
