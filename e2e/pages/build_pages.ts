@@ -11,8 +11,6 @@ export async function buildPages(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [react()],
     root: fileURLToPath(new URL('.', import.meta.url)),
-    // the app's own public files (the notification worker among them) beside the check pages
-    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     // The app's own pictures (placeholders, symbols), so pages show what the app shows.
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
