@@ -1,6 +1,7 @@
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
+import { STORE_STRINGS } from './store_strings';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -50,6 +51,7 @@ function seedStrings(): ServerStrings {
     cancel: { it: 'Annulla' },
     settings: { it: 'Impostazioni' },
     language_note: { it: 'La lingua può essere cambiata in qualsiasi momento.' },
+    ...STORE_STRINGS,
   };
 }
 

@@ -8,6 +8,10 @@ export interface AppRouteOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside closes them. */
   dismissible?: boolean;
+  /** Dialogs and sheets: how strongly the page behind is blurred (Gaussian sigma in px); none by default. */
+  barrierBlur?: number;
+  /** Dialogs and sheets: the accessible name of the popup. */
+  barrierLabel?: string | null;
   /** The screen this page shows, by name (for diagnostics and tests). */
   screenName?: string | null;
   /** What the screen is made with (for diagnostics and tests). */
@@ -23,6 +27,8 @@ export class AppRoute<T = unknown> {
   readonly arguments: unknown;
   readonly kind: RouteKind;
   readonly dismissible: boolean;
+  readonly barrierBlur: number;
+  readonly barrierLabel: string | null;
   readonly screenName: string | null;
   readonly screenProps: Record<string, unknown>;
   readonly result: Promise<T | undefined>;
@@ -41,6 +47,8 @@ export class AppRoute<T = unknown> {
     this.arguments = opts.arguments;
     this.kind = opts.kind ?? 'page';
     this.dismissible = opts.dismissible ?? true;
+    this.barrierBlur = opts.barrierBlur ?? 0;
+    this.barrierLabel = opts.barrierLabel ?? null;
     this.screenName = opts.screenName ?? null;
     this.screenProps = opts.screenProps ?? {};
     this.result = new Promise<T | undefined>((resolve) => (this._resolve = resolve));

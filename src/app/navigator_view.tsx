@@ -1,5 +1,5 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
+import { Box, CircularProgress, Dialog, SwipeableDrawer } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { AppRoute } from './app_route';
 import type { NavigatorState } from './navigator_state';
@@ -25,20 +25,26 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
   const close = () => {
     if (route.dismissible) navigator.removeRoute(route);
   };
+  // CSS blur takes the Gaussian's standard deviation.
+  const backdrop = route.barrierBlur > 0 ? { sx: { backdropFilter: `blur(${route.barrierBlur}px)` } } : {};
   if (route.kind === 'sheet') {
+    // Sheets close by dragging them down too, like any modal sheet.
     return (
-      <Drawer
+      <SwipeableDrawer
         anchor="bottom"
         open
         onClose={close}
-        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
+        onOpen={() => {}}
+        disableSwipeToOpen
+        disableDiscovery
+        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' }, 'aria-label': route.barrierLabel ?? undefined }, backdrop }}
       >
         {children}
-      </Drawer>
+      </SwipeableDrawer>
     );
   }
   return (
-    <Dialog open onClose={close}>
+    <Dialog open onClose={close} slotProps={{ backdrop, paper: { 'aria-label': route.barrierLabel ?? undefined } }}>
       {children}
     </Dialog>
   );
