@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   await scope.read(AssetController).fetchAssets();
   if (user) await scope.read(CoinsController).fetchBalance();
 
-  let nav: NavigatorState;
+  const nav: NavigatorState = new NavigatorState(() => home(), []);
   const open = () =>
     MemorialStoreBottomSheet.show(
       nav,
@@ -81,7 +81,6 @@ async function main(): Promise<void> {
       ),
       { name: '/' },
     );
-  nav = new NavigatorState(() => home(), []);
   nav.start('/');
   createRoot(document.getElementById('root')!).render(
     <AppScopeContext.Provider value={scope}>
