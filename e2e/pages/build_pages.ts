@@ -1,23 +1,22 @@
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
-/** Builds the small check pages that drive single services in the browser. */
+const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
+
+/** Builds the small check pages that drive single services and shared dialogs in the browser. */
 export async function buildPages(outDir: string): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
+    plugins: [react()],
     root: fileURLToPath(new URL('.', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          voice_recorder: fileURLToPath(new URL('./voice_recorder.html', import.meta.url)),
-          memorial_store: fileURLToPath(new URL('./memorial_store.html', import.meta.url)),
-        },
-      },
+      rollupOptions: { input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), memorial_store: page('memorial_store') } },
     },
   });
 }

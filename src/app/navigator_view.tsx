@@ -1,9 +1,9 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { Box, CircularProgress, Dialog, SwipeableDrawer } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
-import type { AppRoute } from './app_route';
-import type { NavigatorState } from './navigator_state';
-import { RouteContext } from './route_context';
+import type { AppRoute } from '@/core/navigation/app_route';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
+import { RouteContext } from '@/core/navigation/route_context';
 
 interface Props {
   navigator: NavigatorState;
@@ -26,7 +26,7 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
     if (route.dismissible) navigator.removeRoute(route);
   };
   // CSS blur takes the Gaussian's standard deviation.
-  const backdrop = route.barrierBlur > 0 ? { sx: { backdropFilter: `blur(${route.barrierBlur}px)` } } : {};
+  const backdrop: { sx?: Record<string, string> } = route.barrierBlur > 0 ? { sx: { backdropFilter: `blur(${route.barrierBlur}px)` } } : {};
   if (route.kind === 'sheet') {
     // Sheets close by dragging them down too, like any modal sheet.
     return (
@@ -37,14 +37,49 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
         onOpen={() => {}}
         disableSwipeToOpen
         disableDiscovery
-        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' }, 'aria-label': route.barrierLabel ?? undefined }, backdrop }}
+        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' }, 'aria-label': route.label ?? undefined }, backdrop }}
       >
         {children}
       </SwipeableDrawer>
     );
   }
+  if (route.bare) {
+    const full = route.bare === 'fullScreen';
+    return (
+      <Dialog
+        open
+        onClose={close}
+        fullScreen={full}
+        maxWidth={false}
+        slotProps={{
+          backdrop: route.barrierColor ? { sx: { bgcolor: route.barrierColor } } : undefined,
+          paper: {
+            'aria-label': route.label ?? undefined,
+            sx: {
+              background: 'transparent',
+              boxShadow: 'none',
+              backgroundImage: 'none',
+              m: full ? 0 : '24px 16px',
+              maxWidth: full ? undefined : 'calc(100% - 32px)',
+              maxHeight: full ? undefined : 'calc(100% - 48px)',
+              overflow: full ? 'hidden' : 'visible',
+            },
+          },
+        }}
+      >
+        {children}
+      </Dialog>
+    );
+  }
   return (
-    <Dialog open onClose={close} slotProps={{ backdrop, paper: { 'aria-label': route.barrierLabel ?? undefined } }}>
+    <Dialog
+      open
+      onClose={close}
+      slotProps={{
+        backdrop: { ...backdrop, ...(route.barrierColor ? { sx: { ...backdrop.sx, bgcolor: route.barrierColor } } : {}) },
+        paper: route.label ? { 'aria-label': route.label } : undefined,
+      }}
+    >
       {children}
     </Dialog>
   );

@@ -13,8 +13,10 @@ beforeEach(() => {
   AppConfig.runtimeVyx = false;
   AppConfig.edition = defaults.edition;
   AppConfig.apiBaseUrl = defaults.apiBaseUrl;
+  AppConfig.resetServiceAddresses();
 });
 
 afterEach(() => {
-  localStorage.clear();
+  // The stand-in backend's own tests run without a browser environment.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetService } from '@/data/services/asset_service';
-import { VelmoraAnimatedEmojis } from '@/features/chat/widgets/velmora_animated_emojis';
+import { VelmoraAnimatedEmojis } from '@/data/models/velmora_animated_emojis';
 import { AssetController } from './asset_controller';
 import { startTestBackend } from '@/test/backend';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, useTheme } from '@mui/material';
 import Close from '@mui/icons-material/Close';
-import { AppRoute } from '@/app/app_route';
-import type { NavigatorState } from '@/app/navigator_state';
-import { useNavigator, useRoute } from '@/app/route_context';
+import { AppRoute } from '@/core/navigation/app_route';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
+import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { hapticsFacility } from '@/core/platform/haptics';
 import { Platform } from '@/core/platform/platform';
@@ -129,7 +129,7 @@ export function MemorialStoreBottomSheet({ onPlace, isJapaneseGrave = false, onC
         showSnack: (text) => SnackBarQueue.instance.show(text, { durationMs: 2000 }),
         showSotobaNotice: async () => {
           let dialog: AppRoute | null = null;
-          dialog = new AppRoute(() => <SotobaNotice onClose={() => dialog && navigator.removeRoute(dialog)} />, { kind: 'dialog', barrierLabel: translate('sotoba_title') });
+          dialog = new AppRoute(() => <SotobaNotice onClose={() => dialog && navigator.removeRoute(dialog)} />, { kind: 'dialog', label: translate('sotoba_title') });
           await navigator.push(dialog);
         },
         flyStar: (done) => FlyingStarOverlay.run(done, refs.preview.current, refs.cart.current, theme),
@@ -190,7 +190,7 @@ export function MemorialStoreBottomSheet({ onPlace, isJapaneseGrave = false, onC
           }}
         />
       ),
-      { kind: 'dialog', barrierLabel: 'Dein Einkaufsbeutel' },
+      { kind: 'dialog', label: 'Dein Einkaufsbeutel' },
     );
     void navigator.push(dialog);
   };
@@ -198,7 +198,7 @@ export function MemorialStoreBottomSheet({ onPlace, isJapaneseGrave = false, onC
     let sheet: AppRoute | null = null;
     sheet = new AppRoute(() => <CoinsInfoSheet balance={coins.balance} required={state.requiredCoins} onClose={() => sheet && navigator.removeRoute(sheet)} />, {
       kind: 'sheet',
-      barrierLabel: translate('coins_info_title'),
+      label: translate('coins_info_title'),
     });
     void navigator.push(sheet);
   };
@@ -301,7 +301,7 @@ MemorialStoreBottomSheet.show = (
   void nav.push(
     new AppRoute(
       () => <MemorialStoreBottomSheet onPlace={onPlace} marqueeEnabled={marqueeEnabled} isJapaneseGrave={isJapaneseGrave} onConfigureSotoba={onConfigureSotoba} />,
-      { kind: 'sheet', barrierBlur: 10, barrierLabel: translate('memorial_store'), screenName: 'MemorialStoreBottomSheet' },
+      { kind: 'sheet', barrierBlur: 10, label: translate('memorial_store'), screenName: 'MemorialStoreBottomSheet' },
     ),
   );
 };

@@ -10,8 +10,12 @@ export interface AppRouteOptions {
   dismissible?: boolean;
   /** Dialogs and sheets: how strongly the page behind is blurred (Gaussian sigma in px); none by default. */
   barrierBlur?: number;
-  /** Dialogs and sheets: the accessible name of the popup. */
-  barrierLabel?: string | null;
+  /** Dialogs: the colour of the barrier behind them (CSS). */
+  barrierColor?: string | null;
+  /** Dialogs: the content draws its own surface and layout; `fullScreen` fills the screen. */
+  bare?: 'centered' | 'fullScreen' | null;
+  /** Dialogs: the name assistive technology reads for them. */
+  label?: string | null;
   /** The screen this page shows, by name (for diagnostics and tests). */
   screenName?: string | null;
   /** What the screen is made with (for diagnostics and tests). */
@@ -28,7 +32,9 @@ export class AppRoute<T = unknown> {
   readonly kind: RouteKind;
   readonly dismissible: boolean;
   readonly barrierBlur: number;
-  readonly barrierLabel: string | null;
+  readonly barrierColor: string | null;
+  readonly bare: 'centered' | 'fullScreen' | null;
+  readonly label: string | null;
   readonly screenName: string | null;
   readonly screenProps: Record<string, unknown>;
   readonly result: Promise<T | undefined>;
@@ -48,7 +54,9 @@ export class AppRoute<T = unknown> {
     this.kind = opts.kind ?? 'page';
     this.dismissible = opts.dismissible ?? true;
     this.barrierBlur = opts.barrierBlur ?? 0;
-    this.barrierLabel = opts.barrierLabel ?? null;
+    this.barrierColor = opts.barrierColor ?? null;
+    this.bare = opts.bare ?? null;
+    this.label = opts.label ?? null;
     this.screenName = opts.screenName ?? null;
     this.screenProps = opts.screenProps ?? {};
     this.result = new Promise<T | undefined>((resolve) => (this._resolve = resolve));
