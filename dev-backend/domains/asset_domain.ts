@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok, created, type Reply } from '../http/router';
 import { optText } from '../http/request_helpers';
@@ -43,7 +44,8 @@ const GIFT_PICTURES: Record<string, string> = {
   message: 'message_main',
 };
 
-const PICTURE_DIR = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
+/** The app's own pictures, beside the stand-in in the repository. */
+const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'images');
 const PICTURE_RE = /^[a-z0-9_]{1,60}\.png$/;
 
 function seedAssets(db: DevDb): void {
@@ -119,7 +121,7 @@ export const assetDomain: DevDomain = {
       if (!PICTURE_RE.test(name)) fail(404, 'Bild nicht gefunden');
       let bytes: Buffer;
       try {
-        bytes = readFileSync(PICTURE_DIR + name);
+        bytes = readFileSync(join(PICTURE_DIR, name));
       } catch {
         fail(404, 'Bild nicht gefunden');
       }
