@@ -43,7 +43,7 @@ export function localFallbackChain(item: StoreItem, apiBaseUrl: string): Picture
     ];
   }
   const builtIn = MemorialOfferingModel.byId(id);
-  const picture = builtIn ? builtIn.asset : (item.asset ?? null);
+  const picture = builtIn?.asset ?? item.asset ?? null;
   const icon = item.icon ?? builtIn?.icon ?? null;
   const end: PictureStep = icon ? { kind: 'icon', icon } : { kind: 'icon', icon: 'gift' };
   if (picture) return [{ kind: 'image', src: assetPath(picture) }, end];
