@@ -16,7 +16,14 @@ export async function buildPages(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), memorial_store: page('memorial_store') } },
+      rollupOptions: {
+        input: {
+          voice_recorder: page('voice_recorder'),
+          shared_dialogs: page('shared_dialogs'),
+          platform_check: page('platform_check'),
+          memorial_store: page('memorial_store'),
+        },
+      },
     },
   });
 }

@@ -5,7 +5,6 @@ import { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
-import { hapticsFacility } from '@/core/platform/haptics';
 import { Platform } from '@/core/platform/platform';
 import { AnimationController, Curves } from '@/core/state/animation_controller';
 import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
@@ -115,7 +114,7 @@ export function MemorialStoreBottomSheet({ onPlace, isJapaneseGrave = false, onC
       new MemorialStoreBottomSheetState({
         offeringTypes: buildOfferingTypes(assets.gaben),
         keyValue: Platform.keyValue,
-        haptics: hapticsFacility.get(),
+        haptics: Platform.haptics,
         onPlace,
         isJapaneseGrave,
         onConfigureSotoba,
