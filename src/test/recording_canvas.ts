@@ -1,55 +1,68 @@
-/** One drawing call or style change seen by the recording context. */
-export interface DrawCall {
+/** One call or property write made on a recording 2D context. */
+export interface CanvasOp {
   op: string;
   args: unknown[];
-  /** The styles in force when a stroke or fill was made. */
-  style?: { strokeStyle: unknown; fillStyle: unknown; lineWidth: number; lineCap: string; composite: string };
+  /** The paint state at the time of a drawing call. */
+  fillStyle?: unknown;
+  strokeStyle?: unknown;
+  lineWidth?: number;
+  lineCap?: string;
+  globalCompositeOperation?: string;
 }
 
-class RecordingGradient {
-  readonly stops: [number, string][] = [];
-  constructor(readonly kind: string, readonly args: number[]) {}
-  addColorStop(offset: number, color: string): void {
-    this.stops.push([offset, color]);
-  }
+export interface RecordedGradient {
+  kind: 'linear' | 'radial';
+  args: number[];
+  stops: [number, string][];
 }
 
-/** A 2D context that draws nothing and records every call, for painter tests. */
-export class RecordingContext {
-  readonly calls: DrawCall[] = [];
-  strokeStyle: unknown = '#000';
-  fillStyle: unknown = '#000';
-  lineWidth = 1;
-  lineCap = 'butt';
-  lineJoin = 'miter';
-  globalCompositeOperation = 'source-over';
+const STATE_KEYS = ['fillStyle', 'strokeStyle', 'lineWidth', 'lineCap', 'lineJoin', 'globalAlpha', 'font', 'globalCompositeOperation'] as const;
+const DRAWING = new Set(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'drawImage']);
 
-  private rec(op: string, args: unknown[]): void {
-    const styled = op === 'stroke' || op === 'fill' || op === 'fillRect';
-    this.calls.push({
-      op,
-      args,
-      style: styled ? { strokeStyle: this.strokeStyle, fillStyle: this.fillStyle, lineWidth: this.lineWidth, lineCap: this.lineCap, composite: this.globalCompositeOperation } : undefined,
-    });
-  }
-  save() { this.rec('save', []); }
-  restore() { this.rec('restore', []); }
-  beginPath() { this.rec('beginPath', []); }
-  closePath() { this.rec('closePath', []); }
-  moveTo(...a: number[]) { this.rec('moveTo', a); }
-  lineTo(...a: number[]) { this.rec('lineTo', a); }
-  arc(...a: unknown[]) { this.rec('arc', a); }
-  stroke() { this.rec('stroke', []); }
-  fill() { this.rec('fill', []); }
-  fillRect(...a: number[]) { this.rec('fillRect', a); }
-  translate(...a: number[]) { this.rec('translate', a); }
-  drawImage(...a: unknown[]) { this.rec('drawImage', a); }
-  createLinearGradient(...a: number[]) { return new RecordingGradient('linear', a); }
-  createRadialGradient(...a: number[]) { return new RecordingGradient('radial', a); }
-
-  ops(name: string): DrawCall[] {
-    return this.calls.filter((c) => c.op === name);
-  }
+/**
+ * A 2D context that draws nothing and records every call, for testing painters:
+ * `ops` holds the calls in order, each drawing call with the paints set at that moment.
+ */
+export function recordingContext(): { ctx: CanvasRenderingContext2D; ops: CanvasOp[]; gradients: RecordedGradient[] } {
+  const ops: CanvasOp[] = [];
+  const gradients: RecordedGradient[] = [];
+  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, lineCap: 'butt', globalCompositeOperation: 'source-over' };
+  const makeGradient = (kind: 'linear' | 'radial', args: number[]) => {
+    const g: RecordedGradient = { kind, args, stops: [] };
+    gradients.push(g);
+    return { addColorStop: (offset: number, colour: string) => g.stops.push([offset, colour]), recorded: g };
+  };
+  const target: Record<string, unknown> = {
+    createLinearGradient: (...a: number[]) => makeGradient('linear', a),
+    createRadialGradient: (...a: number[]) => makeGradient('radial', a),
+    measureText: (text: string) => ({ width: text.length * 7 }),
+  };
+  const ctx = new Proxy(target, {
+    get(t, key: string) {
+      if (key in t) return t[key];
+      if ((STATE_KEYS as readonly string[]).includes(key)) return state[key];
+      return (...args: unknown[]) => {
+        const entry: CanvasOp = { op: key, args };
+        if (DRAWING.has(key)) {
+          entry.fillStyle = state.fillStyle;
+          entry.strokeStyle = state.strokeStyle;
+          entry.lineWidth = state.lineWidth as number;
+          entry.lineCap = state.lineCap as string;
+          entry.globalCompositeOperation = state.globalCompositeOperation as string;
+        }
+        ops.push(entry);
+      };
+    },
+    set(_t, key: string, value) {
+      state[key] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+  return { ctx, ops, gradients };
 }
 
-export type { RecordingGradient };
+/** The alpha byte of a `rgba()` text written by the colour helpers. */
+export function alphaOf(css: unknown): number {
+  const m = /rgba\(\s*\d+,\s*\d+,\s*\d+,\s*([\d.]+)\)/.exec(String(css));
+  return m ? Math.round(parseFloat(m[1]) * 255) : -1;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingContext, type RecordingGradient } from '@/test/recording_canvas';
+import { recordingContext, type RecordedGradient } from '@/test/recording_canvas';
 import {
   lerpColor,
   paintCrescentStar,
@@ -13,8 +13,23 @@ import {
   type Ctx2D,
 } from './store_painters';
 
-const ctx = () => new RecordingContext();
-const as2d = (c: RecordingContext) => c as unknown as Ctx2D;
+interface Recorded {
+  ctx: Ctx2D;
+  ops: (name: string) => { args: unknown[]; style?: { lineWidth?: number; lineCap?: string; composite?: string; strokeStyle?: unknown } }[];
+}
+
+/** The shared recording context, read by operation name. */
+const ctx = (): Recorded => {
+  const r = recordingContext();
+  return {
+    ctx: r.ctx as unknown as Ctx2D,
+    ops: (name) =>
+      r.ops
+        .filter((o) => o.op === name)
+        .map((o) => ({ args: o.args, style: { lineWidth: o.lineWidth, lineCap: o.lineCap, composite: o.globalCompositeOperation, strokeStyle: o.strokeStyle } })),
+  };
+};
+const as2d = (c: Recorded) => c.ctx;
 const GOLD = 0xffc9a86a;
 
 describe('symbol painters', () => {
@@ -59,7 +74,7 @@ describe('symbol painters', () => {
 });
 
 describe('panel background', () => {
-  const dotsOfFirstLine = (c: RecordingContext) => c.ops('arc').slice(0, 22).map((a) => a.args as number[]);
+  const dotsOfFirstLine = (c: Recorded) => c.ops('arc').slice(0, 22).map((a) => a.args as number[]);
 
   it.each([
     [0, 0.2, -0.6],
@@ -88,7 +103,7 @@ describe('panel background', () => {
     const c = ctx();
     paintMbuxStorePanel(as2d(c), 100, 50, { progress: 0, primaryColor: GOLD, secondaryColor: GOLD, form: 'footer' });
     expect(c.ops('moveTo').at(-1)!.args).toEqual([0, 0.5]);
-    const edge = c.ops('stroke').at(-1)!.style!.strokeStyle as RecordingGradient;
+    const edge = (c.ops('stroke').at(-1)!.style!.strokeStyle as { recorded: RecordedGradient }).recorded;
     expect(edge.stops.map((s) => s[0])).toEqual([0, 0.2, 0.5, 0.8, 1]);
     expect(lerpColor(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
   });
