@@ -33,6 +33,9 @@ const memoryBody = z.object({
 });
 const readBody = z.object({ memory_ids: z.array(id).max(1000) });
 const reactBody = z.object({ emoji: z.string().min(1).max(16) });
+const ATTACHMENT_KEYS = ['grave_id', 'person_id', 'location_id', 'cemetery_id', 'conversation_id', 'recipient_id', 'family_id'];
+/** The writer's identity on a message, which only the server sets. */
+const SENDER_KEYS = ['as_company_id', 'recipient_as_company_id', 'sender_title', 'sender_logo', 'as_role_label'];
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
 
@@ -58,7 +61,8 @@ function isChat(m: Row): boolean {
 }
 
 function familyMember(db: DevDb, familyId: string, userId: string): boolean {
-  if (ChatRelay.isGroupMember(db, familyId, userId)) return true;
+  // A group's members are those on its member list, whatever other records carry its id.
+  if (db.table<Row>('families').has(familyId)) return ChatRelay.isGroupMember(db, familyId, userId);
   for (const table of [T.graves, T.persons]) {
     for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
   }
@@ -232,6 +236,7 @@ export const memoryDomain: DevDomain = {
       }
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       ChatRelay.prepare(env, m, user.id);
+      ChatRelay.stampSender(env.db, m, user.id);
       table().set(m.id as string, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
@@ -278,8 +283,8 @@ export const memoryDomain: DevDomain = {
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
       const b = body(ctx);
-      // What a memory is attached to stays as it is.
-      for (const key of ['grave_id', 'person_id', 'location_id', 'cemetery_id', 'conversation_id', 'recipient_id', 'family_id']) delete b[key];
+      // What a memory is attached to, and who wrote it as whom, stay as they are.
+      for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
       applyMemory(m, b);
       const record = memoryRecord(env.db, m);
       if (isChat(m)) ChatRelay.announce(env, m, record, true);
