@@ -12,10 +12,19 @@ export async function buildPages(outDir: string): Promise<void> {
     plugins: [react()],
     root: fileURLToPath(new URL('.', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    // The app's own pictures (placeholders, symbols), so pages show what the app shows.
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), platform_check: page('platform_check') } },
+      rollupOptions: {
+        input: {
+          voice_recorder: page('voice_recorder'),
+          shared_dialogs: page('shared_dialogs'),
+          platform_check: page('platform_check'),
+          shared_widgets: page('shared_widgets'),
+        },
+      },
     },
   });
 }
