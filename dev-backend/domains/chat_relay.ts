@@ -60,7 +60,13 @@ export class ChatRelay {
     m.as_company_id = sender.asCompanyId;
     m.recipient_id = recipient.userId;
     m.recipient_as_company_id = recipient.asCompanyId;
-    c.updatedAt = String(m.created_at);
+  }
+
+  /** Once a conversation message is stored: its conversation was last active now. */
+  static touch(db: DevDb, m: Row): void {
+    if (typeof m.conversation_id !== 'string') return;
+    const c = ChatRelay.conversations(db).get(m.conversation_id);
+    if (c) c.updatedAt = String(m.created_at);
   }
 
   /**

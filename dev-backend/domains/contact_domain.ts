@@ -27,6 +27,16 @@ const requests = (db: DevDb) => db.table<Request>('contact_requests');
 /** Blocks as "blocker>blocked". */
 const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
 
+/** Whether one of two users blocked the other. */
+export function blockedBetween(db: DevDb, a: string, b: string): boolean {
+  return blocks(db).has(`${a}>${b}`) || blocks(db).has(`${b}>${a}`);
+}
+
+/** Refuses a chat between two users of whom one blocked the other. */
+export function refuseBlockedChat(db: DevDb, me: string, other: string): void {
+  if (me !== other && blockedBetween(db, me, other)) fail(403, 'Mit diesem Kontakt ist kein Chat möglich');
+}
+
 function user(db: DevDb, id: string): Record<string, unknown> | null {
   const u = db.users.get(id);
   return u ? userRecord(u) : null;

@@ -1,3 +1,4 @@
+import { refuseBlockedOnGrave } from './grave_block_domain';
 import { z } from 'zod';
 import { anyObject, clearable, line, text } from '../http/fields';
 import { fail, ok, created, type Ctx } from '../http/router';
@@ -208,6 +209,7 @@ export const offeringDomain: DevDomain = {
       r.post(`/${prefix}/:id/offerings`, { body: offeringBody }, (ctx) => {
         const user = requireUser(ctx, env);
         const e = entityFrom(ctx, type);
+        if (type === 'grave') refuseBlockedOnGrave(env.db, String(e.id), user.id);
         const b = body(ctx);
         const offeringType = optText(b, 'offering_type');
         if (!offeringType) fail(422, 'offering_type fehlt');
