@@ -95,7 +95,7 @@ describe('blocks', () => {
     expect((await lena('POST', `/memories/grave/${ID.graveBerger}`, { type: 'memory', title: 'Ich', description: 'war hier' })).status).toBe(403);
     expect(backend.db.snapshot()).toBe(before);
     // Elsewhere she places as before.
-    expect((await lena('POST', `/graves/${ID.graveKeller}/offerings`, { offering_type: 'candle', duration_days: 7 })).status).toBe(201);
+    expect((await lena('POST', `/graves/${ID.graveKeller}/offerings`, { offering_type: 'candle', duration_days: 1 })).status).toBe(201);
   });
 });
 
