@@ -87,6 +87,10 @@ function anyMembership(db: DevDb, companyId: string, userId: string): Row | unde
   return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId);
 }
 
+function isAdmin(db: DevDb, c: Row, userId: string): boolean {
+  return c.created_by === userId || membership(db, String(c.id), userId)?.is_admin === true;
+}
+
 /** Owner or an administrating staff member; anyone else gets a 403. */
 function requireAdmin(db: DevDb, c: Row, userId: string): void {
   if (c.created_by === userId) return;
@@ -94,12 +98,14 @@ function requireAdmin(db: DevDb, c: Row, userId: string): void {
   fail(403, 'Only the company administration may do this');
 }
 
-function memberJson(db: DevDb, m: Row): Row {
+/** A staff entry; the account's e-mail address only for the member himself and the administration. */
+function memberJson(db: DevDb, m: Row, viewer?: string): Row {
   const u = db.users.get(String(m.user_id));
   const c = companies(db).get(String(m.company_id));
+  const seesEmail = viewer === undefined || viewer === m.user_id || (c !== undefined && isAdmin(db, c, viewer));
   return {
     ...m,
-    user_email: u?.email ?? null,
+    user_email: seesEmail ? (u?.email ?? null) : null,
     first_name: (u?.profile.first_name as string | undefined) ?? null,
     last_name: (u?.profile.last_name as string | undefined) ?? null,
     company_name: (c?.name as string | undefined) ?? null,
@@ -315,9 +321,9 @@ export const companyDomain: DevDomain = {
       return ok({ ok: true });
     });
     r.get('/companies/:id/staff', (ctx) => {
-      requireUser(ctx, env);
+      const me = requireUser(ctx, env).id;
       companyOr404(db, ctx.params.id);
-      return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m)));
+      return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m, me)));
     });
     r.post('/companies/:id/staff', { body: staffAddition }, (ctx) => {
       const me = requireUser(ctx, env).id;

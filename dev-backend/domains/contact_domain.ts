@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { fail, ok } from '../http/router';
 import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { fullName, requireUser, userRecord } from './auth_domain';
+import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 
 interface Contact {
@@ -39,7 +39,7 @@ export function refuseBlockedChat(db: DevDb, me: string, other: string): void {
 
 function user(db: DevDb, id: string): Record<string, unknown> | null {
   const u = db.users.get(id);
-  return u ? userRecord(u) : null;
+  return u ? publicUserRecord(u) : null;
 }
 
 function isContact(db: DevDb, a: string, b: string): boolean {
@@ -81,10 +81,11 @@ export const contactDomain: DevDomain = {
       if (!q) return ok([]);
       const hits = [...db.users.values()].filter((u) => {
         const p = u.profile;
-        const text = [p.first_name, p.last_name, p.pseudonym, u.email].filter(Boolean).join(' ').toLowerCase();
-        return u.id !== me && text.includes(q);
+        const text = [p.first_name, p.last_name, p.pseudonym].filter(Boolean).join(' ').toLowerCase();
+        // An address finds its account only when it is given whole.
+        return u.id !== me && (text.includes(q) || u.email.toLowerCase() === q);
       });
-      return ok(hits.map((u) => userRecord(u)));
+      return ok(hits.map((u) => publicUserRecord(u)));
     });
     r.post('/users/sync-contacts', (ctx) => {
       requireUser(ctx, env);

@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { created, fail, ok } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { fullName, requireUser, userRecord } from './auth_domain';
+import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../http/fields';
@@ -180,7 +180,7 @@ export const familyDomain: DevDomain = {
           .filter((m) => m.family_id === f.id)
           .map((m) => {
             const u = db.users.get(m.user_id);
-            return { ...m, user: u ? userRecord(u) : null };
+            return { ...m, user: u ? publicUserRecord(u) : null };
           }),
       );
     });

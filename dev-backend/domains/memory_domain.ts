@@ -38,6 +38,11 @@ const reactBody = z.object({ emoji: z.string().min(1).max(16) });
 const ATTACHMENT_KEYS = ['grave_id', 'person_id', 'location_id', 'cemetery_id', 'conversation_id', 'recipient_id', 'family_id'];
 /** The writer's identity on a message, which only the server sets. */
 const SENDER_KEYS = ['as_company_id', 'recipient_as_company_id', 'sender_title', 'sender_logo', 'as_role_label'];
+/** A kind as compared with the office kinds: without case, spacing or look-alike forms. */
+function officeType(type: unknown): string {
+  return String(type ?? '').normalize('NFKC').replace(/[\s\u200b-\u200d\ufeff]/g, '').toLowerCase();
+}
+
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
 
@@ -233,8 +238,14 @@ export const memoryDomain: DevDomain = {
       const entity = entityRow(env.db, m);
       if ((m.grave_id || m.person_id || m.location_id || m.cemetery_id) && !entity) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
       if (entity && !mayView(entity, user.id)) fail(403, 'Kein Zugriff');
-      if ((m.location_id || m.cemetery_id) && OFFICE_TYPES.has(String(m.type).toLowerCase()) && entity && !mayEdit(entity, user.id)) {
-        fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+      if (OFFICE_TYPES.has(officeType(m.type))) {
+        // Both place ids count: each one named must be a place the writer manages.
+        for (const placeId of [m.location_id, m.cemetery_id]) {
+          if (placeId === undefined || placeId === null || placeId === '') continue;
+          const place = env.db.table<Row>(T.locations).get(String(placeId));
+          if (!place) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
+          if (!mayEdit(place, user.id)) fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+        }
       }
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       ChatRelay.prepare(env, m, user.id);
