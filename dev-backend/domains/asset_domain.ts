@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { clearable, line, requiredLine } from '../http/fields';
 import { fail, ok, created } from '../http/router';
 import { optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
@@ -67,6 +69,17 @@ function seedAssets(db: DevDb): void {
   for (const i of items) t.set(i.id as string, i);
 }
 
+const newAsset = z.object({
+  id: z.string().max(80),
+  name: requiredLine,
+  category: requiredLine,
+  grave_image_url: clearable(line),
+  protocol_icon_url: clearable(line),
+  store_icon_url: clearable(line),
+  subtitle: clearable(line),
+  sort_order: clearable(z.number().int()),
+});
+
 export const assetDomain: DevDomain = {
   name: 'assets',
   seed: (db) => seedAssets(db),
@@ -80,7 +93,7 @@ export const assetDomain: DevDomain = {
 
     r.get('/assets', () => ok([...table().values()]));
 
-    r.post('/assets', (ctx) => {
+    r.post('/assets', { body: newAsset }, (ctx) => {
       requireAdmin(ctx);
       const b = body(ctx);
       const id = b.id;
