@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { AssetCatalogModel } from '@/data/models/asset_catalog_model';
 import type { AssetService } from '@/data/services/asset_service';
-import { VelmoraAnimatedEmojis } from '@/features/chat/widgets/velmora_animated_emojis';
+import { VelmoraAnimatedEmojis } from '@/data/models/velmora_animated_emojis';
 
 /** The backend's asset catalogue: offering gifts, comfort stickers and chat backgrounds. */
 export class AssetController extends ChangeNotifier {

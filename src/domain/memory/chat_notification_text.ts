@@ -1,4 +1,4 @@
-import { VelmoraAnimatedEmojis } from '@/features/chat/widgets/velmora_animated_emojis';
+import { VelmoraAnimatedEmojis } from '@/data/models/velmora_animated_emojis';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { ConversationModel } from '@/features/chat/models/conversation_model';
 import { ChatIds } from './chat_ids';

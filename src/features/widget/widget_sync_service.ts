@@ -9,7 +9,7 @@ import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
 import type { UserPinModel } from '@/data/models/user_pin_model';
 import { OfferingService } from '@/data/services/offering_service';
 import type { ConversationModel } from '@/features/chat/models/conversation_model';
-import { VelmoraAnimatedEmojis } from '@/features/chat/widgets/velmora_animated_emojis';
+import { VelmoraAnimatedEmojis } from '@/data/models/velmora_animated_emojis';
 import { WearSyncService } from './wear_sync_service';
 
 const FULL_KEY = 'velmora_widget_data';
