@@ -3,6 +3,40 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The layers of `src/`, lowest first; each may import only the ones below it. */
+const LAYERS = ['core', 'data', 'domain', 'features', 'app'];
+
+/** Import paths (alias or relative) that reach into `layer`. */
+const into = (layer) => [`@/${layer}`, `@/${layer}/**`, `**/src/${layer}`, `**/src/${layer}/**`, `**/../${layer}`, `**/../${layer}/**`];
+
+/**
+ * Imports run downward only: core imports nothing of ours above it, data imports core,
+ * domain imports data and core. Features may use the app's navigation and snack bar,
+ * never the route table's screen list or the start-up; the app imports screens only lazily.
+ * Tests wire whole layers together and are not bound by this.
+ */
+function layerBoundaries() {
+  const ruleFor = (layer) => {
+    const above = LAYERS.slice(LAYERS.indexOf(layer) + 1).filter((l) => !(layer === 'features' && l === 'app'));
+    const patterns = above.map((l) => ({
+      group: into(l),
+      message: `${layer} sits below ${l}: imports run downward only (core <- data <- domain <- features <- app).`,
+    }));
+    if (layer === 'features') {
+      patterns.push({
+        group: ['@/app/**', '!@/app/app_router', '!@/app/app_route_tracker', '!@/app/snack_bar_queue'],
+        message: 'features reach the app only through AppRouter, AppRouteTracker and the snack-bar queue.',
+      });
+    }
+    return {
+      files: [`src/${layer}/**/*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    };
+  };
+  return LAYERS.filter((l) => l !== 'app').map(ruleFor);
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-vyx', 'node_modules', 'e2e/artifacts', 'e2e/.build', 'coverage'] },
   js.configs.recommended,
@@ -18,6 +52,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...layerBoundaries(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

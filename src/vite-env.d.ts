@@ -10,4 +10,17 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_TEST_ENTRY?: string;
   readonly VITE_MACHINE_TRANSLATION_URL?: string;
   readonly VITE_CALENDAR_UID_HOST?: string;
+  readonly VITE_WEB_BASE_URL?: string;
+  readonly VITE_WEATHER_BASE_URL?: string;
+  readonly VITE_STOCK_PHOTO_BASE_URL?: string;
+  readonly VITE_QR_IMAGE_SERVICE_URL?: string;
+  readonly VITE_GEOCODER_BASE_URL?: string;
+  readonly VITE_GOOGLE_CALENDAR_BASE_URL?: string;
+  readonly VITE_OUTLOOK_CALENDAR_BASE_URL?: string;
+  readonly VITE_MAPS_BASE_URL?: string;
+  readonly VITE_WEB_MAP_BASE_URL?: string;
+  readonly VITE_APP_DOWNLOAD_URL?: string;
+  readonly VITE_MAP_TILES_STANDARD_URL?: string;
+  readonly VITE_MAP_TILES_SATELLITE_URL?: string;
+  readonly VITE_MAP_TILES_TOPO_URL?: string;
 }

@@ -1,6 +1,6 @@
 // Drives the voice recorder in a real browser for the road test, until the chat screens use it.
 import { WebMicrophone } from '@/core/platform/microphone';
-import { AudioRecordingService } from '@/features/chat/services/audio_recording_service';
+import { AudioRecordingService } from '@/data/services/audio_recording_service';
 
 export interface VoiceCheckResult {
   path: string | null;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRoute } from './app_route';
+import { AppRoute } from '@/core/navigation/app_route';
 import { AppRouteTracker } from './app_route_tracker';
-import { NavigatorState } from './navigator_state';
+import { NavigatorState } from '@/core/navigation/navigator_state';
 
 const page = (name: string | null) => new AppRoute(() => null, { name });
 

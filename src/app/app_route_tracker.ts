@@ -1,6 +1,6 @@
 import { ValueNotifier } from '@/core/state/value_notifier';
-import type { AppRoute } from './app_route';
-import type { NavigatorObserver } from './navigator_observer';
+import type { AppRoute } from '@/core/navigation/app_route';
+import type { NavigatorObserver } from '@/core/navigation/navigator_observer';
 
 function namePart(name: string | null | undefined): string | null {
   if (name === null || name === undefined) return null;

@@ -5,10 +5,10 @@ import { AppScope } from '@/core/state/app_scope';
 import { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import type { AuthService } from '@/data/services/auth_service';
-import { AppRoute } from './app_route';
+import { AppRoute } from '@/core/navigation/app_route';
 import { AppRouteTracker } from './app_route_tracker';
 import { AppRouter } from './app_router';
-import { NavigatorState } from './navigator_state';
+import { NavigatorState } from '@/core/navigation/navigator_state';
 import { ScreenRegistry } from './screen_registry';
 
 const route = (name: string | null, args?: unknown) => AppRouter.generateRoute({ name, arguments: args });
@@ -269,5 +269,17 @@ describe('widget links', () => {
     const p = nav.push(r);
     nav.pop(3);
     await expect(p).resolves.toBe(3);
+  });
+});
+
+describe('the page stack below the screens', () => {
+  it('hands out one navigator key, and a stack made without a factory builds routes with the installed table', async () => {
+    const { AppNavigation } = await import('@/core/navigation/app_navigation');
+    expect(AppRouter.navigatorKey).toBe(AppNavigation.navigatorKey);
+    AppRouter.install();
+    const nav = new NavigatorState(undefined, [AppRouteTracker.instance]);
+    void nav.pushNamed('/login');
+    expect(nav.top?.screenName).toBe('LoginScreen');
+    expect(nav.top?.name).toBe('/login');
   });
 });

@@ -5,10 +5,10 @@ import { DateTime } from '@/core/utils/date_time';
 import { UserModel } from '@/data/models/user_model';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { AuthState } from '@/domain/auth/auth_state';
-import { AppRoute } from './app_route';
+import { AppRoute } from '@/core/navigation/app_route';
 import { AppRouteTracker } from './app_route_tracker';
-import { NavigatorKey } from './navigator_key';
-import type { RouteSettings } from './navigator_state';
+import { AppNavigation } from '@/core/navigation/app_navigation';
+import type { RouteSettings } from '@/core/navigation/navigator_state';
 import { NotFoundPage } from './not_found_page';
 import { ScreenRegistry } from './screen_registry';
 
@@ -57,7 +57,8 @@ function idOrMap(args: unknown): unknown {
 
 /** The route table and the widget-link roads. */
 export class AppRouter {
-  static readonly navigatorKey = new NavigatorKey();
+  /** The page stack's handle: the same object as `AppNavigation.navigatorKey`. */
+  static readonly navigatorKey = AppNavigation.navigatorKey;
 
   /** A widget link that arrived before the app could follow it; the splash screen takes it. */
   static pendingWidgetUri: URL | null = null;
@@ -69,6 +70,11 @@ export class AppRouter {
   static loadedGraves: (scope: AppScope) => readonly WidgetGrave[] = defaultLoadedGraves;
 
   private constructor() {}
+
+  /** Installs this table as the page stack's route factory. */
+  static install(): void {
+    AppNavigation.installRouteFactory(AppRouter.generateRoute);
+  }
 
   /** Resets the widget-link slots (tests). */
   static resetForTests(): void {

@@ -11,6 +11,7 @@ import { AuthStatus } from '@/domain/auth/auth_status';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { AppRouteTracker } from './app_route_tracker';
+import { installAppPorts } from './app_ports';
 import { AppRouter } from './app_router';
 import { AppScopeTable } from './app_scope_table';
 import { AppServices } from './app_services';
@@ -69,6 +70,7 @@ describe('VelmoraApp', () => {
   function mountApp() {
     AppRouteTracker.resetForTests();
     AppRouter.resetForTests();
+    installAppPorts();
     const scope = AppScopeTable.build(AppServices.create(client()));
     render(
       <AppScopeContext.Provider value={scope}>
@@ -118,6 +120,7 @@ describe('VelmoraApp', () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     AppRouteTracker.resetForTests();
     AppRouter.resetForTests();
+    installAppPorts();
     const scope = AppScopeTable.build(AppServices.create(api));
     render(
       <AppScopeContext.Provider value={scope}>

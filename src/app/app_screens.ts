@@ -9,4 +9,5 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/auth/screens/forgot_password_screen').then((m) => asScreen(m.ForgotPasswordScreen)),
   ResetPasswordScreen: () =>
     import('@/features/auth/screens/reset_password_screen').then((m) => asScreen(m.ResetPasswordScreen)),
+  SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
 };

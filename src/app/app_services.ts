@@ -20,8 +20,8 @@ import { SearchService } from '@/data/services/search_service';
 import { SeniorCareService } from '@/data/services/senior_care_service';
 import { UserPinService } from '@/data/services/user_pin_service';
 import { UserService } from '@/data/services/user_service';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
-import { ConversationService } from '@/features/chat/services/conversation_service';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
+import { ConversationService } from '@/data/services/conversation_service';
 
 /** The REST client and the 22 services made at start-up, in their fixed order, each holding the same client. */
 export class AppServices {

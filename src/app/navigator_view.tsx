@@ -1,9 +1,9 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
-import type { AppRoute } from './app_route';
-import type { NavigatorState } from './navigator_state';
-import { RouteContext } from './route_context';
+import type { AppRoute } from '@/core/navigation/app_route';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
+import { RouteContext } from '@/core/navigation/route_context';
 
 interface Props {
   navigator: NavigatorState;

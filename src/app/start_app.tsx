@@ -16,6 +16,7 @@ import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { APP_SCREENS } from './app_screens';
+import { installAppPorts } from './app_ports';
 import { AppScopeTable } from './app_scope_table';
 import { AppServices } from './app_services';
 import { ScreenRegistry } from './screen_registry';
@@ -24,6 +25,7 @@ import { VelmoraApp } from './velmora_app';
 /** The start-up sequence shared by both entry points, strictly in this order. */
 export async function startApp(): Promise<void> {
   ScreenRegistry.registerAll(APP_SCREENS);
+  installAppPorts();
   await DeviceInstanceService.init();
   await TranslationService.loadStartupTables();
   await NotificationService.instance.init();

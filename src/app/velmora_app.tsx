@@ -14,7 +14,7 @@ import { FloatingAuthButtonOverlay } from '@/features/auth/widgets/floating_auth
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
 import { AppRouteTracker } from './app_route_tracker';
 import { AppRouter } from './app_router';
-import { NavigatorState } from './navigator_state';
+import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from './navigator_view';
 import { SnackBarHost } from './snack_bar_host';
 
@@ -39,7 +39,7 @@ export function dispatchWidgetLink(uri: URL | null): void {
 export function VelmoraApp() {
   const scope = useScope();
   const settings = useWatch(SettingsController);
-  const [navigator] = useState(() => new NavigatorState(AppRouter.generateRoute, [AppRouteTracker.instance]));
+  const [navigator] = useState(() => new NavigatorState(undefined, [AppRouteTracker.instance]));
 
   useEffect(() => {
     AppRouter.navigatorKey.attach(navigator, scope);

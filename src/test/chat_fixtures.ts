@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/decoding/json';
-import { ConversationModel } from '@/features/chat/models/conversation_model';
+import { ConversationModel } from '@/data/models/conversation_model';
 
 /** A participant entry as the backend sends it, with the keys its reader insists on. */
 export function participantJson(userId: string, extra: JsonMap = {}): JsonMap {

@@ -1,11 +1,12 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppRouteTracker } from '@/app/app_route_tracker';
+import { installAppPorts } from '@/app/app_ports';
 import { AppRouter } from '@/app/app_router';
 import { APP_SCREENS } from '@/app/app_screens';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
-import { NavigatorState } from '@/app/navigator_state';
+import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/app/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { ScreenRegistry } from '@/app/screen_registry';
@@ -30,9 +31,10 @@ export function mountFrame(api: ApiClient, initialRoute: string, args?: unknown)
   AppRouteTracker.resetForTests();
   AppRouter.resetForTests();
   ScreenRegistry.registerAll(APP_SCREENS);
+  installAppPorts();
   const scope = AppScopeTable.build(AppServices.create(api));
   TranslationExtension.attach(scope);
-  const nav = new NavigatorState(AppRouter.generateRoute, [AppRouteTracker.instance]);
+  const nav = new NavigatorState(undefined, [AppRouteTracker.instance]);
   AppRouter.navigatorKey.attach(nav, scope);
   void nav.pushNamed(initialRoute, args);
   const view = render(

@@ -13,6 +13,7 @@ beforeEach(() => {
   AppConfig.runtimeVyx = false;
   AppConfig.edition = defaults.edition;
   AppConfig.apiBaseUrl = defaults.apiBaseUrl;
+  AppConfig.resetServiceAddresses();
 });
 
 afterEach(() => {

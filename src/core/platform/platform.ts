@@ -4,6 +4,10 @@ import { MemorySecureStore, WebSecureStore, type SecureStore } from './secure_st
 import { FakePackageInfoSource, WebPackageInfoSource, type PackageInfoSource } from './package_info';
 import { BrowserWebSocketConnector, FakeWebSocketConnector, type WebSocketConnector } from './web_socket_connector';
 import { FakeMicrophone, WebMicrophone, type Microphone } from './microphone';
+import { clipboardFacility, type Clipboard } from './clipboard';
+import { shareFacility, type ShareSheet } from './share';
+import { urlLauncherFacility, type UrlLauncher } from './url_launcher';
+import { hapticsFacility, type Haptics } from './haptics';
 
 export const keyValueFacility = new Facility<KeyValueStore>(
   'keyValue',
@@ -57,6 +61,18 @@ export const Platform = {
   },
   get microphone(): Microphone {
     return microphoneFacility.get();
+  },
+  get clipboard(): Clipboard {
+    return clipboardFacility.get();
+  },
+  get share(): ShareSheet {
+    return shareFacility.get();
+  },
+  get urlLauncher(): UrlLauncher {
+    return urlLauncherFacility.get();
+  },
+  get haptics(): Haptics {
+    return hapticsFacility.get();
   },
   useFakes(): void {
     Facility.useFakes();

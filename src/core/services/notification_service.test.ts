@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/app/app_router';
-import type { NavigatorState } from '@/app/navigator_state';
+import { AppNavigation } from '@/core/navigation/app_navigation';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { localNotificationsFacility, type FakeLocalNotifications } from '../platform/local_notifications';
 import { NotificationService } from './notification_service';
 
@@ -10,7 +10,7 @@ const DAY = 86_400_000;
 beforeEach(() => NotificationService.resetForTests());
 afterEach(() => {
   vi.useRealTimers();
-  AppRouter.navigatorKey.currentState = null;
+  AppNavigation.navigatorKey.currentState = null;
 });
 
 describe('NotificationService reminders', () => {
@@ -111,7 +111,7 @@ describe('NotificationService chat notifications', () => {
     [null, null],
   ])('a tap with payload %j pushes %j', (payload, expected) => {
     const pushed: unknown[][] = [];
-    AppRouter.navigatorKey.currentState = { pushNamed: (...a: unknown[]) => { pushed.push(a); return Promise.resolve(undefined); } } as unknown as NavigatorState;
+    AppNavigation.navigatorKey.currentState = { pushNamed: (...a: unknown[]) => { pushed.push(a); return Promise.resolve(undefined); } } as unknown as NavigatorState;
     NotificationService.instance._onNotificationTapped(payload);
     expect(pushed).toEqual(expected ? [expected.length === 2 && expected[1] === undefined ? [expected[0]] : expected] : []);
   });

@@ -1,4 +1,4 @@
-import { AppRouter } from '@/app/app_router';
+import { AppNavigation } from '../navigation/app_navigation';
 import { localNotificationsFacility, type LocalNotifications, type NotificationChannel, type NotificationDetails } from '../platform/local_notifications';
 import { startLongTimer, type LongTimer } from '../utils/long_timer';
 
@@ -198,7 +198,7 @@ export class NotificationService {
     const parts = payload.slice('chat:'.length).split('|');
     const senderId = parts[0];
     const senderName = parts.length >= 2 ? parts[1] : 'Messenger';
-    const nav = AppRouter.navigatorKey.currentState;
+    const nav = AppNavigation.navigatorKey.currentState;
     if (!nav) return;
     if (senderId) void nav.pushNamed('/messenger/direct', { user_id: senderId, user_name: senderName });
     else void nav.pushNamed('/messenger/direct');

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/app/app_router';
-import type { NavigatorState } from '@/app/navigator_state';
+import { appSeniorCarePrompts } from '@/app/app_ports';
+import { AppNavigation } from '@/core/navigation/app_navigation';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { watchChannelFacility, type FakeWatchChannel } from '../platform/watch_channel';
 import { localNotificationsFacility, type FakeLocalNotifications } from '../platform/local_notifications';
 import { pushMessagingFacility, type ScriptedPushMessaging } from '../platform/push_messaging';
-import { WearSyncService } from '@/features/widget/wear_sync_service';
+import { WearSyncService } from '@/core/services/wear_sync_service';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { NotificationService } from './notification_service';
+import { SeniorCarePromptRegistry } from './senior_care_prompts';
 import { PushNotificationService, firebaseMessagingBackgroundHandler } from './push_notification_service';
 
 const { backend, client } = startTestBackend();
@@ -23,9 +25,10 @@ beforeEach(() => {
   NotificationService.resetForTests();
   PushNotificationService.resetForTests();
   WearSyncService.resetForTests();
+  SeniorCarePromptRegistry.register(appSeniorCarePrompts);
   pushed = [];
   dialogs = 0;
-  AppRouter.navigatorKey.currentState = {
+  AppNavigation.navigatorKey.currentState = {
     pushNamed: (...a: unknown[]) => {
       pushed.push(a);
       return Promise.resolve(undefined);
@@ -42,7 +45,8 @@ beforeEach(() => {
   } as unknown as NavigatorState;
 });
 afterEach(() => {
-  AppRouter.navigatorKey.currentState = null;
+  AppNavigation.navigatorKey.currentState = null;
+  SeniorCarePromptRegistry.register(null);
 });
 
 describe('PushNotificationService', () => {
@@ -117,6 +121,15 @@ describe('PushNotificationService', () => {
     await push().deliver({ data: { type: 'senior_care_medication', schedule_id: 's1' } }, 'opened');
     await push().deliver({ data: { type: 'senior_care_medication' } }, 'opened');
     expect(dialogs).toBe(2);
+  });
+
+  it('without a registered prompt builder, senior-care pushes show nothing and the app carries on', async () => {
+    SeniorCarePromptRegistry.register(null);
+    await PushNotificationService.instance.init(client());
+    await push().deliver({ data: { type: 'senior_care_heart_ping', sender_name: 'Oma' } }, 'foreground');
+    await push().deliver({ data: { type: 'senior_care_alert' } }, 'opened');
+    expect(dialogs).toBe(0);
+    expect(pushed).toEqual([]);
   });
 
   it('the message that started the app is handled as a tap after the delay', async () => {

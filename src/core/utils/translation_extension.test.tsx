@@ -32,6 +32,7 @@ beforeEach(() => {
   auth = new AuthState(new AuthService(api, api.tokenStorage));
   settings = new SettingsController();
   scope = new AppScope().value(AuthState, auth).value(SettingsController, settings);
+  TranslationExtension.setLanguageEntries(AuthState, SettingsController);
   TranslationExtension.attach(scope);
 });
 

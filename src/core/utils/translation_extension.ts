@@ -1,10 +1,25 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { AppScopeContext, useNotifier } from '@/core/state/scope_hooks';
-import type { AppScope } from '@/core/state/app_scope';
-import { AuthState } from '@/domain/auth/auth_state';
-import { SettingsController } from '@/domain/settings/settings_controller';
+import type { AppScope, EntryKey } from '@/core/state/app_scope';
+import type { ChangeNotifier } from '@/core/state/change_notifier';
 import type { DateTime } from './date_time';
 import { TranslationService } from './translation_service';
+
+/** The signed-in user's state, as far as the language goes. */
+export interface UserLanguageSource extends ChangeNotifier {
+  readonly user: { readonly language?: string | null } | null;
+}
+
+/** The device settings, as far as the language goes. */
+export interface SettingLanguageSource extends ChangeNotifier {
+  readonly language: string;
+}
+
+/** The scope entries the language is read from; the app names them at start-up. */
+interface LanguageEntries {
+  auth: EntryKey<UserLanguageSource> | null;
+  settings: EntryKey<SettingLanguageSource> | null;
+}
 
 /**
  * The text lookup as screens use it: the language is the signed-in user's, else
@@ -15,6 +30,21 @@ import { TranslationService } from './translation_service';
  */
 export class TranslationExtension {
   private static _scope: AppScope | null = null;
+  private static _entries: LanguageEntries = { auth: null, settings: null };
+
+  /** Names the scope entries of the signed-in user's state and of the device settings. */
+  static setLanguageEntries(auth: EntryKey<UserLanguageSource>, settings: EntryKey<SettingLanguageSource>): void {
+    TranslationExtension._entries = { auth, settings };
+  }
+
+  /** The user's state and the settings in `scope`, where the scope holds them. */
+  static sourcesIn(scope: AppScope | null): { auth: UserLanguageSource | null; settings: SettingLanguageSource | null } {
+    const { auth, settings } = TranslationExtension._entries;
+    return {
+      auth: scope && auth && scope.has(auth) ? scope.read(auth) : null,
+      settings: scope && settings && scope.has(settings) ? scope.read(settings) : null,
+    };
+  }
 
   /** Start-up hands over the app-wide scope; null detaches it. */
   static attach(scope: AppScope | null): void {
@@ -26,7 +56,7 @@ export class TranslationExtension {
   }
 
   /** The user's language when one is signed in and has one (an empty text counts), else the setting. */
-  static languageOf(auth: AuthState | null, settings: SettingsController | null): string {
+  static languageOf(auth: UserLanguageSource | null, settings: SettingLanguageSource | null): string {
     const userLanguage = auth?.user?.language;
     if (userLanguage !== undefined && userLanguage !== null) return userLanguage;
     return settings?.language ?? 'de';
@@ -35,8 +65,7 @@ export class TranslationExtension {
   /** The language code the app shows, as stored (not trimmed or normalised); "de" when nothing can be read. */
   static currentLanguageIn(scope: AppScope | null): string {
     try {
-      const auth = scope?.has(AuthState) ? scope.read(AuthState) : null;
-      const settings = scope?.has(SettingsController) ? scope.read(SettingsController) : null;
+      const { auth, settings } = TranslationExtension.sourcesIn(scope);
       return TranslationExtension.languageOf(auth, settings);
     } catch {
       return 'de';
@@ -69,8 +98,7 @@ export function translate(key: string): string {
 
 function useLanguageSources(): { language: string; revision: string } {
   const scope = useContext(AppScopeContext) ?? TranslationExtension.scope;
-  const auth = scope?.has(AuthState) ? scope.read(AuthState) : null;
-  const settings = scope?.has(SettingsController) ? scope.read(SettingsController) : null;
+  const { auth, settings } = TranslationExtension.sourcesIn(scope);
   useNotifier(auth);
   useNotifier(settings);
   useNotifier(TranslationService.otaVersion);

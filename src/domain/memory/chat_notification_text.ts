@@ -1,6 +1,6 @@
 import { VelmoraAnimatedEmojis } from '@/data/models/velmora_animated_emojis';
 import type { MemoryModel } from '@/data/models/memory_model';
-import type { ConversationModel } from '@/features/chat/models/conversation_model';
+import type { ConversationModel } from '@/data/models/conversation_model';
 import { ChatIds } from './chat_ids';
 
 /** A sticker named by an inline sticker tag, as far as a notification shows it. */

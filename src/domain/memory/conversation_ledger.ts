@@ -1,5 +1,5 @@
-import type { ConversationModel } from '@/features/chat/models/conversation_model';
-import type { ConversationParticipantModel } from '@/features/chat/models/conversation_participant_model';
+import type { ConversationModel } from '@/data/models/conversation_model';
+import type { ConversationParticipantModel } from '@/data/models/conversation_participant_model';
 import { UserModel } from '@/data/models/user_model';
 import { ChatIds } from './chat_ids';
 

@@ -5,7 +5,7 @@ import { storeMedia } from '../../../dev-backend/domains/media_domain';
 import { gallerySaverFacility, type FakeGallerySaver } from '@/core/platform/gallery_saver';
 import { MemoryModel } from '@/data/models/memory_model';
 import { MemoryService } from '@/data/services/memory_service';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
 import { MediaAutoSaver } from './media_auto_saver';
 import { MemoryController } from './memory_controller';
 

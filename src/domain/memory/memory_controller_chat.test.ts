@@ -5,7 +5,7 @@ import { DEMO } from '../../../dev-backend/domains/demo_users';
 import type { JsonMap } from '@/core/decoding/json';
 import { MemoryModel } from '@/data/models/memory_model';
 import { MemoryService } from '@/data/services/memory_service';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
 import { MemoryController } from './memory_controller';
 
 const { backend, client } = startTestBackend();

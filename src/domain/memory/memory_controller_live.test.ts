@@ -10,8 +10,8 @@ import { watchChannelFacility, type FakeWatchChannel } from '@/core/platform/wat
 import { DateTime } from '@/core/utils/date_time';
 import { MemoryModel } from '@/data/models/memory_model';
 import { MemoryService } from '@/data/services/memory_service';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
-import { WearSyncService } from '@/features/widget/wear_sync_service';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
+import { WearSyncService } from '@/core/services/wear_sync_service';
 import { MemoryController } from './memory_controller';
 
 const { backend, client } = startTestBackend();

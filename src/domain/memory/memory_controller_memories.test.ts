@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { MemoryModel } from '@/data/models/memory_model';
 import { LocationFilterModel } from '@/data/models/location_filter_model';
 import { MemoryService } from '@/data/services/memory_service';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { MemoryController } from './memory_controller';
 

@@ -9,7 +9,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { webSocketFacility } from '@/core/platform/platform';
 import { MemoryModel } from '@/data/models/memory_model';
 import { MemoryService } from '@/data/services/memory_service';
-import { ChatSocketService } from '@/features/chat/services/chat_socket_service';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
 import { MemoryController } from './memory_controller';
 
 const { backend, client } = startTestBackend();

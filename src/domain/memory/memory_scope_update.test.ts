@@ -12,7 +12,7 @@ import { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { WearSyncService } from '@/features/widget/wear_sync_service';
+import { WearSyncService } from '@/core/services/wear_sync_service';
 import { MemoryController } from './memory_controller';
 
 const { client } = startTestBackend();

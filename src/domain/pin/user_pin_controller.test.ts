@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserPinService } from '@/data/services/user_pin_service';
-import { WidgetSyncService } from '@/features/widget/widget_sync_service';
+import { WidgetSyncService } from '@/data/services/widget_sync_service';
 import { UserPinController } from './user_pin_controller';
 import { startTestBackend } from '@/test/backend';
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { ApiResponse } from '@/core/network/api_client';
 import type { UserPinModel } from '@/data/models/user_pin_model';
 import type { UserPinService } from '@/data/services/user_pin_service';
-import { WidgetSyncService } from '@/features/widget/widget_sync_service';
+import { WidgetSyncService } from '@/data/services/widget_sync_service';
 
 /** An obituary is pinned as the person page it is. */
 function normalizeEntityType(entityType: string): string {

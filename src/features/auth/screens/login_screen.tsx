@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, Link } from '@mui/material';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import { useBackHandler, useNavigator, useRoute } from '@/app/route_context';
+import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { AppConfig } from '@/core/config/app_config';
 import { BiometricService } from '@/core/security/biometric_service';
 import { useWatch } from '@/core/state/scope_hooks';

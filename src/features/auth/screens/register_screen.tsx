@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Link } from '@mui/material';
-import { useBackHandler, useNavigator, useRoute } from '@/app/route_context';
+import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';

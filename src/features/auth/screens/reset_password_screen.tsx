@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, TextField } from '@mui/material';
 import { AppRouter } from '@/app/app_router';
-import { useNavigator } from '@/app/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';

@@ -1,6 +1,6 @@
 import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useNavigator, useRoute } from '@/app/route_context';
-import type { NavigatorState } from '@/app/navigator_state';
+import { useNavigator, useRoute } from '@/core/navigation/route_context';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '@/app/route_context';
+import { useRoute } from '@/core/navigation/route_context';
 
 /**
  * The busy flag, the error line and the submit step the sign-in and password pages share.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { AppRoute } from '@/app/app_route';
+import { AppRoute } from '@/core/navigation/app_route';
 import { AppRouteTracker } from '@/app/app_route_tracker';
 import { AppRouter } from '@/app/app_router';
-import { NavigatorState } from '@/app/navigator_state';
+import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/app/navigator_view';
 import { AppConfig } from '@/core/config/app_config';
 import { AppScope } from '@/core/state/app_scope';

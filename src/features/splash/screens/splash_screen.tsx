@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { AppRouter } from '@/app/app_router';
-import { useNavigator, useRoute } from '@/app/route_context';
+import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { AppConfig } from '@/core/config/app_config';
 import { useScope } from '@/core/state/scope_hooks';
 import { BrandImages } from '@/core/theme/brand_images';

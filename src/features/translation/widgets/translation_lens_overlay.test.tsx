@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppRoute } from '@/app/app_route';
+import { AppRoute } from '@/core/navigation/app_route';
 import { AppRouteTracker } from '@/app/app_route_tracker';
 import { AppConfig } from '@/core/config/app_config';
 import { AppScope } from '@/core/state/app_scope';
@@ -32,6 +32,7 @@ function mount(route: string | null = '/wallet', prepare?: (s: SettingsControlle
   settings.language = 'en';
   prepare?.(settings);
   const scope = new AppScope().value(AuthState, new AuthState({} as AuthService)).value(SettingsController, settings);
+  TranslationExtension.setLanguageEntries(AuthState, SettingsController);
   TranslationExtension.attach(scope);
   return render(
     <AppScopeContext.Provider value={scope}>

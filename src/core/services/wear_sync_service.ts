@@ -1,7 +1,5 @@
-import { AppRouter } from '@/app/app_router';
-import { SettingsController } from '@/domain/settings/settings_controller';
-import { watchChannelFacility } from '@/core/platform/watch_channel';
-import { TranslationService } from '@/core/utils/translation_service';
+import { watchChannelFacility } from '../platform/watch_channel';
+import { TranslationService } from '../utils/translation_service';
 
 const WATCH_KEYS = [
   'watch_offerings_title',
@@ -43,6 +41,9 @@ export class WearSyncService {
   private static _lastSenderName: string | null = null;
   private static _lastPreview: string | null = null;
   private static _lastSyncedAlertCount = -1;
+
+  /** The app language the watch texts are given in; the app installs its settings' language at start-up. */
+  static appLanguage: () => string = () => 'de';
 
   static async syncMessengerBadge(unreadCount: number, opts: { messagePreview?: string; senderName?: string } = {}): Promise<void> {
     const sender = unreadCount < 1 ? '' : (opts.senderName ?? '').trim();
@@ -129,8 +130,7 @@ export class WearSyncService {
   /** The watch texts in the app language (the stored language setting, "de" when none). */
   static _buildI18nJson(): string {
     try {
-      const scope = AppRouter.navigatorKey.currentScope;
-      const lang = scope?.has(SettingsController) && scope.isMade(SettingsController) ? scope.read(SettingsController).language : 'de';
+      const lang = WearSyncService.appLanguage() || 'de';
       const out: Record<string, string> = {};
       for (const key of WATCH_KEYS) {
         const t = TranslationService.translate(lang, key);

@@ -7,9 +7,9 @@ import type { JsonMap } from '@/core/decoding/json';
 import { BrowserWebSocketConnector, FakeWebSocketConnector } from '@/core/platform/web_socket_connector';
 import { webSocketFacility } from '@/core/platform/platform';
 import { DebugLog } from '@/core/utils/debug_log';
-import { chatHub } from '../../../../dev-backend/domains/chat_socket_domain';
-import { addChatMessage, type DevConversation } from '../../../../dev-backend/domains/conversation_domain';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { chatHub } from '../../../dev-backend/domains/chat_socket_domain';
+import { addChatMessage, type DevConversation } from '../../../dev-backend/domains/conversation_domain';
+import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { MemoryModel } from '@/data/models/memory_model';
 import { ChatSocketService } from './chat_socket_service';
 

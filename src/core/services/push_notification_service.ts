@@ -3,11 +3,9 @@ import { TokenStorage } from '../security/token_storage';
 import { DeviceInstanceService } from '../security/device_instance_service';
 import { pushMessagingFacility, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { NotificationService } from './notification_service';
-import { AppRouter } from '@/app/app_router';
-import { AppRoute } from '@/app/app_route';
-import { WearSyncService } from '@/features/widget/wear_sync_service';
-import { SeniorCarePromptDialog } from '@/features/settings/widgets/senior_care_prompt_dialog';
-import { SeniorCareScreen } from '@/features/settings/screens/senior_care_screen';
+import { AppNavigation } from '../navigation/app_navigation';
+import { SeniorCarePromptRegistry } from './senior_care_prompts';
+import { WearSyncService } from './wear_sync_service';
 
 const GENERAL_TYPES = new Set(['backoffice', 'system', 'reminders', 'grave_activities']);
 
@@ -159,10 +157,12 @@ export class PushNotificationService {
   }
 
   private _seniorCarePrompt(type: string, data: Record<string, string>): void {
+    const prompts = SeniorCarePromptRegistry.current;
+    if (!prompts) return;
     if (type === 'senior_care_heart_ping') {
-      void SeniorCarePromptDialog.showHeartPingDialog(data.alert_id ?? null, data.sender_name || 'Familie');
+      void prompts.showHeartPingDialog(data.alert_id ?? null, data.sender_name || 'Familie');
     } else if (type === 'senior_care_medication') {
-      void SeniorCarePromptDialog.showMedicationPromptDialog(data.schedule_id ?? '', data.title || 'Medikamente nicht vergessen');
+      void prompts.showMedicationPromptDialog(data.schedule_id ?? '', data.title || 'Medikamente nicht vergessen');
     }
   }
 
@@ -170,7 +170,7 @@ export class PushNotificationService {
     const data = message.data ?? {};
     if (Object.keys(data).length === 0) return;
     const type = data.type ?? '';
-    const nav = AppRouter.navigatorKey.currentState;
+    const nav = AppNavigation.navigatorKey.currentState;
     if (type === 'chat_message') {
       const chatId = nonEmpty(data.chat_id);
       const senderId = nonEmpty(data.sender_id);
@@ -182,7 +182,8 @@ export class PushNotificationService {
     } else if (type === 'senior_care_heart_ping' || type === 'senior_care_medication') {
       this._seniorCarePrompt(type, data);
     } else if (type === 'senior_care_alert' || type === 'senior_care_resolved') {
-      if (nav) void nav.push(new AppRoute(() => <SeniorCareScreen />, { screenName: 'SeniorCareScreen' }));
+      const prompts = SeniorCarePromptRegistry.current;
+      if (nav && prompts) void nav.push(prompts.seniorCarePage());
     } else if (type === 'invitations' || GENERAL_TYPES.has(type)) {
       void NotificationService.instance.cancelByTag(generalPushTag(type, data.grave_id));
       if (!nav) return;

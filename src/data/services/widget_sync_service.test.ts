@@ -4,9 +4,9 @@ import { watchChannelFacility, type FakeWatchChannel } from '@/core/platform/wat
 import { DateTime } from '@/core/utils/date_time';
 import { UserPinModel } from '@/data/models/user_pin_model';
 import { AppConfig } from '@/core/config/app_config';
-import { ConversationModel } from '@/features/chat/models/conversation_model';
+import { ConversationModel } from '@/data/models/conversation_model';
 import { startTestBackend } from '@/test/backend';
-import { WearSyncService } from './wear_sync_service';
+import { WearSyncService } from '@/core/services/wear_sync_service';
 import { DEFAULT_MEMORIAL_QUOTE, WidgetSyncService } from './widget_sync_service';
 
 const { backend, client } = startTestBackend({ seed: false });

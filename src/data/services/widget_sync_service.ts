@@ -8,9 +8,9 @@ import { DateTime } from '@/core/utils/date_time';
 import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
 import type { UserPinModel } from '@/data/models/user_pin_model';
 import { OfferingService } from '@/data/services/offering_service';
-import type { ConversationModel } from '@/features/chat/models/conversation_model';
+import type { ConversationModel } from '@/data/models/conversation_model';
 import { VelmoraAnimatedEmojis } from '@/data/models/velmora_animated_emojis';
-import { WearSyncService } from './wear_sync_service';
+import { WearSyncService } from '@/core/services/wear_sync_service';
 
 const FULL_KEY = 'velmora_widget_data';
 const FULL_PROVIDERS = ['VelmoraWidgetProvider', 'VelmoraStripWidgetProvider', 'VelmoraCompactWidgetProvider', 'VelmoraCircleWidgetProvider'];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppRoute } from './app_route';
+import { AppNavigation } from './app_navigation';
 import type { NavigatorObserver } from './navigator_observer';
 
 export interface RouteSettings {
@@ -17,8 +18,9 @@ export type RouteFactory = (settings: RouteSettings) => AppRoute;
 export class NavigatorState extends ChangeNotifier {
   private readonly _stack: AppRoute[] = [];
 
+  /** `onGenerateRoute` defaults to the route factory the app installs at start-up. */
   constructor(
-    readonly onGenerateRoute: RouteFactory,
+    readonly onGenerateRoute: RouteFactory = (settings) => AppNavigation.generateRoute(settings),
     readonly observers: NavigatorObserver[] = [],
   ) {
     super();
