@@ -1,17 +1,22 @@
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
-/** Builds the small check pages that drive single services in the browser. */
+const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
+
+/** Builds the small check pages that drive single services and widgets in the browser. */
 export async function buildPages(outDir: string): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
+    plugins: [react()],
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     root: fileURLToPath(new URL('.', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: fileURLToPath(new URL('./voice_recorder.html', import.meta.url)) } },
+      rollupOptions: { input: { voice_recorder: page('voice_recorder'), chat_messages: page('chat_messages') } },
     },
   });
 }

@@ -1,0 +1,124 @@
+// Shows the demo conversation of the stand-in backend through the message bubbles, until the
+// conversation screens do; also hosts the frame-time benchmark of a long mixed list.
+import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
+import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { Virtuoso } from 'react-virtuoso';
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
+import { AppScopeTable } from '@/app/app_scope_table';
+import { AppServices } from '@/app/app_services';
+import { NavigatorView } from '@/app/navigator_view';
+import { SnackBarHost } from '@/app/snack_bar_host';
+import { AppNavigation } from '@/core/navigation/app_navigation';
+import { AppRoute } from '@/core/navigation/app_route';
+import { NavigatorState } from '@/core/navigation/navigator_state';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/network/api_client';
+import { TokenStorage } from '@/core/security/token_storage';
+import { AppScopeContext } from '@/core/state/scope_hooks';
+import { VelmoraCulture } from '@/core/theme/velmora_culture';
+import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { TranslationExtension } from '@/core/utils/translation_extension';
+import { TranslationService } from '@/core/utils/translation_service';
+import type { MemoryModel } from '@/data/models/memory_model';
+import { AssetController } from '@/domain/assets/asset_controller';
+import { MessageBubble } from '@/features/chat/widgets/message_bubble';
+
+const params = new URLSearchParams(location.search);
+const apiBase = params.get('api') ?? 'http://127.0.0.1:8787';
+const bench = Number(params.get('bench') ?? 0);
+AppConfig.apiBaseUrl = apiBase;
+const api = new ApiClient(apiBase, new TokenStorage());
+const services = AppServices.create(api);
+const scope = AppScopeTable.build(services);
+TranslationExtension.attach(scope);
+
+const ANNA = '5b7c1f0e-2d3a-4c8b-9e11-0a0000000001';
+
+async function signIn(): Promise<void> {
+  const res = await api.request<Record<string, string>>('/auth/login', 'POST', {
+    body: { username: 'demo@velmora.app', password: 'Velmora-Demo-2026' },
+    contentType: 'application/x-www-form-urlencoded',
+    requiresAuth: false,
+  });
+  if (res.error) throw new Error(res.error);
+  await api.tokenStorage.saveTokens(res.data!.access_token, res.data!.refresh_token);
+}
+
+function Conversation({ messages }: { messages: MemoryModel[] }) {
+  // Oldest at the top, as a chat reads.
+  const list = [...messages].reverse();
+  return (
+    <Virtuoso
+      data-testid="message-list"
+      style={{ height: '100%' }}
+      data={list}
+      initialTopMostItemIndex={bench > 0 ? 0 : list.length - 1}
+      computeItemKey={(_i, m) => m.id}
+      itemContent={(i, m) => {
+        const isMe = m.createdBy === ANNA;
+        const next = list[i + 1];
+        return (
+          <Box sx={{ px: '12px', py: '5px' }}>
+            <MessageBubble
+              message={m}
+              isMe={isMe}
+              showSenderName={!isMe && (!next || next.createdBy !== m.createdBy)}
+              senderName={isMe ? null : (m.senderTitle ?? m.createdByName)}
+              showReadStatus
+              currentUserId={ANNA}
+              onLongPress={() => (document.title = `menu ${m.id}`)}
+            />
+          </Box>
+        );
+      }}
+    />
+  );
+}
+
+function Home() {
+  const [messages, setMessages] = useState<MemoryModel[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    (async () => {
+      await signIn();
+      await Promise.all([scope.read(AssetController).fetchAssets(), TranslationService.ensureLanguage('de'), TranslationService.loadOtaTranslations(api)]);
+      let list = await services.conversationService.getConversationMessages('conv_anna_lena');
+      if (bench > 0) list = Array.from({ length: bench }, (_, i) => list[i % list.length]).map((m, i) => Object.assign(Object.create(Object.getPrototypeOf(m)), m, { id: `${m.id}_${i}` }));
+      setMessages(list);
+      document.title = 'Chat ready';
+    })().catch((e) => setError(String(e)));
+  }, []);
+  if (error) return <Typography color="error">{error}</Typography>;
+  if (!messages) return <Typography sx={{ p: 2, color: '#fff' }}>Lädt …</Typography>;
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'linear-gradient(160deg, #1b2233, #0e1118)' }}>
+      <Box component="header" sx={{ px: 2, py: 1.5, color: '#fff', borderBottom: '1px solid rgba(255,255,255,0.08)' }}>
+        <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>
+          Lena Hoffmann
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Conversation messages={messages} />
+      </Box>
+    </Box>
+  );
+}
+
+const nav = new NavigatorState((settings) => new AppRoute(() => <Home />, { name: settings.name ?? '/' }));
+AppNavigation.navigatorKey.attach(nav, scope);
+nav.start('/');
+
+createRoot(document.getElementById('root')!).render(
+  <AppScopeContext.Provider value={scope}>
+    <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
+      <CssBaseline />
+      <Box sx={{ position: 'fixed', inset: 0 }}>
+        <NavigatorView navigator={nav} />
+      </Box>
+      <SnackBarHost />
+    </ThemeProvider>
+  </AppScopeContext.Provider>,
+);
