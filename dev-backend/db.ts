@@ -61,6 +61,23 @@ export class DevDb {
     return undefined;
   }
 
+  /** Every record as one JSON text, for tests that check a refused request changed nothing. */
+  snapshot(): string {
+    const plain = (v: unknown): unknown => {
+      if (v instanceof Map) return [...v.entries()].map(([k, x]) => [k, plain(x)]);
+      if (v instanceof Set) return [...v].map(plain);
+      if (Buffer.isBuffer(v)) return `<${v.length} bytes>`;
+      if (Array.isArray(v)) return v.map(plain);
+      if (typeof v === 'object' && v !== null) {
+        // Live objects (sockets, hubs) are no data.
+        if (Object.getPrototypeOf(v) !== Object.prototype) return '<live>';
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+      }
+      return v;
+    };
+    return JSON.stringify({ users: plain(this.users), tables: plain(this.tables), bags: plain(this.bags) });
+  }
+
   /** The user's public record, as lists and searches show it. */
   publicUser(id: string): Record<string, unknown> | null {
     const u = this.users.get(id);

@@ -1,5 +1,3 @@
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import type { DevDb } from './db';
 import type { TokenIssuer } from './tokens';
 import type { Router } from './http/router';
@@ -14,6 +12,10 @@ export interface DevBackendOptions {
   seed?: boolean;
   /** Print each request to the console. */
   log?: boolean;
+  /** Keep every request (with its body) in `requests`, for tests that look at the wire; off for the served demo. */
+  recordRequests?: boolean;
+  /** More domains, mounted after the built-in ones (probes of tests). */
+  domains?: DevDomain[];
 }
 
 /** A request as the backend received it, for tests that look at the wire. */
@@ -35,13 +37,10 @@ export interface DevEnv {
   requests: RecordedRequest[];
 }
 
-export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, env: DevEnv) => boolean;
-
-/** One backend domain: its demo data, its routes, optionally a socket. */
+/** One backend domain: its demo data and its routes. */
 export interface DevDomain {
   name: string;
   seed?(db: DevDb, env: DevEnv): void;
+  /** Declares the domain's endpoints and sockets. */
   routes(router: Router, env: DevEnv): void;
-  /** Returns true when it took the upgrade. */
-  upgrade?: UpgradeHandler;
 }

@@ -1,7 +1,16 @@
 import { startDevBackend } from './server';
 
+// Whatever slips past the request guards is logged; the server keeps serving.
+process.on('uncaughtException', (e) => console.error('[dev-backend] unforeseen failure', e));
+process.on('unhandledRejection', (e) => console.error('[dev-backend] unforeseen failure', e));
+
 const port = Number(process.env.PORT ?? 8787);
 const ttl = Number(process.env.ACCESS_TOKEN_TTL_SECONDS ?? 900);
 
-const backend = await startDevBackend({ port, accessTokenTtlMs: ttl * 1000, log: process.env.LOG === '1' });
+const backend = await startDevBackend({
+  port,
+  accessTokenTtlMs: ttl * 1000,
+  log: process.env.LOG === '1',
+  recordRequests: process.env.RECORD_REQUESTS === '1',
+});
 console.log(`[dev-backend] listening on ${backend.url}`);

@@ -1,8 +1,17 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import websocket from '@fastify/websocket';
+import { hasZodFastifySchemaValidationErrors, serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 import { DevDb } from './db';
 import { TokenIssuer } from './tokens';
-import { HttpError, NEXT, Router, type Ctx, type Reply } from './http/router';
+import { HttpError, Router } from './http/router';
+import { mountRouter, rawBodies } from './http/mount';
+import { multipartText, UPLOAD_LIMITS } from './http/multipart';
+import { validationFailure } from './http/schema_failure';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 
@@ -20,6 +29,9 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
+/** The largest JSON, form or text body. */
+export const BODY_LIMIT = 1024 * 1024;
+
 const ALLOWED_HEADERS = [
   'Content-Type',
   'Accept',
@@ -29,50 +41,34 @@ const ALLOWED_HEADERS = [
   'X-Client-App',
   'X-App-Flavor',
   'X-Device-Instance-Id',
-].join(', ');
+];
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+  'Access-Control-Expose-Headers': 'Content-Type, Content-Length',
+};
 
-function cors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Type, Content-Length');
-  res.setHeader('Access-Control-Max-Age', '600');
+class BodyError extends HttpError {}
+
+function parseJson(text: string): unknown {
+  return JSON.parse(text);
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function decodeBody(raw: Buffer, type: string): unknown {
-  if (raw.length === 0) return undefined;
-  const text = raw.toString('utf8');
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
-  if (type.includes('multipart/form-data')) return undefined;
+/** A request target in absolute form ("http://host/path") is read by its path; a malformed one stays as sent. */
+function originForm(url: string): string {
+  if (url.startsWith('/') || url === '*') return url;
   try {
-    return JSON.parse(text);
+    const u = new URL(url);
+    return u.pathname + u.search;
   } catch {
-    return text;
+    return url;
   }
 }
 
-function send(res: ServerResponse, reply: Reply): void {
-  if ('bytes' in reply) {
-    res.writeHead(reply.status, { 'Content-Type': reply.type, ...(reply.headers ?? {}) });
-    res.end(reply.bytes);
-    return;
-  }
-  if (reply.json === undefined || reply.status === 204) {
-    res.writeHead(reply.status);
-    res.end();
-    return;
-  }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(reply.json));
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
 }
 
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
@@ -82,6 +78,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     accessTokenTtlMs: opts.accessTokenTtlMs ?? 15 * 60_000,
     seed: opts.seed ?? true,
     log: opts.log ?? false,
+    recordRequests: opts.recordRequests ?? true,
+    domains: opts.domains ?? [],
   };
   const db = new DevDb();
   const tokens = new TokenIssuer(options.accessTokenTtlMs);
@@ -89,85 +87,134 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   let baseUrl = '';
   const env: DevEnv = { db, tokens, options, baseUrl: () => baseUrl, requests };
   const router = new Router();
-  for (const d of domains) d.routes(router, env);
-  if (options.seed) for (const d of domains) d.seed?.(db, env);
+  const mounted = [...domains, ...options.domains];
+  for (const d of mounted) d.routes(router, env);
+  if (options.seed) for (const d of mounted) d.seed?.(db, env);
 
   const delays = new Map<string, { ms: number; count: number }>();
   const injections = new Map<string, { status: number; body: string | object; count: number }>();
+  const records = new WeakMap<FastifyRequest, RecordedRequest>();
 
-  const server: Server = createServer(async (req, res) => {
-    cors(res);
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    rewriteUrl: (req) => originForm(req.url ?? '/'),
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 2000 },
+    // Addresses the router cannot read (malformed percent-encoding) are the client's fault.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      // A refused socket upgrade has no HTTP connection to go back to: its socket ends with the answer.
+      if (request.headers.upgrade) reply.raw.on('finish', () => request.raw.socket.destroy());
+      void reply.headers(CORS_HEADERS).code(400).send({ detail: `Malformed address: ${error.message}` });
+    },
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: ['Content-Type', 'Content-Length'],
+    maxAge: 600,
+    strictPreflight: false,
+  });
+  await app.register(multipart, { limits: UPLOAD_LIMITS });
+  await app.register(websocket, {
+    // The browser offers ["bearer", token]; the server selects "bearer" and never echoes the token.
+    options: { handleProtocols: (protocols: Set<string>) => (protocols.has('bearer') ? 'bearer' : false) },
+  });
+  await app.register(rateLimit, { global: false });
+
+  // JSON, forms and any other text are read whole, within the body limit.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
+    rawBodies.set(request, raw);
+    if (raw.length === 0) return done(null, undefined);
     try {
-      const raw = await readBody(req);
-      const rawHeaders: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
-      requests.push({ method, path: url.pathname + url.search, rawHeaders, body: raw.toString('utf8') });
-      if (options.log) console.log(`[dev-backend] ${method} ${url.pathname}`);
-
-      const d = delays.get(url.pathname);
-      if (d && d.count > 0) {
-        d.count--;
-        await new Promise((r) => setTimeout(r, d.ms));
-      }
-      const inj = injections.get(url.pathname);
-      if (inj && inj.count > 0) {
-        inj.count--;
-        const isText = typeof inj.body === 'string';
-        res.writeHead(inj.status, { 'Content-Type': isText ? 'text/html' : 'application/json' });
-        res.end(isText ? inj.body : JSON.stringify(inj.body));
-        return;
-      }
-
-      const candidates = router.matchAll(method, url.pathname);
-      if (candidates.length === 0) {
-        send(res, { status: 404, json: { detail: 'Not Found' } });
-        return;
-      }
-      const auth = req.headers.authorization ?? '';
-      const bearer = auth.startsWith('Bearer ') ? auth.slice(7) : null;
-      const ctx: Ctx = {
-        req,
-        res,
-        method,
-        path: url.pathname,
-        params: {},
-        query: url.searchParams,
-        raw,
-        body: decodeBody(raw, req.headers['content-type'] ?? ''),
-        userId: tokens.userOf(bearer),
-        bearer,
-      };
-      for (const found of candidates) {
-        ctx.params = found.params;
-        const reply = await found.handler(ctx);
-        if (reply === NEXT) continue;
-        if (!res.headersSent) send(res, reply ?? { status: 200, json: {} });
-        return;
-      }
-      send(res, { status: 404, json: { detail: 'Not Found' } });
-    } catch (e) {
-      if (e instanceof HttpError) send(res, { status: e.status, json: { detail: e.detail } });
-      else {
-        console.error('[dev-backend]', e);
-        send(res, { status: 500, json: { detail: 'Internal Server Error' } });
-      }
+      done(null, parseJson(raw.toString('utf8')));
+    } catch {
+      done(new BodyError(422, 'Request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
+    rawBodies.set(request, raw);
+    done(null, raw.length === 0 ? undefined : Object.fromEntries(new URLSearchParams(raw.toString('utf8'))));
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
+    rawBodies.set(request, raw);
+    if (raw.length === 0) return done(null, undefined);
+    const text = raw.toString('utf8');
+    try {
+      done(null, parseJson(text));
+    } catch {
+      done(null, text);
     }
   });
 
-  server.on('upgrade', (req, socket, head) => {
-    for (const d of domains) if (d.upgrade?.(req, socket, head, env)) return;
-    socket.destroy();
+  app.addHook('onRequest', async (request) => {
+    if (options.log) console.log(`[dev-backend] ${request.method} ${pathOf(request.url)}`);
+    if (!options.recordRequests || request.headers.upgrade) return;
+    const raw = request.raw.rawHeaders;
+    const rawHeaders: [string, string][] = [];
+    for (let i = 0; i < raw.length; i += 2) rawHeaders.push([raw[i], raw[i + 1]]);
+    const record: RecordedRequest = { method: request.method, path: request.url, rawHeaders, body: '' };
+    requests.push(record);
+    records.set(request, record);
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port, options.host, resolve));
-  const port = (server.address() as AddressInfo).port;
+  // After the body is read: the log gets it, then the test's delays and injected answers apply.
+  const interpose = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const record = records.get(request);
+    const raw = rawBodies.get(request);
+    if (record && raw) record.body = raw.toString('utf8');
+    const path = pathOf(request.url);
+    const d = delays.get(path);
+    if (d && d.count > 0) {
+      d.count--;
+      await new Promise((r) => setTimeout(r, d.ms));
+    }
+    const inj = injections.get(path);
+    if (inj && inj.count > 0) {
+      inj.count--;
+      const isText = typeof inj.body === 'string';
+      return reply
+        .code(inj.status)
+        .type(isText ? 'text/html' : 'application/json')
+        .send(isText ? inj.body : JSON.stringify(inj.body));
+    }
+    return undefined;
+  };
+  app.addHook('preValidation', interpose);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (!request.url.startsWith('/')) return reply.code(400).send({ detail: 'Malformed address' });
+    return reply.code(404).send({ detail: 'Not Found' });
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ detail: error.detail });
+    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: validationFailure(error) });
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ detail: `Request body too large (at most ${BODY_LIMIT / 1024 / 1024} MiB)` });
+    if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });
+    console.error('[dev-backend]', error);
+    return reply.code(500).send({ detail: 'Internal Server Error' });
+  });
+
+  mountRouter(app, router, tokens, (request, ctx) => {
+    const record = records.get(request);
+    if (record && ctx.form) record.body = multipartText(ctx.form);
+  });
+
+  // Upgraded sockets leave the server's connection list; they are ended on close all the same.
+  const upgraded = new Set<Duplex>();
+  app.server.on('upgrade', (_req, socket: Duplex) => {
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+  });
+
+  await app.listen({ port: options.port, host: options.host });
+  const port = (app.server.address() as AddressInfo).port;
   baseUrl = `http://${options.host}:${port}`;
 
   return {
@@ -179,10 +226,10 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     requests,
     delay: (path, ms, count = 1) => delays.set(path, { ms, count }),
     inject: (path, status, body, count = 1) => injections.set(path, { status, body, count }),
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      app.server.closeAllConnections();
+      for (const socket of upgraded) socket.destroy();
+      await app.close();
+    },
   };
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword, newId, type DevDb, type DevUser } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { body } from '../http/request_helpers';
+import { readMultipart } from '../http/multipart';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO } from './demo_users';
 
@@ -190,10 +191,9 @@ export const authDomain: DevDomain = {
 
     r.post('/api/v1/users/verification/verify', (ctx) => {
       const user = requireUser(ctx, env);
-      const type = ctx.req.headers['content-type'] ?? '';
-      const raw = ctx.raw.toString('latin1');
-      if (!type.includes('multipart/form-data')) fail(422, 'Expected a multipart upload');
-      if (!raw.includes('name="id_document"') || !raw.includes('name="selfie"')) {
+      const form = readMultipart(ctx);
+      const parts = [...form.files.map((f) => f.field), ...Object.keys(form.fields)];
+      if (!parts.includes('id_document') || !parts.includes('selfie')) {
         fail(422, 'Ausweisdokument und Selfie werden benötigt');
       }
       user.profile.is_verified = true;

@@ -26,19 +26,31 @@ function stamp(ms: number): string {
   return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
 }
 
-/** Folds a content line at 75 octets, as iCalendar requires. */
+/** Folds a content line at 75 octets, as iCalendar requires, in one pass over its characters. */
 function fold(line: string): string {
   const out: string[] = [];
-  let rest = line;
-  while (Buffer.byteLength(rest) > 75) {
-    let cut = 75;
-    while (Buffer.byteLength(rest.slice(0, cut)) > 75) cut--;
-    out.push(rest.slice(0, cut));
-    rest = ` ${rest.slice(cut)}`;
+  let start = 0;
+  let bytes = 0;
+  let i = 0;
+  while (i < line.length) {
+    const code = line.codePointAt(i)!;
+    const width = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    const step = code >= 0x10000 ? 2 : 1;
+    if (bytes + width > 75) {
+      out.push(line.slice(start, i));
+      start = i;
+      bytes = 1; // the leading space of the continuation line
+    }
+    bytes += width;
+    i += step;
   }
-  out.push(rest);
-  return out.join('\r\n');
+  out.push(line.slice(start));
+  return out.join('\r\n ');
 }
+
+/** The longest title and description an exported event carries. */
+const TITLE_MAX = 500;
+const DESCRIPTION_MAX = 5000;
 
 interface FeedEvent {
   uid: string;
@@ -62,8 +74,8 @@ function ics(events: FeedEvent[]): string {
       lines.push(`DTSTART:${stamp(e.startMs)}`, `DTEND:${stamp(e.startMs + 3_600_000)}`);
     }
     if (e.yearly) lines.push('RRULE:FREQ=YEARLY');
-    lines.push(`SUMMARY:${escapeText(e.title)}`);
-    if (e.description) lines.push(`DESCRIPTION:${escapeText(e.description)}`);
+    lines.push(`SUMMARY:${escapeText(e.title.slice(0, TITLE_MAX))}`);
+    if (e.description) lines.push(`DESCRIPTION:${escapeText(e.description.slice(0, DESCRIPTION_MAX))}`);
     lines.push('END:VEVENT');
   }
   lines.push('END:VCALENDAR');

@@ -1,10 +1,9 @@
 import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
+import { fail } from '../http/router';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 
-const PATH = /^\/memories\/ws\/messenger\/([^/?]+)$/;
 const BEARER_PROTOCOL = 'bearer';
 
 /** One accepted socket, as tests look at it. */
@@ -50,17 +49,6 @@ export function chatHub(db: DevDb): ChatHub {
   return db.bag('chat_hub', () => new ChatHub());
 }
 
-const wss = new WebSocketServer({
-  noServer: true,
-  // The browser offers ["bearer", token]; the server selects "bearer" and never echoes the token.
-  handleProtocols: (protocols) => (protocols.has(BEARER_PROTOCOL) ? BEARER_PROTOCOL : false),
-});
-
-function refuse(socket: Duplex, status: number, text: string): void {
-  socket.write(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-  socket.destroy();
-}
-
 function tokenOf(req: IncomingMessage): { token: string; via: SocketRecord['tokenVia'] } | null {
   const auth = req.headers.authorization ?? '';
   if (auth.startsWith('Bearer ') && auth.length > 7) return { token: auth.slice(7), via: 'header' };
@@ -95,42 +83,36 @@ function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, r
 /** The messenger socket: "/memories/ws/messenger/<user id>", token as header or sub-protocol. */
 export const chatSocketDomain: DevDomain = {
   name: 'chat_socket',
-  routes: () => {},
-  upgrade: (req, socket, head, env) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const m = PATH.exec(url.pathname);
-    if (!m) return false;
-    const hub = chatHub(env.db);
-    const pathUser = decodeURIComponent(m[1]);
-    const token = tokenOf(req);
-    const userId = token ? env.tokens.userOf(token.token) : null;
-    if (!token || !userId) {
-      hub.refused.push({ path: url.pathname, status: 401 });
-      refuse(socket, 401, 'Unauthorized');
-      return true;
-    }
-    if (userId !== pathUser) {
-      hub.refused.push({ path: url.pathname, status: 403 });
-      refuse(socket, 403, 'Forbidden');
-      return true;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      const record: SocketRecord = {
-        userId,
-        query: Object.fromEntries(url.searchParams),
-        tokenVia: token.via,
-        received: [],
-      };
-      hub.records.push(record);
-      let set = hub.sockets.get(userId);
-      if (!set) hub.sockets.set(userId, (set = new Set()));
-      set.add(ws);
-      ws.on('message', (data, isBinary) => {
-        if (!isBinary) handleFrame(hub, env, userId, ws, record, data.toString());
-      });
-      ws.on('close', () => set.delete(ws));
-      ws.on('error', () => set.delete(ws));
+  routes: (r, env) => {
+    const hub = () => chatHub(env.db);
+    r.socket('/memories/ws/messenger/:userId', {
+      accept: (ctx) => {
+        const token = tokenOf(ctx.req);
+        const userId = token ? env.tokens.userOf(token.token) : null;
+        if (!token || !userId) {
+          hub().refused.push({ path: ctx.path, status: 401 });
+          fail(401, 'Not authenticated');
+        }
+        if (userId !== ctx.params.userId) {
+          hub().refused.push({ path: ctx.path, status: 403 });
+          fail(403, 'Forbidden');
+        }
+      },
+      open: (ws, ctx) => {
+        const token = tokenOf(ctx.req)!;
+        const userId = ctx.params.userId;
+        const record: SocketRecord = { userId, query: Object.fromEntries(ctx.query), tokenVia: token.via, received: [] };
+        const h = hub();
+        h.records.push(record);
+        let set = h.sockets.get(userId);
+        if (!set) h.sockets.set(userId, (set = new Set()));
+        set.add(ws);
+        ws.on('message', (data, isBinary) => {
+          if (!isBinary) handleFrame(h, env, userId, ws, record, data.toString());
+        });
+        ws.on('close', () => set.delete(ws));
+        ws.on('error', () => set.delete(ws));
+      },
     });
-    return true;
   },
 };

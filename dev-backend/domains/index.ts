@@ -23,6 +23,7 @@ import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
+import { viewerDomain } from './viewer_domain';
 import { walletDomain } from './wallet_domain';
 
 /** Every domain the stand-in backend serves, in seeding order; each adds its routes and demo data. */
@@ -52,4 +53,5 @@ export const domains: DevDomain[] = [
   careDomain,
   chronikDomain,
   graveBlockDomain,
+  viewerDomain,
 ];

@@ -1,5 +1,5 @@
 import { fail, ok, type Reply } from '../http/router';
-import { readMultipart } from '../http/multipart';
+import { readMultipart, UPLOAD_FILE_LIMIT } from '../http/multipart';
 import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
@@ -15,8 +15,8 @@ export interface StoredMedia {
   createdAt: string;
 }
 
-/** The largest file the stand-in accepts. */
-export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+/** The largest file the stand-in accepts: the upload limit of the server. */
+export const MAX_UPLOAD_BYTES = UPLOAD_FILE_LIMIT;
 
 /** Types served as themselves; everything else is served as a download, never rendered on this origin. */
 const INLINE = /^(image\/(png|jpeg|gif|webp)|audio\/|video\/|application\/pdf)/;

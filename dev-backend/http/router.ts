@@ -1,4 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { WebSocket } from 'ws';
+import type { ZodType } from 'zod';
+import type { MultipartForm } from './multipart';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 export type JsonObject = { [k: string]: JsonValue };
@@ -11,10 +14,15 @@ export interface Ctx {
   path: string;
   params: Record<string, string>;
   query: URLSearchParams;
-  /** The raw body bytes. */
+  /** The raw body bytes of a JSON, form or text body; empty for uploads (read them with `readMultipart`). */
   raw: Buffer;
-  /** The body decoded by its content type: JSON, a form, or undefined. */
+  /**
+   * The body decoded by its content type: JSON, a form, a text, or undefined. Where the route has a
+   * body schema, the checked value (unknown keys dropped).
+   */
   body: unknown;
+  /** The parts of a multipart upload, read before the handler runs. */
+  form?: MultipartForm;
   /** The signed-in user, taken from the bearer token; null without a valid token. */
   userId: string | null;
   /** The bearer token as sent, valid or not. */
@@ -49,62 +57,67 @@ export function fail(status: number, detail: unknown): never {
   throw new HttpError(status, detail);
 }
 
-interface Route {
-  method: string;
-  parts: string[];
-  handler: Handler;
+/**
+ * What an endpoint checks before its handler runs. A body or query that does not fit is refused
+ * with a 422; the handler sees the checked value. Endpoints without a schema see the body as sent.
+ */
+export interface RouteSchema {
+  body?: ZodType;
+  query?: ZodType;
 }
 
-/** Path patterns with ":name" segments; the first matching route wins. */
-export class Router {
-  private readonly routes: Route[] = [];
+/** A socket endpoint: `accept` refuses the upgrade by throwing `fail(...)`, `open` takes the socket. */
+export interface SocketRoute {
+  accept(ctx: Ctx): void;
+  open(ws: WebSocket, ctx: Ctx): void;
+}
 
-  on(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler });
+export interface Route {
+  method: string;
+  pattern: string;
+  handler: Handler;
+  schema?: RouteSchema;
+}
+
+export interface SocketEndpoint {
+  pattern: string;
+  route: SocketRoute;
+}
+
+type RouteArgs = [Handler] | [RouteSchema, Handler];
+
+/**
+ * The endpoints a domain declares: path patterns with ":name" segments, optionally a schema beside
+ * the handler. Several handlers may declare the same address; they run in the order they were added
+ * until one answers something other than NEXT. The server mounts them all on its HTTP library.
+ */
+export class Router {
+  readonly routes: Route[] = [];
+  readonly sockets: SocketEndpoint[] = [];
+
+  on(method: string, pattern: string, ...args: RouteArgs): this {
+    const [schema, handler] = args.length === 1 ? [undefined, args[0]] : args;
+    this.routes.push({ method: method.toUpperCase(), pattern, handler, schema });
     return this;
   }
-  get(p: string, h: Handler): this {
-    return this.on('GET', p, h);
+  get(p: string, ...a: RouteArgs): this {
+    return this.on('GET', p, ...a);
   }
-  post(p: string, h: Handler): this {
-    return this.on('POST', p, h);
+  post(p: string, ...a: RouteArgs): this {
+    return this.on('POST', p, ...a);
   }
-  put(p: string, h: Handler): this {
-    return this.on('PUT', p, h);
+  put(p: string, ...a: RouteArgs): this {
+    return this.on('PUT', p, ...a);
   }
-  patch(p: string, h: Handler): this {
-    return this.on('PATCH', p, h);
+  patch(p: string, ...a: RouteArgs): this {
+    return this.on('PATCH', p, ...a);
   }
-  delete(p: string, h: Handler): this {
-    return this.on('DELETE', p, h);
+  delete(p: string, ...a: RouteArgs): this {
+    return this.on('DELETE', p, ...a);
   }
-
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
-    return this.matchAll(method, path)[0] ?? null;
+  /** A socket address (GET upgrade). */
+  socket(pattern: string, route: SocketRoute): this {
+    this.sockets.push({ pattern, route });
+    return this;
   }
-
-  /** Every route that matches, in the order they were added. */
-  matchAll(method: string, path: string): { handler: Handler; params: Record<string, string> }[] {
-    const found: { handler: Handler; params: Record<string, string> }[] = [];
-    const segs = split(path);
-    for (const r of this.routes) {
-      if (r.method !== method || r.parts.length !== segs.length) continue;
-      const params: Record<string, string> = {};
-      let matched = true;
-      for (let i = 0; i < segs.length; i++) {
-        const p = r.parts[i];
-        if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(segs[i]);
-        else if (p !== segs[i]) {
-          matched = false;
-          break;
-        }
-      }
-      if (matched) found.push({ handler: r.handler, params });
-    }
-    return found;
-  }
-}
-
-function split(path: string): string[] {
-  return path.split('/').filter((s) => s.length > 0);
 }

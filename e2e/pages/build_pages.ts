@@ -4,7 +4,7 @@ import { build } from 'vite';
 
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
 
-/** Builds the small check pages that drive single services and widgets in the browser. */
+/** Builds the small check pages that drive single services, shared dialogs and widgets in the browser. */
 export async function buildPages(outDir: string): Promise<void> {
   await build({
     configFile: false,
@@ -16,7 +16,9 @@ export async function buildPages(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: page('voice_recorder'), chat_messages: page('chat_messages') } },
+      rollupOptions: {
+        input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), chat_messages: page('chat_messages') },
+      },
     },
   });
 }

@@ -37,8 +37,43 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
       </Drawer>
     );
   }
+  if (route.bare) {
+    const full = route.bare === 'fullScreen';
+    return (
+      <Dialog
+        open
+        onClose={close}
+        fullScreen={full}
+        maxWidth={false}
+        slotProps={{
+          backdrop: route.barrierColor ? { sx: { bgcolor: route.barrierColor } } : undefined,
+          paper: {
+            'aria-label': route.label ?? undefined,
+            sx: {
+              background: 'transparent',
+              boxShadow: 'none',
+              backgroundImage: 'none',
+              m: full ? 0 : '24px 16px',
+              maxWidth: full ? undefined : 'calc(100% - 32px)',
+              maxHeight: full ? undefined : 'calc(100% - 48px)',
+              overflow: full ? 'hidden' : 'visible',
+            },
+          },
+        }}
+      >
+        {children}
+      </Dialog>
+    );
+  }
   return (
-    <Dialog open onClose={close}>
+    <Dialog
+      open
+      onClose={close}
+      slotProps={{
+        backdrop: route.barrierColor ? { sx: { bgcolor: route.barrierColor } } : undefined,
+        paper: route.label ? { 'aria-label': route.label } : undefined,
+      }}
+    >
       {children}
     </Dialog>
   );

@@ -17,9 +17,12 @@ export function SnackBarHost() {
       autoHideDuration={m.durationMs}
       onClose={(_e, reason) => reason !== 'clickaway' && queue.dismiss(m.id)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 16, right: 16, bottom: 32 }}
+      sx={m.floating ? { left: 16, right: 16, bottom: 32 } : { left: 0, right: 0, bottom: 0 }}
     >
-      <SnackbarContent message={m.text} sx={{ bgcolor: TONES[m.tone], color: '#fff', width: '100%' }} />
+      <SnackbarContent
+        message={m.text}
+        sx={{ bgcolor: m.color ?? TONES[m.tone], color: '#fff', width: '100%', borderRadius: m.floating ? undefined : 0 }}
+      />
     </Snackbar>
   );
 }

@@ -6,6 +6,10 @@ export interface SnackBarMessage {
   /** 'error' shows red, 'success' green. */
   tone: 'info' | 'success' | 'error';
   durationMs: number;
+  /** A colour of its own (CSS), in place of the tone's. */
+  color: string | null;
+  /** Floating above the bottom edge (the default) or fixed to it. */
+  floating: boolean;
 }
 
 /** The app's one queue of snack bars: one is shown at a time, the others wait. */
@@ -18,8 +22,18 @@ export class SnackBarQueue extends ChangeNotifier {
     return this._queue[0] ?? null;
   }
 
-  show(text: string, opts: { tone?: SnackBarMessage['tone']; durationMs?: number } = {}): void {
-    this._queue.push({ id: this._nextId++, text, tone: opts.tone ?? 'info', durationMs: opts.durationMs ?? 4000 });
+  show(
+    text: string,
+    opts: { tone?: SnackBarMessage['tone']; durationMs?: number; color?: string; floating?: boolean } = {},
+  ): void {
+    this._queue.push({
+      id: this._nextId++,
+      text,
+      tone: opts.tone ?? 'info',
+      durationMs: opts.durationMs ?? 4000,
+      color: opts.color ?? null,
+      floating: opts.floating ?? true,
+    });
     this.notifyListeners();
   }
 

@@ -17,5 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  localStorage.clear();
+  // The stand-in backend's own tests run without a browser environment.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -8,6 +8,12 @@ export interface AppRouteOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside closes them. */
   dismissible?: boolean;
+  /** Dialogs: the colour of the barrier behind them (CSS). */
+  barrierColor?: string | null;
+  /** Dialogs: the content draws its own surface and layout; `fullScreen` fills the screen. */
+  bare?: 'centered' | 'fullScreen' | null;
+  /** Dialogs: the name assistive technology reads for them. */
+  label?: string | null;
   /** The screen this page shows, by name (for diagnostics and tests). */
   screenName?: string | null;
   /** What the screen is made with (for diagnostics and tests). */
@@ -23,6 +29,9 @@ export class AppRoute<T = unknown> {
   readonly arguments: unknown;
   readonly kind: RouteKind;
   readonly dismissible: boolean;
+  readonly barrierColor: string | null;
+  readonly bare: 'centered' | 'fullScreen' | null;
+  readonly label: string | null;
   readonly screenName: string | null;
   readonly screenProps: Record<string, unknown>;
   readonly result: Promise<T | undefined>;
@@ -41,6 +50,9 @@ export class AppRoute<T = unknown> {
     this.arguments = opts.arguments;
     this.kind = opts.kind ?? 'page';
     this.dismissible = opts.dismissible ?? true;
+    this.barrierColor = opts.barrierColor ?? null;
+    this.bare = opts.bare ?? null;
+    this.label = opts.label ?? null;
     this.screenName = opts.screenName ?? null;
     this.screenProps = opts.screenProps ?? {};
     this.result = new Promise<T | undefined>((resolve) => (this._resolve = resolve));

@@ -148,8 +148,19 @@ export class NavigatorState extends ChangeNotifier {
     this.pop();
   }
 
-  showDialog<T = unknown>(build: () => ReactNode, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
-    return this.push(new AppRoute<T>(build, { kind: 'dialog', dismissible: opts.dismissible ?? true }));
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    opts: { dismissible?: boolean; barrierColor?: string; bare?: 'centered' | 'fullScreen'; label?: string } = {},
+  ): Promise<T | undefined> {
+    return this.push(
+      new AppRoute<T>(build, {
+        kind: 'dialog',
+        dismissible: opts.dismissible ?? true,
+        barrierColor: opts.barrierColor,
+        bare: opts.bare,
+        label: opts.label,
+      }),
+    );
   }
 
   showSheet<T = unknown>(build: () => ReactNode, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {

@@ -5,7 +5,20 @@ export type PrefValue = string | boolean | number | string[];
  * The key-value preference store. Typed reads give null both for a missing key
  * and for a value of another kind, so a stored `false` is told from a missing key.
  */
+/** Reads from the store's in-memory copy, all at once and without waiting. */
+export interface KeyValueReader {
+  keys(): string[];
+  string(key: string): string | null;
+  bool(key: string): boolean | null;
+  int(key: string): number | null;
+  double(key: string): number | null;
+  stringList(key: string): string[] | null;
+  has(key: string): boolean;
+}
+
 export interface KeyValueStore {
+  /** A reader over the values as they stand now, for reading many keys in one stretch. */
+  reader(): KeyValueReader;
   getKeys(): Promise<string[]>;
   get(key: string): Promise<PrefValue | null>;
   getString(key: string): Promise<string | null>;
@@ -32,34 +45,56 @@ export abstract class TaggedKeyValueStore implements KeyValueStore {
   protected abstract removeRaw(key: string): void;
   protected abstract rawKeys(): string[];
 
+  reader(): KeyValueReader {
+    return {
+      keys: () => this.rawKeys(),
+      string: (key) => {
+        const r = this.readRaw(key);
+        return r?.t === 's' ? r.v : null;
+      },
+      bool: (key) => {
+        const r = this.readRaw(key);
+        return r?.t === 'b' ? r.v : null;
+      },
+      int: (key) => {
+        const r = this.readRaw(key);
+        return r?.t === 'i' ? r.v : null;
+      },
+      double: (key) => {
+        const r = this.readRaw(key);
+        return r?.t === 'd' || r?.t === 'i' ? r.v : null;
+      },
+      stringList: (key) => {
+        const r = this.readRaw(key);
+        return r?.t === 'l' ? [...r.v] : null;
+      },
+      has: (key) => this.readRaw(key) !== null,
+    };
+  }
+
   async getKeys(): Promise<string[]> {
-    return this.rawKeys();
+    return this.reader().keys();
   }
   async get(key: string): Promise<PrefValue | null> {
     return this.readRaw(key)?.v ?? null;
   }
   async getString(key: string): Promise<string | null> {
-    const r = this.readRaw(key);
-    return r?.t === 's' ? r.v : null;
+    return this.reader().string(key);
   }
   async getBool(key: string): Promise<boolean | null> {
-    const r = this.readRaw(key);
-    return r?.t === 'b' ? r.v : null;
+    return this.reader().bool(key);
   }
   async getInt(key: string): Promise<number | null> {
-    const r = this.readRaw(key);
-    return r?.t === 'i' ? r.v : null;
+    return this.reader().int(key);
   }
   async getDouble(key: string): Promise<number | null> {
-    const r = this.readRaw(key);
-    return r?.t === 'd' || r?.t === 'i' ? r.v : null;
+    return this.reader().double(key);
   }
   async getStringList(key: string): Promise<string[] | null> {
-    const r = this.readRaw(key);
-    return r?.t === 'l' ? [...r.v] : null;
+    return this.reader().stringList(key);
   }
   async containsKey(key: string): Promise<boolean> {
-    return this.readRaw(key) !== null;
+    return this.reader().has(key);
   }
   async setString(key: string, value: string): Promise<void> {
     this.writeRaw(key, { t: 's', v: value });

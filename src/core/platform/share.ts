@@ -24,11 +24,18 @@ export interface ShareResult {
 /** The system share sheet. */
 export interface ShareSheet {
   share(request: ShareRequest): Promise<ShareResult>;
+  /** Whether the sheet can take these files along. */
+  canShareFiles(files: File[]): boolean;
 }
 
 /** The Web Share API; without it, or when it fails, the text goes to the clipboard. */
 export class WebShareSheet implements ShareSheet {
   constructor(private readonly clipboard: () => Clipboard = () => clipboardFacility.get()) {}
+
+  canShareFiles(files: File[]): boolean {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    return !!nav && typeof nav.share === 'function' && typeof nav.canShare === 'function' && safeCanShare(nav, { files });
+  }
 
   async share(request: ShareRequest): Promise<ShareResult> {
     const files = request.files ?? [];
@@ -66,6 +73,11 @@ function safeCanShare(nav: Navigator, data: ShareData): boolean {
 export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
   answer: ShareStatus = 'shared';
+  filesShareable = true;
+
+  canShareFiles(): boolean {
+    return this.filesShareable;
+  }
 
   async share(request: ShareRequest): Promise<ShareResult> {
     this.requests.push(request);

@@ -33,6 +33,26 @@ const user = (id: string, asCompanyId: string | null = null) =>
   UserModel.fromJson({ id, name: `User ${id}`, email: `${id}@example.org`, as_company_id: asCompanyId });
 
 describe('SettingsController.initialize', () => {
+  it.each<[string, Record<string, PrefValue>, (c: SettingsController) => Promise<void>, (c: SettingsController) => unknown, unknown]>([
+    ['the first key', { offering_draggable: false }, (c) => c.setOfferingDraggable(true), (c) => c.offeringDraggable, true],
+    ['the language', { language: 'fr' }, (c) => c.setLanguage('en'), (c) => c.language, 'en'],
+    ['a list, which the toggle changes once it is loaded', { pinned_chat_ids: ['a'] }, (c) => c.toggleChatPin('b'), (c) => c.pinnedChatIds, ['a', 'b']],
+    ['a server switch', { push_system_enabled: false }, (c) => c.syncFromUserNotificationSettings({ push_system: true }), (c) => c.pushSystemEnabled, true],
+    ['the lens', { show_translation_lens: true, translation_lens_x: 4 }, (c) => c.setShowTranslationLens(false), (c) => [c.showTranslationLens, c.translationLensX], [false, null]],
+    ['the last key', { use_fahrenheit: true }, (c) => c.setUseFahrenheit(false), (c) => c.useFahrenheit, false],
+  ])('a setter of %s called while the table loads is not overwritten by the older stored value', async (_, seed, set, read, expected) => {
+    store.seed({ ...seed, is_dark_mode: false });
+    const c = new SettingsController();
+    const loading = c.initialize();
+    const setting = set(c);
+    await Promise.all([loading, setting]);
+    expect(read(c)).toEqual(expected);
+    expect(c.isDarkMode).toBe(false);
+    const again = new SettingsController();
+    await again.initialize();
+    expect(read(again)).toEqual(expected);
+  });
+
   it('an empty store gives every default and notifies exactly once', async () => {
     const { c, notified } = await loaded();
     expect(fields(c)).toEqual(fields(new SettingsController()));

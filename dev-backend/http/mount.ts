@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodType } from 'zod';
+import type { TokenIssuer } from '../tokens';
+import { collectMultipart } from './multipart';
+import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteSchema, type Router } from './router';
+import { schemaFailure } from './schema_failure';
+
+/** What the body parsers kept of a request: the bytes as sent. */
+export const rawBodies = new WeakMap<FastifyRequest, Buffer>();
+
+const EMPTY = Buffer.alloc(0);
+
+function segments(pattern: string): string[] {
+  return pattern.split('/').filter((s) => s.length > 0);
+}
+
+/** One address as the HTTP library knows it, with every handler declared for it. */
+interface Group {
+  method: string;
+  url: string;
+  routes: { route: Route; names: (string | null)[] }[];
+}
+
+/**
+ * Routes with the same method and the same shape of address (parameters at the same places) form one
+ * group; the library sees one route per group with positional parameter names.
+ */
+function groupsOf(routes: Route[]): Group[] {
+  const groups = new Map<string, Group>();
+  for (const route of routes) {
+    const segs = segments(route.pattern);
+    const shape = segs.map((s) => (s.startsWith(':') ? ':' : s));
+    const key = `${route.method} /${shape.join('/')}`;
+    let group = groups.get(key);
+    if (!group) {
+      let n = 0;
+      const url = `/${segs.map((s) => (s.startsWith(':') ? `:p${n++}` : s)).join('/')}`;
+      group = { method: route.method, url, routes: [] };
+      groups.set(key, group);
+    }
+    group.routes.push({ route, names: segs.filter((s) => s.startsWith(':')).map((s) => s.slice(1)) });
+  }
+  return [...groups.values()];
+}
+
+/** The request as the domains' handlers read it. */
+export function contextOf(request: FastifyRequest, reply: FastifyReply | null, tokens: TokenIssuer): Ctx {
+  const auth = request.headers.authorization ?? '';
+  const bearer = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+  const url = request.url;
+  const q = url.indexOf('?');
+  return {
+    req: request.raw,
+    res: reply?.raw as Ctx['res'],
+    method: request.method,
+    path: q === -1 ? url : url.slice(0, q),
+    params: {},
+    query: new URLSearchParams(q === -1 ? '' : url.slice(q + 1)),
+    raw: rawBodies.get(request) ?? EMPTY,
+    body: request.body,
+    userId: tokens.userOf(bearer),
+    bearer,
+  };
+}
+
+function paramsFor(all: Record<string, string>, names: (string | null)[]): Record<string, string> {
+  const params: Record<string, string> = {};
+  names.forEach((name, i) => {
+    if (name) params[name] = all[`p${i}`];
+  });
+  return params;
+}
+
+function check(schema: ZodType | undefined, value: unknown, where: string): unknown {
+  if (!schema) return value;
+  const result = schema.safeParse(value);
+  if (!result.success) fail(422, schemaFailure(result.error.issues, where));
+  return result.data;
+}
+
+export function send(reply: FastifyReply, answer: Reply): FastifyReply {
+  if ('bytes' in answer) {
+    return reply
+      .code(answer.status)
+      .headers(answer.headers ?? {})
+      .type(answer.type)
+      .send(answer.bytes);
+  }
+  if (answer.json === undefined || answer.status === 204) return reply.code(answer.status).send();
+  return reply.code(answer.status).type('application/json').send(JSON.stringify(answer.json));
+}
+
+function isMultipart(request: FastifyRequest): boolean {
+  return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+/**
+ * Mounts the domains' endpoints on the HTTP library. An address with one handler has its schema
+ * checked by the library's validator; where several handlers share an address, each one's schema is
+ * checked before it runs.
+ */
+export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenIssuer, onForm?: (request: FastifyRequest, ctx: Ctx) => void): void {
+  for (const group of groupsOf(router.routes)) {
+    const single = group.routes.length === 1 ? group.routes[0].route.schema : undefined;
+    const schema: RouteSchema | undefined = single;
+    app.route({
+      method: group.method,
+      url: group.url,
+      schema: schema ? { ...(schema.body ? { body: schema.body } : {}), ...(schema.query ? { querystring: schema.query } : {}) } : undefined,
+      handler: async (request, reply) => {
+        const ctx = contextOf(request, reply, tokens);
+        if (isMultipart(request)) {
+          ctx.form = await collectMultipart(request);
+          onForm?.(request, ctx);
+        }
+        const all = request.params as Record<string, string>;
+        const rawBody = ctx.body;
+        for (const { route, names } of group.routes) {
+          ctx.params = paramsFor(all, names);
+          if (!single && route.schema) {
+            ctx.body = check(route.schema.body, rawBody, 'body');
+            check(route.schema.query, Object.fromEntries(ctx.query), 'query');
+          } else ctx.body = rawBody;
+          const answer = await route.handler(ctx);
+          if (answer === NEXT) continue;
+          if (reply.raw.headersSent) return reply.hijack();
+          return send(reply, answer ?? { status: 200, json: {} });
+        }
+        return send(reply, { status: 404, json: { detail: 'Not Found' } });
+      },
+    });
+  }
+
+  for (const { pattern, route } of router.sockets) {
+    let n = 0;
+    const names = segments(pattern).filter((s) => s.startsWith(':')).map((s) => s.slice(1));
+    const url = `/${segments(pattern).map((s) => (s.startsWith(':') ? `:p${n++}` : s)).join('/')}`;
+    const ctxOf = (request: FastifyRequest): Ctx => {
+      const ctx = contextOf(request, null, tokens);
+      ctx.params = paramsFor(request.params as Record<string, string>, names);
+      return ctx;
+    };
+    app.get(url, {
+      websocket: true,
+      preValidation: async (request, reply) => {
+        try {
+          route.accept(ctxOf(request));
+        } catch (e) {
+          if (!(e instanceof HttpError)) throw e;
+          return reply.code(e.status).header('Connection', 'close').send();
+        }
+      },
+    }, (socket, request) => route.open(socket, ctxOf(request)));
+  }
+}
