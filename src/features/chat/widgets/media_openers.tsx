@@ -3,12 +3,15 @@ import { urlLauncherFacility } from '@/core/platform/url_launcher';
 
 /** How the bubble opens its media: the image viewer, the PDF viewer, and other documents outside the app. */
 export const MediaOpeners = {
-  openImage(_nav: NavigatorState, address: string, _title: string, _description: string | null): void {
-    void urlLauncherFacility.get().launchUrl(address, 'externalApplication');
+  openImage(nav: NavigatorState, address: string, title: string, description: string | null): void {
+    void import('@/features/shared/velmora_image_viewer_dialog').then(({ VelmoraImageViewerDialog }) =>
+      VelmoraImageViewerDialog.show(nav, address, title, { description }),
+    );
   },
 
-  async openPdf(_nav: NavigatorState, _title: string, address: string, _filename: string): Promise<void> {
-    await urlLauncherFacility.get().launchUrl(address, 'externalApplication');
+  async openPdf(nav: NavigatorState, title: string, address: string, filename: string): Promise<void> {
+    const { VelmoraPdfViewerScreen } = await import('@/features/shared/velmora_pdf_viewer_screen');
+    await VelmoraPdfViewerScreen.open(nav, title, { url: address, filename });
   },
 
   /** Hands the address to another application when the platform can open it; does nothing otherwise. */

@@ -68,7 +68,7 @@ function DocumentRow({ media, isMe }: { media: Extract<MessageMedia, { kind: 'do
     }
   };
   return (
-    <ButtonBase onClick={() => void open()} sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '10px', p: '8px', borderRadius: '12px', bgcolor: alpha(onSurface, 0.06), textAlign: 'left' }}>
+    <ButtonBase onClick={() => void open()} sx={{ font: 'inherit', display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '10px', p: '8px', borderRadius: '12px', bgcolor: alpha(onSurface, 0.06), textAlign: 'left' }}>
       <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '10px', bgcolor: alpha(iconColor, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {media.isPdf ? <PictureAsPdfIcon sx={{ color: iconColor }} /> : <InsertDriveFileIcon sx={{ color: iconColor }} />}
       </Box>
