@@ -6,8 +6,8 @@ import type { StoredMedia } from './media_domain';
 import { T, type Row } from './memorial_common';
 import { translationState } from './translation_domain';
 
-/** The conversation that shows one chat message of every kind the bubble draws. */
-export const SHOWCASE_CONVERSATION = 'conv_anna_lena';
+/** The conversation that shows one chat message of every kind the bubble draws, seen best as Lena. */
+export const SHOWCASE_CONVERSATION = 'conv_lena_thomas';
 
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 
@@ -18,8 +18,8 @@ function storeMedia(db: DevDb, id: string, filename: string, contentType: string
 }
 
 function seed(db: DevDb, env: DevEnv): void {
-  const anna = DEMO.anna.id;
   const lena = DEMO.lena.id;
+  const thomas = DEMO.thomas.id;
   db.table<Row>('conversations').set(SHOWCASE_CONVERSATION, {
     id: SHOWCASE_CONVERSATION,
     type: 'direct',
@@ -27,8 +27,8 @@ function seed(db: DevDb, env: DevEnv): void {
     createdAt: minutesAgo(60 * 24 * 10),
     updatedAt: minutesAgo(1),
     sides: [
-      { userId: anna, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 10), lastReadAt: minutesAgo(20) },
       { userId: lena, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 10), lastReadAt: minutesAgo(2) },
+      { userId: thomas, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 10), lastReadAt: minutesAgo(20) },
     ],
   });
   const pdf = storeMedia(db, 'media_showcase_pdf', 'trauerfeier.pdf', 'application/pdf', demoPdf('Ablauf der Trauerfeier', ['11:00 Begrüßung in der Kapelle', '11:20 Worte der Familie', '11:45 Gang zum Grab', '12:15 Beisammensein im Café Rosengarten']));
@@ -46,29 +46,29 @@ function seed(db: DevDb, env: DevEnv): void {
   const inOneDay = new Date(Date.now() + 24 * 3600_000);
   inOneDay.setUTCMinutes(0, 0, 0);
   const rows: [string, Row, number][] = [
-    [anna, { title: '[SYSTEM_JOIN]', description: null, type: 'text', metadata_json: { is_system_message: true } }, 60 * 30],
-    [lena, { description: 'Liebe Anna, danke für die schönen Blumen am Sonntag. Es hat Mama sehr berührt.', reactions: ['🙏', { emoji: '🙏', user_id: anna }, { emoji: '❤️', user_id: lena }] }, 60 * 24],
-    [lena, { title: 'Zitat-Übernahme', description: '❝ 8 übernommene Nachrichten', metadata_json: { is_quoted_carryover: true, has_custom_note: false, source_context_label: 'Familie Hoffmann', quoted_messages: quoted } }, 60 * 23],
-    [anna, { description: 'Ich war heute dort und habe eine Kerze angezündet.', metadata_json: { cemetery_context_label: 'Zentralfriedhof Wien' } }, 60 * 22],
-    [lena, { type: 'image', title: 'Das Grab im Frühling', description: 'So sieht es jetzt aus 🌷', media_urls: ['/static/photos/grab_fruehling.jpg'] }, 60 * 21],
-    [lena, { type: 'file', description: 'Ablauf der Trauerfeier.pdf', media_urls: [pdf] }, 60 * 20],
-    [anna, { type: 'audio', description: '', media_urls: [voice] }, 60 * 19],
-    [lena, { type: 'video', description: '', media_urls: [clip] }, 60 * 18],
-    [anna, { type: 'animated_emoji', title: 'comfort_candle', description: '[velmora_anim:comfort_candle]' }, 60 * 17],
-    [lena, { type: 'animated_emoji', title: 'vyx_warm_hug', description: '[velmora_anim:vyx_warm_hug]', reactions: [{ emoji: '🤗', user_id: anna }] }, 60 * 16],
-    [lena, { type: 'animated_emoji', title: 'trost_lantern', description: '[velmora_anim:trost_lantern]' }, 60 * 15],
-    [anna, { type: 'animated_emoji', title: 'red_rose', description: '[velmora_anim:red_rose]' }, 60 * 14],
-    [lena, { description: '🕯️🙏' }, 60 * 13],
-    [anna, { description: '🤍' }, 60 * 12],
-    [lena, { type: 'regret', description: 'Diese Nachricht wurde zurückgenommen.' }, 60 * 11],
-    [anna, { type: 'regret', description: 'Tippfehler' }, 60 * 10],
-    [lena, { description: '📅 TERMIN: Gedenkfeier\nDatum: 14.6.2026 um 11:00 Uhr' }, 60 * 9],
-    [anna, { description: 'Erinnerung an den Grabbesuch morgen früh.', scheduled_at: inOneDay.toISOString() }, 60 * 2],
-    [anna, { description: 'Ich schreibe dir später noch ausführlich …', is_draft: true }, 1],
+    [thomas, { title: '[SYSTEM_JOIN]', description: null, type: 'text', metadata_json: { is_system_message: true } }, 60 * 30],
+    [thomas, { description: 'Liebe Lena, danke für die schönen Blumen am Sonntag. Es hat Mama sehr berührt.', reactions: ['🙏', { emoji: '🙏', user_id: lena }, { emoji: '❤️', user_id: thomas }] }, 60 * 24],
+    [thomas, { title: 'Zitat-Übernahme', description: '❝ 8 übernommene Nachrichten', metadata_json: { is_quoted_carryover: true, has_custom_note: false, source_context_label: 'Familie Keller', quoted_messages: quoted } }, 60 * 23],
+    [lena, { description: 'Ich war heute dort und habe eine Kerze angezündet.', metadata_json: { cemetery_context_label: 'Zentralfriedhof Wien' } }, 60 * 22],
+    [thomas, { type: 'image', title: 'Das Grab im Frühling', description: 'So sieht es jetzt aus 🌷', media_urls: ['/static/photos/grab_fruehling.jpg'] }, 60 * 21],
+    [thomas, { type: 'file', description: 'Ablauf der Trauerfeier.pdf', media_urls: [pdf] }, 60 * 20],
+    [lena, { type: 'audio', description: '', media_urls: [voice] }, 60 * 19],
+    [thomas, { type: 'video', description: '', media_urls: [clip] }, 60 * 18],
+    [lena, { type: 'animated_emoji', title: 'comfort_candle', description: '[velmora_anim:comfort_candle]' }, 60 * 17],
+    [thomas, { type: 'animated_emoji', title: 'vyx_warm_hug', description: '[velmora_anim:vyx_warm_hug]', reactions: [{ emoji: '🤗', user_id: lena }] }, 60 * 16],
+    [thomas, { type: 'animated_emoji', title: 'trost_lantern', description: '[velmora_anim:trost_lantern]' }, 60 * 15],
+    [lena, { type: 'animated_emoji', title: 'red_rose', description: '[velmora_anim:red_rose]' }, 60 * 14],
+    [thomas, { description: '🕯️🙏' }, 60 * 13],
+    [lena, { description: '🤍' }, 60 * 12],
+    [thomas, { type: 'regret', description: 'Diese Nachricht wurde zurückgenommen.' }, 60 * 11],
+    [lena, { type: 'regret', description: 'Tippfehler' }, 60 * 10],
+    [thomas, { description: '📅 TERMIN: Gedenkfeier\nDatum: 14.6.2026 um 11:00 Uhr' }, 60 * 9],
+    [lena, { description: 'Erinnerung an den Grabbesuch morgen früh.', scheduled_at: inOneDay.toISOString() }, 60 * 2],
+    [lena, { description: 'Ich schreibe dir später noch ausführlich …', is_draft: true }, 1],
   ];
   const table = db.table<Row>('memories');
   rows.forEach(([from, fields, ago], i) => {
-    const to = from === anna ? lena : anna;
+    const to = from === lena ? thomas : lena;
     const at = minutesAgo(ago);
     const id = `${SHOWCASE_CONVERSATION}_m${String(i).padStart(2, '0')}`;
     table.set(id, {
@@ -84,7 +84,7 @@ function seed(db: DevDb, env: DevEnv): void {
       media_urls: [],
       reactions: [],
       is_draft: false,
-      read_at: from === anna && ago > 60 * 5 ? minutesAgo(ago - 5) : null,
+      read_at: from === lena && ago > 60 * 5 ? minutesAgo(ago - 5) : null,
       created_at: at,
       updated_at: at,
       ...fields,
@@ -97,7 +97,7 @@ function seed(db: DevDb, env: DevEnv): void {
   });
 }
 
-/** Seeds the showcase conversation between the two demo users Anna and Lena. */
+/** Seeds the showcase conversation between the two demo users Lena and Thomas. */
 export const chatShowcaseDomain: DevDomain = {
   name: 'chat_showcase',
   seed,

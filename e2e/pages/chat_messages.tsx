@@ -35,11 +35,12 @@ const services = AppServices.create(api);
 const scope = AppScopeTable.build(services);
 TranslationExtension.attach(scope);
 
-const ANNA = '5b7c1f0e-2d3a-4c8b-9e11-0a0000000001';
+/** Lena, the demo user who reads the conversation. */
+const ME = '5b7c1f0e-2d3a-4c8b-9e11-0a0000000004';
 
 async function signIn(): Promise<void> {
   const res = await api.request<Record<string, string>>('/auth/login', 'POST', {
-    body: { username: 'demo@velmora.app', password: 'Velmora-Demo-2026' },
+    body: { username: 'lena@velmora.app', password: 'Lena-Demo-2026' },
     contentType: 'application/x-www-form-urlencoded',
     requiresAuth: false,
   });
@@ -58,7 +59,7 @@ function Conversation({ messages }: { messages: MemoryModel[] }) {
       initialTopMostItemIndex={bench > 0 ? 0 : list.length - 1}
       computeItemKey={(_i, m) => m.id}
       itemContent={(i, m) => {
-        const isMe = m.createdBy === ANNA;
+        const isMe = m.createdBy === ME;
         const next = list[i + 1];
         return (
           <Box sx={{ px: '12px', py: '5px' }}>
@@ -68,7 +69,7 @@ function Conversation({ messages }: { messages: MemoryModel[] }) {
               showSenderName={!isMe && (!next || next.createdBy !== m.createdBy)}
               senderName={isMe ? null : (m.senderTitle ?? m.createdByName)}
               showReadStatus
-              currentUserId={ANNA}
+              currentUserId={ME}
               onLongPress={() => (document.title = `menu ${m.id}`)}
             />
           </Box>
@@ -85,7 +86,7 @@ function Home() {
     (async () => {
       await signIn();
       await Promise.all([scope.read(AssetController).fetchAssets(), TranslationService.ensureLanguage('de'), TranslationService.loadOtaTranslations(api)]);
-      let list = await services.conversationService.getConversationMessages('conv_anna_lena');
+      let list = await services.conversationService.getConversationMessages('conv_lena_thomas');
       if (bench > 0) list = Array.from({ length: bench }, (_, i) => list[i % list.length]).map((m, i) => Object.assign(Object.create(Object.getPrototypeOf(m)), m, { id: `${m.id}_${i}` }));
       setMessages(list);
       document.title = 'Chat ready';
@@ -97,7 +98,7 @@ function Home() {
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'linear-gradient(160deg, #1b2233, #0e1118)' }}>
       <Box component="header" sx={{ px: 2, py: 1.5, color: '#fff', borderBottom: '1px solid rgba(255,255,255,0.08)' }}>
         <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>
-          Lena Hoffmann
+          Thomas Keller
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -18,7 +18,7 @@ describe('the demo conversation of the stand-in backend', () => {
     expect([remote.isRemote, remote.imagePath]).toEqual([true, `${api.resolveUrl('/static/stickers/lantern.png')}`]);
     expect(VelmoraAnimatedEmojis.findById('peace_dove')?.subtitle).toBe('In ewigem Frieden');
 
-    const messages = await new ConversationService(api).getConversationMessages('conv_anna_lena');
+    const messages = await new ConversationService(api).getConversationMessages('conv_lena_thomas');
     const kinds = new Set(messages.map((m) => messageKindOf(m).kind));
     expect([...kinds].sort()).toEqual(['join', 'jumbo', 'regret', 'standard', 'sticker']);
     expect(messages.filter((m) => messageKindOf(m).kind === 'sticker').map((m) => m.title).sort()).toEqual(['comfort_candle', 'red_rose', 'trost_lantern', 'vyx_warm_hug']);
