@@ -4,7 +4,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { body } from '../http/request_helpers';
 import { readMultipart } from '../http/multipart';
 import type { DevDomain, DevEnv } from '../env';
-import { DEMO } from './demo_users';
+import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 
 /** The fields a user may change on their own record. */
 const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
@@ -72,6 +72,7 @@ export function seedDemoUsers(db: DevDb): void {
       setup_completed: true,
       is_verified: d.id === DEMO.anna.id,
       home_timezone: 'Europe/Berlin',
+      ...DEMO_EXTRA_PROFILE[d.id],
     });
   }
 }

@@ -4,6 +4,7 @@ import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { directoryCompanies, sameCategory } from './company_directory_seed';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -105,7 +106,7 @@ function seed(db: DevDb): void {
     website: 'https://steinmetz-keller.example',
     description: 'Grabmale, Inschriften und Grabpflege seit 1978.',
     detailed_description: 'Familienbetrieb in dritter Generation.',
-    category: 'stonemason',
+    category: 'Steinmetze',
     tags: ['Grabsteine', 'Inschriften', 'Grabpflege'],
     premium: true,
     is_verified: true,
@@ -129,7 +130,7 @@ function seed(db: DevDb): void {
     city: 'Berlin',
     country: 'DE',
     description: 'Trauerfloristik und Grabgestecke.',
-    category: 'florist',
+    category: 'Floristik',
     tags: ['Kränze', 'Gestecke'],
     created_by: DEMO.lena.id,
     created_at: daysAgo(200),
@@ -163,6 +164,7 @@ function seed(db: DevDb): void {
   hours(db).set('wh_1', { id: 'wh_1', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(1), hours: 7.5, description: 'Inschrift Grabmal Berger', created_at: daysAgo(1) });
   hours(db).set('wh_2', { id: 'wh_2', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
   hours(db).set('wh_3', { id: 'wh_3', company_id: 'comp_keller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
+  for (const c of directoryCompanies({ ...base, created_by: DEMO.thomas.id })) companies(db).set(String(c.id), c);
 }
 
 function workHourJson(db: DevDb, w: Row): Row {
@@ -196,7 +198,7 @@ export const companyDomain: DevDomain = {
       const list = [...companies(db).values()].filter(
         (c) =>
           c.is_published !== false &&
-          (!category || c.category === category) &&
+          (!category || sameCategory(c.category, category)) &&
           (!city || String(c.city ?? '').toLowerCase() === city.toLowerCase()) &&
           (!premiumOnly || c.premium === true),
       );

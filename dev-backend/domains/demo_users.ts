@@ -32,6 +32,20 @@ export const DEMO = {
     lastName: 'Hoffmann',
     language: 'en',
   },
+  /** A minor under parental control: the youth rules apply to him. */
+  jonas: {
+    id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000005',
+    email: 'jonas@velmora.app',
+    password: 'Jonas-Demo-2026',
+    firstName: 'Jonas',
+    lastName: 'Berger',
+    language: 'de',
+  },
 } as const;
+
+/** Profile fields that only some demo accounts carry. */
+export const DEMO_EXTRA_PROFILE: Partial<Record<string, Record<string, unknown>>> = {
+  [DEMO.jonas.id]: { parental_status: 'active', parental_mode: 'notify', birth_date: '2012-04-18' },
+};
 
 export type DemoUserKey = keyof typeof DEMO;

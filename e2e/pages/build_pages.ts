@@ -17,7 +17,12 @@ export async function buildPages(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       rollupOptions: {
-        input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), chat_messages: page('chat_messages') },
+        input: {
+          voice_recorder: page('voice_recorder'),
+          shared_dialogs: page('shared_dialogs'),
+          platform_check: page('platform_check'),
+          chat_messages: page('chat_messages'),
+        },
       },
     },
   });

@@ -23,7 +23,7 @@ describe('AppConfig public service addresses', () => {
       outlook: 'http://127.0.0.1:9999/public/outlook-calendar',
       maps: 'http://127.0.0.1:9999/public/maps',
       webMap: 'http://127.0.0.1:9999/public/web-map',
-      download: 'http://127.0.0.1:9999/public/download/velmora.apk',
+      download: 'http://127.0.0.1:9999/public/download',
     });
   });
 

@@ -16,7 +16,7 @@ export const STAND_IN_PATHS = {
   outlookCalendar: '/public/outlook-calendar',
   maps: '/public/maps',
   webMap: '/public/web-map',
-  download: '/public/download/velmora.apk',
+  download: '/public/download',
   tiles: {
     standard: '/public/tiles/standard/{z}/{x}/{y}.png',
     satellite: '/public/tiles/satellite/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',

@@ -1,6 +1,7 @@
 import type { Json } from '../decoding/json';
 import { DeviceInstanceService } from '../security/device_instance_service';
 import type { TokenStorage } from '../security/token_storage';
+import { PickedFile } from '../platform/picked_file';
 
 /** The result of every REST call. */
 export class ApiResponse<T = Json> {
@@ -361,6 +362,8 @@ function decodeText(bytes: Uint8Array, contentType: string | null): string {
 }
 
 async function readUpload(file: UploadSource | null): Promise<[Blob, string]> {
+  // A picked file is read here, so a file gone since the pick fails as "Cannot read file".
+  if (file instanceof PickedFile) return [new Blob([(await file.readBytes()) as Uint8Array<ArrayBuffer>], { type: file.type }), file.name];
   if (file instanceof Blob) {
     const name = (file as File).name || 'file';
     return [file, name];

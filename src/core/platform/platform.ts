@@ -8,6 +8,14 @@ import { clipboardFacility, type Clipboard } from './clipboard';
 import { shareFacility, type ShareSheet } from './share';
 import { urlLauncherFacility, type UrlLauncher } from './url_launcher';
 import { hapticsFacility, type Haptics } from './haptics';
+import { imagePickerFacility, type ImagePicker } from './image_picker';
+import { filePickerFacility, type FilePicker } from './file_picker';
+import { fileSaverFacility, type FileSaver } from './file_saver';
+import { gallerySaverFacility, type GallerySaver } from './gallery_saver';
+import { cameraFacility, type Camera } from './camera';
+import { locationFacility, type LocationService } from './location';
+import { printerFacility, type Printer } from './printer';
+import { addressBookFacility, type AddressBook } from './address_book';
 
 export const keyValueFacility = new Facility<KeyValueStore>(
   'keyValue',
@@ -73,6 +81,30 @@ export const Platform = {
   },
   get haptics(): Haptics {
     return hapticsFacility.get();
+  },
+  get imagePicker(): ImagePicker {
+    return imagePickerFacility.get();
+  },
+  get filePicker(): FilePicker {
+    return filePickerFacility.get();
+  },
+  get fileSaver(): FileSaver {
+    return fileSaverFacility.get();
+  },
+  get gallerySaver(): GallerySaver {
+    return gallerySaverFacility.get();
+  },
+  get camera(): Camera {
+    return cameraFacility.get();
+  },
+  get location(): LocationService {
+    return locationFacility.get();
+  },
+  get printer(): Printer {
+    return printerFacility.get();
+  },
+  get addressBook(): AddressBook {
+    return addressBookFacility.get();
   },
   useFakes(): void {
     Facility.useFakes();

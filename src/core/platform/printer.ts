@@ -1,53 +1,88 @@
 import { Facility } from './facility';
 
-/** The system print dialog for a PDF document. */
+/** Printing documents through the system's print dialog. */
 export interface Printer {
+  /** Whether this device can print at all. */
   readonly canPrint: boolean;
-  printPdf(file: File): Promise<void>;
+  /** True when the print dialog was opened for the document. */
+  printPdf(bytes: Uint8Array | Blob, name?: string): Promise<boolean>;
 }
 
-/** Prints through a hidden frame holding the document. */
+/**
+ * A hidden frame that loads the PDF and opens the browser's print dialog for it;
+ * the frame is removed once the dialog has closed (or after a minute at most).
+ */
 export class WebPrinter implements Printer {
+  constructor(
+    private readonly doc: Document = document,
+    private readonly loadLimitMs = 20_000,
+  ) {}
+
   get canPrint(): boolean {
     return typeof window !== 'undefined' && typeof window.print === 'function';
   }
 
-  printPdf(file: File): Promise<void> {
-    const url = URL.createObjectURL(file);
-    const frame = document.createElement('iframe');
+  printPdf(bytes: Uint8Array | Blob, name = 'document.pdf'): Promise<boolean> {
+    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
+    if (typeof URL.createObjectURL !== 'function') return Promise.resolve(false);
+    const url = URL.createObjectURL(blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' }));
+    const frame = this.doc.createElement('iframe');
+    frame.title = name;
     frame.setAttribute('aria-hidden', 'true');
-    frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
-    return new Promise<void>((resolve, reject) => {
-      const done = () => {
-        setTimeout(() => {
-          frame.remove();
-          URL.revokeObjectURL(url);
-        }, 60_000);
-      };
-      frame.onload = () => {
-        try {
-          frame.contentWindow?.focus();
-          frame.contentWindow?.print();
-          resolve();
-        } catch (e) {
-          reject(e instanceof Error ? e : new Error(String(e)));
-        } finally {
-          done();
-        }
-      };
+    frame.tabIndex = -1;
+    Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0', visibility: 'hidden' });
+    const cleanup = () => {
+      frame.remove();
+      URL.revokeObjectURL(url);
+    };
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        cleanup();
+        resolve(false);
+      }, this.loadLimitMs);
+      frame.addEventListener(
+        'load',
+        () => {
+          clearTimeout(timer);
+          const win = frame.contentWindow;
+          if (!win || typeof win.print !== 'function') {
+            cleanup();
+            return resolve(false);
+          }
+          try {
+            win.addEventListener('afterprint', () => setTimeout(cleanup, 1000), { once: true });
+            win.focus();
+            win.print();
+            setTimeout(cleanup, 60_000);
+            resolve(true);
+          } catch {
+            cleanup();
+            resolve(false);
+          }
+        },
+        { once: true },
+      );
       frame.src = url;
-      document.body.appendChild(frame);
+      this.doc.body.appendChild(frame);
     });
   }
 }
 
+/** Records the documents sent to print. */
 export class FakePrinter implements Printer {
   canPrint = true;
-  readonly printed: File[] = [];
+  readonly printed: { name: string; size: number }[] = [];
+  fail = false;
 
-  async printPdf(file: File): Promise<void> {
-    this.printed.push(file);
+  async printPdf(bytes: Uint8Array | Blob, name = 'document.pdf'): Promise<boolean> {
+    if (this.fail) return false;
+    this.printed.push({ name, size: bytes instanceof Blob ? bytes.size : bytes.length });
+    return true;
   }
 }
 
-export const printerFacility = new Facility<Printer>('printer', () => new WebPrinter(), () => new FakePrinter());
+export const printerFacility = new Facility<Printer>(
+  'printer',
+  () => new WebPrinter(),
+  () => new FakePrinter(),
+);

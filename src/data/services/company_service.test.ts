@@ -12,11 +12,18 @@ const lastPath = () => backend().requests.at(-1)!.path;
 describe('CompanyService', () => {
   it('asks the directory with the edition', async () => {
     const s = await as('anna');
-    expect((await s.getCompanies()).data?.map((c) => c.id)).toEqual(['comp_keller', 'comp_blumen']);
+    expect((await s.getCompanies()).data?.map((c) => c.id).slice(0, 2)).toEqual(['comp_keller', 'comp_blumen']);
     expect(lastPath()).toBe('/companies/?premium_only=false&target_app=velmora');
     AppConfig.runtimeVyx = true;
-    await s.getCompanies({ category: 'florist' });
-    expect(lastPath()).toBe('/companies/?category=florist&premium_only=false&target_app=vyx');
+    await s.getCompanies({ category: 'Floristik' });
+    expect(lastPath()).toBe('/companies/?category=Floristik&premium_only=false&target_app=vyx');
+  });
+
+  it('a tab asked by category also brings its twin category; the city is compared without case', async () => {
+    const s = await as('anna');
+    const ids = async (o: { category?: string; city?: string }) => (await s.getCompanies(o)).data?.map((c) => c.id);
+    expect(await ids({ category: 'Friedhöfe' })).toEqual(['friedhofamwald', 'friedhofsamtost']);
+    expect(await ids({ category: 'Seelsorge', city: 'köln' })).toEqual(['seelsorgebrandt', 'pfarrerjung']);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { CompanyModel } from '@/data/models/company_model';
 import { CompanyMemberModel } from '@/data/models/company_member_model';
 import { UserModel } from '@/data/models/user_model';
 import { CompanyService } from '@/data/services/company_service';
+import { ApiResponse } from '@/core/network/api_client';
 import { startTestBackend } from '@/test/backend';
 import { CompanyController, compareDirectory } from './company_controller';
 
@@ -32,6 +33,26 @@ describe('CompanyController', () => {
     expect(list[0]).toMatchObject({ roleLabel: 'Inhaber / Chef', firstName: first, lastName: last, inviteStatus: 'accepted', canManageCoins: false });
     expect(c.staff).toHaveLength(1);
     expect(c.staffWithOwnerFallback(co, user('Other', 'someone'))).toBe(c.staff);
+  });
+
+  it('keeps only the answer of the latest directory load; the earlier one, arriving last, is dropped', async () => {
+    const answers: ((list: CompanyModel[]) => void)[] = [];
+    const service = {
+      getCompanies: () => new Promise<ApiResponse<CompanyModel[]>>((done) => answers.push((list) => done(ApiResponse.ok(list)))),
+    } as unknown as CompanyService;
+    const c = new CompanyController(service);
+    const seen: boolean[] = [];
+    c.addListener(() => seen.push(c.isLoading));
+    const first = c.loadCompanies({ category: 'Floristik' });
+    const second = c.loadCompanies({});
+    answers[1]([company({ id: 'new', name: 'Neu' })]);
+    await second;
+    expect(c.companies.map((x) => x.id)).toEqual(['new']);
+    expect(c.isLoading).toBe(false);
+    answers[0]([company({ id: 'old', name: 'Alt' })]);
+    await first;
+    expect(c.companies.map((x) => x.id)).toEqual(['new']);
+    expect(seen).toEqual([true, true, false]);
   });
 
   it('a review of 5 for the selected company averages 4.0 from 3 into 4.25 from 4', async () => {

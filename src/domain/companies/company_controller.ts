@@ -29,6 +29,7 @@ export class CompanyController extends ChangeNotifier {
   reviews: ReviewModel[] = [];
   myMemberships: CompanyMemberModel[] = [];
   allCompanyContacts: CompanyMemberModel[] = [];
+  private _directoryGeneration = 0;
 
   constructor(readonly service: CompanyService) {
     super();
@@ -38,11 +39,26 @@ export class CompanyController extends ChangeNotifier {
     return whileLoading(this, work, raise);
   }
 
-  loadCompanies(opts: { category?: string | null; city?: string | null } = {}): Promise<void> {
-    return this._loading(async () => {
+  /**
+   * Loads the directory. Only the latest call counts: an answer that arrives after a
+   * later call has started is dropped, and only the latest call lowers the loading flag.
+   */
+  async loadCompanies(opts: { category?: string | null; city?: string | null } = {}): Promise<void> {
+    const generation = ++this._directoryGeneration;
+    if (this.companies.length === 0) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    try {
       const res = await this.service.getCompanies(opts);
+      if (generation !== this._directoryGeneration) return;
       if (res.error === undefined && res.data) this.companies = [...res.data].sort(compareDirectory);
-    }, this.companies.length === 0);
+    } finally {
+      if (generation === this._directoryGeneration) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   async loadMyMemberships(): Promise<void> {

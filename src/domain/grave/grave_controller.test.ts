@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GraveModel } from '@/data/models/grave_model';
 import { GraveService } from '@/data/services/grave_service';
 import { GraveController } from './grave_controller';
@@ -94,8 +94,10 @@ describe('GraveController search', () => {
     const before = backend().requests.filter((r) => r.path.startsWith(SEARCH)).length;
     backend().inject(SEARCH, 200, { local: { graves: [], terms: [] } });
     c.setSearchQuery(query);
+    const sent = () => backend().requests.filter((r) => r.path.startsWith(SEARCH)).length - before;
+    if (server) await vi.waitFor(() => expect(sent()).toBe(1));
     await tick();
-    expect(backend().requests.filter((r) => r.path.startsWith(SEARCH)).length - before).toBe(server ? 1 : 0);
+    expect(sent()).toBe(server ? 1 : 0);
   });
 
   it('server hits win over local matches; the empty query clears them', async () => {
@@ -104,8 +106,7 @@ describe('GraveController search', () => {
     await c.loadGraves();
     backend().inject(SEARCH, 200, { local: { graves: [{ id: 's1', name: 'Marianne' }], terms: ['mari'] } });
     c.setSearchQuery('Mari');
-    await tick();
-    expect([c.filteredGraves.map((g) => g.id), c.searchTerms]).toEqual([['s1'], ['mari']]);
+    await vi.waitFor(() => expect([c.filteredGraves.map((g) => g.id), c.searchTerms]).toEqual([['s1'], ['mari']]));
     c.setSearchQuery('');
     expect([c.filteredGraves.map((g) => g.id), c.searchResults, c.searchTerms]).toEqual([['g1'], [], []]);
   });
@@ -113,10 +114,12 @@ describe('GraveController search', () => {
   it('an answer to an older query is dropped', async () => {
     const c = make();
     backend().delay(SEARCH, 150);
+    const before = backend().requests.filter((r) => r.path.startsWith(SEARCH)).length;
     c.setSearchQuery('Hub');
-    await tick();
+    await vi.waitFor(() => expect(backend().requests.filter((r) => r.path.startsWith(SEARCH)).length).toBe(before + 1));
     backend().inject(SEARCH, 200, { graves: [{ id: 'latest', name: 'Huber' }] });
     c.setSearchQuery('Huber');
+    await vi.waitFor(() => expect(c.searchResults.map((g) => g.id)).toEqual(['latest']));
     await tick(200);
     expect(c.searchResults.map((g) => g.id)).toEqual(['latest']);
   });

@@ -32,6 +32,10 @@ export class MediaAutoSaver {
   /** Never fails; every refusal or failure ends in a debug line. */
   async maybeSave(m: MemoryModel, enabled: boolean): Promise<void> {
     if (!enabled || m.mediaUrls.length === 0) return;
+    if (!gallerySaverFacility.get().savesSilently) {
+      DebugLog.write('[MemoryController] Not saved: this device saves media only when asked');
+      return;
+    }
     try {
       const raw = m.mediaUrls[0];
       const lower = raw.toLowerCase();

@@ -101,8 +101,9 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
   const act = async (what: 'print' | 'share') => {
     if (!file) return;
     try {
-      if (what === 'print') await printer.printPdf(file);
-      else {
+      if (what === 'print') {
+        if (!(await printer.printPdf(file, name))) throw new Error('Das Dokument konnte nicht gedruckt werden');
+      } else {
         const result = await sharer.share({ text: '', files: [file] });
         if (result.status === 'failed' || result.filesLeftOut) throw new Error('Das Dokument konnte nicht geteilt werden');
       }
