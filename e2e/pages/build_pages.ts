@@ -13,6 +13,8 @@ export async function buildPages(outDir: string): Promise<void> {
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     root: fileURLToPath(new URL('.', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    // The app's own pictures (placeholders, symbols), so pages show what the app shows.
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir,
       emptyOutDir: true,
@@ -21,6 +23,7 @@ export async function buildPages(outDir: string): Promise<void> {
           voice_recorder: page('voice_recorder'),
           shared_dialogs: page('shared_dialogs'),
           platform_check: page('platform_check'),
+          shared_widgets: page('shared_widgets'),
           chat_messages: page('chat_messages'),
         },
       },

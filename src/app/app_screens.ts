@@ -10,4 +10,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   ResetPasswordScreen: () =>
     import('@/features/auth/screens/reset_password_screen').then((m) => asScreen(m.ResetPasswordScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
+  MediaPickerScreen: () =>
+    import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
 };

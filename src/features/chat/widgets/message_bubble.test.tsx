@@ -5,7 +5,7 @@ import { FakeUrlLauncher, urlLauncherFacility } from '@/core/platform/url_launch
 import { DateTime } from '@/core/utils/date_time';
 import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
-import { renderWidget } from '@/test/widget_frame';
+import { renderWidget } from '@/test/chat_widget_frame';
 import { MessageBubble, type MessageBubbleProps } from './message_bubble';
 
 const msg = (json: JsonMap) => MemoryModel.fromJson({ id: 'm1', type: 'text', created_at: '2026-03-10T08:15:00Z', ...json });
