@@ -10,7 +10,6 @@ export async function buildPages(outDir: string): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     root: fileURLToPath(new URL('.', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     // The app's own pictures (placeholders, symbols), so pages show what the app shows.
