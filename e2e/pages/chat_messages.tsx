@@ -1,9 +1,10 @@
 // Shows the demo conversation of the stand-in backend through the message bubbles, until the
 // conversation screens do; also hosts the frame-time benchmark of a long mixed list.
 import { createRoot } from 'react-dom/client';
-import { useEffect, useState } from 'react';
-import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useRef, useState } from 'react';
+import { Box, CssBaseline, IconButton, ThemeProvider, Typography } from '@mui/material';
+import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
@@ -22,9 +23,10 @@ import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
-import type { MemoryModel } from '@/data/models/memory_model';
+import { MemoryModel } from '@/data/models/memory_model';
 import { AssetController } from '@/domain/assets/asset_controller';
 import { MessageBubble } from '@/features/chat/widgets/message_bubble';
+import { VelmoraEmojiPicker } from '@/features/chat/widgets/velmora_emoji_picker';
 
 const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? 'http://127.0.0.1:8787';
@@ -51,12 +53,20 @@ async function signIn(): Promise<void> {
 function Conversation({ messages }: { messages: MemoryModel[] }) {
   // Oldest at the top, as a chat reads.
   const list = [...messages].reverse();
+  const ref = useRef<VirtuosoHandle | null>(null);
+  useEffect(() => {
+    // The roads bring a message into view by its id.
+    (window as unknown as { showMessage: (id: string) => void }).showMessage = (id) =>
+      ref.current?.scrollToIndex({ index: Math.max(0, list.findIndex((m) => m.id === id)), align: 'center' });
+  });
   return (
     <Virtuoso
+      ref={ref}
       data-testid="message-list"
       style={{ height: '100%' }}
       data={list}
       initialTopMostItemIndex={bench > 0 ? 0 : list.length - 1}
+      followOutput="auto"
       computeItemKey={(_i, m) => m.id}
       itemContent={(i, m) => {
         const isMe = m.createdBy === ME;
@@ -79,8 +89,16 @@ function Conversation({ messages }: { messages: MemoryModel[] }) {
   );
 }
 
+/** Drops the last user-perceived character, as the backspace of a text field does. */
+function withoutLast(text: string): string {
+  const parts = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((p) => p.segment);
+  return parts.slice(0, -1).join('');
+}
+
 function Home() {
   const [messages, setMessages] = useState<MemoryModel[] | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [draft, setDraft] = useState('');
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
     (async () => {
@@ -104,6 +122,27 @@ function Home() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Conversation messages={messages} />
       </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, borderTop: '1px solid rgba(255,255,255,0.08)', color: '#fff' }}>
+        <IconButton aria-label="Emojis und Sticker" aria-expanded={pickerOpen} onClick={() => setPickerOpen((o) => !o)} sx={{ color: '#fff' }}>
+          <EmojiEmotionsOutlinedIcon />
+        </IconButton>
+        <Box data-testid="draft" sx={{ flex: 1, minHeight: 24, fontSize: 16 }}>
+          {draft}
+        </Box>
+      </Box>
+      {pickerOpen && (
+        <VelmoraEmojiPicker
+          height={320}
+          onBackspace={() => setDraft((d) => withoutLast(d))}
+          onEmojiSelected={(e) => setDraft((d) => d + e.emoji)}
+          onStickerSelected={(sticker) =>
+            setMessages((list) => [
+              new MemoryModel({ id: `sent_${Date.now()}`, type: 'animated_emoji', title: sticker.id, description: sticker.tag, createdBy: ME }),
+              ...(list ?? []),
+            ])
+          }
+        />
+      )}
     </Box>
   );
 }

@@ -43,17 +43,17 @@ test('voice and video play, the picture and the PDF open in their viewers', asyn
   const { phone, pages } = await openChat();
   const page = phone.page;
   try {
-    const list = page.getByTestId('message-list');
-    const scrollTo = async (target: ReturnType<typeof page.locator>) => {
-      for (let y = 0; y < 8000; y += 400) {
-        if (await target.first().isVisible().catch(() => false)) return;
-        await list.evaluate((el, top) => el.scrollTo(0, top), y);
-        await page.waitForTimeout(150);
+    // Row heights settle while pictures and players load, so the list is asked again until the row shows.
+    const show = async (id: string, target: ReturnType<typeof page.locator>) => {
+      for (let i = 0; i < 20; i++) {
+        await page.evaluate((m) => (window as unknown as { showMessage: (id: string) => void }).showMessage(m), `conv_lena_thomas_m${id}`);
+        await page.waitForTimeout(250);
+        if (await target.first().isVisible().catch(() => false)) break;
       }
+      await target.first().scrollIntoViewIfNeeded();
     };
-    await list.evaluate((el) => el.scrollTo(0, 0));
 
-    await scrollTo(page.getByRole('button', { name: 'Das Grab im Frühling öffnen' }));
+    await show('04', page.getByRole('button', { name: 'Das Grab im Frühling öffnen' }));
     await page.getByRole('button', { name: 'Das Grab im Frühling öffnen' }).click();
     await page.getByRole('button', { name: 'Schließen' }).waitFor();
     await page.getByText('So sieht es jetzt aus 🌷').last().waitFor();
@@ -61,14 +61,14 @@ test('voice and video play, the picture and the PDF open in their viewers', asyn
     await page.getByRole('button', { name: 'Schließen' }).click();
     await page.getByRole('button', { name: 'Schließen' }).waitFor({ state: 'detached' });
 
-    await scrollTo(page.getByText('PDF-Dokument (Tippen zum Öffnen)'));
+    await show('05', page.getByText('PDF-Dokument (Tippen zum Öffnen)'));
     await page.getByText('PDF-Dokument (Tippen zum Öffnen)').click();
     await page.getByTestId('pdf-page-1').waitFor();
     await phone.screenshot('chat-pdf-viewer');
     await page.getByRole('button', { name: 'Schließen' }).click();
     await page.getByTestId('pdf-page-1').waitFor({ state: 'detached' });
 
-    await scrollTo(page.getByTestId('audio-message'));
+    await show('06', page.getByTestId('audio-message'));
     const voice = page.getByTestId('audio-message');
     await voice.scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Sprachnachricht abspielen' }).click();
@@ -81,7 +81,7 @@ test('voice and video play, the picture and the PDF open in their viewers', asyn
     assert.match(paused ?? '', /^0:0[1-3] \/ 0:03$/);
 
     const video = page.getByTestId('video-message');
-    await video.waitFor({ timeout: 10000 });
+    await show('07', video);
     await video.scrollIntoViewIfNeeded();
     assert.equal(await page.getByTestId('video-time').textContent(), '0:03');
     await video.click();
@@ -92,6 +92,52 @@ test('voice and video play, the picture and the PDF open in their viewers', asyn
     // The clip ends by itself, rewinds and shows the play button again.
     await page.waitForFunction(() => document.querySelector('[data-testid="video-message"]')?.getAttribute('data-state') === 'paused', undefined, { timeout: 8000 });
     assert.equal(await page.getByTestId('video-time').textContent(), '0:03');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+    await pages.close();
+  }
+});
+
+test('the emoji and sticker picker: mourning emojis, stars and a sticker sent', async () => {
+  const { phone, pages } = await openChat();
+  const page = phone.page;
+  try {
+    await page.getByRole('button', { name: 'Emojis und Sticker' }).click();
+    const picker = page.getByTestId('emoji-picker');
+    await picker.getByRole('tab', { name: 'Trauer' }).waitFor();
+    // No recent emojis yet: the first page, the recent ones, is empty.
+    await picker.getByText('—').first().waitFor();
+    await picker.getByRole('tab', { name: 'Trauer' }).click();
+    await picker.getByRole('button', { name: 'Kerze', exact: true }).click();
+    await picker.getByRole('button', { name: 'Rose', exact: true }).click();
+    assert.equal(await page.getByTestId('draft').textContent(), '🕯️🌹');
+    await picker.getByRole('button', { name: 'Löschen' }).first().click();
+    assert.equal(await page.getByTestId('draft').textContent(), '🕯️');
+    await phone.screenshot('chat-picker-emojis');
+    await picker.getByRole('tab', { name: 'Smileys & Menschen' }).click();
+    await picker.getByRole('button', { name: 'Grinning Face', exact: true }).waitFor();
+    await phone.screenshot('chat-picker-smileys');
+
+    await picker.getByRole('tab', { name: /VELMORA Trost/ }).click();
+    await picker.getByTestId('sticker-comfort_candle').waitFor();
+    assert.equal(await picker.getByTestId('sticker-red_rose').count(), 0, 'the withdrawn rose is not offered');
+    await picker.getByRole('button', { name: 'Urne des Friedens zu Favoriten hinzufügen' }).click();
+    await page.getByText('Urne des Friedens zu Favoriten hinzugefügt ⭐').waitFor();
+    assert.equal(await picker.getByTestId('sticker-memorial_urn_olive').getAttribute('data-favorite'), 'true');
+    await page.waitForTimeout(1600);
+    await phone.screenshot('chat-picker-comfort');
+
+    await picker.getByRole('tab', { name: /VYX Emo/ }).click();
+    await picker.getByTestId('sticker-vyx_cheek_kiss').waitFor();
+    const before = await page.getByTestId('sticker-bubble').count();
+    await picker.getByRole('button', { name: 'Warme Umarmung', exact: true }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="sticker-bubble"]').length > n, before);
+    await page.waitForTimeout(600);
+    await phone.screenshot('chat-picker-messenger');
+    const axe = await new AxeBuilder({ page }).include('[data-testid="emoji-picker"]').analyze();
+    const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    assert.deepEqual(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
