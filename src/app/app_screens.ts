@@ -1,5 +1,14 @@
 import { asScreen, type ScreenLoader } from './screen_registry';
 
+/** The screens of the first page: they read only the start of the dependency scope and load without waiting for the rest. */
+export const FIRST_PAGE_SCREENS: readonly string[] = [
+  'SplashScreen',
+  'LoginScreen',
+  'RegisterScreen',
+  'ForgotPasswordScreen',
+  'ResetPasswordScreen',
+];
+
 /** Every screen the route table can show, one line each. */
 export const APP_SCREENS: Record<string, ScreenLoader> = {
   SplashScreen: () => import('@/features/splash/screens/splash_screen').then((m) => asScreen(m.SplashScreen)),
