@@ -169,6 +169,11 @@ function seedMemories(db: DevDb): void {
     description: 'Blumen mitbringen – am liebsten weiße Rosen.', date: '2026-12-01T10:00:00',
     metadata_json: { remind_at: '2026-11-30T18:00:00' },
   });
+  // due tomorrow, whenever the demo starts: the dashboard's dock shows it
+  add(DEMO.anna.id, 0, {
+    grave_id: ID.graveBerger, type: 'REMINDER', title: 'Grabpflege mit Papa',
+    description: 'Gießkanne und Handschuhe mitnehmen.', date: new Date(now + 20 * 3_600_000).toISOString(),
+  });
   add(DEMO.anna.id, 1, { type: 'diary', title: 'Tagebuch', description: 'Heute war ich zum ersten Mal allein am Grab. Es war gut.' });
   add(DEMO.milan.id, 20, {
     grave_id: ID.gravePetrovic, person_id: ID.personDragan, type: 'STORY', visibility: pub, title: 'Šahovska partija',
