@@ -72,7 +72,7 @@ function Conversation({ messages }: { messages: MemoryModel[] }) {
         const isMe = m.createdBy === ME;
         const next = list[i + 1];
         return (
-          <Box sx={{ px: '12px', py: '5px' }}>
+          <Box data-message-id={m.id} sx={{ px: '12px', py: '5px' }}>
             <MessageBubble
               message={m}
               isMe={isMe}
@@ -135,12 +135,11 @@ function Home() {
           height={320}
           onBackspace={() => setDraft((d) => withoutLast(d))}
           onEmojiSelected={(e) => setDraft((d) => d + e.emoji)}
-          onStickerSelected={(sticker) =>
-            setMessages((list) => [
-              new MemoryModel({ id: `sent_${Date.now()}`, type: 'animated_emoji', title: sticker.id, description: sticker.tag, createdBy: ME }),
-              ...(list ?? []),
-            ])
-          }
+          onStickerSelected={(sticker) => {
+            const sent = new MemoryModel({ id: `sent_${Date.now()}`, type: 'animated_emoji', title: sticker.id, description: sticker.tag, createdBy: ME });
+            document.body.dataset.lastSent = sent.id;
+            setMessages((list) => [sent, ...(list ?? [])]);
+          }}
         />
       )}
     </Box>

@@ -130,9 +130,14 @@ test('the emoji and sticker picker: mourning emojis, stars and a sticker sent', 
 
     await picker.getByRole('tab', { name: /VYX Emo/ }).click();
     await picker.getByTestId('sticker-vyx_cheek_kiss').waitFor();
-    const before = await page.getByTestId('sticker-bubble').count();
     await picker.getByRole('button', { name: 'Warme Umarmung', exact: true }).click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="sticker-bubble"]').length > n, before);
+    await page.waitForFunction(() => document.body.dataset.lastSent);
+    const sent = await page.evaluate(() => document.body.dataset.lastSent!);
+    for (let i = 0; i < 20 && !(await page.locator(`[data-message-id="${sent}"] [data-testid="sticker-bubble"]`).isVisible()); i++) {
+      await page.evaluate((id) => (window as unknown as { showMessage: (id: string) => void }).showMessage(id), sent);
+      await page.waitForTimeout(250);
+    }
+    await page.locator(`[data-message-id="${sent}"] [data-testid="sticker-bubble"]`).getByRole('img', { name: 'Warme Umarmung' }).waitFor();
     await page.waitForTimeout(600);
     await phone.screenshot('chat-picker-messenger');
     const axe = await new AxeBuilder({ page }).include('[data-testid="emoji-picker"]').analyze();
