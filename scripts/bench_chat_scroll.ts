@@ -1,5 +1,6 @@
 // Scrolls 300 mixed message bubbles of the demo conversation at a 4x slowed CPU and
 // reports the frame times. Run: `npx tsx scripts/bench_chat_scroll.ts` (needs Chromium).
+import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
 import { findChromium } from '../e2e/chromium';
@@ -39,7 +40,7 @@ function percentile(values: number[], p: number): number {
 
 async function main() {
   const backend = await startDevBackend({ port: 0 });
-  const dir = 'e2e/.build/bench_pages';
+  const dir = resolve('e2e/.build/bench_pages');
   await buildPages(dir);
   const pages = await serveStatic(dir, 0, 'chat_messages.html');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
@@ -48,6 +49,8 @@ async function main() {
     const results: number[][] = [];
     for (let run = 0; run < RUNS; run++) {
       const page = await context.newPage();
+      page.on('console', (m) => m.type() === 'error' && console.error(`[page] ${m.text()}`));
+      page.on('pageerror', (e) => console.error(`[page] ${e.message}`));
       await page.goto(`${pages.url}/chat_messages.html?api=${encodeURIComponent(backend.url)}&bench=${BUBBLES}`);
       await page.waitForFunction(() => document.title === 'Chat ready');
       await page.waitForTimeout(1500);
