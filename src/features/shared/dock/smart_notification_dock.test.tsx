@@ -37,7 +37,7 @@ function mountDock() {
       update.notifyListeners();
     });
   const frame = () => act(() => vi.advanceTimersByTime(20));
-  return { update, set, frame };
+  return { update, set, frame, nav };
 }
 
 const banner = () => screen.queryByTestId('dock-banner');
@@ -83,10 +83,15 @@ describe('SmartNotificationDock', () => {
   });
 
   it('keeps its state when the same item comes back, and shows a ring with the progress while downloading', () => {
-    const { set, frame } = mountDock();
+    const { set, frame, nav } = mountDock();
     set({ isDownloading: true, downloadProgress: 0.996 });
     frame();
     expect(banner()?.textContent).toContain('99% abgeschlossen');
+    fireEvent.click(screen.getByText('Details'));
+    expect(nav.top?.screenName).toBe('SystemSettingsScreen');
+    act(() => void nav.pop());
+    expect(screen.getByTestId('dock-ring').textContent).toBe('100%');
+    fireEvent.click(screen.getByTestId('dock-ring'));
     fireEvent.click(screen.getByRole('button', { name: 'Minimieren' }));
     expect(screen.getByTestId('dock-ring').textContent).toBe('100%');
     set({ isDownloading: false });
