@@ -11,6 +11,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { AppConfig } from '@/core/config/app_config';
 import { UpdateController } from '@/domain/system/update_controller';
 import { AUTO_MINIMIZE_MS, SmartNotificationDock } from './smart_notification_dock';
 
@@ -101,5 +102,20 @@ describe('SmartNotificationDock', () => {
     frame();
     expect(banner()).toBeNull();
     expect(screen.getByTestId('dock-ring').textContent).toBe('1%');
+  });
+
+  it('hangs from two chains in the full edition and from none in the messenger edition', () => {
+    const full = mountDock();
+    full.set({ isDownloaded: true, latestVersion: '3.0.0' });
+    full.frame();
+    expect(banner()!.querySelectorAll('canvas')).toHaveLength(2);
+    cleanup();
+    AppConfig.runtimeVyx = true;
+    const vyx = mountDock();
+    vyx.set({ isDownloaded: true, latestVersion: '3.0.0' });
+    vyx.frame();
+    expect(banner()!.textContent).toContain('VYX Update bereit');
+    expect(banner()!.querySelectorAll('canvas')).toHaveLength(0);
+    expect(screen.getByTestId('notification-dock').style.top || getComputedStyle(screen.getByTestId('notification-dock')).top).toBe('12px');
   });
 });
