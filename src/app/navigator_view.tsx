@@ -31,7 +31,7 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
         anchor="bottom"
         open
         onClose={close}
-        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
+        slotProps={{ paper: { 'aria-label': route.label ?? undefined, sx: { background: 'transparent', boxShadow: 'none' } } }}
       >
         {children}
       </Drawer>
