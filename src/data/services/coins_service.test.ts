@@ -69,6 +69,8 @@ describe('CoinsService requests', () => {
     const s = new CoinsService(await anna());
     const r = await s.donate(true, 5);
     expect(lastBody()).toEqual({ amount_eur: 5, credit_coins: true, payment_method: 'PayPal', txn_id: null });
+    // The amount goes on the wire with a fraction.
+    expect(backend().requests.at(-1)!.body).toContain('"amount_eur":5.0,');
     expect(r.success).toBe(false);
     const txn = issuePayment(backend().db, DEMO.anna.id, 5);
     const api = await anna();
