@@ -7,6 +7,8 @@ export interface CanvasOp {
   strokeStyle?: unknown;
   lineWidth?: number;
   globalAlpha?: number;
+  lineCap?: string;
+  globalCompositeOperation?: string;
 }
 
 export interface RecordedGradient {
@@ -15,7 +17,7 @@ export interface RecordedGradient {
   stops: [number, string][];
 }
 
-const STATE_KEYS = ['fillStyle', 'strokeStyle', 'lineWidth', 'lineCap', 'lineJoin', 'globalAlpha', 'font'] as const;
+const STATE_KEYS = ['fillStyle', 'strokeStyle', 'lineWidth', 'lineCap', 'lineJoin', 'globalAlpha', 'font', 'globalCompositeOperation'] as const;
 const DRAWING = new Set(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'drawImage']);
 
 /**
@@ -25,7 +27,7 @@ const DRAWING = new Set(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText',
 export function recordingContext(): { ctx: CanvasRenderingContext2D; ops: CanvasOp[]; gradients: RecordedGradient[] } {
   const ops: CanvasOp[] = [];
   const gradients: RecordedGradient[] = [];
-  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, globalAlpha: 1 };
+  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, globalAlpha: 1, lineCap: 'butt', globalCompositeOperation: 'source-over' };
   const makeGradient = (kind: 'linear' | 'radial', args: number[]) => {
     const g: RecordedGradient = { kind, args, stops: [] };
     gradients.push(g);
@@ -47,6 +49,8 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; ops: Canvas
           entry.strokeStyle = state.strokeStyle;
           entry.lineWidth = state.lineWidth as number;
           entry.globalAlpha = state.globalAlpha as number;
+          entry.lineCap = state.lineCap as string;
+          entry.globalCompositeOperation = state.globalCompositeOperation as string;
         }
         ops.push(entry);
       };
