@@ -24,6 +24,7 @@ export async function buildPages(outDir: string): Promise<void> {
           platform_check: page('platform_check'),
           shared_widgets: page('shared_widgets'),
           business_portal: page('business_portal'),
+          memorial_store: page('memorial_store'),
         },
       },
     },
