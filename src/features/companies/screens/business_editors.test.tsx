@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { AppRouter } from '@/app/app_router';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { Facility } from '@/core/platform/facility';
@@ -31,7 +32,7 @@ async function signedInFrame(route: string, companyId?: string) {
     companies.selectCompany(companies.myCompanies.find((c) => c.id === companyId)!);
   }
   await act(async () => {
-    void frame.nav.pushNamed(route);
+    void (route.startsWith('/') ? frame.nav.pushNamed(route) : frame.nav.push(AppRouter.page(route, {})));
   });
   return { frame, companies };
 }
@@ -100,5 +101,28 @@ describe('BusinessImpressumScreen', () => {
     expect(await screen.findByText('Erfolgreich gespeichert.')).toBeTruthy();
     expect(bodiesOf('PUT', '/companies/blumenwerk')).toEqual([{ impressum: 'Blumenwerk GmbH ' }]);
     expect(frame.nav.top!.screenName).not.toBe('BusinessImpressumScreen');
+  });
+});
+
+describe('BusinessServicesScreen', () => {
+  it('saves the newest category and tags once the changes pause, and confirms it', async () => {
+    AppConfig.runtimeVyx = true;
+    backend().requests.length = 0;
+    const { companies } = await signedInFrame('BusinessServicesScreen', 'blumenwerk');
+    // a category of the other edition stays selectable; its row shows first
+    const chips = within(await screen.findByTestId('service-chips'));
+    expect(chips.getAllByRole('button').map((b) => b.textContent)).toEqual(['Grabschmuck', 'Kränze', 'Lieferdienst', 'Dauergrabpflege', 'Urnenkranz', 'Sargschmuck']);
+    fireEvent.click(chips.getByRole('button', { name: 'Urnenkranz' }));
+    const field = document.querySelector<HTMLInputElement>('input[enterkeyhint="done"]')!;
+    fireEvent.change(field, { target: { value: '  Trockenblumen ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: 'Kränze' } });
+    fireEvent.click(screen.getByRole('button', { name: '+' }));
+    expect(field.value).toBe('');
+    expect(await screen.findByText('Leistungen erfolgreich aktualisiert')).toBeTruthy();
+    expect(bodiesOf('PUT', '/companies/blumenwerk')).toEqual([
+      { category: 'Floristik', tags: ['Kränze', 'Sargschmuck', 'Urnenkranz', 'Trockenblumen'] },
+    ]);
+    expect(companies.selectedCompany!.tags).toEqual(['Kränze', 'Sargschmuck', 'Urnenkranz', 'Trockenblumen']);
   });
 });

@@ -59,8 +59,12 @@ export function BusinessOnboardingWizard() {
       <Box component="main" sx={{ maxWidth: 600, mx: 'auto', p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         <Stepper activeStep={step} alternativeLabel sx={{ mb: 3 }}>
           {STEPS.map((label, i) => (
-            <Step key={label} completed={false}>
-              <StepLabel sx={{ '& .MuiStepLabel-label': { color: i <= step ? primaryText : 'text.secondary' } }}>{label}</StepLabel>
+            <Step key={label} completed={i < step}>
+              <StepLabel
+                sx={{ '& .MuiStepLabel-label, & .MuiStepLabel-label.Mui-active, & .MuiStepLabel-label.Mui-completed': { color: i <= step ? primaryText : 'text.secondary' } }}
+              >
+                {label}
+              </StepLabel>
             </Step>
           ))}
         </Stepper>
