@@ -65,13 +65,13 @@ const offeringChange = z.object({ message: clearable(text), metadata_json: clear
 const extendBody = z.object({ duration_days: z.unknown() });
 
 /**
- * The coin price of one placement by its duration, as the catalogue serves it: a day is free, then one
- * coin (or one sponsor video) up to a week, two up to three weeks, three beyond.
+ * The coin price of one placement by its duration, as the catalogue serves it: less than a week is
+ * free, then one coin (or one sponsor video) up to three weeks, two up to twelve weeks, three beyond.
  */
 export const PLACEMENT_PRICES: readonly { upToDays: number; coins: number }[] = [
-  { upToDays: 1, coins: 0 },
-  { upToDays: 7, coins: 1 },
-  { upToDays: 21, coins: 2 },
+  { upToDays: 6, coins: 0 },
+  { upToDays: 20, coins: 1 },
+  { upToDays: 83, coins: 2 },
   { upToDays: 3650, coins: 3 },
 ];
 
