@@ -163,7 +163,7 @@ function seed(db: DevDb): void {
     {
       ad_id: 'camp_blumen',
       ad_type: 'direct',
-      video_url: '/media/sponsor/blumen_hoffmann.mp4',
+      video_url: '/media/sponsor/blumen_hoffmann.webm',
       website_url: 'https://blumen-hoffmann.example',
       company_name: 'Blumen Hoffmann',
       company_id: 'comp_blumen',
@@ -177,7 +177,7 @@ function seed(db: DevDb): void {
     {
       ad_id: 'camp_keller',
       ad_type: 'direct',
-      video_url: '/media/sponsor/steinmetz_keller.mp4',
+      video_url: '/media/sponsor/steinmetz_keller.webm',
       website_url: 'https://steinmetz-keller.example',
       company_name: 'Steinmetz Keller',
       company_id: 'comp_keller',
@@ -187,7 +187,7 @@ function seed(db: DevDb): void {
     {
       ad_id: 'camp_velmora_promo',
       ad_type: 'direct',
-      video_url: '/media/sponsor/velmora_promo_clean_multilang.mp4',
+      video_url: '/media/sponsor/velmora_promo_clean_multilang.webm',
       company_name: 'Velmora',
       title: 'Werben bei Velmora',
       duration_seconds: 3,
