@@ -263,7 +263,9 @@ export const offeringDomain: DevDomain = {
     r.patch('/offerings/:id', { body: offeringChange }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
-      if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie ändern');
+      const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
+      // The giver and the memorial's administrators may change it.
+      if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'Nur wer die Gabe gebracht hat, darf sie ändern');
       const b = body(ctx);
       if ('message' in b) o.message = optText(b, 'message');
       if ('metadata_json' in b) o.metadata_json = optObject(b, 'metadata_json');
