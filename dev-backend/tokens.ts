@@ -2,51 +2,73 @@ import { randomBytes } from 'node:crypto';
 
 interface Issued {
   userId: string;
+  /** The sign-in this token belongs to; renewing keeps it, logging out ends it. */
+  session: string;
   expiresAt: number;
 }
 
-/** Short-lived access tokens and single-use refresh tokens. */
+/** Short-lived access tokens and single-use refresh tokens, grouped by the sign-in they came from. */
 export class TokenIssuer {
   private readonly access = new Map<string, Issued>();
-  private readonly refresh = new Map<string, string>();
+  private readonly refresh = new Map<string, { userId: string; session: string }>();
 
   constructor(public accessTtlMs: number) {}
 
-  issue(userId: string): { access_token: string; refresh_token: string; token_type: string } {
+  issue(userId: string, session = `s_${randomBytes(9).toString('hex')}`): { access_token: string; refresh_token: string; token_type: string } {
     const a = `at_${randomBytes(18).toString('hex')}`;
     const r = `rt_${randomBytes(18).toString('hex')}`;
-    this.access.set(a, { userId, expiresAt: Date.now() + this.accessTtlMs });
-    this.refresh.set(r, userId);
+    this.access.set(a, { userId, session, expiresAt: Date.now() + this.accessTtlMs });
+    this.refresh.set(r, { userId, session });
     return { access_token: a, refresh_token: r, token_type: 'bearer' };
   }
 
   /** The user of a valid, unexpired access token. */
   userOf(token: string | null): string | null {
+    return this.valid(token)?.userId ?? null;
+  }
+
+  /** The sign-in of a valid, unexpired access token. */
+  sessionOf(token: string | null): string | null {
+    return this.valid(token)?.session ?? null;
+  }
+
+  private valid(token: string | null): Issued | null {
     if (!token) return null;
     const t = this.access.get(token);
     if (!t) return null;
-    if (t.expiresAt < Date.now()) {
-      this.access.delete(token);
-      return null;
-    }
-    return t.userId;
+    // An expired token stays known, so that signing out with it still ends its sign-in.
+    return t.expiresAt < Date.now() ? null : t;
   }
 
-  /** Trades a refresh token for a new pair; the old refresh token is spent. */
+  /** Trades a refresh token for a new pair of the same sign-in; the old refresh token is spent. */
   renew(refreshToken: string): ReturnType<TokenIssuer['issue']> | null {
-    const userId = this.refresh.get(refreshToken);
-    if (!userId) return null;
+    const found = this.refresh.get(refreshToken);
+    if (!found) return null;
     this.refresh.delete(refreshToken);
-    return this.issue(userId);
+    return this.issue(found.userId, found.session);
   }
 
   revoke(accessToken: string | null): void {
     if (accessToken) this.access.delete(accessToken);
   }
 
+  /**
+   * Ends the sign-in an access token (expired or not) belongs to: every access and refresh token of it.
+   * Answers the user and the sign-in that ended, or null for a token this backend never issued.
+   */
+  endSession(accessToken: string | null): { userId: string; session: string } | null {
+    if (!accessToken) return null;
+    const t = this.access.get(accessToken);
+    if (!t) return null;
+    const { userId, session } = t;
+    for (const [k, v] of this.access) if (v.session === session) this.access.delete(k);
+    for (const [k, v] of this.refresh) if (v.session === session) this.refresh.delete(k);
+    return { userId, session };
+  }
+
   revokeUser(userId: string): void {
     for (const [k, v] of this.access) if (v.userId === userId) this.access.delete(k);
-    for (const [k, v] of this.refresh) if (v === userId) this.refresh.delete(k);
+    for (const [k, v] of this.refresh) if (v.userId === userId) this.refresh.delete(k);
   }
 
   /** Makes every access token of a user expire now (tests of the refresh road). */

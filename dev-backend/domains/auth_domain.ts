@@ -3,8 +3,46 @@ import { hashPassword, newId, type DevDb, type DevUser } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { body } from '../http/request_helpers';
 import { readMultipart } from '../http/multipart';
+import { AttemptLimiter } from '../http/attempts';
+import { chatHub } from './chat_socket_domain';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
+import { z } from 'zod';
+import { anyObject, clearable, email, id, line } from '../http/fields';
+
+const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
+const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
+
+/** The bodies the account endpoints take. */
+const schemas = {
+  login: z.object({ username: z.string().max(254), password: z.string().max(200) }).partial(),
+  register: z.object({
+    email: email,
+    password: z.string({ error: PASSWORD_TOO_SHORT }).pipe(password),
+    first_name: line.optional(),
+    last_name: line.optional(),
+    pseudonym: line.optional(),
+    phone_number: clearable(line),
+  }),
+  refresh: z.object({ refresh_token: z.string().max(500) }),
+  editMe: z.object({
+    first_name: clearable(line),
+    last_name: clearable(line),
+    pseudonym: clearable(line),
+    phone_number: clearable(line),
+    email: email.optional(),
+    language: clearable(z.string().max(20)),
+    profile_picture_url: clearable(z.string().max(2000)),
+    notification_settings: clearable(anyObject),
+    messenger_settings: clearable(anyObject),
+    setup_completed: z.boolean().optional(),
+    password: password.optional(),
+  }),
+  deleteMe: z.object({ password: z.string().max(200) }),
+  forgot: z.object({ email: z.string().trim().max(254) }),
+  reset: z.object({ email: z.string().trim().max(254), token: z.string().max(50), new_password: z.string().max(200) }),
+  pushToken: z.object({ token: z.string().max(4096).optional(), fcm_token: z.string().max(4096).optional(), device_instance_id: clearable(id) }),
+};
 
 /** The fields a user may change on their own record. */
 const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
@@ -56,8 +94,15 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** How long a reset code holds, and how many failed sign-ins or reset codes an account has per window. */
+const RESET_CODE_TTL_MS = 15 * 60_000;
+const ATTEMPT_WINDOW_MS = 15 * 60_000;
+const ATTEMPTS_PER_WINDOW = 10;
+const TOO_MANY = 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.';
+
 interface ResetState {
-  codes: Map<string, string>;
+  /** lower-cased e-mail -> the code last sent and when it ends */
+  codes: Map<string, { code: string; expiresAt: number }>;
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
 }
 
@@ -83,17 +128,21 @@ export const authDomain: DevDomain = {
   routes(r, env) {
     const state = (): ResetState =>
       env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() }));
+    const attempts = () => env.db.bag('auth_attempts', () => new AttemptLimiter(ATTEMPTS_PER_WINDOW, ATTEMPT_WINDOW_MS));
 
-    r.post('/auth/login', (ctx) => {
+    r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
       const form = (ctx.body ?? {}) as Record<string, unknown>;
+      const key = `login:${text(form.username).trim().toLowerCase()}`;
+      attempts().check(key, TOO_MANY);
       const user = env.db.userByEmail(text(form.username));
       if (!user || user.passwordHash !== hashPassword(text(form.password), user.salt)) {
+        attempts().failed(key);
         fail(401, 'Ungültige E-Mail-Adresse oder falsches Passwort');
       }
       return ok({ ...env.tokens.issue(user.id), user: userRecord(user) });
     });
 
-    r.post('/auth/register', (ctx) => {
+    r.post('/auth/register', { body: schemas.register }, (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim();
       const password = text(b.password);
@@ -111,7 +160,7 @@ export const authDomain: DevDomain = {
       return { status: 201, json: { ...env.tokens.issue(user.id), user: userRecord(user) } };
     });
 
-    r.post('/auth/refresh', (ctx) => {
+    r.post('/auth/refresh', { body: schemas.refresh }, (ctx) => {
       const b = body(ctx);
       const renewed = env.tokens.renew(text(b.refresh_token));
       if (!renewed) fail(401, 'Invalid refresh token');
@@ -119,18 +168,20 @@ export const authDomain: DevDomain = {
     });
 
     r.post('/auth/logout', (ctx) => {
-      // The token that comes along is revoked, with the push binding of its user.
+      // The sign-in of the token that comes along ends (its refresh token too), with the push binding of
+      // its user and the sockets it opened.
       if (ctx.userId) {
         const s = state();
         for (const [k, v] of s.pushTokens) if (v.userId === ctx.userId) s.pushTokens.delete(k);
       }
-      env.tokens.revoke(ctx.bearer);
+      const ended = env.tokens.endSession(ctx.bearer);
+      if (ended) chatHub(env.db).dropSession(ended.userId, ended.session);
       return ok({ message: 'Logged out' });
     });
 
     r.get('/users/me', (ctx) => ok(userRecord(requireUser(ctx, env))));
 
-    r.patch('/users/me', (ctx) => {
+    r.patch('/users/me', { body: schemas.editMe }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       for (const [key, value] of Object.entries(b)) {
@@ -153,7 +204,7 @@ export const authDomain: DevDomain = {
       return ok(userRecord(user));
     });
 
-    r.post('/users/me/delete', (ctx) => {
+    r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (user.passwordHash !== hashPassword(text(b.password), user.salt)) fail(400, 'Falsches Passwort');
@@ -162,12 +213,18 @@ export const authDomain: DevDomain = {
       return ok({ message: 'Account deleted' });
     });
 
-    r.post('/auth/forgot-password', (ctx) => {
+    const resetRequests = {
+      max: ATTEMPTS_PER_WINDOW,
+      windowMs: ATTEMPT_WINDOW_MS,
+      key: (b: unknown) => `forgot:${text((b as { email?: unknown }).email).trim().toLowerCase()}`,
+      detail: TOO_MANY,
+    };
+    r.post('/auth/forgot-password', { body: schemas.forgot, limit: resetRequests }, (ctx) => {
       const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
       if (user) {
         const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-        state().codes.set(user.email.toLowerCase(), code);
+        state().codes.set(user.email.toLowerCase(), { code, expiresAt: Date.now() + RESET_CODE_TTL_MS });
         // No mail leaves this machine: the code is shown on the backend's console.
         console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
       }
@@ -175,12 +232,18 @@ export const authDomain: DevDomain = {
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });
 
-    r.post('/auth/reset-password', (ctx) => {
+    r.post('/auth/reset-password', { body: schemas.reset }, (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
-      const code = state().codes.get(email);
+      const key = `reset:${email}`;
+      attempts().check(key, TOO_MANY);
+      const sent = state().codes.get(email);
+      if (sent && sent.expiresAt <= Date.now()) state().codes.delete(email);
       const user = env.db.userByEmail(email);
-      if (!user || !code || code !== text(b.token)) fail(400, 'Ungültiger oder abgelaufener Code');
+      if (!user || !sent || sent.expiresAt <= Date.now() || sent.code !== text(b.token)) {
+        attempts().failed(key);
+        fail(400, 'Ungültiger oder abgelaufener Code');
+      }
       const password = text(b.new_password);
       if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
       user.salt = randomBytes(8).toString('hex');
@@ -201,7 +264,7 @@ export const authDomain: DevDomain = {
       return ok({ is_verified: true, status: 'verified' });
     });
 
-    r.post('/auth/fcm-token', (ctx) => {
+    r.post('/auth/fcm-token', { body: schemas.pushToken }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       const token = text(b.token ?? b.fcm_token);
@@ -218,5 +281,6 @@ export const authDomain: DevDomain = {
 
 /** The reset code last issued for an address (tests read it as a user reads their mail). */
 export function resetCodeFor(env: DevEnv, email: string): string | undefined {
-  return env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() })).codes.get(email.toLowerCase());
+  const sent = env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() })).codes.get(email.toLowerCase());
+  return sent && sent.expiresAt > Date.now() ? sent.code : undefined;
 }

@@ -12,6 +12,8 @@ export interface SocketRecord {
   query: Record<string, string>;
   /** How the token came: the Authorization header or the sub-protocol offer. */
   tokenVia: 'header' | 'subprotocol';
+  /** The sign-in whose token opened it. */
+  session: string;
   received: unknown[];
 }
 
@@ -33,6 +35,27 @@ export class ChatHub {
       }
     }
     return n;
+  }
+
+  private readonly sessions = new Map<WebSocket, string>();
+
+  /** Keeps a newly opened socket of a user and the sign-in it belongs to. */
+  add(userId: string, session: string, ws: WebSocket): void {
+    let set = this.sockets.get(userId);
+    if (!set) this.sockets.set(userId, (set = new Set()));
+    set.add(ws);
+    this.sessions.set(ws, session);
+    const forget = () => {
+      set.delete(ws);
+      this.sessions.delete(ws);
+    };
+    ws.on('close', forget);
+    ws.on('error', forget);
+  }
+
+  /** Closes the user's sockets that one sign-in opened (after signing out). */
+  dropSession(userId: string, session: string): void {
+    for (const ws of this.sockets.get(userId) ?? []) if (this.sessions.get(ws) === session) ws.close(4401, 'signed out');
   }
 
   /** Closes every socket of the user from the server side. */
@@ -101,17 +124,14 @@ export const chatSocketDomain: DevDomain = {
       open: (ws, ctx) => {
         const token = tokenOf(ctx.req)!;
         const userId = ctx.params.userId;
-        const record: SocketRecord = { userId, query: Object.fromEntries(ctx.query), tokenVia: token.via, received: [] };
+        const session = env.tokens.sessionOf(token.token) ?? '';
+        const record: SocketRecord = { userId, query: Object.fromEntries(ctx.query), tokenVia: token.via, session, received: [] };
         const h = hub();
         h.records.push(record);
-        let set = h.sockets.get(userId);
-        if (!set) h.sockets.set(userId, (set = new Set()));
-        set.add(ws);
+        h.add(userId, session, ws);
         ws.on('message', (data, isBinary) => {
           if (!isBinary) handleFrame(h, env, userId, ws, record, data.toString());
         });
-        ws.on('close', () => set.delete(ws));
-        ws.on('error', () => set.delete(ws));
       },
     });
   },

@@ -5,6 +5,8 @@ import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
+import { z } from 'zod';
+import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -15,6 +17,49 @@ const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 const FIXED = new Set(['id', 'created_by', 'created_at', 'rating_avg', 'rating_count', 'memorial_coins', 'is_verified', 'ad_paid', 'ad_paid_until', 'featured_until', 'last_donation_at', 'is_featured']);
 /** Keys of a membership that only the company's administration sets. */
 const MEMBER_FIXED = new Set(['id', 'company_id', 'user_id', 'joined_at', 'company_name', 'company_logo']);
+
+const flag = z.boolean().optional();
+const optionalEmail = clearable(z.union([z.literal(''), email]));
+
+/** What the administration may change on a company's profile. */
+const companyChange = z.object({
+  ...Object.fromEntries(
+    ['name', 'city', 'country', 'address', 'phone', 'website', 'logo_url', 'background_image_url', 'category', 'marquee_text'].map((k) => [k, clearable(line)]),
+  ),
+  name: requiredLine.optional(),
+  email: optionalEmail,
+  description: clearable(text),
+  detailed_description: clearable(text),
+  impressum: clearable(text),
+  premium: flag,
+  ...Object.fromEntries(
+    ['show_address', 'show_phone', 'show_website', 'show_email', 'show_cemeteries_tab', 'show_gallery_tab', 'is_published', 'show_owner_chat',
+      'show_central_chat', 'allow_employee_tips', 'show_offers_tab', 'show_about_tab', 'show_contact_tab', 'show_impressum_tab'].map((k) => [k, flag]),
+  ),
+  associated_locations: clearable(z.array(z.unknown()).max(500)),
+  tags: clearable(z.array(line).max(100)),
+  interest_locations: clearable(z.array(anyObject).max(100)),
+  gallery_images: clearable(z.array(z.unknown()).max(500)),
+  offers: clearable(z.array(anyObject).max(200)),
+});
+
+/** A staff member's settings: display choices and, for the administration, rights. */
+const memberFields = {
+  role_label: clearable(line),
+  alias_name: clearable(line),
+  alias_avatar_url: clearable(line),
+  business_phone: clearable(line),
+  business_email: optionalEmail,
+  ...Object.fromEntries(
+    ['show_avatar', 'show_email', 'show_phone', 'is_subscribed_to_central', 'is_admin', 'can_manage_about_us', 'can_manage_ads', 'can_manage_coins',
+      'can_manage_events', 'can_manage_gallery', 'can_manage_impressum', 'can_manage_internal_chat', 'can_manage_offers', 'can_manage_visitor_chat',
+      'can_track_time'].map((k) => [k, flag]),
+  ),
+};
+const staffAddition = z.object({ identifier: z.string().max(254), ...memberFields });
+const staffChange = z.object(memberFields);
+const reviewBody = z.object({ rating: z.number(), comment: clearable(text) });
+const hoursBodySchema = z.object({ work_date: isoDate, hours: z.number(), description: clearable(text) });
 
 function daysAgo(n: number): string {
   return new Date(Date.now() - n * 86_400_000).toISOString();
@@ -216,7 +261,7 @@ export const companyDomain: DevDomain = {
           .map((m) => memberJson(db, m)),
       );
     });
-    r.put('/companies/staff/:id', (ctx) => {
+    r.put('/companies/staff/:id', { body: staffChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
       const c = companyOr404(db, String(m.company_id));
@@ -238,7 +283,7 @@ export const companyDomain: DevDomain = {
       return ok({ ok: true });
     });
     r.get('/companies/:id', (ctx) => ok(companyOr404(db, ctx.params.id)));
-    r.put('/companies/:id', (ctx) => {
+    r.put('/companies/:id', { body: companyChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
@@ -258,7 +303,7 @@ export const companyDomain: DevDomain = {
       companyOr404(db, ctx.params.id);
       return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m)));
     });
-    r.post('/companies/:id/staff', (ctx) => {
+    r.post('/companies/:id/staff', { body: staffAddition }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
@@ -276,7 +321,7 @@ export const companyDomain: DevDomain = {
       companyOr404(db, ctx.params.id);
       return ok([...reviews(db).values()].filter((x) => x.company_id === ctx.params.id));
     });
-    r.post('/companies/:id/reviews', (ctx) => {
+    r.post('/companies/:id/reviews', { body: reviewBody }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       if (companyIdsOf(db, me).includes(String(c.id))) fail(403, 'You cannot review your own company');
@@ -303,7 +348,7 @@ export const companyDomain: DevDomain = {
       );
       return ok(list.map((w) => workHourJson(db, w)));
     });
-    r.post('/companies/:id/work-hours', (ctx) => {
+    r.post('/companies/:id/work-hours', { body: hoursBodySchema }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);
@@ -319,7 +364,7 @@ export const companyDomain: DevDomain = {
       if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
       return w;
     };
-    r.put('/companies/:id/work-hours/:entry', (ctx) => {
+    r.put('/companies/:id/work-hours/:entry', { body: hoursBodySchema }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const w = changeableEntry(ctx, me);
       Object.assign(w, hoursBody(ctx));

@@ -3,6 +3,8 @@ import { readMultipart } from '../http/multipart';
 import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
+import { z } from 'zod';
+import { clearable, id, latitude, line, longitude, memorialDate, requiredLine, text, visibilityField } from '../http/fields';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
@@ -13,6 +15,31 @@ import {
 import { personRecord } from './person_domain';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
+
+const graveFields = {
+  name: requiredLine,
+  birth_date: clearable(memorialDate),
+  death_date: clearable(memorialDate),
+  expires_at: clearable(memorialDate),
+  archived_at: clearable(memorialDate),
+  description: clearable(text),
+  biography: clearable(text),
+  ...Object.fromEntries(
+    ['location', 'marker_type', 'grave_type', 'religious_symbol', 'avatar_url', 'location_id', 'person_id', 'gender', 'burial_type',
+      'background_image', 'maiden_name', 'special_feature'].map((k) => [k, clearable(line)]),
+  ),
+  latitude: clearable(latitude),
+  longitude: clearable(longitude),
+  is_public: z.boolean().optional(),
+  is_marquee_active: z.boolean().optional(),
+  occupants: clearable(z.array(z.unknown()).max(500)),
+  sotoba_boards: clearable(z.array(z.unknown()).max(500)),
+  visibility: visibilityField.optional(),
+  parent_grave_id: clearable(id),
+};
+/** A new grave needs a name; a change may leave it out but never clear it. */
+const newGrave = z.object(graveFields);
+const graveChange = z.object(graveFields).partial();
 const TEXT_KEYS = [
   'name', 'birth_date', 'death_date', 'location', 'marker_type', 'description', 'grave_type', 'religious_symbol', 'avatar_url',
   'location_id', 'person_id', 'gender', 'burial_type', 'background_image', 'biography', 'maiden_name', 'special_feature',
@@ -310,7 +337,7 @@ export const graveDomain: DevDomain = {
 
     r.get('/graves/:id', (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'Grab'), ctx.userId)));
 
-    r.post('/graves/family/:familyId', (ctx) => {
+    r.post('/graves/family/:familyId', { body: newGrave }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
@@ -326,7 +353,7 @@ export const graveDomain: DevDomain = {
       return created(graveRecord(env.db, row, user.id));
     });
 
-    r.put('/graves/:id', (ctx) => {
+    r.put('/graves/:id', { body: graveChange }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
       if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Grab verwaltet, darf es ändern');

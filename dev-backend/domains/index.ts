@@ -21,6 +21,7 @@ import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { publicServicesDomain } from './public_services_domain';
+import { sharedWidgetsDomain } from './shared_widgets_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
@@ -54,4 +55,5 @@ export const domains: DevDomain[] = [
   graveBlockDomain,
   viewerDomain,
   publicServicesDomain,
+  sharedWidgetsDomain,
 ];

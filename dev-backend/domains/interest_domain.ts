@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { clearable, latitude, line, longitude, radiusKm, requiredLine } from '../http/fields';
 import { newId } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { body, findOr404 } from '../http/request_helpers';
@@ -28,6 +30,17 @@ function own(ctx: Ctx, env: DevEnv): DevInterest {
 }
 
 /** The places and family names each user follows. */
+const newInterest = z.object({
+  name: requiredLine,
+  interest_type: clearable(z.enum(['location', 'surname'])),
+  surname: clearable(line),
+  latitude: clearable(latitude.pipe(z.number())),
+  longitude: clearable(longitude.pipe(z.number())),
+  radius_km: clearable(radiusKm),
+  is_weather_location: z.boolean().optional(),
+});
+const interestChange = z.object({ name: requiredLine.optional(), radius_km: clearable(radiusKm), is_weather_location: z.boolean().optional() });
+
 export const interestDomain: DevDomain = {
   name: 'interests',
   seed(db) {
@@ -46,7 +59,7 @@ export const interestDomain: DevDomain = {
       const user = requireUser(ctx, env);
       return ok([...table(env).values()].filter((i) => i.owner === user.id).map(view));
     });
-    r.post('/v1/interests', (ctx) => {
+    r.post('/v1/interests', { body: newInterest }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'Name fehlt');
@@ -65,7 +78,7 @@ export const interestDomain: DevDomain = {
       table(env).set(i.id, i);
       return { status: 201, json: view(i) };
     });
-    r.patch('/v1/interests/:id', (ctx) => {
+    r.patch('/v1/interests/:id', { body: interestChange }, (ctx) => {
       const i = own(ctx, env);
       const b = body(ctx);
       if (typeof b.name === 'string') i.name = b.name;

@@ -5,12 +5,33 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { z } from 'zod';
+import { anyObject, clearable, latitude, line, longitude, requiredLine, text, visibilityField } from '../http/fields';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, str, visibility, writable, type Row } from './memorial_common';
 
 const TEXT_KEYS = [
   'name', 'description', 'category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state',
   'country', 'background_image', 'profile_image', 'managed_by_company_id',
 ];
+
+const locationFields = {
+  name: requiredLine,
+  description: clearable(text),
+  ...Object.fromEntries(
+    ['category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state', 'country', 'background_image',
+      'profile_image', 'managed_by_company_id', 'region', 'address'].map((k) => [k, clearable(line)]),
+  ),
+  latitude: clearable(latitude),
+  longitude: clearable(longitude),
+  is_public: z.boolean().optional(),
+  is_marquee_active: z.boolean().optional(),
+  managed_sections: z.array(z.unknown()).max(1000).optional(),
+  metadata: clearable(anyObject),
+  visibility: visibilityField.optional(),
+};
+const newLocation = z.object(locationFields);
+const locationChange = z.object(locationFields).partial();
+const locationMembership = z.object({ alias: clearable(line), alias_subtitle: clearable(line), receives_office_messages: clearable(z.boolean()) });
 
 /** A place as the client reads it. */
 export function locationRecord(db: DevDb, row: Row): Row {
@@ -153,7 +174,7 @@ export const locationDomain: DevDomain = {
       return ok(locationRecord(env.db, row));
     });
 
-    r.post('/locations', (ctx) => {
+    r.post('/locations', { body: newLocation }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
@@ -163,7 +184,7 @@ export const locationDomain: DevDomain = {
       return created(locationRecord(env.db, row));
     });
 
-    r.put('/locations/:id', (ctx) => {
+    r.put('/locations/:id', { body: locationChange }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       if (!mayEdit(row, user.id)) fail(403, 'Nur die Verwaltung dieses Ortes darf ihn ändern');
@@ -179,7 +200,7 @@ export const locationDomain: DevDomain = {
       return ok({ message: 'Ort gelöscht' });
     });
 
-    r.put('/memberships/location/:id/me', (ctx) => {
+    r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       const b = body(ctx);

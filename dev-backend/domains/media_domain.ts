@@ -43,7 +43,7 @@ export function storeMedia(db: DevDb, owner: string, filename: string, contentTy
   return { ...item, url: `/media/${item.id}/${encodeURIComponent(item.filename)}` };
 }
 
-function placeholderSvg(dir: string, name: string): string {
+export function placeholderSvg(dir: string, name: string): string {
   const label = name.replace(/\.[a-z0-9]+$/i, '').replace(/[_-]+/g, ' ').replace(/[<>&"']/g, '');
   let hue = 0;
   for (const ch of `${dir}/${name}`) hue = (hue * 31 + ch.charCodeAt(0)) % 360;

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { anyObject, clearable, id, line, text, visibilityField } from '../http/fields';
 import { fail, ok, created, type Ctx } from '../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
@@ -15,6 +17,22 @@ const TEXT_KEYS = [
   'scheduled_at', 'message_type', 'channel', 'chat_type',
 ];
 const RECORD_LISTS = ['persons', 'media', 'emotions', 'rituals', 'timeline', 'versions'];
+
+/** Every key a memory body may carry; the handler checks the kinds of what it copies. */
+const memoryBody = z.object({
+  ...Object.fromEntries(TEXT_KEYS.map((k) => [k, clearable(k === 'description' ? text : line)])),
+  title: line.optional(),
+  type: line.optional(),
+  is_draft: z.boolean().optional(),
+  ...Object.fromEntries(RECORD_LISTS.map((k) => [k, clearable(z.array(anyObject).max(500))])),
+  media_urls: clearable(z.array(z.string().max(2000)).max(200)),
+  location: clearable(anyObject),
+  visibility: visibilityField.optional(),
+  metadata_json: clearable(anyObject),
+  utc_offset_minutes: clearable(z.number().int().min(-1440).max(1440)),
+});
+const readBody = z.object({ memory_ids: z.array(id).max(1000) });
+const reactBody = z.object({ emoji: z.string().min(1).max(16) });
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
 
@@ -151,6 +169,11 @@ function seedMemories(db: DevDb): void {
     description: 'Blumen mitbringen – am liebsten weiße Rosen.', date: '2026-12-01T10:00:00',
     metadata_json: { remind_at: '2026-11-30T18:00:00' },
   });
+  // due tomorrow, whenever the demo starts: the dashboard's dock shows it
+  add(DEMO.anna.id, 0, {
+    grave_id: ID.graveBerger, type: 'REMINDER', title: 'Grabpflege mit Papa',
+    description: 'Gießkanne und Handschuhe mitnehmen.', date: new Date(now + 20 * 3_600_000).toISOString(),
+  });
   add(DEMO.anna.id, 1, { type: 'diary', title: 'Tagebuch', description: 'Heute war ich zum ersten Mal allein am Grab. Es war gut.' });
   add(DEMO.milan.id, 20, {
     grave_id: ID.gravePetrovic, person_id: ID.personDragan, type: 'STORY', visibility: pub, title: 'Šahovska partija',
@@ -224,8 +247,8 @@ export const memoryDomain: DevDomain = {
       const rows = list(ctx, (m) => !isChat(m) && m.is_draft !== true && (m.created_by === ctx.userId || (m.visibility as Row)?.visibility_level === 'public'));
       return ok(page(rows, ctx, 50));
     });
-    r.post('/memories', (ctx) => create(ctx, {}));
-    r.post('/memories/read', (ctx) => {
+    r.post('/memories', { body: memoryBody }, (ctx) => create(ctx, {}));
+    r.post('/memories/read', { body: readBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) fail(422, 'memory_ids must be a list of texts');
@@ -251,11 +274,11 @@ export const memoryDomain: DevDomain = {
       const id = ctx.params.id;
       return ok(list(ctx, (m) => (m.location_id === id || m.cemetery_id === id) && String(m.type).toLowerCase() === type));
     });
-    r.post('/memories/location/:id', (ctx) => create(ctx, { location_id: ctx.params.id }));
-    r.post('/memories/grave/:id', (ctx) => create(ctx, { grave_id: ctx.params.id }));
-    r.post('/memories/person/:id', (ctx) => create(ctx, { person_id: ctx.params.id }));
+    r.post('/memories/location/:id', { body: memoryBody }, (ctx) => create(ctx, { location_id: ctx.params.id }));
+    r.post('/memories/grave/:id', { body: memoryBody }, (ctx) => create(ctx, { grave_id: ctx.params.id }));
+    r.post('/memories/person/:id', { body: memoryBody }, (ctx) => create(ctx, { person_id: ctx.params.id }));
     r.get('/memories/:id', (ctx) => ok(memoryRecord(env.db, readable(ctx))));
-    r.put('/memories/:id', (ctx) => {
+    r.put('/memories/:id', { body: memoryBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
@@ -285,7 +308,7 @@ export const memoryDomain: DevDomain = {
       if (isChat(m)) ChatRelay.announce(env, m, record, false);
       return ok(record);
     });
-    r.post('/memories/:id/react', (ctx) => {
+    r.post('/memories/:id/react', { body: reactBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const m = readable(ctx);
       const emoji = body(ctx).emoji;

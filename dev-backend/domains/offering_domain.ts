@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { anyObject, clearable, line, text } from '../http/fields';
 import { fail, ok, created, type Ctx } from '../http/router';
 import { optObject, optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
@@ -46,6 +48,19 @@ export function offeringRecord(db: DevDb, o: Row, viewer: string | null): Row {
 function isActive(o: Row): boolean {
   return Date.parse(String(o.expires_at)) > Date.now();
 }
+
+const offeringBody = z.object({
+  offering_type: z.string().max(100).nullable().optional(),
+  tier: clearable(z.string().max(100)),
+  duration_days: z.unknown(),
+  is_anonymous: z.boolean().optional(),
+  pseudonym: clearable(line),
+  message: clearable(text),
+  metadata_json: clearable(anyObject),
+  utc_offset_minutes: clearable(z.number().int().min(-1440).max(1440)),
+});
+const offeringChange = z.object({ message: clearable(text), metadata_json: clearable(anyObject) });
+const extendBody = z.object({ duration_days: z.unknown() });
 
 function wholeDays(v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) fail(422, 'duration_days must be a whole number of days from 1 to 3650');
@@ -190,7 +205,7 @@ export const offeringDomain: DevDomain = {
         return ok(rows.map((o) => offeringRecord(env.db, o, ctx.userId)));
       });
 
-      r.post(`/${prefix}/:id/offerings`, (ctx) => {
+      r.post(`/${prefix}/:id/offerings`, { body: offeringBody }, (ctx) => {
         const user = requireUser(ctx, env);
         const e = entityFrom(ctx, type);
         const b = body(ctx);
@@ -223,7 +238,7 @@ export const offeringDomain: DevDomain = {
       });
     }
 
-    r.patch('/offerings/:id', (ctx) => {
+    r.patch('/offerings/:id', { body: offeringChange }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
       if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie ändern');
@@ -233,7 +248,7 @@ export const offeringDomain: DevDomain = {
       return ok(offeringRecord(env.db, o, user.id));
     });
 
-    r.post('/offerings/:id/extend', (ctx) => {
+    r.post('/offerings/:id/extend', { body: extendBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
       if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie verlängern');

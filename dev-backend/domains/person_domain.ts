@@ -1,5 +1,7 @@
 import { fail, ok, created } from '../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
+import { z } from 'zod';
+import { clearable, line, memorialDate, text, visibilityField } from '../http/fields';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
@@ -11,6 +13,21 @@ const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
   'religious_symbol', 'burial_type', 'family_id', 'maiden_name',
 ];
+
+const personFields = {
+  first_name: line,
+  last_name: clearable(line),
+  birth_date: clearable(memorialDate),
+  death_date: clearable(memorialDate),
+  biography: clearable(text),
+  ...Object.fromEntries(
+    ['gender', 'avatar_url', 'background_image', 'location_id', 'religious_symbol', 'burial_type', 'family_id', 'maiden_name'].map((k) => [k, clearable(line)]),
+  ),
+  is_public: z.boolean().optional(),
+  is_marquee_active: z.boolean().optional(),
+  visibility: visibilityField.optional(),
+};
+const personBody = z.object(personFields).partial();
 
 /** A memorial profile as the requesting user sees it. */
 export function personRecord(db: DevDb, row: Row, userId: string | null): Row {
@@ -139,7 +156,7 @@ export const personDomain: DevDomain = {
       return ok(personRecord(env.db, row, ctx.userId));
     });
 
-    r.post('/profiles', (ctx) => {
+    r.post('/profiles', { body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
       applyPerson(row, body(ctx));
@@ -147,7 +164,7 @@ export const personDomain: DevDomain = {
       return created(personRecord(env.db, row, user.id));
     });
 
-    r.put('/profiles/:id', (ctx) => {
+    r.put('/profiles/:id', { body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
       if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Profil verwaltet, darf es ändern');

@@ -50,6 +50,9 @@ function seedStrings(): ServerStrings {
     cancel: { it: 'Annulla' },
     settings: { it: 'Impostazioni' },
     language_note: { it: 'La lingua può essere cambiata in qualsiasi momento.' },
+    // keys the shared viewers and the calendar export use that no built-in table holds
+    lb_img_saved_gallery: { de: 'Bild in der Galerie gespeichert', en: 'Image saved to the gallery' },
+    calendar_export_samsung_device: { de: 'Gerätekalender (Datei)', en: 'Device calendar (file)' },
   };
 }
 

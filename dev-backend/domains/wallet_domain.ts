@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { clearable, id, line, text } from '../http/fields';
 import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
@@ -65,6 +67,15 @@ function book(s: WalletState, wallet: string, amount: number, type: string, desc
   s.history.push({ wallet, amount, balance_after: after, created_at: new Date().toISOString(), transaction_type: type, description });
   return after;
 }
+
+const amount = z.unknown();
+const schemas = {
+  transfer: z.object({ amount, recipient_id: id, target_company_id: clearable(id), send_to_personal: z.boolean().optional(), note: clearable(text) }),
+  spend: z.object({ amount, description: clearable(line) }),
+  donate: z.object({ txn_id: clearable(z.string().max(200)), credit_coins: z.boolean().optional() }),
+  reward: z.object({ ad_id: z.union([id, z.number()]) }),
+  companyMove: z.object({ amount, company_id: id }),
+};
 
 function wholeAmount(v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) fail(422, 'amount must be a positive whole number of Zarel');
@@ -187,7 +198,7 @@ export const walletDomain: DevDomain = {
       const title = ctx.query.get('lang') === 'de' ? 'Kontoauszug Zarel' : 'Zarel statement';
       return { status: 200, bytes: statementPdf(title, lines), type: 'application/pdf' };
     });
-    r.post('/coins/transfer', (ctx) => {
+    r.post('/coins/transfer', { body: schemas.transfer }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
@@ -205,7 +216,7 @@ export const walletDomain: DevDomain = {
       book(s(), target, amount, 'transfer_received', note);
       return ok({ success: true, sender_balance: after });
     });
-    r.post('/coins/spend', (ctx) => {
+    r.post('/coins/spend', { body: schemas.spend }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
@@ -214,7 +225,7 @@ export const walletDomain: DevDomain = {
       const after = book(s(), wallet, -amount, 'offering_spend', typeof b.description === 'string' ? b.description : '');
       return ok({ success: true, balance: after });
     });
-    r.post('/coins/donate', (ctx) => {
+    r.post('/coins/donate', { body: schemas.donate }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const wallet = userWallet(me);
@@ -228,7 +239,7 @@ export const walletDomain: DevDomain = {
       const after = credit > 0 ? book(s(), wallet, credit, 'paypal_donation', '') : balanceOf(s(), wallet);
       return ok({ success: true, balance: after });
     });
-    r.post('/coins/reward_ad', (ctx) => {
+    r.post('/coins/reward_ad', { body: schemas.reward }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const wallet = userWallet(me);
@@ -238,7 +249,7 @@ export const walletDomain: DevDomain = {
       served.rewarded = true;
       return ok({ success: true, balance: book(s(), wallet, COINS_PER_AD, 'video_reward', '') });
     });
-    r.post('/coins/company-deposit', (ctx) => {
+    r.post('/coins/company-deposit', { body: schemas.companyMove }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
@@ -248,7 +259,7 @@ export const walletDomain: DevDomain = {
       book(s(), target, amount, 'transfer_received', 'Einzahlung');
       return ok({ success: true, message: `${amount} Zarel eingezahlt` });
     });
-    r.post('/coins/company-withdraw', (ctx) => {
+    r.post('/coins/company-withdraw', { body: schemas.companyMove }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);

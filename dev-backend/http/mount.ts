@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodType } from 'zod';
 import type { TokenIssuer } from '../tokens';
 import { collectMultipart } from './multipart';
-import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteSchema, type Router } from './router';
+import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
 import { schemaFailure } from './schema_failure';
 
 /** What the body parsers kept of a request: the bytes as sent. */
@@ -90,6 +90,17 @@ export function send(reply: FastifyReply, answer: Reply): FastifyReply {
   return reply.code(answer.status).type('application/json').send(JSON.stringify(answer.json));
 }
 
+/** A route's request limit for the rate-limit plugin: counted after the body is read and checked. */
+function rateLimitOf(limit: RouteLimit) {
+  return {
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    hook: 'preHandler' as const,
+    keyGenerator: (request: FastifyRequest) => limit.key(request.body),
+    errorResponseBuilder: () => new HttpError(429, limit.detail),
+  };
+}
+
 function isMultipart(request: FastifyRequest): boolean {
   return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 }
@@ -107,6 +118,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
       method: group.method,
       url: group.url,
       schema: schema ? { ...(schema.body ? { body: schema.body } : {}), ...(schema.query ? { querystring: schema.query } : {}) } : undefined,
+      config: schema?.limit ? { rateLimit: rateLimitOf(schema.limit) } : undefined,
       handler: async (request, reply) => {
         const ctx = contextOf(request, reply, tokens);
         if (isMultipart(request)) {

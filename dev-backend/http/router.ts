@@ -64,6 +64,15 @@ export function fail(status: number, detail: unknown): never {
 export interface RouteSchema {
   body?: ZodType;
   query?: ZodType;
+  /** At most `max` requests per key within `windowMs` (429 beyond); the key is read from the checked body. */
+  limit?: RouteLimit;
+}
+
+export interface RouteLimit {
+  max: number;
+  windowMs: number;
+  key(body: unknown): string;
+  detail: string;
 }
 
 /** A socket endpoint: `accept` refuses the upgrade by throwing `fail(...)`, `open` takes the socket. */

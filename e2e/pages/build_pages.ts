@@ -11,13 +11,21 @@ export async function buildPages(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [react()],
     root: fileURLToPath(new URL('.', import.meta.url)),
-    // The app's own files (service worker, pictures) for pages that start the whole app.
-    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    // The app's own pictures (placeholders, symbols), so pages show what the app shows.
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { voice_recorder: page('voice_recorder'), shared_dialogs: page('shared_dialogs'), platform_check: page('platform_check'), company_directory: page('company_directory') } },
+      rollupOptions: {
+        input: {
+          voice_recorder: page('voice_recorder'),
+          shared_dialogs: page('shared_dialogs'),
+          platform_check: page('platform_check'),
+          shared_widgets: page('shared_widgets'),
+          company_directory: page('company_directory'),
+        },
+      },
     },
   });
 }

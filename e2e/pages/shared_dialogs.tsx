@@ -11,22 +11,33 @@ import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/app/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { AppConfig } from '@/core/config/app_config';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { TranslationExtension } from '@/core/utils/translation_extension';
+import { TranslationService } from '@/core/utils/translation_service';
 import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { VelmoraImageViewerDialog } from '@/features/shared/velmora_image_viewer_dialog';
 import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_screen';
 import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
+import { SmartNotificationDock } from '@/features/shared/dock/smart_notification_dock';
+import { UpdateController } from '@/domain/system/update_controller';
+import { CalendarExportHelper } from '@/features/shared/calendar_export_helper';
+import { VelmoraDrawingCanvasDialog } from '@/features/shared/drawing/velmora_drawing_canvas_dialog';
+import { RequestAccessHelper } from '@/features/shared/request_access_helper';
+import { AppNavigation } from '@/core/navigation/app_navigation';
+import { DateTime } from '@/core/utils/date_time';
 
 const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? 'http://127.0.0.1:8787';
+AppConfig.apiBaseUrl = apiBase;
 const api = new ApiClient(apiBase, new TokenStorage());
 const scope = AppScopeTable.build(AppServices.create(api));
 TranslationExtension.attach(scope);
+void TranslationService.loadStartupTables('de').then(() => TranslationService.loadOtaTranslations(api));
 
 function Home() {
   return (
@@ -40,6 +51,10 @@ function Home() {
 
 const nav = new NavigatorState((settings) => new AppRoute(() => <Home />, { name: settings.name ?? '/' }));
 nav.start('/');
+AppNavigation.navigatorKey.attach(nav, scope);
+
+/** What the last dialog handed back, for the road to read. */
+const results: Record<string, unknown> = {};
 
 const dialogs = {
   api: apiBase,
@@ -53,6 +68,54 @@ const dialogs = {
       bytes: opts.bytes ? new Uint8Array(opts.bytes) : undefined,
     }),
   gallery: (urls: string[], index: number) => void FullscreenGallery.open(nav, urls, index),
+  drawing: (color: number) => {
+    results.drawing = undefined;
+    void VelmoraDrawingCanvasDialog.open(nav, color).then(async (file) => {
+      if (!file) {
+        results.drawing = null;
+        return;
+      }
+      const bitmap = await createImageBitmap(file);
+      const c = document.createElement('canvas');
+      c.width = bitmap.width;
+      c.height = bitmap.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const px = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
+      results.drawing = { name: file.name, type: file.type, width: bitmap.width, height: bitmap.height, px: (window as unknown as { probe: [number, number][] }).probe.map(([x, y]) => px(x, y)) };
+    });
+  },
+  requestAccess: (name: string, opts: Record<string, string>) => {
+    results.requestAccess = undefined;
+    RequestAccessHelper.show(nav, name, (reason) => (results.requestAccess = reason), opts);
+  },
+  calendar: (title: string, isoStart: string, description: string, location: string) => {
+    results.calendar = undefined;
+    void CalendarExportHelper.showCalendarPicker(nav, title, DateTime.parse(isoStart), description, location).then((r) => (results.calendar = r));
+  },
+  /** A page with the dock over it, its update state set as given. */
+  dock: (update: Record<string, unknown>) => {
+    const controller = scope.read(UpdateController);
+    Object.assign(controller, update);
+    void nav.push(
+      new AppRoute(
+        () => (
+          <Box sx={{ position: 'relative', height: '100%', background: 'linear-gradient(#2a2f3a, #0e0e11)' }}>
+            <SmartNotificationDock />
+            <Typography component="h1" sx={{ pt: 14, px: 3, color: '#fff' }}>Übersicht</Typography>
+          </Box>
+        ),
+        { name: '/dock' },
+      ),
+    );
+    controller.notifyListeners();
+  },
+  setUpdate: (update: Record<string, unknown>) => {
+    const controller = scope.read(UpdateController);
+    Object.assign(controller, update);
+    controller.notifyListeners();
+  },
+  result: (key: string) => results[key],
   pages: () => nav.routes.length,
   snack: () => SnackBarQueue.instance.current?.text ?? null,
   back: () => nav.maybePop(),

@@ -1,54 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-import { startStack, type Phone } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { startStack } from '../harness';
+import { closeSharedDialogs, noSeriousViolations, openSharedDialogs, type DialogsWindow as W } from '../shared_dialogs_page';
 
 const stack = startStack();
-let pagesUrl = '';
-let closePages: () => Promise<void> = async () => {};
-
-interface Dialogs {
-  imageViewer(url: string, title: string, description?: string): void;
-  avatar(url: string | null, subtitle: string, name: string, fallbackText?: string): void;
-  pdf(title: string, opts: { url?: string; bytes?: number[]; filename?: string }): void;
-  gallery(urls: string[], index: number): void;
-  pages(): number;
-}
-type W = { dialogs: Dialogs };
-
-async function open(): Promise<Phone & { api: string }> {
-  if (!pagesUrl) {
-    const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-    await buildPages(dir);
-    const served = await serveStatic(dir, 0, 'shared_dialogs.html');
-    pagesUrl = served.url;
-    closePages = served.close;
-  }
-  const phone = await stack().phone();
-  const api = stack().backend.url;
-  await phone.page.goto(`${pagesUrl}/shared_dialogs.html?api=${encodeURIComponent(api)}`);
-  await phone.page.waitForFunction(() => document.title === 'Shared dialogs ready');
-  return Object.assign(phone, { api });
-}
-
-async function noSeriousViolations(page: Page, what: string) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-    `${what}: accessibility`,
-  );
-}
+const open = () => openSharedDialogs(stack());
 
 /** Console errors other than the missing picture the road asks for on purpose. */
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes('status of 404'));
 
-test.after(() => closePages());
+test.after(() => closeSharedDialogs());
 
 test('the PDF viewer renders the first page of a public document and offers print', async () => {
   const phone = await open();

@@ -3,10 +3,10 @@ import { AppConfig } from '@/core/config/app_config';
 import type { AppScope } from '@/core/state/app_scope';
 import { DateTime } from '@/core/utils/date_time';
 import { UserModel } from '@/data/models/user_model';
-import { GraveController } from '@/domain/grave/grave_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AppRoute } from '@/core/navigation/app_route';
 import { AppRouteTracker } from './app_route_tracker';
+import { AppScopeStart } from './app_scope_start';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import type { RouteSettings } from '@/core/navigation/navigator_state';
 import { NotFoundPage } from './not_found_page';
@@ -22,7 +22,7 @@ export interface WidgetGrave {
 }
 
 function defaultLoadedGraves(scope: AppScope): readonly WidgetGrave[] {
-  return scope.has(GraveController) && scope.isMade(GraveController) ? scope.read(GraveController).graves : [];
+  return AppScopeStart.later.loadedGraves(scope);
 }
 
 const LOG_TABS: Record<string, number> = { visitors: 1, offerings: 2, messages: 3 };

@@ -1,18 +1,4 @@
-import { ApiClient } from '@/core/network/api_client';
-import { AppScope } from '@/core/state/app_scope';
-import { TranslationService } from '@/core/utils/translation_service';
-import { AssetService } from '@/data/services/asset_service';
-import { CoinsService } from '@/data/services/coins_service';
-import { MediaService } from '@/data/services/media_service';
-import { OfferingService } from '@/data/services/offering_service';
 import { AssetController } from '@/domain/assets/asset_controller';
-import { AdsService } from '@/data/services/ads_service';
-import { ContactService } from '@/data/services/contact_service';
-import { ParentalService } from '@/data/services/parental_service';
-import { SeniorCareService } from '@/data/services/senior_care_service';
-import { UserService } from '@/data/services/user_service';
-import { ChatSocketService } from '@/data/services/chat_socket_service';
-import { ConversationService } from '@/data/services/conversation_service';
 import { AdminController } from '@/domain/admin/admin_controller';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { ContactController } from '@/domain/contact/contact_controller';
@@ -24,9 +10,7 @@ import { MembershipController } from '@/domain/membership/membership_controller'
 import { SystemMarqueeController } from '@/domain/system/system_marquee_controller';
 import { UpdateController } from '@/domain/system/update_controller';
 import { WizardController } from '@/domain/wizard/wizard_controller';
-import { AuthState } from '@/domain/auth/auth_state';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
-import { CoinsController } from '@/domain/coins/coins_controller';
 import { FuneralEventController } from '@/domain/events/funeral_event_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { LocationController } from '@/domain/location/location_controller';
@@ -37,47 +21,37 @@ import { MemoryScopeUpdate } from '@/domain/memory/memory_scope_update';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
-import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { SearchController } from '@/domain/search/search_controller';
+import type { AppScope } from '@/core/state/app_scope';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
+import { LocationFilterController } from '@/domain/search/location_filter_controller';
+import { AuthState } from '@/domain/auth/auth_state';
 import { SettingsController } from '@/domain/settings/settings_controller';
+import { AppFeatureServices } from './app_feature_services';
+import { AppScopeStart } from './app_scope_start';
 import type { AppServices } from './app_services';
 
-/** The app-wide dependency scope: every entry in its fixed order, each made when first read. */
+/**
+ * The app-wide dependency scope: every entry in its fixed order, each made when first read.
+ * The first page starts with `AppScopeStart`; this module, loaded beside it, appends the rest.
+ */
 export class AppScopeTable {
   private constructor() {}
 
+  /** The whole table at once. */
   static build(s: AppServices): AppScope {
-    return new AppScope()
-      .value(ApiClient, s.api)
-      .value(UserService, s.userService)
-      .value(ContactService, s.contactService)
-      .value(ParentalService, s.parentalService)
-      .value(SeniorCareService, s.seniorCareService)
-      .value(AdsService, s.adsService)
-      .value(CoinsService, s.coinsService)
-      .observable(CoinsController, () => {
-        const coins = new CoinsController(s.coinsService);
-        void coins.fetchBalance();
-        return coins;
-      })
-      .value(ConversationService, s.conversationService)
-      .value(ChatSocketService, s.chatSocketService)
-      .value(MediaService, s.mediaService)
-      .value(OfferingService, s.offeringService)
-      .value(AssetService, s.assetService)
-      .observable(LocationFilterController, () => new LocationFilterController())
-      .observable(AuthState, () => {
-        const auth = new AuthState(s.authService);
-        s.api.onUnauthorized = () => void auth.logout();
-        void auth.initialize();
-        return auth;
-      })
-      .observable(SettingsController, () => {
-        const settings = new SettingsController();
-        void settings.initialize();
-        TranslationService.otaVersion.addListener(settings.refreshTranslations);
-        return settings;
-      })
+    return AppScopeTable.complete(AppScopeStart.build(s), s);
+  }
+
+  /** Appends the entries after the settings to a scope that `AppScopeStart` has built; once. */
+  static complete(scope: AppScope, start: AppServices): AppScope {
+    if (scope.has(AssetController)) return scope;
+    const s = { ...start, ...AppFeatureServices.create(start.api) };
+    AppScopeStart.setLater({
+      conversationState: (sc) => (sc.has(MemoryController) && sc.isMade(MemoryController) ? sc.read(MemoryController) : null),
+      loadedGraves: (sc) => (sc.has(GraveController) && sc.isMade(GraveController) ? sc.read(GraveController).graves : []),
+    });
+    return scope
       .observable(AssetController, () => {
         const assets = new AssetController(s.assetService);
         void assets.fetchAssets();

@@ -1,5 +1,14 @@
 import { asScreen, type ScreenLoader } from './screen_registry';
 
+/** The screens of the first page: they read only the start of the dependency scope and load without waiting for the rest. */
+export const FIRST_PAGE_SCREENS: readonly string[] = [
+  'SplashScreen',
+  'LoginScreen',
+  'RegisterScreen',
+  'ForgotPasswordScreen',
+  'ResetPasswordScreen',
+];
+
 /** Every screen the route table can show, one line each. */
 export const APP_SCREENS: Record<string, ScreenLoader> = {
   SplashScreen: () => import('@/features/splash/screens/splash_screen').then((m) => asScreen(m.SplashScreen)),
@@ -12,4 +21,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
+  MediaPickerScreen: () =>
+    import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
 };

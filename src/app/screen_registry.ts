@@ -15,6 +15,18 @@ export function asScreen<P>(component: ComponentType<P>): ScreenComponent {
 export class ScreenRegistry {
   private static readonly _loaders = new Map<string, ScreenLoader>();
   private static readonly _components = new Map<string, LazyExoticComponent<ScreenComponent>>();
+  private static _gate: Promise<unknown> | null = null;
+  private static _ungated: ReadonlySet<string> = new Set();
+
+  /**
+   * Every screen but the `ungated` ones waits for `gate` before it loads (the rest of the
+   * dependency scope, which the first page does without).
+   */
+  static gateLoading(gate: Promise<unknown> | null, ungated: readonly string[] = []): void {
+    ScreenRegistry._gate = gate;
+    ScreenRegistry._ungated = new Set(ungated);
+    ScreenRegistry._components.clear();
+  }
 
   static register(name: string, loader: ScreenLoader): void {
     ScreenRegistry._loaders.set(name, loader);
@@ -39,7 +51,11 @@ export class ScreenRegistry {
     if (!loader) return null;
     let c = ScreenRegistry._components.get(name);
     if (!c) {
-      c = lazy(async () => ({ default: await loader() }));
+      const gate = ScreenRegistry._ungated.has(name) ? null : ScreenRegistry._gate;
+      c = lazy(async () => {
+        if (gate) await gate;
+        return { default: await loader() };
+      });
       ScreenRegistry._components.set(name, c);
     }
     return c;

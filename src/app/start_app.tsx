@@ -15,9 +15,9 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
-import { APP_SCREENS } from './app_screens';
+import { APP_SCREENS, FIRST_PAGE_SCREENS } from './app_screens';
 import { installAppPorts } from './app_ports';
-import { AppScopeTable } from './app_scope_table';
+import { AppScopeStart } from './app_scope_start';
 import { AppServices } from './app_services';
 import { ScreenRegistry } from './screen_registry';
 import { VelmoraApp } from './velmora_app';
@@ -33,7 +33,14 @@ export async function startApp(): Promise<void> {
   void PushNotificationService.instance.init(api);
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
   const services = AppServices.create(api);
-  const scope = AppScopeTable.build(services);
+  const scope = AppScopeStart.build(services);
+  // The rest of the scope and the lookup's constant tables load beside the first page; every other screen waits for them.
+  const rest = Promise.all([
+    import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
+    TranslationService.loadConstantTables(),
+  ]);
+  rest.catch((e) => console.error('[startApp] the rest of the scope did not load', e));
+  ScreenRegistry.gateLoading(rest, FIRST_PAGE_SCREENS);
   TranslationExtension.attach(scope);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -7,12 +7,12 @@ import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { SeniorCareService } from '@/data/services/senior_care_service';
-import { SeniorCarePromptDialog } from '@/features/settings/widgets/senior_care_prompt_dialog';
-import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { FloatingAuthButtonOverlay } from '@/features/auth/widgets/floating_auth_button_overlay';
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
+import { seniorCarePromptDialog } from './app_ports';
 import { AppRouteTracker } from './app_route_tracker';
+import { AppScopeStart } from './app_scope_start';
 import { AppRouter } from './app_router';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from './navigator_view';
@@ -125,16 +125,16 @@ export function VelmoraApp() {
  */
 VelmoraApp.onResumed = [
   (scope) => {
-    if (scope.isMade(MemoryController)) scope.read(MemoryController).onAppResumed();
+    AppScopeStart.later.conversationState(scope)?.onAppResumed();
   },
   async (scope) => {
     if (!AppRouter.navigatorKey.currentState || !scope.has(SeniorCareService)) return;
-    await SeniorCarePromptDialog.checkAndShowPendingPrompts(scope.read(SeniorCareService));
+    await (await seniorCarePromptDialog()).checkAndShowPendingPrompts(scope.read(SeniorCareService));
   },
 ] as LifecycleAction[];
 /** What the app does when it goes to the background or is closed: the conversation state stops polling and closes the socket. */
 VelmoraApp.onPaused = [
   (scope) => {
-    if (scope.isMade(MemoryController)) scope.read(MemoryController).onAppPaused();
+    AppScopeStart.later.conversationState(scope)?.onAppPaused();
   },
 ] as LifecycleAction[];

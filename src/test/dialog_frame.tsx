@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material';
 import { AppRoute } from '@/core/navigation/app_route';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/app/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
@@ -28,6 +29,7 @@ export function mountDialogFrame(api: ApiClient = new ApiClient('http://127.0.0.
   TranslationExtension.attach(scope);
   const nav = new NavigatorState((s) => new AppRoute(() => <p>Startseite</p>, { name: s.name ?? '/' }));
   nav.start('/');
+  AppNavigation.navigatorKey.attach(nav, scope);
   const view = render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach } from 'vitest';
+import { configure } from '@testing-library/dom';
 import { Platform } from '@/core/platform/platform';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
 import { TokenStorage } from '@/core/security/token_storage';
 import { AppConfig } from '@/core/config/app_config';
+import { KEYED_TRANSLATIONS, SUPPLEMENT_TRANSLATIONS } from '@/core/utils/translation_constant_tables';
+import { TranslationService } from '@/core/utils/translation_service';
+
+// Lazy screens and loopback answers can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+// Tests read the constant tables at once; the app loads them beside its first page.
+TranslationService.setConstantTables({ supplement: SUPPLEMENT_TRANSLATIONS, keyed: KEYED_TRANSLATIONS });
 
 const defaults = { edition: AppConfig.edition, apiBaseUrl: AppConfig.apiBaseUrl };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationError, WebLocationService } from './location';
+import { FakeLocationService, LocationError, WebLocationService, fakePosition, positionInSteps } from './location';
 import { WebPrinter } from './printer';
 import { WebAddressBook } from './address_book';
 import { CameraError, WebCamera } from './camera';
@@ -62,6 +62,34 @@ describe('WebLocationService', () => {
     expect(await loc.isLocationServiceEnabled()).toBe(false);
     await expect(loc.getCurrentPosition()).rejects.toMatchObject({ reason: 'unavailable' });
     expect(await loc.getLastKnownPosition()).toBeNull();
+  });
+});
+
+describe('positionInSteps', () => {
+  it.each([
+    ['the first step', [fakePosition(1, 1)], null, [1, 1], 1],
+    ['the medium step after a high time-out', [new LocationError('timeout'), fakePosition(2, 2)], null, [2, 2], 2],
+    ['the last known position after both', [new LocationError('timeout'), new LocationError('unavailable')], fakePosition(3, 3), [3, 3], 2],
+    ['nothing at all', [new LocationError('timeout'), new LocationError('timeout')], null, null, 2],
+  ] as const)('takes %s', async (_, answers, lastKnown, point, asked) => {
+    const loc = new FakeLocationService();
+    loc.answers.push(...answers);
+    loc.position = null;
+    loc.lastKnown = lastKnown;
+    const p = await positionInSteps(loc);
+    expect(p ? [p.latitude, p.longitude] : null).toEqual(point);
+    expect(loc.requests.slice(0, asked)).toEqual([
+      { accuracy: 'high', timeLimitMs: 12_000 },
+      { accuracy: 'medium', timeLimitMs: 8_000 },
+    ].slice(0, asked));
+  });
+
+  it('stops at a missing permission', async () => {
+    const loc = new FakeLocationService();
+    loc.permission = 'deniedForever';
+    loc.lastKnown = fakePosition(3, 3);
+    expect(await positionInSteps(loc)).toBeNull();
+    expect(loc.requests).toHaveLength(1);
   });
 });
 

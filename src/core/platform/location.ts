@@ -179,6 +179,36 @@ export class WebLocationService implements LocationService {
   }
 }
 
+/** The accuracy steps of a position that must come soon: high for 12 s, then medium for 8 s. */
+export const POSITION_STEPS: readonly PositionRequest[] = [
+  { accuracy: 'high', timeLimitMs: 12_000 },
+  { accuracy: 'medium', timeLimitMs: 8_000 },
+];
+
+/**
+ * Tries each request in turn and, when all fail, the last known position; null when none
+ * gives one. A missing permission ends the steps at once (no later step could succeed).
+ */
+export async function positionInSteps(
+  service: LocationService,
+  steps: readonly PositionRequest[] = POSITION_STEPS,
+  useLastKnown = true,
+): Promise<Position | null> {
+  for (const step of steps) {
+    try {
+      return await service.getCurrentPosition(step);
+    } catch (e) {
+      if (e instanceof LocationError && e.reason === 'denied') return null;
+    }
+  }
+  if (!useLastKnown) return null;
+  try {
+    return await service.getLastKnownPosition();
+  } catch {
+    return null;
+  }
+}
+
 /** A scripted location service for tests. */
 export class FakeLocationService implements LocationService {
   serviceEnabled = true;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSeniorCarePrompts } from '@/app/app_ports';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSeniorCarePrompts, seniorCarePromptDialog } from '@/app/app_ports';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { startTestBackend, signedInClient } from '@/test/backend';
@@ -13,6 +13,10 @@ import { SeniorCarePromptRegistry } from './senior_care_prompts';
 import { PushNotificationService, firebaseMessagingBackgroundHandler } from './push_notification_service';
 
 const { backend, client } = startTestBackend();
+
+beforeAll(async () => {
+  await seniorCarePromptDialog();
+});
 const push = () => pushMessagingFacility.get() as ScriptedPushMessaging;
 const shown = () => (localNotificationsFacility.get() as FakeLocalNotifications).shownList;
 const notificationLog = () => (localNotificationsFacility.get() as FakeLocalNotifications).log;
@@ -89,7 +93,7 @@ describe('PushNotificationService', () => {
     await NotificationService.instance.showChatMessageNotification('c2', 'b', 's2', 'B');
     await push().deliver({ data }, 'foreground');
     await vi.waitFor(() => expect(shown()).toHaveLength(all ? 0 : 1));
-    if (all) expect(watchCalls().at(-1)!.args.unreadCount).toBe(0);
+    if (all) await vi.waitFor(() => expect(watchCalls().at(-1)?.args.unreadCount).toBe(0));
   });
 
   it.each([
@@ -120,7 +124,7 @@ describe('PushNotificationService', () => {
     await push().deliver({ data: { type: 'senior_care_heart_ping', sender_name: 'Oma' } }, 'foreground');
     await push().deliver({ data: { type: 'senior_care_medication', schedule_id: 's1' } }, 'opened');
     await push().deliver({ data: { type: 'senior_care_medication' } }, 'opened');
-    expect(dialogs).toBe(2);
+    await vi.waitFor(() => expect(dialogs).toBe(2));
   });
 
   it('without a registered prompt builder, senior-care pushes show nothing and the app carries on', async () => {

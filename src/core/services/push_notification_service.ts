@@ -5,12 +5,14 @@ import { pushMessagingFacility, type PushMessage, type PushMessaging } from '../
 import { NotificationService } from './notification_service';
 import { AppNavigation } from '../navigation/app_navigation';
 import { SeniorCarePromptRegistry } from './senior_care_prompts';
-import { WearSyncService } from './wear_sync_service';
 
 const GENERAL_TYPES = new Set(['backoffice', 'system', 'reminders', 'grave_activities']);
 
 /** The page a tap on a general push opens: the home screen, whose notification dock lists them. */
 export const GENERAL_PUSH_TARGET = '/dashboard';
+
+/** The watch summary is loaded with the first message that changes it. */
+const wearSync = () => import('./wear_sync_service').then((m) => m.WearSyncService);
 
 const nonEmpty = (v: string | undefined | null): string | null => (v ? v : null);
 
@@ -143,11 +145,11 @@ export class PushNotificationService {
       const count = Math.max(1, wholeNumber(data.unread_count) ?? 1);
       const sender = data.sender_name || message.notification?.title || 'Velmora Messenger';
       const preview = data.message_preview || data.body || message.notification?.body || 'Neue Nachricht';
-      void WearSyncService.syncMessengerBadge(count, { senderName: sender, messagePreview: preview });
+      void wearSync().then((w) => w.syncMessengerBadge(count, { senderName: sender, messagePreview: preview }));
     } else if (type === 'clear_notification') {
       if (wholeNumber(data.total_unread) === 0) {
         void NotificationService.instance.cancelAll();
-        void WearSyncService.syncMessengerBadge(0);
+        void wearSync().then((w) => w.syncMessengerBadge(0));
       } else {
         void NotificationService.instance.cancelChatNotification(data.chat_id ?? null, data.sender_id ?? null, data.sender_name ?? null);
       }

@@ -1,4 +1,5 @@
 import { watchChannelFacility } from '../platform/watch_channel';
+import { TranslationExtension } from '../utils/translation_extension';
 import { TranslationService } from '../utils/translation_service';
 
 const WATCH_KEYS = [
@@ -42,8 +43,8 @@ export class WearSyncService {
   private static _lastPreview: string | null = null;
   private static _lastSyncedAlertCount = -1;
 
-  /** The app language the watch texts are given in; the app installs its settings' language at start-up. */
-  static appLanguage: () => string = () => 'de';
+  /** The app language the watch texts are given in: the stored language setting, "de" when none can be read. */
+  static appLanguage: () => string = () => TranslationExtension.sourcesIn(TranslationExtension.scope).settings?.language ?? 'de';
 
   static async syncMessengerBadge(unreadCount: number, opts: { messagePreview?: string; senderName?: string } = {}): Promise<void> {
     const sender = unreadCount < 1 ? '' : (opts.senderName ?? '').trim();

@@ -4,10 +4,8 @@ import { Platform } from '@/core/platform/platform';
 import { isJsonMap, type Json } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
 import type { DateTime } from './date_time';
-import { KEYED_TRANSLATIONS, SUPPLEMENT_TRANSLATIONS } from './translation_constant_tables';
 import { SerbianTransliterator } from './serbian_transliterator';
 import { LanguageCodes } from './language_codes';
-import { OnlineTranslator } from './online_translator';
 
 /** One language's texts: key to text. */
 export type TextTable = Record<string, string>;
@@ -39,6 +37,13 @@ function textsOf(source: unknown): Map<string, string> {
 }
 
 /** A server or cached value as text; null, objects and lists are no texts. */
+type ConstantTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/** The lookup's own constant tables (a supplement per language, per-key texts); empty until loaded. */
+let SUPPLEMENT_TRANSLATIONS: ConstantTable = {};
+let KEYED_TRANSLATIONS: ConstantTable = {};
+let constantTablesLoading: Promise<void> | null = null;
+
 function scalarText(v: Json): string | null {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
@@ -64,6 +69,24 @@ export class TranslationService {
 
   /** The REST client of the last server load; the online translation uses it. */
   static _client: ApiClient | null = null;
+
+  /**
+   * Hands over the lookup's constant tables. The app loads them beside its first page,
+   * whose texts do not need them (`loadConstantTables`); tests hand them over at once.
+   */
+  static setConstantTables(tables: { supplement: ConstantTable; keyed: ConstantTable }): void {
+    SUPPLEMENT_TRANSLATIONS = tables.supplement;
+    KEYED_TRANSLATIONS = tables.keyed;
+  }
+
+  /** Loads the constant tables once and notifies like an arrived table. */
+  static loadConstantTables(): Promise<void> {
+    constantTablesLoading ??= import('./translation_constant_tables').then((m) => {
+      TranslationService.setConstantTables({ supplement: m.SUPPLEMENT_TRANSLATIONS, keyed: m.KEYED_TRANSLATIONS });
+      TranslationService.tablesLoaded.notifyListeners();
+    });
+    return constantTablesLoading;
+  }
 
   private static _loader: BuiltInTableLoader = bundledLoader;
   private static _builtIn = new Map<string, Map<string, string>>();
@@ -162,7 +185,7 @@ export class TranslationService {
     const code = lang.trim().toLowerCase();
 
     if (key === 'sotoba_title' && !code.startsWith('de')) {
-      const row = KEYED_TRANSLATIONS.sotoba_title;
+      const row = KEYED_TRANSLATIONS.sotoba_title ?? {};
       const base = code.split('-')[0];
       const hit = Object.hasOwn(row, code) ? row[code] : Object.hasOwn(row, base) ? row[base] : undefined;
       if (hit !== undefined) return hit;
@@ -312,11 +335,13 @@ export class TranslationService {
   // ---------------------------------------------------------------- machine translation
 
   /** A translation of free text into the target language, or null when none is needed or none came. */
-  static autoTranslateOnline(
+  static async autoTranslateOnline(
     targetLanguage: string,
     text: string,
     opts: { forceTranslate?: boolean } = {},
   ): Promise<string | null> {
+    // The machine translation is loaded with its first use (the lens, a chat message).
+    const { OnlineTranslator } = await import('./online_translator');
     return OnlineTranslator.translate(targetLanguage, text, {
       forceTranslate: opts.forceTranslate ?? false,
       client: TranslationService._client,

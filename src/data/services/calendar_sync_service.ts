@@ -43,7 +43,7 @@ function escapeText(text: string): string {
 }
 
 /** FNV-1a over the UTF-16 units: the same title gives the same non-negative number on every run. */
-function titleHash(text: string): number {
+export function titleHash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -9,7 +9,6 @@ import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { AuthOptionsSheet } from './auth_options_sheet';
 
 const SIZE = 56;
 const TAP_SLOP = 6;
@@ -112,7 +111,8 @@ export function FloatingAuthButtonOverlay() {
       return;
     }
     const nav = AppRouter.navigatorKey.currentState;
-    if (nav) void AuthOptionsSheet.show(nav, scope, () => live.current);
+    // The sheet is loaded with its first tap.
+    if (nav) void import('./auth_options_sheet').then((m) => m.AuthOptionsSheet.show(nav, scope, () => live.current));
   };
 
   return (

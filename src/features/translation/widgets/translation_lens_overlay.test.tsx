@@ -12,7 +12,8 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { startTestBackend } from '@/test/backend';
 import { measureText, type Measure } from './text_under_lens';
-import { bubbleLayout, clampLensPosition, TranslationLensOverlay } from './translation_lens_overlay';
+import { bubbleLayout, clampLensPosition } from './lens_geometry';
+import { TranslationLensOverlay } from './translation_lens_overlay';
 
 const { backend, client } = startTestBackend();
 
@@ -42,7 +43,10 @@ function mount(route: string | null = '/wallet', prepare?: (s: SettingsControlle
   );
 }
 
-beforeAll(() => TranslationService.loadStartupTables('en'));
+beforeAll(async () => {
+  await TranslationService.loadStartupTables('en');
+  await TranslationLensOverlay.preload();
+});
 beforeEach(() => {
   TranslationLensOverlay.measure = measure;
   TranslationService._client = client();

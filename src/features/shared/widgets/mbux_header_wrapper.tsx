@@ -1,0 +1,97 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { MbuxHeaderPainter } from './mbux_header_painter';
+import { paintInto, useElementSize } from './painted_canvas';
+
+export interface MbuxHeaderWrapperProps {
+  child?: ReactNode;
+  children?: ReactNode;
+  primaryColor: string;
+  secondaryColor: string;
+  /** Height in logical pixels. */
+  height: number;
+}
+
+/** One way of the header animation; it then runs back, without end. */
+export const MBUX_HEADER_PERIOD_MS = 12_000;
+
+/** The animation value after `elapsedMs`: 0 to 1 in 12 s, back to 0 in the next 12 s. */
+export function mbuxHeaderValueAt(elapsedMs: number): number {
+  const phase = (Math.max(0, elapsedMs) % (2 * MBUX_HEADER_PERIOD_MS)) / MBUX_HEADER_PERIOD_MS;
+  return phase <= 1 ? phase : 2 - phase;
+}
+
+/**
+ * The animated header background behind a header's content. It paints on every
+ * animation frame while it is on screen and the page is visible, and rests otherwise.
+ */
+export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColor, height }: MbuxHeaderWrapperProps) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const size = useElementSize(boxRef);
+  const colours = useRef({ primaryColor, secondaryColor });
+  colours.current = { primaryColor, secondaryColor };
+  // The animation's clock survives pauses, so the header goes on where it stopped.
+  const clock = useRef({ elapsed: 0, last: null as number | null });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const box = boxRef.current;
+    if (!canvas || !box || size.width <= 0) return;
+    let frame = 0;
+    let visible = true;
+    let drawn: string | null = null;
+    const paint = () => {
+      const t = mbuxHeaderValueAt(clock.current.elapsed);
+      const { primaryColor: primary, secondaryColor: secondary } = colours.current;
+      const key = `${t}|${primary}|${secondary}|${size.width}|${size.height}`;
+      if (key === drawn) return;
+      drawn = key;
+      paintInto(canvas, size, (ctx, s) => MbuxHeaderPainter.paint(ctx, s, { t, primary, secondary }));
+    };
+    const tick = (now: number) => {
+      const c = clock.current;
+      if (c.last !== null) c.elapsed += now - c.last;
+      c.last = now;
+      paint();
+      frame = requestAnimationFrame(tick);
+    };
+    const run = () => {
+      const shouldRun = visible && document.visibilityState !== 'hidden';
+      if (shouldRun && !frame) {
+        clock.current.last = null;
+        frame = requestAnimationFrame(tick);
+      } else if (!shouldRun && frame) {
+        cancelAnimationFrame(frame);
+        frame = 0;
+      }
+    };
+    paint();
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver !== 'undefined') {
+      observer = new IntersectionObserver((entries) => {
+        visible = entries.some((e) => e.isIntersecting);
+        run();
+      });
+      observer.observe(box);
+    }
+    document.addEventListener('visibilitychange', run);
+    run();
+    return () => {
+      observer?.disconnect();
+      document.removeEventListener('visibilitychange', run);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [size]);
+
+  return (
+    <Box ref={boxRef} data-mbux-header="" sx={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
+      <canvas
+        ref={canvasRef}
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
+      <Box sx={{ position: 'relative', height: '100%' }}>{child ?? children}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+
+export interface CanvasSize {
+  width: number;
+  height: number;
+}
+
+/** A pure painting step: draws `state` into an area of `size` logical pixels. */
+export type Painter = (ctx: CanvasRenderingContext2D, size: CanvasSize) => void;
+
+/** Sizes the canvas for the display's pixel ratio, clears it and runs the painter; false when it cannot paint. */
+export function paintInto(canvas: HTMLCanvasElement, size: CanvasSize, paint: Painter): boolean {
+  if (size.width <= 0 || size.height <= 0) return false;
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  const pw = Math.round(size.width * ratio);
+  const ph = Math.round(size.height * ratio);
+  if (canvas.width !== pw) canvas.width = pw;
+  if (canvas.height !== ph) canvas.height = ph;
+  let ctx: CanvasRenderingContext2D | null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    ctx = null;
+  }
+  if (!ctx) return false;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, size.width, size.height);
+  paint(ctx, size);
+  return true;
+}
+
+/** The laid-out size of an element, kept current while it changes. */
+export function useElementSize(ref: RefObject<HTMLElement | null>): CanvasSize {
+  const [size, setSize] = useState<CanvasSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const r = el.getBoundingClientRect();
+      setSize((old) => (old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height }));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+interface PaintedCanvasProps {
+  paint: Painter;
+  /** Fixed size; without it the canvas fills its parent and follows its size. */
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+}
+
+/**
+ * A canvas that paints once per size and painter: give it a painter made with
+ * `useCallback` over the state it draws, and it repaints only when that changes.
+ */
+export function PaintedCanvas({ paint, width, height, style }: PaintedCanvasProps) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const measured = useElementSize(boxRef);
+  const fixed = width !== undefined && height !== undefined;
+  const w = fixed ? width : measured.width;
+  const h = fixed ? height : measured.height;
+  useEffect(() => {
+    if (canvasRef.current) paintInto(canvasRef.current, { width: w, height: h }, paint);
+  }, [paint, w, h]);
+  return (
+    <div
+      ref={boxRef}
+      aria-hidden
+      style={{
+        position: fixed ? 'relative' : 'absolute',
+        inset: fixed ? undefined : 0,
+        width: fixed ? width : undefined,
+        height: fixed ? height : undefined,
+        pointerEvents: 'none',
+        ...style,
+      }}
+    >
+      <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
+    </div>
+  );
+}
