@@ -75,7 +75,9 @@ export class DevDb {
       }
       return v;
     };
-    return JSON.stringify({ users: plain(this.users), tables: plain(this.tables), bags: plain(this.bags) });
+    // A table only looked into (made empty on first use) is no change.
+    const tables = [...this.tables.entries()].filter(([, t]) => t.size > 0);
+    return JSON.stringify({ users: plain(this.users), tables: plain(new Map(tables)), bags: plain(this.bags) });
   }
 
   /** The user's public record, as lists and searches show it. */

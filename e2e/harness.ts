@@ -19,7 +19,8 @@ export interface Stack {
   appUrl: (edition?: Edition) => string;
   browser: Browser;
   /** A new phone-sized browser context whose pages fail the road on any console error. */
-  phone: () => Promise<Phone>;
+  /** A phone page, 390x844 unless another viewport is given. */
+  phone: (viewport?: { width: number; height: number }) => Promise<Phone>;
 }
 
 export interface Phone {
@@ -66,9 +67,9 @@ export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stac
       backend,
       browser,
       appUrl: (edition = 'full') => (edition === 'vyx' ? vyx.url : full.url),
-      phone: async () => {
+      phone: async (viewport = { width: 390, height: 844 }) => {
         const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
+          viewport,
           deviceScaleFactor: 2,
           isMobile: true,
           hasTouch: true,

@@ -1,4 +1,7 @@
-import { fail, ok, created } from '../http/router';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fail, ok, created, type Reply } from '../http/router';
 import { optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
@@ -26,34 +29,66 @@ function item(over: Row): Row {
   };
 }
 
+/** The store's demo gifts show the app's own pictures, served under "/uploads/assets/". */
+const GIFT_PICTURES: Record<string, string> = {
+  candle: 'candle_pedestal',
+  candle_lantern: 'candle_lantern',
+  flower_rose: 'flower_rose',
+  flower_lily: 'flower_lily',
+  incense_stick: 'incense_sticks_pedestal',
+  stone: 'wise_stone_pedestal',
+  heart: 'heart_v2',
+  origami_crane: 'origami_crane',
+  tea: 'tea_leaves',
+  sotoba: 'sotoba_board_plain',
+  message: 'message_main',
+};
+
+/** The app's own pictures, beside the stand-in in the repository. */
+const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'images');
+const PICTURE_RE = /^[a-z0-9_]{1,60}\.png$/;
+
 function seedAssets(db: DevDb): void {
   const t = db.table<Row>(T.assets);
-  const gift = (id: string, de: string, en: string, sr: string, hr: string, sort: number, cats: string[], subtitle?: string) =>
-    item({
+  const gift = (
+    id: string,
+    de: string,
+    en: string,
+    sr: string,
+    hr: string,
+    sort: number,
+    cats: string[],
+    opts: { subtitle?: string; active?: boolean; gravePicture?: boolean } = {},
+  ) => {
+    const picture = `/uploads/assets/${GIFT_PICTURES[id] ?? id}.png`;
+    return item({
       id,
       name: de,
       name_translations: { de, en, sr, 'sr-latn': sr, hr, bs: hr },
-      subtitle: subtitle ?? null,
-      subtitle_translations: subtitle ? { de: subtitle } : {},
+      subtitle: opts.subtitle ?? null,
+      subtitle_translations: opts.subtitle ? { de: opts.subtitle } : {},
       category: 'gabe',
-      grave_image_url: `/static/assets/${id}.png`,
+      grave_image_url: opts.gravePicture === false ? null : picture,
       protocol_icon_url: `/static/icons/${id}.png`,
-      store_icon_url: `/static/store/${id}.png`,
+      store_icon_url: picture,
       sort_order: sort,
+      is_active: opts.active ?? true,
       store_categories: cats,
     });
+  };
+  // Store categories use the words of the store's tabs; the stick has none, so its id places it.
   const items: Row[] = [
-    gift('candle', 'Kerze', 'Candle', 'Sveća', 'Svijeća', 1, ['Lichter', 'Beliebt'], 'Brennt still für dich'),
-    gift('candle_lantern', 'Grablaterne', 'Grave lantern', 'Kandilo', 'Lampion', 2, ['Lichter']),
-    gift('flower_rose', 'Weiße Rose', 'White rose', 'Bela ruža', 'Bijela ruža', 3, ['Blumen', 'Beliebt']),
-    gift('flower_lily', 'Lilie', 'Lily', 'Ljiljan', 'Ljiljan', 4, ['Blumen']),
-    gift('incense_stick', 'Räucherstäbchen', 'Incense stick', 'Štapić tamjana', 'Štapić tamjana', 5, ['Rituale']),
-    gift('stone', 'Gedenkstein', 'Memorial stone', 'Kamen sećanja', 'Kamen sjećanja', 6, ['Rituale']),
-    gift('heart', 'Herz', 'Heart', 'Srce', 'Srce', 7, ['Beliebt']),
-    gift('origami_crane', 'Origami-Kranich', 'Origami crane', 'Origami ždral', 'Origami ždral', 8, ['Japan']),
-    gift('tea', 'Tasse Tee', 'Cup of tea', 'Šolja čaja', 'Šalica čaja', 9, ['Japan']),
-    gift('sotoba', 'Sotoba-Tafel', 'Sotoba board', 'Sotoba tabla', 'Sotoba ploča', 10, ['Japan']),
-    gift('message', 'Botschaft', 'Message', 'Poruka', 'Poruka', 11, ['Worte']),
+    gift('candle', 'Kerze', 'Candle', 'Sveća', 'Svijeća', 1, ['favorites', 'orthodox', 'catholic', 'general'], { subtitle: 'Brennt still für dich' }),
+    gift('candle_lantern', 'Grablaterne', 'Grave lantern', 'Kandilo', 'Lampion', 2, ['orthodox', 'catholic', 'general'], { active: false }),
+    gift('flower_rose', 'Weiße Rose', 'White rose', 'Bela ruža', 'Bijela ruža', 3, ['favorites', 'orthodox', 'catholic', 'general']),
+    gift('flower_lily', 'Lilie', 'Lily', 'Ljiljan', 'Ljiljan', 4, ['catholic', 'general'], { gravePicture: false }),
+    gift('incense_stick', 'Räucherstäbchen', 'Incense stick', 'Štapić tamjana', 'Štapić tamjana', 5, []),
+    gift('stone', 'Gedenkstein', 'Memorial stone', 'Kamen sećanja', 'Kamen sjećanja', 6, ['jewish', 'general', 'tao']),
+    gift('heart', 'Herz', 'Heart', 'Srce', 'Srce', 7, ['favorites', 'catholic', 'general']),
+    gift('origami_crane', 'Origami-Kranich', 'Origami crane', 'Origami ždral', 'Origami ždral', 8, ['japan']),
+    gift('tea', 'Tasse Tee', 'Cup of tea', 'Šolja čaja', 'Šalica čaja', 9, ['japan']),
+    gift('sotoba', 'Sotoba-Tafel', 'Sotoba board', 'Sotoba tabla', 'Sotoba ploča', 10, ['japan']),
+    gift('message', 'Botschaft', 'Message', 'Poruka', 'Poruka', 11, []),
     item({ id: 'trost_hug', name: 'Umarmung', name_translations: { de: 'Umarmung', en: 'Hug', sr: 'Zagrljaj' }, category: 'trost_emoji', grave_image_url: '/static/stickers/hug.png', sort_order: 1 }),
     item({ id: 'trost_dove', name: 'Taube', name_translations: { de: 'Taube', en: 'Dove', sr: 'Golub' }, category: 'trost_emoji', grave_image_url: '/static/stickers/dove.png', sort_order: 2 }),
     item({ id: 'bg_forest', name: 'Waldlichtung', name_translations: { de: 'Waldlichtung', en: 'Forest clearing', hr: 'Šumska čistina' }, category: 'grab_hintergrund', grave_image_url: '/static/backgrounds/wald.jpg', sort_order: 1 }),
@@ -79,6 +114,19 @@ export const assetDomain: DevDomain = {
     };
 
     r.get('/assets', () => ok([...table().values()]));
+
+    // The pictures of the demo gifts (and the message and wreath pictures the store asks for).
+    r.get('/uploads/assets/:name', (ctx): Reply => {
+      const name = ctx.params.name;
+      if (!PICTURE_RE.test(name)) fail(404, 'Bild nicht gefunden');
+      let bytes: Buffer;
+      try {
+        bytes = readFileSync(join(PICTURE_DIR, name));
+      } catch {
+        fail(404, 'Bild nicht gefunden');
+      }
+      return { status: 200, bytes, type: 'image/png', headers: { 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' } };
+    });
 
     r.post('/assets', (ctx) => {
       requireAdmin(ctx);

@@ -83,6 +83,16 @@ export function userRecord(u: DevUser): Record<string, unknown> {
   };
 }
 
+/** Fields of an account that only its owner reads. */
+const PRIVATE_FIELDS = ['email', 'phone_number', 'notification_settings', 'messenger_settings', 'parental_mode', 'parental_status', 'home_timezone', 'roles', 'permissions'];
+
+/** A user as others see him in searches and lists: names, picture and id. */
+export function publicUserRecord(u: DevUser): Record<string, unknown> {
+  const out = userRecord(u);
+  for (const key of PRIVATE_FIELDS) delete out[key];
+  return out;
+}
+
 /** The signed-in user of a request, or a 401 in the backend's shape. */
 export function requireUser(ctx: Ctx, env: DevEnv): DevUser {
   const user = ctx.userId ? env.db.users.get(ctx.userId) : undefined;

@@ -11,6 +11,9 @@ interface CareState {
   birthDates: Map<string, string>;
   guardianRequests: Row[];
   links: { id: string; caregiverId: string; seniorId: string; relationship_label: string }[];
+  /** Links and guardianships one side asked for; they count once the other side accepted them. */
+  linkRequests: { id: string; caregiverId: string; seniorId: string; relationship_label: string; requestedBy: string }[];
+  guardianLinkRequests: { id: string; childId: string; guardianId: string; mode: string }[];
   schedules: Row[];
   confirmations: Map<string, string>;
   heartPings: { id: string; from: string; to: string; acked: boolean }[];
@@ -18,7 +21,7 @@ interface CareState {
 }
 
 const care = (db: DevDb): CareState =>
-  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], schedules: [], confirmations: new Map(), heartPings: [], alerts: [] }));
+  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], alerts: [] }));
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
@@ -61,7 +64,8 @@ export const careDomain: DevDomain = {
       const g = s().guardians.get(me);
       const guardian = g ? { name: nameOf(db, g.guardianId), email: db.users.get(g.guardianId)?.email ?? null } : null;
       const children = [...s().guardians].filter(([, v]) => v.guardianId === me).map(([child, v]) => ({ id: child, name: nameOf(db, child), parental_mode: v.mode, is_under_18: under18(s().birthDates.get(child)) }));
-      return ok({ is_under_18: under18(s().birthDates.get(me)), guardian, supervised_children: children, birth_date: s().birthDates.get(me) ?? null });
+      const pending = s().guardianLinkRequests.filter((q) => q.guardianId === me).map((q) => ({ id: q.id, child_id: q.childId, name: nameOf(db, q.childId), mode: q.mode }));
+      return ok({ is_under_18: under18(s().birthDates.get(me)), guardian, supervised_children: children, birth_date: s().birthDates.get(me) ?? null, pending_guardian_links: pending });
     });
     r.get('/api/v1/parental/requests', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -92,9 +96,25 @@ export const careDomain: DevDomain = {
       const guardian = accountByEmail(b.guardian);
       if (guardian.id === me) fail(422, 'You cannot be your own guardian');
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
-      s().guardians.set(me, { guardianId: guardian.id, mode });
-      return ok({ status: 'linked', guardian: { name: nameOf(db, guardian.id), email: guardian.email }, mode });
+      // The named guardian accepts before the link counts.
+      const st = s();
+      st.guardianLinkRequests = st.guardianLinkRequests.filter((q) => q.childId !== me);
+      const request = { id: newId('glink'), childId: me, guardianId: guardian.id, mode };
+      st.guardianLinkRequests.push(request);
+      return ok({ status: 'pending', request_id: request.id, guardian: { name: nameOf(db, guardian.id) }, mode });
     });
+    for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
+      r.post(`/api/v1/parental/guardian-links/:id/${answer}`, (ctx) => {
+        const me = requireUser(ctx, env).id;
+        const st = s();
+        const q = st.guardianLinkRequests.find((x) => x.id === ctx.params.id);
+        if (!q) fail(404, 'Request not found');
+        if (q.guardianId !== me) fail(403, 'Only the named guardian answers this request');
+        st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
+        if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
+        return ok({ status: accept ? 'linked' : 'declined' });
+      });
+    }
     r.post('/api/v1/parental/birthdate', (ctx) => {
       const me = requireUser(ctx, env).id;
       const v = bodyOrEmpty(ctx).birth_date;
@@ -121,6 +141,9 @@ export const careDomain: DevDomain = {
         })),
         my_schedules: st.schedules.filter((x) => x.senior_id === me).map(scheduleJson),
         my_caregivers: st.links.filter((l) => l.seniorId === me).map((l) => ({ name: nameOf(db, l.caregiverId), relationship_label: l.relationship_label, link_id: l.id })),
+        pending_link_requests: st.linkRequests
+          .filter((l) => l.requestedBy !== me && (l.caregiverId === me || l.seniorId === me))
+          .map((l) => ({ id: l.id, name: nameOf(db, l.requestedBy), role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
         pending_heart_pings: st.heartPings.filter((p) => p.to === me && !p.acked).map((p) => ({ id: p.id, sender_name: nameOf(db, p.from) })),
         due_medications: st.schedules.filter((x) => x.senior_id === me && x.is_active === true && !scheduleJson(x).confirmed_today).map((x) => ({ id: x.id, title: x.title, time_of_day: x.time_of_day })),
       });
@@ -132,9 +155,26 @@ export const careDomain: DevDomain = {
       if (other.id === me) fail(422, 'You cannot link yourself');
       if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other.id] : [other.id, me];
-      s().links.push({ id: newId('care'), caregiverId, seniorId, relationship_label: typeof b.relationship_label === 'string' ? b.relationship_label : '' });
-      return ok({ ok: true });
+      // The other side accepts before the link counts.
+      const st = s();
+      if (st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'This link exists already');
+      st.linkRequests = st.linkRequests.filter((l) => !(l.caregiverId === caregiverId && l.seniorId === seniorId));
+      const request = { id: newId('carereq'), caregiverId, seniorId, relationship_label: typeof b.relationship_label === 'string' ? b.relationship_label : '', requestedBy: me };
+      st.linkRequests.push(request);
+      return ok({ ok: true, status: 'pending', request_id: request.id });
     });
+    for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
+      r.post(`/api/v1/senior-care/link/:id/${answer}`, (ctx) => {
+        const me = requireUser(ctx, env).id;
+        const st = s();
+        const q = st.linkRequests.find((x) => x.id === ctx.params.id);
+        if (!q) fail(404, 'Request not found');
+        if (q.requestedBy === me || (q.caregiverId !== me && q.seniorId !== me)) fail(403, 'Only the other side answers this request');
+        st.linkRequests = st.linkRequests.filter((x) => x !== q);
+        if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId, seniorId: q.seniorId, relationship_label: q.relationship_label });
+        return ok({ status: accept ? 'linked' : 'declined' });
+      });
+    }
     r.delete('/api/v1/senior-care/link/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
       const i = s().links.findIndex((l) => l.id === ctx.params.id);

@@ -4,6 +4,7 @@ import { fail } from '../http/router';
 import { findOr404 } from '../http/request_helpers';
 import { fullName } from './auth_domain';
 import { chatHub } from './chat_socket_domain';
+import { companyIdsOf } from './company_domain';
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +60,28 @@ export class ChatRelay {
     m.as_company_id = sender.asCompanyId;
     m.recipient_id = recipient.userId;
     m.recipient_as_company_id = recipient.asCompanyId;
-    c.updatedAt = String(m.created_at);
+  }
+
+  /** Once a conversation message is stored: its conversation was last active now. */
+  static touch(db: DevDb, m: Row): void {
+    if (typeof m.conversation_id !== 'string') return;
+    const c = ChatRelay.conversations(db).get(m.conversation_id);
+    if (c) c.updatedAt = String(m.created_at);
+  }
+
+  /**
+   * The writer's identity on a message comes from the server: a company identity only where the writer is
+   * staff of that company, with the company's name, logo and the writer's role there; without one, none.
+   */
+  static stampSender(db: DevDb, m: Row, userId: string): void {
+    const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;
+    if (asCompany && !companyIdsOf(db, userId).includes(asCompany)) fail(403, 'Du kannst nicht im Namen dieser Firma schreiben');
+    const company = asCompany ? db.table<Row>('companies').get(asCompany) : undefined;
+    const staff = asCompany ? [...db.table<Row>('company_staff').values()].find((s) => s.company_id === asCompany && s.user_id === userId) : undefined;
+    m.as_company_id = asCompany;
+    m.sender_title = company ? ((company.name as string | undefined) ?? null) : null;
+    m.sender_logo = company ? ((company.logo_url as string | undefined) ?? null) : null;
+    m.as_role_label = asCompany ? ((staff?.role_label as string | undefined) ?? null) : null;
   }
 
   /** After a message was stored or changed: every participant's sockets get the record. */

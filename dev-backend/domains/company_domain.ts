@@ -57,7 +57,7 @@ const memberFields = {
   ),
 };
 const staffAddition = z.object({ identifier: z.string().max(254), ...memberFields });
-const staffChange = z.object(memberFields);
+const staffChange = z.object({ ...memberFields, invite_status: z.enum(['accepted', 'declined']).optional() });
 const reviewBody = z.object({ rating: z.number(), comment: clearable(text) });
 const hoursBodySchema = z.object({ work_date: isoDate, hours: z.number(), description: clearable(text) });
 
@@ -77,8 +77,18 @@ function companyOr404(db: DevDb, id: string): Row {
   return findOr404(companies(db), id, 'Company not found');
 }
 
+/** A user's membership of a company, once the user accepted it. */
 function membership(db: DevDb, companyId: string, userId: string): Row | undefined {
+  return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId && m.invite_status !== 'pending');
+}
+
+/** A user's membership or pending invitation. */
+function anyMembership(db: DevDb, companyId: string, userId: string): Row | undefined {
   return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId);
+}
+
+function isAdmin(db: DevDb, c: Row, userId: string): boolean {
+  return c.created_by === userId || membership(db, String(c.id), userId)?.is_admin === true;
 }
 
 /** Owner or an administrating staff member; anyone else gets a 403. */
@@ -88,12 +98,14 @@ function requireAdmin(db: DevDb, c: Row, userId: string): void {
   fail(403, 'Only the company administration may do this');
 }
 
-function memberJson(db: DevDb, m: Row): Row {
+/** A staff entry; the account's e-mail address only for the member himself and the administration. */
+function memberJson(db: DevDb, m: Row, viewer?: string): Row {
   const u = db.users.get(String(m.user_id));
   const c = companies(db).get(String(m.company_id));
+  const seesEmail = viewer === undefined || viewer === m.user_id || (c !== undefined && isAdmin(db, c, viewer));
   return {
     ...m,
-    user_email: u?.email ?? null,
+    user_email: seesEmail ? (u?.email ?? null) : null,
     first_name: (u?.profile.first_name as string | undefined) ?? null,
     last_name: (u?.profile.last_name as string | undefined) ?? null,
     company_name: (c?.name as string | undefined) ?? null,
@@ -267,8 +279,18 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, String(m.company_id));
       const changes = body(ctx);
       const own = m.user_id === me;
+      // An invitation is answered by the invited user alone: accepted it counts, declined it goes.
+      if ('invite_status' in changes) {
+        if (!own) fail(403, 'Only the invited user answers an invitation');
+        if (changes.invite_status === 'declined') {
+          staff(db).delete(String(m.id));
+          return ok({ ...memberJson(db, m), invite_status: 'declined' });
+        }
+        m.invite_status = 'accepted';
+        delete changes.invite_status;
+      }
       // A member may change his own display choices; permissions are the administration's.
-      const selfEditable = new Set(['alias_name', 'alias_avatar_url', 'business_phone', 'business_email', 'show_avatar', 'show_email', 'show_phone', 'is_subscribed_to_central']);
+      const selfEditable = new Set(['invite_status', 'alias_name', 'alias_avatar_url', 'business_phone', 'business_email', 'show_avatar', 'show_email', 'show_phone', 'is_subscribed_to_central']);
       const onlySelf = Object.keys(changes).every((k) => selfEditable.has(k));
       if (!(own && onlySelf)) requireAdmin(db, c, me);
       for (const [k, v] of Object.entries(changes)) if (!MEMBER_FIXED.has(k)) m[k] = v;
@@ -299,9 +321,9 @@ export const companyDomain: DevDomain = {
       return ok({ ok: true });
     });
     r.get('/companies/:id/staff', (ctx) => {
-      requireUser(ctx, env);
+      const me = requireUser(ctx, env).id;
       companyOr404(db, ctx.params.id);
-      return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m)));
+      return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m, me)));
     });
     r.post('/companies/:id/staff', { body: staffAddition }, (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -311,7 +333,7 @@ export const companyDomain: DevDomain = {
       if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
       const u = findUser(db, b.identifier);
       if (!u) fail(404, 'No user with this e-mail, name or alias');
-      if (membership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');
+      if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');
       const m: Row = { id: newId('staff'), company_id: ctx.params.id, user_id: u.id, joined_at: new Date().toISOString(), invite_status: 'pending', role_label: 'Mitarbeiter' };
       for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
       staff(db).set(String(m.id), m);
@@ -327,7 +349,15 @@ export const companyDomain: DevDomain = {
       if (companyIdsOf(db, me).includes(String(c.id))) fail(403, 'You cannot review your own company');
       const b = body(ctx);
       if (typeof b.rating !== 'number' || !Number.isInteger(b.rating) || b.rating < 1 || b.rating > 5) fail(422, 'rating must be a whole number from 1 to 5');
-      const review: Row = { id: newId('rev'), company_id: c.id, user_id: me, rating: b.rating, comment: typeof b.comment === 'string' ? b.comment : '', created_at: new Date().toISOString() };
+      const comment = typeof b.comment === 'string' ? b.comment : '';
+      // One review per user and company: a second one replaces the first.
+      const earlier = [...reviews(db).values()].find((x) => x.company_id === c.id && x.user_id === me);
+      if (earlier) {
+        Object.assign(earlier, { rating: b.rating, comment, created_at: new Date().toISOString() });
+        rate(db, String(c.id));
+        return ok(earlier);
+      }
+      const review: Row = { id: newId('rev'), company_id: c.id, user_id: me, rating: b.rating, comment, created_at: new Date().toISOString() };
       reviews(db).set(String(review.id), review);
       rate(db, String(c.id));
       return created(review);

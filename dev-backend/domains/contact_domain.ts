@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../db';
 import { fail, ok } from '../http/router';
 import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { fullName, requireUser, userRecord } from './auth_domain';
+import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 
 interface Contact {
@@ -27,9 +27,19 @@ const requests = (db: DevDb) => db.table<Request>('contact_requests');
 /** Blocks as "blocker>blocked". */
 const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
 
+/** Whether one of two users blocked the other. */
+export function blockedBetween(db: DevDb, a: string, b: string): boolean {
+  return blocks(db).has(`${a}>${b}`) || blocks(db).has(`${b}>${a}`);
+}
+
+/** Refuses a chat between two users of whom one blocked the other. */
+export function refuseBlockedChat(db: DevDb, me: string, other: string): void {
+  if (me !== other && blockedBetween(db, me, other)) fail(403, 'Mit diesem Kontakt ist kein Chat möglich');
+}
+
 function user(db: DevDb, id: string): Record<string, unknown> | null {
   const u = db.users.get(id);
-  return u ? userRecord(u) : null;
+  return u ? publicUserRecord(u) : null;
 }
 
 function isContact(db: DevDb, a: string, b: string): boolean {
@@ -71,10 +81,11 @@ export const contactDomain: DevDomain = {
       if (!q) return ok([]);
       const hits = [...db.users.values()].filter((u) => {
         const p = u.profile;
-        const text = [p.first_name, p.last_name, p.pseudonym, u.email].filter(Boolean).join(' ').toLowerCase();
-        return u.id !== me && text.includes(q);
+        const text = [p.first_name, p.last_name, p.pseudonym].filter(Boolean).join(' ').toLowerCase();
+        // An address finds its account only when it is given whole.
+        return u.id !== me && (text.includes(q) || u.email.toLowerCase() === q);
       });
-      return ok(hits.map((u) => userRecord(u)));
+      return ok(hits.map((u) => publicUserRecord(u)));
     });
     r.post('/users/sync-contacts', (ctx) => {
       requireUser(ctx, env);

@@ -1,3 +1,4 @@
+import { refuseBlockedChat } from './contact_domain';
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
 import { findOr404 } from '../http/request_helpers';
@@ -129,6 +130,7 @@ function directArgs(ctx: Ctx, env: DevEnv) {
   const theirs = norm(ctx.query.get('other_as_company_id'));
   if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'You cannot write as this company');
   if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'The other side does not belong to this company');
+  refuseBlockedChat(env.db, me, other);
   return { me, other, mine, theirs };
 }
 

@@ -2,8 +2,12 @@ import { newId, type DevDb } from '../db';
 import { created, fail, ok } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { fullName, requireUser, userRecord } from './auth_domain';
+import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { z } from 'zod';
+import { clearable, id, line, requiredLine } from '../http/fields';
+import { companyIdsOf } from './company_domain';
+import { T, isMember } from './memorial_common';
 
 interface Member {
   id: string;
@@ -74,6 +78,42 @@ function seed(db: DevDb): void {
   members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'comp_keller' });
 }
 
+const newGroup = z.object({
+  name: requiredLine,
+  member_ids: z.array(id).max(500),
+  entity_id: clearable(id),
+  entity_type: clearable(z.string().max(50)),
+  section_id: clearable(line),
+  owner_company_id: clearable(line),
+  as_company_id: clearable(line),
+  allow_open_access: z.boolean().optional(),
+  avatar_url: clearable(line),
+});
+const groupChange = z.object({ name: requiredLine.optional(), avatar_url: clearable(line), allow_open_access: z.boolean().optional() });
+
+
+/**
+ * A group bound to a grave needs the right to that grave; one of a company, and any company identity in
+ * it, needs the user to be staff of that company.
+ */
+function mayBindGroup(db: DevDb, me: string, b: Row): void {
+  const own = companyIdsOf(db, me);
+  for (const key of ['as_company_id', 'owner_company_id']) {
+    const v = b[key];
+    if (typeof v === 'string' && v !== '' && !own.includes(v)) fail(403, 'Du gehörst nicht zu dieser Firma');
+  }
+  const type = typeof b.entity_type === 'string' ? b.entity_type.toLowerCase() : null;
+  if (!type || typeof b.entity_id !== 'string') return;
+  if (type === 'company') {
+    if (!own.includes(b.entity_id)) fail(403, 'Du gehörst nicht zu dieser Firma');
+    return;
+  }
+  if (type !== 'grave') return;
+  const entity = db.table<Row>(T.graves).get(b.entity_id);
+  if (!entity) fail(404, 'Der Eintrag, zu dem die Gruppe gehört, fehlt');
+  if (!isMember(entity, me)) fail(403, 'Du hast kein Recht an diesem Eintrag');
+}
+
 /** Groups: the user's groups, members, join requests, creation, changes and leaving. */
 export const familyDomain: DevDomain = {
   name: 'families',
@@ -91,9 +131,10 @@ export const familyDomain: DevDomain = {
       if (!f) fail(404, 'No group for this entity');
       return ok(familyJson(db, f, me));
     });
-    r.post('/families/with-members', (ctx) => {
+    r.post('/families/with-members', { body: newGroup }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
+      mayBindGroup(db, me, b);
       if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name is required');
       if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'member_ids must be a list of user ids');
       if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'entity_type must be text');
@@ -139,7 +180,7 @@ export const familyDomain: DevDomain = {
           .filter((m) => m.family_id === f.id)
           .map((m) => {
             const u = db.users.get(m.user_id);
-            return { ...m, user: u ? userRecord(u) : null };
+            return { ...m, user: u ? publicUserRecord(u) : null };
           }),
       );
     });
@@ -193,7 +234,7 @@ export const familyDomain: DevDomain = {
       members(db).delete(m.id);
       return ok({ status: 'removed' });
     });
-    r.put('/families/:id', (ctx) => {
+    r.put('/families/:id', { body: groupChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
       requireManager(db, String(f.id), me);

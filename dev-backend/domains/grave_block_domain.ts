@@ -1,9 +1,15 @@
 import { fail, ok, type Ctx } from '../http/router';
 import type { DevDomain, DevEnv } from '../env';
+import type { DevDb } from '../db';
 import { requireUser } from './auth_domain';
 import { T, displayName, mayEdit, mustFind, nowIso, type Row } from './memorial_common';
 
 const BLOCKS = 'grave_blocks';
+
+/** Refuses a user blocked on a grave what he would place there. */
+export function refuseBlockedOnGrave(db: DevDb, graveId: string, userId: string): void {
+  if (db.table<Row>(BLOCKS).has(`${graveId}:${userId}`)) fail(403, 'Du bist an diesem Grab gesperrt');
+}
 
 /** Users blocked on a grave by its administrators; only they may see and change the list. */
 export const graveBlockDomain: DevDomain = {

@@ -8,9 +8,9 @@ import { clearable, id, latitude, line, longitude, memorialDate, requiredLine, t
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { storeMedia } from './media_domain';
+import { mediaKey, storeMedia } from './media_domain';
 import {
-  T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
+  T, body, isMember, levelOf, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from './memorial_common';
 import { personRecord } from './person_domain';
 
@@ -372,6 +372,8 @@ export const graveDomain: DevDomain = {
 
     r.post('/graves/:id/view', (ctx) => {
       const row = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      // Only signed-in visitors who may see the grave count.
+      if (!ctx.userId || !mayView(row, ctx.userId)) return ok({ visitor_count: (row._visits as number) ?? 0 });
       row._visits = ((row._visits as number) ?? 0) + 1;
       env.db.table<Row>(T.visits).set(uuid(), { grave_id: row.id, user_id: ctx.userId, created_at: nowIso() });
       return ok({ visitor_count: row._visits });
@@ -379,7 +381,13 @@ export const graveDomain: DevDomain = {
 
     r.get('/backgrounds/:entityId', (ctx) => {
       const id = ctx.params.entityId;
-      return ok([...env.db.table<Row>(T.backgrounds).values()].filter((b) => b.entity_id === id).map(publicCopy));
+      const entity = findEntity(env, id);
+      if (entity && !mayView(entity, ctx.userId)) fail(403, 'Kein Zugriff');
+      const keyed = (b: Row): Row => {
+        const m = /^\/media\/([^/]+)\//.exec(String(b.url ?? ''));
+        return entity && levelOf(entity) !== 'public' && m ? { ...b, url: `${String(b.url)}?key=${mediaKey(env, m[1])}` } : b;
+      };
+      return ok([...env.db.table<Row>(T.backgrounds).values()].filter((b) => b.entity_id === id).map(publicCopy).map(keyed));
     });
 
     r.post('/backgrounds/:type/:entityId', (ctx) => {
@@ -391,7 +399,7 @@ export const graveDomain: DevDomain = {
       if (!/^(image|video)\//.test(file.contentType) && !/\.(jpe?g|png|webp|gif|mp4|webm|mov)$/i.test(file.filename)) {
         fail(415, 'Nur Bilder und Videos sind als Hintergrund erlaubt');
       }
-      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file.bytes);
+      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file.bytes, entity.id as string);
       const name = `${Date.now()}_${stored.filename}`;
       const bg = { name, url: stored.url, entity_id: entity.id, entity_type: ctx.params.type, created_at: nowIso() };
       env.db.table<Row>(T.backgrounds).set(`${entity.id}:${name}`, bg);

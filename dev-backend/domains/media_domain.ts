@@ -1,10 +1,11 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok, type Reply } from '../http/router';
 import { readMultipart, UPLOAD_FILE_LIMIT } from '../http/multipart';
 import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-import { T, nowIso, uuid } from './memorial_common';
+import { T, mayView, nowIso, uuid, type Row } from './memorial_common';
 
 export interface StoredMedia {
   id: string;
@@ -13,6 +14,8 @@ export interface StoredMedia {
   bytes: Buffer;
   owner: string;
   createdAt: string;
+  /** The grave, profile or place it belongs to (a background); served only to those who may see that. */
+  entityId?: string;
 }
 
 /** The largest file the stand-in accepts: the upload limit of the server. */
@@ -35,10 +38,20 @@ export function safeName(name: string): string {
   return cleaned.slice(-80) || 'file';
 }
 
+/** The key that opens a file of a private record, as its listing hands it to those who may see it. */
+export function mediaKey(env: DevEnv, id: string): string {
+  const secret = env.db.bag('media_secret', () => ({ value: randomBytes(16).toString('hex') })).value;
+  return createHmac('sha256', secret).update(id).digest('hex').slice(0, 32);
+}
+
+function entityRow(db: DevDb, id: string): Row | undefined {
+  return db.table<Row>(T.graves).get(id) ?? db.table<Row>(T.persons).get(id) ?? db.table<Row>(T.locations).get(id);
+}
+
 /** Stores an uploaded file and answers its server-relative address. */
-export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, bytes: Buffer): StoredMedia & { url: string } {
+export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, bytes: Buffer, entityId?: string): StoredMedia & { url: string } {
   if (bytes.length > MAX_UPLOAD_BYTES) fail(413, 'Request Entity Too Large');
-  const item: StoredMedia = { id: uuid(), filename: safeName(filename), contentType, bytes, owner, createdAt: nowIso() };
+  const item: StoredMedia = { id: uuid(), filename: safeName(filename), contentType, bytes, owner, createdAt: nowIso(), ...(entityId ? { entityId } : {}) };
   db.table<StoredMedia>(T.media).set(item.id, item);
   return { ...item, url: `/media/${item.id}/${encodeURIComponent(item.filename)}` };
 }
@@ -83,6 +96,9 @@ export const mediaDomain: DevDomain = {
 
     r.get('/media/:id/:name', (ctx): Reply => {
       const item = findOr404(env.db.table<StoredMedia>(T.media), ctx.params.id, 'Datei nicht gefunden');
+      // A file of a private record: to those who may see it, by their token or by the key its listing gave.
+      const entity = item.entityId ? entityRow(env.db, item.entityId) : undefined;
+      if (entity && !mayView(entity, ctx.userId) && ctx.query.get('key') !== mediaKey(env, item.id)) fail(404, 'Datei nicht gefunden');
       const inline = INLINE.test(item.contentType);
       return {
         status: 200,

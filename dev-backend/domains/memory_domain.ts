@@ -6,6 +6,8 @@ import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
+import { refuseBlockedChat } from './contact_domain';
+import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
@@ -33,6 +35,14 @@ const memoryBody = z.object({
 });
 const readBody = z.object({ memory_ids: z.array(id).max(1000) });
 const reactBody = z.object({ emoji: z.string().min(1).max(16) });
+const ATTACHMENT_KEYS = ['grave_id', 'person_id', 'location_id', 'cemetery_id', 'conversation_id', 'recipient_id', 'family_id'];
+/** The writer's identity on a message, which only the server sets. */
+const SENDER_KEYS = ['as_company_id', 'recipient_as_company_id', 'sender_title', 'sender_logo', 'as_role_label'];
+/** A kind as compared with the office kinds: without case, spacing or look-alike forms. */
+function officeType(type: unknown): string {
+  return String(type ?? '').normalize('NFKC').replace(/[\s\u200b-\u200d\ufeff]/g, '').toLowerCase();
+}
+
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
 
@@ -58,7 +68,8 @@ function isChat(m: Row): boolean {
 }
 
 function familyMember(db: DevDb, familyId: string, userId: string): boolean {
-  if (ChatRelay.isGroupMember(db, familyId, userId)) return true;
+  // A group's members are those on its member list, whatever other records carry its id.
+  if (db.table<Row>('families').has(familyId)) return ChatRelay.isGroupMember(db, familyId, userId);
   for (const table of [T.graves, T.persons]) {
     for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
   }
@@ -232,12 +243,22 @@ export const memoryDomain: DevDomain = {
       const entity = entityRow(env.db, m);
       if ((m.grave_id || m.person_id || m.location_id || m.cemetery_id) && !entity) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
       if (entity && !mayView(entity, user.id)) fail(403, 'Kein Zugriff');
-      if ((m.location_id || m.cemetery_id) && OFFICE_TYPES.has(String(m.type).toLowerCase()) && entity && !mayEdit(entity, user.id)) {
-        fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+      if (OFFICE_TYPES.has(officeType(m.type))) {
+        // Both place ids count: each one named must be a place the writer manages.
+        for (const placeId of [m.location_id, m.cemetery_id]) {
+          if (placeId === undefined || placeId === null || placeId === '') continue;
+          const place = env.db.table<Row>(T.locations).get(String(placeId));
+          if (!place) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
+          if (!mayEdit(place, user.id)) fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+        }
       }
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       ChatRelay.prepare(env, m, user.id);
+      ChatRelay.stampSender(env.db, m, user.id);
+      if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
+      if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       table().set(m.id as string, m);
+      ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
       return created(record);
@@ -283,8 +304,8 @@ export const memoryDomain: DevDomain = {
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
       const b = body(ctx);
-      // What a memory is attached to stays as it is.
-      for (const key of ['grave_id', 'person_id', 'location_id', 'cemetery_id', 'conversation_id', 'recipient_id', 'family_id']) delete b[key];
+      // What a memory is attached to, and who wrote it as whom, stay as they are.
+      for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
       applyMemory(m, b);
       const record = memoryRecord(env.db, m);
       if (isChat(m)) ChatRelay.announce(env, m, record, true);

@@ -1,3 +1,5 @@
+import { payForPlacement } from './wallet_domain';
+import { refuseBlockedOnGrave } from './grave_block_domain';
 import { z } from 'zod';
 import { anyObject, clearable, line, text } from '../http/fields';
 import { fail, ok, created, type Ctx } from '../http/router';
@@ -61,6 +63,21 @@ const offeringBody = z.object({
 });
 const offeringChange = z.object({ message: clearable(text), metadata_json: clearable(anyObject) });
 const extendBody = z.object({ duration_days: z.unknown() });
+
+/**
+ * The coin price of one placement by its duration, as the catalogue serves it: a day is free, then one
+ * coin (or one sponsor video) up to a week, two up to three weeks, three beyond.
+ */
+export const PLACEMENT_PRICES: readonly { upToDays: number; coins: number }[] = [
+  { upToDays: 1, coins: 0 },
+  { upToDays: 7, coins: 1 },
+  { upToDays: 21, coins: 2 },
+  { upToDays: 3650, coins: 3 },
+];
+
+export function placementPrice(days: number): number {
+  return (PLACEMENT_PRICES.find((p) => days <= p.upToDays) ?? PLACEMENT_PRICES[PLACEMENT_PRICES.length - 1]).coins;
+}
 
 function wholeDays(v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) fail(422, 'duration_days must be a whole number of days from 1 to 3650');
@@ -208,6 +225,7 @@ export const offeringDomain: DevDomain = {
       r.post(`/${prefix}/:id/offerings`, { body: offeringBody }, (ctx) => {
         const user = requireUser(ctx, env);
         const e = entityFrom(ctx, type);
+        if (type === 'grave') refuseBlockedOnGrave(env.db, String(e.id), user.id);
         const b = body(ctx);
         const offeringType = optText(b, 'offering_type');
         if (!offeringType) fail(422, 'offering_type fehlt');
@@ -233,10 +251,14 @@ export const offeringDomain: DevDomain = {
           created_at: new Date(now).toISOString(),
           expires_at: new Date(now + days * DAY).toISOString(),
         };
+        // Paid last, once everything else about the placement holds.
+        payForPlacement(env.db, user.id, placementPrice(days));
         offerings().set(row.id as string, row);
         return created(offeringRecord(env.db, row, user.id));
       });
     }
+
+    r.get('/offerings/prices', () => ok({ prices: PLACEMENT_PRICES.map((p) => ({ up_to_days: p.upToDays, coins: p.coins, videos: p.coins })) }));
 
     r.patch('/offerings/:id', { body: offeringChange }, (ctx) => {
       const user = requireUser(ctx, env);
@@ -253,6 +275,7 @@ export const offeringDomain: DevDomain = {
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
       if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie verlängern');
       const days = wholeDays(body(ctx).duration_days);
+      payForPlacement(env.db, user.id, placementPrice(days));
       const from = Math.max(Date.now(), Date.parse(String(o.expires_at)));
       o.expires_at = new Date(from + days * DAY).toISOString();
       return ok(offeringRecord(env.db, o, user.id));

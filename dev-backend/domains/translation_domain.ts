@@ -1,6 +1,7 @@
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
+import { STORE_STRINGS } from './store_strings';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -53,6 +54,7 @@ function seedStrings(): ServerStrings {
     // keys the shared viewers and the calendar export use that no built-in table holds
     lb_img_saved_gallery: { de: 'Bild in der Galerie gespeichert', en: 'Image saved to the gallery' },
     calendar_export_samsung_device: { de: 'Gerätekalender (Datei)', en: 'Device calendar (file)' },
+    ...STORE_STRINGS,
   };
 }
 

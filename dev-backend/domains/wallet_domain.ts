@@ -23,10 +23,15 @@ interface Served {
   adId: string;
   viewed: boolean;
   rewarded: boolean;
+  /** When it was served, and the earliest time a view of it counts (its clip's length later). */
+  servedAt: number;
+  creditableAt: number;
 }
 
 const COINS_PER_AD = 5;
 const COINS_PER_EUR = 10;
+/** Length of a sponsor clip that names none. */
+const DEFAULT_CLIP_SECONDS = 15;
 
 interface WalletState {
   balances: Map<string, number>;
@@ -39,6 +44,11 @@ interface WalletState {
   views: Map<string, number>;
   clicks: Map<string, number>;
   reports: Map<string, number>;
+  /**
+   * What each user paid for placements and has not used yet, in coins: coins spent on offerings,
+   * credited sponsor views (one each) and confirmed donations.
+   */
+  placementCredit: Map<string, number>;
 }
 
 export function walletState(db: DevDb): WalletState {
@@ -51,6 +61,7 @@ export function walletState(db: DevDb): WalletState {
     views: new Map(),
     clicks: new Map(),
     reports: new Map(),
+    placementCredit: new Map(),
   }));
 }
 
@@ -59,6 +70,24 @@ const companyWallet = (id: string) => `company:${id}`;
 
 function balanceOf(s: WalletState, wallet: string): number {
   return s.balances.get(wallet) ?? 0;
+}
+
+function credit(s: WalletState, userId: string, coins: number): void {
+  s.placementCredit.set(userId, (s.placementCredit.get(userId) ?? 0) + coins);
+}
+
+/** What a user has paid for placements and not used yet. */
+export function placementCreditOf(db: DevDb, userId: string): number {
+  return walletState(db).placementCredit.get(userId) ?? 0;
+}
+
+/** Uses up `price` of the user's paid credit for a placement; 402 when not enough is left. */
+export function payForPlacement(db: DevDb, userId: string, price: number): void {
+  if (price <= 0) return;
+  const s = walletState(db);
+  const left = s.placementCredit.get(userId) ?? 0;
+  if (left < price) fail(402, 'Nicht genug Zarel');
+  s.placementCredit.set(userId, left - price);
 }
 
 function book(s: WalletState, wallet: string, amount: number, type: string, description: string): number {
@@ -85,7 +114,7 @@ function wholeAmount(v: unknown): number {
 /** The company wallet a user may use: owner, or staff allowed to manage coins. */
 function companyWalletFor(db: DevDb, userId: string, companyId: string): string {
   const company = findOr404(db.table<Row>('companies'), companyId, 'Company not found');
-  const member = [...db.table<Row>('company_staff').values()].find((m) => m.company_id === companyId && m.user_id === userId);
+  const member = [...db.table<Row>('company_staff').values()].find((m) => m.company_id === companyId && m.user_id === userId && m.invite_status !== 'pending');
   if (company.created_by !== userId && member?.can_manage_coins !== true) fail(403, 'You may not use this company wallet');
   return companyWallet(companyId);
 }
@@ -129,6 +158,7 @@ function seed(db: DevDb): void {
       company_name: 'Blumen Hoffmann',
       company_id: 'comp_blumen',
       title: 'Trauerfloristik mit Herz',
+      duration_seconds: 20,
       overlay_texts: { de: { headline: 'Blumen Hoffmann', cta: 'Mehr erfahren' }, en: { headline: 'Blumen Hoffmann', cta: 'Learn more' } },
     },
     {
@@ -139,6 +169,7 @@ function seed(db: DevDb): void {
       company_name: 'Steinmetz Keller',
       company_id: 'comp_keller',
       title: 'Grabmale aus Meisterhand',
+      duration_seconds: 15,
     },
   );
 }
@@ -205,6 +236,8 @@ export const walletDomain: DevDomain = {
       const to = typeof b.recipient_id === 'string' ? b.recipient_id : '';
       if (!db.users.has(to)) return ok({ success: false, message: 'Empfänger nicht gefunden' });
       if (to === me && !b.target_company_id) return ok({ success: false, message: 'Du kannst dir nicht selbst Zarel senden' });
+      const toCompany = typeof b.target_company_id === 'string' && b.target_company_id !== '' && b.send_to_personal !== true ? b.target_company_id : null;
+      if (toCompany && !db.table<Row>('companies').has(toCompany)) return ok({ success: false, message: 'Firmenkonto nicht gefunden' });
       const from = userWallet(me);
       if (balanceOf(s(), from) < amount) return ok({ success: false, sender_balance: balanceOf(s(), from), message: 'Nicht genug Zarel' });
       const target =
@@ -223,6 +256,7 @@ export const walletDomain: DevDomain = {
       const wallet = userWallet(me);
       if (balanceOf(s(), wallet) < amount) return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Nicht genug Zarel' });
       const after = book(s(), wallet, -amount, 'offering_spend', typeof b.description === 'string' ? b.description : '');
+      credit(s(), me, amount);
       return ok({ success: true, balance: after });
     });
     r.post('/coins/donate', { body: schemas.donate }, (ctx) => {
@@ -235,18 +269,23 @@ export const walletDomain: DevDomain = {
         return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Zahlung nicht bestätigt' });
       }
       txn.used = true;
-      const credit = b.credit_coins === true ? Math.floor(txn.amountEur * COINS_PER_EUR) : 0;
-      const after = credit > 0 ? book(s(), wallet, credit, 'paypal_donation', '') : balanceOf(s(), wallet);
+      const coins = Math.floor(txn.amountEur * COINS_PER_EUR);
+      // Credited as coins to the wallet, or kept as paid for the placements it came with.
+      if (b.credit_coins !== true) credit(s(), me, coins);
+      const after = b.credit_coins === true && coins > 0 ? book(s(), wallet, coins, 'paypal_donation', '') : balanceOf(s(), wallet);
       return ok({ success: true, balance: after });
     });
     r.post('/coins/reward_ad', { body: schemas.reward }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const wallet = userWallet(me);
-      // Credited once per video this backend served to this user and saw viewed.
-      const served = s().served.find((x) => x.userId === me && x.adId === b.ad_id && x.viewed && !x.rewarded);
+      // Credited once per video this backend served to this user and saw viewed, and not before the clip
+      // could have played to its end.
+      const now = Date.now();
+      const served = s().served.find((x) => x.userId === me && x.adId === b.ad_id && x.viewed && !x.rewarded && x.creditableAt <= now);
       if (!served) return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Kein angesehenes Video' });
       served.rewarded = true;
+      credit(s(), me, 1);
       return ok({ success: true, balance: book(s(), wallet, COINS_PER_AD, 'video_reward', '') });
     });
     r.post('/coins/company-deposit', { body: schemas.companyMove }, (ctx) => {
@@ -277,7 +316,9 @@ export const walletDomain: DevDomain = {
       if (list.length === 0) return ok({ ad_type: 'admob' });
       const lastIndex = list.findIndex((c) => c.ad_id === b.last_ad_id);
       const next = list[(lastIndex + 1) % list.length];
-      s().served.push({ userId: me, adId: String(next.ad_id), viewed: false, rewarded: false });
+      const now = Date.now();
+      const clipMs = (typeof next.duration_seconds === 'number' ? next.duration_seconds : DEFAULT_CLIP_SECONDS) * 1000;
+      s().served.push({ userId: me, adId: String(next.ad_id), viewed: false, rewarded: false, servedAt: now, creditableAt: now + clipMs });
       return ok({ ...next });
     });
     const count = (which: 'views' | 'clicks' | 'reports') => (ctx: Ctx) => {

@@ -1,5 +1,5 @@
 // Shows every shared memorial widget on one page, against the stand-in backend named by ?api=.
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/outfit/200.css';
 import '@fontsource/outfit/400.css';
@@ -15,7 +15,7 @@ import { AppRoute } from '@/core/navigation/app_route';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { RouteContext } from '@/core/navigation/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { AppConfig } from '@/core/config/app_config';
 import { ApiClient } from '@/core/network/api_client';
@@ -34,6 +34,13 @@ import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper
 import { MemorialAvatar } from '@/features/shared/widgets/memorial_avatar';
 import { MemorialSidebar } from '@/features/shared/widgets/memorial_sidebar';
 import { ResponsiveAppBar } from '@/features/shared/widgets/responsive_app_bar';
+import Button from '@mui/material/Button';
+import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
+import { showQrCodeDialog } from '@/features/shared/utils/qr_helper';
+import { CandleProgressIndicator } from '@/features/shared/widgets/candle_progress_indicator';
+import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
+import { VelmoraMarquee } from '@/features/shared/widgets/velmora_marquee';
+import { NavigatorView } from '@/app/navigator_view';
 
 const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? AppConfig.apiBaseUrl;
@@ -52,7 +59,48 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
+const tickerStyle = { fontSize: 14, fontWeight: 600, letterSpacing: 1 };
+
+function BackgroundTile({ value, label, business = false }: { value: string | null; label: string; business?: boolean }) {
+  return (
+    <div style={{ width: 170, height: 150, borderRadius: 12, overflow: 'hidden' }} data-testid={`bg-${label}`}>
+      <MessengerBackgroundWrapper backgroundImage={value} opacity={0.5} businessStyle={business}>
+        <div style={{ padding: 8, fontSize: 12, fontWeight: 600 }}>{label}</div>
+      </MessengerBackgroundWrapper>
+    </div>
+  );
+}
+
+/** Three headers, a looping ticker and a burning candle: what the frame-time benchmark measures. */
+function BenchLayout({ only }: { only: string }) {
+  const show = (part: string) => only === '1' || only === part;
+  const [progress, setProgress] = useState(0.1);
+  useEffect(() => {
+    const timer = setInterval(() => setProgress((p) => (p >= 1 ? 0.1 : p + 0.01)), 100);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <main>
+      {show('headers') && [54, 90, 128].map((h) => (
+        <MbuxHeaderWrapper key={h} primaryColor="#C9A86A" secondaryColor="#E65100" height={h}>
+          <div style={{ padding: 16, letterSpacing: 3 }}>HEADER {h}</div>
+        </MbuxHeaderWrapper>
+      ))}
+      {show('ticker') && (
+        <VelmoraMarquee texts={['Gedenken an Margarete Schneider', 'Kerze für Heinrich']} speed={40} loop style={tickerStyle} />
+      )}
+      {show('candle') && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <CandleProgressIndicator progress={progress} size={80} candleWidth={16} />
+        </div>
+      )}
+    </main>
+  );
+}
+
 function Showcase({ api }: { api: ApiClient }) {
+  const navigator = useNavigator();
+  const [finished, setFinished] = useState(0);
   const [open, setOpen] = useState(true);
   const [pinned, setPinned] = useState(false);
   const [map, setMap] = useState(false);
@@ -103,6 +151,43 @@ function Showcase({ api }: { api: ApiClient }) {
           </div>
         </MbuxHeaderWrapper>
       </Section>
+      <Section title="SYMBOLE">
+        <div data-testid="symbols" style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', gap: 4, justifyItems: 'center' }}>
+          {ReligiousSymbolUtils.symbols.map((s) => (
+            <span key={s.id} title={s.name}>
+              {ReligiousSymbolUtils.buildSymbol(s.unicode + '\uFE0F', 32)}
+            </span>
+          ))}
+          {ReligiousSymbolUtils.buildSymbol('\u2605', 32)}
+        </div>
+        <Button
+          variant="outlined"
+          sx={{ mt: 1 }}
+          onClick={() => showQrCodeDialog(navigator, 'Margarete Schneider', 'https://velmora.app/person/p 1?a=1&b=2#Gästebuch')}
+        >
+          QR-Code zeigen
+        </Button>
+      </Section>
+      <Section title="LAUFSCHRIFT UND KERZE">
+        <VelmoraMarquee texts={['Gedenken an Margarete Schneider', 'Eine Kerze für Heinrich']} speed={40} loop style={tickerStyle} />
+        <VelmoraMarquee texts={['Neu: Friedhof Waldruhe']} speed={160} loop={false} style={tickerStyle} onFinished={() => setFinished((n) => n + 1)} />
+        <div data-testid="ticker-finished" data-count={finished} style={{ fontSize: 12, opacity: 0.85 }}>
+          Durchläufe beendet: {finished}
+        </div>
+        <div style={{ display: 'flex', gap: 24, alignItems: 'flex-end', justifyContent: 'center', paddingTop: 16 }}>
+          <CandleProgressIndicator progress={0.5} size={80} candleWidth={16} />
+          <CandleProgressIndicator progress={0.97} size={80} candleWidth={16} />
+          <CandleProgressIndicator progress={1} size={60} candleWidth={14} />
+        </div>
+      </Section>
+      <Section title="CHAT-HINTERGRÜNDE">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          <BackgroundTile value={null} label="Standard" />
+          <BackgroundTile value={null} label="Firma" business />
+          <BackgroundTile value="dynamic_theme" label="Blumen" />
+          <BackgroundTile value="/uploads/backgrounds/wald.jpg" label="Server" />
+        </div>
+      </Section>
       <Section title="SEITENLEISTE">
         <div data-testid="sidebar-stage" style={{ position: 'relative', height: 720, overflow: 'hidden', borderRadius: 12, background: 'linear-gradient(#1d2430, #0d0f14)' }}>
           <MemorialSidebar
@@ -141,18 +226,15 @@ async function start() {
   const scope = AppScopeTable.build(AppServices.create(api));
   TranslationExtension.attach(scope);
   await scope.read(SettingsController).initialize();
+  const bench = params.get('bench');
   const nav = new NavigatorState(() => new AppRoute(() => null), []);
-  void nav.push(new AppRoute(() => null, { name: '/' }));
-  const route = new AppRoute(() => null, { name: '/widgets' });
-  void nav.push(route);
+  void nav.push(new AppRoute(() => (bench ? <BenchLayout only={bench} /> : <Showcase api={api} />), { name: '/widgets' }));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppScopeContext.Provider value={scope}>
         <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, brightness)}>
           <CssBaseline />
-          <RouteContext.Provider value={{ route, navigator: nav }}>
-            <Showcase api={api} />
-          </RouteContext.Provider>
+          <NavigatorView navigator={nav} />
           <SnackBarHost />
         </ThemeProvider>
       </AppScopeContext.Provider>

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { AppConfig } from '@/core/config/app_config';
 import { AppScope } from '@/core/state/app_scope';
+import { FamilyModel } from '@/data/models/family_model';
 import { UserModel } from '@/data/models/user_model';
+import { DateTime } from '@/core/utils/date_time';
 import { AuthState } from '@/domain/auth/auth_state';
 import type { AuthService } from '@/data/services/auth_service';
 import { AppRoute } from '@/core/navigation/app_route';
@@ -116,7 +118,18 @@ describe('AppRouter.generateRoute', () => {
   it('gives a group chat "Gruppenchat" of entity type grave for a map with only family_id', () => {
     const r = route('/messenger/group', { family_id: 'f1' });
     expect(r.name).toBe('/messenger/group');
-    expect(r.screenProps.group).toMatchObject({ id: 'f1', name: 'Gruppenchat', entityType: 'grave', allowOpenAccess: false });
+    expect(r.screenProps.group).toBeInstanceOf(FamilyModel);
+    expect(r.screenProps.group).toMatchObject({ id: 'f1', name: 'Gruppenchat', entityType: 'grave', allowOpenAccess: false, sectionId: null, myRole: null });
+  });
+
+  it('takes a FamilyModel as the group, and gives the hub for a user record or any other record', () => {
+    const family = new FamilyModel({ id: 'f9', name: 'Familie Berger', createdBy: 'u1', createdAt: DateTime.now() });
+    const r = route('/messenger/group', family);
+    expect([r.screenName, r.screenProps.group]).toEqual(['GroupChatScreen', family]);
+    for (const other of [recipient, new Date()]) {
+      const hub = route('/messenger/group', other);
+      expect([hub.screenName, hub.name]).toEqual(['GlobalMessengerScreen', null]);
+    }
   });
 
   it.each([
@@ -198,6 +211,10 @@ describe('widget links', () => {
     nav.start('/dashboard');
     const r = route(link(q));
     expect([r.name, r.screenName]).toEqual([name, screen]);
+    if (screen === 'GroupChatScreen') {
+      expect(r.screenProps.group).toBeInstanceOf(FamilyModel);
+      expect(r.screenProps.group).toMatchObject({ id: 'f1', name: 'Familie', createdBy: '', allowOpenAccess: false, entityType: null });
+    }
     expect(r.arguments).toEqual(args);
     expect(AppRouter.pendingWidgetUri).toBeNull();
   });

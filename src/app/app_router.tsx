@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { AppConfig } from '@/core/config/app_config';
 import type { AppScope } from '@/core/state/app_scope';
 import { DateTime } from '@/core/utils/date_time';
+import { FamilyModel } from '@/data/models/family_model';
 import { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AppRoute } from '@/core/navigation/app_route';
@@ -342,12 +343,13 @@ export class AppRouter {
     return AppRouter.page('DirectChatScreen', props, { notFoundName: name });
   }
 
+  /** A group (`FamilyModel`) or a map that describes one; anything else, a `UserModel` included, gives the hub. */
   private static _groupChat(name: string, args: unknown): AppRoute {
-    if (isMap(args) && !isPlainMap(args)) {
+    if (args instanceof FamilyModel) {
       return AppRouter.page('GroupChatScreen', { group: args }, { name, arguments: args });
     }
     if (!isPlainMap(args)) return AppRouter.page('GlobalMessengerScreen', {}, { notFoundName: name });
-    const group = {
+    const group = new FamilyModel({
       id: textOrNull(args.id) ?? textOrNull(args.family_id) ?? '',
       name: textOrNull(args.name) ?? textOrNull(args.title) ?? 'Gruppenchat',
       createdBy: textOrNull(args.created_by) ?? '',
@@ -355,7 +357,7 @@ export class AppRouter {
       entityId: textOrNull(args.entity_id) ?? textOrNull(args.grave_id),
       entityType: textOrNull(args.entity_type) ?? 'grave',
       allowOpenAccess: args.allow_open_access === true,
-    };
+    });
     return AppRouter.page('GroupChatScreen', { group }, { name, arguments: args });
   }
 
@@ -397,15 +399,7 @@ export class AppRouter {
       const partnerId = q.get('partnerId') ?? '';
       const chatName = q.get('name') ?? 'Chat';
       if (type === 'group' && id) {
-        const group = {
-          id,
-          name: chatName,
-          createdBy: '',
-          createdAt: DateTime.now(),
-          entityId: null,
-          entityType: 'grave',
-          allowOpenAccess: false,
-        };
+        const group = new FamilyModel({ id, name: chatName, createdBy: '', createdAt: DateTime.now(), allowOpenAccess: false });
         return AppRouter.page('GroupChatScreen', { group }, { name: '/messenger/group', arguments: { id, name: chatName } });
       }
       if (!partnerId) return AppRouter.page('GlobalMessengerScreen', {}, { name: '/messenger' });

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
+import { Box, CircularProgress, Dialog, SwipeableDrawer } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -25,16 +25,22 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
   const close = () => {
     if (route.dismissible) navigator.removeRoute(route);
   };
+  // CSS blur takes the Gaussian's standard deviation.
+  const backdrop: { sx?: Record<string, string> } = route.barrierBlur > 0 ? { sx: { backdropFilter: `blur(${route.barrierBlur}px)` } } : {};
   if (route.kind === 'sheet') {
+    // Sheets close by dragging them down too, like any modal sheet.
     return (
-      <Drawer
+      <SwipeableDrawer
         anchor="bottom"
         open
         onClose={close}
-        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
+        onOpen={() => {}}
+        disableSwipeToOpen
+        disableDiscovery
+        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' }, 'aria-label': route.label ?? undefined }, backdrop }}
       >
         {children}
-      </Drawer>
+      </SwipeableDrawer>
     );
   }
   if (route.bare) {
@@ -70,7 +76,7 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
       open
       onClose={close}
       slotProps={{
-        backdrop: route.barrierColor ? { sx: { bgcolor: route.barrierColor } } : undefined,
+        backdrop: { ...backdrop, ...(route.barrierColor ? { sx: { ...backdrop.sx, bgcolor: route.barrierColor } } : {}) },
         paper: route.label ? { 'aria-label': route.label } : undefined,
       }}
     >

@@ -6,6 +6,9 @@ export interface CanvasOp {
   fillStyle?: unknown;
   strokeStyle?: unknown;
   lineWidth?: number;
+  globalAlpha?: number;
+  lineCap?: string;
+  globalCompositeOperation?: string;
 }
 
 export interface RecordedGradient {
@@ -14,7 +17,7 @@ export interface RecordedGradient {
   stops: [number, string][];
 }
 
-const STATE_KEYS = ['fillStyle', 'strokeStyle', 'lineWidth', 'lineCap', 'lineJoin', 'globalAlpha', 'font'] as const;
+const STATE_KEYS = ['fillStyle', 'strokeStyle', 'lineWidth', 'lineCap', 'lineJoin', 'globalAlpha', 'font', 'globalCompositeOperation'] as const;
 const DRAWING = new Set(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'drawImage']);
 
 /**
@@ -24,7 +27,7 @@ const DRAWING = new Set(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText',
 export function recordingContext(): { ctx: CanvasRenderingContext2D; ops: CanvasOp[]; gradients: RecordedGradient[] } {
   const ops: CanvasOp[] = [];
   const gradients: RecordedGradient[] = [];
-  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', lineWidth: 1 };
+  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, globalAlpha: 1, lineCap: 'butt', globalCompositeOperation: 'source-over' };
   const makeGradient = (kind: 'linear' | 'radial', args: number[]) => {
     const g: RecordedGradient = { kind, args, stops: [] };
     gradients.push(g);
@@ -45,6 +48,9 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; ops: Canvas
           entry.fillStyle = state.fillStyle;
           entry.strokeStyle = state.strokeStyle;
           entry.lineWidth = state.lineWidth as number;
+          entry.globalAlpha = state.globalAlpha as number;
+          entry.lineCap = state.lineCap as string;
+          entry.globalCompositeOperation = state.globalCompositeOperation as string;
         }
         ops.push(entry);
       };
@@ -61,4 +67,10 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; ops: Canvas
 export function alphaOf(css: unknown): number {
   const m = /rgba\(\s*\d+,\s*\d+,\s*\d+,\s*([\d.]+)\)/.exec(String(css));
   return m ? Math.round(parseFloat(m[1]) * 255) : -1;
+}
+
+/** The alpha byte a drawing call ends up with: its paint's alpha times the global alpha. */
+export function drawnAlpha(op: CanvasOp, paint: 'fill' | 'stroke'): number {
+  const own = alphaOf(paint === 'fill' ? op.fillStyle : op.strokeStyle);
+  return Math.round(own * (op.globalAlpha ?? 1));
 }

@@ -8,6 +8,8 @@ export interface AppRouteOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside closes them. */
   dismissible?: boolean;
+  /** Dialogs and sheets: how strongly the page behind is blurred (Gaussian sigma in px); none by default. */
+  barrierBlur?: number;
   /** Dialogs: the colour of the barrier behind them (CSS). */
   barrierColor?: string | null;
   /** Dialogs: the content draws its own surface and layout; `fullScreen` fills the screen. */
@@ -29,6 +31,7 @@ export class AppRoute<T = unknown> {
   readonly arguments: unknown;
   readonly kind: RouteKind;
   readonly dismissible: boolean;
+  readonly barrierBlur: number;
   readonly barrierColor: string | null;
   readonly bare: 'centered' | 'fullScreen' | null;
   readonly label: string | null;
@@ -50,6 +53,7 @@ export class AppRoute<T = unknown> {
     this.arguments = opts.arguments;
     this.kind = opts.kind ?? 'page';
     this.dismissible = opts.dismissible ?? true;
+    this.barrierBlur = opts.barrierBlur ?? 0;
     this.barrierColor = opts.barrierColor ?? null;
     this.bare = opts.bare ?? null;
     this.label = opts.label ?? null;

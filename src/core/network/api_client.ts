@@ -2,6 +2,7 @@ import type { Json } from '../decoding/json';
 import { DeviceInstanceService } from '../security/device_instance_service';
 import type { TokenStorage } from '../security/token_storage';
 import { PickedFile } from '../platform/picked_file';
+import { jsonWithDecimals } from './wire_decimal';
 
 /** The result of every REST call. */
 export class ApiResponse<T = Json> {
@@ -246,7 +247,7 @@ export class ApiClient {
       }
       return String(body);
     }
-    return JSON.stringify(body);
+    return jsonWithDecimals(body);
   }
 
   private async _send(

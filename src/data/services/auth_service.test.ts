@@ -49,6 +49,18 @@ describe('AuthService sign-in answers', () => {
     expect(await api.tokenStorage.getRefreshToken()).toBeNull();
   });
 
+  it.each<[string, string, object | string, string]>([
+    ['a sign-in answer without a user', '/auth/login', { access_token: 'at_z', refresh_token: 'rt_z' }, 'Login failed'],
+    ['a registration without an answer', '/auth/register', 'null', 'Registration failed: keine Antwort'],
+    ['a registration answer without tokens', '/auth/register', { user }, 'Registration failed: Antwort ohne Anmeldedaten'],
+    ['a registration answer without a user', '/auth/register', { access_token: 'a', refresh_token: 'r' }, 'Registration failed: Antwort ohne Benutzer'],
+  ])('%s fails with the wording the screens show after their prefix', async (_, path, body, message) => {
+    const { auth } = service();
+    backend().inject(path, 200, body);
+    const call = path === '/auth/login' ? auth.login('x@y.z', 'p') : auth.register(reg);
+    await expect(call).rejects.toThrow(new RegExp(`^${message}$`));
+  });
+
   it('a refused registration carries the server text', async () => {
     const { auth } = service();
     backend().inject('/auth/register', 400, { detail: 'Diese E-Mail-Adresse ist bereits registriert' });

@@ -49,7 +49,7 @@ export class AuthService {
     if (typeof access !== 'string' || !access) throw new Error('Login failed');
     const refresh = typeof data.refresh_token === 'string' ? data.refresh_token : '';
     await this.tokenStorage.saveTokens(access, refresh);
-    if (!isJsonMap(data.user)) throw new Error('Login failed: no user in the answer');
+    if (!isJsonMap(data.user)) throw new Error('Login failed');
     return UserModel.fromJson(data.user);
   }
 
@@ -65,15 +65,15 @@ export class AuthService {
     const res = await this.api.request('/auth/register', 'POST', { body, requiresAuth: false });
     if (res.error !== undefined) throw new Error(`Registration failed: ${res.error}`);
     const data = res.data;
-    if (!isJsonMap(data)) throw new Error('Registration failed: empty answer');
+    if (!isJsonMap(data)) throw new Error('Registration failed: keine Antwort');
     const access = data.access_token;
     const refresh = data.refresh_token;
     if (typeof access !== 'string' || !access || typeof refresh !== 'string') {
       // Without tokens the new account is not signed in: report it rather than pretend.
-      throw new Error('Registration failed: no sign-in tokens in the answer');
+      throw new Error('Registration failed: Antwort ohne Anmeldedaten');
     }
     await this.tokenStorage.saveTokens(access, refresh);
-    if (!isJsonMap(data.user)) throw new Error('Registration failed: no user in the answer');
+    if (!isJsonMap(data.user)) throw new Error('Registration failed: Antwort ohne Benutzer');
     return UserModel.fromJson(data.user);
   }
 

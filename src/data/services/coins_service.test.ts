@@ -3,7 +3,7 @@ import { startTestBackend, signedInClient } from '@/test/backend';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { issuePayment } from '../../../dev-backend/domains/wallet_domain';
+import { issuePayment, walletState } from '../../../dev-backend/domains/wallet_domain';
 import { AdsService } from './ads_service';
 import { CoinsService } from './coins_service';
 
@@ -69,6 +69,8 @@ describe('CoinsService requests', () => {
     const s = new CoinsService(await anna());
     const r = await s.donate(true, 5);
     expect(lastBody()).toEqual({ amount_eur: 5, credit_coins: true, payment_method: 'PayPal', txn_id: null });
+    // The amount goes on the wire with a fraction.
+    expect(backend().requests.at(-1)!.body).toContain('"amount_eur":5.0,');
     expect(r.success).toBe(false);
     const txn = issuePayment(backend().db, DEMO.anna.id, 5);
     const api = await anna();
@@ -86,6 +88,8 @@ describe('CoinsService requests', () => {
     expect(String(video.video_url)).toBe(`${backend().url}/media/sponsor/blumen_hoffmann.mp4`);
     expect((await coins.rewardAd(String(video.ad_id))).success).toBe(false);
     await ads.registerView(String(video.ad_id));
+    // The clip has played to its end.
+    for (const served of walletState(backend().db).served) served.creditableAt = 0;
     const first = await coins.rewardAd(String(video.ad_id));
     const second = await coins.rewardAd(String(video.ad_id));
     expect([first.success, first.balance, second.success]).toEqual([true, 45, false]);

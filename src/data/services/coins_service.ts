@@ -1,5 +1,6 @@
 import { isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
+import { WireDecimal } from '@/core/network/wire_decimal';
 
 function copyMap(json: Json): JsonMap {
   if (!isJsonMap(json)) throw new TypeError('answer is not a JSON object');
@@ -49,7 +50,7 @@ export class CoinsService {
     return fallbacks.has(answer);
   }
 
-  private async _map(path: string, method: string, body: JsonMap | undefined, failure: () => JsonMap, query?: Record<string, string>): Promise<JsonMap> {
+  private async _map(path: string, method: string, body: Record<string, Json | WireDecimal> | undefined, failure: () => JsonMap, query?: Record<string, string>): Promise<JsonMap> {
     const res = await this._apiClient.request(path, method, { body, query, parser: copyMap });
     return res.data ?? fallback(failure());
   }
@@ -106,7 +107,7 @@ export class CoinsService {
     return this._map(
       '/coins/donate',
       'POST',
-      { amount_eur: amountEur, credit_coins: creditCoins, payment_method: 'PayPal', txn_id: null },
+      { amount_eur: new WireDecimal(amountEur), credit_coins: creditCoins, payment_method: 'PayPal', txn_id: null },
       () => ({ success: false }),
     );
   }

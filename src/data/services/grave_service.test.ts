@@ -33,6 +33,8 @@ describe('GraveService', () => {
     const service = await asUser();
     expect((await service.fetchGrave(ID.graveKeller))!.sotobaBoards).toHaveLength(2);
     expect(await service.fetchGrave('no-such-grave')).toBeNull();
+    // An id that no path segment can hold is absent too, not a failure.
+    for (const id of ['.', '..']) expect(await service.fetchGrave(id)).toBeNull();
     const locked = (await service.fetchGrave(ID.graveLenaPrivate))!;
     expect([locked.isRestricted, locked.biography, locked.userStatus]).toEqual([true, null, 'guest']);
   });

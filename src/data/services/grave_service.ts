@@ -39,10 +39,15 @@ export class GraveService {
   }
 
   /** None on any failure. */
+  /** The grave, or none for any failure: a refused or unreadable answer, no connection, an id no path can hold. */
   async fetchGrave(graveId: string): Promise<GraveModel | null> {
     if (!graveId) return null;
-    const res = await this.api.get(ApiPath.of`/graves/${graveId}`, { parser: one });
-    return res.error === undefined && res.data ? res.data : null;
+    try {
+      const res = await this.api.get(ApiPath.of`/graves/${graveId}`, { parser: one });
+      return res.error === undefined && res.data ? res.data : null;
+    } catch {
+      return null;
+    }
   }
 
   async createGrave(grave: GraveModel): Promise<GraveModel> {

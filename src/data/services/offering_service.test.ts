@@ -11,6 +11,9 @@ const { backend, client } = startTestBackend();
 const asUser = async (who: { email: string; password: string } = DEMO.anna) =>
   new OfferingService(await signedInClient(client(), who.email, who.password));
 const last = () => backend().requests.at(-1)!;
+/** Pays for placements as the store does, with coins first. */
+const pay = async (amount: number) =>
+  (await signedInClient(client(), DEMO.anna.email, DEMO.anna.password)).post('/coins/spend', { data: { amount, description: 'Gabe' } });
 
 describe('OfferingService', () => {
   it.each([
@@ -33,6 +36,7 @@ describe('OfferingService', () => {
 
   it('places an offering with the body in order, the giver from the token, then changes, extends and removes it', async () => {
     const service = await asUser();
+    await pay(2);
     const placed = await service.placeOffering({
       durationDays: 7, entityId: ID.gravePetrovic, entityType: 'grave', isAnonymous: false, offeringType: 'candle', tier: 'gold',
     });
@@ -52,6 +56,7 @@ describe('OfferingService', () => {
   });
 
   it('sends metadata only when given', async () => {
+    await pay(3);
     await (await asUser()).placeOffering({
       durationDays: 49, entityId: ID.graveKeller, entityType: 'grave', isAnonymous: true, offeringType: 'sotoba', tier: 'default',
       metadata: { label: 'Für Elisabeth' }, pseudonym: 'A.', message: 'Ruhe sanft',

@@ -11,8 +11,12 @@ describe('ParentalService', () => {
   it('links a guardian and shows the child under the guardian', async () => {
     const child = new ParentalService(await api('lena'));
     expect(await child.updateBirthDate('2012-04-03')).toBe(true);
-    expect(await child.linkGuardian(DEMO.anna.email, 'approval')).toMatchObject({ status: 'linked' });
-    const guardian = new ParentalService(await api('anna'));
+    const asked = await child.linkGuardian(DEMO.anna.email, 'approval');
+    expect(asked).toMatchObject({ status: 'pending' });
+    // The named guardian accepts before the link counts.
+    const guardianApi = await api('anna');
+    await guardianApi.post(`/api/v1/parental/guardian-links/${String(asked!.request_id)}/accept`);
+    const guardian = new ParentalService(guardianApi);
     const status = await guardian.getParentalStatus();
     expect(status?.supervised_children).toEqual([{ id: DEMO.lena.id, name: 'Lena Hoffmann', parental_mode: 'approval', is_under_18: true }]);
     expect(await guardian.updateParentalMode(DEMO.lena.id, 'notify')).toBe(true);

@@ -56,8 +56,8 @@ export class MemoryController extends MessengerSession {
     this._memoriesGeneration++;
     void WearSyncService.syncMessengerBadge(0);
     this.disposeSocket();
-    // The scope clears from inside its update, which may run while the tree is built.
-    this._safeNotifyListeners();
+    // One of the two changes told at once, even while the tree is built.
+    this.notifyListeners();
   }
 
   override dispose(): void {

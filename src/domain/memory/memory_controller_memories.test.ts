@@ -8,6 +8,7 @@ import { LocationFilterModel } from '@/data/models/location_filter_model';
 import { MemoryService } from '@/data/services/memory_service';
 import { ChatSocketService } from '@/data/services/chat_socket_service';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
+import { FramePhase } from '@/core/state/frame_phase';
 import { MemoryController } from './memory_controller';
 
 const { backend, client } = startTestBackend();
@@ -61,6 +62,17 @@ beforeEach(async () => {
   api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
   controller = new MemoryController(new ChatSocketService(api), new MemoryService(api));
   backend().requests.length = 0;
+});
+
+describe('clearing', () => {
+  it('tells its listeners at once, also while the tree is being built, where other changes wait', () => {
+    const told = vi.fn();
+    controller.addListener(told);
+    FramePhase.run(() => controller.setSearchQuery('x'));
+    expect(told).not.toHaveBeenCalled();
+    FramePhase.run(() => controller.clear());
+    expect(told).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('memory feed paging', () => {

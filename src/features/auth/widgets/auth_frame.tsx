@@ -49,7 +49,10 @@ export function AuthFrame({ backTooltip, onBack, onLanguage, children }: Props) 
             </IconButton>
           </Tooltip>
         </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', px: 2, pb: 3 }}>{children}</Box>
+        {/* Centred while it fits; a taller column scrolls from its top (a centred flex item would overflow upwards). */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 2, pb: 3 }}>
+          <Box sx={{ my: 'auto', width: '100%' }}>{children}</Box>
+        </Box>
       </Box>
     </Box>
   );

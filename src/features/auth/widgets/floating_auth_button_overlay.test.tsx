@@ -10,9 +10,10 @@ import { AuthStatus } from '@/domain/auth/auth_status';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
-import { clampAuthButtonPosition, FloatingAuthButtonOverlay, initialAuthButtonPosition } from './floating_auth_button_overlay';
+import { SafeArea } from '@/core/utils/safe_area_insets';
+import { authButtonGlow, clampAuthButtonPosition, FloatingAuthButtonOverlay, initialAuthButtonPosition } from './floating_auth_button_overlay';
 
-const { client } = startTestBackend();
+const { backend, client } = startTestBackend();
 beforeAll(() => TranslationService.loadStartupTables('de'));
 afterEach(cleanup);
 
@@ -33,6 +34,15 @@ describe('floating sign-in button position', () => {
     expect(clampAuthButtonPosition(p, 390, 844)).toEqual(expected);
   });
 
+  it.each([
+    [0.1, { shadow: 0.092, border: 0.285, icon: 0.685 }],
+    [1, { shadow: 0.2, border: 0.6, icon: 1 }],
+    [3, { shadow: 0.44, border: 1, icon: 1 }],
+  ])('glows at %s with the opacities %j', (g, expected) => {
+    const glow = authButtonGlow(g);
+    for (const [k, v] of Object.entries(expected)) expect(glow[k as keyof typeof glow]).toBeCloseTo(v);
+  });
+
   it('honours the safe-area insets and tiny screens', () => {
     expect(clampAuthButtonPosition({ x: 0, y: 0 }, 390, 844, 24, 30)).toEqual({ x: 16, y: 34 });
     expect(clampAuthButtonPosition({ x: 500, y: 500 }, 60, 60)).toEqual({ x: 16, y: 10 });
@@ -40,6 +50,11 @@ describe('floating sign-in button position', () => {
 });
 
 describe('FloatingAuthButtonOverlay', () => {
+  const readInsets = SafeArea.read;
+  afterEach(() => {
+    SafeArea.read = readInsets;
+  });
+
   async function frameWithButton(route: string) {
     const f = mountFrame(client(), route);
     render(
@@ -50,6 +65,15 @@ describe('FloatingAuthButtonOverlay', () => {
     await waitFor(() => expect(f.scope.read(AuthState).status).not.toBe(AuthStatus.unknown));
     return f;
   }
+
+  it('keeps clear of the real safe-area insets, and its icon pulses', async () => {
+    SafeArea.read = () => ({ top: 44, right: 0, bottom: 100, left: 0 });
+    await frameWithButton('/wallet');
+    const button = await screen.findByTestId('floating-auth-button');
+    const maxTop = window.innerHeight - 100 - 56 - 20;
+    await waitFor(() => expect(getComputedStyle(button).top).toBe(`${maxTop}px`));
+    expect(getComputedStyle(screen.getByTestId('floating-auth-icon')).animation).toMatch(/1500ms/);
+  });
 
   it.each([
     ['/dashboard', false],
@@ -87,6 +111,21 @@ describe('FloatingAuthButtonOverlay', () => {
     fireEvent.click(await screen.findByText('Mit Fingerabdruck oder Face ID anmelden'));
     await waitFor(() => expect(screen.queryByTestId('floating-auth-button')).toBeNull());
     expect(f.pages()).toEqual(['/wallet']);
+  });
+
+  it('a failed biometric sign-in shows the failure as it reads after the error prefix', async () => {
+    const device = biometricFacility.get() as FakeBiometricAuth;
+    device.deviceSupported = true;
+    await Platform.secure.write('biometric_enabled', 'true');
+    await Platform.secure.write('biometric_email', DEMO.anna.email);
+    await Platform.secure.write('biometric_password', DEMO.anna.password);
+    backend().inject('/auth/login', 403, { detail: 'Exception: Konto gesperrt' });
+    await frameWithButton('/wallet');
+    const button = screen.getByTestId('floating-auth-button');
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(button, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.click(await screen.findByText('Mit Fingerabdruck oder Face ID anmelden'));
+    expect(await screen.findByText('Fehler: Exception: Konto gesperrt')).toBeTruthy();
   });
 
   it('is dragged, kept inside, and saves its place when the drag ends', async () => {

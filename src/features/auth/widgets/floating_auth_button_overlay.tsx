@@ -5,6 +5,7 @@ import Login from '@mui/icons-material/Login';
 import { AppRouteTracker } from '@/app/app_route_tracker';
 import { AppRouter } from '@/app/app_router';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
+import { useSafeAreaInsets } from '@/core/utils/safe_area_insets';
 import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -32,6 +33,15 @@ export function clampAuthButtonPosition(p: Point, w: number, h: number, topInset
   return { x: Math.min(maxX, Math.max(16, p.x)), y: Math.min(maxY, Math.max(minY, p.y)) };
 }
 
+/** The glow's opacities at a value g of the pulse (0.1 to 1), each limited to 0..1. */
+export function authButtonGlow(g: number): { shadow: number; border: number; icon: number } {
+  const unit = (v: number) => Math.min(1, Math.max(0, v));
+  return { shadow: unit(0.08 + 0.12 * g), border: unit(0.25 + 0.35 * g), icon: unit(0.65 + 0.35 * g) };
+}
+
+const GLOW_LOW = 0.1;
+const GLOW_HIGH = 1;
+
 /** The guests' draggable, softly pulsing sign-in button over every page. */
 export function FloatingAuthButtonOverlay() {
   const scope = useScope();
@@ -41,6 +51,7 @@ export function FloatingAuthButtonOverlay() {
   useNotifier(tracker.currentRoute);
   const theme = useTheme();
   const { w, h } = useViewport();
+  const insets = useSafeAreaInsets();
   const [position, setPosition] = useState<Point>({ x: 100, y: 200 });
   const [dragging, setDragging] = useState(false);
   const initialised = useRef(false);
@@ -62,7 +73,7 @@ export function FloatingAuthButtonOverlay() {
     if (!initialised.current) {
       shown = initialAuthButtonPosition({ x: settings.floatingAuthButtonX, y: settings.floatingAuthButtonY }, w, h);
     }
-    shown = clampAuthButtonPosition(shown, w, h);
+    shown = clampAuthButtonPosition(shown, w, h, insets.top, insets.bottom);
   }
 
   useEffect(() => {
@@ -75,11 +86,16 @@ export function FloatingAuthButtonOverlay() {
 
   const primary = theme.palette.primary.main;
   const dark = theme.palette.mode === 'dark';
-  const glowFrom = `0 0 ${6 + 6 * 0.1}px 1px color-mix(in srgb, ${primary} ${(0.08 + 0.12 * 0.1) * 100}%, transparent)`;
-  const glowTo = `0 0 12px 1px color-mix(in srgb, ${primary} 20%, transparent)`;
+  const low = authButtonGlow(GLOW_LOW);
+  const high = authButtonGlow(GLOW_HIGH);
+  const mix = (share: number) => `color-mix(in srgb, ${primary} ${share * 100}%, transparent)`;
   const pulse = keyframes`
-    from { transform: scale(0.95); box-shadow: ${glowFrom}; border-color: color-mix(in srgb, ${primary} ${(0.25 + 0.035) * 100}%, transparent); }
-    to { transform: scale(1.05); box-shadow: ${glowTo}; border-color: color-mix(in srgb, ${primary} 60%, transparent); }
+    from { transform: scale(0.95); box-shadow: 0 0 ${6 + 6 * GLOW_LOW}px 1px ${mix(low.shadow)}; border-color: ${mix(low.border)}; }
+    to { transform: scale(1.05); box-shadow: 0 0 ${6 + 6 * GLOW_HIGH}px 1px ${mix(high.shadow)}; border-color: ${mix(high.border)}; }
+  `;
+  const iconPulse = keyframes`
+    from { opacity: ${low.icon}; }
+    to { opacity: ${high.icon}; }
   `;
 
   const onPointerDown = (e: PointerEvent) => {
@@ -106,7 +122,7 @@ export function FloatingAuthButtonOverlay() {
     if (!d || d.id !== e.pointerId) return;
     if (d.moved) {
       setDragging(false);
-      const p = clampAuthButtonPosition(position, w, h);
+      const p = clampAuthButtonPosition(position, w, h, insets.top, insets.bottom);
       void settings.saveAuthButtonPosition(p.x, p.y);
       return;
     }
@@ -148,7 +164,16 @@ export function FloatingAuthButtonOverlay() {
         transform: dragging ? 'scale(1)' : undefined,
       }}
     >
-      <Login sx={{ fontSize: 26, color: primary, opacity: 0.85 }} />
+      <Login
+        data-testid="floating-auth-icon"
+        sx={{
+          fontSize: 26,
+          color: primary,
+          opacity: low.icon,
+          // The glow goes on while the button is dragged; only its scale holds still.
+          animation: `${iconPulse} 1500ms ease-in-out infinite alternate`,
+        }}
+      />
     </Box>
   );
 }

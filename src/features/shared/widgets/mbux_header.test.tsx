@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alphaOf, recordingContext } from '@/test/recording_canvas';
+import { drawnAlpha, recordingContext } from '@/test/recording_canvas';
 import { MbuxHeaderPainter, mbuxBeamX } from './mbux_header_painter';
 import { mbuxHeaderValueAt } from './mbux_header_wrapper';
 
@@ -35,10 +35,18 @@ describe('header painter', () => {
     const dots = ops.filter((o) => o.op === 'arc');
     expect(dots).toHaveLength(110);
     const fills = ops.filter((o) => o.op === 'fill');
-    const row0 = dots.slice(0, 22).map((d, j) => ({ x: d.args[0] as number, r: d.args[2] as number, a: alphaOf(fills[j].fillStyle) }));
+    const row0 = dots.slice(0, 22).map((d, j) => ({ x: d.args[0] as number, r: d.args[2] as number, a: drawnAlpha(fills[j], 'fill') }));
     const largest = row0.reduce((m, d) => (d.r > m.r ? d : m));
     expect(Math.abs(largest.x - size.width / 2)).toBeLessThan(size.width / 21);
     expect(Math.max(...row0.map((d) => d.a))).toBe(largest.a);
+    expect(Math.min(...row0.map((d) => d.a))).toBeLessThan(largest.a);
+    // Row 0 at 15 % of the height: s = sin(0.15 π); l falls off with the distance to the beam.
+    const s0 = Math.sin(0.15 * Math.PI);
+    const l = 1 - (2 * Math.abs(largest.x - size.width / 2)) / size.width;
+    expect(largest.a).toBe(Math.round((0.32 * l + 0.08) * s0 * 255));
+    expect(largest.r).toBeCloseTo(1.2 * l + 0.9);
+    const lines = ops.filter((o) => o.op === 'stroke').slice(1, 6);
+    expect(drawnAlpha(lines[0], 'stroke')).toBe(Math.round(0.12 * s0 * 255));
     // Lower rows are smaller: the largest dot of row 4 is below that of row 0.
     const row4Max = Math.max(...dots.slice(88).map((d) => d.args[2] as number));
     expect(row4Max).toBeLessThan(largest.r);

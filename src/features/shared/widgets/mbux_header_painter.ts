@@ -11,6 +11,8 @@ type Size = { width: number; height: number };
 
 const at = (c: Rgba, alpha: number): string => rgbaCss({ ...c, a: Math.min(255, Math.max(0, alpha)) });
 const atOpacity = (c: Rgba, p: number): string => at(c, alphaByte(p));
+/** An alpha byte given as a real number (rounded to the nearest integer) as a global alpha. */
+const alphaOf = (byte: number): number => Math.min(255, Math.max(0, Math.round(byte))) / 255;
 
 /** The beam's x position: from 20 % of the width at t = 0 to 80 % at t = 1. */
 export function mbuxBeamX(width: number, t: number): number {
@@ -55,10 +57,15 @@ export const MbuxHeaderPainter = {
     ctx.stroke();
 
     const beam = mbuxBeamX(w, t);
+    // Rows and dots share the one colour c and differ only in alpha: set c once and vary
+    // the global alpha, so a frame does not parse a hundred colour texts.
+    const opaque = at(c, 255);
+    ctx.strokeStyle = opaque;
+    ctx.fillStyle = opaque;
     for (let i = 0; i < 5; i++) {
       const y = 0.15 * h + (0.7 * h * i) / 4;
       const s = Math.sin((Math.PI * y) / h);
-      ctx.strokeStyle = at(c, Math.round((1 - (0.5 * i) / 4) * 0.12 * s * 255));
+      ctx.globalAlpha = alphaOf((1 - (0.5 * i) / 4) * 0.12 * s * 255);
       ctx.lineWidth = 0.5;
       ctx.beginPath();
       ctx.moveTo(0, y);
@@ -68,12 +75,13 @@ export const MbuxHeaderPainter = {
       for (let j = 0; j < 22; j++) {
         const x = (w * j) / 21;
         const l = Math.max(0, 1 - (2 * Math.abs(x - beam)) / w) * fade;
-        ctx.fillStyle = at(c, Math.round((0.32 * l + 0.08) * s * 255));
+        ctx.globalAlpha = alphaOf((0.32 * l + 0.08) * s * 255);
         ctx.beginPath();
         ctx.arc(x, y, 1.2 * l + 0.9, 0, Math.PI * 2);
         ctx.fill();
       }
     }
+    ctx.globalAlpha = 1;
 
     ctx.strokeStyle = atOpacity(c, 0.5);
     ctx.lineWidth = 0.6;

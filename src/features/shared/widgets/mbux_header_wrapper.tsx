@@ -40,14 +40,17 @@ export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColo
     if (!canvas || !box || size.width <= 0) return;
     let frame = 0;
     let visible = true;
-    let drawn: string | null = null;
+    let drawn: { t: number; key: string } | null = null;
+    // The beam drifts a third of a pixel a frame; a repaint that moves it less than half a
+    // pixel (and changes no colour or size) would show nothing new.
+    const minStep = 0.5 / Math.max(1, 0.6 * size.width);
     const paint = () => {
       const t = mbuxHeaderValueAt(clock.current.elapsed);
       const { primaryColor: primary, secondaryColor: secondary } = colours.current;
-      const key = `${t}|${primary}|${secondary}|${size.width}|${size.height}`;
-      if (key === drawn) return;
-      drawn = key;
-      paintInto(canvas, size, (ctx, s) => MbuxHeaderPainter.paint(ctx, s, { t, primary, secondary }));
+      const key = `${primary}|${secondary}|${size.width}|${size.height}`;
+      if (drawn && drawn.key === key && Math.abs(t - drawn.t) < minStep) return;
+      drawn = { t, key };
+      paintInto(canvas, size, (ctx, s) => MbuxHeaderPainter.paint(ctx, s, { t, primary, secondary }), 1);
     };
     const tick = (now: number) => {
       const c = clock.current;

@@ -9,9 +9,9 @@ export interface CanvasSize {
 export type Painter = (ctx: CanvasRenderingContext2D, size: CanvasSize) => void;
 
 /** Sizes the canvas for the display's pixel ratio, clears it and runs the painter; false when it cannot paint. */
-export function paintInto(canvas: HTMLCanvasElement, size: CanvasSize, paint: Painter): boolean {
+export function paintInto(canvas: HTMLCanvasElement, size: CanvasSize, paint: Painter, maxRatio = Infinity): boolean {
   if (size.width <= 0 || size.height <= 0) return false;
-  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  const ratio = Math.min(maxRatio, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
   const pw = Math.round(size.width * ratio);
   const ph = Math.round(size.height * ratio);
   if (canvas.width !== pw) canvas.width = pw;
