@@ -1,6 +1,6 @@
 // Frame times of the animated shared widgets (three headers, a looping ticker, a burning candle)
 // in Chromium at a 390x844 phone viewport with the CPU throttled 4x.
-//   node --import tsx scripts/bench_shared_widgets.ts [seconds]
+//   node --import tsx scripts/bench_shared_widgets.ts [seconds] [part]   (BENCH_THROTTLE=4 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ import { serveStatic } from '../e2e/static_server';
 const seconds = Number(process.argv[2] ?? 8);
 /** "1" measures everything together; "headers", "ticker", "candle" or "none" one part alone. */
 const part = process.argv[3] ?? '1';
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const BUDGET_MS = 1000 / 60;
 
 function percentile(sorted: number[], p: number): number {

@@ -76,9 +76,10 @@ function BenchLayout({ only }: { only: string }) {
   const show = (part: string) => only === '1' || only === part;
   const [progress, setProgress] = useState(0.1);
   useEffect(() => {
+    if (only === 'flame') return;
     const timer = setInterval(() => setProgress((p) => (p >= 1 ? 0.1 : p + 0.01)), 100);
     return () => clearInterval(timer);
-  }, []);
+  }, [only]);
   return (
     <main>
       {show('headers') && [54, 90, 128].map((h) => (
@@ -89,7 +90,7 @@ function BenchLayout({ only }: { only: string }) {
       {show('ticker') && (
         <VelmoraMarquee texts={['Gedenken an Margarete Schneider', 'Kerze für Heinrich']} speed={40} loop style={tickerStyle} />
       )}
-      {show('candle') && (
+      {(show('candle') || only === 'flame') && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
           <CandleProgressIndicator progress={progress} size={80} candleWidth={16} />
         </div>

@@ -4,18 +4,7 @@ import { MemorySecureStore, WebSecureStore, type SecureStore } from './secure_st
 import { FakePackageInfoSource, WebPackageInfoSource, type PackageInfoSource } from './package_info';
 import { BrowserWebSocketConnector, FakeWebSocketConnector, type WebSocketConnector } from './web_socket_connector';
 import { FakeMicrophone, WebMicrophone, type Microphone } from './microphone';
-import { clipboardFacility, type Clipboard } from './clipboard';
-import { shareFacility, type ShareSheet } from './share';
-import { urlLauncherFacility, type UrlLauncher } from './url_launcher';
 import { hapticsFacility, type Haptics } from './haptics';
-import { imagePickerFacility, type ImagePicker } from './image_picker';
-import { filePickerFacility, type FilePicker } from './file_picker';
-import { fileSaverFacility, type FileSaver } from './file_saver';
-import { gallerySaverFacility, type GallerySaver } from './gallery_saver';
-import { cameraFacility, type Camera } from './camera';
-import { locationFacility, type LocationService } from './location';
-import { printerFacility, type Printer } from './printer';
-import { addressBookFacility, type AddressBook } from './address_book';
 
 export const keyValueFacility = new Facility<KeyValueStore>(
   'keyValue',
@@ -53,7 +42,11 @@ export const microphoneFacility = new Facility<Microphone>(
   () => new FakeMicrophone(),
 );
 
-/** Shorthands for the facilities every layer uses. */
+/**
+ * Shorthands for the facilities every layer uses. The others (camera, location, pickers, share,
+ * clipboard, printer, address book, ...) are read through their own facility objects, so that
+ * they load with the screens that use them and not with the first page.
+ */
 export const Platform = {
   get keyValue(): KeyValueStore {
     return keyValueFacility.get();
@@ -70,41 +63,8 @@ export const Platform = {
   get microphone(): Microphone {
     return microphoneFacility.get();
   },
-  get clipboard(): Clipboard {
-    return clipboardFacility.get();
-  },
-  get share(): ShareSheet {
-    return shareFacility.get();
-  },
-  get urlLauncher(): UrlLauncher {
-    return urlLauncherFacility.get();
-  },
   get haptics(): Haptics {
     return hapticsFacility.get();
-  },
-  get imagePicker(): ImagePicker {
-    return imagePickerFacility.get();
-  },
-  get filePicker(): FilePicker {
-    return filePickerFacility.get();
-  },
-  get fileSaver(): FileSaver {
-    return fileSaverFacility.get();
-  },
-  get gallerySaver(): GallerySaver {
-    return gallerySaverFacility.get();
-  },
-  get camera(): Camera {
-    return cameraFacility.get();
-  },
-  get location(): LocationService {
-    return locationFacility.get();
-  },
-  get printer(): Printer {
-    return printerFacility.get();
-  },
-  get addressBook(): AddressBook {
-    return addressBookFacility.get();
   },
   useFakes(): void {
     Facility.useFakes();

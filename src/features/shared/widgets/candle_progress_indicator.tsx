@@ -49,7 +49,7 @@ export function candleGeometry(progress: number, size: number, candleWidth: numb
 }
 
 // The flicker runs 150 ms each way, from creation to disposal.
-const flicker = keyframes`from { transform: translateX(-50%) scale(0.85); } to { transform: translateX(-50%) scale(1); }`;
+const flicker = keyframes`from { transform: scale(0.85); } to { transform: scale(1); }`;
 
 /** A candle that burns down as the progress rises, with a flickering flame and a percent label. */
 export function CandleProgressIndicator({ progress, size, candleWidth }: CandleProgressIndicatorProps) {
@@ -82,54 +82,86 @@ export function CandleProgressIndicator({ progress, size, candleWidth }: CandleP
           bgcolor: withOpacity(onSurface, 0.15),
         }}
       />
+      {/* The body's soft shadow, just below its foot. */}
       <Box
-        data-candle-body=""
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: -3,
+          width: candleWidth,
+          height: 4,
+          borderRadius: '50%',
+          background: `radial-gradient(closest-side, ${withOpacity(primary, 0.2)}, ${withOpacity(primary, 0)})`,
+        }}
+      />
+      {/* The parts move by transforms only, so a rising progress never lays the page out anew. */}
+      <Box
         sx={{
           position: 'absolute',
           left: '50%',
           transform: 'translateX(-50%)',
           bottom: 0,
           width: candleWidth,
-          height: g.bodyHeight,
-          bgcolor: primary,
-          borderRadius: `${g.topRadius}px ${g.topRadius}px 2px 2px`,
-          boxShadow: `0 2px 4px ${withOpacity(primary, 0.2)}`,
-          transition: `height ${move}, border-radius ${move}`,
+          height: size,
+          overflow: 'hidden',
+          borderRadius: '0 0 2px 2px',
         }}
-      />
+      >
+        <Box
+          data-candle-body={g.bodyHeight}
+          sx={{
+            width: '100%',
+            height: size,
+            bgcolor: primary,
+            transition: `transform ${move}, border-radius ${move}`,
+          }}
+          // Values that change with the progress go inline: a new style rule per value would
+          // make the page recompute its styles on every update.
+          style={{ borderRadius: `${g.topRadius}px ${g.topRadius}px 0 0`, transform: `translateY(${size - g.bodyHeight}px)` }}
+        />
+      </Box>
       <Box
-        data-candle-flame={g.complete ? 'out' : 'lit'}
         sx={{
           position: 'absolute',
           left: '50%',
-          bottom: g.flameBottom,
+          bottom: 0,
           width: g.flameWidth,
           height: g.flameHeight,
-          borderRadius: '50%',
-          background: 'radial-gradient(closest-side, #ffffff 10%, #ffeb3b 40%, rgba(255, 152, 0, 0) 100%)',
-          boxShadow: `0 0 8px 2px ${withOpacity('#FF9800', 0.6)}`,
-          opacity: g.complete ? 0 : 1,
-          transformOrigin: 'center',
-          animation: `${flicker} 150ms linear infinite alternate`,
-          transition: `bottom ${move}, opacity 400ms ease`,
+          transition: `transform ${move}`,
           pointerEvents: 'none',
         }}
-      />
+        style={{ transform: `translate(-50%, ${-g.flameBottom}px)` }}
+      >
+        <Box
+          data-candle-flame={g.complete ? 'out' : 'lit'}
+          sx={{
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            background: 'radial-gradient(closest-side, #ffffff 10%, #ffeb3b 40%, rgba(255, 152, 0, 0) 100%)',
+            boxShadow: `0 0 8px 2px ${withOpacity('#FF9800', 0.6)}`,
+            animation: `${flicker} 150ms linear infinite alternate`,
+            transition: 'opacity 400ms ease',
+          }}
+          style={{ opacity: g.complete ? 0 : 1 }}
+        />
+      </Box>
       <Box
         data-candle-label=""
         sx={{
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: g.labelBottom,
+          bottom: 0,
           textAlign: 'center',
           fontSize: 14,
           fontWeight: 700,
           lineHeight: 1.2,
-          color: g.complete ? withOpacity(onSurface, 0.4) : primary,
-          transition: `bottom ${move}, color 500ms ease`,
+          transition: `transform ${move}, color 500ms ease`,
           whiteSpace: 'nowrap',
         }}
+        style={{ transform: `translateY(${-g.labelBottom}px)`, color: g.complete ? withOpacity(onSurface, 0.4) : primary }}
       >
         {g.label}
       </Box>

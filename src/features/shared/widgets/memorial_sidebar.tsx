@@ -49,11 +49,14 @@ function SidebarHandle({ isOpen, onToggle }: { isOpen: boolean; onToggle: () => 
         boxSizing: 'border-box',
         borderRadius: '12px 0 0 12px',
         bgcolor: withOpacity(theme.palette.background.paper, 0.9),
+        color: primary,
+      }}
+      // The glow changes on every frame while it pulses: inline, not a new style rule per frame.
+      style={{
         boxShadow:
           `-2px 0 4px ${withOpacity('#000', 0.2)}, ` +
           `-2px 0 ${15 * g}px ${2 * g}px ${withOpacity(primary, 0.3 * g)}`,
         border: `${g}px solid ${withOpacity(primary, 0.5 * g)}`,
-        color: primary,
       }}
     >
       <Chevron />

@@ -56,6 +56,8 @@ export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: Velmor
   const layout = useMemo(() => marqueeLayout(widths, viewport, loop), [widths, viewport, loop]);
   const offset = useRef(0);
   const [range, setRange] = useState<[number, number]>([0, 0]);
+  // The range in view as last handed to React: a frame that changes nothing renders nothing.
+  const shownRange = useRef<[number, number]>([0, 0]);
 
   const latest = useRef({ layout, viewport, speed, loop, onFinished, setRange });
   latest.current = { layout, viewport, speed, loop, onFinished, setRange };
@@ -66,7 +68,10 @@ export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: Velmor
     if (track) track.style.transform = `translate3d(${-value}px, 0, 0)`;
     const { layout: l, viewport: w } = latest.current;
     const next = visibleItems(l.starts, l.itemCount, value, w);
-    setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    const old = shownRange.current;
+    if (old[0] === next[0] && old[1] === next[1]) return;
+    shownRange.current = next;
+    setRange(next);
   };
 
   // Keep the visible items in step with the layout when it changes.
