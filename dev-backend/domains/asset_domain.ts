@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+import { clearable, line, requiredLine } from '../http/fields';
 import { fail, ok, created, type Reply } from '../http/router';
 import { optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
@@ -102,6 +104,17 @@ function seedAssets(db: DevDb): void {
   for (const i of items) t.set(i.id as string, i);
 }
 
+const newAsset = z.object({
+  id: z.string().max(80),
+  name: requiredLine,
+  category: requiredLine,
+  grave_image_url: clearable(line),
+  protocol_icon_url: clearable(line),
+  store_icon_url: clearable(line),
+  subtitle: clearable(line),
+  sort_order: clearable(z.number().int()),
+});
+
 export const assetDomain: DevDomain = {
   name: 'assets',
   seed: (db) => seedAssets(db),
@@ -128,7 +141,7 @@ export const assetDomain: DevDomain = {
       return { status: 200, bytes, type: 'image/png', headers: { 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' } };
     });
 
-    r.post('/assets', (ctx) => {
+    r.post('/assets', { body: newAsset }, (ctx) => {
       requireAdmin(ctx);
       const b = body(ctx);
       const id = b.id;

@@ -1,3 +1,17 @@
+import { z } from 'zod';
+import { clearable, email, id, isoDate, line, requiredLine } from '../http/fields';
+
+const minutes = clearable(z.number().int().min(0).max(24 * 60));
+const schemas = {
+  mode: z.object({ child_id: id, mode: z.string().max(20) }),
+  decide: z.object({ request_id: z.union([id, z.number()]), action: z.string().max(20) }),
+  guardian: z.object({ guardian: email, mode: clearable(z.string().max(20)) }),
+  birthdate: z.object({ birth_date: isoDate }),
+  link: z.object({ email, role: z.string().max(20), relationship_label: clearable(line) }),
+  schedule: z.object({ senior_id: id, title: requiredLine, time_of_day: z.string().max(5), retry_minutes: minutes, grace_minutes: minutes }),
+  scheduleChange: z.object({ is_active: z.boolean().optional() }),
+  alert: z.object({ alert_id: clearable(z.union([id, z.number()])) }),
+};
 import { newId, type DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
@@ -71,7 +85,7 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       return ok(s().guardianRequests.filter((q) => s().guardians.get(String(q.child_id))?.guardianId === me && q.status === 'pending'));
     });
-    r.post('/api/v1/parental/mode', (ctx) => {
+    r.post('/api/v1/parental/mode', { body: schemas.mode }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const g = s().guardians.get(String(b.child_id));
@@ -80,7 +94,7 @@ export const careDomain: DevDomain = {
       g.mode = String(b.mode);
       return ok({ ok: true });
     });
-    r.post('/api/v1/parental/decide-request', (ctx) => {
+    r.post('/api/v1/parental/decide-request', { body: schemas.decide }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const q = s().guardianRequests.find((x) => x.request_id === b.request_id);
@@ -90,7 +104,7 @@ export const careDomain: DevDomain = {
       q.status = b.action === 'approve' ? 'approved' : 'rejected';
       return ok({ ok: true });
     });
-    r.post('/api/v1/parental/link-guardian', (ctx) => {
+    r.post('/api/v1/parental/link-guardian', { body: schemas.guardian }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const guardian = accountByEmail(b.guardian);
@@ -115,7 +129,7 @@ export const careDomain: DevDomain = {
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
-    r.post('/api/v1/parental/birthdate', (ctx) => {
+    r.post('/api/v1/parental/birthdate', { body: schemas.birthdate }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const v = bodyOrEmpty(ctx).birth_date;
       if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) fail(422, 'birth_date must be yyyy-MM-dd');
@@ -148,7 +162,7 @@ export const careDomain: DevDomain = {
         due_medications: st.schedules.filter((x) => x.senior_id === me && x.is_active === true && !scheduleJson(x).confirmed_today).map((x) => ({ id: x.id, title: x.title, time_of_day: x.time_of_day })),
       });
     });
-    r.post('/api/v1/senior-care/link', (ctx) => {
+    r.post('/api/v1/senior-care/link', { body: schemas.link }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const other = accountByEmail(b.email);
@@ -185,7 +199,7 @@ export const careDomain: DevDomain = {
       return ok({ ok: true });
     });
     const caresFor = (me: string, seniorId: string) => s().links.some((l) => l.caregiverId === me && l.seniorId === seniorId);
-    r.post('/api/v1/senior-care/schedules', (ctx) => {
+    r.post('/api/v1/senior-care/schedules', { body: schemas.schedule }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       if (!caresFor(me, String(b.senior_id))) fail(403, 'You do not look after this person');
@@ -205,7 +219,7 @@ export const careDomain: DevDomain = {
       if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'Not your schedule');
       return x;
     };
-    r.put('/api/v1/senior-care/schedules/:id', (ctx) => {
+    r.put('/api/v1/senior-care/schedules/:id', { body: schemas.scheduleChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleFor(ctx, me, false);
       const b = bodyOrEmpty(ctx);
@@ -225,7 +239,7 @@ export const careDomain: DevDomain = {
       s().confirmations.set(String(x.id), new Date().toISOString());
       return ok({ ok: true });
     });
-    r.post('/api/v1/senior-care/heart-ping/ack', (ctx) => {
+    r.post('/api/v1/senior-care/heart-ping/ack', { body: schemas.alert.optional() }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const id = bodyOrEmpty(ctx).alert_id;
       for (const p of s().heartPings) if (p.to === me && (id === undefined || p.id === id)) p.acked = true;
@@ -237,7 +251,7 @@ export const careDomain: DevDomain = {
       s().heartPings.push({ id: newId('heart'), from: me, to: ctx.params.senior, acked: false });
       return ok({ ok: true });
     });
-    r.post('/api/v1/senior-care/alerts/dismiss', (ctx) => {
+    r.post('/api/v1/senior-care/alerts/dismiss', { body: schemas.alert }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const a = s().alerts.find((x) => x.id === bodyOrEmpty(ctx).alert_id);
       if (!a) fail(404, 'Alert not found');

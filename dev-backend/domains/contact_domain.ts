@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { clearable, id, text } from '../http/fields';
 import { newId, type DevDb } from '../db';
 import { fail, ok } from '../http/router';
 import { body, findOr404 } from '../http/request_helpers';
@@ -87,7 +89,7 @@ export const contactDomain: DevDomain = {
       });
       return ok(hits.map((u) => publicUserRecord(u)));
     });
-    r.post('/users/sync-contacts', (ctx) => {
+    r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(z.string().max(50)).max(5000) }) }, (ctx) => {
       requireUser(ctx, env);
       const list = body(ctx).phone_numbers;
       if (!Array.isArray(list)) fail(422, 'phone_numbers must be a list');
@@ -132,7 +134,7 @@ export const contactDomain: DevDomain = {
         blocked: all.filter((x) => x.recipient_id === me && x.status === 'blocked').map((x) => requestJson(db, x)),
       });
     });
-    r.post('/api/contacts/request', (ctx) => {
+    r.post('/api/contacts/request', { body: z.object({ recipient_id: id, message: clearable(text) }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const to = typeof b.recipient_id === 'string' ? b.recipient_id : '';
@@ -152,7 +154,7 @@ export const contactDomain: DevDomain = {
       requests(db).set(req.id, req);
       return ok({ status: 'pending', request_id: req.id });
     });
-    r.post('/api/contacts/request/:id/respond', (ctx) => {
+    r.post('/api/contacts/request/:id/respond', { body: z.object({ action: z.string().max(20) }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const req = findOr404(requests(db), ctx.params.id, 'Request not found');
       const action = body(ctx).action;

@@ -1,3 +1,7 @@
+import { z } from 'zod';
+import { clearable, id, isoDateTime, requiredLine, text } from '../http/fields';
+
+const newEvent = z.object({ name: requiredLine, date: isoDateTime, description: clearable(text), cemetery_id: id });
 import { fail, ok, created } from '../http/router';
 import { optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
@@ -35,7 +39,7 @@ export const funeralEventDomain: DevDomain = {
       ok([...table().values()].sort((a, b) => Date.parse(String(a.date)) - Date.parse(String(b.date)))),
     );
 
-    r.post('/funeral-events', (ctx) => {
+    r.post('/funeral-events', { body: newEvent }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Titel angeben');

@@ -1,3 +1,14 @@
+import { z } from 'zod';
+import { clearable, email, id, line, text } from '../http/fields';
+
+const schemas = {
+  invite: z.object({ entity_type: z.string().max(50), entity_id: id, invitee_email: clearable(email), invitee_pseudonym: clearable(line), role: clearable(line) }),
+  apply: z.object({ message: clearable(text), resend: z.boolean().optional() }),
+  me: z.object({ alias: clearable(line), alias_subtitle: clearable(line), receives_office_messages: clearable(z.boolean()) }),
+  offer: z.object({ entity_type: z.string().max(50), entity_id: id, section_id: clearable(line), recipient_id: id, keep_admin: z.boolean().optional() }),
+  vote: z.object({ approve: z.boolean().optional() }),
+  trusted: z.object({ email: clearable(email), pseudonym: clearable(line), note: clearable(text) }),
+};
 import { newId, type DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
@@ -50,7 +61,7 @@ export const membershipDomain: DevDomain = {
     const me = (ctx: Ctx) => requireUser(ctx, env).id;
 
     r.get('/memberships/my-invitations', (ctx) => ok(s().invitations.filter((i) => i.invitee_id === me(ctx) && i.status === 'pending')));
-    r.post('/memberships/invite', (ctx) => {
+    r.post('/memberships/invite', { body: schemas.invite }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       requireManaging(s(), String(b.entity_type), String(b.entity_id), uid);
@@ -69,7 +80,7 @@ export const membershipDomain: DevDomain = {
       if (accept) s().members.push({ id: newId('mem'), entity_type: a.entity_type, entity_id: a.entity_id, user_id: a.user_id, role: 'manager', created_at: new Date().toISOString() });
       return ok({ ok: true });
     });
-    r.post('/memberships/:type/:id/apply', (ctx) => {
+    r.post('/memberships/:type/:id/apply', { body: schemas.apply.optional() }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       const open = s().applications.find((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.user_id === uid && a.status === 'pending');
@@ -82,7 +93,7 @@ export const membershipDomain: DevDomain = {
       requireManaging(s(), ctx.params.type, ctx.params.id, me(ctx));
       return ok(s().applications.filter((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.status === 'pending'));
     });
-    r.put('/memberships/:type/:id/me', (ctx) => {
+    r.put('/memberships/:type/:id/me', { body: schemas.me.optional() }, (ctx) => {
       const uid = me(ctx);
       const m = s().members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
       if (!m) fail(404, 'Not a member');
@@ -122,7 +133,7 @@ export const membershipDomain: DevDomain = {
     r.get('/api/reports/my', myReports);
     r.get('/reports/my', myReports);
 
-    r.post('/api/admin-transfer/offer', (ctx) => {
+    r.post('/api/admin-transfer/offer', { body: schemas.offer }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       if (roleOf(s(), String(b.entity_type), String(b.entity_id), uid) !== 'owner') fail(403, 'Only the owner hands the administration over');
@@ -153,7 +164,7 @@ export const membershipDomain: DevDomain = {
       transferFor(ctx, me(ctx)).status = 'declined';
       return ok({ ok: true });
     });
-    r.post('/api/admin-transfer/:id/vote', (ctx) => {
+    r.post('/api/admin-transfer/:id/vote', { body: schemas.vote.optional() }, (ctx) => {
       const uid = me(ctx);
       const t = s().transfers.find((x) => x.id === ctx.params.id);
       if (!t) fail(404, 'Offer not found');
@@ -164,7 +175,7 @@ export const membershipDomain: DevDomain = {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       return ok(s().trusted.filter((x) => x.grave_id === ctx.params.grave));
     });
-    r.post('/api/admin-transfer/graves/:grave/trusted-persons', (ctx) => {
+    r.post('/api/admin-transfer/graves/:grave/trusted-persons', { body: schemas.trusted }, (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const b = bodyOrEmpty(ctx);
       if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { id } from '../http/fields';
 import { fail, ok, created } from '../http/router';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
@@ -33,7 +35,7 @@ export const pinDomain: DevDomain = {
 
     r.get('/pins', (ctx) => ok(mine(requireUser(ctx, env).id)));
 
-    r.post('/pins', (ctx) => {
+    r.post('/pins', { body: z.object({ entity_type: z.string().max(50), entity_id: id }) }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       const type = b.entity_type;

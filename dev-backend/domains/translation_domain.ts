@@ -1,3 +1,7 @@
+import { z } from 'zod';
+import { line, text } from '../http/fields';
+
+const translateBody = z.object({ text, target_lang: z.string().max(20), source_lang: line.optional() });
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
@@ -73,7 +77,7 @@ export const translationDomain: DevDomain = {
   routes(router, env) {
     router.get('/translations/app', () => ok(translationState(env).strings));
     router.get('/translations/languages', () => ok({ languages: translationState(env).languages }));
-    router.post('/translations/translate', (ctx) => answerTranslate(body(ctx)));
+    router.post('/translations/translate', { body: translateBody }, (ctx) => answerTranslate(body(ctx)));
     router.get('/translations/translate', (ctx) => answerTranslate(Object.fromEntries(ctx.query)));
 
     router.post('/translate_a/single', (ctx) => {

@@ -104,6 +104,7 @@ const schemas = {
   donate: z.object({ txn_id: clearable(z.string().max(200)), credit_coins: z.boolean().optional() }),
   reward: z.object({ ad_id: z.union([id, z.number()]) }),
   companyMove: z.object({ amount, company_id: id }),
+  nextVideo: z.object({ last_ad_id: clearable(z.union([id, z.number()])), city: clearable(line), country: clearable(line), state: clearable(line), flavor: clearable(line) }),
 };
 
 function wholeAmount(v: unknown): number {
@@ -309,7 +310,7 @@ export const walletDomain: DevDomain = {
       return ok({ success: true, message: `${amount} Zarel ausgezahlt` });
     });
 
-    r.post('/campaigns/get_rewarded_video', (ctx) => {
+    r.post('/campaigns/get_rewarded_video', { body: schemas.nextVideo }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const list = s().campaigns;

@@ -83,6 +83,19 @@ describe('bodies of the wrong kind are refused with 422 and change nothing', () 
     await refused(method, path, json, anna, detail);
   });
 
+  it.each([
+    ['a birth date "2012-02-30"', 'POST', '/api/v1/parental/birthdate', { birth_date: '2012-02-30' }, /birth_date/],
+    ['a care link to an address without "@"', 'POST', '/api/v1/senior-care/link', { email: 'thomas', role: 'caregiver' }, /email/],
+    ['a medication plan entry without a title', 'POST', '/api/v1/senior-care/schedules', { senior_id: DEMO.thomas.id, time_of_day: '08:00' }, /title/],
+    ['a funeral date "2025-13-45"', 'POST', '/funeral-events', { name: 'Trauerfeier', date: '2025-13-45', cemetery_id: ID.waldfriedhof }, /date/],
+    ['a pin without an id', 'POST', '/pins', { entity_type: 'grave' }, /entity_id/],
+    ['a contact request to a list', 'POST', '/api/contacts/request', { recipient_id: [DEMO.milan.id] }, /recipient_id/],
+    ['phone numbers that are no list', 'POST', '/users/sync-contacts', { phone_numbers: '+49 30 1234' }, /phone_numbers/],
+    ['an invitation to an address without "@"', 'POST', '/memberships/invite', { entity_type: 'grave', entity_id: ID.graveBerger, invitee_email: 'x' }, /invitee_email/],
+  ])('%s', async (_, method, path, json, detail) => {
+    await refused(method, path, json, anna, detail);
+  });
+
   it('refuses a company e-mail without "@" and a work day that does not exist', async () => {
     await refused('PUT', '/companies/comp_keller', { email: 'keller' }, thomas, /email/);
     await refused('POST', '/companies/comp_keller/work-hours', { work_date: '2025-13-45', hours: 3 }, thomas, /work_date/);

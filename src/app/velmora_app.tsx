@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { appLifecycleFacility, type AppLifecycleState } from '@/core/platform/app_lifecycle';
 import { homeWidgetFacility } from '@/core/platform/home_widget_bridge';
 import type { AppScope } from '@/core/state/app_scope';
-import { useScope, useWatch } from '@/core/state/scope_hooks';
+import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { SeniorCareService } from '@/data/services/senior_care_service';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { FloatingAuthButtonOverlay } from '@/features/auth/widgets/floating_auth_button_overlay';
+import { AuthState } from '@/domain/auth/auth_state';
+import { AuthStatus } from '@/domain/auth/auth_status';
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
 import { seniorCarePromptDialog } from './app_ports';
 import { AppRouteTracker } from './app_route_tracker';
@@ -33,6 +34,32 @@ export function dispatchWidgetLink(uri: URL | null): void {
   const current = AppRouteTracker.instance.currentRoute.value;
   if (current !== null && current !== '/') AppRouter.navigateToWidgetUri(link);
   else AppRouter.pendingWidgetUri = link;
+}
+
+const FloatingAuthButtonOverlay = lazy(() =>
+  import('@/features/auth/widgets/floating_auth_button_overlay').then((m) => ({ default: m.FloatingAuthButtonOverlay })),
+);
+
+/**
+ * Loads the guests' sign-in button when it is first to be shown (never on the splash and
+ * sign-in pages); from then on the button itself decides when it hides.
+ */
+function FloatingAuthButtonHost() {
+  const auth = useWatch(AuthState);
+  const current = AppRouteTracker.instance.currentRoute;
+  useNotifier(current);
+  const [needed, setNeeded] = useState(false);
+  const hidden =
+    auth.status === AuthStatus.authenticated ||
+    AppRouteTracker.isMainDashboard(current.value) ||
+    AppRouteTracker.isExcludedRoute(current.value);
+  if (!needed && !hidden) setNeeded(true);
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <FloatingAuthButtonOverlay />
+    </Suspense>
+  );
 }
 
 /** The root of the app: theme, language and text scale around the page stack and its overlays. */
@@ -112,7 +139,7 @@ export function VelmoraApp() {
       >
         <NavigatorView navigator={navigator} browserHistory />
         <TranslationLensOverlay />
-        <FloatingAuthButtonOverlay />
+        <FloatingAuthButtonHost />
       </Box>
       <SnackBarHost />
     </ThemeProvider>

@@ -1,3 +1,5 @@
+import { Facility } from './facility';
+
 /** Encoders a voice recording can use. */
 export type AudioEncoder = 'aacLc' | 'wav';
 
@@ -361,3 +363,10 @@ export class FakeMicrophone implements Microphone {
     this.disposed = true;
   }
 }
+
+/** The microphone of the platform the app runs on; a recording fake in tests. */
+export const microphoneFacility = new Facility<Microphone>(
+  'microphone',
+  () => new WebMicrophone(),
+  () => new FakeMicrophone(),
+);

@@ -3,7 +3,6 @@ import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key
 import { MemorySecureStore, WebSecureStore, type SecureStore } from './secure_store';
 import { FakePackageInfoSource, WebPackageInfoSource, type PackageInfoSource } from './package_info';
 import { BrowserWebSocketConnector, FakeWebSocketConnector, type WebSocketConnector } from './web_socket_connector';
-import { FakeMicrophone, WebMicrophone, type Microphone } from './microphone';
 import { hapticsFacility, type Haptics } from './haptics';
 
 export const keyValueFacility = new Facility<KeyValueStore>(
@@ -36,14 +35,8 @@ export const webSocketFacility = new Facility<WebSocketConnector>(
   () => new FakeWebSocketConnector(),
 );
 
-export const microphoneFacility = new Facility<Microphone>(
-  'microphone',
-  () => new WebMicrophone(),
-  () => new FakeMicrophone(),
-);
-
 /**
- * Shorthands for the facilities every layer uses. The others (camera, location, pickers, share,
+ * Shorthands for the facilities every layer uses. The others (microphone, camera, location, pickers, share,
  * clipboard, printer, address book, ...) are read through their own facility objects, so that
  * they load with the screens that use them and not with the first page.
  */
@@ -59,9 +52,6 @@ export const Platform = {
   },
   get webSocket(): WebSocketConnector {
     return webSocketFacility.get();
-  },
-  get microphone(): Microphone {
-    return microphoneFacility.get();
   },
   get haptics(): Haptics {
     return hapticsFacility.get();

@@ -1,5 +1,4 @@
-import { Platform } from '@/core/platform/platform';
-import type { AudioEncoder, Microphone, RecordConfig } from '@/core/platform/microphone';
+import { microphoneFacility, type AudioEncoder, type Microphone, type RecordConfig } from '@/core/platform/microphone';
 import { BroadcastStream } from '@/core/utils/broadcast_stream';
 
 const LEVEL_INTERVAL_MS = 100;
@@ -21,7 +20,7 @@ export class AudioRecordingService {
   private readonly _amplitude = new BroadcastStream<Amplitude>();
   private _stopLevels: (() => void) | null = null;
 
-  constructor(private readonly _recorder: Microphone = Platform.microphone) {}
+  constructor(private readonly _recorder: Microphone = microphoneFacility.get()) {}
 
   /** Level readings every 100 ms while recording. */
   get amplitudeStream(): BroadcastStream<Amplitude> {
