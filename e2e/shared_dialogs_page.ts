@@ -17,6 +17,7 @@ export interface Dialogs {
   calendar(title: string, isoStart: string, description: string, location: string): void;
   dock(update: Record<string, unknown>): void;
   setUpdate(update: Record<string, unknown>): void;
+  prompt(): void;
   result(key: string): unknown;
   pages(): number;
 }

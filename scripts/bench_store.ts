@@ -26,34 +26,30 @@ try {
   await page.goto(`${pages.url}/memorial_store.html?api=${encodeURIComponent(backend.url)}`);
   await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_THROTTLE ?? 4) });
   // Work per frame: from the frame's start to the first task after its rendering.
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: { work: number; gap: number }[]; stopFrames: boolean };
-    w.frames_ = [];
+  // Plain script text: the page runs it as written (no helpers of the TypeScript loader).
+  await page.evaluate(`(() => {
+    window.frames_ = [];
     let last = 0;
-    const channel = new MessageChannel();
     let started = 0;
+    const channel = new MessageChannel();
     channel.port1.onmessage = () => {
-      w.frames_.push({ work: performance.now() - started, gap: last ? started - last : 0 });
+      window.frames_.push({ work: performance.now() - started, gap: last ? started - last : 0 });
       last = started;
     };
-    const tick = (ts: number) => {
-      if (w.stopFrames) return;
+    const tick = (ts) => {
+      if (window.stopFrames) return;
       started = ts;
       channel.port2.postMessage(0);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   await page.getByTestId('open-store').click();
   await page.getByTestId('store-grid').waitFor();
   await page.waitForTimeout(4000);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: { work: number; gap: number }[]; stopFrames: boolean };
-    w.stopFrames = true;
-    return w.frames_;
-  });
+  const frames = (await page.evaluate('(() => { window.stopFrames = true; return window.frames_; })()')) as { work: number; gap: number }[];
   const measured = frames.slice(10);
   const work = measured.map((f) => f.work);
   const gaps = measured.filter((f) => f.gap > 0).map((f) => f.gap);

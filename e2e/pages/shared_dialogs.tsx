@@ -28,6 +28,7 @@ import { UpdateController } from '@/domain/system/update_controller';
 import { CalendarExportHelper } from '@/features/shared/calendar_export_helper';
 import { VelmoraDrawingCanvasDialog } from '@/features/shared/drawing/velmora_drawing_canvas_dialog';
 import { RequestAccessHelper } from '@/features/shared/request_access_helper';
+import { NotificationPermissionPromptDialog } from '@/features/shared/notification_permission_prompt_dialog';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import { DateTime } from '@/core/utils/date_time';
 
@@ -114,6 +115,10 @@ const dialogs = {
     const controller = scope.read(UpdateController);
     Object.assign(controller, update);
     controller.notifyListeners();
+  },
+  prompt: () => {
+    results.prompt = undefined;
+    void NotificationPermissionPromptDialog.checkAndPromptIfNeeded(nav).then(() => (results.prompt = 'closed'));
   },
   result: (key: string) => results[key],
   pages: () => nav.routes.length,

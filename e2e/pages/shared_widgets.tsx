@@ -34,6 +34,7 @@ import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper
 import { MemorialAvatar } from '@/features/shared/widgets/memorial_avatar';
 import { MemorialSidebar } from '@/features/shared/widgets/memorial_sidebar';
 import { ResponsiveAppBar } from '@/features/shared/widgets/responsive_app_bar';
+import { ResponsiveContentWrapper } from '@/features/shared/widgets/responsive_content_wrapper';
 import Button from '@mui/material/Button';
 import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
 import { showQrCodeDialog } from '@/features/shared/utils/qr_helper';
@@ -120,6 +121,7 @@ function Showcase({ api }: { api: ApiClient }) {
         ]}
         trailingToggle={<HeaderToggleItem label="KARTE" icon={ViewList} value={map} onChanged={setMap} />}
       />
+      <ResponsiveContentWrapper maxWidth={920} breakpoint={900}>
       <Section title="AVATARE">
         <div data-testid="avatars" style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
           <MemorialAvatar imageUrl="/static/persons/margarete.jpg" size={64} borderWidth={1.5} />
@@ -137,6 +139,7 @@ function Showcase({ api }: { api: ApiClient }) {
           <AlternatingAvatar imageUrls={[]} size={50} fallbackIcon={PersonOutlined} />
         </div>
       </Section>
+      </ResponsiveContentWrapper>
       <Section title="KOPFZEILE">
         <ResponsiveAppBar
           maxWidth={1000}

@@ -37,6 +37,24 @@ test('the memorial store: grid, detail, editing with the keyboard, cart and coin
     await openStore(page, url);
     await phone.screenshot('memorial-store-grid');
     assert.deepEqual(await seriousViolations(page), []);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    await phone.screenshot('memorial-store-grid-360x640');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // A long press makes an item a favourite; its star fills.
+    await page.getByTestId('store-tab-all').click();
+    const stone = await page.getByTestId('store-item-stone').boundingBox();
+    assert.ok(stone);
+    await page.mouse.move(stone.x + stone.width / 2, stone.y + stone.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByText('Gedenkstein: Zu Favoriten hinzugefügt').waitFor();
+    assert.equal(await page.getByTestId('store-star-stone').getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByTestId('store-detail-layer').getAttribute('aria-hidden'), 'true');
+    await page.getByTestId('store-tab-favorites').click();
+    await page.getByTestId('store-item-stone').waitFor();
 
     // The favourites tab shows the catalogue's favourites and the support items.
     const ids = await page.locator('[data-testid^="store-item-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -103,3 +103,40 @@ test('the notification dock opens a banner, shrinks to the ring and hangs from i
     await phone.close();
   }
 });
+
+test('the permission prompt explains itself in a sheet, and the dialogs keep their layout at 360 × 640', async () => {
+  const phone = await openSharedDialogs(stack());
+  try {
+    const page = phone.page;
+    await page.evaluate(() => (window as unknown as W).dialogs.prompt());
+    await page.getByText('Benachrichtigungen aktivieren').waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('shared-permission-prompt');
+    await noSeriousViolations(page, 'permission prompt');
+    await page.getByRole('button', { name: 'Nicht jetzt' }).click();
+    await page.waitForFunction(() => (window as unknown as W).dialogs.result('prompt') === 'closed');
+
+    await page.setViewportSize({ width: 360, height: 640 });
+    const fits = () => page.evaluate(() => document.documentElement.scrollWidth <= 360);
+    const shots: [string, () => Promise<void>, string][] = [
+      ['drawing', () => page.evaluate(() => (window as unknown as W).dialogs.drawing(0xffc9a86a)), 'Handschrift & Skizze'],
+      ['request-access', () => page.evaluate(() => (window as unknown as W).dialogs.requestAccess('Margarete Berger', { birthDate: '12.04.1931', deathDate: '03.02.2020' })), 'BETROFFENES GEDENKOBJEKT'],
+      ['avatar', () => page.evaluate(() => (window as unknown as W).dialogs.avatar(null, 'Gruppenmitglied', 'Milan Petrović')), 'Kein Profilbild vorhanden'],
+    ];
+    for (const [name, openIt, text] of shots) {
+      await openIt();
+      await page.getByText(text).first().waitFor();
+      await page.waitForTimeout(400);
+      assert.ok(await fits(), `${name} fits 360 px`);
+      await phone.screenshot(`shared-360-${name}`);
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => {
+        const w = window as unknown as W & { dialogs: { back?: () => void } };
+        while (w.dialogs.pages() > 1) (w.dialogs as unknown as { back: () => void }).back();
+      });
+    }
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});

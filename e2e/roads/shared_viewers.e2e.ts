@@ -82,9 +82,9 @@ test('the gallery swipes, follows thumbnails and zooms with a double tap', async
     await page.waitForFunction(() => document.querySelector('[data-testid="gallery-counter"]')?.textContent === '3 / 5');
     await page.waitForTimeout(600);
 
-    const current = page.locator('[data-testid="gallery-page"]').nth(2);
+    const current = page.locator('[data-index="2"] [data-testid="gallery-page"]');
     await page.mouse.dblclick(100, 300);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery-page"]')[2]?.getAttribute('data-zoomed') === 'true');
+    await page.waitForFunction(() => document.querySelector('[data-index="2"] [data-testid="gallery-page"]')?.getAttribute('data-zoomed') === 'true');
     await page.waitForTimeout(400);
     await phone.screenshot('shared-gallery-zoomed');
     // a drag on the zoomed picture pans it and leaves the page where it is
@@ -95,7 +95,7 @@ test('the gallery swipes, follows thumbnails and zooms with a double tap', async
     await page.waitForTimeout(400);
     assert.equal(await counter.textContent(), '3 / 5');
     await page.mouse.dblclick(200, 420);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery-page"]')[2]?.getAttribute('data-zoomed') === 'false');
+    await page.waitForFunction(() => document.querySelector('[data-index="2"] [data-testid="gallery-page"]')?.getAttribute('data-zoomed') === 'false');
     assert.equal(await current.getAttribute('data-zoomed'), 'false');
 
     // one tap hides both bars

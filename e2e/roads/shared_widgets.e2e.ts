@@ -72,7 +72,7 @@ test('the shared memorial widgets show on a phone, with working avatars and side
     assert.equal(await sidebar.getAttribute('data-open'), 'true');
 
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.locator('[data-list-filter-header]').scrollIntoViewIfNeeded();
     await phone.screenshot('shared-widgets-360');
     assert.deepEqual(phone.errors, []);
   } finally {

@@ -12,6 +12,15 @@ export interface SnackBarMessage {
   floating: boolean;
 }
 
+/** The accent grounds the screens give their snack bars (`show(text, { color })`). */
+export const SnackBarAccent = {
+  gold: '#C9A86A',
+  orange: '#FF9800',
+  grey: '#616161',
+  green: '#2E7D32',
+  red: '#FF5252',
+} as const;
+
 /** The app's one queue of snack bars: one is shown at a time, the others wait. */
 export class SnackBarQueue extends ChangeNotifier {
   static readonly instance = new SnackBarQueue();

@@ -163,7 +163,7 @@ export class NavigatorState extends ChangeNotifier {
     );
   }
 
-  showSheet<T = unknown>(build: () => ReactNode, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
-    return this.push(new AppRoute<T>(build, { kind: 'sheet', dismissible: opts.dismissible ?? true }));
+  showSheet<T = unknown>(build: () => ReactNode, opts: { dismissible?: boolean; label?: string } = {}): Promise<T | undefined> {
+    return this.push(new AppRoute<T>(build, { kind: 'sheet', dismissible: opts.dismissible ?? true, label: opts.label }));
   }
 }

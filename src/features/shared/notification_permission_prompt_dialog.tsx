@@ -53,7 +53,8 @@ function PromptSheet({ tr }: { tr: (key: string, fallback: string) => string }) 
         {t('title')}
       </Typography>
       <Typography sx={{ mt: 1.5, fontSize: 14, lineHeight: 1.4, color: alpha(onSurface, 0.7) }}>{t('description')}</Typography>
-      <Typography sx={{ mt: 1.5, fontSize: 12, color: alpha(onSurface, 0.45) }}>{t('hint')}</Typography>
+      {/* a little brighter than 45 %, so that the small hint stays readable */}
+      <Typography sx={{ mt: 1.5, fontSize: 12, color: alpha(onSurface, 0.6) }}>{t('hint')}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 3 }}>
         <Button variant="outlined" onClick={() => answer('not_now')} sx={{ flex: 1, borderRadius: '14px', py: 1.25 }}>
           {t('notNow')}
@@ -98,7 +99,10 @@ export class NotificationPermissionPromptDialog {
     if (!mounted()) return;
     await wait(600);
     if (!mounted()) return;
-    const answer = await nav.showSheet<Answer>(() => <PromptSheet tr={(k, f) => NotificationPermissionPromptDialog.tr(k, f)} />);
+    const title = NotificationPermissionPromptDialog.tr(PROMPT_TEXTS.title[0], PROMPT_TEXTS.title[1]);
+    const answer = await nav.showSheet<Answer>(() => <PromptSheet tr={(k, f) => NotificationPermissionPromptDialog.tr(k, f)} />, {
+      label: title,
+    });
     if (answer === 'not_now') {
       await settings.setNotificationPermissionAsked();
       await settings.setSystemNotificationsEnabled(false);

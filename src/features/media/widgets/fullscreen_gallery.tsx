@@ -93,13 +93,16 @@ export function FullscreenGallery({ imageUrls, initialIndex }: FullscreenGallery
       <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }} data-testid="gallery-pager">
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {imageUrls.map((url, i) => (
-            <Box key={`${i}:${url}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-              <GalleryImagePage
-                url={url}
-                label={`Bild ${i + 1} von ${count}`}
-                onTap={toggleControls}
-                onZoomedChange={(z) => i === currentRef.current && onZoomedChange(z)}
-              />
+            <Box key={`${i}:${url}`} data-index={i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              {/* pages are built near the current one only; a page built again starts unzoomed */}
+              {Math.abs(i - currentIndex) <= 1 && (
+                <GalleryImagePage
+                  url={url}
+                  label={`Bild ${i + 1} von ${count}`}
+                  onTap={toggleControls}
+                  onZoomedChange={(z) => i === currentRef.current && onZoomedChange(z)}
+                />
+              )}
             </Box>
           ))}
         </Box>

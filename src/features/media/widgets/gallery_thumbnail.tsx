@@ -42,6 +42,7 @@ export function GalleryThumbnail({ url, index, current, onTap }: Props) {
           <img
             src={url}
             alt=""
+            loading="lazy"
             draggable={false}
             onError={() => setFailed(true)}
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}

@@ -5,7 +5,7 @@ const PANEL = 0xff141922;
 type Ctx = Pick<
   CanvasRenderingContext2D,
   | 'beginPath' | 'arc' | 'fill' | 'stroke' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'lineCap'
-  | 'filter' | 'save' | 'restore' | 'roundRect' | 'createLinearGradient' | 'clearRect'
+  | 'shadowBlur' | 'shadowColor' | 'save' | 'restore' | 'roundRect' | 'createLinearGradient' | 'clearRect'
 >;
 
 /**
@@ -31,8 +31,10 @@ export function paintUpdateProgressRing(ctx: Ctx, size: { width: number; height:
   const start = -Math.PI / 2;
   const end = start + p * Math.PI * 2;
   ctx.lineCap = 'round';
+  // glows by shadow blur (about twice the blur's sigma): cheap on every canvas, unlike filters
   ctx.save();
-  ctx.filter = 'blur(4px)';
+  ctx.shadowColor = argbWithOpacity(color, 0.35 + 0.2 * t);
+  ctx.shadowBlur = 8;
   ctx.strokeStyle = argbWithOpacity(color, 0.35 + 0.2 * t);
   ctx.lineWidth = 4;
   ctx.beginPath();
@@ -47,7 +49,8 @@ export function paintUpdateProgressRing(ctx: Ctx, size: { width: number; height:
   const hx = cx + r * Math.cos(end);
   const hy = cy + r * Math.sin(end);
   ctx.save();
-  ctx.filter = 'blur(6px)';
+  ctx.shadowColor = argbWithOpacity(color, 0.55 + 0.35 * t);
+  ctx.shadowBlur = 12;
   ctx.fillStyle = argbWithOpacity(color, 0.55 + 0.35 * t);
   ctx.beginPath();
   ctx.arc(hx, hy, 5.5 + 1.5 * t, 0, Math.PI * 2);

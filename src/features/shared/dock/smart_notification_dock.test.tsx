@@ -11,6 +11,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { AppConfig } from '@/core/config/app_config';
 import { UpdateController } from '@/domain/system/update_controller';
 import { AUTO_MINIMIZE_MS, SmartNotificationDock } from './smart_notification_dock';
 
@@ -37,7 +38,7 @@ function mountDock() {
       update.notifyListeners();
     });
   const frame = () => act(() => vi.advanceTimersByTime(20));
-  return { update, set, frame };
+  return { update, set, frame, nav };
 }
 
 const banner = () => screen.queryByTestId('dock-banner');
@@ -83,10 +84,15 @@ describe('SmartNotificationDock', () => {
   });
 
   it('keeps its state when the same item comes back, and shows a ring with the progress while downloading', () => {
-    const { set, frame } = mountDock();
+    const { set, frame, nav } = mountDock();
     set({ isDownloading: true, downloadProgress: 0.996 });
     frame();
     expect(banner()?.textContent).toContain('99% abgeschlossen');
+    fireEvent.click(screen.getByText('Details'));
+    expect(nav.top?.screenName).toBe('SystemSettingsScreen');
+    act(() => void nav.pop());
+    expect(screen.getByTestId('dock-ring').textContent).toBe('100%');
+    fireEvent.click(screen.getByTestId('dock-ring'));
     fireEvent.click(screen.getByRole('button', { name: 'Minimieren' }));
     expect(screen.getByTestId('dock-ring').textContent).toBe('100%');
     set({ isDownloading: false });
@@ -96,5 +102,20 @@ describe('SmartNotificationDock', () => {
     frame();
     expect(banner()).toBeNull();
     expect(screen.getByTestId('dock-ring').textContent).toBe('1%');
+  });
+
+  it('hangs from two chains in the full edition and from none in the messenger edition', () => {
+    const full = mountDock();
+    full.set({ isDownloaded: true, latestVersion: '3.0.0' });
+    full.frame();
+    expect(banner()!.querySelectorAll('canvas')).toHaveLength(2);
+    cleanup();
+    AppConfig.runtimeVyx = true;
+    const vyx = mountDock();
+    vyx.set({ isDownloaded: true, latestVersion: '3.0.0' });
+    vyx.frame();
+    expect(banner()!.textContent).toContain('VYX Update bereit');
+    expect(banner()!.querySelectorAll('canvas')).toHaveLength(0);
+    expect(screen.getByTestId('notification-dock').style.top || getComputedStyle(screen.getByTestId('notification-dock')).top).toBe('12px');
   });
 });

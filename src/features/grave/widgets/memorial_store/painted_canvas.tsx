@@ -12,6 +12,13 @@ interface Props {
   height?: number;
   style?: CSSProperties;
   testId?: string;
+  /** Backing pixels per logical pixel; the device's ratio unless given. */
+  pixelRatio?: number;
+  /**
+   * When given, a notification repaints only if this key changed since the last paint, so a
+   * slow animation is not redrawn for movements nobody can see.
+   */
+  frameKey?: (width: number) => number;
 }
 
 function layerFactory(dpr: number): LayerFactory {
@@ -30,10 +37,10 @@ function layerFactory(dpr: number): LayerFactory {
  * A canvas sized for the device's pixel ratio. Without a fixed size it fills its parent and
  * follows its size. Repaints draw straight onto the canvas, without a React render.
  */
-export function PaintedCanvas({ paint, repaintOn = [], width, height, style, testId }: Props) {
+export function PaintedCanvas({ paint, repaintOn = [], width, height, style, testId, pixelRatio, frameKey }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const paintRef = useRef(paint);
-  paintRef.current = paint;
+  const paintRef = useRef({ paint, frameKey });
+  paintRef.current = { paint, frameKey };
   const deps = repaintOn;
 
   useEffect(() => {
@@ -42,8 +49,9 @@ export function PaintedCanvas({ paint, repaintOn = [], width, height, style, tes
     const ctx = canvas.getContext?.('2d') ?? null;
     if (!ctx) return;
     let size = { w: 0, h: 0, dpr: 1 };
+    let lastKey: number | null = null;
     const measure = () => {
-      const dpr = window.devicePixelRatio || 1;
+      const dpr = pixelRatio ?? (window.devicePixelRatio || 1);
       const w = width ?? canvas.clientWidth;
       const h = height ?? canvas.clientHeight;
       if (w !== size.w || h !== size.h || dpr !== size.dpr) {
@@ -52,23 +60,29 @@ export function PaintedCanvas({ paint, repaintOn = [], width, height, style, tes
         canvas.height = Math.max(1, Math.round(h * dpr));
       }
     };
-    const draw = () => {
+    const draw = (force: boolean) => {
+      const before = size;
       measure();
       if (size.w === 0 || size.h === 0) return;
+      const key = paintRef.current.frameKey?.(size.w) ?? null;
+      if (!force && size === before && key !== null && key === lastKey) return;
+      lastKey = key;
       ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
       ctx.clearRect(0, 0, size.w, size.h);
-      paintRef.current(ctx, size.w, size.h, layerFactory(size.dpr));
+      paintRef.current.paint(ctx, size.w, size.h, layerFactory(size.dpr));
     };
-    draw();
-    for (const n of deps) n?.addListener(draw);
-    const observer = typeof ResizeObserver !== 'undefined' && (width === undefined || height === undefined) ? new ResizeObserver(draw) : null;
+    const onChange = () => draw(false);
+    const onResize = () => draw(true);
+    draw(true);
+    for (const n of deps) n?.addListener(onChange);
+    const observer = typeof ResizeObserver !== 'undefined' && (width === undefined || height === undefined) ? new ResizeObserver(onResize) : null;
     observer?.observe(canvas);
     return () => {
-      for (const n of deps) n?.removeListener(draw);
+      for (const n of deps) n?.removeListener(onChange);
       observer?.disconnect();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, height, paint, ...deps]);
+  }, [width, height, paint, pixelRatio, ...deps]);
 
   return (
     <canvas

@@ -83,7 +83,7 @@ function MessageInput({ state, refs, isMessage }: { state: MemorialStoreBottomSh
         multiline
         minRows={isMessage ? 1 : 3}
         maxRows={isMessage ? 3 : 4}
-        autoFocus
+        autoFocus={!isMessage}
         fullWidth
         inputProps={{ 'aria-label': hint, autoCapitalize: 'sentences', enterKeyHint: isMessage ? 'enter' : 'done', 'data-testid': 'store-message-input' }}
         onKeyDown={(e) => {

@@ -10,6 +10,14 @@ export function storeColors(theme: Theme) {
   return { primary: p.primary, secondary: p.secondary, surface: p.surface, background: p.background, text: p.text, dark: p.brightness === 'dark' };
 }
 
+/**
+ * The panel's light and dots move by 0.6 of the band's width in 10 s, well under a pixel a
+ * frame: it is redrawn when the peak has moved by half a pixel.
+ */
+export function panelFrameKey(progress: number, width: number): number {
+  return Math.round(progress * 0.6 * width * 2);
+}
+
 /** A band on the store's animated panel background. */
 export function StorePanel({ form, mbux, children, sx, testId }: { form: PanelForm; mbux: AnimationController; children: ReactNode; sx?: SxProps<Theme>; testId?: string }) {
   const theme = useTheme();
@@ -22,7 +30,7 @@ export function StorePanel({ form, mbux, children, sx, testId }: { form: PanelFo
   return (
     <Box data-testid={testId} sx={{ position: 'relative', ...sx } as SxProps<Theme>}>
       <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <PaintedCanvas paint={paint} repaintOn={[mbux]} />
+        <PaintedCanvas paint={paint} repaintOn={[mbux]} frameKey={(w) => panelFrameKey(mbux.value, w)} />
       </Box>
       <Box sx={{ position: 'relative' }}>{children}</Box>
     </Box>
