@@ -1,4 +1,5 @@
 import { Facility } from './facility';
+import { WebFileSaver } from './file_saver';
 
 /** Opening a file with the application registered for its type. */
 export interface FileOpener {
@@ -11,23 +12,8 @@ export interface FileOpener {
  * (a calendar file to the calendar), so opening is a download here.
  */
 export class WebFileOpener implements FileOpener {
-  async openFile(file: File): Promise<boolean> {
-    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
-    const url = URL.createObjectURL(file);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = file.name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    try {
-      a.click();
-      return true;
-    } catch {
-      return false;
-    } finally {
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 30_000);
-    }
+  openFile(file: File): Promise<boolean> {
+    return new WebFileSaver().saveFile({ bytes: file, fileName: file.name });
   }
 }
 
