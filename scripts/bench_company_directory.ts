@@ -51,10 +51,12 @@ function addCompanies(backend: DevBackend, from: number, count: number): void {
 
 async function openDirectory(page: Page, pagesUrl: string, api: string): Promise<void> {
   await page.goto(`${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`);
-  await page.waitForFunction(() => location.hash === '#/login', undefined, { timeout: 30000 });
-  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForFunction(() => location.hash === '#/login' || location.hash === '#/dashboard', undefined, { timeout: 30000 });
+  if ((await page.evaluate('location.hash')) === '#/login') {
+    await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+  }
   await page.waitForFunction(() => location.hash === '#/dashboard', undefined, { timeout: 30000 });
   await page.evaluate('window.velmora.push("/companies")');
   await page.locator('[data-category-page="0"] [data-company-card]').first().waitFor({ timeout: 30000 });
