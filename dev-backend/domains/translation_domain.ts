@@ -5,6 +5,7 @@ const translateBody = z.object({ text, target_lang: z.string().max(20), source_l
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
+import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { STORE_STRINGS } from './store_strings';
 
 /** Server strings: key, then language code, then text. */
@@ -59,6 +60,7 @@ function seedStrings(): ServerStrings {
     lb_img_saved_gallery: { de: 'Bild in der Galerie gespeichert', en: 'Image saved to the gallery' },
     calendar_export_samsung_device: { de: 'Gerätekalender (Datei)', en: 'Device calendar (file)' },
     ...STORE_STRINGS,
+    ...DASHBOARD_STRINGS,
   };
 }
 
