@@ -93,6 +93,10 @@ function seedAssets(db: DevDb): void {
     gift('message', 'Botschaft', 'Message', 'Poruka', 'Poruka', 11, []),
     item({ id: 'trost_hug', name: 'Umarmung', name_translations: { de: 'Umarmung', en: 'Hug', sr: 'Zagrljaj' }, category: 'trost_emoji', grave_image_url: '/static/stickers/hug.png', sort_order: 1 }),
     item({ id: 'trost_dove', name: 'Taube', name_translations: { de: 'Taube', en: 'Dove', sr: 'Golub' }, category: 'trost_emoji', grave_image_url: '/static/stickers/dove.png', sort_order: 2 }),
+    // Comfort stickers the catalogue changes: an override of a built-in one, a withdrawn one and a new one.
+    item({ id: 'peace_dove', name: 'Friedenstaube', subtitle: 'In ewigem Frieden', name_translations: { de: 'Friedenstaube', en: 'Dove of Peace' }, subtitle_translations: { de: 'In ewigem Frieden', en: 'In eternal peace' }, category: 'trost_emoji', sort_order: 3 }),
+    item({ id: 'red_rose', name: 'Rote Rose', category: 'trost_emoji', is_active: false, sort_order: 4 }),
+    item({ id: 'trost_lantern', name: 'Laterne der Erinnerung', subtitle: 'Ein Licht, das bleibt', name_translations: { de: 'Laterne der Erinnerung', en: 'Lantern of Remembrance' }, subtitle_translations: { de: 'Ein Licht, das bleibt', en: 'A light that stays' }, category: 'trost_emoji', store_icon_url: 'static/stickers/lantern.png', sort_order: 5 }),
     item({ id: 'bg_forest', name: 'Waldlichtung', name_translations: { de: 'Waldlichtung', en: 'Forest clearing', hr: 'Šumska čistina' }, category: 'grab_hintergrund', grave_image_url: '/static/backgrounds/wald.jpg', sort_order: 1 }),
     item({ id: 'bg_sea_video', name: 'Meer bei Sonnenuntergang', name_translations: { de: 'Meer bei Sonnenuntergang', en: 'Sea at sunset' }, category: 'grab_hintergrund_video', grave_image_url: '/static/backgrounds/meer.mp4', sort_order: 2 }),
     item({ id: 'msg_bg_stars', name: 'Sternenhimmel', name_translations: { de: 'Sternenhimmel', en: 'Starry sky', sr: 'Zvezdano nebo' }, category: 'messenger_hintergrund', grave_image_url: '/static/backgrounds/sterne.jpg', sort_order: 1 }),

@@ -3,6 +3,7 @@ import { assetDomain } from './asset_domain';
 import { authDomain } from './auth_domain';
 import { calendarDomain } from './calendar_domain';
 import { careDomain } from './care_domain';
+import { chatShowcaseDomain } from './chat_showcase_domain';
 import { chatSocketDomain } from './chat_socket_domain';
 import { chronikDomain } from './chronik_domain';
 import { companyDomain } from './company_domain';
@@ -45,6 +46,7 @@ export const domains: DevDomain[] = [
   interestDomain,
   companyDomain,
   conversationDomain,
+  chatShowcaseDomain,
   chatSocketDomain,
   contactDomain,
   familyDomain,

@@ -4,7 +4,7 @@ import { build } from 'vite';
 
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
 
-/** Builds the small check pages that drive single services and shared dialogs in the browser. */
+/** Builds the small check pages that drive single services, shared dialogs and widgets in the browser. */
 export async function buildPages(outDir: string): Promise<void> {
   await build({
     configFile: false,
@@ -24,6 +24,7 @@ export async function buildPages(outDir: string): Promise<void> {
           platform_check: page('platform_check'),
           shared_widgets: page('shared_widgets'),
           memorial_store: page('memorial_store'),
+          chat_messages: page('chat_messages'),
         },
       },
     },

@@ -21,6 +21,11 @@ export class BrandImages {
     return base() + 'velmora_logo.svg';
   }
 
+  /** The messenger edition's logo, the same in both editions (the emoji picker's sticker tab). */
+  static get vyxLogo(): string {
+    return base() + 'vyx_logo.svg';
+  }
+
   static get signInBackground(): string {
     return base() + 'bg_licht.svg';
   }

@@ -1,71 +1,121 @@
-import type { AssetCatalogModel } from '@/data/models/asset_catalog_model';
-import { VelmoraAnimatedEmoji } from './velmora_animated_emoji';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/network/api_client';
+import type { AssetCatalogModel } from './asset_catalog_model';
+import { VelmoraAnimatedEmoji, type VelmoraAnimatedEmojiFields } from './velmora_animated_emoji';
+import comfortRows from './stickers/comfort_stickers.json';
+import messengerRows from './stickers/messenger_stickers.json';
 
 const DOVE = '🕊️';
-const TAG = /\[velmora_anim:([A-Za-z0-9_-]+)\]/;
+const TAG = /\[velmora_anim:([a-zA-Z0-9_-]+)\]/;
+const COMFORT_CATEGORIES = new Set(['trost_emoji', 'emoji', 'trost_emojis']);
+
+const rows = (list: readonly VelmoraAnimatedEmojiFields[]): readonly VelmoraAnimatedEmoji[] =>
+  Object.freeze(list.map((r) => new VelmoraAnimatedEmoji(r)));
+
+function isWebAddress(address: string): boolean {
+  return address.startsWith('http://') || address.startsWith('https://');
+}
+
+/** The first of the three picture fields that is present (an empty one counts), made absolute. */
+function pictureOf(item: AssetCatalogModel): string {
+  const address = item.graveImageUrl ?? item.storeIconUrl ?? item.protocolIconUrl ?? '';
+  if (address === '' || isWebAddress(address)) return address;
+  return ApiClient.resolveAgainst(AppConfig.apiBaseUrl.replace(/\/+$/, ''), address);
+}
 
 /**
- * The animated-sticker registry: the built-in stickers, merged with the comfort
- * stickers of the asset catalogue, looked up by id and by the inline tag.
+ * The sticker catalogue: the built-in comfort and messenger lists, the comfort list
+ * as the asset catalogue last changed it, and lookups by id and by the inline tag.
  */
 export class VelmoraAnimatedEmojis {
-  /** The built-in stickers that text previews name. */
-  static readonly builtIn: readonly VelmoraAnimatedEmoji[] = [
-    new VelmoraAnimatedEmoji('comfort_candle', 'Kerze des Trostes', DOVE, 'Ein Licht in dunkler Zeit'),
-    new VelmoraAnimatedEmoji('christian_tile_purple', 'Christliches Kreuz-Emblem', DOVE, 'Glaube und ewige Auferstehung'),
-    new VelmoraAnimatedEmoji('memorial_urn_olive', 'Urne des Friedens', DOVE, 'Mit dem Olivenzweig des Friedens'),
-  ];
+  private constructor() {}
 
-  private static _backendStickers: readonly AssetCatalogModel[] = [];
+  static readonly comfortStickers: readonly VelmoraAnimatedEmoji[] = rows(comfortRows);
+  static readonly messengerStickers: readonly VelmoraAnimatedEmoji[] = rows(messengerRows);
+
   private static _current: readonly VelmoraAnimatedEmoji[] | null = null;
 
-  static get backendStickers(): readonly AssetCatalogModel[] {
-    return VelmoraAnimatedEmojis._backendStickers;
+  /** The comfort list after the last synchronisation; null until the catalogue has loaded once. */
+  static get currentStickers(): readonly VelmoraAnimatedEmoji[] | null {
+    return VelmoraAnimatedEmojis._current;
   }
 
-  /** The current comfort list: the built-ins until the catalogue has been merged in. */
-  static get currentStickers(): readonly VelmoraAnimatedEmoji[] {
-    return VelmoraAnimatedEmojis._current ?? VelmoraAnimatedEmojis.builtIn;
+  /** The comfort list the picker shows: the synchronised one, else the built-in one. */
+  static get comfortList(): readonly VelmoraAnimatedEmoji[] {
+    return VelmoraAnimatedEmojis._current ?? VelmoraAnimatedEmojis.comfortStickers;
   }
 
   /**
-   * Merges the catalogue's comfort stickers: a built-in with an active entry takes its
-   * name and subtitle, one whose entry is inactive is dropped, other active entries are
-   * added. An empty list changes nothing; never fails.
+   * The current comfort list, then the messenger list, then the built-in comfort list, so
+   * that a comfort sticker the catalogue withdrew still resolves in old messages.
    */
-  static syncWithBackend(stickers: readonly AssetCatalogModel[]): void {
-    if (stickers.length === 0) return;
-    try {
-      VelmoraAnimatedEmojis._backendStickers = [...stickers];
-      const byId = new Map(stickers.map((s) => [s.id, s]));
-      const merged: VelmoraAnimatedEmoji[] = [];
-      for (const b of VelmoraAnimatedEmojis.builtIn) {
-        const entry = byId.get(b.id);
-        if (!entry) merged.push(b);
-        else if (entry.isActive) merged.push(new VelmoraAnimatedEmoji(b.id, entry.name || b.title, b.emoji, entry.subtitle ?? b.subtitle));
-      }
-      const known = new Set(VelmoraAnimatedEmojis.builtIn.map((b) => b.id));
-      for (const s of stickers) {
-        if (s.isActive && !known.has(s.id)) merged.push(new VelmoraAnimatedEmoji(s.id, s.name, DOVE, s.subtitle ?? '', true));
-      }
-      VelmoraAnimatedEmojis._current = merged;
-    } catch {
-      // the previous registry stays
-    }
-  }
-
   static findById(id: string): VelmoraAnimatedEmoji | null {
-    return VelmoraAnimatedEmojis.currentStickers.find((s) => s.id === id) ?? VelmoraAnimatedEmojis.builtIn.find((s) => s.id === id) ?? null;
+    for (const list of [VelmoraAnimatedEmojis.comfortList, VelmoraAnimatedEmojis.messengerStickers, VelmoraAnimatedEmojis.comfortStickers]) {
+      const hit = list.find((s) => s.id === id);
+      if (hit) return hit;
+    }
+    return null;
   }
 
-  /** The sticker named by the first inline tag of a text, or null. */
+  /** The sticker named by the first sticker tag anywhere in the text, or null. */
   static fromTag(text: string | null | undefined): VelmoraAnimatedEmoji | null {
-    const m = text ? TAG.exec(text) : null;
+    if (text === null || text === undefined) return null;
+    const m = TAG.exec(text);
     return m ? VelmoraAnimatedEmojis.findById(m[1]) : null;
   }
 
+  /**
+   * Applies the asset catalogue's comfort stickers to the built-in comfort list: an
+   * active item overrides the texts of its built-in row, an inactive one withdraws it,
+   * items with new ids become remote stickers. Always starts from the built-in list,
+   * so repeating a synchronisation gives the same list; a catalogue without comfort
+   * items keeps the list as it is.
+   */
+  static syncWithBackend(items: readonly AssetCatalogModel[]): void {
+    if (items.length === 0) return;
+    const index = new Map<string, AssetCatalogModel>();
+    for (const item of items) if (COMFORT_CATEGORIES.has(item.category)) index.set(item.id, item);
+    if (index.size === 0) return;
+    const next: VelmoraAnimatedEmoji[] = [];
+    for (const row of VelmoraAnimatedEmojis.comfortStickers) {
+      const item = index.get(row.id);
+      if (!item) {
+        next.push(row);
+        continue;
+      }
+      index.delete(row.id);
+      if (!item.isActive) continue;
+      next.push(
+        new VelmoraAnimatedEmoji({
+          id: row.id,
+          title: item.name !== '' ? item.name : row.title,
+          subtitle: item.subtitle !== null && item.subtitle !== '' ? item.subtitle : row.subtitle,
+          imagePath: row.imagePath,
+          emoji: row.emoji,
+          titleTranslations: item.nameTranslations,
+          subtitleTranslations: item.subtitleTranslations,
+        }),
+      );
+    }
+    for (const item of index.values()) {
+      if (!item.isActive) continue;
+      next.push(
+        new VelmoraAnimatedEmoji({
+          id: item.id,
+          title: item.name,
+          subtitle: item.subtitle ?? '',
+          imagePath: pictureOf(item),
+          emoji: DOVE,
+          titleTranslations: item.nameTranslations,
+          subtitleTranslations: item.subtitleTranslations,
+          isRemote: true,
+        }),
+      );
+    }
+    VelmoraAnimatedEmojis._current = Object.freeze(next);
+  }
+
   static resetForTests(): void {
-    VelmoraAnimatedEmojis._backendStickers = [];
     VelmoraAnimatedEmojis._current = null;
   }
 }

@@ -22,7 +22,7 @@ describe('AssetController', () => {
     expect(c.gaben.map((a) => a.id)).toEqual(['g1']);
     expect(c.messengerBackgrounds.map((a) => a.id)).toEqual(['b1']);
     expect([c.getAssetById('g2')?.category, c.getAssetById('nope')]).toEqual(['Gabe', null]);
-    expect(VelmoraAnimatedEmojis.backendStickers.map((a) => a.id)).toEqual(['t0', 't1', 't3']);
+    expect(VelmoraAnimatedEmojis.currentStickers?.slice(-3).map((s) => [s.id, s.isRemote])).toEqual([['t0', true], ['t1', true], ['t3', true]]);
   });
 
   it('a failed load keeps the catalogue and still notifies', async () => {
