@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/core/decoding/json';
 import { DateTime } from '@/core/utils/date_time';
 import { CompanyMemberModel } from '@/data/models/company_member_model';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -64,7 +65,7 @@ describe('home screen tabs', () => {
   });
 
   it('takes only entries with an id and a date that are visible', () => {
-    const items = [
+    const items: JsonMap[] = [
       { id: 'a', created_at: '2026-03-01T10:00:00Z' },
       { created_at: '2026-03-01T10:00:00Z' },
       { id: 'b', created_at: 'gestern' },
