@@ -82,14 +82,14 @@ test('in the messenger edition Milan lands on the messenger, opens the board tab
   const dashboard = page.getByTestId('dashboard');
   assert.equal(await dashboard.getAttribute('data-tab'), '4', 'the messenger is the home tab');
   await phone.screenshot('home-vyx-messenger');
-  const board = page.getByRole('tab', { name: 'Schwarzes Brett' });
-  if ((await board.count()) > 0) {
-    await board.click();
-    assert.equal(await dashboard.getAttribute('data-tab'), '2');
-    await phone.screenshot('home-vyx-board');
-  }
+  const tabs = page.getByRole('tab');
+  assert.equal(await tabs.count(), 2, 'board and messenger');
+  await tabs.first().click();
+  assert.equal(await dashboard.getAttribute('data-tab'), '2');
+  await phone.screenshot('home-vyx-board');
+  // Milan reads the app in his own language: the buttons are found by their place.
   await page.getByRole('button', { name: 'Abmelden' }).click();
-  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await page.getByRole('dialog').getByRole('button').last().click();
   await waitForRoute(page, '/login');
   assert.deepEqual(phone.errors, []);
   await phone.close();

@@ -323,7 +323,10 @@ export function DashboardScreen() {
         onClose={() => setDrawerOpen(false)}
         swipeAreaWidth={Math.round(w / 10)}
         disableBackdropTransition
-        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%' } } }}
+        slotProps={{
+          paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%' } },
+          swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))', bottom: showBar ? 56 : 0 } },
+        }}
       >
         <DashboardDrawerContent onClose={() => setDrawerOpen(false)} onOpen={openFromDrawer} />
       </SwipeableDrawer>
