@@ -324,7 +324,7 @@ export function DashboardScreen() {
         swipeAreaWidth={Math.round(w / 10)}
         disableBackdropTransition
         slotProps={{
-          paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%' } },
+          paper: { 'aria-label': 'Menü', sx: { width: DRAWER_WIDTH, maxWidth: '100%' } },
           swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))', bottom: showBar ? 56 : 0 } },
         }}
       >

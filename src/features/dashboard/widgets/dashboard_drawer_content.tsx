@@ -66,7 +66,7 @@ export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerConte
           )}
         </Box>
       </Box>
-      <List>
+      <List component="nav">
         {DRAWER_ENTRIES.map((e) => (
           <ListItemButton key={e.route} onClick={() => onOpen(e.route)}>
             <ListItemIcon sx={{ color: 'primary.main' }}>{e.icon}</ListItemIcon>
