@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { mountWidget } from '@/test/widget_frame';
+import { MbuxHeaderTicker } from './mbux_header_ticker';
 import { MbuxHeaderWrapper } from './mbux_header_wrapper';
 
 describe('MbuxHeaderWrapper', () => {
@@ -38,5 +39,32 @@ describe('MbuxHeaderWrapper', () => {
     expect(raf.mock.calls.length).toBe(asked + 1);
     frame.view.unmount();
     expect(cancel).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('MbuxHeaderTicker', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('advances every header each frame and repaints only the most overdue one; it stops with the last header', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const painted: string[] = [];
+    const client = (name: string, staleness: () => number) => {
+      const c = { advanced: 0, advance: () => void c.advanced++, staleness, paint: () => void painted.push(name) };
+      return c;
+    };
+    let waitedA = 0;
+    const a = client('a', () => (waitedA += 1));
+    const b = client('b', () => 0.5 + waitedA);
+    const idle = client('idle', () => 0);
+    MbuxHeaderTicker.add(a);
+    MbuxHeaderTicker.add(b);
+    MbuxHeaderTicker.add(idle);
+    vi.advanceTimersByTime(16);
+    expect(painted).toEqual(['b']);
+    expect([a.advanced, b.advanced, idle.advanced]).toEqual([1, 1, 1]);
+    for (const c of [a, b, idle]) MbuxHeaderTicker.remove(c);
+    expect(MbuxHeaderTicker.size).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect(painted).toEqual(['b']);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { MbuxHeaderPainter } from './mbux_header_painter';
+import { MbuxHeaderTicker, type MbuxHeaderClient } from './mbux_header_ticker';
 import { paintInto, useElementSize } from './painted_canvas';
 
 export interface MbuxHeaderWrapperProps {
@@ -22,8 +23,9 @@ export function mbuxHeaderValueAt(elapsedMs: number): number {
 }
 
 /**
- * The animated header background behind a header's content. It paints on every
- * animation frame while it is on screen and the page is visible, and rests otherwise.
+ * The animated header background behind a header's content. Its clock runs on the
+ * display's frames while it is on screen and the page is visible, and rests otherwise;
+ * the headers of a page share one frame loop (`MbuxHeaderTicker`).
  */
 export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColor, height }: MbuxHeaderWrapperProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
@@ -38,35 +40,41 @@ export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColo
     const canvas = canvasRef.current;
     const box = boxRef.current;
     if (!canvas || !box || size.width <= 0) return;
-    let frame = 0;
+    let running = false;
     let visible = true;
     let drawn: { t: number; key: string } | null = null;
     // The beam drifts a third of a pixel a frame; a repaint that moves it less than half a
     // pixel (and changes no colour or size) would show nothing new.
     const minStep = 0.5 / Math.max(1, 0.6 * size.width);
+    const keyNow = () => `${colours.current.primaryColor}|${colours.current.secondaryColor}|${size.width}|${size.height}`;
     const paint = () => {
       const t = mbuxHeaderValueAt(clock.current.elapsed);
       const { primaryColor: primary, secondaryColor: secondary } = colours.current;
-      const key = `${primary}|${secondary}|${size.width}|${size.height}`;
-      if (drawn && drawn.key === key && Math.abs(t - drawn.t) < minStep) return;
-      drawn = { t, key };
+      drawn = { t, key: keyNow() };
       paintInto(canvas, size, (ctx, s) => MbuxHeaderPainter.paint(ctx, s, { t, primary, secondary }), 1);
     };
-    const tick = (now: number) => {
-      const c = clock.current;
-      if (c.last !== null) c.elapsed += now - c.last;
-      c.last = now;
-      paint();
-      frame = requestAnimationFrame(tick);
+    const client: MbuxHeaderClient = {
+      advance: (now) => {
+        const c = clock.current;
+        if (c.last !== null) c.elapsed += now - c.last;
+        c.last = now;
+      },
+      staleness: () => {
+        if (!drawn || drawn.key !== keyNow()) return Number.MAX_SAFE_INTEGER;
+        const moved = Math.abs(mbuxHeaderValueAt(clock.current.elapsed) - drawn.t) / minStep;
+        return moved >= 1 ? moved : 0;
+      },
+      paint,
     };
     const run = () => {
       const shouldRun = visible && document.visibilityState !== 'hidden';
-      if (shouldRun && !frame) {
+      if (shouldRun && !running) {
+        running = true;
         clock.current.last = null;
-        frame = requestAnimationFrame(tick);
-      } else if (!shouldRun && frame) {
-        cancelAnimationFrame(frame);
-        frame = 0;
+        MbuxHeaderTicker.add(client);
+      } else if (!shouldRun && running) {
+        running = false;
+        MbuxHeaderTicker.remove(client);
       }
     };
     paint();
@@ -83,7 +91,7 @@ export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColo
     return () => {
       observer?.disconnect();
       document.removeEventListener('visibilitychange', run);
-      if (frame) cancelAnimationFrame(frame);
+      MbuxHeaderTicker.remove(client);
     };
   }, [size]);
 
