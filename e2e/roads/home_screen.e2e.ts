@@ -37,8 +37,21 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await signIn(page, DEMO.anna.email, DEMO.anna.password);
   const dashboard = page.getByTestId('dashboard');
   assert.equal(await dashboard.getAttribute('data-tab'), '2', 'the globe is the home tab');
+  await page.getByTestId('weather-widget').waitFor();
+  assert.match(await page.getByTestId('weather-widget').innerText(), /°C/);
+  await page.getByRole('button', { name: 'velmora' }).click();
+  await page.getByTestId('header-logo').waitFor();
   await phone.screenshot('home-globus');
   await noSeriousViolations(page, 'the home tab');
+  await page.getByTestId('weather-widget').click();
+  await page.getByRole('dialog').getByText('Berlin').waitFor();
+  await phone.screenshot('home-weather-details');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await page.getByRole('button', { name: 'Karte', exact: true }).click();
+  await page.getByTestId('home-map').waitFor();
+  await page.goBack();
+  await page.getByTestId('home-map').waitFor({ state: 'detached' });
+  assert.equal(await dashboard.getAttribute('data-tab'), '2', 'back closes only the map');
   for (const [label, n] of [
     ['Feed', '0'],
     ['Chronik', '1'],

@@ -14,6 +14,8 @@ import {
   vyxBarIndex,
   vyxShownTabs,
 } from './dashboard_tabs';
+import { InterestModel } from '@/domain/interests/interest_model';
+import { weatherPlace } from './weather_place';
 
 const member = (companyId: string, status: string) =>
   CompanyMemberModel.fromJson({ id: `m-${companyId}`, company_id: companyId, user_id: 'u1', invite_status: status });
@@ -94,5 +96,15 @@ describe('home screen tabs', () => {
     expect(dragFab({ dx: 24, dy: 16 }, { dx: -1000, dy: -2000 }, screen)).toEqual({ dx: 334, dy: 744 });
     expect(dragFab({ dx: 24, dy: 16 }, { dx: 100, dy: 100 }, screen)).toEqual({ dx: 0, dy: 0 });
     expect(dragFab({ dx: 24, dy: 16 }, { dx: -10, dy: 6 }, screen)).toEqual({ dx: 34, dy: 10 });
+  });
+});
+
+describe('weather place', () => {
+  const interest = (name: string, lat: number | null, weather = false) =>
+    InterestModel.fromJson({ id: name, name, interest_type: 'location', latitude: lat, longitude: lat, is_weather_location: weather });
+  it('takes the weather place, else the first with coordinates, else none', () => {
+    expect(weatherPlace([interest('a', null, true), interest('b', 1), interest('c', 2, true)])?.name).toBe('c');
+    expect(weatherPlace([interest('a', null, true), interest('b', 1)])?.name).toBe('b');
+    expect(weatherPlace([interest('a', null)])).toBeNull();
   });
 });

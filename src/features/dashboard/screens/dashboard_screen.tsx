@@ -48,8 +48,11 @@ import { DashboardSession } from '../models/dashboard_session';
 import { DashboardAppBar } from '../widgets/dashboard_app_bar';
 import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from '../widgets/dashboard_bottom_bar';
 import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
+import { DashboardHomeTab } from '../widgets/dashboard_home_tab';
 import { DraggableFabWrapper } from '../widgets/draggable_fab_wrapper';
 import { LazyScreenSlot } from '../widgets/lazy_screen_slot';
+import { VelmoraAnimatedHeaderTitle } from '../widgets/velmora_animated_header_title';
+import { VyxAnimatedHeaderTitle } from '../widgets/vyx_animated_header_title';
 
 export const DRAWER_WIDTH = 420;
 const MESSENGER_MAX_WIDTH = 920;
@@ -282,19 +285,12 @@ export function DashboardScreen() {
         body = <LazyScreenSlot name="GlobalMessengerScreen" />;
         break;
       default:
-        body = (
-          <LazyScreenSlot
-            name="DashboardHomeTab"
-            props={{ mapOpen, onOpenMap: () => setMapOpen(true), onCloseMap: () => setMapOpen(false), signedIn }}
-          />
-        );
+        body = <DashboardHomeTab mapOpen={mapOpen} onOpenMap={() => setMapOpen(true)} onCloseMap={() => setMapOpen(false)} />;
     }
   }
 
   const endDrawerShown = tab !== DashboardTab.messenger && AppRouter.embeddedScreen('ColleagueDrawer') !== null;
-  const title = (
-    <LazyScreenSlot name={isVyx ? 'VyxAnimatedHeaderTitle' : 'VelmoraAnimatedHeaderTitle'} props={{ compact: w < 400 }} />
-  );
+  const title = isVyx ? <VyxAnimatedHeaderTitle /> : <VelmoraAnimatedHeaderTitle />;
 
   return (
     <Box
