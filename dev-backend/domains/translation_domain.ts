@@ -6,6 +6,7 @@ import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
+import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 
 /** Server strings: key, then language code, then text. */
@@ -61,6 +62,7 @@ function seedStrings(): ServerStrings {
     calendar_export_samsung_device: { de: 'Gerätekalender (Datei)', en: 'Device calendar (file)' },
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
+    ...OFFERING_STRINGS,
   };
 }
 

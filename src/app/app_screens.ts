@@ -23,4 +23,20 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  BusinessManagementScreen: () =>
+    import('@/features/companies/screens/business_management_screen').then((m) => asScreen(m.BusinessManagementScreen)),
+  BusinessVerificationScreen: () =>
+    import('@/features/companies/screens/business_verification_screen').then((m) => asScreen(m.BusinessVerificationScreen)),
+  BusinessProfileEditScreen: () =>
+    import('@/features/companies/screens/business_profile_edit_screen').then((m) => asScreen(m.BusinessProfileEditScreen)),
+  BusinessAboutUsScreen: () =>
+    import('@/features/companies/screens/business_about_us_screen').then((m) => asScreen(m.BusinessAboutUsScreen)),
+  BusinessImpressumScreen: () =>
+    import('@/features/companies/screens/business_impressum_screen').then((m) => asScreen(m.BusinessImpressumScreen)),
+  BusinessOnboardingWizard: () =>
+    import('@/features/companies/screens/business_onboarding_wizard').then((m) => asScreen(m.BusinessOnboardingWizard)),
+  BusinessServicesScreen: () =>
+    import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
+  BusinessGalleryScreen: () =>
+    import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
 };
