@@ -73,6 +73,7 @@ export function directoryCompanies(base: Row): Row[] {
     c('friedhofsamtost', 'Friedhofsamt Ost', 'Friedhöfe', 'Leipzig', {
       description: 'Verwaltung der städtischen Friedhöfe im Osten.',
       interest_locations: [{ type: 'national' }],
+      gallery_images: ['/uploads/companies/ost-kapelle.jpg', '/uploads/companies/ost-allee.jpg', '/uploads/companies/ost-brunnen.jpg'],
     }),
     c('seelsorgebrandt', 'Seelsorge Brandt', 'Seelsorge', 'Köln', {
       description: 'Trauerbegleitung und Gespräche für Angehörige.',

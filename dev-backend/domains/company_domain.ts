@@ -7,6 +7,8 @@ import { DEMO } from './demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
 import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
+import { translationState } from './translation_domain';
+import { walletState } from './wallet_domain';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -42,6 +44,35 @@ const companyChange = z.object({
   gallery_images: clearable(z.array(z.unknown()).max(500)),
   offers: clearable(z.array(anyObject).max(200)),
 });
+
+/** A new company as the onboarding sends it; the creator comes from the token. */
+const companyCreation = z.object({
+  // kept as typed: only a blank name is refused
+  name: line.refine((v) => v.trim() !== '', 'Der Firmenname darf nicht leer sein'),
+  category: clearable(line),
+  city: clearable(line),
+  description: clearable(text),
+  tags: clearable(z.array(line).max(100)),
+});
+
+/** The one profile key a staff member may change with each of his rights. */
+const STAFF_EDITABLE: Record<string, string> = {
+  gallery_images: 'can_manage_gallery',
+  detailed_description: 'can_manage_about_us',
+  impressum: 'can_manage_impressum',
+};
+
+/** Texts of the business hub and the profile editor that the built-in tables lack. */
+const BUSINESS_STRINGS: Record<string, Record<string, string>> = {
+  mgmt_work_hours: { de: 'Arbeitszeiten', en: 'Working hours' },
+  mgmt_work_hours_desc: { de: 'Arbeitszeiten des Teams prüfen und auswerten', en: 'Review and report the team\'s working hours' },
+  mark_location_on_map: { de: 'Standort auf der Karte markieren', en: 'Mark the location on the map' },
+  mark_location_on_map_desc: { de: 'Damit Kunden Ihren Firmensitz finden', en: 'So that customers find your head office' },
+  location_marked_on_map: { de: 'Standort auf der Karte markiert', en: 'Location marked on the map' },
+  location_marked_on_map_desc: { de: 'Tippen, um den Standort zu ändern', en: 'Tap to change the location' },
+  allow_employee_tips: { de: 'Trinkgeld für Mitarbeiter erlauben', en: 'Allow tips for employees' },
+  allow_employee_tips_desc: { de: 'Kunden können Mitarbeitern Zarel als Dank senden', en: 'Customers can send employees Zarel as a thank-you' },
+};
 
 /** A staff member's settings: display choices and, for the administration, rights. */
 const memberFields = {
@@ -131,7 +162,9 @@ function rate(db: DevDb, companyId: string): void {
   c.rating_avg = list.length ? list.reduce((n, r) => n + Number(r.rating), 0) / list.length : 0;
 }
 
-function seed(db: DevDb): void {
+function seed(db: DevDb, env: DevEnv): void {
+  const strings = translationState(env).strings;
+  for (const [key, texts] of Object.entries(BUSINESS_STRINGS)) strings[key] = { ...texts, ...strings[key] };
   const base = {
     premium: false,
     show_address: true,
@@ -304,11 +337,53 @@ export const companyDomain: DevDomain = {
       staff(db).delete(ctx.params.id);
       return ok({ ok: true });
     });
+    r.post('/companies/', { body: companyCreation }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      const c: Row = {
+        id: newId('comp'),
+        name: b.name,
+        category: b.category ?? null,
+        city: b.city ?? null,
+        description: b.description ?? null,
+        tags: Array.isArray(b.tags) ? b.tags : [],
+        premium: false,
+        ...Object.fromEntries(['show_address', 'show_phone', 'show_website', 'show_email', 'is_published'].map((k) => [k, true])),
+        associated_locations: [],
+        interest_locations: [],
+        gallery_images: [],
+        offers: [],
+        is_verified: false,
+        rating_avg: 0,
+        rating_count: 0,
+        is_featured: false,
+        ad_paid: false,
+        memorial_coins: 0,
+        created_by: me,
+        created_at: new Date().toISOString(),
+      };
+      companies(db).set(String(c.id), c);
+      return created(c);
+    });
+    r.get('/campaigns/company/:id/stats', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      requireAdmin(db, c, me);
+      const w = walletState(db);
+      const own = w.campaigns.filter((x) => x.company_id === c.id).map((x) => String(x.ad_id));
+      const sum = (m: Map<string, number>) => own.reduce((n, id) => n + (m.get(id) ?? 0), 0);
+      return ok({ total_views: sum(w.views), total_clicks: sum(w.clicks), active_campaigns: own.length });
+    });
     r.get('/companies/:id', (ctx) => ok(companyOr404(db, ctx.params.id)));
     r.put('/companies/:id', { body: companyChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
-      requireAdmin(db, c, me);
+      const keys = Object.keys(body(ctx));
+      const m = membership(db, String(c.id), me);
+      // Staff with the right for one text or the gallery may send exactly that key.
+      const right = keys.length === 1 ? STAFF_EDITABLE[keys[0]] : undefined;
+      const staffMay = m !== undefined && m.invite_status !== 'pending' && right !== undefined && m[right] !== false;
+      if (!staffMay) requireAdmin(db, c, me);
       for (const [k, v] of Object.entries(body(ctx))) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
       return ok(c);
     });

@@ -8,9 +8,9 @@ import { clearable, id, latitude, line, longitude, memorialDate, requiredLine, t
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { mediaKey, storeMedia } from './media_domain';
+import { keyedMediaUrl, storeMedia } from './media_domain';
 import {
-  T, body, isMember, levelOf, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
+  T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from './memorial_common';
 import { personRecord } from './person_domain';
 
@@ -317,6 +317,10 @@ function entityOf(env: DevEnv, type: string, id: string): Row {
   fail(422, 'Unbekannte Art: grave, person oder location');
 }
 
+function keyedUrl(env: DevEnv, entity: Row, url: string): string {
+  return keyedMediaUrl(env.db, entity, url);
+}
+
 function findEntity(env: DevEnv, id: string): Row | undefined {
   return env.db.table<Row>(T.graves).get(id) ?? env.db.table<Row>(T.persons).get(id) ?? env.db.table<Row>(T.locations).get(id);
 }
@@ -383,10 +387,7 @@ export const graveDomain: DevDomain = {
       const id = ctx.params.entityId;
       const entity = findEntity(env, id);
       if (entity && !mayView(entity, ctx.userId)) fail(403, 'Kein Zugriff');
-      const keyed = (b: Row): Row => {
-        const m = /^\/media\/([^/]+)\//.exec(String(b.url ?? ''));
-        return entity && levelOf(entity) !== 'public' && m ? { ...b, url: `${String(b.url)}?key=${mediaKey(env, m[1])}` } : b;
-      };
+      const keyed = (b: Row): Row => (entity ? { ...b, url: keyedUrl(env, entity, String(b.url ?? '')) } : b);
       return ok([...env.db.table<Row>(T.backgrounds).values()].filter((b) => b.entity_id === id).map(publicCopy).map(keyed));
     });
 
@@ -403,7 +404,8 @@ export const graveDomain: DevDomain = {
       const name = `${Date.now()}_${stored.filename}`;
       const bg = { name, url: stored.url, entity_id: entity.id, entity_type: ctx.params.type, created_at: nowIso() };
       env.db.table<Row>(T.backgrounds).set(`${entity.id}:${name}`, bg);
-      return created(bg);
+      // The address handed out opens the file for whoever holds it: members put it on the record.
+      return created({ ...bg, url: keyedUrl(env, entity, stored.url) });
     });
 
     r.delete('/backgrounds/:entityId/:name', (ctx) => {

@@ -5,7 +5,7 @@ import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-import { T, mayView, nowIso, uuid, type Row } from './memorial_common';
+import { T, levelOf, mayView, nowIso, uuid, type Row } from './memorial_common';
 
 export interface StoredMedia {
   id: string;
@@ -39,9 +39,28 @@ export function safeName(name: string): string {
 }
 
 /** The key that opens a file of a private record, as its listing hands it to those who may see it. */
-export function mediaKey(env: DevEnv, id: string): string {
-  const secret = env.db.bag('media_secret', () => ({ value: randomBytes(16).toString('hex') })).value;
+export function mediaKey(db: DevDb, id: string): string {
+  const secret = db.bag('media_secret', () => ({ value: randomBytes(16).toString('hex') })).value;
   return createHmac('sha256', secret).update(id).digest('hex').slice(0, 32);
+}
+
+const MEDIA_URL = /^(?:https?:\/\/[^/]+)?\/media\/([^/?]+)\/[^?]*/;
+
+/** A stored file's address, with the key that opens it where the record it belongs to is not public. */
+export function keyedMediaUrl(db: DevDb, entity: Row, url: string): string {
+  const m = MEDIA_URL.exec(url);
+  if (!m || levelOf(entity) === 'public' || url.includes('?key=')) return url;
+  return `${url}?key=${mediaKey(db, m[1])}`;
+}
+
+/** Marks the writer's own stored files named in `urls` as belonging to a record (served only to its viewers). */
+export function attachMedia(db: DevDb, urls: unknown[], entityId: string, owner: string): void {
+  const media = db.table<StoredMedia>(T.media);
+  for (const url of urls) {
+    const m = typeof url === 'string' ? MEDIA_URL.exec(url) : null;
+    const item = m ? media.get(m[1]) : undefined;
+    if (item && item.owner === owner && !item.entityId) item.entityId = entityId;
+  }
 }
 
 function entityRow(db: DevDb, id: string): Row | undefined {
@@ -98,7 +117,7 @@ export const mediaDomain: DevDomain = {
       const item = findOr404(env.db.table<StoredMedia>(T.media), ctx.params.id, 'Datei nicht gefunden');
       // A file of a private record: to those who may see it, by their token or by the key its listing gave.
       const entity = item.entityId ? entityRow(env.db, item.entityId) : undefined;
-      if (entity && !mayView(entity, ctx.userId) && ctx.query.get('key') !== mediaKey(env, item.id)) fail(404, 'Datei nicht gefunden');
+      if (entity && !mayView(entity, ctx.userId) && ctx.query.get('key') !== mediaKey(env.db, item.id)) fail(404, 'Datei nicht gefunden');
       const inline = INLINE.test(item.contentType);
       return {
         status: 200,

@@ -6,6 +6,7 @@ import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
+import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
@@ -50,6 +51,9 @@ const OFFICE_TYPES = new Set(['info', 'announcement']);
 export function memoryRecord(db: DevDb, m: Row): Row {
   const author = db.users.get(m.created_by as string)?.profile;
   const out = publicCopy(m);
+  // Files of a record that is not public open with the key their address carries.
+  const entity = entityRow(db, m);
+  if (entity && Array.isArray(m.media_urls)) out.media_urls = m.media_urls.map((u) => (typeof u === 'string' ? keyedMediaUrl(db, entity, u) : u));
   out.created_by_name = displayName(db, m.created_by as string);
   out.user_profile_picture = typeof author?.profile_picture_url === 'string' ? author.profile_picture_url : null;
   return out;
@@ -258,6 +262,7 @@ export const memoryDomain: DevDomain = {
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       table().set(m.id as string, m);
+      if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
@@ -307,6 +312,8 @@ export const memoryDomain: DevDomain = {
       // What a memory is attached to, and who wrote it as whom, stay as they are.
       for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
       applyMemory(m, b);
+      const entity = entityRow(env.db, m);
+      if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
       const record = memoryRecord(env.db, m);
       if (isChat(m)) ChatRelay.announce(env, m, record, true);
       return ok(record);

@@ -52,7 +52,9 @@ describe('backgrounds of a private grave', () => {
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'privat.jpg');
     const up = await call(backend, 'POST', `/backgrounds/grave/${ID.graveLenaPrivate}`, { token: token.lena, body: form });
     expect(up.status).toBe(201);
-    const bare = String((up.json as Row).url);
+    const handed = String((up.json as Row).url);
+    expect(handed).toMatch(/\?key=/);
+    const bare = handed.split('?')[0];
 
     expect((await as('anna')('GET', `/backgrounds/${ID.graveLenaPrivate}`)).status).toBe(403);
     expect((await call(backend, 'GET', `/backgrounds/${ID.graveLenaPrivate}`)).status).toBe(403);
@@ -65,6 +67,24 @@ describe('backgrounds of a private grave', () => {
     expect((await call(backend, 'GET', keyed)).status).toBe(200);
     expect((await as('lena')('GET', bare)).status).toBe(200);
     expect((await call(backend, 'GET', `${bare}?key=${'0'.repeat(32)}`)).status).toBe(404);
+  });
+});
+
+describe('media of a private grave', () => {
+  it('are served only to those who may see the grave, with the key their listing carries', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'erinnerung.png');
+    const url = String(((await call(backend, 'POST', '/upload', { token: token.lena, body: form })).json as Row).url);
+    const made = await as('lena')('POST', `/memories/grave/${ID.graveLenaPrivate}`, { type: 'image', title: 'Bild', media_urls: [url] });
+    expect(made.status).toBe(201);
+    expect((await call(backend, 'GET', url)).status).toBe(404);
+    expect((await as('anna')('GET', url)).status).toBe(404);
+    const listed = (await as('lena')('GET', `/memories/grave/${ID.graveLenaPrivate}`)).json as Row[];
+    const keyed = String((listed.find((m) => m.id === (made.json as Row).id)!.media_urls as string[])[0]);
+    expect(keyed).toMatch(/\?key=/);
+    expect((await call(backend, 'GET', keyed)).status).toBe(200);
+    const others = (await as('anna')('GET', `/memories/grave/${ID.graveLenaPrivate}`)).json as Row[];
+    expect(others.some((m) => m.id === (made.json as Row).id)).toBe(false);
   });
 });
 

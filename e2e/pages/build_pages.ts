@@ -23,6 +23,7 @@ export async function buildPages(outDir: string): Promise<void> {
           shared_dialogs: page('shared_dialogs'),
           platform_check: page('platform_check'),
           shared_widgets: page('shared_widgets'),
+          business_portal: page('business_portal'),
           memorial_store: page('memorial_store'),
           chat_messages: page('chat_messages'),
         },

@@ -40,6 +40,18 @@ export class CompanyService {
     return this._apiClient.get('/companies/me', { parser: companies });
   }
 
+  /** Registers a company for the signed-in user; the texts go as given. */
+  createCompany(data: JsonMap): Promise<ApiResponse<CompanyModel>> {
+    return guardedRequest(() => this._apiClient.request('/companies/', 'POST', { body: data, parser: company }));
+  }
+
+  /** The advertising figures of a company; an answer without data counts as nothing seen. */
+  async getCampaignStats(companyId: string): Promise<{ totalViews: Json; totalClicks: Json }> {
+    const res = await guardedRequest(() => this._apiClient.request(ApiPath.of`/campaigns/company/${companyId}/stats`, 'GET'));
+    const data = res.error === undefined && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as JsonMap) : {};
+    return { totalViews: data.total_views ?? 0, totalClicks: data.total_clicks ?? 0 };
+  }
+
   getCompany(companyId: string): Promise<ApiResponse<CompanyModel>> {
     return guardedRequest(() => this._apiClient.get(ApiPath.of`/companies/${companyId}`, { parser: company }));
   }

@@ -1,0 +1,112 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { startStack, type Phone } from '../harness';
+import { serveStatic } from '../static_server';
+import { buildPages } from '../pages/build_pages';
+
+const stack = startStack();
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)} ${n.failureSummary ?? ''}`).join(', ')}`);
+}
+
+async function checked(phone: Phone, name: string): Promise<void> {
+  await phone.page.waitForTimeout(400);
+  await phone.screenshot(name);
+  assert.deepEqual(await seriousViolations(phone.page), [], name);
+}
+
+const company = (id: string) => stack().backend.db.table<Record<string, unknown>>('companies').get(id)!;
+
+test('the company owner runs his companies from the business hub', async () => {
+  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
+  await buildPages(dir);
+  const pages = await serveStatic(dir, 0, 'business_portal.html');
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.thomas.email, password: DEMO.thomas.password, route: '/business/management' });
+    await page.goto(`${pages.url}/business_portal.html?${q}`);
+    await page.locator('body[data-ready="true"]').waitFor();
+
+    // The selection: every own company, then the tile to register another one.
+    await page.getByText('Wählen Sie einen Eintrag zum Verwalten:').waitFor();
+    await page.getByText('Weiteren Eintrag registrieren').waitFor();
+    await checked(phone, 'business-selection');
+
+    // The hub of a stone mason: no cemetery section, the promotion row only without offers.
+    await page.getByTestId('select-company-comp_keller').click();
+    await page.getByRole('heading', { name: 'VERWALTUNG' }).waitFor();
+    assert.equal(await page.getByTestId('hub-tile-linked').count(), 0);
+    assert.equal(await page.getByTestId('hub-offers-promo').count(), 0);
+    await page.getByText('Partner Verifiziert').waitFor();
+    await checked(phone, 'business-hub');
+
+    // The profile: a new name and a switch, then straight back; both are stored.
+    await page.getByTestId('hub-tile-profile').click();
+    const name = page.getByLabel('Firmenname');
+    await name.waitFor();
+    await checked(phone, 'business-profile');
+    await name.fill('Steinmetz Keller & Söhne');
+    await page.getByLabel('Telefonnummer anzeigen').click();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('heading', { name: 'STEINMETZ KELLER & SÖHNE' }).waitFor();
+    for (let i = 0; i < 40 && company('comp_keller').show_phone !== false; i++) await page.waitForTimeout(100);
+    assert.equal(company('comp_keller').name, 'Steinmetz Keller & Söhne');
+    assert.equal(company('comp_keller').show_phone, false);
+    await page.getByTestId('hub-tile-profile').click();
+    assert.equal(await page.getByLabel('Firmenname').inputValue(), 'Steinmetz Keller & Söhne');
+    assert.equal(await page.getByLabel('Telefonnummer anzeigen').isChecked(), false);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    // A new company through the wizard, found in the selection afterwards.
+    await page.getByRole('button', { name: 'Eintrag wechseln' }).click();
+    await page.getByText('Weiteren Eintrag registrieren').click();
+    await page.getByLabel('Firmenname').fill('Grabpflege Sonnenschein');
+    await page.getByLabel('Stadt').fill('Freiburg');
+    await page.getByRole('button', { name: 'WEITER' }).click();
+    await page.getByRole('button', { name: 'Vorsorge' }).click();
+    await page.getByRole('button', { name: 'WEITER' }).click();
+    await page.getByText('Verifizierung via PayPal').waitFor();
+    await checked(phone, 'business-wizard');
+    await page.getByRole('button', { name: 'ABSCHLIESSEN' }).click();
+    await page.getByText('Unternehmensprofil erfolgreich erstellt!').waitFor();
+    await page.getByText('Grabpflege Sonnenschein').waitFor();
+
+    // A cemetery company's gallery: two pictures added, saved, and there when reopened.
+    await page.getByTestId('select-company-friedhofsamtost').click();
+    await page.getByTestId('hub-tile-linked').waitFor();
+    await page.getByTestId('hub-tile-gallery').click();
+    await page.getByTestId('gallery-add').waitFor();
+    assert.equal(await page.getByTestId('gallery-item').count(), 3);
+    const picture = readFileSync('public/assets/images/symbols/islam.png');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('gallery-add').click();
+    await page.getByText('Galerie', { exact: true }).last().click();
+    await (await chooser).setFiles([
+      { name: 'kapelle.png', mimeType: 'image/png', buffer: picture },
+      { name: 'allee.png', mimeType: 'image/png', buffer: picture },
+    ]);
+    await page.getByText('2 Bild(er) hinzugefügt. Klicke auf Speichern, um die Galerie zu aktualisieren.').waitFor();
+    assert.equal(await page.getByTestId('gallery-item').count(), 5);
+    await checked(phone, 'business-gallery');
+    await page.getByRole('button', { name: 'SPEICHERN' }).click();
+    await page.getByText('Erfolgreich gespeichert.').waitFor();
+    assert.equal((company('friedhofsamtost').gallery_images as string[]).length, 5);
+    await page.getByTestId('hub-tile-gallery').click();
+    await page.getByTestId('gallery-add').waitFor();
+    assert.equal(await page.getByTestId('gallery-item').count(), 5);
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+    await pages.close();
+  }
+});

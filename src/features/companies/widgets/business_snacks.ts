@@ -1,0 +1,13 @@
+import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+
+/** The gold of the business side's highlight messages. */
+export const BUSINESS_GOLD = '#D4AF37';
+
+export type SnackColour = 'primary' | 'gold' | 'orange' | 'red';
+
+/** One outcome message of the business pages, in the colour its outcome asks for. */
+export function showBusinessSnack(text: string, colour: SnackColour | null, primary: string, durationMs = 4000): void {
+  const color =
+    colour === 'primary' ? primary : colour === 'gold' ? BUSINESS_GOLD : colour === 'orange' ? SnackBarAccent.orange : colour === 'red' ? SnackBarAccent.red : undefined;
+  SnackBarQueue.instance.show(text, { color, durationMs, tone: colour === 'red' ? 'error' : 'info' });
+}

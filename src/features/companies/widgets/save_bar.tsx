@@ -1,0 +1,23 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { onPrimary } from './primary_text';
+
+/** The fixed bar at the bottom of an editor with its one save button. */
+export function SaveBar({ label, saving, onSave }: { label: string; saving: boolean; onSave: () => void }) {
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        bgcolor: 'background.paper',
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Button fullWidth variant="contained" size="large" sx={{ color: onPrimary }} disabled={saving} onClick={onSave} aria-label={label}>
+        {saving ? <CircularProgress size={22} color="inherit" aria-label="Speichert" /> : label}
+      </Button>
+    </Box>
+  );
+}
