@@ -126,6 +126,11 @@ test('the image viewer and the avatar preview show their picture, texts and fall
     await page.waitForTimeout(400);
     await phone.screenshot('shared-image-viewer');
     await noSeriousViolations(page, 'image viewer');
+    // in the browser a picture saved to the gallery becomes a download
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'In Galerie speichern' }).click();
+    assert.match((await download).suggestedFilename(), /^velmora_\d+\.jpg$/);
+    await page.getByText('Bild in der Galerie gespeichert').waitFor();
     await page.getByRole('button', { name: 'Schließen' }).click();
     await page.waitForFunction(() => (window as unknown as W).dialogs.pages() === 1);
 
