@@ -8,7 +8,7 @@ import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
 
 const BUBBLES = 300;
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 // Handed to the page as text: the script runner renames functions in ways the page does not know.

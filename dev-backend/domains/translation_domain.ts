@@ -5,6 +5,7 @@ const translateBody = z.object({ text, target_lang: z.string().max(20), source_l
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
+import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 
 /** Server strings: key, then language code, then text. */
@@ -61,6 +62,7 @@ function seedStrings(): ServerStrings {
     // the direct chat's status line while the partner types
     typing: { de: 'schreibt…', en: 'typing…' },
     ...STORE_STRINGS,
+    ...OFFERING_STRINGS,
   };
 }
 

@@ -54,6 +54,13 @@ function Conversation({ messages }: { messages: MemoryModel[] }) {
   // Oldest at the top, as a chat reads.
   const list = [...messages].reverse();
   const ref = useRef<VirtuosoHandle | null>(null);
+  // One long-press handler per message, kept across renders so that the bubbles' memo holds.
+  const menus = useRef(new Map<string, () => void>());
+  const menuFor = (id: string) => {
+    let f = menus.current.get(id);
+    if (!f) menus.current.set(id, (f = () => (document.title = `menu ${id}`)));
+    return f;
+  };
   useEffect(() => {
     // The roads bring a message into view by its id.
     (window as unknown as { showMessage: (id: string) => void }).showMessage = (id) =>
@@ -80,7 +87,7 @@ function Conversation({ messages }: { messages: MemoryModel[] }) {
               senderName={isMe ? null : (m.senderTitle ?? m.createdByName)}
               showReadStatus
               currentUserId={ME}
-              onLongPress={() => (document.title = `menu ${m.id}`)}
+              onLongPress={menuFor(m.id)}
             />
           </Box>
         );

@@ -104,6 +104,20 @@ test('the company owner runs his companies from the business hub', async () => {
     await page.getByTestId('hub-tile-gallery').click();
     await page.getByTestId('gallery-add').waitFor();
     assert.equal(await page.getByTestId('gallery-item').count(), 5);
+
+    // The smallest phone: the same pages fit without sideways scrolling.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const fits = () => page.evaluate(() => document.documentElement.scrollWidth <= 360 && [...document.querySelectorAll('main')].every((m) => m.scrollWidth <= m.clientWidth));
+    await checked(phone, 'business-gallery-360');
+    assert.ok(await fits(), 'gallery fits 360');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('hub-tile-profile').waitFor();
+    await checked(phone, 'business-hub-360');
+    assert.ok(await fits(), 'hub fits 360');
+    await page.getByTestId('hub-tile-profile').click();
+    await page.getByLabel('Firmenname').waitFor();
+    await checked(phone, 'business-profile-360');
+    assert.ok(await fits(), 'profile fits 360');
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

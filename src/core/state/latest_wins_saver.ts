@@ -25,6 +25,11 @@ export class LatestWinsSaver extends ChangeNotifier {
     return this._timer !== null || this._inFlight !== null || this._queued;
   }
 
+  /** Whether a request runs or waits for the running one (not just a change waiting for the pause). */
+  get isSending(): boolean {
+    return this._inFlight !== null || this._queued;
+  }
+
   /** A change happened: send the state once the changes pause. */
   request(): void {
     if (this._closed) return;

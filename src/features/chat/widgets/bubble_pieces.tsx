@@ -6,6 +6,7 @@ import ScheduleSendIcon from '@mui/icons-material/ScheduleSend';
 import type { Json } from '@/core/decoding/json';
 import { BrandImages } from '@/core/theme/brand_images';
 import { useTranslate } from '@/core/utils/translation_extension';
+import type { DateTime } from '@/core/utils/date_time';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { clockText, scheduledBadgeText, summarizeReactions } from './bubble_parts';
 
@@ -37,33 +38,36 @@ export function TimeText({ message }: { message: MemoryModel }) {
   );
 }
 
+/** The badge of a message that waits to be sent: when it will go. */
+function ScheduledBadge({ at }: { at: DateTime }) {
+  const t = useTranslate();
+  return (
+    <Box
+      data-testid="scheduled-badge"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '7px',
+        py: '2px',
+        color: AMBER,
+        bgcolor: alpha(AMBER, 0.18),
+        border: `0.8px solid ${alpha(AMBER, 0.5)}`,
+        borderRadius: '10px',
+      }}
+    >
+      <ScheduleSendIcon sx={{ fontSize: 11 }} />
+      <Box component="span" sx={{ fontSize: 9.5, fontWeight: 700 }}>
+        {scheduledBadgeText(at, t)}
+      </Box>
+    </Box>
+  );
+}
+
 /** Time and read ticks, or the scheduling badge of a message that waits to be sent. */
 export function BubbleFooter({ message, isMe, showReadStatus }: { message: MemoryModel; isMe: boolean; showReadStatus: boolean }) {
   const theme = useTheme();
-  const t = useTranslate();
-  if (message.scheduledAt) {
-    return (
-      <Box
-        data-testid="scheduled-badge"
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '4px',
-          px: '7px',
-          py: '2px',
-          color: AMBER,
-          bgcolor: alpha(AMBER, 0.18),
-          border: `0.8px solid ${alpha(AMBER, 0.5)}`,
-          borderRadius: '10px',
-        }}
-      >
-        <ScheduleSendIcon sx={{ fontSize: 11 }} />
-        <Box component="span" sx={{ fontSize: 9.5, fontWeight: 700 }}>
-          {scheduledBadgeText(message.scheduledAt, t)}
-        </Box>
-      </Box>
-    );
-  }
+  if (message.scheduledAt) return <ScheduledBadge at={message.scheduledAt} />;
   const ticks = isMe && showReadStatus;
   const read = message.readAt !== null;
   return (

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeVideoPlayer } from '@/core/platform/video_player';
 import { DebugLog } from '@/core/utils/debug_log';
 import { CircularVideoLogic } from './circular_video_logic';
+import { videoBoxHeight } from './circular_video_message';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -145,5 +146,19 @@ describe('CircularVideoLogic', () => {
     a.finishInit(1000);
     await flush();
     expect([logic.isInitialized, a.disposed, a.calls.includes('pause')]).toEqual([false, true, false]);
+  });
+});
+
+describe('video box height', () => {
+  it.each([
+    [640, 360, 130],
+    [400, 300, 165],
+    [320, 480, 260],
+    [100, 400, 260],
+    [0, 0, 130],
+    [4000, 1000, 130],
+    [220, 220, 220],
+  ])('%i x %i gives %d', (w, h, expected) => {
+    expect(videoBoxHeight(w, h)).toBeCloseTo(expected, 5);
   });
 });

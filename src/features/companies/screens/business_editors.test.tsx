@@ -126,3 +126,28 @@ describe('BusinessServicesScreen', () => {
     expect(companies.selectedCompany!.tags).toEqual(['Kränze', 'Sargschmuck', 'Urnenkranz', 'Trockenblumen']);
   });
 });
+
+describe('BusinessProfileEditScreen', () => {
+  it('stores the last of fast edits in one update, sends nothing without a name, and keeps the screen on a failed save', async () => {
+    backend().requests.length = 0;
+    await signedInFrame('/business/edit_profile', 'steinwerkstatt');
+    const name = (await screen.findByDisplayValue('Steinwerkstatt Roth')) as HTMLInputElement;
+    for (const v of ['Steinwerkstatt Rot', 'Steinwerkstatt Ro', 'Steinwerkstatt Roth & Sohn']) fireEvent.change(name, { target: { value: v } });
+    await waitFor(() => expect(bodiesOf('PUT', '/companies/steinwerkstatt')).toHaveLength(1), { timeout: 3000 });
+    const [body] = bodiesOf('PUT', '/companies/steinwerkstatt') as Record<string, unknown>[];
+    expect(Object.keys(body)).toHaveLength(28);
+    expect([body.name, body.city, body.address, body.logo_url]).toEqual(['Steinwerkstatt Roth & Sohn', 'Stuttgart', '', expect.stringContaining('steinwerkstatt-logo')]);
+
+    fireEvent.change(name, { target: { value: '' } });
+    expect(await screen.findByText('Pflichtfeld')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'SPEICHERN' }));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(bodiesOf('PUT', '/companies/steinwerkstatt')).toHaveLength(1);
+
+    fireEvent.change(name, { target: { value: 'Steinwerkstatt Roth' } });
+    backend().inject('/companies/steinwerkstatt', 500, { detail: 'kaputt' }, 5);
+    fireEvent.click(screen.getByRole('button', { name: 'SPEICHERN' }));
+    expect(await screen.findByText('Fehler beim Speichern')).toBeTruthy();
+    expect(name.value).toBe('Steinwerkstatt Roth');
+  });
+});

@@ -194,7 +194,7 @@ export function BusinessProfileEditScreen() {
         <EditorSectionTitle text={t('marquee_label')} />
         <ProfileTextField label={t('marquee_hint')} icon={<CampaignIcon />} value={fields.marqueeText} onChange={setText('marqueeText')} />
       </Box>
-      <SaveBar label={t('btn_save_caps').toUpperCase()} saving={saver.isPending} onSave={() => void saveProfile()} />
+      <SaveBar label={t('btn_save_caps').toUpperCase()} saving={saver.isPending} disabled={saver.isSending} onSave={() => void saveProfile()} />
     </Box>
   );
 }

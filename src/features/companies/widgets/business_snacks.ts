@@ -1,3 +1,4 @@
+import { darken } from '@mui/material';
 import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
 
 /** The gold of the business side's highlight messages. */
@@ -5,9 +6,12 @@ export const BUSINESS_GOLD = '#D4AF37';
 
 export type SnackColour = 'primary' | 'gold' | 'orange' | 'red';
 
-/** One outcome message of the business pages, in the colour its outcome asks for. */
+/**
+ * One outcome message of the business pages, in the colour its outcome asks for. The primary
+ * ground is darkened so that the white text on it stays readable.
+ */
 export function showBusinessSnack(text: string, colour: SnackColour | null, primary: string, durationMs = 4000): void {
   const color =
-    colour === 'primary' ? primary : colour === 'gold' ? BUSINESS_GOLD : colour === 'orange' ? SnackBarAccent.orange : colour === 'red' ? SnackBarAccent.red : undefined;
+    colour === 'primary' ? darken(primary, 0.45) : colour === 'gold' ? BUSINESS_GOLD : colour === 'orange' ? SnackBarAccent.orange : colour === 'red' ? SnackBarAccent.red : undefined;
   SnackBarQueue.instance.show(text, { color, durationMs, tone: colour === 'red' ? 'error' : 'info' });
 }

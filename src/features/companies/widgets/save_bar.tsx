@@ -2,12 +2,14 @@ import { Box, Button, CircularProgress } from '@mui/material';
 import { onPrimary } from './primary_text';
 
 /** The fixed bar at the bottom of an editor with its one save button. */
-export function SaveBar({ label, saving, onSave }: { label: string; saving: boolean; onSave: () => void }) {
+/** `saving` shows the progress mark; the button stays usable while `disabled` is false (a change waiting to be sent). */
+export function SaveBar({ label, saving, disabled = saving, onSave }: { label: string; saving: boolean; disabled?: boolean; onSave: () => void }) {
   return (
     <Box
       sx={{
         position: 'sticky',
         bottom: 0,
+        zIndex: 2,
         p: 2,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
         bgcolor: 'background.paper',
@@ -15,7 +17,7 @@ export function SaveBar({ label, saving, onSave }: { label: string; saving: bool
         borderColor: 'divider',
       }}
     >
-      <Button fullWidth variant="contained" size="large" sx={{ color: onPrimary }} disabled={saving} onClick={onSave} aria-label={label}>
+      <Button fullWidth variant="contained" size="large" sx={{ color: onPrimary }} disabled={disabled} onClick={onSave} aria-label={label}>
         {saving ? <CircularProgress size={22} color="inherit" aria-label="Speichert" /> : label}
       </Button>
     </Box>

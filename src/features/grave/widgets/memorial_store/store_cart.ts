@@ -7,6 +7,8 @@ export interface CartEntry {
   quantity: number;
   duration: number;
   durationIndex?: number;
+  /** Never written by the store; "standard" is sent without it. */
+  tier?: string;
   message: string | null;
   metadata_json?: JsonMap;
   use_coins?: boolean;
