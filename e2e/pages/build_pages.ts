@@ -26,6 +26,7 @@ export async function buildPages(outDir: string): Promise<void> {
           business_portal: page('business_portal'),
           memorial_store: page('memorial_store'),
           chat_messages: page('chat_messages'),
+          company_directory: page('company_directory'),
         },
       },
     },

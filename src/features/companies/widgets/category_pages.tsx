@@ -1,0 +1,96 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+
+export interface CategoryPagesHandle {
+  animateTo(index: number): void;
+}
+
+export interface CategoryPagesProps {
+  count: number;
+  startIndex: number;
+  /** Runs once a swipe or an animation has come to rest on a page. */
+  onSettled: (index: number) => void;
+  /** Runs when a swipe or an animation heads for another page. */
+  onSelected: (index: number) => void;
+  /** Builds a page; pages away from the shown ones stay empty. */
+  page: (index: number) => ReactNode;
+  /** The pages near which pages are built: the settled one and the one headed for. */
+  shownIndices: readonly number[];
+  handleRef: { current: CategoryPagesHandle | null };
+}
+
+/** The category pages side by side, swiped horizontally; only the shown page and its neighbours are built. */
+export function CategoryPages(p: CategoryPagesProps) {
+  const [viewportRef, embla] = useEmblaCarousel({ startIndex: p.startIndex, loop: false, skipSnaps: false, duration: 22 });
+  const settled = useRef(p.onSettled);
+  settled.current = p.onSettled;
+  const selected = useRef(p.onSelected);
+  selected.current = p.onSelected;
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSettle = (api: EmblaCarouselType) => {
+      api.rootNode().dataset.settled = String(api.selectedScrollSnap());
+      settled.current(api.selectedScrollSnap());
+    };
+    const onSelect = (api: EmblaCarouselType) => selected.current(api.selectedScrollSnap());
+    embla.on('settle', onSettle);
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('settle', onSettle);
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const handleRef = p.handleRef;
+  useEffect(() => {
+    handleRef.current = {
+      animateTo: (index) => {
+        if (!embla) {
+          settled.current(index);
+          return;
+        }
+        // Pages without layout (a document that is not rendered) cannot move, so they rest at once.
+        const laidOut = embla.rootNode().clientWidth > 0;
+        if (embla.selectedScrollSnap() === index || !laidOut) {
+          if (!laidOut) selected.current(index);
+          settled.current(index);
+        } else {
+          embla.scrollTo(index);
+        }
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [embla, handleRef]);
+
+  return (
+    <Box
+      ref={viewportRef}
+      data-category-pages=""
+      data-settled={p.startIndex}
+      // The pages move by transform only; a focus that would scroll the clipped viewport is undone.
+      onScroll={(e) => {
+        if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0;
+      }}
+      sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}
+    >
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {Array.from({ length: p.count }, (_v, i) => (
+          <Box
+            key={i}
+            data-category-page={i}
+            aria-hidden={i !== p.shownIndices[0]}
+            inert={i !== p.shownIndices[0]}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+          >
+            {p.shownIndices.some((n) => Math.abs(i - n) <= 1) ? p.page(i) : null}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
