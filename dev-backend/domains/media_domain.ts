@@ -4,6 +4,7 @@ import { readMultipart, UPLOAD_FILE_LIMIT } from '../http/multipart';
 import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
+import { serveSponsorClip } from '../public/sponsor_clips';
 import { requireUser } from './auth_domain';
 import { T, levelOf, mayView, nowIso, uuid, type Row } from './memorial_common';
 
@@ -112,6 +113,9 @@ export const mediaDomain: DevDomain = {
         updated_at: stored.createdAt,
       });
     });
+
+    // The sponsor clips of the campaigns, open to everyone like any advertisement.
+    r.get('/media/sponsor/:name', (ctx): Reply => serveSponsorClip(ctx));
 
     r.get('/media/:id/:name', (ctx): Reply => {
       const item = findOr404(env.db.table<StoredMedia>(T.media), ctx.params.id, 'Datei nicht gefunden');

@@ -65,13 +65,13 @@ const offeringChange = z.object({ message: clearable(text), metadata_json: clear
 const extendBody = z.object({ duration_days: z.unknown() });
 
 /**
- * The coin price of one placement by its duration, as the catalogue serves it: a day is free, then one
- * coin (or one sponsor video) up to a week, two up to three weeks, three beyond.
+ * The coin price of one placement by its duration, as the catalogue serves it: less than a week is
+ * free, then one coin (or one sponsor video) up to three weeks, two up to twelve weeks, three beyond.
  */
 export const PLACEMENT_PRICES: readonly { upToDays: number; coins: number }[] = [
-  { upToDays: 1, coins: 0 },
-  { upToDays: 7, coins: 1 },
-  { upToDays: 21, coins: 2 },
+  { upToDays: 6, coins: 0 },
+  { upToDays: 20, coins: 1 },
+  { upToDays: 83, coins: 2 },
   { upToDays: 3650, coins: 3 },
 ];
 
@@ -263,7 +263,9 @@ export const offeringDomain: DevDomain = {
     r.patch('/offerings/:id', { body: offeringChange }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
-      if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie ändern');
+      const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
+      // The giver and the memorial's administrators may change it.
+      if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'Nur wer die Gabe gebracht hat, darf sie ändern');
       const b = body(ctx);
       if ('message' in b) o.message = optText(b, 'message');
       if ('metadata_json' in b) o.metadata_json = optObject(b, 'metadata_json');

@@ -61,7 +61,7 @@ describe('placements with a price', () => {
 });
 
 describe('sponsor videos', () => {
-  it('credit once per view served, not before the clip could have played to its end', async () => {
+  it('pay one placement per view served, not before the clip could have played to its end; the reward adds none', async () => {
     const milan = as('milan');
     const video = (await milan('POST', '/campaigns/get_rewarded_video', {})).json as { ad_id: string; duration_seconds: number };
     expect(video.duration_seconds).toBeGreaterThan(0);
@@ -74,6 +74,15 @@ describe('sponsor videos', () => {
     expect((await milan('POST', '/coins/reward_ad', { ad_id: video.ad_id })).json).toMatchObject({ success: false });
     expect((await place('milan', 7)).status).toBe(201);
     expect((await place('milan', 7)).status).toBe(402);
+  });
+
+  it('price a placement by its days: free below a week, then 1, 2 and 3 from 7, 21 and 84 days', async () => {
+    for (const [days, coins] of [[6, 0], [7, 1], [20, 1], [21, 2], [83, 2], [84, 3]] as const) {
+      const before = placementCreditOf(backend.db, DEMO.anna.id);
+      if (coins > 0) expect((await as('anna')('POST', '/coins/spend', { amount: coins, description: 'Gabe' })).json).toMatchObject({ success: true });
+      expect((await place('anna', days)).status).toBe(201);
+      expect(placementCreditOf(backend.db, DEMO.anna.id)).toBe(before);
+    }
   });
 });
 

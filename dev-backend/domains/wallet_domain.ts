@@ -23,6 +23,8 @@ interface Served {
   adId: string;
   viewed: boolean;
   rewarded: boolean;
+  /** Whether its view has paid a placement. */
+  paidPlacement?: boolean;
   /** When it was served, and the earliest time a view of it counts (its clip's length later). */
   servedAt: number;
   creditableAt: number;
@@ -85,6 +87,13 @@ export function placementCreditOf(db: DevDb, userId: string): number {
 export function payForPlacement(db: DevDb, userId: string, price: number): void {
   if (price <= 0) return;
   const s = walletState(db);
+  // Every sponsor clip served to the user, seen and long enough ago to have played through pays one unit, once.
+  const now = Date.now();
+  for (const served of s.served) {
+    if (served.userId !== userId || !served.viewed || served.paidPlacement || served.creditableAt > now) continue;
+    served.paidPlacement = true;
+    credit(s, userId, 1);
+  }
   const left = s.placementCredit.get(userId) ?? 0;
   if (left < price) fail(402, 'Nicht genug Zarel');
   s.placementCredit.set(userId, left - price);
@@ -154,23 +163,34 @@ function seed(db: DevDb): void {
     {
       ad_id: 'camp_blumen',
       ad_type: 'direct',
-      video_url: '/media/sponsor/blumen_hoffmann.mp4',
+      video_url: '/media/sponsor/blumen_hoffmann.webm',
       website_url: 'https://blumen-hoffmann.example',
       company_name: 'Blumen Hoffmann',
       company_id: 'comp_blumen',
       title: 'Trauerfloristik mit Herz',
-      duration_seconds: 20,
-      overlay_texts: { de: { headline: 'Blumen Hoffmann', cta: 'Mehr erfahren' }, en: { headline: 'Blumen Hoffmann', cta: 'Learn more' } },
+      duration_seconds: 3,
+      overlay_texts: {
+        de: { headline: 'Blumen Hoffmann', phase1: 'Trauerfloristik mit Herz', phase2: 'Kränze und Gestecke für jeden Abschied', phase3: 'Blumen Hoffmann – seit 1962', cta: 'Mehr erfahren' },
+        en: { headline: 'Blumen Hoffmann', phase1: 'Funeral flowers with heart', phase2: 'Wreaths and arrangements for every farewell', phase3: 'Blumen Hoffmann – since 1962', cta: 'Learn more' },
+      },
     },
     {
       ad_id: 'camp_keller',
       ad_type: 'direct',
-      video_url: '/media/sponsor/steinmetz_keller.mp4',
+      video_url: '/media/sponsor/steinmetz_keller.webm',
       website_url: 'https://steinmetz-keller.example',
       company_name: 'Steinmetz Keller',
       company_id: 'comp_keller',
       title: 'Grabmale aus Meisterhand',
-      duration_seconds: 15,
+      duration_seconds: 3,
+    },
+    {
+      ad_id: 'camp_velmora_promo',
+      ad_type: 'direct',
+      video_url: '/media/sponsor/velmora_promo_clean_multilang.webm',
+      company_name: 'Velmora',
+      title: 'Werben bei Velmora',
+      duration_seconds: 3,
     },
   );
 }
@@ -285,8 +305,8 @@ export const walletDomain: DevDomain = {
       const now = Date.now();
       const served = s().served.find((x) => x.userId === me && x.adId === b.ad_id && x.viewed && !x.rewarded && x.creditableAt <= now);
       if (!served) return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Kein angesehenes Video' });
+      // The coin is the reward; the placement the clip paid for is paid by its view.
       served.rewarded = true;
-      credit(s(), me, 1);
       return ok({ success: true, balance: book(s(), wallet, COINS_PER_AD, 'video_reward', '') });
     });
     r.post('/coins/company-deposit', { body: schemas.companyMove }, (ctx) => {

@@ -85,7 +85,7 @@ describe('CoinsService requests', () => {
     const ads = new AdsService(api);
     expect((await coins.rewardAd('camp_blumen')).success).toBe(false);
     const video = await ads.getRewardedVideo({ city: 'Berlin' });
-    expect(String(video.video_url)).toBe(`${backend().url}/media/sponsor/blumen_hoffmann.mp4`);
+    expect(String(video.video_url)).toBe(`${backend().url}/media/sponsor/blumen_hoffmann.webm`);
     expect((await coins.rewardAd(String(video.ad_id))).success).toBe(false);
     await ads.registerView(String(video.ad_id));
     // The clip has played to its end.

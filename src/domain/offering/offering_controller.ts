@@ -84,28 +84,34 @@ export class OfferingController extends ChangeNotifier {
     return placed;
   }
 
-  async deleteOffering(offeringId: string): Promise<void> {
+  /** Answers whether the server deleted it; a failure changes nothing. */
+  async deleteOffering(offeringId: string): Promise<boolean> {
+    let deleted = false;
     try {
       await this._service.deleteOffering(offeringId);
       this.offerings = this.offerings.filter((o) => o.id !== offeringId);
+      deleted = true;
     } catch {
       // Nothing changes.
     }
     this.notifyListeners();
+    return deleted;
   }
 
-  async updateOffering(offeringId: string, message: string): Promise<void> {
+  /** Answers whether the server took the new message; a failure changes nothing. */
+  async updateOffering(offeringId: string, message: string): Promise<boolean> {
     let updated: GraveOfferingModel;
     try {
       updated = await this._service.updateOffering(offeringId, message);
     } catch {
       this.notifyListeners();
-      return;
+      return false;
     }
     const i = this.offerings.findIndex((o) => o.id === offeringId);
-    if (i < 0) return;
+    if (i < 0) return true;
     this.offerings = this.offerings.map((o, k) => (k === i ? updated : o));
     this.notifyListeners();
+    return true;
   }
 
   async updateSotobaOffering(offeringId: string, metadata: JsonMap, graveId: string): Promise<void> {
