@@ -60,6 +60,8 @@ function seedStrings(): ServerStrings {
     // keys the shared viewers and the calendar export use that no built-in table holds
     lb_img_saved_gallery: { de: 'Bild in der Galerie gespeichert', en: 'Image saved to the gallery' },
     calendar_export_samsung_device: { de: 'Gerätekalender (Datei)', en: 'Device calendar (file)' },
+    // the direct chat's status line while the partner types
+    typing: { de: 'schreibt…', en: 'typing…' },
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,

@@ -25,6 +25,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  DirectChatScreen: () =>
+    import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
   BusinessManagementScreen: () =>
     import('@/features/companies/screens/business_management_screen').then((m) => asScreen(m.BusinessManagementScreen)),
   BusinessVerificationScreen: () =>
