@@ -5,6 +5,7 @@ const translateBody = z.object({ text, target_lang: z.string().max(20), source_l
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
+import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 
@@ -59,7 +60,10 @@ function seedStrings(): ServerStrings {
     // keys the shared viewers and the calendar export use that no built-in table holds
     lb_img_saved_gallery: { de: 'Bild in der Galerie gespeichert', en: 'Image saved to the gallery' },
     calendar_export_samsung_device: { de: 'Gerätekalender (Datei)', en: 'Device calendar (file)' },
+    // the direct chat's status line while the partner types
+    typing: { de: 'schreibt…', en: 'typing…' },
     ...STORE_STRINGS,
+    ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
   };
 }

@@ -18,11 +18,15 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/auth/screens/forgot_password_screen').then((m) => asScreen(m.ForgotPasswordScreen)),
   ResetPasswordScreen: () =>
     import('@/features/auth/screens/reset_password_screen').then((m) => asScreen(m.ResetPasswordScreen)),
+  DashboardScreen: () =>
+    import('@/features/dashboard/screens/dashboard_screen').then((m) => asScreen(m.DashboardScreen)),
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  DirectChatScreen: () =>
+    import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
   BusinessManagementScreen: () =>
     import('@/features/companies/screens/business_management_screen').then((m) => asScreen(m.BusinessManagementScreen)),
   BusinessVerificationScreen: () =>

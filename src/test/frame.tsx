@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppRouteTracker } from '@/app/app_route_tracker';
@@ -26,8 +27,11 @@ export interface Frame {
   current: () => string | null;
 }
 
-/** The app's scope and page stack around one client, starting at `initialRoute`. */
-export function mountFrame(api: ApiClient, initialRoute: string, args?: unknown): Frame {
+/**
+ * The app's scope and page stack around one client, starting at `initialRoute`;
+ * `wrap` puts providers a test needs (a measured list, say) around the page stack.
+ */
+export function mountFrame(api: ApiClient, initialRoute: string, args?: unknown, wrap: (node: ReactNode) => ReactNode = (n) => n): Frame {
   AppRouteTracker.resetForTests();
   AppRouter.resetForTests();
   ScreenRegistry.registerAll(APP_SCREENS);
@@ -40,7 +44,7 @@ export function mountFrame(api: ApiClient, initialRoute: string, args?: unknown)
   const view = render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
-        <NavigatorView navigator={nav} />
+        {wrap(<NavigatorView navigator={nav} />)}
         <SnackBarHost />
       </ThemeProvider>
     </AppScopeContext.Provider>,

@@ -1,0 +1,78 @@
+import { AppBar, Avatar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Call from '@mui/icons-material/Call';
+import Close from '@mui/icons-material/Close';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Videocam from '@mui/icons-material/Videocam';
+import type { StatusLine } from './direct_chat_status';
+
+export interface DirectChatHeaderProps {
+  name: string;
+  avatarUrl: string | null;
+  status: StatusLine | null;
+  onBack: () => void;
+  /** Set in selection mode: the header becomes the selection bar. */
+  selection?: { count: number; onClose: () => void; onCopy: () => void } | null;
+}
+
+const statusColor = (s: StatusLine): string =>
+  s.kind === 'typing' ? 'primary.main' : s.kind === 'online' ? '#69F0AE' : 'text.secondary';
+
+/** The direct chat's app bar: the partner with his status, or the selection bar. */
+export function DirectChatHeader({ name, avatarUrl, status, onBack, selection }: DirectChatHeaderProps) {
+  if (selection) {
+    const none = selection.count === 0;
+    return (
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Auswahl beenden" onClick={selection.onClose}>
+            <Close />
+          </IconButton>
+          <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{`${selection.count} ausgewählt`}</Typography>
+          <IconButton aria-label="Kopieren" title="Kopieren" disabled={none} onClick={selection.onCopy}>
+            <ContentCopy />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+    );
+  }
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
+      <Toolbar sx={{ gap: 1.5 }}>
+        <IconButton edge="start" aria-label="Zurück" onClick={onBack}>
+          <ArrowBack />
+        </IconButton>
+        <Avatar src={avatarUrl ?? undefined} alt="" sx={{ width: 36, height: 36, fontSize: 14, color: 'primary.main' }}>
+          {name.trim().charAt(0).toUpperCase()}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
+            {name}
+          </Typography>
+          {status && status.text !== '' && (
+            <Typography
+              data-testid="direct-chat-status"
+              noWrap
+              sx={{
+                fontSize: 11,
+                color: statusColor(status),
+                fontWeight: status.kind === 'typing' || status.kind === 'online' ? 700 : 400,
+                letterSpacing: status.kind === 'typing' ? 0.3 : undefined,
+                opacity: status.kind === 'last_seen' ? 0.45 : 1,
+              }}
+            >
+              {status.text}
+            </Typography>
+          )}
+        </Box>
+        {/* Calls are not offered in this app: the buttons stay in place, disabled. */}
+        <IconButton aria-label="Videoanruf" disabled>
+          <Videocam />
+        </IconButton>
+        <IconButton aria-label="Anruf" disabled>
+          <Call />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,169 @@
+import { memo, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { Box, Typography } from '@mui/material';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { MemoryModel } from '@/data/models/memory_model';
+import { MessageBubble } from '../widgets/message_bubble';
+import { isMyMessage, showsSenderName, visibleChatMessages, type DirectChatIdentity } from './direct_chat_rules';
+
+export interface DirectChatMessageListProps {
+  /** The open conversation, newest first, as the controller holds it. */
+  messages: readonly MemoryModel[];
+  isLoading: boolean;
+  chat: DirectChatIdentity;
+  ownUserId: string | null;
+  showReadStatus: boolean;
+  startText: string;
+  isSelectionMode: boolean;
+  selectedIds: ReadonlySet<string>;
+  onToggleSelected: (id: string) => void;
+  /** Filled by the list: shows the newest message. */
+  scrollToBottomRef: MutableRefObject<() => void>;
+  /** A tap on the list outside any message. */
+  onBackgroundTap?: () => void;
+  /** The text of a message in the reader's language, when there is one. */
+  translationOf?: (m: MemoryModel) => string | null;
+}
+
+interface RowData {
+  message: MemoryModel;
+  isMe: boolean;
+  showSenderName: boolean;
+  senderName: string;
+  selected: boolean;
+}
+
+/** A poll hands over fresh records each time; a row redraws only when what it shows has changed. */
+function sameMessage(a: MemoryModel, b: MemoryModel): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.description === b.description &&
+      a.type === b.type &&
+      a.readAt?.ms === b.readAt?.ms &&
+      a.updatedAt.ms === b.updatedAt.ms &&
+      a.scheduledAt?.ms === b.scheduledAt?.ms &&
+      JSON.stringify(a.reactions) === JSON.stringify(b.reactions) &&
+      a.mediaUrls.join('\n') === b.mediaUrls.join('\n'))
+  );
+}
+
+interface RowProps {
+  row: RowData;
+  userId: string | null;
+  showReadStatus: boolean;
+  isSelectionMode: boolean;
+  translatedText: string | null;
+  onToggleSelected: (id: string) => void;
+}
+
+const ChatRow = memo(
+  function ChatRow({ row, userId, showReadStatus, isSelectionMode, translatedText, onToggleSelected }: RowProps) {
+    const bubble = (
+      <MessageBubble
+        message={row.message}
+        isMe={row.isMe}
+        showSenderName={row.showSenderName}
+        senderName={row.senderName}
+        showReadStatus={showReadStatus}
+        currentUserId={userId}
+        translatedText={translatedText}
+        onLongPress={() => onToggleSelected(row.message.id)}
+      />
+    );
+    if (!isSelectionMode) return <Box sx={{ px: 2, py: 0.25 }}>{bubble}</Box>;
+    return (
+      <Box
+        role="checkbox"
+        aria-checked={row.selected}
+        onClick={() => onToggleSelected(row.message.id)}
+        sx={{
+          mx: 2,
+          my: '2px',
+          borderRadius: '14px',
+          bgcolor: row.selected ? 'rgba(201,168,106,0.16)' : 'transparent',
+          '& > *': { pointerEvents: 'none' },
+        }}
+      >
+        {bubble}
+      </Box>
+    );
+  },
+  (a, b) =>
+    sameMessage(a.row.message, b.row.message) &&
+    a.row.isMe === b.row.isMe &&
+    a.row.showSenderName === b.row.showSenderName &&
+    a.row.senderName === b.row.senderName &&
+    a.row.selected === b.row.selected &&
+    a.userId === b.userId &&
+    a.showReadStatus === b.showReadStatus &&
+    a.isSelectionMode === b.isSelectionMode &&
+    a.translatedText === b.translatedText &&
+    a.onToggleSelected === b.onToggleSelected,
+);
+
+/** The direct chat's messages, newest at the bottom; only the rows on screen are built. */
+export function DirectChatMessageList(p: DirectChatMessageListProps) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const rows = useMemo<RowData[]>(() => {
+    const visible = visibleChatMessages(p.messages, p.ownUserId, p.chat);
+    const out: RowData[] = visible.map((message, i) => {
+      const isMe = isMyMessage(message, p.ownUserId, p.chat);
+      return {
+        message,
+        isMe,
+        showSenderName: showsSenderName(visible, i, isMe),
+        senderName: message.senderTitle ?? p.chat.partner.displayName,
+        selected: p.selectedIds.has(message.id),
+      };
+    });
+    return out.reverse();
+  }, [p.messages, p.ownUserId, p.chat, p.selectedIds]);
+
+  const { scrollToBottomRef } = p;
+  const count = rows.length;
+  useEffect(() => {
+    scrollToBottomRef.current = () => {
+      requestAnimationFrame(() => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' }));
+    };
+  }, [scrollToBottomRef, count]);
+
+  if (rows.length === 0 && !p.isLoading) {
+    return (
+      <Box onClick={p.onBackgroundTap} sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
+        <Box sx={{ textAlign: 'center' }}>
+          <LockOutlined sx={{ fontSize: 40, opacity: 0.35 }} />
+          <Typography sx={{ fontSize: 12, mt: 1 }}>{p.startText}</Typography>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box onClick={p.onBackgroundTap} sx={{ flex: 1, minHeight: 0 }}>
+      <Virtuoso
+        ref={virtuoso}
+        style={{ height: '100%' }}
+        data={rows}
+        alignToBottom
+        initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        computeItemKey={(_i, r) => r.message.id}
+        components={{ Header: ListPad, Footer: ListPad }}
+        itemContent={(_i, r) => (
+          <ChatRow
+            row={r}
+            userId={p.ownUserId}
+            showReadStatus={p.showReadStatus}
+            isSelectionMode={p.isSelectionMode}
+            translatedText={p.translationOf?.(r.message) ?? null}
+            onToggleSelected={p.onToggleSelected}
+          />
+        )}
+      />
+    </Box>
+  );
+}
+
+function ListPad() {
+  return <Box sx={{ height: 16 }} />;
+}

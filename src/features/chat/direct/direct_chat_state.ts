@@ -1,0 +1,64 @@
+/** The direct chat page's own state; everything else lives in the app-wide controllers. */
+export interface DirectChatState {
+  isLoading: boolean;
+  conversationId: string | null;
+  canChat: boolean;
+  chatPermissionReason: string;
+  contactRequestId: string | null;
+  text: string;
+  isTextEmpty: boolean;
+  contextLabelSent: boolean;
+  isSelectionMode: boolean;
+  selectedMessageIds: ReadonlySet<string>;
+}
+
+export const initialDirectChatState = (initialMessage: string | null): DirectChatState => {
+  const text = initialMessage ?? '';
+  return {
+    isLoading: true,
+    conversationId: null,
+    canChat: true,
+    chatPermissionReason: 'accepted',
+    contactRequestId: null,
+    text,
+    isTextEmpty: text.trim() === '',
+    contextLabelSent: false,
+    isSelectionMode: false,
+    selectedMessageIds: new Set(),
+  };
+};
+
+export type DirectChatAction =
+  | { type: 'loaded'; conversationId: string | null }
+  | { type: 'load_failed' }
+  | { type: 'refused'; reason: string; requestId: string | null }
+  | { type: 'bound'; conversationId: string }
+  | { type: 'text'; text: string }
+  | { type: 'context_label_sent' }
+  | { type: 'toggle_selected'; id: string }
+  | { type: 'end_selection' };
+
+export function directChatReducer(s: DirectChatState, a: DirectChatAction): DirectChatState {
+  switch (a.type) {
+    case 'loaded':
+      return { ...s, isLoading: false, conversationId: a.conversationId };
+    case 'load_failed':
+      return { ...s, isLoading: false };
+    case 'refused':
+      return { ...s, isLoading: false, canChat: false, chatPermissionReason: a.reason, contactRequestId: a.requestId };
+    case 'bound':
+      return { ...s, conversationId: a.conversationId };
+    case 'text':
+      return { ...s, text: a.text, isTextEmpty: a.text.trim() === '' };
+    case 'context_label_sent':
+      return { ...s, contextLabelSent: true };
+    case 'toggle_selected': {
+      const next = new Set(s.selectedMessageIds);
+      if (next.has(a.id)) next.delete(a.id);
+      else next.add(a.id);
+      return { ...s, selectedMessageIds: next, isSelectionMode: next.size > 0 };
+    }
+    case 'end_selection':
+      return { ...s, isSelectionMode: false, selectedMessageIds: new Set() };
+  }
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { TranslationService } from '@/core/utils/translation_service';
+import { AuthState } from '@/domain/auth/auth_state';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { SettingsController } from '@/domain/settings/settings_controller';
+import { signedInClient, startTestBackend } from '@/test/backend';
+import { mountFrame } from '@/test/frame';
+
+const { backend, client } = startTestBackend();
+
+beforeAll(() => TranslationService.loadStartupTables('de'));
+afterEach(() => {
+  cleanup();
+  act(() => SnackBarQueue.instance.clear());
+});
+
+/** Signs Anna in, then opens her chat with `partnerId` by the route a widget link uses. */
+async function openChat(partnerId: string, name: string, who = DEMO.anna) {
+  const api = await signedInClient(client(), who.email, who.password);
+  const f = mountFrame(api, '/not-a-page', undefined, (node) => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{node}</VirtuosoMockContext.Provider>
+  ));
+  await act(() => f.scope.read(AuthState).initialize());
+  act(() => void f.nav.pushNamed('/messenger/direct', { user_id: partnerId, user_name: name }));
+  return f;
+}
+
+const field = () => screen.getByLabelText('Nachricht schreiben...', { selector: 'textarea' }) as HTMLTextAreaElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const calls = (path: string, method = 'GET') =>
+  backend().requests.filter((r) => r.path.split('?')[0] === path && r.method === method).length;
+
+describe('DirectChatScreen', () => {
+  it('binds to the existing conversation, shows its messages and sends a trimmed text', async () => {
+    const f = await openChat(DEMO.milan.id, 'Milan');
+    expect(await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.')).toBeTruthy();
+    expect(screen.getByText('Lepo. Pošalji mi sliku kad stigneš.')).toBeTruthy();
+    const memory = f.scope.read(MemoryController);
+    expect(memory.activePartnerId).toBe(DEMO.milan.id);
+    expect(memory.activeConversationId).not.toBeNull();
+
+    type('   Bis Sonntag!  ');
+    fireEvent.click(screen.getByRole('button', { name: 'Senden' }));
+    expect(field().value).toBe('');
+    expect(await screen.findByText('Bis Sonntag!')).toBeTruthy();
+    const sent = backend().requests.filter((r) => r.path === '/memories' && r.method === 'POST').at(-1)!;
+    expect(JSON.parse(sent.body)).toMatchObject({ title: 'DM: Bis Sonntag!', description: 'Bis Sonntag!', type: 'text', created_by: DEMO.anna.id });
+  });
+
+  it('opens unbound without a conversation; the first send binds it and starts the poll', async () => {
+    const f = await openChat(DEMO.jonas.id, 'Jonas');
+    expect(await screen.findByText(/Das ist der Anfang Ihres privaten Chats mit Jonas/)).toBeTruthy();
+    const memory = f.scope.read(MemoryController);
+    expect(memory.activeConversationId).toBeNull();
+    const lookups = calls('/conversations/direct');
+
+    type('Hallo Jonas');
+    fireEvent.click(screen.getByRole('button', { name: 'Senden' }));
+    expect(await screen.findByText('Hallo Jonas')).toBeTruthy();
+    await waitFor(() => expect(memory.activeConversationId).not.toBeNull());
+    expect(calls('/conversations/direct')).toBe(lookups + 1);
+    // bound: the 4 s poll reloads the new conversation in the background
+    const loads = () => calls(`/conversations/${memory.activeConversationId}/messages`);
+    await waitFor(() => expect(loads()).toBe(1));
+    const before = loads();
+    await waitFor(() => expect(loads()).toBe(before + 1), { timeout: 6000 });
+  });
+
+  it('puts the text back and shows the failure when the send fails', async () => {
+    await openChat('no-such-user', 'Niemand');
+    await screen.findByText(/Das ist der Anfang Ihres privaten Chats mit Niemand/);
+    type('Geht das?');
+    fireEvent.click(screen.getByRole('button', { name: 'Senden' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Fehler beim Senden.'));
+    expect(SnackBarQueue.instance.current?.tone).toBe('error');
+    expect(field().value).toBe('Geht das?');
+  });
+
+  it('restores the draft on reopening and prefers an initial message over it', async () => {
+    const f = await openChat(DEMO.lena.id, 'Lena');
+    await screen.findByText(/Das ist der Anfang Ihres privaten Chats mit Lena/);
+    type('  Unfertiger Gedanke ');
+    act(() => void f.nav.pop());
+    await waitFor(() => expect(screen.queryByLabelText('Nachricht schreiben...')).toBeNull());
+    const settings = f.scope.read(SettingsController);
+    expect(settings.getChatDraft(`draft_${DEMO.lena.id}_private`)).toBe('Unfertiger Gedanke');
+
+    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.lena.id, user_name: 'Lena' }));
+    await waitFor(() => expect(field().value).toBe('Unfertiger Gedanke'));
+    act(() => void f.nav.pop());
+    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.lena.id, user_name: 'Lena', initialMessage: 'Neu' }));
+    await screen.findByText(/Das ist der Anfang/);
+    expect(field().value).toBe('Neu');
+  });
+});

@@ -1,0 +1,145 @@
+import { useCallback, useMemo } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { useNavigator } from '@/core/navigation/route_context';
+import { ApiClient } from '@/core/network/api_client';
+import { clipboardFacility } from '@/core/platform/clipboard';
+import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
+import type { UserModel } from '@/data/models/user_model';
+import { AuthState } from '@/domain/auth/auth_state';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { SettingsController } from '@/domain/settings/settings_controller';
+import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
+import { DirectChatHeader } from '../direct/direct_chat_header';
+import { DirectChatInputBar } from '../direct/direct_chat_input_bar';
+import { DirectChatMessageList } from '../direct/direct_chat_message_list';
+import { statusLine } from '../direct/direct_chat_status';
+import { useDirectChat } from '../direct/use_direct_chat';
+
+export interface DirectChatScreenProps {
+  recipient: UserModel;
+  initialMessage?: string | null;
+  senderAsCompanyId?: string | null;
+  cemeteryContextLabel?: string | null;
+  /** The partner was made from a link's id and name; his own record replaces it once loaded. */
+  provisionalRecipient?: boolean;
+}
+
+/** The one-to-one chat of the messenger, for one partner and one own identity. */
+export function DirectChatScreen(props: DirectChatScreenProps) {
+  const t = useTranslate();
+  const nav = useNavigator();
+  const api = useRead(ApiClient);
+  const memory = useWatch(MemoryController);
+  const settings = useWatch(SettingsController);
+  const auth = useRead(AuthState);
+  useNotifier(auth);
+  const { state, chat, dispatch, setText, sendMessage, scrollToBottomRef } = useDirectChat(props);
+  const partner = chat.partner;
+  const status = memory.userStatuses.get(partner.id) ?? null;
+  // A partner made from a link shows his own name as soon as his record is there.
+  const shownName = props.provisionalRecipient && status ? status.name : partner.name;
+  const me = auth.user;
+  const business = chat.senderAsCompanyId !== null && chat.senderAsCompanyId !== '';
+
+  const onToggleSelected = useCallback((id: string) => dispatch({ type: 'toggle_selected', id }), [dispatch]);
+  const copySelected = useCallback(async () => {
+    const text = memory.activeChatMessages
+      .filter((m) => state.selectedMessageIds.has(m.id))
+      .sort((a, b) => a.createdAt.ms - b.createdAt.ms)
+      .map((m) => (m.description ?? '').trim())
+      .filter((d) => d !== '')
+      .join('\n');
+    if (text !== '') {
+      if (await clipboardFacility.get().copyText(text)) SnackBarQueue.instance.show(t('copied_to_clipboard'));
+    }
+    dispatch({ type: 'end_selection' });
+  }, [memory, state.selectedMessageIds, t, dispatch]);
+
+  const line = useMemo(
+    () =>
+      statusLine({
+        partner: status ?? partner,
+        status,
+        typing: memory.isUserTyping(partner.id),
+        ownShowLastSeen: settings.showLastSeen,
+        now: new Date(),
+        t,
+      }),
+    // re-read on every controller change: the line is measured against the clock
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [status, partner, memory.version, settings.showLastSeen, t],
+  );
+
+  const onBack = () => void nav.pop();
+  const avatarUrl = partner.profilePictureUrl ? api.resolveUrl(partner.profilePictureUrl) : null;
+
+  if (state.isLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <DirectChatHeader name={shownName} avatarUrl={avatarUrl} status={null} onBack={onBack} />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Lädt" />
+        </Box>
+      </Box>
+    );
+  }
+
+  const background = business && settings.messengerBusinessBackgroundImage ? settings.messengerBusinessBackgroundImage : settings.messengerBackgroundImage;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <DirectChatHeader
+        name={shownName}
+        avatarUrl={avatarUrl}
+        status={line}
+        onBack={onBack}
+        selection={
+          state.isSelectionMode
+            ? { count: state.selectedMessageIds.size, onClose: () => dispatch({ type: 'end_selection' }), onCopy: () => void copySelected() }
+            : null
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <MessengerBackgroundWrapper backgroundImage={background} opacity={0.5} businessStyle={business}>
+        <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {state.canChat ? (
+            <>
+              <DirectChatMessageList
+                messages={memory.activeChatMessages}
+                isLoading={memory.isLoading}
+                chat={chat}
+                ownUserId={me?.id ?? null}
+                showReadStatus={settings.readReceipts}
+                startText={t('chat_start_desc').replace('{name}', partner.name)}
+                isSelectionMode={state.isSelectionMode}
+                selectedIds={state.selectedMessageIds}
+                onToggleSelected={onToggleSelected}
+                scrollToBottomRef={scrollToBottomRef}
+              />
+              <DirectChatInputBar
+                text={state.text}
+                isTextEmpty={state.isTextEmpty}
+                hint={t('write_message_hint')}
+                badge={{
+                  business,
+                  pictureUrl: !business && me?.profilePictureUrl ? api.resolveUrl(me.profilePictureUrl) : null,
+                  userName: me?.name ?? null,
+                  tooltip: t(business ? 'write_as_business' : 'write_as_private'),
+                }}
+                onChange={setText}
+                onSend={() => void sendMessage()}
+                onCapture={() => {}}
+              />
+            </>
+          ) : (
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+              {t(state.chatPermissionReason)}
+            </Box>
+          )}
+        </Box>
+      </MessengerBackgroundWrapper>
+      </Box>
+    </Box>
+  );
+}
