@@ -5,6 +5,7 @@ const translateBody = z.object({ text, target_lang: z.string().max(20), source_l
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
+import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 
@@ -62,6 +63,7 @@ function seedStrings(): ServerStrings {
     // the direct chat's status line while the partner types
     typing: { de: 'schreibt…', en: 'typing…' },
     ...STORE_STRINGS,
+    ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
   };
 }

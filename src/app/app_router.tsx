@@ -104,6 +104,11 @@ export class AppRouter {
     });
   }
 
+  /** A screen that is shown inside another one (a tab body, a slot), loaded on first use; null while not part of the app. */
+  static embeddedScreen(screen: string): ReturnType<typeof ScreenRegistry.component> {
+    return ScreenRegistry.component(screen);
+  }
+
   static notFound(name: string): AppRoute {
     return new AppRoute(() => createElement(NotFoundPage, { name }), { screenName: null });
   }

@@ -1,0 +1,5 @@
+/** Texts of the home screen that the app ships no built-in entry for: key, then language, then text. */
+export const DASHBOARD_STRINGS: Record<string, Record<string, string>> = {
+  local_board_nav: { de: 'Schwarzes Brett', en: 'Notice board', sr: 'Огласна табла' },
+  wallet: { de: 'Geldbörse', en: 'Wallet', sr: 'Новчаник' },
+};

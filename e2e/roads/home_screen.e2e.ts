@@ -1,0 +1,109 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { startStack } from '../harness';
+
+const stack = startStack();
+
+async function waitForRoute(page: Page, name: string, timeout = 15000) {
+  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)) === n, name, { timeout });
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await waitForRoute(page, '/login', 12000);
+  await page.getByLabel('E-Mail Adresse').fill(email);
+  await page.getByLabel('Passwort', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await waitForRoute(page, '/dashboard');
+  await page.getByTestId('dashboard').waitFor();
+}
+
+async function noSeriousViolations(page: Page, what: string) {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+    `${what} has no serious accessibility faults`,
+  );
+}
+
+test('Anna walks through the tabs of the home screen, opens the side drawer and signs out', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.anna.email, DEMO.anna.password);
+  const dashboard = page.getByTestId('dashboard');
+  assert.equal(await dashboard.getAttribute('data-tab'), '2', 'the globe is the home tab');
+  await page.getByTestId('weather-widget').waitFor();
+  assert.match(await page.getByTestId('weather-widget').innerText(), /°C/);
+  await page.getByRole('button', { name: 'velmora' }).click();
+  await page.getByTestId('header-logo').waitFor();
+  await phone.screenshot('home-globus');
+  await noSeriousViolations(page, 'the home tab');
+  await page.getByTestId('weather-widget').click();
+  await page.getByRole('dialog').getByText('Berlin').waitFor();
+  await phone.screenshot('home-weather-details');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await page.getByRole('button', { name: 'Karte', exact: true }).click();
+  await page.getByTestId('home-map').waitFor();
+  await page.goBack();
+  await page.getByTestId('home-map').waitFor({ state: 'detached' });
+  assert.equal(await dashboard.getAttribute('data-tab'), '2', 'back closes only the map');
+  for (const [label, n] of [
+    ['Feed', '0'],
+    ['Chronik', '1'],
+    ['Unternehmen', '3'],
+    ['Messenger', '4'],
+  ] as const) {
+    await page.getByRole('tab', { name: label }).click();
+    assert.equal(await dashboard.getAttribute('data-tab'), n);
+    await page.waitForTimeout(300);
+    await phone.screenshot(`home-tab-${label.toLowerCase()}`);
+  }
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelector('[data-testid="dashboard"]')?.getAttribute('data-tab') === '2');
+
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Einstellungen').waitFor();
+  await page.waitForTimeout(400);
+  await phone.screenshot('home-drawer');
+  await noSeriousViolations(page, 'the side drawer');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="dashboard"]')?.getAttribute('data-drawer') === 'closed');
+  await page.waitForTimeout(400);
+
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await page.getByText('Möchten Sie sich wirklich abmelden?').waitFor();
+  await phone.screenshot('home-sign-out');
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+  assert.equal(await page.getByText('Möchten Sie sich wirklich abmelden?').count(), 0);
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await waitForRoute(page, '/login');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});
+
+test('in the messenger edition Milan lands on the messenger, opens the board tab and signs out', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  await page.goto(stack().appUrl('vyx'));
+  await signIn(page, DEMO.milan.email, DEMO.milan.password);
+  const dashboard = page.getByTestId('dashboard');
+  assert.equal(await dashboard.getAttribute('data-tab'), '4', 'the messenger is the home tab');
+  await phone.screenshot('home-vyx-messenger');
+  const tabs = page.getByRole('tab');
+  assert.equal(await tabs.count(), 2, 'board and messenger');
+  await tabs.first().click();
+  assert.equal(await dashboard.getAttribute('data-tab'), '2');
+  await phone.screenshot('home-vyx-board');
+  // Milan reads the app in his own language: the buttons are found by their place.
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await waitForRoute(page, '/login');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});

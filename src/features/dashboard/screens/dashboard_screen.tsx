@@ -1,0 +1,353 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import Public from '@mui/icons-material/Public';
+import Business from '@mui/icons-material/Business';
+import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import CampaignRounded from '@mui/icons-material/CampaignRounded';
+import { AppRouter } from '@/app/app_router';
+import { AppConfig } from '@/core/config/app_config';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
+import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
+import { useScope, useWatch } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { useViewport } from '@/core/utils/use_viewport';
+import { AuthState } from '@/domain/auth/auth_state';
+import { ChronikController } from '@/domain/chronik/chronik_controller';
+import { CompanyController } from '@/domain/companies/company_controller';
+import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
+import { MembershipController } from '@/domain/membership/membership_controller';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { UserPinController } from '@/domain/pin/user_pin_controller';
+import { SettingsController } from '@/domain/settings/settings_controller';
+import { SmartNotificationDock } from '@/features/shared/dock/smart_notification_dock';
+import {
+  backStep,
+  DashboardTab,
+  drawerAlert,
+  homeTab,
+  ownCompanyIds,
+  totalUnread,
+  userHasCompany,
+  visibleFeedItems,
+  vyxBarIndex,
+  vyxShownTabs,
+} from '../models/dashboard_tabs';
+import { DashboardSession } from '../models/dashboard_session';
+import { DashboardAppBar } from '../widgets/dashboard_app_bar';
+import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from '../widgets/dashboard_bottom_bar';
+import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
+import { DashboardHomeTab } from '../widgets/dashboard_home_tab';
+import { DraggableFabWrapper } from '../widgets/draggable_fab_wrapper';
+import { LazyScreenSlot } from '../widgets/lazy_screen_slot';
+import { VelmoraAnimatedHeaderTitle } from '../widgets/velmora_animated_header_title';
+import { VyxAnimatedHeaderTitle } from '../widgets/vyx_animated_header_title';
+
+export const DRAWER_WIDTH = 420;
+const MESSENGER_MAX_WIDTH = 920;
+
+function ConfirmLogoutDialog({ onAnswer }: { onAnswer: (v: boolean) => void }) {
+  const t = useTranslate();
+  return (
+    <>
+      <DialogTitle>{t('logout_title')}</DialogTitle>
+      <DialogContent>
+        <Typography>{t('logout_confirm_msg')}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(false)}>{t('cancel')}</Button>
+        <Button variant="contained" onClick={() => onAnswer(true)}>
+          {t('confirm')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks whether the user really wants to sign out; dismissing counts as no. */
+export async function confirmLogout(nav: NavigatorState): Promise<boolean> {
+  const answer = await nav.showDialog<boolean>(
+    () => <ConfirmLogoutDialog onAnswer={(v) => nav.pop(v)} />,
+    { label: 'Abmelden' },
+  );
+  return answer === true;
+}
+
+/** The home screen: the current tab under the app bar, the side drawer, the donation button and the bottom bar. */
+export function DashboardScreen() {
+  const scope = useScope();
+  const nav = useNavigator();
+  const route = useRoute();
+  const t = useTranslate();
+  const { w } = useViewport();
+  const isVyx = AppConfig.isVYX;
+  const [tab, setTab] = useState(() => homeTab(AppConfig.isVYX));
+  const [mapOpen, setMapOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [endDrawerOpen, setEndDrawerOpen] = useState(false);
+  const [, setMessageTick] = useState(0);
+  const mounted = useRef(false);
+
+  const auth = useWatch(AuthState);
+  const settings = useWatch(SettingsController);
+  const companies = useWatch(CompanyController);
+  const memory = useWatch(MemoryController);
+  const membership = useWatch(MembershipController);
+  const chronik = useWatch(ChronikController);
+  const feedSettings = useWatch(FeedSettingsController);
+  useWatch(UserPinController);
+
+  const refresh = useCallback(() => {
+    if (!mounted.current) return;
+    DashboardSession.refreshSilently(scope);
+  }, [scope]);
+
+  // Start-up: first data, the sign-in listener and the message subscription end with the screen.
+  useEffect(() => {
+    mounted.current = true;
+    const authState = scope.read(AuthState);
+    let lastUserId = authState.user?.id ?? null;
+    DashboardSession.loadUserState(scope);
+    DashboardSession.refreshSilently(scope);
+    const onAuthChanged = () => {
+      const userId = authState.user?.id ?? null;
+      if (userId === lastUserId) return;
+      const hadUser = lastUserId !== null;
+      lastUserId = userId;
+      DashboardSession.clearPerUser(scope);
+      if (userId === null) {
+        if (hadUser) void nav.pushAndRemoveUntil(AppRouter.generateRoute({ name: '/login' }), () => false);
+        return;
+      }
+      DashboardSession.loadUserState(scope);
+      DashboardSession.refreshSilently(scope);
+    };
+    authState.addListener(onAuthChanged);
+    const cancelMessages = scope.read(MemoryController).newMessageStream.listen(() => setMessageTick((n) => n + 1));
+    return () => {
+      mounted.current = false;
+      authState.removeListener(onAuthChanged);
+      cancelMessages();
+    };
+  }, [scope, nav]);
+
+  const user = auth.user;
+  const signedIn = user !== null;
+  const boardShown = settings.showVyxBoardTab;
+  const hasCompany = userHasCompany(companies.myCompanies, companies.myMemberships);
+  const companiesShown = settings.hasCompaniesTabPreference ? settings.showVyxCompaniesTab : hasCompany;
+  const hasCompanies = isVyx ? boardShown || companiesShown : hasCompany;
+  const ownIds = ownCompanyIds(companies.myCompanies, companies.myMemberships);
+  const unread = totalUnread({
+    privateUnreadCount: memory.privateUnreadCount,
+    unreadPerCompany: memory.unreadPerCompany,
+    ownCompanyIds: ownIds,
+    shouldCountCompanyUnread: (id) => settings.shouldCountCompanyUnread(id),
+  });
+  const unreadVisible = signedIn && settings.messengerUnreadBadgesEnabled && unread >= 1;
+  const alert = drawerAlert({
+    signedIn,
+    invitationCount: membership.myInvitations.length,
+    memories: memory.memories,
+    currentUserId: memory.currentUserId,
+    unreadReportsCount: membership.unreadReportsCount,
+  });
+  const newsWaiting =
+    visibleFeedItems(chronik.items, (id, at, key) => feedSettings.isFeedItemVisible(id, at, key), 'news').length > 0;
+  const shownTabs = vyxShownTabs(boardShown, companiesShown);
+
+  const goHome = () => {
+    const home = homeTab(isVyx);
+    setTab(home);
+    if (!isVyx) refresh();
+  };
+
+  useBackHandler(() => {
+    switch (backStep({ drawerOpen, endDrawerOpen, mapOpen, tab, isVyx })) {
+      case 'closeDrawer':
+        setDrawerOpen(false);
+        return;
+      case 'closeEndDrawer':
+        setEndDrawerOpen(false);
+        return;
+      case 'closeMap':
+        setMapOpen(false);
+        return;
+      case 'home':
+        goHome();
+        return;
+      case 'pop':
+        nav.removeRoute(route);
+    }
+  });
+
+  const onSign = async () => {
+    if (!signedIn) {
+      void nav.pushNamed('/login');
+      return;
+    }
+    const yes = await confirmLogout(nav);
+    if (!yes || !mounted.current) return;
+    await DashboardSession.signOut(scope);
+  };
+
+  const openFromDrawer = (name: string) => {
+    setDrawerOpen(false);
+    void nav.pushNamed(name);
+  };
+
+  // The bar, per edition.
+  const messengerIcon = (selected: boolean) => (
+    <UnreadBadge count={unread} visible={unreadVisible}>
+      {selected || hasCompanies ? <ForumOutlined /> : <ChatBubbleOutline />}
+    </UnreadBadge>
+  );
+  let barItems: DashboardBarItem[];
+  let barIndex: number;
+  let onBarTap: (i: number) => void;
+  if (isVyx) {
+    const vyxItem: Record<number, DashboardBarItem> = {
+      [DashboardTab.globe]: { label: t('local_board_nav'), icon: <CampaignOutlined />, selectedIcon: <CampaignRounded /> },
+      [DashboardTab.companies]: { label: t('companies'), icon: <BusinessOutlined />, selectedIcon: <Business /> },
+      [DashboardTab.messenger]: {
+        label: t('messenger'),
+        icon: (
+          <UnreadBadge count={unread} visible={unreadVisible}>
+            <ChatBubbleOutline />
+          </UnreadBadge>
+        ),
+        selectedIcon: (
+          <UnreadBadge count={unread} visible={unreadVisible}>
+            <ForumOutlined />
+          </UnreadBadge>
+        ),
+      },
+    };
+    barItems = shownTabs.map((n) => vyxItem[n]!);
+    barIndex = vyxBarIndex(shownTabs, tab);
+    onBarTap = (p) => {
+      if (p >= 0 && p < shownTabs.length) setTab(shownTabs[p]!);
+    };
+  } else {
+    barItems = [
+      {
+        label: 'Feed',
+        icon: <DotBadge visible={signedIn && newsWaiting}>{newsWaiting ? <Favorite /> : <FavoriteBorder />}</DotBadge>,
+      },
+      { label: 'Chronik', icon: <HistoryOutlined /> },
+      { label: 'Globus', icon: <Public /> },
+      { label: 'Unternehmen', icon: <Business /> },
+      { label: 'Messenger', icon: messengerIcon(false) },
+    ];
+    barIndex = tab;
+    onBarTap = (i) => {
+      setTab(i);
+      if (i === DashboardTab.globe) refresh();
+    };
+  }
+  const showBar = !isVyx || (signedIn && (boardShown || companiesShown));
+
+  const centred = (node: ReactNode) => (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: '100%', maxWidth: MESSENGER_MAX_WIDTH, display: 'flex', flexDirection: 'column' }}>{node}</Box>
+    </Box>
+  );
+
+  let body: ReactNode;
+  if (isVyx) {
+    if (!signedIn) body = <SignInPrompt onLogin={() => void nav.pushNamed('/login')} />;
+    else if (tab === DashboardTab.globe && boardShown) body = centred(<LazyScreenSlot name="LocalBoardScreen" />);
+    else if (tab === DashboardTab.companies && companiesShown) body = centred(<LazyScreenSlot name="CompaniesListScreen" />);
+    else body = centred(<LazyScreenSlot name="GlobalMessengerScreen" />);
+  } else {
+    switch (tab) {
+      case DashboardTab.feed:
+        body = <LazyScreenSlot name="GedenkFeedView" />;
+        break;
+      case DashboardTab.chronik:
+        body = <LazyScreenSlot name="ChronikTabView" />;
+        break;
+      case DashboardTab.companies:
+        body = <LazyScreenSlot name="CompaniesListScreen" />;
+        break;
+      case DashboardTab.messenger:
+        body = <LazyScreenSlot name="GlobalMessengerScreen" />;
+        break;
+      default:
+        body = <DashboardHomeTab mapOpen={mapOpen} onOpenMap={() => setMapOpen(true)} onCloseMap={() => setMapOpen(false)} />;
+    }
+  }
+
+  const endDrawerShown = tab !== DashboardTab.messenger && AppRouter.embeddedScreen('ColleagueDrawer') !== null;
+  const title = isVyx ? <VyxAnimatedHeaderTitle /> : <VelmoraAnimatedHeaderTitle />;
+
+  return (
+    <Box
+      data-testid="dashboard"
+      data-tab={tab}
+      data-drawer={drawerOpen ? 'open' : 'closed'}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <DashboardAppBar
+        title={title}
+        signedIn={signedIn}
+        alert={alert}
+        onMenu={() => setDrawerOpen(true)}
+        onSign={() => void onSign()}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {body}
+        <DraggableFabWrapper child={<LazyScreenSlot name="TreasureChestWidget" />} initialOffset={{ dx: 24, dy: 16 }} />
+        <SmartNotificationDock />
+      </Box>
+      {showBar && <DashboardBottomBar items={barItems} currentIndex={barIndex} onTap={onBarTap} isVyx={isVyx} />}
+      <SwipeableDrawer
+        anchor="left"
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        swipeAreaWidth={Math.round(w / 10)}
+        disableBackdropTransition
+        slotProps={{
+          paper: { 'aria-label': 'Menü', sx: { width: DRAWER_WIDTH, maxWidth: '100%' } },
+          swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))', bottom: showBar ? 56 : 0 } },
+        }}
+      >
+        <DashboardDrawerContent onClose={() => setDrawerOpen(false)} onOpen={openFromDrawer} />
+      </SwipeableDrawer>
+      {endDrawerShown && (
+        <LazyScreenSlot
+          name="ColleagueDrawer"
+          props={{
+            isOpen: endDrawerOpen,
+            isCompanyTabSelected: tab === DashboardTab.companies,
+            onToggle: () => setEndDrawerOpen((o) => !o),
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function SignInPrompt({ onLogin }: { onLogin: () => void }) {
+  const t = useTranslate();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Typography sx={{ textAlign: 'center' }}>{t('login_required')}</Typography>
+      <Button variant="contained" onClick={onLogin}>
+        {t('btn_login_caps')}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import TollRounded from '@mui/icons-material/TollRounded';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import { useWatch } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { AuthState } from '@/domain/auth/auth_state';
+import { CoinsController } from '@/domain/coins/coins_controller';
+
+export const COIN_IMAGE = '/assets/images/velmora_coin.png';
+
+/** The entries of the side drawer: route and translation key. */
+export const DRAWER_ENTRIES = [
+  { route: '/settings', key: 'settings', icon: <SettingsOutlined /> },
+  { route: '/wallet', key: 'wallet', icon: <AccountBalanceWalletOutlined /> },
+  { route: '/management', key: 'drawer_my_management', icon: <AdminPanelSettingsOutlined /> },
+  { route: '/management/invitations', key: 'invitations', icon: <MailOutline /> },
+] as const;
+
+/** The coin picture; the coin icon stands in when the picture cannot be loaded. */
+export function CoinImage() {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <TollRounded data-testid="coin-fallback" sx={{ fontSize: 15, color: 'primary.main' }} />;
+  return <Box component="img" src={COIN_IMAGE} alt="" onError={() => setFailed(true)} sx={{ width: 15, height: 15 }} />;
+}
+
+export interface DashboardDrawerContentProps {
+  onClose: () => void;
+  onOpen: (route: string) => void;
+}
+
+/** The side drawer of the home screen: who is signed in, the coin balance and the account entries. */
+export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerContentProps) {
+  const t = useTranslate();
+  const auth = useWatch(AuthState);
+  const coins = useWatch(CoinsController);
+  const user = auth.user;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
+        <Tooltip title={t('back')}>
+          <IconButton aria-label={t('back')} onClick={onClose}>
+            <ArrowBack />
+          </IconButton>
+        </Tooltip>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {user ? user.name : t('drawer_login_register')}
+          </Typography>
+          {user && (
+            <Box data-testid="coin-balance" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'primary.main' }}>
+              <CoinImage />
+              <Typography variant="body2">{`${coins.balance} Z`}</Typography>
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <List component="nav">
+        {DRAWER_ENTRIES.map((e) => (
+          <ListItemButton key={e.route} onClick={() => onOpen(e.route)}>
+            <ListItemIcon sx={{ color: 'primary.main' }}>{e.icon}</ListItemIcon>
+            <ListItemText primary={t(e.key)} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
