@@ -1,10 +1,11 @@
-import { AppBar, Avatar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Avatar, Box, IconButton, Toolbar, Typography, alpha, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Call from '@mui/icons-material/Call';
 import Close from '@mui/icons-material/Close';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Videocam from '@mui/icons-material/Videocam';
 import type { StatusLine } from './direct_chat_status';
+import { AnimatedWritingPen, ScrollingStatusText } from './status_line_widgets';
 
 export interface DirectChatHeaderProps {
   name: string;
@@ -20,6 +21,7 @@ const statusColor = (s: StatusLine): string =>
 
 /** The direct chat's app bar: the partner with his status, or the selection bar. */
 export function DirectChatHeader({ name, avatarUrl, status, onBack, selection }: DirectChatHeaderProps) {
+  const theme = useTheme();
   if (selection) {
     const none = selection.count === 0;
     return (
@@ -46,10 +48,16 @@ export function DirectChatHeader({ name, avatarUrl, status, onBack, selection }:
           {name.trim().charAt(0).toUpperCase()}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
-            {name}
-          </Typography>
-          {status && status.text !== '' && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+            <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
+              {name}
+            </Typography>
+            {status?.kind === 'typing' && <AnimatedWritingPen color={theme.palette.primary.main} />}
+          </Box>
+          {status?.kind === 'last_seen' && (
+            <ScrollingStatusText text={status.text} sx={{ fontSize: 11, color: alpha(theme.palette.text.primary, 0.45) }} />
+          )}
+          {status && status.kind !== 'last_seen' && status.text !== '' && (
             <Typography
               data-testid="direct-chat-status"
               noWrap
@@ -58,7 +66,6 @@ export function DirectChatHeader({ name, avatarUrl, status, onBack, selection }:
                 color: statusColor(status),
                 fontWeight: status.kind === 'typing' || status.kind === 'online' ? 700 : 400,
                 letterSpacing: status.kind === 'typing' ? 0.3 : undefined,
-                opacity: status.kind === 'last_seen' ? 0.45 : 1,
               }}
             >
               {status.text}
