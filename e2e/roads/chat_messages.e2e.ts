@@ -45,6 +45,7 @@ test('voice and video play, the picture and the PDF open in their viewers', asyn
   try {
     // Row heights settle while pictures and players load, so the list is asked again until the row shows.
     const show = async (id: string, target: ReturnType<typeof page.locator>) => {
+      await page.waitForFunction(() => typeof (window as unknown as { showMessage?: unknown }).showMessage === 'function');
       for (let i = 0; i < 20; i++) {
         await page.evaluate((m) => (window as unknown as { showMessage: (id: string) => void }).showMessage(m), `conv_lena_thomas_m${id}`);
         await page.waitForTimeout(250);

@@ -50,7 +50,7 @@ async function noSeriousViolations(page: Page, what: string) {
   );
 }
 
-const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
+const selectedTab = (page: Page) => page.locator('.MuiTab-root[role="tab"][aria-selected="true"]').innerText();
 const shownNames = (page: Page) => page.locator('[data-category-page][aria-hidden="false"] [data-company-name]').allInnerTexts();
 
 async function swipeLeft(page: Page) {
@@ -77,7 +77,7 @@ test('Anna swipes to "Steinmetze", finds the gardener, pins a card, keeps only i
   await phone.screenshot('companies-steinmetze');
 
   await page.getByRole('searchbox', { name: 'Partner suchen...' }).fill('Gärtnereien');
-  await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Alle');
+  await page.waitForFunction(() => document.querySelector('.MuiTab-root[role="tab"][aria-selected="true"]')?.textContent === 'Alle');
   await page.waitForTimeout(700);
   assert.deepEqual(await shownNames(page), ['Gärtnerei Huber', 'Grab-Pflege Nord']);
   await phone.screenshot('companies-search');
