@@ -61,9 +61,13 @@ export function demoPdf(title: string, lines: string[]): Buffer {
   return Buffer.concat(parts);
 }
 
-/** The shipped clip: about three seconds of a sunset drawn on a canvas (WebM, VP8). */
-export function demoClip(): Buffer {
-  const url = new URL('../fixtures/demo_clip.webm', import.meta.url);
+/** A file beside the stand-in's sources, given by a module-relative address (`new URL('…', import.meta.url)`). */
+export function fixtureBytes(url: URL): Buffer {
   // Browser-like test environments give modules web addresses; their root is the repository.
   return readFileSync(url.protocol === 'file:' ? fileURLToPath(url) : join(process.cwd(), 'dev-backend', url.pathname.replace(/^.*\/dev-backend\//, '')));
+}
+
+/** The shipped clip: about three seconds of a sunset drawn on a canvas (WebM, VP8). */
+export function demoClip(): Buffer {
+  return fixtureBytes(new URL('../fixtures/demo_clip.webm', import.meta.url));
 }

@@ -13,6 +13,7 @@ import { familyDomain } from './family_domain';
 import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
+import { graveSceneDomain } from './grave_scene_domain';
 import { interestDomain } from './interest_domain';
 import { locationDomain } from './location_domain';
 import { mediaDomain } from './media_domain';
@@ -37,6 +38,7 @@ export const domains: DevDomain[] = [
   personDomain,
   graveDomain,
   offeringDomain,
+  graveSceneDomain,
   memoryDomain,
   mediaDomain,
   assetDomain,

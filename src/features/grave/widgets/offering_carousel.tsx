@@ -66,6 +66,8 @@ export function InteractiveOfferingProxy({ children, onTap, label }: { children:
 }
 
 const ARROW_STEP = 120;
+/** How far above the strip its items may draw (the incense smoke rises about three item heights). */
+const OVERHANG = 420;
 
 /** The strip of the placed offering types at the foot of a memorial scene. */
 export function OfferingCarousel({ onTap, builders }: { onTap: (type: string) => unknown; builders: OfferingBuilders }) {
@@ -133,13 +135,31 @@ export function OfferingCarousel({ onTap, builders }: { onTap: (type: string) =>
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }} data-testid="offering-carousel">
-      <Box ref={scroller} onScroll={updateArrows} sx={{ overflowX: 'auto', overflowY: 'visible', height: '100%', scrollbarWidth: 'none' }}>
+      <Box
+        ref={scroller}
+        onScroll={updateArrows}
+        sx={{
+          // A scroll box clips both ways, so it reaches far above the strip, letting smoke rise unclipped;
+          // that reach lets touches through to the scene, only the items take them.
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: -OVERHANG,
+          pt: `${OVERHANG}px`,
+          boxSizing: 'border-box',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          pointerEvents: 'none',
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center', minWidth: '100%', width: 'max-content', height: '100%' }}>
           {order.map(({ type }) => {
             const build = builders[type];
             if (!build) return null;
             return (
-              <Box key={type} sx={{ px: '10px' }} data-offering-type={type}>
+              <Box key={type} sx={{ px: '10px', pointerEvents: 'auto' }} data-offering-type={type}>
                 <InteractiveOfferingProxy onTap={() => void onTap(type)} label={type}>
                   {build()}
                 </InteractiveOfferingProxy>

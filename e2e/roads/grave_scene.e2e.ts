@@ -1,0 +1,146 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startStack, E2E_API_PORT } from '../harness';
+import { serveStatic } from '../static_server';
+import { buildPages } from '../pages/build_pages';
+import { seriousViolations } from '../axe';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
+import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/grave_scene_domain';
+
+const stack = startStack();
+const API = `http://127.0.0.1:${E2E_API_PORT}`;
+let pagesUrl = '';
+let closePages: (() => Promise<void>) | null = null;
+
+test.before(async () => {
+  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
+  await buildPages(dir);
+  const pages = await serveStatic(dir, 0, 'grave_scene.html');
+  pagesUrl = pages.url;
+  closePages = () => pages.close();
+});
+test.after(async () => closePages?.());
+
+async function openScene(page: Page, grave: string, theme: 'dark' | 'light' = 'dark'): Promise<void> {
+  const q = new URLSearchParams({ api: API, user: 'demo@velmora.app', password: 'Velmora-Demo-2026', grave, theme });
+  await page.goto(`${pagesUrl}/grave_scene.html?${q}`);
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+  await page.getByTestId('grave-scene').waitFor();
+}
+
+const badge = (page: Page, type: string) => page.getByTestId(`offering-badge-${type}`);
+const balance = async (page: Page) => Number(await page.getByTestId('coin-balance').innerText());
+
+async function chooseWeekCandle(page: Page, withCoins: boolean): Promise<void> {
+  await page.getByTestId('open-store').click();
+  await page.getByTestId('store-grid').waitFor();
+  await page.waitForTimeout(1500);
+  await page.getByTestId('store-item-candle').click();
+  await page.getByTestId('store-detail-rows').waitFor();
+  await page.waitForTimeout(1300);
+  await page.getByTestId('store-duration').click();
+  await page.getByTestId('store-duration-1').click();
+  if (withCoins) await page.getByTestId('store-coin-switch').locator('input').check();
+  await page.waitForTimeout(300);
+  await page.getByTestId('store-add-button').click();
+  await page.waitForTimeout(1500);
+  await page.getByTestId('store-place-button').click();
+  await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+}
+
+test('placing a candle on the Berger grave: with coins, then paid by a sponsor clip', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    await openScene(page, ID.graveBerger);
+    await badge(page, 'candle').waitFor();
+    const candlesBefore = Number(await badge(page, 'candle').innerText());
+    const coinsBefore = await balance(page);
+    await page.waitForTimeout(600);
+    await phone.screenshot('grave-scene-berger');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await chooseWeekCandle(page, true);
+    await page.waitForFunction((n) => document.querySelector('[data-testid="offering-badge-candle"]')?.textContent === String(n), candlesBefore + 1);
+    assert.equal(await balance(page), coinsBefore - 1);
+    await page.waitForTimeout(500);
+    await phone.screenshot('grave-scene-berger-candle-placed');
+
+    // The candle list shows Anna's new entry.
+    await page.locator('[data-offering-type="candle"] [role="button"]').click({ position: { x: 40, y: 100 } });
+    const list = page.getByTestId('offering-list');
+    await list.waitFor();
+    assert.equal(await list.getByRole('listitem').count(), candlesBefore + 1);
+    assert.ok((await list.getByRole('listitem').first().innerText()).includes('Anna'));
+    await phone.screenshot('grave-scene-berger-candle-list');
+    assert.deepEqual(await seriousViolations(page), []);
+    await list.getByRole('button', { name: 'Schließen' }).click();
+    await list.waitFor({ state: 'detached' });
+
+    // Again, this time watching a sponsor clip for it.
+    await chooseWeekCandle(page, false);
+    await page.getByTestId('direct-ad-dialog').waitFor();
+    await page.getByTestId('direct-ad-continue').waitFor({ timeout: 20_000 });
+    await phone.screenshot('grave-scene-berger-sponsor-clip');
+    await page.getByTestId('direct-ad-continue').click();
+    await page.waitForFunction((n) => document.querySelector('[data-testid="offering-badge-candle"]')?.textContent === String(n), candlesBefore + 2, { timeout: 15_000 });
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('the scene looks: rain with incense smoke, a looping video, the urn and its card, light and dark', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    await openScene(page, SCENE_GRAVE_IDS.rain);
+    await page.locator('[data-atmosphere-layer="rain"]').waitFor();
+    await page.locator('[data-offering-item="incense"] [data-smoke="dense"]').waitFor();
+    await page.locator('[data-offering-item="incense_stick"] [data-smoke="faint"]').waitFor();
+    await page.waitForTimeout(2500);
+    await phone.screenshot('grave-scene-rain-dark');
+    assert.deepEqual(await seriousViolations(page), []);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(600);
+    await phone.screenshot('grave-scene-rain-360x640');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByTestId('burial-urn').click();
+    const card = page.getByTestId('burial-type-dialog');
+    await card.waitFor();
+    assert.ok((await card.innerText()).includes('SEEBESTATTUNG (WASSER)'));
+    await page.waitForTimeout(400);
+    await phone.screenshot('grave-scene-urn-card-dark');
+    assert.deepEqual(await seriousViolations(page), []);
+    await page.getByTestId('burial-type-close').click();
+    await card.waitFor({ state: 'detached' });
+
+    await openScene(page, SCENE_GRAVE_IDS.rain, 'light');
+    await page.locator('[data-offering-item="incense"] [data-smoke="dense"]').waitFor();
+    await page.waitForTimeout(2500);
+    await phone.screenshot('grave-scene-rain-light');
+    await page.getByTestId('burial-urn').click();
+    await card.waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('grave-scene-urn-card-light');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await openScene(page, SCENE_GRAVE_IDS.video);
+    await page.locator('[data-background="video"][data-ready="true"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-atmosphere-layer="fireflies"]').waitFor();
+    await page.waitForTimeout(1500);
+    await phone.screenshot('grave-scene-video-dark');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await openScene(page, SCENE_GRAVE_IDS.plain, 'light');
+    await page.locator('[data-background="picture"] img').waitFor();
+    await page.waitForTimeout(1500);
+    await phone.screenshot('grave-scene-default-light');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
