@@ -6,6 +6,7 @@ import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
+import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 
@@ -64,6 +65,7 @@ function seedStrings(): ServerStrings {
     typing: { de: 'schreibt…', en: 'typing…' },
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
+    ...MESSENGER_HUB_STRINGS,
     ...OFFERING_STRINGS,
   };
 }
