@@ -9,6 +9,8 @@ import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
 import { memoryRecord } from './memory_domain';
+import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
+import { addServerStrings } from './translation_domain';
 
 interface Side {
   userId: string;
@@ -301,6 +303,7 @@ function seedBulk(db: DevDb, count: number): void {
 export const conversationDomain: DevDomain = {
   name: 'conversations',
   seed: (db, env) => {
+    addServerStrings(env, MESSENGER_HUB_STRINGS);
     seed(db);
     if (env.options.bulkConversations > 0) seedBulk(db, env.options.bulkConversations);
   },

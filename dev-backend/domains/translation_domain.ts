@@ -6,7 +6,6 @@ import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
-import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 
@@ -20,6 +19,12 @@ export interface TranslationState {
 
 export function translationState(env: DevEnv): TranslationState {
   return env.db.bag<TranslationState>('translations', () => ({ strings: {}, languages: [] }));
+}
+
+/** Adds a domain's texts to the server strings; a language already served for a key keeps its text. */
+export function addServerStrings(env: DevEnv, table: ServerStrings): void {
+  const strings = translationState(env).strings;
+  for (const [key, texts] of Object.entries(table)) strings[key] = { ...texts, ...strings[key] };
 }
 
 /** A few phrases the stand-in translates for real; everything else comes back marked with the target. */
@@ -65,7 +70,6 @@ function seedStrings(): ServerStrings {
     typing: { de: 'schreibt…', en: 'typing…' },
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
-    ...MESSENGER_HUB_STRINGS,
     ...OFFERING_STRINGS,
   };
 }
