@@ -46,7 +46,8 @@ function sceneGrave(over: Row): Row {
     longitude: 13.2339,
     occupants: [],
     created_by: DEMO.anna.id,
-    created_at: '2025-03-02T09:00:00Z',
+    // Older than the demo's death notices, so that the chronicle's first page still shows those.
+    created_at: '2024-06-02T09:00:00Z',
     updated_at: '2025-11-20T08:00:00Z',
     _members: [],
     _visits: 12,
@@ -117,10 +118,8 @@ function seedSceneGraves(db: DevDb): void {
   const thomas = { id: DEMO.thomas.id, name: 'Thomas' };
   add(SCENE_GRAVE_IDS.rain, 'incense', anna, 5, 7);
   add(SCENE_GRAVE_IDS.rain, 'incense_stick', thomas, 20, 7);
-  add(SCENE_GRAVE_IDS.rain, 'incense_stick', anna, 30, 21);
   add(SCENE_GRAVE_IDS.rain, 'candle', thomas, 2, 7);
   add(SCENE_GRAVE_IDS.video, 'incense', thomas, 12, 21);
-  add(SCENE_GRAVE_IDS.video, 'flower_rose', anna, 40, 14);
 }
 
 export const graveSceneDomain: DevDomain = {

@@ -1,7 +1,8 @@
 // A grave's scene put together from its looks and the offering strip, against the stand-in backend,
 // for the road tests: background, weather, painted stone, urn, carousel with glow, smoke and badges,
 // and placing offerings through the store and the placement flow.
-// Query: api, user and password (sign in first), grave (its id), theme ("light" or "dark").
+// Query: api, user and password (sign in first), grave (its id), theme ("light" or "dark"),
+// unseen (every offering counts as new, so the badges pulse).
 import { createRoot } from 'react-dom/client';
 import { Box, Button, CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/outfit/400.css';
@@ -73,6 +74,9 @@ function Scene({ grave, scope, api }: { grave: GraveModel; scope: AppScope; api:
     showSnack: (text, tone) => SnackBarQueue.instance.show(text, { tone: tone === 'error' ? 'error' : 'info' }),
     afterPlacements: async ({ entries }) => {
       await scope.read(OfferingController).fetchOfferings(grave.id);
+  if (params.has('unseen')) {
+    for (const o of scope.read(OfferingController).offerings) await Platform.keyValue.setString(lastViewedOfferingKey(grave.id, o.offeringType), '2000-01-01T00:00:00.000');
+  }
       const now = DateTime.now().toIsoString();
       await Platform.keyValue.setString(planetLastViewedKey(grave.id), now);
       for (const e of entries) await Platform.keyValue.setString(lastViewedOfferingKey(grave.id, e.type), now);
@@ -143,6 +147,9 @@ async function main(): Promise<void> {
   const grave = await new GraveService(api).fetchGrave(params.get('grave') ?? '');
   if (!grave) throw new Error('grave not found');
   await scope.read(OfferingController).fetchOfferings(grave.id);
+  if (params.has('unseen')) {
+    for (const o of scope.read(OfferingController).offerings) await Platform.keyValue.setString(lastViewedOfferingKey(grave.id, o.offeringType), '2000-01-01T00:00:00.000');
+  }
 
   const nav: NavigatorState = new NavigatorState(() => new AppRoute(() => <Scene grave={grave} scope={scope} api={api} />, { name: '/' }), []);
   nav.start('/');
