@@ -1,37 +1,26 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { call, signIn } from '../../dev-backend/testing/wire';
+import { call, signIn as signInOnWire } from '../../dev-backend/testing/wire';
+import { signIn } from '../app_steps';
+import { noSeriousViolations } from '../axe';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
 
 const stack = startStack();
 
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)) === n, name, { timeout });
-}
-
-async function signInThroughApp(page: Page, email: string, password: string) {
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(email);
-  await page.getByLabel('Passwort', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await waitForRoute(page, '/dashboard');
+async function signInThroughApp(page: Page, user: { email: string; password: string }) {
+  await signIn(page, user);
   await page.getByTestId('dashboard').waitFor();
 }
 
 async function checked(phone: Phone, name: string): Promise<void> {
   await phone.page.waitForTimeout(400);
   await phone.screenshot(name);
-  const result = await new AxeBuilder({ page: phone.page }).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`);
-  assert.deepEqual(bad, [], name);
+  await noSeriousViolations(phone.page, name, { detail: true });
 }
 
 /** Opens "Einladungen" from the side menu of the home screen. */
@@ -45,7 +34,7 @@ const memories = () => [...stack().backend.db.table<Record<string, unknown>>('me
 
 test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts his manager invitation', async () => {
   // Lena's contact request to Anna was answered, so both are Anna's contacts.
-  const anna = await signIn(stack().backend, DEMO.anna);
+  const anna = await signInOnWire(stack().backend, DEMO.anna);
   const accepted = await call(stack().backend, 'POST', '/api/contacts/request/creq_lena_anna/respond', { token: anna.access, json: { action: 'accept' } });
   assert.equal(accepted.status, 200, accepted.text);
 
@@ -53,7 +42,7 @@ test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts
   const { page } = phone;
   try {
     await page.goto(stack().appUrl('full'));
-    await signInThroughApp(page, DEMO.anna.email, DEMO.anna.password);
+    await signInThroughApp(page, DEMO.anna);
     await openInvitations(page, 'Einladungen');
     await page.getByText('Keine offenen Einladungen').waitFor();
     await checked(phone, 'invitations-empty');
@@ -117,7 +106,7 @@ test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts
   try {
     const { page } = milanPhone;
     await page.goto(stack().appUrl('full'));
-    await signInThroughApp(page, DEMO.milan.email, DEMO.milan.password);
+    await signInThroughApp(page, DEMO.milan);
     await openInvitations(page, 'Позиви');
     await page.locator('[data-testid^="invitation-message-"]').first().waitFor();
     const card = page.getByTestId('membership-invitation-inv_milan_waldfriedhof');
