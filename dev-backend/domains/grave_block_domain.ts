@@ -21,9 +21,9 @@ export function refuseBlockedOnGrave(db: DevDb, graveId: string, userId: string)
 export const graveBlockDomain: DevDomain = {
   name: 'grave_blocks',
   seed: (db) => {
-    // Thomas may look at the Berger grave but no longer place anything there.
-    db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.graveBerger}:${DEMO.thomas.id}`, {
-      grave_id: MEMORIAL_IDS.graveBerger, user_id: DEMO.thomas.id, name: 'Thomas Keller', blocked_at: '2026-11-20T09:30:00Z',
+    // Thomas may look at Dragan's grave but no longer place anything there.
+    db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.gravePetrovic}:${DEMO.thomas.id}`, {
+      grave_id: MEMORIAL_IDS.gravePetrovic, user_id: DEMO.thomas.id, name: 'Thomas Keller', blocked_at: '2026-11-20T09:30:00Z',
     });
   },
   routes(r, env: DevEnv) {

@@ -40,9 +40,9 @@ describe('the grave page on the stand-in', () => {
 
   const snack = () => SnackBarQueue.instance.current;
 
-  it('answers blocked Thomas with the red snack bar on the saying, the ticker and an occupant', async () => {
+  it('answers blocked Thomas with the red snack bar on the saying, the ticker and the offering strip', async () => {
     const api = await signedInClient(client(), DEMO.thomas.email, DEMO.thomas.password);
-    const frame = mountFrame(api, '/grave/detail', ID.graveBerger);
+    const frame = mountFrame(api, '/grave/detail', ID.gravePetrovic);
     await act(() => frame.scope.read(AuthState).initialize());
     const view = await screen.findByTestId('virtual-grave', {}, { timeout: 5000 });
     expect(view.getAttribute('data-restricted')).toBe('false');
@@ -54,13 +54,28 @@ describe('the grave page on the stand-in', () => {
     fireEvent.click(await screen.findByTestId('ticker-plus'));
     expect(snack()?.tone).toBe('error');
     SnackBarQueue.instance.dismiss(snack()!.id);
-    fireEvent.click(screen.getAllByRole('button', { name: /Heinrich Berger/ })[0]);
-    expect(snack()?.tone).toBe('error');
+    fireEvent.click(await screen.findByRole('button', { name: 'candle' }, { timeout: 4000 }));
+    await waitFor(() => expect(snack()?.tone).toBe('error'));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(frame.pages().at(-1)).toBe('/grave/detail');
     // Nothing was asked of the server for any of the three.
     expect(backend().requests.slice(before).filter((r) => r.method !== 'GET' && !r.path.endsWith('/view'))).toEqual([]);
   });
 
+  it('lets Anna open the double grave with its two occupants once, and her private grave in full', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const frame = mountFrame(api, '/grave/detail', { grave_id: ID.graveBergDouble, open_messages: false });
+    await act(() => frame.scope.read(AuthState).initialize());
+    await screen.findByTestId('virtual-grave', {}, { timeout: 5000 });
+    await waitFor(() => expect(document.querySelectorAll('[data-name-column="occupants"] [data-occupant]').length).toBe(2));
+    expect([...document.querySelectorAll('[data-occupant]')].map((e) => e.getAttribute('aria-label'))).toEqual(['Anna (Vogt) Berg', 'Karl Berg']);
+    act(() => void frame.nav.pushNamed('/grave/detail', ID.graveAnnaPrivate));
+    await waitFor(() => expect(document.querySelector(`[data-grave-id="${ID.graveAnnaPrivate}"] [data-name-column="single"]`)).toBeTruthy(), { timeout: 4000 });
+    expect(screen.getByText('* 1950')).toBeTruthy();
+    await waitFor(() => expect(backend().requests.some((r) => r.path === `/memories/grave/${ID.graveAnnaPrivate}`)).toBe(true));
+  });
+
+  // Last: a guest's refused requests end the device's sign-in, also for whatever runs after.
   it('shows a signed-out visitor the locked family grave with the request button, and a private one without it', async () => {
     const frame = mountFrame(client(), '/grave/detail', ID.graveLenaPrivate);
     await act(() => frame.scope.read(AuthState).initialize());
@@ -75,18 +90,5 @@ describe('the grave page on the stand-in', () => {
     act(() => void frame.nav.pushNamed('/grave/detail', ID.graveAnnaPrivate));
     await waitFor(() => expect(document.querySelector(`[data-grave-id="${ID.graveAnnaPrivate}"] [data-name-column="locked"]`)).toBeTruthy());
     expect(screen.getAllByText('Nur der Administrator hat Zugriff auf diese Gedenkstätte.').length).toBeGreaterThan(0);
-  });
-
-  it('lets Anna open the double grave with its two occupants once, and her private grave in full', async () => {
-    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
-    const frame = mountFrame(api, '/grave/detail', { grave_id: ID.graveBergDouble, open_messages: false });
-    await act(() => frame.scope.read(AuthState).initialize());
-    await screen.findByTestId('virtual-grave', {}, { timeout: 5000 });
-    await waitFor(() => expect(document.querySelectorAll('[data-name-column="occupants"] [data-occupant]').length).toBe(2));
-    expect([...document.querySelectorAll('[data-occupant]')].map((e) => e.getAttribute('aria-label'))).toEqual(['Anna (Vogt) Berg', 'Karl Berg']);
-    act(() => void frame.nav.pushNamed('/grave/detail', ID.graveAnnaPrivate));
-    await waitFor(() => expect(document.querySelector(`[data-grave-id="${ID.graveAnnaPrivate}"] [data-name-column="single"]`)).toBeTruthy(), { timeout: 4000 });
-    expect(screen.getByText('* 1950')).toBeTruthy();
-    await waitFor(() => expect(backend().requests.some((r) => r.path === `/memories/grave/${ID.graveAnnaPrivate}`)).toBe(true));
   });
 });
