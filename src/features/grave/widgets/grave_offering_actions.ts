@@ -12,11 +12,8 @@ import { PLACEMENT_SCENES, runPlacementFlow, type PlacementScene } from '../plac
 import { MemorialStoreBottomSheet } from './memorial_store/memorial_store_bottom_sheet';
 import type { OnConfigureSotoba } from './memorial_store/memorial_store_state';
 import { OfferingListOverlay } from './offering_list_overlay';
+import { lastViewedOfferingKey as offeringSeenKey, planetLastViewedKey as planetSeenKey } from './pulsing_offering_badge';
 
-/** The seen marker of one offering type on a grave. */
-export const offeringSeenKey = (graveId: string, type: string) => `last_viewed_offering_time_${graveId}_${type}`;
-/** The marker of the last look at a grave's offerings. */
-export const planetSeenKey = (graveId: string) => `planet_last_viewed_${graveId}`;
 
 /** Now as a local ISO time without zone, the form the seen markers hold. */
 export function seenMarkerNow(): string {

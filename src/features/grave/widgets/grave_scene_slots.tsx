@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
-import { useWatch } from '@/core/state/scope_hooks';
-import { AssetController } from '@/domain/assets/asset_controller';
-import { buildOfferingTypes } from './memorial_store/store_item';
-import { StoreItemIcon } from './memorial_store/store_item_icon';
-import type { OfferingBuilders } from './offering_carousel';
 
 /*
  * The places of the grave scene whose look is drawn elsewhere: the background content, the
@@ -71,14 +66,4 @@ export function BurialUrnSlot({ size }: { burialType: string; size: number }) {
 /** The rack of memorial boards behind the stone of a Japanese grave. */
 export function SotobaRackSlot({ stoneWidth }: { stoneWidth: number; innerWidth: number }) {
   return <Box data-sotoba-rack="" sx={{ position: 'absolute', top: 0, left: '50%', width: stoneWidth, height: 300, transform: 'translateX(-50%)' }} />;
-}
-
-/** The strip's item views, one per catalogue gift: its store picture at the item height. */
-export function useSceneOfferingBuilders(itemHeight: number): OfferingBuilders {
-  const assets = useWatch(AssetController);
-  const builders: OfferingBuilders = {};
-  for (const item of buildOfferingTypes(assets.gaben)) {
-    builders[item.id] = () => <StoreItemIcon item={item} size={Math.round(itemHeight * 0.8)} />;
-  }
-  return builders;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/core/decoding/json';
 import { DateTime } from '@/core/utils/date_time';
 import { countOccupantNews, formatDisplayName } from './occupant_names';
 import { familyRowDates } from './occupant_plates';
@@ -22,7 +23,7 @@ describe('display names', () => {
 });
 
 describe('news about an occupant', () => {
-  const items = [
+  const items: JsonMap[] = [
     { id: 'n1', entity_id: 'OCC', created_at: '2026-12-20T10:00:00Z' },
     { id: 'occ', created_at: '2026-12-21T10:00:00Z' },
     { id: 'n3', entity_id: 'other', created_at: '2026-12-22T10:00:00Z' },

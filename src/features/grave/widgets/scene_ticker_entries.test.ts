@@ -55,7 +55,7 @@ describe('ticker loop', () => {
 
   it('runs one loop however often it is started, and ends on stop', () => {
     const frames: ((t: number) => void)[] = [];
-    const step = vi.fn(() => true);
+    const step = vi.fn((elapsed: number) => elapsed >= 0);
     const loop = new TickerLoop(step, { request: (cb) => frames.push(cb), cancel: () => {} });
     loop.start();
     loop.start();

@@ -16,8 +16,10 @@ import { GraveNameColumn } from './grave_name_column';
 import { showOfferingList, showOfferingSelection, type GraveOfferingScene } from './grave_offering_actions';
 import { PillarAndVase } from './grave_pillar';
 import {
-  AtmosphereOverlaySlot, SceneBackgroundSlot, SotobaRackSlot, TombstoneSlot, getAtmosphereEffect, useSceneOfferingBuilders,
+  AtmosphereOverlaySlot, SceneBackgroundSlot, SotobaRackSlot, TombstoneSlot, getAtmosphereEffect,
 } from './grave_scene_slots';
+import { useBurialOfferingBuilders } from './burial_offering_builders';
+import { useOfferingFlicker } from './offering_flicker';
 import { GraveSceneSidebar } from './grave_scene_sidebar';
 import { showZoomedAvatar } from './occupant_plates';
 import { OfferingCarousel } from './offering_carousel';
@@ -167,7 +169,8 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
   }, [count, messageCount, offerings.isLoading, mounted, startMarquee]);
 
   const layout = graveSceneLayout({ width: box.w, height: box.h, sidebarOpen: isSidebarOpen, graveType: p.graveType, isJapanese });
-  const builders = useSceneOfferingBuilders(layout.itemHeight);
+  const flicker = useOfferingFlicker();
+  const builders = useBurialOfferingBuilders(flicker, { graveId: p.graveId, itemHeight: layout.itemHeight });
   const showSidebar = !p.isRestricted || isAdmin;
 
   const toggleSidebar = () => setSidebarOpen((o) => !o);
