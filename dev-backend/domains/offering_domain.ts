@@ -193,10 +193,11 @@ function seedOfferings(db: DevDb): void {
   add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'flower_rose', message: 'Für die beste Lehrerin.' }, 4, 30);
   add({ entity_type: 'person', entity_id: ID.personDragan, user_id: DEMO.milan.id, pseudonym: 'Milan', offering_type: 'candle' }, 1, 10);
   add({ entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'candle', message: 'Für alle, die hier ruhen.' }, 2, 7);
-  // Messages for the grave's ticker: a signed one, an anonymous one and one that ran out.
-  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Ihr fehlt uns jeden Tag.' }, 2, 30);
-  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, pseudonym: 'Milan', is_anonymous: true, offering_type: 'message', message: 'Ruhet in Frieden.' }, 4, 30);
-  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'message', message: 'Zum Todestag, in Liebe.' }, 40, 7);
+  // Messages for the grave's ticker: a signed one, an anonymous one and one that ran out (old enough to stay
+  // behind the newer news of the chronicle's first page).
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Ihr fehlt uns jeden Tag.' }, 760, 1100);
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, pseudonym: 'Milan', is_anonymous: true, offering_type: 'message', message: 'Ruhet in Frieden.' }, 800, 1100);
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'message', message: 'Zum Todestag, in Liebe.' }, 900, 7);
   // One that ran out, for the expired state of the user's boards.
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Obon', text: '南無阿弥陀仏' } }, 120, 49);
 

@@ -67,3 +67,55 @@ test('the grave scenes of a single, a double, a family and a locked grave', asyn
     await pages.close();
   }
 });
+
+test('Anna places a candle for seven days paid with coins, and asks for access to Lena\'s family grave', async () => {
+  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
+  const pages = await serveStatic(dir, 0, 'grave_scene.html');
+  const phone = await stack().phone();
+  const { page } = phone;
+  const anna = `&user=${encodeURIComponent(DEMO.anna.email)}&password=${encodeURIComponent(DEMO.anna.password)}`;
+  const balanceIn = async () => Number((await page.getByTestId('store-coin-chip').getAttribute('aria-label'))!.split(' ')[0]);
+  try {
+    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${ID.graveBergDouble}${anna}`);
+    await page.getByTestId('virtual-grave').waitFor();
+    assert.equal(await page.locator('[data-testid="offering-strip"] [data-offering-type="candle"]').count(), 0);
+    await page.getByTestId('ticker-plus').click();
+    await page.getByTestId('store-grid').waitFor();
+    await page.waitForTimeout(1500);
+    const before = await balanceIn();
+    await page.getByTestId('store-tab-all').click();
+    await page.getByTestId('store-item-candle').click();
+    await page.getByTestId('store-detail-rows').waitFor();
+    await page.waitForTimeout(1300);
+    await page.getByTestId('store-duration').click();
+    await page.getByTestId('store-duration-1').click();
+    await page.getByTestId('store-coin-switch').locator('input').check();
+    await page.waitForTimeout(300);
+    await page.getByTestId('store-add-button').click();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('store-place-button').click();
+    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="offering-strip"] [data-offering-type="candle"]').waitFor();
+    await page.waitForTimeout(600);
+    await phone.screenshot('grave-candle-placed');
+    await page.getByTestId('ticker-plus').click();
+    await page.getByTestId('store-grid').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await balanceIn(), before - 1, 'one coin for a week');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+
+    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${ID.graveLenaPrivate}${anna}`);
+    await page.getByRole('button', { name: 'ZUGRIFF ANFORDERN' }).click();
+    await page.getByText('ZUTRITT ANFORDERN').waitFor();
+    await page.getByLabel('Einverständnis zur Offenlegung').check();
+    await page.locator('#request-access-reason').fill('Ich bin Ruths Nachbarin und habe sie gepflegt.');
+    await phone.screenshot('grave-access-request');
+    await page.getByRole('button', { name: 'SENDEN' }).click();
+    await page.getByText('Zugangsanfrage erfolgreich an die Familie gesendet! (Begründung: Ich bin Ruths Nachbarin und habe sie gepflegt.)').waitFor();
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+    await pages.close();
+  }
+});
