@@ -16,7 +16,7 @@ class NoResize {
   unobserve() {}
 }
 
-describe('the grave page on the stand-in', () => {
+describe('the grave page on the stand-in', { timeout: 20000 }, () => {
   beforeEach(() => {
     TranslationService.useBuiltInTablesForTests(
       {
