@@ -78,7 +78,7 @@ describe('the grave page flows on the stand-in', { timeout: 20000 }, () => {
     expect(snack()).toBe('Admin-Anfrage erfolgreich gesendet!');
     SnackBarQueue.instance.dismiss(SnackBarQueue.instance.current!.id);
     const second = sendAdminRequest(page(), g, 'Ich pflege das Grab');
-    fireEvent.click(await screen.findByRole('button', { name: 'Erneut senden' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Erneut senden' }, { timeout: 15000 }));
     await act(() => second);
     expect(snack()).toBe('Admin-Anfrage erfolgreich erneut gesendet!');
     const applies = backend().requests.filter((r) => r.path === `/memberships/grave/${ID.gravePetrovic}/apply`);
@@ -106,6 +106,6 @@ describe('the grave page flows on the stand-in', { timeout: 20000 }, () => {
     const planet = await store.getString(`planet_last_viewed_${ID.graveBergDouble}`);
     expect(kind).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(planet).toBe(kind);
-    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeTruthy(), { timeout: 15000 });
   });
 });

@@ -179,6 +179,8 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
   };
   const openOccupant = (o: GraveModel) => {
     if (checkBlocked()) return;
+    // An occupant known only by name has no page of its own to open.
+    if (o.id === '') return;
     void nav.pushNamed('/grave/detail', o.id);
   };
   const openSaying = () => {
