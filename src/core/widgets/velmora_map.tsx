@@ -73,6 +73,8 @@ export interface VelmoraMapProps {
   lines?: MapLine[];
   /** Only drag and pinch or wheel zoom: no double-tap zoom, no keyboard, no zoom buttons. */
   dragAndZoomOnly?: boolean;
+  /** The + and − buttons (top left); off where something else lies there. */
+  zoomButtons?: boolean;
   onTap?: (point: GeoPoint, screen: { x: number; y: number }) => void;
   onCameraChange?: (change: CameraChange) => void;
   controllerRef?: Ref<VelmoraMapController | null>;
@@ -84,7 +86,11 @@ const toLatLng = (p: GeoPoint): L.LatLngExpression => [p.lat, p.lon];
 
 function DivMarker({ marker }: { marker: MapMarker }) {
   const map = useMap();
-  const [host] = useState(() => document.createElement('div'));
+  const [host] = useState(() => {
+    const el = document.createElement('div');
+    el.style.cssText = 'width:100%;height:100%;display:flex;align-items:flex-end;justify-content:center;line-height:0';
+    return el;
+  });
   const { point, width, height, anchor = 'bottom' } = marker;
   useEffect(() => {
     const icon = L.divIcon({
@@ -137,6 +143,9 @@ function MapBindings(props: Pick<VelmoraMapProps, 'onTap' | 'onCameraChange' | '
       el.removeEventListener('touchstart', mark);
     };
   }, [map]);
+  useEffect(() => {
+    map.attributionControl?.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
+  }, [map]);
   useMapEvents({
     click(e) {
       latest.current.onTap?.({ lat: e.latlng.lat, lon: e.latlng.lng }, { x: e.containerPoint.x, y: e.containerPoint.y });
@@ -155,7 +164,7 @@ function MapBindings(props: Pick<VelmoraMapProps, 'onTap' | 'onCameraChange' | '
  * content anchored to a point, circles in metres, lines, a tap callback, camera events and a controller.
  */
 export function VelmoraMap(props: VelmoraMapProps) {
-  const { center, zoom, minZoom = 2, maxZoom = 19, tiles = 'standard', dragAndZoomOnly = false } = props;
+  const { center, zoom, minZoom = 2, maxZoom = 19, tiles = 'standard', dragAndZoomOnly = false, zoomButtons = true } = props;
   const initial = useMemo(() => ({ center: toLatLng(center), zoom }), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <div role="region" aria-label={props.label} style={{ width: '100%', height: props.height ?? '100%', position: 'relative' }}>
@@ -164,7 +173,7 @@ export function VelmoraMap(props: VelmoraMapProps) {
         zoom={initial.zoom}
         minZoom={minZoom}
         maxZoom={maxZoom}
-        zoomControl={!dragAndZoomOnly}
+        zoomControl={!dragAndZoomOnly && zoomButtons}
         doubleClickZoom={!dragAndZoomOnly}
         keyboard={!dragAndZoomOnly}
         attributionControl
