@@ -4,6 +4,7 @@ import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../http/fields';
 import { companyIdsOf } from './company_domain';
@@ -29,6 +30,16 @@ interface JoinRequest {
 const families = (db: DevDb) => db.table<Row>('families');
 const members = (db: DevDb) => db.table<Member>('family_members');
 const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
+const invitations = (db: DevDb) => db.table<Row>('family_invitations');
+
+/** A member of a group: on its member list, or, for the group of a grave or person page, one of that page's people. */
+function inGroup(db: DevDb, familyId: string, userId: string): boolean {
+  if (families(db).has(familyId)) return !!memberOf(db, familyId, userId);
+  for (const table of [T.graves, T.persons]) {
+    for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
+  }
+  return false;
+}
 
 function shortUser(db: DevDb, id: string): Row {
   const u = db.users.get(id);
@@ -73,9 +84,16 @@ function seed(db: DevDb): void {
   members(db).set('fm_anna', { id: 'fm_anna', family_id: 'fam_berger', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
   members(db).set('fm_milan', { id: 'fm_milan', family_id: 'fam_berger', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
   joinRequests(db).set('freq_lena', { id: 'freq_lena', family_id: 'fam_berger', requesting_user_id: DEMO.lena.id, status: 'pending', created_at: new Date().toISOString() });
-  families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'comp_keller', entity_type: 'company', owner_company_id: 'comp_keller', allow_open_access: false, avatar_url: null });
-  members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'comp_keller' });
-  members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'comp_keller' });
+  // A memorial group of Heinrich's, without a picture of its own: it shows his.
+  families(db).set('fam_gedenk_heinrich', { id: 'fam_gedenk_heinrich', name: 'Gedenkgruppe Heinrich Berger', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personHeinrich, entity_type: 'person', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_gedenk', { id: 'fm_anna_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan_gedenk', { id: 'fm_milan_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  families(db).set('fam_feier', { id: 'fam_feier', name: 'Familienfeier', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_feier', { id: 'fm_anna_feier', family_id: 'fam_feier', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan_feier', { id: 'fm_milan_feier', family_id: 'fam_feier', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'compkeller', entity_type: 'company', owner_company_id: 'compkeller', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'compkeller' });
+  members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'compkeller' });
 }
 
 const newGroup = z.object({
@@ -255,6 +273,20 @@ export const familyDomain: DevDomain = {
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString() };
       joinRequests(db).set(q.id, q);
       return created({ ...q });
+    });
+    // An invitation into a group: only its members invite, and only users who exist.
+    r.post('/families/:id/invite', { body: z.object({ target_user_id: id }) }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const familyId = ctx.params.id;
+      if (!inGroup(db, familyId, me)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      const target = String(body(ctx).target_user_id);
+      if (!db.users.has(target)) fail(404, 'User not found');
+      if (inGroup(db, familyId, target)) fail(409, 'Bereits Mitglied dieser Gruppe');
+      const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');
+      if (open) return ok({ ...open });
+      const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };
+      invitations(db).set(inv.id, inv);
+      return created({ ...inv });
     });
   },
 };
