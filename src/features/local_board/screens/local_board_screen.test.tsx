@@ -28,13 +28,16 @@ async function board(user: { email: string; password: string }, stored: string |
   return frame;
 }
 
+/** The first answer can take a while on a busy machine: the screen's chunk loads first. */
+const FIRST = { timeout: 15000 };
+
 const chips = () => within(screen.getByRole('toolbar')).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
 const boardPaths = () => backend().requests.filter((r) => r.path.startsWith('/local-board/posts')).map((r) => r.path);
 
 describe('LocalBoardScreen', () => {
   it('with two places: the first one chosen, every place, own posts and the places page; a chip reloads', async () => {
     await board(DEMO.milan);
-    await screen.findByRole('heading', { name: 'Treffen der Trauergruppe' });
+    await screen.findByRole('heading', { name: 'Treffen der Trauergruppe' }, FIRST);
     expect(chips()).toEqual([
       ['Beograd', 'true'],
       ['Novi Sad', 'false'],
@@ -44,13 +47,13 @@ describe('LocalBoardScreen', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Neuer Beitrag' })).toBeTruthy();
     fireEvent.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'Meine Beiträge' }));
-    await screen.findByRole('heading', { name: 'Friedhofsführung abgesagt' });
+    await screen.findByRole('heading', { name: 'Friedhofsführung abgesagt' }, FIRST);
     expect(boardPaths().at(-1)).toBe('/local-board/posts?mine_only=true');
   });
 
   it('a minor with one place: no create button, no "every place" and no own-posts chip, only youth-safe posts', async () => {
     await board(DEMO.jonas);
-    await screen.findByRole('heading', { name: 'Lichterabend auf dem Waldfriedhof' });
+    await screen.findByRole('heading', { name: 'Lichterabend auf dem Waldfriedhof' }, FIRST);
     expect(chips()).toEqual([
       ['Berlin', 'true'],
       ['Orte verwalten', 'false'],
@@ -60,7 +63,7 @@ describe('LocalBoardScreen', () => {
 
   it('replaces a stored place that is no longer followed by the first one, and stores it', async () => {
     const frame = await board(DEMO.milan, 'int_gone');
-    await screen.findByRole('heading', { name: 'Treffen der Trauergruppe' });
+    await screen.findByRole('heading', { name: 'Treffen der Trauergruppe' }, FIRST);
     const beograd = [...backend().db.table<Record<string, unknown>>('interests').values()].find((i) => i.owner === DEMO.milan.id && i.name === 'Beograd')!;
     await waitFor(() => expect(frame.scope.read(SettingsController).selectedVyxBoardLocationId).toBe(beograd.id));
     expect(boardPaths().at(-1)).toBe(`/local-board/posts?interest_id=${beograd.id}`);
@@ -69,7 +72,7 @@ describe('LocalBoardScreen', () => {
   it('without places: loads without a filter, stores nothing and offers to add a place', async () => {
     const n = backend().requests.length;
     const frame = await board(DEMO.thomas);
-    await screen.findByRole('heading', { name: 'Noch keine Orte' });
+    await screen.findByRole('heading', { name: 'Noch keine Orte' }, FIRST);
     await waitFor(() => expect(backend().requests.slice(n).filter((r) => r.path.startsWith('/local-board/')).map((r) => r.path)).toEqual(['/local-board/posts']));
     expect(frame.scope.read(SettingsController).selectedVyxBoardLocationId).toBeNull();
     expect(screen.getByRole('button', { name: 'Ort hinzufügen' })).toBeTruthy();

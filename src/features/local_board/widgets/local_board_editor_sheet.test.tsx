@@ -33,7 +33,7 @@ async function editor(opts: LocalBoardEditorOptions = {}) {
   await act(async () => {
     result = LocalBoardEditorSheet.show(frame.nav, opts);
   });
-  const sheet = within(await screen.findByTestId('board-editor'));
+  const sheet = within(await screen.findByTestId('board-editor', undefined, { timeout: 15000 }));
   return { frame, board, sheet, result: () => result };
 }
 
