@@ -40,8 +40,8 @@ async function measure(label: string, grave: string): Promise<void> {
   const page = await context.newPage();
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, grave, unseen: '1' });
   await page.goto(`${pages.url}/grave_scene.html?${q}`);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-  await page.waitForTimeout(1500);
+  await page.getByTestId('virtual-grave').waitFor();
+  await page.waitForTimeout(2500);
   const types = await page.locator('[data-offering-item]').count();
   const smokes = await page.locator('[data-smoke]').count();
   const pulsing = await page.locator('[data-unseen="true"]').count();
