@@ -46,7 +46,7 @@ function sceneGrave(over: Row): Row {
     longitude: 13.2339,
     occupants: [],
     created_by: DEMO.anna.id,
-    // Older than the demo's death notices, so that the chronicle's first page still shows those.
+    // Before the demo's death notices, so that the chronicle's first page still shows those.
     created_at: '2024-06-02T09:00:00Z',
     updated_at: '2025-11-20T08:00:00Z',
     _members: [],
@@ -93,11 +93,11 @@ function seedSceneGraves(db: DevDb): void {
     _visits: 7,
   }));
 
+  // Long-burning gifts placed before the demo's death notices, so that they stay off the chronicle's first page.
   const offerings = db.table<Row>(T.offerings);
   const now = Date.now();
-  const add = (entityId: string, type: string, who: { id: string; name: string }, agoHours: number, days: number) => {
+  const add = (entityId: string, type: string, who: { id: string; name: string }, createdAt: string, daysLeft: number) => {
     const id = uuid();
-    const createdAt = now - agoHours * 3_600_000;
     offerings.set(id, {
       id,
       entity_type: 'grave',
@@ -110,16 +110,16 @@ function seedSceneGraves(db: DevDb): void {
       message: null,
       metadata_json: null,
       utc_offset_minutes: 60,
-      created_at: new Date(createdAt).toISOString(),
-      expires_at: new Date(createdAt + days * DAY).toISOString(),
+      created_at: createdAt,
+      expires_at: new Date(now + daysLeft * DAY).toISOString(),
     });
   };
   const anna = { id: DEMO.anna.id, name: 'Anna' };
   const thomas = { id: DEMO.thomas.id, name: 'Thomas' };
-  add(SCENE_GRAVE_IDS.rain, 'incense', anna, 5, 7);
-  add(SCENE_GRAVE_IDS.rain, 'incense_stick', thomas, 20, 7);
-  add(SCENE_GRAVE_IDS.rain, 'candle', thomas, 2, 7);
-  add(SCENE_GRAVE_IDS.video, 'incense', thomas, 12, 21);
+  add(SCENE_GRAVE_IDS.rain, 'incense', anna, '2024-11-12T16:00:00Z', 60);
+  add(SCENE_GRAVE_IDS.rain, 'incense_stick', thomas, '2024-11-13T09:30:00Z', 30);
+  add(SCENE_GRAVE_IDS.rain, 'candle', thomas, '2024-12-24T17:00:00Z', 90);
+  add(SCENE_GRAVE_IDS.video, 'incense', thomas, '2025-01-02T11:00:00Z', 45);
 }
 
 export const graveSceneDomain: DevDomain = {
