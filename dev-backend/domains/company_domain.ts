@@ -9,6 +9,7 @@ import { z } from 'zod';
 import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
 import { translationState } from './translation_domain';
 import { walletState } from './wallet_domain';
+import { seedCompanyPage } from './company_page_seed';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -72,6 +73,7 @@ const BUSINESS_STRINGS: Record<string, Record<string, string>> = {
   location_marked_on_map_desc: { de: 'Tippen, um den Standort zu ändern', en: 'Tap to change the location' },
   allow_employee_tips: { de: 'Trinkgeld für Mitarbeiter erlauben', en: 'Allow tips for employees' },
   allow_employee_tips_desc: { de: 'Kunden können Mitarbeitern Zarel als Dank senden', en: 'Customers can send employees Zarel as a thank-you' },
+  work_hours: { de: 'Arbeitszeiten', en: 'Working hours' },
 };
 
 /** A staff member's settings: display choices and, for the administration, rights. */
@@ -142,6 +144,19 @@ function memberJson(db: DevDb, m: Row, viewer?: string): Row {
     company_name: (c?.name as string | undefined) ?? null,
     company_logo: (c?.logo_url as string | undefined) ?? null,
   };
+}
+
+/** Keys of a staff entry that outsiders never see. */
+const PRIVATE_MEMBER_KEYS = ['user_email', 'is_admin', 'is_subscribed_to_central', 'can_manage_coins', 'can_track_time', 'can_manage_ads', 'can_manage_offers',
+  'can_manage_gallery', 'can_manage_events', 'can_manage_visitor_chat', 'can_manage_internal_chat', 'can_manage_about_us', 'can_manage_impressum'];
+
+/** A staff entry as a visitor of the company page sees it: no rights, no account address, no hidden e-mail or phone. */
+function publicMemberJson(db: DevDb, m: Row): Row {
+  const out = memberJson(db, m, '');
+  for (const k of PRIVATE_MEMBER_KEYS) delete out[k];
+  if (m.show_email === false) out.business_email = null;
+  if (m.show_phone === false) out.business_phone = null;
+  return out;
 }
 
 function findUser(db: DevDb, identifier: string) {
@@ -246,7 +261,7 @@ function seed(db: DevDb, env: DevEnv): void {
   staff(db).set('staff_thomas', member('staff_thomas', 'comp_keller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
   staff(db).set('staff_lena_keller', member('staff_lena_keller', 'comp_keller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
   staff(db).set('staff_lena', member('staff_lena', 'comp_blumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
-  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'comp_keller', user_id: DEMO.anna.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
+  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'comp_keller', user_id: DEMO.jonas.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
   reviews(db).set('rev_2', { id: 'rev_2', company_id: 'comp_keller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
   rate(db, 'comp_keller');
   const now = new Date();
@@ -255,6 +270,7 @@ function seed(db: DevDb, env: DevEnv): void {
   hours(db).set('wh_2', { id: 'wh_2', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
   hours(db).set('wh_3', { id: 'wh_3', company_id: 'comp_keller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
   for (const c of directoryCompanies({ ...base, created_by: DEMO.thomas.id })) companies(db).set(String(c.id), c);
+  seedCompanyPage(db);
 }
 
 function workHourJson(db: DevDb, w: Row): Row {
@@ -396,9 +412,12 @@ export const companyDomain: DevDomain = {
       return ok({ ok: true });
     });
     r.get('/companies/:id/staff', (ctx) => {
-      const me = requireUser(ctx, env).id;
-      companyOr404(db, ctx.params.id);
-      return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m, me)));
+      const me = ctx.userId && db.users.has(ctx.userId) ? ctx.userId : null;
+      const c = companyOr404(db, ctx.params.id);
+      const list = [...staff(db).values()].filter((m) => m.company_id === ctx.params.id);
+      // The administration and accepted colleagues see the team; everybody else its public face.
+      if (me && (isAdmin(db, c, me) || membership(db, String(c.id), me))) return ok(list.map((m) => memberJson(db, m, me)));
+      return ok(list.filter((m) => m.invite_status !== 'pending' || m.user_id === me).map((m) => (m.user_id === me ? memberJson(db, m, me ?? undefined) : publicMemberJson(db, m))));
     });
     r.post('/companies/:id/staff', { body: staffAddition }, (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -416,7 +435,9 @@ export const companyDomain: DevDomain = {
     });
     r.get('/companies/:id/reviews', (ctx) => {
       companyOr404(db, ctx.params.id);
-      return ok([...reviews(db).values()].filter((x) => x.company_id === ctx.params.id));
+      // Newest first.
+      const list = [...reviews(db).values()].filter((x) => x.company_id === ctx.params.id);
+      return ok(list.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))));
     });
     r.post('/companies/:id/reviews', { body: reviewBody }, (ctx) => {
       const me = requireUser(ctx, env).id;

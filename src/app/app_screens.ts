@@ -43,4 +43,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
   BusinessGalleryScreen: () =>
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
+  CompanyDetailScreen: () =>
+    import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
+  CompanyReviewsScreen: () =>
+    import('@/features/companies/screens/company_reviews_screen').then((m) => asScreen(m.CompanyReviewsScreen)),
 };
