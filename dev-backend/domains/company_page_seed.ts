@@ -21,7 +21,7 @@ export function seedCompanyPage(db: DevDb): void {
     db.addUser(u.email, randomBytes(18).toString('base64url'), { ...u, pseudonym: u.first_name, language: 'de', setup_completed: true });
   }
   const companies = db.table<Row>('companies');
-  const keller = companies.get('comp_keller');
+  const keller = companies.get('compkeller');
   if (keller) {
     Object.assign(keller, {
       gallery_images: ['/uploads/companies/keller-werkstatt.jpg', '/uploads/companies/keller-grabmal.jpg', '/uploads/companies/keller-inschrift.jpg', '/uploads/companies/keller-team.jpg'],
@@ -43,8 +43,8 @@ export function seedCompanyPage(db: DevDb): void {
       is_family_friendly: false,
     });
   }
-  companies.set('comp_ohne_inhaber', {
-    id: 'comp_ohne_inhaber',
+  companies.set('comptrauerhilfe', {
+    id: 'comptrauerhilfe',
     name: 'Trauerhilfe Miteinander',
     city: 'Freiburg',
     country: 'DE',
@@ -79,7 +79,7 @@ export function seedCompanyPage(db: DevDb): void {
   const staff = db.table<Row>('company_staff');
   const entry = (id: string, userId: string, extra: Row): Row => ({
     id,
-    company_id: 'comp_keller',
+    company_id: 'compkeller',
     user_id: userId,
     role_label: 'Mitarbeiter',
     alias_name: null,
@@ -116,12 +116,12 @@ export function seedCompanyPage(db: DevDb): void {
     name: 'Besucher Steinmetz Keller',
     created_by: DEMO.thomas.id,
     created_at: ago(90),
-    entity_id: 'comp_keller',
+    entity_id: 'compkeller',
     entity_type: 'company',
-    owner_company_id: 'comp_keller',
+    owner_company_id: 'compkeller',
     allow_open_access: true,
     avatar_url: null,
   });
-  members.set('fm_thomas_besucher', { id: 'fm_thomas_besucher', family_id: 'fam_keller_besucher', user_id: DEMO.thomas.id, role: 'owner', joined_at: ago(90), as_company_id: 'comp_keller' });
+  members.set('fm_thomas_besucher', { id: 'fm_thomas_besucher', family_id: 'fam_keller_besucher', user_id: DEMO.thomas.id, role: 'owner', joined_at: ago(90), as_company_id: 'compkeller' });
   members.set('fm_anna_besucher', { id: 'fm_anna_besucher', family_id: 'fam_keller_besucher', user_id: DEMO.anna.id, role: 'member', joined_at: ago(20), as_company_id: null });
 }

@@ -63,7 +63,7 @@ test('Anna opens Steinmetz Keller from the directory, reviews it, reaches a cont
   const { page } = phone;
   // Two answers of 404 belong to opening a chat: the lookup before a new conversation is made, and
   // the partner's profile, which the company (the office chat's partner) has none of.
-  const expected404 = [/\/conversations\/direct\?/, /\/users\/comp_keller$/];
+  const expected404 = [/\/conversations\/direct\?/, /\/users\/compkeller$/];
   const unexpected404: string[] = [];
   page.on('response', (r) => {
     if (r.status() === 404 && !expected404.some((e) => e.test(r.url()))) unexpected404.push(r.url());
@@ -71,7 +71,7 @@ test('Anna opens Steinmetz Keller from the directory, reviews it, reaches a cont
   await page.evaluate(() => (window as unknown as Handle).velmora.push('/companies'));
   await page.getByRole('searchbox', { name: 'Partner suchen...' }).fill('Keller');
   await page.locator('[data-category-page][aria-hidden="false"]').getByRole('button', { name: 'Steinmetz Keller', exact: true }).first().click({ force: true });
-  await page.locator('[data-company-page="comp_keller"]').waitFor();
+  await page.locator('[data-company-page="compkeller"]').waitFor();
   await page.getByText('KURZINFO').waitFor();
   await page.locator('[data-review-summary]').waitFor();
   await page.waitForTimeout(400);
@@ -147,8 +147,8 @@ test('Anna opens Steinmetz Keller from the directory, reviews it, reaches a cont
 test('Thomas sees the administration entries of his company; the page fits a small phone', async () => {
   const phone = await signedIn(DEMO.thomas, { width: 360, height: 640 });
   const { page } = phone;
-  await page.evaluate(() => (window as unknown as Handle).velmora.push('/company/detail', { company_id: 'comp_keller' }));
-  await page.locator('[data-company-page="comp_keller"]').waitFor();
+  await page.evaluate(() => (window as unknown as Handle).velmora.push('/company/detail', { company_id: 'compkeller' }));
+  await page.locator('[data-company-page="compkeller"]').waitFor();
   await openSidebar(page);
   for (const id of ['edit_company', 'create_chat', 'event_invitation', 'work_hours', 'team', 'ads', 'offers', 'internal_chat']) {
     assert.equal(await page.locator(`[data-sidebar-button="${id}"]`).count(), 1, `${id} is offered`);

@@ -37,13 +37,13 @@ async function open(args: unknown, prepare?: (f: Frame) => Promise<void>): Promi
 describe('CompanyDetailScreen', () => {
   it('opens a company the directory holds without asking for it; its reviews and staff are still asked for', async () => {
     let from = 0;
-    const f = await open('comp_keller', async (fr) => {
+    const f = await open('compkeller', async (fr) => {
       await fr.scope.read(CompanyController).loadCompanies();
       from = backend().requests.length;
     });
     await screen.findByText('STEINMETZ KELLER');
-    await waitFor(() => expect(paths(from)).toEqual(expect.arrayContaining(['GET /companies/comp_keller/reviews', 'GET /companies/comp_keller/staff'])));
-    expect(paths(from)).not.toContain('GET /companies/comp_keller');
+    await waitFor(() => expect(paths(from)).toEqual(expect.arrayContaining(['GET /companies/compkeller/reviews', 'GET /companies/compkeller/staff'])));
+    expect(paths(from)).not.toContain('GET /companies/compkeller');
     // Two reviews: both show when folded open, and no button to all of them.
     fireEvent.click(await screen.findByRole('button', { name: /4\.5 \/ 5\.0/ }));
     expect(document.querySelectorAll('[data-review-card]')).toHaveLength(2);
@@ -53,7 +53,7 @@ describe('CompanyDetailScreen', () => {
 
   it('a review needs a star; a refusal keeps the text, a taken one stands first and empties the form', async () => {
     const start = backend().requests.length;
-    await open({ company_id: 'comp_keller' });
+    await open({ company_id: 'compkeller' });
     await screen.findByText('STEINMETZ KELLER');
     const send = () => screen.getByRole('button', { name: 'Absenden' });
     const field = () => screen.getByRole('textbox', { name: 'Kommentar...' }) as HTMLTextAreaElement;
@@ -64,8 +64,8 @@ describe('CompanyDetailScreen', () => {
     expect(send()).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('radio', { name: '3 Sterne' }));
     fireEvent.click(screen.getByRole('radio', { name: '4 Sterne' }));
-    await waitFor(() => expect(paths(start)).toEqual(expect.arrayContaining(['GET /companies/comp_keller/reviews', 'GET /companies/comp_keller/staff'])));
-    backend().inject('/companies/comp_keller/reviews', 422, { detail: 'rating must be a whole number from 1 to 5' });
+    await waitFor(() => expect(paths(start)).toEqual(expect.arrayContaining(['GET /companies/compkeller/reviews', 'GET /companies/compkeller/staff'])));
+    backend().inject('/companies/compkeller/reviews', 422, { detail: 'rating must be a whole number from 1 to 5' });
     act(() => SnackBarQueue.instance.clear());
     fireEvent.click(send());
     await until(() => SnackBarQueue.instance.current !== null);
@@ -84,12 +84,12 @@ describe('CompanyDetailScreen', () => {
   });
 
   it('no usable id, or a failed first load: the not-found page; another try can succeed', async () => {
-    await open({ id: 'comp_keller' });
+    await open({ id: 'compkeller' });
     await screen.findByText('Unternehmen nicht gefunden');
     expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
     cleanup();
-    backend().inject('/companies/comp_blumen', 503, { detail: 'busy' });
-    await open('comp_blumen');
+    backend().inject('/companies/compblumen', 503, { detail: 'busy' });
+    await open('compblumen');
     fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
     await screen.findByText('BLUMEN HOFFMANN');
   });
