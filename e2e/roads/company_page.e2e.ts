@@ -1,9 +1,10 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
+import { signIn } from '../app_steps';
+import { noSeriousViolations } from '../axe';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
@@ -26,22 +27,8 @@ async function signedIn(who: { email: string; password: string }, viewport?: { w
   const phone = await stack().phone(viewport);
   const { page } = phone;
   await page.goto(`${pagesUrl}/company_directory.html?api=${encodeURIComponent(stack().backend.url)}&edition=full`);
-  await page.waitForFunction(() => decodeURIComponent(location.hash.slice(1)) === '/login', undefined, { timeout: 15000 });
-  await page.getByLabel('E-Mail Adresse').fill(who.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForFunction(() => decodeURIComponent(location.hash.slice(1)) === '/dashboard', undefined, { timeout: 15000 });
+  await signIn(page, who);
   return phone;
-}
-
-async function noSeriousViolations(page: Page, what: string) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-    `${what}: no serious accessibility violations`,
-  );
 }
 
 const topName = (page: Page) => page.evaluate(() => (window as unknown as Handle).velmora.top()?.name ?? null);
