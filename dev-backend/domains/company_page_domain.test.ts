@@ -37,7 +37,7 @@ describe('the public company page on the stand-in', () => {
       expect(list.find((m) => m.id === 'staff_karl')?.business_email).toBeNull();
     }
     const admin = (await call(await tokenOf(DEMO.thomas), 'GET', '/companies/compkeller/staff')).json as Row[];
-    expect(admin.find((m) => m.id === 'staff_jonas')).toMatchObject({ invite_status: 'pending' });
+    expect(admin.find((m) => m.id === 'staff_mara')).toMatchObject({ invite_status: 'pending' });
     expect(admin.find((m) => m.id === 'staff_lena_keller')).toMatchObject({ can_track_time: true, user_email: DEMO.lena.email });
   });
 

@@ -9,6 +9,7 @@ const ago = (days: number) => new Date(Date.now() - days * 86_400_000).toISOStri
 const STAFF_ONLY = [
   { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000101', email: 'karl.brenner@steinmetz-keller.example', first_name: 'Karl', last_name: 'Brenner' },
   { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000102', email: 'paul.weber@steinmetz-keller.example', first_name: 'Paul', last_name: 'Weber' },
+  { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000103', email: 'mara.lang@steinmetz-keller.example', first_name: 'Mara', last_name: 'Lang' },
 ];
 
 /**
@@ -97,15 +98,15 @@ export function seedCompanyPage(db: DevDb): void {
     invite_status: 'accepted',
     ...extra,
   });
-  staff.set('staff_karl', entry('staff_karl', STAFF_ONLY[0].id, { role_label: 'Küchenchef', alias_name: 'Karl Brenner', business_phone: '+49 761 123457', show_email: false }));
-  staff.set('staff_paul', entry('staff_paul', STAFF_ONLY[1].id, { alias_name: 'Paul Weber', show_avatar: false }));
-  staff.set('staff_jonas', entry('staff_jonas', DEMO.jonas.id, { alias_name: 'Jonas', invite_status: 'pending' }));
-  const lena = staff.get('staff_lena_keller');
-  // Lena records her hours and manages nothing.
+  // Karl records his hours and manages nothing.
   const noRights = Object.fromEntries(
     ['can_manage_ads', 'can_manage_offers', 'can_manage_gallery', 'can_manage_events', 'can_manage_visitor_chat', 'can_manage_internal_chat', 'can_manage_about_us', 'can_manage_impressum'].map((k) => [k, false]),
   );
-  if (lena) Object.assign(lena, { ...noRights, alias_name: 'Lena Hoffmann', alias_avatar_url: '/uploads/avatars/lena.jpg', business_phone: '+49 761 123458', show_avatar: true, show_email: true, show_phone: true });
+  staff.set('staff_karl', entry('staff_karl', STAFF_ONLY[0].id, { ...noRights, can_track_time: true, role_label: 'Küchenchef', alias_name: 'Karl Brenner', business_phone: '+49 761 123457', show_email: false }));
+  staff.set('staff_paul', entry('staff_paul', STAFF_ONLY[1].id, { alias_name: 'Paul Weber', show_avatar: false }));
+  staff.set('staff_mara', entry('staff_mara', STAFF_ONLY[2].id, { alias_name: 'Mara Lang', invite_status: 'pending' }));
+  const lena = staff.get('staff_lena_keller');
+  if (lena) Object.assign(lena, { alias_name: 'Lena Hoffmann', alias_avatar_url: '/uploads/avatars/lena.jpg', business_phone: '+49 761 123458', show_avatar: true, show_email: true, show_phone: true });
   const thomas = staff.get('staff_thomas');
   if (thomas) Object.assign(thomas, { alias_name: 'Thomas Keller', alias_avatar_url: '/uploads/avatars/thomas.jpg', show_avatar: true });
 
