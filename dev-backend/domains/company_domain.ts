@@ -10,6 +10,7 @@ import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 import { seedCompanyPage } from './company_page_seed';
+import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -17,7 +18,7 @@ const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
 /** Keys of a company that nobody changes through the profile. */
-const FIXED = new Set(['id', 'created_by', 'created_at', 'rating_avg', 'rating_count', 'memorial_coins', 'is_verified', 'ad_paid', 'ad_paid_until', 'featured_until', 'last_donation_at', 'is_featured']);
+const FIXED = new Set(['id', 'created_by', 'created_at', 'rating_avg', 'rating_count', 'memorial_coins', 'is_verified']);
 /** Keys of a membership that only the company's administration sets. */
 const MEMBER_FIXED = new Set(['id', 'company_id', 'user_id', 'joined_at', 'company_name', 'company_logo']);
 
@@ -44,6 +45,11 @@ const companyChange = z.object({
   interest_locations: clearable(z.array(anyObject).max(100)),
   gallery_images: clearable(z.array(z.unknown()).max(500)),
   offers: clearable(z.array(anyObject).max(200)),
+  is_featured: flag,
+  ad_paid: flag,
+  featured_until: clearable(line),
+  ad_paid_until: clearable(line),
+  last_donation_at: clearable(line),
 });
 
 /** A new company as the onboarding sends it; the creator comes from the token. */
@@ -74,6 +80,9 @@ const BUSINESS_STRINGS: ServerStrings = {
   allow_employee_tips: { de: 'Trinkgeld für Mitarbeiter erlauben', en: 'Allow tips for employees' },
   allow_employee_tips_desc: { de: 'Kunden können Mitarbeitern Zarel als Dank senden', en: 'Customers can send employees Zarel as a thank-you' },
   work_hours: { de: 'Arbeitszeiten', en: 'Working hours' },
+  badge_family_friendly: { de: 'Familienfreundlich', en: 'Family friendly' },
+  offer_family_friendly_title: { de: 'Familienfreundlich', en: 'Family friendly' },
+  offer_family_friendly_subtitle: { de: 'Auch für Nutzer unter 18 sichtbar', en: 'Also shown to users under 18' },
 };
 
 /** A staff member's settings: display choices and, for the administration, rights. */
@@ -388,11 +397,17 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, ctx.params.id);
       const keys = Object.keys(body(ctx));
       const m = membership(db, String(c.id), me);
-      // Staff with the right for one text or the gallery may send exactly that key.
+      // Staff with the right for one text or the gallery may send exactly that key; with the
+      // offers right, the offers and their tab switch. The profile highlight is the administration's.
       const right = keys.length === 1 ? STAFF_EDITABLE[keys[0]] : undefined;
-      const staffMay = m !== undefined && m.invite_status !== 'pending' && right !== undefined && m[right] !== false;
+      const active = m !== undefined && m.invite_status !== 'pending';
+      const offersOnly = keys.length > 0 && keys.every((k) => k === 'offers' || k === 'show_offers_tab');
+      const staffMay = active && ((right !== undefined && m[right] !== false) || (offersOnly && m.can_manage_offers !== false));
       if (!staffMay) requireAdmin(db, c, me);
-      for (const [k, v] of Object.entries(body(ctx))) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
+      if (touchesProfileHighlight(body(ctx))) refuseUnlessAdmin(isAdmin(db, c, me));
+      const change = body(ctx);
+      settleHighlights(db, me, c, change);
+      for (const [k, v] of Object.entries(change)) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
       return ok(c);
     });
     r.delete('/companies/:id', (ctx) => {

@@ -47,6 +47,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
   CompanyDetailScreen: () =>
     import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
+  BusinessOffersScreen: () =>
+    import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
   CompanyReviewsScreen: () =>
     import('@/features/companies/screens/company_reviews_screen').then((m) => asScreen(m.CompanyReviewsScreen)),
 };
