@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/core/decoding/json';
 import { displayOrder, editorOutcome, highlightEnd, litButton, localIsoWithoutZone, offerRecord } from './offer_rules';
 import { SerialSaves } from './serial_saves';
 
@@ -19,7 +20,7 @@ describe('offer rules', () => {
   it('writes local times without zone; highlighted first in a stable order; seven keys, missing as null', () => {
     expect(localIsoWithoutZone(NOW)).toBe('2026-12-26T21:05:07.042');
     expect(highlightEnd('coins', NOW)).toBe('2027-01-09T21:05:07.042');
-    const list = [{ title: 'a' }, { title: 'b', highlight_type: 'coins' }, { title: 'c' }, { title: 'd', highlight_type: 'banner_coins' }];
+    const list: JsonMap[] = [{ title: 'a' }, { title: 'b', highlight_type: 'coins' }, { title: 'c' }, { title: 'd', highlight_type: 'banner_coins' }];
     expect(displayOrder(list).map((o) => o.title)).toEqual(['b', 'd', 'a', 'c']);
     expect(displayOrder(list)[0]).toBe(list[1]);
     expect(offerRecord({ title: 'x', extra: 1 })).toEqual({ title: 'x', description: null, price: null, image_url: null, highlight_type: null, highlight_until: null, is_family_friendly: null });
