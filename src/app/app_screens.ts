@@ -51,4 +51,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
   CompanyReviewsScreen: () =>
     import('@/features/companies/screens/company_reviews_screen').then((m) => asScreen(m.CompanyReviewsScreen)),
+  EntityInvitationsScreen: () =>
+    import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
+  SystemReportsScreen: () =>
+    import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
+  AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
 };
