@@ -168,6 +168,15 @@ function publicMemberJson(db: DevDb, m: Row): Row {
   return out;
 }
 
+/** Whether the user runs the company, or is an accepted member holding this right (missing counts as held). */
+export function mayManageCompany(db: DevDb, companyId: string, userId: string, right: string): boolean {
+  const c = companies(db).get(companyId);
+  if (!c) return false;
+  if (isAdmin(db, c, userId)) return true;
+  const m = membership(db, companyId, userId);
+  return m !== undefined && m[right] !== false;
+}
+
 function findUser(db: DevDb, identifier: string) {
   const id = identifier.trim().toLowerCase();
   for (const u of db.users.values()) {

@@ -21,6 +21,7 @@ import { CompanyController } from '@/domain/companies/company_controller';
 import { displayOrder, localIsoWithoutZone, offerRecord, withHighlight, type HighlightType } from '../models/offer_rules';
 import { SerialSaves } from '../models/serial_saves';
 import { BusinessAppBar } from '../widgets/business_app_bar';
+import { BusinessErrorPage } from '../widgets/business_error_page';
 import { GlowingStarIndicator } from '../widgets/glowing_star_indicator';
 import { askRetryPaidSave, confirmCoinSpend, confirmDialog, showSuccessDialog, simulateVideoAd } from '../widgets/highlight_dialogs';
 import { OfferCard } from '../widgets/offer_card';
@@ -49,12 +50,16 @@ interface SaveOptions {
 
 /** The owner's offers with their highlights, and the highlight of the company profile. */
 export function BusinessOffersScreen({ targetCompany = null }: { targetCompany?: unknown }) {
+  if (targetCompany !== null && targetCompany !== undefined && !(targetCompany instanceof CompanyModel)) return <BusinessErrorPage />;
+  return <OffersPage handedIn={targetCompany instanceof CompanyModel ? targetCompany : null} />;
+}
+
+function OffersPage({ handedIn }: { handedIn: CompanyModel | null }) {
   const nav = useNavigator();
   const mounted = useMounted();
   const api = useRead(ApiClient);
   const companies = useWatch(CompanyController);
   const coins = useRead(CoinsController);
-  const handedIn = targetCompany instanceof CompanyModel ? targetCompany : null;
   const target = () => targetCompanyOf(handedIn, companies.selectedCompany);
   const [working, setWorkingState] = useState<JsonMap[]>(() => copies(target()));
   const workingRef = useRef(working);
