@@ -12,6 +12,7 @@ import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
+import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-grave-'));
 await buildPages(dir);
@@ -30,10 +31,6 @@ for (const type of ['incense', 'stone', 'tea', 'origami_crane', 'flower_lily', '
   });
 }
 
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-}
 
 async function measure(label: string, grave: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -47,33 +44,10 @@ async function measure(label: string, grave: string): Promise<void> {
   const pulsing = await page.locator('[data-unseen="true"]').count();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_THROTTLE ?? 4) });
-  // Work per frame: from the frame's start to the first task after its rendering.
-  // Plain script text: the page runs it as written (no helpers of the TypeScript loader).
-  await page.evaluate(`(() => {
-    window.frames_ = [];
-    let last = 0;
-    let started = 0;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      window.frames_.push({ work: performance.now() - started, gap: last ? started - last : 0 });
-      last = started;
-    };
-    const tick = (ts) => {
-      if (window.stopFrames) return;
-      started = ts;
-      channel.port2.postMessage(0);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameProbe(page);
   await page.waitForTimeout(6000);
-  const frames = (await page.evaluate('(() => { window.stopFrames = true; return window.frames_; })()')) as { work: number; gap: number }[];
-  const measured = frames.slice(10);
-  const work = measured.map((f) => f.work);
-  const gaps = measured.filter((f) => f.gap > 0).map((f) => f.gap);
-  console.log(`${label}: ${types} types, ${smokes} plumes, ${pulsing} pulsing badges; ${measured.length} frames`);
-  console.log(`  work per frame p95: ${p95(work).toFixed(2)} ms, max ${Math.max(...work).toFixed(2)} ms`);
-  console.log(`  frame interval p95: ${p95(gaps).toFixed(2)} ms, frames over 20 ms: ${gaps.filter((g) => g > 20).length}`);
+  console.log(`${label}: ${types} types, ${smokes} plumes, ${pulsing} pulsing badges`);
+  await reportFrameProbe(page, '  ');
   await context.close();
 }
 
