@@ -27,6 +27,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  GraveDetailScreen: () =>
+    import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
   GlobalMessengerScreen: () =>
