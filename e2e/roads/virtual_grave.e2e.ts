@@ -56,6 +56,20 @@ test('the grave scenes of a single, a double, a family and a locked grave', asyn
     await phone.screenshot('grave-family-sidebar');
     assert.deepEqual(await seriousViolations(page), []);
 
+    // Wide: the open sidebar takes 180 of the scene's width and scale.
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await page.waitForTimeout(500);
+    const margin = () => page.getByTestId('grave-stack').evaluate((el) => getComputedStyle(el).marginRight);
+    assert.equal(await margin(), '180px');
+    await page.locator('[data-sidebar-handle]').click();
+    await page.waitForTimeout(500);
+    assert.equal(await margin(), '0px');
+    await phone.screenshot('grave-family-wide');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await open(ID.graveKeller, DEMO.anna, '&light');
+    await phone.screenshot('grave-japanese-light');
+
     await open(ID.graveLenaPrivate, null);
     await page.getByRole('button', { name: 'ZUGRIFF ANFORDERN' }).waitFor();
     assert.equal(await page.getByTestId('scene-ticker').count(), 0);
