@@ -20,12 +20,12 @@ async function seriousViolations(page: Page): Promise<string[]> {
 test('the grave scenes of a single, a double, a family and a locked grave', async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
   await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'grave_scene.html');
+  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
   const phone = await stack().phone();
   const { page } = phone;
   const open = async (grave: string, who: { email: string; password: string } | null, extra = '') => {
     const signIn = who ? `&user=${encodeURIComponent(who.email)}&password=${encodeURIComponent(who.password)}` : '';
-    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${grave}${signIn}${extra}`);
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${grave}${signIn}${extra}`);
     await page.getByTestId('virtual-grave').waitFor();
     await page.waitForTimeout(1200);
   };
@@ -84,13 +84,13 @@ test('the grave scenes of a single, a double, a family and a locked grave', asyn
 
 test('Anna places a candle for seven days paid with coins, and asks for access to Lena\'s family grave', async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  const pages = await serveStatic(dir, 0, 'grave_scene.html');
+  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
   const phone = await stack().phone();
   const { page } = phone;
   const anna = `&user=${encodeURIComponent(DEMO.anna.email)}&password=${encodeURIComponent(DEMO.anna.password)}`;
   const balanceIn = async () => Number((await page.getByTestId('store-coin-chip').getAttribute('aria-label'))!.split(' ')[0]);
   try {
-    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${ID.graveBergDouble}${anna}`);
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveBergDouble}${anna}`);
     await page.getByTestId('virtual-grave').waitFor();
     assert.equal(await page.locator('[data-testid="offering-strip"] [data-offering-type="candle"]').count(), 0);
     await page.getByTestId('ticker-plus').click();
@@ -119,7 +119,7 @@ test('Anna places a candle for seven days paid with coins, and asks for access t
     await page.keyboard.press('Escape');
     await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
 
-    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${ID.graveLenaPrivate}${anna}`);
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveLenaPrivate}${anna}`);
     await page.getByRole('button', { name: 'ZUGRIFF ANFORDERN' }).click();
     await page.getByText('ZUTRITT ANFORDERN').waitFor();
     await page.getByLabel('Einverständnis zur Offenlegung').check();
