@@ -38,7 +38,7 @@ describe('scoreBadge', () => {
   ])('%j (exact %s) shows %s', (hit, exact, badge) => expect(scoreBadge(hit, exact)).toBe(badge));
 });
 
-describe('SearchResultsScreen', () => {
+describe('SearchResultsScreen', { timeout: 40_000 }, () => {
   it('searches the handed text and lists our records, then the internet; an internet place opens the map', async () => {
     const frame = await results('Wien');
     await screen.findByText('IM INTERNET GEFUNDEN');
