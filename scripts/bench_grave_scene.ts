@@ -17,7 +17,7 @@ import { reportFrameProbe, startFrameProbe } from './frame_probe';
 const dir = mkdtempSync(join(tmpdir(), 'bench-grave-'));
 await buildPages(dir);
 const backend = await startDevBackend({ port: 0 });
-const pages = await serveStatic(dir, 0, 'grave_scene.html');
+const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 
 // Eight gift types on the Berger grave (it holds candle, rose, incense stick and heart already).
@@ -36,7 +36,7 @@ async function measure(label: string, grave: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, grave, unseen: '1' });
-  await page.goto(`${pages.url}/grave_scene.html?${q}`);
+  await page.goto(`${pages.url}/grave_detail_check.html?${q}`);
   await page.getByTestId('virtual-grave').waitFor();
   await page.waitForTimeout(2500);
   const types = await page.locator('[data-offering-item]').count();

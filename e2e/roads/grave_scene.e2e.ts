@@ -17,7 +17,7 @@ let closePages: (() => Promise<void>) | null = null;
 test.before(async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
   await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'grave_scene.html');
+  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
   pagesUrl = pages.url;
   closePages = () => pages.close();
 });
@@ -27,7 +27,7 @@ test.after(async () => closePages?.());
 async function openScene(page: Page, grave: string, theme: 'dark' | 'light' = 'dark'): Promise<void> {
   const q = new URLSearchParams({ api: API, user: 'demo@velmora.app', password: 'Velmora-Demo-2026', grave });
   if (theme === 'light') q.set('light', '1');
-  await page.goto(`${pagesUrl}/grave_scene.html?${q}`);
+  await page.goto(`${pagesUrl}/grave_detail_check.html?${q}`);
   await page.getByTestId('virtual-grave').waitFor();
   await page.waitForTimeout(1200);
 }
