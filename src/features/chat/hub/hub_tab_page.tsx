@@ -79,7 +79,7 @@ export function HubTabPage({ hub, env, profile, onOpenNoteChat, onOpenSettings, 
   const noteCard = () => (
     <NoteChatCard
       isBusiness={isBusiness}
-      entry={noteEntryOf(memory.recentPartners, me, isBusiness, noteTitle, isBusiness ? noteCompany : null)}
+      entry={noteEntryOf(hub.partners, me, isBusiness, noteTitle, isBusiness ? noteCompany : null)}
       t={t}
       onOpen={() =>
         onOpenNoteChat(me.copyWith({ name: noteTitle, isBusiness, asCompanyId: isBusiness ? noteCompany : null }), isBusiness ? noteCompany : null)

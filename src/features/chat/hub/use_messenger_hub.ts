@@ -116,13 +116,21 @@ export function useMessengerHub() {
 
   const userId = auth.user?.id ?? '';
   const lowerQuery = query.toLowerCase();
+  // One entry list per conversation list: it is rebuilt only when the conversations change.
+  const conversations = memory.conversations;
+  const partners = useMemo(
+    () => memory.recentPartners,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [conversations, memory.userStatuses, userId],
+  );
+  const groupConversationIds = useMemo(() => groupConversationIdsOf(conversations), [conversations]);
   const lists: HubLists = useMemo(
     () =>
       composeHubLists({
         userId,
         query: lowerQuery,
-        partners: memory.recentPartners,
-        groupConversationIds: groupConversationIdsOf(memory.conversations),
+        partners,
+        groupConversationIds,
         activeCompanyId: memory.activeCompanyId,
         memberships: companies.myMemberships,
         families: family.myFamilies,
@@ -139,7 +147,7 @@ export function useMessengerHub() {
         now: DateTime.now(),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId, lowerQuery, memory.version, companies.version, family.version, locations.version, settings.version, swipedAwayKeys, deletedChatKeys, draftCompanies],
+    [userId, lowerQuery, partners, groupConversationIds, memory.activeCompanyId, memory.locationMessageMap, companies.version, family.version, locations.version, settings.version, swipedAwayKeys, deletedChatKeys, draftCompanies],
   );
 
   // One company lookup per unknown draft partner and hub; failures are not retried.
@@ -190,6 +198,7 @@ export function useMessengerHub() {
     allProfiles,
     profiles,
     lists,
+    partners,
     mounted,
     redraw,
   };
