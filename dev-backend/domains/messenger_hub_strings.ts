@@ -6,4 +6,7 @@ export const MESSENGER_HUB_STRINGS: Record<string, Record<string, string>> = {
     en: '{name} is outside its office hours ({hours}). Messages still arrive.',
     sr: '{name} је ван радног времена ({hours}). Поруке ипак стижу.',
   },
+  msg_hidden_group_label: { de: 'Ausgeblendet', en: 'Hidden', sr: 'Сакривено' },
+  msg_parked_group_label: { de: 'Im Hintergrund', en: 'In the background', sr: 'У позадини' },
+  msg_btn_visible: { de: 'Einblenden', en: 'Show', sr: 'Прикажи' },
 };

@@ -15,6 +15,7 @@ import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper
 import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
 import { ResponsiveContentWrapper } from '@/features/shared/widgets/responsive_content_wrapper';
 import { hubActions, type HubRowActions } from '../hub/hub_actions';
+import { hubRowActions } from '../hub/hub_row_actions';
 import { HubDrawerLayer } from '../hub/hub_drawer_layer';
 import { HubHeaderRow, HubSearchField } from '../hub/hub_header';
 import { HubKeys } from '../hub/hub_keys';
@@ -23,14 +24,12 @@ import { HubTabPage } from '../hub/hub_tab_page';
 import { useMessengerHub } from '../hub/use_messenger_hub';
 
 export interface GlobalMessengerScreenProps {
-  /** The chat menus, delete confirmations and swipe actions of the rows. */
+  /** The chat menus, delete confirmations and swipe actions of the rows; the hub's own by default. */
   rowActions?: HubRowActions;
 }
 
-const NO_ROW_ACTIONS: HubRowActions = {};
-
 /** The messenger's home: one conversation list per identity, private first, then each company. */
-export function GlobalMessengerScreen({ rowActions = NO_ROW_ACTIONS }: GlobalMessengerScreenProps) {
+export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScreenProps) {
   const t = useTranslate();
   const language = useCurrentLanguage();
   const theme = useTheme();
@@ -40,6 +39,10 @@ export function GlobalMessengerScreen({ rowActions = NO_ROW_ACTIONS }: GlobalMes
   const graves = useWatch(GraveController);
   const hub = useMessengerHub();
   const { auth, settings, companies, profiles, tabs } = hub;
+  // Built once: the actions read the controllers and the hub's sets when they run.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const own = useMemo(() => hubRowActions(hub, nav, t, api), [nav, t, api]);
+  const rowActions = given ?? own;
   const actions = hubActions(hub, nav, t, rowActions);
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: tabs.index, watchDrag: true, skipSnaps: false, duration: 25 });
 
