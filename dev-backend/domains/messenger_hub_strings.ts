@@ -9,4 +9,5 @@ export const MESSENGER_HUB_STRINGS: Record<string, Record<string, string>> = {
   msg_hidden_group_label: { de: 'Ausgeblendet', en: 'Hidden', sr: 'Сакривено' },
   msg_parked_group_label: { de: 'Im Hintergrund', en: 'In the background', sr: 'У позадини' },
   msg_btn_visible: { de: 'Einblenden', en: 'Show', sr: 'Прикажи' },
+  msg_business_tabs_menu: { de: 'Firmen-Tabs & Öffnungszeiten', en: 'Company tabs & office hours', sr: 'Картице фирми и радно време' },
 };

@@ -39,7 +39,7 @@ function MenuSheet({ avatar, title, subtitle, items, close }: { avatar: ReactNod
         </Box>
       </Box>
       <Divider />
-      <List dense>
+      <List dense component="div">
         {items.map((item) => (
           <ListItemButton
             key={item.label}

@@ -181,7 +181,7 @@ export function ContactsScreen({ selectionMode = false, asCompanyId = null, init
             </Button>
           </Box>
         )}
-        <List>
+        <List component="div">
           {shown.map((r) => (
             <ListItemButton key={r.key} onClick={() => open(r.user)} aria-label={r.user.name}>
               <ListItemAvatar>

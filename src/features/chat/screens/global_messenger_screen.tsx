@@ -19,6 +19,8 @@ import { hubRowActions } from '../hub/hub_row_actions';
 import { HubDrawerLayer } from '../hub/hub_drawer_layer';
 import { HubHeaderRow, HubSearchField } from '../hub/hub_header';
 import { HubKeys } from '../hub/hub_keys';
+import { showArchivedChatsDialog } from '../hub/hub_archive_views';
+import { HubPopupMenu, type HubMenuChoice } from '../hub/hub_popup_menu';
 import type { HubRowEnv } from '../hub/hub_rows';
 import { HubTabPage } from '../hub/hub_tab_page';
 import { useMessengerHub } from '../hub/use_messenger_hub';
@@ -97,6 +99,20 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
 
   if (auth.status !== AuthStatus.authenticated || !user || !env) return <Box data-testid="messenger-hub-empty" />;
 
+  const onMenu = (choice: HubMenuChoice) => {
+    const c = profiles.length > 0 && tabs.index >= 1 ? hub.memory.activeCompanyId : null;
+    if (choice === 'dm') {
+      void nav.push(AppRouter.page('ContactsScreen', { selectionMode: false, asCompanyId: c, initialTab: 0 })).then(() => void hub.memory.loadRecentConversations());
+    } else if (choice === 'group') {
+      void nav.push(AppRouter.page('ContactsScreen', { selectionMode: true, asCompanyId: c, initialTab: 0 })).then(() => {
+        void hub.family.loadMyFamilies();
+        void hub.memory.loadRecentConversations();
+      });
+    } else if (choice === 'archive') {
+      showArchivedChatsDialog(nav, hub, t, api);
+    }
+  };
+
   const hasProfiles = profiles.length > 0;
   const onCompanyTab = hasProfiles && tabs.index >= 1;
   const background = onCompanyTab
@@ -126,6 +142,9 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
                     <Typography component="h1" sx={{ fontWeight: 700, letterSpacing: 2, fontSize: 18 }}>
                       {t('messenger').toUpperCase()}
                     </Typography>
+                    <Box sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)' }}>
+                      <HubPopupMenu hasCompanyProfiles={hub.allProfiles.length > 0} t={t} onChoose={onMenu} />
+                    </Box>
                   </Box>
                   {hasProfiles && <HubHeaderRow hub={hub} t={t} />}
                 </Box>
