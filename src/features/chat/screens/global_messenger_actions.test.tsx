@@ -21,11 +21,12 @@ async function openHub(who: { email: string; password: string }) {
   const f = mountFrame(api, '/not-a-page');
   await act(() => f.scope.read(AuthState).initialize());
   act(() => void f.nav.pushNamed('/messenger'));
-  await screen.findByTestId('messenger-hub');
+  // The screen's chunk loads on first use.
+  await screen.findByTestId('messenger-hub', {}, { timeout: 15_000 });
   return f;
 }
 
-const row = (name: string) => screen.findByRole('button', { name });
+const row = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
 const sheetItem = async (label: string) => fireEvent.click(await screen.findByText(label));
 
 /** Whether the partner still holds the conversation and its messages. */

@@ -32,7 +32,8 @@ async function openHub(who: { email: string; password: string }) {
   ));
   await act(() => f.scope.read(AuthState).initialize());
   act(() => void f.nav.pushNamed('/messenger'));
-  await screen.findByTestId('messenger-hub');
+  // The screen's chunk loads on first use.
+  await screen.findByTestId('messenger-hub', {}, { timeout: 15_000 });
   return f;
 }
 
@@ -48,8 +49,8 @@ function shownRows(): string[] {
 describe('GlobalMessengerScreen', () => {
   it("lists each of Lena's identities with only its own chats", async () => {
     const f = await openHub(LENA);
-    await waitFor(() => expect(screen.getByTestId('hub-identity-row').textContent).toContain('PRIVATE'));
-    await waitFor(() => expect(shownRows()).toEqual(['My Notes', 'Thomas Keller', 'Milan Petrović']));
+    await waitFor(() => expect(screen.getByTestId('hub-identity-row').textContent).toContain('PRIVATE'), { timeout: 10_000 });
+    await waitFor(() => expect(shownRows()).toEqual(['My Notes', 'Thomas Keller', 'Milan Petrović']), { timeout: 10_000 });
     const memory = f.scope.read(MemoryController);
     // Loaded with companies: the private tab shows, the first company is the active one.
     await waitFor(() => expect(memory.activeCompanyId).toBe('compblumen'));
@@ -66,7 +67,7 @@ describe('GlobalMessengerScreen', () => {
     // Wrapping back to the private tab clears the active company.
     fireEvent.click(screen.getByRole('button', { name: 'Nächste Identität' }));
     await waitFor(() => expect(memory.activeCompanyId).toBeNull());
-  });
+  }, 40_000);
 
   it('opens a chat from its row once, and reloads the list when it closes', async () => {
     const f = await openHub(DEMO.milan);
