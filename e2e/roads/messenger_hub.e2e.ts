@@ -87,11 +87,11 @@ test('Lena swipes from her private tab to her company tabs, each listing only it
   await page.mouse.move(box.x + box.width * 0.1, box.y + 210, { steps: 6 });
   await page.mouse.up();
   const identity = page.getByTestId('hub-identity-row');
-  await identity.getByText(/Blumen Hoffmann|Steinmetz Keller/).waitFor({ timeout: 5000 });
+  await identity.getByText(/Blumen Hoffmann|Steinmetz Keller/i).waitFor({ timeout: 5000 });
   await page.locator('[data-testid="note-card-work"]:not([inert] *)').waitFor();
   const first = await identity.innerText();
-  const expected = first.includes('Blumen Hoffmann') ? 'Milan Petrović' : 'Anna Berger';
-  const other = first.includes('Blumen Hoffmann') ? 'Anna Berger' : 'Milan Petrović';
+  const expected = first.toLowerCase().includes('blumen hoffmann') ? 'Milan Petrović' : 'Anna Berger';
+  const other = first.toLowerCase().includes('blumen hoffmann') ? 'Anna Berger' : 'Milan Petrović';
   await page.locator(':not([inert]) > * [role="button"][aria-label="' + expected + '"]').first().waitFor({ timeout: 10000 });
   assert.ok(!(await rowNames(page)).includes(other), 'the other company\'s chat is not on this tab');
   await lena.screenshot('messenger_hub_lena_company');

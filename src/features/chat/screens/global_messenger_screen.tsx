@@ -17,7 +17,11 @@ import { ResponsiveContentWrapper } from '@/features/shared/widgets/responsive_c
 import { hubActions, type HubRowActions } from '../hub/hub_actions';
 import { hubRowActions } from '../hub/hub_row_actions';
 import { HubDrawerLayer } from '../hub/hub_drawer_layer';
-import { HubHeaderRow, HubSearchField } from '../hub/hub_header';
+import { HubSearchField } from '../hub/hub_header';
+import { showBusinessTabSettingsDialog } from '../hub/business_tab_settings_dialog';
+import { showDeleteSelectedConfirmation } from '../hub/hub_bulk_dialog';
+import { hiddenClosedUnreadCount, identityEntries } from '../hub/hub_counts';
+import { HiddenClosedUnreadBadge, IdentitySwitcher, SelectionHeader } from '../hub/hub_identity_header';
 import { HubKeys } from '../hub/hub_keys';
 import { showArchivedChatsDialog } from '../hub/hub_archive_views';
 import { HubPopupMenu, type HubMenuChoice } from '../hub/hub_popup_menu';
@@ -110,8 +114,28 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
       });
     } else if (choice === 'archive') {
       showArchivedChatsDialog(nav, hub, t, api);
+    } else {
+      openTabSettings();
     }
   };
+  const openTabSettings = () => showBusinessTabSettingsDialog(nav, hub, t);
+  const selecting = hub.selectedChatKeys.size > 0;
+  const identities = identityEntries(profiles, hub.partners, settings, t('private_profile'));
+  const hiddenClosed = hiddenClosedUnreadCount(hub.allProfiles, settings, hub.revealedCompanyIds, hub.partners);
+  const badgeAndMenu = (
+    <>
+      <HiddenClosedUnreadBadge count={hiddenClosed} tooltip={t('msg_hidden_closed_unread_tooltip').replace('{count}', String(hiddenClosed))} onTap={openTabSettings} />
+      <HubPopupMenu hasCompanyProfiles={hub.allProfiles.length > 0} t={t} onChoose={onMenu} />
+    </>
+  );
+  const selectionHeader = (
+    <SelectionHeader
+      count={hub.selectedChatKeys.size}
+      t={t}
+      onClose={() => hub.changeSelected((s) => s.clear())}
+      onDelete={() => void showDeleteSelectedConfirmation(nav, hub, t)}
+    />
+  );
 
   const hasProfiles = profiles.length > 0;
   const onCompanyTab = hasProfiles && tabs.index >= 1;
@@ -126,6 +150,8 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
       profile={index === 0 ? null : profiles[index - 1]}
       onOpenNoteChat={actions.openDirectChat}
       onOpenSettings={actions.openMessengerSettings}
+      onOpenTabSettings={openTabSettings}
+      onOpenPerson={actions.openPerson}
       t={t}
     />
   );
@@ -138,19 +164,29 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
             <Box sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
               <MbuxHeaderWrapper primaryColor={theme.palette.primary.main} secondaryColor={theme.palette.secondary.main} height={hasProfiles ? 90 : 54}>
                 <Box sx={{ height: hasProfiles ? 90 : 54, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-                  <Box sx={{ height: hasProfiles ? 38 : 54, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-                    <Typography component="h1" sx={{ fontWeight: 700, letterSpacing: 2, fontSize: 18 }}>
-                      {t('messenger').toUpperCase()}
-                    </Typography>
-                    <Box sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)' }}>
-                      <HubPopupMenu hasCompanyProfiles={hub.allProfiles.length > 0} t={t} onChoose={onMenu} />
+                  {selecting && !hasProfiles ? (
+                    selectionHeader
+                  ) : (
+                    <Box sx={{ height: hasProfiles ? 38 : 54, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+                      <Typography component="h1" sx={{ fontWeight: 700, letterSpacing: 2, fontSize: 18 }}>
+                        {t('messenger').toUpperCase()}
+                      </Typography>
+                      {!hasProfiles && <Box sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', alignItems: 'center', gap: '6px' }}>{badgeAndMenu}</Box>}
                     </Box>
-                  </Box>
-                  {hasProfiles && <HubHeaderRow hub={hub} t={t} />}
+                  )}
+                  {hasProfiles &&
+                    (selecting ? (
+                      selectionHeader
+                    ) : (
+                      <Box sx={{ height: 42, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '88px' }}>
+                        <IdentitySwitcher entries={identities} index={tabs.index} onSelect={hub.selectTab} isClosed={(id) => settings.hasCompanyWorkingHours(id) && !settings.isCompanyOpen(id)} />
+                        <Box sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', alignItems: 'center', gap: '6px' }}>{badgeAndMenu}</Box>
+                      </Box>
+                    ))}
                 </Box>
               </MbuxHeaderWrapper>
             </Box>
-            <HubSearchField value={hub.query} onChange={hub.setQuery} t={t} />
+            <HubSearchField value={hub.query} onChange={hub.onQueryChange} onClear={hub.clearSearch} t={t} />
             <Box sx={{ flex: 1, minHeight: 0 }}>
               {hasProfiles ? (
                 <Box ref={emblaRef} data-testid="hub-pages" sx={{ height: '100%', overflow: 'hidden' }}>

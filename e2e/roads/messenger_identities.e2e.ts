@@ -1,0 +1,81 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startStack } from '../harness';
+import { noSeriousViolations } from '../shared_dialogs_page';
+
+const stack = startStack();
+const LENA = { email: 'lena@velmora.app', password: 'Lena-Demo-2026' };
+
+async function waitForRoute(page: Page, name: string, timeout = 15000) {
+  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
+}
+
+const shownList = (page: Page) => page.locator('[data-testid="hub-list"]:not([inert] *)');
+
+test('Lena switches identities, hides a closed company tab and opens it again, finds Thomas and deletes two chats', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  await page.goto(stack().appUrl('vyx'));
+  await waitForRoute(page, '/login', 12000);
+  await page.getByLabel('E-Mail Adresse').fill(LENA.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(LENA.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await waitForRoute(page, '/dashboard');
+
+  const identity = page.getByTestId('hub-identity-row');
+  await identity.getByText('PRIVATE').waitFor({ timeout: 10000 });
+  // Milan's two unread messages wait at Blumen Hoffmann: the right arrows run.
+  await identity.getByRole('button', { name: 'Nächste Identität' }).and(page.locator('[data-active="true"]')).waitFor();
+  await phone.screenshot('messenger_identities_private');
+  await identity.getByRole('button', { name: 'Nächste Identität' }).click();
+  await identity.getByText('BLUMEN HOFFMANN').waitFor();
+  await phone.screenshot('messenger_identities_company');
+
+  // Office hours 08:00 – 17:00 with "hide_tab": outside them the tab goes and the lock badge counts.
+  await page.getByRole('button', { name: 'Messenger-Menü' }).click();
+  await page.getByRole('menuitem', { name: 'Company tabs & office hours' }).click();
+  const card = page.getByTestId('tab-settings-compblumen');
+  await card.getByText('Enable Working Hours').click();
+  await card.getByText('Hide the tab').click();
+  await phone.screenshot('messenger_identities_dialog');
+  await noSeriousViolations(page, 'company tab settings');
+  const now = new Date();
+  const minutes = now.getHours() * 60 + now.getMinutes();
+  const closed = minutes < 8 * 60 || minutes > 17 * 60;
+  if (closed) {
+    await card.getByRole('button', { name: 'Open the tab for now' }).waitFor();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await identity.getByText('PRIVATE').waitFor();
+    const badge = page.getByRole('button', { name: '2 unread at closed companies' });
+    await badge.waitFor();
+    await badge.click();
+    await page.getByTestId('tab-settings-compblumen').getByRole('button', { name: 'Open the tab for now' }).click();
+    await identity.getByText('BLUMEN HOFFMANN').waitFor();
+    await page.getByTestId('closed-banner').waitFor();
+  } else {
+    await page.getByRole('button', { name: 'Done' }).click();
+  }
+
+  await identity.getByRole('button', { name: 'Vorherige Identität' }).click();
+  await identity.getByText('PRIVATE').waitFor();
+  await page.getByRole('textbox', { name: 'Search for people or places...' }).fill('Tho');
+  const found = shownList(page).getByRole('button', { name: 'Thomas Keller' }).first();
+  await found.waitFor();
+  await found.click();
+  await page.getByRole('heading', { name: 'Thomas Keller' }).waitFor({ timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('messenger-hub').waitFor();
+
+  const row = (name: string) => shownList(page).getByRole('button', { name, exact: true });
+  await row('Milan Petrović').click({ button: 'right' });
+  await page.getByRole('presentation').last().getByText('Multiple Selection').click();
+  await row('Thomas Keller').click();
+  await page.getByTestId('selection-header').getByText('2').waitFor();
+  await page.getByRole('button', { name: 'Delete Selected' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'FOR ME' }).click();
+  await page.getByText('2 deleted.').waitFor();
+  assert.equal(await page.getByTestId('selection-header').count(), 0);
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});
