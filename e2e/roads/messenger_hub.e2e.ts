@@ -3,23 +3,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack, type Edition } from '../harness';
-import { noSeriousViolations } from '../shared_dialogs_page';
+import { signIn as signInOn } from '../app_steps';
+import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
-
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
-}
 
 async function signIn(edition: Edition, who: { email: string; password: string }, viewport?: { width: number; height: number }) {
   const phone = await stack().phone(viewport);
   const { page } = phone;
   await page.goto(stack().appUrl(edition));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(who.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await waitForRoute(page, '/dashboard');
+  await signInOn(page, who);
   return phone;
 }
 

@@ -2,14 +2,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack } from '../harness';
-import { noSeriousViolations } from '../shared_dialogs_page';
+import { signIn as signInOn } from '../app_steps';
+import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
 const LENA = { email: 'lena@velmora.app', password: 'Lena-Demo-2026' };
-
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
-}
 
 const shownList = (page: Page) => page.locator('[data-testid="hub-list"]:not([inert] *)');
 
@@ -17,11 +14,7 @@ test('Lena switches identities, hides a closed company tab and opens it again, f
   const phone = await stack().phone();
   const { page } = phone;
   await page.goto(stack().appUrl('vyx'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(LENA.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(LENA.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await waitForRoute(page, '/dashboard');
+  await signInOn(page, LENA);
 
   const identity = page.getByTestId('hub-identity-row');
   await identity.getByText('PRIVATE').waitFor({ timeout: 10000 });
@@ -60,12 +53,14 @@ test('Lena switches identities, hides a closed company tab and opens it again, f
   await identity.getByRole('button', { name: 'Vorherige Identität' }).click();
   await identity.getByText('PRIVATE').waitFor();
   await page.getByRole('textbox', { name: 'Search for people or places...' }).fill('Tho');
-  const found = shownList(page).getByRole('button', { name: 'Thomas Keller' }).first();
-  await found.waitFor();
-  await found.click();
+  // The person found stands above his conversation row, which the search text keeps too.
+  const thomas = shownList(page).getByRole('button', { name: 'Thomas Keller' });
+  await thomas.nth(1).waitFor();
+  await thomas.first().click();
   await page.getByRole('heading', { name: 'Thomas Keller' }).waitFor({ timeout: 10000 });
   await page.goBack();
   await page.getByTestId('messenger-hub').waitFor();
+  assert.equal(await page.getByRole('textbox', { name: 'Search for people or places...' }).inputValue(), '', 'opening a found person clears the search');
 
   const row = (name: string) => shownList(page).getByRole('button', { name, exact: true });
   await row('Milan Petrović').click({ button: 'right' });
