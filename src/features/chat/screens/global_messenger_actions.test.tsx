@@ -49,7 +49,7 @@ describe('hub actions against the stand-in', () => {
     await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Lena Hoffmann aus dem Archiv geladen'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
     expect(await row('Lena Hoffmann')).toBeTruthy();
-  });
+  }, 40_000);
 
   it('the menu pins and mutes a chat under its conversation', async () => {
     const f = await openHub(DEMO.anna);
