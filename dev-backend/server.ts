@@ -79,6 +79,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     seed: opts.seed ?? true,
     log: opts.log ?? false,
     recordRequests: opts.recordRequests ?? true,
+    longChatMessages: opts.longChatMessages ?? 0,
     domains: opts.domains ?? [],
   };
   const db = new DevDb();

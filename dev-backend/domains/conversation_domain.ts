@@ -8,7 +8,7 @@ import { ChatRelay } from './chat_relay';
 import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
-import { memoryRecord } from './memory_domain';
+import { memoryRecord, releaseDue } from './memory_domain';
 
 interface Side {
   userId: string;
@@ -43,7 +43,7 @@ export interface DevChatMessage {
 
 const conversations = (db: DevDb) => db.table<DevConversation>('conversations');
 /** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
-const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null }>('memories');
+const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null; scheduled_at?: string | null }>('memories');
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -58,6 +58,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Rec
   const unread = [...messages(db).values()].filter(
     (m) =>
       m.conversation_id === c.id &&
+      !m.scheduled_at &&
       m.recipient_id === s.userId &&
       (m.recipient_as_company_id ?? null) === s.asCompanyId &&
       !m.read_at &&
@@ -85,7 +86,9 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Rec
 }
 
 function conversationJson(db: DevDb, c: DevConversation, viewer: string): Record<string, unknown> {
-  const list = [...messages(db).values()].filter((m) => m.conversation_id === c.id).sort((a, b) => a.created_at.localeCompare(b.created_at));
+  const list = [...messages(db).values()]
+    .filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === viewer))
+    .sort((a, b) => a.created_at.localeCompare(b.created_at));
   const last = list[list.length - 1];
   const participants = c.sides.map((s, i) => participantJson(db, c, s, i));
   const mine = participants.filter((p) => p.user_id === viewer);
@@ -164,7 +167,33 @@ export function addChatMessage(env: DevEnv, c: DevConversation, from: string, te
   return m;
 }
 
-function seed(db: DevDb): void {
+const LONG_CHAT_LINES = [
+  'Hast du die Blumen für Samstag schon bestellt?',
+  'Ja, weiße Lilien, wie Oma sie mochte.',
+  'Ich bringe die Kerzen mit.',
+  'Sollen wir danach noch zusammen essen gehen?',
+  'Gern, das kleine Café am Friedhofstor hat bis sechs offen.',
+  'Denk bitte an die Gießkanne, die alte ist undicht.',
+];
+
+/** A long chat between Anna and Lena, one message a minute back from now, for measuring long lists. */
+function seedLongChat(db: DevDb, count: number): void {
+  const id = 'conv_anna_lena_long';
+  const sides: Side[] = [
+    { userId: DEMO.anna.id, asCompanyId: null, joinedAt: minutesAgo(count + 10), lastReadAt: minutesAgo(0) },
+    { userId: DEMO.lena.id, asCompanyId: null, joinedAt: minutesAgo(count + 10), lastReadAt: minutesAgo(0) },
+  ];
+  conversations(db).set(id, { id, type: 'direct', title: null, createdAt: sides[0].joinedAt, updatedAt: null, sides });
+  for (let i = 0; i < count; i++) {
+    const from = i % 3 === 0 ? sides[0] : sides[1];
+    const to = from === sides[0] ? sides[1] : sides[0];
+    const text = `${LONG_CHAT_LINES[i % LONG_CHAT_LINES.length]} (${i + 1})`;
+    messages(db).set(`${id}_m${i}`, { ...chatMessage(`${id}_m${i}`, id, from, to, text, minutesAgo(count - i)), read_at: minutesAgo(0) });
+  }
+}
+
+function seed(db: DevDb, env: DevEnv): void {
+  if (env.options.longChatMessages > 0) seedLongChat(db, env.options.longChatMessages);
   const convs: [string, Side[], [string, string, number][]][] = [
     [
       'conv_anna_milan',
@@ -252,9 +281,10 @@ export const conversationDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const c = findOr404(conversations(db), ctx.params.id, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
-      // Newest first, as the chat shows them.
+      releaseDue(env);
+      // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.
       const list = [...messages(db).values()]
-        .filter((m) => m.conversation_id === c.id)
+        .filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me))
         .sort((x, y) => y.created_at.localeCompare(x.created_at))
         .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>));
       return ok(list);

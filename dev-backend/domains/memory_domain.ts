@@ -225,6 +225,35 @@ function seedMemories(db: DevDb): void {
   });
 }
 
+/** The longest wait a timer can hold; later planned messages go out when a reader asks (see `releaseDue`). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Sends a planned chat message: it loses its planned time, is dated now and goes out live to both sides. */
+function release(env: DevEnv, id: string): void {
+  const m = env.db.table<Row>(T.memories).get(id);
+  if (!m || !m.scheduled_at) return;
+  m.scheduled_at = null;
+  m.created_at = nowIso();
+  m.updated_at = m.created_at;
+  ChatRelay.announce(env, m, memoryRecord(env.db, m), false);
+}
+
+function releaseWhenDue(env: DevEnv, m: Row): void {
+  const wait = Date.parse(String(m.scheduled_at)) - Date.now();
+  if (!Number.isFinite(wait)) return;
+  const id = String(m.id);
+  if (wait <= 0) return release(env, id);
+  if (wait <= MAX_TIMER_MS) setTimeout(() => release(env, id), wait).unref();
+}
+
+/** Sends every planned chat message whose time has come (those a timer could not wait for). */
+export function releaseDue(env: DevEnv): void {
+  const now = Date.now();
+  for (const m of env.db.table<Row>(T.memories).values()) {
+    if (m.scheduled_at && isChat(m) && Date.parse(String(m.scheduled_at)) <= now) release(env, String(m.id));
+  }
+}
+
 export const memoryDomain: DevDomain = {
   name: 'memories',
   seed: (db) => seedMemories(db),
@@ -266,6 +295,7 @@ export const memoryDomain: DevDomain = {
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
+      else if (isChat(m) && m.is_draft !== true) releaseWhenDue(env, m);
       return created(record);
     };
 
