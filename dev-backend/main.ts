@@ -13,5 +13,6 @@ const backend = await startDevBackend({
   log: process.env.LOG === '1',
   recordRequests: process.env.RECORD_REQUESTS === '1',
   longChatMessages: Number(process.env.LONG_CHAT_MESSAGES ?? 0),
+  bulkConversations: Number(process.env.BULK_CONVERSATIONS ?? 0),
 });
 console.log(`[dev-backend] listening on ${backend.url}`);

@@ -7,7 +7,7 @@ import { DEMO } from './demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
 import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
-import { translationState } from './translation_domain';
+import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
@@ -63,7 +63,7 @@ const STAFF_EDITABLE: Record<string, string> = {
 };
 
 /** Texts of the business hub and the profile editor that the built-in tables lack. */
-const BUSINESS_STRINGS: Record<string, Record<string, string>> = {
+const BUSINESS_STRINGS: ServerStrings = {
   mgmt_work_hours: { de: 'Arbeitszeiten', en: 'Working hours' },
   mgmt_work_hours_desc: { de: 'Arbeitszeiten des Teams prüfen und auswerten', en: 'Review and report the team\'s working hours' },
   mark_location_on_map: { de: 'Standort auf der Karte markieren', en: 'Mark the location on the map' },
@@ -162,10 +162,9 @@ function rate(db: DevDb, companyId: string): void {
   c.rating_avg = list.length ? list.reduce((n, r) => n + Number(r.rating), 0) / list.length : 0;
 }
 
-function seed(db: DevDb, env: DevEnv): void {
-  const strings = translationState(env).strings;
-  for (const [key, texts] of Object.entries(BUSINESS_STRINGS)) strings[key] = { ...texts, ...strings[key] };
-  const base = {
+/** What a new company profile starts with: published, everything shown, nothing bought or rated. */
+function companyDefaults() {
+  return {
     premium: false,
     show_address: true,
     show_phone: true,
@@ -173,7 +172,6 @@ function seed(db: DevDb, env: DevEnv): void {
     show_email: true,
     is_published: true,
     associated_locations: [],
-    tags: [],
     interest_locations: [],
     gallery_images: [],
     offers: [],
@@ -184,9 +182,14 @@ function seed(db: DevDb, env: DevEnv): void {
     ad_paid: false,
     memorial_coins: 0,
   };
-  companies(db).set('comp_keller', {
+}
+
+function seed(db: DevDb, env: DevEnv): void {
+  addServerStrings(env, BUSINESS_STRINGS);
+  const base = { ...companyDefaults(), tags: [] };
+  companies(db).set('compkeller', {
     ...base,
-    id: 'comp_keller',
+    id: 'compkeller',
     name: 'Steinmetz Keller',
     city: 'Freiburg',
     country: 'DE',
@@ -213,9 +216,9 @@ function seed(db: DevDb, env: DevEnv): void {
     marquee_text: 'Frühjahrsaktion: 10 % auf Grabpflege',
     impressum: 'Steinmetz Keller GmbH, Friedhofstraße 12, 79098 Freiburg',
   });
-  companies(db).set('comp_blumen', {
+  companies(db).set('compblumen', {
     ...base,
-    id: 'comp_blumen',
+    id: 'compblumen',
     name: 'Blumen Hoffmann',
     city: 'Berlin',
     country: 'DE',
@@ -243,17 +246,17 @@ function seed(db: DevDb, env: DevEnv): void {
     invite_status: 'accepted',
     ...extra,
   });
-  staff(db).set('staff_thomas', member('staff_thomas', 'comp_keller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
-  staff(db).set('staff_lena_keller', member('staff_lena_keller', 'comp_keller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
-  staff(db).set('staff_lena', member('staff_lena', 'comp_blumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
-  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'comp_keller', user_id: DEMO.anna.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
-  reviews(db).set('rev_2', { id: 'rev_2', company_id: 'comp_keller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
-  rate(db, 'comp_keller');
+  staff(db).set('staff_thomas', member('staff_thomas', 'compkeller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
+  staff(db).set('staff_lena_keller', member('staff_lena_keller', 'compkeller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
+  staff(db).set('staff_lena', member('staff_lena', 'compblumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
+  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'compkeller', user_id: DEMO.anna.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
+  reviews(db).set('rev_2', { id: 'rev_2', company_id: 'compkeller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
+  rate(db, 'compkeller');
   const now = new Date();
   const day = (d: number) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-  hours(db).set('wh_1', { id: 'wh_1', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(1), hours: 7.5, description: 'Inschrift Grabmal Berger', created_at: daysAgo(1) });
-  hours(db).set('wh_2', { id: 'wh_2', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
-  hours(db).set('wh_3', { id: 'wh_3', company_id: 'comp_keller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
+  hours(db).set('wh_1', { id: 'wh_1', company_id: 'compkeller', user_id: DEMO.lena.id, work_date: day(1), hours: 7.5, description: 'Inschrift Grabmal Berger', created_at: daysAgo(1) });
+  hours(db).set('wh_2', { id: 'wh_2', company_id: 'compkeller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
+  hours(db).set('wh_3', { id: 'wh_3', company_id: 'compkeller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
   for (const c of directoryCompanies({ ...base, created_by: DEMO.thomas.id })) companies(db).set(String(c.id), c);
 }
 
@@ -341,24 +344,13 @@ export const companyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const c: Row = {
-        id: newId('comp'),
+        id: newId('comp').replace('_', ''),
         name: b.name,
         category: b.category ?? null,
         city: b.city ?? null,
         description: b.description ?? null,
         tags: Array.isArray(b.tags) ? b.tags : [],
-        premium: false,
-        ...Object.fromEntries(['show_address', 'show_phone', 'show_website', 'show_email', 'is_published'].map((k) => [k, true])),
-        associated_locations: [],
-        interest_locations: [],
-        gallery_images: [],
-        offers: [],
-        is_verified: false,
-        rating_avg: 0,
-        rating_count: 0,
-        is_featured: false,
-        ad_paid: false,
-        memorial_coins: 0,
+        ...companyDefaults(),
         created_by: me,
         created_at: new Date().toISOString(),
       };

@@ -2,26 +2,19 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
+import { seriousViolations } from '../axe';
 
 const stack = startStack();
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)} ${n.failureSummary ?? ''}`).join(', ')}`);
-}
 
 async function checked(phone: Phone, name: string): Promise<void> {
   await phone.page.waitForTimeout(400);
   await phone.screenshot(name);
-  assert.deepEqual(await seriousViolations(phone.page), [], name);
+  assert.deepEqual(await seriousViolations(phone.page, { detail: true }), [], name);
 }
 
 const company = (id: string) => stack().backend.db.table<Record<string, unknown>>('companies').get(id)!;
@@ -43,7 +36,7 @@ test('the company owner runs his companies from the business hub', async () => {
     await checked(phone, 'business-selection');
 
     // The hub of a stone mason: no cemetery section, the promotion row only without offers.
-    await page.getByTestId('select-company-comp_keller').click();
+    await page.getByTestId('select-company-compkeller').click();
     await page.getByRole('heading', { name: 'VERWALTUNG' }).waitFor();
     assert.equal(await page.getByTestId('hub-tile-linked').count(), 0);
     assert.equal(await page.getByTestId('hub-offers-promo').count(), 0);
@@ -59,9 +52,9 @@ test('the company owner runs his companies from the business hub', async () => {
     await page.getByLabel('Telefonnummer anzeigen').click();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByRole('heading', { name: 'STEINMETZ KELLER & SÖHNE' }).waitFor();
-    for (let i = 0; i < 40 && company('comp_keller').show_phone !== false; i++) await page.waitForTimeout(100);
-    assert.equal(company('comp_keller').name, 'Steinmetz Keller & Söhne');
-    assert.equal(company('comp_keller').show_phone, false);
+    for (let i = 0; i < 40 && company('compkeller').show_phone !== false; i++) await page.waitForTimeout(100);
+    assert.equal(company('compkeller').name, 'Steinmetz Keller & Söhne');
+    assert.equal(company('compkeller').show_phone, false);
     await page.getByTestId('hub-tile-profile').click();
     assert.equal(await page.getByLabel('Firmenname').inputValue(), 'Steinmetz Keller & Söhne');
     assert.equal(await page.getByLabel('Telefonnummer anzeigen').isChecked(), false);

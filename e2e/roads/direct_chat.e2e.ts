@@ -3,19 +3,18 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
-import { noSeriousViolations } from '../shared_dialogs_page';
+import { noSeriousViolations } from '../axe';
+import { waitForRoute } from '../app_steps';
 
 const stack = startStack();
 
 type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
 
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
-}
 
 type Who = { email: string; password: string };
 
-async function signIn(page: Page, who: Who, edition: 'full' | 'vyx') {
+/** Signs in to either edition and waits until the app has left the login page. */
+async function signInTo(page: Page, who: Who, edition: 'full' | 'vyx') {
   await page.goto(stack().appUrl(edition));
   await waitForRoute(page, '/login', 10000);
   await page.getByLabel('E-Mail Adresse').fill(who.email);
@@ -35,7 +34,7 @@ async function openChatFromPush(page: Page, partnerId: string, partnerName: stri
 /** Anna signs in and opens her chat with Milan the way a tapped chat notification does. */
 async function openChatWithMilan(viewport?: { width: number; height: number }) {
   const phone = await stack().phone(viewport);
-  await signIn(phone.page, DEMO.anna, 'full');
+  await signInTo(phone.page, DEMO.anna, 'full');
   await waitForRoute(phone.page, '/dashboard');
   await openChatFromPush(phone.page, DEMO.milan.id, 'Milan Petrović');
   return phone;
@@ -70,9 +69,9 @@ test('the direct chat fits a small phone', async () => {
 test('Milan and Anna write to each other: typing, live arrival, a planned message and a kept draft', async () => {
   const milan = await stack().phone();
   const anna = await stack().phone();
-  await signIn(milan.page, DEMO.milan, 'vyx');
+  await signInTo(milan.page, DEMO.milan, 'vyx');
   await openChatFromPush(milan.page, DEMO.anna.id, 'Anna Berger');
-  await signIn(anna.page, DEMO.anna, 'full');
+  await signInTo(anna.page, DEMO.anna, 'full');
   await openChatFromPush(anna.page, DEMO.milan.id, 'Milan Petrović');
   // Milan has just been here
   await anna.page.getByText('Online', { exact: true }).waitFor({ timeout: 10000 });
