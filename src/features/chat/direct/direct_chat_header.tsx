@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { assetUrl } from '@/core/utils/asset_url';
 import { AppBar, Avatar, Box, ButtonBase, IconButton, Toolbar, Typography, alpha, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Call from '@mui/icons-material/Call';
@@ -7,7 +8,6 @@ import FormatQuote from '@mui/icons-material/FormatQuote';
 import Shield from '@mui/icons-material/Shield';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Videocam from '@mui/icons-material/Videocam';
-import { OFFICIAL_SENDER_LOGO } from '@/features/shared/utils/official_sender';
 import type { StatusLine } from './direct_chat_status';
 import { AnimatedWritingPen, ScrollingStatusText } from './status_line_widgets';
 
@@ -32,7 +32,7 @@ function OfficialAvatar() {
       {broken ? (
         <Shield sx={{ fontSize: 20, color: 'primary.main' }} />
       ) : (
-        <Box component="img" src={OFFICIAL_SENDER_LOGO} alt="" onError={() => setBroken(true)} sx={{ width: 26, height: 26, objectFit: 'contain' }} />
+        <Box component="img" src={assetUrl('assets/images/velmora_logo.svg')} alt="" onError={() => setBroken(true)} sx={{ width: 26, height: 26, objectFit: 'contain' }} />
       )}
     </Box>
   );

@@ -7,6 +7,7 @@ const msg = (f: ConstructorParameters<typeof MemoryModel>[0]) => new MemoryModel
 
 describe('what draws a message', () => {
   it.each([
+    ['an announcement of the platform account by its id', { messageType: 'system_announcement', createdBy: '00000000-0000-0000-0000-000000000001' }, 'official_announcement'],
     ['an announcement of the platform account', { messageType: 'system_announcement', createdBy: 'velmora_system' }, 'official_announcement'],
     ['an announcement flag of the platform account', { metadata: { is_official_announcement: true }, createdBy: 'SYSTEM_ANNOUNCEMENT' }, 'official_announcement'],
     // a user who marks his own message as an announcement gets no official card

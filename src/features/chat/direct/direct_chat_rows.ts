@@ -1,5 +1,5 @@
 import type { MemoryModel } from '@/data/models/memory_model';
-import { isOfficialSender } from '@/features/shared/utils/official_sender';
+import { isOfficialSender } from '../official_sender';
 
 /** What draws a message of the direct chat: one of the action cards or the ordinary bubble. */
 export type MessageRowKind =
@@ -22,7 +22,7 @@ const ADMIN = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_
 export function messageRowKind(m: MemoryModel): MessageRowKind {
   const meta = m.metadata ?? {};
   const type = m.messageType;
-  if ((type === 'system_announcement' || meta.is_official_announcement === true) && isOfficialSender({ id: m.createdBy })) {
+  if ((type === 'system_announcement' || meta.is_official_announcement === true) && isOfficialSender(m.createdBy)) {
     return 'official_announcement';
   }
   if (meta.is_grave_invitation === true) return 'grave_invitation';

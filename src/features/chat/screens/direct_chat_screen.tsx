@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { MediaController } from '@/domain/media/media_controller';
-import { isOfficialSender } from '@/features/shared/utils/official_sender';
+import { isOfficialSender } from '../official_sender';
 import { CaptureModePill, CemeteryBanner, EmojiPanelGrip, SendButton, UploadProgress } from '../direct/direct_chat_composer';
 import { displayAvatarUrl, ownBadgePicture } from '../direct/direct_chat_pictures';
 import { useDirectChatComposer } from '../direct/use_direct_chat_composer';
@@ -88,7 +88,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const onBack = () => void nav.pop();
   const partnerPicture = displayAvatarUrl(partner, companies);
   const avatarUrl = partnerPicture ? api.resolveUrl(partnerPicture) : null;
-  const official = isOfficialSender(partner);
+  const official = isOfficialSender(partner.id);
   const contextLabel = props.cemeteryContextLabel?.trim() ?? '';
 
   if (state.isLoading) {
