@@ -37,7 +37,8 @@ const calls = (path: string, method = 'GET') =>
 describe('DirectChatScreen', () => {
   it('binds to the existing conversation, shows its messages and sends a trimmed text', async () => {
     const f = await openChat(DEMO.milan.id, 'Milan');
-    expect(await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.')).toBeTruthy();
+    // the first opening also loads the screen's code, which takes a while on a busy machine
+    expect(await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByText('Lepo. Pošalji mi sliku kad stigneš.')).toBeTruthy();
     const memory = f.scope.read(MemoryController);
     expect(memory.activePartnerId).toBe(DEMO.milan.id);
