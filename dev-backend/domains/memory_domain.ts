@@ -223,6 +223,17 @@ function seedMemories(db: DevDb): void {
     location_id: ID.novoGroblje, cemetery_id: ID.novoGroblje, type: 'info', visibility: pub, title: 'Radno vreme',
     description: 'Groblje je otvoreno svakog dana od 7 do 19 časova.',
   });
+  // group chats of the family circle and of Heinrich's memorial group
+  const group = (by: string, name: string, familyId: string, minutesAgo: number, text: string) =>
+    add(by, minutesAgo / 1440, {
+      family_id: familyId, chat_type: 'group', type: 'text', visibility: visibility('family'), title: `Group: ${text}`,
+      description: text, created_by_name: name,
+    });
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_berger', 180, 'Ich bringe am Sonntag die Blumen mit.');
+  group(DEMO.anna.id, 'Anna Berger', 'fam_berger', 150, 'Danke Milan! Treffen wir uns um 11 Uhr am Eingang?');
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_berger', 120, 'Passt, bis dann.');
+  group(DEMO.anna.id, 'Anna Berger', 'fam_gedenk_heinrich', 60 * 26, 'Heute wäre Opa 90 geworden.');
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_gedenk_heinrich', 60 * 25, 'Ich zünde heute Abend eine Kerze für ihn an.');
 }
 
 /** The longest wait a timer can hold; later planned messages go out when a reader asks (see `releaseDue`). */

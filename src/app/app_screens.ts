@@ -27,6 +27,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
+  GroupChatScreen: () => import('@/features/chat/screens/group_chat_screen').then((m) => asScreen(m.GroupChatScreen)),
   GlobalMessengerScreen: () =>
     import('@/features/chat/screens/global_messenger_screen').then((m) => asScreen(m.GlobalMessengerScreen)),
   BusinessManagementScreen: () =>
