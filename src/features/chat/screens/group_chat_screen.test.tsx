@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 /** Signs `who` in and opens a group chat by its route, as a link with the group's id and name does. */
-async function openGroup(group: Record<string, string>, who = DEMO.anna) {
+async function openGroup(group: Record<string, string>, who: { email: string; password: string } = DEMO.anna) {
   const api = await signedInClient(client(), who.email, who.password);
   const f = mountFrame(api, '/not-a-page', undefined, (node) => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{node}</VirtuosoMockContext.Provider>

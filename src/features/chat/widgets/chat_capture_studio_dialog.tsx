@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { alpha, Box, Button, Chip, DialogActions, DialogContent, DialogTitle, Typography, useTheme } from '@mui/material';
 import AccessTime from '@mui/icons-material/AccessTime';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -8,6 +8,9 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { DateTime } from '@/core/utils/date_time';
 import { translate, useTranslate } from '@/core/utils/translation_extension';
+import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
+import { SettingsController } from '@/domain/settings/settings_controller';
+import { useRead } from '@/core/state/scope_hooks';
 import {
   defaultScheduledDateTime,
   formatScheduledLabelWith,
@@ -19,7 +22,6 @@ import {
 
 export { defaultScheduledDateTime } from './schedule_time';
 
-const ScheduleCustomPickers = lazy(() => import('./schedule_custom_pickers'));
 
 /**
  * The label of a planned time. With `t` from `useTranslate` the caller redraws when the
@@ -100,12 +102,29 @@ function ScheduleMessageTimeDialog({ text }: { text: string }) {
   const nav = useNavigator();
   const route = useRoute();
   const [selected, setSelected] = useState(() => defaultScheduledDateTime());
-  const [picking, setPicking] = useState(false);
+  const settings = useRead(SettingsController);
   const now = DateTime.now();
   const valid = isValidScheduledTime(selected, now);
   const trimmed = text.trim();
   const close = (result: DateTime | null) => {
     if (!route.isDone) nav.removeRoute(route, result);
+  };
+  /** The free choice: a day from today to 1 January of the year after next, then a time of day. */
+  const pickCustom = async () => {
+    const drawn = now.toLocal();
+    const first = new Date(drawn.year, drawn.month - 1, drawn.day);
+    const start = selected.ms > drawn.ms ? selected : defaultScheduledDateTime(drawn);
+    const day = await VelmoraDatePickers.pickDate(nav, {
+      initial: new Date(start.ms),
+      first,
+      last: new Date(drawn.year + 2, 0, 1),
+      language: settings.language,
+    });
+    if (!day || route.isDone) return;
+    const at = new Date(selected.ms);
+    const time = await VelmoraDatePickers.pickTime(nav, { initial: { hour: at.getHours(), minute: at.getMinutes() }, language: settings.language });
+    if (!time || route.isDone) return;
+    setSelected(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate(), time.hour, time.minute, 0));
   };
   const plan = () => {
     // The time may have come too near while the dialog stood open.
@@ -130,23 +149,11 @@ function ScheduleMessageTimeDialog({ text }: { text: string }) {
             {trimmed}
           </Box>
         )}
-        <ScheduleTimeSelectorBlock selected={selected} chips={scheduleChips(now)} onSelected={setSelected} onCustom={() => setPicking(true)} />
+        <ScheduleTimeSelectorBlock selected={selected} chips={scheduleChips(now)} onSelected={setSelected} onCustom={() => void pickCustom()} />
         {!valid && (
           <Typography role="alert" sx={{ mt: 1, fontSize: 12, color: 'error.main' }}>
             {t('chat_schedule_future_err')}
           </Typography>
-        )}
-        {picking && (
-          <Suspense fallback={null}>
-            <ScheduleCustomPickers
-              selected={selected}
-              now={now}
-              onDone={(time) => {
-                setPicking(false);
-                if (time) setSelected(time);
-              }}
-            />
-          </Suspense>
         )}
       </DialogContent>
       <DialogActions>
