@@ -138,17 +138,34 @@ function findDirect(db: DevDb, me: string, mine: string | null, other: string, t
   return undefined;
 }
 
+/** A cemetery's office is one side of the conversations written to it. */
+function isOffice(db: DevDb, id: string): boolean {
+  return db.table<Record<string, unknown>>('locations').has(id);
+}
+
+/** Who reads a cemetery's office: its creator and administrators, unless they switched the office off. */
+export function officeReceivers(db: DevDb, locationId: string): Set<string> {
+  const place = db.table<Record<string, unknown>>('locations').get(locationId);
+  const out = new Set<string>();
+  if (!place) return out;
+  const staff = [place.created_by, ...((place._admins as unknown[]) ?? [])].filter((x): x is string => typeof x === 'string');
+  const settings = db.table<Record<string, unknown>>('location_memberships');
+  for (const id of staff) if (settings.get(`${locationId}:${id}`)?.receives_office_messages !== false) out.add(id);
+  return out;
+}
+
 /** The identities of a direct-conversation query, checked against what the user may act as. */
 function directArgs(ctx: Ctx, env: DevEnv) {
   const me = requireUser(ctx, env).id;
   const other = ctx.query.get('other_user_id') ?? '';
   if (!other) fail(422, 'other_user_id is required');
-  if (!env.db.users.has(other)) fail(404, 'User not found');
+  // a cemetery can be the other side: its office
+  if (!env.db.users.has(other) && !isOffice(env.db, other)) fail(404, 'User not found');
   const mine = norm(ctx.query.get('as_company_id'));
   const theirs = norm(ctx.query.get('other_as_company_id'));
   if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'You cannot write as this company');
   if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'The other side does not belong to this company');
-  refuseBlockedChat(env.db, me, other);
+  if (env.db.users.has(other)) refuseBlockedChat(env.db, me, other);
   return { me, other, mine, theirs };
 }
 
@@ -374,7 +391,24 @@ export const conversationDomain: DevDomain = {
     });
     r.get('/conversations/:id/messages', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const c = findOr404(conversations(db), ctx.params.id, 'Conversation not found');
+      const key = ctx.params.id;
+      if (!conversations(db).has(key) && (db.users.has(key) || isOffice(db, key))) {
+        releaseDue(env);
+        // Keyed by the other side: the caller's conversation with that user or office, and for the
+        // office's receivers every conversation written to the office.
+        const receiver = isOffice(db, key) && officeReceivers(db, key).has(me);
+        const mineWith = [...conversations(db).values()].filter(
+          (c) => c.type === 'direct' && c.sides.some((x) => x.userId === key) && (receiver || isParticipant(c, me)),
+        );
+        const ids = new Set(mineWith.map((c) => c.id));
+        return ok(
+          [...messages(db).values()]
+            .filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me))
+            .sort((x, y) => y.created_at.localeCompare(x.created_at))
+            .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)),
+        );
+      }
+      const c = findOr404(conversations(db), key, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
       releaseDue(env);
       // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.

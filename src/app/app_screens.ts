@@ -27,6 +27,10 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
+  LocationChatScreen: () =>
+    import('@/features/chat/screens/location_chat_screen').then((m) => asScreen(m.LocationChatScreen)),
+  AdminChannelSettingsScreen: () =>
+    import('@/features/chat/screens/admin_channel_settings_screen').then((m) => asScreen(m.AdminChannelSettingsScreen)),
   GroupChatScreen: () => import('@/features/chat/screens/group_chat_screen').then((m) => asScreen(m.GroupChatScreen)),
   GlobalMessengerScreen: () =>
     import('@/features/chat/screens/global_messenger_screen').then((m) => asScreen(m.GlobalMessengerScreen)),

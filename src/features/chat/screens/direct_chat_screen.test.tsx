@@ -35,10 +35,10 @@ const calls = (path: string, method = 'GET') =>
   backend().requests.filter((r) => r.path.split('?')[0] === path && r.method === method).length;
 
 describe('DirectChatScreen', () => {
-  it('binds to the existing conversation, shows its messages and sends a trimmed text', async () => {
+  it('binds to the existing conversation, shows its messages and sends a trimmed text', { timeout: 30000 }, async () => {
     const f = await openChat(DEMO.milan.id, 'Milan');
     // the first opening also loads the screen's code, which takes a while on a busy machine
-    expect(await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.getByText('Lepo. Pošalji mi sliku kad stigneš.')).toBeTruthy();
     const memory = f.scope.read(MemoryController);
     expect(memory.activePartnerId).toBe(DEMO.milan.id);

@@ -31,9 +31,10 @@ const berger = { id: 'fam_berger', name: 'Familie Berger', created_by: DEMO.anna
 const family = () => backend().db.table<Record<string, unknown>>('families').get('fam_berger')!;
 
 describe('GroupChatScreen', () => {
-  it('shows the group, sends a trimmed text in UTC and renames the group through the members sheet', async () => {
+  it('shows the group, sends a trimmed text in UTC and renames the group through the members sheet', { timeout: 30000 }, async () => {
     await openGroup(berger);
-    expect(await screen.findByText('Passt, bis dann.')).toBeTruthy();
+    // the first opening also loads the screen's code, which takes a while on a busy machine
+    expect(await screen.findByText('Passt, bis dann.', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.getByText('Familienkreis / Grabgruppe')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('Nachricht schreiben...'), { target: { value: '  Bis Sonntag  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Senden' }));
