@@ -69,3 +69,16 @@ describe('emoji and stickers', () => {
     expect(group.visibility).toMatchObject({ visibility_level: 'family' });
   });
 });
+
+describe('the contact sheet', () => {
+  it('counts a partner online for less than five whole minutes', async () => {
+    const { isOnlineFor } = await import('./contact_info_sheet');
+    const { DateTime } = await import('@/core/utils/date_time');
+    const now = new Date('2026-05-04T10:00:00Z');
+    const ago = (s: number) => DateTime.fromDate(new Date(now.getTime() - s * 1000), true);
+    expect(isOnlineFor(ago(4 * 60 + 59), now)).toBe(true);
+    expect(isOnlineFor(ago(5 * 60), now)).toBe(false);
+    expect(isOnlineFor(ago(-30), now)).toBe(true);
+    expect(isOnlineFor(null, now)).toBe(false);
+  });
+});

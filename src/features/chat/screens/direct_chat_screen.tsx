@@ -1,5 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
+import { ContactController } from '@/domain/contact/contact_controller';
+import { showContactInfoSheet } from '../direct/contact_info_sheet';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { MediaController } from '@/domain/media/media_controller';
 import { isOfficialSender } from '../official_sender';
@@ -36,7 +38,9 @@ export interface DirectChatScreenProps {
 /** The one-to-one chat of the messenger, for one partner and one own identity. */
 export function DirectChatScreen(props: DirectChatScreenProps) {
   const t = useTranslate();
+  const theme = useTheme();
   const nav = useNavigator();
+  const contacts = useRead(ContactController);
   const api = useRead(ApiClient);
   const memory = useWatch(MemoryController);
   const settings = useWatch(SettingsController);
@@ -90,6 +94,14 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const avatarUrl = partnerPicture ? api.resolveUrl(partnerPicture) : null;
   const official = isOfficialSender(partner.id);
   const contextLabel = props.cemeteryContextLabel?.trim() ?? '';
+  const openContact = () =>
+    showContactInfoSheet(nav, {
+      partner,
+      picture: partnerPicture,
+      accent: theme.palette.primary.main,
+      sharedGroups: memory.conversations.filter((c) => (c.type === 'group' || c.type === 'family') && c.participants.some((x) => x.userId === partner.id)),
+      contactSince: contacts.contacts.find((c) => c.contactUserId === partner.id)?.createdAt ?? null,
+    });
 
   if (state.isLoading) {
     return (
@@ -111,6 +123,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
         official={official}
         status={line}
         onBack={onBack}
+        onOpenContact={openContact}
         selection={
           state.isSelectionMode
             ? { count: state.selectedMessageIds.size, onClose: () => dispatch({ type: 'end_selection' }), onCopy: () => void copySelected() }
