@@ -71,6 +71,8 @@ function seedStrings(): ServerStrings {
     // the direct chat's status line while the partner types
     typing: { de: 'schreibt…', en: 'typing…' },
     ...CHAT_STRINGS,
+    // the grave scene's enlarged picture
+    tap_to_close: { de: 'Tippen zum Schließen', en: 'Tap to close', sr: 'Додирните да затворите' },
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
