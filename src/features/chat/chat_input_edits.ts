@@ -21,11 +21,8 @@ export function withoutLastGrapheme(text: string): string {
 /** The text of a sticker message, which the bubbles draw as the animation. */
 export const stickerTag = (id: string) => `[velmora_anim:${id}]`;
 
-/** A sticker sent in a direct chat. */
-export function buildDirectStickerMessage(
-  stickerId: string,
-  o: { ownUserId: string | null; asCompanyId: string | null; recipientAsCompanyId: string | null },
-): MemoryModel {
+/** The fields every sticker message carries; times go out in UTC. */
+function stickerMessage(stickerId: string, ownUserId: string | null, extra: ConstructorParameters<typeof MemoryModel>[0]): MemoryModel {
   const now = DateTime.now();
   return new MemoryModel({
     id: '',
@@ -35,11 +32,21 @@ export function buildDirectStickerMessage(
     memoryDate: now,
     createdAt: now.toUtc(),
     updatedAt: now.toUtc(),
-    createdBy: o.ownUserId ?? '',
+    createdBy: ownUserId ?? '',
+    isDraft: false,
+    ...extra,
+  });
+}
+
+/** A sticker sent in a direct chat. */
+export function buildDirectStickerMessage(
+  stickerId: string,
+  o: { ownUserId: string | null; asCompanyId: string | null; recipientAsCompanyId: string | null },
+): MemoryModel {
+  return stickerMessage(stickerId, o.ownUserId, {
     asCompanyId: o.asCompanyId,
     recipientAsCompanyId: o.recipientAsCompanyId,
     visibility: VisibilityModel.privateDefault(),
-    isDraft: false,
   });
 }
 
@@ -48,20 +55,10 @@ export function buildGroupStickerMessage(
   stickerId: string,
   o: { ownUserId: string | null; senderName: string | null; myAsCompanyId: string | null },
 ): MemoryModel {
-  const now = DateTime.now();
-  return new MemoryModel({
-    id: '',
-    type: 'animated_emoji',
-    title: stickerId,
-    description: stickerTag(stickerId),
-    memoryDate: now,
-    createdAt: now.toUtc(),
-    updatedAt: now.toUtc(),
-    createdBy: o.ownUserId ?? '',
+  return stickerMessage(stickerId, o.ownUserId, {
     createdByName: o.senderName,
     asCompanyId: o.myAsCompanyId,
     chatType: 'group',
     visibility: new VisibilityModel({ level: 'family' }),
-    isDraft: false,
   });
 }

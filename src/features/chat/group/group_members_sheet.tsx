@@ -122,8 +122,10 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
       return;
     }
     try {
-      await api.post(ApiPath.of`/graves/${group.entityId || group.id}/block/${member.id}`);
-      // the block takes the member out of the group; asking again makes sure of it
+      const blocked = await api.post(ApiPath.of`/graves/${group.entityId || group.id}/block/${member.id}`);
+      // a refused block keeps the member where he is
+      if (!blocked.isSuccess) throw new Error(blocked.error ?? 'Fehler');
+      // the block takes the member out of the group; asking again makes sure of it (he may be gone already)
       await families.removeMember(group.id, member.id);
       drop();
       if (!open()) return;

@@ -64,6 +64,14 @@ describe('GroupChatScreen', () => {
     await waitFor(() => expect(SnackBarQueue.instance.current?.tone).toBe('error'));
     expect(screen.getByRole('button', { name: 'Mitglied verwalten / entfernen: Milan Petrović' })).toBeTruthy();
     expect(screen.getByText('2 Gruppenmitglieder')).toBeTruthy();
+
+    // a refused block keeps him as well
+    act(() => SnackBarQueue.instance.clear());
+    backend().inject(`/graves/fam_berger/block/${DEMO.milan.id}`, 403, { detail: 'Gesperrt nicht möglich' });
+    fireEvent.click(screen.getByRole('button', { name: 'Mitglied verwalten / entfernen: Milan Petrović' }));
+    fireEvent.click(await screen.findByText('Am Objekt sperren'));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toMatch(/^Fehler beim Sperren: /));
+    expect(screen.getByText('2 Gruppenmitglieder')).toBeTruthy();
   });
 
   it('lets a member leave after confirming, and closes the chat', async () => {
