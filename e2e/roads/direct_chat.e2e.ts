@@ -53,6 +53,13 @@ test('Anna opens her chat with Milan, sends a text and sees it at the bottom', a
   assert.equal(await box.inputValue(), '');
   await page.getByText('Bis Sonntag am Friedhof!').waitFor({ timeout: 10000 });
   await phone.screenshot('direct_chat_sent');
+
+  await page.getByRole('button', { name: 'Kontaktinfo Milan Petrović' }).click();
+  await page.getByRole('button', { name: 'SCHLIESSEN' }).waitFor();
+  await page.waitForTimeout(400);
+  await phone.screenshot('direct_chat_contact_info');
+  await noSeriousViolations(page, 'contact info sheet');
+  await page.getByRole('button', { name: 'SCHLIESSEN' }).click();
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
