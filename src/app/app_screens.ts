@@ -56,6 +56,15 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
   BusinessGalleryScreen: () =>
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
+  CompanyDetailScreen: () =>
+    import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
+  BusinessOffersScreen: () =>
+    import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
+  BusinessAdsScreen: () => import('@/features/companies/screens/business_ads_screen').then((m) => asScreen(m.BusinessAdsScreen)),
+  BusinessAdsPurchaseScreen: () =>
+    import('@/features/companies/screens/business_ads_purchase_screen').then((m) => asScreen(m.BusinessAdsPurchaseScreen)),
+  CompanyReviewsScreen: () =>
+    import('@/features/companies/screens/company_reviews_screen').then((m) => asScreen(m.CompanyReviewsScreen)),
   EntityInvitationsScreen: () =>
     import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
   SystemReportsScreen: () =>
