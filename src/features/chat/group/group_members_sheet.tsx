@@ -5,7 +5,9 @@ import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
 import Edit from '@mui/icons-material/Edit';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
+import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonRemove from '@mui/icons-material/PersonRemove';
+import { AppRouter } from '@/app/app_router';
 import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -105,6 +107,19 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
     if (open()) SnackBarQueue.instance.show('Gruppenbild erfolgreich aktualisiert.', { durationMs: 4000 });
   };
 
+  // every member may add contacts; the contacts screen adds them to the group itself
+  const addMembers = async () => {
+    const added = await nav.push(
+      AppRouter.page('ContactsScreen', { selectionMode: true, existingGroup: group.id, existingMemberIds: members.map((m) => m.id), initialTab: 0 }),
+    );
+    if (added !== true || !open()) return;
+    const fresh = await families.getFamilyMembers(group.id);
+    if (!open()) return;
+    setMembers(fresh);
+    void memory.loadFamilyMessages(group.id);
+    SnackBarQueue.instance.show(t('members_added_successfully'));
+  };
+
   const act = async (member: UserModel) => {
     const choice = await nav.showSheet<MemberAction>(() => <MemberActionSheet name={member.name} />, { label: t('action_for_user').replaceAll('{name}', member.name) });
     if (!choice || !open()) return;
@@ -161,7 +176,12 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
           </IconButton>
         )}
       </Box>
-      <Typography sx={{ color: GOLD, fontSize: 12, fontWeight: 700, mt: 0.5 }}>{`${members.length} Gruppenmitglieder`}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+        <Typography sx={{ color: GOLD, fontSize: 12, fontWeight: 700 }}>{`${members.length} Gruppenmitglieder`}</Typography>
+        <IconButton aria-label="Mitglieder hinzufügen" size="small" onClick={() => void addMembers()} sx={{ color: '#000', bgcolor: GOLD, width: 26, height: 26, '&:hover': { bgcolor: GOLD } }}>
+          <PersonAdd sx={{ fontSize: 16 }} />
+        </IconButton>
+      </Box>
       <Divider sx={{ width: '100%', my: 1.5 }} />
       {members.length === 0 ? (
         <Typography sx={{ opacity: 0.5, py: 3 }}>Keine Mitglieder gefunden</Typography>
