@@ -1,4 +1,4 @@
-import { isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
+import type { Json } from '@/core/decoding/json';
 import { R } from '@/core/decoding/record_readers';
 import { ApiPath } from '@/core/network/api_path';
 import type { ApiClient, ApiResponse } from '@/core/network/api_client';
@@ -54,10 +54,5 @@ export class LocationService {
         parser: () => undefined,
       }),
     );
-  }
-
-  /** The channel settings the place's staff stored, and whether the caller is one of its staff. */
-  getChannelSettings(locationId: string): Promise<ApiResponse<JsonMap>> {
-    return guardedRequest(() => this.api.get(ApiPath.of`/memberships/location/${locationId}`, { parser: (d) => (isJsonMap(d) ? d : {}) }));
   }
 }

@@ -1,4 +1,3 @@
-import { isJsonMap, type JsonMap } from '@/core/decoding/json';
 import { PagedListController } from '@/core/state/paged_list_controller';
 import type { LocationModel } from '@/data/models/location_model';
 import type { LocationService } from '@/data/services/location_service';
@@ -121,19 +120,6 @@ export class LocationController extends PagedListController {
       () => this.locationService.updateMyMembership(locationId, alias, aliasSubtitle, receivesOfficeMessages),
       'Netzwerkfehler',
     );
-  }
-
-  /** The caller's stored channel settings of a place (null without any) and whether he is its staff. */
-  async loadMyChannelSettings(locationId: string, userId: string | null): Promise<{ isStaff: boolean; mine: JsonMap | null }> {
-    try {
-      const res = await this.locationService.getChannelSettings(locationId);
-      const data = res.error === undefined ? (res.data ?? {}) : {};
-      const list = Array.isArray(data.memberships) ? data.memberships : [];
-      const mine = list.find((m): m is JsonMap => isJsonMap(m) && m.user_id === userId) ?? null;
-      return { isStaff: data.is_staff === true, mine };
-    } catch {
-      return { isStaff: false, mine: null };
-    }
   }
 
   setSearchQuery(query: string): void {

@@ -5,10 +5,12 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { ApiClient } from '@/core/network/api_client';
 import { useRead } from '@/core/state/scope_hooks';
 import type { LocationModel } from '@/data/models/location_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { LocationController } from '@/domain/location/location_controller';
+import { loadMyChannelSettings } from '@/domain/location/location_channel_settings';
 
 export interface AdminChannelSettingsScreenProps {
   location: LocationModel;
@@ -23,6 +25,7 @@ export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScr
   const mounted = useMounted();
   const locations = useRead(LocationController);
   const auth = useRead(AuthState);
+  const api = useRead(ApiClient);
   const [alias, setAlias] = useState(DEFAULTS.alias);
   const [subtitle, setSubtitle] = useState(DEFAULTS.subtitle);
   const [receives, setReceives] = useState(DEFAULTS.receives);
@@ -31,13 +34,13 @@ export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScr
 
   // What the user stored before; the defaults stand only without a stored membership.
   useEffect(() => {
-    void locations.loadMyChannelSettings(location.id, auth.user?.id ?? null).then(({ mine }) => {
+    void loadMyChannelSettings(api, location.id, auth.user?.id ?? null).then(({ mine }) => {
       if (!mine || !mounted()) return;
       if (typeof mine.alias === 'string') setAlias(mine.alias);
       if (typeof mine.alias_subtitle === 'string') setSubtitle(mine.alias_subtitle);
       if (typeof mine.receives_office_messages === 'boolean') setReceives(mine.receives_office_messages);
     });
-  }, [locations, location.id, auth, mounted]);
+  }, [api, location.id, auth, mounted]);
 
   const save = async () => {
     setIsSaving(true);

@@ -21,6 +21,7 @@ import { VisibilityModel } from '@/data/models/visibility_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { LocationController } from '@/domain/location/location_controller';
+import { loadMyChannelSettings } from '@/domain/location/location_channel_settings';
 import { MediaController } from '@/domain/media/media_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
@@ -112,7 +113,7 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
       else void showChannelPicker();
       void companies.loadMyMemberships();
     });
-    void locations.loadMyChannelSettings(locationId, auth.user?.id ?? null).then((r) => mounted() && setIsStaff(r.isStaff));
+    void loadMyChannelSettings(api, locationId, auth.user?.id ?? null).then((r) => mounted() && setIsStaff(r.isStaff));
     return () => {
       cancelAnimationFrame(id);
       memory.exitChatScreen();
