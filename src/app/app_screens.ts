@@ -31,14 +31,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
-  LocationChatScreen: () =>
-    import('@/features/chat/screens/location_chat_screen').then((m) => asScreen(m.LocationChatScreen)),
-  // the messenger hub's cemetery rows open the cemetery chat under this name
-  CemeteryChatScreen: () =>
-    import('@/features/chat/screens/location_chat_screen').then((m) => asScreen(m.LocationChatScreen)),
-  AdminChannelSettingsScreen: () =>
-    import('@/features/chat/screens/admin_channel_settings_screen').then((m) => asScreen(m.AdminChannelSettingsScreen)),
-  GroupChatScreen: () => import('@/features/chat/screens/group_chat_screen').then((m) => asScreen(m.GroupChatScreen)),
+  LocationChatScreen: () => import('@/features/chat/screens/chat_rooms').then((m) => asScreen(m.LocationChatScreen)),
+  GroupChatScreen: () => import('@/features/chat/screens/chat_rooms').then((m) => asScreen(m.GroupChatScreen)),
   GlobalMessengerScreen: () =>
     import('@/features/chat/screens/global_messenger_screen').then((m) => asScreen(m.GlobalMessengerScreen)),
   BusinessManagementScreen: () =>

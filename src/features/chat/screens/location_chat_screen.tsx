@@ -6,8 +6,8 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Forum from '@mui/icons-material/Forum';
 import Send from '@mui/icons-material/Send';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { AppRouter } from '@/app/app_router';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { AppRoute } from '@/core/navigation/app_route';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { imagePickerFacility } from '@/core/platform/image_picker';
@@ -27,6 +27,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
 import { ChatMessageRows } from '../group/group_message_list';
+import { AdminChannelSettingsScreen } from './admin_channel_settings_screen';
 import { ChannelSelectorBottomSheet } from '../location/channel_selector_bottom_sheet';
 import { buildLocationMessage, channelTitle, conversationKey, sendAsChoices, type ChannelChoice } from '../location/location_chat_rules';
 
@@ -161,7 +162,8 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
   const identities = sendAsChoices(companies.myMemberships);
   const openSettings = async () => {
     const location = await fullLocation();
-    if (mounted()) void nav.push(AppRouter.page('AdminChannelSettingsScreen', { location }));
+    // the settings page comes with this chat's code; it is reached from here only
+    if (mounted()) void nav.push(new AppRoute(() => <AdminChannelSettingsScreen location={location} />, { kind: 'page', screenName: 'AdminChannelSettingsScreen', label: 'Kanal-Einstellungen' }));
   };
 
   return (
