@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { alpha, AppBar, Avatar, Box, ButtonBase, Divider, IconButton, InputBase, LinearProgress, ListItemIcon, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
+import { alpha, AppBar, Avatar, Box, ButtonBase, ClickAwayListener, Divider, IconButton, InputBase, LinearProgress, ListItemIcon, MenuItem, MenuList, Paper, Popper, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import ExitToApp from '@mui/icons-material/ExitToApp';
@@ -200,7 +200,10 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
           <IconButton aria-label="Gruppenmenü" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: 'primary.main' }}>
             <MoreVert />
           </IconButton>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          <Popper open={menuAnchor !== null} anchorEl={menuAnchor} placement="bottom-end" sx={{ zIndex: 1300 }}>
+            <ClickAwayListener onClickAway={() => setMenuAnchor(null)}>
+              <Paper elevation={8}>
+                <MenuList autoFocusItem onKeyDown={(e) => e.key === 'Escape' && setMenuAnchor(null)}>
             <MenuItem sx={{ minHeight: 48 }} onClick={() => void onMenu('toggle_park')}>
               <ListItemIcon>{parked ? <Unarchive sx={{ fontSize: 18 }} /> : <Snooze sx={{ fontSize: 18 }} />}</ListItemIcon>
               {labels.park}
@@ -214,7 +217,10 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
               <ListItemIcon sx={{ color: RED }}>{admin ? <DeleteForever sx={{ fontSize: 18 }} /> : <ExitToApp sx={{ fontSize: 18 }} />}</ListItemIcon>
               {labels.leave}
             </MenuItem>
-          </Menu>
+                </MenuList>
+              </Paper>
+            </ClickAwayListener>
+          </Popper>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
