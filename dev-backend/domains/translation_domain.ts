@@ -7,6 +7,7 @@ import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { CHAT_STRINGS } from './chat_strings';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
+import { LOCATION_STRINGS } from './location_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
@@ -76,6 +77,7 @@ function seedStrings(): ServerStrings {
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
+    ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
   };
 }
