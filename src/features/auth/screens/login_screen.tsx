@@ -13,7 +13,7 @@ import { AuthFrame, AuthHeading, AuthLogo, CARD_SX } from '../widgets/auth_frame
 import { failureText, textOr } from '../widgets/auth_texts';
 import { BusyButton } from '../widgets/busy_button';
 import { CARD_ALERT_SX, FormAlert } from '../widgets/form_alert';
-import { showLanguageSelectionDialog } from '../widgets/language_selection_dialog';
+import { openLanguageSelection } from '../widgets/open_language_selection';
 import { useAuthSubmit } from '../widgets/use_auth_submit';
 
 /** Sign-in with e-mail and password or with the stored biometric credentials. */
@@ -92,7 +92,7 @@ export function LoginScreen() {
     <AuthFrame
       backTooltip="Zurück zur Startseite"
       onBack={backToStart}
-      onLanguage={() => void showLanguageSelectionDialog(navigator)}
+      onLanguage={() => void openLanguageSelection(navigator)}
     >
       <Box sx={CARD_SX} data-testid="login-card">
         <AuthHeading text={_t('tab_login', 'Anmelden')} />

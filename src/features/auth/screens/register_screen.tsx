@@ -10,7 +10,7 @@ import { AuthFrame, AuthHeading, AuthLogo, CARD_SX } from '../widgets/auth_frame
 import { failureText, textOr } from '../widgets/auth_texts';
 import { BusyButton } from '../widgets/busy_button';
 import { CARD_ALERT_SX, FormAlert } from '../widgets/form_alert';
-import { showLanguageSelectionDialog } from '../widgets/language_selection_dialog';
+import { openLanguageSelection } from '../widgets/open_language_selection';
 import { passwordStrength, strengthColour } from '../widgets/password_strength';
 import { useAuthSubmit } from '../widgets/use_auth_submit';
 
@@ -80,7 +80,7 @@ export function RegisterScreen() {
   const linkSx = { color: 'primary.main', fontSize: 14, verticalAlign: 'baseline' } as const;
 
   return (
-    <AuthFrame backTooltip="Zurück zur Anmeldung" onBack={toLogin} onLanguage={() => void showLanguageSelectionDialog(navigator)}>
+    <AuthFrame backTooltip="Zurück zur Anmeldung" onBack={toLogin} onLanguage={() => void openLanguageSelection(navigator)}>
       <Box sx={CARD_SX} data-testid="register-card">
         <AuthHeading text={_t('tab_register', 'Registracija')} />
         <AuthLogo />
