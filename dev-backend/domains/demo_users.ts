@@ -46,6 +46,10 @@ export const DEMO = {
 /** Profile fields that only some demo accounts carry. */
 export const DEMO_EXTRA_PROFILE: Partial<Record<string, Record<string, unknown>>> = {
   [DEMO.jonas.id]: { parental_status: 'active', parental_mode: 'notify', birth_date: '2012-04-18' },
+  // Anna's stored notification choices: one switch on, two values the app must not read as "on", one key of the server's own
+  [DEMO.anna.id]: {
+    notification_settings: { push_grave_activities: true, push_invitations: 1, push_system: 'true', digest_hour: 8 },
+  },
 };
 
 export type DemoUserKey = keyof typeof DEMO;

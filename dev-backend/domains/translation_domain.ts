@@ -8,6 +8,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
+import { SETTINGS_STRINGS } from './settings_strings';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -65,6 +66,7 @@ function seedStrings(): ServerStrings {
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
+    ...SETTINGS_STRINGS,
   };
 }
 
@@ -78,7 +80,8 @@ export const translationDomain: DevDomain = {
   seed(_db, env) {
     const state = translationState(env);
     state.strings = seedStrings();
-    state.languages = ['de', 'en', 'sr', 'sr-latn', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it'];
+    // the backend's list in its own spellings: "sr_latn" and "EN" are languages the app has, "ko" one it lacks
+    state.languages = ['de', 'en', 'sr', 'sr_latn', 'EN', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it', 'ko'];
   },
   routes(router, env) {
     router.get('/translations/app', () => ok(translationState(env).strings));

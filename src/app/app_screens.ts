@@ -43,4 +43,14 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
   BusinessGalleryScreen: () =>
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
+  SettingsScreen: () => import('@/features/settings/screens/settings_screen').then((m) => asScreen(m.SettingsScreen)),
+  PlanetCarouselSettingsScreen: () => import('@/features/settings/screens/planet_carousel_settings_screen').then((m) => asScreen(m.PlanetCarouselSettingsScreen)),
+  AppearanceSettingsScreen: () => import('@/features/settings/screens/appearance_settings_screen').then((m) => asScreen(m.AppearanceSettingsScreen)),
+  AccessibilitySettingsScreen: () => import('@/features/settings/screens/accessibility_settings_screen').then((m) => asScreen(m.AccessibilitySettingsScreen)),
+  PrivacySettingsScreen: () => import('@/features/settings/screens/privacy_settings_screen').then((m) => asScreen(m.PrivacySettingsScreen)),
+  RegionalSettingsScreen: () => import('@/features/settings/screens/regional_settings_screen').then((m) => asScreen(m.RegionalSettingsScreen)),
+  SystemSettingsScreen: () => import('@/features/settings/screens/system_settings_screen').then((m) => asScreen(m.SystemSettingsScreen)),
+  NotificationsSettingsScreen: () => import('@/features/settings/screens/notifications_settings_screen').then((m) => asScreen(m.NotificationsSettingsScreen)),
+  FeedSettingsScreen: () => import('@/features/settings/screens/feed_settings_screen').then((m) => asScreen(m.FeedSettingsScreen)),
+  InterestsScreen: () => import('@/features/settings/screens/interests_screen').then((m) => asScreen(m.InterestsScreen)),
 };
