@@ -87,7 +87,7 @@ export const translationDomain: DevDomain = {
     const state = translationState(env);
     state.strings = seedStrings();
     // the backend's list in its own spellings: "sr_latn" and "EN" are languages the app has, "ko" one it lacks
-    state.languages = ['de', 'en', 'sr', 'sr_latn', 'EN', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it', 'ko'];
+    state.languages = ['de', 'en', 'sr', 'sr-latn', 'sr_latn', 'EN', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it', 'ko'];
   },
   routes(router, env) {
     router.get('/translations/app', () => ok(translationState(env).strings));

@@ -55,6 +55,7 @@ function VisibilityButton({ id }: { id: string }) {
   const visible = feed.isDashboardInterestVisible(id);
   return (
     <IconButton
+      size="small"
       aria-label={visible ? 'Im Feed ausblenden' : 'Im Feed zeigen'}
       aria-pressed={visible}
       onClick={() => void feed.toggleInterestVisibility(id)}
@@ -159,7 +160,7 @@ export function InterestsScreen() {
     const surname = interest.interestType === 'surname';
     return (
       <SettingsCard key={interest.id}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pl: 2, pr: 0.5, py: 1.25 }} data-testid={`interest-${interest.id}`}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 1.5, pr: 0.5, py: 1.25 }} data-testid={`interest-${interest.id}`}>
           <Box
             sx={{
               width: 40,
@@ -179,12 +180,13 @@ export function InterestsScreen() {
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {interest.name}
             </Typography>
-            <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+            <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
               {surname ? t('name_observation') : t('radius_km').replace('{radius}', String(interest.radiusKm))}
             </Typography>
           </Box>
           {interest.interestType === 'location' && (
             <IconButton
+              size="small"
               aria-label="Wetter-Ort"
               aria-pressed={interest.isWeatherLocation}
               onClick={() => void controller.updateInterest(interest.id, { isWeatherLocation: !interest.isWeatherLocation })}
@@ -194,10 +196,10 @@ export function InterestsScreen() {
             </IconButton>
           )}
           <VisibilityButton id={interest.id} />
-          <IconButton aria-label={t('edit')} onClick={() => showEditInterestDialog(interest)}>
+          <IconButton size="small" aria-label={t('edit')} onClick={() => showEditInterestDialog(interest)}>
             <EditIcon />
           </IconButton>
-          <IconButton aria-label={t('delete')} onClick={() => showDeleteConfirmation(interest)} sx={{ color: 'error.main' }}>
+          <IconButton size="small" aria-label={t('delete')} onClick={() => showDeleteConfirmation(interest)} sx={{ color: 'error.main' }}>
             <DeleteIcon />
           </IconButton>
         </Box>

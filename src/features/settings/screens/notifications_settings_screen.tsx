@@ -175,7 +175,7 @@ export function NotificationsSettingsScreen() {
                 <ButtonBase
                   data-testid="os-disabled-hint"
                   onClick={() => void showSystemPermissionDialog(nav)}
-                  sx={{ mt: 0.5, textAlign: 'left', color: '#FF9800', fontSize: 12.5, fontWeight: 600 }}
+                  sx={{ mt: 0.5, textAlign: 'left', color: '#FF9800', fontSize: 12.5, fontWeight: 600, fontFamily: 'inherit' }}
                 >
                   {tr('notif_os_disabled_hint', 'Im Android-System deaktiviert (Tippen zum Aktivieren)')}
                 </ButtonBase>

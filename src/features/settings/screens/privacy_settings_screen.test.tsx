@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { AppRouter } from '@/app/app_router';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { biometricFacility, type FakeBiometricAuth } from '@/core/platform/biometric_auth';
 import { Platform } from '@/core/platform/platform';
 import type { MemorySecureStore } from '@/core/platform/secure_store';
@@ -14,7 +15,10 @@ import { mountFrame } from '@/test/frame';
 const { backend, client } = startTestBackend();
 
 beforeAll(() => TranslationService.loadStartupTables('de'));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  SnackBarQueue.instance.clear();
+});
 
 const de = (k: string) => TranslationService.translate('de', k);
 const biometricKeys = (store: MemorySecureStore) => [...store.data.keys()].filter((k) => k.startsWith('biometric_'));

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { AppRouter } from '@/app/app_router';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -14,7 +15,10 @@ import { textOr } from '../widgets/settings_texts';
 const { backend, client } = startTestBackend();
 
 beforeAll(() => TranslationService.loadStartupTables('de'));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  SnackBarQueue.instance.clear();
+});
 
 function openRegional(f: ReturnType<typeof mountFrame>) {
   void f.nav.push(AppRouter.page('RegionalSettingsScreen', {}));

@@ -55,7 +55,7 @@ export function SettingsPage({
               textAlign: 'center',
               fontSize: 16,
               fontWeight: 300,
-              letterSpacing: 2,
+              letterSpacing: 1.5,
               color: transparent ? 'text.primary' : 'primary.main',
             }}
           >
