@@ -55,4 +55,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   NotificationsSettingsScreen: () => import('@/features/settings/screens/notifications_settings_screen').then((m) => asScreen(m.NotificationsSettingsScreen)),
   FeedSettingsScreen: () => import('@/features/settings/screens/feed_settings_screen').then((m) => asScreen(m.FeedSettingsScreen)),
   InterestsScreen: () => import('@/features/settings/screens/interests_screen').then((m) => asScreen(m.InterestsScreen)),
+  EntityInvitationsScreen: () =>
+    import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
+  SystemReportsScreen: () =>
+    import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
+  AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
 };
