@@ -8,11 +8,8 @@ import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
-<<<<<<< HEAD
 import { SETTINGS_STRINGS } from './settings_strings';
-=======
 import { MANAGEMENT_STRINGS } from './management_strings';
->>>>>>> main
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -76,11 +73,8 @@ function seedStrings(): ServerStrings {
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
-<<<<<<< HEAD
     ...SETTINGS_STRINGS,
-=======
     ...MANAGEMENT_STRINGS,
->>>>>>> main
   };
 }
 
