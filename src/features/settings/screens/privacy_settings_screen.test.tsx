@@ -50,7 +50,7 @@ describe('biometric sign-in on the privacy page', () => {
     expect(screen.queryByTestId('biometric-switch')).toBeNull();
   });
 
-  it('a wrong password shows the error dialog and stores nothing; the right one switches it on', async () => {
+  it('a wrong password shows the error dialog and stores nothing', async () => {
     const { device, store } = await annasPrivacy();
     await turnOnWith('falsch-geraten');
     await screen.findByText(de('biometric_error_activation'));
@@ -59,7 +59,10 @@ describe('biometric sign-in on the privacy page', () => {
     expect((screen.getByTestId('biometric-switch') as HTMLInputElement).checked).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: de('open_settings') }));
     expect(device.securitySettingsOpened).toBe(1);
+  });
 
+  it('the right password switches it on; switching off forgets the credentials', async () => {
+    const { store } = await annasPrivacy();
     await turnOnWith(DEMO.anna.password);
     await screen.findByText(de('biometric_login_enabled_snack'));
     expect(store.data.get('biometric_email')).toBe(DEMO.anna.email);
