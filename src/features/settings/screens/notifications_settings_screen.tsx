@@ -7,7 +7,7 @@ import MailIcon from '@mui/icons-material/Mail';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import ShieldIcon from '@mui/icons-material/Shield';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
-import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import WhatshotIcon from '@mui/icons-material/Whatshot';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
@@ -149,7 +149,7 @@ export function NotificationsSettingsScreen() {
     ['push_backoffice_title', 'Backoffice & Support', 'push_backoffice_desc', 'Rückmeldungen vom Support, Meldungen & Freigaben', <SupportAgentIcon key="i" />, settings.pushBackofficeEnabled, settings.setPushBackofficeEnabled],
     ['push_system_title', 'System & Konto', 'push_system_desc', 'Wichtige Konto-, Team- und Sicherheitsmeldungen', <ShieldIcon key="i" />, settings.pushSystemEnabled, settings.setPushSystemEnabled],
     ['push_reminders_title', 'Termine & Erinnerungen', 'push_reminders_desc', 'Gedenktage, Jahrestage und Ablauf-Hinweise', <EventAvailableIcon key="i" />, settings.pushRemindersEnabled, settings.setPushRemindersEnabled],
-    ['push_grave_activities_title', 'Grab-Aktivitäten (Kerzen & Fotos)', 'push_grave_activities_desc', 'Standardmäßig aus – Kerzen, Reaktionen und neue Fotos bleiben still in der App.', <LocalFireDepartmentIcon key="i" />, settings.pushGraveActivitiesEnabled, settings.setPushGraveActivitiesEnabled],
+    ['push_grave_activities_title', 'Grab-Aktivitäten (Kerzen & Fotos)', 'push_grave_activities_desc', 'Standardmäßig aus – Kerzen, Reaktionen und neue Fotos bleiben still in der App.', <WhatshotIcon key="i" />, settings.pushGraveActivitiesEnabled, settings.setPushGraveActivitiesEnabled],
   ];
 
   const pushTab = (
