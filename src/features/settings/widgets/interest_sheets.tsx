@@ -4,7 +4,7 @@ import MapIcon from '@mui/icons-material/Map';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
-import { useKeyboardInset } from '@/features/grave/widgets/memorial_store/use_keyboard_inset';
+import { useKeyboardInset } from '@/features/shared/utils/use_keyboard_inset';
 import { InterestFormState, RADIUS_MAX, RADIUS_MIN, sliderRadius } from './interest_form_state';
 
 function SheetFrame({ children }: { children: ReactNode }) {
