@@ -1,4 +1,5 @@
 import type { BiometricService } from '@/core/security/biometric_service';
+import { PasswordCheckService } from '@/data/services/password_check_service';
 import type { AuthState } from './auth_state';
 
 /**
@@ -22,6 +23,7 @@ export async function enableBiometricsChecked(
 ): Promise<BiometricEnrolment> {
   const email = auth.user?.email ?? '';
   if (!email) return 'no_email';
-  if (!(await auth.checkPassword(password))) return 'wrong_password';
+  const passwords = new PasswordCheckService(auth.authService.api);
+  if (!(await passwords.checkPassword(email, password))) return 'wrong_password';
   return (await biometrics.enableBiometrics(email, password)) ? 'enabled' : 'refused';
 }
