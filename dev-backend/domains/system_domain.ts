@@ -21,7 +21,7 @@ export interface SystemState {
 export function systemState(env: { db: { bag: <T>(n: string, i: () => T) => T } }): SystemState {
   return env.db.bag<SystemState>('system', () => ({
     marquees: [],
-    version: { velmora: '1.1.0+2', vyx: '1.1.0+2' },
+    version: { velmora: '1.0.0+1', vyx: '1.0.0+1' },
     globe: { carousel_speed: 1.2, tilt_angle: 23.5, particle_density: 1500, shader_mode: 'PBR Realistic Glass' },
   }));
 }
