@@ -13,6 +13,7 @@ import { familyDomain } from './family_domain';
 import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
+import { handbookDomain } from './handbook_domain';
 import { interestDomain } from './interest_domain';
 import { localBoardDomain } from './local_board_domain';
 import { locationDomain } from './location_domain';
@@ -60,4 +61,5 @@ export const domains: DevDomain[] = [
   viewerDomain,
   publicServicesDomain,
   sharedWidgetsDomain,
+  handbookDomain,
 ];

@@ -9,6 +9,7 @@ import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 import { SETTINGS_STRINGS } from './settings_strings';
+import { CARE_STRINGS } from './care_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
 
 /** Server strings: key, then language code, then text. */
@@ -74,6 +75,7 @@ function seedStrings(): ServerStrings {
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
     ...SETTINGS_STRINGS,
+    ...CARE_STRINGS,
     ...MANAGEMENT_STRINGS,
   };
 }

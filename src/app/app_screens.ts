@@ -61,4 +61,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
+  ParentalControlScreen: () => import('@/features/settings/screens/parental_control_screen').then((m) => asScreen(m.ParentalControlScreen)),
+  HandbookScreen: () => import('@/features/settings/screens/handbook_screen').then((m) => asScreen(m.HandbookScreen)),
+  AdminHomeScreen: () => import('@/features/admin/screens/admin_home_screen').then((m) => asScreen(m.AdminHomeScreen)),
+  AdminAssetListScreen: () => import('@/features/admin/screens/admin_asset_list_screen').then((m) => asScreen(m.AdminAssetListScreen)),
+  AdminAssetFormScreen: () => import('@/features/admin/screens/admin_asset_form_screen').then((m) => asScreen(m.AdminAssetFormScreen)),
 };
