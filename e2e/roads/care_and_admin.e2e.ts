@@ -16,14 +16,12 @@ async function openHubTile(page: Page, tile: string) {
 
 /** The page goes to the background and comes back, as when the phone is unlocked again. */
 async function returnToForeground(page: Page) {
-  await page.evaluate(() => {
-    const set = (v: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+  for (const v of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+    }, v);
+  }
 }
 
 async function signOut(page: Page) {
@@ -43,9 +41,10 @@ test('Anna greets her father and plans a reminder; Thomas answers and confirms; 
   await anna.page.getByText('❤️ Lieber Herz-Gruß wurde an Thomas Keller gesendet!').waitFor();
   await card.getByRole('button', { name: 'Zeitplan' }).click();
   await anna.page.getByTestId('schedule-time').click();
-  await anna.page.getByRole('option', { name: /^7 hours|^7 Stunden|^07/ }).first().click();
-  await anna.page.getByRole('option', { name: /^5 minutes|^5 Minuten|^05/ }).first().click();
-  await anna.page.getByRole('button', { name: /^OK$/ }).click();
+  const clock = anna.page;
+  await clock.locator('[aria-label="Select hours"] [aria-label="7 hours"]').click();
+  await clock.locator('[aria-label="Select minutes"] [aria-label="5 minutes"]').click();
+  await clock.locator('button', { hasText: /^OK$/ }).click();
   await anna.page.getByText('07:05 Uhr', { exact: true }).waitFor();
   await anna.screenshot('care-new-schedule');
   await anna.page.getByRole('button', { name: 'Speichern' }).click();
@@ -112,8 +111,10 @@ test('Anna decides a request about Jonas, reads the handbook and adds an asset; 
   await dialog.getByRole('button', { name: 'Schließen' }).click();
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByTestId('dashboard').waitFor();
 
-  await page.evaluate(() => (location.hash = '#/admin'));
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Administrationszentrum', { exact: true }).click();
   const sidebar = page.getByTestId('admin-sidebar');
   await sidebar.waitFor();
   await phone.screenshot('admin-console');
@@ -140,9 +141,10 @@ test('Anna decides a request about Jonas, reads the handbook and adds an asset; 
   const lena = await stack().phone();
   await lena.page.goto(stack().appUrl('full'));
   await signIn(lena.page, DEMO.lena);
-  await lena.page.evaluate(() => (location.hash = '#/admin'));
-  await lena.page.getByText('Keine Administrator-Rechte').waitFor();
-  await lena.screenshot('admin-locked');
+  // the side menu offers the console to administrators only; the console itself locks for others (screen test)
+  await lena.page.getByRole('button', { name: 'Menü' }).click();
+  await lena.page.getByText('Settings', { exact: true }).waitFor();
+  assert.equal(await lena.page.getByText(/Administr/).count(), 0);
   assert.deepEqual(lena.errors, []);
   await lena.close();
   void signOut;

@@ -15,7 +15,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { de } from 'date-fns/locale/de';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
@@ -94,16 +94,27 @@ export const GRACE_CHOICES: readonly [number, string][] = [
 ];
 
 function TimePickerDialog({ hour, minute, onDone }: { hour: number; minute: number; onDone: (picked: Date | null) => void }) {
+  const t = useTranslate();
+  const [draft, setDraft] = useState(() => new Date(2000, 0, 1, hour, minute));
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
-      <Dialog open onClose={() => onDone(null)} aria-label="Uhrzeit wählen">
-        <StaticTimePicker
-          defaultValue={new Date(2000, 0, 1, hour, minute)}
-          ampm={false}
-          onAccept={(v) => onDone(v ?? null)}
-          onClose={() => onDone(null)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
+      <Dialog open onClose={() => onDone(null)} slotProps={{ paper: { 'aria-label': 'Uhrzeit wählen' } }}>
+        <DialogContent sx={{ px: 1, pb: 0 }}>
+          <MultiSectionDigitalClock
+            value={draft}
+            ampm={false}
+            timeSteps={{ hours: 1, minutes: 1 }}
+            onChange={(v) => {
+              if (v) setDraft(v);
+            }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onDone(null)}>{t('cancel')}</Button>
+          <Button variant="contained" onClick={() => onDone(draft)}>
+            OK
+          </Button>
+        </DialogActions>
       </Dialog>
     </LocalizationProvider>
   );
