@@ -1,3 +1,4 @@
+import { displayName, knownPlaces } from '../public/places';
 import { fail, ok, created, NEXT, type Ctx } from '../http/router';
 import { readMultipart } from '../http/multipart';
 import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../http/request_helpers';
@@ -13,6 +14,7 @@ import {
   T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from './memorial_common';
 import { personRecord } from './person_domain';
+import { isBlockedOnGrave } from './grave_block_domain';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -50,7 +52,7 @@ const TEXT_KEYS = [
 export function graveRecord(db: DevDb, row: Row, userId: string | null): Row {
   const graves = db.table<Row>(T.graves);
   const offerings = [...db.table<Row>(T.offerings).values()].filter((o) => o.entity_type === 'grave' && o.entity_id === row.id);
-  const status = userStatus(row, userId);
+  const status = userId && isBlockedOnGrave(db, String(row.id), userId) ? 'blocked' : userStatus(row, userId);
   if (!mayView(row, userId)) {
     return {
       id: row.id,
@@ -252,6 +254,47 @@ function seedGraves(db: DevDb): void {
     created_by: DEMO.lena.id,
     _visits: 9,
   }));
+  // A double grave whose occupant list names one of its sub-graves a second time.
+  const berg = { family_id: ID.familyBerg, location: 'Friedhof Heerstraße, Feld 7', latitude: 52.50912, longitude: 13.25873, created_by: DEMO.anna.id };
+  t.set(ID.graveBergDouble, base({
+    ...berg,
+    id: ID.graveBergDouble,
+    name: 'Ehepaar Berg',
+    grave_type: 'double',
+    description: 'Was man tief in seinem Herzen besitzt, kann man nicht durch den Tod verlieren.',
+    religious_symbol: '✝',
+    occupants: [
+      { id: null, first_name: 'anna', last_name: 'berg ', gender: 'weiblich', birth_date: '1938-04-12', death_date: '2019-10-03' },
+      { id: null, first_name: 'Karl', last_name: 'Berg', gender: 'männlich', birth_date: '1935-01-30', death_date: '2016-06-18', religious_symbol: '✝' },
+    ],
+    _visits: 64,
+  }));
+  t.set(ID.graveBergAnna, base({
+    ...berg,
+    id: ID.graveBergAnna,
+    name: 'Anna Berg',
+    maiden_name: 'Vogt',
+    parent_grave_id: ID.graveBergDouble,
+    birth_date: '1938-04-12',
+    death_date: '2019-10-03',
+    gender: 'female',
+    religious_symbol: '✝',
+  }));
+  t.set(ID.graveAnnaPrivate, base({
+    id: ID.graveAnnaPrivate,
+    family_id: 'f1000000-0000-4000-8000-000000000006',
+    name: 'Peter Schneider',
+    birth_date: '1950',
+    death_date: '2022-02-11',
+    location: 'Friedhof Dahlem',
+    description: 'Für mich allein.',
+    gender: 'male',
+    is_public: false,
+    visibility: visibility('private'),
+    created_by: DEMO.anna.id,
+    _members: [DEMO.lena.id],
+    _visits: 3,
+  }));
 }
 
 interface SearchHit extends Row {
@@ -267,15 +310,25 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
   const db = env.db;
   const exact: SearchHit[] = [];
   const similar: SearchHit[] = [];
+  const externalExact: SearchHit[] = [];
+  const externalSimilar: SearchHit[] = [];
   const sort = (hits: SearchHit[]) => hits.sort((a, b) => Number(b.score) - Number(a.score));
-  const consider = (hit: SearchHit, haystack: string) => {
+  const consider = (hit: SearchHit, haystack: string, external = false) => {
     if (terms.length === 0) return;
     const text = haystack.toLowerCase();
     const matched = terms.filter((t) => text.includes(t)).length;
     if (matched === 0) return;
     const score = matched / terms.length;
-    (text.includes(raw) ? exact : similar).push({ ...hit, score });
+    if (external) (text.includes(raw) ? externalExact : externalSimilar).push({ ...hit, score });
+    else (text.includes(raw) ? exact : similar).push({ ...hit, score });
   };
+  // Places of the public map: the stand-in geocoder's towns and venues, and two odd ones.
+  for (const p of knownPlaces(db)) {
+    if (p.type !== 'city' && !p.address.road) continue;
+    consider({ type: 'external_place', id: `osm_${p.id}`, title: p.name, subtitle: displayName(p), latitude: p.lat, longitude: p.lon }, `${p.name} ${displayName(p)}`, true);
+  }
+  consider({ type: 'external_place', id: 'osm_null', title: 'Nullpunkt (Atlantik)', subtitle: 'Golf von Guinea', latitude: 0, longitude: 0 }, 'nullpunkt atlantik', true);
+  consider({ type: 'external_place', id: 'osm_nowhere', title: 'Ort ohne Koordinaten', subtitle: 'Unbekannt' }, 'ort ohne koordinaten', true);
   for (const l of db.table<Row>(T.locations).values()) {
     consider(
       { type: 'cemetery', id: l.id, title: l.name, subtitle: [l.city, l.country].filter(Boolean).join(', '), logo_url: l.profile_image ?? null,
@@ -303,8 +356,8 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
   return {
     local_exact: sort(exact),
     local_similar: sort(similar),
-    external_exact: [],
-    external_similar: [],
+    external_exact: sort(externalExact),
+    external_similar: sort(externalSimilar),
     local: { graves: graveHits, terms },
     terms,
   };
@@ -425,7 +478,7 @@ export const graveDomain: DevDomain = {
       const graves = [...table().values()].filter((g) => g.family_id === familyId);
       // Groups that no grave stands behind belong to the group endpoints.
       if (graves.length === 0) return NEXT;
-      if (graves.some((g) => isMember(g, user.id))) fail(409, 'Du gehörst bereits zu dieser Familie');
+      if (graves.some((g) => isMember(g, user.id))) fail(409, 'Du bist bereits Mitglied');
       const requests = env.db.table<Row>(T.accessRequests);
       const key = `${familyId}:${user.id}`;
       if (requests.has(key)) fail(409, 'Deine Anfrage liegt bereits vor');
