@@ -55,7 +55,8 @@ function AdminConsole() {
   const auth = useWatch(AuthState);
   const api = useRead(ApiClient);
   const { w } = useViewport();
-  const [expanded, setExpanded] = useState(true);
+  // on a phone the sidebar starts folded, so the dashboard keeps the width it needs
+  const [expanded, setExpanded] = useState(() => window.innerWidth >= 600);
   const [selected, setSelected] = useState(0);
   const openAssets = () => void nav.push(AppRouter.page('AdminAssetListScreen', {}));
   const user = auth.user;
