@@ -6,6 +6,7 @@ import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
+import { LOCATION_STRINGS } from './location_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 import { SETTINGS_STRINGS } from './settings_strings';
@@ -78,6 +79,7 @@ function seedStrings(): ServerStrings {
     ...OFFERING_STRINGS,
     ...SETTINGS_STRINGS,
     ...CARE_STRINGS,
+    ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
   };
 }

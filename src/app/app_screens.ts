@@ -9,6 +9,13 @@ export const FIRST_PAGE_SCREENS: readonly string[] = [
   'ResetPasswordScreen',
 ];
 
+type Pages = Record<string, Parameters<typeof asScreen>[0]>;
+
+/** The settings pages share one chunk, and so do the console's: one import each. */
+const settingsPage = (name: string) =>
+  import('@/features/settings/screens/settings_pages').then((m) => asScreen((m as unknown as Pages)[name]));
+const adminPage = (name: string) => import('@/features/admin/screens/admin_pages').then((m) => asScreen((m as unknown as Pages)[name]));
+
 /** Every screen the route table can show, one line each. */
 export const APP_SCREENS: Record<string, ScreenLoader> = {
   SplashScreen: () => import('@/features/splash/screens/splash_screen').then((m) => asScreen(m.SplashScreen)),
@@ -22,6 +29,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/dashboard/screens/dashboard_screen').then((m) => asScreen(m.DashboardScreen)),
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
+  SearchResultsScreen: () =>
+    import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
@@ -49,16 +58,16 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
   BusinessGalleryScreen: () =>
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
-  SettingsScreen: () => import('@/features/settings/screens/settings_screen').then((m) => asScreen(m.SettingsScreen)),
-  PlanetCarouselSettingsScreen: () => import('@/features/settings/screens/planet_carousel_settings_screen').then((m) => asScreen(m.PlanetCarouselSettingsScreen)),
-  AppearanceSettingsScreen: () => import('@/features/settings/screens/appearance_settings_screen').then((m) => asScreen(m.AppearanceSettingsScreen)),
-  AccessibilitySettingsScreen: () => import('@/features/settings/screens/accessibility_settings_screen').then((m) => asScreen(m.AccessibilitySettingsScreen)),
-  PrivacySettingsScreen: () => import('@/features/settings/screens/privacy_settings_screen').then((m) => asScreen(m.PrivacySettingsScreen)),
-  RegionalSettingsScreen: () => import('@/features/settings/screens/regional_settings_screen').then((m) => asScreen(m.RegionalSettingsScreen)),
-  SystemSettingsScreen: () => import('@/features/settings/screens/system_settings_screen').then((m) => asScreen(m.SystemSettingsScreen)),
-  NotificationsSettingsScreen: () => import('@/features/settings/screens/notifications_settings_screen').then((m) => asScreen(m.NotificationsSettingsScreen)),
-  FeedSettingsScreen: () => import('@/features/settings/screens/feed_settings_screen').then((m) => asScreen(m.FeedSettingsScreen)),
-  InterestsScreen: () => import('@/features/settings/screens/interests_screen').then((m) => asScreen(m.InterestsScreen)),
+  SettingsScreen: () => settingsPage('SettingsScreen'),
+  PlanetCarouselSettingsScreen: () => settingsPage('PlanetCarouselSettingsScreen'),
+  AppearanceSettingsScreen: () => settingsPage('AppearanceSettingsScreen'),
+  AccessibilitySettingsScreen: () => settingsPage('AccessibilitySettingsScreen'),
+  PrivacySettingsScreen: () => settingsPage('PrivacySettingsScreen'),
+  RegionalSettingsScreen: () => settingsPage('RegionalSettingsScreen'),
+  SystemSettingsScreen: () => settingsPage('SystemSettingsScreen'),
+  NotificationsSettingsScreen: () => settingsPage('NotificationsSettingsScreen'),
+  FeedSettingsScreen: () => settingsPage('FeedSettingsScreen'),
+  InterestsScreen: () => settingsPage('InterestsScreen'),
   CompanyDetailScreen: () =>
     import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
   BusinessOffersScreen: () =>
@@ -73,9 +82,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
-  ParentalControlScreen: () => import('@/features/settings/screens/parental_control_screen').then((m) => asScreen(m.ParentalControlScreen)),
-  HandbookScreen: () => import('@/features/settings/screens/handbook_screen').then((m) => asScreen(m.HandbookScreen)),
-  AdminHomeScreen: () => import('@/features/admin/screens/admin_home_screen').then((m) => asScreen(m.AdminHomeScreen)),
-  AdminAssetListScreen: () => import('@/features/admin/screens/admin_asset_list_screen').then((m) => asScreen(m.AdminAssetListScreen)),
-  AdminAssetFormScreen: () => import('@/features/admin/screens/admin_asset_form_screen').then((m) => asScreen(m.AdminAssetFormScreen)),
+  ParentalControlScreen: () => settingsPage('ParentalControlScreen'),
+  HandbookScreen: () => settingsPage('HandbookScreen'),
+  AdminHomeScreen: () => adminPage('AdminHomeScreen'),
+  AdminAssetListScreen: () => adminPage('AdminAssetListScreen'),
+  AdminAssetFormScreen: () => adminPage('AdminAssetFormScreen'),
 };
