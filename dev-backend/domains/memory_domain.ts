@@ -10,6 +10,7 @@ import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
+import { archivedConversations, deletedForMe } from './conversation_state';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
@@ -232,6 +233,46 @@ function seedMemories(db: DevDb): void {
     location_id: ID.novoGroblje, cemetery_id: ID.novoGroblje, type: 'info', visibility: pub, title: 'Radno vreme',
     description: 'Groblje je otvoreno svakog dana od 7 do 19 časova.',
   });
+  // group chats of the family circle and of Heinrich's memorial group
+  const group = (by: string, name: string, familyId: string, minutesAgo: number, text: string) =>
+    add(by, minutesAgo / 1440, {
+      family_id: familyId, chat_type: 'group', type: 'text', visibility: visibility('family'), title: `Group: ${text}`,
+      description: text, created_by_name: name,
+    });
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_berger', 180, 'Ich bringe am Sonntag die Blumen mit.');
+  group(DEMO.anna.id, 'Anna Berger', 'fam_berger', 150, 'Danke Milan! Treffen wir uns um 11 Uhr am Eingang?');
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_berger', 120, 'Passt, bis dann.');
+  group(DEMO.anna.id, 'Anna Berger', 'fam_gedenk_heinrich', 60 * 26, 'Heute wäre Opa 90 geworden.');
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_gedenk_heinrich', 60 * 25, 'Ich zünde heute Abend eine Kerze für ihn an.');
+}
+
+/** The longest wait a timer can hold; later planned messages go out when a reader asks (see `releaseDue`). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Sends a planned chat message: it loses its planned time, is dated now and goes out live to both sides. */
+function release(env: DevEnv, id: string): void {
+  const m = env.db.table<Row>(T.memories).get(id);
+  if (!m || !m.scheduled_at) return;
+  m.scheduled_at = null;
+  m.created_at = nowIso();
+  m.updated_at = m.created_at;
+  ChatRelay.announce(env, m, memoryRecord(env.db, m), false);
+}
+
+function releaseWhenDue(env: DevEnv, m: Row): void {
+  const wait = Date.parse(String(m.scheduled_at)) - Date.now();
+  if (!Number.isFinite(wait)) return;
+  const id = String(m.id);
+  if (wait <= 0) return release(env, id);
+  if (wait <= MAX_TIMER_MS) setTimeout(() => release(env, id), wait).unref();
+}
+
+/** Sends every planned chat message whose time has come (those a timer could not wait for). */
+export function releaseDue(env: DevEnv): void {
+  const now = Date.now();
+  for (const m of env.db.table<Row>(T.memories).values()) {
+    if (m.scheduled_at && isChat(m) && Date.parse(String(m.scheduled_at)) <= now) release(env, String(m.id));
+  }
 }
 
 export const memoryDomain: DevDomain = {
@@ -275,6 +316,7 @@ export const memoryDomain: DevDomain = {
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
+      else if (isChat(m) && m.is_draft !== true) releaseWhenDue(env, m);
       return created(record);
     };
 
@@ -362,9 +404,16 @@ export const memoryDomain: DevDomain = {
       m.reactions = mine >= 0 ? reactions.filter((_, i) => i !== mine) : [...reactions, { emoji, user_id: user.id }];
       return ok(memoryRecord(env.db, m));
     });
+    /** A direct conversation the caller takes part in; 404 for any other. */
+    const ownConversation = (ctx: Ctx, userId: string) => {
+      const c = env.db.table<{ id: string; sides: { userId: string; asCompanyId: string | null }[] }>('conversations').get(ctx.params.id);
+      if (!c || !c.sides.some((s) => s.userId === userId)) fail(404, 'Conversation not found');
+      return c;
+    };
     r.post('/memories/conversations/:id/archive', (ctx) => {
       const user = requireUser(ctx, env);
-      const archived = env.db.bag<Set<string>>('archived_conversations', () => new Set());
+      ownConversation(ctx, user.id);
+      const archived = archivedConversations(env.db);
       const key = `${user.id}:${ctx.params.id}`;
       if (ctx.query.get('archive') === 'false') archived.delete(key);
       else archived.add(key);
@@ -372,17 +421,19 @@ export const memoryDomain: DevDomain = {
     });
     r.delete('/memories/conversations/:id', (ctx) => {
       const user = requireUser(ctx, env);
+      const c = ownConversation(ctx, user.id);
       const forEveryone = ctx.query.get('for_everyone') === 'true';
-      let removed = 0;
-      for (const m of [...table().values()]) {
-        if (m.conversation_id !== ctx.params.id) continue;
-        if (m.created_by !== user.id && m.recipient_id !== user.id) continue;
-        if (forEveryone || m.created_by === user.id) {
-          table().delete(m.id as string);
-          removed++;
-        }
+      const asCompany = ctx.query.get('as_company_id');
+      if (asCompany && !c.sides.some((s) => s.userId === user.id && s.asCompanyId === asCompany)) fail(403, 'You do not take part as this company');
+      const own = [...table().values()].filter((m) => m.conversation_id === c.id);
+      if (!forEveryone) {
+        // Gone for the caller only: the partner keeps the conversation and every message.
+        deletedForMe(env.db).set(`${user.id}:${c.id}`, new Date().toISOString());
+        return ok({ removed: own.length });
       }
-      return ok({ removed });
+      for (const m of own) table().delete(m.id as string);
+      env.db.table('conversations').delete(c.id);
+      return ok({ removed: own.length });
     });
   },
 };
