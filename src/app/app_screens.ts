@@ -33,7 +33,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
-  SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   GraveDetailScreen: () =>
@@ -63,16 +62,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
   BusinessGalleryScreen: () =>
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
-  SettingsScreen: () => settingsPage('SettingsScreen'),
-  PlanetCarouselSettingsScreen: () => settingsPage('PlanetCarouselSettingsScreen'),
-  AppearanceSettingsScreen: () => settingsPage('AppearanceSettingsScreen'),
-  AccessibilitySettingsScreen: () => settingsPage('AccessibilitySettingsScreen'),
-  PrivacySettingsScreen: () => settingsPage('PrivacySettingsScreen'),
-  RegionalSettingsScreen: () => settingsPage('RegionalSettingsScreen'),
-  SystemSettingsScreen: () => settingsPage('SystemSettingsScreen'),
-  NotificationsSettingsScreen: () => settingsPage('NotificationsSettingsScreen'),
-  FeedSettingsScreen: () => settingsPage('FeedSettingsScreen'),
-  InterestsScreen: () => settingsPage('InterestsScreen'),
   CompanyDetailScreen: () =>
     import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
   BusinessOffersScreen: () =>
@@ -87,6 +76,17 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
+  SeniorCareScreen: () => settingsPage('SeniorCareScreen'),
+  SettingsScreen: () => settingsPage('SettingsScreen'),
+  PlanetCarouselSettingsScreen: () => settingsPage('PlanetCarouselSettingsScreen'),
+  AppearanceSettingsScreen: () => settingsPage('AppearanceSettingsScreen'),
+  AccessibilitySettingsScreen: () => settingsPage('AccessibilitySettingsScreen'),
+  PrivacySettingsScreen: () => settingsPage('PrivacySettingsScreen'),
+  RegionalSettingsScreen: () => settingsPage('RegionalSettingsScreen'),
+  SystemSettingsScreen: () => settingsPage('SystemSettingsScreen'),
+  NotificationsSettingsScreen: () => settingsPage('NotificationsSettingsScreen'),
+  FeedSettingsScreen: () => settingsPage('FeedSettingsScreen'),
+  InterestsScreen: () => settingsPage('InterestsScreen'),
   ParentalControlScreen: () => settingsPage('ParentalControlScreen'),
   HandbookScreen: () => settingsPage('HandbookScreen'),
   AdminHomeScreen: () => adminPage('AdminHomeScreen'),

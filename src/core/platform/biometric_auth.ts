@@ -20,8 +20,6 @@ export interface BiometricAuth {
   isDeviceSupported(): Promise<boolean>;
   /** Asks the user to confirm; true when confirmed, false when cancelled or not recognised. */
   authenticate(reason: string): Promise<boolean>;
-  /** Opens the system's security settings (fingerprints, screen lock); false where there are none to open. */
-  openSecuritySettings(): Promise<boolean>;
 }
 
 const CREDENTIAL_KEY = 'biometric_webauthn_credential';
@@ -95,11 +93,6 @@ export class WebBiometricAuth implements BiometricAuth {
       throw new BiometricPlatformError(e instanceof DOMException ? e.name : 'Error', String(e));
     }
   }
-
-  /** A web page cannot open the device's security settings. */
-  async openSecuritySettings(): Promise<boolean> {
-    return false;
-  }
 }
 
 /** A device for tests: says what it offers and records every prompt. */
@@ -109,7 +102,6 @@ export class FakeBiometricAuth implements BiometricAuth {
   /** The answer of the next prompts: confirmed, cancelled, or a platform failure. */
   answer: boolean | BiometricPlatformError = true;
   readonly prompts: string[] = [];
-  securitySettingsOpened = 0;
 
   async canCheckBiometrics(): Promise<boolean> {
     return this.biometrics;
@@ -123,11 +115,6 @@ export class FakeBiometricAuth implements BiometricAuth {
     this.prompts.push(reason);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
-  }
-
-  async openSecuritySettings(): Promise<boolean> {
-    this.securitySettingsOpened++;
-    return true;
   }
 }
 

@@ -50,15 +50,6 @@ export class BiometricService {
     }
   }
 
-  /** The system's security settings, where fingerprints and the screen lock are set up. */
-  async openSecuritySettings(): Promise<void> {
-    try {
-      await this.auth.openSecuritySettings();
-    } catch {
-      // nothing to open
-    }
-  }
-
   async disableBiometrics(): Promise<void> {
     await this.store.write(ENABLED, 'false');
     await this.store.delete(EMAIL);

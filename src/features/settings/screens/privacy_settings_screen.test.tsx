@@ -4,6 +4,7 @@ import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { AppRouter } from '@/app/app_router';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { biometricFacility, type FakeBiometricAuth } from '@/core/platform/biometric_auth';
+import { localNotificationsFacility, type FakeLocalNotifications } from '@/core/platform/local_notifications';
 import { Platform } from '@/core/platform/platform';
 import type { MemorySecureStore } from '@/core/platform/secure_store';
 import { TranslationService } from '@/core/utils/translation_service';
@@ -58,7 +59,7 @@ describe('biometric sign-in on the privacy page', () => {
     expect(biometricKeys(store)).toEqual([]);
     expect((screen.getByTestId('biometric-switch') as HTMLInputElement).checked).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: de('open_settings') }));
-    expect(device.securitySettingsOpened).toBe(1);
+    await waitFor(() => expect((localNotificationsFacility.get() as FakeLocalNotifications).log).toContain('openSettings'));
   });
 
   it('the right password switches it on; switching off forgets the credentials', async () => {

@@ -8,6 +8,7 @@ import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { BiometricService } from '@/core/security/biometric_service';
+import { NotificationService } from '@/core/services/notification_service';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -71,7 +72,8 @@ export function PrivacySettingsScreen() {
       return;
     }
     if (!mounted()) return;
-    void showBiometricActivationError(nav, () => void biometricService.openSecuritySettings());
+    // the app's system settings page leads on to the device's security settings
+    void showBiometricActivationError(nav, () => void NotificationService.instance.openSystemSettings());
     setBiometricEnabled(false);
   };
 

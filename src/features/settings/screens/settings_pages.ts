@@ -11,3 +11,4 @@ export { FeedSettingsScreen } from './feed_settings_screen';
 export { InterestsScreen } from './interests_screen';
 export { ParentalControlScreen } from './parental_control_screen';
 export { HandbookScreen } from './handbook_screen';
+export { SeniorCareScreen } from './senior_care_screen';
