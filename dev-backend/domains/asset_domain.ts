@@ -14,7 +14,9 @@ import { T, body, type Row } from './memorial_common';
 /** The platform's administrators in the demo: they may change the catalogue. */
 export const ASSET_ADMINS: readonly string[] = [DEMO.anna.id];
 
-const ID_RE = /^[A-Za-z0-9_.-]{1,80}$/;
+/** An id is one segment of an address: no "/", "?", "#", "%" or control characters, and not blank. */
+// eslint-disable-next-line no-control-regex
+const ID_RE = /^[^/?#%\u0000-\u001f\u007f]{1,80}$/;
 
 function item(over: Row): Row {
   return {
@@ -128,7 +130,8 @@ export const assetDomain: DevDomain = {
     const table = () => env.db.table<Row>(T.assets);
     const requireAdmin = (ctx: Parameters<typeof requireUser>[0]) => {
       const user = requireUser(ctx, env);
-      if (!ASSET_ADMINS.includes(user.id)) fail(403, 'Nur für Administratoren');
+      const roles = Array.isArray(user.profile.roles) ? (user.profile.roles as { name?: unknown }[]) : [];
+      if (!ASSET_ADMINS.includes(user.id) || !roles.some((r) => r.name === 'admin' || r.name === 'owner')) fail(403, 'Nur für Administratoren');
       return user;
     };
 
@@ -151,7 +154,7 @@ export const assetDomain: DevDomain = {
       requireAdmin(ctx);
       const b = body(ctx);
       const id = b.id;
-      if (typeof id !== 'string' || !ID_RE.test(id)) fail(422, 'id: 1 bis 80 Zeichen aus Buchstaben, Ziffern, _ . -');
+      if (typeof id !== 'string' || !ID_RE.test(id) || id.trim() === '') fail(422, 'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen');
       if (table().has(id)) fail(409, 'Diese ID ist schon vergeben');
       for (const key of ['name', 'category']) if (typeof b[key] !== 'string' || (b[key] as string).trim() === '') fail(422, `${key} fehlt`);
       const row = item({

@@ -24,18 +24,20 @@ interface CareState {
   guardians: Map<string, { guardianId: string; mode: string }>;
   birthDates: Map<string, string>;
   guardianRequests: Row[];
-  links: { id: string; caregiverId: string; seniorId: string; relationship_label: string }[];
+  links: { id: string; caregiverId: string; seniorId: string; relationship_label: string; last_heart_ack_at?: string | null; last_bpm?: number | null; watch_on_wrist?: boolean }[];
   /** Links and guardianships one side asked for; they count once the other side accepted them. */
   linkRequests: { id: string; caregiverId: string; seniorId: string; relationship_label: string; requestedBy: string }[];
   guardianLinkRequests: { id: string; childId: string; guardianId: string; mode: string }[];
   schedules: Row[];
   confirmations: Map<string, string>;
   heartPings: { id: string; from: string; to: string; acked: boolean }[];
+  /** When each carer greeted each senior lately: "carer>senior" -> times in ms. */
+  greetingTimes: Map<string, number[]>;
   alerts: Row[];
 }
 
 const care = (db: DevDb): CareState =>
-  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], alerts: [] }));
+  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], greetingTimes: new Map(), alerts: [] }));
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
@@ -52,12 +54,31 @@ function under18(birth: string | undefined): boolean {
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
+
+/** Heart greetings one carer may send one senior within the window. */
+const GREETINGS_PER_WINDOW = 5;
+const GREETING_WINDOW_MS = 10 * 60_000;
 const MODES = new Set(['approval', 'notify']);
 
 function seed(db: DevDb): void {
   const s = care(db);
-  s.links.push({ id: 'care_anna_thomas', caregiverId: DEMO.anna.id, seniorId: DEMO.thomas.id, relationship_label: 'Papa' });
+  s.links.push({ id: 'care_anna_thomas', caregiverId: DEMO.anna.id, seniorId: DEMO.thomas.id, relationship_label: 'Papa', last_heart_ack_at: null, last_bpm: 72, watch_on_wrist: true });
   s.schedules.push({ id: 'sched_1', senior_id: DEMO.thomas.id, title: 'Blutdrucktablette', time_of_day: '08:00', retry_minutes: 20, grace_minutes: 30, is_active: true, created_by: DEMO.anna.id });
+  s.schedules.push({ id: 'sched_2', senior_id: DEMO.thomas.id, title: 'Vitamin D', time_of_day: '20:00', retry_minutes: 20, grace_minutes: 45, is_active: false, created_by: DEMO.anna.id });
+  s.alerts.push({ id: 'alert_thomas_1', senior_id: DEMO.thomas.id, active: true, title: 'Abendtablette nicht bestätigt', message: 'Thomas hat gestern um 20:00 Uhr nicht bestätigt.' });
+  s.heartPings.push({ id: 'heart_seed_anna', from: DEMO.anna.id, to: DEMO.thomas.id, acked: false });
+  // the minor is under his guardian's protection; a request about him waits for her
+  const jonasBirth = db.users.get(DEMO.jonas.id)?.profile.birth_date;
+  if (typeof jonasBirth === 'string') s.birthDates.set(DEMO.jonas.id, jonasBirth);
+  s.guardians.set(DEMO.jonas.id, { guardianId: DEMO.anna.id, mode: 'approval' });
+  s.guardianRequests.push({
+    request_id: 'preq_milan_jonas',
+    child_id: DEMO.jonas.id,
+    sender: { id: DEMO.milan.id, name: `${DEMO.milan.firstName} ${DEMO.milan.lastName}` },
+    child: { id: DEMO.jonas.id, name: `${DEMO.jonas.firstName} ${DEMO.jonas.lastName}` },
+    message: 'Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?',
+    status: 'pending',
+  });
 }
 
 /** Parental control ("/api/v1/parental/") and senior care ("/api/v1/senior-care/"). */
@@ -133,7 +154,12 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const v = bodyOrEmpty(ctx).birth_date;
       if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) fail(422, 'birth_date must be yyyy-MM-dd');
+      if (s().guardians.has(me) && under18(s().birthDates.get(me)) && !under18(v)) {
+        fail(403, 'Your guardian confirms a birth date that ends the protection');
+      }
       s().birthDates.set(me, v);
+      const profile = db.users.get(me)?.profile;
+      if (profile) profile.birth_date = v;
       return ok({ birth_date: v, is_under_18: under18(v) });
     });
 
@@ -147,9 +173,9 @@ export const careDomain: DevDomain = {
           name: nameOf(db, l.seniorId),
           relationship_label: l.relationship_label,
           link_id: l.id,
-          last_heart_ack_at: null,
-          last_bpm: null,
-          watch_on_wrist: false,
+          last_heart_ack_at: l.last_heart_ack_at ?? null,
+          last_bpm: l.last_bpm ?? null,
+          watch_on_wrist: l.watch_on_wrist === true,
           active_alerts: st.alerts.filter((a) => a.senior_id === l.seniorId && a.active === true).map((a) => ({ id: a.id, title: a.title, message: a.message })),
           schedules: st.schedules.filter((x) => x.senior_id === l.seniorId).map(scheduleJson),
         })),
@@ -242,13 +268,27 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/senior-care/heart-ping/ack', { body: schemas.alert.optional() }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const id = bodyOrEmpty(ctx).alert_id;
-      for (const p of s().heartPings) if (p.to === me && (id === undefined || p.id === id)) p.acked = true;
+      const now = new Date().toISOString();
+      for (const p of s().heartPings) {
+        if (p.to !== me || (id !== undefined && p.id !== id)) continue;
+        p.acked = true;
+        // the carer sees the answer as the senior's last sign of life
+        for (const l of s().links) if (l.seniorId === me && l.caregiverId === p.from) l.last_heart_ack_at = now;
+      }
       return ok({ ok: true });
     });
     r.post('/api/v1/senior-care/heart-ping/:senior', (ctx) => {
       const me = requireUser(ctx, env).id;
       if (!caresFor(me, ctx.params.senior)) fail(403, 'You do not look after this person');
-      s().heartPings.push({ id: newId('heart'), from: me, to: ctx.params.senior, acked: false });
+      const st = s();
+      const key = `${me}>${ctx.params.senior}`;
+      const recent = (st.greetingTimes.get(key) ?? []).filter((t) => Date.now() - t < GREETING_WINDOW_MS);
+      if (recent.length >= GREETINGS_PER_WINDOW) fail(429, 'Zu viele Herz-Grüße. Bitte später erneut versuchen.');
+      st.greetingTimes.set(key, [...recent, Date.now()]);
+      // a greeting still waiting for an answer is not doubled
+      if (!st.heartPings.some((p) => p.from === me && p.to === ctx.params.senior && !p.acked)) {
+        st.heartPings.push({ id: newId('heart'), from: me, to: ctx.params.senior, acked: false });
+      }
       return ok({ ok: true });
     });
     r.post('/api/v1/senior-care/alerts/dismiss', { body: schemas.alert }, (ctx) => {

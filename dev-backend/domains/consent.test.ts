@@ -48,13 +48,14 @@ describe('care and guardian links wait for the other side', () => {
     const anna = as('anna');
     expect((await milan('POST', '/api/v1/parental/link-guardian', { guardian: DEMO.anna.email, mode: 'approval' })).json).toMatchObject({ status: 'pending' });
     const status = async () => (await anna('GET', '/api/v1/parental/status')).json as Record<string, Row[]>;
-    expect((await status()).supervised_children).toEqual([]);
+    // Anna already looks after Jonas (the demo's minor); Milan is not hers until she accepts
+    expect((await status()).supervised_children.map((c) => c.id)).toEqual([DEMO.jonas.id]);
     expect((await anna('POST', '/api/v1/parental/mode', { child_id: DEMO.milan.id, mode: 'notify' })).status).toBeGreaterThanOrEqual(400);
     const pending = (await status()).pending_guardian_links;
     expect(pending).toEqual([expect.objectContaining({ child_id: DEMO.milan.id })]);
     expect((await milan('POST', `/api/v1/parental/guardian-links/${pending[0].id}/accept`)).status).toBe(403);
     expect((await anna('POST', `/api/v1/parental/guardian-links/${pending[0].id}/accept`)).json).toEqual({ status: 'linked' });
-    expect((await status()).supervised_children.map((c) => c.id)).toEqual([DEMO.milan.id]);
+    expect((await status()).supervised_children.map((c) => c.id)).toEqual([DEMO.jonas.id, DEMO.milan.id]);
   });
 });
 

@@ -45,11 +45,17 @@ export const DEMO = {
 
 /** Profile fields that only some demo accounts carry. */
 export const DEMO_EXTRA_PROFILE: Partial<Record<string, Record<string, unknown>>> = {
-  [DEMO.anna.id]: { phone_number: '+49 30 1234567' },
+  [DEMO.anna.id]: {
+    phone_number: '+49 30 1234567',
+    // the catalogue's administrator: her record carries the platform role the console asks for
+    roles: [{ id: 'role_platform_admin', name: 'admin', description: 'Katalog-Administration' }],
+    // her stored notification choices: one switch on, two values the app must not read as "on", one key of the server's own
+    notification_settings: { push_grave_activities: true, push_invitations: 1, push_system: 'true', digest_hour: 8 },
+  },
   [DEMO.milan.id]: { phone_number: '+381 11 2345678' },
   [DEMO.thomas.id]: { phone_number: '+49 761 123456' },
   [DEMO.lena.id]: { phone_number: '+49 (30) 123-45' },
-  [DEMO.jonas.id]: { parental_status: 'active', parental_mode: 'notify', birth_date: '2012-04-18' },
+  [DEMO.jonas.id]: { parental_status: 'active', parental_mode: 'approval', birth_date: '2010-04-18', guardian_user_id: DEMO.anna.id },
 };
 
 export type DemoUserKey = keyof typeof DEMO;

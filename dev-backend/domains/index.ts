@@ -15,6 +15,7 @@ import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
 import { graveSceneDomain } from './grave_scene_domain';
+import { handbookDomain } from './handbook_domain';
 import { interestDomain } from './interest_domain';
 import { localBoardDomain } from './local_board_domain';
 import { locationDomain } from './location_domain';
@@ -64,4 +65,5 @@ export const domains: DevDomain[] = [
   viewerDomain,
   publicServicesDomain,
   sharedWidgetsDomain,
+  handbookDomain,
 ];

@@ -39,7 +39,12 @@ const newInterest = z.object({
   radius_km: clearable(radiusKm),
   is_weather_location: z.boolean().optional(),
 });
-const interestChange = z.object({ name: requiredLine.optional(), radius_km: clearable(radiusKm), is_weather_location: z.boolean().optional() });
+const interestChange = z.object({
+  name: requiredLine.optional(),
+  surname: clearable(line),
+  radius_km: clearable(radiusKm),
+  is_weather_location: z.boolean().optional(),
+});
 
 export const interestDomain: DevDomain = {
   name: 'interests',
@@ -50,7 +55,7 @@ export const interestDomain: DevDomain = {
       t.set(id, { id, ...i });
     };
     add({ owner: DEMO.anna.id, name: 'Berlin', interest_type: 'location', surname: null, latitude: 52.52, longitude: 13.405, radius_km: 50, is_weather_location: true });
-    add({ owner: DEMO.anna.id, name: 'Potsdam', interest_type: 'location', surname: null, latitude: 52.3906, longitude: 13.0645, radius_km: 20, is_weather_location: false });
+    add({ owner: DEMO.anna.id, name: 'Potsdam', interest_type: 'location', surname: null, latitude: 52.3906, longitude: 13.0645, radius_km: 150, is_weather_location: false });
     add({ owner: DEMO.anna.id, name: 'Berger', interest_type: 'surname', surname: 'Berger', latitude: null, longitude: null, radius_km: 50, is_weather_location: false });
     add({ owner: DEMO.milan.id, name: 'Beograd', interest_type: 'location', surname: null, latitude: 44.7866, longitude: 20.4489, radius_km: 30, is_weather_location: true });
     add({ owner: DEMO.milan.id, name: 'Novi Sad', interest_type: 'location', surname: null, latitude: 45.2671, longitude: 19.8335, radius_km: 25, is_weather_location: false });
@@ -84,6 +89,7 @@ export const interestDomain: DevDomain = {
       const i = own(ctx, env);
       const b = body(ctx);
       if (typeof b.name === 'string') i.name = b.name;
+      if (typeof b.surname === 'string' && i.interest_type === 'surname') i.surname = b.surname;
       if (typeof b.radius_km === 'number') i.radius_km = Math.trunc(b.radius_km);
       if (typeof b.is_weather_location === 'boolean') {
         if (b.is_weather_location) for (const o of table(env).values()) if (o.owner === i.owner) o.is_weather_location = false;

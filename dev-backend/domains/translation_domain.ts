@@ -10,6 +10,8 @@ import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { LOCATION_STRINGS } from './location_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
+import { SETTINGS_STRINGS } from './settings_strings';
+import { CARE_STRINGS } from './care_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
 
 /** Server strings: key, then language code, then text. */
@@ -77,6 +79,8 @@ function seedStrings(): ServerStrings {
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
+    ...SETTINGS_STRINGS,
+    ...CARE_STRINGS,
     ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
   };
@@ -92,7 +96,8 @@ export const translationDomain: DevDomain = {
   seed(_db, env) {
     const state = translationState(env);
     state.strings = seedStrings();
-    state.languages = ['de', 'en', 'sr', 'sr-latn', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it'];
+    // the backend's list in its own spellings: "sr_latn" and "EN" are languages the app has, "ko" one it lacks
+    state.languages = ['de', 'en', 'sr', 'sr-latn', 'sr_latn', 'EN', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it', 'ko'];
   },
   routes(router, env) {
     router.get('/translations/app', () => ok(translationState(env).strings));

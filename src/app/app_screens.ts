@@ -9,6 +9,13 @@ export const FIRST_PAGE_SCREENS: readonly string[] = [
   'ResetPasswordScreen',
 ];
 
+type Pages = Record<string, Parameters<typeof asScreen>[0]>;
+
+/** The settings pages share one chunk, and so do the console's: one import each. */
+const settingsPage = (name: string) =>
+  import('@/features/settings/screens/settings_pages').then((m) => asScreen((m as unknown as Pages)[name]));
+const adminPage = (name: string) => import('@/features/admin/screens/admin_pages').then((m) => asScreen((m as unknown as Pages)[name]));
+
 /** Every screen the route table can show, one line each. */
 export const APP_SCREENS: Record<string, ScreenLoader> = {
   SplashScreen: () => import('@/features/splash/screens/splash_screen').then((m) => asScreen(m.SplashScreen)),
@@ -26,7 +33,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
-  SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   GraveDetailScreen: () =>
@@ -70,4 +76,20 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
+  SeniorCareScreen: () => settingsPage('SeniorCareScreen'),
+  SettingsScreen: () => settingsPage('SettingsScreen'),
+  PlanetCarouselSettingsScreen: () => settingsPage('PlanetCarouselSettingsScreen'),
+  AppearanceSettingsScreen: () => settingsPage('AppearanceSettingsScreen'),
+  AccessibilitySettingsScreen: () => settingsPage('AccessibilitySettingsScreen'),
+  PrivacySettingsScreen: () => settingsPage('PrivacySettingsScreen'),
+  RegionalSettingsScreen: () => settingsPage('RegionalSettingsScreen'),
+  SystemSettingsScreen: () => settingsPage('SystemSettingsScreen'),
+  NotificationsSettingsScreen: () => settingsPage('NotificationsSettingsScreen'),
+  FeedSettingsScreen: () => settingsPage('FeedSettingsScreen'),
+  InterestsScreen: () => settingsPage('InterestsScreen'),
+  ParentalControlScreen: () => settingsPage('ParentalControlScreen'),
+  HandbookScreen: () => settingsPage('HandbookScreen'),
+  AdminHomeScreen: () => adminPage('AdminHomeScreen'),
+  AdminAssetListScreen: () => adminPage('AdminAssetListScreen'),
+  AdminAssetFormScreen: () => adminPage('AdminAssetFormScreen'),
 };

@@ -18,7 +18,11 @@ describe('ParentalService', () => {
     await guardianApi.post(`/api/v1/parental/guardian-links/${String(asked!.request_id)}/accept`);
     const guardian = new ParentalService(guardianApi);
     const status = await guardian.getParentalStatus();
-    expect(status?.supervised_children).toEqual([{ id: DEMO.lena.id, name: 'Lena Hoffmann', parental_mode: 'approval', is_under_18: true }]);
+    // besides Jonas, whom the demo has her look after already
+    expect(status?.supervised_children).toEqual([
+      expect.objectContaining({ id: DEMO.jonas.id }),
+      { id: DEMO.lena.id, name: 'Lena Hoffmann', parental_mode: 'approval', is_under_18: true },
+    ]);
     expect(await guardian.updateParentalMode(DEMO.lena.id, 'notify')).toBe(true);
     expect(await new ParentalService(await api('milan')).updateParentalMode(DEMO.lena.id, 'notify')).toBe(false);
   });

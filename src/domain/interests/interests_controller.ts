@@ -72,10 +72,12 @@ export class InterestsController extends ChangeNotifier {
 
   async updateInterest(
     id: string,
-    opts: { name?: string | null; radius?: number | null; isWeatherLocation?: boolean | null } = {},
+    opts: { name?: string | null; radius?: number | null; isWeatherLocation?: boolean | null; surname?: string | null } = {},
   ): Promise<boolean> {
     const body: JsonMap = {};
     if (opts.name !== undefined && opts.name !== null) body.name = opts.name;
+    // a family name's interest carries the name twice: as its label and as the name it watches
+    if (opts.surname !== undefined && opts.surname !== null) body.surname = opts.surname;
     if (opts.radius !== undefined && opts.radius !== null) body.radius_km = opts.radius;
     if (opts.isWeatherLocation !== undefined && opts.isWeatherLocation !== null) body.is_weather_location = opts.isWeatherLocation;
     return this._writeThenReload(() => this.api.request(BASE + encodeURIComponent(id), 'PATCH', { body }));

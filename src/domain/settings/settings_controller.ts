@@ -79,8 +79,15 @@ export class SettingsController extends SettingsOfficeHours {
   setSidebarLabelsEnabled(v: boolean) {
     return this._setBool('sidebar_labels_enabled', v, () => (this.sidebarLabelsEnabled = v));
   }
-  setOfferingDraggable(v: boolean) {
-    return this._setBool('offering_draggable', v, () => (this.offeringDraggable = v));
+  /** Fixing the offering box in place also puts it back at its resting height. */
+  setOfferingDraggable(v: boolean): Promise<void> {
+    return this._write(
+      () => (this.offeringDraggable = v),
+      async (s) => {
+        await s.setBool('offering_draggable', v);
+        if (!v) await s.setDouble('offering_y_offset', 85.0);
+      },
+    );
   }
   setPrayerSoundEnabled(v: boolean) {
     return this._setBool('prayer_sound_enabled', v, () => (this.prayerSoundEnabled = v));

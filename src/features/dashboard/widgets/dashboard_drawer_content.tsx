@@ -13,9 +13,11 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';
+import { PermissionGuard } from '@/domain/permissions/permission_guard';
 import { CoinsController } from '@/domain/coins/coins_controller';
 
 export const COIN_IMAGE = '/assets/images/velmora_coin.png';
@@ -73,6 +75,14 @@ export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerConte
             <ListItemText primary={t(e.key)} />
           </ListItemButton>
         ))}
+        {new PermissionGuard(auth).hasRole('ADMIN') && (
+          <ListItemButton onClick={() => onOpen('/admin')}>
+            <ListItemIcon sx={{ color: 'primary.main' }}>
+              <ShieldOutlined />
+            </ListItemIcon>
+            <ListItemText primary={t('drawer_admin_center')} />
+          </ListItemButton>
+        )}
       </List>
     </Box>
   );

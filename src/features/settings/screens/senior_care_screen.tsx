@@ -1,19 +1,260 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppRouter } from '@/app/app_router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Avatar, Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import ShieldIcon from '@mui/icons-material/Shield';
+import MedicationIcon from '@mui/icons-material/Medication';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import PersonIcon from '@mui/icons-material/Person';
+import LinkOffIcon from '@mui/icons-material/LinkOff';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import type { JsonMap } from '@/core/decoding/json';
+import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useScope } from '@/core/state/scope_hooks';
+import { SeniorCareService } from '@/data/services/senior_care_service';
+import { SeniorCarePromptDialog } from '../widgets/senior_care_prompt_dialog';
+import { GREEN, SeniorCard, list, text, type SeniorCardActions } from '../widgets/senior_care_card';
+import { askLink, askSchedule } from '../widgets/senior_care_dialogs';
+import { formatShortTime } from '../widgets/senior_care_format';
+import { SettingsCard, SettingsPage } from '../widgets/settings_page';
 
-/** The senior-care page that alert pushes open; its content comes with the settings screens. */
-export function SeniorCareScreen() {
+function SectionHeader({ title, action }: { title: string; action: ReactNode }) {
   return (
-    <Box>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => AppRouter.navigatorKey.currentState?.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6">Seniorenbetreuung</Typography>
-        </Toolbar>
-      </AppBar>
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+      <Typography component="h2" sx={{ flex: 1, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: 'primary.main' }}>
+        {title}
+      </Typography>
+      {action}
     </Box>
+  );
+}
+
+function EmptyCard({ children }: { children: ReactNode }) {
+  return (
+    <SettingsCard>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'flex-start' }}>{children}</Box>
+    </SettingsCard>
+  );
+}
+
+/** Family care: the seniors one looks after, one's own reminders and trusted persons, greetings and alerts. */
+export function SeniorCareScreen() {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const scope = useScope();
+  const service = () => scope.read(SeniorCareService);
+  const [loading, setLoading] = useState(true);
+  const [overview, setOverview] = useState<JsonMap | null>(null);
+
+  const loadData = async () => {
+    setLoading(true);
+    const result = await scope.read(SeniorCareService).getOverview();
+    if (!mounted()) return;
+    setOverview(result);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    void loadData();
+    // once when the page opens; pull-to-refresh and the actions load again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const snack = (ok: boolean, success: string, failure: string) =>
+    SnackBarQueue.instance.show(ok ? success : failure, ok ? {} : { tone: 'error' });
+
+  const thenReload = (work: Promise<unknown>) => void work.then(() => (mounted() ? loadData() : undefined));
+
+  const showLinkDialog = async (role: 'caregiver' | 'senior') => {
+    const input = await askLink(nav, role);
+    if (!input) return;
+    const ok = await service().linkPerson(input.email, input.label, role);
+    if (!mounted()) return;
+    snack(ok, 'Erfolgreich verknüpft ❤️', 'Nutzer nicht gefunden oder Fehler beim Verknüpfen.');
+    void loadData();
+  };
+
+  const showAddScheduleDialog = async (seniorId: string) => {
+    const input = await askSchedule(nav);
+    if (!input) return;
+    const ok = await service().createSchedule(input.graceMinutes, seniorId, input.timeOfDay, input.title);
+    if (!mounted()) return;
+    snack(ok, 'Erinnerung gespeichert', 'Fehler beim Speichern');
+    void loadData();
+  };
+
+  const actions: SeniorCardActions = {
+    removeLink: (id) => thenReload(service().removeLink(id)),
+    heartPing: (seniorId, name, fromAlert) =>
+      void (async () => {
+        const ok = await service().sendHeartPing(seniorId);
+        if (!mounted()) return;
+        snack(ok, fromAlert ? '❤️ Herz-Gruß mit Vibration gesendet!' : `❤️ Lieber Herz-Gruß wurde an ${name} gesendet!`, 'Fehler beim Senden.');
+        void loadData();
+      })(),
+    dismissAlert: (id) => thenReload(service().dismissAlert(id)),
+    addSchedule: (seniorId) => void showAddScheduleDialog(seniorId),
+    setActive: (id, active) => thenReload(service().updateSchedule(id, active)),
+    deleteSchedule: (id) => thenReload(service().deleteSchedule(id)),
+  };
+
+  const pings = list(overview?.pending_heart_pings);
+  const seniors = list(overview?.supervised_seniors);
+  const mySchedules = list(overview?.my_schedules);
+  const carers = list(overview?.my_caregivers);
+  const firstPing = pings[0];
+  const pingSender = firstPing ? text(firstPing.sender_name, 'Familie') : '';
+
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 4 }}>
+      <SettingsCard>
+        <Box sx={{ p: 2, display: 'flex', gap: 1.5 }}>
+          <FavoriteIcon sx={{ color: '#E53935', fontSize: 32 }} />
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>Fürsorge & Lebenszeichen</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+              Freundliche Medikamenten-Erinnerungen mit 1-Klick-OK und liebevolle ❤️ Herz-Grüße – ganz ohne Überwachungsgefühl.
+            </Typography>
+          </Box>
+        </Box>
+      </SettingsCard>
+      {firstPing && (
+        <Box
+          data-testid="heart-ping-banner"
+          sx={{ p: 2, borderRadius: '12px', bgcolor: 'rgba(229,57,53,0.14)', border: '1px solid #E53935', display: 'flex', alignItems: 'center', gap: 1.5 }}
+        >
+          <Typography sx={{ fontSize: 28 }} aria-hidden>
+            ❤️
+          </Typography>
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontWeight: 700 }}>{`${pingSender} denkt an dich!`}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Tippe zum Zurück-Grüßen</Typography>
+          </Box>
+          <Button
+            variant="contained"
+            color="error"
+            onClick={() =>
+              thenReload(
+                SeniorCarePromptDialog.showHeartPingDialog(firstPing.id === undefined || firstPing.id === null ? null : text(firstPing.id), pingSender),
+              )
+            }
+          >
+            Öffnen
+          </Button>
+        </Box>
+      )}
+      <SectionHeader
+        title="BETREUTE ANGEHÖRIGE"
+        action={
+          <Button size="small" startIcon={<PersonAddIcon />} onClick={() => void showLinkDialog('caregiver')}>
+            Hinzufügen
+          </Button>
+        }
+      />
+      {seniors.length === 0 ? (
+        <EmptyCard>
+          <Typography sx={{ color: 'text.secondary' }}>Noch keine Eltern oder Angehörige verknüpft.</Typography>
+          <Button variant="outlined" onClick={() => void showLinkDialog('caregiver')}>
+            Mama / Papa verknüpfen
+          </Button>
+        </EmptyCard>
+      ) : (
+        seniors.map((s) => <SeniorCard key={text(s.link_id)} senior={s} actions={actions} />)
+      )}
+      <SectionHeader
+        title="MEINE ERINNERUNGEN & FAMILIE"
+        action={
+          <Button size="small" startIcon={<ShieldIcon />} onClick={() => void showLinkDialog('senior')}>
+            Vertrauensperson
+          </Button>
+        }
+      />
+      {mySchedules.length === 0 && carers.length === 0 ? (
+        <EmptyCard>
+          <Typography sx={{ color: 'text.secondary' }}>
+            Hier erscheinen deine persönlichen Erinnerungen und hinterlegten Vertrauenspersonen.
+          </Typography>
+        </EmptyCard>
+      ) : (
+        <>
+          {mySchedules.map((s) => {
+            const confirmed = s.confirmed_today === true;
+            const title = text(s.title, 'Medikamente');
+            return (
+              <Box
+                key={text(s.id)}
+                data-testid={`my-schedule-${text(s.id)}`}
+                sx={{
+                  p: 2,
+                  borderRadius: '12px',
+                  bgcolor: 'background.paper',
+                  border: 1,
+                  borderColor: confirmed ? GREEN : 'divider',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1.5,
+                }}
+              >
+                {confirmed ? <CheckCircleIcon sx={{ color: GREEN }} /> : <MedicationIcon sx={{ color: 'primary.main' }} />}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                    {confirmed
+                      ? `Heute bestätigt (${formatShortTime(typeof s.last_confirmed_at === 'string' ? s.last_confirmed_at : null)})`
+                      : `Täglich um ${text(s.time_of_day)} Uhr`}
+                  </Typography>
+                </Box>
+                {confirmed ? (
+                  <Typography sx={{ color: GREEN, fontWeight: 800 }}>OK ❤️</Typography>
+                ) : (
+                  <Button
+                    variant="contained"
+                    sx={{ bgcolor: GREEN, color: '#fff', fontWeight: 800, '&:hover': { bgcolor: '#1B5E20' } }}
+                    onClick={() =>
+                      thenReload(
+                        SeniorCarePromptDialog.showMedicationPromptDialog(text(s.id), title, typeof s.time_of_day === 'string' ? s.time_of_day : ''),
+                      )
+                    }
+                  >
+                    OK ❤️
+                  </Button>
+                )}
+              </Box>
+            );
+          })}
+          {carers.map((c) => (
+            <SettingsCard key={text(c.link_id)}>
+              <Box sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <Avatar>
+                  <PersonIcon />
+                </Avatar>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{text(c.name)}</Typography>
+                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`Vertrauensperson • ${text(c.relationship_label, 'Familie')}`}</Typography>
+                </Box>
+                <IconButton aria-label="Vertrauensperson entfernen" sx={{ color: 'error.main' }} onClick={() => actions.removeLink(text(c.link_id))}>
+                  <LinkOffIcon />
+                </IconButton>
+              </Box>
+            </SettingsCard>
+          ))}
+        </>
+      )}
+    </Box>
+  );
+
+  return (
+    <SettingsPage title="SENIOREN-BETREUUNG">
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 10 }}>
+          <CircularProgress aria-label="Lädt" />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={loadData} pullingContent="" className="velmora-ptr">
+          {body}
+        </PullToRefresh>
+      )}
+    </SettingsPage>
   );
 }

@@ -1,0 +1,151 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { startStack } from '../harness';
+import { signIn, waitForRoute } from '../app_steps';
+import { noSeriousViolations } from '../axe';
+
+const stack = startStack();
+
+async function openHubTile(page: Page, tile: string) {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Einstellungen', { exact: true }).click();
+  await page.getByTestId('settings-tiles').getByText(tile, { exact: true }).click();
+}
+
+/** The page goes to the background and comes back, as when the phone is unlocked again. */
+async function returnToForeground(page: Page) {
+  for (const v of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, v);
+  }
+}
+
+async function signOut(page: Page) {
+  await page.goto('about:blank');
+}
+
+test('Anna greets her father and plans a reminder; Thomas answers and confirms; Anna sees it', async () => {
+  const anna = await stack().phone();
+  await anna.page.goto(stack().appUrl('full'));
+  await signIn(anna.page, DEMO.anna);
+  await openHubTile(anna.page, 'Senioren-Betreuung & Fürsorge');
+  const card = anna.page.getByTestId('senior-card');
+  await card.getByText('Smartwatch: Am Arm • 72 BPM').waitFor();
+  await anna.screenshot('care-senior-card');
+  await noSeriousViolations(anna.page, 'the senior care page');
+  await card.getByRole('button', { name: '❤️ Herz-Gruß (Vibration) an Uhr / Handy senden' }).click();
+  await anna.page.getByText('❤️ Lieber Herz-Gruß wurde an Thomas Keller gesendet!').waitFor();
+  await card.getByRole('button', { name: 'Zeitplan' }).click();
+  await anna.page.getByTestId('schedule-time').click();
+  const clock = anna.page;
+  await clock.locator('[aria-label="Select hours"] [aria-label="7 hours"]').click();
+  await clock.locator('[aria-label="Select minutes"] [aria-label="5 minutes"]').click();
+  await clock.locator('button', { hasText: /^OK$/ }).click();
+  await anna.page.getByText('07:05 Uhr', { exact: true }).waitFor();
+  await anna.screenshot('care-new-schedule');
+  await anna.page.getByRole('button', { name: 'Speichern' }).click();
+  await anna.page.getByText('Erinnerung gespeichert').waitFor();
+  await card.getByText('07:05 Uhr — 💊 Medikamente nicht vergessen').waitFor();
+
+  const thomas = await stack().phone();
+  await thomas.page.goto(stack().appUrl('full'));
+  await signIn(thomas.page, DEMO.thomas);
+  await thomas.page.getByTestId('dashboard').waitFor();
+  await returnToForeground(thomas.page);
+  await thomas.page.getByText('Anna Berger denkt an dich!').waitFor();
+  await thomas.screenshot('care-heart-prompt');
+  await thomas.page.getByRole('button', { name: /DANKE/ }).click();
+  await returnToForeground(thomas.page);
+  await thomas.page.getByRole('heading', { name: 'Blutdrucktablette' }).waitFor();
+  await thomas.screenshot('care-medication-prompt');
+  await thomas.page.getByRole('button', { name: /OK ❤️/ }).click();
+  await thomas.page.getByRole('heading', { name: 'Blutdrucktablette' }).waitFor({ state: 'detached' });
+
+  await anna.page.reload();
+  await waitForRoute(anna.page, '/dashboard', 20000);
+  await openHubTile(anna.page, 'Senioren-Betreuung & Fürsorge');
+  await anna.page.getByTestId('schedule-sched_1').getByText(/^✅ Heute bestätigt \(/).waitFor();
+  assert.match(await anna.page.getByTestId('senior-card').innerText(), /Letztes Lebenszeichen: \d\d\.\d\d\. \d\d:\d\d Uhr/);
+  await anna.screenshot('care-confirmed');
+  assert.deepEqual([...anna.errors, ...thomas.errors], []);
+  await thomas.close();
+  await anna.close();
+});
+
+test('Anna decides a request about Jonas, reads the handbook and adds an asset; Lena finds the console locked', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.anna);
+  await openHubTile(page, 'Jugendschutz & Eltern');
+  const request = page.getByTestId('request-preq_milan_jonas');
+  await request.waitFor();
+  await phone.screenshot('parental-guardian');
+  await noSeriousViolations(page, 'the parental control page');
+  await request.getByRole('button', { name: 'Freigeben' }).click();
+  await page.getByText('Anfrage freigegeben').waitFor();
+  await request.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  await page.getByTestId('settings-tiles').getByText('VELMORA Hilfe-Buch', { exact: true }).click();
+  const gallery = page.getByTestId('chapter-2').getByTestId('handbook-gallery');
+  await gallery.waitFor();
+  await gallery.scrollIntoViewIfNeeded();
+  const box = (await gallery.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await gallery.getByText('2 / 3').waitFor();
+  await phone.screenshot('handbook-gallery');
+  await gallery.getByText(/Zum Vergrößern tippen/).click();
+  const dialog = page.getByTestId('handbook-image-dialog');
+  await dialog.waitFor();
+  await dialog.dblclick();
+  await page.waitForTimeout(400);
+  await phone.screenshot('handbook-zoom');
+  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByTestId('dashboard').waitFor();
+
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Administrationszentrum', { exact: true }).click();
+  const sidebar = page.getByTestId('admin-sidebar');
+  await sidebar.waitFor();
+  await phone.screenshot('admin-console');
+  await sidebar.getByRole('button', { name: 'Standard-Assets' }).click();
+  await page.getByRole('button', { name: 'Neues Asset' }).click();
+  await page.getByLabel('Anzeigename (z.B. Weißer Marmor)').fill('Weiße Lilie');
+  await page.getByLabel('Optionale ID (z.B. bg_marble_white)').fill('gabe_lilie_weiss');
+  await page.getByRole('combobox', { name: 'Kategorie' }).click();
+  await page.getByRole('option', { name: 'gabe', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Bild wählen' }).click();
+  await (await chooser).setFiles({ name: 'lilie.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await page.getByTestId('asset-preview').waitFor();
+  await phone.screenshot('admin-asset-form');
+  await page.getByRole('button', { name: 'Asset speichern' }).click();
+  await page.getByText('Asset erfolgreich erstellt').waitFor();
+  await page.getByRole('button', { name: 'gabe', exact: true }).click();
+  await page.getByText('Weiße Lilie').waitFor();
+  await phone.screenshot('admin-asset-list');
+  await noSeriousViolations(page, 'the asset list');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+
+  const lena = await stack().phone();
+  await lena.page.goto(stack().appUrl('full'));
+  await signIn(lena.page, DEMO.lena);
+  // the side menu offers the console to administrators only; the console itself locks for others (screen test)
+  await lena.page.getByRole('button', { name: 'Menü' }).click();
+  await lena.page.getByText('Settings', { exact: true }).waitFor();
+  assert.equal(await lena.page.getByText(/Administr/).count(), 0);
+  assert.deepEqual(lena.errors, []);
+  await lena.close();
+  void signOut;
+});

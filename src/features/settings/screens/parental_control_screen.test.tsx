@@ -1,0 +1,55 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { AppRouter } from '@/app/app_router';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { TranslationService } from '@/core/utils/translation_service';
+import { ParentalService } from '@/data/services/parental_service';
+import { AuthState } from '@/domain/auth/auth_state';
+import { AuthStatus } from '@/domain/auth/auth_status';
+import { signedInClient, startTestBackend } from '@/test/backend';
+import { mountFrame } from '@/test/frame';
+
+const { backend, client } = startTestBackend();
+
+beforeAll(async () => {
+  await TranslationService.loadStartupTables('de');
+});
+afterEach(() => {
+  cleanup();
+  SnackBarQueue.instance.clear();
+});
+
+async function parentalPage(user: { email: string; password: string }) {
+  const api = await signedInClient(client(), user.email, user.password);
+  await TranslationService.loadOtaTranslations(api);
+  const f = mountFrame(api, '/settings');
+  await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
+  void f.nav.push(AppRouter.page('ParentalControlScreen', {}));
+  await screen.findByTestId('parental-profile', {}, { timeout: 15000 });
+  return f;
+}
+
+describe('the parental control page', () => {
+  it("the guardian sees Milan's request about Jonas and his mode; approving is confirmed", async () => {
+    await parentalPage(DEMO.anna);
+    const request = await screen.findByTestId('request-preq_milan_jonas');
+    expect(within(request).getByText('Milan Petrović')).toBeTruthy();
+    expect(within(request).getByText('Anfrage an: Jonas Berger')).toBeTruthy();
+    expect(screen.getByText('OFFENE FREIGABEN (1)')).toBeTruthy();
+    expect(within(screen.getByTestId(`child-${DEMO.jonas.id}`)).getByText('Status: Freigabe')).toBeTruthy();
+    fireEvent.click(within(request).getByRole('button', { name: 'Freigeben' }));
+    await screen.findByText('Anfrage freigegeben');
+    await waitFor(() => expect(screen.queryByTestId('request-preq_milan_jonas')).toBeNull());
+  });
+
+  it('Jonas sees the protection and his guardian; he cannot end it alone by a new birth date', async () => {
+    const f = await parentalPage(DEMO.jonas);
+    expect(screen.getByText('Jugendschutz aktiv')).toBeTruthy();
+    expect(screen.getByTestId('birth-date').textContent).toBe('2010-04-18');
+    expect(screen.getByTestId('guardian-chip').textContent).toBe('Anna Berger');
+    expect(await f.scope.read(ParentalService).updateBirthDate('2000-01-01')).toBe(false);
+    expect(await f.scope.read(ParentalService).updateBirthDate('2010-05-01')).toBe(true);
+    void backend;
+  });
+});

@@ -1,0 +1,247 @@
+import { useEffect, useState } from 'react';
+import { Avatar, Box, Button, Chip, CircularProgress, Divider, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import ShieldIcon from '@mui/icons-material/Shield';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import LinkIcon from '@mui/icons-material/Link';
+import PersonIcon from '@mui/icons-material/Person';
+import CloseIcon from '@mui/icons-material/Close';
+import CheckIcon from '@mui/icons-material/Check';
+import SchoolIcon from '@mui/icons-material/School';
+import CakeIcon from '@mui/icons-material/Cake';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import type { JsonMap } from '@/core/decoding/json';
+import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useRead, useScope } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { ParentalService } from '@/data/services/parental_service';
+import { AuthState } from '@/domain/auth/auth_state';
+import { askGuardian, pickDate } from '../widgets/parental_dialogs';
+import { birthDateText, guardianLabel, initial, nameIn, pickerStart, shownBirthDate, textOf } from '../widgets/parental_fields';
+import { SettingsCard, SettingsPage } from '../widgets/settings_page';
+
+const AMBER = '#FFB300';
+const GREEN = '#2E7D32';
+
+function list(v: unknown): JsonMap[] {
+  return Array.isArray(v) ? (v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) as JsonMap[]) : [];
+}
+
+function Header({ children }: { children: string }) {
+  return (
+    <Typography component="h2" sx={{ mt: 1, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: 'primary.main' }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The protection of minors: one's own status and birth date, the guardian, and a guardian's requests and children. */
+export function ParentalControlScreen() {
+  const t = useTranslate();
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const scope = useScope();
+  const auth = useRead(AuthState);
+  const service = () => scope.read(ParentalService);
+  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState<JsonMap | null>(null);
+  const [requests, setRequests] = useState<JsonMap[]>([]);
+
+  const loadData = async () => {
+    setLoading(true);
+    const s = scope.read(ParentalService);
+    const nextStatus = await s.getParentalStatus();
+    const nextRequests = await s.getPendingGuardianRequests();
+    if (!mounted()) return;
+    setStatus(nextStatus);
+    setRequests(nextRequests);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    void loadData();
+    // once when the page opens; pull-to-refresh and the actions load again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleGuardianDecision = async (requestId: string, action: 'approve' | 'reject') => {
+    const ok = await service().decideRequest(requestId, action);
+    if (!mounted()) return;
+    SnackBarQueue.instance.show(
+      t(ok ? (action === 'approve' ? 'request_approved_success' : 'request_declined_success') : 'error_processing_request'),
+      ok ? {} : { tone: 'error' },
+    );
+    void loadData();
+  };
+
+  const showLinkGuardianDialog = async () => {
+    const input = await askGuardian(nav);
+    if (!input) return;
+    const answer = await service().linkGuardian(input.email, input.mode);
+    if (!mounted()) return;
+    SnackBarQueue.instance.show(t(answer ? 'guardian_linked_success' : 'guardian_link_error'), answer ? {} : { tone: 'error' });
+    void auth.refreshUser();
+    void loadData();
+  };
+
+  const pickBirthDate = async () => {
+    const picked = await pickDate(nav, pickerStart(status));
+    if (!picked) return;
+    const ok = await service().updateBirthDate(birthDateText(picked));
+    if (!mounted()) return;
+    SnackBarQueue.instance.show(t(ok ? 'birth_date_saved' : 'error_saving_birth_date'), ok ? {} : { tone: 'error' });
+    void auth.refreshUser();
+    void loadData();
+  };
+
+  const under18 = status?.is_under_18 === true;
+  const guardian = status?.guardian;
+  const children = list(status?.supervised_children);
+  const birth = shownBirthDate(status);
+
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 4 }}>
+      <Box
+        data-testid="parental-profile"
+        sx={{ borderRadius: '12px', border: 1, borderColor: under18 ? AMBER : 'divider', bgcolor: under18 ? 'rgba(255,179,0,0.12)' : 'background.paper', p: 2 }}
+      >
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {under18 ? <ShieldIcon sx={{ color: AMBER }} /> : <VerifiedUserIcon color="primary" />}
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>{t(under18 ? 'u18_protection_active' : 'adult_profile_title')}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{t(under18 ? 'u18_protection_desc' : 'adult_profile_desc')}</Typography>
+          </Box>
+        </Box>
+        <Divider sx={{ my: 1.5 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: 1, fontSize: 14 }}>{t('birth_date_label')}</Typography>
+          <Typography data-testid="birth-date" sx={{ fontWeight: 700 }}>
+            {birth ?? t('not_set')}
+          </Typography>
+          <Tooltip title={t('change_birth_date')}>
+            <IconButton aria-label={t('change_birth_date')} onClick={() => void pickBirthDate()}>
+              <CalendarMonthIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        {under18 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+            <Typography sx={{ flex: 1, fontSize: 14 }}>{t('linked_guardian_label')}</Typography>
+            {guardian && typeof guardian === 'object' ? (
+              <Chip icon={<PersonIcon />} label={guardianLabel(guardian)} data-testid="guardian-chip" />
+            ) : (
+              <Button size="small" variant="outlined" startIcon={<LinkIcon />} onClick={() => void showLinkGuardianDialog()}>
+                {t('link_guardian_btn')}
+              </Button>
+            )}
+          </Box>
+        )}
+      </Box>
+
+      {requests.length > 0 && (
+        <>
+          <Header>{`${t('guardian_pending_approvals_caps')} (${requests.length})`}</Header>
+          {requests.map((r) => {
+            const sender = nameIn(r.sender, 'Unbekannter Nutzer');
+            const message = textOf(r.message);
+            const id = textOf(r.request_id);
+            return (
+              <SettingsCard key={id}>
+                <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }} data-testid={`request-${id}`}>
+                  <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+                    <Avatar>{initial(sender)}</Avatar>
+                    <Box sx={{ minWidth: 0 }}>
+                      <Typography sx={{ fontWeight: 700 }}>{sender}</Typography>
+                      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${t('request_to_child')}: ${nameIn(r.child, 'Dein Kind')}`}</Typography>
+                    </Box>
+                  </Box>
+                  {message !== '' && (
+                    <Box sx={{ p: 1.25, borderRadius: 2, bgcolor: 'action.hover' }}>
+                      <Typography sx={{ fontStyle: 'italic', fontSize: 14 }}>{`"${message}"`}</Typography>
+                    </Box>
+                  )}
+                  <Box sx={{ display: 'flex', gap: 1 }}>
+                    <Button sx={{ flex: 1 }} color="error" variant="outlined" startIcon={<CloseIcon />} onClick={() => void handleGuardianDecision(id, 'reject')}>
+                      {t('decline')}
+                    </Button>
+                    <Button
+                      sx={{ flex: 1, bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }}
+                      variant="contained"
+                      startIcon={<CheckIcon />}
+                      onClick={() => void handleGuardianDecision(id, 'approve')}
+                    >
+                      {t('approve')}
+                    </Button>
+                  </Box>
+                </Box>
+              </SettingsCard>
+            );
+          })}
+        </>
+      )}
+
+      {children.length > 0 && (
+        <>
+          <Header>{t('supervised_children_caps')}</Header>
+          {children.map((c) => {
+            const name = textOf(c.name, 'Kind') || 'Kind';
+            const mode = c.parental_mode === 'notify' ? 'notify' : 'approval';
+            const childUnder18 = c.is_under_18 === true;
+            return (
+              <SettingsCard key={textOf(c.id)}>
+                <Box sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid={`child-${textOf(c.id)}`}>
+                  <Avatar>{initial(name)}</Avatar>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
+                    <Typography sx={{ fontSize: 13, color: childUnder18 ? AMBER : GREEN }}>
+                      {childUnder18 ? `${t('status')}: ${t(`mode_${mode}_short`)}` : t('adult_graduated')}
+                    </Typography>
+                  </Box>
+                  {childUnder18 ? (
+                    <TextField
+                      select
+                      size="small"
+                      value={mode}
+                      onChange={(e) => void service().updateParentalMode(textOf(c.id), e.target.value).then(() => (mounted() ? loadData() : undefined))}
+                      slotProps={{ htmlInput: { 'aria-label': `${t('status')} ${name}` } }}
+                    >
+                      <MenuItem value="approval">{t('mode_approval_short')}</MenuItem>
+                      <MenuItem value="notify">{t('mode_notify_short')}</MenuItem>
+                    </TextField>
+                  ) : (
+                    <SchoolIcon sx={{ color: GREEN }} />
+                  )}
+                </Box>
+              </SettingsCard>
+            );
+          })}
+        </>
+      )}
+
+      <SettingsCard>
+        <Box sx={{ p: 2, display: 'flex', gap: 1.5 }}>
+          <CakeIcon color="primary" />
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>{t('graduation_18_info_title')}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{t('graduation_18_info_desc')}</Typography>
+          </Box>
+        </Box>
+      </SettingsCard>
+    </Box>
+  );
+
+  return (
+    <SettingsPage title={t('parental_control_title')}>
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 10 }}>
+          <CircularProgress aria-label="Lädt" />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={loadData} pullingContent="" className="velmora-ptr">
+          {body}
+        </PullToRefresh>
+      )}
+    </SettingsPage>
+  );
+}
