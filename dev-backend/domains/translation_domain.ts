@@ -9,6 +9,7 @@ import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
+import { WALLET_STRINGS } from './wallet_strings';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -73,6 +74,7 @@ function seedStrings(): ServerStrings {
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
     ...MANAGEMENT_STRINGS,
+    ...WALLET_STRINGS,
   };
 }
 

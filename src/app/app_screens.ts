@@ -48,4 +48,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
+  WalletScreen: () => import('@/features/wallet/screens/wallet_screen').then((m) => asScreen(m.WalletScreen)),
+  EditProfileScreen: () => import('@/features/settings/screens/edit_profile_screen').then((m) => asScreen(m.EditProfileScreen)),
 };
