@@ -57,16 +57,10 @@ export function profileStart(user: UserModel | null): ProfileStart {
   };
 }
 
-export interface ProfileForm {
-  firstName: string;
-  lastName: string;
-  pseudonym: string;
-  email: string;
-  dialCode: string;
-  phone: string;
+/** The page's fields as typed: the start values and the two password fields. */
+export interface ProfileForm extends ProfileStart {
   password: string;
   confirmPassword: string;
-  pictureUrl: string | null;
 }
 
 /**
