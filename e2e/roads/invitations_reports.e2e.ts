@@ -75,6 +75,9 @@ test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts
     // Without a reference at the start, the default message leaves out the line that names it.
     assert.equal(await dialog.getByLabel('Nachricht').inputValue(), 'Wir laden dich ein, Teil des Erinnerns auf VELMORA zu werden.');
     await checked(phone, 'invitation-details');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await checked(phone, 'invitation-details-small');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await dialog.getByRole('button', { name: 'Weiter' }).click();
     await dialog.getByLabel('Milan Petrović').check();
@@ -154,6 +157,9 @@ test('Anna sends a fault report from the about page, finds it in her reports and
     await card.getByText('In Prüfung').waitFor();
     await page.getByText('Antwort des Support-Teams').waitFor();
     await checked(phone, 'reports');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await checked(phone, 'reports-small');
+    await page.setViewportSize({ width: 390, height: 844 });
     await card.getByRole('button', { name: 'Kalender zeigt 15 Uhr: Optionen' }).click();
     await page.getByText('Meldung aus Ihrer Liste entfernen').click();
     await page.getByRole('button', { name: 'LÖSCHEN' }).click();

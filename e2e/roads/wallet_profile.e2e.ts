@@ -70,6 +70,9 @@ test('Thomas deposits 40 Z into his company, filters by month, steps back and op
     const monthLabel = (await page.getByTestId('period-stepper').getByRole('button').nth(1).textContent()) ?? '';
     assert.match(monthLabel, /^[A-ZÄ][a-zä]{2} \d{4}$/);
     await checked(phone, 'wallet-month');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await checked(phone, 'wallet-month-small');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await page.getByRole('button', { name: 'PDF / Drucken' }).click();
     await page.getByText(`Kontoauszug (${monthLabel})`).waitFor();
@@ -96,6 +99,9 @@ test('Anna changes pseudonym and picture; Lena deletes her account after a wrong
     await page.getByTestId('edit-profile').waitFor();
     await page.getByTestId('profile-balance').waitFor();
     await checked(anna, 'profile');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await checked(anna, 'profile-small');
+    await page.setViewportSize({ width: 390, height: 844 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Profilbild ändern' }).click();
     await (await chooser).setFiles({ name: 'anna.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/vyx_logo.png') });

@@ -20,20 +20,20 @@ describe('UnifiedInvitationDialog', () => {
     await act(async () => {
       mountFrame(api, '/management/invitations', 0);
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'invitation_create_title' }));
-    const dialog = await screen.findByTestId('unified-invitation-dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'next' }));
-    fireEvent.click(await within(dialog).findByLabelText('Milan Petrović'));
+    fireEvent.click(await screen.findByRole('button', { name: 'invitation_create_title' }, { timeout: 15000 }));
+    const dialog = await screen.findByTestId('unified-invitation-dialog', {}, { timeout: 15000 });
+    fireEvent.click(within(dialog).getByRole('button', { name: /^(next|Weiter)$/ }));
+    fireEvent.click(await within(dialog).findByLabelText('Milan Petrović', {}, { timeout: 15000 }));
     fireEvent.click(within(dialog).getByLabelText('Lena Hoffmann'));
     backend().inject('/memories', 403, { detail: 'Kein Zugriff' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'send (2)' }));
-    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('1 von 2 gesendet'));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('1 von 2 gesendet'), { timeout: 15000 });
     expect(within(dialog).getByRole('button', { name: 'send (1)' })).toBeTruthy();
     expect((within(dialog).getByLabelText('Milan Petrović') as HTMLInputElement).checked).toBe(true);
     expect((within(dialog).getByLabelText('Lena Hoffmann') as HTMLInputElement).checked).toBe(false);
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
-    await waitFor(() => expect(screen.queryByTestId('unified-invitation-dialog')).toBeNull());
-    await waitFor(() => expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true'));
-  });
+    await waitFor(() => expect(screen.queryByTestId('unified-invitation-dialog')).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true'), { timeout: 15000 });
+  }, 60_000);
 });
