@@ -132,7 +132,7 @@ test('Anna sends a fault report from the about page, finds it in her reports and
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/dashboard', screen: 'AboutVelmoraScreen', theme: 'dark' });
+    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/media/picker', screen: 'AboutVelmoraScreen', theme: 'dark' });
     await page.goto(`${pages.url}/business_portal.html?${q}`);
     await page.locator('body[data-ready="true"]').waitFor();
     await page.getByRole('heading', { name: 'ÜBER VELMORA' }).waitFor();
@@ -166,6 +166,15 @@ test('Anna sends a fault report from the about page, finds it in her reports and
     await page.getByText('Meldung gelöscht').waitFor();
     await card.waitFor({ state: 'detached' });
     assert.equal(reports().length, 0);
+
+    // The messenger edition's about page: its own title, logo and texts.
+    const vyx = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/media/picker', screen: 'AboutVelmoraScreen', theme: 'dark', edition: 'vyx' });
+    await page.goto(`${pages.url}/business_portal.html?${vyx}`);
+    await page.locator('body[data-ready="true"]').waitFor();
+    await page.getByRole('heading', { name: 'ÜBER VYX' }).waitFor();
+    await page.getByRole('img', { name: 'VYX' }).waitFor();
+    await page.waitForFunction(() => (document.querySelector('img[alt="VYX"]') as HTMLImageElement | null)?.naturalWidth === 144);
+    await checked(phone, 'about-vyx');
   } finally {
     await phone.close();
     await pages.close();
