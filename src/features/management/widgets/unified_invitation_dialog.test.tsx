@@ -25,6 +25,8 @@ describe('UnifiedInvitationDialog', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: /^(next|Weiter)$/ }));
     fireEvent.click(await within(dialog).findByLabelText('Milan Petrović', {}, { timeout: 15000 }));
     fireEvent.click(within(dialog).getByLabelText('Lena Hoffmann'));
+    // The page's own load of the feed has gone out, so that the refusal meets the first invitation.
+    await waitFor(() => expect(backend().requests.some((r) => r.method === 'GET' && r.path.startsWith('/memories'))).toBe(true), { timeout: 15000 });
     backend().inject('/memories', 403, { detail: 'Kein Zugriff' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'send (2)' }));
     await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('1 von 2 gesendet'), { timeout: 15000 });
