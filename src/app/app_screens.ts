@@ -22,6 +22,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/dashboard/screens/dashboard_screen').then((m) => asScreen(m.DashboardScreen)),
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
+  SearchResultsScreen: () =>
+    import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
@@ -33,6 +35,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
   GlobalMessengerScreen: () =>
     import('@/features/chat/screens/global_messenger_screen').then((m) => asScreen(m.GlobalMessengerScreen)),
+  ContactsScreen: () => import('@/features/chat/screens/contacts_screen').then((m) => asScreen(m.ContactsScreen)),
+  MessengerSettingsScreen: () =>
+    import('@/features/chat/screens/messenger_settings_screen').then((m) => asScreen(m.MessengerSettingsScreen)),
   BusinessManagementScreen: () =>
     import('@/features/companies/screens/business_management_screen').then((m) => asScreen(m.BusinessManagementScreen)),
   BusinessVerificationScreen: () =>
