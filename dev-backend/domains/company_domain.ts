@@ -282,7 +282,6 @@ function seed(db: DevDb, env: DevEnv): void {
   staff(db).set('staff_thomas', member('staff_thomas', 'compkeller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
   staff(db).set('staff_lena_keller', member('staff_lena_keller', 'compkeller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
   staff(db).set('staff_lena', member('staff_lena', 'compblumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
-  staff(db).set('staff_anna_pflege', member('staff_anna_pflege', 'grabpflegenord', DEMO.anna.id, { role_label: 'Buchhaltung', can_manage_coins: true }));
   reviews(db).set('rev_1', { id: 'rev_1', company_id: 'compkeller', user_id: DEMO.jonas.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
   reviews(db).set('rev_2', { id: 'rev_2', company_id: 'compkeller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
   rate(db, 'compkeller');
