@@ -16,6 +16,8 @@ export interface DevBackendOptions {
   log?: boolean;
   /** Keep every request (with its body) in `requests`, for tests that look at the wire; off for the served demo. */
   recordRequests?: boolean;
+  /** Messages of an extra long chat between Anna and Lena ("conv_anna_lena_long"); 0 leaves it out. */
+  longChatMessages?: number;
   /** More domains, mounted after the built-in ones (probes of tests). */
   domains?: DevDomain[];
 }

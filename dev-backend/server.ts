@@ -80,6 +80,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     bulkConversations: opts.bulkConversations ?? 0,
     log: opts.log ?? false,
     recordRequests: opts.recordRequests ?? true,
+    longChatMessages: opts.longChatMessages ?? 0,
     domains: opts.domains ?? [],
   };
   const db = new DevDb();

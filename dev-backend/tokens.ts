@@ -12,6 +12,9 @@ export class TokenIssuer {
   private readonly access = new Map<string, Issued>();
   private readonly refresh = new Map<string, { userId: string; session: string }>();
 
+  /** When each user last came with a valid token (any request or socket). */
+  readonly lastSeen = new Map<string, number>();
+
   constructor(public accessTtlMs: number) {}
 
   issue(userId: string, session = `s_${randomBytes(9).toString('hex')}`): { access_token: string; refresh_token: string; token_type: string } {
@@ -19,12 +22,15 @@ export class TokenIssuer {
     const r = `rt_${randomBytes(18).toString('hex')}`;
     this.access.set(a, { userId, session, expiresAt: Date.now() + this.accessTtlMs });
     this.refresh.set(r, { userId, session });
+    this.lastSeen.set(userId, Date.now());
     return { access_token: a, refresh_token: r, token_type: 'bearer' };
   }
 
   /** The user of a valid, unexpired access token. */
   userOf(token: string | null): string | null {
-    return this.valid(token)?.userId ?? null;
+    const userId = this.valid(token)?.userId ?? null;
+    if (userId !== null) this.lastSeen.set(userId, Date.now());
+    return userId;
   }
 
   /** The sign-in of a valid, unexpired access token. */

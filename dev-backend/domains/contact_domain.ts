@@ -44,6 +44,25 @@ function user(db: DevDb, id: string): Record<string, unknown> | null {
   return u ? publicUserRecord(u) : null;
 }
 
+/** Demo users were last here a while ago until they come themselves. */
+const SEEDED_ABSENCE_MS: Record<string, number> = { [DEMO.milan.id]: 25 * 60_000, [DEMO.lena.id]: 26 * 3_600_000, [DEMO.thomas.id]: 3 * 86_400_000 };
+
+/**
+ * When a user was last here, and whether he shows it: "last_seen" is left out when his
+ * messenger settings hide it.
+ */
+function presenceOf(env: DevEnv, id: string): Record<string, unknown> {
+  const profile = env.db.users.get(id)?.profile ?? {};
+  const settings = (profile.messenger_settings ?? {}) as Record<string, unknown>;
+  const shows = settings.show_last_seen !== false;
+  const started = env.db.bag<{ at: number }>('presence_epoch', () => ({ at: Date.now() })).at;
+  const seen = env.tokens.lastSeen.get(id) ?? (SEEDED_ABSENCE_MS[id] !== undefined ? started - SEEDED_ABSENCE_MS[id] : null);
+  return {
+    messenger_settings: { show_last_seen: shows },
+    ...(shows && seen !== null ? { last_seen: new Date(seen).toISOString() } : {}),
+  };
+}
+
 function isContact(db: DevDb, a: string, b: string): boolean {
   return [...contacts(db).values()].some((c) => c.user_id === a && c.contact_user_id === b);
 }
@@ -113,7 +132,7 @@ export const contactDomain: DevDomain = {
       requireUser(ctx, env);
       const u = user(db, ctx.params.id);
       if (!u) fail(404, 'User not found');
-      return ok(u);
+      return ok({ ...u, ...presenceOf(env, ctx.params.id) });
     });
 
     r.get('/api/contacts/permission/:id', (ctx) => {

@@ -8,7 +8,7 @@ import { ChatRelay } from './chat_relay';
 import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
-import { memoryRecord } from './memory_domain';
+import { memoryRecord, releaseDue } from './memory_domain';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
 import { addServerStrings } from './translation_domain';
@@ -46,7 +46,7 @@ export interface DevChatMessage {
 
 const conversations = (db: DevDb) => db.table<DevConversation>('conversations');
 /** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
-const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null }>('memories');
+const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null; scheduled_at?: string | null }>('memories');
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -54,7 +54,7 @@ function minutesAgo(n: number): string {
   return new Date(Date.now() - n * 60_000).toISOString();
 }
 
-type Stored = DevChatMessage & { read_at?: string | null };
+type Stored = DevChatMessage & { read_at?: string | null; scheduled_at?: string | null };
 
 /** The messages of every conversation, oldest first, read once per request. */
 function messagesByConversation(db: DevDb): Map<string, Stored[]> {
@@ -75,6 +75,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own:
   const company = s.asCompanyId ? db.table<Record<string, unknown>>('companies').get(s.asCompanyId) : undefined;
   const unread = own.filter(
     (m) =>
+      !m.scheduled_at &&
       m.recipient_id === s.userId &&
       (m.recipient_as_company_id ?? null) === s.asCompanyId &&
       !m.read_at &&
@@ -102,7 +103,8 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own:
 }
 
 function conversationJson(db: DevDb, c: DevConversation, viewer: string, index?: Map<string, Stored[]>): Record<string, unknown> {
-  const list = visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []);
+  // the partner's planned messages are not there for the viewer until they are due
+  const list = visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []).filter((m) => !m.scheduled_at || m.created_by === viewer);
   const last = list[list.length - 1];
   const participants = c.sides.map((s, i) => participantJson(db, c, s, i, list));
   const mine = participants.filter((p) => p.user_id === viewer);
@@ -138,6 +140,22 @@ function findDirect(db: DevDb, me: string, mine: string | null, other: string, t
   return undefined;
 }
 
+/** A cemetery's office is one side of the conversations written to it. */
+function isOffice(db: DevDb, id: string): boolean {
+  return db.table<Record<string, unknown>>('locations').has(id);
+}
+
+/** Who reads a cemetery's office: its creator and administrators, unless they switched the office off. */
+export function officeReceivers(db: DevDb, locationId: string): Set<string> {
+  const place = db.table<Record<string, unknown>>('locations').get(locationId);
+  const out = new Set<string>();
+  if (!place) return out;
+  const staff = [place.created_by, ...((place._admins as unknown[]) ?? [])].filter((x): x is string => typeof x === 'string');
+  const settings = db.table<Record<string, unknown>>('location_memberships');
+  for (const id of staff) if (settings.get(`${locationId}:${id}`)?.receives_office_messages !== false) out.add(id);
+  return out;
+}
+
 /** The identities of a direct-conversation query, checked against what the user may act as. */
 function directArgs(ctx: Ctx, env: DevEnv) {
   const me = requireUser(ctx, env).id;
@@ -152,11 +170,12 @@ function directArgs(ctx: Ctx, env: DevEnv) {
     other = company.created_by;
     theirs = String(company.id);
   }
-  if (!env.db.users.has(other)) fail(404, 'User not found');
+  // a cemetery can be the other side: its office
+  if (!env.db.users.has(other) && !isOffice(env.db, other)) fail(404, 'User not found');
   const mine = norm(ctx.query.get('as_company_id'));
   if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'You cannot write as this company');
   if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'The other side does not belong to this company');
-  refuseBlockedChat(env.db, me, other);
+  if (env.db.users.has(other)) refuseBlockedChat(env.db, me, other);
   return { me, other, mine, theirs };
 }
 
@@ -190,7 +209,33 @@ export function addChatMessage(env: DevEnv, c: DevConversation, from: string, te
   return m;
 }
 
-function seed(db: DevDb): void {
+const LONG_CHAT_LINES = [
+  'Hast du die Blumen für Samstag schon bestellt?',
+  'Ja, weiße Lilien, wie Oma sie mochte.',
+  'Ich bringe die Kerzen mit.',
+  'Sollen wir danach noch zusammen essen gehen?',
+  'Gern, das kleine Café am Friedhofstor hat bis sechs offen.',
+  'Denk bitte an die Gießkanne, die alte ist undicht.',
+];
+
+/** A long chat between Anna and Lena, one message a minute back from now, for measuring long lists. */
+function seedLongChat(db: DevDb, count: number): void {
+  const id = 'conv_anna_lena_long';
+  const sides: Side[] = [
+    { userId: DEMO.anna.id, asCompanyId: null, joinedAt: minutesAgo(count + 10), lastReadAt: minutesAgo(0) },
+    { userId: DEMO.lena.id, asCompanyId: null, joinedAt: minutesAgo(count + 10), lastReadAt: minutesAgo(0) },
+  ];
+  conversations(db).set(id, { id, type: 'direct', title: null, createdAt: sides[0].joinedAt, updatedAt: null, sides });
+  for (let i = 0; i < count; i++) {
+    const from = i % 3 === 0 ? sides[0] : sides[1];
+    const to = from === sides[0] ? sides[1] : sides[0];
+    const text = `${LONG_CHAT_LINES[i % LONG_CHAT_LINES.length]} (${i + 1})`;
+    messages(db).set(`${id}_m${i}`, { ...chatMessage(`${id}_m${i}`, id, from, to, text, minutesAgo(count - i)), read_at: minutesAgo(0) });
+  }
+}
+
+function seed(db: DevDb, env: DevEnv): void {
+  if (env.options.longChatMessages > 0) seedLongChat(db, env.options.longChatMessages);
   const convs: [string, Side[], [string, string, number][]][] = [
     [
       'conv_anna_milan',
@@ -315,7 +360,7 @@ export const conversationDomain: DevDomain = {
   name: 'conversations',
   seed: (db, env) => {
     addServerStrings(env, MESSENGER_HUB_STRINGS);
-    seed(db);
+    seed(db, env);
     if (env.options.bulkConversations > 0) seedBulk(db, env.options.bulkConversations);
   },
   routes: (r, env) => {
@@ -360,10 +405,28 @@ export const conversationDomain: DevDomain = {
     });
     r.get('/conversations/:id/messages', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const c = findOr404(conversations(db), ctx.params.id, 'Conversation not found');
+      const key = ctx.params.id;
+      if (!conversations(db).has(key) && (db.users.has(key) || isOffice(db, key))) {
+        releaseDue(env);
+        // Keyed by the other side: the caller's conversation with that user or office, and for the
+        // office's receivers every conversation written to the office.
+        const receiver = isOffice(db, key) && officeReceivers(db, key).has(me);
+        const mineWith = [...conversations(db).values()].filter(
+          (c) => c.type === 'direct' && c.sides.some((x) => x.userId === key) && (receiver || isParticipant(c, me)),
+        );
+        const ids = new Set(mineWith.map((c) => c.id));
+        return ok(
+          [...messages(db).values()]
+            .filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me))
+            .sort((x, y) => y.created_at.localeCompare(x.created_at))
+            .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)),
+        );
+      }
+      const c = findOr404(conversations(db), key, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
-      // Newest first, as the chat shows them.
-      const list = visibleTo(db, c.id, me, [...messages(db).values()].filter((m) => m.conversation_id === c.id))
+      releaseDue(env);
+      // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.
+      const list = visibleTo(db, c.id, me, [...messages(db).values()].filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me)))
         .sort((x, y) => y.created_at.localeCompare(x.created_at))
         .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>));
       return ok(list);

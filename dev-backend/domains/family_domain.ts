@@ -1,5 +1,5 @@
 import { newId, type DevDb } from '../db';
-import { created, fail, ok } from '../http/router';
+import { created, fail, NEXT, ok } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
@@ -70,9 +70,17 @@ function familyJson(db: DevDb, f: Row, viewer: string): Row {
   return { ...f, my_role: m?.role ?? null, my_as_company_id: m?.as_company_id ?? null };
 }
 
+const blocks = (db: DevDb) => db.table<Row>('family_blocks');
+
+/** Refuses a user the group's administrators have blocked. */
+function refuseBlocked(db: DevDb, familyId: string, userId: string): void {
+  if (blocks(db).has(`${familyId}:${userId}`)) fail(403, 'Dieser Nutzer ist in der Gruppe gesperrt');
+}
+
 function addMember(db: DevDb, familyId: string, userId: string, role: Member['role'], asCompanyId: string | null = null): Member {
   const existing = memberOf(db, familyId, userId);
   if (existing) return existing;
+  refuseBlocked(db, familyId, userId);
   const m: Member = { id: newId('fm'), family_id: familyId, user_id: userId, role, joined_at: new Date().toISOString(), as_company_id: asCompanyId };
   members(db).set(m.id, m);
   return m;
@@ -234,6 +242,23 @@ export const familyDomain: DevDomain = {
       for (const [k, m] of members(db)) if (m.family_id === ctx.params.id) members(db).delete(k);
       return ok({ status: 'deleted' });
     });
+    // A group's administrators block a member by the group's id or by the id of what it belongs to; blocks
+    // on a grave itself are the grave's (they follow this handler).
+    r.post('/graves/:id/block/:userId', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const key = ctx.params.id;
+      const f = families(db).get(key) ?? [...families(db).values()].find((x) => x.entity_id === key && memberOf(db, String(x.id), me));
+      if (!f) return NEXT;
+      const familyId = String(f.id);
+      requireManager(db, familyId, me);
+      const target = ctx.params.userId;
+      if (!db.users.has(target)) fail(404, 'Nutzer nicht gefunden');
+      if (target === me || memberOf(db, familyId, target)?.role === 'owner') fail(422, 'Die Gruppenleitung kann nicht gesperrt werden');
+      blocks(db).set(`${familyId}:${target}`, { family_id: familyId, user_id: target, blocked_at: new Date().toISOString() });
+      const m = memberOf(db, familyId, target);
+      if (m) members(db).delete(m.id);
+      return ok({ family_id: familyId, user_id: target, status: 'blocked' });
+    });
     r.post('/families/:id/join', (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
@@ -270,6 +295,7 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (memberOf(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
+      refuseBlocked(db, ctx.params.id, me);
       if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'Anfrage bereits gesendet');
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString() };
       joinRequests(db).set(q.id, q);

@@ -3,6 +3,7 @@ import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../http/
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
+import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { z } from 'zod';
@@ -60,6 +61,14 @@ function applyLocation(row: Row, b: Row): void {
   copyObject(row, w, 'metadata', true);
   copyObject(row, w, 'visibility');
   row.updated_at = nowIso();
+}
+
+/** The cemetery's creator, its administrators and the staff of the company that manages it. */
+export function isLocationStaff(db: DevDb, place: Row, userId: string): boolean {
+  if (place.created_by === userId) return true;
+  if (Array.isArray(place._admins) && place._admins.includes(userId)) return true;
+  const company = place.managed_by_company_id;
+  return typeof company === 'string' && company !== '' && companyIdsOf(db, userId).includes(company);
 }
 
 function seedLocations(db: DevDb): void {
@@ -200,9 +209,19 @@ export const locationDomain: DevDomain = {
       return ok({ message: 'Ort gelöscht' });
     });
 
+    // The channel settings of a cemetery's staff: what each of them stored.
+    r.get('/memberships/location/:id', (ctx) => {
+      const user = requireUser(ctx, env);
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      return ok({
+        is_staff: isLocationStaff(env.db, row, user.id),
+        memberships: [...env.db.table<Row>(T.memberships).values()].filter((m) => m.location_id === row.id),
+      });
+    });
     r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      if (!isLocationStaff(env.db, row, user.id)) fail(403, 'Nur die Verwaltung des Friedhofs hat Kanal-Einstellungen');
       const b = body(ctx);
       const alias = optText(b, 'alias');
       const aliasSubtitle = optText(b, 'alias_subtitle');

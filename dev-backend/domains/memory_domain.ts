@@ -233,6 +233,46 @@ function seedMemories(db: DevDb): void {
     location_id: ID.novoGroblje, cemetery_id: ID.novoGroblje, type: 'info', visibility: pub, title: 'Radno vreme',
     description: 'Groblje je otvoreno svakog dana od 7 do 19 časova.',
   });
+  // group chats of the family circle and of Heinrich's memorial group
+  const group = (by: string, name: string, familyId: string, minutesAgo: number, text: string) =>
+    add(by, minutesAgo / 1440, {
+      family_id: familyId, chat_type: 'group', type: 'text', visibility: visibility('family'), title: `Group: ${text}`,
+      description: text, created_by_name: name,
+    });
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_berger', 180, 'Ich bringe am Sonntag die Blumen mit.');
+  group(DEMO.anna.id, 'Anna Berger', 'fam_berger', 150, 'Danke Milan! Treffen wir uns um 11 Uhr am Eingang?');
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_berger', 120, 'Passt, bis dann.');
+  group(DEMO.anna.id, 'Anna Berger', 'fam_gedenk_heinrich', 60 * 26, 'Heute wäre Opa 90 geworden.');
+  group(DEMO.milan.id, 'Milan Petrović', 'fam_gedenk_heinrich', 60 * 25, 'Ich zünde heute Abend eine Kerze für ihn an.');
+}
+
+/** The longest wait a timer can hold; later planned messages go out when a reader asks (see `releaseDue`). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Sends a planned chat message: it loses its planned time, is dated now and goes out live to both sides. */
+function release(env: DevEnv, id: string): void {
+  const m = env.db.table<Row>(T.memories).get(id);
+  if (!m || !m.scheduled_at) return;
+  m.scheduled_at = null;
+  m.created_at = nowIso();
+  m.updated_at = m.created_at;
+  ChatRelay.announce(env, m, memoryRecord(env.db, m), false);
+}
+
+function releaseWhenDue(env: DevEnv, m: Row): void {
+  const wait = Date.parse(String(m.scheduled_at)) - Date.now();
+  if (!Number.isFinite(wait)) return;
+  const id = String(m.id);
+  if (wait <= 0) return release(env, id);
+  if (wait <= MAX_TIMER_MS) setTimeout(() => release(env, id), wait).unref();
+}
+
+/** Sends every planned chat message whose time has come (those a timer could not wait for). */
+export function releaseDue(env: DevEnv): void {
+  const now = Date.now();
+  for (const m of env.db.table<Row>(T.memories).values()) {
+    if (m.scheduled_at && isChat(m) && Date.parse(String(m.scheduled_at)) <= now) release(env, String(m.id));
+  }
 }
 
 export const memoryDomain: DevDomain = {
@@ -276,6 +316,7 @@ export const memoryDomain: DevDomain = {
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
+      else if (isChat(m) && m.is_draft !== true) releaseWhenDue(env, m);
       return created(record);
     };
 

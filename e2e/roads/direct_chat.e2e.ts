@@ -1,25 +1,42 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { signIn } from '../app_steps';
+import { waitForRoute } from '../app_steps';
 
 const stack = startStack();
 
 type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
 
 
+type Who = { email: string; password: string };
+
+/** Signs in to either edition and waits until the app has left the login page. */
+async function signInTo(page: Page, who: Who, edition: 'full' | 'vyx') {
+  await page.goto(stack().appUrl(edition));
+  await waitForRoute(page, '/login', 10000);
+  await page.getByLabel('E-Mail Adresse').fill(who.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForFunction(() => !location.hash.startsWith('#/login'), undefined, { timeout: 15000 });
+}
+
+/** Opens the chat with a partner the way a tapped chat notification does. */
+async function openChatFromPush(page: Page, partnerId: string, partnerName: string) {
+  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: partnerId, sender_name: partnerName, body: 'Hallo' } };
+  await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
+  await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 10000 });
+  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
+}
+
 /** Anna signs in and opens her chat with Milan the way a tapped chat notification does. */
 async function openChatWithMilan(viewport?: { width: number; height: number }) {
   const phone = await stack().phone(viewport);
-  const { page } = phone;
-  await page.goto(stack().appUrl('full'));
-  await signIn(page, DEMO.anna);
-  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: DEMO.milan.id, sender_name: 'Milan Petrović', body: 'Hallo' } };
-  await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
-  await page.getByRole('heading', { name: 'Milan Petrović' }).waitFor({ timeout: 10000 });
-  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
+  await signInTo(phone.page, DEMO.anna, 'full');
+  await waitForRoute(phone.page, '/dashboard');
+  await openChatFromPush(phone.page, DEMO.milan.id, 'Milan Petrović');
   return phone;
 }
 
@@ -36,6 +53,13 @@ test('Anna opens her chat with Milan, sends a text and sees it at the bottom', a
   assert.equal(await box.inputValue(), '');
   await page.getByText('Bis Sonntag am Friedhof!').waitFor({ timeout: 10000 });
   await phone.screenshot('direct_chat_sent');
+
+  await page.getByRole('button', { name: 'Kontaktinfo Milan Petrović' }).click();
+  await page.getByRole('button', { name: 'SCHLIESSEN' }).waitFor();
+  await page.waitForTimeout(400);
+  await phone.screenshot('direct_chat_contact_info');
+  await noSeriousViolations(page, 'contact info sheet');
+  await page.getByRole('button', { name: 'SCHLIESSEN' }).click();
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
@@ -47,4 +71,57 @@ test('the direct chat fits a small phone', async () => {
   assert.equal(overflow, 0);
   assert.deepEqual(phone.errors, []);
   await phone.close();
+});
+
+test('Milan and Anna write to each other: typing, live arrival, a planned message and a kept draft', async () => {
+  const milan = await stack().phone();
+  const anna = await stack().phone();
+  await signInTo(milan.page, DEMO.milan, 'vyx');
+  await openChatFromPush(milan.page, DEMO.anna.id, 'Anna Berger');
+  await signInTo(anna.page, DEMO.anna, 'full');
+  await openChatFromPush(anna.page, DEMO.milan.id, 'Milan Petrović');
+  // Milan has just been here
+  await anna.page.getByText('Online', { exact: true }).waitFor({ timeout: 10000 });
+
+  const annaBox = anna.page.getByRole('textbox', { name: 'Nachricht schreiben...' });
+  await annaBox.pressSequentially('Kommst du', { delay: 40 });
+  await milan.page.getByTestId('writing-pen').waitFor({ timeout: 10000 });
+  await milan.screenshot('direct_chat_typing');
+  await annaBox.pressSequentially(' am Sonntag?', { delay: 20 });
+  await anna.page.getByRole('button', { name: 'Senden' }).click();
+  // arrives through the chat socket, before the next poll
+  await milan.page.getByText('Kommst du am Sonntag?').waitFor({ timeout: 3500 });
+
+  // Milan's app speaks Serbian: his controls are found by their place, not their words
+  const milanBox = milan.page.getByRole('textbox');
+  await milanBox.fill('Erinnerung: Blumen mitbringen');
+  await milan.page.getByTestId('send-button').dispatchEvent('contextmenu');
+  await milan.page.getByRole('dialog').getByText('Erinnerung: Blumen mitbringen').waitFor();
+  await milan.page.waitForTimeout(500);
+  await milan.screenshot('direct_chat_schedule_dialog');
+  await noSeriousViolations(milan.page, 'schedule dialog');
+  await milan.page.getByTestId('schedule-plan').click();
+  await milan.page.getByText('Erinnerung: Blumen mitbringen').waitFor({ timeout: 10000 });
+  assert.equal(await milanBox.inputValue(), '');
+
+  await milan.page.getByRole('button', { name: 'Emojis' }).click();
+  await milan.page.getByTestId('emoji-panel').waitFor();
+  await milan.page.getByRole('tab').first().waitFor();
+  await milan.page.waitForTimeout(1500);
+  await milan.screenshot('direct_chat_emoji_panel');
+  await noSeriousViolations(milan.page, 'direct chat with the emoji panel');
+
+  // Anna's chat polls every 4 s: the planned message stays away
+  await anna.page.waitForTimeout(4500);
+  assert.equal(await anna.page.getByText('Erinnerung: Blumen mitbringen').count(), 0);
+
+  await annaBox.fill('Noch nicht fertig');
+  await anna.page.getByRole('button', { name: 'Zurück' }).click();
+  await anna.page.getByRole('textbox', { name: 'Nachricht schreiben...' }).waitFor({ state: 'detached' });
+  await openChatFromPush(anna.page, DEMO.milan.id, 'Milan Petrović');
+  assert.equal(await anna.page.getByRole('textbox', { name: 'Nachricht schreiben...' }).inputValue(), 'Noch nicht fertig');
+  assert.deepEqual(milan.errors, []);
+  assert.deepEqual(anna.errors, []);
+  await milan.close();
+  await anna.close();
 });

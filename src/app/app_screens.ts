@@ -33,6 +33,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
+  LocationChatScreen: () => import('@/features/chat/screens/chat_rooms').then((m) => asScreen(m.LocationChatScreen)),
+  GroupChatScreen: () => import('@/features/chat/screens/chat_rooms').then((m) => asScreen(m.GroupChatScreen)),
   GlobalMessengerScreen: () =>
     import('@/features/chat/screens/global_messenger_screen').then((m) => asScreen(m.GlobalMessengerScreen)),
   ContactsScreen: () => import('@/features/chat/screens/contacts_screen').then((m) => asScreen(m.ContactsScreen)),

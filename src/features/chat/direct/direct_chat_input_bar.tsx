@@ -1,6 +1,8 @@
+import type { ReactNode, RefObject } from 'react';
 import { Avatar, Box, IconButton, InputBase, Tooltip } from '@mui/material';
-import Mic from '@mui/icons-material/Mic';
-import Send from '@mui/icons-material/Send';
+import Keyboard from '@mui/icons-material/Keyboard';
+import MoreVert from '@mui/icons-material/MoreVert';
+import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
 
 /** Ring colours of the own-identity badge. */
 export const IDENTITY_RING = { business: '#00E5FF', private: '#C9A86A' } as const;
@@ -51,17 +53,21 @@ export function IdentityBadge({ business, pictureUrl, userName, tooltip }: Ident
 
 export interface DirectChatInputBarProps {
   text: string;
-  isTextEmpty: boolean;
   hint: string;
   badge: IdentityBadgeProps;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+  /** Shown when the emoji panel is switched on in the settings. */
+  emoji: { open: boolean; onToggle: () => void } | null;
+  /** Shown when attachments are switched on and there is a sheet to open. */
+  onAttach: { label: string; onClick: () => void } | null;
   onChange: (text: string) => void;
-  onSend: () => void;
-  /** The send button with an empty input (quick capture). */
-  onCapture: () => void;
+  /** A tap into the text field: closes the emoji panel and the mode selector. */
+  onFieldTap: () => void;
+  sendButton: ReactNode;
 }
 
 /** The bar under the list: the own identity, the text box and the round send button. */
-export function DirectChatInputBar({ text, isTextEmpty, hint, badge, onChange, onSend, onCapture }: DirectChatInputBarProps) {
+export function DirectChatInputBar({ text, hint, badge, inputRef, emoji, onAttach, onChange, onFieldTap, sendButton }: DirectChatInputBarProps) {
   return (
     <Box
       sx={{
@@ -79,32 +85,34 @@ export function DirectChatInputBar({ text, isTextEmpty, hint, badge, onChange, o
       <Box sx={{ pb: 1 }}>
         <IdentityBadge {...badge} />
       </Box>
-      <Box sx={{ flex: 1, borderRadius: 3, bgcolor: 'action.hover', px: 1.5, py: 0.75 }}>
+      {onAttach && (
+        <Tooltip title={onAttach.label}>
+          <IconButton aria-label={onAttach.label} onClick={onAttach.onClick} sx={{ mb: 0.25 }}>
+            <MoreVert />
+          </IconButton>
+        </Tooltip>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-end', borderRadius: 3, bgcolor: 'action.hover', pl: emoji ? 0.5 : 1.5, pr: 1.5, py: 0.25 }}>
+        {emoji && (
+          <IconButton size="small" aria-label={emoji.open ? 'Tastatur' : 'Emojis'} onClick={emoji.onToggle} sx={{ mb: 0.25 }}>
+            {emoji.open ? <Keyboard sx={{ fontSize: 22 }} /> : <SentimentSatisfiedAlt sx={{ fontSize: 22 }} />}
+          </IconButton>
+        )}
         <InputBase
           value={text}
+          inputRef={inputRef}
           onChange={(e) => onChange(e.target.value)}
+          onClick={onFieldTap}
           placeholder={hint}
           inputProps={{ 'aria-label': hint, autoCapitalize: 'sentences' }}
           multiline
           minRows={1}
           maxRows={5}
           fullWidth
-          sx={{ fontSize: 14 }}
+          sx={{ fontSize: 14, py: 0.75 }}
         />
       </Box>
-      <IconButton
-        aria-label={isTextEmpty ? 'Sprachnachricht' : 'Senden'}
-        onClick={isTextEmpty ? onCapture : onSend}
-        sx={{
-          bgcolor: 'primary.main',
-          color: '#fff',
-          p: 1.25,
-          transition: 'background-color 150ms, padding 150ms',
-          '&:hover': { bgcolor: 'primary.dark' },
-        }}
-      >
-        {isTextEmpty ? <Mic sx={{ fontSize: 20 }} /> : <Send sx={{ fontSize: 20 }} />}
-      </IconButton>
+      {sendButton}
     </Box>
   );
 }

@@ -3,7 +3,10 @@ import { Box, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MemoryModel } from '@/data/models/memory_model';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { MessageBubble } from '../widgets/message_bubble';
+import { ChatTranslationCache, messageRowKind, type MessageRowKind } from './direct_chat_rows';
 import { isMyMessage, showsSenderName, visibleChatMessages, type DirectChatIdentity } from './direct_chat_rules';
 
 export interface DirectChatMessageListProps {
@@ -21,8 +24,12 @@ export interface DirectChatMessageListProps {
   scrollToBottomRef: MutableRefObject<() => void>;
   /** A tap on the list outside any message. */
   onBackgroundTap?: () => void;
-  /** The text of a message in the reader's language, when there is one. */
-  translationOf?: (m: MemoryModel) => string | null;
+  /** The own app language: translations made for another one are dropped. */
+  language: string;
+  autoTranslate?: boolean;
+  /** Called after the frame with the shown messages while automatic translation is on. */
+  onAutoTranslate?: (visible: MemoryModel[]) => void;
+  cache?: ChatTranslationCache;
 }
 
 interface RowData {
@@ -31,6 +38,7 @@ interface RowData {
   showSenderName: boolean;
   senderName: string;
   selected: boolean;
+  kind: MessageRowKind;
 }
 
 /** A poll hands over fresh records each time; a row redraws only when what it shows has changed. */
@@ -71,21 +79,32 @@ const ChatRow = memo(
         onLongPress={() => onToggleSelected(row.message.id)}
       />
     );
-    if (!isSelectionMode) return <Box sx={{ px: 2, py: 0.25 }}>{bubble}</Box>;
+    // The action cards are drawn as bubbles until they exist; a card is never wrapped for selection.
+    if (!isSelectionMode || row.kind !== 'bubble') return <Box sx={{ px: 2, py: 0.25 }}>{bubble}</Box>;
     return (
       <Box
         role="checkbox"
         aria-checked={row.selected}
+        aria-label={row.message.description ?? row.message.title}
         onClick={() => onToggleSelected(row.message.id)}
         sx={{
           mx: 2,
           my: '2px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          pl: 0.5,
           borderRadius: '14px',
           bgcolor: row.selected ? 'rgba(201,168,106,0.16)' : 'transparent',
-          '& > *': { pointerEvents: 'none' },
+          cursor: 'pointer',
         }}
       >
-        {bubble}
+        {row.selected ? (
+          <CheckCircle sx={{ fontSize: 22, color: 'primary.main', flexShrink: 0 }} />
+        ) : (
+          <RadioButtonUnchecked sx={{ fontSize: 22, color: 'text.primary', opacity: 0.35, flexShrink: 0 }} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>{bubble}</Box>
       </Box>
     );
   },
@@ -115,10 +134,21 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         showSenderName: showsSenderName(visible, i, isMe),
         senderName: message.senderTitle ?? p.chat.partner.displayName,
         selected: p.selectedIds.has(message.id),
+        kind: messageRowKind(message),
       };
     });
     return out.reverse();
   }, [p.messages, p.ownUserId, p.chat, p.selectedIds]);
+
+  const fallbackCache = useRef(new ChatTranslationCache());
+  const cache = p.cache ?? fallbackCache.current;
+  cache.syncLanguage(p.language);
+  const { onAutoTranslate, autoTranslate } = p;
+  useEffect(() => {
+    if (!autoTranslate || !onAutoTranslate || rows.length === 0) return;
+    const id = requestAnimationFrame(() => onAutoTranslate(rows.map((r) => r.message).reverse()));
+    return () => cancelAnimationFrame(id);
+  }, [rows, autoTranslate, onAutoTranslate]);
 
   const { scrollToBottomRef } = p;
   const count = rows.length;
@@ -141,6 +171,8 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   return (
     <Box onClick={p.onBackgroundTap} sx={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
+        // mounted anew when the first messages arrive, so that it starts at the newest one
+        key={rows.length === 0 ? 'empty' : 'filled'}
         ref={virtuoso}
         style={{ height: '100%' }}
         data={rows}
@@ -155,7 +187,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
             userId={p.ownUserId}
             showReadStatus={p.showReadStatus}
             isSelectionMode={p.isSelectionMode}
-            translatedText={p.translationOf?.(r.message) ?? null}
+            translatedText={cache.shownFor(r.message.id, p.autoTranslate ?? false)}
             onToggleSelected={p.onToggleSelected}
           />
         )}

@@ -1,3 +1,5 @@
+import type { ChatCaptureMode } from '../widgets/chat_capture_mode';
+
 /** The direct chat page's own state; everything else lives in the app-wide controllers. */
 export interface DirectChatState {
   isLoading: boolean;
@@ -10,6 +12,10 @@ export interface DirectChatState {
   contextLabelSent: boolean;
   isSelectionMode: boolean;
   selectedMessageIds: ReadonlySet<string>;
+  captureMode: ChatCaptureMode;
+  showCaptureModeSelector: boolean;
+  showEmojiPicker: boolean;
+  emojiPanelHeight: number;
 }
 
 export const initialDirectChatState = (initialMessage: string | null): DirectChatState => {
@@ -25,6 +31,10 @@ export const initialDirectChatState = (initialMessage: string | null): DirectCha
     contextLabelSent: false,
     isSelectionMode: false,
     selectedMessageIds: new Set(),
+    captureMode: 'audio',
+    showCaptureModeSelector: false,
+    showEmojiPicker: false,
+    emojiPanelHeight: 280,
   };
 };
 
@@ -36,7 +46,12 @@ export type DirectChatAction =
   | { type: 'text'; text: string }
   | { type: 'context_label_sent' }
   | { type: 'toggle_selected'; id: string }
-  | { type: 'end_selection' };
+  | { type: 'end_selection' }
+  | { type: 'capture_mode'; mode: ChatCaptureMode }
+  | { type: 'toggle_mode_selector' }
+  | { type: 'toggle_emoji' }
+  | { type: 'close_panels' }
+  | { type: 'emoji_height'; height: number };
 
 export function directChatReducer(s: DirectChatState, a: DirectChatAction): DirectChatState {
   switch (a.type) {
@@ -60,5 +75,16 @@ export function directChatReducer(s: DirectChatState, a: DirectChatAction): Dire
     }
     case 'end_selection':
       return { ...s, isSelectionMode: false, selectedMessageIds: new Set() };
+    case 'capture_mode':
+      return { ...s, captureMode: a.mode, showCaptureModeSelector: false };
+    // the emoji panel and the mode selector exclude each other
+    case 'toggle_mode_selector':
+      return { ...s, showCaptureModeSelector: !s.showCaptureModeSelector, showEmojiPicker: false };
+    case 'toggle_emoji':
+      return { ...s, showEmojiPicker: !s.showEmojiPicker, showCaptureModeSelector: false };
+    case 'close_panels':
+      return s.showEmojiPicker || s.showCaptureModeSelector ? { ...s, showEmojiPicker: false, showCaptureModeSelector: false } : s;
+    case 'emoji_height':
+      return { ...s, emojiPanelHeight: a.height };
   }
 }

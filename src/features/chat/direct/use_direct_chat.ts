@@ -11,6 +11,8 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { ContactController } from '@/domain/contact/contact_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
+import { buildDirectStickerMessage } from '../chat_input_edits';
+import { formatScheduledLabel } from '../widgets/chat_capture_studio_dialog';
 import { directChatReducer, initialDirectChatState, type DirectChatAction, type DirectChatState } from './direct_chat_state';
 import { buildDirectMessage, buildDraftKey, needsChatPermission, typingFrame, unhideKeys, type DirectChatIdentity } from './direct_chat_rules';
 
@@ -37,6 +39,9 @@ export interface DirectChat {
   dispatch: (a: DirectChatAction) => void;
   setText: (text: string) => void;
   sendMessage: (o?: SendOptions) => Promise<void>;
+  sendSticker: (stickerId: string) => Promise<void>;
+  /** The input's text as it stands, between renders. */
+  textRef: React.MutableRefObject<string>;
   /** Set by the list so that sending can show the newest message. */
   scrollToBottomRef: React.MutableRefObject<() => void>;
 }
@@ -238,6 +243,10 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
           dispatch({ type: 'context_label_sent' });
         }
         scrollToBottomRef.current();
+        if (o.scheduledAt) {
+          const when = formatScheduledLabel(o.scheduledAt.toLocal());
+          SnackBarQueue.instance.show(translate('chat_scheduled_snack_msg').replaceAll('{time}', when), { floating: true });
+        }
         void settings.setChatDraft(buildDraftKey(chat), '');
         await attachNewlyCreatedConversationIfNeeded();
         return;
@@ -250,5 +259,22 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
     [args.cemeteryContextLabel, chat, auth, memory, partnerId, mounted, settings, setText, attachNewlyCreatedConversationIfNeeded],
   );
 
-  return { state, chat, dispatch, setText, sendMessage, scrollToBottomRef };
+  /** A sticker goes out at once as its own message; the input is left alone. */
+  const sendSticker = useCallback(
+    async (stickerId: string) => {
+      const record = buildDirectStickerMessage(stickerId, {
+        ownUserId: auth.user?.id ?? null,
+        asCompanyId: chat.senderAsCompanyId,
+        recipientAsCompanyId: chat.partner.recipientAsCompanyId,
+      });
+      const ok = await memory.sendDirectMessage(partnerId, record);
+      if (!ok || !mounted()) return;
+      scrollToBottomRef.current();
+      // a sticker may be the message that made the conversation
+      await attachNewlyCreatedConversationIfNeeded();
+    },
+    [auth, chat, memory, partnerId, mounted, attachNewlyCreatedConversationIfNeeded],
+  );
+
+  return { state, chat, dispatch, setText, sendMessage, sendSticker, scrollToBottomRef, textRef };
 }

@@ -81,7 +81,7 @@ export function hubActions(hub: MessengerHub, nav: NavigatorState, t: (key: stri
       void openOnce(hub, () =>
         nav.push(
           AppRouter.page(
-            'CemeteryChatScreen',
+            'LocationChatScreen',
             { locationId: location.id, locationName: location.name ? location.name : 'Unbekannter Ort' },
             { notFoundName: '/messenger/cemetery' },
           ),

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
@@ -35,9 +35,10 @@ const calls = (path: string, method = 'GET') =>
   backend().requests.filter((r) => r.path.split('?')[0] === path && r.method === method).length;
 
 describe('DirectChatScreen', () => {
-  it('binds to the existing conversation, shows its messages and sends a trimmed text', async () => {
+  it('binds to the existing conversation, shows its messages and sends a trimmed text', { timeout: 30000 }, async () => {
     const f = await openChat(DEMO.milan.id, 'Milan');
-    expect(await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.')).toBeTruthy();
+    // the first opening also loads the screen's code, which takes a while on a busy machine
+    expect(await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.getByText('Lepo. Pošalji mi sliku kad stigneš.')).toBeTruthy();
     const memory = f.scope.read(MemoryController);
     expect(memory.activePartnerId).toBe(DEMO.milan.id);
@@ -95,5 +96,36 @@ describe('DirectChatScreen', () => {
     act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.lena.id, user_name: 'Lena', initialMessage: 'Neu' }));
     await screen.findByText(/Das ist der Anfang/);
     expect(field().value).toBe('Neu');
+  });
+
+  it('plans a held text: the dialog starts at tomorrow 10:00 and the message goes out with that time in UTC', async () => {
+    await openChat(DEMO.milan.id, 'Milan');
+    await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.');
+    type('  Alles Gute morgen  ');
+    fireEvent.contextMenu(screen.getByTestId('send-button'));
+    const chip = await screen.findByRole('button', { pressed: true });
+    expect(chip.closest('[data-chip]')?.getAttribute('data-chip')).toBe('chat_schedule_tomorrow_10');
+    expect(screen.getByTestId('schedule-text').textContent).toBe('Alles Gute morgen');
+    const before = calls('/memories', 'POST');
+    fireEvent.click(screen.getByRole('button', { name: /chat_schedule_btn_plan|Planen/ }));
+    await waitFor(() => expect(calls('/memories', 'POST')).toBe(before + 1));
+    const sent = JSON.parse(backend().requests.filter((r) => r.path === '/memories' && r.method === 'POST').at(-1)!.body);
+    const tomorrow10 = new Date();
+    tomorrow10.setDate(tomorrow10.getDate() + 1);
+    tomorrow10.setHours(10, 0, 0, 0);
+    expect(sent).toMatchObject({ description: 'Alles Gute morgen', scheduled_at: tomorrow10.toISOString() });
+    expect(field().value).toBe('');
+    // the run-time strings are not loaded here: the snack shows its key
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('chat_scheduled_snack_msg'));
+  });
+
+  it('holds the button with an empty input for the mode selector; a choice changes the capture icon', async () => {
+    await openChat(DEMO.milan.id, 'Milan');
+    await screen.findByText('Danke, gut! Ich war heute am Grab meiner Oma.');
+    expect(screen.getByTestId('send-button').getAttribute('aria-label')).toBe('Sprachnachricht');
+    fireEvent.contextMenu(screen.getByTestId('send-button'));
+    fireEvent.click(within(await screen.findByTestId('capture-mode-selector')).getByRole('button', { name: 'Foto' }));
+    expect(screen.queryByTestId('capture-mode-selector')).toBeNull();
+    expect(screen.getByTestId('send-button').getAttribute('aria-label')).toBe('Foto');
   });
 });

@@ -1,5 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
+import { ContactController } from '@/domain/contact/contact_controller';
+import { showContactInfoSheet } from '../direct/contact_info_sheet';
+import { CompanyController } from '@/domain/companies/company_controller';
+import { MediaController } from '@/domain/media/media_controller';
+import { isOfficialSender } from '../official_sender';
+import { CaptureModePill, CemeteryBanner, EmojiPanelGrip, SendButton, UploadProgress } from '../direct/direct_chat_composer';
+import { displayAvatarUrl, ownBadgePicture } from '../direct/direct_chat_pictures';
+import { useDirectChatComposer } from '../direct/use_direct_chat_composer';
+import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -29,19 +38,27 @@ export interface DirectChatScreenProps {
 /** The one-to-one chat of the messenger, for one partner and one own identity. */
 export function DirectChatScreen(props: DirectChatScreenProps) {
   const t = useTranslate();
+  const theme = useTheme();
   const nav = useNavigator();
+  const contacts = useRead(ContactController);
   const api = useRead(ApiClient);
   const memory = useWatch(MemoryController);
   const settings = useWatch(SettingsController);
   const auth = useRead(AuthState);
   useNotifier(auth);
-  const { state, chat, dispatch, setText, sendMessage, scrollToBottomRef } = useDirectChat(props);
+  const companies = useWatch(CompanyController);
+  const media = useWatch(MediaController);
+  const direct = useDirectChat(props);
+  const { state, chat, dispatch, sendSticker, scrollToBottomRef } = direct;
+  // The recorders of voice, video and photo messages plug in here.
+  const composer = useDirectChatComposer(direct, () => {});
   const partner = chat.partner;
   const status = memory.userStatuses.get(partner.id) ?? null;
   // A partner made from a link shows his own name as soon as his record is there.
   const shownName = props.provisionalRecipient && status ? status.name : partner.name;
   const me = auth.user;
   const business = chat.senderAsCompanyId !== null && chat.senderAsCompanyId !== '';
+  const badgePicture = ownBadgePicture(me, chat.senderAsCompanyId, companies);
 
   const onToggleSelected = useCallback((id: string) => dispatch({ type: 'toggle_selected', id }), [dispatch]);
   const copySelected = useCallback(async () => {
@@ -73,12 +90,23 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   );
 
   const onBack = () => void nav.pop();
-  const avatarUrl = partner.profilePictureUrl ? api.resolveUrl(partner.profilePictureUrl) : null;
+  const partnerPicture = displayAvatarUrl(partner, companies);
+  const avatarUrl = partnerPicture ? api.resolveUrl(partnerPicture) : null;
+  const official = isOfficialSender(partner.id);
+  const contextLabel = props.cemeteryContextLabel?.trim() ?? '';
+  const openContact = () =>
+    showContactInfoSheet(nav, {
+      partner,
+      picture: partnerPicture,
+      accent: theme.palette.primary.main,
+      sharedGroups: memory.conversations.filter((c) => (c.type === 'group' || c.type === 'family') && c.participants.some((x) => x.userId === partner.id)),
+      contactSince: contacts.contacts.find((c) => c.contactUserId === partner.id)?.createdAt ?? null,
+    });
 
   if (state.isLoading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <DirectChatHeader name={shownName} avatarUrl={avatarUrl} status={null} onBack={onBack} />
+        <DirectChatHeader name={shownName} avatarUrl={avatarUrl} official={official} status={null} onBack={onBack} />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Lädt" />
         </Box>
@@ -92,8 +120,10 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
       <DirectChatHeader
         name={shownName}
         avatarUrl={avatarUrl}
+        official={official}
         status={line}
         onBack={onBack}
+        onOpenContact={openContact}
         selection={
           state.isSelectionMode
             ? { count: state.selectedMessageIds.size, onClose: () => dispatch({ type: 'end_selection' }), onCopy: () => void copySelected() }
@@ -102,9 +132,10 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
       <MessengerBackgroundWrapper backgroundImage={background} opacity={0.5} businessStyle={business}>
-        <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
           {state.canChat ? (
             <>
+              {contextLabel !== '' && <CemeteryBanner text={t('chat_context_ref').replaceAll('{label}', contextLabel)} />}
               <DirectChatMessageList
                 messages={memory.activeChatMessages}
                 isLoading={memory.isLoading}
@@ -116,21 +147,50 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                 selectedIds={state.selectedMessageIds}
                 onToggleSelected={onToggleSelected}
                 scrollToBottomRef={scrollToBottomRef}
+                onBackgroundTap={() => composer.closePanels({ blur: true })}
+                language={settings.language}
+                autoTranslate={settings.autoTranslateChat}
               />
+              {state.showEmojiPicker && (
+                <Box data-testid="emoji-panel">
+                  <EmojiPanelGrip height={state.emojiPanelHeight} onHeight={(height) => dispatch({ type: 'emoji_height', height })} />
+                  <VelmoraEmojiPicker
+                    height={state.emojiPanelHeight}
+                    onEmojiSelected={(e) => composer.onEmojiSelected(e.emoji)}
+                    onStickerSelected={(sticker) => void sendSticker(sticker.id)}
+                    onBackspace={composer.onBackspace}
+                  />
+                </Box>
+              )}
+              {media.isUploading && <UploadProgress fraction={media.uploadProgress} word={t('uploading')} />}
               <DirectChatInputBar
                 text={state.text}
-                isTextEmpty={state.isTextEmpty}
                 hint={t('write_message_hint')}
+                inputRef={composer.inputRef}
                 badge={{
                   business,
-                  pictureUrl: !business && me?.profilePictureUrl ? api.resolveUrl(me.profilePictureUrl) : null,
+                  pictureUrl: badgePicture ? api.resolveUrl(badgePicture) : null,
                   userName: me?.name ?? null,
                   tooltip: t(business ? 'write_as_business' : 'write_as_private'),
                 }}
-                onChange={setText}
-                onSend={() => void sendMessage()}
-                onCapture={() => {}}
+                emoji={settings.messengerEmojisEnabled ? { open: state.showEmojiPicker, onToggle: composer.toggleEmoji } : null}
+                onAttach={null}
+                onChange={composer.onTextChanged}
+                onFieldTap={() => composer.closePanels()}
+                sendButton={
+                  <SendButton
+                    isTextEmpty={state.isTextEmpty}
+                    captureMode={state.captureMode}
+                    selectorOpen={state.showCaptureModeSelector}
+                    scale={composer.hint.scale}
+                    onPointerDown={composer.onSendPointerDown}
+                    onTap={composer.onSendTap}
+                    onLongPress={composer.onSendLongPress}
+                  />
+                }
               />
+              {!state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive={false} visible={composer.hint.previewVisible} />}
+              {state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
             </>
           ) : (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { Box, ButtonBase, IconButton, Popover, Tab, Tabs, useTheme } from '@mui/material';
+import { Box, ButtonBase, ClickAwayListener, IconButton, Paper, Popper, Tab, Tabs, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
@@ -73,8 +73,9 @@ function EmojiCell({ e, onPick }: { e: CatalogEmoji | PickedEmoji; onPick: (emoj
         {e.emoji}
       </ButtonBase>
       {skins.length > 0 && (
-        <Popover open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'top', horizontal: 'center' }} transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-          <Box sx={{ display: 'flex', p: '4px' }}>
+        <Popper open={anchor !== null} anchorEl={anchor} placement="top" sx={{ zIndex: 1300 }}>
+          <ClickAwayListener onClickAway={() => setAnchor(null)}>
+          <Paper elevation={8} sx={{ display: 'flex', p: '4px' }} onKeyDown={(ev) => ev.key === 'Escape' && setAnchor(null)}>
             {[e.emoji, ...skins].map((s) => (
               <ButtonBase
                 key={s}
@@ -88,8 +89,9 @@ function EmojiCell({ e, onPick }: { e: CatalogEmoji | PickedEmoji; onPick: (emoj
                 {s}
               </ButtonBase>
             ))}
-          </Box>
-        </Popover>
+          </Paper>
+          </ClickAwayListener>
+        </Popper>
       )}
     </>
   );

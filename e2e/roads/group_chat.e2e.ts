@@ -1,0 +1,82 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { startStack } from '../harness';
+import { noSeriousViolations } from '../axe';
+import { waitForRoute } from '../app_steps';
+
+const stack = startStack();
+
+/** Signs in to the messenger edition and opens a group from the hub's list. */
+async function openGroupFromHub(who: { email: string; password: string }, group: string) {
+  const phone = await stack().phone();
+  const { page } = phone;
+  await page.goto(stack().appUrl('vyx'));
+  await waitForRoute(page, '/login', 12000);
+  await page.getByLabel('E-Mail Adresse').fill(who.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: group, exact: true }).first().click();
+  await page.getByRole('heading', { name: group }).waitFor({ timeout: 10000 });
+  return phone;
+}
+
+const input = (page: Page) => page.getByRole('textbox').last();
+
+test('Milan writes in the memorial group and Anna sees it within a poll', async () => {
+  const milan = await openGroupFromHub(DEMO.milan, 'Gedenkgruppe Heinrich Berger');
+  await milan.page.getByText('Ich zünde heute Abend eine Kerze für ihn an.').waitFor({ timeout: 10000 });
+  const anna = await openGroupFromHub(DEMO.anna, 'Gedenkgruppe Heinrich Berger');
+  await anna.page.getByText('Heute wäre Opa 90 geworden.').waitFor({ timeout: 10000 });
+  await anna.screenshot('group_chat_page');
+  await noSeriousViolations(anna.page, 'group chat');
+
+  await input(milan.page).fill('  Die Kerze brennt.  ');
+  await input(milan.page).press('Enter');
+  await milan.page.getByText('Die Kerze brennt.').waitFor({ timeout: 5000 });
+  assert.equal(await input(milan.page).inputValue(), '');
+  // Anna's page reloads the group every 4 s
+  await anna.page.getByText('Die Kerze brennt.').waitFor({ timeout: 9000 });
+
+  await anna.page.getByRole('button', { name: 'Gruppenmenü' }).click();
+  await anna.page.getByRole('menuitem', { name: 'Gruppe endgültig löschen' }).waitFor();
+  await anna.screenshot('group_chat_menu');
+  await anna.page.keyboard.press('Escape');
+
+  await anna.page.getByRole('heading', { name: 'Gedenkgruppe Heinrich Berger' }).click();
+  await anna.page.getByText('2 Gruppenmitglieder').waitFor({ timeout: 10000 });
+  await anna.page.waitForTimeout(400);
+  await anna.screenshot('group_members_sheet');
+  await noSeriousViolations(anna.page, 'group members sheet');
+  await anna.page.getByRole('button', { name: 'SCHLIESSEN' }).click();
+
+  await anna.page.getByRole('button', { name: 'Emojis' }).click();
+  await anna.page.getByTestId('emoji-panel').waitFor();
+  await anna.page.waitForTimeout(800);
+  await anna.screenshot('group_chat_emoji_panel');
+
+  assert.deepEqual(milan.errors, []);
+  assert.deepEqual(anna.errors, []);
+  await milan.close();
+  await anna.close();
+});
+
+test('the group chat fits a small phone', async () => {
+  const phone = await stack().phone({ width: 360, height: 640 });
+  const { page } = phone;
+  await page.goto(stack().appUrl('vyx'));
+  await waitForRoute(page, '/login', 12000);
+  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Familienfeier', exact: true }).first().click();
+  await page.getByText('Anfang des Chats in "Familienfeier"').waitFor({ timeout: 10000 });
+  await phone.screenshot('group_chat_small_empty');
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  assert.equal(overflow, 0);
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { TranslationService } from '@/core/utils/translation_service';
+import { AuthState } from '@/domain/auth/auth_state';
+import { signedInClient, startTestBackend } from '@/test/backend';
+import { mountFrame } from '@/test/frame';
+
+const { backend, client } = startTestBackend();
+
+beforeAll(() => TranslationService.loadStartupTables('de'));
+afterEach(() => {
+  cleanup();
+  act(() => SnackBarQueue.instance.clear());
+});
+
+/** Signs `who` in and opens a group chat by its route, as a link with the group's id and name does. */
+async function openGroup(group: Record<string, string>, who: { email: string; password: string } = DEMO.anna) {
+  const api = await signedInClient(client(), who.email, who.password);
+  const f = mountFrame(api, '/not-a-page', undefined, (node) => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{node}</VirtuosoMockContext.Provider>
+  ));
+  await act(() => f.scope.read(AuthState).initialize());
+  act(() => void f.nav.pushNamed('/messenger/group', group));
+  return f;
+}
+
+const berger = { id: 'fam_berger', name: 'Familie Berger', created_by: DEMO.anna.id };
+const family = () => backend().db.table<Record<string, unknown>>('families').get('fam_berger')!;
+
+describe('GroupChatScreen', () => {
+  it('shows the group, sends a trimmed text in UTC and renames the group through the members sheet', { timeout: 30000 }, async () => {
+    await openGroup(berger);
+    // the first opening also loads the screen's code, which takes a while on a busy machine
+    expect(await screen.findByText('Passt, bis dann.', {}, { timeout: 15000 })).toBeTruthy();
+    expect(screen.getByText('Familienkreis / Grabgruppe')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Nachricht schreiben...'), { target: { value: '  Bis Sonntag  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Senden' }));
+    expect(await screen.findByText('Bis Sonntag')).toBeTruthy();
+    const sent = JSON.parse(backend().requests.filter((r) => r.path === '/memories' && r.method === 'POST').at(-1)!.body);
+    expect(sent).toMatchObject({ family_id: 'fam_berger', title: 'Group: Bis Sonntag', chat_type: 'group', created_by_name: 'Anna' });
+    expect(String(sent.created_at)).toMatch(/Z$/);
+
+    fireEvent.click(screen.getByRole('heading', { name: 'Familie Berger' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Gruppennamen bearbeiten' }));
+    const field = await screen.findByLabelText('Gruppenname');
+    fireEvent.change(field, { target: { value: '  Familie Berger-Petrović ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'SPEICHERN' }));
+    await waitFor(() => expect(family().name).toBe('Familie Berger-Petrović'));
+    fireEvent.click(await screen.findByRole('button', { name: 'SCHLIESSEN' }));
+    expect(await screen.findByRole('heading', { name: 'Familie Berger-Petrović' })).toBeTruthy();
+    // the empty-chat text keeps the name the page was opened with; the header follows the rename
+  });
+
+  it('keeps a member whose removal the server refuses, and says why', async () => {
+    await openGroup(berger);
+    await screen.findByText('Passt, bis dann.');
+    fireEvent.click(screen.getByRole('heading', { name: /Familie Berger/ }));
+    backend().inject(`/families/fam_berger/members/${DEMO.milan.id}`, 403, { detail: 'Nein' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Mitglied verwalten / entfernen: Milan Petrović' }));
+    fireEvent.click(await screen.findByText('Aus Gruppe entfernen'));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.tone).toBe('error'));
+    expect(screen.getByRole('button', { name: 'Mitglied verwalten / entfernen: Milan Petrović' })).toBeTruthy();
+    expect(screen.getByText('2 Gruppenmitglieder')).toBeTruthy();
+
+    // a refused block keeps him as well
+    act(() => SnackBarQueue.instance.clear());
+    backend().inject(`/graves/fam_berger/block/${DEMO.milan.id}`, 403, { detail: 'Gesperrt nicht möglich' });
+    fireEvent.click(screen.getByRole('button', { name: 'Mitglied verwalten / entfernen: Milan Petrović' }));
+    fireEvent.click(await screen.findByText('Am Objekt sperren'));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toMatch(/^Fehler beim Sperren: /));
+    expect(screen.getByText('2 Gruppenmitglieder')).toBeTruthy();
+  });
+
+  it('lets a member leave after confirming, and closes the chat', async () => {
+    const f = await openGroup({ id: 'fam_feier', name: 'Familienfeier' }, DEMO.milan);
+    await screen.findByText(/Anfang des Chats in "Familienfeier"/);
+    fireEvent.click(screen.getByRole('button', { name: 'Gruppenmenü' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Gruppe verlassen' }));
+    const dialog = await screen.findByRole('dialog');
+    // Milan reads the app in Serbian: the leave question, then "yes" as the second button
+    expect(within(dialog).getByText('Заиста напустити?')).toBeTruthy();
+    fireEvent.click(within(dialog).getAllByRole('button')[1]);
+    await waitFor(() => expect(screen.queryByLabelText('Nachricht schreiben...')).toBeNull());
+    expect(f.nav.top?.isPage).toBe(true);
+    const still = [...backend().db.table<Record<string, unknown>>('family_members').values()].some((m) => m.family_id === 'fam_feier' && m.user_id === DEMO.milan.id);
+    expect(still).toBe(false);
+  });
+});

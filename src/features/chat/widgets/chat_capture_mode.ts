@@ -1,0 +1,2 @@
+/** What the send button records when the input is empty. */
+export type ChatCaptureMode = 'audio' | 'video' | 'photo';
