@@ -13,6 +13,7 @@ import { STORE_STRINGS } from './store_strings';
 import { SETTINGS_STRINGS } from './settings_strings';
 import { CARE_STRINGS } from './care_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
+import { WALLET_STRINGS } from './wallet_strings';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -83,6 +84,7 @@ function seedStrings(): ServerStrings {
     ...CARE_STRINGS,
     ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
+    ...WALLET_STRINGS,
   };
 }
 

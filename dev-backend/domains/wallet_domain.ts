@@ -170,8 +170,34 @@ function statementPdf(title: string, lines: string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
+/** A booking at a fixed time in the past, for the demo's history. */
+function bookAt(s: WalletState, wallet: string, at: string, amount: number, type: string, description: string): void {
+  book(s, wallet, amount, type, description);
+  s.history[s.history.length - 1].created_at = at;
+}
+
+/** Whether a booking lies in the year, month and day the query names (each optional). */
+function inPeriod(t: Tx, ctx: Ctx): boolean {
+  const [y, m, d] = ['year', 'month', 'day'].map((k) => ctx.query.get(k));
+  const at = new Date(t.created_at);
+  return (!y || at.getFullYear() === Number(y)) && (!m || at.getMonth() + 1 === Number(m)) && (!d || at.getDate() === Number(d));
+}
+
 function seed(db: DevDb): void {
   const s = walletState(db);
+  // Earlier bookings over months and days: one late in the evening (UTC), one on the night of the March time change.
+  const anna = userWallet(DEMO.anna.id);
+  bookAt(s, anna, '2025-10-05T09:12:00Z', 100, 'paypal_donation', 'PayPal-Spende (10 EUR)');
+  bookAt(s, anna, '2026-03-28T23:30:00Z', 5, 'video_reward', '');
+  bookAt(s, anna, '2026-03-29T01:30:00Z', -15, 'offering_spend', '');
+  // They sum to nothing, so the balance the other roads count on stays.
+  bookAt(s, anna, '2026-11-20T16:45:00Z', -90, 'local_board_spend', 'Anzeige am Schwarzen Brett');
+  const thomas = userWallet(DEMO.thomas.id);
+  bookAt(s, thomas, '2026-10-05T08:00:00Z', 100, 'paypal_donation', 'PayPal-Spende (10 EUR)');
+  bookAt(s, thomas, '2026-11-14T23:30:00Z', 5, 'video_reward', '');
+  bookAt(s, thomas, '2026-11-15T12:10:00Z', -25, 'offering_spend', 'Gesteck für Familie Berger');
+  bookAt(s, companyWallet('compblumen'), '2026-11-02T10:00:00Z', 80, 'transfer_received', 'Einzahlung Inhaberin');
+  bookAt(s, companyWallet('compkeller'), '2026-11-03T09:00:00Z', 120, 'transfer_received', 'Auftrag Grabmal Berger');
   book(s, userWallet(DEMO.anna.id), 120, 'video_reward', '');
   book(s, userWallet(DEMO.anna.id), -20, 'offering_spend', 'Gedenkmünzen für Gabe eingelöst');
   book(s, userWallet(DEMO.milan.id), 40, 'transfer_received', '');
@@ -247,13 +273,8 @@ export const walletDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const wallet = walletOf(ctx, me);
       const limit = Math.max(1, Math.min(1000, Number(ctx.query.get('limit') ?? 50) || 50));
-      const [y, m, d] = ['year', 'month', 'day'].map((k) => ctx.query.get(k));
       const list = s()
-        .history.filter((t) => {
-          if (t.wallet !== wallet) return false;
-          const at = new Date(t.created_at);
-          return (!y || at.getFullYear() === Number(y)) && (!m || at.getMonth() + 1 === Number(m)) && (!d || at.getDate() === Number(d));
-        })
+        .history.filter((t) => t.wallet === wallet && inPeriod(t, ctx))
         .slice(-limit)
         .reverse()
         .map(({ wallet: _w, ...t }) => t);
@@ -263,7 +284,7 @@ export const walletDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const wallet = walletOf(ctx, me);
       const lines = s()
-        .history.filter((t) => t.wallet === wallet)
+        .history.filter((t) => t.wallet === wallet && inPeriod(t, ctx))
         .map((t) => `${t.created_at.slice(0, 10)}  ${t.amount > 0 ? '+' : ''}${t.amount}  ${t.description || t.transaction_type}  = ${t.balance_after}`);
       const title = ctx.query.get('lang') === 'de' ? 'Kontoauszug Zarel' : 'Zarel statement';
       return { status: 200, bytes: statementPdf(title, lines), type: 'application/pdf' };
@@ -342,6 +363,7 @@ export const walletDomain: DevDomain = {
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
       const source = companyWalletFor(db, me, String(b.company_id ?? ''));
+      if (db.table<Row>('companies').get(String(b.company_id))?.created_by !== me) fail(403, 'Only the owner may withdraw from the company wallet');
       if (balanceOf(s(), source) < amount) return ok({ success: false, message: 'Nicht genug Zarel im Firmenkonto' });
       book(s(), source, -amount, 'transfer_sent', 'Auszahlung');
       book(s(), userWallet(me), amount, 'transfer_received', 'Auszahlung aus Firmenkonto');

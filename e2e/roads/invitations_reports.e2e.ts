@@ -75,6 +75,9 @@ test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts
     // Without a reference at the start, the default message leaves out the line that names it.
     assert.equal(await dialog.getByLabel('Nachricht').inputValue(), 'Wir laden dich ein, Teil des Erinnerns auf VELMORA zu werden.');
     await checked(phone, 'invitation-details');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await checked(phone, 'invitation-details-small');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await dialog.getByRole('button', { name: 'Weiter' }).click();
     await dialog.getByLabel('Milan Petrović').check();
@@ -129,7 +132,7 @@ test('Anna sends a fault report from the about page, finds it in her reports and
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/dashboard', screen: 'AboutVelmoraScreen', theme: 'dark' });
+    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/media/picker', screen: 'AboutVelmoraScreen', theme: 'dark' });
     await page.goto(`${pages.url}/business_portal.html?${q}`);
     await page.locator('body[data-ready="true"]').waitFor();
     await page.getByRole('heading', { name: 'ÜBER VELMORA' }).waitFor();
@@ -154,12 +157,24 @@ test('Anna sends a fault report from the about page, finds it in her reports and
     await card.getByText('In Prüfung').waitFor();
     await page.getByText('Antwort des Support-Teams').waitFor();
     await checked(phone, 'reports');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await checked(phone, 'reports-small');
+    await page.setViewportSize({ width: 390, height: 844 });
     await card.getByRole('button', { name: 'Kalender zeigt 15 Uhr: Optionen' }).click();
     await page.getByText('Meldung aus Ihrer Liste entfernen').click();
     await page.getByRole('button', { name: 'LÖSCHEN' }).click();
     await page.getByText('Meldung gelöscht').waitFor();
     await card.waitFor({ state: 'detached' });
     assert.equal(reports().length, 0);
+
+    // The messenger edition's about page: its own title, logo and texts.
+    const vyx = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/media/picker', screen: 'AboutVelmoraScreen', theme: 'dark', edition: 'vyx' });
+    await page.goto(`${pages.url}/business_portal.html?${vyx}`);
+    await page.locator('body[data-ready="true"]').waitFor();
+    await page.getByRole('heading', { name: 'ÜBER VYX' }).waitFor();
+    await page.getByRole('img', { name: 'VYX' }).waitFor();
+    await page.waitForFunction(() => (document.querySelector('img[alt="VYX"]') as HTMLImageElement | null)?.naturalWidth === 144);
+    await checked(phone, 'about-vyx');
   } finally {
     await phone.close();
     await pages.close();

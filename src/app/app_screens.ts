@@ -92,4 +92,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   AdminHomeScreen: () => adminPage('AdminHomeScreen'),
   AdminAssetListScreen: () => adminPage('AdminAssetListScreen'),
   AdminAssetFormScreen: () => adminPage('AdminAssetFormScreen'),
+  WalletScreen: () => import('@/features/wallet/screens/wallet_screen').then((m) => asScreen(m.WalletScreen)),
+  EditProfileScreen: () => import('@/features/settings/screens/edit_profile_screen').then((m) => asScreen(m.EditProfileScreen)),
 };

@@ -99,9 +99,10 @@ export class AuthState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Deletes the account; the local reminders go only once the server has confirmed it, so a refusal keeps them. */
   async deleteAccount(password: string): Promise<void> {
-    await this.notifications.cancelAll();
     await this.authService.deleteAccount(password);
+    await this.notifications.cancelAll();
     this.user = null;
     this.status = AuthStatus.unauthenticated;
     this.notifyListeners();

@@ -1,0 +1,24 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import type { NavigatorState } from '@/core/navigation/navigator_state';
+
+// The first-run wizard of the home screen, loaded only when the profile asks for it again.
+const found = import.meta.glob<{ OnboardingWizardSlot: ComponentType }>('/src/features/dashboard/widgets/onboarding/onboarding_wizard_slot.tsx');
+const load = Object.values(found)[0];
+const Wizard = load ? lazy(() => load().then((m) => ({ default: m.OnboardingWizardSlot }))) : null;
+
+/** Shows the first-run wizard again; a tap outside does not close it, and its result is not used. */
+export async function showOnboardingWizard(nav: NavigatorState): Promise<void> {
+  if (!Wizard) {
+    SnackBarQueue.instance.show('Der Einrichtungsassistent ist nicht verfügbar.');
+    return;
+  }
+  await nav.showDialog(
+    () => (
+      <Suspense fallback={null}>
+        <Wizard />
+      </Suspense>
+    ),
+    { bare: 'centered', dismissible: false, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' },
+  );
+}
