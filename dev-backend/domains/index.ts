@@ -23,6 +23,7 @@ import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { publicServicesDomain } from './public_services_domain';
 import { sharedWidgetsDomain } from './shared_widgets_domain';
+import { statisticsDomain } from './statistics_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
@@ -58,4 +59,5 @@ export const domains: DevDomain[] = [
   viewerDomain,
   publicServicesDomain,
   sharedWidgetsDomain,
+  statisticsDomain,
 ];

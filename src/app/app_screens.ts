@@ -20,6 +20,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/auth/screens/reset_password_screen').then((m) => asScreen(m.ResetPasswordScreen)),
   DashboardScreen: () =>
     import('@/features/dashboard/screens/dashboard_screen').then((m) => asScreen(m.DashboardScreen)),
+  DashboardStatisticsScreen: () =>
+    import('@/features/dashboard/screens/dashboard_statistics_screen').then((m) => asScreen(m.DashboardStatisticsScreen)),
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),

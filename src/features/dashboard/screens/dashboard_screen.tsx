@@ -285,7 +285,15 @@ export function DashboardScreen() {
         body = <LazyScreenSlot name="GlobalMessengerScreen" />;
         break;
       default:
-        body = <DashboardHomeTab mapOpen={mapOpen} onOpenMap={() => setMapOpen(true)} onCloseMap={() => setMapOpen(false)} />;
+        body = (
+          <DashboardHomeTab
+            mapOpen={mapOpen}
+            onOpenMap={() => setMapOpen(true)}
+            onCloseMap={() => setMapOpen(false)}
+            signedIn={signedIn}
+            onOpenChronik={() => setTab(DashboardTab.chronik)}
+          />
+        );
     }
   }
 
