@@ -75,6 +75,30 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard"]')?.getAttribute('data-drawer') === 'closed');
   await page.waitForTimeout(400);
 
+  // The side menu over the home tab: its entries open their lists and the statistics.
+  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).click();
+  await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
+  await phone.screenshot('home-side-menu');
+  await page.getByRole('button', { name: 'Gräber' }).click();
+  // The grave list is a page without an address of its own: until it is built the route table says so by name.
+  await page.waitForFunction(
+    () => decodeURIComponent(location.hash.slice(1)) === '/grave/list' || document.body.innerText.includes('Route nicht gefunden: /grave/list'),
+  );
+  await page.goBack();
+  await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
+  await page.getByRole('button', { name: 'DASHBOARD' }).click();
+  await waitForRoute(page, '/dashboard/statistics');
+  await page.getByTestId('stat-row').first().waitFor();
+  await phone.screenshot('home-statistics');
+  await noSeriousViolations(page, 'the statistics screen');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await waitForRoute(page, '/dashboard');
+  await page.getByTestId('side-menu-outside').click();
+  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).waitFor();
+  await page.getByTestId('combined-feed').scrollIntoViewIfNeeded();
+  await page.getByTestId('combined-feed').locator('[data-entry]').first().waitFor();
+  await phone.screenshot('home-merged-list');
+
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await page.getByText('Möchten Sie sich wirklich abmelden?').waitFor();
   await phone.screenshot('home-sign-out');

@@ -90,7 +90,7 @@ export function DashboardSideMenu(props: DashboardSideMenuProps) {
   };
   const toggle = (
     <ButtonBase
-      aria-label={isExpanded ? 'Menü schließen' : 'Menü öffnen'}
+      aria-label={isExpanded ? 'Schnellzugriff schließen' : 'Schnellzugriff öffnen'}
       aria-expanded={isExpanded}
       onClick={() => (isExpanded ? collapse() : setExpanded(true))}
       sx={{
