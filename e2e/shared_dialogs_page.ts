@@ -1,10 +1,9 @@
-import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import type { Phone, Stack } from './harness';
 import { serveStatic } from './static_server';
 import { buildPages } from './pages/build_pages';
+
+export { noSeriousViolations } from './axe';
 
 /** What the check page offers the roads (see pages/shared_dialogs.tsx). */
 export interface Dialogs {
@@ -44,12 +43,3 @@ export async function closeSharedDialogs(): Promise<void> {
   served = null;
 }
 
-export async function noSeriousViolations(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-    `${what}: accessibility`,
-  );
-}

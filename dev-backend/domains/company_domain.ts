@@ -7,7 +7,7 @@ import { DEMO } from './demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
 import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
-import { translationState } from './translation_domain';
+import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
@@ -63,7 +63,7 @@ const STAFF_EDITABLE: Record<string, string> = {
 };
 
 /** Texts of the business hub and the profile editor that the built-in tables lack. */
-const BUSINESS_STRINGS: Record<string, Record<string, string>> = {
+const BUSINESS_STRINGS: ServerStrings = {
   mgmt_work_hours: { de: 'Arbeitszeiten', en: 'Working hours' },
   mgmt_work_hours_desc: { de: 'Arbeitszeiten des Teams prüfen und auswerten', en: 'Review and report the team\'s working hours' },
   mark_location_on_map: { de: 'Standort auf der Karte markieren', en: 'Mark the location on the map' },
@@ -162,10 +162,9 @@ function rate(db: DevDb, companyId: string): void {
   c.rating_avg = list.length ? list.reduce((n, r) => n + Number(r.rating), 0) / list.length : 0;
 }
 
-function seed(db: DevDb, env: DevEnv): void {
-  const strings = translationState(env).strings;
-  for (const [key, texts] of Object.entries(BUSINESS_STRINGS)) strings[key] = { ...texts, ...strings[key] };
-  const base = {
+/** What a new company profile starts with: published, everything shown, nothing bought or rated. */
+function companyDefaults() {
+  return {
     premium: false,
     show_address: true,
     show_phone: true,
@@ -173,7 +172,6 @@ function seed(db: DevDb, env: DevEnv): void {
     show_email: true,
     is_published: true,
     associated_locations: [],
-    tags: [],
     interest_locations: [],
     gallery_images: [],
     offers: [],
@@ -184,6 +182,11 @@ function seed(db: DevDb, env: DevEnv): void {
     ad_paid: false,
     memorial_coins: 0,
   };
+}
+
+function seed(db: DevDb, env: DevEnv): void {
+  addServerStrings(env, BUSINESS_STRINGS);
+  const base = { ...companyDefaults(), tags: [] };
   companies(db).set('comp_keller', {
     ...base,
     id: 'comp_keller',
@@ -347,18 +350,7 @@ export const companyDomain: DevDomain = {
         city: b.city ?? null,
         description: b.description ?? null,
         tags: Array.isArray(b.tags) ? b.tags : [],
-        premium: false,
-        ...Object.fromEntries(['show_address', 'show_phone', 'show_website', 'show_email', 'is_published'].map((k) => [k, true])),
-        associated_locations: [],
-        interest_locations: [],
-        gallery_images: [],
-        offers: [],
-        is_verified: false,
-        rating_avg: 0,
-        rating_count: 0,
-        is_featured: false,
-        ad_paid: false,
-        memorial_coins: 0,
+        ...companyDefaults(),
         created_by: me,
         created_at: new Date().toISOString(),
       };

@@ -1,5 +1,7 @@
+import type { ServerStrings } from './translation_domain';
+
 /** Texts of paying for offerings that the app ships no built-in entry for: key, then language, then text. */
-export const OFFERING_STRINGS: Record<string, Record<string, string>> = {
+export const OFFERING_STRINGS: ServerStrings = {
   paypal_donation: { de: 'Spende mit PayPal', en: 'Donate with PayPal', sr: 'Донација преко PayPal-а' },
   donate_with_coins_title: { de: 'Zarel gutschreiben', en: 'Credit Zarel', sr: 'Припиши зареле' },
   donate_pure_title: { de: 'Reine Spende ohne Zarel', en: 'Donation without Zarel', sr: 'Донација без зарела' },

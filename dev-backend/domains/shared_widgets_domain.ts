@@ -1,13 +1,13 @@
 import { fail, type Reply } from '../http/router';
 import type { DevDomain } from '../env';
 import { placeholderSvg } from './media_domain';
-import { translationState } from './translation_domain';
+import { addServerStrings, type ServerStrings } from './translation_domain';
 
 /** A picture address that answers 404, for the avatars' fallback. */
 export const MISSING_AVATAR_PATH = '/uploads/avatars/missing.jpg';
 
 /** Texts of the shared memorial widgets that the built-in tables do not hold. */
-const WIDGET_STRINGS: Record<string, Record<string, string>> = {
+const WIDGET_STRINGS: ServerStrings = {
   sidebar_create_group: { de: 'Gruppe erstellen', en: 'Create group' },
   sidebar_admin: { de: 'Admin', en: 'Admin' },
   sidebar_group_chat: { de: 'Gruppenchat', en: 'Group chat' },
@@ -20,8 +20,7 @@ const WIDGET_STRINGS: Record<string, Record<string, string>> = {
 export const sharedWidgetsDomain: DevDomain = {
   name: 'shared widgets',
   seed(_db, env) {
-    const strings = translationState(env).strings;
-    for (const [key, texts] of Object.entries(WIDGET_STRINGS)) strings[key] = { ...texts, ...strings[key] };
+    addServerStrings(env, WIDGET_STRINGS);
   },
   routes(r) {
     // Uploaded pictures of the demo records: drawn like the static ones; one address is missing.

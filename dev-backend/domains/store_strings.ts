@@ -1,5 +1,7 @@
+import type { ServerStrings } from './translation_domain';
+
 /** Texts of the memorial store that the app ships no built-in entry for: key, then language, then text. */
-export const STORE_STRINGS: Record<string, Record<string, string>> = {
+export const STORE_STRINGS: ServerStrings = {
   support_items_fixed: {
     de: 'Unterstützungs-Gaben bleiben immer in deinen Favoriten.',
     en: 'Support items always stay in your favourites.',

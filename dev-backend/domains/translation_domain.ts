@@ -21,6 +21,12 @@ export function translationState(env: DevEnv): TranslationState {
   return env.db.bag<TranslationState>('translations', () => ({ strings: {}, languages: [] }));
 }
 
+/** Adds a domain's texts to the server strings; a language already served for a key keeps its text. */
+export function addServerStrings(env: DevEnv, table: ServerStrings): void {
+  const strings = translationState(env).strings;
+  for (const [key, texts] of Object.entries(table)) strings[key] = { ...texts, ...strings[key] };
+}
+
 /** A few phrases the stand-in translates for real; everything else comes back marked with the target. */
 const PHRASEBOOK: Record<string, Record<string, string>> = {
   'guten morgen': { en: 'Good morning', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },

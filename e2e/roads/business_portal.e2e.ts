@@ -2,26 +2,19 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
+import { seriousViolations } from '../axe';
 
 const stack = startStack();
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)} ${n.failureSummary ?? ''}`).join(', ')}`);
-}
 
 async function checked(phone: Phone, name: string): Promise<void> {
   await phone.page.waitForTimeout(400);
   await phone.screenshot(name);
-  assert.deepEqual(await seriousViolations(phone.page), [], name);
+  assert.deepEqual(await seriousViolations(phone.page, { detail: true }), [], name);
 }
 
 const company = (id: string) => stack().backend.db.table<Record<string, unknown>>('companies').get(id)!;

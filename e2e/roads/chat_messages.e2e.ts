@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { E2E_API_PORT, startStack } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
+import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
 
@@ -29,9 +29,7 @@ test('the demo conversation shows every kind of message bubble', async () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(600);
     await phone.screenshot('chat-messages-top');
-    const axe = await new AxeBuilder({ page }).analyze();
-    const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    assert.deepEqual(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+    await noSeriousViolations(page);
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
@@ -141,9 +139,7 @@ test('the emoji and sticker picker: mourning emojis, stars and a sticker sent', 
     await page.locator(`[data-message-id="${sent}"] [data-testid="sticker-bubble"]`).getByRole('img', { name: 'Warme Umarmung' }).waitFor();
     await page.waitForTimeout(600);
     await phone.screenshot('chat-picker-messenger');
-    const axe = await new AxeBuilder({ page }).include('[data-testid="emoji-picker"]').analyze();
-    const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    assert.deepEqual(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+    await noSeriousViolations(page, 'emoji picker', { include: '[data-testid="emoji-picker"]' });
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

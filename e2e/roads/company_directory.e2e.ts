@@ -1,12 +1,12 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
+import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
 let pagesUrl = '';
@@ -40,15 +40,6 @@ async function openApp(edition: 'full' | 'vyx', viewport?: { width: number; heig
   return phone;
 }
 
-async function noSeriousViolations(page: Page, what: string) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-    `${what}: no serious accessibility violations`,
-  );
-}
 
 const selectedTab = (page: Page) => page.locator('.MuiTab-root[role="tab"][aria-selected="true"]').innerText();
 const shownNames = (page: Page) => page.locator('[data-category-page][aria-hidden="false"] [data-company-name]').allInnerTexts();

@@ -1,28 +1,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
-import { noSeriousViolations } from '../shared_dialogs_page';
+import { noSeriousViolations } from '../axe';
+import { signIn } from '../app_steps';
 
 const stack = startStack();
 
 type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
 
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
-}
 
 /** Anna signs in and opens her chat with Milan the way a tapped chat notification does. */
 async function openChatWithMilan(viewport?: { width: number; height: number }) {
   const phone = await stack().phone(viewport);
   const { page } = phone;
   await page.goto(stack().appUrl('full'));
-  await waitForRoute(page, '/login', 10000);
-  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await waitForRoute(page, '/dashboard');
+  await signIn(page, DEMO.anna);
   const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: DEMO.milan.id, sender_name: 'Milan Petrović', body: 'Hallo' } };
   await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
   await page.getByRole('heading', { name: 'Milan Petrović' }).waitFor({ timeout: 10000 });

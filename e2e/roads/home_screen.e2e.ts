@@ -1,34 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
+import { signIn as signInAs, waitForRoute } from '../app_steps';
+import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
 
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)) === n, name, { timeout });
-}
 
 async function signIn(page: Page, email: string, password: string) {
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(email);
-  await page.getByLabel('Passwort', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await waitForRoute(page, '/dashboard');
+  await signInAs(page, { email, password });
   await page.getByTestId('dashboard').waitFor();
 }
 
-async function noSeriousViolations(page: Page, what: string) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-    `${what} has no serious accessibility faults`,
-  );
-}
 
 test('Anna walks through the tabs of the home screen, opens the side drawer and signs out', async () => {
   const phone = await stack().phone();

@@ -1,20 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { startStack, E2E_API_PORT } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
 import type { PlacedCall } from '../pages/memorial_store';
+import { seriousViolations } from '../axe';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const placedOf = (page: Page) => page.evaluate(() => (window as unknown as { placed: PlacedCall[] }).placed);
 

@@ -1,22 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
+import { signIn } from '../app_steps';
 
 const stack = startStack();
 
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
-}
 
-async function signIn(page: Page) {
-  await waitForRoute(page, '/login', 10000);
-  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await waitForRoute(page, '/dashboard');
-}
 
 type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
 
@@ -25,7 +15,7 @@ test('a chat push shows a real notification, and its tap opens the direct chat w
   const { page, context } = phone;
   await context.grantPermissions(['notifications']);
   await page.goto(stack().appUrl('full'));
-  await signIn(page);
+  await signIn(page, DEMO.anna);
 
   const message = {
     data: { type: 'chat_message', chat_id: 'conv-1', sender_id: DEMO.milan.id, sender_name: 'Milan Petrović', body: 'Ich denke an euch.', unread_count: '1' },

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from '../harness';
-import { closeSharedDialogs, noSeriousViolations, openSharedDialogs, type DialogsWindow as W } from '../shared_dialogs_page';
+import { noSeriousViolations } from '../axe';
+import { closeSharedDialogs, openSharedDialogs, type DialogsWindow as W } from '../shared_dialogs_page';
 
 const stack = startStack();
 test.after(() => closeSharedDialogs());

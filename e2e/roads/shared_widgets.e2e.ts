@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
+import { seriousViolations } from '../axe';
 
 const stack = startStack();
 
@@ -14,12 +14,6 @@ async function openWidgets(phone: Phone, pagesUrl: string, theme = 'dark'): Prom
   await phone.page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
 }
 
-async function seriousViolations(phone: Phone, disabledRules: string[] = []): Promise<string[]> {
-  const result = await new AxeBuilder({ page: phone.page }).disableRules(disabledRules).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('the shared memorial widgets show on a phone, with working avatars and sidebar', async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
@@ -58,7 +52,7 @@ test('the shared memorial widgets show on a phone, with working avatars and side
     await phone.screenshot('shared-widgets-top');
     await page.locator('[data-testid="sidebar-stage"]').scrollIntoViewIfNeeded();
     await phone.screenshot('shared-widgets-sidebar');
-    assert.deepEqual(await seriousViolations(phone), []);
+    assert.deepEqual(await seriousViolations(phone.page), []);
 
     // With labels on, an action closes the panel.
     await page.getByRole('button', { name: 'Galerie' }).click();
@@ -90,7 +84,7 @@ test('the shared widgets in the light theme', async () => {
     await phone.page.waitForTimeout(800);
     await phone.screenshot('shared-widgets-light');
     // The light themes' gold primary is the themes' own colour choice; contrast is checked in the dark theme.
-    assert.deepEqual(await seriousViolations(phone, ['color-contrast']), []);
+    assert.deepEqual(await seriousViolations(phone.page, { disable: ['color-contrast'] }), []);
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
@@ -132,7 +126,7 @@ test('symbols, QR code, ticker, candle and chat backgrounds', async () => {
     await page.getByRole('heading', { name: 'MARGARETE SCHNEIDER' }).waitFor();
     await page.waitForTimeout(500);
     await phone.screenshot('shared-widgets-qr');
-    assert.deepEqual(await seriousViolations(phone), []);
+    assert.deepEqual(await seriousViolations(phone.page), []);
     await page.getByRole('button', { name: 'SCHLIESSEN' }).click();
     await qr.waitFor({ state: 'detached' });
     assert.deepEqual(phone.errors, []);

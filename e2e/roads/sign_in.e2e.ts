@@ -3,14 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
+import { waitForRoute } from '../app_steps';
 
 const stack = startStack();
 
 const route = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1)));
 
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)) === n, name, { timeout });
-}
 
 test('a newcomer sees the splash, lands on the login and signs in with the demo account', async () => {
   const phone = await stack().phone();

@@ -1,13 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import { startStack } from '../harness';
+import { waitForRoute } from '../app_steps';
+import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
 
-async function waitForRoute(page: import('playwright-core').Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)) === n, name, { timeout });
-}
 
 test('on the smallest phone (360x640) the registration page scrolls from the top of its card to its button', async () => {
   const phone = await stack().phone({ width: 360, height: 640 });
@@ -42,9 +40,7 @@ test('on the smallest phone (360x640) the registration page scrolls from the top
   assert.ok(button && button.y >= 0 && button.y + button.height <= 640, 'the submit button can be scrolled into view');
   await phone.screenshot('register-360x640-bottom');
 
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), [], 'accessibility');
+  await noSeriousViolations(page);
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });

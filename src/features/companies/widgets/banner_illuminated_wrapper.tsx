@@ -6,7 +6,7 @@ import Star from '@mui/icons-material/Star';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { stringHash } from '../models/string_hash';
 import { BANNER_FADE_MS, BannerFlashCycle } from './banner_flash_cycle';
-import { faceGradient } from './company_banner_face';
+import { PartnerOfferTag, faceGradient } from './company_banner_face';
 
 export interface BannerIlluminatedWrapperProps {
   child?: ReactNode;
@@ -132,24 +132,7 @@ export function BannerIlluminatedWrapper(props: BannerIlluminatedWrapperProps) {
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-block',
-              px: '6px',
-              py: '1px',
-              mb: '4px',
-              fontSize: 9,
-              fontWeight: 800,
-              letterSpacing: '0.8px',
-              color: primary,
-              border: `1px solid ${alpha(primary, 0.6)}`,
-              borderRadius: '6px',
-              bgcolor: 'rgba(0,0,0,0.55)',
-            }}
-          >
-            {t('partner_offer').toUpperCase()}
-          </Box>
+          <PartnerOfferTag label={t('partner_offer')} />
           <Box
             sx={{
               color: '#fff',

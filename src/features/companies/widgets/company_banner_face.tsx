@@ -143,24 +143,7 @@ function ImageFace(p: CompanyBannerFaceProps & { title: string }) {
         fallback={<Business sx={{ color: 'rgba(255,255,255,0.7)', fontSize: p.compact ? 22 : 26 }} />}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-block',
-            px: '6px',
-            py: '1px',
-            mb: '4px',
-            fontSize: 9,
-            fontWeight: 800,
-            letterSpacing: '0.8px',
-            color: primary,
-            border: `1px solid ${alpha(primary, 0.6)}`,
-            borderRadius: '6px',
-            bgcolor: 'rgba(0,0,0,0.55)',
-          }}
-        >
-          {p.t('partner_offer').toUpperCase()}
-        </Box>
+        <PartnerOfferTag label={p.t('partner_offer')} />
         <Box
           sx={{
             color: '#fff',
@@ -186,6 +169,31 @@ function ImageFace(p: CompanyBannerFaceProps & { title: string }) {
       ) : (
         <Star sx={{ color: primary, fontSize: 20 }} />
       )}
+    </Box>
+  );
+}
+
+/** The small outlined "partner offer" tag above a highlighted banner's title. */
+export function PartnerOfferTag({ label }: { label: string }) {
+  const primary = useTheme().palette.primary.main;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: '6px',
+        py: '1px',
+        mb: '4px',
+        fontSize: 9,
+        fontWeight: 800,
+        letterSpacing: '0.8px',
+        color: primary,
+        border: `1px solid ${alpha(primary, 0.6)}`,
+        borderRadius: '6px',
+        bgcolor: 'rgba(0,0,0,0.55)',
+      }}
+    >
+      {label.toUpperCase()}
     </Box>
   );
 }
