@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS } from '../../../../dev-backend/domains/memorial_ids';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -8,6 +9,7 @@ import { CompanyController } from '@/domain/companies/company_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { PersonController } from '@/domain/person/person_controller';
+import { Platform } from '@/core/platform/platform';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame, type Frame } from '@/test/frame';
 
@@ -65,6 +67,22 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(f.pages()).toHaveLength(2));
   });
 
+  it('shows Anna her unread total, her condolences by obituary and the merged list', async () => {
+    const f = await annasDashboard();
+    await waitFor(() => expect(within(tab('Messenger')).getByText(/^\d+$/)).toBeTruthy());
+    const ticker = await screen.findByTestId('home-ticker', {}, { timeout: 10000 });
+    expect(ticker.getAttribute('data-kind')).toBe('condolence');
+    const feed = screen.getByTestId('combined-feed');
+    await waitFor(() => expect(feed.querySelectorAll('[data-entry="offering"]').length).toBeGreaterThan(0));
+    expect(within(feed).getAllByText(/^1\. /)).toHaveLength(1);
+
+    // The newest message is on Margarete's obituary: a tap marks her two unread messages seen and opens them.
+    fireEvent.click(ticker);
+    await waitFor(() => expect(f.pages()).toContain('/person/detail'));
+    await waitFor(async () => expect(await Platform.keyValue.getStringList('seen_condolence_ids')).toHaveLength(2));
+    expect(f.nav.top!.arguments).toEqual({ person_id: MEMORIAL_IDS.personMargarete, open_messages: true });
+  });
+
   it('signs out only after the confirmation, clearing the data before the sign-out', async () => {
     const f = await annasDashboard();
     const memory = f.scope.read(MemoryController);
@@ -88,4 +106,5 @@ describe('DashboardScreen', () => {
     expect(clearMemory).toHaveBeenCalled();
     expect(auth.user).toBeNull();
   });
+
 });

@@ -50,6 +50,7 @@ import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from
 import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
 import { DashboardHomeTab } from '../widgets/dashboard_home_tab';
 import { DraggableFabWrapper } from '../widgets/draggable_fab_wrapper';
+import { HomeTickerSlot, useCondolences } from '../widgets/home_ticker_slot';
 import { LazyScreenSlot } from '../widgets/lazy_screen_slot';
 import { VelmoraAnimatedHeaderTitle } from '../widgets/velmora_animated_header_title';
 import { VyxAnimatedHeaderTitle } from '../widgets/vyx_animated_header_title';
@@ -97,7 +98,9 @@ export function DashboardScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
   const [, setMessageTick] = useState(0);
+  const [personsLoads, setPersonsLoads] = useState(0);
   const mounted = useRef(false);
+  const condolences = useCondolences(personsLoads);
 
   const auth = useWatch(AuthState);
   const settings = useWatch(SettingsController);
@@ -108,10 +111,13 @@ export function DashboardScreen() {
   const feedSettings = useWatch(FeedSettingsController);
   useWatch(UserPinController);
 
+  const onPersonsLoaded = useCallback(() => {
+    if (mounted.current) setPersonsLoads((n) => n + 1);
+  }, []);
   const refresh = useCallback(() => {
     if (!mounted.current) return;
-    DashboardSession.refreshSilently(scope);
-  }, [scope]);
+    DashboardSession.refreshSilently(scope, onPersonsLoaded);
+  }, [scope, onPersonsLoaded]);
 
   // Start-up: first data, the sign-in listener and the message subscription end with the screen.
   useEffect(() => {
@@ -119,7 +125,7 @@ export function DashboardScreen() {
     const authState = scope.read(AuthState);
     let lastUserId = authState.user?.id ?? null;
     DashboardSession.loadUserState(scope);
-    DashboardSession.refreshSilently(scope);
+    DashboardSession.refreshSilently(scope, onPersonsLoaded);
     const onAuthChanged = () => {
       const userId = authState.user?.id ?? null;
       if (userId === lastUserId) return;
@@ -131,7 +137,7 @@ export function DashboardScreen() {
         return;
       }
       DashboardSession.loadUserState(scope);
-      DashboardSession.refreshSilently(scope);
+      DashboardSession.refreshSilently(scope, onPersonsLoaded);
     };
     authState.addListener(onAuthChanged);
     const cancelMessages = scope.read(MemoryController).newMessageStream.listen(() => setMessageTick((n) => n + 1));
@@ -140,7 +146,7 @@ export function DashboardScreen() {
       authState.removeListener(onAuthChanged);
       cancelMessages();
     };
-  }, [scope, nav]);
+  }, [scope, nav, onPersonsLoaded]);
 
   const user = auth.user;
   const signedIn = user !== null;
@@ -292,6 +298,7 @@ export function DashboardScreen() {
             onCloseMap={() => setMapOpen(false)}
             signedIn={signedIn}
             onOpenChronik={() => setTab(DashboardTab.chronik)}
+            ticker={<HomeTickerSlot items={condolences.items} onMessageSeen={(id) => void condolences.markMessageAsSeen(id)} />}
           />
         );
     }
