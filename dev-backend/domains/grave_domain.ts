@@ -303,11 +303,34 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
   return {
     local_exact: sort(exact),
     local_similar: sort(similar),
-    external_exact: [],
+    external_exact: placesOnly ? externalPlaces(raw) : [],
     external_similar: [],
     local: { graves: graveHits, terms },
     terms,
   };
+}
+
+/** The stand-in's gazetteer for place searches: towns whose name starts with the query. */
+const TOWNS: [string, string, number, number][] = [
+  ['Berlin', 'Deutschland', 52.52, 13.405],
+  ['Potsdam', 'Brandenburg, Deutschland', 52.3906, 13.0645],
+  ['Freiburg im Breisgau', 'Baden-Württemberg, Deutschland', 47.999, 7.842],
+  ['Hamburg', 'Deutschland', 53.5511, 9.9937],
+  ['München', 'Bayern, Deutschland', 48.1351, 11.582],
+  ['Wien', 'Österreich', 48.2082, 16.3738],
+  ['Beograd', 'Srbija', 44.7866, 20.4489],
+];
+
+function externalPlaces(raw: string): Row[] {
+  const q = raw.trim().toLowerCase();
+  if (q.length < 2) return [];
+  return TOWNS.filter(([name]) => name.toLowerCase().startsWith(q)).map(([name, region, lat, lon]) => ({
+    type: 'external_place',
+    title: name,
+    subtitle: `${name}, ${region}`,
+    latitude: lat,
+    longitude: lon,
+  }));
 }
 
 function entityOf(env: DevEnv, type: string, id: string): Row {

@@ -43,8 +43,8 @@ export async function loadCondolences(
         return offerings
           .filter((o) => isUnreadCondolence(o, seen, now))
           .map((offering) => ({ personId: p.id, offering, avatarUrl: p.avatarUrl }));
-      } catch (e) {
-        console.debug('[Dashboard] condolences of', p.id, 'not loaded', e);
+      } catch {
+        // The ticker simply leaves out what it could not load; the next refresh tries again.
         return [];
       }
     }),

@@ -37,7 +37,9 @@ export function useCondolences(reloadKey: number) {
       const seen = new Set((await Platform.keyValue.getStringList(SEEN_CONDOLENCES_KEY)) ?? []);
       const next = await loadCondolences(persons, userId, (id) => service.getOfferings(id, 'person'), seen);
       if (alive.current) setItems(next);
-    })().catch((e: unknown) => console.debug('[Dashboard] condolences failed', e));
+    })().catch((e: unknown) => {
+      if (alive.current) console.debug('[Dashboard] condolences failed', e);
+    });
   }, [scope, reloadKey]);
 
   // One write after the other: a group's messages are marked in one go and none may overwrite another.
