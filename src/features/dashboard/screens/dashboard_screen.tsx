@@ -32,6 +32,9 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { SmartNotificationDock } from '@/features/shared/dock/smart_notification_dock';
+import { NotificationPermissionPromptDialog } from '@/features/shared/notification_permission_prompt_dialog';
+import { Platform } from '@/core/platform/platform';
+import { InterestsController } from '@/domain/interests/interests_controller';
 import {
   backStep,
   DashboardTab,
@@ -50,6 +53,8 @@ import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from
 import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
 import { DashboardHomeTab } from '../widgets/dashboard_home_tab';
 import { DraggableFabWrapper } from '../widgets/draggable_fab_wrapper';
+import { needsOnboarding } from '../models/onboarding_decision';
+import { OnboardingWizardSlot } from '../widgets/onboarding/onboarding_wizard_slot';
 import { HomeTickerSlot, useCondolences } from '../widgets/home_ticker_slot';
 import { LazyScreenSlot } from '../widgets/lazy_screen_slot';
 import { VelmoraAnimatedHeaderTitle } from '../widgets/velmora_animated_header_title';
@@ -138,11 +143,37 @@ export function DashboardScreen() {
       }
       DashboardSession.loadUserState(scope);
       DashboardSession.refreshSilently(scope, onPersonsLoaded);
+      void checkOnboarding();
     };
+    // The first-run decision after the first frame, and again for another user; decided once per home screen.
+    let decided = false;
+    const checkOnboarding = async () => {
+      if (!mounted.current) return;
+      const prompt = () => void NotificationPermissionPromptDialog.checkAndPromptIfNeeded(nav, { isMounted: () => mounted.current, scope });
+      if (authState.user === null || decided) {
+        prompt();
+        return;
+      }
+      decided = true;
+      const wizard = await needsOnboarding({
+        user: authState.user,
+        keyValue: Platform.keyValue,
+        loadHasInterest: async () => {
+          const interests = scope.read(InterestsController);
+          await interests.loadInterests();
+          return interests.interests.length > 0;
+        },
+      });
+      if (!mounted.current) return;
+      if (!wizard) prompt();
+      else void nav.showDialog(() => <OnboardingWizardSlot />, { bare: 'centered', dismissible: false, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' });
+    };
+    const firstFrame = requestAnimationFrame(() => void checkOnboarding());
     authState.addListener(onAuthChanged);
     const cancelMessages = scope.read(MemoryController).newMessageStream.listen(() => setMessageTick((n) => n + 1));
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(firstFrame);
       authState.removeListener(onAuthChanged);
       cancelMessages();
     };
