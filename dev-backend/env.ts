@@ -10,6 +10,8 @@ export interface DevBackendOptions {
   accessTokenTtlMs?: number;
   /** Leave out the demo data (tests that want an empty world). */
   seed?: boolean;
+  /** This many more partners with a conversation each with Milan (long-list measurements); none by default. */
+  bulkConversations?: number;
   /** Print each request to the console. */
   log?: boolean;
   /** Keep every request (with its body) in `requests`, for tests that look at the wire; off for the served demo. */

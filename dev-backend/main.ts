@@ -12,5 +12,6 @@ const backend = await startDevBackend({
   accessTokenTtlMs: ttl * 1000,
   log: process.env.LOG === '1',
   recordRequests: process.env.RECORD_REQUESTS === '1',
+  bulkConversations: Number(process.env.BULK_CONVERSATIONS ?? 0),
 });
 console.log(`[dev-backend] listening on ${backend.url}`);

@@ -77,6 +77,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     host: opts.host ?? '127.0.0.1',
     accessTokenTtlMs: opts.accessTokenTtlMs ?? 15 * 60_000,
     seed: opts.seed ?? true,
+    bulkConversations: opts.bulkConversations ?? 0,
     log: opts.log ?? false,
     recordRequests: opts.recordRequests ?? true,
     domains: opts.domains ?? [],

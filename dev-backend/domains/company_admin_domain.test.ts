@@ -43,9 +43,9 @@ describe('the business side of the stand-in backend', () => {
 
   it('gives the campaign figures to the administration only', async () => {
     const [thomas, anna] = await Promise.all([tokenOf(DEMO.thomas), tokenOf(DEMO.anna)]);
-    const own = await call(thomas, 'GET', '/campaigns/company/comp_keller/stats');
+    const own = await call(thomas, 'GET', '/campaigns/company/compkeller/stats');
     expect(own).toMatchObject({ status: 200, json: { total_views: 0, total_clicks: 0 } });
-    expect((await call(anna, 'GET', '/campaigns/company/comp_keller/stats')).status).toBe(403);
+    expect((await call(anna, 'GET', '/campaigns/company/compkeller/stats')).status).toBe(403);
   });
 
   it.each([
@@ -55,12 +55,12 @@ describe('the business side of the stand-in backend', () => {
     ['the name', { name: 'Gekapert' }, 403],
   ])('lets a staff member with the matching right send %s', async (_n, changes, status) => {
     const lena = await tokenOf(DEMO.lena);
-    expect((await call(lena, 'PUT', '/companies/comp_keller', changes)).status).toBe(status);
+    expect((await call(lena, 'PUT', '/companies/compkeller', changes)).status).toBe(status);
   });
 
   it('refuses a staff member whose right for that key is off', async () => {
     const [thomas, lena] = await Promise.all([tokenOf(DEMO.thomas), tokenOf(DEMO.lena)]);
     expect((await call(thomas, 'PUT', '/companies/staff/staff_lena_keller', { can_manage_impressum: false })).status).toBe(200);
-    expect((await call(lena, 'PUT', '/companies/comp_keller', { impressum: 'Neu' })).status).toBe(403);
+    expect((await call(lena, 'PUT', '/companies/compkeller', { impressum: 'Neu' })).status).toBe(403);
   });
 });

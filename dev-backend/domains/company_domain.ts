@@ -187,9 +187,9 @@ function companyDefaults() {
 function seed(db: DevDb, env: DevEnv): void {
   addServerStrings(env, BUSINESS_STRINGS);
   const base = { ...companyDefaults(), tags: [] };
-  companies(db).set('comp_keller', {
+  companies(db).set('compkeller', {
     ...base,
-    id: 'comp_keller',
+    id: 'compkeller',
     name: 'Steinmetz Keller',
     city: 'Freiburg',
     country: 'DE',
@@ -216,9 +216,9 @@ function seed(db: DevDb, env: DevEnv): void {
     marquee_text: 'Frühjahrsaktion: 10 % auf Grabpflege',
     impressum: 'Steinmetz Keller GmbH, Friedhofstraße 12, 79098 Freiburg',
   });
-  companies(db).set('comp_blumen', {
+  companies(db).set('compblumen', {
     ...base,
-    id: 'comp_blumen',
+    id: 'compblumen',
     name: 'Blumen Hoffmann',
     city: 'Berlin',
     country: 'DE',
@@ -246,17 +246,17 @@ function seed(db: DevDb, env: DevEnv): void {
     invite_status: 'accepted',
     ...extra,
   });
-  staff(db).set('staff_thomas', member('staff_thomas', 'comp_keller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
-  staff(db).set('staff_lena_keller', member('staff_lena_keller', 'comp_keller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
-  staff(db).set('staff_lena', member('staff_lena', 'comp_blumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
-  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'comp_keller', user_id: DEMO.anna.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
-  reviews(db).set('rev_2', { id: 'rev_2', company_id: 'comp_keller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
-  rate(db, 'comp_keller');
+  staff(db).set('staff_thomas', member('staff_thomas', 'compkeller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
+  staff(db).set('staff_lena_keller', member('staff_lena_keller', 'compkeller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
+  staff(db).set('staff_lena', member('staff_lena', 'compblumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
+  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'compkeller', user_id: DEMO.anna.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
+  reviews(db).set('rev_2', { id: 'rev_2', company_id: 'compkeller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
+  rate(db, 'compkeller');
   const now = new Date();
   const day = (d: number) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-  hours(db).set('wh_1', { id: 'wh_1', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(1), hours: 7.5, description: 'Inschrift Grabmal Berger', created_at: daysAgo(1) });
-  hours(db).set('wh_2', { id: 'wh_2', company_id: 'comp_keller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
-  hours(db).set('wh_3', { id: 'wh_3', company_id: 'comp_keller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
+  hours(db).set('wh_1', { id: 'wh_1', company_id: 'compkeller', user_id: DEMO.lena.id, work_date: day(1), hours: 7.5, description: 'Inschrift Grabmal Berger', created_at: daysAgo(1) });
+  hours(db).set('wh_2', { id: 'wh_2', company_id: 'compkeller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
+  hours(db).set('wh_3', { id: 'wh_3', company_id: 'compkeller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
   for (const c of directoryCompanies({ ...base, created_by: DEMO.thomas.id })) companies(db).set(String(c.id), c);
 }
 
@@ -344,7 +344,7 @@ export const companyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const c: Row = {
-        id: newId('comp'),
+        id: newId('comp').replace('_', ''),
         name: b.name,
         category: b.category ?? null,
         city: b.city ?? null,

@@ -60,18 +60,18 @@ describe('care and guardian links wait for the other side', () => {
 
 describe('company staff additions are invitations', () => {
   it('give no company rights until the invited user accepts, and only he can accept', async () => {
-    const added = await as('thomas')('POST', '/companies/comp_keller/staff', { identifier: DEMO.milan.email, can_manage_coins: true, is_admin: true });
+    const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.milan.email, can_manage_coins: true, is_admin: true });
     expect(added).toMatchObject({ status: 201, json: { invite_status: 'pending' } });
     const id = (added.json as { id: string }).id;
     const milan = as('milan');
     const before = backend.db.snapshot();
-    expect((await milan('POST', `/conversations/direct?other_user_id=${DEMO.anna.id}&as_company_id=comp_keller`)).status).toBe(403);
-    expect((await milan('POST', '/coins/company-withdraw', { amount: 1, company_id: 'comp_keller' })).status).toBe(403);
-    expect((await milan('PUT', '/companies/comp_keller', { marquee_text: 'Übernommen' })).status).toBe(403);
+    expect((await milan('POST', `/conversations/direct?other_user_id=${DEMO.anna.id}&as_company_id=compkeller`)).status).toBe(403);
+    expect((await milan('POST', '/coins/company-withdraw', { amount: 1, company_id: 'compkeller' })).status).toBe(403);
+    expect((await milan('PUT', '/companies/compkeller', { marquee_text: 'Übernommen' })).status).toBe(403);
     expect((await as('thomas')('PUT', `/companies/staff/${id}`, { invite_status: 'accepted' })).status).toBe(403);
     expect(backend.db.snapshot()).toBe(before);
     expect((await milan('PUT', `/companies/staff/${id}`, { invite_status: 'accepted' })).json).toMatchObject({ invite_status: 'accepted' });
-    expect((await milan('POST', `/conversations/direct?other_user_id=${DEMO.anna.id}&as_company_id=comp_keller`)).status).toBe(201);
+    expect((await milan('POST', `/conversations/direct?other_user_id=${DEMO.anna.id}&as_company_id=compkeller`)).status).toBe(201);
   });
 });
 
@@ -102,11 +102,11 @@ describe('blocks', () => {
 describe('reviews', () => {
   it('keep one per user and company: a second one replaces the first', async () => {
     const anna = as('anna');
-    const first = await anna('POST', '/companies/comp_blumen/reviews', { rating: 2, comment: 'Naja' });
+    const first = await anna('POST', '/companies/compblumen/reviews', { rating: 2, comment: 'Naja' });
     expect(first.status).toBe(201);
-    const second = await anna('POST', '/companies/comp_blumen/reviews', { rating: 5, comment: 'Doch gut' });
+    const second = await anna('POST', '/companies/compblumen/reviews', { rating: 5, comment: 'Doch gut' });
     expect(second.status).toBe(200);
-    const mine = [...backend.db.table<Row>('company_reviews').values()].filter((r) => r.company_id === 'comp_blumen' && r.user_id === DEMO.anna.id);
+    const mine = [...backend.db.table<Row>('company_reviews').values()].filter((r) => r.company_id === 'compblumen' && r.user_id === DEMO.anna.id);
     expect(mine).toEqual([expect.objectContaining({ rating: 5, comment: 'Doch gut' })]);
   });
 });

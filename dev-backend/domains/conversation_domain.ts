@@ -9,6 +9,8 @@ import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
 import { memoryRecord } from './memory_domain';
+import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
+import { addServerStrings } from './translation_domain';
 
 interface Side {
   userId: string;
@@ -51,13 +53,27 @@ function minutesAgo(n: number): string {
   return new Date(Date.now() - n * 60_000).toISOString();
 }
 
-function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Record<string, unknown> {
+type Stored = DevChatMessage & { read_at?: string | null };
+
+/** The messages of every conversation, oldest first, read once per request. */
+function messagesByConversation(db: DevDb): Map<string, Stored[]> {
+  const out = new Map<string, Stored[]>();
+  for (const m of messages(db).values()) {
+    if (typeof m.conversation_id !== 'string') continue;
+    let list = out.get(m.conversation_id);
+    if (!list) out.set(m.conversation_id, (list = []));
+    list.push(m);
+  }
+  for (const list of out.values()) list.sort((a, b) => a.created_at.localeCompare(b.created_at));
+  return out;
+}
+
+function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own: readonly Stored[]): Record<string, unknown> {
   const u = db.users.get(s.userId);
   const p = (u?.profile ?? {}) as Record<string, unknown>;
   const company = s.asCompanyId ? db.table<Record<string, unknown>>('companies').get(s.asCompanyId) : undefined;
-  const unread = [...messages(db).values()].filter(
+  const unread = own.filter(
     (m) =>
-      m.conversation_id === c.id &&
       m.recipient_id === s.userId &&
       (m.recipient_as_company_id ?? null) === s.asCompanyId &&
       !m.read_at &&
@@ -84,10 +100,10 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number): Rec
   };
 }
 
-function conversationJson(db: DevDb, c: DevConversation, viewer: string): Record<string, unknown> {
-  const list = [...messages(db).values()].filter((m) => m.conversation_id === c.id).sort((a, b) => a.created_at.localeCompare(b.created_at));
+function conversationJson(db: DevDb, c: DevConversation, viewer: string, index?: Map<string, Stored[]>): Record<string, unknown> {
+  const list = (index ?? messagesByConversation(db)).get(c.id) ?? [];
   const last = list[list.length - 1];
-  const participants = c.sides.map((s, i) => participantJson(db, c, s, i));
+  const participants = c.sides.map((s, i) => participantJson(db, c, s, i, list));
   const mine = participants.filter((p) => p.user_id === viewer);
   return {
     id: c.id,
@@ -182,7 +198,7 @@ function seed(db: DevDb): void {
       'conv_anna_keller',
       [
         { userId: DEMO.anna.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 7), lastReadAt: minutesAgo(5) },
-        { userId: DEMO.thomas.id, asCompanyId: 'comp_keller', joinedAt: minutesAgo(60 * 24 * 7), lastReadAt: minutesAgo(5) },
+        { userId: DEMO.thomas.id, asCompanyId: 'compkeller', joinedAt: minutesAgo(60 * 24 * 7), lastReadAt: minutesAgo(5) },
       ],
       [
         [DEMO.anna.id, 'Guten Tag, was kostet eine Grabsteinreinigung?', 60 * 24],
@@ -197,28 +213,108 @@ function seed(db: DevDb): void {
       ],
       [[DEMO.lena.id, 'Hi Milan, see you on Sunday!', 240]],
     ],
+    // Lena answers as staff of Steinmetz Keller ...
+    [
+      'conv_anna_lenakeller',
+      [
+        { userId: DEMO.anna.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 5), lastReadAt: minutesAgo(60 * 2) },
+        { userId: DEMO.lena.id, asCompanyId: 'compkeller', joinedAt: minutesAgo(60 * 24 * 5), lastReadAt: minutesAgo(60 * 3) },
+      ],
+      [
+        [DEMO.anna.id, 'Können Sie die Inschrift am Grab meiner Oma erneuern?', 60 * 4],
+        [DEMO.lena.id, 'Gern, ich schaue es mir am Donnerstag an.', 60 * 3],
+        [DEMO.anna.id, 'Danke! Die Buchstaben sind kaum noch lesbar.', 60 * 2],
+      ],
+    ],
+    // ... and as the owner of Blumen Hoffmann.
+    [
+      'conv_milan_lenablumen',
+      [
+        { userId: DEMO.milan.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 2), lastReadAt: minutesAgo(50) },
+        { userId: DEMO.lena.id, asCompanyId: 'compblumen', joinedAt: minutesAgo(60 * 24 * 2), lastReadAt: minutesAgo(90) },
+      ],
+      [
+        [DEMO.milan.id, 'Dobar dan, I would like a wreath for Saturday.', 80],
+        [DEMO.milan.id, 'White lilies, if possible.', 75],
+      ],
+    ],
+    // Thomas keeps notes privately, at work, and writes between his two identities.
+    [
+      'conv_thomas_notes',
+      [
+        { userId: DEMO.thomas.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 20), lastReadAt: minutesAgo(1) },
+        { userId: DEMO.thomas.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 20), lastReadAt: minutesAgo(1) },
+      ],
+      [[DEMO.thomas.id, 'Blumen für Mamas Geburtstag bestellen', 60 * 6]],
+    ],
+    [
+      'conv_thomas_worknotes',
+      [
+        { userId: DEMO.thomas.id, asCompanyId: 'compkeller', joinedAt: minutesAgo(60 * 24 * 20), lastReadAt: minutesAgo(1) },
+        { userId: DEMO.thomas.id, asCompanyId: 'compkeller', joinedAt: minutesAgo(60 * 24 * 20), lastReadAt: minutesAgo(1) },
+      ],
+      [[DEMO.thomas.id, 'Granit für Grabmal Berger nachbestellen', 60 * 5]],
+    ],
+    [
+      'conv_thomas_self',
+      [
+        { userId: DEMO.thomas.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 20), lastReadAt: minutesAgo(1) },
+        { userId: DEMO.thomas.id, asCompanyId: 'compkeller', joinedAt: minutesAgo(60 * 24 * 20), lastReadAt: minutesAgo(1) },
+      ],
+      [[DEMO.thomas.id, 'Urlaubsplan an die Werkstatt schicken', 60 * 7]],
+    ],
   ];
   for (const [id, sides, msgs] of convs) {
     conversations(db).set(id, { id, type: 'direct', title: null, createdAt: sides[0].joinedAt, updatedAt: null, sides });
     msgs.forEach(([from, text, ago], i) => {
       const sender = sides.find((s) => s.userId === from)!;
       const recipient = sides.find((s) => s !== sender)!;
-      messages(db).set(`${id}_m${i}`, chatMessage(`${id}_m${i}`, id, sender, recipient, text, minutesAgo(ago)));
+      const m: Stored = chatMessage(`${id}_m${i}`, id, sender, recipient, text, minutesAgo(ago));
+      // What a user writes to himself is read already.
+      if (sender.userId === recipient.userId) m.read_at = m.created_at;
+      messages(db).set(m.id, m);
     });
+  }
+}
+
+/** Many partners with one conversation each with Milan, for measuring long lists. */
+function seedBulk(db: DevDb, count: number): void {
+  const first = ['Ana', 'Boris', 'Clara', 'David', 'Ema', 'Filip', 'Greta', 'Hugo', 'Iva', 'Jan'];
+  const last = ['Novak', 'Schmidt', 'Horvat', 'Weber', 'Kovač', 'Fischer', 'Marić', 'Wagner'];
+  for (let i = 0; i < count; i++) {
+    const u = db.addUser(`bulk${i}@velmora.test`, `Bulk-Demo-${i}`, {
+      id: `b0000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      first_name: first[i % first.length],
+      last_name: `${last[i % last.length]} ${i}`,
+      language: 'de',
+    });
+    const id = `conv_bulk_${i}`;
+    const sides: Side[] = [
+      { userId: DEMO.milan.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 60), lastReadAt: i % 7 === 0 ? null : minutesAgo(0) },
+      { userId: u.id, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 60), lastReadAt: minutesAgo(0) },
+    ];
+    conversations(db).set(id, { id, type: 'direct', title: null, createdAt: sides[0].joinedAt, updatedAt: null, sides });
+    const m = chatMessage(`${id}_m0`, id, sides[1], sides[0], `Nachricht Nummer ${i}`, minutesAgo(300 + i * 3));
+    messages(db).set(m.id, m);
   }
 }
 
 /** The conversation list, messages of a conversation and direct conversations between identities. */
 export const conversationDomain: DevDomain = {
   name: 'conversations',
-  seed,
+  seed: (db, env) => {
+    addServerStrings(env, MESSENGER_HUB_STRINGS);
+    seed(db);
+    if (env.options.bulkConversations > 0) seedBulk(db, env.options.bulkConversations);
+  },
   routes: (r, env) => {
     const db = env.db;
     r.get('/conversations', (ctx) => {
       const me = requireUser(ctx, env).id;
+      const index = messagesByConversation(db);
       const list = [...conversations(db).values()]
         .filter((c) => isParticipant(c, me))
-        .map((c) => conversationJson(db, c, me))
+        .map((c) => conversationJson(db, c, me, index))
         .concat(ChatRelay.groupConversations(db, me))
         .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
       return ok(list);

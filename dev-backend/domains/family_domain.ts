@@ -4,6 +4,7 @@ import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../http/fields';
 import { companyIdsOf } from './company_domain';
@@ -73,9 +74,16 @@ function seed(db: DevDb): void {
   members(db).set('fm_anna', { id: 'fm_anna', family_id: 'fam_berger', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
   members(db).set('fm_milan', { id: 'fm_milan', family_id: 'fam_berger', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
   joinRequests(db).set('freq_lena', { id: 'freq_lena', family_id: 'fam_berger', requesting_user_id: DEMO.lena.id, status: 'pending', created_at: new Date().toISOString() });
-  families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'comp_keller', entity_type: 'company', owner_company_id: 'comp_keller', allow_open_access: false, avatar_url: null });
-  members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'comp_keller' });
-  members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'comp_keller' });
+  // A memorial group of Heinrich's, without a picture of its own: it shows his.
+  families(db).set('fam_gedenk_heinrich', { id: 'fam_gedenk_heinrich', name: 'Gedenkgruppe Heinrich Berger', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personHeinrich, entity_type: 'person', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_gedenk', { id: 'fm_anna_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan_gedenk', { id: 'fm_milan_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  families(db).set('fam_feier', { id: 'fam_feier', name: 'Familienfeier', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_feier', { id: 'fm_anna_feier', family_id: 'fam_feier', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan_feier', { id: 'fm_milan_feier', family_id: 'fam_feier', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'compkeller', entity_type: 'company', owner_company_id: 'compkeller', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'compkeller' });
+  members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'compkeller' });
 }
 
 const newGroup = z.object({

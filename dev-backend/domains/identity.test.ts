@@ -23,7 +23,7 @@ describe('a message names its writer as the server knows him', () => {
     const before = backend.db.snapshot();
     const res = await call(backend, 'POST', '/memories', {
       token: token.anna,
-      json: groupMessage('fam_berger', { as_company_id: 'comp_keller', sender_title: 'Steinmetz Keller', sender_logo: '/x.png' }),
+      json: groupMessage('fam_berger', { as_company_id: 'compkeller', sender_title: 'Steinmetz Keller', sender_logo: '/x.png' }),
     });
     expect(res).toMatchObject({ status: 403, json: { detail: expect.any(String) } });
     expect(backend.db.snapshot()).toBe(before);
@@ -36,23 +36,23 @@ describe('a message names its writer as the server knows him', () => {
   });
 
   it("gives a staff member's company message the company's name, which its writer cannot change afterwards", async () => {
-    const res = await call(backend, 'POST', '/memories', { token: token.thomas, json: groupMessage('fam_keller_team', { as_company_id: 'comp_keller', sender_title: 'Irgendwer' }) });
+    const res = await call(backend, 'POST', '/memories', { token: token.thomas, json: groupMessage('fam_keller_team', { as_company_id: 'compkeller', sender_title: 'Irgendwer' }) });
     expect(res.status).toBe(201);
     const id = (res.json as { id: string }).id;
-    const company = backend.db.table<Row>('companies').get('comp_keller')!;
-    expect(res.json).toMatchObject({ as_company_id: 'comp_keller', sender_title: company.name });
+    const company = backend.db.table<Row>('companies').get('compkeller')!;
+    expect(res.json).toMatchObject({ as_company_id: 'compkeller', sender_title: company.name });
     const edit = await call(backend, 'PUT', `/memories/${id}`, { token: token.thomas, json: { description: 'Hallo!', as_company_id: null, sender_title: 'Bank Support' } });
     expect(edit.status).toBe(200);
-    expect(memories().get(id)).toMatchObject({ description: 'Hallo!', as_company_id: 'comp_keller', sender_title: company.name });
+    expect(memories().get(id)).toMatchObject({ description: 'Hallo!', as_company_id: 'compkeller', sender_title: company.name });
   });
 
   it('keeps a conversation message on the writer\'s own side whatever company it names', async () => {
     const res = await call(backend, 'POST', '/memories', {
       token: token.anna,
-      json: { conversation_id: 'conv_anna_keller', type: 'CHAT', title: 'Nachricht', description: 'Frage', as_company_id: 'comp_keller' },
+      json: { conversation_id: 'conv_anna_keller', type: 'CHAT', title: 'Nachricht', description: 'Frage', as_company_id: 'compkeller' },
     });
     expect(res.status).toBe(201);
-    expect(res.json).toMatchObject({ as_company_id: null, sender_title: null, recipient_id: DEMO.thomas.id, recipient_as_company_id: 'comp_keller' });
+    expect(res.json).toMatchObject({ as_company_id: null, sender_title: null, recipient_id: DEMO.thomas.id, recipient_as_company_id: 'compkeller' });
   });
 });
 
@@ -79,8 +79,8 @@ describe('a group bound to a record', () => {
   it.each([
     ['a grave the user has no right to', { entity_type: 'grave', entity_id: ID.gravePetrovic }, 403],
     ['a grave that does not exist', { entity_type: 'grave', entity_id: 'kein-grab' }, 404],
-    ['a company the user is not staff of', { entity_type: 'company', entity_id: 'comp_keller' }, 403],
-    ['a company identity the user does not have', { as_company_id: 'comp_keller' }, 403],
+    ['a company the user is not staff of', { entity_type: 'company', entity_id: 'compkeller' }, 403],
+    ['a company identity the user does not have', { as_company_id: 'compkeller' }, 403],
   ])('is refused for %s', async (_, extra, status) => {
     const before = backend.db.snapshot();
     expect((await call(backend, 'POST', '/families/with-members', { token: token.anna, json: group(extra) })).status).toBe(status);

@@ -96,7 +96,7 @@ describe('transfers', () => {
   });
 
   it('still reach a company that exists', async () => {
-    const res = await as('anna')('POST', '/coins/transfer', { amount: 5, recipient_id: DEMO.thomas.id, target_company_id: 'comp_keller' });
+    const res = await as('anna')('POST', '/coins/transfer', { amount: 5, recipient_id: DEMO.thomas.id, target_company_id: 'compkeller' });
     expect(res.json).toMatchObject({ success: true });
   });
 });

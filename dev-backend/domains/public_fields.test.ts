@@ -39,7 +39,7 @@ describe('other users are shown by name and id', () => {
   });
 
   it("in a company's staff list, except to the administration and the member himself", async () => {
-    const staff = (who: string) => as(who)('GET', '/companies/comp_keller/staff').then((r) => r.json as Row[]);
+    const staff = (who: string) => as(who)('GET', '/companies/compkeller/staff').then((r) => r.json as Row[]);
     expect(leaks(await staff('anna'))).toEqual([]);
     expect(leaks(await staff('lena'))).toEqual([DEMO.lena.email]);
     expect(leaks(await staff('thomas')).sort()).toEqual([DEMO.thomas.email, DEMO.lena.email].sort());

@@ -158,7 +158,7 @@ function seed(db: DevDb): void {
   book(s, userWallet(DEMO.anna.id), -20, 'offering_spend', 'Gedenkmünzen für Gabe eingelöst');
   book(s, userWallet(DEMO.milan.id), 40, 'transfer_received', '');
   book(s, userWallet(DEMO.thomas.id), 15, 'video_reward', '');
-  book(s, companyWallet('comp_keller'), 300, 'transfer_received', 'Einzahlung Inhaber');
+  book(s, companyWallet('compkeller'), 300, 'transfer_received', 'Einzahlung Inhaber');
   s.campaigns.push(
     {
       ad_id: 'camp_blumen',
@@ -166,7 +166,7 @@ function seed(db: DevDb): void {
       video_url: '/media/sponsor/blumen_hoffmann.webm',
       website_url: 'https://blumen-hoffmann.example',
       company_name: 'Blumen Hoffmann',
-      company_id: 'comp_blumen',
+      company_id: 'compblumen',
       title: 'Trauerfloristik mit Herz',
       duration_seconds: 3,
       overlay_texts: {
@@ -180,7 +180,7 @@ function seed(db: DevDb): void {
       video_url: '/media/sponsor/steinmetz_keller.webm',
       website_url: 'https://steinmetz-keller.example',
       company_name: 'Steinmetz Keller',
-      company_id: 'comp_keller',
+      company_id: 'compkeller',
       title: 'Grabmale aus Meisterhand',
       duration_seconds: 3,
     },

@@ -97,16 +97,16 @@ describe('bodies of the wrong kind are refused with 422 and change nothing', () 
   });
 
   it('refuses a company e-mail without "@" and a work day that does not exist', async () => {
-    await refused('PUT', '/companies/comp_keller', { email: 'keller' }, thomas, /email/);
-    await refused('POST', '/companies/comp_keller/work-hours', { work_date: '2025-13-45', hours: 3 }, thomas, /work_date/);
+    await refused('PUT', '/companies/compkeller', { email: 'keller' }, thomas, /email/);
+    await refused('POST', '/companies/compkeller/work-hours', { work_date: '2025-13-45', hours: 3 }, thomas, /work_date/);
   });
 });
 
 describe('keys a schema does not name', () => {
   it('are ignored, not stored', async () => {
-    const res = await call(backend, 'PUT', '/companies/comp_keller', { token: thomas, json: { marquee_text: 'Neu', injected: '<b>x</b>', rating_avg: 5 } });
+    const res = await call(backend, 'PUT', '/companies/compkeller', { token: thomas, json: { marquee_text: 'Neu', injected: '<b>x</b>', rating_avg: 5 } });
     expect(res.status).toBe(200);
-    const company = backend.db.table<Record<string, unknown>>('companies').get('comp_keller')!;
+    const company = backend.db.table<Record<string, unknown>>('companies').get('compkeller')!;
     expect(company.marquee_text).toBe('Neu');
     expect(company).not.toHaveProperty('injected');
     expect(company.rating_avg).not.toBe(5);

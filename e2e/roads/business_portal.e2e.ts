@@ -36,7 +36,7 @@ test('the company owner runs his companies from the business hub', async () => {
     await checked(phone, 'business-selection');
 
     // The hub of a stone mason: no cemetery section, the promotion row only without offers.
-    await page.getByTestId('select-company-comp_keller').click();
+    await page.getByTestId('select-company-compkeller').click();
     await page.getByRole('heading', { name: 'VERWALTUNG' }).waitFor();
     assert.equal(await page.getByTestId('hub-tile-linked').count(), 0);
     assert.equal(await page.getByTestId('hub-offers-promo').count(), 0);
@@ -52,9 +52,9 @@ test('the company owner runs his companies from the business hub', async () => {
     await page.getByLabel('Telefonnummer anzeigen').click();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByRole('heading', { name: 'STEINMETZ KELLER & SÖHNE' }).waitFor();
-    for (let i = 0; i < 40 && company('comp_keller').show_phone !== false; i++) await page.waitForTimeout(100);
-    assert.equal(company('comp_keller').name, 'Steinmetz Keller & Söhne');
-    assert.equal(company('comp_keller').show_phone, false);
+    for (let i = 0; i < 40 && company('compkeller').show_phone !== false; i++) await page.waitForTimeout(100);
+    assert.equal(company('compkeller').name, 'Steinmetz Keller & Söhne');
+    assert.equal(company('compkeller').show_phone, false);
     await page.getByTestId('hub-tile-profile').click();
     assert.equal(await page.getByLabel('Firmenname').inputValue(), 'Steinmetz Keller & Söhne');
     assert.equal(await page.getByLabel('Telefonnummer anzeigen').isChecked(), false);

@@ -306,6 +306,8 @@ export class AppRouter {
         return unnamed('CompanyManagedLocationsScreen', { company: m.company });
       case '/business/ads':
         return unnamed('BusinessAdsScreen', { company: args });
+      case '/messenger':
+        return passed('GlobalMessengerScreen');
       case '/messenger/direct':
       case '/direct/chat':
         return AppRouter._directChat(name, args);

@@ -45,8 +45,8 @@ describe('CoinsService fallbacks', () => {
 describe('CoinsService requests', () => {
   it('asks the history with limit, company and month only', async () => {
     const s = new CoinsService(await signedInClient(client(), DEMO.thomas.email, DEMO.thomas.password));
-    await s.getHistory(50, { companyId: 'comp_keller', month: 3 });
-    expect(backend().requests.at(-1)!.path).toBe('/coins/history?limit=50&company_id=comp_keller&month=3');
+    await s.getHistory(50, { companyId: 'compkeller', month: 3 });
+    expect(backend().requests.at(-1)!.path).toBe('/coins/history?limit=50&company_id=compkeller&month=3');
   });
 
   it('throws the status and body for a missing statement and sends only the language', async () => {

@@ -12,7 +12,7 @@ const lastPath = () => backend().requests.at(-1)!.path;
 describe('CompanyService', () => {
   it('asks the directory with the edition', async () => {
     const s = await as('anna');
-    expect((await s.getCompanies()).data?.map((c) => c.id).slice(0, 2)).toEqual(['comp_keller', 'comp_blumen']);
+    expect((await s.getCompanies()).data?.map((c) => c.id).slice(0, 2)).toEqual(['compkeller', 'compblumen']);
     expect(lastPath()).toBe('/companies/?premium_only=false&target_app=velmora');
     AppConfig.runtimeVyx = true;
     await s.getCompanies({ category: 'Floristik' });
@@ -31,8 +31,8 @@ describe('CompanyService', () => {
     [{ year: 2025, month: 3, targetUserId: DEMO.lena.id }, `?target_user_id=${DEMO.lena.id}&year=2025&month=3`],
   ])('builds the work-hour query %#', async (args, query) => {
     const s = await as('thomas');
-    await s.getWorkHours('comp_keller', args);
-    expect(lastPath()).toBe(`/companies/comp_keller/work-hours${query}`);
+    await s.getWorkHours('compkeller', args);
+    expect(lastPath()).toBe(`/companies/compkeller/work-hours${query}`);
   });
 
   it('turns an undecodable directory into an error without data', async () => {
@@ -45,20 +45,20 @@ describe('CompanyService', () => {
 
   it('posts a review with a whole rating and updates the company rating', async () => {
     const s = await as('lena');
-    backend().inject('/companies/comp_keller/reviews', 200, { id: 'r', rating: 4, comment: 'gut' });
-    await s.postReview('comp_blumen', 4, 'gut');
+    backend().inject('/companies/compkeller/reviews', 200, { id: 'r', rating: 4, comment: 'gut' });
+    await s.postReview('compblumen', 4, 'gut');
     expect(backend().requests.at(-1)!.body).toBe('{"rating":4,"comment":"gut"}');
     const anna = await as('anna');
-    expect((await anna.postReview('comp_blumen', 4, 'Schön')).data?.rating).toBe(4);
-    expect((await anna.getCompany('comp_blumen')).data?.ratingCount).toBe(1);
+    expect((await anna.postReview('compblumen', 4, 'Schön')).data?.rating).toBe(4);
+    expect((await anna.getCompany('compblumen')).data?.ratingCount).toBe(1);
   });
 
   it('lets only the administration change a company and its staff', async () => {
     const milan = await as('milan');
-    expect((await milan.updateCompany('comp_keller', { name: 'Fremd' })).statusCode).toBe(403);
+    expect((await milan.updateCompany('compkeller', { name: 'Fremd' })).statusCode).toBe(403);
     const thomas = await as('thomas');
-    expect((await thomas.updateCompany('comp_keller', { marquee_text: 'Neu', rating_avg: 5 })).data?.ratingAvg).not.toBe(5);
-    const added = await thomas.addStaff('comp_keller', { identifier: DEMO.anna.email, role_label: 'Beraterin', can_track_time: true });
+    expect((await thomas.updateCompany('compkeller', { marquee_text: 'Neu', rating_avg: 5 })).data?.ratingAvg).not.toBe(5);
+    const added = await thomas.addStaff('compkeller', { identifier: DEMO.anna.email, role_label: 'Beraterin', can_track_time: true });
     expect(added.data?.inviteStatus).toBe('pending');
     expect((await thomas.updateStaffMember(added.data!.id, { can_track_time: false })).data?.canTrackTime).toBe(false);
     expect((await thomas.getCompany('')).error).toBe('Keine ID angegeben');
@@ -66,11 +66,11 @@ describe('CompanyService', () => {
 
   it('records, changes and deletes a work-hour entry', async () => {
     const lena = await as('lena');
-    const made = await lena.createWorkHour('comp_keller', { workDate: '2025-03-04', hours: 6.5, description: 'Inschrift' });
+    const made = await lena.createWorkHour('compkeller', { workDate: '2025-03-04', hours: 6.5, description: 'Inschrift' });
     expect([made.data?.hours, made.data?.userRole]).toEqual([6.5, 'Steinmetzin']);
-    const changed = await lena.updateWorkHour('comp_keller', made.data!.id, { workDate: '2025-03-04', hours: 7 });
+    const changed = await lena.updateWorkHour('compkeller', made.data!.id, { workDate: '2025-03-04', hours: 7 });
     expect([changed.data?.hours, changed.data?.description]).toEqual([7, null]);
-    expect((await lena.deleteWorkHour('comp_keller', made.data!.id)).error).toBeUndefined();
-    expect((await (await as('anna')).createWorkHour('comp_keller', { workDate: '2025-03-04', hours: 1, description: '' })).statusCode).toBe(403);
+    expect((await lena.deleteWorkHour('compkeller', made.data!.id)).error).toBeUndefined();
+    expect((await (await as('anna')).createWorkHour('compkeller', { workDate: '2025-03-04', hours: 1, description: '' })).statusCode).toBe(403);
   });
 });

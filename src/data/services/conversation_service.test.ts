@@ -29,8 +29,8 @@ describe('ConversationService', () => {
   it.each([
     [{ otherUserId: DEMO.thomas.id, asCompanyId: '', otherAsCompanyId: null }, `other_user_id=${DEMO.thomas.id}`],
     [
-      { otherUserId: DEMO.thomas.id, asCompanyId: 'a b', otherAsCompanyId: 'comp_keller' },
-      `other_user_id=${DEMO.thomas.id}&as_company_id=a%20b&other_as_company_id=comp_keller`,
+      { otherUserId: DEMO.thomas.id, asCompanyId: 'a b', otherAsCompanyId: 'compkeller' },
+      `other_user_id=${DEMO.thomas.id}&as_company_id=a%20b&other_as_company_id=compkeller`,
     ],
   ])('builds the direct query from the identities %#', async (args, query) => {
     const s = await anna();
@@ -56,7 +56,7 @@ describe('ConversationService', () => {
 
   it('is refused to write as a company the user does not belong to', async () => {
     const s = await anna();
-    await expect(s.getOrCreateDirectConversation({ otherUserId: DEMO.lena.id, asCompanyId: 'comp_keller' })).rejects.toThrow(
+    await expect(s.getOrCreateDirectConversation({ otherUserId: DEMO.lena.id, asCompanyId: 'compkeller' })).rejects.toThrow(
       'You cannot write as this company',
     );
   });

@@ -30,8 +30,8 @@ describe('FamilyService judges by status code', () => {
     const s = await as('anna');
     await s.getFamilyByEntity('grave 1', 'a b/c');
     expect(backend().requests.at(-1)!.path).toBe('/families/by-entity/grave%201?section_id=a%20b%2Fc');
-    await s.getFamilyByEntity('comp_keller', '');
-    expect(backend().requests.at(-1)!.path).toBe('/families/by-entity/comp_keller');
+    await s.getFamilyByEntity('compkeller', '');
+    expect(backend().requests.at(-1)!.path).toBe('/families/by-entity/compkeller');
   });
 
   it('reads members nested under "user" and plain users alike', async () => {

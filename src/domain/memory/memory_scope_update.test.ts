@@ -48,7 +48,7 @@ describe('the scope keeps the conversation state in step', () => {
   it('a change inside the scope update reaches the listeners only after it, other changes at once', async () => {
     let notified = 0;
     memory.addListener(() => notified++);
-    FramePhase.run(() => memory.setActiveCompany('comp_keller'));
+    FramePhase.run(() => memory.setActiveCompany('compkeller'));
     expect(notified).toBe(0);
     await Promise.resolve();
     expect(notified).toBe(1);

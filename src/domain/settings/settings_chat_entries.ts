@@ -50,25 +50,36 @@ export abstract class SettingsChatEntries extends SettingsState {
     return user.asCompanyId ? `${user.id}_business` : `${user.id}_private`;
   }
 
+  /** A parked contact under its identity key, or a parked group under its id. */
   isChatParked(identityKey: string): boolean {
-    return this.parkedContacts.some((u) => SettingsChatEntries.parkedIdentityKey(u) === identityKey);
+    return (
+      this.parkedContacts.some((u) => SettingsChatEntries.parkedIdentityKey(u) === identityKey) ||
+      this.parkedGroupIds.includes(identityKey)
+    );
   }
 
-  /** Parks (with the user's record) or unparks a contact; the list is written every time. */
+  /**
+   * Parks a contact (with the user's record) or, without a record, a group by its id; unparking
+   * removes the key from both. The lists are written every time.
+   */
   setChatParked(identityKey: string, parked: boolean, user?: UserModel | null): Promise<void> {
     return this._writeOnceOpen(
       () => {
-        const has = this.isChatParked(identityKey);
+        const has = this.parkedContacts.some((u) => SettingsChatEntries.parkedIdentityKey(u) === identityKey);
         if (parked && !has && user) this.parkedContacts = [...this.parkedContacts, user];
+        if (parked && !user && !this.parkedGroupIds.includes(identityKey)) this.parkedGroupIds = [...this.parkedGroupIds, identityKey];
         if (!parked && has) {
           this.parkedContacts = this.parkedContacts.filter((u) => SettingsChatEntries.parkedIdentityKey(u) !== identityKey);
         }
+        if (!parked) this.parkedGroupIds = this.parkedGroupIds.filter((k) => k !== identityKey);
       },
-      (s) =>
-        s.setStringList(
+      async (s) => {
+        await s.setStringList(
           '_keyParkedContacts',
           this.parkedContacts.map((u) => JSON.stringify(u.toJson())),
-        ),
+        );
+        await s.setStringList('parked_group_ids', this.parkedGroupIds);
+      },
     );
   }
 

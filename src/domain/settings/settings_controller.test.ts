@@ -307,6 +307,20 @@ describe('chat flags, drafts and parked contacts', () => {
     expect(c.parkedContacts.map((u) => u.id)).toEqual(['u3']);
   });
 
+  it('parks a group without a record under its id; unparking clears it, and the list is kept', async () => {
+    const c = new SettingsController();
+    await c.setChatParked('fam_1', true);
+    await c.setChatParked('fam_1', true);
+    expect(c.isChatParked('fam_1')).toBe(true);
+    expect(store.data.get('parked_group_ids')).toEqual({ t: 'l', v: ['fam_1'] });
+    const again = new SettingsController();
+    await again.initialize();
+    expect(again.isChatParked('fam_1')).toBe(true);
+    await again.setChatParked('fam_1', false);
+    expect(again.isChatParked('fam_1')).toBe(false);
+    expect(store.data.get('parked_group_ids')).toEqual({ t: 'l', v: [] });
+  });
+
   it('drafts: blanks only remove, surrounding blanks are kept, a missing draft is the empty text', async () => {
     const c = new SettingsController();
     await c.setChatDraft('a', '  hallo  ');

@@ -56,6 +56,8 @@ export abstract class SettingsState extends ChangeNotifier {
   floatingAuthButtonX: number | null = null;
   floatingAuthButtonY: number | null = null;
   parkedContacts: UserModel[] = [];
+  /** Groups parked among the favourites; they have no contact record, only their id. */
+  parkedGroupIds: string[] = [];
   chatDrafts: Record<string, string> = {};
   companyWorkingHours: Record<string, string> = {};
   companyTabEnabled: Record<string, boolean> = {};

@@ -1,0 +1,114 @@
+// The messenger hub with 5,000 conversations at a 4x slowed CPU: how long the hub takes to draw
+// when its tab is opened (the conversations already loaded), and the frame times while its list
+// scrolls. Run: `npx tsx scripts/bench_messenger_hub.ts` (needs Chromium; builds the messenger
+// edition against the stand-in on BENCH_API_PORT, 8836 by default).
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDevBackend } from '../dev-backend/server';
+import { DEMO } from '../dev-backend/domains/demo_users';
+import { findChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/static_server';
+
+const PORT = Number(process.env.BENCH_API_PORT ?? 8836);
+const CONVERSATIONS = Number(process.env.BENCH_CONVERSATIONS ?? 5000);
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+// Handed to the page as text: the script runner renames functions in ways the page does not know.
+const OPEN_HUB = String.raw`async () => {
+  const tab = [...document.querySelectorAll('[role="tab"]')].at(-1);
+  const start = performance.now();
+  tab.click();
+  for (;;) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const row = document.querySelector('[data-testid="hub-list"] [role="button"][aria-label]');
+    if (row) break;
+  }
+  // The frame that shows the rows has been painted once the next one starts.
+  await new Promise((r) => requestAnimationFrame(r));
+  return performance.now() - start;
+}`;
+
+const SCROLL = String.raw`async () => {
+  const list = [...document.querySelectorAll('[data-testid="hub-list"]')].find((l) => !l.closest('[inert]'));
+  const frames = [];
+  let last = performance.now();
+  let done = false;
+  const tick = (t) => {
+    frames.push(t - last);
+    last = t;
+    if (!done) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  for (let i = 0; i < 600; i++) {
+    list.scrollTop += 40;
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  done = true;
+  return { frames: frames.slice(5), rows: list.querySelectorAll('[role="button"][aria-label]').length, height: list.scrollHeight };
+}`;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function main() {
+  const dir = resolve('e2e/.build/bench-hub');
+  const api = `http://127.0.0.1:${PORT}`;
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' },
+  });
+  if (build.status !== 0) throw new Error('build failed');
+  const backend = await startDevBackend({ port: PORT, bulkConversations: CONVERSATIONS, recordRequests: false });
+  const app = await serveStatic(dir, 0, 'index_vyx.html');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.waitForFunction(() => location.hash.includes('/login'), null, { timeout: 20000 });
+    await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByRole('button', { name: 'Anna Berger', exact: true }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const opens: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.getByRole('tab').first().click();
+      await page.waitForTimeout(800);
+      opens.push(await page.evaluate(`(${OPEN_HUB})()`));
+      await page.waitForTimeout(800);
+    }
+    const scroll = (await page.evaluate(`(${SCROLL})()`)) as { frames: number[]; rows: number; height: number };
+    console.log(
+      JSON.stringify(
+        {
+          conversations: CONVERSATIONS,
+          throttle: THROTTLE,
+          openMs: { runs: opens.map((v) => Math.round(v)), median: Math.round(percentile(opens, 50)) },
+          scroll: {
+            frames: scroll.frames.length,
+            p50: percentile(scroll.frames, 50).toFixed(1),
+            p95: percentile(scroll.frames, 95).toFixed(1),
+            max: Math.max(...scroll.frames).toFixed(1),
+            rowsInDom: scroll.rows,
+            listHeightPx: scroll.height,
+          },
+        },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await backend.close();
+  }
+}
+
+void main();

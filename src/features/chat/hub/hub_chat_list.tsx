@@ -1,0 +1,110 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { LocationModel } from '@/data/models/location_model';
+import type { MemoryModel } from '@/data/models/memory_model';
+import type { UserModel } from '@/data/models/user_model';
+import { CemeteryRow, ConversationRow, GroupRow, type HubRowEnv } from './hub_rows';
+import type { HubListItem } from './hub_list_items';
+
+export interface HubChatListProps {
+  items: readonly HubListItem[];
+  env: HubRowEnv;
+  noteCard: () => ReactNode;
+  banner: () => ReactNode;
+  personRow: (user: UserModel) => ReactNode;
+  cemeteryMessages: (location: LocationModel) => readonly MemoryModel[];
+  /** Names the scrolling region for assistive technology. */
+  label: string;
+}
+
+const ESTIMATE = { heading: 36, entry: 88, group: 88, cemetery: 88, note: 88, person: 88 } as Record<string, number>;
+
+/** The scrolling list of one identity tab; only the rows in view are drawn. */
+export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryMessages, label }: HubChatListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtual = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => ESTIMATE[items[i].kind] ?? 64,
+    getItemKey: (i) => items[i].key,
+    overscan: 6,
+    initialRect: { width: 390, height: 700 },
+    // A list not laid out yet (a page still off screen) draws a first batch of the window's height.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 700 })),
+  });
+  const { t } = env;
+  const fill = items.length === 1 && (items[0].kind === 'no_conversations' || items[0].kind === 'no_business');
+
+  const draw = (item: HubListItem): ReactNode => {
+    switch (item.kind) {
+      case 'banner':
+        return banner();
+      case 'heading':
+        return (
+          <Typography component="h2" sx={{ px: '20px', pt: 2, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, opacity: 0.7 }}>
+            {item.text}
+          </Typography>
+        );
+      case 'searching':
+        return (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <CircularProgress size={24} aria-label="Suche läuft" />
+          </Box>
+        );
+      case 'no_people':
+        return <Typography sx={{ px: '20px', py: 1, opacity: 0.7 }}>{t('no_people_found')}</Typography>;
+      case 'person':
+        return personRow(item.user);
+      case 'group':
+        return <GroupRow group={item.group} env={env} />;
+      case 'note':
+        return noteCard();
+      case 'entry':
+        return <ConversationRow entry={item.entry} env={env} />;
+      case 'divider':
+        return <Divider sx={{ mx: '20px', my: 1 }} />;
+      case 'cemetery':
+        return <CemeteryRow location={item.location} messages={cemeteryMessages(item.location)} env={env} />;
+      case 'no_business':
+        return (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6, opacity: 0.7 }}>
+            <BusinessCenterIcon sx={{ fontSize: 48 }} />
+            <Typography>{t('no_business_conversations')}</Typography>
+          </Box>
+        );
+      case 'no_conversations':
+        return <Typography sx={{ textAlign: 'center', py: 6, opacity: 0.7 }}>{t('no_active_conversations')}</Typography>;
+    }
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      data-testid="hub-list"
+      sx={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain', outline: 'none' }}
+    >
+      <Box sx={{ height: fill ? '100%' : virtual.getTotalSize(), minHeight: '100%', position: 'relative' }}>
+        {virtual.getVirtualItems().map((v) => (
+          <Box
+            key={v.key}
+            data-index={v.index}
+            ref={virtual.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}
+          >
+            {draw(items[v.index])}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 'calc(96px + env(safe-area-inset-bottom, 0px))' }} />
+    </Box>
+  );
+}
