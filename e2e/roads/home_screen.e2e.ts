@@ -84,6 +84,14 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await page.getByTestId('combined-feed').locator('[data-entry]').first().waitFor();
   await phone.screenshot('home-merged-list');
 
+  // The donation chest's menu leads to the donation dialog.
+  await page.getByTestId('treasure-chest').click();
+  await page.getByRole('menuitem', { name: 'Spenden' }).click();
+  await page.getByRole('dialog').waitFor();
+  await phone.screenshot('home-donation');
+  await page.getByRole('dialog').getByRole('button', { name: 'Abbrechen' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await page.getByText('Möchten Sie sich wirklich abmelden?').waitFor();
   await phone.screenshot('home-sign-out');

@@ -57,6 +57,15 @@ function chronikTitle(item: JsonMap): string {
   return str(item.grave_name) ?? str(item.name) ?? '';
 }
 
+/** A chronicle entry as a row of the lists, or null for kinds the lists do not show. */
+export function chronikEntry(item: JsonMap): CombinedEntry | null {
+  const kind = CHRONIK_KINDS[String(item.type)];
+  const id = str(item.id);
+  const at = dateOf(item.created_at);
+  if (!kind || id === null || at === null) return null;
+  return { key: `chronik:${id}`, kind, createdAt: at, title: chronikTitle(item), item };
+}
+
 /**
  * Joins the offerings on the user's own graves, new graves, obituaries, cemeteries, memories outside of
  * conversations and the companies' offers into one list by date, without duplicates, at most 25 rows.

@@ -32,6 +32,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { SmartNotificationDock } from '@/features/shared/dock/smart_notification_dock';
+import { TreasureChestWidget } from '@/features/globe/widgets/treasure_chest_widget';
 import { NotificationPermissionPromptDialog } from '@/features/shared/notification_permission_prompt_dialog';
 import { Platform } from '@/core/platform/platform';
 import { InterestsController } from '@/domain/interests/interests_controller';
@@ -354,7 +355,7 @@ export function DashboardScreen() {
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {body}
-        <DraggableFabWrapper child={<LazyScreenSlot name="TreasureChestWidget" />} initialOffset={{ dx: 24, dy: 16 }} />
+        <DraggableFabWrapper child={<TreasureChestWidget />} initialOffset={{ dx: 24, dy: 16 }} />
         <SmartNotificationDock />
       </Box>
       {showBar && <DashboardBottomBar items={barItems} currentIndex={barIndex} onTap={onBarTap} isVyx={isVyx} />}

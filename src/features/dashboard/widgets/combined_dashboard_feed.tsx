@@ -1,34 +1,16 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { keyframes, useTheme } from '@mui/material/styles';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import Person from '@mui/icons-material/Person';
-import Groups from '@mui/icons-material/Groups';
-import ChurchOutlined from '@mui/icons-material/ChurchOutlined';
-import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
-import AutoStories from '@mui/icons-material/AutoStories';
-import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
-import AccountBalance from '@mui/icons-material/AccountBalance';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
-import LocalFloristOutlined from '@mui/icons-material/LocalFloristOutlined';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import Landscape from '@mui/icons-material/LandscapeOutlined';
-import SpaOutlined from '@mui/icons-material/SpaOutlined';
-import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';
-import { DateTime } from '@/core/utils/date_time';
-import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate } from '@/core/utils/translation_extension';
 import { ApiClient } from '@/core/network/api_client';
 import { AuthState } from '@/domain/auth/auth_state';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
@@ -36,98 +18,11 @@ import { CompanyController } from '@/domain/companies/company_controller';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { CompanyCardWithBanner } from '@/features/companies/widgets/company_card_with_banner';
-import { AlternatingAvatar } from '@/features/shared/widgets/alternating_avatar';
-import { buildCombinedFeed, isFlashing, type CombinedEntry } from '../models/combined_feed';
-import { DashboardFeedTile, type DashboardFeedTileProps } from './dashboard_feed_tile';
+import { buildCombinedFeed, isFlashing } from '../models/combined_feed';
+import { DashboardFeedTile } from './dashboard_feed_tile';
+import { entryRow } from './feed_entry_row';
 
 const flash = keyframes`from { background-color: var(--flash-from); } to { background-color: transparent; }`;
-
-const OFFERING_ICONS: Record<string, ComponentType<SvgIconProps>> = {
-  candle: LocalFireDepartmentOutlined,
-  flower: LocalFloristOutlined,
-  flowers: LocalFloristOutlined,
-  heart: FavoriteBorder,
-  message: ChatBubbleOutline,
-  stone: Landscape,
-  incense: SpaOutlined,
-  incense_stick: SpaOutlined,
-};
-
-const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
-
-function lifeDates(item: Record<string, unknown>): string | null {
-  const born = typeof item.birth_date === 'string' ? DateTime.tryParse(item.birth_date) : null;
-  const died = typeof item.death_date === 'string' ? DateTime.tryParse(item.death_date) : null;
-  if (!born && !died) return null;
-  const parts = [born && `* ${TranslationExtension.formatDate(born)}`, died && `† ${TranslationExtension.formatDate(died)}`];
-  return parts.filter(Boolean).join(' – ');
-}
-
-type Row = Omit<DashboardFeedTileProps, 'title' | 'createdAt'> & { route: { name: string; args?: unknown } | null };
-
-/** How one merged entry is drawn and where a tap leads. */
-function rowOf(e: CombinedEntry, t: (k: string) => string, resolve: (u: string | null) => string | null): Row {
-  const item = e.item ?? {};
-  const graveId = text(item.grave_id) ?? text(item.entity_id);
-  switch (e.kind) {
-    case 'offering':
-      return {
-        typeIcon: OFFERING_ICONS[String(item.offering_type)] ?? CardGiftcardOutlined,
-        badgeIcon: NotificationsActiveOutlined,
-        actorName: text(item.pseudonym) ?? 'Jemand',
-        actorAvatarUrl: resolve(text(item.user_profile_picture)),
-        avatar: (
-          <AlternatingAvatar
-            imageUrls={(Array.isArray(item.avatar_urls) ? item.avatar_urls : [item.avatar_url]).map((u) => resolve(text(u)))}
-            size={48}
-            fallbackIcon={Person}
-          />
-        ),
-        route: graveId ? { name: '/grave/detail', args: graveId } : null,
-      };
-    case 'grave': {
-      const family = item.grave_type === 'family';
-      return {
-        typeIcon: family ? Groups : Person,
-        badgeIcon: family ? Groups : ChurchOutlined,
-        actorName: text(item.pseudonym) ?? text(item.creator_name) ?? 'Jemand',
-        imageUrl: resolve(text(item.avatar_url)),
-        subtitle: [t(family ? 'family_grave' : 'grave'), text(item.location)].filter(Boolean).join(' • '),
-        route: graveId ? { name: '/grave/detail', args: graveId } : null,
-      };
-    }
-    case 'obituary':
-      return {
-        typeIcon: AccountBoxOutlined,
-        badgeIcon: AutoStories,
-        actorName: text(item.creator_name) ?? 'Jemand',
-        imageUrl: resolve(text(item.avatar_url)),
-        subtitle: lifeDates(item) ?? t('feed_new_obituary_published'),
-        route: { name: '/person/detail', args: text(item.person_id) ?? text(item.entity_id) },
-      };
-    case 'cemetery':
-      return {
-        typeIcon: ChurchOutlined,
-        badgeIcon: AccountBalance,
-        actorName: text(item.creator_name) ?? 'Jemand',
-        imageUrl: resolve(text(item.avatar_url)),
-        subtitle: text(item.location),
-        route: { name: '/location/detail', args: text(item.entity_id) },
-      };
-    default: {
-      const m = e.memory!;
-      return {
-        typeIcon: AutoStoriesOutlined,
-        badgeIcon: MenuBookOutlined,
-        actorName: m.senderTitle ?? 'Jemand',
-        actorAvatarUrl: resolve(m.userProfilePicture),
-        imageUrl: resolve(m.mediaUrls[0] ?? null),
-        subtitle: m.description,
-        route: { name: '/memory/detail', args: m },
-      };
-    }
-  }
-}
 
 /** The home tab's panel that joins what happened around the user's memorials into one list. */
 export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => void }) {
@@ -203,7 +98,7 @@ export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => 
                 </Box>
               );
             }
-            const { route, ...row } = rowOf(e, t, resolve);
+            const { route, ...row } = entryRow(e, t, resolve);
             return (
               <Box
                 role="listitem"
