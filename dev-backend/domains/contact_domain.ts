@@ -80,7 +80,11 @@ export const contactDomain: DevDomain = {
     r.get('/users/search', (ctx) => {
       const me = requireUser(ctx, env).id;
       const q = (ctx.query.get('query') ?? '').trim().toLowerCase();
-      if (!q) return ok([]);
+      // Without a query the caller's own contacts answer, nobody else.
+      if (!q) {
+        const mine = [...contacts(db).values()].filter((c) => c.user_id === me).map((c) => db.users.get(c.contact_user_id));
+        return ok(mine.filter((u) => u !== undefined).map((u) => publicUserRecord(u)));
+      }
       const hits = [...db.users.values()].filter((u) => {
         const p = u.profile;
         const text = [p.first_name, p.last_name, p.pseudonym].filter(Boolean).join(' ').toLowerCase();

@@ -30,6 +30,16 @@ interface JoinRequest {
 const families = (db: DevDb) => db.table<Row>('families');
 const members = (db: DevDb) => db.table<Member>('family_members');
 const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
+const invitations = (db: DevDb) => db.table<Row>('family_invitations');
+
+/** A member of a group: on its member list, or, for the group of a grave or person page, one of that page's people. */
+function inGroup(db: DevDb, familyId: string, userId: string): boolean {
+  if (families(db).has(familyId)) return !!memberOf(db, familyId, userId);
+  for (const table of [T.graves, T.persons]) {
+    for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
+  }
+  return false;
+}
 
 function shortUser(db: DevDb, id: string): Row {
   const u = db.users.get(id);
@@ -263,6 +273,20 @@ export const familyDomain: DevDomain = {
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString() };
       joinRequests(db).set(q.id, q);
       return created({ ...q });
+    });
+    // An invitation into a group: only its members invite, and only users who exist.
+    r.post('/families/:id/invite', { body: z.object({ target_user_id: id }) }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const familyId = ctx.params.id;
+      if (!inGroup(db, familyId, me)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      const target = String(body(ctx).target_user_id);
+      if (!db.users.has(target)) fail(404, 'User not found');
+      if (inGroup(db, familyId, target)) fail(409, 'Bereits Mitglied dieser Gruppe');
+      const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');
+      if (open) return ok({ ...open });
+      const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };
+      invitations(db).set(inv.id, inv);
+      return created({ ...inv });
     });
   },
 };

@@ -8,14 +8,21 @@ const schemas = {
   offer: z.object({ entity_type: z.string().max(50), entity_id: id, section_id: clearable(line), recipient_id: id, keep_admin: z.boolean().optional() }),
   vote: z.object({ approve: z.boolean().optional() }),
   trusted: z.object({ email: clearable(email), pseudonym: clearable(line), note: clearable(text) }),
+  report: z.object({
+    target_type: z.enum(['bug', 'violation', 'support']),
+    title: clearable(line),
+    reason: text.refine((v) => v.trim() !== '', 'reason must not be blank'),
+    contact_email: clearable(email),
+  }),
 };
 import { newId, type DevDb } from '../db';
-import { fail, ok, type Ctx } from '../http/router';
+import { created, fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { T } from './memorial_common';
 
 interface State {
   members: Row[];
@@ -49,6 +56,46 @@ function seed(db: DevDb): void {
   );
   s.applications.push({ id: 'app_lena', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, message: 'ACCESS_REQUEST: Ich bin eine Nachbarin.', status: 'pending', created_at: at });
   s.protocol.push({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, action: 'created', at });
+  s.invitations.push({ id: 'inv_milan_waldfriedhof', entity_type: 'location', entity_id: ID.waldfriedhof, invitee_id: DEMO.milan.id, inviter_id: DEMO.thomas.id, role: 'manager', status: 'pending' });
+  const daysAgo = (d: number, hour = 9) => {
+    const t = new Date(Date.now() - d * 86_400_000);
+    t.setUTCHours(hour, 15, 0, 0);
+    return t.toISOString();
+  };
+  s.reports.push(
+    {
+      id: 'rep_anna_candles', reporter_id: DEMO.anna.id, target_type: 'bug', title: 'Kerzen verschwinden',
+      reason: 'Kerzen verschwinden\nNach dem Aufstellen einer Kerze am Grab Berger war sie am nächsten Tag nicht mehr zu sehen.',
+      contact_email: DEMO.anna.email, status: 'resolved',
+      admin_notes: 'Danke für den Hinweis! Die Laufzeit wurde falsch berechnet; das ist behoben und Ihre Kerze brennt wieder.',
+      created_at: daysAgo(12),
+    },
+    {
+      id: 1042, reporter_id: DEMO.anna.id, target_type: 'violation', title: 'Unpassender Eintrag',
+      reason: 'Unpassender Eintrag\nIm Kondolenzbuch steht ein Werbetext eines Bestatters.', contact_email: DEMO.anna.email,
+      status: 'in_progress', admin_notes: null, created_at: daysAgo(3, 17),
+    },
+    {
+      id: 'rep_anna_export', reporter_id: DEMO.anna.id, target_type: 'Bug', title: null,
+      reason: 'Kann man das Gedenkbuch auch als PDF bekommen?', contact_email: null, status: 'OPEN', admin_notes: '   ',
+      created_at: daysAgo(1, 23),
+    },
+  );
+}
+
+/** A membership invitation as its invitee reads it: what it concerns and who sent it. */
+function invitationJson(db: DevDb, i: Row): Row {
+  const table = i.entity_type === 'location' ? T.locations : i.entity_type === 'grave' ? T.graves : T.persons;
+  const entity = db.table<Row>(table).get(String(i.entity_id));
+  const entityName = entity ? String(entity.name ?? [entity.first_name, entity.last_name].filter(Boolean).join(' ')) : '';
+  const sender = db.users.get(String(i.inviter_id));
+  return { ...i, entity_name: entityName, sender_name: sender ? fullName(sender.profile) : '', role: i.role ?? 'member', status: i.status ?? 'pending' };
+}
+
+/** A report as its author reads it back; who filed it stays on the server. */
+function reportJson(r: Row): Row {
+  const { reporter_id: _reporter, ...out } = r;
+  return out;
 }
 
 /** Administration of graves, obituaries and cemeteries: memberships, invitations, reports and hand-overs. */
@@ -60,7 +107,12 @@ export const membershipDomain: DevDomain = {
     const s = () => state(db);
     const me = (ctx: Ctx) => requireUser(ctx, env).id;
 
-    r.get('/memberships/my-invitations', (ctx) => ok(s().invitations.filter((i) => i.invitee_id === me(ctx) && i.status === 'pending')));
+    // Open and accepted invitations of the caller, with what they concern and who sent them.
+    r.get('/memberships/my-invitations', (ctx) => {
+      const uid = me(ctx);
+      const mine = s().invitations.filter((i) => i.invitee_id === uid && (i.status === 'pending' || i.status === 'accepted'));
+      return ok(mine.map((i) => invitationJson(db, i)));
+    });
     r.post('/memberships/invite', { body: schemas.invite }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
@@ -128,10 +180,37 @@ export const membershipDomain: DevDomain = {
     r.post('/api/memberships/invitations/:id/decline', answerInvitation(false));
     const myReports = (ctx: Ctx) => {
       const uid = me(ctx);
-      return ok(s().reports.filter((x) => x.reporter_id === uid));
+      return ok(s().reports.filter((x) => x.reporter_id === uid).map(reportJson));
     };
-    r.get('/api/reports/my', myReports);
-    r.get('/reports/my', myReports);
+    const fileReport = (ctx: Ctx) => {
+      const uid = me(ctx);
+      const b = bodyOrEmpty(ctx);
+      const report = {
+        id: newId('rep'),
+        reporter_id: uid,
+        target_type: b.target_type,
+        title: typeof b.title === 'string' && b.title.trim() ? b.title.trim() : null,
+        reason: String(b.reason).trim(),
+        contact_email: b.contact_email ?? null,
+        status: 'open',
+        admin_notes: null,
+        created_at: new Date().toISOString(),
+      };
+      s().reports.push(report);
+      return created(reportJson(report));
+    };
+    const deleteReport = (ctx: Ctx) => {
+      const uid = me(ctx);
+      const i = s().reports.findIndex((x) => String(x.id) === ctx.params.id);
+      if (i < 0 || s().reports[i].reporter_id !== uid) fail(404, 'Meldung nicht gefunden');
+      s().reports.splice(i, 1);
+      return ok({ ok: true });
+    };
+    for (const prefix of ['/api', '']) {
+      r.get(`${prefix}/reports/my`, myReports);
+      r.post(`${prefix}/reports`, { body: schemas.report }, fileReport);
+      r.delete(`${prefix}/reports/:id`, deleteReport);
+    }
 
     r.post('/api/admin-transfer/offer', { body: schemas.offer }, (ctx) => {
       const uid = me(ctx);

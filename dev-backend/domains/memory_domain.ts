@@ -71,6 +71,15 @@ function isChat(m: Row): boolean {
   return typeof m.conversation_id === 'string' || typeof m.recipient_id === 'string' || typeof m.family_id === 'string';
 }
 
+const WORKFLOW_TYPES = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_invitation']);
+
+/** A private message that carries an invitation, an access request or an administration workflow. */
+function isInvitationMessage(m: Row): boolean {
+  const meta = m.metadata_json as Row | null | undefined;
+  if (meta && (meta.is_grave_invitation === true || meta.is_access_request === true)) return true;
+  return typeof m.message_type === 'string' && WORKFLOW_TYPES.has(m.message_type);
+}
+
 function familyMember(db: DevDb, familyId: string, userId: string): boolean {
   // A group's members are those on its member list, whatever other records carry its id.
   if (db.table<Row>('families').has(familyId)) return ChatRelay.isGroupMember(db, familyId, userId);
@@ -270,7 +279,14 @@ export const memoryDomain: DevDomain = {
     };
 
     r.get('/memories', (ctx) => {
-      const rows = list(ctx, (m) => !isChat(m) && m.is_draft !== true && (m.created_by === ctx.userId || (m.visibility as Row)?.visibility_level === 'public'));
+      const rows = list(
+        ctx,
+        (m) =>
+          m.is_draft !== true &&
+          (isChat(m)
+            ? isInvitationMessage(m) && !!ctx.userId && (m.created_by === ctx.userId || m.recipient_id === ctx.userId)
+            : m.created_by === ctx.userId || (m.visibility as Row)?.visibility_level === 'public'),
+      );
       return ok(page(rows, ctx, 50));
     });
     r.post('/memories', { body: memoryBody }, (ctx) => create(ctx, {}));

@@ -151,6 +151,13 @@ export const personDomain: DevDomain = {
       return ok(page(rows, ctx, 20).map((p) => personRecord(env.db, p, ctx.userId)));
     });
 
+    // The pickable person pages of the invitation dialog: every page the caller may see.
+    r.get('/persons', (ctx) => {
+      requireUser(ctx, env);
+      const rows = [...table().values()].filter((p) => mayView(p, ctx.userId));
+      return ok(page(rows, ctx, 50).map((p) => personRecord(env.db, p, ctx.userId)));
+    });
+
     r.get('/profiles/:id', (ctx) => {
       const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
       return ok(personRecord(env.db, row, ctx.userId));

@@ -8,6 +8,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
+import { MANAGEMENT_STRINGS } from './management_strings';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -71,6 +72,7 @@ function seedStrings(): ServerStrings {
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
+    ...MANAGEMENT_STRINGS,
   };
 }
 

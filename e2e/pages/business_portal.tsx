@@ -47,6 +47,9 @@ async function start(): Promise<void> {
   const nav = new NavigatorState(undefined, [AppRouteTracker.instance]);
   AppRouter.navigatorKey.attach(nav, scope);
   nav.start(params.get('route') ?? '/business/management');
+  // A screen that other screens push by name, opened over the route.
+  const screen = params.get('screen');
+  if (screen) void nav.push(AppRouter.page(screen, {}));
   createRoot(document.getElementById('root')!).render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, params.get('theme') === 'dark' ? 'dark' : 'light')}>

@@ -49,4 +49,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
   BusinessGalleryScreen: () =>
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
+  EntityInvitationsScreen: () =>
+    import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
+  SystemReportsScreen: () =>
+    import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
+  AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
 };

@@ -11,7 +11,8 @@ describe('UserService', () => {
   it('finds users and sends an empty search unchanged', async () => {
     const s = await anna();
     expect((await s.searchUsers('Milan')).data?.map((u) => u.id)).toEqual([DEMO.milan.id]);
-    await s.searchUsers('');
+    // An empty search answers the caller's own contacts only.
+    expect((await s.searchUsers('')).data?.map((u) => u.id)).toEqual([DEMO.milan.id]);
     expect(backend().requests.at(-1)!.path).toBe('/users/search?query=');
     expect((await s.getUserById(DEMO.lena.id)).data?.displayName).toBe('Lena Hoffmann');
     expect((await s.getUserById('nobody')).statusCode).toBe(404);
