@@ -112,3 +112,32 @@ test('a new account meets the first-run wizard once: picture, place, biometrics,
   assert.deepEqual(again.errors, []);
   await again.close();
 });
+
+test('on the smallest phone (360x640) the wizard fits, and skipping on the first page finishes it', async () => {
+  const phone = await stack().phone({ width: 360, height: 640 });
+  const { page } = phone;
+  const email = `klein.${Date.now()}@example.org`;
+  await page.goto(stack().appUrl('full'));
+  await waitForRoute(page, '/login', 12000);
+  await page.getByRole('button', { name: 'Jetzt registrieren' }).click();
+  await waitForRoute(page, '/register');
+  const fields = page.getByTestId('register-card').locator('input');
+  await fields.nth(0).fill('Jan Klein');
+  await fields.nth(1).fill(email);
+  await fields.nth(4).fill('Sonnen-Blume7');
+  await fields.nth(5).fill('Sonnen-Blume7');
+  await page.getByTestId('register-submit').click();
+  await wizard(page).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(400);
+  const box = (await wizard(page).boundingBox())!;
+  assert.ok(box.y >= 0 && box.y + box.height <= 640, 'the panel fits the screen');
+  assert.ok(box.x >= 0 && box.x + box.width <= 360, 'and its width');
+  await phone.screenshot('wizard-360x640-picture');
+  await wizard(page).getByRole('button', { name: 'Überspringen' }).click();
+  await page.getByText('Einrichtung abgeschlossen. Willkommen bei VELMORA!').waitFor();
+  const stored = [...stack().backend.env.db.users.values()].find((u) => u.email === email)!;
+  assert.equal(stored.profile.setup_completed, true);
+  assert.equal(stored.profile.profile_picture_url ?? null, null, 'skipping saves nothing of the page');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});

@@ -124,3 +124,26 @@ test('in the messenger edition Milan lands on the messenger, opens the board tab
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
+
+test('on the smallest phone (360x640) the home tab, its side menu and the statistics keep their layout', async () => {
+  const phone = await stack().phone({ width: 360, height: 640 });
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.anna.email, DEMO.anna.password);
+  await page.getByTestId('home-ticker').waitFor();
+  await page.waitForTimeout(400);
+  await phone.screenshot('home-360x640-globus');
+  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).click();
+  await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
+  const strip = (await page.getByRole('menu', { name: 'Schnellzugriff' }).boundingBox())!;
+  assert.ok(strip.y + strip.height <= 640 - 56, 'the strip ends above the bottom bar');
+  await phone.screenshot('home-360x640-side-menu');
+  await page.getByRole('button', { name: 'DASHBOARD' }).click();
+  await waitForRoute(page, '/dashboard/statistics');
+  await page.getByTestId('stat-row').first().waitFor();
+  await phone.screenshot('home-360x640-statistics');
+  const panel = (await page.getByTestId('statistics-panel').boundingBox())!;
+  assert.ok(panel.width <= 360 - 32 + 1, 'the panel keeps its side margins');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});

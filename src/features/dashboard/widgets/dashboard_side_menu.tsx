@@ -128,12 +128,12 @@ export function DashboardSideMenu(props: DashboardSideMenuProps) {
       {!showPrayerBeads && (
         <Box data-testid="side-menu-outside" onClick={collapse} sx={{ position: 'absolute', inset: 0 }} />
       )}
-      <Box sx={{ position: 'absolute', right: 0, top: STRIP_TOP, display: 'flex', alignItems: 'flex-start' }}>
+      <Box sx={{ position: 'absolute', right: 0, top: STRIP_TOP, bottom: 8, display: 'flex', alignItems: 'flex-start', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: 60 }} />
           {toggle}
         </Box>
-        <Box sx={{ transition: 'all 200ms ease-in-out' }}>
+        <Box sx={{ transition: 'all 200ms ease-in-out', maxHeight: '100%', display: 'flex' }}>
           {showPrayerBeads ? (
             <GebetsriemenWidget />
           ) : (
@@ -148,6 +148,10 @@ export function DashboardSideMenu(props: DashboardSideMenuProps) {
                 borderRight: 0,
                 borderRadius: '20px 0 0 20px',
                 boxShadow: '0 0 10px 2px rgba(0,0,0,0.5)',
+                // On a short screen the strip scrolls instead of running under the bottom bar.
+                maxHeight: '100%',
+                overflowY: 'auto',
+                boxSizing: 'border-box',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
