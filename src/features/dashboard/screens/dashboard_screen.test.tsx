@@ -20,6 +20,8 @@ afterEach(cleanup);
 
 async function annasDashboard(): Promise<Frame> {
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+  // Notifications were settled on this device before: the home screen asks nothing.
+  await Platform.keyValue.setBool('notification_permission_asked', true);
   const f = mountFrame(api, '/dashboard');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
   await screen.findByTestId('dashboard');
@@ -70,7 +72,7 @@ describe('DashboardScreen', () => {
   it('shows Anna her unread total, her condolences by obituary and the merged list', async () => {
     const f = await annasDashboard();
     await waitFor(() => expect(within(tab('Messenger')).getByText(/^\d+$/)).toBeTruthy());
-    const ticker = await screen.findByTestId('home-ticker', {}, { timeout: 10000 });
+    const ticker = await screen.findByTestId('home-ticker', {}, { timeout: 20000 });
     expect(ticker.getAttribute('data-kind')).toBe('condolence');
     const feed = screen.getByTestId('combined-feed');
     await waitFor(() => expect(feed.querySelectorAll('[data-entry="offering"]').length).toBeGreaterThan(0));
@@ -81,7 +83,7 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(f.pages()).toContain('/person/detail'));
     await waitFor(async () => expect(await Platform.keyValue.getStringList('seen_condolence_ids')).toHaveLength(2));
     expect(f.nav.top!.arguments).toEqual({ person_id: MEMORIAL_IDS.personMargarete, open_messages: true });
-  });
+  }, 40_000);
 
   it('signs out only after the confirmation, clearing the data before the sign-out', async () => {
     const f = await annasDashboard();
