@@ -15,6 +15,7 @@ import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
 import { interestDomain } from './interest_domain';
 import { locationDomain } from './location_domain';
+import { marqueeDomain } from './marquee_domain';
 import { mediaDomain } from './media_domain';
 import { membershipDomain } from './membership_domain';
 import { memoryDomain } from './memory_domain';
@@ -60,4 +61,5 @@ export const domains: DevDomain[] = [
   publicServicesDomain,
   sharedWidgetsDomain,
   statisticsDomain,
+  marqueeDomain,
 ];

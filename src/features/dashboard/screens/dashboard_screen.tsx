@@ -21,7 +21,7 @@ import { AppConfig } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
 import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
@@ -36,6 +36,7 @@ import { TreasureChestWidget } from '@/features/globe/widgets/treasure_chest_wid
 import { NotificationPermissionPromptDialog } from '@/features/shared/notification_permission_prompt_dialog';
 import { Platform } from '@/core/platform/platform';
 import { InterestsController } from '@/domain/interests/interests_controller';
+import { SystemMarqueeController } from '@/domain/system/system_marquee_controller';
 import {
   backStep,
   DashboardTab,
@@ -169,7 +170,10 @@ export function DashboardScreen() {
       if (!wizard) prompt();
       else void nav.showDialog(() => <OnboardingWizardSlot />, { bare: 'centered', dismissible: false, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' });
     };
-    const firstFrame = requestAnimationFrame(() => void checkOnboarding());
+    const firstFrame = requestAnimationFrame(() => {
+      void scope.read(SystemMarqueeController).fetchActiveMarquees(TranslationExtension.currentLanguage);
+      void checkOnboarding();
+    });
     authState.addListener(onAuthChanged);
     const cancelMessages = scope.read(MemoryController).newMessageStream.listen(() => setMessageTick((n) => n + 1));
     return () => {

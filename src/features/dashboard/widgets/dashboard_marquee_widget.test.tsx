@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { GraveOfferingModel } from '@/data/models/grave_offering_model';
+import { SystemMarqueeItem } from '@/domain/system/system_marquee_item';
 import { mountWidget } from '@/test/widget_frame';
 import type { CondolenceItem } from '../models/condolences';
 import { DashboardMarqueeWidget } from './dashboard_marquee_widget';
@@ -74,6 +75,24 @@ describe('DashboardMarqueeWidget', () => {
     fireEvent.pointerDown(t.ticker(), { clientX: 5, clientY: 5 });
     advance(500);
     expect(t.reveal).toHaveBeenCalled();
+  });
+
+  it('shows the first of three system items while no condolence group is current', () => {
+    const items = ['a', 'b', 'c'].map((id, i) => SystemMarqueeItem.fromJson({ id, icon: i === 0 ? 'dove' : 'x', text: `Meldung ${id}` }));
+    mountWidget(
+      <DashboardMarqueeWidget
+        items={[]}
+        systemItems={items}
+        onObituaryTap={() => {}}
+        onMessageSeen={() => {}}
+        onLongPress={() => {}}
+        onRevealSearch={() => {}}
+      />,
+      { api: new ApiClient('http://127.0.0.1:9', new TokenStorage()) },
+    );
+    const ticker = screen.getByTestId('home-ticker');
+    expect(ticker.getAttribute('data-kind')).toBe('system');
+    expect(ticker.textContent).toContain('Meldung a');
   });
 
   it('takes no space without messages and system items', () => {
