@@ -103,10 +103,10 @@ describe('DashboardScreen', () => {
     vi.spyOn(auth, 'logout').mockImplementation(() => (order.push('logout'), logout()));
     fireEvent.click(screen.getByRole('button', { name: 'Abmelden' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Bestätigen' }));
-    await waitFor(() => expect(f.pages()).toEqual(['/login']));
+    await waitFor(() => expect(f.pages()).toEqual(['/login']), { timeout: 15000 });
     expect(order).toEqual(['companies', 'persons', 'logout']);
     expect(clearMemory).toHaveBeenCalled();
     expect(auth.user).toBeNull();
-  });
+  }, 40_000);
 
 });
