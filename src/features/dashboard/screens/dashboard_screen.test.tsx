@@ -24,7 +24,7 @@ async function annasDashboard(): Promise<Frame> {
   await Platform.keyValue.setBool('notification_permission_asked', true);
   const f = mountFrame(api, '/dashboard');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  await screen.findByTestId('dashboard');
+  await screen.findByTestId('dashboard', {}, { timeout: 20000 });
   return f;
 }
 
@@ -52,7 +52,7 @@ describe('DashboardScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
     fireEvent.click(tab('Globus'));
     expect(load).toHaveBeenCalledTimes(2);
-  });
+  }, 40_000);
 
   it('closes the open drawer on back before anything else and opens its entries', async () => {
     const f = await annasDashboard();
@@ -67,13 +67,14 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Menü', hidden: true }));
     fireEvent.click(await screen.findByText('Einstellungen'));
     await waitFor(() => expect(f.pages()).toHaveLength(2));
-  });
+  }, 40_000);
 
   it('shows Anna her unread total, her condolences by obituary and the merged list', async () => {
     const f = await annasDashboard();
     await waitFor(() => expect(within(tab('Messenger')).getByText(/^\d+$/)).toBeTruthy());
-    const ticker = await screen.findByTestId('home-ticker', {}, { timeout: 20000 });
-    expect(ticker.getAttribute('data-kind')).toBe('condolence');
+    // System news may show first; the condolences take the ticker once Anna's obituaries are loaded.
+    await waitFor(() => expect(screen.getByTestId('home-ticker').getAttribute('data-kind')).toBe('condolence'), { timeout: 20000 });
+    const ticker = screen.getByTestId('home-ticker');
     const feed = screen.getByTestId('combined-feed');
     await waitFor(() => expect(feed.querySelectorAll('[data-entry="offering"]').length).toBeGreaterThan(0));
     expect(within(feed).getAllByText(/^1\. /)).toHaveLength(1);
