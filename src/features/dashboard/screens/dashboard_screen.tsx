@@ -151,7 +151,9 @@ export function DashboardScreen() {
     let decided = false;
     const checkOnboarding = async () => {
       if (!mounted.current) return;
-      const prompt = () => void NotificationPermissionPromptDialog.checkAndPromptIfNeeded(nav, { isMounted: () => mounted.current, scope });
+      // The question waits for the home screen: it is not laid over a page the user opened meanwhile.
+      const prompt = () =>
+        void NotificationPermissionPromptDialog.checkAndPromptIfNeeded(nav, { isMounted: () => mounted.current && nav.top === route, scope });
       if (authState.user === null || decided) {
         prompt();
         return;
@@ -182,7 +184,7 @@ export function DashboardScreen() {
       authState.removeListener(onAuthChanged);
       cancelMessages();
     };
-  }, [scope, nav, onPersonsLoaded]);
+  }, [scope, nav, route, onPersonsLoaded]);
 
   const user = auth.user;
   const signedIn = user !== null;
