@@ -146,7 +146,8 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const section = ctx.query.get('section_id');
       const f = [...families(db).values()].find((x) => x.entity_id === ctx.params.entity && (section ? x.section_id === section : !x.section_id));
-      if (!f) fail(404, 'No group for this entity');
+      // No group yet is an answer, not a failure: the page offers to make one.
+      if (!f) return ok(null);
       return ok(familyJson(db, f, me));
     });
     r.post('/families/with-members', { body: newGroup }, (ctx) => {

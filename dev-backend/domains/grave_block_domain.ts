@@ -2,18 +2,30 @@ import { fail, ok, type Ctx } from '../http/router';
 import type { DevDomain, DevEnv } from '../env';
 import type { DevDb } from '../db';
 import { requireUser } from './auth_domain';
+import { DEMO } from './demo_users';
+import { MEMORIAL_IDS } from './memorial_ids';
 import { T, displayName, mayEdit, mustFind, nowIso, type Row } from './memorial_common';
 
 const BLOCKS = 'grave_blocks';
 
+export function isBlockedOnGrave(db: DevDb, graveId: string, userId: string): boolean {
+  return db.table<Row>(BLOCKS).has(`${graveId}:${userId}`);
+}
+
 /** Refuses a user blocked on a grave what he would place there. */
 export function refuseBlockedOnGrave(db: DevDb, graveId: string, userId: string): void {
-  if (db.table<Row>(BLOCKS).has(`${graveId}:${userId}`)) fail(403, 'Du bist an diesem Grab gesperrt');
+  if (isBlockedOnGrave(db, graveId, userId)) fail(403, 'Du bist an diesem Grab gesperrt');
 }
 
 /** Users blocked on a grave by its administrators; only they may see and change the list. */
 export const graveBlockDomain: DevDomain = {
   name: 'grave_blocks',
+  seed: (db) => {
+    // Thomas may look at Dragan's grave but no longer place anything there.
+    db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.gravePetrovic}:${DEMO.thomas.id}`, {
+      grave_id: MEMORIAL_IDS.gravePetrovic, user_id: DEMO.thomas.id, name: 'Thomas Keller', blocked_at: '2026-11-20T09:30:00Z',
+    });
+  },
   routes(r, env: DevEnv) {
     const blocks = () => env.db.table<Row>(BLOCKS);
     const adminGrave = (ctx: Ctx): Row => {

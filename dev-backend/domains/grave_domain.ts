@@ -13,6 +13,7 @@ import {
   T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from './memorial_common';
 import { personRecord } from './person_domain';
+import { isBlockedOnGrave } from './grave_block_domain';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -50,7 +51,7 @@ const TEXT_KEYS = [
 export function graveRecord(db: DevDb, row: Row, userId: string | null): Row {
   const graves = db.table<Row>(T.graves);
   const offerings = [...db.table<Row>(T.offerings).values()].filter((o) => o.entity_type === 'grave' && o.entity_id === row.id);
-  const status = userStatus(row, userId);
+  const status = userId && isBlockedOnGrave(db, String(row.id), userId) ? 'blocked' : userStatus(row, userId);
   if (!mayView(row, userId)) {
     return {
       id: row.id,
@@ -252,6 +253,47 @@ function seedGraves(db: DevDb): void {
     created_by: DEMO.lena.id,
     _visits: 9,
   }));
+  // A double grave whose occupant list names one of its sub-graves a second time.
+  const berg = { family_id: ID.familyBerg, location: 'Friedhof Heerstraße, Feld 7', latitude: 52.50912, longitude: 13.25873, created_by: DEMO.anna.id };
+  t.set(ID.graveBergDouble, base({
+    ...berg,
+    id: ID.graveBergDouble,
+    name: 'Ehepaar Berg',
+    grave_type: 'double',
+    description: 'Was man tief in seinem Herzen besitzt, kann man nicht durch den Tod verlieren.',
+    religious_symbol: '✝',
+    occupants: [
+      { id: null, first_name: 'anna', last_name: 'berg ', gender: 'weiblich', birth_date: '1938-04-12', death_date: '2019-10-03' },
+      { id: null, first_name: 'Karl', last_name: 'Berg', gender: 'männlich', birth_date: '1935-01-30', death_date: '2016-06-18', religious_symbol: '✝' },
+    ],
+    _visits: 64,
+  }));
+  t.set(ID.graveBergAnna, base({
+    ...berg,
+    id: ID.graveBergAnna,
+    name: 'Anna Berg',
+    maiden_name: 'Vogt',
+    parent_grave_id: ID.graveBergDouble,
+    birth_date: '1938-04-12',
+    death_date: '2019-10-03',
+    gender: 'female',
+    religious_symbol: '✝',
+  }));
+  t.set(ID.graveAnnaPrivate, base({
+    id: ID.graveAnnaPrivate,
+    family_id: 'f1000000-0000-4000-8000-000000000006',
+    name: 'Peter Schneider',
+    birth_date: '1950',
+    death_date: '2022-02-11',
+    location: 'Friedhof Dahlem',
+    description: 'Für mich allein.',
+    gender: 'male',
+    is_public: false,
+    visibility: visibility('private'),
+    created_by: DEMO.anna.id,
+    _members: [DEMO.lena.id],
+    _visits: 3,
+  }));
 }
 
 interface SearchHit extends Row {
@@ -448,7 +490,7 @@ export const graveDomain: DevDomain = {
       const graves = [...table().values()].filter((g) => g.family_id === familyId);
       // Groups that no grave stands behind belong to the group endpoints.
       if (graves.length === 0) return NEXT;
-      if (graves.some((g) => isMember(g, user.id))) fail(409, 'Du gehörst bereits zu dieser Familie');
+      if (graves.some((g) => isMember(g, user.id))) fail(409, 'Du bist bereits Mitglied');
       const requests = env.db.table<Row>(T.accessRequests);
       const key = `${familyId}:${user.id}`;
       if (requests.has(key)) fail(409, 'Deine Anfrage liegt bereits vor');

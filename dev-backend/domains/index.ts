@@ -14,6 +14,7 @@ import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
 import { graveDomain } from './grave_domain';
 import { interestDomain } from './interest_domain';
+import { localBoardDomain } from './local_board_domain';
 import { locationDomain } from './location_domain';
 import { marqueeDomain } from './marquee_domain';
 import { mediaDomain } from './media_domain';
@@ -47,6 +48,7 @@ export const domains: DevDomain[] = [
   calendarDomain,
   interestDomain,
   companyDomain,
+  localBoardDomain,
   conversationDomain,
   chatShowcaseDomain,
   chatSocketDomain,

@@ -53,6 +53,8 @@ export const interestDomain: DevDomain = {
     add({ owner: DEMO.anna.id, name: 'Potsdam', interest_type: 'location', surname: null, latitude: 52.3906, longitude: 13.0645, radius_km: 20, is_weather_location: false });
     add({ owner: DEMO.anna.id, name: 'Berger', interest_type: 'surname', surname: 'Berger', latitude: null, longitude: null, radius_km: 50, is_weather_location: false });
     add({ owner: DEMO.milan.id, name: 'Beograd', interest_type: 'location', surname: null, latitude: 44.7866, longitude: 20.4489, radius_km: 30, is_weather_location: true });
+    add({ owner: DEMO.milan.id, name: 'Novi Sad', interest_type: 'location', surname: null, latitude: 45.2671, longitude: 19.8335, radius_km: 25, is_weather_location: false });
+    add({ owner: DEMO.jonas.id, name: 'Berlin', interest_type: 'location', surname: null, latitude: 52.52, longitude: 13.405, radius_km: 50, is_weather_location: false });
   },
   routes(r, env) {
     r.get('/v1/interests', (ctx) => {

@@ -199,6 +199,11 @@ function seedOfferings(db: DevDb): void {
   add({ entity_type: 'person', entity_id: ID.personHeinrich, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Zum Jahrestag alles Liebe.' }, 60, 7);
   add({ entity_type: 'person', entity_id: ID.personDragan, user_id: DEMO.milan.id, pseudonym: 'Milan', offering_type: 'candle' }, 1, 10);
   add({ entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'candle', message: 'Für alle, die hier ruhen.' }, 2, 7);
+  // Messages for the grave's ticker: a signed one, an anonymous one and one that ran out (old enough to stay
+  // behind the newer news of the chronicle's first page).
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Ihr fehlt uns jeden Tag.' }, 760, 1100);
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, pseudonym: 'Milan', is_anonymous: true, offering_type: 'message', message: 'Ruhet in Frieden.' }, 800, 1100);
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'message', message: 'Zum Todestag, in Liebe.' }, 900, 7);
   // One that ran out, for the expired state of the user's boards.
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Obon', text: '南無阿弥陀仏' } }, 120, 49);
 
@@ -221,9 +226,12 @@ export const offeringDomain: DevDomain = {
 
     for (const [prefix, type] of [['graves', 'grave'], ['locations', 'location'], ['persons', 'person']] as const) {
       r.get(`/${prefix}/:id/offerings`, (ctx) => {
-        const e = entityFrom(ctx, type);
+        const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_WORD[type]);
+        // A locked memorial still draws its scene: its offerings are simply not shown.
+        if (!mayView(e, ctx.userId)) return ok([]);
+        // Messages that ran out stay listed: the scene counts them on its ticker's badge.
         const rows = [...offerings().values()]
-          .filter((o) => o.entity_type === type && o.entity_id === e.id && isActive(o))
+          .filter((o) => o.entity_type === type && o.entity_id === e.id && (isActive(o) || o.offering_type === 'message'))
           .sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)));
         return ok(rows.map((o) => offeringRecord(env.db, o, ctx.userId)));
       });
@@ -315,7 +323,9 @@ export const offeringDomain: DevDomain = {
 
     r.get('/graves/:id/stats', (ctx) => {
       const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
-      if (!mayView(grave, ctx.userId)) fail(403, 'Kein Zugriff');
+      if (!mayView(grave, ctx.userId)) {
+        return ok({ visitor_count: 0, offering_count: 0, active_offering_count: 0, offerings_by_type: {}, memory_count: 0 });
+      }
       const mine = [...offerings().values()].filter((o) => o.entity_type === 'grave' && o.entity_id === grave.id);
       const active = mine.filter(isActive);
       const byType: Record<string, number> = {};

@@ -69,6 +69,8 @@ function seedStrings(): ServerStrings {
     calendar_export_samsung_device: { de: 'Gerätekalender (Datei)', en: 'Device calendar (file)' },
     // the direct chat's status line while the partner types
     typing: { de: 'schreibt…', en: 'typing…' },
+    // the grave scene's enlarged picture
+    tap_to_close: { de: 'Tippen zum Schließen', en: 'Tap to close', sr: 'Додирните да затворите' },
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,

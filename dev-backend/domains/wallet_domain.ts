@@ -106,6 +106,24 @@ function book(s: WalletState, wallet: string, amount: number, type: string, desc
   return after;
 }
 
+/** The balance of the user's own wallet. */
+export function userBalance(db: DevDb, userId: string): number {
+  return balanceOf(walletState(db), userWallet(userId));
+}
+
+/** Takes a purchase's price from the user's own wallet; 402 when the balance is short. Answers the balance after. */
+export function chargeCoins(db: DevDb, userId: string, price: number, type: string, description: string): number {
+  const s = walletState(db);
+  if (balanceOf(s, userWallet(userId)) < price) fail(402, 'Nicht genug Zarel');
+  return book(s, userWallet(userId), -price, type, description);
+}
+
+/** How many sponsor clips were served to the user after `since` and could have played to their end by now. */
+export function clipsServedSince(db: DevDb, userId: string, since: number): number {
+  const now = Date.now();
+  return walletState(db).served.filter((x) => x.userId === userId && x.servedAt > since && x.creditableAt <= now).length;
+}
+
 const amount = z.unknown();
 const schemas = {
   transfer: z.object({ amount, recipient_id: id, target_company_id: clearable(id), send_to_personal: z.boolean().optional(), note: clearable(text) }),

@@ -25,7 +25,16 @@ const TOWNS: [string, number, number, string, string, string][] = [
   ['Novi Sad', 45.2671, 19.8335, 'Vojvodina', 'Srbija', 'rs'],
 ];
 
-/** The seeded cemeteries that carry a position, then the towns. */
+/** Venues of the demo towns: name, position, street, house number, town, country. */
+const VENUES: [string, number, number, string, string, string, string][] = [
+  ['Saborna crkva', 44.8179, 20.4532, 'Kneza Sime Markovića', '3', 'Beograd', 'Srbija'],
+  ['Dom kulture Vračar', 44.7989, 20.4768, 'Njegoševa', '11', 'Beograd', 'Srbija'],
+  ['Kulturni centar Beograda', 44.8155, 20.4602, 'Knez Mihailova', '6', 'Beograd', 'Srbija'],
+  ['Spens', 45.2472, 19.8453, 'Sutjeska', '2', 'Novi Sad', 'Srbija'],
+  ['Stadthalle Wien', 48.2023, 16.3328, 'Roland-Rainer-Platz', '1', 'Wien', 'Österreich'],
+];
+
+/** The seeded cemeteries that carry a position, the towns, then their venues. */
 export function knownPlaces(db: DevDb): Place[] {
   const places: Place[] = [];
   let id = 1000;
@@ -42,6 +51,9 @@ export function knownPlaces(db: DevDb): Place[] {
   }
   for (const [name, lat, lon, state, country, code] of TOWNS) {
     places.push({ id: id++, name, lat, lon, type: 'city', address: { city: name, state, country, country_code: code } });
+  }
+  for (const [name, lat, lon, road, houseNumber, city, country] of VENUES) {
+    places.push({ id: id++, name, lat, lon, type: 'amenity', address: { amenity: name, road, house_number: houseNumber, city, country } });
   }
   return places;
 }

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS } from '../../dev-backend/domains/memorial_ids';
 import { startStack } from '../harness';
 import { waitForRoute } from '../app_steps';
 
@@ -94,7 +95,7 @@ test('the messenger edition starts, and the floating sign-in button shows for gu
 test('a widget link parked during the splash opens its page, where a guest can drag the sign-in button', async () => {
   const phone = await stack().phone();
   const { page } = phone;
-  const link = encodeURIComponent('velmora://widget?action=open_grave&id=g-1&type=grave');
+  const link = encodeURIComponent(`velmora://widget?action=open_grave&id=${MEMORIAL_IDS.graveBerger}&type=grave`);
   await page.goto(`${stack().appUrl('full')}?widget=${link}`);
   await page.getByTestId('splash').waitFor();
   await waitForRoute(page, '/grave/detail', 10000);

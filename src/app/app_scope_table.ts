@@ -13,6 +13,7 @@ import { WizardController } from '@/domain/wizard/wizard_controller';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
 import { FuneralEventController } from '@/domain/events/funeral_event_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
+import { LocalBoardController } from '@/domain/local_board/local_board_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { MediaController } from '@/domain/media/media_controller';
 import { InteractionController } from '@/domain/memorial/interaction_controller';
@@ -120,6 +121,7 @@ export class AppScopeTable {
       .observable(WizardController, () => new WizardController())
       .observable(InteractionController, () => new InteractionController(s.api, s.offeringService))
       .observable(CompanyController, () => new CompanyController(s.companyService))
+      .observable(LocalBoardController, () => new LocalBoardController(s.api))
       .observable(SystemMarqueeController, () => new SystemMarqueeController(s.api));
   }
 }

@@ -21,7 +21,11 @@ function PageFallback() {
   );
 }
 
-function Popup({ route, navigator, children }: { route: AppRoute; navigator: NavigatorState; children: ReactNode }) {
+/**
+ * A dialog or sheet. One that a later page covers (a picker opened from a sheet, say) is hidden
+ * but stays built, so it comes back as it was when that page closes.
+ */
+function Popup({ route, navigator, covered, children }: { route: AppRoute; navigator: NavigatorState; covered: boolean; children: ReactNode }) {
   const close = () => {
     if (route.dismissible) navigator.removeRoute(route);
   };
@@ -32,7 +36,8 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
     return (
       <SwipeableDrawer
         anchor="bottom"
-        open
+        open={!covered}
+        ModalProps={{ keepMounted: true }}
         onClose={close}
         onOpen={() => {}}
         disableSwipeToOpen
@@ -47,7 +52,8 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
     const full = route.bare === 'fullScreen';
     return (
       <Dialog
-        open
+        open={!covered}
+        keepMounted
         onClose={close}
         fullScreen={full}
         maxWidth={false}
@@ -73,7 +79,8 @@ function Popup({ route, navigator, children }: { route: AppRoute; navigator: Nav
   }
   return (
     <Dialog
-      open
+      open={!covered}
+      keepMounted
       onClose={close}
       slotProps={{
         backdrop: { ...backdrop, ...(route.barrierColor ? { sx: { ...backdrop.sx, bgcolor: route.barrierColor } } : {}) },
@@ -122,7 +129,7 @@ export function NavigatorView({ navigator, browserHistory = false }: Props) {
         );
         if (!route.isPage) {
           return (
-            <Popup key={route.id} route={route} navigator={navigator}>
+            <Popup key={route.id} route={route} navigator={navigator} covered={i < topPage}>
               {body}
             </Popup>
           );

@@ -7,6 +7,7 @@ import { ContactController } from '@/domain/contact/contact_controller';
 import { FamilyController } from '@/domain/family/family_controller';
 import { InterestsController } from '@/domain/interests/interests_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
+import { LocalBoardController } from '@/domain/local_board/local_board_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { MembershipController } from '@/domain/membership/membership_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
@@ -65,6 +66,7 @@ export class DashboardSession {
     scope.read(LocationController).clear();
     scope.read(GraveController).clear();
     scope.read(PersonController).clear();
+    scope.read(LocalBoardController).clear();
     await scope.read(AuthState).logout();
   }
 }

@@ -50,6 +50,7 @@ import {
   vyxShownTabs,
 } from '../models/dashboard_tabs';
 import { DashboardSession } from '../models/dashboard_session';
+import { forwardTapBelow } from '@/features/shared/utils/forward_tap';
 import { DashboardAppBar } from '../widgets/dashboard_app_bar';
 import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from '../widgets/dashboard_bottom_bar';
 import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
@@ -374,7 +375,7 @@ export function DashboardScreen() {
         disableBackdropTransition
         slotProps={{
           paper: { 'aria-label': 'Menü', sx: { width: DRAWER_WIDTH, maxWidth: '100%' } },
-          swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))', bottom: showBar ? 56 : 0 } },
+          swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))', bottom: showBar ? 56 : 0 }, onClick: forwardTapBelow },
         }}
       >
         <DashboardDrawerContent onClose={() => setDrawerOpen(false)} onOpen={openFromDrawer} />

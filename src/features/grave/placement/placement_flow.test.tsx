@@ -37,6 +37,11 @@ describe('priceCart', () => {
     ['20 and 21 days', [entry('candle', 20), entry('candle', 21)], 0, 3, false, false],
     ['83 and 84 days', [entry('candle', 83), entry('candle', 84)], 0, 5, false, false],
     ['a message counts one unit', [entry('message', 7, 5)], 0, 1, false, false],
+    ['two 7-day candles and a 1-day flower', [entry('candle', 7, 2), entry('flower', 1)], 0, 2, false, false],
+    ['84 days', [entry('wreath', 84)], 0, 3, false, false],
+    ['21 days', [entry('wreath', 21)], 0, 2, false, false],
+    ['6 days', [entry('wreath', 6)], 0, 0, false, false],
+    ['a donation beside 21-day entries: no videos are shown, coins still count', [entry('paypal', 1), entry('flower', 21), entry('candle', 7, 1, 1)], 1, 2, false, true],
   ])('%s', (_, cart, coinTotal, videosNeeded, grantCoins, hasPaypal) => {
     expect(priceCart(cart as CartEntry[])).toEqual({ coinTotal, videosNeeded, grantCoins, hasPaypal });
   });

@@ -1,5 +1,3 @@
-import type { JsonMap } from '@/core/decoding/json';
-import { isJsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { translate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
@@ -7,9 +5,8 @@ import type { AdsService } from '@/data/services/ads_service';
 import type { CoinsController } from '@/domain/coins/coins_controller';
 import type { OfferingController } from '@/domain/offering/offering_controller';
 import type { CartEntry } from '../widgets/memorial_store/store_cart';
-import { AdSimulationDialog } from '../widgets/offering_dialogs/ad_simulation_dialog';
-import { DirectAdVideoDialog } from '../widgets/offering_dialogs/direct_ad_video_dialog';
 import { PaypalSimulationDialog } from '../widgets/offering_dialogs/paypal_simulation_dialog';
+import { openSponsorClips } from '../widgets/offering_dialogs/sponsor_clips';
 
 /** What a cart costs: coins to spend and sponsor videos to watch. */
 export interface CartPrice {
@@ -111,18 +108,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function companyNameOf(ad: JsonMap): string | null {
-  for (const key of ['company_name', 'client_name', 'title']) {
-    const v = ad[key];
-    if (typeof v === 'string' && v !== '') return v;
-  }
-  return null;
-}
-
-function textOrNull(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
-
 /**
  * Takes the cart the store handed over, lets the visitor pay it with coins, sponsor videos or a
  * donation, and places it. Resolves once the payment step has been opened or the placement ran.
@@ -155,32 +140,13 @@ export async function runPlacementFlow(scene: PlacementScene, cart: CartEntry[],
     return;
   }
   const { videosNeeded, grantCoins } = run.price;
-  let ad: JsonMap;
-  try {
-    ad = await scene.ads.getRewardedVideo({ graveId: scene.entityId });
-  } catch (e) {
-    console.debug(`Could not fetch a sponsor video: ${String(e)}`);
-    if (scene.isShown()) void AdSimulationDialog.show(scene.nav, videosNeeded, onDone, { grantCoins });
-    return;
-  }
-  if (!scene.isShown()) return;
-  const videoUrl = ad.video_url;
-  if (ad.ad_type === 'direct' && typeof videoUrl === 'string' && videoUrl !== '') {
-    void DirectAdVideoDialog.show(scene.nav, {
-      videoUrl,
-      adId: textOrNull(ad.ad_id) ?? '',
-      totalClips: videosNeeded,
-      onDone,
-      websiteUrl: textOrNull(ad.website_url),
-      companyName: companyNameOf(ad),
-      companyId: textOrNull(ad.company_id),
-      overlayTexts: isJsonMap(ad.overlay_texts) ? { ...ad.overlay_texts } : null,
-      grantCoins,
-      onFetchNextAd: (lastAdId) => scene.ads.getRewardedVideo({ graveId: scene.entityId, lastAdId }),
-    });
-    return;
-  }
-  void AdSimulationDialog.show(scene.nav, videosNeeded, onDone, { grantCoins });
+  await openSponsorClips(scene.nav, {
+    count: videosNeeded,
+    grantCoins,
+    onDone,
+    isShown: scene.isShown,
+    nextAd: (lastAdId) => scene.ads.getRewardedVideo({ graveId: scene.entityId, lastAdId }),
+  });
 }
 
 /** Spends the run's coins and places every unit of its offerings at once. */

@@ -25,7 +25,7 @@ import { withOpacity } from './store_painters';
 import { makeStoreRefs } from './store_refs';
 import { StoreTabBar } from './store_tab_bar';
 import { StorePanel, storeColors } from './store_visuals';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { useKeyboardInset } from '@/features/shared/utils/use_keyboard_inset';
 
 const LAYER_IN_FLOW = { position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' } as const;
 const LAYER_OVER = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;

@@ -1,0 +1,132 @@
+import { AppRouter } from '@/app/app_router';
+import { useNavigator } from '@/core/navigation/route_context';
+import { useMounted } from '@/core/navigation/route_context';
+import { useRead, useWatch } from '@/core/state/scope_hooks';
+import type { FamilyModel } from '@/data/models/family_model';
+import { FamilyController } from '@/domain/family/family_controller';
+import { GraveController } from '@/domain/grave/grave_controller';
+import { UserPinController } from '@/domain/pin/user_pin_controller';
+import { MemorialSidebar } from '@/features/shared/widgets/memorial_sidebar';
+
+/** The grave's group: among the user's groups by id or entity id, else the one looked up for the grave. */
+export function graveGroupOf(family: Pick<FamilyController, 'myFamilies' | 'entityFamilies'>, graveId: string): FamilyModel | null {
+  const mine = family.myFamilies.find((f) => f.id === graveId || f.entityId === graveId);
+  return mine ?? family.entityFamilies.get(graveId) ?? null;
+}
+
+/** Who the viewer is to the grave's group, and whether its chat is open to him. */
+export function groupStanding(
+  family: Pick<FamilyController, 'myFamilies' | 'entityFamilies'>,
+  graveId: string,
+  isLoggedIn: boolean,
+  currentUserId: string,
+): { group: FamilyModel | null; hasGroup: boolean; isMember: boolean; groupChatEnabled: boolean } {
+  const group = graveGroupOf(family, graveId);
+  const hasGroup = !!group && group.id !== '';
+  const isMember =
+    !!group && isLoggedIn && currentUserId !== '' && (group.createdBy === currentUserId || family.myFamilies.some((f) => f.id === group.id));
+  return { group, hasGroup, isMember, groupChatEnabled: hasGroup && (group!.allowOpenAccess || isMember) };
+}
+
+export interface GraveSidebarProps {
+  graveId: string;
+  title: string;
+  backgroundImage: string | null;
+  isOpen: boolean;
+  onToggle: () => void;
+  isLoggedIn: boolean;
+  currentUserId: string;
+  createdBy: string;
+  isAdmin: boolean;
+  isBlocked: boolean;
+  isJapanese: boolean;
+  onEdit: () => void;
+  onShare: () => void;
+  onMap: () => void;
+  onAdmin: () => void;
+  onInvitations: () => void;
+  onRequestAdminRights: () => void;
+  onFamily?: (() => void) | null;
+  onLeaveFamily?: (() => void) | null;
+  onLog: () => void;
+  onGedenkbuch: () => void;
+  onArchive: () => void;
+  onBiography: () => void;
+  onSotobaAdmin?: (() => void) | null;
+  onSotoba?: (() => void) | null;
+}
+
+/** The scene's side menu, wired to the grave, its group and the viewer's pins. */
+export function GraveSceneSidebar(p: GraveSidebarProps) {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const family = useWatch(FamilyController);
+  const pins = useWatch(UserPinController);
+  const graves = useRead(GraveController);
+  const { group, hasGroup, isMember, groupChatEnabled } = groupStanding(family, p.graveId, p.isLoggedIn, p.currentUserId);
+  const isPinned = pins.isPinned('grave', p.graveId);
+
+  const onBackground = async () => {
+    const chosen = await nav.push(
+      AppRouter.page('GraveBackgroundPicker', { currentBackground: p.backgroundImage, entityId: p.graveId, entityType: 'grave' }, { notFoundName: 'GraveBackgroundPicker' }),
+    );
+    if (typeof chosen !== 'string' || chosen === '') return;
+    const held = graves.graves.find((g) => g.id === p.graveId);
+    if (held) void graves.updateGrave(p.graveId, held.copyWith({ backgroundImage: chosen }));
+  };
+
+  const onGroupChat = async () => {
+    const target = (await family.getFamilyByEntity(p.graveId)) ?? group;
+    if (!target) return;
+    await family.joinFamilyGroup(target.id);
+    if (mounted()) void nav.pushNamed('/messenger/group', target);
+  };
+
+  const leaveOffered =
+    !!p.onLeaveFamily && hasGroup && isMember && p.currentUserId !== group?.createdBy && p.currentUserId !== p.createdBy;
+
+  return (
+    <MemorialSidebar
+      isOpen={p.isOpen}
+      onToggle={p.onToggle}
+      isAdmin={p.isAdmin}
+      isBlocked={p.isBlocked}
+      groupChatEnabled={groupChatEnabled}
+      isPinned={isPinned}
+      onEdit={p.onEdit}
+      onBackground={() => void onBackground()}
+      onFamily={p.onFamily ?? null}
+      onAdmin={p.onAdmin}
+      onLog={p.onLog}
+      onGedenkbuch={p.onGedenkbuch}
+      onArchive={p.onArchive}
+      onBiography={p.onBiography}
+      onGallery={() => void nav.pushNamed('/grave/gallery', p.graveId)}
+      onShare={p.onShare}
+      onMap={p.onMap}
+      onShop={() => void nav.pushNamed('/companies')}
+      onPin={() => void (isPinned ? pins.unpinEntity('grave', p.graveId) : pins.pinEntity('grave', p.graveId))}
+      onInvitations={p.onInvitations}
+      onAdminRights={p.onRequestAdminRights}
+      onLeaveFamily={leaveOffered ? p.onLeaveFamily : null}
+      onSotobaAdmin={p.isJapanese ? (p.onSotobaAdmin ?? null) : null}
+      onSotoba={p.isJapanese && p.isLoggedIn && !p.isAdmin ? (p.onSotoba ?? null) : null}
+      onBlockedUsers={() =>
+        void nav.push(AppRouter.page('BlockedUsersDialog', { graveId: p.graveId, graveName: p.title }, { notFoundName: 'BlockedUsersDialog' }))
+      }
+      onGroupChat={groupChatEnabled ? () => void onGroupChat() : null}
+      onCreateGroup={
+        hasGroup
+          ? null
+          : () =>
+              void nav.push(
+                AppRouter.page(
+                  'ContactsScreen',
+                  { isSelectionMode: true, entityType: 'grave', targetId: p.graveId, entityName: p.title, initialTabIndex: 0 },
+                  { notFoundName: 'ContactsScreen' },
+                ),
+              )
+      }
+    />
+  );
+}

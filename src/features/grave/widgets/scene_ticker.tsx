@@ -1,0 +1,191 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Box, useTheme } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { ApiClient } from '@/core/network/api_client';
+import { useRead } from '@/core/state/scope_hooks';
+import { withOpacity } from '@/core/theme/css_colour';
+import { FONT_FAMILY } from '@/core/theme/velmora_themes';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { ANONYMOUS_PICTURE, TickerLoop, advanceTicker, tickerPicture, type TickerEntry } from './scene_ticker_entries';
+
+function EntryView({ entry }: { entry: TickerEntry }) {
+  const theme = useTheme();
+  const t = useTranslate();
+  const api = useRead(ApiClient);
+  const primary = theme.palette.primary.main;
+  const picture = tickerPicture(entry);
+  const isMessage = entry.kind === 'message';
+  return (
+    <Box data-ticker-entry={entry.kind} sx={{ display: 'inline-flex', alignItems: 'center', px: '40px', flex: 'none', whiteSpace: 'nowrap' }}>
+      {isMessage && (
+        <>
+          <Box
+            sx={{
+              width: 24,
+              height: 24,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `0.5px solid ${withOpacity(primary, 0.3)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Box sx={{ width: 22, height: 22, borderRadius: '50%', overflow: 'hidden', bgcolor: 'background.paper', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {picture ? (
+                <Box component="img" src={api.resolveUrl(picture)} alt="" sx={{ width: 22, height: 22, objectFit: 'cover' }} onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} />
+              ) : entry.picture === ANONYMOUS_PICTURE ? (
+                <VisibilityOff sx={{ fontSize: 14, color: withOpacity(primary, 0.5) }} />
+              ) : (
+                <PersonOutline sx={{ fontSize: 14, color: withOpacity(primary, 0.5) }} />
+              )}
+            </Box>
+          </Box>
+          <Box sx={{ width: 8 }} />
+        </>
+      )}
+      <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: 17, color: primary, lineHeight: '24px' }}>
+        {isMessage ? (
+          <>
+            <b>{`${entry.author}: `}</b>
+            {entry.title}
+          </>
+        ) : (
+          t(entry.title)
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function CircleButton({ label, onTap, children, testId, side }: { label: string; onTap: () => void; children: React.ReactNode; testId: string; side: 'left' | 'right' }) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e: React.MouseEvent) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{
+        position: 'absolute',
+        top: 3,
+        [side]: 10,
+        width: 24,
+        height: 24,
+        p: 0,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `1px solid ${theme.palette.primary.main}`,
+        bgcolor: 'background.default',
+        color: 'primary.main',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        zIndex: 1,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The one-line ticker of the grave's messages at the foot of the scene: "+" on the left, the
+ * count badge on the right, the entries running from right to left in one loop.
+ */
+export function SceneTicker({
+  entries,
+  count,
+  showPlus,
+  onPlus,
+  onBadge,
+}: {
+  entries: readonly TickerEntry[];
+  count: number;
+  showPlus: boolean;
+  onPlus: () => void;
+  onBadge: () => void;
+}) {
+  const theme = useTheme();
+  const t = useTranslate();
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const cycle = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  const [copies, setCopies] = useState(2);
+  const loop = useRef<TickerLoop | null>(null);
+
+  // How many runs of the entries fill the frame and one cycle more, so the wrap is never seen.
+  useLayoutEffect(() => {
+    const w = cycle.current?.offsetWidth ?? 0;
+    const frame = viewport.current?.offsetWidth ?? 0;
+    const need = w > 0 ? Math.max(2, Math.ceil(frame / w) + 1) : 2;
+    setCopies((c) => (c === need ? c : need));
+  }, [entries]);
+
+  useEffect(() => {
+    const l = new TickerLoop((elapsed) => {
+      const el = track.current;
+      if (!el) return false;
+      offset.current = advanceTicker(offset.current, elapsed, cycle.current?.offsetWidth ?? 0);
+      el.style.transform = `translate3d(${-offset.current}px, 0, 0)`;
+      return true;
+    });
+    loop.current = l;
+    return () => l.stop();
+  }, []);
+
+  // Every new set of entries starts the loop 500 ms later; a running loop just goes on over them.
+  useEffect(() => {
+    const timer = setTimeout(() => loop.current?.start(), 500);
+    return () => clearTimeout(timer);
+  }, [entries]);
+
+  const runs = entries.length === 0 ? [] : Array.from({ length: copies }, (_, i) => i);
+  return (
+    <Box
+      data-testid="scene-ticker"
+      data-entries={entries.length}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: 30,
+        boxSizing: 'border-box',
+        bgcolor: 'background.paper',
+        border: `0.8px solid ${theme.palette.primary.main}`,
+        borderRadius: '6px',
+      }}
+    >
+      {showPlus && (
+        <CircleButton label={t('memorial_store')} onTap={onPlus} testId="ticker-plus" side="left">
+          <Add sx={{ fontSize: 16 }} />
+        </CircleButton>
+      )}
+      <Box ref={viewport} aria-live="off" sx={{ position: 'absolute', top: 0, bottom: 0, left: 40, right: 40, overflow: 'hidden' }}>
+        <Box ref={track} sx={{ display: 'flex', height: '100%', alignItems: 'center', width: 'max-content', willChange: 'transform' }}>
+          {runs.map((run) => (
+            <Box key={run} ref={run === 0 ? cycle : undefined} aria-hidden={run > 0} sx={{ display: 'flex', flex: 'none' }}>
+              {entries.map((e, i) => (
+                <EntryView key={`${e.id}-${i}`} entry={e} />
+              ))}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {count >= 1 && (
+        <CircleButton label={`${t('memorial_phrases')}: ${count}`} onTap={onBadge} testId="ticker-badge" side="right">
+          <Box component="span" sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1 }}>
+            {count}
+          </Box>
+        </CircleButton>
+      )}
+    </Box>
+  );
+}

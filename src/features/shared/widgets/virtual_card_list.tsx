@@ -1,0 +1,65 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+
+/** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
+const UNLAID_RECT: Rect = { width: 390, height: 2400 };
+
+function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNLAID_RECT));
+}
+
+export interface VirtualCardListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  build: (item: T) => ReactNode;
+  /** A card's height before it is measured. */
+  estimatedHeight: number;
+  gap: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** Side padding of the scroll area, in pixels. */
+  paddingX?: number;
+  /** Marks the scroll area for tests and roads. */
+  scrollMark?: string;
+  label?: string;
+}
+
+/** Cards of varying height in one scroll area; only those near the visible part are built. */
+export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: p.items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => p.estimatedHeight,
+    getItemKey: (i) => p.keyOf(p.items[i], i),
+    gap: p.gap,
+    overscan: 4,
+    paddingStart: p.paddingStart ?? 0,
+    paddingEnd: p.paddingEnd ?? 0,
+    initialRect: UNLAID_RECT,
+    observeElementRect: observeLaidOutRect,
+  });
+  const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};
+  return (
+    <Box
+      ref={scrollRef}
+      {...mark}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: `${p.paddingX ?? 16}px`, boxSizing: 'border-box' }}
+    >
+      <Box role="list" aria-label={p.label} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            {p.build(p.items[row.index])}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
