@@ -14,7 +14,7 @@ import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import BarChart from '@mui/icons-material/BarChart';
 import Group from '@mui/icons-material/Group';
-import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
+import LocalFireDepartment from '@mui/icons-material/LocalFireDepartmentRounded';
 import LocalFlorist from '@mui/icons-material/LocalFlorist';
 import Landscape from '@mui/icons-material/Landscape';
 import Spa from '@mui/icons-material/Spa';

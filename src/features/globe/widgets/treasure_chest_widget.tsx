@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { keyframes } from '@mui/material/styles';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
@@ -19,14 +16,15 @@ const glow = keyframes`
 /** The glowing donation chest over the home screen; its menu leads to a donation. */
 export function TreasureChestWidget() {
   const nav = useNavigator();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [open, setOpen] = useState(false);
   return (
-    <>
+    <Box sx={{ position: 'relative' }}>
       <ButtonBase
         data-testid="treasure-chest"
         aria-label="Spendentruhe"
         aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
         sx={{
           width: 56,
           height: 56,
@@ -41,19 +39,40 @@ export function TreasureChestWidget() {
           <Inventory2 />
         </Box>
       </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            void PaypalSimulationDialog.show(nav, () => {});
-          }}
-        >
-          <ListItemIcon>
-            <VolunteerActivism fontSize="small" sx={{ color: GOLD }} />
-          </ListItemIcon>
-          Spenden
-        </MenuItem>
-      </Menu>
-    </>
+      {open && (
+        <>
+          <Box aria-hidden onClick={() => setOpen(false)} sx={{ position: 'fixed', inset: 0, zIndex: 1 }} />
+          <Box
+            role="menu"
+            aria-label="Spendentruhe"
+            sx={{
+              position: 'absolute',
+              right: 0,
+              bottom: 64,
+              zIndex: 2,
+              minWidth: 160,
+              py: 0.5,
+              borderRadius: '12px',
+              bgcolor: 'background.paper',
+              border: `1px solid ${GOLD}55`,
+              boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
+            }}
+          >
+            <ButtonBase
+              role="menuitem"
+              autoFocus
+              onClick={() => {
+                setOpen(false);
+                void PaypalSimulationDialog.show(nav, () => {});
+              }}
+              sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, fontSize: 15 }}
+            >
+              <VolunteerActivism fontSize="small" sx={{ color: GOLD }} />
+              Spenden
+            </ButtonBase>
+          </Box>
+        </>
+      )}
+    </Box>
   );
 }
