@@ -9,6 +9,8 @@ import { z } from 'zod';
 import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
+import { seedCompanyPage } from './company_page_seed';
+import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
 const staff = (db: DevDb) => db.table<Row>('company_staff');
@@ -16,7 +18,7 @@ const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
 /** Keys of a company that nobody changes through the profile. */
-const FIXED = new Set(['id', 'created_by', 'created_at', 'rating_avg', 'rating_count', 'memorial_coins', 'is_verified', 'ad_paid', 'ad_paid_until', 'featured_until', 'last_donation_at', 'is_featured']);
+const FIXED = new Set(['id', 'created_by', 'created_at', 'rating_avg', 'rating_count', 'memorial_coins', 'is_verified']);
 /** Keys of a membership that only the company's administration sets. */
 const MEMBER_FIXED = new Set(['id', 'company_id', 'user_id', 'joined_at', 'company_name', 'company_logo']);
 
@@ -43,6 +45,11 @@ const companyChange = z.object({
   interest_locations: clearable(z.array(anyObject).max(100)),
   gallery_images: clearable(z.array(z.unknown()).max(500)),
   offers: clearable(z.array(anyObject).max(200)),
+  is_featured: flag,
+  ad_paid: flag,
+  featured_until: clearable(line),
+  ad_paid_until: clearable(line),
+  last_donation_at: clearable(line),
 });
 
 /** A new company as the onboarding sends it; the creator comes from the token. */
@@ -72,6 +79,10 @@ const BUSINESS_STRINGS: ServerStrings = {
   location_marked_on_map_desc: { de: 'Tippen, um den Standort zu ändern', en: 'Tap to change the location' },
   allow_employee_tips: { de: 'Trinkgeld für Mitarbeiter erlauben', en: 'Allow tips for employees' },
   allow_employee_tips_desc: { de: 'Kunden können Mitarbeitern Zarel als Dank senden', en: 'Customers can send employees Zarel as a thank-you' },
+  work_hours: { de: 'Arbeitszeiten', en: 'Working hours' },
+  badge_family_friendly: { de: 'Familienfreundlich', en: 'Family friendly' },
+  offer_family_friendly_title: { de: 'Familienfreundlich', en: 'Family friendly' },
+  offer_family_friendly_subtitle: { de: 'Auch für Nutzer unter 18 sichtbar', en: 'Also shown to users under 18' },
 };
 
 /** A staff member's settings: display choices and, for the administration, rights. */
@@ -142,6 +153,28 @@ function memberJson(db: DevDb, m: Row, viewer?: string): Row {
     company_name: (c?.name as string | undefined) ?? null,
     company_logo: (c?.logo_url as string | undefined) ?? null,
   };
+}
+
+/** Keys of a staff entry that outsiders never see. */
+const PRIVATE_MEMBER_KEYS = ['user_email', 'is_admin', 'is_subscribed_to_central', 'can_manage_coins', 'can_track_time', 'can_manage_ads', 'can_manage_offers',
+  'can_manage_gallery', 'can_manage_events', 'can_manage_visitor_chat', 'can_manage_internal_chat', 'can_manage_about_us', 'can_manage_impressum'];
+
+/** A staff entry as a visitor of the company page sees it: no rights, no account address, no hidden e-mail or phone. */
+function publicMemberJson(db: DevDb, m: Row): Row {
+  const out = memberJson(db, m, '');
+  for (const k of PRIVATE_MEMBER_KEYS) delete out[k];
+  if (m.show_email === false) out.business_email = null;
+  if (m.show_phone === false) out.business_phone = null;
+  return out;
+}
+
+/** Whether the user runs the company, or is an accepted member holding this right (missing counts as held). */
+export function mayManageCompany(db: DevDb, companyId: string, userId: string, right: string): boolean {
+  const c = companies(db).get(companyId);
+  if (!c) return false;
+  if (isAdmin(db, c, userId)) return true;
+  const m = membership(db, companyId, userId);
+  return m !== undefined && m[right] !== false;
 }
 
 function findUser(db: DevDb, identifier: string) {
@@ -249,7 +282,7 @@ function seed(db: DevDb, env: DevEnv): void {
   staff(db).set('staff_thomas', member('staff_thomas', 'compkeller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
   staff(db).set('staff_lena_keller', member('staff_lena_keller', 'compkeller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
   staff(db).set('staff_lena', member('staff_lena', 'compblumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
-  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'compkeller', user_id: DEMO.anna.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
+  reviews(db).set('rev_1', { id: 'rev_1', company_id: 'compkeller', user_id: DEMO.jonas.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
   reviews(db).set('rev_2', { id: 'rev_2', company_id: 'compkeller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
   rate(db, 'compkeller');
   const now = new Date();
@@ -258,6 +291,7 @@ function seed(db: DevDb, env: DevEnv): void {
   hours(db).set('wh_2', { id: 'wh_2', company_id: 'compkeller', user_id: DEMO.lena.id, work_date: day(2), hours: 4, description: 'Grabpflege', created_at: daysAgo(1) });
   hours(db).set('wh_3', { id: 'wh_3', company_id: 'compkeller', user_id: DEMO.thomas.id, work_date: day(2), hours: 8, description: 'Beratung', created_at: daysAgo(1) });
   for (const c of directoryCompanies({ ...base, created_by: DEMO.thomas.id })) companies(db).set(String(c.id), c);
+  seedCompanyPage(db);
 }
 
 function workHourJson(db: DevDb, w: Row): Row {
@@ -372,11 +406,17 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, ctx.params.id);
       const keys = Object.keys(body(ctx));
       const m = membership(db, String(c.id), me);
-      // Staff with the right for one text or the gallery may send exactly that key.
+      // Staff with the right for one text or the gallery may send exactly that key; with the
+      // offers right, the offers and their tab switch. The profile highlight is the administration's.
       const right = keys.length === 1 ? STAFF_EDITABLE[keys[0]] : undefined;
-      const staffMay = m !== undefined && m.invite_status !== 'pending' && right !== undefined && m[right] !== false;
+      const active = m !== undefined && m.invite_status !== 'pending';
+      const offersOnly = keys.length > 0 && keys.every((k) => k === 'offers' || k === 'show_offers_tab');
+      const staffMay = active && ((right !== undefined && m[right] !== false) || (offersOnly && m.can_manage_offers !== false));
       if (!staffMay) requireAdmin(db, c, me);
-      for (const [k, v] of Object.entries(body(ctx))) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
+      if (touchesProfileHighlight(body(ctx))) refuseUnlessAdmin(isAdmin(db, c, me));
+      const change = body(ctx);
+      settleHighlights(db, me, c, change);
+      for (const [k, v] of Object.entries(change)) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
       return ok(c);
     });
     r.delete('/companies/:id', (ctx) => {
@@ -388,9 +428,12 @@ export const companyDomain: DevDomain = {
       return ok({ ok: true });
     });
     r.get('/companies/:id/staff', (ctx) => {
-      const me = requireUser(ctx, env).id;
-      companyOr404(db, ctx.params.id);
-      return ok([...staff(db).values()].filter((m) => m.company_id === ctx.params.id).map((m) => memberJson(db, m, me)));
+      const me = ctx.userId && db.users.has(ctx.userId) ? ctx.userId : null;
+      const c = companyOr404(db, ctx.params.id);
+      const list = [...staff(db).values()].filter((m) => m.company_id === ctx.params.id);
+      // The administration and accepted colleagues see the team; everybody else its public face.
+      if (me && (isAdmin(db, c, me) || membership(db, String(c.id), me))) return ok(list.map((m) => memberJson(db, m, me)));
+      return ok(list.filter((m) => m.invite_status !== 'pending' || m.user_id === me).map((m) => (m.user_id === me ? memberJson(db, m, me ?? undefined) : publicMemberJson(db, m))));
     });
     r.post('/companies/:id/staff', { body: staffAddition }, (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -408,7 +451,9 @@ export const companyDomain: DevDomain = {
     });
     r.get('/companies/:id/reviews', (ctx) => {
       companyOr404(db, ctx.params.id);
-      return ok([...reviews(db).values()].filter((x) => x.company_id === ctx.params.id));
+      // Newest first.
+      const list = [...reviews(db).values()].filter((x) => x.company_id === ctx.params.id);
+      return ok(list.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))));
     });
     r.post('/companies/:id/reviews', { body: reviewBody }, (ctx) => {
       const me = requireUser(ctx, env).id;

@@ -1,7 +1,7 @@
 import { refuseBlockedChat } from './contact_domain';
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
-import { findOr404 } from '../http/request_helpers';
+import { findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
@@ -139,11 +139,19 @@ function findDirect(db: DevDb, me: string, mine: string | null, other: string, t
 /** The identities of a direct-conversation query, checked against what the user may act as. */
 function directArgs(ctx: Ctx, env: DevEnv) {
   const me = requireUser(ctx, env).id;
-  const other = ctx.query.get('other_user_id') ?? '';
+  let other = ctx.query.get('other_user_id') ?? '';
   if (!other) fail(422, 'other_user_id is required');
+  let theirs = norm(ctx.query.get('other_as_company_id'));
+  // A company's own id (its office chat, an inquiry about an offer) reaches its owner, writing as the company.
+  const company = env.db.users.has(other) ? undefined : env.db.table<Row>('companies').get(other);
+  if (company) {
+    if (typeof company.created_by !== 'string' || !env.db.users.has(company.created_by)) fail(404, 'Diese Firma hat noch niemanden, der antwortet');
+    if (theirs && theirs !== company.id) fail(404, 'The other side does not belong to this company');
+    other = company.created_by;
+    theirs = String(company.id);
+  }
   if (!env.db.users.has(other)) fail(404, 'User not found');
   const mine = norm(ctx.query.get('as_company_id'));
-  const theirs = norm(ctx.query.get('other_as_company_id'));
   if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'You cannot write as this company');
   if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'The other side does not belong to this company');
   refuseBlockedChat(env.db, me, other);

@@ -1,3 +1,4 @@
+import { displayName, knownPlaces } from '../public/places';
 import { fail, ok, created, NEXT, type Ctx } from '../http/router';
 import { readMultipart } from '../http/multipart';
 import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../http/request_helpers';
@@ -309,15 +310,25 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
   const db = env.db;
   const exact: SearchHit[] = [];
   const similar: SearchHit[] = [];
+  const externalExact: SearchHit[] = [];
+  const externalSimilar: SearchHit[] = [];
   const sort = (hits: SearchHit[]) => hits.sort((a, b) => Number(b.score) - Number(a.score));
-  const consider = (hit: SearchHit, haystack: string) => {
+  const consider = (hit: SearchHit, haystack: string, external = false) => {
     if (terms.length === 0) return;
     const text = haystack.toLowerCase();
     const matched = terms.filter((t) => text.includes(t)).length;
     if (matched === 0) return;
     const score = matched / terms.length;
-    (text.includes(raw) ? exact : similar).push({ ...hit, score });
+    if (external) (text.includes(raw) ? externalExact : externalSimilar).push({ ...hit, score });
+    else (text.includes(raw) ? exact : similar).push({ ...hit, score });
   };
+  // Places of the public map: the stand-in geocoder's towns and venues, and two odd ones.
+  for (const p of knownPlaces(db)) {
+    if (p.type !== 'city' && !p.address.road) continue;
+    consider({ type: 'external_place', id: `osm_${p.id}`, title: p.name, subtitle: displayName(p), latitude: p.lat, longitude: p.lon }, `${p.name} ${displayName(p)}`, true);
+  }
+  consider({ type: 'external_place', id: 'osm_null', title: 'Nullpunkt (Atlantik)', subtitle: 'Golf von Guinea', latitude: 0, longitude: 0 }, 'nullpunkt atlantik', true);
+  consider({ type: 'external_place', id: 'osm_nowhere', title: 'Ort ohne Koordinaten', subtitle: 'Unbekannt' }, 'ort ohne koordinaten', true);
   for (const l of db.table<Row>(T.locations).values()) {
     consider(
       { type: 'cemetery', id: l.id, title: l.name, subtitle: [l.city, l.country].filter(Boolean).join(', '), logo_url: l.profile_image ?? null,
@@ -345,34 +356,11 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
   return {
     local_exact: sort(exact),
     local_similar: sort(similar),
-    external_exact: placesOnly ? externalPlaces(raw) : [],
-    external_similar: [],
+    external_exact: sort(externalExact),
+    external_similar: sort(externalSimilar),
     local: { graves: graveHits, terms },
     terms,
   };
-}
-
-/** The stand-in's gazetteer for place searches: towns whose name starts with the query. */
-const TOWNS: [string, string, number, number][] = [
-  ['Berlin', 'Deutschland', 52.52, 13.405],
-  ['Potsdam', 'Brandenburg, Deutschland', 52.3906, 13.0645],
-  ['Freiburg im Breisgau', 'Baden-Württemberg, Deutschland', 47.999, 7.842],
-  ['Hamburg', 'Deutschland', 53.5511, 9.9937],
-  ['München', 'Bayern, Deutschland', 48.1351, 11.582],
-  ['Wien', 'Österreich', 48.2082, 16.3738],
-  ['Beograd', 'Srbija', 44.7866, 20.4489],
-];
-
-function externalPlaces(raw: string): Row[] {
-  const q = raw.trim().toLowerCase();
-  if (q.length < 2) return [];
-  return TOWNS.filter(([name]) => name.toLowerCase().startsWith(q)).map(([name, region, lat, lon]) => ({
-    type: 'external_place',
-    title: name,
-    subtitle: `${name}, ${region}`,
-    latitude: lat,
-    longitude: lon,
-  }));
 }
 
 function entityOf(env: DevEnv, type: string, id: string): Row {

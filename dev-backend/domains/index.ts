@@ -2,6 +2,7 @@ import type { DevDomain } from '../env';
 import { assetDomain } from './asset_domain';
 import { authDomain } from './auth_domain';
 import { calendarDomain } from './calendar_domain';
+import { campaignDomain } from './campaign_domain';
 import { careDomain } from './care_domain';
 import { chatShowcaseDomain } from './chat_showcase_domain';
 import { chatSocketDomain } from './chat_socket_domain';
@@ -48,6 +49,7 @@ export const domains: DevDomain[] = [
   calendarDomain,
   interestDomain,
   companyDomain,
+  campaignDomain,
   localBoardDomain,
   conversationDomain,
   chatShowcaseDomain,

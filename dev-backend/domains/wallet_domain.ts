@@ -175,7 +175,7 @@ function seed(db: DevDb): void {
   book(s, userWallet(DEMO.anna.id), 120, 'video_reward', '');
   book(s, userWallet(DEMO.anna.id), -20, 'offering_spend', 'Gedenkmünzen für Gabe eingelöst');
   book(s, userWallet(DEMO.milan.id), 40, 'transfer_received', '');
-  book(s, userWallet(DEMO.thomas.id), 15, 'video_reward', '');
+  book(s, userWallet(DEMO.thomas.id), 30, 'video_reward', '');
   book(s, companyWallet('compkeller'), 300, 'transfer_received', 'Einzahlung Inhaber');
   s.campaigns.push(
     {

@@ -27,7 +27,7 @@ export async function buildPages(outDir: string): Promise<void> {
           memorial_store: page('memorial_store'),
           chat_messages: page('chat_messages'),
           company_directory: page('company_directory'),
-          grave_scene: page('grave_scene'),
+          grave_detail_check: page('grave_detail_check'),
         },
       },
     },

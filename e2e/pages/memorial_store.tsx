@@ -12,6 +12,7 @@ import { SnackBarHost } from '@/app/snack_bar_host';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
 import { AppConfig } from '@/core/config/app_config';
+import { signInPage } from './page_sign_in';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
@@ -40,14 +41,7 @@ async function main(): Promise<void> {
   await TranslationService.loadStartupTables('de');
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
   const user = params.get('user');
-  if (user) {
-    const res = await api.request<Record<string, string>>('/auth/login', 'POST', {
-      body: { username: user, password: params.get('password') ?? '' },
-      contentType: 'application/x-www-form-urlencoded',
-      requiresAuth: false,
-    });
-    if (res.data) await api.tokenStorage.saveTokens(res.data.access_token, res.data.refresh_token);
-  }
+  await signInPage(api, user, params.get('password'));
   await TranslationService.loadOtaTranslations(api);
   const scope = AppScopeTable.build(AppServices.create(api));
   TranslationExtension.attach(scope);

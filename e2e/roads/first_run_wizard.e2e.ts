@@ -61,9 +61,9 @@ test('a new account meets the first-run wizard once: picture, place, biometrics,
   await wizard(page).getByLabel('Suchort / Heimatort eingeben').fill('Be');
   assert.equal(await wizard(page).getByRole('listbox').count(), 0, 'two letters start no search');
   await wizard(page).getByLabel('Suchort / Heimatort eingeben').fill('Berl');
-  await wizard(page).getByRole('option', { name: /^Berlin Berlin, Deutschland/ }).click();
+  await wizard(page).getByRole('option', { name: /^Berlin/ }).first().click();
   await wizard(page).getByTestId('wizard-place').waitFor();
-  assert.match(await wizard(page).getByTestId('wizard-place').innerText(), /Berlin \(52\.5200, 13\.4050\)/);
+  assert.match(await wizard(page).getByTestId('wizard-place').innerText(), /Berlin.* \(52\.\d{4}, 13\.\d{4}\)/);
   await phone.screenshot('wizard-1-search');
   await next(page).click();
 

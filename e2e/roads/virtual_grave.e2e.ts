@@ -20,12 +20,12 @@ async function seriousViolations(page: Page): Promise<string[]> {
 test('the grave scenes of a single, a double, a family and a locked grave', async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
   await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'grave_scene.html');
+  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
   const phone = await stack().phone();
   const { page } = phone;
   const open = async (grave: string, who: { email: string; password: string } | null, extra = '') => {
     const signIn = who ? `&user=${encodeURIComponent(who.email)}&password=${encodeURIComponent(who.password)}` : '';
-    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${grave}${signIn}${extra}`);
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${grave}${signIn}${extra}`);
     await page.getByTestId('virtual-grave').waitFor();
     await page.waitForTimeout(1200);
   };
@@ -56,6 +56,20 @@ test('the grave scenes of a single, a double, a family and a locked grave', asyn
     await phone.screenshot('grave-family-sidebar');
     assert.deepEqual(await seriousViolations(page), []);
 
+    // Wide: the open sidebar takes 180 of the scene's width and scale.
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await page.waitForTimeout(500);
+    const margin = () => page.getByTestId('grave-stack').evaluate((el) => getComputedStyle(el).marginRight);
+    assert.equal(await margin(), '180px');
+    await page.locator('[data-sidebar-handle]').click();
+    await page.waitForTimeout(500);
+    assert.equal(await margin(), '0px');
+    await phone.screenshot('grave-family-wide');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await open(ID.graveKeller, DEMO.anna, '&light');
+    await phone.screenshot('grave-japanese-light');
+
     await open(ID.graveLenaPrivate, null);
     await page.getByRole('button', { name: 'ZUGRIFF ANFORDERN' }).waitFor();
     assert.equal(await page.getByTestId('scene-ticker').count(), 0);
@@ -70,13 +84,13 @@ test('the grave scenes of a single, a double, a family and a locked grave', asyn
 
 test('Anna places a candle for seven days paid with coins, and asks for access to Lena\'s family grave', async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  const pages = await serveStatic(dir, 0, 'grave_scene.html');
+  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
   const phone = await stack().phone();
   const { page } = phone;
   const anna = `&user=${encodeURIComponent(DEMO.anna.email)}&password=${encodeURIComponent(DEMO.anna.password)}`;
   const balanceIn = async () => Number((await page.getByTestId('store-coin-chip').getAttribute('aria-label'))!.split(' ')[0]);
   try {
-    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${ID.graveBergDouble}${anna}`);
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveBergDouble}${anna}`);
     await page.getByTestId('virtual-grave').waitFor();
     assert.equal(await page.locator('[data-testid="offering-strip"] [data-offering-type="candle"]').count(), 0);
     await page.getByTestId('ticker-plus').click();
@@ -105,7 +119,7 @@ test('Anna places a candle for seven days paid with coins, and asks for access t
     await page.keyboard.press('Escape');
     await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
 
-    await page.goto(`${pages.url}/grave_scene.html?api=${encodeURIComponent(API)}&grave=${ID.graveLenaPrivate}${anna}`);
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveLenaPrivate}${anna}`);
     await page.getByRole('button', { name: 'ZUGRIFF ANFORDERN' }).click();
     await page.getByText('ZUTRITT ANFORDERN').waitFor();
     await page.getByLabel('Einverständnis zur Offenlegung').check();

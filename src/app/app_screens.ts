@@ -26,6 +26,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   ChronikTabView: () => import('@/features/feed/screens/chronik_tab_view').then((m) => asScreen(m.ChronikTabView)),
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
+  MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),
   MediaPickerScreen: () =>
@@ -52,6 +53,15 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_services_screen').then((m) => asScreen(m.BusinessServicesScreen)),
   BusinessGalleryScreen: () =>
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
+  CompanyDetailScreen: () =>
+    import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
+  BusinessOffersScreen: () =>
+    import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
+  BusinessAdsScreen: () => import('@/features/companies/screens/business_ads_screen').then((m) => asScreen(m.BusinessAdsScreen)),
+  BusinessAdsPurchaseScreen: () =>
+    import('@/features/companies/screens/business_ads_purchase_screen').then((m) => asScreen(m.BusinessAdsPurchaseScreen)),
+  CompanyReviewsScreen: () =>
+    import('@/features/companies/screens/company_reviews_screen').then((m) => asScreen(m.CompanyReviewsScreen)),
   EntityInvitationsScreen: () =>
     import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
   SystemReportsScreen: () =>

@@ -10,8 +10,8 @@ export interface GeoPoint {
   lon: number;
 }
 
-/** Where a marker's drawing sits on its point: its bottom centre (pins) or its centre. */
-export type MarkerAnchor = 'bottom' | 'center';
+/** Where a marker's drawing sits on its point: its bottom centre (pins), its centre, or its top centre. */
+export type MarkerAnchor = 'bottom' | 'center' | 'top';
 
 export interface MapMarker {
   key: string;
@@ -23,12 +23,25 @@ export interface MapMarker {
   content: ReactNode;
 }
 
+/** A small round dot drawn on the map's canvas: cheap enough for thousands. */
+export interface MapDot {
+  point: GeoPoint;
+  /** Radius in pixels. */
+  radius: number;
+  fill: string;
+  stroke: string;
+  strokeWidth: number;
+}
+
 export interface MapCircle {
   key: string;
   point: GeoPoint;
   radiusMeters: number;
   color: string;
   fillOpacity?: number;
+  /** The outline's colour and width, when they differ from the fill's colour and 1 px. */
+  stroke?: string;
+  strokeWidth?: number;
 }
 
 export interface MapLine {
@@ -69,6 +82,8 @@ export interface VelmoraMapProps {
   maxZoom?: number;
   tiles?: MapTileStyle;
   markers?: MapMarker[];
+  /** Dots under the markers; the list's identity decides when they are drawn anew. */
+  dots?: readonly MapDot[];
   circles?: MapCircle[];
   lines?: MapLine[];
   /** Only drag and pinch or wheel zoom: no double-tap zoom, no keyboard, no zoom buttons. */
@@ -88,7 +103,7 @@ function DivMarker({ marker }: { marker: MapMarker }) {
   const map = useMap();
   const [host] = useState(() => {
     const el = document.createElement('div');
-    el.style.cssText = 'width:100%;height:100%;display:flex;align-items:flex-end;justify-content:center;line-height:0';
+    el.style.cssText = 'width:100%;height:100%;display:flex;justify-content:center;line-height:normal';
     return el;
   });
   const { point, width, height, anchor = 'bottom' } = marker;
@@ -97,7 +112,7 @@ function DivMarker({ marker }: { marker: MapMarker }) {
       html: host,
       className: 'velmora-map-marker',
       iconSize: [width, height],
-      iconAnchor: anchor === 'bottom' ? [width / 2, height] : [width / 2, height / 2],
+      iconAnchor: anchor === 'bottom' ? [width / 2, height] : anchor === 'top' ? [width / 2, 0] : [width / 2, height / 2],
     });
     const m = L.marker([point.lat, point.lon], { icon, keyboard: false, interactive: false }).addTo(map);
     return () => {
@@ -105,6 +120,30 @@ function DivMarker({ marker }: { marker: MapMarker }) {
     };
   }, [map, host, point.lat, point.lon, width, height, anchor]);
   return createPortal(marker.content, host);
+}
+
+function DotsLayer({ dots }: { dots: readonly MapDot[] }) {
+  const map = useMap();
+  useEffect(() => {
+    const renderer = L.canvas({ padding: 0.5 });
+    const group = L.layerGroup(
+      dots.map((d) =>
+        L.circleMarker([d.point.lat, d.point.lon], {
+          renderer,
+          radius: d.radius,
+          color: d.stroke,
+          weight: d.strokeWidth,
+          fillColor: d.fill,
+          fillOpacity: 1,
+          interactive: false,
+        }),
+      ),
+    ).addTo(map);
+    return () => {
+      group.remove();
+    };
+  }, [map, dots]);
+  return null;
 }
 
 function MapBindings(props: Pick<VelmoraMapProps, 'onTap' | 'onCameraChange' | 'controllerRef'>) {
@@ -181,12 +220,13 @@ export function VelmoraMap(props: VelmoraMapProps) {
       >
         <TileLayer key={tiles} url={AppConfig.mapTileUrlTemplate(tiles)} attribution={ATTRIBUTION[tiles]} maxNativeZoom={NATIVE_ZOOM[tiles]} maxZoom={maxZoom} subdomains="abc" />
         {props.circles?.map((c) => (
-          <Circle key={c.key} center={toLatLng(c.point)} radius={c.radiusMeters} pathOptions={{ color: c.color, fillColor: c.color, fillOpacity: c.fillOpacity ?? 0.2, weight: 1 }} />
+          <Circle key={c.key} center={toLatLng(c.point)} radius={c.radiusMeters} pathOptions={{ color: c.stroke ?? c.color, fillColor: c.color, fillOpacity: c.fillOpacity ?? 0.2, weight: c.strokeWidth ?? 1 }} />
         ))}
         {props.lines?.map((l) => (
           <Polyline key={l.key} positions={l.points.map(toLatLng)} pathOptions={{ color: l.color, weight: l.width ?? 3 }} />
         ))}
-        {props.markers?.map((m) => <DivMarker key={m.key} marker={m} />)}
+        {props.dots && props.dots.length > 0 && <DotsLayer dots={props.dots} />}
+      {props.markers?.map((m) => <DivMarker key={m.key} marker={m} />)}
         <MapBindings onTap={props.onTap} onCameraChange={props.onCameraChange} controllerRef={props.controllerRef} />
       </MapContainer>
     </div>

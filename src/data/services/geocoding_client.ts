@@ -6,8 +6,8 @@ import { AppConfig } from '@/core/config/app_config';
 const USER_AGENT = 'velmora-vyx-app';
 
 /** Browsers refuse to let a page set `User-Agent`; elsewhere (tests, tools) the header goes along. */
-function identification(): Record<string, string> {
-  return typeof document === 'undefined' ? { 'User-Agent': USER_AGENT } : {};
+function identification(agent: string): Record<string, string> {
+  return typeof document === 'undefined' ? { 'User-Agent': agent } : {};
 }
 
 function encodeQuery(entries: [string, string][]): string {
@@ -24,17 +24,18 @@ export class GeocodingClient {
   private static _nextSlot = 0;
 
   /** Hits for a place text: "format", then "addressdetails" when asked, "limit", "q". */
-  static async search(query: string, opts: { limit: number; addressDetails?: boolean }): Promise<JsonMap[] | null> {
+  static async search(query: string, opts: { limit: number; addressDetails?: boolean; agent?: string }): Promise<JsonMap[] | null> {
     const entries: [string, string][] = [['format', 'json']];
     if (opts.addressDetails) entries.push(['addressdetails', '1']);
     entries.push(['limit', String(opts.limit)], ['q', query]);
-    const body = await GeocodingClient._get(`/search?${encodeQuery(entries)}`);
+    const body = await GeocodingClient._get(`/search?${encodeQuery(entries)}`, opts.agent);
     return Array.isArray(body) ? body.filter(isJsonMap) : null;
   }
 
-  /** The address of a point. */
-  static async reverse(lat: string, lon: string): Promise<JsonMap | null> {
-    const body = await GeocodingClient._get(`/reverse?${encodeQuery([['format', 'json'], ['lat', lat], ['lon', lon], ['zoom', '18'], ['addressdetails', '1']])}`);
+  /** The address of a point, at the detail of `zoom` (18: the house; 10: the town). */
+  static async reverse(lat: string, lon: string, opts: { zoom?: number; agent?: string } = {}): Promise<JsonMap | null> {
+    const query = encodeQuery([['format', 'json'], ['lat', lat], ['lon', lon], ['zoom', String(opts.zoom ?? 18)], ['addressdetails', '1']]);
+    const body = await GeocodingClient._get(`/reverse?${query}`, opts.agent);
     return isJsonMap(body) ? body : null;
   }
 
@@ -43,13 +44,13 @@ export class GeocodingClient {
     GeocodingClient._nextSlot = 0;
   }
 
-  private static async _get(pathAndQuery: string): Promise<unknown> {
+  private static async _get(pathAndQuery: string, agent = USER_AGENT): Promise<unknown> {
     const now = Date.now();
     const slot = Math.max(now, GeocodingClient._nextSlot);
     GeocodingClient._nextSlot = slot + GeocodingClient.minIntervalMs;
     if (slot > now) await new Promise((r) => setTimeout(r, slot - now));
     try {
-      const res = await fetch(`${AppConfig.geocoderBaseUrl}${pathAndQuery}`, { headers: identification() });
+      const res = await fetch(`${AppConfig.geocoderBaseUrl}${pathAndQuery}`, { headers: identification(agent) });
       if (res.status !== 200) return null;
       return await res.json();
     } catch {

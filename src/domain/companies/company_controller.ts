@@ -29,7 +29,11 @@ export class CompanyController extends ChangeNotifier {
   reviews: ReviewModel[] = [];
   myMemberships: CompanyMemberModel[] = [];
   allCompanyContacts: CompanyMemberModel[] = [];
+  /** Why the last review was refused, or null. */
+  reviewError: string | null = null;
   private _directoryGeneration = 0;
+  /** The ids of the companies the signed-in user owns, as the last own-companies load answered. */
+  private _ownedIds: ReadonlySet<string> = new Set();
 
   constructor(readonly service: CompanyService) {
     super();
@@ -75,6 +79,7 @@ export class CompanyController extends ChangeNotifier {
         const res = await this.service.getMyCompanies();
         if (res.error === undefined && res.data) {
           this.myCompanies = res.data;
+          this._ownedIds = new Set(res.data.map((c) => c.id));
           if (res.data.length > 0 && !this.selectedCompany) this.selectedCompany = res.data[0];
         }
       } finally {
@@ -85,6 +90,14 @@ export class CompanyController extends ChangeNotifier {
 
   loadMyCompany(): Promise<void> {
     return this.loadMyCompanies();
+  }
+
+  /**
+   * Whether the last own-companies load listed this company. A company that only came in by
+   * `selectCompany` (a staff member opening an editor) does not count.
+   */
+  ownsCompany(companyId: string): boolean {
+    return this._ownedIds.has(companyId);
   }
 
   selectCompany(company: CompanyModel): void {
@@ -115,6 +128,7 @@ export class CompanyController extends ChangeNotifier {
       const res = await this.service.deleteCompany(companyId);
       if (res.error !== undefined) return false;
       this.myCompanies = this.myCompanies.filter((c) => c.id !== companyId);
+      this._ownedIds = new Set([...this._ownedIds].filter((id) => id !== companyId));
       this.companies = this.companies.filter((c) => c.id !== companyId);
       if (this.selectedCompany?.id === companyId) this.selectedCompany = this.myCompanies[0] ?? null;
       return true;
@@ -206,18 +220,28 @@ export class CompanyController extends ChangeNotifier {
     });
   }
 
+  /**
+   * Sends a review. On success it stands first in `reviews` and every held copy of the
+   * company (directory, own companies, selection) takes the new average and count; a
+   * refusal changes nothing and leaves its reason in `reviewError`.
+   */
   async submitReview(companyId: string, rating: number, comment: string): Promise<boolean> {
+    this.reviewError = null;
     const res = await this.service.postReview(companyId, rating, comment);
-    if (res.error !== undefined || !res.data) return false;
-    this.reviews = [res.data, ...this.reviews];
-    const selected = this.selectedCompany;
-    if (selected && selected.id === companyId) {
-      const n = selected.ratingCount;
-      const avg = (selected.ratingAvg * n + rating) / (n + 1);
-      this.selectedCompany = selected.copyWith({ ratingAvg: avg, ratingCount: n + 1 });
-      const i = this.companies.findIndex((c) => c.id === companyId);
-      if (i >= 0) this.companies = this.companies.map((c, j) => (j === i ? c.copyWith({ ratingAvg: avg, ratingCount: n + 1 }) : c));
+    if (res.error !== undefined || !res.data) {
+      this.reviewError = res.error ?? 'Keine Antwort';
+      this.notifyListeners();
+      return false;
     }
+    this.reviews = [res.data, ...this.reviews];
+    const rated = (c: CompanyModel) => {
+      const n = c.ratingCount;
+      return c.copyWith({ ratingAvg: (c.ratingAvg * n + rating) / (n + 1), ratingCount: n + 1 });
+    };
+    const update = (list: CompanyModel[]) => (list.some((c) => c.id === companyId) ? list.map((c) => (c.id === companyId ? rated(c) : c)) : list);
+    this.companies = update(this.companies);
+    this.myCompanies = update(this.myCompanies);
+    if (this.selectedCompany?.id === companyId) this.selectedCompany = rated(this.selectedCompany);
     this.notifyListeners();
     return true;
   }
@@ -270,6 +294,8 @@ export class CompanyController extends ChangeNotifier {
     this.selectedCompany = null;
     this.myCompanies = [];
     this.hasLoadedMyCompanies = false;
+    this._ownedIds = new Set();
+    this.reviewError = null;
     this.staff = [];
     this.reviews = [];
     this.myMemberships = [];

@@ -53,7 +53,7 @@ export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onO
       )}
       {mapOpen && (
         <Box data-testid="home-map" sx={{ position: 'absolute', inset: 0, zIndex: 7, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-          <LazyScreenSlot name="MapScreen" props={{ embedded: true }} />
+          <LazyScreenSlot name="MapScreen" props={{ embedded: true, onClose: onCloseMap }} />
         </Box>
       )}
       <Tooltip title={mapOpen ? 'Karte schließen' : 'Karte'}>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { keyValueFacility } from '@/core/platform/platform';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { mountFrame } from '@/test/frame';
@@ -73,6 +74,15 @@ describe('the grave page on the stand-in', { timeout: 20000 }, () => {
     await waitFor(() => expect(document.querySelector(`[data-grave-id="${ID.graveAnnaPrivate}"] [data-name-column="single"]`)).toBeTruthy(), { timeout: 15000 });
     expect(screen.getByText('* 1950')).toBeTruthy();
     await waitFor(() => expect(backend().requests.some((r) => r.path === `/memories/grave/${ID.graveAnnaPrivate}`)).toBe(true), { timeout: 15000 });
+  });
+
+  it('opens on the message list when the route asks for it, and marks the messages as seen', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const frame = mountFrame(api, '/grave/detail', { grave_id: ID.graveBerger, open_messages: true });
+    await act(() => frame.scope.read(AuthState).initialize());
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 15000 });
+    expect(dialog.textContent).toContain('Ihr fehlt uns jeden Tag.');
+    expect(await keyValueFacility.get().getString(`last_viewed_offering_time_${ID.graveBerger}_message`)).not.toBeNull();
   });
 
   // Last: a guest's refused requests end the device's sign-in, also for whatever runs after.

@@ -14,6 +14,7 @@ import { NavigatorView } from '@/app/navigator_view';
 import { ScreenRegistry } from '@/app/screen_registry';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { AppConfig } from '@/core/config/app_config';
+import { signInPage } from './page_sign_in';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
@@ -32,15 +33,7 @@ async function main(): Promise<void> {
   await TranslationService.loadStartupTables('de');
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
   await api.tokenStorage.clearTokens();
-  const user = params.get('user');
-  if (user) {
-    const res = await api.request<Record<string, string>>('/auth/login', 'POST', {
-      body: { username: user, password: params.get('password') ?? '' },
-      contentType: 'application/x-www-form-urlencoded',
-      requiresAuth: false,
-    });
-    if (res.data) await api.tokenStorage.saveTokens(res.data.access_token, res.data.refresh_token);
-  }
+  await signInPage(api, params.get('user'), params.get('password'));
   await TranslationService.loadOtaTranslations(api);
   ScreenRegistry.registerAll(APP_SCREENS);
   installAppPorts();
