@@ -53,27 +53,6 @@ export class AuthService {
     return UserModel.fromJson(data.user);
   }
 
-  /**
-   * Whether the backend's sign-in accepts `password` for `email`. The answer's tokens are
-   * dropped at once: nothing is stored and the signed-in session stays as it is. A refusal,
-   * an answer without an access token and a failure on the way all answer false.
-   */
-  async checkPassword(email: string, password: string): Promise<boolean> {
-    if (!email || !password) return false;
-    try {
-      const res = await this.api.request('/auth/login', 'POST', {
-        body: { username: email, password },
-        contentType: FORM,
-        requiresAuth: false,
-      });
-      if (res.error !== undefined || !isJsonMap(res.data)) return false;
-      const access = res.data.access_token;
-      return typeof access === 'string' && access !== '';
-    } catch {
-      return false;
-    }
-  }
-
   async register(v: RegisterValues): Promise<UserModel> {
     const body: JsonMap = {
       email: v.email,

@@ -67,17 +67,6 @@ export class AuthState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Whether `password` is the signed-in user's password, asked of the backend's sign-in
-   * without keeping what it answers. False while nobody (or a user without an e-mail
-   * address) is signed in.
-   */
-  checkPassword(password: string): Promise<boolean> {
-    const email = this.user?.email ?? '';
-    if (!email) return Promise.resolve(false);
-    return this.authService.checkPassword(email, password);
-  }
-
   async register(values: RegisterValues): Promise<void> {
     await this.notifications.cancelAll();
     const user = await this.authService.register(values);
