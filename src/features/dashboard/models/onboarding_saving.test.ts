@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '@/core/platform/key_value_store';
 import { UserModel } from '@/data/models/user_model';
-import type { BiometricEnrolment } from '@/domain/auth/biometric_enrolment';
 import { DEVICE_ONBOARDING_KEY } from './onboarding_decision';
 import {
   coordinate,
@@ -11,6 +10,7 @@ import {
   saveNotifications,
   saveProfilePicture,
   saveSearchSettings,
+  type BiometricEnrolment,
   type WizardStores,
 } from './onboarding_saving';
 

@@ -1,8 +1,25 @@
 import type { KeyValueStore } from '@/core/platform/key_value_store';
 import type { UpdateUserValues } from '@/data/services/auth_service';
 import type { UserModel } from '@/data/models/user_model';
-import type { BiometricEnrolment } from '@/domain/auth/biometric_enrolment';
 import { DEVICE_ONBOARDING_KEY } from './onboarding_decision';
+
+/** How switching biometric sign-in on ended. */
+export type BiometricEnrolment = 'enabled' | 'no_email' | 'wrong_password' | 'refused';
+
+/**
+ * Biometric sign-in for the signed-in user: the typed password is first checked by the backend's sign-in, so the
+ * encrypted store never holds a password that cannot sign in; only then does the device ask and store it.
+ */
+export async function enableBiometricsChecked(
+  email: string,
+  password: string,
+  checkPassword: (email: string, password: string) => Promise<boolean>,
+  enable: (email: string, password: string) => Promise<boolean>,
+): Promise<BiometricEnrolment> {
+  if (!email) return 'no_email';
+  if (!(await checkPassword(email, password))) return 'wrong_password';
+  return (await enable(email, password)) ? 'enabled' : 'refused';
+}
 
 /** What the wizard's pages store through: the account, the settings, the interests and the device. */
 export interface WizardStores {

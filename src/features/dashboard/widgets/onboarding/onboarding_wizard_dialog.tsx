@@ -15,13 +15,14 @@ import { BrandImages } from '@/core/theme/brand_images';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { MediaService } from '@/data/services/media_service';
+import { PasswordCheckService } from '@/data/services/password_check_service';
 import { AuthState } from '@/domain/auth/auth_state';
-import { enableBiometricsChecked } from '@/domain/auth/biometric_enrolment';
 import { InterestsController } from '@/domain/interests/interests_controller';
 import { SearchController } from '@/domain/search/search_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import {
   coordinate,
+  enableBiometricsChecked,
   finishOnboarding,
   placeHits,
   saveBiometrics,
@@ -89,7 +90,13 @@ export function OnboardingWizardDialog() {
       updateUser: (v) => auth.updateUser(v),
       settings: scope.read(SettingsController),
       addInterest: (name, opts) => scope.read(InterestsController).addInterest(name, opts),
-      enableBiometrics: (pw) => enableBiometricsChecked(auth, biometricService, pw),
+      enableBiometrics: (pw) =>
+        enableBiometricsChecked(
+          auth.user?.email ?? '',
+          pw,
+          (email, password) => new PasswordCheckService(scope.read(ApiClient)).checkPassword(email, password),
+          (email, password) => biometricService.enableBiometrics(email, password),
+        ),
       requestNotificationPermission: () => NotificationService.instance.requestPermission(),
       keyValue: Platform.keyValue,
     }),
