@@ -6,6 +6,7 @@ import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
+import { LOCATION_STRINGS } from './location_strings';
 import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
@@ -74,6 +75,7 @@ function seedStrings(): ServerStrings {
     ...STORE_STRINGS,
     ...DASHBOARD_STRINGS,
     ...OFFERING_STRINGS,
+    ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
   };
 }

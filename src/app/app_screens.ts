@@ -26,6 +26,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   ChronikTabView: () => import('@/features/feed/screens/chronik_tab_view').then((m) => asScreen(m.ChronikTabView)),
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
+  SearchResultsScreen: () =>
+    import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   SeniorCareScreen: () => import('@/features/settings/screens/senior_care_screen').then((m) => asScreen(m.SeniorCareScreen)),

@@ -61,6 +61,8 @@ export interface CameraChange {
 /** Moves the camera and projects points to the map's screen coordinates. */
 export interface VelmoraMapController {
   move(point: GeoPoint, zoom: number): void;
+  /** Keeps the centre and takes another zoom. */
+  zoomTo(zoom: number): void;
   /** Screen position of a point, relative to the map's top left corner. */
   project(point: GeoPoint): { x: number; y: number } | null;
   readonly zoom: number | null;
@@ -159,6 +161,10 @@ function MapBindings(props: Pick<VelmoraMapProps, 'onTap' | 'onCameraChange' | '
       move(point, zoom) {
         gesture.current = false;
         map.setView(toLatLng(point), zoom);
+      },
+      zoomTo(zoom) {
+        gesture.current = false;
+        map.setZoom(zoom);
       },
       project(point) {
         const p = map.latLngToContainerPoint(toLatLng(point));

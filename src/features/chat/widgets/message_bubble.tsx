@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
+import Box from '@mui/material/Box';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { MessageBubbleProps } from './message_bubble_props';
 import { messageKindOf } from './message_kind';
@@ -6,6 +7,9 @@ import { AnimatedEmojiBubble, JumboEmojiBubble, RegretBubble, SystemJoinBubble }
 import { StandardBubble } from './standard_bubble';
 
 export type { MessageBubbleProps } from './message_bubble_props';
+
+// The map library comes with the first location message, not with every chat.
+const LocationMessageCard = lazy(() => import('./location_message_card').then((m) => ({ default: m.LocationMessageCard })));
 
 /**
  * One chat message. What it is comes from the record alone: a join notice, a
@@ -22,6 +26,14 @@ export const MessageBubble = memo(function MessageBubble(p: MessageBubbleProps &
       return <RegretBubble isMe={p.isMe} />;
     case 'sticker':
       return <AnimatedEmojiBubble {...p} sticker={kind.sticker} />;
+    case 'location':
+      return (
+        <Box sx={{ display: 'flex', justifyContent: p.isMe ? 'flex-end' : 'flex-start', width: '100%' }}>
+          <Suspense fallback={<Box sx={{ width: 245, height: 170 }} />}>
+            <LocationMessageCard payload={kind.payload} messageId={p.message.id} senderTitle={p.message.senderTitle} />
+          </Suspense>
+        </Box>
+      );
     case 'jumbo':
       return <JumboEmojiBubble {...p} count={kind.count} />;
     default:

@@ -1,3 +1,4 @@
+import { ParsedLocationPayload } from '@/data/models/location_payload';
 import type { JsonMap } from '@/core/decoding/json';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { VelmoraAnimatedEmoji } from '@/data/models/velmora_animated_emoji';
@@ -14,6 +15,7 @@ export type MessageKind =
   | { kind: 'adminWorkflow' }
   | { kind: 'regret' }
   | { kind: 'sticker'; sticker: VelmoraAnimatedEmoji }
+  | { kind: 'location'; payload: ParsedLocationPayload }
   | { kind: 'jumbo'; count: number }
   | { kind: 'standard' };
 
@@ -53,6 +55,8 @@ export function messageKindOf(m: MemoryModel): MessageKind {
   if (m.type === 'regret') return { kind: 'regret' };
   const sticker = VelmoraAnimatedEmojis.fromTag(text) ?? (m.type === 'animated_emoji' ? VelmoraAnimatedEmojis.findById(m.title) : null);
   if (sticker) return { kind: 'sticker', sticker };
+  const location = ParsedLocationPayload.tryParse(text);
+  if (location) return { kind: 'location', payload: location };
   const count = ChatUtils.getJumboEmojiCount(text);
   if (count !== null && JUMBO_TYPES.has(m.type)) return { kind: 'jumbo', count };
   return { kind: 'standard' };

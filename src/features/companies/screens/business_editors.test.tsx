@@ -79,7 +79,7 @@ describe('BusinessGalleryScreen', () => {
     expect(await screen.findAllByTestId('gallery-item')).toHaveLength(3);
     backend().inject('/upload', 500, 'voll', 2);
     fireEvent.click(screen.getByTestId('gallery-add'));
-    fireEvent.click(await screen.findByText('Galerie'));
+    fireEvent.click((await screen.findAllByText('Galerie')).at(-1)!);
     expect(await screen.findByText('1 Bild(er) hinzugefügt. Klicke auf Speichern, um die Galerie zu aktualisieren.', undefined, { timeout: 12000 })).toBeTruthy();
     expect(screen.getAllByTestId('gallery-item')).toHaveLength(4);
     expect(picker.picks).toEqual([{ kind: 'multi', opts: { maxWidth: 1920, maxHeight: 1920, quality: 85 } }]);

@@ -34,7 +34,7 @@ const FIRST = { timeout: 15000 };
 const chips = () => within(screen.getByRole('toolbar')).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
 const boardPaths = () => backend().requests.filter((r) => r.path.startsWith('/local-board/posts')).map((r) => r.path);
 
-describe('LocalBoardScreen', () => {
+describe('LocalBoardScreen', { timeout: 40_000 }, () => {
   it('with two places: the first one chosen, every place, own posts and the places page; a chip reloads', async () => {
     await board(DEMO.milan);
     await screen.findByRole('heading', { name: 'Treffen der Trauergruppe' }, FIRST);

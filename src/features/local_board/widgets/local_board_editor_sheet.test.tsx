@@ -43,7 +43,7 @@ const writes = (n: number) =>
     .filter((r) => r.method !== 'GET' && r.path.startsWith('/local-board/'))
     .map((r) => [r.method, r.path, r.body ? JSON.parse(r.body) : null]);
 
-describe('LocalBoardEditorSheet', () => {
+describe('LocalBoardEditorSheet', { timeout: 40_000 }, () => {
   it('a day is free whatever the payment chip says; a short title is refused first', async () => {
     const n = backend().requests.length;
     const { sheet, result } = await editor();

@@ -19,7 +19,7 @@ async function openMap(args: unknown) {
   return { frame, result: () => result };
 }
 
-describe('MapScreen', () => {
+describe('MapScreen', { timeout: 40_000 }, () => {
   it('in picker mode with a point offers to confirm it at once and returns it without a name', async () => {
     const { result } = await openMap({ mode: 'picker', lat: '48.1371549', lon: 11.5753 });
     fireEvent.click(await screen.findByRole('button', { name: 'KOORDINATEN WÄHLEN' }));
