@@ -57,7 +57,7 @@ function percentile(values: number[], p: number): number {
 async function main() {
   const dir = resolve('e2e/.build/bench-hub');
   const api = `http://127.0.0.1:${PORT}`;
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
+  const build = process.env.BENCH_SKIP_BUILD === '1' ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', ...(process.env.BENCH_PROFILE === '1' ? ['--minify', 'false'] : [])], {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' },
   });
@@ -75,6 +75,8 @@ async function main() {
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await page.getByRole('button', { name: 'Anna Berger', exact: true }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
+    // Style rules laid over the app to see what a part of the drawing costs (e.g. "* { backdrop-filter: none !important }").
+    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const opens: number[] = [];
@@ -84,7 +86,24 @@ async function main() {
       opens.push(await page.evaluate(`(${OPEN_HUB})()`));
       await page.waitForTimeout(800);
     }
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const scroll = (await page.evaluate(`(${SCROLL})()`)) as { frames: number[]; rows: number; height: number };
+    if (profiling) {
+      // Where the scrolling spends its time: self time per function, the heaviest first.
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
+      const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+      const self = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        const f = byNode.get(id)!.callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      });
+      for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(v.toFixed(0).padStart(7), 'ms', k);
+    }
     console.log(
       JSON.stringify(
         {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
+import { call as wireCall, signIn } from '../testing/wire';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -10,23 +11,11 @@ afterAll(async () => {
   await backend.close();
 });
 
-async function tokenOf(user: { email: string; password: string }): Promise<string> {
-  const res = await fetch(`${backend.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: user.email, password: user.password }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const tokenOf = async (user: { email: string; password: string }) => (await signIn(backend, user)).access;
+const call = async (token: string, method: string, path: string, json?: unknown) => {
+  const res = await wireCall(backend, method, path, { token, json });
+  return { status: res.status, json: res.json as Record<string, unknown> };
+};
 
 const offer = (type: string | null, until: string | null) => ({ title: 'Probe', description: '', price: '', image_url: null, highlight_type: type, highlight_until: until, is_family_friendly: true });
 const inDays = (d: number) => new Date(Date.now() + d * 86_400_000).toISOString().slice(0, 23);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
+import { call as wireCall, signIn } from '../testing/wire';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -10,19 +11,8 @@ afterAll(async () => {
   await backend.close();
 });
 
-async function tokenOf(user: { email: string; password: string }): Promise<string> {
-  const res = await fetch(`${backend.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: user.email, password: user.password }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-async function call(token: string | null, method: string, path: string) {
-  const res = await fetch(backend.url + path, { method, headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  return { status: res.status, json: (await res.json()) as unknown };
-}
+const tokenOf = async (user: { email: string; password: string }) => (await signIn(backend, user)).access;
+const call = (token: string | null, method: string, path: string) => wireCall(backend, method, path, { token: token ?? undefined });
 
 type Row = Record<string, unknown>;
 

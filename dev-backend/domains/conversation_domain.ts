@@ -10,6 +10,7 @@ import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
 import { memoryRecord } from './memory_domain';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
+import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
 import { addServerStrings } from './translation_domain';
 
 interface Side {
@@ -101,7 +102,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own:
 }
 
 function conversationJson(db: DevDb, c: DevConversation, viewer: string, index?: Map<string, Stored[]>): Record<string, unknown> {
-  const list = (index ?? messagesByConversation(db)).get(c.id) ?? [];
+  const list = visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []);
   const last = list[list.length - 1];
   const participants = c.sides.map((s, i) => participantJson(db, c, s, i, list));
   const mine = participants.filter((p) => p.user_id === viewer);
@@ -116,6 +117,7 @@ function conversationJson(db: DevDb, c: DevConversation, viewer: string, index?:
     last_message_text: last?.description ?? null,
     last_message_date: last?.created_at ?? null,
     unread_count: mine.reduce((n, p) => n + (p.unread_count as number), 0),
+    is_archived: archivedConversations(db).has(`${viewer}:${c.id}`),
   };
 }
 
@@ -272,6 +274,7 @@ function seed(db: DevDb): void {
       [[DEMO.thomas.id, 'Urlaubsplan an die Werkstatt schicken', 60 * 7]],
     ],
   ];
+  archivedConversations(db).add(`${DEMO.anna.id}:conv_anna_lenakeller`);
   for (const [id, sides, msgs] of convs) {
     conversations(db).set(id, { id, type: 'direct', title: null, createdAt: sides[0].joinedAt, updatedAt: null, sides });
     msgs.forEach(([from, text, ago], i) => {
@@ -320,8 +323,11 @@ export const conversationDomain: DevDomain = {
     r.get('/conversations', (ctx) => {
       const me = requireUser(ctx, env).id;
       const index = messagesByConversation(db);
+      const gone = deletedForMe(db);
       const list = [...conversations(db).values()]
         .filter((c) => isParticipant(c, me))
+        // A conversation deleted for oneself comes back with the next message.
+        .filter((c) => !gone.has(`${me}:${c.id}`) || (index.get(c.id) ?? []).some((m) => m.created_at > gone.get(`${me}:${c.id}`)!))
         .map((c) => conversationJson(db, c, me, index))
         .concat(ChatRelay.groupConversations(db, me))
         .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
@@ -357,8 +363,7 @@ export const conversationDomain: DevDomain = {
       const c = findOr404(conversations(db), ctx.params.id, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
       // Newest first, as the chat shows them.
-      const list = [...messages(db).values()]
-        .filter((m) => m.conversation_id === c.id)
+      const list = visibleTo(db, c.id, me, [...messages(db).values()].filter((m) => m.conversation_id === c.id))
         .sort((x, y) => y.created_at.localeCompare(x.created_at))
         .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>));
       return ok(list);

@@ -45,6 +45,10 @@ export const DEMO = {
 
 /** Profile fields that only some demo accounts carry. */
 export const DEMO_EXTRA_PROFILE: Partial<Record<string, Record<string, unknown>>> = {
+  [DEMO.anna.id]: { phone_number: '+49 30 1234567' },
+  [DEMO.milan.id]: { phone_number: '+381 11 2345678' },
+  [DEMO.thomas.id]: { phone_number: '+49 761 123456' },
+  [DEMO.lena.id]: { phone_number: '+49 (30) 123-45' },
   [DEMO.jonas.id]: { parental_status: 'active', parental_mode: 'notify', birth_date: '2012-04-18' },
 };
 

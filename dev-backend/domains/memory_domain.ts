@@ -10,6 +10,7 @@ import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
+import { archivedConversations, deletedForMe } from './conversation_state';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
@@ -362,9 +363,16 @@ export const memoryDomain: DevDomain = {
       m.reactions = mine >= 0 ? reactions.filter((_, i) => i !== mine) : [...reactions, { emoji, user_id: user.id }];
       return ok(memoryRecord(env.db, m));
     });
+    /** A direct conversation the caller takes part in; 404 for any other. */
+    const ownConversation = (ctx: Ctx, userId: string) => {
+      const c = env.db.table<{ id: string; sides: { userId: string; asCompanyId: string | null }[] }>('conversations').get(ctx.params.id);
+      if (!c || !c.sides.some((s) => s.userId === userId)) fail(404, 'Conversation not found');
+      return c;
+    };
     r.post('/memories/conversations/:id/archive', (ctx) => {
       const user = requireUser(ctx, env);
-      const archived = env.db.bag<Set<string>>('archived_conversations', () => new Set());
+      ownConversation(ctx, user.id);
+      const archived = archivedConversations(env.db);
       const key = `${user.id}:${ctx.params.id}`;
       if (ctx.query.get('archive') === 'false') archived.delete(key);
       else archived.add(key);
@@ -372,17 +380,19 @@ export const memoryDomain: DevDomain = {
     });
     r.delete('/memories/conversations/:id', (ctx) => {
       const user = requireUser(ctx, env);
+      const c = ownConversation(ctx, user.id);
       const forEveryone = ctx.query.get('for_everyone') === 'true';
-      let removed = 0;
-      for (const m of [...table().values()]) {
-        if (m.conversation_id !== ctx.params.id) continue;
-        if (m.created_by !== user.id && m.recipient_id !== user.id) continue;
-        if (forEveryone || m.created_by === user.id) {
-          table().delete(m.id as string);
-          removed++;
-        }
+      const asCompany = ctx.query.get('as_company_id');
+      if (asCompany && !c.sides.some((s) => s.userId === user.id && s.asCompanyId === asCompany)) fail(403, 'You do not take part as this company');
+      const own = [...table().values()].filter((m) => m.conversation_id === c.id);
+      if (!forEveryone) {
+        // Gone for the caller only: the partner keeps the conversation and every message.
+        deletedForMe(env.db).set(`${user.id}:${c.id}`, new Date().toISOString());
+        return ok({ removed: own.length });
       }
-      return ok({ removed });
+      for (const m of own) table().delete(m.id as string);
+      env.db.table('conversations').delete(c.id);
+      return ok({ removed: own.length });
     });
   },
 };

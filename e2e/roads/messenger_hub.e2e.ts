@@ -3,23 +3,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack, type Edition } from '../harness';
-import { noSeriousViolations } from '../shared_dialogs_page';
+import { signIn as signInOn } from '../app_steps';
+import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
-
-async function waitForRoute(page: Page, name: string, timeout = 15000) {
-  await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
-}
 
 async function signIn(edition: Edition, who: { email: string; password: string }, viewport?: { width: number; height: number }) {
   const phone = await stack().phone(viewport);
   const { page } = phone;
   await page.goto(stack().appUrl(edition));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(who.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await waitForRoute(page, '/dashboard');
+  await signInOn(page, who);
   return phone;
 }
 
@@ -87,11 +80,11 @@ test('Lena swipes from her private tab to her company tabs, each listing only it
   await page.mouse.move(box.x + box.width * 0.1, box.y + 210, { steps: 6 });
   await page.mouse.up();
   const identity = page.getByTestId('hub-identity-row');
-  await identity.getByText(/Blumen Hoffmann|Steinmetz Keller/).waitFor({ timeout: 5000 });
+  await identity.getByText(/Blumen Hoffmann|Steinmetz Keller/i).waitFor({ timeout: 5000 });
   await page.locator('[data-testid="note-card-work"]:not([inert] *)').waitFor();
   const first = await identity.innerText();
-  const expected = first.includes('Blumen Hoffmann') ? 'Milan Petrović' : 'Anna Berger';
-  const other = first.includes('Blumen Hoffmann') ? 'Anna Berger' : 'Milan Petrović';
+  const expected = first.toLowerCase().includes('blumen hoffmann') ? 'Milan Petrović' : 'Anna Berger';
+  const other = first.toLowerCase().includes('blumen hoffmann') ? 'Anna Berger' : 'Milan Petrović';
   await page.locator(':not([inert]) > * [role="button"][aria-label="' + expected + '"]').first().waitFor({ timeout: 10000 });
   assert.ok(!(await rowNames(page)).includes(other), 'the other company\'s chat is not on this tab');
   await lena.screenshot('messenger_hub_lena_company');

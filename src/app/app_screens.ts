@@ -39,6 +39,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
   GlobalMessengerScreen: () =>
     import('@/features/chat/screens/global_messenger_screen').then((m) => asScreen(m.GlobalMessengerScreen)),
+  ContactsScreen: () => import('@/features/chat/screens/contacts_screen').then((m) => asScreen(m.ContactsScreen)),
+  MessengerSettingsScreen: () =>
+    import('@/features/chat/screens/messenger_settings_screen').then((m) => asScreen(m.MessengerSettingsScreen)),
   BusinessManagementScreen: () =>
     import('@/features/companies/screens/business_management_screen').then((m) => asScreen(m.BusinessManagementScreen)),
   BusinessVerificationScreen: () =>

@@ -13,6 +13,8 @@ export interface ConversationFields {
   lastMessageText?: string | null;
   lastMessageDate?: DateTime | null;
   unreadCount?: number;
+  /** Archived by the signed-in user. */
+  isArchived?: boolean;
 }
 
 /** One entry of the conversation list; times without zone are device local. */
@@ -26,6 +28,7 @@ export class ConversationModel {
   readonly lastMessageText: string | null;
   readonly lastMessageDate: DateTime | null;
   readonly unreadCount: number;
+  readonly isArchived: boolean;
 
   constructor(f: ConversationFields) {
     this.id = f.id;
@@ -37,6 +40,7 @@ export class ConversationModel {
     this.lastMessageText = f.lastMessageText ?? null;
     this.lastMessageDate = f.lastMessageDate ?? null;
     this.unreadCount = f.unreadCount ?? 0;
+    this.isArchived = f.isArchived ?? false;
   }
 
   static fromJson(json: JsonMap): ConversationModel {
@@ -50,6 +54,7 @@ export class ConversationModel {
       lastMessageText: J.strOrNull(json, 'last_message_text'),
       lastMessageDate: R.strictTime(json, 'last_message_date'),
       unreadCount: J.int(json, 'unread_count', 0),
+      isArchived: J.bool(json, 'is_archived'),
     });
     // Read for its kind only; the client keeps nothing of it.
     J.str(json, 'client_id', '');

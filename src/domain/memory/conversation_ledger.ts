@@ -157,6 +157,7 @@ export class ConversationLedger {
       recipientAsCompanyId: other.asCompanyId ?? null,
       conversationId: c.id,
       recipientCompanyName: other.companyName ?? null,
+      isArchived: c.isArchived,
     });
   }
 }

@@ -68,6 +68,14 @@ export function hubActions(hub: MessengerHub, nav: NavigatorState, t: (key: stri
   return {
     openDirectChat,
     openEntry: (entry: UserModel) => openDirectChat(entry, entry.asCompanyId ?? null),
+    /** A found person: a business hit without conversation is addressed as its company. */
+    openPerson: (person: UserModel, senderAsCompanyId: string | null) => {
+      if (hub.isNavigating.current) return;
+      hub.clearSearch();
+      const partner =
+        !person.conversationId && person.lastMessageAt === null && person.isBusiness ? person.copyWith({ recipientAsCompanyId: person.asCompanyId }) : person;
+      openDirectChat(partner, senderAsCompanyId);
+    },
     openGroup: (group: FamilyModel) => void openOnce(hub, () => nav.pushNamed('/messenger/group', group)),
     openCemetery: (location: LocationModel) =>
       void openOnce(hub, () =>

@@ -92,18 +92,19 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
       data-testid="hub-list"
       sx={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain', outline: 'none' }}
     >
-      <Box sx={{ height: fill ? '100%' : virtual.getTotalSize(), minHeight: '100%', position: 'relative' }}>
+      {/* Positions change every frame while scrolling: inline styles, not generated classes. */}
+      <div style={{ height: fill ? '100%' : virtual.getTotalSize(), minHeight: '100%', position: 'relative' }}>
         {virtual.getVirtualItems().map((v) => (
-          <Box
+          <div
             key={v.key}
             data-index={v.index}
             ref={virtual.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}
           >
             {draw(items[v.index])}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       <Box sx={{ height: 'calc(96px + env(safe-area-inset-bottom, 0px))' }} />
     </Box>
   );

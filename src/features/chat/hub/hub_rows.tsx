@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
@@ -108,7 +108,7 @@ const nameSx = { fontWeight: 700, fontSize: 15, overflow: 'hidden', textOverflow
 const previewSx = { fontSize: 13, opacity: 0.7, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One conversation or draft entry. */
-export function ConversationRow({ entry, env }: { entry: UserModel; env: HubRowEnv }) {
+export const ConversationRow = memo(function ConversationRow({ entry, env }: { entry: UserModel; env: HubRowEnv }) {
   const theme = useTheme();
   const key = HubKeys.chatKey(entry);
   const { flags, t } = env;
@@ -180,10 +180,10 @@ export function ConversationRow({ entry, env }: { entry: UserModel; env: HubRowE
       {card}
     </Swipeable>
   );
-}
+});
 
 /** One group chat. */
-export function GroupRow({ group, env }: { group: FamilyModel; env: HubRowEnv }) {
+export const GroupRow = memo(function GroupRow({ group, env }: { group: FamilyModel; env: HubRowEnv }) {
   const theme = useTheme();
   const { t } = env;
   const memorial = isMemorialGroup(group);
@@ -210,7 +210,7 @@ export function GroupRow({ group, env }: { group: FamilyModel; env: HubRowEnv })
       </GlassChatCard>
     </Swipeable>
   );
-}
+});
 
 /** The preview of a cemetery chat: the newest title after its last colon. */
 export function cemeteryPreview(newest: MemoryModel | null, t: (key: string) => string): string {
@@ -221,7 +221,7 @@ export function cemeteryPreview(newest: MemoryModel | null, t: (key: string) => 
 }
 
 /** One cemetery chat; `messages` are its own, newest first. */
-export function CemeteryRow({ location, messages, env }: { location: LocationModel; messages: readonly MemoryModel[]; env: HubRowEnv }) {
+export const CemeteryRow = memo(function CemeteryRow({ location, messages, env }: { location: LocationModel; messages: readonly MemoryModel[]; env: HubRowEnv }) {
   const theme = useTheme();
   const { t } = env;
   const newest = messages[0] ?? null;
@@ -247,4 +247,4 @@ export function CemeteryRow({ location, messages, env }: { location: LocationMod
       </GlassChatCard>
     </Swipeable>
   );
-}
+});

@@ -6,6 +6,9 @@ import Typography from '@mui/material/Typography';
 import LockClockIcon from '@mui/icons-material/LockClock';
 import TuneIcon from '@mui/icons-material/Tune';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import { GlassChatCard } from '../widgets/glass_chat_card';
+import { ChatAvatar } from './chat_avatars';
 import { useNavigator } from '@/core/navigation/route_context';
 import type { UserModel } from '@/data/models/user_model';
 import { cemeteryMessagesOf } from './hub_composition';
@@ -26,11 +29,13 @@ export interface HubTabPageProps {
   onOpenSettings: () => void;
   /** Opens the per-company tab settings (hours, closed behaviour). */
   onOpenTabSettings?: () => void;
+  /** Opens the chat with a person the search found, writing as the given company. */
+  onOpenPerson?: (person: UserModel, senderAsCompanyId: string | null) => void;
   t: (key: string) => string;
 }
 
 /** The list of one identity tab with its note chat card and, while its company is closed, the banner. */
-export function HubTabPage({ hub, env, profile, onOpenNoteChat, onOpenSettings, onOpenTabSettings, t }: HubTabPageProps) {
+export function HubTabPage({ hub, env, profile, onOpenNoteChat, onOpenSettings, onOpenTabSettings, onOpenPerson, t }: HubTabPageProps) {
   const nav = useNavigator();
   const { settings, companies, memory, lists } = hub;
   const me = hub.auth.user!;
@@ -79,7 +84,7 @@ export function HubTabPage({ hub, env, profile, onOpenNoteChat, onOpenSettings, 
   const noteCard = () => (
     <NoteChatCard
       isBusiness={isBusiness}
-      entry={noteEntryOf(memory.recentPartners, me, isBusiness, noteTitle, isBusiness ? noteCompany : null)}
+      entry={noteEntryOf(hub.partners, me, isBusiness, noteTitle, isBusiness ? noteCompany : null)}
       t={t}
       onOpen={() =>
         onOpenNoteChat(me.copyWith({ name: noteTitle, isBusiness, asCompanyId: isBusiness ? noteCompany : null }), isBusiness ? noteCompany : null)
@@ -119,9 +124,16 @@ export function HubTabPage({ hub, env, profile, onOpenNoteChat, onOpenSettings, 
     );
   };
   const personRow = (u: UserModel) => (
-    <Box sx={{ px: '20px', py: 1 }}>
-      <Typography>{u.name}</Typography>
-    </Box>
+    <GlassChatCard label={u.name} onTap={() => onOpenPerson?.(u, isBusiness ? listCompanyId : null)}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <ChatAvatar entry={u} userId={me.id} companies={env.companies} myCompanies={env.myCompanies} api={env.api} t={t} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{u.name}</Typography>
+          <Typography sx={{ fontSize: 11, opacity: 0.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{u.pseudonym || u.email}</Typography>
+        </Box>
+        <ChatBubbleOutlineIcon sx={{ opacity: 0.6 }} />
+      </Box>
+    </GlassChatCard>
   );
   return (
     <HubChatList

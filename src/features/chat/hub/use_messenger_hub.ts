@@ -10,6 +10,7 @@ import { FamilyController } from '@/domain/family/family_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
+import { UserService } from '@/data/services/user_service';
 import { composeHubLists, groupConversationIdsOf, type HubLists } from './hub_composition';
 import { loadHubData } from './hub_loading';
 import { allCompanyProfiles, companyOfTab, companyProfiles, syncTabs, type CompanyProfile, type TabControllerState } from './hub_tabs';
@@ -53,6 +54,9 @@ export function useMessengerHub() {
   const deletedKeysRef = useRef(deletedChatKeys);
   deletedKeysRef.current = deletedChatKeys;
   const [revealedCompanyIds, changeRevealed] = useSet();
+  const revealedRef = useRef(revealedCompanyIds);
+  revealedRef.current = revealedCompanyIds;
+  const searchGeneration = useRef(0);
   const requestedDraftCompanyIds = useRef(new Set<string>());
   const isNavigating = useRef(false);
   const [tabs, setTabs] = useState<TabControllerState>({ length: 2, index: 0, generation: 0 });
@@ -116,13 +120,21 @@ export function useMessengerHub() {
 
   const userId = auth.user?.id ?? '';
   const lowerQuery = query.toLowerCase();
+  // One entry list per conversation list: it is rebuilt only when the conversations change.
+  const conversations = memory.conversations;
+  const partners = useMemo(
+    () => memory.recentPartners,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [conversations, memory.userStatuses, userId],
+  );
+  const groupConversationIds = useMemo(() => groupConversationIdsOf(conversations), [conversations]);
   const lists: HubLists = useMemo(
     () =>
       composeHubLists({
         userId,
         query: lowerQuery,
-        partners: memory.recentPartners,
-        groupConversationIds: groupConversationIdsOf(memory.conversations),
+        partners,
+        groupConversationIds,
         activeCompanyId: memory.activeCompanyId,
         memberships: companies.myMemberships,
         families: family.myFamilies,
@@ -139,7 +151,7 @@ export function useMessengerHub() {
         now: DateTime.now(),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId, lowerQuery, memory.version, companies.version, family.version, locations.version, settings.version, swipedAwayKeys, deletedChatKeys, draftCompanies],
+    [userId, lowerQuery, partners, groupConversationIds, memory.activeCompanyId, memory.locationMessageMap, companies.version, family.version, locations.version, settings.version, swipedAwayKeys, deletedChatKeys, draftCompanies],
   );
 
   // One company lookup per unknown draft partner and hub; failures are not retried.
@@ -158,6 +170,41 @@ export function useMessengerHub() {
         .catch(() => {});
     }
   }, [lists.unknownDraftPartners, scope, mounted]);
+
+  /** The people search: from 2 trimmed characters, the text as typed; an answer older than the latest request is dropped. */
+  const searchUsers = useCallback(
+    async (text: string) => {
+      const generation = ++searchGeneration.current;
+      if (text.trim().length < 2) {
+        setSearchResults([]);
+        setIsSearching(false);
+        return;
+      }
+      setIsSearching(true);
+      try {
+        const res = await scope.read(UserService).searchUsers(text);
+        if (generation !== searchGeneration.current || !mounted()) return;
+        if (res.error === undefined) setSearchResults(res.data ?? []);
+      } finally {
+        if (generation === searchGeneration.current && mounted()) setIsSearching(false);
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scope],
+  );
+  const onQueryChange = useCallback(
+    (text: string) => {
+      setQuery(text);
+      void searchUsers(text).catch(() => {});
+    },
+    [searchUsers],
+  );
+  const clearSearch = useCallback(() => {
+    searchGeneration.current++;
+    setQuery('');
+    setSearchResults([]);
+    setIsSearching(false);
+  }, []);
 
   return {
     scope,
@@ -183,13 +230,17 @@ export function useMessengerHub() {
     deletedKeysRef,
     changeDeleted,
     revealedCompanyIds,
+    revealedRef,
     changeRevealed,
+    onQueryChange,
+    clearSearch,
     isNavigating,
     tabs,
     selectTab,
     allProfiles,
     profiles,
     lists,
+    partners,
     mounted,
     redraw,
   };

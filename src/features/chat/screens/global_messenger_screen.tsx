@@ -15,22 +15,27 @@ import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper
 import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
 import { ResponsiveContentWrapper } from '@/features/shared/widgets/responsive_content_wrapper';
 import { hubActions, type HubRowActions } from '../hub/hub_actions';
+import { hubRowActions } from '../hub/hub_row_actions';
 import { HubDrawerLayer } from '../hub/hub_drawer_layer';
-import { HubHeaderRow, HubSearchField } from '../hub/hub_header';
+import { HubSearchField } from '../hub/hub_header';
+import { showBusinessTabSettingsDialog } from '../hub/business_tab_settings_dialog';
+import { showDeleteSelectedConfirmation } from '../hub/hub_bulk_dialog';
+import { hiddenClosedUnreadCount, identityEntries } from '../hub/hub_counts';
+import { HiddenClosedUnreadBadge, IdentitySwitcher, SelectionHeader } from '../hub/hub_identity_header';
 import { HubKeys } from '../hub/hub_keys';
+import { showArchivedChatsDialog } from '../hub/hub_archive_views';
+import { HubPopupMenu, type HubMenuChoice } from '../hub/hub_popup_menu';
 import type { HubRowEnv } from '../hub/hub_rows';
 import { HubTabPage } from '../hub/hub_tab_page';
 import { useMessengerHub } from '../hub/use_messenger_hub';
 
 export interface GlobalMessengerScreenProps {
-  /** The chat menus, delete confirmations and swipe actions of the rows. */
+  /** The chat menus, delete confirmations and swipe actions of the rows; the hub's own by default. */
   rowActions?: HubRowActions;
 }
 
-const NO_ROW_ACTIONS: HubRowActions = {};
-
 /** The messenger's home: one conversation list per identity, private first, then each company. */
-export function GlobalMessengerScreen({ rowActions = NO_ROW_ACTIONS }: GlobalMessengerScreenProps) {
+export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScreenProps) {
   const t = useTranslate();
   const language = useCurrentLanguage();
   const theme = useTheme();
@@ -40,6 +45,10 @@ export function GlobalMessengerScreen({ rowActions = NO_ROW_ACTIONS }: GlobalMes
   const graves = useWatch(GraveController);
   const hub = useMessengerHub();
   const { auth, settings, companies, profiles, tabs } = hub;
+  // Built once: the actions read the controllers and the hub's sets when they run.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const own = useMemo(() => hubRowActions(hub, nav, t, api), [nav, t, api]);
+  const rowActions = given ?? own;
   const actions = hubActions(hub, nav, t, rowActions);
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: tabs.index, watchDrag: true, skipSnaps: false, duration: 25 });
 
@@ -94,6 +103,40 @@ export function GlobalMessengerScreen({ rowActions = NO_ROW_ACTIONS }: GlobalMes
 
   if (auth.status !== AuthStatus.authenticated || !user || !env) return <Box data-testid="messenger-hub-empty" />;
 
+  const onMenu = (choice: HubMenuChoice) => {
+    const c = profiles.length > 0 && tabs.index >= 1 ? hub.memory.activeCompanyId : null;
+    if (choice === 'dm') {
+      void nav.push(AppRouter.page('ContactsScreen', { selectionMode: false, asCompanyId: c, initialTab: 0 })).then(() => void hub.memory.loadRecentConversations());
+    } else if (choice === 'group') {
+      void nav.push(AppRouter.page('ContactsScreen', { selectionMode: true, asCompanyId: c, initialTab: 0 })).then(() => {
+        void hub.family.loadMyFamilies();
+        void hub.memory.loadRecentConversations();
+      });
+    } else if (choice === 'archive') {
+      showArchivedChatsDialog(nav, hub, t, api);
+    } else {
+      openTabSettings();
+    }
+  };
+  const openTabSettings = () => showBusinessTabSettingsDialog(nav, hub, t);
+  const selecting = hub.selectedChatKeys.size > 0;
+  const identities = identityEntries(profiles, hub.partners, settings, t('private_profile'));
+  const hiddenClosed = hiddenClosedUnreadCount(hub.allProfiles, settings, hub.revealedCompanyIds, hub.partners);
+  const badgeAndMenu = (
+    <>
+      <HiddenClosedUnreadBadge count={hiddenClosed} tooltip={t('msg_hidden_closed_unread_tooltip').replace('{count}', String(hiddenClosed))} onTap={openTabSettings} />
+      <HubPopupMenu hasCompanyProfiles={hub.allProfiles.length > 0} t={t} onChoose={onMenu} />
+    </>
+  );
+  const selectionHeader = (
+    <SelectionHeader
+      count={hub.selectedChatKeys.size}
+      t={t}
+      onClose={() => hub.changeSelected((s) => s.clear())}
+      onDelete={() => void showDeleteSelectedConfirmation(nav, hub, t)}
+    />
+  );
+
   const hasProfiles = profiles.length > 0;
   const onCompanyTab = hasProfiles && tabs.index >= 1;
   const background = onCompanyTab
@@ -107,6 +150,8 @@ export function GlobalMessengerScreen({ rowActions = NO_ROW_ACTIONS }: GlobalMes
       profile={index === 0 ? null : profiles[index - 1]}
       onOpenNoteChat={actions.openDirectChat}
       onOpenSettings={actions.openMessengerSettings}
+      onOpenTabSettings={openTabSettings}
+      onOpenPerson={actions.openPerson}
       t={t}
     />
   );
@@ -119,16 +164,29 @@ export function GlobalMessengerScreen({ rowActions = NO_ROW_ACTIONS }: GlobalMes
             <Box sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
               <MbuxHeaderWrapper primaryColor={theme.palette.primary.main} secondaryColor={theme.palette.secondary.main} height={hasProfiles ? 90 : 54}>
                 <Box sx={{ height: hasProfiles ? 90 : 54, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-                  <Box sx={{ height: hasProfiles ? 38 : 54, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-                    <Typography component="h1" sx={{ fontWeight: 700, letterSpacing: 2, fontSize: 18 }}>
-                      {t('messenger').toUpperCase()}
-                    </Typography>
-                  </Box>
-                  {hasProfiles && <HubHeaderRow hub={hub} t={t} />}
+                  {selecting && !hasProfiles ? (
+                    selectionHeader
+                  ) : (
+                    <Box sx={{ height: hasProfiles ? 38 : 54, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+                      <Typography component="h1" sx={{ fontWeight: 700, letterSpacing: 2, fontSize: 18 }}>
+                        {t('messenger').toUpperCase()}
+                      </Typography>
+                      {!hasProfiles && <Box sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', alignItems: 'center', gap: '6px' }}>{badgeAndMenu}</Box>}
+                    </Box>
+                  )}
+                  {hasProfiles &&
+                    (selecting ? (
+                      selectionHeader
+                    ) : (
+                      <Box sx={{ height: 42, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '88px' }}>
+                        <IdentitySwitcher entries={identities} index={tabs.index} onSelect={hub.selectTab} isClosed={(id) => settings.hasCompanyWorkingHours(id) && !settings.isCompanyOpen(id)} />
+                        <Box sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', alignItems: 'center', gap: '6px' }}>{badgeAndMenu}</Box>
+                      </Box>
+                    ))}
                 </Box>
               </MbuxHeaderWrapper>
             </Box>
-            <HubSearchField value={hub.query} onChange={hub.setQuery} t={t} />
+            <HubSearchField value={hub.query} onChange={hub.onQueryChange} onClear={hub.clearSearch} t={t} />
             <Box sx={{ flex: 1, minHeight: 0 }}>
               {hasProfiles ? (
                 <Box ref={emblaRef} data-testid="hub-pages" sx={{ height: '100%', overflow: 'hidden' }}>

@@ -210,8 +210,11 @@ function AdsPage({ company }: { company: CompanyModel }) {
       <Refreshable onRefresh={loadAds}>
         <Button fullWidth variant="outlined" onClick={() => void book(null)} sx={{ py: '14px', mb: '20px', flexDirection: 'column', borderWidth: 2, borderStyle: 'dashed' }}>
           <AddCircleOutline sx={{ fontSize: 32 }} />
-          <Box component="span" sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>
+          <Box component="span" sx={{ textAlign: 'center' }}>
             {translate('ad_new_video_btn')}
+          </Box>
+          <Box component="span" sx={{ fontSize: 12, opacity: 0.8, textTransform: 'none' }}>
+            Max. 30s und 50 MB.
           </Box>
         </Button>
         <Typography component="h2" sx={{ fontWeight: 700, mb: '8px' }}>

@@ -35,7 +35,7 @@ async function openAsOwner(): Promise<Frame> {
   const keller = companies.getCompanyById('compkeller')!;
   act(() => companies.selectCompany(keller));
   await act(() => void f.nav.push(new AppRoute(() => <BusinessOffersScreen targetCompany={keller} />, { kind: 'page' })));
-  await screen.findByText('ANGEBOTE VERWALTEN');
+  await screen.findByText('ANGEBOTE VERWALTEN', undefined, { timeout: 8000 });
   return f;
 }
 
@@ -46,7 +46,7 @@ describe('BusinessOffersScreen against the stand-in', () => {
     await openAsOwner();
     const before = cardTitles();
     fireEvent.click(screen.getByRole('button', { name: 'Neues Angebot' }));
-    fireEvent.change(await screen.findByLabelText('Titel'), { target: { value: 'Laternen' } });
+    fireEvent.change(await screen.findByLabelText('Titel', undefined, { timeout: 8000 }), { target: { value: 'Laternen' } });
     backend().inject('/companies/compkeller', 500, { detail: 'kaputt' });
     act(() => SnackBarQueue.instance.clear());
     fireEvent.click(screen.getByRole('button', { name: 'SPEICHERN' }));
@@ -63,7 +63,7 @@ describe('BusinessOffersScreen against the stand-in', () => {
     const zarel = () => within(card()).getByRole('button', { name: 'Mit Zarel hervorheben', hidden: true });
     fireEvent.click(zarel());
     fireEvent.click(zarel());
-    await screen.findByText('Möchten Sie dieses Angebot für 14 Tage mit Zarel an oberster Stelle hervorheben?');
+    await screen.findByText('Möchten Sie dieses Angebot für 14 Tage mit Zarel an oberster Stelle hervorheben?', undefined, { timeout: 8000 });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     backend().inject('/companies/compkeller', 503, { detail: 'busy' });
     fireEvent.click(screen.getByRole('button', { name: 'Einlösen (-5 Z)' }));

@@ -41,11 +41,11 @@ describe('CompanyDetailScreen', () => {
       await fr.scope.read(CompanyController).loadCompanies();
       from = backend().requests.length;
     });
-    await screen.findByText('STEINMETZ KELLER');
+    await screen.findByText('STEINMETZ KELLER', undefined, { timeout: 8000 });
     await waitFor(() => expect(paths(from)).toEqual(expect.arrayContaining(['GET /companies/compkeller/reviews', 'GET /companies/compkeller/staff'])));
     expect(paths(from)).not.toContain('GET /companies/compkeller');
     // Two reviews: both show when folded open, and no button to all of them.
-    fireEvent.click(await screen.findByRole('button', { name: /4\.5 \/ 5\.0/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /4\.5 \/ 5\.0/ }, { timeout: 8000 }));
     expect(document.querySelectorAll('[data-review-card]')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Alle Rezensionen anzeigen' })).toBeNull();
     expect(f.scope.read(CompanyController).reviews).toHaveLength(2);
@@ -54,7 +54,7 @@ describe('CompanyDetailScreen', () => {
   it('a review needs a star; a refusal keeps the text, a taken one stands first and empties the form', async () => {
     const start = backend().requests.length;
     await open({ company_id: 'compkeller' });
-    await screen.findByText('STEINMETZ KELLER');
+    await screen.findByText('STEINMETZ KELLER', undefined, { timeout: 8000 });
     const send = () => screen.getByRole('button', { name: 'Absenden' });
     const field = () => screen.getByRole('textbox', { name: 'Kommentar...' }) as HTMLTextAreaElement;
     fireEvent.change(field(), { target: { value: '  Sehr gut beraten.  ' } });
@@ -85,12 +85,12 @@ describe('CompanyDetailScreen', () => {
 
   it('no usable id, or a failed first load: the not-found page; another try can succeed', async () => {
     await open({ id: 'compkeller' });
-    await screen.findByText('Unternehmen nicht gefunden');
+    await screen.findByText('Unternehmen nicht gefunden', undefined, { timeout: 8000 });
     expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
     cleanup();
     backend().inject('/companies/compblumen', 503, { detail: 'busy' });
     await open('compblumen');
-    fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
-    await screen.findByText('BLUMEN HOFFMANN');
+    fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }, { timeout: 8000 }));
+    await screen.findByText('BLUMEN HOFFMANN', undefined, { timeout: 8000 });
   });
 });

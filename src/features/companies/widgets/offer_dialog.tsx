@@ -143,7 +143,7 @@ function OfferDialog({ offer }: { offer: JsonMap | null }) {
       <DialogTitle>{translate(offer ? 'menu_edit' : 'new_offer_title')}</DialogTitle>
       <DialogContent sx={{ minWidth: 'min(340px, 80vw)' }}>
         <ButtonBase
-          data-offer-picture=""
+          data-editor-picture=""
           aria-label={translate('add_image')}
           disabled={uploading}
           onClick={() => void pick()}
