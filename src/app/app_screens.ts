@@ -22,8 +22,6 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/dashboard/screens/dashboard_screen').then((m) => asScreen(m.DashboardScreen)),
   DashboardStatisticsScreen: () =>
     import('@/features/dashboard/screens/dashboard_statistics_screen').then((m) => asScreen(m.DashboardStatisticsScreen)),
-  GedenkFeedView: () => import('@/features/feed/screens/gedenk_feed_view').then((m) => asScreen(m.GedenkFeedView)),
-  ChronikTabView: () => import('@/features/feed/screens/chronik_tab_view').then((m) => asScreen(m.ChronikTabView)),
   CompaniesListScreen: () =>
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
   SearchResultsScreen: () =>

@@ -59,6 +59,7 @@ import { DraggableFabWrapper } from '../widgets/draggable_fab_wrapper';
 import { needsOnboarding } from '../models/onboarding_decision';
 import { OnboardingWizardSlot } from '../widgets/onboarding/onboarding_wizard_slot';
 import { HomeTickerSlot, useCondolences } from '../widgets/home_ticker_slot';
+import { FeedTab } from '../widgets/feed_tab';
 import { LazyScreenSlot } from '../widgets/lazy_screen_slot';
 import { VelmoraAnimatedHeaderTitle } from '../widgets/velmora_animated_header_title';
 import { VyxAnimatedHeaderTitle } from '../widgets/vyx_animated_header_title';
@@ -318,10 +319,10 @@ export function DashboardScreen() {
   } else {
     switch (tab) {
       case DashboardTab.feed:
-        body = <LazyScreenSlot name="GedenkFeedView" />;
+        body = <FeedTab which="feed" />;
         break;
       case DashboardTab.chronik:
-        body = <LazyScreenSlot name="ChronikTabView" />;
+        body = <FeedTab which="chronik" />;
         break;
       case DashboardTab.companies:
         body = <LazyScreenSlot name="CompaniesListScreen" />;
