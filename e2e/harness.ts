@@ -74,6 +74,8 @@ export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stac
           isMobile: true,
           hasTouch: true,
           locale: 'de-DE',
+          // A set-up phone: notifications are allowed, so the home screen's permission question stays away.
+          permissions: ['notifications'],
         });
         const page = await context.newPage();
         const errors: string[] = [];

@@ -57,6 +57,12 @@ function graveRef(g: Row): Row {
   };
 }
 
+function pictureOf(db: DevEnv['db'], userId: unknown): string | null {
+  if (typeof userId !== 'string') return null;
+  const p = db.users.get(userId)?.profile.profile_picture_url;
+  return typeof p === 'string' && p !== '' ? p : null;
+}
+
 /** What happened around the memorials the user may see, newest first. */
 function chronicle(env: DevEnv, userId: string | null): Row[] {
   const db = env.db;
@@ -70,6 +76,8 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       ...graveRef(g),
       created_at: g.created_at,
       created_by: g.created_by,
+      creator_name: typeof g.created_by === 'string' ? displayName(db, g.created_by) : null,
+      grave_type: g.grave_type ?? 'single',
       location: g.location ?? null,
       latitude: g.latitude ?? null,
       longitude: g.longitude ?? null,
@@ -87,6 +95,9 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       name: [p.first_name, p.last_name].filter((x) => typeof x === 'string' && x).join(' ') || 'Gedenkseite',
       created_at: p.created_at,
       created_by: p.created_by,
+      creator_name: typeof p.created_by === 'string' ? displayName(db, p.created_by) : null,
+      birth_date: p.birth_date ?? null,
+      death_date: p.death_date ?? null,
       avatar_url: p.avatar_url ?? null,
     });
   }
@@ -100,6 +111,8 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       name: l.name ?? 'Friedhof',
       created_at: l.created_at,
       created_by: l.created_by,
+      creator_name: typeof l.created_by === 'string' ? displayName(db, l.created_by) : null,
+      avatar_url: l.avatar_url ?? l.image_url ?? null,
       location: l.city ?? null,
       latitude: l.latitude ?? null,
       longitude: l.longitude ?? null,
@@ -119,6 +132,9 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       pseudonym: anonymous ? null : (o.pseudonym ?? displayName(db, String(o.user_id))),
       created_at: o.created_at,
       created_by: anonymous ? null : o.user_id,
+      grave_created_by: g.created_by ?? null,
+      user_profile_picture: anonymous ? null : pictureOf(db, o.user_id),
+      avatar_url: g.avatar_url ?? null,
       latitude: g.latitude ?? null,
       longitude: g.longitude ?? null,
     });

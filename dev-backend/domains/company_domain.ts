@@ -244,7 +244,7 @@ function seed(db: DevDb, env: DevEnv): void {
     ],
     offers: [
       { title: 'Grabsteinreinigung', description: 'Schonende Reinigung mit Naturmitteln.', price: 'ab 89 €', image_url: null, highlight_type: null, highlight_until: null, is_family_friendly: true },
-      { title: 'Neue Inschrift', description: 'Gravur von Hand.', price: '', image_url: null, highlight_type: 'coins', highlight_until: null, is_family_friendly: true },
+      { title: 'Neue Inschrift', description: 'Gravur von Hand.', price: '', image_url: null, highlight_type: 'coins', highlight_until: null, is_family_friendly: true, created_at: daysAgo(1) },
     ],
     marquee_text: 'Frühjahrsaktion: 10 % auf Grabpflege',
     impressum: 'Steinmetz Keller GmbH, Friedhofstraße 12, 79098 Freiburg',

@@ -19,6 +19,7 @@ import { handbookDomain } from './handbook_domain';
 import { interestDomain } from './interest_domain';
 import { localBoardDomain } from './local_board_domain';
 import { locationDomain } from './location_domain';
+import { marqueeDomain } from './marquee_domain';
 import { mediaDomain } from './media_domain';
 import { membershipDomain } from './membership_domain';
 import { memoryDomain } from './memory_domain';
@@ -27,6 +28,7 @@ import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { publicServicesDomain } from './public_services_domain';
 import { sharedWidgetsDomain } from './shared_widgets_domain';
+import { statisticsDomain } from './statistics_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
@@ -66,4 +68,6 @@ export const domains: DevDomain[] = [
   publicServicesDomain,
   sharedWidgetsDomain,
   handbookDomain,
+  statisticsDomain,
+  marqueeDomain,
 ];

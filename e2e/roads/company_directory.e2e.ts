@@ -36,7 +36,7 @@ async function openApp(edition: 'full' | 'vyx', viewport?: { width: number; heig
   await page.waitForFunction(() => decodeURIComponent(location.hash.slice(1)) === '/dashboard', undefined, { timeout: 15000 });
   await page.evaluate(() => (window as unknown as Handle).velmora.push('/companies'));
   await page.getByRole('heading', { name: 'UNTERNEHMEN' }).waitFor();
-  await page.locator('[data-company-card]').first().waitFor({ timeout: 10000 });
+  await page.locator('[data-company-card]:visible').first().waitFor({ timeout: 10000 });
   return phone;
 }
 

@@ -60,6 +60,38 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard"]')?.getAttribute('data-drawer') === 'closed');
   await page.waitForTimeout(400);
 
+  // The side menu over the home tab: its entries open their lists and the statistics.
+  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).click();
+  await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
+  await phone.screenshot('home-side-menu');
+  await page.getByRole('button', { name: 'Gräber' }).click();
+  // The grave list is a page without an address of its own: until it is built the route table says so by name.
+  await page.waitForFunction(
+    () => decodeURIComponent(location.hash.slice(1)) === '/grave/list' || document.body.innerText.includes('Route nicht gefunden: /grave/list'),
+  );
+  await page.goBack();
+  await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
+  await page.getByRole('button', { name: 'DASHBOARD' }).click();
+  await waitForRoute(page, '/dashboard/statistics');
+  await page.getByTestId('stat-row').first().waitFor();
+  await phone.screenshot('home-statistics');
+  await noSeriousViolations(page, 'the statistics screen');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await waitForRoute(page, '/dashboard');
+  await page.getByTestId('side-menu-outside').click();
+  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).waitFor();
+  await page.getByTestId('combined-feed').scrollIntoViewIfNeeded();
+  await page.getByTestId('combined-feed').locator('[data-entry]').first().waitFor();
+  await phone.screenshot('home-merged-list');
+
+  // The donation chest's menu leads to the donation dialog.
+  await page.getByTestId('treasure-chest').click();
+  await page.getByRole('menuitem', { name: 'Spenden' }).click();
+  await page.getByRole('dialog').waitFor();
+  await phone.screenshot('home-donation');
+  await page.getByRole('dialog').getByRole('button', { name: 'Abbrechen' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await page.getByText('Möchten Sie sich wirklich abmelden?').waitFor();
   await phone.screenshot('home-sign-out');
@@ -89,6 +121,29 @@ test('in the messenger edition Milan lands on the messenger, opens the board tab
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await page.getByRole('dialog').getByRole('button').last().click();
   await waitForRoute(page, '/login');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});
+
+test('on the smallest phone (360x640) the home tab, its side menu and the statistics keep their layout', async () => {
+  const phone = await stack().phone({ width: 360, height: 640 });
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.anna.email, DEMO.anna.password);
+  await page.getByTestId('home-ticker').waitFor();
+  await page.waitForTimeout(400);
+  await phone.screenshot('home-360x640-globus');
+  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).click();
+  await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
+  const strip = (await page.getByRole('menu', { name: 'Schnellzugriff' }).boundingBox())!;
+  assert.ok(strip.y + strip.height <= 640 - 56, 'the strip ends above the bottom bar');
+  await phone.screenshot('home-360x640-side-menu');
+  await page.getByRole('button', { name: 'DASHBOARD' }).click();
+  await waitForRoute(page, '/dashboard/statistics');
+  await page.getByTestId('stat-row').first().waitFor();
+  await phone.screenshot('home-360x640-statistics');
+  const panel = (await page.getByTestId('statistics-panel').boundingBox())!;
+  assert.ok(panel.width <= 360 - 32 + 1, 'the panel keeps its side margins');
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });

@@ -109,6 +109,8 @@ test('the permission prompt explains itself in a sheet, and the dialogs keep the
   const phone = await openSharedDialogs(stack());
   try {
     const page = phone.page;
+    // A phone that has not allowed notifications yet.
+    await phone.context.clearPermissions();
     await page.evaluate(() => (window as unknown as W).dialogs.prompt());
     await page.getByText('Benachrichtigungen aktivieren').waitFor();
     await page.waitForTimeout(400);

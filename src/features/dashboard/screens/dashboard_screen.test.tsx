@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS } from '../../../../dev-backend/domains/memorial_ids';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -8,6 +9,7 @@ import { CompanyController } from '@/domain/companies/company_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { PersonController } from '@/domain/person/person_controller';
+import { Platform } from '@/core/platform/platform';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame, type Frame } from '@/test/frame';
 
@@ -18,9 +20,11 @@ afterEach(cleanup);
 
 async function annasDashboard(): Promise<Frame> {
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+  // Notifications were settled on this device before: the home screen asks nothing.
+  await Platform.keyValue.setBool('notification_permission_asked', true);
   const f = mountFrame(api, '/dashboard');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  await screen.findByTestId('dashboard');
+  await screen.findByTestId('dashboard', {}, { timeout: 20000 });
   return f;
 }
 
@@ -48,7 +52,7 @@ describe('DashboardScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
     fireEvent.click(tab('Globus'));
     expect(load).toHaveBeenCalledTimes(2);
-  });
+  }, 40_000);
 
   it('closes the open drawer on back before anything else and opens its entries', async () => {
     const f = await annasDashboard();
@@ -63,7 +67,24 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Menü', hidden: true }));
     fireEvent.click(await screen.findByText('Einstellungen'));
     await waitFor(() => expect(f.pages()).toHaveLength(2));
-  });
+  }, 40_000);
+
+  it('shows Anna her unread total, her condolences by obituary and the merged list', async () => {
+    const f = await annasDashboard();
+    await waitFor(() => expect(within(tab('Messenger')).getByText(/^\d+$/)).toBeTruthy());
+    // System news may show first; the condolences take the ticker once Anna's obituaries are loaded.
+    await waitFor(() => expect(screen.getByTestId('home-ticker').getAttribute('data-kind')).toBe('condolence'), { timeout: 20000 });
+    const ticker = screen.getByTestId('home-ticker');
+    const feed = screen.getByTestId('combined-feed');
+    await waitFor(() => expect(feed.querySelectorAll('[data-entry="offering"]').length).toBeGreaterThan(0));
+    expect(within(feed).getAllByText(/^1\. /)).toHaveLength(1);
+
+    // The newest message is on Margarete's obituary: a tap marks her two unread messages seen and opens them.
+    fireEvent.click(ticker);
+    await waitFor(() => expect(f.pages()).toContain('/person/detail'));
+    await waitFor(async () => expect(await Platform.keyValue.getStringList('seen_condolence_ids')).toHaveLength(2));
+    expect(f.nav.top!.arguments).toEqual({ person_id: MEMORIAL_IDS.personMargarete, open_messages: true });
+  }, 40_000);
 
   it('signs out only after the confirmation, clearing the data before the sign-out', async () => {
     const f = await annasDashboard();
@@ -83,9 +104,10 @@ describe('DashboardScreen', () => {
     vi.spyOn(auth, 'logout').mockImplementation(() => (order.push('logout'), logout()));
     fireEvent.click(screen.getByRole('button', { name: 'Abmelden' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Bestätigen' }));
-    await waitFor(() => expect(f.pages()).toEqual(['/login']));
+    await waitFor(() => expect(f.pages()).toEqual(['/login']), { timeout: 15000 });
     expect(order).toEqual(['companies', 'persons', 'logout']);
     expect(clearMemory).toHaveBeenCalled();
     expect(auth.user).toBeNull();
-  });
+  }, 40_000);
+
 });

@@ -21,7 +21,7 @@ import { AppConfig } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
 import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
@@ -32,6 +32,11 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { SmartNotificationDock } from '@/features/shared/dock/smart_notification_dock';
+import { TreasureChestWidget } from '@/features/globe/widgets/treasure_chest_widget';
+import { NotificationPermissionPromptDialog } from '@/features/shared/notification_permission_prompt_dialog';
+import { Platform } from '@/core/platform/platform';
+import { InterestsController } from '@/domain/interests/interests_controller';
+import { SystemMarqueeController } from '@/domain/system/system_marquee_controller';
 import {
   backStep,
   DashboardTab,
@@ -51,6 +56,10 @@ import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from
 import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
 import { DashboardHomeTab } from '../widgets/dashboard_home_tab';
 import { DraggableFabWrapper } from '../widgets/draggable_fab_wrapper';
+import { needsOnboarding } from '../models/onboarding_decision';
+import { OnboardingWizardSlot } from '../widgets/onboarding/onboarding_wizard_slot';
+import { HomeTickerSlot, useCondolences } from '../widgets/home_ticker_slot';
+import { FeedTab } from '../widgets/feed_tab';
 import { LazyScreenSlot } from '../widgets/lazy_screen_slot';
 import { VelmoraAnimatedHeaderTitle } from '../widgets/velmora_animated_header_title';
 import { VyxAnimatedHeaderTitle } from '../widgets/vyx_animated_header_title';
@@ -98,7 +107,9 @@ export function DashboardScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
   const [, setMessageTick] = useState(0);
+  const [personsLoads, setPersonsLoads] = useState(0);
   const mounted = useRef(false);
+  const condolences = useCondolences(personsLoads);
 
   const auth = useWatch(AuthState);
   const settings = useWatch(SettingsController);
@@ -109,10 +120,13 @@ export function DashboardScreen() {
   const feedSettings = useWatch(FeedSettingsController);
   useWatch(UserPinController);
 
+  const onPersonsLoaded = useCallback(() => {
+    if (mounted.current) setPersonsLoads((n) => n + 1);
+  }, []);
   const refresh = useCallback(() => {
     if (!mounted.current) return;
-    DashboardSession.refreshSilently(scope);
-  }, [scope]);
+    DashboardSession.refreshSilently(scope, onPersonsLoaded);
+  }, [scope, onPersonsLoaded]);
 
   // Start-up: first data, the sign-in listener and the message subscription end with the screen.
   useEffect(() => {
@@ -120,7 +134,7 @@ export function DashboardScreen() {
     const authState = scope.read(AuthState);
     let lastUserId = authState.user?.id ?? null;
     DashboardSession.loadUserState(scope);
-    DashboardSession.refreshSilently(scope);
+    DashboardSession.refreshSilently(scope, onPersonsLoaded);
     const onAuthChanged = () => {
       const userId = authState.user?.id ?? null;
       if (userId === lastUserId) return;
@@ -132,16 +146,47 @@ export function DashboardScreen() {
         return;
       }
       DashboardSession.loadUserState(scope);
-      DashboardSession.refreshSilently(scope);
+      DashboardSession.refreshSilently(scope, onPersonsLoaded);
+      void checkOnboarding();
     };
+    // The first-run decision after the first frame, and again for another user; decided once per home screen.
+    let decided = false;
+    const checkOnboarding = async () => {
+      if (!mounted.current) return;
+      // The question waits for the home screen: it is not laid over a page the user opened meanwhile.
+      const prompt = () =>
+        void NotificationPermissionPromptDialog.checkAndPromptIfNeeded(nav, { isMounted: () => mounted.current && nav.top === route, scope });
+      if (authState.user === null || decided) {
+        prompt();
+        return;
+      }
+      decided = true;
+      const wizard = await needsOnboarding({
+        user: authState.user,
+        keyValue: Platform.keyValue,
+        loadHasInterest: async () => {
+          const interests = scope.read(InterestsController);
+          await interests.loadInterests();
+          return interests.interests.length > 0;
+        },
+      });
+      if (!mounted.current) return;
+      if (!wizard) prompt();
+      else void nav.showDialog(() => <OnboardingWizardSlot />, { bare: 'centered', dismissible: false, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' });
+    };
+    const firstFrame = requestAnimationFrame(() => {
+      void scope.read(SystemMarqueeController).fetchActiveMarquees(TranslationExtension.currentLanguage);
+      void checkOnboarding();
+    });
     authState.addListener(onAuthChanged);
     const cancelMessages = scope.read(MemoryController).newMessageStream.listen(() => setMessageTick((n) => n + 1));
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(firstFrame);
       authState.removeListener(onAuthChanged);
       cancelMessages();
     };
-  }, [scope, nav]);
+  }, [scope, nav, route, onPersonsLoaded]);
 
   const user = auth.user;
   const signedIn = user !== null;
@@ -274,10 +319,10 @@ export function DashboardScreen() {
   } else {
     switch (tab) {
       case DashboardTab.feed:
-        body = <LazyScreenSlot name="GedenkFeedView" />;
+        body = <FeedTab which="feed" />;
         break;
       case DashboardTab.chronik:
-        body = <LazyScreenSlot name="ChronikTabView" />;
+        body = <FeedTab which="chronik" />;
         break;
       case DashboardTab.companies:
         body = <LazyScreenSlot name="CompaniesListScreen" />;
@@ -286,7 +331,16 @@ export function DashboardScreen() {
         body = <LazyScreenSlot name="GlobalMessengerScreen" />;
         break;
       default:
-        body = <DashboardHomeTab mapOpen={mapOpen} onOpenMap={() => setMapOpen(true)} onCloseMap={() => setMapOpen(false)} />;
+        body = (
+          <DashboardHomeTab
+            mapOpen={mapOpen}
+            onOpenMap={() => setMapOpen(true)}
+            onCloseMap={() => setMapOpen(false)}
+            signedIn={signedIn}
+            onOpenChronik={() => setTab(DashboardTab.chronik)}
+            ticker={<HomeTickerSlot items={condolences.items} onMessageSeen={(id) => void condolences.markMessageAsSeen(id)} />}
+          />
+        );
     }
   }
 
@@ -309,7 +363,7 @@ export function DashboardScreen() {
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {body}
-        <DraggableFabWrapper child={<LazyScreenSlot name="TreasureChestWidget" />} initialOffset={{ dx: 24, dy: 16 }} />
+        <DraggableFabWrapper child={<TreasureChestWidget />} initialOffset={{ dx: 24, dy: 16 }} />
         <SmartNotificationDock />
       </Box>
       {showBar && <DashboardBottomBar items={barItems} currentIndex={barIndex} onTap={onBarTap} isVyx={isVyx} />}

@@ -1,34 +1,58 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Close from '@mui/icons-material/Close';
+import { useNavigator } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
 import { InterestsController } from '@/domain/interests/interests_controller';
 import { WeatherWidget } from '@/features/globe/widgets/weather_widget';
 import { weatherPlace } from '../models/weather_place';
+import { CombinedDashboardFeed } from './combined_dashboard_feed';
+import { DashboardSideMenu } from './dashboard_side_menu';
 import { LazyScreenSlot } from './lazy_screen_slot';
 
 export interface DashboardHomeTabProps {
   mapOpen: boolean;
   onOpenMap: () => void;
   onCloseMap: () => void;
+  signedIn: boolean;
+  onOpenChronik: () => void;
+  /** The ticker or the search field in its place. */
+  ticker?: ReactNode;
 }
 
-/** The full edition's globe tab: the weather chip, the globe's place and the map laid over it on demand. */
-export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap }: DashboardHomeTabProps) {
+/** The full edition's globe tab: weather chip, ticker, globe, the merged activity list, the side menu and the map on demand. */
+export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onOpenChronik, ticker }: DashboardHomeTabProps) {
+  const nav = useNavigator();
   const interests = useWatch(InterestsController);
   const place = weatherPlace(interests.interests);
+  const push = (name: string) => () => void nav.pushNamed(name);
   return (
     <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'absolute', top: 8, left: 16, zIndex: 3 }}>
-        {place && <WeatherWidget latitude={place.latitude} longitude={place.longitude} placeName={place.name} />}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ minHeight: 56, px: 2, pt: 1, pr: 9, display: 'flex', alignItems: 'center' }}>
+          {place && <WeatherWidget latitude={place.latitude} longitude={place.longitude} placeName={place.name} />}
+        </Box>
+        {ticker && <Box sx={{ px: 2, pt: 1 }}>{ticker}</Box>}
+        <Box sx={{ flex: 'none', minHeight: 320, display: 'flex', flexDirection: 'column' }}>
+          <LazyScreenSlot name="GlobeHomeView" />
+        </Box>
+        {signedIn && <CombinedDashboardFeed onOpenChronik={onOpenChronik} />}
+        <Box sx={{ height: 80, flex: 'none' }} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyScreenSlot name="GlobeHomeView" />
-      </Box>
+      {signedIn && !mapOpen && (
+        <DashboardSideMenu
+          onGravesTap={push('/grave/list')}
+          onLocationsTap={push('/location/list')}
+          onObituariesTap={push('/person/list')}
+          onMemoriesTap={push('/memory/list')}
+          onStatisticsTap={push('/dashboard/statistics')}
+        />
+      )}
       {mapOpen && (
-        <Box data-testid="home-map" sx={{ position: 'absolute', inset: 0, zIndex: 4, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box data-testid="home-map" sx={{ position: 'absolute', inset: 0, zIndex: 7, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
           <LazyScreenSlot name="MapScreen" props={{ embedded: true, onClose: onCloseMap }} />
         </Box>
       )}
@@ -37,7 +61,7 @@ export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap }: DashboardHo
           size="small"
           aria-label={mapOpen ? 'Karte schließen' : 'Karte'}
           onClick={mapOpen ? onCloseMap : onOpenMap}
-          sx={{ position: 'absolute', top: 8, right: 16, zIndex: 5, bgcolor: 'background.paper', color: 'primary.main' }}
+          sx={{ position: 'absolute', top: 8, right: 16, zIndex: 8, bgcolor: 'background.paper', color: 'primary.main' }}
         >
           {mapOpen ? <Close /> : <MapOutlined />}
         </Fab>

@@ -22,7 +22,8 @@ export function DraggableFabWrapper({ child, initialOffset }: DraggableFabWrappe
       if (!settings.offeringDraggable) return;
       setPosition((p) => dragFab(p, { dx, dy }, { width: w, height: h }));
     },
-    { filterTaps: true, pointer: { touch: true } },
+    // Without pointer capture a tap still reaches the button it carries as a click.
+    { filterTaps: true, pointer: { capture: false } },
   );
   return (
     <Box

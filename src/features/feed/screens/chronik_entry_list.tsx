@@ -1,0 +1,90 @@
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import type { JsonMap } from '@/core/decoding/json';
+import { ApiClient } from '@/core/network/api_client';
+import { useScope } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { chronikEntry } from '@/features/dashboard/models/combined_feed';
+import { DashboardFeedTile } from '@/features/dashboard/widgets/dashboard_feed_tile';
+import { entryRow } from '@/features/dashboard/widgets/feed_entry_row';
+
+const ROW_PX = 80;
+
+export interface ChronikEntryListProps {
+  title: string;
+  items: readonly JsonMap[];
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  hasMore: boolean;
+  onRefresh: () => Promise<void>;
+  onLoadMore?: () => void;
+  onOpen: (item: JsonMap, route: { name: string; args?: unknown } | null) => void;
+}
+
+/** Chronicle entries as rows: a virtualised list under pull-to-refresh that asks for more near its end. */
+export function ChronikEntryList(p: ChronikEntryListProps) {
+  const t = useTranslate();
+  const scope = useScope();
+  const api = scope.read(ApiClient);
+  const resolve = (u: string | null) => (u ? api.resolveUrl(u) : null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const entries = p.items.map((item) => ({ item, entry: chronikEntry(item) })).filter((e) => e.entry !== null);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_PX,
+    overscan: 6,
+    initialRect: { width: 390, height: 800 },
+  });
+  const items = virtualizer.getVirtualItems();
+  const lastShown = items.at(-1)?.index ?? -1;
+  if (p.onLoadMore && p.hasMore && !p.isLoadingMore && lastShown >= entries.length - 3 && entries.length > 0) {
+    queueMicrotask(() => p.onLoadMore?.());
+  }
+
+  return (
+    <Box data-testid="chronik-list" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h1" sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600, letterSpacing: 2, color: 'primary.main' }}>
+        {p.title.toUpperCase()}
+      </Typography>
+      {p.isLoading && entries.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Lädt" />
+        </Box>
+      ) : entries.length === 0 ? (
+        <Typography sx={{ p: 3, textAlign: 'center', opacity: 0.6 }}>{t('no_entries_chronicle')}</Typography>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={p.onRefresh} pullingContent="" className="velmora-ptr">
+            <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', px: 2, boxSizing: 'border-box' }}>
+              <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+                {items.map((v) => {
+                  const { item, entry } = entries[v.index]!;
+                  const { route, ...row } = entryRow(entry!, t, resolve);
+                  return (
+                    <Box
+                      key={v.key}
+                      role="listitem"
+                      sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_PX, overflow: 'hidden', transform: `translateY(${v.start}px)` }}
+                    >
+                      <DashboardFeedTile {...row} title={entry!.title} createdAt={entry!.createdAt} onTap={() => p.onOpen(item, route)} />
+                    </Box>
+                  );
+                })}
+              </Box>
+              {p.isLoadingMore && (
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                  <CircularProgress size={22} aria-label="Lädt mehr" />
+                </Box>
+              )}
+            </Box>
+          </PullToRefresh>
+        </Box>
+      )}
+    </Box>
+  );
+}

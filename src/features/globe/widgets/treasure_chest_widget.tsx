@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { keyframes } from '@mui/material/styles';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
+import { useNavigator } from '@/core/navigation/route_context';
+import { PaypalSimulationDialog } from '@/features/grave/widgets/offering_dialogs/paypal_simulation_dialog';
+
+const GOLD = '#C9A86A';
+const glow = keyframes`
+  0%, 100% { box-shadow: 0 0 10px 2px rgba(201, 168, 106, 0.45); }
+  50% { box-shadow: 0 0 22px 6px rgba(201, 168, 106, 0.8); }
+`;
+
+/** The glowing donation chest over the home screen; its menu leads to a donation. */
+export function TreasureChestWidget() {
+  const nav = useNavigator();
+  const [open, setOpen] = useState(false);
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <ButtonBase
+        data-testid="treasure-chest"
+        aria-label="Spendentruhe"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        sx={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          bgcolor: '#1d1a14',
+          border: `1.5px solid ${GOLD}`,
+          animation: `${glow} 2.4s ease-in-out infinite`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none', boxShadow: `0 0 14px 3px rgba(201, 168, 106, 0.6)` },
+        }}
+      >
+        <Box component="span" sx={{ display: 'flex', color: GOLD }}>
+          <Inventory2 />
+        </Box>
+      </ButtonBase>
+      {open && (
+        <>
+          <Box aria-hidden onClick={() => setOpen(false)} sx={{ position: 'fixed', inset: 0, zIndex: 1 }} />
+          <Box
+            role="menu"
+            aria-label="Spendentruhe"
+            sx={{
+              position: 'absolute',
+              right: 0,
+              bottom: 64,
+              zIndex: 2,
+              minWidth: 160,
+              py: 0.5,
+              borderRadius: '12px',
+              bgcolor: 'background.paper',
+              border: `1px solid ${GOLD}55`,
+              boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
+            }}
+          >
+            <ButtonBase
+              role="menuitem"
+              autoFocus
+              onClick={() => {
+                setOpen(false);
+                void PaypalSimulationDialog.show(nav, () => {});
+              }}
+              sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, fontSize: 15 }}
+            >
+              <VolunteerActivism fontSize="small" sx={{ color: GOLD }} />
+              Spenden
+            </ButtonBase>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
