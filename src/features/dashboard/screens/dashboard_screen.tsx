@@ -20,7 +20,7 @@ import { AppRouter } from '@/app/app_router';
 import { AppConfig } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useScope, useWatch } from '@/core/state/scope_hooks';
+import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
 import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -106,6 +106,9 @@ export function DashboardScreen() {
   const [mapOpen, setMapOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
+  // The side drawer belongs to the home page: under another page it neither shows nor opens.
+  useNotifier(nav);
+  const isTopPage = nav.routes.filter((r) => r.isPage).at(-1) === route;
   const [, setMessageTick] = useState(0);
   const [personsLoads, setPersonsLoads] = useState(0);
   const mounted = useRef(false);
@@ -369,7 +372,8 @@ export function DashboardScreen() {
       {showBar && <DashboardBottomBar items={barItems} currentIndex={barIndex} onTap={onBarTap} isVyx={isVyx} />}
       <SwipeableDrawer
         anchor="left"
-        open={drawerOpen}
+        open={drawerOpen && isTopPage}
+        disableSwipeToOpen={!isTopPage}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         swipeAreaWidth={Math.round(w / 10)}
