@@ -90,7 +90,7 @@ test('Milan and Anna write to each other: typing, live arrival, a planned messag
   await annaBox.pressSequentially(' am Sonntag?', { delay: 20 });
   await anna.page.getByRole('button', { name: 'Senden' }).click();
   // arrives through the chat socket, before the next poll
-  await milan.page.getByText('Kommst du am Sonntag?').waitFor({ timeout: 3500 });
+  await milan.page.getByTestId('virtuoso-item-list').getByText('Kommst du am Sonntag?').waitFor({ timeout: 3500 });
 
   // Milan's app speaks Serbian: his controls are found by their place, not their words
   const milanBox = milan.page.getByRole('textbox');
@@ -101,7 +101,7 @@ test('Milan and Anna write to each other: typing, live arrival, a planned messag
   await milan.screenshot('direct_chat_schedule_dialog');
   await noSeriousViolations(milan.page, 'schedule dialog');
   await milan.page.getByTestId('schedule-plan').click();
-  await milan.page.getByText('Erinnerung: Blumen mitbringen').waitFor({ timeout: 10000 });
+  await milan.page.getByTestId('virtuoso-item-list').getByText('Erinnerung: Blumen mitbringen').waitFor({ timeout: 10000 });
   assert.equal(await milanBox.inputValue(), '');
 
   await milan.page.getByRole('button', { name: 'Emojis' }).click();
