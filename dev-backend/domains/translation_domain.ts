@@ -5,6 +5,7 @@ const translateBody = z.object({ text, target_lang: z.string().max(20), source_l
 import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
+import { ATTACHMENT_STRINGS } from './attachment_strings';
 import { CHAT_STRINGS } from './chat_strings';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { LOCATION_STRINGS } from './location_strings';
@@ -75,6 +76,7 @@ function seedStrings(): ServerStrings {
     // the direct chat's status line while the partner types
     typing: { de: 'schreibt…', en: 'typing…' },
     ...CHAT_STRINGS,
+    ...ATTACHMENT_STRINGS,
     // the grave scene's enlarged picture
     tap_to_close: { de: 'Tippen zum Schließen', en: 'Tap to close', sr: 'Додирните да затворите' },
     ...STORE_STRINGS,

@@ -35,14 +35,14 @@ export function groupSenderName(m: MemoryModel): string {
 }
 
 /** The record one send of the group chat puts on the wire; times go out in UTC. */
-export function buildGroupMessage(o: { text: string; imageUrl?: string | null }, group: FamilyModel, user: UserModel | null): MemoryModel {
+export function buildGroupMessage(o: { text: string; imageUrl?: string | null; kind?: string | null }, group: FamilyModel, user: UserModel | null): MemoryModel {
   const now = DateTime.now();
   const image = typeof o.imageUrl === 'string' && o.imageUrl !== '' ? o.imageUrl : null;
   return new MemoryModel({
     id: '',
     title: `Group: ${o.text !== '' ? o.text : 'Bild'}`,
     description: o.text !== '' ? o.text : null,
-    type: image ? 'image' : 'text',
+    type: image ? (o.kind ?? 'image') : 'text',
     memoryDate: now,
     createdAt: now.toUtc(),
     updatedAt: now.toUtc(),

@@ -25,6 +25,7 @@ import { DirectChatInputBar } from '../direct/direct_chat_input_bar';
 import { DirectChatMessageList } from '../direct/direct_chat_message_list';
 import { statusLine } from '../direct/direct_chat_status';
 import { useDirectChat } from '../direct/use_direct_chat';
+import { useDirectAttachments } from '../attachments/use_direct_attachments';
 
 export interface DirectChatScreenProps {
   recipient: UserModel;
@@ -52,6 +53,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const { state, chat, dispatch, sendSticker, scrollToBottomRef } = direct;
   // The recorders of voice, video and photo messages plug in here.
   const composer = useDirectChatComposer(direct, () => {});
+  const attachments = useDirectAttachments(direct, () => composer.closePanels());
   const partner = chat.partner;
   const status = memory.userStatuses.get(partner.id) ?? null;
   // A partner made from a link shows his own name as soon as his record is there.
@@ -174,7 +176,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                   tooltip: t(business ? 'write_as_business' : 'write_as_private'),
                 }}
                 emoji={settings.messengerEmojisEnabled ? { open: state.showEmojiPicker, onToggle: composer.toggleEmoji } : null}
-                onAttach={null}
+                onAttach={settings.messengerAttachmentsEnabled ? { label: t('more_actions'), onClick: () => void attachments.openAttachmentMenu() } : null}
                 onChange={composer.onTextChanged}
                 onFieldTap={() => composer.closePanels()}
                 sendButton={

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { alpha, AppBar, Avatar, Box, ButtonBase, ClickAwayListener, Divider, IconButton, InputBase, LinearProgress, ListItemIcon, MenuItem, MenuList, Paper, Popper, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import AttachFile from '@mui/icons-material/AttachFile';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
@@ -48,6 +49,7 @@ import {
 import { showGroupMembersSheet } from '../group/group_members_sheet';
 import { ChatMessageRows } from '../group/group_message_list';
 import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
+import { useGroupAttachments } from '../attachments/use_group_attachments';
 
 const GOLD = '#C9A86A';
 const RED = SnackBarAccent.red;
@@ -104,7 +106,7 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
   cache.current.syncLanguage(viewerLanguage(me, settings.language));
 
   const sendMessage = useCallback(
-    async (o: { customText?: string; imageUrl?: string } = {}) => {
+    async (o: { customText?: string; imageUrl?: string; kind?: string | null } = {}) => {
       const typed = o.customText === undefined && o.imageUrl === undefined;
       const body = o.customText ?? textRef.current.trim();
       if (body === '' && !o.imageUrl) return;
@@ -112,7 +114,7 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
         edit('');
         scrollToEnd.current();
       }
-      const ok = await memory.sendFamilyMessage(group.id, buildGroupMessage({ text: body, imageUrl: o.imageUrl }, group, auth.user));
+      const ok = await memory.sendFamilyMessage(group.id, buildGroupMessage({ text: body, imageUrl: o.imageUrl, kind: o.kind }, group, auth.user));
       if (!mounted()) return;
       if (ok) scrollToEnd.current();
       else if (typed) {
@@ -164,6 +166,7 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
     setShowEmoji(false);
     inputRef.current?.blur();
   };
+  const openAttachments = useGroupAttachments(sendMessage, closePanel);
   const openMembers = () =>
     void showGroupMembersSheet(nav, {
       group,
@@ -249,6 +252,9 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
               <Avatar src={me?.profilePictureUrl ? api.resolveUrl(me.profilePictureUrl) : undefined} alt="" sx={{ width: 32, height: 32, fontSize: 12, color: GOLD, bgcolor: alpha(GOLD, 0.15) }}>
                 {(me?.name ?? '').charAt(0).toUpperCase() || '?'}
               </Avatar>
+              <IconButton aria-label={t('more_actions')} onClick={() => void openAttachments()} sx={{ color: GOLD }}>
+                <AttachFile sx={{ transform: 'rotate(45deg)' }} />
+              </IconButton>
               <IconButton aria-label={showEmoji ? 'Tastatur' : 'Emojis'} onClick={() => setShowEmoji((v) => !v)} sx={{ color: GOLD }}>
                 {showEmoji ? <Keyboard /> : <SentimentSatisfiedAlt />}
               </IconButton>
