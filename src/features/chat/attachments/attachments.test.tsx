@@ -114,7 +114,7 @@ describe('the attachment sheets', { timeout: 40_000 }, () => {
     expect(screen.getByTestId('calendar-event-sheet')).toBeTruthy();
     fireEvent.change(screen.getByLabelText(/calendar_event_title_hint|Titel des Termins/), { target: { value: ' Grabpflege ' } });
     fireEvent.change(screen.getByLabelText(/calendar_location_hint|Ort/), { target: { value: 'Abteilung A' } });
-    const sent = await nextSend(() => fireEvent.click(screen.getByRole('button', { name: 'SENDE TERMIN' })));
+    const sent = await nextSend(() => void fireEvent.click(screen.getByRole('button', { name: 'SENDE TERMIN' })));
     const tag = String(sent.description);
     expect(tag).toMatch(/^\[velmora_event:\{.*\}\]$/);
     const event = JSON.parse(tag.slice('[velmora_event:'.length, -1));
@@ -147,7 +147,7 @@ describe('the attachment sheets', { timeout: 40_000 }, () => {
     await chooseTile('event');
     await screen.findByTestId('group-event-dialog');
     fireEvent.change(screen.getByLabelText('Titel (z.B. Gedenkfeier / Jahrestag)'), { target: { value: ' Jahrestag ' } });
-    sent = await nextSend(() => fireEvent.click(screen.getByRole('button', { name: 'SENDE TERMIN' })));
+    sent = await nextSend(() => void fireEvent.click(screen.getByRole('button', { name: 'SENDE TERMIN' })));
     expect(String(sent.description)).toMatch(/^📅 TERMIN: Jahrestag\nDatum: \d{1,2}\.\d{1,2}\.\d{4} um 14:00 Uhr$/);
     expect(sent).toMatchObject({ type: 'text', title: `Group: ${String(sent.description)}` });
   });
