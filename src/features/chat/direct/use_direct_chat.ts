@@ -38,7 +38,8 @@ export interface DirectChat {
   chat: DirectChatIdentity;
   dispatch: (a: DirectChatAction) => void;
   setText: (text: string) => void;
-  sendMessage: (o?: SendOptions) => Promise<void>;
+  /** Sends; answers the stored message's id, or null when nothing went out. */
+  sendMessage: (o?: SendOptions) => Promise<string | null>;
   sendSticker: (stickerId: string) => Promise<void>;
   /** The input's text as it stands, between renders. */
   textRef: React.MutableRefObject<string>;
@@ -214,7 +215,7 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
     async (o: SendOptions = {}) => {
       const text = typeof o.customText === 'string' ? o.customText : textRef.current.trim();
       const imageUrl = o.imageUrl ?? null;
-      if (text === '' && !imageUrl) return;
+      if (text === '' && !imageUrl) return null;
       if (!imageUrl && typeof o.customText !== 'string') {
         setText('');
         scrollToBottomRef.current();
@@ -236,7 +237,8 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
       );
       const failure = translate('err_failed_to_send');
       const ok = await memory.sendDirectMessage(partnerId, record);
-      if (!mounted()) return;
+      const storedId = ok ? memory.lastSentMessageId : null;
+      if (!mounted()) return storedId;
       if (ok) {
         if (withLabel) {
           contextLabelSent.current = true;
@@ -249,12 +251,13 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
         }
         void settings.setChatDraft(buildDraftKey(chat), '');
         await attachNewlyCreatedConversationIfNeeded();
-        return;
+        return storedId;
       }
       if (!imageUrl) {
         setText(text);
         SnackBarQueue.instance.show(failure, { tone: 'error' });
       }
+      return null;
     },
     [args.cemeteryContextLabel, chat, auth, memory, partnerId, mounted, settings, setText, attachNewlyCreatedConversationIfNeeded],
   );

@@ -26,6 +26,8 @@ import { DirectChatMessageList } from '../direct/direct_chat_message_list';
 import { statusLine } from '../direct/direct_chat_status';
 import { useDirectChat } from '../direct/use_direct_chat';
 import { useDirectAttachments } from '../attachments/use_direct_attachments';
+import { LiveLocationBanner } from '../location/live_location_banner';
+import { useLiveLocation } from '../location/use_live_location';
 
 export interface DirectChatScreenProps {
   recipient: UserModel;
@@ -53,7 +55,8 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const { state, chat, dispatch, sendSticker, scrollToBottomRef } = direct;
   // The recorders of voice, video and photo messages plug in here.
   const composer = useDirectChatComposer(direct, () => {});
-  const attachments = useDirectAttachments(direct, () => composer.closePanels());
+  const live = useLiveLocation(direct);
+  const attachments = useDirectAttachments(direct, () => composer.closePanels(), { location: () => void live.openShareFlow() });
   const partner = chat.partner;
   const status = memory.userStatuses.get(partner.id) ?? null;
   // A partner made from a link shows his own name as soon as his record is there.
@@ -191,6 +194,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                   />
                 }
               />
+              {live.until !== null && <LiveLocationBanner untilMs={live.until} onStop={live.stop} />}
               {!state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive={false} visible={composer.hint.previewVisible} />}
               {state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
             </>
