@@ -19,7 +19,11 @@ export function captureModeIcon(mode: ChatCaptureMode, size = 20): ReactNode {
   return <Mic sx={{ fontSize: size }} />;
 }
 
+const RECORDING_RED = '#FF5252';
+
 export interface SendButtonProps {
+  /** A recording runs: the button is red, a tap stops and sends it, holding it does nothing. */
+  recording?: boolean;
   isTextEmpty: boolean;
   captureMode: ChatCaptureMode;
   selectorOpen: boolean;
@@ -30,11 +34,12 @@ export interface SendButtonProps {
 }
 
 /** The round button: sends a text, captures with an empty input, plans a text when held. */
-export function SendButton({ isTextEmpty, captureMode, selectorOpen, scale, onPointerDown, onTap, onLongPress }: SendButtonProps) {
+export function SendButton({ recording = false, isTextEmpty, captureMode, selectorOpen, scale, onPointerDown, onTap, onLongPress }: SendButtonProps) {
   const theme = useTheme();
   const key = useRef<HTMLButtonElement | null>(null);
   const held = useRef(false);
   const press = useLongPress(() => {
+    if (recording) return;
     held.current = true;
     onLongPress();
   });
@@ -47,7 +52,7 @@ export function SendButton({ isTextEmpty, captureMode, selectorOpen, scale, onPo
     <ButtonBase
       ref={key}
       data-testid="send-button"
-      aria-label={isTextEmpty ? MODE_LABEL[captureMode] : 'Senden'}
+      aria-label={recording ? 'Senden' : isTextEmpty ? MODE_LABEL[captureMode] : 'Senden'}
       {...press}
       onPointerDown={(e) => {
         held.current = false;
@@ -65,7 +70,7 @@ export function SendButton({ isTextEmpty, captureMode, selectorOpen, scale, onPo
       sx={{
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: primary,
+        bgcolor: recording ? RECORDING_RED : primary,
         color: '#fff',
         p: selectorOpen ? '11px' : '10px',
         boxShadow: selectorOpen ? `0 0 12px ${alpha(primary, 0.7)}` : 'none',
@@ -73,7 +78,7 @@ export function SendButton({ isTextEmpty, captureMode, selectorOpen, scale, onPo
         transition: 'transform 160ms ease-in-out, padding 150ms, box-shadow 150ms, background-color 150ms',
       }}
     >
-      {isTextEmpty ? captureModeIcon(captureMode) : <Send sx={{ fontSize: 20 }} />}
+      {isTextEmpty && !recording ? captureModeIcon(captureMode) : <Send sx={{ fontSize: 20 }} />}
     </ButtonBase>
   );
 }

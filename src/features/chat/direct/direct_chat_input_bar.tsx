@@ -64,10 +64,12 @@ export interface DirectChatInputBarProps {
   /** A tap into the text field: closes the emoji panel and the mode selector. */
   onFieldTap: () => void;
   sendButton: ReactNode;
+  /** While recording: the strip that stands in the text box's place. */
+  recording?: ReactNode;
 }
 
 /** The bar under the list: the own identity, the text box and the round send button. */
-export function DirectChatInputBar({ text, hint, badge, inputRef, emoji, onAttach, onChange, onFieldTap, sendButton }: DirectChatInputBarProps) {
+export function DirectChatInputBar({ text, hint, badge, inputRef, emoji, onAttach, onChange, onFieldTap, sendButton, recording = null }: DirectChatInputBarProps) {
   return (
     <Box
       sx={{
@@ -92,6 +94,7 @@ export function DirectChatInputBar({ text, hint, badge, inputRef, emoji, onAttac
           </IconButton>
         </Tooltip>
       )}
+      {recording ?? (
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-end', borderRadius: 3, bgcolor: 'action.hover', pl: emoji ? 0.5 : 1.5, pr: 1.5, py: 0.25 }}>
         {emoji && (
           <IconButton size="small" aria-label={emoji.open ? 'Tastatur' : 'Emojis'} onClick={emoji.onToggle} sx={{ mb: 0.25 }}>
@@ -112,6 +115,7 @@ export function DirectChatInputBar({ text, hint, badge, inputRef, emoji, onAttac
           sx={{ fontSize: 14, py: 0.75 }}
         />
       </Box>
+      )}
       {sendButton}
     </Box>
   );

@@ -5,6 +5,7 @@ import { useRead } from '@/core/state/scope_hooks';
 import { DebugLog } from '@/core/utils/debug_log';
 import { translate } from '@/core/utils/translation_extension';
 import type { DateTime } from '@/core/utils/date_time';
+import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
 import { AssetController } from '@/domain/assets/asset_controller';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -41,6 +42,8 @@ export interface DirectChat {
   /** Sends; answers the stored message's id, or null when nothing went out. */
   sendMessage: (o?: SendOptions) => Promise<string | null>;
   sendSticker: (stickerId: string) => Promise<void>;
+  /** Sends a record built elsewhere (a voice note, a video message); false when it failed. */
+  sendPrepared: (record: MemoryModel) => Promise<boolean>;
   /** The input's text as it stands, between renders. */
   textRef: React.MutableRefObject<string>;
   /** Set by the list so that sending can show the newest message. */
@@ -279,5 +282,25 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
     [auth, chat, memory, partnerId, mounted, attachNewlyCreatedConversationIfNeeded],
   );
 
-  return { state, chat, dispatch, setText, sendMessage, sendSticker, scrollToBottomRef, textRef };
+  const sendPrepared = useCallback(
+    async (record: MemoryModel): Promise<boolean> => {
+      const failure = translate('err_failed_to_send');
+      const ok = await memory.sendDirectMessage(partnerId, record);
+      if (!mounted()) return ok;
+      if (!ok) {
+        SnackBarQueue.instance.show(memory.error || failure, { tone: 'error' });
+        return false;
+      }
+      scrollToBottomRef.current();
+      if (record.scheduledAt) {
+        const key = record.type === 'video' ? 'chat_scheduled_snack_video' : 'chat_scheduled_snack_audio';
+        SnackBarQueue.instance.show(translate(key).replaceAll('{time}', formatScheduledLabel(record.scheduledAt.toLocal())), { floating: true });
+      }
+      await attachNewlyCreatedConversationIfNeeded();
+      return true;
+    },
+    [memory, partnerId, mounted, attachNewlyCreatedConversationIfNeeded],
+  );
+
+  return { state, chat, dispatch, setText, sendMessage, sendSticker, sendPrepared, scrollToBottomRef, textRef };
 }

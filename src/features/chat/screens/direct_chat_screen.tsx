@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { ContactController } from '@/domain/contact/contact_controller';
 import { showContactInfoSheet } from '../direct/contact_info_sheet';
@@ -27,6 +27,9 @@ import { statusLine } from '../direct/direct_chat_status';
 import { useDirectChat } from '../direct/use_direct_chat';
 import { useDirectAttachments } from '../attachments/use_direct_attachments';
 import { LiveLocationBanner } from '../location/live_location_banner';
+import { CircularVideoOverlay, RecordingStrip } from '../capture/recording_widgets';
+import { useInPlaceCapture } from '../capture/use_in_place_capture';
+import type { ChatCaptureMode } from '../widgets/chat_capture_mode';
 import { useLiveLocation } from '../location/use_live_location';
 
 export interface DirectChatScreenProps {
@@ -53,10 +56,21 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const media = useWatch(MediaController);
   const direct = useDirectChat(props);
   const { state, chat, dispatch, sendSticker, scrollToBottomRef } = direct;
-  // The recorders of voice, video and photo messages plug in here.
-  const composer = useDirectChatComposer(direct, () => {});
+  // an empty input's send button records in the chosen mode
+  const capture = useInPlaceCapture(direct);
+  const photoRef = useRef<() => void>(() => {});
+  const onCapture = useCallback(
+    (mode: ChatCaptureMode) => {
+      if (mode === 'audio') void capture.startAudio();
+      else if (mode === 'video') void capture.startVideo();
+      else photoRef.current();
+    },
+    [capture],
+  );
+  const composer = useDirectChatComposer(direct, onCapture);
   const live = useLiveLocation(direct);
   const attachments = useDirectAttachments(direct, () => composer.closePanels(), { location: () => void live.openShareFlow() });
+  photoRef.current = () => void attachments.pickImage('camera');
   const partner = chat.partner;
   const status = memory.userStatuses.get(partner.id) ?? null;
   // A partner made from a link shows his own name as soon as his record is there.
@@ -121,7 +135,16 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
 
   const background = business && settings.messengerBusinessBackgroundImage ? settings.messengerBusinessBackgroundImage : settings.messengerBackgroundImage;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', position: 'relative' }}>
+      {capture.recording === 'video' && (
+        <CircularVideoOverlay
+          session={capture.session}
+          ready={capture.cameraReady}
+          durationText={capture.durationText}
+          onCancel={() => void capture.cancel()}
+          onSend={() => void capture.stopAndSend()}
+        />
+      )}
       <DirectChatHeader
         name={shownName}
         avatarUrl={avatarUrl}
@@ -179,24 +202,26 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                   tooltip: t(business ? 'write_as_business' : 'write_as_private'),
                 }}
                 emoji={settings.messengerEmojisEnabled ? { open: state.showEmojiPicker, onToggle: composer.toggleEmoji } : null}
-                onAttach={settings.messengerAttachmentsEnabled ? { label: t('more_actions'), onClick: () => void attachments.openAttachmentMenu() } : null}
+                recording={capture.recording ? <RecordingStrip durationText={capture.durationText} onCancel={() => void capture.cancel()} onSend={() => void capture.stopAndSend()} /> : null}
+                onAttach={settings.messengerAttachmentsEnabled && !capture.recording ? { label: t('more_actions'), onClick: () => void attachments.openAttachmentMenu() } : null}
                 onChange={composer.onTextChanged}
                 onFieldTap={() => composer.closePanels()}
                 sendButton={
                   <SendButton
+                    recording={capture.recording !== null}
                     isTextEmpty={state.isTextEmpty}
                     captureMode={state.captureMode}
                     selectorOpen={state.showCaptureModeSelector}
                     scale={composer.hint.scale}
                     onPointerDown={composer.onSendPointerDown}
-                    onTap={composer.onSendTap}
+                    onTap={capture.recording ? () => void capture.stopAndSend() : composer.onSendTap}
                     onLongPress={composer.onSendLongPress}
                   />
                 }
               />
               {live.until !== null && <LiveLocationBanner untilMs={live.until} onStop={live.stop} />}
-              {!state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive={false} visible={composer.hint.previewVisible} />}
-              {state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
+              {!state.showCaptureModeSelector && !capture.recording && <CaptureModePill mode={state.captureMode} interactive={false} visible={composer.hint.previewVisible} />}
+              {state.showCaptureModeSelector && !capture.recording && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
             </>
           ) : (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
