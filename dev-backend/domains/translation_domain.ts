@@ -6,6 +6,7 @@ import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { ATTACHMENT_STRINGS } from './attachment_strings';
+import { STUDIO_STRINGS } from './studio_strings';
 import { CHAT_STRINGS } from './chat_strings';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { LOCATION_STRINGS } from './location_strings';
@@ -77,6 +78,7 @@ function seedStrings(): ServerStrings {
     typing: { de: 'schreibt…', en: 'typing…' },
     ...CHAT_STRINGS,
     ...ATTACHMENT_STRINGS,
+    ...STUDIO_STRINGS,
     // the grave scene's enlarged picture
     tap_to_close: { de: 'Tippen zum Schließen', en: 'Tap to close', sr: 'Додирните да затворите' },
     ...STORE_STRINGS,

@@ -132,6 +132,71 @@ test('Anna sends Milan a gallery picture and an imported appointment', async () 
   await anna.close();
 });
 
+test('Anna records a voice note and a round video for Milan, and plans a studio photo only she sees', async () => {
+  const anna = await annaWithMilan();
+  const { page, context } = anna;
+  await context.grantPermissions(['microphone', 'camera']);
+  const send = page.getByTestId('send-button');
+
+  // a voice note from the empty input's button (the microphone at first)
+  await send.click();
+  await page.getByTestId('recording-strip').waitFor({ timeout: 10000 });
+  await page.getByTestId('record-duration').filter({ hasText: /^0:0[2-9]$/ }).waitFor({ timeout: 10000 });
+  await anna.screenshot('chat_voice_recording');
+  await page.getByRole('button', { name: 'Aufnahme senden' }).click();
+  await page.getByTestId('audio-message').last().waitFor({ timeout: 15000 });
+
+  // a round video: the mode selector by a long press, then the camera records in place
+  await send.click({ button: 'right' });
+  await page.getByTestId('capture-mode-selector').getByRole('button', { name: 'Videonachricht' }).click();
+  await send.click();
+  const overlay = page.getByTestId('circular-video-overlay');
+  await overlay.locator('video').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(2500);
+  await anna.screenshot('chat_round_video_recording');
+  await overlay.getByRole('button', { name: 'Video senden' }).click();
+  await page.getByTestId('video-message').last().waitFor({ timeout: 20000 });
+
+  const milan = await milanWithAnna();
+  await milan.page.getByTestId('audio-message').last().waitFor({ timeout: 15000 });
+  await milan.page.getByTestId('video-message').last().waitFor({ timeout: 15000 });
+  await milan.screenshot('chat_voice_and_video_received');
+
+  // the studio: a photo from the camera, planned for tomorrow 10:00
+  await page.getByRole('button', { name: 'Weitere Aktionen' }).click();
+  await sheetTile(page, 'camera').click();
+  const studio = page.getByTestId('capture-studio');
+  await studio.locator('video').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  await anna.screenshot('chat_studio_photo');
+  await noSeriousViolations(page, 'capture studio');
+  await studio.getByRole('button', { name: 'Foto aufnehmen' }).click();
+  await studio.getByRole('img').first().waitFor({ timeout: 10000 });
+  await studio.getByRole('textbox', { name: 'Bildunterschrift (optional)' }).fill('Der Grabstein ist fertig');
+  await studio.getByRole('switch', { name: 'Später senden' }).or(studio.getByRole('checkbox', { name: 'Später senden' })).first().check();
+  await studio.getByRole('button', { name: /Morgen 10:00/ }).first().click();
+  const plan = studio.getByRole('button', { name: /^Planen für \d\d\.\d\d\. 10:00$/ });
+  await plan.waitFor();
+  await anna.screenshot('chat_studio_planned');
+  await noSeriousViolations(page, 'capture studio planned');
+  await plan.click();
+  await studio.waitFor({ state: 'hidden', timeout: 10000 });
+  await page.getByText('Der Grabstein ist fertig').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await anna.screenshot('chat_studio_photo_planned_sent');
+  const planned = [...stack().backend.db.table<Record<string, unknown>>('memories').values()].find((m) => m.description === 'Der Grabstein ist fertig');
+  assert.equal(planned?.type, 'image');
+  assert.ok(typeof planned?.scheduled_at === 'string' && Date.parse(planned.scheduled_at as string) > Date.now(), 'planned for later');
+
+  // Milan's next poll brings no trace of it
+  await milan.page.waitForTimeout(5000);
+  assert.equal(await milan.page.getByText('Der Grabstein ist fertig').filter({ visible: true }).count(), 0);
+
+  assert.deepEqual(anna.errors, []);
+  assert.deepEqual(milan.errors, []);
+  await milan.close();
+  await anna.close();
+});
+
 test('the group chat offers its four tiles and sends an appointment as text', async () => {
   const phone = await stack().phone({ width: 360, height: 640 });
   const { page } = phone;

@@ -77,7 +77,8 @@ test('Anna shares her live location with Milan, it moves with her, and she ends 
   await banner.waitFor({ state: 'hidden' });
   const endDeadline = Date.now() + 10000;
   while (Date.now() < endDeadline && newestLocationBody()?.duration_min !== 0) await page.waitForTimeout(300);
-  assert.equal(newestLocationBody()!.duration_min, 0, 'the share was rewritten as ended');
+  const puts = (stack().backend as unknown as { requests?: { method: string; path: string; body: string }[] }).requests?.filter((r) => r.method === 'PUT').map((r) => `${r.path} ${r.body}`);
+  assert.equal(newestLocationBody()!.duration_min, 0, `the share was rewritten as ended: ${JSON.stringify(puts)}`);
   await page.getByTestId('location-status').filter({ hasText: 'Live-Standort beendet' }).last().waitFor({ timeout: 10000 });
   await milan.page.getByTestId('location-status').filter({ hasText: 'Live-Standort beendet' }).last().waitFor({ timeout: 15000 });
   await milan.screenshot('live_location_ended_received');

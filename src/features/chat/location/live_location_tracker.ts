@@ -52,13 +52,13 @@ export class LiveLocationTracker {
     return this.untilMs;
   }
 
-  /** Starts (or restarts) the updates of a share of `minutes` from `position`. */
-  start(minutes: number, previousSentId: string | null, position: LatLng): void {
+  /** Starts (or restarts) the updates of a share of `minutes` from `position`, begun at `startMs`. */
+  start(minutes: number, previousSentId: string | null, position: LatLng, startMs: number = this.deps.nowMs()): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.generation++;
     this.lastPosition = position;
     this.previousSentId = previousSentId;
-    this.untilMs = this.deps.nowMs() + minutes * 60_000;
+    this.untilMs = startMs + minutes * 60_000;
     this.messageId = null;
     this.deps.onChange(this.untilMs);
     this.timer = setInterval(() => void this.tick(), LIVE_TICK_MS);

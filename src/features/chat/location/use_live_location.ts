@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import { translate } from '@/core/utils/translation_extension';
@@ -16,19 +16,21 @@ export function useLiveLocation(direct: DirectChat) {
   const auth = useRead(AuthState);
   const [until, setUntil] = useState<number | null>(null);
   const { sendMessage } = direct;
-  const tracker = useMemo(
+  // one tracker for the screen's life; it reads the screen's current helpers through a ref
+  const current = useRef({ nav, mounted, memory, auth });
+  current.current = { nav, mounted, memory, auth };
+  const [tracker] = useState(
     () =>
       new LiveLocationTracker({
         nowMs: () => Date.now(),
-        position: () => acquireCurrentPosition(nav, mounted, { interactive: false }),
-        update: (id, text) => memory.updateDirectMessageDescription(id, text),
-        lastSentMessageId: () => memory.lastSentMessageId,
-        messages: () => memory.activeChatMessages,
-        ownUserId: () => auth.user?.id ?? null,
-        mounted,
-        onChange: (u) => mounted() && setUntil(u),
+        position: () => acquireCurrentPosition(current.current.nav, current.current.mounted, { interactive: false }),
+        update: (id, text) => current.current.memory.updateDirectMessageDescription(id, text),
+        lastSentMessageId: () => current.current.memory.lastSentMessageId,
+        messages: () => current.current.memory.activeChatMessages,
+        ownUserId: () => current.current.auth.user?.id ?? null,
+        mounted: () => current.current.mounted(),
+        onChange: (u) => current.current.mounted() && setUntil(u),
       }),
-    [nav, mounted, memory, auth],
   );
   useEffect(() => () => tracker.dispose(), [tracker]);
 
@@ -38,9 +40,11 @@ export function useLiveLocation(direct: DirectChat) {
     const selection = await showLocationShareSheet(nav, mounted, translate('attach_location'));
     if (!selection || !mounted()) return;
     const previous = memory.lastSentMessageId;
-    const sending = sendMessage({ customText: selection.toMessagePayload() });
+    // one reading of the clock: the message and the updates carry the same end
+    const startMs = Date.now();
+    const sending = sendMessage({ customText: selection.toMessagePayload(startMs) });
     if (selection.live && selection.durationMin !== null) {
-      tracker.start(selection.durationMin, previous, { latitude: selection.lat, longitude: selection.lng });
+      tracker.start(selection.durationMin, previous, { latitude: selection.lat, longitude: selection.lng }, startMs);
       void sending.then((id) => tracker.shareSent(id));
     }
   };

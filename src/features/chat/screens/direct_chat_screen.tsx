@@ -29,6 +29,7 @@ import { useDirectAttachments } from '../attachments/use_direct_attachments';
 import { LiveLocationBanner } from '../location/live_location_banner';
 import { CircularVideoOverlay, RecordingStrip } from '../capture/recording_widgets';
 import { useInPlaceCapture } from '../capture/use_in_place_capture';
+import { useStudioHandover } from '../capture/use_studio_handover';
 import type { ChatCaptureMode } from '../widgets/chat_capture_mode';
 import { useLiveLocation } from '../location/use_live_location';
 
@@ -69,7 +70,13 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   );
   const composer = useDirectChatComposer(direct, onCapture);
   const live = useLiveLocation(direct);
-  const attachments = useDirectAttachments(direct, () => composer.closePanels(), { location: () => void live.openShareFlow() });
+  const openStudio = useStudioHandover(direct);
+  const attachments = useDirectAttachments(direct, () => composer.closePanels(), {
+    voice: () => void openStudio('audio'),
+    video: () => void openStudio('video'),
+    camera: () => void openStudio('photo'),
+    location: () => void live.openShareFlow(),
+  });
   photoRef.current = () => void attachments.pickImage('camera');
   const partner = chat.partner;
   const status = memory.userStatuses.get(partner.id) ?? null;

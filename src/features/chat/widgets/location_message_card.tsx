@@ -98,7 +98,7 @@ export function LocationMessageCard({ payload, messageId, senderTitle }: Locatio
         border: `1.2px solid ${active ? alpha(LIVE_GREEN, 0.75) : alpha(primary, 0.35)}`,
       }}
     >
-      <Box sx={{ height: 135, position: 'relative', pointerEvents: 'none' }}>
+      <Box inert sx={{ height: 135, position: 'relative', pointerEvents: 'none' }}>
         {onScreen && (
           <VelmoraMap
             center={{ lat: payload.lat, lon: payload.lng }}
