@@ -6,11 +6,15 @@ import type { CreateGroupResult } from '../widgets/create_group_state';
 import { memberIdsForCreate, ownerCompanyOf, userIdsForAdd } from './contacts_rules';
 
 export interface GroupTarget {
+  /** The company identity the page acts as; none privately. */
   asCompanyId?: string | null;
+  /** "grave", "obituary", "company" or "location": what a new group is bound to. */
   entityType?: string | null;
   targetId?: string | null;
   entityName?: string | null;
+  /** The cemetery section of a new group. */
   sectionId?: string | null;
+  /** The group whose members are being added. */
   existingGroup?: string | null;
 }
 

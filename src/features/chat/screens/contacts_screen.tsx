@@ -25,7 +25,7 @@ import { ContactController } from '@/domain/contact/contact_controller';
 import { FamilyController } from '@/domain/family/family_controller';
 import { textOr } from '../hub/hub_chat_flags';
 import { performContactAction } from '../contacts/contact_actions';
-import { handleGroupCreate } from '../contacts/contact_selection';
+import { handleGroupCreate, type GroupTarget } from '../contacts/contact_selection';
 import { appTabItems, ContactsAppTab } from '../contacts/contacts_app_tab';
 import type { ContactsPage } from '../contacts/contacts_page';
 import { ContactsPhoneTab } from '../contacts/contacts_phone_tab';
@@ -35,18 +35,10 @@ import { copyInviteLink, inviteViaSms } from '../contacts/phone_invitations';
 import { useContactsLoading } from '../contacts/use_contacts_loading';
 import { CreateGroupDialog, type CreateGroupResult } from '../widgets/create_group_dialog';
 
-export interface ContactsScreenProps {
+/** `GroupTarget`: the company the user acts as (none privately), what a new group is bound to, or the group being added to. */
+export interface ContactsScreenProps extends GroupTarget {
   /** Picking contacts, for a new group or for `existingGroup`. */
   selectionMode?: boolean;
-  /** The company the user acts as here; none privately. */
-  asCompanyId?: string | null;
-  /** What a new group is bound to: "grave", "obituary", "company" or "location". */
-  entityType?: string | null;
-  targetId?: string | null;
-  entityName?: string | null;
-  sectionId?: string | null;
-  /** The group whose members are being added. */
-  existingGroup?: string | null;
   /** Members of that group: shown dimmed, neither picked nor opened. */
   existingMemberIds?: readonly string[] | null;
   initialTab?: number;
