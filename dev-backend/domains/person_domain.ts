@@ -5,6 +5,7 @@ import { clearable, line, memorialDate, text, visibilityField } from '../http/fi
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
+import { addServerStrings, type ServerStrings } from './translation_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, visibility, writable, type Row } from './memorial_common';
@@ -28,6 +29,18 @@ const personFields = {
   visibility: visibilityField.optional(),
 };
 const personBody = z.object(personFields).partial();
+
+/** Texts of the memorial form that the built-in tables do not hold. */
+const MEMORIAL_FORM_STRINGS: ServerStrings = {
+  visibility_private_parking: { de: 'Privat (geparkt, nur für mich)', en: 'Private (parked, only for me)' },
+  obituary_auto_private_hint: {
+    de: 'Eine Todesanzeige ist nach Ablauf ihrer Anzeigezeit automatisch nur noch für Sie sichtbar.',
+    en: 'Once its display time has ended, an obituary is automatically visible to you only.',
+  },
+};
+
+/** Obituaries are published only by users whose identity is verified. */
+export const OBITUARY_NEEDS_VERIFICATION = 'Für eine Todesanzeige ist die Verifizierung Ihrer Identität nötig.';
 
 /** A memorial profile as the requesting user sees it. */
 export function personRecord(db: DevDb, row: Row, userId: string | null): Row {
@@ -142,7 +155,10 @@ function seedPersons(db: DevDb): void {
 
 export const personDomain: DevDomain = {
   name: 'persons',
-  seed: (db) => seedPersons(db),
+  seed: (db, env) => {
+    seedPersons(db);
+    addServerStrings(env, MEMORIAL_FORM_STRINGS);
+  },
   routes(r, env: DevEnv) {
     const table = () => env.db.table<Row>(T.persons);
 
@@ -165,6 +181,7 @@ export const personDomain: DevDomain = {
 
     r.post('/profiles', { body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
+      if (user.profile.is_verified !== true) fail(403, OBITUARY_NEEDS_VERIFICATION);
       const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
       applyPerson(row, body(ctx));
       table().set(row.id as string, row);
