@@ -15,8 +15,10 @@ const NIL = '00000000-0000-0000-0000-000000000000';
 
 async function open(user: { email: string; password: string }, route: string, args?: unknown): Promise<Frame> {
   const api = await signedInClient(client(), user.email, user.password);
-  const frame = mountFrame(api, route, args);
+  // A page below the form, so that a successful save can close it.
+  const frame = mountFrame(api, '/below-the-form');
   await act(() => frame.scope.read(AuthState).initialize());
+  act(() => void frame.nav.pushNamed(route, args));
   await waitFor(() => expect(document.querySelector('[data-testid="memorial-form"][data-loading="false"]')).toBeTruthy(), { timeout: 15000 });
   return frame;
 }
@@ -57,7 +59,8 @@ describe('the memorial form on the stand-in', { timeout: 40_000 }, () => {
     const body = JSON.parse(sent[1].body);
     expect(body).toMatchObject({ name: 'Frieda Lang', birth_date: '1950-02-01', latitude: '', location: null });
     expect(body.avatar_url).toMatch(/^\/media\/.+portrait\.jpg$/);
-    await waitFor(() => expect(frame.pages().at(-1)).not.toBe('/grave/form'));
+    await waitFor(() => expect(document.querySelector('[data-route="/grave/form"]')).toBeNull());
+    expect(frame.nav.routes.length).toBe(1);
   });
 
   it('edits the Berger family grave: two person cards, one more added, all three sent', async () => {
