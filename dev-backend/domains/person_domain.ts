@@ -5,7 +5,8 @@ import { clearable, line, memorialDate, text, visibilityField } from '../http/fi
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-import { addServerStrings, type ServerStrings } from './translation_domain';
+import { addServerStrings } from './translation_domain';
+import { MEMORIAL_STRINGS } from './memorial_strings';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, visibility, writable, type Row } from './memorial_common';
@@ -29,15 +30,6 @@ const personFields = {
   visibility: visibilityField.optional(),
 };
 const personBody = z.object(personFields).partial();
-
-/** Texts of the memorial form that the built-in tables do not hold. */
-const MEMORIAL_FORM_STRINGS: ServerStrings = {
-  visibility_private_parking: { de: 'Privat (geparkt, nur für mich)', en: 'Private (parked, only for me)' },
-  obituary_auto_private_hint: {
-    de: 'Eine Todesanzeige ist nach Ablauf ihrer Anzeigezeit automatisch nur noch für Sie sichtbar.',
-    en: 'Once its display time has ended, an obituary is automatically visible to you only.',
-  },
-};
 
 /** Obituaries are published only by users whose identity is verified. */
 export const OBITUARY_NEEDS_VERIFICATION = 'Für eine Todesanzeige ist die Verifizierung Ihrer Identität nötig.';
@@ -157,7 +149,7 @@ export const personDomain: DevDomain = {
   name: 'persons',
   seed: (db, env) => {
     seedPersons(db);
-    addServerStrings(env, MEMORIAL_FORM_STRINGS);
+    addServerStrings(env, MEMORIAL_STRINGS);
   },
   routes(r, env: DevEnv) {
     const table = () => env.db.table<Row>(T.persons);

@@ -63,6 +63,19 @@ describe('the memorial form on the stand-in', { timeout: 40_000 }, () => {
     expect(frame.nav.routes.length).toBe(1);
   });
 
+  it('picks a place in the sheet by typing, with its coordinates and sections', async () => {
+    await open(DEMO.anna, '/grave/form');
+    fireEvent.click(screen.getByTestId('place-selector'));
+    const search = await screen.findByTestId('place-search', {}, { timeout: 15000 });
+    fireEvent.change(search, { target: { value: 'WALD' } });
+    await waitFor(() => expect(document.querySelectorAll('[data-testid="place-list"] [data-place]').length).toBe(1));
+    fireEvent.click(within(screen.getByTestId('place-list')).getByRole('button', { name: /Waldfriedhof/ }));
+    await waitFor(() => expect(screen.queryByTestId('place-sheet')).toBeNull());
+    expect(within(screen.getByTestId('place-selector')).getByText('Waldfriedhof Zehlendorf')).toBeTruthy();
+    expect((screen.getByLabelText('Breitengrad') as HTMLInputElement).value).toMatch(/^\d+\.\d{6}$/);
+    expect(screen.getByLabelText('Bereich auf dem Friedhof')).toBeTruthy();
+  });
+
   it('edits the Berger family grave: two person cards, one more added, all three sent', async () => {
     await open(DEMO.anna, '/grave/form', { mode: 'grave', grave_id: ID.graveBerger });
     expect(screen.getByText('Grab bearbeiten')).toBeTruthy();

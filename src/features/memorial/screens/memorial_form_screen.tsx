@@ -33,10 +33,6 @@ function Header({ children }: { children: ReactNode }) {
   );
 }
 
-function Label({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 1 }}>{children}</Typography>;
-}
-
 /** Creates or edits a virtual grave with its occupants, or the obituary page of one person. */
 export function MemorialFormScreen() {
   const t = useTranslate();
@@ -129,14 +125,8 @@ export function MemorialFormScreen() {
   const typeBlock = (withSpecial: boolean, placeLabel: string) => (
     <Stack spacing={1.5}>
       <MemorialPlaceBlock state={s} label={placeLabel} locations={locations} />
-      <Label>{t('form_field_grave_type')}</Label>
       <GraveTypeSelector state={s} />
-      {withSpecial && (
-        <>
-          <Label>{t('form_field_special_feature')}</Label>
-          <SpecialFeatureSelector state={s} />
-        </>
-      )}
+      {withSpecial && <SpecialFeatureSelector state={s} />}
     </Stack>
   );
 
@@ -162,7 +152,7 @@ export function MemorialFormScreen() {
               onChange={(e) => s.onGraveSelected(graves.graves.find((g) => g.id === e.target.value) ?? null)}
               variant="filled"
               size="small"
-              slotProps={{ select: { displayEmpty: true } }}
+              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
               sx={formFieldSx}
             >
               <MenuItem value="">{t('form_link_none_obituary')}</MenuItem>
@@ -183,7 +173,7 @@ export function MemorialFormScreen() {
               onChange={(e) => s.onPersonSelected(persons.persons.find((p) => p.id === e.target.value) ?? null)}
               variant="filled"
               size="small"
-              slotProps={{ select: { displayEmpty: true } }}
+              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
               sx={formFieldSx}
             >
               <MenuItem value="">{t('form_link_none_grave')}</MenuItem>

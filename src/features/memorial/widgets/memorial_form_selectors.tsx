@@ -38,7 +38,7 @@ export function GraveTypeSelector({ state }: { state: MemorialFormState }) {
       onChange={(e) => state.setGraveType(e.target.value)}
       variant="filled"
       size="small"
-      slotProps={{ select: { displayEmpty: true }, htmlInput: { 'data-testid': 'grave-type' } }}
+      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true }, htmlInput: { 'data-testid': 'grave-type' } }}
       sx={formFieldSx}
     >
       {GRAVE_TYPES.map(([value, key]) => (

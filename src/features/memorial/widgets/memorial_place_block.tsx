@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, ButtonBase, Divider, IconButton, InputAdornment, List, ListItemButton, ListItemIcon, ListItemText, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, IconButton, InputAdornment, List, ListItem, ListItemButton, ListItemIcon, ListItemText, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Church from '@mui/icons-material/Church';
@@ -69,12 +69,14 @@ function LocationSheet({ places, state, locations, formOpen, sheet }: SheetProps
       <Divider />
       <List ref={sheet.scrollRef} data-testid="place-list" sx={{ overflowY: 'auto', flex: 1 }}>
         {shown.map((p) => (
-          <ListItemButton key={p.id} onClick={() => pick(p)} data-place={p.id}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <Church />
-            </ListItemIcon>
-            <ListItemText primary={p.name ?? t('unknown')} secondary={p.city || undefined} />
-          </ListItemButton>
+          <ListItem key={p.id} disablePadding data-place={p.id}>
+            <ListItemButton onClick={() => pick(p)}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <Church />
+              </ListItemIcon>
+              <ListItemText primary={p.name ?? t('unknown')} secondary={p.city || undefined} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>
