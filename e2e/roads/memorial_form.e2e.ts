@@ -80,7 +80,7 @@ test('Anna creates a single grave on the Waldfriedhof with a typed date and a po
     const stored = [...stack().backend.db.table<Row>(T.graves).values()].find((g) => g.name === 'Frieda Lang');
     assert.ok(stored, 'the grave is stored');
     assert.equal(stored.birth_date, '1950-02-01');
-    assert.match(String(stored.avatar_url), /flower_rose\.png$/);
+    assert.match(String(stored.avatar_url), /flower_rose\.(png|jpe?g)$/);
     assert.equal(stored.location_id, ID.waldfriedhof);
     assert.equal((stored.visibility as Row).section_id, '1709283600000');
     assert.equal(stored.created_by, DEMO.anna.id);

@@ -182,6 +182,7 @@ export function MemorialProfileEditor({ data, onChanged, canRemove, onRemove, ti
         <TextField
           select
           label={t('form_field_gender')}
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
           value={data.gender ?? ''}
           onChange={(e) => choose(() => (data.gender = e.target.value === '' ? null : e.target.value))}
           variant="filled"
@@ -196,6 +197,7 @@ export function MemorialProfileEditor({ data, onChanged, canRemove, onRemove, ti
         <TextField
           select
           label={t('form_field_religion')}
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
           value={symbolKnown ? data.religiousSymbol : ''}
           onChange={(e) => choose(() => (data.religiousSymbol = e.target.value === '' ? null : e.target.value))}
           variant="filled"
