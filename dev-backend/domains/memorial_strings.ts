@@ -12,4 +12,10 @@ export const MEMORIAL_STRINGS: ServerStrings = {
     de: 'Grabstein oder Traueranzeige fotografieren – die Angaben werden erkannt',
     en: 'Photograph a headstone or death notice – the details are read for you',
   },
+  tab_details: { de: 'Details', en: 'Details' },
+  wizard_special_feature_label: { de: 'Besonderheit des Grabes', en: 'Special feature of the grave' },
+  wizard_special_none: { de: 'Keine Besonderheit', en: 'No special feature' },
+  wizard_special_japanese: { de: 'Japanisch (mit Sotoba-Gedenkbrettern)', en: 'Japanese (with sotoba boards)' },
+  wizard_grave_number_label: { de: 'Grabnummer / Parzelle', en: 'Grave number / plot' },
+  wizard_biography_label: { de: 'Biografie', en: 'Biography' },
 };
