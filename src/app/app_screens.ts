@@ -40,6 +40,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   CreationHubScreen: () => import('@/features/wizard/screens/creation_hub_screen').then((m) => asScreen(m.CreationHubScreen)),
   MemorialFormScreen: () =>
     import('@/features/memorial/screens/memorial_form_screen').then((m) => asScreen(m.MemorialFormScreen)),
+  PersonListScreen: () => import('@/features/person/screens/person_list_screen').then((m) => asScreen(m.PersonListScreen)),
+  PersonDetailScreen: () =>
+    import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   DirectChatScreen: () =>
