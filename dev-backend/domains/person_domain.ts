@@ -5,12 +5,9 @@ import { clearable, line, memorialDate, text, visibilityField } from '../http/fi
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-<<<<<<< HEAD
 import { addServerStrings } from './translation_domain';
 import { MEMORIAL_STRINGS } from './memorial_strings';
-=======
 import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
->>>>>>> main
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, visibility, writable, type Row } from './memorial_common';
