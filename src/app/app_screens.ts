@@ -72,6 +72,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
   CompanyDetailScreen: () =>
     import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
+  BusinessTeamScreen: () => import('@/features/companies/screens/business_team_screen').then((m) => asScreen(m.BusinessTeamScreen)),
   BusinessOffersScreen: () =>
     import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
   BusinessAdsScreen: () => import('@/features/companies/screens/business_ads_screen').then((m) => asScreen(m.BusinessAdsScreen)),
