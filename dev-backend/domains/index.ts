@@ -13,6 +13,7 @@ import { conversationDomain } from './conversation_domain';
 import { familyDomain } from './family_domain';
 import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
+import { graveCircleDomain } from './grave_circle_domain';
 import { graveDomain } from './grave_domain';
 import { graveSceneDomain } from './grave_scene_domain';
 import { handbookDomain } from './handbook_domain';
@@ -42,6 +43,7 @@ export const domains: DevDomain[] = [
   locationDomain,
   personDomain,
   graveDomain,
+  graveCircleDomain,
   offeringDomain,
   graveSceneDomain,
   memoryDomain,
