@@ -335,6 +335,8 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
   const raw = (ctx.query.get('query') ?? '').trim().toLowerCase();
   const placesOnly = ctx.query.get('places_only') === 'true';
   const terms = raw.split(/\s+/).filter((s) => s.length > 0);
+  // The terms as typed, for the client's chips.
+  const typed = (ctx.query.get('query') ?? '').trim().split(/\s+/).filter((s) => s.length > 0);
   const db = env.db;
   const exact: SearchHit[] = [];
   const similar: SearchHit[] = [];
@@ -386,8 +388,8 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
     local_similar: sort(similar),
     external_exact: sort(externalExact),
     external_similar: sort(externalSimilar),
-    local: { graves: graveHits, terms },
-    terms,
+    local: { graves: graveHits, terms: typed },
+    terms: typed,
   };
 }
 

@@ -39,6 +39,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
+  GraveListScreen: () => import('@/features/grave/screens/grave_list_screen').then((m) => asScreen(m.GraveListScreen)),
   BiographyScreen: () => import('@/features/grave/screens/biography_screen').then((m) => asScreen(m.BiographyScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
