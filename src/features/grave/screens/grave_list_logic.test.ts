@@ -39,7 +39,7 @@ describe('grave list rules', () => {
 
   it('drops repeated occupants by id or name and falls back to the grave itself', () => {
     const names = (g: GraveModel) => graveOccupantRows(g).map((r) => `${r.firstName}|${r.lastName}`);
-    const occ = [
+    const occ: JsonMap[] = [
       { id: 1, first_name: 'Anna', last_name: 'Berg' },
       { id: 2, first_name: ' anna', last_name: 'BERG ' },
       { id: 1, first_name: 'Karl', last_name: 'Berg' },
