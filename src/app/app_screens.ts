@@ -40,6 +40,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   GraveListScreen: () => import('@/features/grave/screens/grave_list_screen').then((m) => asScreen(m.GraveListScreen)),
+  GraveGalleryScreen: () => import('@/features/grave/screens/grave_gallery_screen').then((m) => asScreen(m.GraveGalleryScreen)),
   BiographyScreen: () => import('@/features/grave/screens/biography_screen').then((m) => asScreen(m.BiographyScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
