@@ -24,7 +24,7 @@ function ports(uploads: (string | null)[]) {
       upload: async (_b: Uint8Array, name: string) => {
         const url = uploads.shift() ?? null;
         log.push(`up ${name}`);
-        return url ? new MediaModel({ id: url, url }) : null;
+        return url ? MediaModel.fromJson({ id: url, url, created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' }) : null;
       },
       create: async (m: MemoryModel) => {
         sent.push(m);
