@@ -355,7 +355,12 @@ export const memoryDomain: DevDomain = {
       return ok({ updated });
     });
     r.get('/memories/grave/:id', (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
-    r.get('/memories/person/:id', (ctx) => ok(list(ctx, (m) => m.person_id === ctx.params.id)));
+    r.get('/memories/person/:id', (ctx) => {
+      // The memories of a page for the family only stay with those who may see the page (as its offerings do).
+      const person = env.db.table<Row>(T.persons).get(ctx.params.id);
+      if (person && !mayView(person, ctx.userId)) return ok([]);
+      return ok(list(ctx, (m) => m.person_id === ctx.params.id));
+    });
     r.get('/memories/family/:id', (ctx) => {
       const user = requireUser(ctx, env);
       if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
