@@ -126,7 +126,7 @@ export function DraggableSheet({
     target: rootRef,
     eventOptions: { passive: false },
     pointer: { touch: true, capture: false },
-    filterTaps: true,
+    // No tap filter here: its click guard would swallow every mouse click, which this hook never sees as a tap.
   });
   useDrag(
     (state) => {
