@@ -25,9 +25,9 @@ export const graveBlockDomain: DevDomain = {
     db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.gravePetrovic}:${DEMO.thomas.id}`, {
       grave_id: MEMORIAL_IDS.gravePetrovic, user_id: DEMO.thomas.id, name: 'Thomas Keller', blocked_at: '2026-11-20T09:30:00Z',
     });
-    // Anna keeps Milan away from the family grave after a quarrel over the plot.
-    db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.graveBerger}:${DEMO.milan.id}`, {
-      grave_id: MEMORIAL_IDS.graveBerger, user_id: DEMO.milan.id, name: 'Milan Petrović', blocked_at: '2026-12-02T17:05:00Z',
+    // Anna keeps her nephew Jonas from the family grave for now: his gifts there were pranks.
+    db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.graveBerger}:${DEMO.jonas.id}`, {
+      grave_id: MEMORIAL_IDS.graveBerger, user_id: DEMO.jonas.id, name: 'Jonas Berger', blocked_at: '2026-12-02T17:05:00Z',
     });
   },
   routes(r, env: DevEnv) {

@@ -148,7 +148,7 @@ function seedGraves(db: DevDb): void {
   };
   const berger = {
     family_id: ID.familyBerger, location: 'Waldfriedhof Zehlendorf, Abteilung A', location_id: ID.waldfriedhof,
-    latitude: 52.43228, longitude: 13.23412, created_by: DEMO.anna.id, _members: [DEMO.lena.id, DEMO.jonas.id],
+    latitude: 52.43228, longitude: 13.23412, created_by: DEMO.anna.id, _members: [DEMO.lena.id],
   };
   t.set(ID.graveBerger, base({
     ...berger,
@@ -253,6 +253,8 @@ function seedGraves(db: DevDb): void {
     special_feature: 'fireflies',
     visibility: { visibility_level: 'family', allowed_role_ids: [], allowed_user_ids: [DEMO.lena.id] },
     created_by: DEMO.lena.id,
+    // Her nephew Jonas belongs to the family circle.
+    _members: [DEMO.jonas.id],
     _visits: 9,
   }));
   // A double grave whose occupant list names one of its sub-graves a second time.
@@ -416,7 +418,13 @@ export const graveDomain: DevDomain = {
 
     r.get('/graves', (ctx) => {
       const locationId = ctx.query.get('location_id');
-      const regions = regionsOf(ctx);
+      // Region filters the list cannot read leave it unfiltered.
+      let regions: ReturnType<typeof regionsOf> = null;
+      try {
+        regions = regionsOf(ctx);
+      } catch {
+        regions = null;
+      }
       const placed = (g: Row): Row => {
         if (g.latitude !== undefined && g.latitude !== null) return g;
         const place = typeof g.location_id === 'string' ? env.db.table<Row>(T.locations).get(g.location_id) : undefined;

@@ -32,6 +32,10 @@ test('Anna finds the Berger grave in the list, adds two family pictures, picks a
   await page.waitForTimeout(500);
   await phone.screenshot('grave-list');
   await noSeriousViolations(page, 'the grave list');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(400);
+  await phone.screenshot('grave-list-360x640');
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByPlaceholder('Nach Name oder Ort suchen...').fill('Berger Zehlendorv');
   const chips = page.getByTestId('search-chips');
   await chips.locator('[data-status="fuzzy"]').waitFor();
@@ -98,10 +102,43 @@ test('Anna finds the Berger grave in the list, adds two family pictures, picks a
   await page.waitForTimeout(1200);
   await phone.screenshot('grave-lake-rain');
 
-  // The family circle: Jonas leaves it; then Milan's block is lifted.
-  await openSidebarEntry(page, 'Familie');
+  // The block list from the side menu: Jonas's block is lifted.
+  await openSidebarEntry(page, 'Gesperrte Nutzer');
+  const blocks = page.getByTestId('blocked-users-sheet');
+  await blocks.getByText('Jonas Berger').waitFor();
+  await page.waitForTimeout(400);
+  await phone.screenshot('grave-block-list');
+  await noSeriousViolations(page, 'the block list');
+  await blocks.getByRole('button', { name: 'ENTSPERREN' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ENTSPERREN' }).click();
+  await page.getByText('Jonas Berger wurde entsperrt.').waitFor();
+  await blocks.getByText('Keine gesperrten Benutzer vorhanden.').waitFor();
+  await phone.screenshot('grave-block-list-empty');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});
+
+test('Lena removes Jonas from the family circle of her family grave', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.lena);
+  await page.getByTestId('dashboard').waitFor();
+  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).click();
+  // Lena reads the app in English; the sheet's own texts are fixed German.
+  await page.getByRole('button', { name: 'Graves' }).click();
+  await page.getByTestId('grave-list-screen').waitFor();
+  await page.getByPlaceholder('Search by name or place...').fill('Hoffmann');
+  const card = page.getByTestId('grave-card').filter({ hasText: 'Oma Ruth Hoffmann' }).first();
+  await card.waitFor();
+  assert.equal(await card.locator('[data-badge="family"]').count(), 1);
+  await card.getByRole('button', { name: 'Oma Ruth Hoffmann' }).click();
+  await page.getByTestId('virtual-grave').waitFor();
+  await page.waitForTimeout(800);
+  await openSidebarEntry(page, 'Family');
   const circle = page.getByTestId('family-members-sheet');
-  await circle.getByText('Anna Berger (Du)').waitFor();
+  await circle.getByText('Lena Hoffmann (Du)').waitFor();
+  await circle.getByText('Jonas Berger').waitFor();
   await page.waitForTimeout(400);
   await phone.screenshot('grave-family-circle');
   await noSeriousViolations(page, 'the family circle');
@@ -109,17 +146,7 @@ test('Anna finds the Berger grave in the list, adds two family pictures, picks a
   await page.getByRole('dialog').getByRole('button', { name: 'ENTFERNEN' }).click();
   await page.getByText('Jonas Berger wurde entfernt.').waitFor();
   await circle.getByText('Jonas Berger').waitFor({ state: 'detached' });
-  await circle.getByRole('button', { name: 'Sperrliste verwalten' }).click();
-  const blocks = page.getByTestId('blocked-users-sheet');
-  await blocks.getByText('Milan Petrović').waitFor();
-  await page.waitForTimeout(400);
-  await phone.screenshot('grave-block-list');
-  await noSeriousViolations(page, 'the block list');
-  await blocks.getByRole('button', { name: 'ENTSPERREN' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ENTSPERREN' }).click();
-  await page.getByText('Milan Petrović wurde entsperrt.').waitFor();
-  await blocks.getByText('Keine gesperrten Benutzer vorhanden.').waitFor();
-  await phone.screenshot('grave-block-list-empty');
+  await phone.screenshot('grave-family-circle-after');
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });

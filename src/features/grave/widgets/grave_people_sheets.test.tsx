@@ -42,17 +42,17 @@ describe('the family circle and block list sheets on the stand-in', { timeout: 4
     const frame = await as(DEMO.anna);
     act(() => FamilyMembersDialog.show(frame.nav, { ...berger, canManage: true }));
     const sheet = await screen.findByTestId('family-members-sheet', {}, { timeout: 15000 });
-    await waitFor(() => expect(rowsOf(sheet)).toHaveLength(3), { timeout: 15000 });
+    await waitFor(() => expect(rowsOf(sheet)).toHaveLength(2), { timeout: 15000 });
     const own = sheet.querySelector(`[data-user-id="${DEMO.anna.id}"]`)!;
     expect(own.textContent).toContain('Anna Berger (Du)');
     expect(own.querySelectorAll('button')).toHaveLength(0);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Aus Familie entfernen: Jonas Berger' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Aus Familie entfernen: Lena Hoffmann' }));
     await confirm('ABBRECHEN');
     expect(backend().requests.some((r) => r.method === 'DELETE')).toBe(false);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Aus Familie entfernen: Jonas Berger' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Aus Familie entfernen: Lena Hoffmann' }));
     await confirm('ENTFERNEN');
-    await waitFor(() => expect(snack()?.text).toBe('Jonas Berger wurde entfernt.'), { timeout: 15000 });
-    await waitFor(() => expect(rowsOf(sheet).map((r) => r.split('@')[0])).toHaveLength(2), { timeout: 15000 });
+    await waitFor(() => expect(snack()?.text).toBe('Lena Hoffmann wurde entfernt.'), { timeout: 15000 });
+    await waitFor(() => expect(rowsOf(sheet)).toHaveLength(1), { timeout: 15000 });
   });
 
   it('shows a failed load as its error, not as an empty circle; a visitor sees no manage buttons', async () => {
@@ -77,8 +77,8 @@ describe('the family circle and block list sheets on the stand-in', { timeout: 4
     const again = await as(DEMO.anna);
     act(() => BlockedUsersDialog.show(again.nav, ID.graveBerger, 'Familiengrab Berger'));
     sheet = await screen.findByTestId('blocked-users-sheet', {}, { timeout: 15000 });
-    await waitFor(() => expect(rowsOf(sheet)[0]).toContain('Milan Petrović'), { timeout: 15000 });
-    backend().inject(`/graves/${ID.graveBerger}/block/${DEMO.milan.id}`, 403, { detail: 'Kein Recht' }, 1);
+    await waitFor(() => expect(rowsOf(sheet)[0]).toContain('Jonas Berger'), { timeout: 15000 });
+    backend().inject(`/graves/${ID.graveBerger}/block/${DEMO.jonas.id}`, 403, { detail: 'Kein Recht' }, 1);
     fireEvent.click(within(sheet).getByRole('button', { name: 'ENTSPERREN' }));
     await confirm('ENTSPERREN');
     await waitFor(() => expect(snack()?.text).toBe('Fehler beim Entsperren.'), { timeout: 15000 });
@@ -86,7 +86,7 @@ describe('the family circle and block list sheets on the stand-in', { timeout: 4
     SnackBarQueue.instance.dismiss(snack()!.id);
     fireEvent.click(within(sheet).getByRole('button', { name: 'ENTSPERREN' }));
     await confirm('ENTSPERREN');
-    await waitFor(() => expect(snack()?.text).toBe('Milan Petrović wurde entsperrt.'), { timeout: 15000 });
+    await waitFor(() => expect(snack()?.text).toBe('Jonas Berger wurde entsperrt.'), { timeout: 15000 });
     await waitFor(() => expect(sheet.textContent).toContain('Keine gesperrten Benutzer vorhanden.'), { timeout: 15000 });
   });
 
