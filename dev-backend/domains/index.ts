@@ -30,6 +30,7 @@ import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { publicServicesDomain } from './public_services_domain';
 import { sharedWidgetsDomain } from './shared_widgets_domain';
+import { sotobaDomain } from './sotoba_domain';
 import { statisticsDomain } from './statistics_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
@@ -47,6 +48,7 @@ export const domains: DevDomain[] = [
   graveCircleDomain,
   offeringDomain,
   graveSceneDomain,
+  sotobaDomain,
   memoryDomain,
   mediaDomain,
   assetDomain,
