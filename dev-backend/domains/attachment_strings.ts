@@ -12,4 +12,5 @@ export const ATTACHMENT_STRINGS: ServerStrings = {
   calendar_location_hint: { de: 'Ort (optional)', en: 'Place (optional)' },
   calendar_import_ics: { de: 'Aus .ics-Datei importieren', en: 'Import from .ics file' },
   date: { de: 'Datum', en: 'Date' },
+  calendar_add_to_calendar: { de: 'In den Kalender eintragen', en: 'Add to calendar' },
 };

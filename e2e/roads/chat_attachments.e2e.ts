@@ -123,8 +123,12 @@ test('Anna sends Milan a gallery picture and an imported appointment', async () 
   await page.getByTestId('calendar-event-sheet').waitFor({ state: 'hidden' });
   await page.getByText('Gedenkfeier für Heinrich').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   await anna.screenshot('chat_appointment_sent');
-  // in Milan's open chat, not in the hub's preview under it
-  await milan.page.getByText('Gedenkfeier für Heinrich').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  // in Milan's open chat, not in the hub's preview under it: the appointment's card
+  const card = milan.page.getByTestId('calendar-event-card').filter({ hasText: 'Gedenkfeier für Heinrich' }).filter({ visible: true }).first();
+  await card.waitFor({ timeout: 15000 });
+  await card.getByText('14.03.2027 · 09:30').waitFor();
+  await milan.screenshot('chat_appointment_received');
+  await noSeriousViolations(milan.page, 'appointment card');
 
   assert.deepEqual(anna.errors, []);
   assert.deepEqual(milan.errors, []);

@@ -1,4 +1,5 @@
-import type { DateTime } from '@/core/utils/date_time';
+import { isJsonMap } from '@/core/decoding/json';
+import { DateTime } from '@/core/utils/date_time';
 
 const TAG = '[velmora_event:';
 
@@ -19,5 +20,23 @@ export class ParsedCalendarEvent {
     if (this.location !== '') json.location = this.location;
     if (this.description !== '') json.description = this.description;
     return `${TAG}${JSON.stringify(json)}]`;
+  }
+
+  /** The appointment in a message text, or null for anything that is no valid event tag. */
+  static tryParse(text: string | null | undefined): ParsedCalendarEvent | null {
+    if (text === null || text === undefined) return null;
+    const trimmed = text.trim();
+    if (!trimmed.startsWith(TAG) || !trimmed.endsWith(']')) return null;
+    try {
+      const json: unknown = JSON.parse(trimmed.slice(TAG.length, -1));
+      if (!isJsonMap(json)) return null;
+      const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim();
+      const title = textOf(json.title);
+      const datetime = DateTime.tryParse(textOf(json.datetime), 'local');
+      if (title === '' || datetime === null) return null;
+      return new ParsedCalendarEvent(title, datetime, textOf(json.location), textOf(json.description));
+    } catch {
+      return null;
+    }
   }
 }

@@ -9,6 +9,7 @@ import { StandardBubble } from './standard_bubble';
 export type { MessageBubbleProps } from './message_bubble_props';
 
 // The map library comes with the first location message, not with every chat.
+const CalendarEventMessageCard = lazy(() => import('./calendar_event_message_card').then((m) => ({ default: m.CalendarEventMessageCard })));
 const LocationMessageCard = lazy(() => import('./location_message_card').then((m) => ({ default: m.LocationMessageCard })));
 
 /**
@@ -31,6 +32,14 @@ export const MessageBubble = memo(function MessageBubble(p: MessageBubbleProps &
         <Box sx={{ display: 'flex', justifyContent: p.isMe ? 'flex-end' : 'flex-start', width: '100%' }}>
           <Suspense fallback={<Box sx={{ width: 245, height: 170 }} />}>
             <LocationMessageCard payload={kind.payload} messageId={p.message.id} senderTitle={p.message.senderTitle} />
+          </Suspense>
+        </Box>
+      );
+    case 'event':
+      return (
+        <Box sx={{ display: 'flex', justifyContent: p.isMe ? 'flex-end' : 'flex-start', width: '100%' }}>
+          <Suspense fallback={<Box sx={{ width: 260, height: 150 }} />}>
+            <CalendarEventMessageCard event={kind.event} />
           </Suspense>
         </Box>
       );

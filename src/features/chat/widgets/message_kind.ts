@@ -1,3 +1,4 @@
+import { ParsedCalendarEvent } from '@/data/models/calendar_event_payload';
 import { ParsedLocationPayload } from '@/data/models/location_payload';
 import type { JsonMap } from '@/core/decoding/json';
 import type { MemoryModel } from '@/data/models/memory_model';
@@ -16,6 +17,7 @@ export type MessageKind =
   | { kind: 'regret' }
   | { kind: 'sticker'; sticker: VelmoraAnimatedEmoji }
   | { kind: 'location'; payload: ParsedLocationPayload }
+  | { kind: 'event'; event: ParsedCalendarEvent }
   | { kind: 'jumbo'; count: number }
   | { kind: 'standard' };
 
@@ -57,6 +59,8 @@ export function messageKindOf(m: MemoryModel): MessageKind {
   if (sticker) return { kind: 'sticker', sticker };
   const location = ParsedLocationPayload.tryParse(text);
   if (location) return { kind: 'location', payload: location };
+  const event = ParsedCalendarEvent.tryParse(text);
+  if (event) return { kind: 'event', event };
   const count = ChatUtils.getJumboEmojiCount(text);
   if (count !== null && JUMBO_TYPES.has(m.type)) return { kind: 'jumbo', count };
   return { kind: 'standard' };
