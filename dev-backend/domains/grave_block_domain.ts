@@ -5,6 +5,7 @@ import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS } from './memorial_ids';
 import { T, displayName, mayEdit, mustFind, nowIso, type Row } from './memorial_common';
+import { memorialEntity } from './offering_domain';
 
 const BLOCKS = 'grave_blocks';
 
@@ -15,6 +16,20 @@ export function isBlockedOnGrave(db: DevDb, graveId: string, userId: string): bo
 /** Refuses a user blocked on a grave what he would place there. */
 export function refuseBlockedOnGrave(db: DevDb, graveId: string, userId: string): void {
   if (isBlockedOnGrave(db, graveId, userId)) fail(403, 'Du bist an diesem Grab gesperrt');
+}
+
+/** A blocked user as the list shows him: his id, pseudonym, first name and pictures. */
+function blockedUser(db: DevDb, b: Row): Row {
+  const u = db.users.get(String(b.user_id));
+  const profile = (u?.profile ?? {}) as Row;
+  return {
+    ...b,
+    id: b.user_id,
+    pseudonym: profile.pseudonym ?? null,
+    first_name: profile.first_name ?? null,
+    profile_picture: profile.profile_picture_url ?? null,
+    avatar_url: profile.avatar_url ?? null,
+  };
 }
 
 /** Users blocked on a grave by its administrators; only they may see and change the list. */
@@ -30,14 +45,14 @@ export const graveBlockDomain: DevDomain = {
     const blocks = () => env.db.table<Row>(BLOCKS);
     const adminGrave = (ctx: Ctx): Row => {
       const user = requireUser(ctx, env);
-      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
       if (!mayEdit(grave, user.id)) fail(403, 'Nur die Verwaltung des Grabes darf Nutzer sperren');
       return grave;
     };
 
     r.get('/graves/:id/blocks', (ctx) => {
       const grave = adminGrave(ctx);
-      return ok([...blocks().values()].filter((b) => b.grave_id === grave.id));
+      return ok([...blocks().values()].filter((b) => b.grave_id === grave.id).map((b) => blockedUser(env.db, b)));
     });
 
     r.post('/graves/:id/block/:userId', (ctx) => {

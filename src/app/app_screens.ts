@@ -37,6 +37,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  InteractionLogScreen: () =>
+    import('@/features/memorial/screens/interaction_log_screen').then((m) => asScreen(m.InteractionLogScreen)),
   PersonListScreen: () => import('@/features/person/screens/person_list_screen').then((m) => asScreen(m.PersonListScreen)),
   PersonDetailScreen: () =>
     import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
