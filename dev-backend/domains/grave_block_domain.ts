@@ -18,20 +18,6 @@ export function refuseBlockedOnGrave(db: DevDb, graveId: string, userId: string)
   if (isBlockedOnGrave(db, graveId, userId)) fail(403, 'Du bist an diesem Grab gesperrt');
 }
 
-/** A blocked user as the list shows him: his id, pseudonym, first name and pictures. */
-function blockedUser(db: DevDb, b: Row): Row {
-  const u = db.users.get(String(b.user_id));
-  const profile = (u?.profile ?? {}) as Row;
-  return {
-    ...b,
-    id: b.user_id,
-    pseudonym: profile.pseudonym ?? null,
-    first_name: profile.first_name ?? null,
-    profile_picture: profile.profile_picture_url ?? null,
-    avatar_url: profile.avatar_url ?? null,
-  };
-}
-
 /** Users blocked on a grave by its administrators; only they may see and change the list. */
 export const graveBlockDomain: DevDomain = {
   name: 'grave_blocks',
@@ -56,9 +42,6 @@ export const graveBlockDomain: DevDomain = {
 
     r.get('/graves/:id/blocks', (ctx) => {
       const grave = adminGrave(ctx);
-<<<<<<< HEAD
-      return ok([...blocks().values()].filter((b) => b.grave_id === grave.id).map((b) => blockedUser(env.db, b)));
-=======
       // Each entry is the blocked user's public record beside the block's own keys.
       return ok(
         [...blocks().values()]
@@ -68,7 +51,6 @@ export const graveBlockDomain: DevDomain = {
             return { ...b, ...(u ? publicUserRecord(u) : { id: b.user_id }) };
           }),
       );
->>>>>>> main
     });
 
     r.post('/graves/:id/block/:userId', (ctx) => {
