@@ -13,3 +13,22 @@ export async function signIn(page: Page, user: { email: string; password: string
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await waitForRoute(page, '/dashboard');
 }
+
+/** Signs in on the messenger edition's login page and waits for the hub. */
+export async function signInToHub(page: Page, user: { email: string; password: string }): Promise<void> {
+  await waitForRoute(page, '/login', 12000);
+  await page.getByLabel('E-Mail Adresse').fill(user.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+}
+
+/** Opens the chat with a partner the way a tapped chat notification does, and waits for its header. */
+export async function openChatByPush(page: Page, partnerId: string, partnerName: string): Promise<void> {
+  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: partnerId, sender_name: partnerName, body: 'Hallo' } };
+  await page.evaluate(
+    (m) => (globalThis as unknown as { __velmoraPush: { deliver: (m: unknown, s: string) => Promise<void> } }).__velmoraPush.deliver(m, 'opened'),
+    message,
+  );
+  await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 10000 });
+}

@@ -4,11 +4,9 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { signIn, waitForRoute } from '../app_steps';
+import { openChatByPush, signIn, signInToHub } from '../app_steps';
 
 const stack = startStack();
-
-type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
 
 /** Anna (full edition) opens her chat with Milan the way a tapped chat notification does. */
 async function annaWithMilan() {
@@ -16,9 +14,7 @@ async function annaWithMilan() {
   const { page } = phone;
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
-  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: DEMO.milan.id, sender_name: 'Milan Petrović', body: 'Hallo' } };
-  await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
-  await page.getByRole('heading', { name: 'Milan Petrović' }).waitFor({ timeout: 10000 });
+  await openChatByPush(page, DEMO.milan.id, 'Milan Petrović');
   await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
   return phone;
 }
@@ -28,11 +24,7 @@ async function milanWithAnna() {
   const phone = await stack().phone();
   const { page } = phone;
   await page.goto(stack().appUrl('vyx'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await signInToHub(page, DEMO.milan);
   await page.getByRole('button', { name: 'Anna Berger', exact: true }).first().click();
   await page.getByRole('heading', { name: 'Anna Berger' }).waitFor({ timeout: 10000 });
   return phone;
@@ -205,11 +197,7 @@ test('the group chat offers its four tiles and sends an appointment as text', as
   const phone = await stack().phone({ width: 360, height: 640 });
   const { page } = phone;
   await page.goto(stack().appUrl('vyx'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await signInToHub(page, DEMO.anna);
   await page.getByRole('button', { name: 'Familienfeier', exact: true }).first().click();
   await page.getByText('Anfang des Chats in "Familienfeier"').waitFor({ timeout: 10000 });
 

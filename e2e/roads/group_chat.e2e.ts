@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { waitForRoute } from '../app_steps';
+import { signInToHub } from '../app_steps';
 
 const stack = startStack();
 
@@ -13,11 +13,7 @@ async function openGroupFromHub(who: { email: string; password: string }, group:
   const phone = await stack().phone();
   const { page } = phone;
   await page.goto(stack().appUrl('vyx'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(who.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await signInToHub(page, who);
   await page.getByRole('button', { name: group, exact: true }).first().click();
   await page.getByRole('heading', { name: group }).waitFor({ timeout: 10000 });
   return phone;
@@ -85,11 +81,7 @@ test('the group chat fits a small phone', async () => {
   const phone = await stack().phone({ width: 360, height: 640 });
   const { page } = phone;
   await page.goto(stack().appUrl('vyx'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await signInToHub(page, DEMO.anna);
   await page.getByRole('button', { name: 'Familienfeier', exact: true }).first().click();
   await page.getByText('Anfang des Chats in "Familienfeier"').waitFor({ timeout: 10000 });
   await phone.screenshot('group_chat_small_empty');

@@ -3,11 +3,10 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { signIn, waitForRoute } from '../app_steps';
+import { openChatByPush, signIn, signInToHub } from '../app_steps';
 
 const stack = startStack();
 
-type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
 type Row = Record<string, unknown>;
 
 /** The body of Anna's newest location message, as the stand-in holds it. */
@@ -26,9 +25,7 @@ test('Anna shares her live location with Milan, it moves with her, and she ends 
   await context.setGeolocation({ latitude: 52.4321, longitude: 13.2339 });
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
-  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: DEMO.milan.id, sender_name: 'Milan Petrović', body: 'Hallo' } };
-  await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
-  await page.getByRole('heading', { name: 'Milan Petrović' }).waitFor({ timeout: 10000 });
+  await openChatByPush(page, DEMO.milan.id, 'Milan Petrović');
   await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
 
   await page.getByRole('button', { name: 'Weitere Aktionen' }).click();
@@ -55,11 +52,7 @@ test('Anna shares her live location with Milan, it moves with her, and she ends 
   // Milan sees the running share
   const milan = await stack().phone();
   await milan.page.goto(stack().appUrl('vyx'));
-  await waitForRoute(milan.page, '/login', 12000);
-  await milan.page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
-  await milan.page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
-  await milan.page.getByRole('button', { name: 'Anmelden' }).click();
-  await milan.page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await signInToHub(milan.page, DEMO.milan);
   await milan.page.getByRole('button', { name: 'Anna Berger', exact: true }).first().click();
   await milan.page.getByTestId('location-status').filter({ hasText: /Live/ }).last().waitFor({ timeout: 15000 });
   await milan.screenshot('live_location_received');
