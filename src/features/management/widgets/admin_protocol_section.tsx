@@ -67,6 +67,7 @@ function badgeOf(kind: ProtocolBadge, t: Translate, primary: string, dimmed: str
 export function ProtocolTimelineItem({ entry, t, resolve }: { entry: JsonMap; t: Translate; resolve: (url: string) => string }) {
   const theme = useTheme();
   const current = entry.is_current === true;
+  const green = theme.palette.mode === 'dark' ? '#81C784' : '#2E7D32';
   const url = str(entry.avatar_url);
   const name = str(entry.user_name) || 'Unbekannt';
   return (
@@ -94,8 +95,8 @@ export function ProtocolTimelineItem({ entry, t, resolve }: { entry: JsonMap; t:
             {name}
           </Typography>
           {current && (
-            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 0.75, borderRadius: 5, bgcolor: alpha('#2E7D32', 0.14), color: '#2E7D32', fontSize: 11, fontWeight: 700, flex: 'none' }}>
-              <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#2E7D32' }} />
+            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 0.75, borderRadius: 5, bgcolor: alpha(green, 0.14), color: green, fontSize: 11, fontWeight: 700, flex: 'none' }}>
+              <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: green }} />
               {t('mgmt_active_today')}
             </Box>
           )}
