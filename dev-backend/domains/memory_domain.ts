@@ -10,6 +10,7 @@ import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
+import { refuseStaffInvite } from './company_team_domain';
 import { archivedConversations, deletedForMe } from './conversation_state';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
@@ -145,7 +146,7 @@ function applyMemory(m: Row, b: Row): void {
   m.updated_at = nowIso();
 }
 
-function newMemory(userId: string): Row {
+export function newMemory(userId: string): Row {
   const now = nowIso();
   return {
     id: uuid(),
@@ -188,6 +189,14 @@ function seedMemories(db: DevDb): void {
   add(DEMO.lena.id, 8, {
     grave_id: ID.graveBerger, type: 'image', visibility: pub, title: 'Das alte Gartenhaus',
     description: 'Gefunden beim Aufräumen des Dachbodens.', media_urls: ['/static/gallery/gartenhaus.jpg'],
+  });
+  add(DEMO.anna.id, 7, {
+    grave_id: ID.graveBerger, type: 'image', visibility: visibility('family'), title: 'Galerie-Bild',
+    description: '', media_urls: ['/static/gallery/weihnachten_1984.jpg'],
+  });
+  add(DEMO.anna.id, 6, {
+    grave_id: ID.graveBerger, type: 'image', visibility: visibility('private'), title: 'Galerie-Bild',
+    description: '', media_urls: ['/static/gallery/letzter_brief.jpg'],
   });
   add(DEMO.anna.id, 3, {
     grave_id: ID.graveBerger, type: 'REMINDER', title: 'Todestag Oma Margarete',
@@ -309,6 +318,7 @@ export const memoryDomain: DevDomain = {
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
+      refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       table().set(m.id as string, m);
@@ -347,7 +357,12 @@ export const memoryDomain: DevDomain = {
       return ok({ updated });
     });
     r.get('/memories/grave/:id', (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
-    r.get('/memories/person/:id', (ctx) => ok(list(ctx, (m) => m.person_id === ctx.params.id)));
+    r.get('/memories/person/:id', (ctx) => {
+      // The memories of a page for the family only stay with those who may see the page (as its offerings do).
+      const person = env.db.table<Row>(T.persons).get(ctx.params.id);
+      if (person && !mayView(person, ctx.userId)) return ok([]);
+      return ok(list(ctx, (m) => m.person_id === ctx.params.id));
+    });
     r.get('/memories/family/:id', (ctx) => {
       const user = requireUser(ctx, env);
       if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');

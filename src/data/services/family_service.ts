@@ -71,6 +71,14 @@ export class FamilyService {
     });
   }
 
+  /** The members of a group; a refused or unreadable answer fails with its reason. */
+  async fetchFamilyMembers(familyId: string): Promise<UserModel[]> {
+    const res = await this._apiClient.get(ApiPath.of`/families/${familyId}/members`);
+    const list = elements(res.data);
+    if (res.statusCode !== 200 || !list) throw new Error(res.error ?? `Fehler ${res.statusCode}`);
+    return records(list, (m) => UserModel.fromJson(isJsonMap(m.user) ? m.user : m));
+  }
+
   getPendingRequests(familyId: string): Promise<FamilyRequestModel[]> {
     return this._guard('Exception in getPendingRequests: ', [], async () => {
       const res = await this._apiClient.get(ApiPath.of`/families/${familyId}/requests`);
@@ -152,10 +160,11 @@ export class FamilyService {
     });
   }
 
-  /** Asks to join the group; throws with the server's text when the request is refused. */
-  async requestAccess(familyId: string): Promise<boolean> {
+  /** Asks to join the group, with the asker's reason when given; throws with the server's text when the request is refused. */
+  async requestAccess(familyId: string, message?: string | null): Promise<boolean> {
     try {
-      const res = await this._apiClient.post(ApiPath.of`/families/${familyId}/request`, { data: {} });
+      const data = message ? { message } : {};
+      const res = await this._apiClient.post(ApiPath.of`/families/${familyId}/request`, { data });
       if (res.statusCode === 200 || res.statusCode === 201) return true;
       DebugLog.write(`Fehler beim Senden der Anfrage: ${res.statusCode} - ${res.error}`);
       throw new Error(res.error ?? `Fehler beim Senden der Anfrage (${res.statusCode})`);
