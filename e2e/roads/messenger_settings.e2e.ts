@@ -21,8 +21,8 @@ test('Anna picks a built-in list background in the messenger settings and the hu
   await lobby.getByRole('button', { name: 'Sternenhimmel' }).waitFor({ timeout: 15000 });
   await anna.screenshot('messenger_settings');
   await noSeriousViolations(page, 'messenger settings');
-  await lobby.getByRole('button', { name: 'Hintergrund 2' }).click();
-  await lobby.getByRole('button', { name: 'Hintergrund 2', pressed: true }).waitFor();
+  await lobby.getByRole('button', { name: 'Hintergrund 2', exact: true }).click();
+  await lobby.getByRole('button', { name: 'Hintergrund 2', exact: true, pressed: true }).waitFor();
   await settings.getByRole('button', { name: 'Lobby-Hintergrund (Privat): Löschen' }).waitFor();
   await anna.screenshot('messenger_settings_picked');
 
