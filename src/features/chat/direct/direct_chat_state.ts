@@ -47,6 +47,7 @@ export type DirectChatAction =
   | { type: 'context_label_sent' }
   | { type: 'toggle_selected'; id: string }
   | { type: 'end_selection' }
+  | { type: 'start_selection'; id: string }
   | { type: 'capture_mode'; mode: ChatCaptureMode }
   | { type: 'toggle_mode_selector' }
   | { type: 'toggle_emoji' }
@@ -75,6 +76,11 @@ export function directChatReducer(s: DirectChatState, a: DirectChatAction): Dire
     }
     case 'end_selection':
       return { ...s, isSelectionMode: false, selectedMessageIds: new Set() };
+    case 'start_selection': {
+      const next = new Set(s.selectedMessageIds);
+      if (a.id !== '') next.add(a.id);
+      return { ...s, isSelectionMode: true, selectedMessageIds: next };
+    }
     case 'capture_mode':
       return { ...s, captureMode: a.mode, showCaptureModeSelector: false };
     // the emoji panel and the mode selector exclude each other

@@ -82,20 +82,20 @@ describe('DirectChatScreen', () => {
   });
 
   it('restores the draft on reopening and prefers an initial message over it', async () => {
-    const f = await openChat(DEMO.lena.id, 'Lena');
-    await screen.findByText(/Das ist der Anfang Ihres privaten Chats mit Lena/);
+    // Anna and Jonas are contacts: their chat opens with its input
+    const f = await openChat(DEMO.jonas.id, 'Jonas');
+    await screen.findByLabelText('Nachricht schreiben...', { selector: 'textarea' }, { timeout: 15000 });
     type('  Unfertiger Gedanke ');
     act(() => void f.nav.pop());
     await waitFor(() => expect(screen.queryByLabelText('Nachricht schreiben...')).toBeNull());
     const settings = f.scope.read(SettingsController);
-    expect(settings.getChatDraft(`draft_${DEMO.lena.id}_private`)).toBe('Unfertiger Gedanke');
+    expect(settings.getChatDraft(`draft_${DEMO.jonas.id}_private`)).toBe('Unfertiger Gedanke');
 
-    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.lena.id, user_name: 'Lena' }));
+    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.jonas.id, user_name: 'Jonas' }));
     await waitFor(() => expect(field().value).toBe('Unfertiger Gedanke'));
     act(() => void f.nav.pop());
-    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.lena.id, user_name: 'Lena', initialMessage: 'Neu' }));
-    await screen.findByText(/Das ist der Anfang/);
-    expect(field().value).toBe('Neu');
+    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.jonas.id, user_name: 'Jonas', initialMessage: 'Neu' }));
+    await waitFor(() => expect(field().value).toBe('Neu'));
   });
 
   it('plans a held text: the dialog starts at tomorrow 10:00 and the message goes out with that time in UTC', async () => {

@@ -25,6 +25,8 @@ import { DirectChatInputBar } from '../direct/direct_chat_input_bar';
 import { DirectChatMessageList } from '../direct/direct_chat_message_list';
 import { statusLine } from '../direct/direct_chat_status';
 import { useDirectChat } from '../direct/use_direct_chat';
+import { useDirectMessageActions } from '../actions/use_direct_message_actions';
+import { useQuoteCarryOver } from '../actions/use_quote_carry_over';
 
 export interface DirectChatScreenProps {
   recipient: UserModel;
@@ -61,6 +63,12 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const badgePicture = ownBadgePicture(me, chat.senderAsCompanyId, companies);
 
   const onToggleSelected = useCallback((id: string) => dispatch({ type: 'toggle_selected', id }), [dispatch]);
+  const endSelection = useCallback(() => dispatch({ type: 'end_selection' }), [dispatch]);
+  const openQuote = useQuoteCarryOver(chat, endSelection);
+  const startSelection = useCallback((id: string) => dispatch({ type: 'start_selection', id }), [dispatch]);
+  const actions = useDirectMessageActions({ chat, onSelect: startSelection, onQuote: openQuote });
+  const quoteSelected = () =>
+    openQuote(memory.activeChatMessages.filter((m) => state.selectedMessageIds.has(m.id)).sort((a, b) => a.createdAt.ms - b.createdAt.ms));
   const copySelected = useCallback(async () => {
     const text = memory.activeChatMessages
       .filter((m) => state.selectedMessageIds.has(m.id))
@@ -126,7 +134,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
         onOpenContact={openContact}
         selection={
           state.isSelectionMode
-            ? { count: state.selectedMessageIds.size, onClose: () => dispatch({ type: 'end_selection' }), onCopy: () => void copySelected() }
+            ? { count: state.selectedMessageIds.size, onClose: endSelection, onCopy: () => void copySelected(), onQuote: quoteSelected }
             : null
         }
       />
@@ -146,6 +154,9 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                 isSelectionMode={state.isSelectionMode}
                 selectedIds={state.selectedMessageIds}
                 onToggleSelected={onToggleSelected}
+                onOpenMenu={actions.openMenu}
+                cache={actions.cache}
+                onAutoTranslate={actions.autoTranslate}
                 scrollToBottomRef={scrollToBottomRef}
                 onBackgroundTap={() => composer.closePanels({ blur: true })}
                 language={settings.language}
