@@ -43,6 +43,8 @@ export type DirectChatAction =
   | { type: 'load_failed' }
   | { type: 'refused'; reason: string; requestId: string | null }
   | { type: 'bound'; conversationId: string }
+  | { type: 'reopen' }
+  | { type: 'offer_delivered' }
   | { type: 'text'; text: string }
   | { type: 'context_label_sent' }
   | { type: 'toggle_selected'; id: string }
@@ -64,6 +66,10 @@ export function directChatReducer(s: DirectChatState, a: DirectChatAction): Dire
       return { ...s, isLoading: false, canChat: false, chatPermissionReason: a.reason, contactRequestId: a.requestId };
     case 'bound':
       return { ...s, conversationId: a.conversationId };
+    case 'reopen':
+      return { ...s, canChat: true, isLoading: true };
+    case 'offer_delivered':
+      return { ...s, chatPermissionReason: 'already_sent' };
     case 'text':
       return { ...s, text: a.text, isTextEmpty: a.text.trim() === '' };
     case 'context_label_sent':

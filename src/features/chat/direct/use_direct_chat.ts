@@ -40,6 +40,8 @@ export interface DirectChat {
   setText: (text: string) => void;
   sendMessage: (o?: SendOptions) => Promise<void>;
   sendSticker: (stickerId: string) => Promise<void>;
+  /** The two became contacts: the chat sets itself up again. */
+  reopen: () => void;
   /** The input's text as it stands, between renders. */
   textRef: React.MutableRefObject<string>;
   /** Set by the list so that sending can show the newest message. */
@@ -276,5 +278,10 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
     [auth, chat, memory, partnerId, mounted, attachNewlyCreatedConversationIfNeeded],
   );
 
-  return { state, chat, dispatch, setText, sendMessage, sendSticker, scrollToBottomRef, textRef };
+  const reopen = useCallback(() => {
+    dispatch({ type: 'reopen' });
+    void initConversation();
+  }, [initConversation]);
+
+  return { state, chat, dispatch, setText, sendMessage, sendSticker, reopen, scrollToBottomRef, textRef };
 }

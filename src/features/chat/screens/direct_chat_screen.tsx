@@ -25,6 +25,8 @@ import { DirectChatInputBar } from '../direct/direct_chat_input_bar';
 import { DirectChatMessageList } from '../direct/direct_chat_message_list';
 import { statusLine } from '../direct/direct_chat_status';
 import { useDirectChat } from '../direct/use_direct_chat';
+import { ContactOfferCard } from '../direct/contact_offer_card';
+import { showMyProfileDetailsModal } from '../actions/own_identity_sheet';
 import { useDirectMessageActions } from '../actions/use_direct_message_actions';
 import { useQuoteCarryOver } from '../actions/use_quote_carry_over';
 
@@ -109,6 +111,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
       accent: theme.palette.primary.main,
       sharedGroups: memory.conversations.filter((c) => (c.type === 'group' || c.type === 'family') && c.participants.some((x) => x.userId === partner.id)),
       contactSince: contacts.contacts.find((c) => c.contactUserId === partner.id)?.createdAt ?? null,
+      muteKey: state.conversationId ?? `${partner.id}_${partner.recipientAsCompanyId ? 'business' : 'private'}`,
     });
 
   if (state.isLoading) {
@@ -183,6 +186,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                   pictureUrl: badgePicture ? api.resolveUrl(badgePicture) : null,
                   userName: me?.name ?? null,
                   tooltip: t(business ? 'write_as_business' : 'write_as_private'),
+                  onTap: () => showMyProfileDetailsModal(nav, { pictureUrl: badgePicture ?? '', business, name: me?.name ?? '' }),
                 }}
                 emoji={settings.messengerEmojisEnabled ? { open: state.showEmojiPicker, onToggle: composer.toggleEmoji } : null}
                 onAttach={null}
@@ -204,9 +208,13 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
               {state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
             </>
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-              {t(state.chatPermissionReason)}
-            </Box>
+            <ContactOfferCard
+              partner={partner}
+              reason={state.chatPermissionReason}
+              requestId={state.contactRequestId}
+              onAccepted={direct.reopen}
+              onDelivered={() => dispatch({ type: 'offer_delivered' })}
+            />
           )}
         </Box>
       </MessengerBackgroundWrapper>
