@@ -90,17 +90,23 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await noSeriousViolations(anna.page, 'quote sheet');
   await sheet.getByRole('button', { name: 'Zitat senden' }).click();
   await list(anna.page).getByTestId('carry-over').first().waitFor({ timeout: 15000 });
-  await anna.page.getByRole('button', { name: 'Zurück' }).click();
-  await bubble(anna.page, his).waitFor({ timeout: 10000 });
 
   // a print-out of a text message shows its page
-  await openMenu(anna.page, own);
+  await openMenu(anna.page, '2 übernommene Nachrichten');
   await menu(anna.page).getByRole('button', { name: 'Drucken' }).click();
   await anna.page.getByRole('heading', { name: 'Nachricht als PDF' }).waitFor({ timeout: 20000 });
-  await anna.page.locator('canvas').first().waitFor({ timeout: 20000 });
+  await anna.page.getByTestId('pdf-page-1').waitFor({ timeout: 20000 });
+  // the text is drawn: dark pixels on the white page
+  await anna.page.waitForFunction(() => {
+    const c = document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-1"]');
+    if (!c || c.width === 0) return false;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let dark = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i] < 128 && d[i + 3] > 0) dark++;
+    return dark > 100;
+  }, undefined, { timeout: 20000 });
   await anna.page.waitForTimeout(500);
   await anna.screenshot('message_print');
-
   assert.deepEqual(anna.errors, []);
   assert.deepEqual(milan.errors, []);
   await anna.close();
@@ -109,6 +115,9 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
 
 test('Anna accepts the contact offer Lena sent, and the chat opens', async () => {
   const anna = await stack().phone();
+  // a chat without a conversation yet asks for it and is answered 404: that is the lookup's "none"
+  const missing: string[] = [];
+  anna.page.on('response', (r) => r.status() === 404 && missing.push(new URL(r.url()).pathname));
   await signInTo(anna.page, DEMO.anna, 'full');
   await waitForRoute(anna.page, '/dashboard');
   await openChat(anna.page, DEMO.lena.id, 'Lena Hoffmann');
@@ -126,6 +135,7 @@ test('Anna accepts the contact offer Lena sent, and the chat opens', async () =>
   await anna.screenshot('own_identity_sheet');
   await noSeriousViolations(anna.page, 'own identity sheet');
   await anna.page.getByRole('button', { name: 'SCHLIESSEN' }).click();
-  assert.deepEqual(anna.errors, []);
+  assert.ok(missing.every((p) => p.endsWith('/conversations/direct')), missing.join(', '));
+  assert.deepEqual(anna.errors.filter((e) => !e.includes('status of 404')), []);
   await anna.close();
 });

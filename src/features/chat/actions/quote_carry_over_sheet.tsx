@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
-import { alpha, Avatar, Box, Button, ButtonBase, Checkbox, Chip, CircularProgress, FormControlLabel, InputAdornment, Radio, TextField, Typography, useTheme } from '@mui/material';
+import { alpha, Avatar, Box, Button, ButtonBase, Checkbox, Chip, CircularProgress, FormControlLabel, InputAdornment, TextField, Typography, useTheme } from '@mui/material';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import BusinessCenter from '@mui/icons-material/BusinessCenter';
 import Business from '@mui/icons-material/Business';
 import FormatQuote from '@mui/icons-material/FormatQuote';
@@ -150,7 +152,7 @@ function QuoteSheet(a: QuoteSheetArgs) {
                   <Typography noWrap sx={{ fontSize: 14, fontWeight: on ? 700 : 400 }}>{target.name}</Typography>
                   <Typography noWrap sx={{ fontSize: 11, color: on ? 'primary.main' : 'text.secondary' }}>{target.badge}</Typography>
                 </Box>
-                <Radio checked={on} tabIndex={-1} size="small" slotProps={{ input: { 'aria-hidden': true } }} />
+                {on ? <RadioButtonChecked aria-hidden sx={{ color: 'primary.main', fontSize: 20 }} /> : <RadioButtonUnchecked aria-hidden sx={{ opacity: 0.5, fontSize: 20 }} />}
               </ButtonBase>
             );
           })}

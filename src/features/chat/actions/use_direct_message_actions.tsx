@@ -32,7 +32,11 @@ const onlineTranslate: OnlineTranslate = (target, text, opts) => TranslationServ
 /** The direct chat's message menu and everything its entries start, with the chat's translations. */
 export function useDirectMessageActions({ chat, onSelect, onQuote, translator = onlineTranslate }: DirectMessageActionsArgs) {
   const nav = useNavigator();
-  const mounted = useMounted();
+  const mountedNow = useMounted();
+  const mountedRef = useRef(mountedNow);
+  mountedRef.current = mountedNow;
+  // one function for the screen's life, so the menu and the list callbacks keep their identity
+  const mounted = useCallback(() => mountedRef.current(), []);
   const memory = useRead(MemoryController);
   const settings = useRead(SettingsController);
   const auth = useRead(AuthState);

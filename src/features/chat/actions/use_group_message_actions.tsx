@@ -22,7 +22,11 @@ const onlineTranslate: OnlineTranslate = (target, text, opts) => TranslationServ
 /** The group chat's message menu with its moderation, and the group's live translation. */
 export function useGroupMessageActions(group: FamilyModel, translator: OnlineTranslate = onlineTranslate) {
   const nav = useNavigator();
-  const mounted = useMounted();
+  const mountedNow = useMounted();
+  const mountedRef = useRef(mountedNow);
+  mountedRef.current = mountedNow;
+  // one function for the screen's life, so the menu and the list callbacks keep their identity
+  const mounted = useCallback(() => mountedRef.current(), []);
   const memory = useRead(MemoryController);
   const settings = useRead(SettingsController);
   const families = useRead(FamilyController);

@@ -92,12 +92,16 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
       pollTimer.current = setInterval(() => {
         const id = conversationIdRef.current;
         if (!mounted() || id === null || busy) return;
+        // A chat pushed on top of this one owns the open list; this one takes it back once it is on top again.
+        const other = memory.activePartnerId !== null && (memory.activePartnerId !== partnerId || (memory.activeAsCompanyId ?? null) !== chat.senderAsCompanyId);
+        if (other) return;
+        if (memory.activePartnerId === null) memory.setActiveDirectChat(chat.senderAsCompanyId, partnerId, { conversationId: id });
         busy = true;
         void memory.loadConversationMessages(id, { background: true }).finally(() => (busy = false));
         if (withStatus && !memory.userStatuses.has(partnerId)) void memory.fetchUserStatus(partnerId);
       }, DIRECT_CHAT_POLL_MS);
     },
-    [memory, mounted, partnerId],
+    [memory, mounted, partnerId, chat],
   );
 
   const bind = useCallback(
