@@ -10,6 +10,7 @@ import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat, refusePrivateNonContact } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
+import { refuseStaffInvite } from './company_team_domain';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
@@ -174,7 +175,7 @@ function applyMemory(m: Row, b: Row): void {
   m.updated_at = nowIso();
 }
 
-function newMemory(userId: string): Row {
+export function newMemory(userId: string): Row {
   const now = nowIso();
   return {
     id: uuid(),
@@ -338,6 +339,7 @@ export const memoryDomain: DevDomain = {
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
+      refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
       // a direct message between two private persons needs them to be contacts (the cemetery channels excepted)
       if (typeof m.conversation_id === 'string' && typeof m.recipient_id === 'string' && !m.as_company_id && !m.recipient_as_company_id && !m.channel) {
@@ -380,7 +382,12 @@ export const memoryDomain: DevDomain = {
       return ok({ updated });
     });
     r.get('/memories/grave/:id', (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
-    r.get('/memories/person/:id', (ctx) => ok(list(ctx, (m) => m.person_id === ctx.params.id)));
+    r.get('/memories/person/:id', (ctx) => {
+      // The memories of a page for the family only stay with those who may see the page (as its offerings do).
+      const person = env.db.table<Row>(T.persons).get(ctx.params.id);
+      if (person && !mayView(person, ctx.userId)) return ok([]);
+      return ok(list(ctx, (m) => m.person_id === ctx.params.id));
+    });
     r.get('/memories/family/:id', (ctx) => {
       const user = requireUser(ctx, env);
       if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');

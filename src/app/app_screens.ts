@@ -37,6 +37,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  PersonListScreen: () => import('@/features/person/screens/person_list_screen').then((m) => asScreen(m.PersonListScreen)),
+  PersonDetailScreen: () =>
+    import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   DirectChatScreen: () =>
@@ -66,6 +69,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
   CompanyDetailScreen: () =>
     import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
+  BusinessTeamScreen: () => import('@/features/companies/screens/business_team_screen').then((m) => asScreen(m.BusinessTeamScreen)),
   BusinessOffersScreen: () =>
     import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
   BusinessAdsScreen: () => import('@/features/companies/screens/business_ads_screen').then((m) => asScreen(m.BusinessAdsScreen)),
