@@ -88,8 +88,6 @@ function seed(db: DevDb): void {
   link(db, DEMO.anna.id, DEMO.milan.id);
   link(db, DEMO.milan.id, DEMO.lena.id);
   link(db, DEMO.lena.id, DEMO.thomas.id);
-  // a guardian and the minor in her care
-  link(db, DEMO.anna.id, DEMO.jonas.id);
   for (const c of contacts(db).values()) if (c.user_id === DEMO.anna.id && c.contact_user_id === DEMO.milan.id) c.alias = 'Milan (Belgrad)';
   const at = new Date(Date.now() - 3_600_000).toISOString();
   requests(db).set('creq_lena_anna', { id: 'creq_lena_anna', sender_id: DEMO.lena.id, recipient_id: DEMO.anna.id, message: 'Hallo Anna, wir kennen uns vom Friedhofscafé.', status: 'pending', created_at: at });

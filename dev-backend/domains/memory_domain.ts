@@ -109,6 +109,14 @@ function mayChange(db: DevDb, m: Row, userId: string): boolean {
   return !!entity && mayEdit(entity, userId) && !isChat(m);
 }
 
+const PLAIN_KINDS = new Set(['', 'text', 'image', 'document', 'file', 'audio', 'video', 'animated_emoji']);
+
+/** An ordinary chat message, not a workflow card (invitation, offer, request) the system sends between strangers. */
+function isPlainChatMessage(m: Row): boolean {
+  const kind = typeof m.message_type === 'string' ? m.message_type : '';
+  return PLAIN_KINDS.has(kind) && !isInvitationMessage(m);
+}
+
 /** The text a message taken back by its writer shows in place of what it said. */
 const TAKEN_BACK_TEXT = 'Der Gesprächspartner hat seine Aussage zurückgenommen';
 
@@ -341,8 +349,9 @@ export const memoryDomain: DevDomain = {
       ChatRelay.stampSender(env.db, m, user.id);
       refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
-      // a direct message between two private persons needs them to be contacts (the cemetery channels excepted)
-      if (typeof m.conversation_id === 'string' && typeof m.recipient_id === 'string' && !m.as_company_id && !m.recipient_as_company_id && !m.channel) {
+      // a direct message between two private persons needs them to be contacts (the cemetery channels and the
+      // workflow cards, such as staff invitations, excepted)
+      if (typeof m.conversation_id === 'string' && typeof m.recipient_id === 'string' && !m.as_company_id && !m.recipient_as_company_id && !m.channel && isPlainChatMessage(m)) {
         refusePrivateNonContact(env.db, user.id, m.recipient_id);
       }
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);

@@ -9,10 +9,18 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
+import { call, signIn } from '../../../../dev-backend/testing/wire';
 
 const { backend, client } = startTestBackend();
 
-beforeAll(() => TranslationService.loadStartupTables('de'));
+beforeAll(async () => {
+  await TranslationService.loadStartupTables('de');
+  // Anna and Jonas become contacts, so that their chat opens with its input
+  const jonas = (await signIn(backend(), DEMO.jonas)).access;
+  const anna = (await signIn(backend(), DEMO.anna)).access;
+  const req = (await call(backend(), 'POST', '/api/contacts/request', { token: jonas, json: { recipient_id: DEMO.anna.id } })).json as { request_id: string };
+  await call(backend(), 'POST', `/api/contacts/request/${req.request_id}/respond`, { token: anna, json: { action: 'accept' } });
+});
 afterEach(() => {
   cleanup();
   act(() => SnackBarQueue.instance.clear());
@@ -82,7 +90,6 @@ describe('DirectChatScreen', () => {
   });
 
   it('restores the draft on reopening and prefers an initial message over it', async () => {
-    // Anna and Jonas are contacts: their chat opens with its input
     const f = await openChat(DEMO.jonas.id, 'Jonas');
     await screen.findByLabelText('Nachricht schreiben...', { selector: 'textarea' }, { timeout: 15000 });
     type('  Unfertiger Gedanke ');
