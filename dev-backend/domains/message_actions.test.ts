@@ -61,8 +61,8 @@ describe('message actions on the stand-in', () => {
     expect(await perm('anna', DEMO.milan.id)).toMatchObject({ can_chat: true });
     expect(await perm('anna', DEMO.lena.id)).toMatchObject({ can_chat: false, reason: 'incoming_pending', request_id: 'creq_lena_anna' });
     expect(await perm('lena', DEMO.anna.id)).toMatchObject({ can_chat: false, reason: 'already_sent' });
-    expect(await perm('anna', DEMO.thomas.id)).toMatchObject({ can_chat: false, reason: 'needs_request' });
-    const conv = (await as('anna')('POST', `/conversations/direct?other_user_id=${DEMO.thomas.id}`)).json as Row;
+    expect(await perm('anna', DEMO.jonas.id)).toMatchObject({ can_chat: false, reason: 'needs_request' });
+    const conv = (await as('anna')('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}`)).json as Row;
     const refused = await as('anna')('POST', '/memories', { conversation_id: conv.id, title: 'DM', description: 'Hallo', type: 'text' });
     expect(refused.status).toBe(403);
   });

@@ -1,3 +1,4 @@
+import { CONTACT_STRINGS } from './contact_strings';
 import { z } from 'zod';
 import { line, text } from '../http/fields';
 
@@ -87,6 +88,7 @@ function seedStrings(): ServerStrings {
     ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
     ...WALLET_STRINGS,
+    ...CONTACT_STRINGS,
   };
 }
 
