@@ -27,7 +27,8 @@ async function openChat(page: Page, partnerId: string, partnerName: string) {
   await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 15000 });
 }
 
-const list = (page: Page) => page.getByTestId('virtuoso-item-list');
+// the page on top: a chat pushed over another leaves the covered one built but hidden
+const list = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').getByTestId('virtuoso-item-list');
 const bubble = (page: Page, text: string) => list(page).getByTestId('standard-bubble').filter({ hasText: text }).first();
 const menu = (page: Page) => page.getByLabel('Nachrichtenmenü');
 
@@ -64,8 +65,8 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await bubble(milan.page, 'Das war ein Versehen').waitFor({ timeout: 10000 });
   await openMenu(anna.page, 'Das war ein Versehen');
   await menu(anna.page).getByRole('button', { name: 'Für beide löschen' }).click();
-  await list(anna.page).getByText('Das war ein Versehen').waitFor({ state: 'detached', timeout: 10000 });
-  await list(milan.page).getByText('Das war ein Versehen').waitFor({ state: 'detached', timeout: 10000 });
+  await list(anna.page).getByText('Das war ein Versehen', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+  await list(milan.page).getByText('Das war ein Versehen', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
   await list(milan.page).getByText('Der Gesprächspartner hat seine Aussage zurückgenommen').or(list(milan.page).getByText(/zurückgenommen|повукао|povukao/)).first().waitFor({ timeout: 10000 });
 
   // a translation by hand, into English
