@@ -9,6 +9,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { ATTACHMENT_STRINGS } from './attachment_strings';
 import { STUDIO_STRINGS } from './studio_strings';
 import { CHAT_STRINGS } from './chat_strings';
+import { MESSAGE_ACTION_STRINGS } from './message_action_strings';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { LOCATION_STRINGS } from './location_strings';
 import { OFFERING_STRINGS } from './offering_strings';
@@ -80,6 +81,7 @@ function seedStrings(): ServerStrings {
     ...CHAT_STRINGS,
     ...ATTACHMENT_STRINGS,
     ...STUDIO_STRINGS,
+    ...MESSAGE_ACTION_STRINGS,
     // the grave scene's enlarged picture
     tap_to_close: { de: 'Tippen zum Schließen', en: 'Tap to close', sr: 'Додирните да затворите' },
     ...STORE_STRINGS,

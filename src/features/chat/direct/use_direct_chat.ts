@@ -44,6 +44,8 @@ export interface DirectChat {
   sendSticker: (stickerId: string) => Promise<void>;
   /** Sends a record built elsewhere (a voice note, a video message); false when it failed. */
   sendPrepared: (record: MemoryModel) => Promise<boolean>;
+  /** The two became contacts: the chat sets itself up again. */
+  reopen: () => void;
   /** The input's text as it stands, between renders. */
   textRef: React.MutableRefObject<string>;
   /** Set by the list so that sending can show the newest message. */
@@ -94,12 +96,16 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
       pollTimer.current = setInterval(() => {
         const id = conversationIdRef.current;
         if (!mounted() || id === null || busy) return;
+        // A chat pushed on top of this one owns the open list; this one takes it back once it is on top again.
+        const other = memory.activePartnerId !== null && (memory.activePartnerId !== partnerId || (memory.activeAsCompanyId ?? null) !== chat.senderAsCompanyId);
+        if (other) return;
+        if (memory.activePartnerId === null) memory.setActiveDirectChat(chat.senderAsCompanyId, partnerId, { conversationId: id });
         busy = true;
         void memory.loadConversationMessages(id, { background: true }).finally(() => (busy = false));
         if (withStatus && !memory.userStatuses.has(partnerId)) void memory.fetchUserStatus(partnerId);
       }, DIRECT_CHAT_POLL_MS);
     },
-    [memory, mounted, partnerId],
+    [memory, mounted, partnerId, chat],
   );
 
   const bind = useCallback(
@@ -302,5 +308,10 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
     [memory, partnerId, mounted, attachNewlyCreatedConversationIfNeeded],
   );
 
-  return { state, chat, dispatch, setText, sendMessage, sendSticker, sendPrepared, scrollToBottomRef, textRef };
+  const reopen = useCallback(() => {
+    dispatch({ type: 'reopen' });
+    void initConversation();
+  }, [initConversation]);
+
+  return { state, chat, dispatch, setText, sendMessage, sendSticker, sendPrepared, reopen, scrollToBottomRef, textRef };
 }

@@ -10,7 +10,7 @@ import { displayAvatarUrl, ownBadgePicture } from '../direct/direct_chat_picture
 import { useDirectChatComposer } from '../direct/use_direct_chat_composer';
 import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
-import { useNavigator } from '@/core/navigation/route_context';
+import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { clipboardFacility } from '@/core/platform/clipboard';
 import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
@@ -32,6 +32,12 @@ import { useInPlaceCapture } from '../capture/use_in_place_capture';
 import { useStudioHandover } from '../capture/use_studio_handover';
 import type { ChatCaptureMode } from '../widgets/chat_capture_mode';
 import { useLiveLocation } from '../location/use_live_location';
+import { ContactOfferCard } from '../direct/contact_offer_card';
+import { showMyProfileDetailsModal } from '../actions/own_identity_sheet';
+import { useDirectMessageActions } from '../actions/use_direct_message_actions';
+import { coinRecipient } from '../actions/send_coins_rules';
+import { showSendCoinsModal } from '../actions/send_coins_sheet';
+import { useQuoteCarryOver } from '../actions/use_quote_carry_over';
 
 export interface DirectChatScreenProps {
   recipient: UserModel;
@@ -47,6 +53,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
+  const mounted = useMounted();
   const contacts = useRead(ContactController);
   const api = useRead(ApiClient);
   const memory = useWatch(MemoryController);
@@ -76,6 +83,14 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
     video: () => void openStudio('video'),
     camera: () => void openStudio('photo'),
     location: () => void live.openShareFlow(),
+    coins: () =>
+      showSendCoinsModal(nav, {
+        partner: chat.partner,
+        recipient: coinRecipient(chat.partner, companies.companies, companies.myCompanies, 'Firmenkasse'),
+        conversationId: memory.activeConversationId,
+        chatMounted: mounted,
+        postText: (text) => void direct.sendMessage({ customText: text }),
+      }),
   });
   photoRef.current = () => void attachments.pickImage('camera');
   const partner = chat.partner;
@@ -87,6 +102,12 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const badgePicture = ownBadgePicture(me, chat.senderAsCompanyId, companies);
 
   const onToggleSelected = useCallback((id: string) => dispatch({ type: 'toggle_selected', id }), [dispatch]);
+  const endSelection = useCallback(() => dispatch({ type: 'end_selection' }), [dispatch]);
+  const openQuote = useQuoteCarryOver(chat, endSelection);
+  const startSelection = useCallback((id: string) => dispatch({ type: 'start_selection', id }), [dispatch]);
+  const actions = useDirectMessageActions({ chat, onSelect: startSelection, onQuote: openQuote });
+  const quoteSelected = () =>
+    openQuote(memory.activeChatMessages.filter((m) => state.selectedMessageIds.has(m.id)).sort((a, b) => a.createdAt.ms - b.createdAt.ms));
   const copySelected = useCallback(async () => {
     const text = memory.activeChatMessages
       .filter((m) => state.selectedMessageIds.has(m.id))
@@ -127,6 +148,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
       accent: theme.palette.primary.main,
       sharedGroups: memory.conversations.filter((c) => (c.type === 'group' || c.type === 'family') && c.participants.some((x) => x.userId === partner.id)),
       contactSince: contacts.contacts.find((c) => c.contactUserId === partner.id)?.createdAt ?? null,
+      muteKey: state.conversationId ?? `${partner.id}_${partner.recipientAsCompanyId ? 'business' : 'private'}`,
     });
 
   if (state.isLoading) {
@@ -161,7 +183,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
         onOpenContact={openContact}
         selection={
           state.isSelectionMode
-            ? { count: state.selectedMessageIds.size, onClose: () => dispatch({ type: 'end_selection' }), onCopy: () => void copySelected() }
+            ? { count: state.selectedMessageIds.size, onClose: endSelection, onCopy: () => void copySelected(), onQuote: quoteSelected }
             : null
         }
       />
@@ -181,6 +203,9 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                 isSelectionMode={state.isSelectionMode}
                 selectedIds={state.selectedMessageIds}
                 onToggleSelected={onToggleSelected}
+                onOpenMenu={actions.openMenu}
+                cache={actions.cache}
+                onAutoTranslate={actions.autoTranslate}
                 scrollToBottomRef={scrollToBottomRef}
                 onBackgroundTap={() => composer.closePanels({ blur: true })}
                 language={settings.language}
@@ -207,6 +232,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                   pictureUrl: badgePicture ? api.resolveUrl(badgePicture) : null,
                   userName: me?.name ?? null,
                   tooltip: t(business ? 'write_as_business' : 'write_as_private'),
+                  onTap: () => showMyProfileDetailsModal(nav, { pictureUrl: badgePicture ?? '', business, name: me?.name ?? '' }),
                 }}
                 emoji={settings.messengerEmojisEnabled ? { open: state.showEmojiPicker, onToggle: composer.toggleEmoji } : null}
                 recording={capture.recording ? <RecordingStrip durationText={capture.durationText} onCancel={() => void capture.cancel()} onSend={() => void capture.stopAndSend()} /> : null}
@@ -231,9 +257,13 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
               {state.showCaptureModeSelector && !capture.recording && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
             </>
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-              {t(state.chatPermissionReason)}
-            </Box>
+            <ContactOfferCard
+              partner={partner}
+              reason={state.chatPermissionReason}
+              requestId={state.contactRequestId}
+              onAccepted={direct.reopen}
+              onDelivered={() => dispatch({ type: 'offer_delivered' })}
+            />
           )}
         </Box>
       </MessengerBackgroundWrapper>
