@@ -34,7 +34,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { VelmoraDrawingCanvasDialog } from '@/features/shared/drawing/velmora_drawing_canvas_dialog';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { VelmoraImageViewerDialog } from '@/features/shared/velmora_image_viewer_dialog';
-import { DIARY_CATEGORIES, DIARY_GOLD, DIARY_PALETTE, formatNoteDay, metadataOf, readAccent } from '../widgets/diary_note_rules';
+import { DIARY_CATEGORIES, DIARY_GOLD, DIARY_PALETTE, DIARY_PALETTE_NAMES, formatNoteDay, metadataOf, readAccent } from '../widgets/diary_note_rules';
 
 /** A sketch: the address of its uploaded picture, or the drawn file while its upload has not succeeded. */
 export type SketchEntry = string | File;
@@ -117,11 +117,11 @@ function useEntryUrl(entry: SketchEntry, api: ApiClient, resolve: boolean): stri
   return address.startsWith('http') ? address : '';
 }
 
-function Preview({ entry, size, onOpen, onRemove, api, resolve = false }: { entry: SketchEntry; size: number; onOpen: (url: string) => void; onRemove: () => void; api: ApiClient; resolve?: boolean }) {
+function Preview({ entry, size, label, onOpen, onRemove, api, resolve = false }: { entry: SketchEntry; size: number; label: string; onOpen: (url: string) => void; onRemove: () => void; api: ApiClient; resolve?: boolean }) {
   const url = useEntryUrl(entry, api, resolve);
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      <ButtonBase onClick={() => url && onOpen(url)} sx={{ width: size, height: size, borderRadius: 2, overflow: 'hidden', bgcolor: 'grey.900' }}>
+      <ButtonBase aria-label={label} onClick={() => url && onOpen(url)} sx={{ width: size, height: size, borderRadius: 2, overflow: 'hidden', bgcolor: 'grey.900' }}>
         {url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <Brush />}
       </ButtonBase>
       <IconButton aria-label="Entfernen" size="small" onClick={onRemove} sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', width: 24, height: 24 }}>
@@ -328,14 +328,14 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
           </Select>
         </Stack>
         <Stack direction="row" spacing={1.5} sx={{ py: 1.5, overflowX: 'auto' }} role="radiogroup" aria-label="Farbe">
-          {DIARY_PALETTE.map((c) => {
+          {DIARY_PALETTE.map((c, i) => {
             const on = c === s.accent;
             return (
               <ButtonBase
                 key={c}
                 role="radio"
                 aria-checked={on}
-                aria-label={`Farbe ${argb(c)}`}
+                aria-label={`Farbe ${DIARY_PALETTE_NAMES[i]}`}
                 onClick={() => set({ accent: c })}
                 sx={{ width: 32, height: 32, flexShrink: 0, borderRadius: '50%', bgcolor: argb(c), border: on ? '2px solid #fff' : '2px solid transparent', boxShadow: on ? `0 0 8px ${argb(c)}` : 'none' }}
               >
@@ -382,7 +382,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
             <Typography sx={captionSx}>Handschrift & Skizzen</Typography>
             <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }} data-testid="diary-sketches">
               {s.sketches.map((e, i) => (
-                <Preview key={typeof e === 'string' ? `${e}-${i}` : `file-${i}`} entry={e} size={140} api={api} onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Skizze')} onRemove={() => setS((cur) => ({ ...cur, sketches: cur.sketches.filter((_, k) => k !== i) }))} />
+                <Preview key={typeof e === 'string' ? `${e}-${i}` : `file-${i}`} entry={e} size={140} label="Skizze öffnen" api={api} onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Skizze')} onRemove={() => setS((cur) => ({ ...cur, sketches: cur.sketches.filter((_, k) => k !== i) }))} />
               ))}
             </Stack>
           </>
@@ -392,7 +392,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
             <Typography sx={captionSx}>Angehängte Fotos</Typography>
             <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }} data-testid="diary-photos">
               {s.photos.map((p, i) => (
-                <Preview key={`${p}-${i}`} entry={p} size={120} api={api} resolve onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Foto')} onRemove={() => setS((cur) => ({ ...cur, photos: cur.photos.filter((_, k) => k !== i) }))} />
+                <Preview key={`${p}-${i}`} entry={p} size={120} label="Foto öffnen" api={api} resolve onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Foto')} onRemove={() => setS((cur) => ({ ...cur, photos: cur.photos.filter((_, k) => k !== i) }))} />
               ))}
             </Stack>
           </>
