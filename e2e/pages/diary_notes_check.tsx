@@ -1,71 +1,26 @@
-// Opens one grave's page of the app against the stand-in backend, for looking at the scene (or, with person,
-// one obituary's page). Query: api (the stand-in's address), grave (its id), person (an obituary's id), user and password (sign in first), light (light theme),
-// unseen (every placed offering counts as new, so the count badges pulse).
-import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import '@fontsource/outfit/400.css';
-import '@fontsource/outfit/700.css';
-import { AppRouteTracker } from '@/app/app_route_tracker';
-import { installAppPorts } from '@/app/app_ports';
-import { AppRouter } from '@/app/app_router';
-import { APP_SCREENS } from '@/app/app_screens';
-import { AppScopeTable } from '@/app/app_scope_table';
-import { AppServices } from '@/app/app_services';
-import { NavigatorView } from '@/app/navigator_view';
-import { ScreenRegistry } from '@/app/screen_registry';
-import { SnackBarHost } from '@/app/snack_bar_host';
-import { AppConfig } from '@/core/config/app_config';
-import { signInPage } from './page_sign_in';
-import { NavigatorState } from '@/core/navigation/navigator_state';
-import { ApiClient } from '@/core/network/api_client';
-import { TokenStorage } from '@/core/security/token_storage';
-import { AppScopeContext } from '@/core/state/scope_hooks';
-import { VelmoraCulture } from '@/core/theme/velmora_culture';
-import { VelmoraThemes } from '@/core/theme/velmora_themes';
-import { TranslationExtension } from '@/core/utils/translation_extension';
-import { TranslationService } from '@/core/utils/translation_service';
-import { AppRoute } from '@/core/navigation/app_route';
+// Shows the diary notes view of the signed-in user against the stand-in backend, as the memories tab will.
+// Query: api (the stand-in's address), user and password (sign in first).
 import { Box } from '@mui/material';
+import { AppRoute } from '@/core/navigation/app_route';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { DiaryNotesView } from '@/features/diary/widgets/diary_notes_view';
-import { AuthState } from '@/domain/auth/auth_state';
-
-const params = new URLSearchParams(location.search);
+import { showCheckPage, signedInCheckScope } from './check_page_app';
 
 async function main(): Promise<void> {
-  AppConfig.apiBaseUrl = params.get('api') ?? AppConfig.apiBaseUrl;
-  await TranslationService.loadStartupTables('de');
-  const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
-  await api.tokenStorage.clearTokens();
-  await signInPage(api, params.get('user'), params.get('password'));
-  await TranslationService.loadOtaTranslations(api);
-  ScreenRegistry.registerAll(APP_SCREENS);
-  installAppPorts();
-  const scope = AppScopeTable.build(AppServices.create(api));
-  TranslationExtension.attach(scope);
-  await scope.read(AuthState).initialize();
+  const scope = await signedInCheckScope(new URLSearchParams(location.search));
   await scope.read(MemoryController).loadMemories();
-  const nav = new NavigatorState(undefined, [AppRouteTracker.instance]);
-  AppRouter.navigatorKey.attach(nav, scope);
-  void nav.push(
-    new AppRoute(() => (
-      <Box component="main" sx={{ p: 2, height: '100vh', overflowY: 'auto' }}>
-        <DiaryNotesView searchQuery="" ownershipFilter="Alle" />
-      </Box>
-    ), { kind: 'page', screenName: 'DiaryNotesCheck', screenProps: {} }),
-  );
-  createRoot(document.getElementById('root')!).render(
-    <AppScopeContext.Provider value={scope}>
-      <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
-        <CssBaseline />
-        <div style={{ height: '100vh' }}>
-          <NavigatorView navigator={nav} />
-        </div>
-        <SnackBarHost />
-      </ThemeProvider>
-    </AppScopeContext.Provider>,
-  );
-  document.body.dataset.ready = 'true';
+  showCheckPage(scope, (nav) => {
+    void nav.push(
+      new AppRoute(
+        () => (
+          <Box component="main" sx={{ p: 2, height: '100vh', overflowY: 'auto' }}>
+            <DiaryNotesView searchQuery="" ownershipFilter="Alle" />
+          </Box>
+        ),
+        { kind: 'page', screenName: 'DiaryNotesCheck', screenProps: {} },
+      ),
+    );
+  });
 }
 
 void main();
