@@ -15,7 +15,7 @@ async function annaWithMilan() {
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
   await openChatByPush(page, DEMO.milan.id, 'Milan Petrović');
-  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
+  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   return phone;
 }
 

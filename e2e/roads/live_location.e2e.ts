@@ -26,7 +26,7 @@ test('Anna shares her live location with Milan, it moves with her, and she ends 
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
   await openChatByPush(page, DEMO.milan.id, 'Milan Petrović');
-  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
+  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').filter({ visible: true }).first().waitFor({ timeout: 10000 });
 
   await page.getByRole('button', { name: 'Weitere Aktionen' }).click();
   await page.locator('[data-attach="location"]').click();
