@@ -43,6 +43,11 @@ function roleOf(s: State, type: string, id: string, userId: string): string | nu
   return (s.members.find((m) => m.entity_type === type && m.entity_id === id && m.user_id === userId)?.role as string | undefined) ?? null;
 }
 
+/** The role a user holds in a cemetery's member list, if any. */
+export function locationRoleOf(db: DevDb, locationId: string, userId: string): string | null {
+  return roleOf(state(db), 'location', locationId, userId);
+}
+
 function requireManaging(s: State, type: string, id: string, userId: string): void {
   if (!MANAGING.has(roleOf(s, type, id, userId) ?? '')) fail(403, 'Only the administration of this entry may do this');
 }
@@ -53,6 +58,10 @@ function seed(db: DevDb): void {
   s.members.push(
     { id: 'mem_anna', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, role: 'owner', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
     { id: 'mem_milan', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, role: 'manager', alias: 'Milan', alias_subtitle: 'Enkel', receives_office_messages: false, created_at: at },
+  );
+  s.members.push(
+    { id: 'mem_anna_wald', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.anna.id, role: 'admin', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
+    { id: 'mem_lena_wald', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.lena.id, role: 'member', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
   );
   s.applications.push({ id: 'app_lena', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, message: 'ACCESS_REQUEST: Ich bin eine Nachbarin.', status: 'pending', created_at: at });
   s.protocol.push({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, action: 'created', at });

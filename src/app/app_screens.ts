@@ -37,6 +37,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  LocationDetailScreen: () =>
+    import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   DirectChatScreen: () =>
