@@ -107,7 +107,8 @@ export function LocationDetailScreen() {
         if (mounted()) setLookup('done');
       });
     }
-    const frame = requestAnimationFrame(() => {
+    // The steps test whether the page is still open as they go; a closed page skips the rest.
+    requestAnimationFrame(() => {
       void (async () => {
         for (const type of ['announcement', 'message', 'info']) void ctl.memory.loadMemoriesForLocation(id, { type });
         await ctl.graves.loadGravesForLocation(id);
@@ -131,7 +132,6 @@ export function LocationDetailScreen() {
         }
       })();
     });
-    return () => cancelAnimationFrame(frame);
   }, [id, scope, mounted]);
 
   // Back from another cemetery's page, whose loads replaced the shared lists: load this one's again.

@@ -111,7 +111,7 @@ export function LocationHeader({ cemetery, selectedKey, onStep, onOpenList }: Lo
               <ButtonBase
                 data-testid="section-label"
                 onClick={onOpenList}
-                sx={{ px: '8px', py: '4px', borderRadius: '8px', fontSize: 14, color: 'text.primary', maxWidth: 200 }}
+                sx={{ px: '8px', py: '4px', borderRadius: '8px', fontFamily: 'inherit', fontSize: 14, color: 'text.primary', maxWidth: 200 }}
               >
                 <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {sectionLabelOf(cemetery, selectedKey, t)}
