@@ -114,6 +114,7 @@ function PinwandFull(p: PinwandViewProps) {
       data-overview="false"
       data-unit={board.unit.toFixed(3)}
       data-wide={board.wide ? 'true' : 'false'}
+      data-notice-ids={p.announcements.map((n) => n.id).join(' ')}
       onClick={() => {
         if (isSidebarOpen) setSidebarOpen(false);
       }}
