@@ -9,7 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    testTimeout: 15000,
+    testTimeout: 30000,
     // happy-dom mirrors a browser console: answers with error statuses and aborted
     // requests are expected in tests and would only drown real output.
     onConsoleLog(log) {

@@ -7,6 +7,9 @@ import { serveStatic } from './static_server';
 
 /** Where the road runner put the two builds, and the API port they were built for. */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8798);
+/** The API port the builds were made with; the static server points them at this file's own backend. */
+const BUILT_API_PORT = Number(process.env.E2E_BUILT_API_PORT ?? E2E_API_PORT);
+const API_REWRITE = { from: `127.0.0.1:${BUILT_API_PORT}`, to: `127.0.0.1:${E2E_API_PORT}` };
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'e2e/.build';
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -43,9 +46,9 @@ export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stac
   before(async () => {
     const backend = await startDevBackend({ port: E2E_API_PORT, accessTokenTtlMs: opts.accessTokenTtlMs });
     closers.push(() => backend.close());
-    const full = await serveStatic(`${BUILD_DIR}/full`);
+    const full = await serveStatic(`${BUILD_DIR}/full`, 0, 'index.html', API_REWRITE);
     closers.push(full.close);
-    const vyx = await serveStatic(`${BUILD_DIR}/vyx`, 0, 'index_vyx.html');
+    const vyx = await serveStatic(`${BUILD_DIR}/vyx`, 0, 'index_vyx.html', API_REWRITE);
     closers.push(vyx.close);
     const browser = await chromium.launch({
       executablePath: findChromium(),

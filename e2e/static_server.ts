@@ -23,8 +23,18 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-/** Serves a built app; unknown paths fall back to its index page (client-side routes). */
-export async function serveStatic(dir: string, port = 0, index = 'index.html'): Promise<{ url: string; close: () => Promise<void> }> {
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
+
+/**
+ * Serves a built app; unknown paths fall back to its index page (client-side routes). `rewrite`
+ * replaces one text in every served text file (the API address the build was made with).
+ */
+export async function serveStatic(
+  dir: string,
+  port = 0,
+  index = 'index.html',
+  rewrite?: { from: string; to: string },
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -40,7 +50,8 @@ export async function serveStatic(dir: string, port = 0, index = 'index.html'): 
       file = join(root, index);
     }
     try {
-      const body = await readFile(file);
+      let body: Buffer | string = await readFile(file);
+      if (rewrite && rewrite.from !== rewrite.to && TEXT.has(extname(file))) body = body.toString('utf8').replaceAll(rewrite.from, rewrite.to);
       res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {

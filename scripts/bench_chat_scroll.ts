@@ -1,49 +1,24 @@
 // Scrolls 300 mixed message bubbles of the demo conversation at a 4x slowed CPU and
 // reports the frame times. Run: `npx tsx scripts/bench_chat_scroll.ts` (needs Chromium).
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
-import { findChromium } from '../e2e/chromium';
-import { buildPages } from '../e2e/pages/build_pages';
-import { serveStatic } from '../e2e/static_server';
+import { framesDuring, launchBenchBrowser, percentile, serveCheckPages } from './bench_kit';
 
 const BUBBLES = 300;
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-// Handed to the page as text: the script runner renames functions in ways the page does not know.
-const SCROLL = String.raw`async () => {
-  const list = document.querySelector('[data-testid="message-list"]');
-  const frames = [];
-  let last = performance.now();
-  let done = false;
-  const tick = (t) => {
-    frames.push(t - last);
-    last = t;
-    if (!done) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+const SCROLL = framesDuring(`const list = document.querySelector('[data-testid="message-list"]');
   const max = list.scrollHeight;
   for (let y = 0; y < 40000 && !done; y += 24) {
     list.scrollTop = y;
     await new Promise((r) => requestAnimationFrame(r));
     if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 && list.scrollHeight === max) done = true;
-  }
-  done = true;
-  return frames.slice(5);
-}`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
+  }`);
 
 async function main() {
   const backend = await startDevBackend({ port: 0 });
-  const dir = resolve('e2e/.build/bench_pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'chat_messages.html');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const pages = await serveCheckPages('chat_messages.html');
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
     const results: number[][] = [];

@@ -2,26 +2,15 @@
 // banners) and the time of one search keystroke over 2,000 companies, in Chromium at a 390x844
 // phone viewport with the CPU throttled 4x.
 //   node --import tsx scripts/bench_company_directory.ts [scroll seconds]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { buildPages } from '../e2e/pages/build_pages';
-import { findChromium } from '../e2e/chromium';
-import { serveStatic } from '../e2e/static_server';
+import { BUDGET_MS, benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, percentile, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
-const BUDGET_MS = 1000 / 60;
 const CATEGORIES = ['Bestatter', 'Floristik', 'Steinmetze', 'Gärtnereien', 'Friedhöfe', 'Friedhof', 'Seelsorge', 'Seelsorger'];
 const WORDS = ['Grabpflege', 'Trauerfloristik', 'Inschriften', 'Vorsorge', 'Kränze', 'Urnen', 'Baumgrab', 'Begleitung'];
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /** `count` more demo companies; every fifth of them flashes a banner offer. */
 function addCompanies(backend: DevBackend, from: number, count: number): void {
@@ -50,27 +39,16 @@ function addCompanies(backend: DevBackend, from: number, count: number): void {
 }
 
 async function openDirectory(page: Page, pagesUrl: string, api: string): Promise<void> {
-  await page.goto(`${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`);
-  await page.waitForFunction(() => location.hash === '#/login' || location.hash === '#/dashboard', undefined, { timeout: 30000 });
-  if ((await page.evaluate('location.hash')) === '#/login') {
-    await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
-    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
-    await page.getByRole('button', { name: 'Anmelden' }).click();
-  }
-  await page.waitForFunction(() => location.hash === '#/dashboard', undefined, { timeout: 30000 });
+  await signInAt(page, `${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`, DEMO.anna);
   await page.evaluate('window.velmora.push("/companies")');
   await page.locator('[data-category-page="0"] [data-company-card]').first().waitFor({ timeout: 30000 });
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'bench-companies-'));
 const backend = await startDevBackend({ port: 0 });
-await buildPages(dir);
-const pages = await serveStatic(dir, 0, 'company_directory.html');
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const pages = await serveCheckPages('company_directory.html');
+const browser = await launchBenchBrowser();
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { page, cdp } = await benchPhone(browser);
 
   // Scrolling: 500 companies, 100 of them with banner offers (the seeded ones come on top).
   addCompanies(backend, 0, 500 - backend.db.table('companies').size);
@@ -78,22 +56,16 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   // The first flashes of the cards on screen begin 2.2 s to 4 s after they appear.
   await page.waitForTimeout(2000);
-  const frames = (await page.evaluate(`new Promise((done) => {
-    const list = document.querySelector('[data-category-page="0"] [data-directory-scroll]');
-    const stamps = [];
-    let direction = 1;
-    const tick = (t) => {
-      stamps.push(t);
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) direction = -1;
-      if (list.scrollTop <= 0) direction = 1;
-      list.scrollTop += direction * 12;
-      if (t - stamps[0] < ${seconds * 1000}) requestAnimationFrame(tick);
-      else done(stamps);
-    };
-    requestAnimationFrame(tick);
-  })`)) as number[];
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-  const sorted = [...intervals].sort((a, b) => a - b);
+  await page.evaluate(`window.benchList = document.querySelector('[data-category-page="0"] [data-directory-scroll]'); window.benchDirection = 1;`);
+  const frames = (await page.evaluate(
+    frameStamps(
+      seconds,
+      `const list = window.benchList;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) window.benchDirection = -1;
+      if (list.scrollTop <= 0) window.benchDirection = 1;
+      list.scrollTop += window.benchDirection * 12;`,
+    ),
+  )) as number[];
   const litFaces = await page.locator('[data-banner-face]').count();
 
   // Keystrokes: 2,000 companies, the search typed one letter at a time on the "Alle" page; each
@@ -122,7 +94,6 @@ try {
     }
     return times;
   })()`)) as number[];
-  const keySorted = [...keystrokes].sort((a, b) => a - b);
 
   const result = {
     throttle: `${THROTTLE}x`,
@@ -130,18 +101,14 @@ try {
       companies: 500,
       flashing: 100,
       banner_faces_mounted: litFaces,
-      frames: intervals.length,
-      p50_ms: +percentile(sorted, 50).toFixed(2),
-      p95_ms: +percentile(sorted, 95).toFixed(2),
-      max_ms: +sorted[sorted.length - 1].toFixed(2),
-      over_budget: intervals.filter((v) => v > BUDGET_MS + 1).length,
+      ...intervalSummary(intervalsOf(frames)),
     },
     keystroke: {
       companies: 2000,
       strokes: keystrokes.length,
-      median_ms: +percentile(keySorted, 50).toFixed(2),
-      p95_ms: +percentile(keySorted, 95).toFixed(2),
-      max_ms: +keySorted[keySorted.length - 1].toFixed(2),
+      median_ms: +percentile(keystrokes, 50).toFixed(2),
+      p95_ms: +percentile(keystrokes, 95).toFixed(2),
+      max_ms: +Math.max(...keystrokes).toFixed(2),
     },
   };
   console.log(JSON.stringify(result, null, 2));
@@ -151,5 +118,4 @@ try {
   await browser.close();
   await pages.close();
   await backend.close();
-  rmSync(dir, { recursive: true, force: true });
 }

@@ -4,11 +4,10 @@
 // edition against the stand-in on BENCH_API_PORT, 8836 by default).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static_server';
+import { framesDuring, launchBenchBrowser, percentile } from './bench_kit';
 
 const PORT = Number(process.env.BENCH_API_PORT ?? 8836);
 const CONVERSATIONS = Number(process.env.BENCH_CONVERSATIONS ?? 5000);
@@ -30,29 +29,16 @@ const OPEN_HUB = String.raw`async () => {
   return performance.now() - start;
 }`;
 
-const SCROLL = String.raw`async () => {
-  const list = [...document.querySelectorAll('[data-testid="hub-list"]')].find((l) => !l.closest('[inert]'));
-  const frames = [];
-  let last = performance.now();
-  let done = false;
-  const tick = (t) => {
-    frames.push(t - last);
-    last = t;
-    if (!done) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+const SCROLL = framesDuring(`const list = [...document.querySelectorAll('[data-testid="hub-list"]')].find((l) => !l.closest('[inert]'));
   for (let i = 0; i < 600; i++) {
     list.scrollTop += 40;
     await new Promise((r) => requestAnimationFrame(r));
-  }
-  done = true;
-  return { frames: frames.slice(5), rows: list.querySelectorAll('[role="button"][aria-label]').length, height: list.scrollHeight };
-}`;
+  }`);
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
+const LIST_SIZE = `(() => {
+  const list = [...document.querySelectorAll('[data-testid="hub-list"]')].find((l) => !l.closest('[inert]'));
+  return { rows: list.querySelectorAll('[role="button"][aria-label]').length, height: list.scrollHeight };
+})()`;
 
 async function main() {
   const dir = resolve('e2e/.build/bench-hub');
@@ -64,7 +50,7 @@ async function main() {
   if (build.status !== 0) throw new Error('build failed');
   const backend = await startDevBackend({ port: PORT, bulkConversations: CONVERSATIONS, recordRequests: false });
   const app = await serveStatic(dir, 0, 'index_vyx.html');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
     const page = await context.newPage();
@@ -91,7 +77,7 @@ async function main() {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    const scroll = (await page.evaluate(`(${SCROLL})()`)) as { frames: number[]; rows: number; height: number };
+    const scroll = { frames: (await page.evaluate(`(${SCROLL})()`)) as number[], ...((await page.evaluate(LIST_SIZE)) as { rows: number; height: number }) };
     if (profiling) {
       // Where the scrolling spends its time: self time per function, the heaviest first.
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };

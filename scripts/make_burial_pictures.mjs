@@ -1,8 +1,8 @@
 // Draws the burial pictures (256 x 256 PNG, transparent) into public/assets/images/burials/:
 // an urn for every form of burial, each with its own glaze and emblem.
 // Run: node scripts/make_burial_pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { writeCanvasPictures } from './picture_canvas.mjs';
 
 const OUT = new URL('../public/assets/images/burials/', import.meta.url);
 mkdirSync(OUT, { recursive: true });
@@ -130,22 +130,6 @@ const P = {
   rendered_urn_a_12: (c) => { urn(c, '#2f3338', '#d0d4d9', 'round'); medallion(c, '#d0d4d9'); car(c); },
   rendered_urn_b_13: (c) => { urn(c, '#6d8b4f', '#eadfb4', 'round'); medallion(c, '#eadfb4'); meadow(c); },
 };
-window.__draw = (name) => {
-  const canvas = document.createElement('canvas'); canvas.width = S; canvas.height = S;
-  const c = canvas.getContext('2d'); P[name](c);
-  return canvas.toDataURL('image/png');
-};
-window.__names = Object.keys(P);
 `;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', headless: true });
-const page = await browser.newPage();
-await page.setContent('<html><body></body></html>');
-await page.addScriptTag({ content: drawings });
-const names = await page.evaluate(() => window.__names);
-for (const name of names) {
-  const url = await page.evaluate((n) => window.__draw(n), name);
-  writeFileSync(new URL(`${name}.png`, OUT), Buffer.from(url.split(',')[1], 'base64'));
-}
-await browser.close();
-console.log(`wrote ${names.length} pictures`);
+await writeCanvasPictures(drawings, OUT);

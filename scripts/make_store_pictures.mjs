@@ -1,7 +1,6 @@
 // Draws the store's own item pictures (256 x 256 PNG) into public/assets/images/.
 // Run: node scripts/make_store_pictures.mjs
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { writeCanvasPictures } from './picture_canvas.mjs';
 
 const OUT = new URL('../public/assets/images/', import.meta.url);
 
@@ -173,22 +172,6 @@ const P = {
     c.fillStyle = '#e0a23a'; for (const a of [-2, -1.57, -1.1]) { c.beginPath(); c.arc(128 + Math.cos(a) * 30, 118 + Math.sin(a) * 30, 4, 0, Math.PI * 2); c.fill(); }
   },
 };
-window.__draw = (name) => {
-  const canvas = document.createElement('canvas'); canvas.width = S; canvas.height = S;
-  const c = canvas.getContext('2d'); P[name](c);
-  return canvas.toDataURL('image/png');
-};
-window.__names = Object.keys(P);
 `;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', headless: true });
-const page = await browser.newPage();
-await page.setContent('<html><body></body></html>');
-await page.addScriptTag({ content: drawings });
-const names = await page.evaluate(() => window.__names);
-for (const name of names) {
-  const url = await page.evaluate((n) => window.__draw(n), name);
-  writeFileSync(new URL(`${name}.png`, OUT), Buffer.from(url.split(',')[1], 'base64'));
-}
-await browser.close();
-console.log(`wrote ${names.length} pictures`);
+await writeCanvasPictures(drawings, OUT);

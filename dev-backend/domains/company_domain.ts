@@ -10,6 +10,7 @@ import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 import { seedCompanyPage } from './company_page_seed';
+import { companyDefaults } from './company_defaults';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 
 const companies = (db: DevDb) => db.table<Row>('companies');
@@ -193,28 +194,6 @@ function rate(db: DevDb, companyId: string): void {
   const list = [...reviews(db).values()].filter((r) => r.company_id === companyId);
   c.rating_count = list.length;
   c.rating_avg = list.length ? list.reduce((n, r) => n + Number(r.rating), 0) / list.length : 0;
-}
-
-/** What a new company profile starts with: published, everything shown, nothing bought or rated. */
-function companyDefaults() {
-  return {
-    premium: false,
-    show_address: true,
-    show_phone: true,
-    show_website: true,
-    show_email: true,
-    is_published: true,
-    associated_locations: [],
-    interest_locations: [],
-    gallery_images: [],
-    offers: [],
-    is_verified: false,
-    rating_avg: 0,
-    rating_count: 0,
-    is_featured: false,
-    ad_paid: false,
-    memorial_coins: 0,
-  };
 }
 
 function seed(db: DevDb, env: DevEnv): void {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../db';
 import type { Row } from '../http/request_helpers';
 import { DEMO } from './demo_users';
+import { companyDefaults } from './company_defaults';
 
 const ago = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
@@ -56,24 +57,10 @@ export function seedCompanyPage(db: DevDb): void {
     description: 'Gesprächskreise und Begleitung für Trauernde.',
     category: 'Seelsorge',
     tags: [],
-    premium: false,
-    show_address: true,
-    show_phone: true,
-    show_website: true,
-    show_email: true,
+    ...companyDefaults(),
     show_owner_chat: true,
     show_central_chat: true,
-    is_published: true,
-    associated_locations: [],
     interest_locations: [{ type: 'headquarters', name: 'Rosenweg 3', latitude: 'nördlich', longitude: '7.85' }],
-    gallery_images: [],
-    offers: [],
-    is_verified: false,
-    rating_avg: 0,
-    rating_count: 0,
-    is_featured: false,
-    ad_paid: false,
-    memorial_coins: 0,
     created_by: null,
     created_at: ago(60),
   });

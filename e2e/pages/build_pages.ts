@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -6,6 +7,9 @@ const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.me
 
 /** Builds the small check pages that drive single services, shared dialogs and widgets in the browser. */
 export async function buildPages(outDir: string): Promise<void> {
+  // The road runner builds them once before the roads start side by side.
+  const prebuilt = process.env.E2E_PAGES_DIR;
+  if (prebuilt && resolve(prebuilt) === resolve(outDir)) return;
   await build({
     configFile: false,
     logLevel: 'warn',

@@ -57,6 +57,15 @@ test('Anna opens Steinmetz Keller from the directory, reviews it, reaches a cont
   });
   await page.evaluate(() => (window as unknown as Handle).velmora.push('/companies'));
   await page.getByRole('searchbox', { name: 'Partner suchen...' }).fill('Keller');
+  // Each keystroke reloads the list (a spinner in its place) and slides to the "Alle" page: the tap
+  // waits until the searched list stands still.
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('[data-category-page][aria-hidden="false"]');
+    if (!shown || shown.querySelector('[role="progressbar"]')) return false;
+    const names = [...shown.querySelectorAll('[data-company-name]')].map((e) => e.textContent ?? '');
+    return names.includes('Steinmetz Keller');
+  });
+  await page.waitForTimeout(700);
   await page.locator('[data-category-page][aria-hidden="false"]').getByRole('button', { name: 'Steinmetz Keller', exact: true }).first().click({ force: true });
   await page.locator('[data-company-page="compkeller"]').waitFor();
   await page.getByText('KURZINFO').waitFor();

@@ -50,6 +50,24 @@ test('Milan writes in the memorial group and Anna sees it within a poll', async 
   await anna.page.waitForTimeout(400);
   await anna.screenshot('group_members_sheet');
   await noSeriousViolations(anna.page, 'group members sheet');
+
+  // the administrator adds Lena through the contacts in selection mode
+  await anna.page.getByRole('button', { name: 'Mitglieder hinzufügen' }).click();
+  const contacts = anna.page.getByTestId('contacts-screen');
+  await contacts.waitFor({ timeout: 10000 });
+  await contacts.getByRole('button', { name: 'Suchen...' }).click();
+  await contacts.getByRole('textbox').fill('Lena');
+  await contacts.getByRole('button', { name: 'Lena Hoffmann' }).click({ timeout: 10000 });
+  await anna.screenshot('group_add_members_contacts');
+  await contacts.getByRole('button', { name: 'Bestätigen (1)' }).click();
+  await anna.page.getByText('3 Gruppenmitglieder').waitFor({ timeout: 10000 });
+  await anna.page.getByText('Lena Hoffmann').first().waitFor();
+  const added = anna.page.getByText('Mitglieder wurden erfolgreich hinzugefügt.');
+  await added.waitFor();
+  await anna.screenshot('group_members_added');
+  // the snack bar lies over the sheet's closing button until it goes (the pointer resting on it holds it)
+  await anna.page.mouse.move(195, 300);
+  await added.waitFor({ state: 'hidden', timeout: 12000 });
   await anna.page.getByRole('button', { name: 'SCHLIESSEN' }).click();
 
   await anna.page.getByRole('button', { name: 'Emojis' }).click();

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { Box, CircularProgress, Dialog, SwipeableDrawer } from '@mui/material';
+import { Box, CircularProgress, Dialog, Drawer, SwipeableDrawer } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -31,6 +31,20 @@ function Popup({ route, navigator, covered, children }: { route: AppRoute; navig
   };
   // CSS blur takes the Gaussian's standard deviation.
   const backdrop: { sx?: Record<string, string> } = route.barrierBlur > 0 ? { sx: { backdropFilter: `blur(${route.barrierBlur}px)` } } : {};
+  if (route.kind === 'sheet' && route.ownDrag) {
+    // The content follows the finger itself (a draggable sheet): no swipe of the drawer's own.
+    return (
+      <Drawer
+        anchor="bottom"
+        open={!covered}
+        ModalProps={{ keepMounted: true }}
+        onClose={close}
+        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' }, 'aria-label': route.label ?? undefined }, backdrop }}
+      >
+        {children}
+      </Drawer>
+    );
+  }
   if (route.kind === 'sheet') {
     // Sheets close by dragging them down too, like any modal sheet.
     return (

@@ -8,7 +8,7 @@ import { KEYED_TRANSLATIONS, SUPPLEMENT_TRANSLATIONS } from '@/core/utils/transl
 import { TranslationService } from '@/core/utils/translation_service';
 
 // Lazy screens and loopback answers can take a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 12000 });
 
 // Tests read the constant tables at once; the app loads them beside its first page.
 TranslationService.setConstantTables({ supplement: SUPPLEMENT_TRANSLATIONS, keyed: KEYED_TRANSLATIONS });

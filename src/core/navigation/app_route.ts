@@ -8,6 +8,8 @@ export interface AppRouteOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside closes them. */
   dismissible?: boolean;
+  /** Sheets: the content drags itself (a draggable sheet), so the sheet does not close by swiping. */
+  ownDrag?: boolean;
   /** Dialogs and sheets: how strongly the page behind is blurred (Gaussian sigma in px); none by default. */
   barrierBlur?: number;
   /** Dialogs: the colour of the barrier behind them (CSS). */
@@ -32,6 +34,7 @@ export class AppRoute<T = unknown> {
   readonly kind: RouteKind;
   readonly dismissible: boolean;
   readonly barrierBlur: number;
+  readonly ownDrag: boolean;
   readonly barrierColor: string | null;
   readonly bare: 'centered' | 'fullScreen' | null;
   readonly label: string | null;
@@ -54,6 +57,7 @@ export class AppRoute<T = unknown> {
     this.kind = opts.kind ?? 'page';
     this.dismissible = opts.dismissible ?? true;
     this.barrierBlur = opts.barrierBlur ?? 0;
+    this.ownDrag = opts.ownDrag ?? false;
     this.barrierColor = opts.barrierColor ?? null;
     this.bare = opts.bare ?? null;
     this.label = opts.label ?? null;

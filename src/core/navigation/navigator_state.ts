@@ -163,7 +163,10 @@ export class NavigatorState extends ChangeNotifier {
     );
   }
 
-  showSheet<T = unknown>(build: () => ReactNode, opts: { dismissible?: boolean; label?: string } = {}): Promise<T | undefined> {
-    return this.push(new AppRoute<T>(build, { kind: 'sheet', dismissible: opts.dismissible ?? true, label: opts.label }));
+  showSheet<T = unknown>(
+    build: () => ReactNode,
+    opts: { dismissible?: boolean; label?: string; ownDrag?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.push(new AppRoute<T>(build, { kind: 'sheet', dismissible: opts.dismissible ?? true, label: opts.label, ownDrag: opts.ownDrag }));
   }
 }

@@ -82,7 +82,7 @@ export function ChannelSelectorBottomSheet({ location, onChannelSelected }: Chan
                 Für diesen Friedhof sind aktuell keine direkten Ansprechpartner hinterlegt.
               </Typography>
             ) : (
-              <List disablePadding>
+              <List component="div" disablePadding>
                 {contacts.map((c, i) => (
                   <ListItemButton key={`${c.userId ?? 'none'}_${i}`} onClick={() => onChannelSelected({ channel: 'direct', partnerId: c.userId, partnerName: c.name })}>
                     <ListItemAvatar>

@@ -182,32 +182,20 @@ export function drawMarbleVeins(ctx: Ctx, rect: Rect, dark: boolean, seed: numbe
       ctx.quadraticCurveTo(cx, cy, ex, ey);
       ctx.stroke();
     };
+    // One blurred stroke of the vein: white or tinted by a coin, its strength by the next draw.
+    type Tint = [color: number, from: number, spread: number];
+    const vein = (width: number, blur: number, [white, tint]: [Tint, Tint]) => {
+      const isWhite = coin() === 1;
+      const r = random();
+      const [color, from, spread] = isWhite ? white : tint;
+      ctx.lineWidth = width;
+      ctx.filter = `blur(${blur * width}px)`;
+      ctx.strokeStyle = tinted(color, from, spread, r);
+      curve();
+    };
     const broad = 25 + 20 * r5;
-    const broadWhite = coin() === 1;
-    const br = random();
-    ctx.lineWidth = broad;
-    ctx.filter = `blur(${0.85 * broad}px)`;
-    ctx.strokeStyle = dark
-      ? broadWhite
-        ? tinted(0xffffffff, 0.025, 0.035, br)
-        : tinted(0xffe5d8b8, 0.02, 0.02, br)
-      : broadWhite
-        ? tinted(0xff5a5a62, 0.04, 0.05, br)
-        : tinted(0xffc8bea7, 0.05, 0.06, br);
-    curve();
-    const core = 0.35 * broad;
-    const coreWhite = coin() === 1;
-    const cr = random();
-    ctx.lineWidth = core;
-    ctx.filter = `blur(${0.65 * core}px)`;
-    ctx.strokeStyle = dark
-      ? coreWhite
-        ? tinted(0xffffffff, 0.05, 0.05, cr)
-        : tinted(0xfff3dca2, 0.04, 0.035, cr)
-      : coreWhite
-        ? tinted(0xff424248, 0.06, 0.06, cr)
-        : tinted(0xffb1a284, 0.07, 0.07, cr);
-    curve();
+    vein(broad, 0.85, dark ? [[0xffffffff, 0.025, 0.035], [0xffe5d8b8, 0.02, 0.02]] : [[0xff5a5a62, 0.04, 0.05], [0xffc8bea7, 0.05, 0.06]]);
+    vein(0.35 * broad, 0.65, dark ? [[0xffffffff, 0.05, 0.05], [0xfff3dca2, 0.04, 0.035]] : [[0xff424248, 0.06, 0.06], [0xffb1a284, 0.07, 0.07]]);
   }
   ctx.restore();
 }
