@@ -102,11 +102,9 @@ function seed(db: DevDb): void {
   families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'compkeller', entity_type: 'company', owner_company_id: 'compkeller', allow_open_access: false, avatar_url: null });
   members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'compkeller' });
   members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'compkeller' });
-  // The cemetery's open group and the urn grove's own one.
+  // The cemetery's open group and the urn grove's own one (Lena's); nobody has joined them yet.
   families(db).set('fam_waldfriedhof', { id: 'fam_waldfriedhof', name: 'Waldfriedhof Zehlendorf', created_by: DEMO.thomas.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: null, allow_open_access: true, avatar_url: null });
-  members(db).set('fm_thomas_wald', { id: 'fm_thomas_wald', family_id: 'fam_waldfriedhof', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: null });
   families(db).set('fam_urnenhain', { id: 'fam_urnenhain', name: 'Waldfriedhof Zehlendorf · Urnenhain', created_by: DEMO.lena.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: URNENHAIN_ID, allow_open_access: false, avatar_url: null });
-  members(db).set('fm_lena_urnen', { id: 'fm_lena_urnen', family_id: 'fam_urnenhain', user_id: DEMO.lena.id, role: 'owner', joined_at: at, as_company_id: null });
 }
 
 const newGroup = z.object({
