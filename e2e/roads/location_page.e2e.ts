@@ -32,7 +32,7 @@ async function openCemetery(page: Page, cemetery: string, who: { email: string; 
     q.set('password', who.password);
   }
   await page.goto(`${pagesUrl}/location_page.html?${q}`);
-  await page.locator('[data-testid="location-detail"][data-state="shown"]').waitFor();
+  await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor();
 }
 
 /** Back to the page below, then the cemetery again (the route is pushed anew). */
@@ -40,7 +40,7 @@ async function reopen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await page.getByTestId('location-detail').waitFor({ state: 'detached' });
   await page.evaluate(() => (window as unknown as { openCemetery: () => void }).openCemetery());
-  await page.locator('[data-testid="location-detail"][data-state="shown"]').waitFor();
+  await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor();
 }
 
 const section = (page: Page) => page.getByTestId('location-detail').getAttribute('data-section');

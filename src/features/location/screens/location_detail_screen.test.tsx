@@ -30,7 +30,7 @@ async function open(who: Who, cemetery: unknown, remembered?: string) {
 
 const page = () => screen.findByTestId('location-detail', {}, { timeout: 15000 });
 const shown = async () => {
-  await waitFor(async () => expect((await page()).getAttribute('data-state')).toBe('shown'), { timeout: 15000 });
+  await waitFor(async () => expect((await page()).getAttribute('data-restored')).toBe('true'), { timeout: 15000 });
   return page();
 };
 const adminEntries = () => document.querySelectorAll('[data-sidebar-button="onEdit"], [data-sidebar-button="onArchive"]').length;

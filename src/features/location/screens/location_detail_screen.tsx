@@ -83,6 +83,8 @@ export function LocationDetailScreen() {
   const [selectedSectionId, setSelectedSectionId] = useState<SectionKey>(null);
   const [isOverviewMode, setOverviewMode] = useState(false);
   const [lookup, setLookup] = useState<'none' | 'running' | 'done'>('none');
+  // Whether the opening steps have run to their end (the remembered section applied or not).
+  const [restored, setRestored] = useState(false);
   const opened = useRef(false);
 
   const cemetery = id ? shownCemetery(locations.locations, locations.selectedLocation, id) : null;
@@ -129,6 +131,8 @@ export function LocationDetailScreen() {
           else if (restore.kind === 'select') setSelectedSectionId(restore.key);
         } catch {
           // Nothing remembered can be read: the page stays as it is.
+        } finally {
+          if (mounted()) setRestored(true);
         }
       })();
     });
@@ -225,6 +229,7 @@ export function LocationDetailScreen() {
       data-state="shown"
       data-section={selectedSectionId ?? 'null'}
       data-overview={isOverviewMode ? 'true' : 'false'}
+      data-restored={restored ? 'true' : 'false'}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <ResponsiveAppBar appBar={appBar} maxWidth={1000} breakpoint={900} />
