@@ -13,8 +13,8 @@ import { seedCompanyPage } from './company_page_seed';
 import { companyDefaults } from './company_defaults';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 
-const companies = (db: DevDb) => db.table<Row>('companies');
-const staff = (db: DevDb) => db.table<Row>('company_staff');
+export const companies = (db: DevDb) => db.table<Row>('companies');
+export const staff = (db: DevDb) => db.table<Row>('company_staff');
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
@@ -93,6 +93,8 @@ const memberFields = {
   alias_avatar_url: clearable(line),
   business_phone: clearable(line),
   business_email: optionalEmail,
+  first_name: clearable(line),
+  last_name: clearable(line),
   ...Object.fromEntries(
     ['show_avatar', 'show_email', 'show_phone', 'is_subscribed_to_central', 'is_admin', 'can_manage_about_us', 'can_manage_ads', 'can_manage_coins',
       'can_manage_events', 'can_manage_gallery', 'can_manage_impressum', 'can_manage_internal_chat', 'can_manage_offers', 'can_manage_visitor_chat',
@@ -116,12 +118,12 @@ export function companyIdsOf(db: DevDb, userId: string): string[] {
   return [...ids];
 }
 
-function companyOr404(db: DevDb, id: string): Row {
+export function companyOr404(db: DevDb, id: string): Row {
   return findOr404(companies(db), id, 'Company not found');
 }
 
 /** A user's membership of a company, once the user accepted it. */
-function membership(db: DevDb, companyId: string, userId: string): Row | undefined {
+export function membership(db: DevDb, companyId: string, userId: string): Row | undefined {
   return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId && m.invite_status !== 'pending');
 }
 
@@ -130,27 +132,27 @@ function anyMembership(db: DevDb, companyId: string, userId: string): Row | unde
   return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId);
 }
 
-function isAdmin(db: DevDb, c: Row, userId: string): boolean {
+export function isAdmin(db: DevDb, c: Row, userId: string): boolean {
   return c.created_by === userId || membership(db, String(c.id), userId)?.is_admin === true;
 }
 
 /** Owner or an administrating staff member; anyone else gets a 403. */
-function requireAdmin(db: DevDb, c: Row, userId: string): void {
+export function requireAdmin(db: DevDb, c: Row, userId: string): void {
   if (c.created_by === userId) return;
   if (membership(db, String(c.id), userId)?.is_admin === true) return;
   fail(403, 'Only the company administration may do this');
 }
 
 /** A staff entry; the account's e-mail address only for the member himself and the administration. */
-function memberJson(db: DevDb, m: Row, viewer?: string): Row {
+export function memberJson(db: DevDb, m: Row, viewer?: string): Row {
   const u = db.users.get(String(m.user_id));
   const c = companies(db).get(String(m.company_id));
   const seesEmail = viewer === undefined || viewer === m.user_id || (c !== undefined && isAdmin(db, c, viewer));
   return {
     ...m,
     user_email: seesEmail ? (u?.email ?? null) : null,
-    first_name: (u?.profile.first_name as string | undefined) ?? null,
-    last_name: (u?.profile.last_name as string | undefined) ?? null,
+    first_name: (m.first_name as string | null | undefined) ?? (u?.profile.first_name as string | undefined) ?? null,
+    last_name: (m.last_name as string | null | undefined) ?? (u?.profile.last_name as string | undefined) ?? null,
     company_name: (c?.name as string | undefined) ?? null,
     company_logo: (c?.logo_url as string | undefined) ?? null,
   };
@@ -167,6 +169,19 @@ function publicMemberJson(db: DevDb, m: Row): Row {
   if (m.show_email === false) out.business_email = null;
   if (m.show_phone === false) out.business_phone = null;
   return out;
+}
+
+/** Whether the user owns a company or administrates one as accepted staff. */
+export function administersAnyCompany(db: DevDb, userId: string): boolean {
+  for (const c of companies(db).values()) if (isAdmin(db, c, userId)) return true;
+  return false;
+}
+
+/** The coin right is passed on only by someone who holds it: the owner, or staff with the right. */
+function refuseCoinGrant(db: DevDb, c: Row, userId: string, was: boolean, wanted: unknown): void {
+  if (wanted !== true || was || c.created_by === userId) return;
+  if (membership(db, String(c.id), userId)?.can_manage_coins === true) return;
+  fail(403, 'Only someone who manages the coins may pass that right on');
 }
 
 /** Whether the user runs the company, or is an accepted member holding this right (missing counts as held). */
@@ -342,6 +357,7 @@ export const companyDomain: DevDomain = {
       const selfEditable = new Set(['invite_status', 'alias_name', 'alias_avatar_url', 'business_phone', 'business_email', 'show_avatar', 'show_email', 'show_phone', 'is_subscribed_to_central']);
       const onlySelf = Object.keys(changes).every((k) => selfEditable.has(k));
       if (!(own && onlySelf)) requireAdmin(db, c, me);
+      refuseCoinGrant(db, c, me, m.can_manage_coins === true, changes.can_manage_coins);
       for (const [k, v] of Object.entries(changes)) if (!MEMBER_FIXED.has(k)) m[k] = v;
       return ok(memberJson(db, m));
     });
@@ -420,6 +436,7 @@ export const companyDomain: DevDomain = {
       requireAdmin(db, c, me);
       const b = body(ctx);
       if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
+      refuseCoinGrant(db, c, me, false, b.can_manage_coins);
       const u = findUser(db, b.identifier);
       if (!u) fail(404, 'No user with this e-mail, name or alias');
       if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');

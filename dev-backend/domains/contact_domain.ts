@@ -1,3 +1,4 @@
+import { administersAnyCompany } from './company_domain';
 import { z } from 'zod';
 import { clearable, id, text } from '../http/fields';
 import { newId, type DevDb } from '../db';
@@ -110,7 +111,9 @@ export const contactDomain: DevDomain = {
         // An address finds its account only when it is given whole.
         return u.id !== me && (text.includes(q) || u.email.toLowerCase() === q);
       });
-      return ok(hits.map((u) => publicUserRecord(u)));
+      // A company's administration adds staff by their account address, so it sees it.
+      const seesEmail = administersAnyCompany(db, me);
+      return ok(hits.map((u) => (seesEmail ? { ...publicUserRecord(u), email: u.email } : publicUserRecord(u))));
     });
     r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(z.string().max(50)).max(5000) }) }, (ctx) => {
       requireUser(ctx, env);

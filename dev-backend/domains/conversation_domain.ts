@@ -140,6 +140,26 @@ function findDirect(db: DevDb, me: string, mine: string | null, other: string, t
   return undefined;
 }
 
+/** The direct conversation of two private identities, made when there is none. */
+export function directConversation(db: DevDb, me: string, other: string): DevConversation {
+  const found = findDirect(db, me, null, other, null);
+  if (found) return found;
+  const now = new Date().toISOString();
+  const c: DevConversation = {
+    id: newId('conv'),
+    type: 'direct',
+    title: null,
+    createdAt: now,
+    updatedAt: null,
+    sides: [
+      { userId: me, asCompanyId: null, joinedAt: now, lastReadAt: now },
+      { userId: other, asCompanyId: null, joinedAt: now, lastReadAt: null },
+    ],
+  };
+  conversations(db).set(c.id, c);
+  return c;
+}
+
 /** A cemetery's office is one side of the conversations written to it. */
 function isOffice(db: DevDb, id: string): boolean {
   return db.table<Record<string, unknown>>('locations').has(id);

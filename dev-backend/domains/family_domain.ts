@@ -1,6 +1,6 @@
 import { newId, type DevDb } from '../db';
 import { created, fail, NEXT, ok } from '../http/router';
-import { body, findOr404, type Row } from '../http/request_helpers';
+import { body, bodyOrEmpty, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -24,6 +24,7 @@ interface JoinRequest {
   family_id: string;
   requesting_user_id: string;
   status: string;
+  message?: string | null;
   created_at: string;
 }
 
@@ -105,6 +106,10 @@ function seed(db: DevDb): void {
   // The cemetery's open group and the urn grove's own one (Lena's); nobody has joined them yet.
   families(db).set('fam_waldfriedhof', { id: 'fam_waldfriedhof', name: 'Waldfriedhof Zehlendorf', created_by: DEMO.thomas.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: null, allow_open_access: true, avatar_url: null });
   families(db).set('fam_urnenhain', { id: 'fam_urnenhain', name: 'Waldfriedhof Zehlendorf · Urnenhain', created_by: DEMO.lena.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: URNENHAIN_ID, allow_open_access: false, avatar_url: null });
+  // The family circle of Ilse Brandt's obituary, which only its members see.
+  families(db).set(ID.familyBrandt, { id: ID.familyBrandt, name: 'Familie Brandt', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personIlse, entity_type: 'person', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_brandt', { id: 'fm_anna_brandt', family_id: ID.familyBrandt, user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_lena_brandt', { id: 'fm_lena_brandt', family_id: ID.familyBrandt, user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: null });
 }
 
 const newGroup = z.object({
@@ -225,11 +230,19 @@ export const familyDomain: DevDomain = {
           .map((q) => ({ ...q, requesting_user: shortUser(db, q.requesting_user_id) })),
       );
     });
+    // The caller's own membership: none (null) when he is not in the group; the group of a grave or
+    // person page without a member list counts that page's people.
     r.get('/families/:id/membership', (ctx) => {
       const me = requireUser(ctx, env).id;
-      familyOr404(db, ctx.params.id);
-      const m = memberOr404(db, ctx.params.id, me);
-      return ok({ ...m, user: shortUser(db, me) });
+      const familyId = ctx.params.id;
+      if (!families(db).has(familyId)) {
+        const pages = [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
+        if (pages.length === 0) fail(404, 'Group not found');
+        if (!inGroup(db, familyId, me)) return ok(null);
+        return ok({ id: `${familyId}:${me}`, family_id: familyId, user_id: me, role: 'member', joined_at: null, as_company_id: null, user: shortUser(db, me) });
+      }
+      const m = memberOf(db, familyId, me);
+      return ok(m ? { ...m, user: shortUser(db, me) } : null);
     });
     r.post('/families/:id/leave', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -301,7 +314,9 @@ export const familyDomain: DevDomain = {
       if (memberOf(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
       refuseBlocked(db, ctx.params.id, me);
       if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'Anfrage bereits gesendet');
-      const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString() };
+      const b = bodyOrEmpty(ctx);
+      const message = typeof b.message === 'string' && b.message.trim() !== '' ? b.message.trim().slice(0, 2000) : null;
+      const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString(), message };
       joinRequests(db).set(q.id, q);
       return created({ ...q });
     });

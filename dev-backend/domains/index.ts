@@ -8,6 +8,7 @@ import { chatShowcaseDomain } from './chat_showcase_domain';
 import { chatSocketDomain } from './chat_socket_domain';
 import { chronikDomain } from './chronik_domain';
 import { companyDomain } from './company_domain';
+import { companyTeamDomain } from './company_team_domain';
 import { contactDomain } from './contact_domain';
 import { conversationDomain } from './conversation_domain';
 import { familyDomain } from './family_domain';
@@ -52,6 +53,7 @@ export const domains: DevDomain[] = [
   calendarDomain,
   interestDomain,
   companyDomain,
+  companyTeamDomain,
   campaignDomain,
   localBoardDomain,
   conversationDomain,

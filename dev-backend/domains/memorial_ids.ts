@@ -6,6 +6,9 @@ export const MEMORIAL_IDS = {
   personHeinrich: 'a1000000-0000-4000-8000-000000000002',
   personDragan: 'a1000000-0000-4000-8000-000000000003',
   personElisabeth: 'a1000000-0000-4000-8000-000000000004',
+  personIlse: 'a1000000-0000-4000-8000-000000000005',
+  personOtto: 'a1000000-0000-4000-8000-000000000006',
+  personWalter: 'a1000000-0000-4000-8000-000000000007',
   graveBerger: 'b1000000-0000-4000-8000-000000000001',
   graveBergerHeinrich: 'b1000000-0000-4000-8000-000000000002',
   graveBergerMargarete: 'b1000000-0000-4000-8000-000000000003',
@@ -20,6 +23,7 @@ export const MEMORIAL_IDS = {
   familyKeller: 'f1000000-0000-4000-8000-000000000003',
   familyHoffmann: 'f1000000-0000-4000-8000-000000000004',
   familyBerg: 'f1000000-0000-4000-8000-000000000005',
+  familyBrandt: 'f1000000-0000-4000-8000-000000000006',
 } as const;
 
 /** Section ids of the Waldfriedhof that several domains refer to. */

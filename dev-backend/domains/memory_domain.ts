@@ -10,6 +10,7 @@ import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
+import { refuseStaffInvite } from './company_team_domain';
 import { archivedConversations, deletedForMe } from './conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
@@ -145,7 +146,7 @@ function applyMemory(m: Row, b: Row): void {
   m.updated_at = nowIso();
 }
 
-function newMemory(userId: string): Row {
+export function newMemory(userId: string): Row {
   const now = nowIso();
   return {
     id: uuid(),
@@ -320,6 +321,7 @@ export const memoryDomain: DevDomain = {
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
+      refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       table().set(m.id as string, m);
@@ -358,7 +360,12 @@ export const memoryDomain: DevDomain = {
       return ok({ updated });
     });
     r.get('/memories/grave/:id', (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
-    r.get('/memories/person/:id', (ctx) => ok(list(ctx, (m) => m.person_id === ctx.params.id)));
+    r.get('/memories/person/:id', (ctx) => {
+      // The memories of a page for the family only stay with those who may see the page (as its offerings do).
+      const person = env.db.table<Row>(T.persons).get(ctx.params.id);
+      if (person && !mayView(person, ctx.userId)) return ok([]);
+      return ok(list(ctx, (m) => m.person_id === ctx.params.id));
+    });
     r.get('/memories/family/:id', (ctx) => {
       const user = requireUser(ctx, env);
       if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');

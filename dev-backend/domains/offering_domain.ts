@@ -192,7 +192,8 @@ function seedOfferings(db: DevDb): void {
   add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.thomas.id, pseudonym: 'Thomas', offering_type: 'origami_crane' }, 30, 365);
   add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'flower_rose', message: 'Für die beste Lehrerin.' }, 4, 30);
   // Condolences on Anna's obituaries: read ones, an anonymous one, one that ran out and one without words.
-  add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Liebe Anna, ich denke heute ganz fest an dich und an Margarete.' }, 0.1, 30);
+  add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', tier: 'EXCLUSIVE', message: 'Liebe Anna, ich denke heute ganz fest an dich und an Margarete.' }, 0.1, 30);
+  add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Zum Geburtstag, Oma.' }, 200, 7);
   add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.thomas.id, pseudonym: null, offering_type: 'message', is_anonymous: true, message: 'Sie war meine Lehrerin. Danke für alles.' }, 0.5, 30);
   add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.milan.id, pseudonym: 'Milan', offering_type: 'message', message: '' }, 0.7, 30);
   add({ entity_type: 'person', entity_id: ID.personHeinrich, user_id: DEMO.thomas.id, pseudonym: 'Thomas', offering_type: 'message', message: 'Die Wiege ist ein wunderschönes Andenken.' }, 1.5, 30);

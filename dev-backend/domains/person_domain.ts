@@ -5,6 +5,7 @@ import { clearable, line, memorialDate, text, visibilityField } from '../http/fi
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
+import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, visibility, writable, type Row } from './memorial_common';
@@ -88,6 +89,7 @@ function seedPersons(db: DevDb): void {
     burial_type: 'urn',
     created_by: DEMO.anna.id,
     family_id: ID.familyBerger,
+    background_image: BACKGROUND_LOOP_PATH,
     _members: [DEMO.lena.id],
     _visits: 214,
   }));
@@ -138,7 +140,58 @@ function seedPersons(db: DevDb): void {
     expires_at: daysFromNow(20),
     _visits: 61,
   }));
+  // Anna's obituaries for the family only: one with its family circle (Lena is in it), one without a circle.
+  t.set(ID.personIlse, base({
+    id: ID.personIlse,
+    first_name: 'Ilse',
+    last_name: 'Brandt',
+    gender: 'female',
+    birth_date: '1940-03-18',
+    death_date: '2026-10-30',
+    biography: 'Ilse hat ein Leben lang für ihre Familie gekocht, genäht und gesungen. Nur für die Familie.',
+    location_id: ID.waldfriedhof,
+    religious_symbol: '✝',
+    created_by: DEMO.anna.id,
+    family_id: ID.familyBrandt,
+    is_public: false,
+    visibility: visibility('family'),
+    _members: [DEMO.lena.id],
+    _visits: 12,
+  }));
+  t.set(ID.personOtto, base({
+    id: ID.personOtto,
+    first_name: 'Otto',
+    last_name: null,
+    gender: 'male',
+    birth_date: '1937-06-02',
+    death_date: '2026-11-21',
+    biography: 'Ein stiller Abschied im engsten Kreis.',
+    created_by: DEMO.anna.id,
+    family_id: null,
+    is_public: false,
+    is_marquee_active: false,
+    visibility: visibility('private'),
+    _visits: 3,
+  }));
+  // One whose page runs out in three days, so that its badge turns red.
+  t.set(ID.personWalter, base({
+    id: ID.personWalter,
+    first_name: 'Walter',
+    last_name: 'Lindner',
+    gender: 'male',
+    birth_date: '1945-01-09',
+    death_date: '2026-12-10',
+    biography: 'Traueranzeige: Walter ging still, wie er gelebt hat. Die Urnenbeisetzung ist im Januar.',
+    location_id: ID.waldfriedhof,
+    created_by: DEMO.anna.id,
+    family_id: null,
+    expires_at: daysFromNow(3.5),
+    _visits: 7,
+  }));
 }
+
+/** How many days an extension of a page adds. */
+export const EXTENSION_DAYS = 40;
 
 export const personDomain: DevDomain = {
   name: 'persons',
@@ -192,7 +245,7 @@ export const personDomain: DevDomain = {
       const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
       if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Profil verwaltet, darf es verlängern');
       const from = Math.max(Date.now(), Date.parse(String(row.expires_at ?? '')) || 0);
-      row.expires_at = new Date(from + 365 * 86_400_000).toISOString();
+      row.expires_at = new Date(from + EXTENSION_DAYS * 86_400_000).toISOString();
       row.updated_at = nowIso();
       return ok(personRecord(env.db, row, user.id));
     });

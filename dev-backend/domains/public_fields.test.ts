@@ -21,11 +21,12 @@ const leaks = (answer: unknown) => addresses.filter((a) => JSON.stringify(answer
 
 describe('other users are shown by name and id', () => {
   it('in a user search, which an address part does not open', async () => {
-    const byName = (await as('lena')('GET', '/users/search?query=anna')).json as Row[];
+    // Milan runs no company: a company's administration sees addresses, as it adds staff by them.
+    const byName = (await as('milan')('GET', '/users/search?query=anna')).json as Row[];
     expect(byName.map((u) => u.id)).toContain(DEMO.anna.id);
     expect(leaks(byName)).toEqual([]);
-    expect((await as('lena')('GET', '/users/search?query=velmora.app')).json).toEqual([]);
-    const byAddress = (await as('lena')('GET', `/users/search?query=${encodeURIComponent(DEMO.anna.email)}`)).json as Row[];
+    expect((await as('milan')('GET', '/users/search?query=velmora.app')).json).toEqual([]);
+    const byAddress = (await as('milan')('GET', `/users/search?query=${encodeURIComponent(DEMO.anna.email)}`)).json as Row[];
     expect(byAddress.map((u) => u.id)).toEqual([DEMO.anna.id]);
     expect(leaks(byAddress)).toEqual([]);
   });

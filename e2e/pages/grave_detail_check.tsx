@@ -1,5 +1,5 @@
-// Opens one grave's page of the app against the stand-in backend, for looking at the scene.
-// Query: api (the stand-in's address), grave (its id), user and password (sign in first), light (light theme),
+// Opens one grave's page of the app against the stand-in backend, for looking at the scene (or, with person,
+// one obituary's page). Query: api (the stand-in's address), grave (its id), person (an obituary's id), user and password (sign in first), light (light theme),
 // unseen (every placed offering counts as new, so the count badges pulse).
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
@@ -51,7 +51,8 @@ async function main(): Promise<void> {
   }
   const nav = new NavigatorState(undefined, [AppRouteTracker.instance]);
   AppRouter.navigatorKey.attach(nav, scope);
-  void nav.pushNamed('/grave/detail', params.get('grave') ?? '');
+  const person = params.get('person');
+  void (person ? nav.pushNamed('/person/detail', person) : nav.pushNamed('/grave/detail', params.get('grave') ?? ''));
   createRoot(document.getElementById('root')!).render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, params.has('light') ? 'light' : 'dark')}>

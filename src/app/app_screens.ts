@@ -39,6 +39,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   LocationDetailScreen: () =>
     import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
+  PersonListScreen: () => import('@/features/person/screens/person_list_screen').then((m) => asScreen(m.PersonListScreen)),
+  PersonDetailScreen: () =>
+    import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   DirectChatScreen: () =>
@@ -68,6 +71,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/business_gallery_screen').then((m) => asScreen(m.BusinessGalleryScreen)),
   CompanyDetailScreen: () =>
     import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
+  BusinessTeamScreen: () => import('@/features/companies/screens/business_team_screen').then((m) => asScreen(m.BusinessTeamScreen)),
   BusinessOffersScreen: () =>
     import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
   BusinessAdsScreen: () => import('@/features/companies/screens/business_ads_screen').then((m) => asScreen(m.BusinessAdsScreen)),

@@ -21,7 +21,7 @@ export function SnackBarHost() {
     >
       <SnackbarContent
         message={m.text}
-        sx={{ bgcolor: m.color ?? TONES[m.tone], color: '#fff', width: '100%', borderRadius: m.floating ? undefined : 0 }}
+        sx={{ bgcolor: m.color ?? TONES[m.tone], color: m.textColor ?? '#fff', width: '100%', borderRadius: m.floating ? undefined : 0 }}
       />
     </Snackbar>
   );

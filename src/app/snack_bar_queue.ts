@@ -8,6 +8,8 @@ export interface SnackBarMessage {
   durationMs: number;
   /** A colour of its own (CSS), in place of the tone's. */
   color: string | null;
+  /** The text colour on that ground; white when not given. */
+  textColor: string | null;
   /** Floating above the bottom edge (the default) or fixed to it. */
   floating: boolean;
 }
@@ -33,7 +35,7 @@ export class SnackBarQueue extends ChangeNotifier {
 
   show(
     text: string,
-    opts: { tone?: SnackBarMessage['tone']; durationMs?: number; color?: string; floating?: boolean } = {},
+    opts: { tone?: SnackBarMessage['tone']; durationMs?: number; color?: string; textColor?: string; floating?: boolean } = {},
   ): void {
     this._queue.push({
       id: this._nextId++,
@@ -41,6 +43,7 @@ export class SnackBarQueue extends ChangeNotifier {
       tone: opts.tone ?? 'info',
       durationMs: opts.durationMs ?? 4000,
       color: opts.color ?? null,
+      textColor: opts.textColor ?? null,
       floating: opts.floating ?? true,
     });
     this.notifyListeners();

@@ -66,6 +66,11 @@ export class CompanyService {
     return guardedRequest(() => this._apiClient.request(ApiPath.of`/companies/${companyId}`, 'DELETE', { parser: nothing }));
   }
 
+  /** Offers the whole company to a co-administrator; the key carries his user id, not an address. */
+  offerTransfer(companyId: string, recipientUserId: string): Promise<ApiResponse<void>> {
+    return this._apiClient.request(ApiPath.of`/companies/${companyId}/transfer/offer`, 'POST', { body: { recipient_email: recipientUserId }, parser: nothing });
+  }
+
   getStaff(companyId: string): Promise<ApiResponse<CompanyMemberModel[]>> {
     return guardedRequest(() => this._apiClient.get(ApiPath.of`/companies/${companyId}/staff`, { parser: members }));
   }

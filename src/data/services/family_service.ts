@@ -152,10 +152,11 @@ export class FamilyService {
     });
   }
 
-  /** Asks to join the group; throws with the server's text when the request is refused. */
-  async requestAccess(familyId: string): Promise<boolean> {
+  /** Asks to join the group, with the asker's reason when given; throws with the server's text when the request is refused. */
+  async requestAccess(familyId: string, message?: string | null): Promise<boolean> {
     try {
-      const res = await this._apiClient.post(ApiPath.of`/families/${familyId}/request`, { data: {} });
+      const data = message ? { message } : {};
+      const res = await this._apiClient.post(ApiPath.of`/families/${familyId}/request`, { data });
       if (res.statusCode === 200 || res.statusCode === 201) return true;
       DebugLog.write(`Fehler beim Senden der Anfrage: ${res.statusCode} - ${res.error}`);
       throw new Error(res.error ?? `Fehler beim Senden der Anfrage (${res.statusCode})`);

@@ -210,10 +210,10 @@ export class FamilyController extends ChangeNotifier {
     });
   }
 
-  requestAccess(familyId: string): Promise<boolean> {
+  requestAccess(familyId: string, message?: string | null): Promise<boolean> {
     return this._loading(async () => {
       try {
-        return await this.service.requestAccess(familyId);
+        return await this.service.requestAccess(familyId, message);
       } catch (e) {
         this.error = text(e).replaceAll('Exception: ', '');
         return false;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, Card, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Divider, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import AddIcon from '@mui/icons-material/Add';
@@ -9,6 +9,7 @@ import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlined';
 import CollectionsIcon from '@mui/icons-material/Collections';
+import DeleteIcon from '@mui/icons-material/Delete';
 import DescriptionIcon from '@mui/icons-material/Description';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import GavelIcon from '@mui/icons-material/Gavel';
@@ -17,6 +18,7 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PeopleIcon from '@mui/icons-material/People';
 import PlayCircleIcon from '@mui/icons-material/PlayCircle';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StarOutlineIcon from '@mui/icons-material/StarBorder';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
@@ -26,7 +28,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { AppRouter } from '@/app/app_router';
 import type { Json } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
-import { useNavigator, useRoute } from '@/core/navigation/route_context';
+import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { CompanyModel } from '@/data/models/company_model';
@@ -34,6 +36,8 @@ import { CompanyController } from '@/domain/companies/company_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { chooseHubView, companyFromArgument } from '../models/hub_choice';
 import { BusinessAppBar } from '../widgets/business_app_bar';
+import { showCemeterySearchDialog } from '../widgets/cemetery_search_dialog';
+import { confirmDeleteCompany, showTransferCompanyDialog } from '../widgets/hub_dialogs';
 import { MenuTile, ProfileHeader, SectionTitle, StatBox } from '../widgets/hub_parts';
 import { onPrimary, primaryText } from '../widgets/primary_text';
 
@@ -142,6 +146,8 @@ function ManagementHub({ company, api, onSwitch }: { company: CompanyModel; api:
   const t = useTranslate();
   const nav = useNavigator();
   const companies = useRead(CompanyController);
+  const mounted = useMounted();
+  const primary = useTheme().palette.primary.main;
   const [stats, setStats] = useState<{ id: string; views: Json; clicks: Json } | null>(null);
   const upper = (k: string) => t(k).toUpperCase();
   const page = (screen: string, props: Record<string, unknown> = {}) => () => void nav.push(AppRouter.page(screen, props));
@@ -173,9 +179,23 @@ function ManagementHub({ company, api, onSwitch }: { company: CompanyModel; api:
     { key: 'services', title: t('mgmt_services'), subtitle: t('mgmt_services_desc'), icon: <EditNoteIcon />, open: page('BusinessServicesScreen') },
     { key: 'regions', title: t('mgmt_interest_locations'), subtitle: t('mgmt_interest_locations_desc'), icon: <LocationOnIcon />, open: named('/business/locations', { company }) },
     { key: 'verification', title: t('mgmt_verification'), subtitle: t('mgmt_verification_desc'), icon: <VerifiedUserIcon />, open: page('BusinessVerificationScreen') },
+    {
+      key: 'transfer',
+      title: t('transfer_company_title'),
+      subtitle: t('transfer_company_desc'),
+      icon: <SwapHorizIcon />,
+      open: () => void showTransferCompanyDialog(nav, companies, company, mounted, primary),
+    },
   ];
   const cemeteryTiles: Tile[] = [
     { key: 'new_location', title: t('mgmt_fab_new_location'), subtitle: t('mgmt_create_cemetery_desc'), icon: <AddLocationAltIcon />, open: named('/location/create', { company_id: company.id }) },
+    {
+      key: 'cemetery_search',
+      title: t('mgmt_search_request_cemetery'),
+      subtitle: t('mgmt_search_request_cemetery_desc'),
+      icon: <SearchOffIcon />,
+      open: () => void showCemeterySearchDialog(nav, company),
+    },
     { key: 'linked', title: t('mgmt_linked_cemeteries'), subtitle: t('mgmt_linked_cemeteries_desc'), icon: <AccountTreeIcon />, open: named('/business/managed_locations', { company }) },
   ];
   const renderTile = (tile: Tile) => <MenuTile key={tile.key} icon={tile.icon} title={tile.title} subtitle={tile.subtitle} onTap={tile.open} testId={`hub-tile-${tile.key}`} />;
@@ -231,6 +251,22 @@ function ManagementHub({ company, api, onSwitch }: { company: CompanyModel; api:
             </>
           )}
         </Card>
+        <Divider sx={{ my: 3 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="outlined"
+            color="error"
+            startIcon={<DeleteIcon />}
+            data-testid="hub-delete-company"
+            onClick={() =>
+              void confirmDeleteCompany(nav, companies, company, mounted, primary).then((gone) => {
+                if (gone && mounted()) onSwitch();
+              })
+            }
+          >
+            {t('mgmt_delete_company').toUpperCase()}
+          </Button>
+        </Box>
       </Box>
     </Box>
   );

@@ -4,7 +4,7 @@ import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
 /** The gold of the business side's highlight messages. */
 export const BUSINESS_GOLD = '#D4AF37';
 
-export type SnackColour = 'primary' | 'gold' | 'orange' | 'red';
+export type SnackColour = 'primary' | 'gold' | 'orange' | 'red' | 'green';
 
 /**
  * One outcome message of the business pages, in the colour its outcome asks for. The primary
@@ -12,6 +12,8 @@ export type SnackColour = 'primary' | 'gold' | 'orange' | 'red';
  */
 export function showBusinessSnack(text: string, colour: SnackColour | null, primary: string, durationMs = 4000): void {
   const color =
-    colour === 'primary' ? darken(primary, 0.45) : colour === 'gold' ? BUSINESS_GOLD : colour === 'orange' ? SnackBarAccent.orange : colour === 'red' ? SnackBarAccent.red : undefined;
-  SnackBarQueue.instance.show(text, { color, durationMs, tone: colour === 'red' ? 'error' : 'info' });
+    colour === 'primary' ? darken(primary, 0.45) : colour === 'gold' ? BUSINESS_GOLD : colour === 'orange' ? SnackBarAccent.orange : colour === 'green' ? SnackBarAccent.green : colour === 'red' ? SnackBarAccent.red : undefined;
+  // black on the light gold ground, which white text does not read on
+  const textColor = colour === 'gold' ? '#000' : undefined;
+  SnackBarQueue.instance.show(text, { color, textColor, durationMs, tone: colour === 'red' ? 'error' : 'info' });
 }

@@ -86,6 +86,15 @@ function AlreadySentDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
   );
 }
 
+/** Asks whether to send an open administrator request again; answers true only for "Erneut senden". */
+export async function askResendAdminRequest(nav: NavigatorState): Promise<boolean> {
+  const yes = await nav.showDialog<boolean>(() => <AlreadySentDialog onAnswer={(v) => nav.pop(v)} />, {
+    bare: 'centered',
+    label: 'Anfrage bereits gesendet',
+  });
+  return yes === true;
+}
+
 /** Asks for administrator rights on the grave; an open request may be sent again. */
 export function requestAdminRights(page: GraveDetailPage, grave: GraveModel): void {
   RequestAccessHelper.show(page.nav, grave.name, (reason) => void sendAdminRequest(page, grave, reason), {
@@ -108,11 +117,8 @@ export async function sendAdminRequest(page: GraveDetailPage, grave: GraveModel,
   }
   const error = membership.error;
   if (meansAlreadyAsked(error) && page.isShown()) {
-    const yes = await page.nav.showDialog<boolean>(() => <AlreadySentDialog onAnswer={(v) => page.nav.pop(v)} />, {
-      bare: 'centered',
-      label: 'Anfrage bereits gesendet',
-    });
-    if (yes !== true || !page.isShown()) return;
+    const yes = await askResendAdminRequest(page.nav);
+    if (!yes || !page.isShown()) return;
     if (await membership.applyToJoin(grave.id, 'grave', message, { resend: true })) primarySnack('Admin-Anfrage erfolgreich erneut gesendet!');
     else redSnack(error || translate('err_sending_request'));
     return;
@@ -135,12 +141,17 @@ function LeaveDialog({ name, onAnswer }: { name: string; onAnswer: (yes: boolean
   );
 }
 
-/** Leaves the grave's family circle after asking. */
-export async function leaveFamily(page: GraveDetailPage, grave: GraveModel, userId: string): Promise<void> {
-  const yes = await page.nav.showDialog<boolean>(() => <LeaveDialog name={grave.name} onAnswer={(v) => page.nav.pop(v)} />, {
+/** Asks whether to end the membership in the family circle of the named memorial. */
+export async function askLeaveFamily(nav: NavigatorState, name: string): Promise<boolean> {
+  const yes = await nav.showDialog<boolean>(() => <LeaveDialog name={name} onAnswer={(v) => nav.pop(v)} />, {
     label: 'Mitgliedschaft beenden',
   });
-  if (yes !== true) return;
+  return yes === true;
+}
+
+/** Leaves the grave's family circle after asking. */
+export async function leaveFamily(page: GraveDetailPage, grave: GraveModel, userId: string): Promise<void> {
+  if (!(await askLeaveFamily(page.nav, grave.name))) return;
   const ok = await page.scope.read(FamilyController).removeMember(grave.familyId, userId);
   if (!page.isShown()) return;
   if (ok) {

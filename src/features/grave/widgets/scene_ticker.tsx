@@ -10,7 +10,13 @@ import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { ANONYMOUS_PICTURE, TickerLoop, advanceTicker, tickerPicture, type TickerEntry } from './scene_ticker_entries';
 
-function EntryView({ entry }: { entry: TickerEntry }) {
+/** Colours of the ticker's text: messages by their tier, the other entries alike. */
+export interface TickerColours {
+  message: (tier: string) => string;
+  other: string;
+}
+
+function EntryView({ entry, colours }: { entry: TickerEntry; colours?: TickerColours | null }) {
   const theme = useTheme();
   const t = useTranslate();
   const api = useRead(ApiClient);
@@ -46,7 +52,15 @@ function EntryView({ entry }: { entry: TickerEntry }) {
           <Box sx={{ width: 8 }} />
         </>
       )}
-      <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: 17, color: primary, lineHeight: '24px' }}>
+      <Box
+        component="span"
+        sx={{
+          fontFamily: FONT_FAMILY,
+          fontSize: 17,
+          color: colours ? (isMessage ? colours.message(entry.tier ?? 'standard') : colours.other) : primary,
+          lineHeight: '24px',
+        }}
+      >
         {isMessage ? (
           <>
             <b>{`${entry.author}: `}</b>
@@ -106,12 +120,14 @@ export function SceneTicker({
   showPlus,
   onPlus,
   onBadge,
+  colours = null,
 }: {
   entries: readonly TickerEntry[];
   count: number;
   showPlus: boolean;
   onPlus: () => void;
   onBadge: () => void;
+  colours?: TickerColours | null;
 }) {
   const theme = useTheme();
   const t = useTranslate();
@@ -173,7 +189,7 @@ export function SceneTicker({
           {runs.map((run) => (
             <Box key={run} ref={run === 0 ? cycle : undefined} aria-hidden={run > 0} sx={{ display: 'flex', flex: 'none' }}>
               {entries.map((e, i) => (
-                <EntryView key={`${e.id}-${i}`} entry={e} />
+                <EntryView key={`${e.id}-${i}`} entry={e} colours={colours} />
               ))}
             </Box>
           ))}

@@ -49,7 +49,11 @@ function notice(kind: 'tip' | 'off', nowMs: number): TickerEntry {
  * The ticker's entries: the active message offerings in list order, else the tip; only the
  * notice when the grave's ticker is switched off. Never empty.
  */
-export function buildTickerEntries(offerings: readonly GraveOfferingModel[], grave: GraveModel | null, nowMs: number): TickerEntry[] {
+export function buildTickerEntries(
+  offerings: readonly GraveOfferingModel[],
+  grave: Pick<GraveModel, 'isMarqueeActive'> | null,
+  nowMs: number,
+): TickerEntry[] {
   const active = grave ? grave.isMarqueeActive : true;
   if (!active) return [notice('off', nowMs)];
   const messages = offerings.filter((o) => o.offeringType === 'message' && o.expiresAt.ms > nowMs).map(messageEntry);
@@ -59,6 +63,11 @@ export function buildTickerEntries(offerings: readonly GraveOfferingModel[], gra
 /** The number the badge shows: every message offering, expired ones included. */
 export function messageOfferingCount(offerings: readonly GraveOfferingModel[]): number {
   return offerings.filter((o) => o.offeringType === 'message').length;
+}
+
+/** The number of message offerings still running. */
+export function activeMessageCount(offerings: readonly GraveOfferingModel[], nowMs: number): number {
+  return offerings.filter((o) => o.offeringType === 'message' && o.expiresAt.ms > nowMs).length;
 }
 
 /** The author picture of an entry, or none (anonymous entries and notices show an icon). */

@@ -1,0 +1,116 @@
+import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
+import type { DevDb } from '../db';
+import type { DevDomain, DevEnv } from '../env';
+import { fail, ok, type Ctx } from '../http/router';
+import { body, findOr404, type Row } from '../http/request_helpers';
+import { requireUser } from './auth_domain';
+import { ChatRelay } from './chat_relay';
+import { companies, companyOr404, isAdmin, memberJson, staff } from './company_domain';
+import { directConversation } from './conversation_domain';
+import { T } from './memorial_common';
+import { memoryRecord, newMemory } from './memory_domain';
+import { addServerStrings, type ServerStrings } from './translation_domain';
+
+/** Texts of the team dialogs that the built-in tables lack. */
+const TEAM_STRINGS: ServerStrings = {
+  can_manage_coins_perm: { de: 'Zarel verwalten', en: 'Manage Zarel' },
+  can_manage_coins_perm_desc: { de: 'Darf Zarel der Firma ausgeben und Guthaben einsehen', en: 'May spend the company\'s Zarel and see its balance' },
+  can_track_time_perm: { de: 'Arbeitszeiterfassung', en: 'Time tracking' },
+  can_track_time_perm_desc: { de: 'Darf eigene Arbeitszeiten erfassen', en: 'May record own working hours' },
+};
+
+/** A business account: searches find it, the team's user search must never list it. */
+export const BUSINESS_ACCOUNT = {
+  id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000201',
+  email: 'kontakt@bestattungen-anna.example',
+  first_name: 'Anna',
+  last_name: 'Bestattungen',
+};
+
+const STAFF_INVITE_TYPES = new Set(['company_staff_invite', 'staff_invite']);
+const transferOffer = z.object({ recipient_email: z.string().min(1).max(200) });
+
+/**
+ * A staff invitation passes only from the company's administration to the person of the pending
+ * entry it names; anyone else writing one is refused.
+ */
+export function refuseStaffInvite(db: DevDb, m: Row, userId: string): void {
+  if (typeof m.message_type !== 'string' || !STAFF_INVITE_TYPES.has(m.message_type)) return;
+  const meta = (m.metadata_json ?? null) as Row | null;
+  const entry = typeof meta?.member_id === 'string' ? staff(db).get(meta.member_id) : undefined;
+  const company = entry ? companies(db).get(String(entry.company_id)) : undefined;
+  if (!entry || !company || entry.invite_status !== 'pending' || !isAdmin(db, company, userId) || m.recipient_id !== entry.user_id) {
+    fail(403, 'Only the company administration invites the person of a pending staff entry');
+  }
+}
+
+/** Writes the answer into the invitation messages of that entry, so their cards show it. */
+function markInvitations(db: DevDb, entryId: string, status: string): void {
+  for (const m of db.table<Row>(T.memories).values()) {
+    const meta = m.metadata_json as Row | null | undefined;
+    if (typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type) && meta?.member_id === entryId) m.metadata_json = { ...meta, status };
+  }
+}
+
+/** A message the server writes into the direct conversation of two people. */
+function postServerMessage(env: DevEnv, from: string, to: string, fields: Row): Row {
+  const c = directConversation(env.db, from, to);
+  const m: Row = { ...newMemory(from), ...fields, conversation_id: c.id };
+  ChatRelay.prepare(env, m, from);
+  env.db.table<Row>(T.memories).set(String(m.id), m);
+  ChatRelay.touch(env.db, m);
+  const record = memoryRecord(env.db, m);
+  ChatRelay.announce(env, m, record, false);
+  return record;
+}
+
+function seed(db: DevDb, env: DevEnv): void {
+  addServerStrings(env, TEAM_STRINGS);
+  const { email, ...profile } = BUSINESS_ACCOUNT;
+  if (!db.users.has(BUSINESS_ACCOUNT.id)) {
+    db.addUser(email, randomBytes(18).toString('base64url'), { ...profile, is_business: true, language: 'de', setup_completed: true });
+  }
+}
+
+/** The team's answers: accepting or declining an invitation, and offering the company to a co-administrator. */
+export const companyTeamDomain: DevDomain = {
+  name: 'company_team',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    const answer = (status: 'accepted' | 'declined') => (ctx: Ctx) => {
+      const me = requireUser(ctx, env).id;
+      const entry = findOr404(staff(db), ctx.params.id, 'Membership not found');
+      if (entry.user_id !== me) fail(403, 'Only the invited user answers an invitation');
+      if (entry.invite_status !== 'pending') fail(409, 'This invitation was already answered');
+      markInvitations(db, String(entry.id), status);
+      if (status === 'declined') {
+        staff(db).delete(String(entry.id));
+        return ok({ ...memberJson(db, entry, me), invite_status: 'declined' });
+      }
+      entry.invite_status = 'accepted';
+      return ok(memberJson(db, entry, me));
+    };
+    r.post('/companies/staff/:id/accept', answer('accepted'));
+    r.post('/companies/staff/:id/decline', answer('declined'));
+    r.post('/companies/:id/transfer/offer', { body: transferOffer }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      if (c.created_by !== me) fail(403, 'Only the owner may hand the company over');
+      // The key says e-mail, but it carries the chosen co-administrator's user id.
+      const recipient = String(body(ctx).recipient_email);
+      const entry = [...staff(db).values()].find((s) => s.company_id === c.id && s.user_id === recipient);
+      if (!entry || entry.is_admin !== true || recipient === me) {
+        fail(422, 'The recipient must be a co-administrator of this company');
+      }
+      postServerMessage(env, me, recipient, {
+        title: 'Firmenübergabe',
+        description: `Angebot zur Übernahme von ${String(c.name)}`,
+        message_type: 'company_transfer_offer',
+        metadata_json: { company_id: c.id, company_name: c.name },
+      });
+      return ok({ ok: true });
+    });
+  },
+};
