@@ -30,8 +30,9 @@ const graveFields = {
     ['location', 'marker_type', 'grave_type', 'religious_symbol', 'avatar_url', 'location_id', 'person_id', 'gender', 'burial_type',
       'background_image', 'maiden_name', 'special_feature'].map((k) => [k, clearable(line)]),
   ),
-  latitude: clearable(latitude),
-  longitude: clearable(longitude),
+  // The memorial form sends an empty text for a coordinate left empty.
+  latitude: clearable(z.union([z.literal(''), latitude])),
+  longitude: clearable(z.union([z.literal(''), longitude])),
   is_public: z.boolean().optional(),
   is_marquee_active: z.boolean().optional(),
   occupants: clearable(z.array(z.unknown()).max(500)),
@@ -86,7 +87,7 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
     if (key in w) {
       const v = w[key];
       if (v !== null && typeof v !== 'string' && typeof v !== 'number') fail(422, `${key} must be a number or its text`);
-      row[key] = v;
+      row[key] = v === '' ? null : v;
     }
   }
   copyBooleans(row, w, ['is_public', 'is_marquee_active']);

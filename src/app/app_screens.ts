@@ -39,6 +39,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   LocationDetailScreen: () =>
     import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
+  CreationHubScreen: () => import('@/features/wizard/screens/creation_hub_screen').then((m) => asScreen(m.CreationHubScreen)),
+  MemorialFormScreen: () =>
+    import('@/features/memorial/screens/memorial_form_screen').then((m) => asScreen(m.MemorialFormScreen)),
   PersonListScreen: () => import('@/features/person/screens/person_list_screen').then((m) => asScreen(m.PersonListScreen)),
   PersonDetailScreen: () =>
     import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
