@@ -122,7 +122,7 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
               void nav.push(
                 AppRouter.page(
                   'ContactsScreen',
-                  { isSelectionMode: true, entityType: 'grave', targetId: p.graveId, entityName: p.title, initialTabIndex: 0 },
+                  { selectionMode: true, entityType: 'grave', targetId: p.graveId, entityName: p.title, initialTab: 0 },
                   { notFoundName: 'ContactsScreen' },
                 ),
               )
