@@ -16,18 +16,18 @@ describe('FamilyController against the stand-in backend', () => {
     const anna = await as(DEMO.anna);
     await anna.loadMyFamilies();
     expect(anna.myFamilies.map((f) => f.name)).toContain('Familie Berger');
-    const group = await anna.createFamilyGroup('Sektion A', [], { entityId: ID.novoGroblje, entityType: 'location', sectionId: 'sec_a' });
+    const group = await anna.createFamilyGroup('Sektion A', [], { entityId: ID.waldfriedhof, entityType: 'location', sectionId: 'sec_a' });
     expect(group).not.toBeNull();
-    expect(anna.entityFamilies.get(familyEntityKey(ID.novoGroblje, 'sec_a'))?.id).toBe(group!.id);
+    expect(anna.entityFamilies.get(familyEntityKey(ID.waldfriedhof, 'sec_a'))?.id).toBe(group!.id);
     const before = backend().requests.length;
     let notified = 0;
     anna.addListener(() => notified++);
-    expect((await anna.getFamilyByEntity(ID.novoGroblje, { sectionId: 'sec_a' }))?.id).toBe(group!.id);
+    expect((await anna.getFamilyByEntity(ID.waldfriedhof, { sectionId: 'sec_a' }))?.id).toBe(group!.id);
     expect(backend().requests.length).toBe(before);
     expect(notified).toBe(0);
-    // A group with a section never answers a lookup without one: that asks the backend and caches none.
-    expect(await anna.getFamilyByEntity(ID.novoGroblje)).toBeNull();
-    expect(anna.entityFamilies.has(ID.novoGroblje)).toBe(true);
+    // A group with a section never answers a lookup without one: that asks the backend (here: the cemetery's own group).
+    expect((await anna.getFamilyByEntity(ID.waldfriedhof))?.id).toBe('fam_waldfriedhof');
+    expect(anna.entityFamilies.has(ID.waldfriedhof)).toBe(true);
   });
 
   it('a member who is not the administrator cannot delete the group', async () => {
