@@ -6,7 +6,7 @@ import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
 import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
-import { locationRoleOf } from './membership_domain';
+import { entityMembers, locationRoleOf } from './membership_domain';
 import { ABTEILUNG_A_ID, DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { z } from 'zod';
 import { anyObject, clearable, latitude, line, longitude, requiredLine, text, visibilityField } from '../http/fields';
@@ -102,6 +102,19 @@ function refuseForeignSectionChange(row: Row, b: Row, userId: string): void {
     if (!(key in b)) continue;
     if (!same(row[compared[key] ?? key] ?? null, b[key] ?? null)) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
   }
+}
+
+/**
+ * A cemetery's administrators with the channel settings each stored; staff who stored settings
+ * without an administration entry keep their row as it was.
+ */
+function locationMemberships(db: DevDb, place: Row): Row[] {
+  const settings = [...db.table<Row>(T.memberships).values()].filter((m) => m.location_id === place.id);
+  const members: Row[] = entityMembers(db, 'location', String(place.id)).map((m) => {
+    const own = settings.find((x) => x.user_id === m.user_id);
+    return own ? { ...m, alias: own.alias, alias_subtitle: own.alias_subtitle, receives_office_messages: own.receives_office_messages, location_id: place.id } : { ...m, location_id: place.id };
+  });
+  return [...members, ...settings.filter((x) => !members.some((m) => m.user_id === x.user_id))];
 }
 
 function seedLocations(db: DevDb): void {
@@ -282,7 +295,7 @@ export const locationDomain: DevDomain = {
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       return ok({
         is_staff: isLocationStaff(env.db, row, user.id),
-        memberships: [...env.db.table<Row>(T.memberships).values()].filter((m) => m.location_id === row.id),
+        memberships: locationMemberships(env.db, row),
       });
     });
     r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {
