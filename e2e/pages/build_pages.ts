@@ -33,6 +33,7 @@ export async function buildPages(outDir: string): Promise<void> {
           company_directory: page('company_directory'),
           grave_detail_check: page('grave_detail_check'),
           location_page: page('location_page'),
+          diary_notes_check: page('diary_notes_check'),
         },
       },
     },
