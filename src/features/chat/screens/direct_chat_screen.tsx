@@ -10,7 +10,7 @@ import { displayAvatarUrl, ownBadgePicture } from '../direct/direct_chat_picture
 import { useDirectChatComposer } from '../direct/use_direct_chat_composer';
 import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
-import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { clipboardFacility } from '@/core/platform/clipboard';
 import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
@@ -35,8 +35,7 @@ import { useLiveLocation } from '../location/use_live_location';
 import { ContactOfferCard } from '../direct/contact_offer_card';
 import { showMyProfileDetailsModal } from '../actions/own_identity_sheet';
 import { useDirectMessageActions } from '../actions/use_direct_message_actions';
-import { coinRecipient } from '../actions/send_coins_rules';
-import { showSendCoinsModal } from '../actions/send_coins_sheet';
+import { useSendCoins } from '../actions/use_send_coins';
 import { useQuoteCarryOver } from '../actions/use_quote_carry_over';
 
 export interface DirectChatScreenProps {
@@ -53,7 +52,6 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
-  const mounted = useMounted();
   const contacts = useRead(ContactController);
   const api = useRead(ApiClient);
   const memory = useWatch(MemoryController);
@@ -78,19 +76,13 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const composer = useDirectChatComposer(direct, onCapture);
   const live = useLiveLocation(direct);
   const openStudio = useStudioHandover(direct);
+  const sendCoins = useSendCoins(direct);
   const attachments = useDirectAttachments(direct, () => composer.closePanels(), {
     voice: () => void openStudio('audio'),
     video: () => void openStudio('video'),
     camera: () => void openStudio('photo'),
     location: () => void live.openShareFlow(),
-    coins: () =>
-      showSendCoinsModal(nav, {
-        partner: chat.partner,
-        recipient: coinRecipient(chat.partner, companies.companies, companies.myCompanies, 'Firmenkasse'),
-        conversationId: memory.activeConversationId,
-        chatMounted: mounted,
-        postText: (text) => void direct.sendMessage({ customText: text }),
-      }),
+    coins: sendCoins,
   });
   photoRef.current = () => void attachments.pickImage('camera');
   const partner = chat.partner;
