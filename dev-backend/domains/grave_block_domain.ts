@@ -5,6 +5,7 @@ import { publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS } from './memorial_ids';
 import { T, displayName, mayEdit, mustFind, nowIso, type Row } from './memorial_common';
+import { memorialEntity } from './offering_domain';
 
 const BLOCKS = 'grave_blocks';
 
@@ -34,7 +35,7 @@ export const graveBlockDomain: DevDomain = {
     const blocks = () => env.db.table<Row>(BLOCKS);
     const adminGrave = (ctx: Ctx): Row => {
       const user = requireUser(ctx, env);
-      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
       if (!mayEdit(grave, user.id)) fail(403, 'Nur die Verwaltung des Grabes darf Nutzer sperren');
       return grave;
     };

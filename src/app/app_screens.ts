@@ -44,6 +44,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   PersonListScreen: () => import('@/features/person/screens/person_list_screen').then((m) => asScreen(m.PersonListScreen)),
   PersonDetailScreen: () =>
     import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
+  InteractionLogScreen: () =>
+    import('@/features/memorial/screens/interaction_log_screen').then((m) => asScreen(m.InteractionLogScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   GraveListScreen: () => import('@/features/grave/screens/grave_list_screen').then((m) => asScreen(m.GraveListScreen)),
