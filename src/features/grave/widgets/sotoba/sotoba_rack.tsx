@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, useTheme } from '@mui/material';
+import { Box, ButtonBase, useTheme } from '@mui/material';
+import { useNavigator } from '@/core/navigation/route_context';
 import { assetUrl } from '@/core/utils/asset_url';
 import { useCurrentLanguage, useTranslate } from '@/core/utils/translation_extension';
 import { PulsingSotobaBadge } from './pulsing_sotoba_badge';
@@ -7,12 +8,8 @@ import {
   ROW_EXTRA, assignSotobaRows, boardElevation, getFrontSections, rackFrame, slotFraction, tapToZoom, type PlacedBoard, type SotobaBoard,
 } from './sotoba_board_record';
 import { VerticalInscription, loadBoardFont } from './vertical_inscription';
-
-/** The board outline for a width: a pointed head on a straight body (a clip drops box shadows, so they sit on a wrapper). */
-export function boardClip(width: number): string {
-  const shoulder = (width * 101) / 188;
-  return `polygon(50% 0, 100% ${shoulder}px, 100% 100%, 0 100%, 0 ${shoulder}px)`;
-}
+import { boardClip } from './sotoba_board_views';
+import { showSotobaZoomDialog } from './sotoba_zoom_dialog';
 
 const BOARD_WIDTH = 44;
 
@@ -43,16 +40,50 @@ function FitDown({ children, contentKey }: { children: ReactNode; contentKey: st
   );
 }
 
-function RackBoard({ board, row, left, label }: { board: PlacedBoard; row: 1 | 2 | 3; left: number; label: string }) {
+const LONG_PRESS_MS = 500;
+
+function RackBoard({ board, row, left, label, onOpen }: { board: PlacedBoard; row: 1 | 2 | 3; left: number; label: string; onOpen: (sideBySide: boolean) => void }) {
   const extra = ROW_EXTRA[row];
   const height = 260 + extra;
   const elevation = boardElevation(row);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(false);
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
   return (
-    <Box
+    <ButtonBase
       data-board={board._idx}
       data-row={row}
       title={label}
+      aria-label={label}
+      onClick={() => {
+        if (held.current) {
+          held.current = false;
+          return;
+        }
+        onOpen(false);
+      }}
+      onPointerDown={() => {
+        held.current = false;
+        stop();
+        timer.current = setTimeout(() => {
+          held.current = true;
+          onOpen(true);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        stop();
+        if (!held.current) onOpen(true);
+      }}
       sx={{
+        display: 'block', cursor: 'pointer', WebkitTouchCallout: 'none',
         position: 'absolute', left, top: 300 - extra, width: BOARD_WIDTH, height,
         filter: `drop-shadow(0 ${elevation / 2}px ${elevation}px rgba(0,0,0,0.55))`,
       }}
@@ -65,13 +96,14 @@ function RackBoard({ board, row, left, label }: { board: PlacedBoard; row: 1 | 2
           </FitDown>
         </Box>
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }
 
 /** The rack of memorial boards behind the stone, laid out on the stone's width; the badge counts every board. */
 export function SotobaRack({ graveId, stoneWidth, innerWidth, boards }: { graveId: string; stoneWidth: number; innerWidth: number; boards: SotobaBoard[] }) {
   const theme = useTheme();
+  const nav = useNavigator();
   const t = useTranslate();
   const language = useCurrentLanguage();
   const dark = theme.palette.mode === 'dark';
@@ -88,6 +120,7 @@ export function SotobaRack({ graveId, stoneWidth, innerWidth, boards }: { graveI
           row={row}
           left={L + R * slotFraction(row, all.length, i) - BOARD_WIDTH / 2}
           label={`${label} (${t('sotoba_title')}) - ${tapToZoom(language)}`}
+          onOpen={(sideBySide) => showSotobaZoomDialog(nav, graveId, boards, b._idx, sideBySide)}
         />
       );
     });
@@ -116,7 +149,7 @@ export function SotobaRack({ graveId, stoneWidth, innerWidth, boards }: { graveI
       {bar(275, 8, dark ? '#1E1E1E' : '#121212', dark ? '#4A4A4A' : '#2C2C2C', 0.6)}
       {boardsOf(1)}
       <Box sx={{ position: 'absolute', left: L + R - 26, top: 180 }}>
-        <PulsingSotobaBadge graveId={graveId} countText={String(boards.length)} count={boards.length} onTap={() => {}} />
+        <PulsingSotobaBadge graveId={graveId} countText={String(boards.length)} count={boards.length} onTap={() => showSotobaZoomDialog(nav, graveId, boards, 0, false)} />
       </Box>
     </Box>
   );
