@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useNavigator } from '@/core/navigation/route_context';
+import { usePressActions } from '@/features/companies/widgets/press_actions';
 import { assetUrl } from '@/core/utils/asset_url';
 import { useCurrentLanguage, useTranslate } from '@/core/utils/translation_extension';
 import { PulsingSotobaBadge } from './pulsing_sotoba_badge';
@@ -40,48 +41,18 @@ function FitDown({ children, contentKey }: { children: ReactNode; contentKey: st
   );
 }
 
-const LONG_PRESS_MS = 500;
-
 function RackBoard({ board, row, left, label, onOpen }: { board: PlacedBoard; row: 1 | 2 | 3; left: number; label: string; onOpen: (sideBySide: boolean) => void }) {
   const extra = ROW_EXTRA[row];
   const height = 260 + extra;
   const elevation = boardElevation(row);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const held = useRef(false);
-  const stop = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
+  const press = usePressActions(() => onOpen(false), () => onOpen(true));
   return (
     <ButtonBase
       data-board={board._idx}
       data-row={row}
       title={label}
       aria-label={label}
-      onClick={() => {
-        if (held.current) {
-          held.current = false;
-          return;
-        }
-        onOpen(false);
-      }}
-      onPointerDown={() => {
-        held.current = false;
-        stop();
-        timer.current = setTimeout(() => {
-          held.current = true;
-          onOpen(true);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={stop}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        stop();
-        if (!held.current) onOpen(true);
-      }}
+      {...press}
       sx={{
         display: 'block', cursor: 'pointer', WebkitTouchCallout: 'none',
         position: 'absolute', left, top: 300 - extra, width: BOARD_WIDTH, height,
