@@ -22,10 +22,11 @@ test('Thomas sees the board rack of his Japanese grave, opens a board, turns it,
   await card.getByRole('button', { name: 'Elisabeth Keller' }).click();
   const rack = page.locator('[data-sotoba-rack]');
   await rack.waitFor();
+  assert.equal(await page.getByTestId('sotoba-badge').getAttribute('data-pulsing'), 'true');
+  // The visitors' boards join once the grave's offerings are loaded.
+  await page.waitForTimeout(1500);
   const count = Number(await rack.getAttribute('data-boards'));
   assert.ok(count > 0);
-  assert.equal(await page.getByTestId('sotoba-badge').getAttribute('data-pulsing'), 'true');
-  await page.waitForTimeout(1500);
   await phone.screenshot('sotoba-rack');
 
   // A tap opens the board alone; a fast horizontal swipe turns it.
@@ -36,10 +37,11 @@ test('Thomas sees the board rack of his Japanese grave, opens a board, turns it,
   await page.waitForTimeout(600);
   await phone.screenshot('sotoba-zoom-front');
   await noSeriousViolations(page, 'the board zoom dialog');
-  const board = (await page.getByTestId('sotoba-3d-board').boundingBox())!;
-  await page.mouse.move(board.x + board.width / 2 - 60, board.y + 200);
+  // The swipe stays on the board: a quick stroke across it.
+  const wood = (await page.locator('[data-testid="sotoba-3d-board"] [data-wood-board]').boundingBox())!;
+  await page.mouse.move(wood.x + 8, wood.y + 200);
   await page.mouse.down();
-  await page.mouse.move(board.x + board.width / 2 + 60, board.y + 200, { steps: 3 });
+  await page.mouse.move(wood.x + wood.width - 8, wood.y + 200, { steps: 3 });
   await page.mouse.up();
   await page.waitForFunction(() => document.querySelector('[data-testid="sotoba-3d-board"]')?.getAttribute('data-side') === 'back');
   await page.waitForTimeout(600);

@@ -73,13 +73,15 @@ export function Animated3DSotobaBoard({ board, showBack, onTap, onFlipChanged }:
 
   const box = useRef<HTMLDivElement | null>(null);
   useDrag(
-    ({ last, tap, velocity: [vx], movement: [mx, my] }) => {
+    ({ last, tap, velocity: [vx], movement: [mx, my], elapsedTime }) => {
       if (tap) {
         onTap();
         return;
       }
-      // px per ms: 0.1 is 100 px/s.
-      if (last && Math.abs(mx) > Math.abs(my) && vx > 0.1) toggleFlip();
+      // px per ms: 0.1 is 100 px/s. The speed of the last moves, or of the whole stroke when the finger
+      // rested a moment before it was lifted.
+      const speed = Math.max(vx, elapsedTime > 0 ? Math.abs(mx) / elapsedTime : 0);
+      if (last && Math.abs(mx) > Math.abs(my) && speed > 0.1) toggleFlip();
     },
     { target: box, filterTaps: true, pointer: { capture: false } },
   );
