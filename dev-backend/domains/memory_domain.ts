@@ -424,8 +424,15 @@ export const memoryDomain: DevDomain = {
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
       const b = body(ctx);
-      // What a memory is attached to, and who wrote it as whom, stay as they are.
+      // What a memory is attached to, and who wrote it as whom, stay as they are; a memory that is no chat
+      // message may be linked to another grave, or to none.
+      const relinked = !isChat(m) && 'grave_id' in b ? b.grave_id : undefined;
       for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
+      if (relinked !== undefined) {
+        if (relinked !== null && typeof relinked !== 'string') fail(422, 'grave_id must be a text');
+        if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'Grab'), user.id)) fail(403, 'Dieses Grab darfst du nicht sehen');
+        m.grave_id = relinked;
+      }
       applyMemory(m, b);
       const entity = entityRow(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
