@@ -12,7 +12,7 @@ import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
 import { refuseStaffInvite } from './company_team_domain';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
-import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
@@ -261,6 +261,17 @@ function seedMemories(db: DevDb): void {
   add(DEMO.thomas.id, 2, {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
     title: 'Wasserstellen abgestellt', description: 'Wegen Frostgefahr sind die Wasserstellen ab 1. Dezember abgestellt.',
+  });
+  // The creator's notice of last year stays above newer ones of other administrators.
+  add(DEMO.thomas.id, 300, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
+    title: 'Friedhofsordnung', description: 'Die Friedhofsordnung liegt in der Verwaltung aus und gilt für alle Bereiche.',
+  });
+  // Written for Abteilung A, but by the urn grove's office: it hangs in both.
+  add(DEMO.anna.id, 0.5, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
+    title: 'Baumpflege', description: 'Am Freitag werden in Abteilung A und im Urnenhain Birken geschnitten.',
+    metadata_json: { section_id: ABTEILUNG_A_ID, company_id: URNENHAIN_ID },
   });
   add(DEMO.thomas.id, 40, {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'image', visibility: pub, title: 'Herbst im Urnenhain',

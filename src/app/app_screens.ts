@@ -38,6 +38,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   MemoryDetailScreen: () => import('@/features/memory/screens/memory_detail_screen').then((m) => asScreen(m.MemoryDetailScreen)),
+  LocationDetailScreen: () =>
+    import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
   EventFormScreen: () => import('@/features/events/screens/event_form_screen').then((m) => asScreen(m.EventFormScreen)),
   WizardScreen: () => import('@/features/wizard/screens/wizard_screen').then((m) => asScreen(m.WizardScreen)),
   CreationHubScreen: () => import('@/features/wizard/screens/creation_hub_screen').then((m) => asScreen(m.CreationHubScreen)),
