@@ -5,6 +5,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
+import { entityMembers } from './membership_domain';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { z } from 'zod';
 import { anyObject, clearable, latitude, line, longitude, requiredLine, text, visibilityField } from '../http/fields';
@@ -69,6 +70,19 @@ export function isLocationStaff(db: DevDb, place: Row, userId: string): boolean 
   if (Array.isArray(place._admins) && place._admins.includes(userId)) return true;
   const company = place.managed_by_company_id;
   return typeof company === 'string' && company !== '' && companyIdsOf(db, userId).includes(company);
+}
+
+/**
+ * A cemetery's administrators with the channel settings each stored; staff who stored settings
+ * without an administration entry keep their row as it was.
+ */
+function locationMemberships(db: DevDb, place: Row): Row[] {
+  const settings = [...db.table<Row>(T.memberships).values()].filter((m) => m.location_id === place.id);
+  const members: Row[] = entityMembers(db, 'location', String(place.id)).map((m) => {
+    const own = settings.find((x) => x.user_id === m.user_id);
+    return own ? { ...m, alias: own.alias, alias_subtitle: own.alias_subtitle, receives_office_messages: own.receives_office_messages, location_id: place.id } : { ...m, location_id: place.id };
+  });
+  return [...members, ...settings.filter((x) => !members.some((m) => m.user_id === x.user_id))];
 }
 
 function seedLocations(db: DevDb): void {
@@ -215,7 +229,7 @@ export const locationDomain: DevDomain = {
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       return ok({
         is_staff: isLocationStaff(env.db, row, user.id),
-        memberships: [...env.db.table<Row>(T.memberships).values()].filter((m) => m.location_id === row.id),
+        memberships: locationMemberships(env.db, row),
       });
     });
     r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {

@@ -1,6 +1,7 @@
 // Opens one grave's page of the app against the stand-in backend, for looking at the scene (or, with person,
 // one obituary's page). Query: api (the stand-in's address), grave (its id), person (an obituary's id), user and password (sign in first), light (light theme),
-// unseen (every placed offering counts as new, so the count badges pulse).
+// unseen (every placed offering counts as new, so the count badges pulse), administration (the name: open the
+// grave's administration page over its page).
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/outfit/400.css';
@@ -53,6 +54,8 @@ async function main(): Promise<void> {
   AppRouter.navigatorKey.attach(nav, scope);
   const person = params.get('person');
   void (person ? nav.pushNamed('/person/detail', person) : nav.pushNamed('/grave/detail', params.get('grave') ?? ''));
+  // The grave's administration page over it, as its sidebar opens it.
+  if (params.has('administration')) void nav.pushNamed('/management/entity', { entityId: params.get('grave') ?? '', entityType: 'grave', entityName: params.get('administration') ?? '' });
   createRoot(document.getElementById('root')!).render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, params.has('light') ? 'light' : 'dark')}>

@@ -90,6 +90,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/company_reviews_screen').then((m) => asScreen(m.CompanyReviewsScreen)),
   EntityInvitationsScreen: () =>
     import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
+  EntityManagementScreen: () =>
+    import('@/features/management/screens/entity_management_screen').then((m) => asScreen(m.EntityManagementScreen)),
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
