@@ -55,6 +55,11 @@ function roleOf(s: State, type: string, id: string, userId: string): string | nu
   return (s.members.find((m) => m.entity_type === type && m.entity_id === id && m.user_id === userId)?.role as string | undefined) ?? null;
 }
 
+/** The role a user holds in a cemetery's member list, if any. */
+export function locationRoleOf(db: DevDb, locationId: string, userId: string): string | null {
+  return roleOf(state(db), 'location', locationId, userId);
+}
+
 function requireManaging(s: State, type: string, id: string, userId: string): void {
   if (!MANAGING.has(roleOf(s, type, id, userId) ?? '')) fail(403, 'Only the administration of this entry may do this');
 }
@@ -69,6 +74,9 @@ function seed(db: DevDb, env: DevEnv): void {
     { id: 'mem_thomas', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.thomas.id, role: 'member', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
     { id: 'mem_wald_thomas', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.thomas.id, role: 'owner', alias: 'Friedhofsverwaltung', alias_subtitle: 'Leitung', receives_office_messages: true, created_at: at },
     { id: 'mem_wald_anna', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.anna.id, role: 'admin', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
+  );
+  s.members.push(
+    { id: 'mem_lena_wald', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.lena.id, role: 'member', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
   );
   s.applications.push({ id: 'app_lena', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, message: 'ACCESS_REQUEST: Ich bin eine Nachbarin.', status: 'pending', created_at: at });
   const dayText = (d: number) => new Date(Date.now() - d * 86_400_000).toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });

@@ -12,7 +12,7 @@ import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
 import { refuseStaffInvite } from './company_team_domain';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
-import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
@@ -262,6 +262,17 @@ function seedMemories(db: DevDb): void {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
     title: 'Wasserstellen abgestellt', description: 'Wegen Frostgefahr sind die Wasserstellen ab 1. Dezember abgestellt.',
   });
+  // The creator's notice of last year stays above newer ones of other administrators.
+  add(DEMO.thomas.id, 300, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
+    title: 'Friedhofsordnung', description: 'Die Friedhofsordnung liegt in der Verwaltung aus und gilt für alle Bereiche.',
+  });
+  // Written for Abteilung A, but by the urn grove's office: it hangs in both.
+  add(DEMO.anna.id, 0.5, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
+    title: 'Baumpflege', description: 'Am Freitag werden in Abteilung A und im Urnenhain Birken geschnitten.',
+    metadata_json: { section_id: ABTEILUNG_A_ID, company_id: URNENHAIN_ID },
+  });
   add(DEMO.thomas.id, 40, {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'image', visibility: pub, title: 'Herbst im Urnenhain',
     media_urls: ['/static/gallery/urnenhain.jpg'],
@@ -424,8 +435,15 @@ export const memoryDomain: DevDomain = {
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
       const b = body(ctx);
-      // What a memory is attached to, and who wrote it as whom, stay as they are.
+      // What a memory is attached to, and who wrote it as whom, stay as they are; a memory that is no chat
+      // message may be linked to another grave, or to none.
+      const relinked = !isChat(m) && 'grave_id' in b ? b.grave_id : undefined;
       for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
+      if (relinked !== undefined) {
+        if (relinked !== null && typeof relinked !== 'string') fail(422, 'grave_id must be a text');
+        if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'Grab'), user.id)) fail(403, 'Dieses Grab darfst du nicht sehen');
+        m.grave_id = relinked;
+      }
       applyMemory(m, b);
       const entity = entityRow(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
