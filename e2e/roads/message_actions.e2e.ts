@@ -108,6 +108,10 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   }, undefined, { timeout: 20000 });
   await anna.page.waitForTimeout(500);
   await anna.screenshot('message_print');
+  // back through the quote's chat to the chat with Milan, which takes the open list back
+  await anna.page.getByRole('button', { name: 'Schließen' }).click();
+  await anna.page.getByRole('button', { name: 'Zurück' }).click();
+  await bubble(anna.page, his).waitFor({ timeout: 12000 });
   assert.deepEqual(anna.errors, []);
   assert.deepEqual(milan.errors, []);
   await anna.close();

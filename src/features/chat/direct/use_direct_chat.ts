@@ -95,9 +95,11 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
         // A chat pushed on top of this one owns the open list; this one takes it back once it is on top again.
         const other = memory.activePartnerId !== null && (memory.activePartnerId !== partnerId || (memory.activeAsCompanyId ?? null) !== chat.senderAsCompanyId);
         if (other) return;
-        if (memory.activePartnerId === null) memory.setActiveDirectChat(chat.senderAsCompanyId, partnerId, { conversationId: id });
+        // taken back: loaded in the foreground, so the list redraws and nothing counts as newly arrived
+        const reclaim = memory.activePartnerId === null;
+        if (reclaim) memory.setActiveDirectChat(chat.senderAsCompanyId, partnerId, { conversationId: id });
         busy = true;
-        void memory.loadConversationMessages(id, { background: true }).finally(() => (busy = false));
+        void memory.loadConversationMessages(id, { background: !reclaim }).finally(() => (busy = false));
         if (withStatus && !memory.userStatuses.has(partnerId)) void memory.fetchUserStatus(partnerId);
       }, DIRECT_CHAT_POLL_MS);
     },
