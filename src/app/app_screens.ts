@@ -38,6 +38,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  MemoryDetailScreen: () => import('@/features/memory/screens/memory_detail_screen').then((m) => asScreen(m.MemoryDetailScreen)),
   LocationDetailScreen: () =>
     import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
   EventFormScreen: () => import('@/features/events/screens/event_form_screen').then((m) => asScreen(m.EventFormScreen)),
