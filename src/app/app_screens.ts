@@ -38,6 +38,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  MemoryDetailScreen: () => import('@/features/memory/screens/memory_detail_screen').then((m) => asScreen(m.MemoryDetailScreen)),
   LocationDetailScreen: () =>
     import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
   EventFormScreen: () => import('@/features/events/screens/event_form_screen').then((m) => asScreen(m.EventFormScreen)),
@@ -50,6 +51,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
   InteractionLogScreen: () =>
     import('@/features/memorial/screens/interaction_log_screen').then((m) => asScreen(m.InteractionLogScreen)),
+  InteractionReportScreen: () =>
+    import('@/features/memorial/screens/interaction_report_screen').then((m) => asScreen(m.InteractionReportScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   GraveListScreen: () => import('@/features/grave/screens/grave_list_screen').then((m) => asScreen(m.GraveListScreen)),
