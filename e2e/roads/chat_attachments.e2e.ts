@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { openChatByPush, signIn, signInToHub } from '../app_steps';
+import { openChatFromPush, signIn, signInToHub } from '../app_steps';
 
 const stack = startStack();
 
@@ -14,7 +14,7 @@ async function annaWithMilan() {
   const { page } = phone;
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
-  await openChatByPush(page, DEMO.milan.id, 'Milan Petrović');
+  await openChatFromPush(page, DEMO.milan.id, 'Milan Petrović');
   await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   return phone;
 }

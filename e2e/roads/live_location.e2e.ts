@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { openChatByPush, signIn, signInToHub } from '../app_steps';
+import { openChatFromPush, signIn, signInToHub } from '../app_steps';
 
 const stack = startStack();
 
@@ -25,7 +25,7 @@ test('Anna shares her live location with Milan, it moves with her, and she ends 
   await context.setGeolocation({ latitude: 52.4321, longitude: 13.2339 });
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
-  await openChatByPush(page, DEMO.milan.id, 'Milan Petrović');
+  await openChatFromPush(page, DEMO.milan.id, 'Milan Petrović');
   await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').filter({ visible: true }).first().waitFor({ timeout: 10000 });
 
   await page.getByRole('button', { name: 'Weitere Aktionen' }).click();
