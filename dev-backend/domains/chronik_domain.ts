@@ -9,7 +9,7 @@ interface Region {
 }
 
 /** The regions of `filters_json`: an array of {"lat", "lon", "radius"}; anything else is refused. */
-function regionsOf(ctx: Ctx): Region[] | null {
+export function regionsOf(ctx: Ctx): Region[] | null {
   if (ctx.query.get('regional_only') !== 'true') return null;
   const raw = ctx.query.get('filters_json');
   if (raw === null || raw === '') return null;
@@ -39,7 +39,7 @@ function num(v: unknown): number | null {
 }
 
 /** An entry lies in a region when it has a position within one of the radii. */
-function inRegions(entry: Row, regions: Region[]): boolean {
+export function inRegions(entry: Row, regions: Region[]): boolean {
   const lat = num(entry.latitude);
   const lon = num(entry.longitude);
   if (lat === null || lon === null) return false;

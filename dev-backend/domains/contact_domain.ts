@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { administersAnyCompany } from './company_domain';
 import { z } from 'zod';
 import { clearable, id, text } from '../http/fields';
@@ -79,11 +80,38 @@ function requestJson(db: DevDb, r: Request): Record<string, unknown> {
   return { ...r, sender: user(db, r.sender_id), recipient: user(db, r.recipient_id) };
 }
 
+/**
+ * Users without a demo sign-in whose stored numbers are written without blanks, so that an
+ * address book holding them finds them; the demo accounts' numbers carry blanks.
+ */
+export const BOOK_USERS = {
+  greta: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000011', first_name: 'Greta', last_name: 'Wagner', phone_number: '+4915112345678' },
+  peter: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000012', first_name: 'Peter', last_name: 'Sommer', phone_number: '+436641234567' },
+  klaus: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000013', first_name: 'Klaus', last_name: 'Richter', phone_number: '+4930987654' },
+  werbung: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000014', first_name: 'Grabpflege', last_name: 'Werbung', phone_number: '+491700000000' },
+} as const;
+
+function seedBookUsers(db: DevDb): void {
+  for (const u of Object.values(BOOK_USERS)) {
+    if (db.users.has(u.id)) continue;
+    db.addUser(`${u.first_name.toLowerCase()}.${u.last_name.toLowerCase()}@velmora.test`, randomBytes(18).toString('base64url'), { ...u, pseudonym: u.first_name, language: 'de', setup_completed: true });
+  }
+}
+
 function seed(db: DevDb): void {
+  seedBookUsers(db);
   link(db, DEMO.anna.id, DEMO.milan.id);
   link(db, DEMO.milan.id, DEMO.lena.id);
+  link(db, DEMO.anna.id, BOOK_USERS.klaus.id);
   for (const c of contacts(db).values()) if (c.user_id === DEMO.anna.id && c.contact_user_id === DEMO.milan.id) c.alias = 'Milan (Belgrad)';
   const at = new Date(Date.now() - 3_600_000).toISOString();
+  const ago = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
+  // Anna's requests of every kind: one more incoming, one sent, one ignored and one blocked.
+  requests(db).set('creq_thomas_anna', { id: 'creq_thomas_anna', sender_id: DEMO.thomas.id, recipient_id: DEMO.anna.id, message: null, status: 'pending', created_at: ago(5) });
+  requests(db).set('creq_greta_anna', { id: 'creq_greta_anna', sender_id: BOOK_USERS.greta.id, recipient_id: DEMO.anna.id, message: 'Liebe Grüße aus Potsdam', status: 'ignored', created_at: ago(48) });
+  requests(db).set('creq_anna_peter', { id: 'creq_anna_peter', sender_id: DEMO.anna.id, recipient_id: BOOK_USERS.peter.id, message: null, status: 'pending', created_at: ago(30) });
+  requests(db).set('creq_spam_anna', { id: 'creq_spam_anna', sender_id: BOOK_USERS.werbung.id, recipient_id: DEMO.anna.id, message: null, status: 'blocked', created_at: ago(200) });
+  blocks(db).add(`${DEMO.anna.id}>${BOOK_USERS.werbung.id}`);
   requests(db).set('creq_lena_anna', { id: 'creq_lena_anna', sender_id: DEMO.lena.id, recipient_id: DEMO.anna.id, message: 'Hallo Anna, wir kennen uns vom Friedhofscafé.', status: 'pending', created_at: at });
 }
 
@@ -213,8 +241,15 @@ export const contactDomain: DevDomain = {
     });
     r.post('/api/contacts/:id/block', (ctx) => {
       const me = requireUser(ctx, env).id;
-      if (!db.users.has(ctx.params.id)) fail(404, 'User not found');
-      blocks(db).add(`${me}>${ctx.params.id}`);
+      const other = ctx.params.id;
+      if (!db.users.has(other)) fail(404, 'User not found');
+      if (other === me) fail(422, 'You cannot block yourself');
+      blocks(db).add(`${me}>${other}`);
+      // He leaves the list and stands among the blocked, where unblocking finds him.
+      for (const [k, c] of contacts(db)) if (c.user_id === me && c.contact_user_id === other) contacts(db).delete(k);
+      for (const [k, x] of requests(db)) if ((x.sender_id === other && x.recipient_id === me) || (x.sender_id === me && x.recipient_id === other)) requests(db).delete(k);
+      const entry: Request = { id: newId('creq'), sender_id: other, recipient_id: me, message: null, status: 'blocked', created_at: new Date().toISOString() };
+      requests(db).set(entry.id, entry);
       return ok({ status: 'blocked' });
     });
     r.post('/api/contacts/:id/revoke', (ctx) => {

@@ -9,6 +9,7 @@ import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../http/fields';
 import { companyIdsOf } from './company_domain';
 import { T, isMember } from './memorial_common';
+import { isLocationStaff } from './location_domain';
 
 interface Member {
   id: string;
@@ -139,10 +140,27 @@ function mayBindGroup(db: DevDb, me: string, b: Row): void {
     if (!own.includes(b.entity_id)) fail(403, 'Du gehörst nicht zu dieser Firma');
     return;
   }
-  if (type !== 'grave') return;
-  const entity = db.table<Row>(T.graves).get(b.entity_id);
+  const table = type === 'grave' ? T.graves : type === 'obituary' || type === 'person' ? T.persons : type === 'location' ? T.locations : null;
+  if (!table) return;
+  const entity = db.table<Row>(table).get(b.entity_id);
   if (!entity) fail(404, 'Der Eintrag, zu dem die Gruppe gehört, fehlt');
+  if (type === 'location') {
+    if (!isLocationStaff(db, entity, me)) fail(403, 'Du hast kein Recht an diesem Friedhof');
+    return;
+  }
   if (!isMember(entity, me)) fail(403, 'Du hast kein Recht an diesem Eintrag');
+}
+
+/**
+ * A member id of a new group: a user id, or "user|biz_company" for a user taking part as one
+ * of his companies (the company only when he belongs to it). Null for an unknown user.
+ */
+function memberOfId(db: DevDb, raw: string): { userId: string; asCompanyId: string | null } | null {
+  const [userId, identity] = raw.split('|', 2);
+  if (!db.users.has(userId)) return null;
+  if (!identity) return { userId, asCompanyId: null };
+  const company = identity.startsWith('biz_') ? identity.slice(4) : identity;
+  return { userId, asCompanyId: companyIdsOf(db, userId).includes(company) ? company : null };
 }
 
 /** Groups: the user's groups, members, join requests, creation, changes and leaving. */
@@ -185,7 +203,10 @@ export const familyDomain: DevDomain = {
       };
       families(db).set(String(f.id), f);
       addMember(db, String(f.id), me, 'owner', typeof b.as_company_id === 'string' ? b.as_company_id : null);
-      for (const id of b.member_ids as string[]) if (db.users.has(id)) addMember(db, String(f.id), id, 'member');
+      for (const raw of b.member_ids as string[]) {
+        const m = memberOfId(db, raw);
+        if (m && m.userId !== me) addMember(db, String(f.id), m.userId, 'member', m.asCompanyId);
+      }
       return created(familyJson(db, f, me));
     });
     r.put('/families/requests/:id/accept', (ctx) => {

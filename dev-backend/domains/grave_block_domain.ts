@@ -1,10 +1,11 @@
 import { fail, ok, type Ctx } from '../http/router';
 import type { DevDomain, DevEnv } from '../env';
 import type { DevDb } from '../db';
-import { requireUser } from './auth_domain';
+import { publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS } from './memorial_ids';
 import { T, displayName, mayEdit, mustFind, nowIso, type Row } from './memorial_common';
+import { memorialEntity } from './offering_domain';
 
 const BLOCKS = 'grave_blocks';
 
@@ -25,19 +26,31 @@ export const graveBlockDomain: DevDomain = {
     db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.gravePetrovic}:${DEMO.thomas.id}`, {
       grave_id: MEMORIAL_IDS.gravePetrovic, user_id: DEMO.thomas.id, name: 'Thomas Keller', blocked_at: '2026-11-20T09:30:00Z',
     });
+    // Anna keeps her nephew Jonas from the family grave for now: his gifts there were pranks.
+    db.table<Row>(BLOCKS).set(`${MEMORIAL_IDS.graveBerger}:${DEMO.jonas.id}`, {
+      grave_id: MEMORIAL_IDS.graveBerger, user_id: DEMO.jonas.id, name: 'Jonas Berger', blocked_at: '2026-12-02T17:05:00Z',
+    });
   },
   routes(r, env: DevEnv) {
     const blocks = () => env.db.table<Row>(BLOCKS);
     const adminGrave = (ctx: Ctx): Row => {
       const user = requireUser(ctx, env);
-      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
       if (!mayEdit(grave, user.id)) fail(403, 'Nur die Verwaltung des Grabes darf Nutzer sperren');
       return grave;
     };
 
     r.get('/graves/:id/blocks', (ctx) => {
       const grave = adminGrave(ctx);
-      return ok([...blocks().values()].filter((b) => b.grave_id === grave.id));
+      // Each entry is the blocked user's public record beside the block's own keys.
+      return ok(
+        [...blocks().values()]
+          .filter((b) => b.grave_id === grave.id)
+          .map((b) => {
+            const u = env.db.users.get(String(b.user_id));
+            return { ...b, ...(u ? publicUserRecord(u) : { id: b.user_id }) };
+          }),
+      );
     });
 
     r.post('/graves/:id/block/:userId', (ctx) => {

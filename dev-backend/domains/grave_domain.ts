@@ -15,6 +15,7 @@ import {
 } from './memorial_common';
 import { personRecord } from './person_domain';
 import { isBlockedOnGrave } from './grave_block_domain';
+import { inRegions, regionsOf } from './chronik_domain';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -30,8 +31,9 @@ const graveFields = {
     ['location', 'marker_type', 'grave_type', 'religious_symbol', 'avatar_url', 'location_id', 'person_id', 'gender', 'burial_type',
       'background_image', 'maiden_name', 'special_feature'].map((k) => [k, clearable(line)]),
   ),
-  latitude: clearable(latitude),
-  longitude: clearable(longitude),
+  // The memorial form sends an empty text for a coordinate left empty.
+  latitude: clearable(z.union([z.literal(''), latitude])),
+  longitude: clearable(z.union([z.literal(''), longitude])),
   is_public: z.boolean().optional(),
   is_marquee_active: z.boolean().optional(),
   occupants: clearable(z.array(z.unknown()).max(500)),
@@ -86,7 +88,7 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
     if (key in w) {
       const v = w[key];
       if (v !== null && typeof v !== 'string' && typeof v !== 'number') fail(422, `${key} must be a number or its text`);
-      row[key] = v;
+      row[key] = v === '' ? null : v;
     }
   }
   copyBooleans(row, w, ['is_public', 'is_marquee_active']);
@@ -252,6 +254,8 @@ function seedGraves(db: DevDb): void {
     special_feature: 'fireflies',
     visibility: { visibility_level: 'family', allowed_role_ids: [], allowed_user_ids: [DEMO.lena.id] },
     created_by: DEMO.lena.id,
+    // Her nephew Jonas belongs to the family circle.
+    _members: [DEMO.jonas.id],
     _visits: 9,
   }));
   // A double grave whose occupant list names one of its sub-graves a second time.
@@ -303,10 +307,39 @@ interface SearchHit extends Row {
   title: unknown;
 }
 
+function editDistance(a: string, b: string): number {
+  const row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    let prev = row[0];
+    row[0] = i;
+    for (let j = 1; j <= b.length; j++) {
+      const keep = row[j];
+      row[j] = Math.min(row[j] + 1, row[j - 1] + 1, prev + (a[i - 1] === b[j - 1] ? 0 : 1));
+      prev = keep;
+    }
+  }
+  return row[b.length];
+}
+
+/** How one search term met a grave's text: "exact", "fuzzy" with the near word as label, or "none". */
+export function termReport(term: string, haystack: string): Row {
+  const text = haystack.toLowerCase();
+  if (text.includes(term)) return { label: term, status: 'exact' };
+  const allowed = term.length >= 7 ? 2 : term.length >= 4 ? 1 : 0;
+  if (allowed > 0) {
+    for (const word of haystack.split(/[^\p{L}\p{N}]+/u)) {
+      if (word.length > 0 && editDistance(term, word.toLowerCase()) <= allowed) return { label: word, status: 'fuzzy' };
+    }
+  }
+  return { label: '', status: 'none' };
+}
+
 function searchEverything(env: DevEnv, ctx: Ctx): Row {
   const raw = (ctx.query.get('query') ?? '').trim().toLowerCase();
   const placesOnly = ctx.query.get('places_only') === 'true';
   const terms = raw.split(/\s+/).filter((s) => s.length > 0);
+  // The terms as typed, for the client's chips.
+  const typed = (ctx.query.get('query') ?? '').trim().split(/\s+/).filter((s) => s.length > 0);
   const db = env.db;
   const exact: SearchHit[] = [];
   const similar: SearchHit[] = [];
@@ -342,8 +375,8 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
       const restricted = !mayView(g, ctx.userId);
       const hay = `${g.name} ${g.location ?? ''} ${restricted ? '' : (g.description ?? '')}`;
       consider({ type: 'grave', id: g.id, title: g.name, subtitle: g.location ?? '', logo_url: restricted ? null : (g.avatar_url ?? null), is_restricted: restricted }, hay);
-      const report = terms.map((t) => ({ label: t, status: hay.toLowerCase().includes(t) ? 'match' : 'miss' }));
-      const count = report.filter((x) => x.status === 'match').length;
+      const report = terms.map((t) => termReport(t, hay));
+      const count = report.filter((x) => x.status !== 'none').length;
       if (count > 0) graveHits.push({ ...graveRecord(db, g, ctx.userId), match_count: count, match_report: report });
     }
     for (const p of db.table<Row>(T.persons).values()) {
@@ -358,8 +391,8 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
     local_similar: sort(similar),
     external_exact: sort(externalExact),
     external_similar: sort(externalSimilar),
-    local: { graves: graveHits, terms },
-    terms,
+    local: { graves: graveHits, terms: typed },
+    terms: typed,
   };
 }
 
@@ -386,8 +419,24 @@ export const graveDomain: DevDomain = {
 
     r.get('/graves', (ctx) => {
       const locationId = ctx.query.get('location_id');
+      // Region filters the list cannot read leave it unfiltered.
+      let regions: ReturnType<typeof regionsOf> = null;
+      try {
+        regions = regionsOf(ctx);
+      } catch {
+        regions = null;
+      }
+      const placed = (g: Row): Row => {
+        if (g.latitude !== undefined && g.latitude !== null) return g;
+        const place = typeof g.location_id === 'string' ? env.db.table<Row>(T.locations).get(g.location_id) : undefined;
+        return place ?? g;
+      };
       const rows = [...table().values()].filter(
-        (g) => !g.parent_grave_id && mayView(g, ctx.userId) && (!locationId || g.location_id === locationId),
+        (g) =>
+          !g.parent_grave_id &&
+          mayView(g, ctx.userId) &&
+          (!locationId || g.location_id === locationId) &&
+          (regions === null || inRegions(placed(g), regions)),
       );
       return ok(page(rows, ctx, 50).map((g) => graveRecord(env.db, g, ctx.userId)));
     });

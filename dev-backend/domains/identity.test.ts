@@ -58,6 +58,8 @@ describe('a message names its writer as the server knows him', () => {
 
 describe('group membership comes from the member list', () => {
   it("does not let a profile carrying another group's id into that group's chat", async () => {
+    // Obituaries come only from verified users.
+    backend.db.users.get(DEMO.lena.id)!.profile.is_verified = true;
     const profile = await call(backend, 'POST', '/profiles', { token: token.lena, json: { first_name: 'Köder', family_id: 'fam_berger' } });
     expect(profile.status).toBe(201);
     const before = backend.db.snapshot();

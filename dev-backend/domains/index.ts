@@ -14,6 +14,7 @@ import { conversationDomain } from './conversation_domain';
 import { familyDomain } from './family_domain';
 import { funeralEventDomain } from './funeral_event_domain';
 import { graveBlockDomain } from './grave_block_domain';
+import { graveCircleDomain } from './grave_circle_domain';
 import { graveDomain } from './grave_domain';
 import { graveSceneDomain } from './grave_scene_domain';
 import { handbookDomain } from './handbook_domain';
@@ -29,6 +30,7 @@ import { personDomain } from './person_domain';
 import { pinDomain } from './pin_domain';
 import { publicServicesDomain } from './public_services_domain';
 import { sharedWidgetsDomain } from './shared_widgets_domain';
+import { sotobaDomain } from './sotoba_domain';
 import { statisticsDomain } from './statistics_domain';
 import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
@@ -43,8 +45,10 @@ export const domains: DevDomain[] = [
   locationDomain,
   personDomain,
   graveDomain,
+  graveCircleDomain,
   offeringDomain,
   graveSceneDomain,
+  sotobaDomain,
   memoryDomain,
   mediaDomain,
   assetDomain,

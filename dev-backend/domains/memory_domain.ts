@@ -190,6 +190,14 @@ function seedMemories(db: DevDb): void {
     grave_id: ID.graveBerger, type: 'image', visibility: pub, title: 'Das alte Gartenhaus',
     description: 'Gefunden beim Aufräumen des Dachbodens.', media_urls: ['/static/gallery/gartenhaus.jpg'],
   });
+  add(DEMO.anna.id, 7, {
+    grave_id: ID.graveBerger, type: 'image', visibility: visibility('family'), title: 'Galerie-Bild',
+    description: '', media_urls: ['/static/gallery/weihnachten_1984.jpg'],
+  });
+  add(DEMO.anna.id, 6, {
+    grave_id: ID.graveBerger, type: 'image', visibility: visibility('private'), title: 'Galerie-Bild',
+    description: '', media_urls: ['/static/gallery/letzter_brief.jpg'],
+  });
   add(DEMO.anna.id, 3, {
     grave_id: ID.graveBerger, type: 'REMINDER', title: 'Todestag Oma Margarete',
     description: 'Blumen mitbringen – am liebsten weiße Rosen.', date: '2026-12-01T10:00:00',

@@ -84,33 +84,53 @@ function wholeDays(v: unknown): number {
   return v;
 }
 
-/** The rows of a grave's log: offerings, memories, visits and the grave's own creation, newest first. */
+/** The grave, person page or place with this id, and which of them it is. */
+export function memorialEntity(db: DevDb, id: string): { entity: Row; type: 'grave' | 'person' | 'location' } | null {
+  for (const type of ['grave', 'person', 'location'] as const) {
+    const entity = db.table<Row>(ENTITY_TABLE[type]).get(id);
+    if (entity) return { entity, type };
+  }
+  return null;
+}
+
+const SOURCE_OF: Record<string, string> = { grave: 'Grab', person: 'Gedenkseite', location: 'Friedhof' };
+const MEMORY_KEY: Record<string, string> = { grave: 'grave_id', person: 'person_id', location: 'location_id' };
+
+/** The rows of a memorial's log: offerings, memories, visits, its administration and its creation, newest first. */
+/** Administrative events of the memorials' logs (members added, background changed and so on). */
+export const SYSTEM_EVENTS = 'memorial_system_events';
+
 export function graveHistory(db: DevDb, graveId: string): Row[] {
-  const grave = mustFind(db, T.graves, graveId, 'Grab');
+  const found = memorialEntity(db, graveId);
+  if (!found) mustFind(db, T.graves, graveId, 'Grab');
+  const { entity: grave, type: kind } = found!;
   const hidden = db.bag<Set<string>>('hidden_interactions', () => new Set());
   const rows: Row[] = [];
+  const avatar = (grave.avatar_url ?? grave.background_image ?? null) as string | null;
   for (const o of db.table<Row>(T.offerings).values()) {
-    if (o.entity_type !== 'grave' || o.entity_id !== graveId) continue;
+    if (o.entity_type !== kind || o.entity_id !== graveId) continue;
     const anon = o.is_anonymous === true;
+    // A message left as an offering reads as a message of the log, its words as its content.
+    const isMessage = o.offering_type === 'message';
     rows.push({
       id: `off:${o.id}`,
-      label: 'offering',
+      label: isMessage ? 'message' : 'offering',
       offering_type: o.offering_type,
-      content: o.tier,
-      message: o.message ?? null,
+      content: isMessage ? (o.message ?? null) : o.tier,
+      message: isMessage ? null : (o.message ?? null),
       username: anon ? 'Anonym' : (o.pseudonym ?? displayName(db, o.user_id as string)),
       user_id: anon ? null : o.user_id,
       user_profile_picture: anon ? null : pictureOf(db, o.user_id),
       is_anonymous: anon,
       created_at: o.created_at,
-      source: 'Grab',
+      source: SOURCE_OF[kind],
       utc_offset: o.utc_offset_minutes ?? 0,
-      entity_avatar_url: grave.avatar_url ?? null,
+      entity_avatar_url: avatar,
       media_urls: [],
     });
   }
   for (const m of db.table<Row>(T.memories).values()) {
-    if (m.grave_id !== graveId) continue;
+    if (m[MEMORY_KEY[kind]] !== graveId) continue;
     const isImage = m.type === 'image' || (Array.isArray(m.media_urls) && m.media_urls.length > 0);
     rows.push({
       id: `mem:${m.id}`,
@@ -125,7 +145,7 @@ export function graveHistory(db: DevDb, graveId: string): Row[] {
       created_at: m.created_at,
       source: 'Grab',
       utc_offset: m.utc_offset_minutes ?? 0,
-      entity_avatar_url: grave.avatar_url ?? null,
+      entity_avatar_url: avatar,
       media_urls: Array.isArray(m.media_urls) ? m.media_urls : [],
     });
   }
@@ -145,10 +165,14 @@ export function graveHistory(db: DevDb, graveId: string): Row[] {
       utc_offset: 0,
     });
   }
+  for (const e of db.table<Row>(SYSTEM_EVENTS).values()) {
+    if (e.entity_id !== graveId) continue;
+    rows.push({ ...e, entity_id: undefined });
+  }
   rows.push({
     id: `sys:${graveId}`,
     label: 'system',
-    type: 'created',
+    type: 'CREATE_GRAVE',
     content: 'Grab angelegt',
     message: null,
     username: displayName(db, grave.created_by as string),
@@ -208,6 +232,22 @@ function seedOfferings(db: DevDb): void {
   // One that ran out, for the expired state of the user's boards.
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Obon', text: '南無阿弥陀仏' } }, 120, 49);
 
+  // An offering whose visitor wrote his words into the name, and the administration's own events.
+  add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, pseudonym: 'Anna: Ruhe in Frieden', offering_type: 'flower', message: null }, 12, 30);
+  const events = db.table<Row>(SYSTEM_EVENTS);
+  const event = (entityId: string, type: string, agoDays: number, source: string, userId: string | null, content: string) => {
+    const id = `evt:${uuid()}`;
+    events.set(id, {
+      id, entity_id: entityId, label: 'system', type, content, message: null,
+      username: userId ? displayName(db, userId) : null, user_id: userId, is_anonymous: false,
+      created_at: new Date(now - agoDays * DAY).toISOString(), source, utc_offset: 60,
+    });
+  };
+  event(ID.graveBerger, 'ADD_MEMBER', 20, 'Admin', DEMO.anna.id, 'Lena Berger');
+  event(ID.graveBerger, 'CHANGE_BACKGROUND', 25, 'Admin', DEMO.anna.id, 'Abendlicht');
+  event(ID.graveBerger, 'UPDATE_GRAVE', 33, 'Grab', null, 'Inschrift');
+  event(ID.personMargarete, 'UPDATE_GRAVE', 15, 'Admin', DEMO.anna.id, 'Biografie');
+
   const visits = db.table<Row>(T.visits);
   visits.set(uuid(), { grave_id: ID.graveBerger, user_id: DEMO.lena.id, created_at: new Date(now - 2 * DAY).toISOString() });
   visits.set(uuid(), { grave_id: ID.graveBerger, user_id: null, created_at: new Date(now - 5 * DAY).toISOString() });
@@ -240,7 +280,8 @@ export const offeringDomain: DevDomain = {
       r.post(`/${prefix}/:id/offerings`, { body: offeringBody }, (ctx) => {
         const user = requireUser(ctx, env);
         const e = entityFrom(ctx, type);
-        if (type === 'grave') refuseBlockedOnGrave(env.db, String(e.id), user.id);
+        // A user the administrators blocked on the grave, page or place places nothing there.
+        refuseBlockedOnGrave(env.db, String(e.id), user.id);
         const b = body(ctx);
         const offeringType = optText(b, 'offering_type');
         if (!offeringType) fail(422, 'offering_type fehlt');
@@ -307,8 +348,9 @@ export const offeringDomain: DevDomain = {
       return ok({ message: 'Gabe entfernt' });
     });
 
+    // One address for the logs of graves, person pages and places.
     r.get('/graves/:id/history', (ctx) => {
-      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
       if (!mayView(grave, ctx.userId)) fail(403, 'Kein Zugriff');
       const start = ctx.query.get('start_date');
       const end = ctx.query.get('end_date');
@@ -407,15 +449,19 @@ export const offeringDomain: DevDomain = {
       const [kind, ref] = [id.slice(0, id.indexOf(':')), id.slice(id.indexOf(':') + 1)];
       let graveId: string | undefined;
       if (kind === 'off') graveId = env.db.table<Row>(T.offerings).get(ref)?.entity_id as string | undefined;
-      else if (kind === 'mem') graveId = env.db.table<Row>(T.memories).get(ref)?.grave_id as string | undefined;
-      else if (kind === 'visit') graveId = env.db.table<Row>(T.visits).get(ref)?.grave_id as string | undefined;
+      else if (kind === 'mem') {
+        const m = env.db.table<Row>(T.memories).get(ref);
+        graveId = (m?.grave_id ?? m?.person_id ?? m?.location_id) as string | undefined;
+      } else if (kind === 'visit') graveId = env.db.table<Row>(T.visits).get(ref)?.grave_id as string | undefined;
       else if (kind === 'sys') graveId = ref;
-      const grave = graveId ? env.db.table<Row>(T.graves).get(graveId) : undefined;
+      else if (kind === 'evt') graveId = env.db.table<Row>(SYSTEM_EVENTS).get(id)?.entity_id as string | undefined;
+      const grave = graveId ? memorialEntity(env.db, graveId)?.entity : undefined;
       if (!grave) fail(404, 'Eintrag nicht gefunden');
       if (!mayEdit(grave, user.id)) fail(403, 'Nur wer das Grab verwaltet, darf Einträge löschen');
       if (kind === 'off') env.db.table<Row>(T.offerings).delete(ref);
       else if (kind === 'mem') env.db.table<Row>(T.memories).delete(ref);
       else if (kind === 'visit') env.db.table<Row>(T.visits).delete(ref);
+      else if (kind === 'evt') env.db.table<Row>(SYSTEM_EVENTS).delete(id);
       env.db.bag<Set<string>>('hidden_interactions', () => new Set()).add(id);
       return ok({ message: 'Eintrag endgültig gelöscht' });
     });

@@ -5,6 +5,8 @@ import { clearable, line, memorialDate, text, visibilityField } from '../http/fi
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
+import { addServerStrings } from './translation_domain';
+import { MEMORIAL_STRINGS } from './memorial_strings';
 import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
@@ -29,6 +31,9 @@ const personFields = {
   visibility: visibilityField.optional(),
 };
 const personBody = z.object(personFields).partial();
+
+/** Obituaries are published only by users whose identity is verified. */
+export const OBITUARY_NEEDS_VERIFICATION = 'Für eine Todesanzeige ist die Verifizierung Ihrer Identität nötig.';
 
 /** A memorial profile as the requesting user sees it. */
 export function personRecord(db: DevDb, row: Row, userId: string | null): Row {
@@ -195,7 +200,10 @@ export const EXTENSION_DAYS = 40;
 
 export const personDomain: DevDomain = {
   name: 'persons',
-  seed: (db) => seedPersons(db),
+  seed: (db, env) => {
+    seedPersons(db);
+    addServerStrings(env, MEMORIAL_STRINGS);
+  },
   routes(r, env: DevEnv) {
     const table = () => env.db.table<Row>(T.persons);
 
@@ -218,6 +226,7 @@ export const personDomain: DevDomain = {
 
     r.post('/profiles', { body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
+      if (user.profile.is_verified !== true) fail(403, OBITUARY_NEEDS_VERIFICATION);
       const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
       applyPerson(row, body(ctx));
       table().set(row.id as string, row);

@@ -1,3 +1,4 @@
+import { CONTACT_STRINGS } from './contact_strings';
 import { z } from 'zod';
 import { line, text } from '../http/fields';
 
@@ -85,6 +86,7 @@ function seedStrings(): ServerStrings {
     ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
     ...WALLET_STRINGS,
+    ...CONTACT_STRINGS,
   };
 }
 

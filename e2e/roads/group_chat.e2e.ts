@@ -59,7 +59,7 @@ test('Milan writes in the memorial group and Anna sees it within a poll', async 
   await contacts.getByRole('textbox').fill('Lena');
   await contacts.getByRole('button', { name: 'Lena Hoffmann' }).click({ timeout: 10000 });
   await anna.screenshot('group_add_members_contacts');
-  await contacts.getByRole('button', { name: 'Bestätigen (1)' }).click();
+  await contacts.getByRole('button', { name: 'HINZUFÜGEN (1)' }).click();
   await anna.page.getByText('3 Gruppenmitglieder').waitFor({ timeout: 10000 });
   await anna.page.getByText('Lena Hoffmann').first().waitFor();
   const added = anna.page.getByText('Mitglieder wurden erfolgreich hinzugefügt.');

@@ -65,9 +65,9 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
   await phone.screenshot('home-side-menu');
   await page.getByRole('button', { name: 'Gräber' }).click();
-  // The grave list is a page without an address of its own: until it is built the route table says so by name.
+  // The grave list is a page without an address of its own.
   await page.waitForFunction(
-    () => decodeURIComponent(location.hash.slice(1)) === '/grave/list' || document.body.innerText.includes('Route nicht gefunden: /grave/list'),
+    () => decodeURIComponent(location.hash.slice(1)) === '/grave/list' || !!document.querySelector('[data-testid="grave-list-screen"]'),
   );
   await page.goBack();
   await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();

@@ -20,7 +20,7 @@ async function openObituaries(page: Page): Promise<void> {
   await page.getByTestId('person-list').waitFor({ timeout: 15000 });
 }
 
-test('Anna finds Margarete in the obituary list, leaves a message in her ticker, pins her and opens the QR code', async () => {
+test('Anna extends a running-out obituary from the list, finds Margarete, leaves a message in her ticker, pins her and opens the QR code', async () => {
   const phone = await stack().phone();
   const { page } = phone;
   try {
@@ -29,6 +29,17 @@ test('Anna finds Margarete in the obituary list, leaves a message in her ticker,
     await openObituaries(page);
     const list = page.getByTestId('person-list');
     await list.locator(`[data-person-id="${ID.personMargarete}"]`).waitFor({ timeout: 15000 });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.screenshot('obituary-list-360x640');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // Walter's page runs out in three days: its red badge offers forty days more, and turns gold.
+    const walter = list.locator(`[data-person-id="${ID.personWalter}"] [data-countdown-days]`);
+    assert.deepEqual([await walter.getAttribute('data-countdown-days'), await walter.getAttribute('data-countdown-colour')], ['3', '#FF5252']);
+    await walter.click();
+    await page.getByText('Countdown verlängern').waitFor();
+    await page.getByRole('button', { name: 'Verlängern' }).click();
+    await list.locator(`[data-person-id="${ID.personWalter}"] [data-countdown-days="43"][data-countdown-colour="#C9A86A"]`).waitFor();
     await page.getByLabel('Todesanzeigen durchsuchen...').fill('berg');
     await page.waitForFunction(() => document.querySelectorAll('[data-person-id]').length === 2);
     assert.match(await list.innerText(), /Margarete \(Schulz\) Berger[\s\S]*Heinrich Berger/);
@@ -96,7 +107,7 @@ test('Anna finds Margarete in the obituary list, leaves a message in her ticker,
   }
 });
 
-test('Thomas asks for access to a family obituary, Lena finds it open, and Anna extends a running-out page', async () => {
+test('Thomas asks for access to a family obituary, Lena finds it open, and only Anna sees its countdown', async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
   await buildPages(dir);
   const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
@@ -125,15 +136,14 @@ test('Thomas asks for access to a family obituary, Lena finds it open, and Anna 
     await page.getByTestId('virtual-person').waitFor();
     assert.match(await page.getByTestId('person-card').innerText(), /Ilse Brandt/);
 
-    await open(ID.personWalter, DEMO.anna);
-    const badge = page.getByTestId('person-detail').locator('[data-countdown-days]');
-    await badge.waitFor();
-    assert.equal(await badge.getAttribute('data-countdown-days'), '3');
-    assert.equal(await badge.getAttribute('data-countdown-colour'), '#FF5252');
-    await badge.click();
-    await page.getByText('Countdown verlängern').waitFor();
-    await page.getByRole('button', { name: 'Verlängern' }).click();
-    await page.locator('[data-countdown-days="43"][data-countdown-colour="#C9A86A"]').waitFor();
+    // The countdown in the app bar is the creator's alone.
+    assert.equal(await page.getByTestId('person-detail').locator('[data-countdown-days]').count(), 0);
+    await open(ID.personIlse, DEMO.anna);
+    await page.locator('[data-testid="person-detail"][data-state="open"]').waitFor();
+    await page.getByTestId('person-detail').locator('[data-countdown-days]').waitFor();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.screenshot('obituary-scene-360x640');
+    await page.setViewportSize({ width: 390, height: 844 });
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

@@ -37,11 +37,20 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  WizardScreen: () => import('@/features/wizard/screens/wizard_screen').then((m) => asScreen(m.WizardScreen)),
+  CreationHubScreen: () => import('@/features/wizard/screens/creation_hub_screen').then((m) => asScreen(m.CreationHubScreen)),
+  MemorialFormScreen: () =>
+    import('@/features/memorial/screens/memorial_form_screen').then((m) => asScreen(m.MemorialFormScreen)),
   PersonListScreen: () => import('@/features/person/screens/person_list_screen').then((m) => asScreen(m.PersonListScreen)),
   PersonDetailScreen: () =>
     import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
+  InteractionLogScreen: () =>
+    import('@/features/memorial/screens/interaction_log_screen').then((m) => asScreen(m.InteractionLogScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
+  GraveListScreen: () => import('@/features/grave/screens/grave_list_screen').then((m) => asScreen(m.GraveListScreen)),
+  GraveGalleryScreen: () => import('@/features/grave/screens/grave_gallery_screen').then((m) => asScreen(m.GraveGalleryScreen)),
+  BiographyScreen: () => import('@/features/grave/screens/biography_screen').then((m) => asScreen(m.BiographyScreen)),
   DirectChatScreen: () =>
     import('@/features/chat/screens/direct_chat_screen').then((m) => asScreen(m.DirectChatScreen)),
   LocationChatScreen: () => import('@/features/chat/screens/chat_rooms').then((m) => asScreen(m.LocationChatScreen)),

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { Box, CircularProgress, Dialog, Drawer, SwipeableDrawer } from '@mui/material';
+import { Box, CircularProgress, Dialog, Drawer, SwipeableDrawer, type Theme } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -21,6 +21,9 @@ function PageFallback() {
   );
 }
 
+/** Sheets share the dialogs' layer, so one opened from a dialog (a picture source, say) lies above it. */
+const SHEET_LAYER = { zIndex: (t: Theme) => t.zIndex.modal };
+
 /**
  * A dialog or sheet. One that a later page covers (a picker opened from a sheet, say) is hidden
  * but stays built, so it comes back as it was when that page closes.
@@ -36,6 +39,7 @@ function Popup({ route, navigator, covered, children }: { route: AppRoute; navig
     return (
       <Drawer
         anchor="bottom"
+        sx={SHEET_LAYER}
         open={!covered}
         ModalProps={{ keepMounted: true }}
         onClose={close}
@@ -50,6 +54,7 @@ function Popup({ route, navigator, covered, children }: { route: AppRoute; navig
     return (
       <SwipeableDrawer
         anchor="bottom"
+        sx={SHEET_LAYER}
         open={!covered}
         ModalProps={{ keepMounted: true }}
         onClose={close}

@@ -12,6 +12,11 @@ export interface AddressBookContact {
  * `isAvailable` is false and the screens offer entering a contact by hand.
  */
 export interface AddressBook {
+  /**
+   * Whether reading waits for the user's tap: the browser opens its picker only from one, so a
+   * read started on its own counts as not allowed and the screen offers the tap instead.
+   */
+  readonly picksOnTap: boolean;
   isAvailable(): Promise<boolean>;
   /** Asks for access; true when granted. */
   requestPermission(): Promise<boolean>;
@@ -32,6 +37,8 @@ function contactsManager(): ContactsManager | undefined {
 
 /** The Contact Picker API (Chromium on Android); unavailable elsewhere. */
 export class WebAddressBook implements AddressBook {
+  readonly picksOnTap = true;
+
   constructor(private readonly manager: () => ContactsManager | undefined = contactsManager) {}
 
   async isAvailable(): Promise<boolean> {
@@ -73,6 +80,7 @@ export class WebAddressBook implements AddressBook {
 
 /** An address book for tests: a list of contacts, a permission switch, the picks recorded. */
 export class FakeAddressBook implements AddressBook {
+  picksOnTap = false;
   available = true;
   grant = true;
   contacts: AddressBookContact[] = [];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useDrag } from '@use-gesture/react';
+import { useDrag, type FullGestureState } from '@use-gesture/react';
 import {
   applySheetDrag,
   clampFraction,
@@ -25,6 +25,8 @@ export interface DraggableSheetProps {
   sx?: SxProps<Theme>;
   'data-testid'?: string;
 }
+
+type SheetDragState = Omit<FullGestureState<'drag'>, 'event'> & { event: Event };
 
 interface DragMemo {
   source: SheetDragSource;
@@ -73,22 +75,26 @@ export function DraggableSheet({
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  useDrag(
-    ({ first, last, delta: [, dy], velocity: [, vy], direction: [, dirY], event, memo, tap }) => {
+  const onDrag = (
+    { first, last, delta: [, dy], velocity: [, vy], direction: [, dirY], event, memo, tap }: SheetDragState,
+  ): DragMemo | undefined => {
       const lim = limitsRef.current;
       const list = listRef.current;
-      if (tap) return memo;
+      if (tap) return memo as DragMemo | undefined;
       let m = memo as DragMemo | undefined;
-      if (first || !m) {
+      // The way of a drag is decided on its first movement; a press alone is left to the buttons.
+      if (!m || first) {
+        if (dy === 0 && !last) return undefined;
         const target = event.target as Node | null;
         const source: SheetDragSource = list && target && list.contains(target) ? 'list' : 'handle';
         const touch = event.type.startsWith('touch');
-        const native = source === 'list' && touch && listTakesDrag(posRef.current, dy, lim, list?.scrollTop ?? 0);
+        // A mouse moves the sheet by its handle and header only; its wheel scrolls the list.
+        const native = source === 'list' && (!touch || listTakesDrag(posRef.current, dy, lim, list?.scrollTop ?? 0));
         m = { source, native };
         if (!native) setDragging(true);
       }
       if (m.native) return m;
-      if (event.cancelable) event.preventDefault();
+      if (event.cancelable && (event.type === 'touchmove' || event.type === 'pointermove')) event.preventDefault();
       if (dy !== 0) {
         const step = applySheetDrag(posRef.current, dy, {
           screen: screenHeight(),
@@ -113,8 +119,21 @@ export function DraggableSheet({
         }
       }
       return m;
+  };
+  // Fingers through touch events (so that the list's own scrolling can be held back); mouse and pen through
+  // pointer events, without capture, so that a click still reaches the button it began on.
+  useDrag((state) => (state.event.type.startsWith('touch') ? onDrag(state) : (state.memo as DragMemo | undefined)), {
+    target: rootRef,
+    eventOptions: { passive: false },
+    pointer: { touch: true, capture: false },
+    // No tap filter here: its click guard would swallow every mouse click, which this hook never sees as a tap.
+  });
+  useDrag(
+    (state) => {
+      if ((state.event as PointerEvent).pointerType === 'touch' || state.event.type.startsWith('touch')) return state.memo as DragMemo | undefined;
+      return onDrag(state);
     },
-    { target: rootRef, eventOptions: { passive: false }, pointer: { touch: true }, filterTaps: true },
+    { target: rootRef, eventOptions: { passive: false }, pointer: { capture: false }, filterTaps: true },
   );
 
   return (

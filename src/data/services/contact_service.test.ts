@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
+import { BOOK_USERS } from '../../../dev-backend/domains/contact_domain';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { ContactService } from './contact_service';
 
@@ -32,7 +33,7 @@ describe('contacts and requests', () => {
   it('reads the contacts and the four request lists', async () => {
     const s = await as('anna');
     const contacts = await s.getMyContacts();
-    expect(contacts.map((c) => [c.contactUserId, c.alias])).toEqual([[DEMO.milan.id, 'Milan (Belgrad)']]);
+    expect(contacts.map((c) => [c.contactUserId, c.alias])).toEqual([[DEMO.milan.id, 'Milan (Belgrad)'], [BOOK_USERS.klaus.id, null]]);
     backend().inject('/api/contacts/requests', 200, { incoming: [{ id: 'r', sender_id: 's', recipient_id: 't' }] });
     const lists = await s.getContactRequests();
     expect([lists.incoming.length, lists.outgoing, lists.ignored, lists.blocked]).toEqual([1, [], [], []]);

@@ -71,6 +71,14 @@ export class FamilyService {
     });
   }
 
+  /** The members of a group; a refused or unreadable answer fails with its reason. */
+  async fetchFamilyMembers(familyId: string): Promise<UserModel[]> {
+    const res = await this._apiClient.get(ApiPath.of`/families/${familyId}/members`);
+    const list = elements(res.data);
+    if (res.statusCode !== 200 || !list) throw new Error(res.error ?? `Fehler ${res.statusCode}`);
+    return records(list, (m) => UserModel.fromJson(isJsonMap(m.user) ? m.user : m));
+  }
+
   getPendingRequests(familyId: string): Promise<FamilyRequestModel[]> {
     return this._guard('Exception in getPendingRequests: ', [], async () => {
       const res = await this._apiClient.get(ApiPath.of`/families/${familyId}/requests`);

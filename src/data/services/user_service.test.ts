@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
+import { BOOK_USERS } from '../../../dev-backend/domains/contact_domain';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { UserService } from './user_service';
 
@@ -12,7 +13,7 @@ describe('UserService', () => {
     const s = await anna();
     expect((await s.searchUsers('Milan')).data?.map((u) => u.id)).toEqual([DEMO.milan.id]);
     // An empty search answers the caller's own contacts only.
-    expect((await s.searchUsers('')).data?.map((u) => u.id)).toEqual([DEMO.milan.id]);
+    expect((await s.searchUsers('')).data?.map((u) => u.id)).toEqual([DEMO.milan.id, BOOK_USERS.klaus.id]);
     expect(backend().requests.at(-1)!.path).toBe('/users/search?query=');
     expect((await s.getUserById(DEMO.lena.id)).data?.displayName).toBe('Lena Hoffmann');
     expect((await s.getUserById('nobody')).statusCode).toBe(404);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FamilyService } from '@/data/services/family_service';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
 import { FamilyController, familyEntityKey } from './family_controller';
 
 const { backend, client } = startTestBackend();
@@ -15,18 +16,18 @@ describe('FamilyController against the stand-in backend', () => {
     const anna = await as(DEMO.anna);
     await anna.loadMyFamilies();
     expect(anna.myFamilies.map((f) => f.name)).toContain('Familie Berger');
-    const group = await anna.createFamilyGroup('Sektion A', [], { entityId: 'loc_1', entityType: 'location', sectionId: 'sec_a' });
+    const group = await anna.createFamilyGroup('Sektion A', [], { entityId: ID.waldfriedhof, entityType: 'location', sectionId: 'sec_a' });
     expect(group).not.toBeNull();
-    expect(anna.entityFamilies.get(familyEntityKey('loc_1', 'sec_a'))?.id).toBe(group!.id);
+    expect(anna.entityFamilies.get(familyEntityKey(ID.waldfriedhof, 'sec_a'))?.id).toBe(group!.id);
     const before = backend().requests.length;
     let notified = 0;
     anna.addListener(() => notified++);
-    expect((await anna.getFamilyByEntity('loc_1', { sectionId: 'sec_a' }))?.id).toBe(group!.id);
+    expect((await anna.getFamilyByEntity(ID.waldfriedhof, { sectionId: 'sec_a' }))?.id).toBe(group!.id);
     expect(backend().requests.length).toBe(before);
     expect(notified).toBe(0);
     // A group with a section never answers a lookup without one: that asks the backend and caches none.
-    expect(await anna.getFamilyByEntity('loc_1')).toBeNull();
-    expect(anna.entityFamilies.has('loc_1')).toBe(true);
+    expect(await anna.getFamilyByEntity(ID.waldfriedhof)).toBeNull();
+    expect(anna.entityFamilies.has(ID.waldfriedhof)).toBe(true);
   });
 
   it('a member who is not the administrator cannot delete the group', async () => {

@@ -64,6 +64,16 @@ export class FamilyController extends ChangeNotifier {
     }
   }
 
+  /** The members of a group, or none when they could not be loaded (`error` says why). */
+  async loadFamilyMembers(familyId: string): Promise<UserModel[] | null> {
+    try {
+      return await this.service.fetchFamilyMembers(familyId);
+    } catch (e) {
+      this.error = `Fehler beim Laden der Mitglieder: ${text(e)}`;
+      return null;
+    }
+  }
+
   async getFamilyMembers(familyId: string): Promise<UserModel[]> {
     try {
       return await this.service.getFamilyMembers(familyId);

@@ -90,7 +90,8 @@ describe('InteractionController blocks against the demo graves', () => {
     const ownerApi = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     const owner = new InteractionController(ownerApi, new OfferingService(ownerApi));
     expect(await owner.blockUser(GRAVE, DEMO.milan.id)).toBe(true);
-    expect((await owner.getBlockedUsers(GRAVE)).map((b) => b.user_id)).toEqual([DEMO.milan.id]);
+    // Jonas is blocked there from the start.
+    expect((await owner.getBlockedUsers(GRAVE)).map((b) => b.user_id)).toEqual([DEMO.jonas.id, DEMO.milan.id]);
 
     // The device keeps one sign-in: from here on the visitor is signed in.
     const otherApi = await signedInClient(client(), DEMO.milan.email, DEMO.milan.password);
@@ -100,6 +101,6 @@ describe('InteractionController blocks against the demo graves', () => {
 
     await signedInClient(ownerApi, DEMO.anna.email, DEMO.anna.password);
     expect(await owner.unblockUser(GRAVE, DEMO.milan.id)).toBe(true);
-    expect(await owner.getBlockedUsers(GRAVE)).toEqual([]);
+    expect((await owner.getBlockedUsers(GRAVE)).map((b) => b.user_id)).toEqual([DEMO.jonas.id]);
   });
 });

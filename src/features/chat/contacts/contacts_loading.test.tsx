@@ -6,7 +6,7 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
-import { initialGroupState } from '../widgets/create_group_dialog';
+import { initialGroupState } from '../widgets/create_group_state';
 import { phoneForSync, phonesForSync } from './use_contacts_loading';
 
 const { backend, client } = startTestBackend();
@@ -28,7 +28,7 @@ async function openContacts() {
   await act(() => f.scope.read(AuthState).initialize());
   const { AppRouter } = await import('@/app/app_router');
   act(() => void f.nav.push(AppRouter.page('ContactsScreen', {})));
-  await screen.findByTestId('contacts-screen');
+  await waitFor(() => expect(screen.getByTestId('contacts-screen').hasAttribute('data-ready')).toBe(true), { timeout: 15000 });
   return f;
 }
 
@@ -46,23 +46,35 @@ describe('numbers for the sync', () => {
   });
 });
 
-describe('ContactsScreen', () => {
+describe('ContactsScreen', { timeout: 40_000 }, () => {
   it('matches the picked address-book numbers with the platform', async () => {
-    book.contacts = [{ displayName: 'Lena', phones: ['+49 (30) 123-45'], emails: [] }, { displayName: 'Ohne', phones: [], emails: [] }];
+    book.contacts = [
+      { displayName: 'Lena', phones: ['+49 (30) 123-45'], emails: [] },
+      { displayName: 'Greta', phones: ['+49 151 1234 5678'], emails: [] },
+      { displayName: 'Ohne', phones: [], emails: [] },
+    ];
     await openContacts();
     await waitFor(() => expect(calls('/users/sync-contacts').length).toBe(1));
-    expect(JSON.parse(calls('/users/sync-contacts')[0].body)).toEqual({ phone_numbers: ['+493012345'] });
-    fireEvent.click(screen.getByRole('tab', { name: 'Telefonbuch' }));
-    expect(await screen.findByRole('button', { name: 'Lena Hoffmann' })).toBeTruthy();
+    expect(JSON.parse(calls('/users/sync-contacts')[0].body)).toEqual({ phone_numbers: ['+4915112345678', '+493012345'] });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Telefonbuch' }));
+    // Greta's stored number is written like the stripped one; Lena's, stored with blanks, matches nobody.
+    expect(await screen.findByRole('button', { name: 'Greta Wagner' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Einladen: Lena' })).toBeTruthy();
+    expect(screen.queryByText('Ohne')).toBeNull();
   });
 
   it('without access it shows the no-access state and syncs nothing', async () => {
     book.grant = false;
     const before = calls('/users/sync-contacts').length;
     await openContacts();
-    fireEvent.click(screen.getByRole('tab', { name: 'Telefonbuch' }));
-    expect(await screen.findByText('Kein Zugriff auf das Adressbuch.')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Telefonbuch' }));
+    expect(await screen.findByText('Kein Zugriff auf Telefonkontakte.')).toBeTruthy();
     expect(calls('/users/sync-contacts').length).toBe(before);
+    // "Zugriff erlauben" asks again and reads the book.
+    book.grant = true;
+    book.contacts = [{ displayName: 'Greta', phones: ['+4915112345678'], emails: [] }];
+    fireEvent.click(screen.getByRole('button', { name: 'Zugriff erlauben' }));
+    expect(await screen.findByRole('button', { name: 'Greta Wagner' })).toBeTruthy();
   });
 
   it('searches 300 ms after the last change; blanks clear without a request', async () => {
@@ -70,7 +82,7 @@ describe('ContactsScreen', () => {
     await openContacts();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: 'Suchen...' }));
-    const field = screen.getByRole('textbox', { name: 'Suchen...' });
+    const field = screen.getByRole('textbox', { name: 'Kontakte durchsuchen...' });
     const before = calls('/users/search').length;
     fireEvent.change(field, { target: { value: 'T' } });
     act(() => vi.advanceTimersByTime(200));

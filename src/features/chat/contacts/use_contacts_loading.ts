@@ -15,6 +15,12 @@ export function phonesForSync(contacts: readonly AddressBookContact[]): string[]
   return contacts.flatMap((c) => c.phones.map(phoneForSync)).filter((n) => n !== '');
 }
 
+/** Contacts ordered by their display name, lower-cased, compared by code units. */
+export function byDisplayName(contacts: readonly AddressBookContact[]): AddressBookContact[] {
+  const key = (c: AddressBookContact) => c.displayName.toLowerCase();
+  return [...contacts].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
 /** How long the search waits after the last change of the field. */
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -33,17 +39,18 @@ export function useContactsLoading(users: UserService) {
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestText = useRef('');
 
-  const initContacts = useCallback(async () => {
+  /** Reads and matches the address book; where the platform reads only from a tap, only `fromTap` reads. */
+  const initContacts = useCallback(async (fromTap = false) => {
     try {
       const book = addressBookFacility.get();
-      if (!(await book.requestPermission())) {
+      if ((book.picksOnTap && !fromTap) || !(await book.requestPermission())) {
         if (mounted()) {
           setLoading(false);
           setPermission(false);
         }
         return;
       }
-      const contacts = await book.pickContacts({ multiple: true });
+      const contacts = byDisplayName(await book.pickContacts({ multiple: true }));
       const numbers = phonesForSync(contacts);
       if (mounted()) {
         const res = await users.syncContacts(numbers);

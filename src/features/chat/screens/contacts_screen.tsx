@@ -1,75 +1,73 @@
-import { useEffect, useState } from 'react';
-import Avatar from '@mui/material/Avatar';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemAvatar from '@mui/material/ListItemAvatar';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
+import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppRouter } from '@/app/app_router';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { AppRoute } from '@/core/navigation/app_route';
-import { useNavigator } from '@/core/navigation/route_context';
+import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
-import { UserModel } from '@/data/models/user_model';
+import type { UserModel } from '@/data/models/user_model';
 import { UserService } from '@/data/services/user_service';
+import { AuthState } from '@/domain/auth/auth_state';
+import { CompanyController } from '@/domain/companies/company_controller';
 import { ContactController } from '@/domain/contact/contact_controller';
 import { FamilyController } from '@/domain/family/family_controller';
 import { textOr } from '../hub/hub_chat_flags';
+import { performContactAction } from '../contacts/contact_actions';
+import { handleGroupCreate, type GroupTarget } from '../contacts/contact_selection';
+import { appTabItems, ContactsAppTab } from '../contacts/contacts_app_tab';
+import type { ContactsPage } from '../contacts/contacts_page';
+import { ContactsPhoneTab } from '../contacts/contacts_phone_tab';
+import { ContactsBlockedTab, ContactsRequestsTab } from '../contacts/contacts_request_tabs';
+import { chatRecipientOf, ownAccountEntries, phoneBookLists } from '../contacts/contacts_rules';
+import { copyInviteLink, inviteViaSms } from '../contacts/phone_invitations';
 import { useContactsLoading } from '../contacts/use_contacts_loading';
-import { CreateGroupDialog } from '../widgets/create_group_dialog';
+import { CreateGroupDialog, type CreateGroupResult } from '../widgets/create_group_dialog';
 
-export interface ContactsScreenProps {
-  /** Picking contacts (for a new group, or members of `existingGroup`). */
+/** `GroupTarget`: the company the user acts as (none privately), what a new group is bound to, or the group being added to. */
+export interface ContactsScreenProps extends GroupTarget {
+  /** Picking contacts, for a new group or for `existingGroup`. */
   selectionMode?: boolean;
-  /** The company the user writes as from here; none privately. */
-  asCompanyId?: string | null;
+  /** Members of that group: shown dimmed, neither picked nor opened. */
+  existingMemberIds?: readonly string[] | null;
   initialTab?: number;
-  /** The id of a group whose members are being added. */
-  existingGroup?: string | null;
-  /** Members of that group, left out of the lists. */
-  existingMemberIds?: readonly string[];
 }
 
-interface Row {
-  key: string;
-  user: UserModel;
-  subtitle?: string | null;
-}
-
-function person(id: string, name: string, picture: string | null): UserModel {
-  return new UserModel({ id, name, email: '', roles: [], permissions: [], profilePictureUrl: picture });
-}
-
-/** The messenger's contacts: own contacts and requests, address-book matches, and the user search. */
-export function ContactsScreen({ selectionMode = false, asCompanyId = null, initialTab = 0, existingGroup = null, existingMemberIds = [] }: ContactsScreenProps) {
+/** The messenger's contacts: own contacts and the user search, the phone book, requests, and the ignored and blocked. */
+export function ContactsScreen(props: ContactsScreenProps) {
+  const { selectionMode = false, asCompanyId = null, existingGroup = null, initialTab = 0 } = props;
   const t = useTranslate();
+  const tr = (key: string, fallback: string) => {
+    const text = t(key);
+    return text === '' ? fallback : textOr(t, key, fallback);
+  };
   const nav = useNavigator();
+  const mounted = useMounted();
   const api = useRead(ApiClient);
   const users = useRead(UserService);
   const contacts = useWatch(ContactController);
+  const me = useWatch(AuthState).user;
+  const companies = useWatch(CompanyController);
   const family = useRead(FamilyController);
   const [tab, setTab] = useState(initialTab);
-  const [isSearchOpen, setSearchOpen] = useState(false);
+  const [isSearching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
+  const pickNames = useRef(new Map<string, string>());
   const loading = useContactsLoading(users);
 
   useEffect(() => {
-    // After the first frame: the contacts and the requests.
     const frame = requestAnimationFrame(() => {
       void contacts.loadContacts();
       void contacts.loadRequests();
@@ -77,130 +75,154 @@ export function ContactsScreen({ selectionMode = false, asCompanyId = null, init
     return () => cancelAnimationFrame(frame);
   }, [contacts]);
 
-  const leaveOut = new Set(existingMemberIds);
-  const keep = (rows: Row[]) => rows.filter((r) => !leaveOut.has(r.user.id));
-  const own: Row[] = contacts.contacts.map((c) => ({
-    key: `c_${c.id}`,
-    user: c.contactUser ?? person(c.contactUserId, c.alias ?? '', null),
-    subtitle: c.alias,
-  }));
-  const tabs: Row[][] = [
-    own,
-    loading.matchedUsers.map((u) => ({ key: `m_${u.id}`, user: u, subtitle: u.pseudonym })),
-    [...contacts.incoming, ...contacts.outgoing].map((r) => {
-      const other = r.sender && r.senderId !== r.recipientId ? r.sender : r.recipient;
-      return { key: `r_${r.id}`, user: other ?? person(r.senderId, 'Nutzer', null), subtitle: r.message };
-    }),
-    contacts.blocked.map((r) => ({ key: `b_${r.id}`, user: r.recipient ?? r.sender ?? person(r.recipientId, 'Nutzer', null) })),
-  ];
-  const found: Row[] = loading.searchResults.map((u, i) => ({ key: `s_${u.id}_${i}`, user: u, subtitle: u.pseudonym }));
-  const shown = keep(isSearchOpen && query.trim() !== '' ? found : tabs[tab]);
+  const existing = useMemo(() => new Set(props.existingMemberIds ?? []), [props.existingMemberIds]);
+  const lists = useMemo(() => phoneBookLists(loading.deviceContacts, loading.matchedUsers, query), [loading.deviceContacts, loading.matchedUsers, query]);
+  const businessSelf = t('contacts_business_self');
+  const ownEntries = useMemo(
+    () => (selectionMode || !me || isSearching ? [] : ownAccountEntries(me, companies.myCompanies, companies.myMemberships, asCompanyId, businessSelf)),
+    [selectionMode, me, isSearching, companies.myCompanies, companies.myMemberships, asCompanyId, businessSelf],
+  );
 
-  const toggle = (id: string) => setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
-  const open = (u: UserModel) => {
-    if (selectionMode) return toggle(u.id);
-    void nav.push(AppRouter.page('DirectChatScreen', { recipient: u, senderAsCompanyId: asCompanyId }, { notFoundName: '/messenger/direct' }));
+  const openChat = (u: UserModel, asIs = false) => {
+    void nav.pushReplacement(AppRouter.page('DirectChatScreen', { recipient: asIs ? u : chatRecipientOf(u), senderAsCompanyId: asCompanyId }, { notFoundName: '/messenger/direct' }));
   };
-  const confirm = async () => {
-    if (selectedIds.length === 0) {
-      SnackBarQueue.instance.show(t('select_at_least_one_contact'));
-      return;
-    }
-    if (existingGroup) {
-      for (const id of selectedIds) await family.joinFamilyGroup(existingGroup, { userId: id });
-      nav.pop(true);
-      return;
-    }
-    let dialog: AppRoute | null = null;
-    dialog = new AppRoute(
-      () => <CreateGroupDialog memberCount={selectedIds.length} memberIds={selectedIds} onClose={(created) => dialog && nav.removeRoute(dialog, created)} />,
-      { kind: 'dialog', bare: 'centered', label: t('new_group_chat_caps'), screenName: 'CreateGroupDialog' },
+  const page: ContactsPage = {
+    t,
+    tr,
+    api,
+    contacts,
+    selectionMode,
+    selectedIds,
+    existingMemberIds: existing,
+    toggle: (key, name) => {
+      pickNames.current.set(key, name);
+      setSelectedIds((ids) => (ids.includes(key) ? ids.filter((x) => x !== key) : [...ids, key]));
+    },
+    openChat: (u) => openChat(u),
+    openChatAsIs: (u) => openChat(u, true),
+    act: (action, id, name) => void performContactAction(contacts, action, id, name, tr, mounted),
+  };
+
+  const askGroup = (selectedCount: number) => {
+    let route: AppRoute | null = null;
+    route = new AppRoute(
+      () => (
+        <CreateGroupDialog
+          selectedCount={selectedCount}
+          entityType={props.entityType}
+          targetId={props.targetId}
+          entityName={props.entityName}
+          onClose={(result) => route && nav.removeRoute(route, result)}
+        />
+      ),
+      { kind: 'dialog', bare: 'centered', label: 'GRUPPENCHAT ERSTELLEN', screenName: 'CreateGroupDialog' },
     );
-    const created = await nav.push(dialog);
-    if (created) nav.pop(true);
+    return nav.push(route).then((r) => (r as CreateGroupResult | null | undefined) ?? null);
+  };
+  const runAction = () =>
+    void handleGroupCreate({
+      nav,
+      family,
+      t,
+      selectedIds,
+      pickNames: pickNames.current,
+      target: { ...props, asCompanyId },
+      stillShown: mounted,
+      askGroup,
+    });
+
+  const title = existingGroup ? t('add_members_title') : selectionMode ? t('create_group_title') : tr('contacts_title', 'Kontakte');
+  const actionText = `${existingGroup ? t('btn_add_caps') : t('btn_next_caps')}${selectedIds.length > 0 ? ` (${selectedIds.length})` : ''}`;
+  const closeSearch = () => {
+    setQuery('');
+    loading.onSearchChanged('');
+    setSearching(false);
   };
 
-  const editionTab = AppConfig.isVYX ? 'VYX' : textOr(t, 'tab_velmora', 'VELMORA');
-  return (
-    <Box data-testid="contacts-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top, 0px))', pb: 1 }}>
-        <IconButton aria-label={t('back')} onClick={() => nav.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 700, letterSpacing: 1 }}>
-          {selectionMode ? t('new_group_chat_caps') : 'KONTAKTE'}
+  const appBar = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, pt: 'calc(8px + env(safe-area-inset-top, 0px))', pb: 1, minHeight: 56 }}>
+      <IconButton aria-label={t('back')} onClick={() => nav.pop()}>
+        <ArrowBackIcon />
+      </IconButton>
+      {!loading.isLoading && isSearching ? (
+        <InputBase
+          autoFocus
+          value={query}
+          placeholder={tr('search_contacts_hint', 'Nutzer suchen...')}
+          inputProps={{ 'aria-label': tr('search_contacts_hint', 'Nutzer suchen...'), autoCapitalize: 'sentences' }}
+          sx={{ flex: 1, fontSize: 17 }}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            loading.onSearchChanged(e.target.value);
+          }}
+        />
+      ) : (
+        <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 19 }}>
+          {loading.isLoading ? tr('contacts_title', 'Kontakte') : title}
         </Typography>
-        <IconButton aria-label={t('search')} aria-pressed={isSearchOpen} onClick={() => setSearchOpen((v) => !v)}>
-          <SearchIcon />
-        </IconButton>
-      </Box>
-      {isSearchOpen && (
-        <Box sx={{ px: 2, pb: 1 }}>
-          <TextField
-            autoFocus
-            fullWidth
-            size="small"
-            value={query}
-            placeholder={t('search')}
-            slotProps={{ htmlInput: { 'aria-label': t('search') } }}
-            onChange={(e) => {
-              setQuery(e.target.value);
-              loading.onSearchChanged(e.target.value);
-            }}
-          />
+      )}
+      {!loading.isLoading && selectionMode && (
+        <Button data-testid="selection-action" onClick={runAction} sx={{ fontWeight: 700 }}>
+          {actionText}
+        </Button>
+      )}
+      {!loading.isLoading &&
+        (isSearching ? (
+          <IconButton aria-label="Suche schließen" onClick={closeSearch}>
+            <CloseIcon />
+          </IconButton>
+        ) : (
+          <IconButton aria-label={t('search')} onClick={() => setSearching(true)}>
+            <SearchIcon />
+          </IconButton>
+        ))}
+    </Box>
+  );
+
+  const incoming = contacts.incoming.length;
+  const requestsLabel = (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+      {tr('tab_requests', 'Anfragen')}
+      {incoming > 0 && (
+        <Box component="span" data-testid="requests-badge" sx={{ px: 0.75, minWidth: 18, borderRadius: '9px', bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 11, fontWeight: 700, lineHeight: '18px' }}>
+          {incoming}
         </Box>
       )}
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth" aria-label="Kontaktlisten">
-        <Tab label={editionTab} />
-        <Tab label={t('tab_phonebook')} />
-        <Tab label={t('tab_requests')} />
-        <Tab label={t('tab_blocked')} />
-      </Tabs>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {loading.isSearching && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={24} aria-label="Suche läuft" />
-          </Box>
-        )}
-        {tab === 1 && !(isSearchOpen && query.trim() !== '') && (loading.isLoading || !loading.hasPermission) && (
-          <Box data-testid="no-address-book" sx={{ p: 3, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-            {loading.isLoading ? (
-              <CircularProgress size={24} aria-label="Lädt" />
-            ) : (
-              <>
-                <ContactPhoneIcon sx={{ fontSize: 48, opacity: 0.5 }} />
-                <Typography sx={{ opacity: 0.8 }}>Kein Zugriff auf das Adressbuch.</Typography>
-              </>
-            )}
-          </Box>
-        )}
-        {tab === 1 && loading.hasPermission && !loading.isLoading && (
-          <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
-            <Button variant="outlined" startIcon={<ContactPhoneIcon />} onClick={() => void loading.initContacts()}>
-              Kontakte aus dem Adressbuch wählen
-            </Button>
-          </Box>
-        )}
-        <List component="div">
-          {shown.map((r) => (
-            <ListItemButton key={r.key} onClick={() => open(r.user)} aria-label={r.user.name}>
-              <ListItemAvatar>
-                <Avatar src={r.user.profilePictureUrl ? api.resolveUrl(r.user.profilePictureUrl) : undefined} alt="">
-                  {r.user.name ? Array.from(r.user.name)[0].toUpperCase() : '?'}
-                </Avatar>
-              </ListItemAvatar>
-              <ListItemText primary={r.user.name} secondary={r.subtitle ?? undefined} />
-              {selectionMode && <Checkbox edge="end" tabIndex={-1} checked={selectedIds.includes(r.user.id)} slotProps={{ input: { 'aria-hidden': true } }} />}
-            </ListItemButton>
-          ))}
-        </List>
-      </Box>
-      {selectionMode && (
-        <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <Button fullWidth variant="contained" onClick={() => void confirm()}>
-            {existingGroup ? `${t('confirm')} (${selectedIds.length})` : `${t('new_group_chat_caps')} (${selectedIds.length})`}
-          </Button>
+    </Box>
+  );
+
+  return (
+    <Box data-testid="contacts-screen" data-ready={loading.isLoading ? undefined : ''} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {appBar}
+      {loading.isLoading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Kontakte werden gelesen" />
         </Box>
+      ) : (
+        <>
+          <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth" aria-label="Kontaktlisten" sx={{ '& .MuiTab-root': { minWidth: 0, px: 0.5, fontSize: 12 } }}>
+            <Tab label={AppConfig.isVYX ? 'VYX' : tr('tab_velmora', 'VELMORA')} />
+            <Tab label={tr('tab_phonebook', 'Telefonbuch')} />
+            <Tab label={requestsLabel} aria-label={incoming > 0 ? `${tr('tab_requests', 'Anfragen')} (${incoming})` : undefined} />
+            <Tab label={tr('tab_blocked', 'Blockiert')} />
+          </Tabs>
+          <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+            {tab === 0 && <ContactsAppTab page={page} items={appTabItems({ ownEntries, contacts: contacts.contacts, searchResults: loading.searchResults, isSearchLoading: loading.isSearching }, tr, t)} />}
+            {tab === 1 && (
+              <ContactsPhoneTab
+                page={page}
+                hasPermission={loading.hasPermission}
+                deviceContactCount={loading.deviceContacts.length}
+                lists={lists}
+                onGrant={() => void loading.initContacts(true)}
+                onInvite={(c) => void inviteViaSms('screen', c)}
+                onCopyLink={() => void copyInviteLink('screen', tr('invite_link_copied', 'Einladungslink in die Zwischenablage kopiert!'), mounted)}
+              />
+            )}
+            {tab === 2 && <ContactsRequestsTab page={page} onOpenPage={(screen) => void nav.push(AppRouter.page(screen, {}))} />}
+            {tab === 3 && <ContactsBlockedTab page={page} />}
+          </Box>
+        </>
       )}
     </Box>
   );

@@ -251,9 +251,9 @@ export function DashboardScreen() {
     await DashboardSession.signOut(scope);
   };
 
-  const openFromDrawer = (name: string) => {
+  const openFromDrawer = (name: string, args?: Record<string, unknown>) => {
     setDrawerOpen(false);
-    void nav.pushNamed(name);
+    void nav.pushNamed(name, args);
   };
 
   // The bar, per edition.

@@ -14,6 +14,10 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
+import SpaOutlined from '@mui/icons-material/SpaOutlined';
+import { AppConfig } from '@/core/config/app_config';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -30,6 +34,13 @@ export const DRAWER_ENTRIES = [
   { route: '/management/invitations', key: 'invitations', icon: <MailOutline /> },
 ] as const;
 
+/** The creation entries (full edition, signed in): each opens the creation hub in its mode. */
+export const CREATE_ENTRIES = [
+  { mode: 'grave', key: 'drawer_create_grave', icon: <SpaOutlined /> },
+  { mode: 'obituary', key: 'drawer_create_obituary', icon: <ArticleOutlined /> },
+  { mode: 'cemetery', key: 'drawer_create_cemetery', icon: <AddLocationAltOutlined /> },
+] as const;
+
 /** The coin picture; the coin icon stands in when the picture cannot be loaded. */
 export function CoinImage() {
   const [failed, setFailed] = useState(false);
@@ -39,7 +50,7 @@ export function CoinImage() {
 
 export interface DashboardDrawerContentProps {
   onClose: () => void;
-  onOpen: (route: string) => void;
+  onOpen: (route: string, args?: Record<string, unknown>) => void;
 }
 
 /** The side drawer of the home screen: who is signed in, the coin balance and the account entries. */
@@ -69,6 +80,14 @@ export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerConte
         </Box>
       </Box>
       <List component="nav">
+        {user &&
+          !AppConfig.isVYX &&
+          CREATE_ENTRIES.map((e) => (
+            <ListItemButton key={e.mode} onClick={() => onOpen('/creation/hub', { mode: e.mode })}>
+              <ListItemIcon sx={{ color: 'primary.main' }}>{e.icon}</ListItemIcon>
+              <ListItemText primary={t(e.key)} />
+            </ListItemButton>
+          ))}
         {DRAWER_ENTRIES.map((e) => (
           <ListItemButton key={e.route} onClick={() => onOpen(e.route)}>
             <ListItemIcon sx={{ color: 'primary.main' }}>{e.icon}</ListItemIcon>

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import QrCode from '@mui/icons-material/QrCode';
-import { AppRouter } from '@/app/app_router';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { shareFacility } from '@/core/platform/share';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
@@ -194,13 +193,9 @@ export function GraveDetailScreen({ graveId = null }: { graveId?: string | null 
             onFamily={
               optional.family
                 ? () =>
-                    void nav.push(
-                      AppRouter.page(
-                        'FamilyMembersDialog',
-                        { familyId: grave.familyId, graveName: grave.name, canManage },
-                        { notFoundName: 'FamilyMembersDialog' },
-                      ),
-                    )
+                    void import('../widgets/family_members_dialog').then(({ FamilyMembersDialog }) => {
+                      if (mounted()) FamilyMembersDialog.show(nav, { familyId: grave.familyId, graveId: grave.id, graveName: grave.name, canManage });
+                    })
                 : null
             }
             onLeaveFamily={optional.leaveFamily ? () => void leaveFamily(page, grave, userId) : null}

@@ -67,12 +67,17 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
   const isPinned = pins.isPinned('grave', p.graveId);
 
   const onBackground = async () => {
-    const chosen = await nav.push(
-      AppRouter.page('GraveBackgroundPicker', { currentBackground: p.backgroundImage, entityId: p.graveId, entityType: 'grave' }, { notFoundName: 'GraveBackgroundPicker' }),
-    );
-    if (typeof chosen !== 'string' || chosen === '') return;
-    const held = graves.graves.find((g) => g.id === p.graveId);
-    if (held) void graves.updateGrave(p.graveId, held.copyWith({ backgroundImage: chosen }));
+    const { GraveBackgroundPicker } = await import('./grave_background_picker');
+    if (!mounted()) return;
+    void GraveBackgroundPicker.show(nav, {
+      currentBackground: p.backgroundImage,
+      entityId: p.graveId,
+      entityType: 'grave',
+      onSelected: (chosen) => {
+        const held = graves.graves.find((g) => g.id === p.graveId);
+        if (held) void graves.updateGrave(p.graveId, held.copyWith({ backgroundImage: chosen }));
+      },
+    });
   };
 
   const onGroupChat = async () => {
@@ -112,7 +117,9 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
       onSotobaAdmin={p.isJapanese ? (p.onSotobaAdmin ?? null) : null}
       onSotoba={p.isJapanese && p.isLoggedIn && !p.isAdmin ? (p.onSotoba ?? null) : null}
       onBlockedUsers={() =>
-        void nav.push(AppRouter.page('BlockedUsersDialog', { graveId: p.graveId, graveName: p.title }, { notFoundName: 'BlockedUsersDialog' }))
+        void import('./blocked_users_dialog').then(({ BlockedUsersDialog }) => {
+          if (mounted()) BlockedUsersDialog.show(nav, p.graveId, p.title);
+        })
       }
       onGroupChat={groupChatEnabled ? () => void onGroupChat() : null}
       onCreateGroup={
@@ -122,7 +129,7 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
               void nav.push(
                 AppRouter.page(
                   'ContactsScreen',
-                  { isSelectionMode: true, entityType: 'grave', targetId: p.graveId, entityName: p.title, initialTabIndex: 0 },
+                  { selectionMode: true, entityType: 'grave', targetId: p.graveId, entityName: p.title, initialTab: 0 },
                   { notFoundName: 'ContactsScreen' },
                 ),
               )

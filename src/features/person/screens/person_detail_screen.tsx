@@ -196,17 +196,17 @@ export function PersonDetailScreen() {
   );
 
   const onBackground = async () => {
-    const chosen = await nav.push(
-      AppRouter.page(
-        'GraveBackgroundPicker',
-        { currentBackground: person.backgroundImage, entityId: person.id, entityType: 'person' },
-        { notFoundName: 'GraveBackgroundPicker' },
-      ),
-    );
-    if (typeof chosen !== 'string' || chosen === '') return;
-    const people = scope.read(PersonController);
-    const held = people.persons.find((x) => x.id === person.id) ?? person;
-    void people.updatePerson(person.id, held.copyWith({ backgroundImage: chosen }));
+    const { GraveBackgroundPicker } = await import('@/features/grave/widgets/grave_background_picker');
+    void GraveBackgroundPicker.show(nav, {
+      currentBackground: person.backgroundImage,
+      entityId: person.id,
+      entityType: 'person',
+      onSelected: (chosen) => {
+        const people = scope.read(PersonController);
+        const held = people.persons.find((x) => x.id === person.id) ?? person;
+        void people.updatePerson(person.id, held.copyWith({ backgroundImage: chosen }));
+      },
+    });
   };
 
   return (

@@ -93,7 +93,7 @@ export function PersonSceneSidebar(p: PersonSceneSidebarProps) {
               void nav.push(
                 AppRouter.page(
                   'ContactsScreen',
-                  { isSelectionMode: true, entityType: 'obituary', targetId: p.personId, entityName: p.name, initialTabIndex: 0 },
+                  { selectionMode: true, entityType: 'obituary', targetId: p.personId, entityName: p.name, initialTab: 0 },
                   { notFoundName: 'ContactsScreen' },
                 ),
               )

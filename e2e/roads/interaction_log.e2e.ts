@@ -1,0 +1,107 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
+import { E2E_API_PORT, startStack } from '../harness';
+import { noSeriousViolations } from '../axe';
+import { buildPages } from '../pages/build_pages';
+import { serveStatic } from '../static_server';
+
+const stack = startStack();
+const API = `http://127.0.0.1:${E2E_API_PORT}`;
+
+test('Anna moderates the Berger protocol, and a visitor reads Margarete\'s condolence book', async () => {
+  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
+  await buildPages(dir);
+  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
+  const phone = await stack().phone();
+  const { page } = phone;
+  const as = (who: { email: string; password: string }) => `&user=${encodeURIComponent(who.email)}&password=${encodeURIComponent(who.password)}`;
+  const log = page.getByTestId('interaction-log');
+  const cards = log.locator('[data-entry-id]');
+  try {
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveBerger}${as(DEMO.anna)}`);
+    await page.getByTestId('virtual-grave').waitFor();
+    await page.locator('[data-sidebar-handle]').click();
+    await page.locator('[data-sidebar-button="onLog"]').click();
+    await log.waitFor();
+    await cards.first().waitFor({ timeout: 15000 });
+    assert.match(await log.innerText(), /PROTOKOLL/);
+    await page.waitForTimeout(400);
+    await phone.screenshot('log-protocol');
+    await noSeriousViolations(page, 'the protocol');
+
+    // A fling to the left goes to the offerings.
+    const box = (await log.locator('main').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) {
+      await page.mouse.move(box.x + box.width * (0.8 - i * 0.1), box.y + 200);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.locator('[data-testid="interaction-log"][data-tab="1"]').waitFor();
+    await page.getByRole('tab', { name: 'Andenken' }).click();
+    await page.locator('[data-testid="interaction-log"][data-tab="2"]').waitFor();
+    assert.ok((await log.locator('[data-entry-id^="off:"]').count()) > 0);
+    assert.equal(await log.locator('[data-entry-id^="visit:"]').count(), 0);
+
+    await page.getByLabel('Nach Namen suchen...').fill('anna');
+    await page.waitForTimeout(300);
+    const shown = await cards.count();
+    assert.ok(shown >= 2, `entries of Anna: ${shown}`);
+
+    // Two entries selected by long presses, then deleted one after the other.
+    const pressLong = async (n: number) => {
+      const b = (await cards.nth(n).boundingBox())!;
+      await page.mouse.move(b.x + 40, b.y + 30);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+    const ids = [await cards.nth(0).getAttribute('data-entry-id'), await cards.nth(1).getAttribute('data-entry-id')];
+    await pressLong(0);
+    await page.getByTestId('log-selection-bar').waitFor();
+    await cards.nth(1).click();
+    await page.getByText('2 ausgewählt').waitFor();
+    await phone.screenshot('log-selection');
+    await page.getByTestId('log-selection-bar').getByRole('button', { name: 'Löschen' }).click();
+    await page.getByText('2 Einträge löschen?').waitFor();
+    await page.getByRole('button', { name: 'Löschen' }).last().click();
+    for (const id of ids) await log.locator(`[data-entry-id="${id}"]`).waitFor({ state: 'detached' });
+
+    // Lena's rose: blocked, then allowed again from the list of blocked users.
+    await page.getByLabel('Nach Namen suchen...').fill('lena');
+    await cards.first().waitFor();
+    await cards.first().getByRole('button', { name: 'Nutzer sperren' }).click();
+    await page.getByRole('button', { name: 'Nutzer sperren' }).last().click();
+    await page.getByText('Benutzer erfolgreich gesperrt').waitFor();
+    await page.getByRole('button', { name: 'Gesperrte Benutzer' }).click();
+    await page.getByTestId('blocked-users').locator(`[data-blocked-user="${DEMO.lena.id}"]`).waitFor();
+    await phone.screenshot('log-blocked-users');
+    await page.getByTestId('blocked-users').locator(`[data-blocked-user="${DEMO.lena.id}"]`).getByRole('button', { name: 'ZULASSEN' }).click();
+    await page.getByText('Benutzer erfolgreich entsperrt').waitFor();
+    await page.getByTestId('blocked-users').locator(`[data-blocked-user="${DEMO.lena.id}"]`).waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+
+    // A visitor's condolence book of Margarete, and one entry's sheet.
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&person=${ID.personMargarete}${as(DEMO.thomas)}`);
+    await page.getByTestId('virtual-person').waitFor({ timeout: 15000 });
+    await page.locator('[data-sidebar-handle]').click();
+    await page.locator('[data-sidebar-button="onGedenkbuch"]').click();
+    await log.waitFor();
+    await cards.first().waitFor({ timeout: 15000 });
+    assert.match(await log.innerText(), /GEDENKBUCH/);
+    assert.equal(await log.getByRole('button', { name: 'Gesperrte Benutzer' }).count(), 0);
+    await cards.first().click();
+    await page.getByTestId('interaction-detail').waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('log-entry-sheet');
+    await noSeriousViolations(page, 'the entry sheet');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+    await pages.close();
+  }
+});

@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
+import AddAPhoto from '@mui/icons-material/AddAPhoto';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
+import { ApiClient } from '@/core/network/api_client';
+import { imagePickerFacility } from '@/core/platform/image_picker';
+import type { PickedFile } from '@/core/platform/picked_file';
+import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { ValueNotifier } from '@/core/state/value_notifier';
+import { withOpacity } from '@/core/theme/css_colour';
+import { useTranslate } from '@/core/utils/translation_extension';
+import type { MemoryModel } from '@/data/models/memory_model';
+import { AuthState } from '@/domain/auth/auth_state';
+import { GraveController } from '@/domain/grave/grave_controller';
+import { MediaController } from '@/domain/media/media_controller';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { PersonController } from '@/domain/person/person_controller';
+import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
+import { isGraveAdmin } from './grave_detail_logic';
+import {
+  GALLERY_BG, GOLD, LEVEL_LOOKS, chooseBatchLevel, chooseGallerySource, choosePhotoLevel, choosePhotoOption,
+  confirmPhotoDelete, showUploadProgress,
+} from './grave_gallery_dialogs';
+import { galleryLevel, isGalleryPhoto, runGalleryUpload, storedText, withLevel } from './grave_gallery_run';
+
+const PICK = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
+const LONG_PRESS_MS = 500;
+
+function PhotoTile({ address, level, onTap, onLongPress }: { address: string; level: ReturnType<typeof galleryLevel>; onTap: () => void; onLongPress: (() => void) | null }) {
+  const [broken, setBroken] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(false);
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+  const { icon: Icon, colour } = LEVEL_LOOKS[level];
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid="gallery-tile"
+      data-level={level}
+      aria-label="Bild"
+      onClick={() => {
+        if (held.current) {
+          held.current = false;
+          return;
+        }
+        onTap();
+      }}
+      onPointerDown={() => {
+        held.current = false;
+        if (!onLongPress) return;
+        stop();
+        timer.current = setTimeout(() => {
+          held.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        stop();
+        if (onLongPress && !held.current) onLongPress();
+      }}
+      sx={{ position: 'relative', aspectRatio: '1', p: 0, border: 'none', borderRadius: '8px', overflow: 'hidden', cursor: 'pointer', bgcolor: withOpacity('#fff', 0.05), WebkitTouchCallout: 'none' }}
+    >
+      {broken ? (
+        <BrokenImage sx={{ color: withOpacity('#fff', 0.38) }} />
+      ) : (
+        <Box component="img" src={address} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
+      <Box data-badge={level} sx={{ position: 'absolute', right: 4, bottom: 4, width: 22, height: 22, borderRadius: '50%', bgcolor: withOpacity('#000', 0.7), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon sx={{ fontSize: 14, color: colour }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The photo gallery of a grave or of a person's profile: grid, full-screen view, adding, re-classifying and deleting. */
+export function GraveGalleryScreen({ entityId = '', entityType = 'grave' }: { entityId?: string; entityType?: string }) {
+  const t = useTranslate();
+  const nav = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const api = useRead(ApiClient);
+  const memories = useWatch(MemoryController);
+  const media = useRead(MediaController);
+  const auth = useWatch(AuthState);
+  const graves = useWatch(GraveController);
+  const persons = useRead(PersonController);
+  const isPerson = entityType === 'person';
+
+  const reload = () => void (isPerson ? memories.loadMemoriesForPerson(entityId) : memories.loadMemoriesForGrave(entityId));
+  useEffect(() => {
+    const frame = requestAnimationFrame(reload);
+    return () => cancelAnimationFrame(frame);
+    // Once after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const photos = (isPerson ? memories.getPersonMemories(entityId) : memories.getGraveMemories(entityId)).filter(isGalleryPhoto);
+  const addressOf = (m: MemoryModel) => {
+    const first = m.mediaUrls[0];
+    return first.startsWith('http') ? first : api.resolveUrl(first);
+  };
+  const user = auth.user;
+  const userId = user?.id ?? '';
+  const owner = isPerson ? persons.persons.find((p) => p.id === entityId) : graves.graves.find((g) => g.id === entityId);
+  const administers = !!owner && isGraveAdmin(!!user, userId, owner.createdBy, owner.userStatus);
+  const mayChange = (m: MemoryModel) => !!user && (m.createdBy === userId || administers);
+
+  const snack = (text: string, gold = false) => SnackBarQueue.instance.show(text, gold ? { color: SnackBarAccent.gold } : { tone: 'error' });
+
+  const pickAndUploadImage = async () => {
+    const source = await chooseGallerySource(nav);
+    if (!source) return;
+    const picker = imagePickerFacility.get();
+    let files: PickedFile[];
+    try {
+      if (source === 'camera') {
+        const one = await picker.pickImage('camera', PICK);
+        files = one ? [one] : [];
+      } else {
+        files = await picker.pickMultiImage(PICK);
+      }
+    } catch {
+      return;
+    }
+    if (files.length === 0 || !mounted()) return;
+    const level = await chooseBatchLevel(nav, files);
+    if (!level || !mounted()) return;
+    const progress = new ValueNotifier('Vorbereitung...');
+    const closeProgress = showUploadProgress(nav, progress);
+    const result = await runGalleryUpload(files, level, user?.id ?? null, {
+      progress: (text) => (progress.value = text),
+      upload: (bytes, name) => media.uploadBytes(bytes, name),
+      create: (m) => (isPerson ? memories.createMemoryForPerson(entityId, m) : memories.createMemoryForGrave(entityId, m)),
+      isShown: mounted,
+    });
+    if (mounted()) closeProgress();
+    if (result.left || !mounted()) return;
+    reload();
+    if (result.unreadable !== null) {
+      snack(`${result.stored} von ${files.length} Bildern gespeichert. ${result.unreadable}`);
+    } else if (result.stored > 0) {
+      snack(storedText(result.stored), true);
+    } else if (media.error) {
+      snack(`${t('err_upload_failed')}${media.error}`);
+    }
+  };
+
+  const changePrivacy = async (m: MemoryModel) => {
+    const level = await choosePhotoLevel(nav, galleryLevel(m));
+    if (!level) return;
+    const done = await memories.updateMemory(m.id, withLevel(m, level));
+    if (done) reload();
+    else if (mounted()) snack(memories.error || 'Fehler beim Speichern');
+  };
+
+  const showImageOptions = async (m: MemoryModel, address: string) => {
+    const choice = await choosePhotoOption(nav, address);
+    if (choice === 'visibility') return changePrivacy(m);
+    if (choice !== 'delete' || !(await confirmPhotoDelete(nav))) return;
+    const done = await memories.deleteMemory(m.id);
+    if (done) reload();
+    else if (mounted()) snack(memories.error || t('form_val_save_error'));
+  };
+
+  return (
+    <Box data-testid="grave-gallery" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GALLERY_BG, color: '#fff', position: 'relative' }}>
+      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: '4px', bgcolor: GALLERY_BG }}>
+        <IconButton aria-label={t('back')} onClick={() => nav.removeRoute(route)} sx={{ color: GOLD }}>
+          <ArrowBack />
+        </IconButton>
+        <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 20, fontWeight: 300, letterSpacing: '2px', color: '#fff' }}>
+          {t('sidebar_gallery').toUpperCase()}
+        </Box>
+        <Box sx={{ width: 40 }} />
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {memories.isLoading ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress sx={{ color: GOLD }} aria-label={t('sidebar_gallery')} />
+          </Box>
+        ) : photos.length === 0 ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity('#fff', 0.54), px: '24px', textAlign: 'center' }}>
+            {t('gallery_no_images')}
+          </Box>
+        ) : (
+          <Box data-testid="gallery-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', p: '8px', pb: '88px' }}>
+            {photos.map((m, i) => {
+              const address = addressOf(m);
+              return (
+                <PhotoTile
+                  key={m.id || i}
+                  address={address}
+                  level={galleryLevel(m)}
+                  onTap={() => void FullscreenGallery.open(nav, photos.map(addressOf), i)}
+                  onLongPress={mayChange(m) ? () => void showImageOptions(m, address) : null}
+                />
+              );
+            })}
+          </Box>
+        )}
+      </Box>
+      <Fab aria-label={t('gal_btn_upload')} onClick={() => void pickAndUploadImage()} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: GOLD, color: GALLERY_BG, '&:hover': { bgcolor: '#B8975A' } }}>
+        <AddAPhoto />
+      </Fab>
+    </Box>
+  );
+}
