@@ -8,6 +8,7 @@ import { CompanyMemberModel } from '@/data/models/company_member_model';
 import { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 import { buildDiaryBook, formatDiaryDate } from './work_hours_diary';
 import { WorkHoursPdfGenerator } from './work_hours_pdf_generator';
+import { loadNetworkImage } from './work_hours_pdf_parts';
 
 const entry = (json: Record<string, unknown>) => CompanyWorkHourModel.fromJson({ id: 'w', company_id: 'c', user_id: 'u1', work_date: '2025-03-03', hours: 8, ...json });
 const member = (json: Record<string, unknown>) => CompanyMemberModel.fromJson({ id: 'm', company_id: 'c', user_id: 'u1', ...json });
@@ -78,6 +79,26 @@ describe('WorkHoursPdfGenerator', { timeout: 60_000 }, () => {
     expect((await pagesOf(team)).length).toBeGreaterThan(2);
     const diary = await PdfBuilder.render(buildDiaryBook({ companyName: 'K', entries, year: 2025, month: 3, staff: [] }, null, null));
     expect((await pagesOf(diary)).length).toBeGreaterThan(2);
+  });
+
+  it('still gives the file when the logo does not come within 6 s, asked for without credentials', async () => {
+    const asked: RequestInit[] = [];
+    const hanging = ((_url: string, init: RequestInit) =>
+      new Promise((_, reject) => {
+        asked.push(init);
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      })) as unknown as typeof fetch;
+    const before = WorkHoursPdfGenerator.pictures;
+    WorkHoursPdfGenerator.pictures = (raw, size, crop) => loadNetworkImage(raw, size, crop, hanging);
+    try {
+      const started = Date.now();
+      const bytes = await WorkHoursPdfGenerator.generateEmployeeReport({ companyLogoUrl: '/media/logo.webp', companyName: 'K', entries: [], year: 2025, employeeName: 'Mitarbeiter', role: '' });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(5900);
+      expect((await pagesOf(bytes))[0]).toContain('Keine erfassten Arbeitsstunden für diesen Zeitraum.');
+      expect(asked.map((i) => [i.credentials, i.headers])).toEqual([['omit', undefined]]);
+    } finally {
+      WorkHoursPdfGenerator.pictures = before;
+    }
   });
 
   it('writes long diary dates and leaves other texts as they are', () => {
