@@ -83,6 +83,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/company_work_hours_employee_screen').then((m) => asScreen(m.CompanyWorkHoursEmployeeScreen)),
   CompanyWorkHoursAdminScreen: () =>
     import('@/features/companies/screens/company_work_hours_admin_screen').then((m) => asScreen(m.CompanyWorkHoursAdminScreen)),
+  CompanyLocationsScreen: () => import('@/features/companies/screens/company_locations_screen').then((m) => asScreen(m.CompanyLocationsScreen)),
   BusinessOffersScreen: () =>
     import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
   BusinessAdsScreen: () => import('@/features/companies/screens/business_ads_screen').then((m) => asScreen(m.BusinessAdsScreen)),
