@@ -72,14 +72,17 @@ async function opening() {
   const app = await serveStatic(dir, 0, 'index_vyx.html');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE', permissions: ['notifications'] });
     const page = await context.newPage();
     await page.goto(app.url);
     await page.waitForFunction(() => location.hash.includes('/login'), null, { timeout: 20000 });
     await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
     await page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
     await page.getByRole('button', { name: 'Anmelden' }).click();
-    await page.getByRole('button', { name: 'Messenger-Menü' }).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Messenger-Menü' }).waitFor({ timeout: 60000 }).catch(async (e) => {
+      await page.screenshot({ path: 'e2e/artifacts/bench_contacts_failed.png' });
+      throw e;
+    });
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     const result: Record<string, unknown> = {};

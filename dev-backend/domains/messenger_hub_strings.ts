@@ -1,5 +1,9 @@
 /** Texts of the messenger hub that the app ships no built-in entry for: key, then language, then text. */
 export const MESSENGER_HUB_STRINGS: Record<string, Record<string, string>> = {
+  show_local_board_tab: { de: 'Schwarzes-Brett-Tab anzeigen', en: 'Show the notice board tab', sr: 'Прикажи картицу огласне табле' },
+  show_local_board_tab_sub: { de: 'Das lokale Schwarze Brett als Tab der Startseite', en: 'The local notice board as a tab of the home screen', sr: 'Локална огласна табла као картица почетног екрана' },
+  show_companies_tab: { de: 'Firmen-Tab anzeigen', en: 'Show the companies tab', sr: 'Прикажи картицу фирми' },
+  show_companies_tab_sub: { de: 'Das Firmenverzeichnis als Tab der Startseite', en: 'The company directory as a tab of the home screen', sr: 'Именик фирми као картица почетног екрана' },
   msg_status_closed: { de: 'Gerade geschlossen', en: 'Closed right now', sr: 'Тренутно затворено' },
   msg_closed_banner_desc: {
     de: '{name} ist außerhalb der Öffnungszeiten ({hours}). Nachrichten kommen trotzdem an.',

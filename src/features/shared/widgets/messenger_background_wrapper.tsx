@@ -1,7 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppConfig } from '@/core/config/app_config';
+import { LOCAL_PICTURE_TAG, LocalPictures } from '@/core/storage/local_pictures';
 import { assetUrl } from '@/core/utils/asset_url';
 import { DynamicThemeBackground } from './dynamic_theme_background';
 import { MbuxBackgroundPainter } from './mbux_background_painter';
@@ -21,6 +22,7 @@ export interface MessengerBackgroundWrapperProps {
 export type ChatBackground =
   | { kind: 'dynamic' }
   | { kind: 'painted' }
+  | { kind: 'local'; tag: string }
   | { kind: 'image'; src: string; source: 'asset' | 'network' | 'server' | 'device' };
 
 /**
@@ -28,7 +30,8 @@ export type ChatBackground =
  * default when nothing is chosen, an app asset, a web address as it is, a server
  * path under "/uploads" on the API host, else a file picked on this device. In the
  * browser a picked file is kept as a `data:` or `blob:` picture; any other value
- * cannot be read here and shows the painted default.
+ * cannot be read here and shows the painted default. A picture kept on this device by the
+ * settings ("local:<id>") is read from the device's storage.
  */
 export function chatBackgroundOf(value: string | null | undefined): ChatBackground {
   if (value === 'dynamic_theme') return { kind: 'dynamic' };
@@ -37,6 +40,7 @@ export function chatBackgroundOf(value: string | null | undefined): ChatBackgrou
   if (value.startsWith('http')) return { kind: 'image', src: value, source: 'network' };
   if (value.startsWith('/uploads')) return { kind: 'image', src: AppConfig.apiBaseUrl + value, source: 'server' };
   if (value.startsWith('data:image/') || value.startsWith('blob:')) return { kind: 'image', src: value, source: 'device' };
+  if (value.startsWith(LOCAL_PICTURE_TAG)) return { kind: 'local', tag: value };
   return { kind: 'painted' };
 }
 
@@ -48,6 +52,27 @@ function PaintedDefault({ businessStyle, background }: { businessStyle: boolean;
   return <PaintedCanvas paint={paint} />;
 }
 
+/** The address of a picture kept on this device while it is shown; null until it is read or when it is gone. */
+function useLocalPicture(tag: string | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    setUrl(null);
+    if (!tag) return;
+    let alive = true;
+    let made: string | null = null;
+    void LocalPictures.read(tag).then((blob) => {
+      if (!alive || !blob || typeof URL.createObjectURL !== 'function') return;
+      made = URL.createObjectURL(blob);
+      setUrl(made);
+    });
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [tag]);
+  return url;
+}
+
 /** The chat background behind a messenger screen's content. */
 export function MessengerBackgroundWrapper({
   backgroundImage,
@@ -57,7 +82,9 @@ export function MessengerBackgroundWrapper({
   businessStyle,
 }: MessengerBackgroundWrapperProps) {
   const theme = useTheme();
-  const choice = chatBackgroundOf(backgroundImage);
+  const stored = chatBackgroundOf(backgroundImage);
+  const local = useLocalPicture(stored.kind === 'local' ? stored.tag : null);
+  const choice: ChatBackground = stored.kind !== 'local' ? stored : local ? { kind: 'image', src: local, source: 'device' } : { kind: 'painted' };
   const content = child ?? children;
   const scaffold = theme.palette.background.default;
   return (
