@@ -12,6 +12,7 @@ import { T } from './memorial_common';
 import { memoryRecord, newMemory } from './memory_domain';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { seedWorkHours } from './work_hours_seed';
+import { seedRegionPlaces } from './region_seed';
 
 /** Texts of the team dialogs that the built-in tables lack. */
 const TEAM_STRINGS: ServerStrings = {
@@ -73,6 +74,7 @@ function seed(db: DevDb, env: DevEnv): void {
     db.addUser(email, randomBytes(18).toString('base64url'), { ...profile, is_business: true, language: 'de', setup_completed: true });
   }
   seedWorkHours(db);
+  seedRegionPlaces(db);
 }
 
 /** The team's answers: accepting or declining an invitation, and offering the company to a co-administrator. */

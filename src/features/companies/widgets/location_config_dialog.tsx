@@ -15,6 +15,8 @@ import { onPrimary, primaryText } from './primary_text';
 export type PlaceSearch = (query: string, countryOnly: boolean) => Promise<PlaceHit[]>;
 /** The pause after the last keystroke before a suggestion search goes out. */
 export const SUGGEST_DEBOUNCE_MS = 400;
+/** Focused labels in the darkened primary colour, which reads on white. */
+const FIELD = { '& label.Mui-focused': { color: primaryText } };
 
 /** A picked point from the map's answer, or null. */
 export function pickedPoint(result: unknown): { lat: number | null; lng: number | null; name: string | null } | null {
@@ -146,6 +148,7 @@ function LocationConfigDialog({ type, initial, search }: { type: string; initial
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
               <TextField
+                sx={FIELD}
                 fullWidth
                 size="small"
                 label={t('search_city_town')}
@@ -178,13 +181,13 @@ function LocationConfigDialog({ type, initial, search }: { type: string; initial
                 suggest.clear();
               }}
             />
-            <TextField fullWidth size="small" margin="dense" label={t('radius_in_km')} value={d.radius} onChange={(e) => set({ radius: e.target.value })} slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'region-radius' } }} />
+            <TextField sx={FIELD} fullWidth size="small" margin="dense" label={t('radius_in_km')} value={d.radius} onChange={(e) => set({ radius: e.target.value })} slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'region-radius' } }} />
           </>
         )}
         {type === 'state' && (
           <>
-            <TextField fullWidth size="small" margin="dense" label={t('state_region_label')} value={d.state} onChange={(e) => set({ state: e.target.value })} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
-            <TextField fullWidth size="small" margin="dense" label={t('country_code_label')} value={d.country} onChange={(e) => set({ country: e.target.value })} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
+            <TextField sx={FIELD} fullWidth size="small" margin="dense" label={t('state_region_label')} value={d.state} onChange={(e) => set({ state: e.target.value })} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
+            <TextField sx={FIELD} fullWidth size="small" margin="dense" label={t('country_code_label')} value={d.country} onChange={(e) => set({ country: e.target.value })} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
             <Box sx={{ textAlign: 'right' }}>
               <Button size="small" sx={{ color: primaryText }} onClick={() => void checkOnMap(`${d.state}, ${d.country}`, false, 8.0, 'err_region_not_found_on_map')}>
                 {t('btn_check_on_map')}
@@ -195,6 +198,7 @@ function LocationConfigDialog({ type, initial, search }: { type: string; initial
         {type === 'country' && (
           <>
             <TextField
+                sx={FIELD}
               fullWidth
               size="small"
               margin="dense"
