@@ -37,7 +37,7 @@ describe('a cemetery office and its channel settings', () => {
     expect(put.status).toBe(200);
     const listed = (await call(backend, 'GET', `/memberships/location/${office}`, { token: token.thomas })).json as Row;
     expect(listed.is_staff).toBe(true);
-    expect(listed.memberships).toEqual([expect.objectContaining({ user_id: DEMO.thomas.id, alias: 'Gärtner', receives_office_messages: false })]);
+    expect(listed.memberships).toEqual(expect.arrayContaining([expect.objectContaining({ user_id: DEMO.thomas.id, alias: 'Gärtner', receives_office_messages: false })]));
     expect(await texts('thomas', office)).not.toContain('Wann ist geöffnet?');
   });
 

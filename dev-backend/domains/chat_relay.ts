@@ -24,6 +24,7 @@ interface MemberRow {
   family_id: string;
   user_id: string;
   as_company_id: string | null;
+  role?: string;
   joined_at: string;
 }
 
@@ -39,6 +40,12 @@ export class ChatRelay {
 
   private static members(db: DevDb) {
     return db.table<MemberRow>('family_members');
+  }
+
+  /** The group's creator, owner or an administrator: they may take down any message of the group. */
+  static isGroupManager(db: DevDb, familyId: string, userId: string): boolean {
+    if (db.table<Row>('families').get(familyId)?.created_by === userId) return true;
+    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId && (m.role === 'owner' || m.role === 'admin'));
   }
 
   static isGroupMember(db: DevDb, familyId: string, userId: string): boolean {

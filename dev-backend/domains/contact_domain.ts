@@ -41,6 +41,11 @@ export function refuseBlockedChat(db: DevDb, me: string, other: string): void {
   if (me !== other && blockedBetween(db, me, other)) fail(403, 'Mit diesem Kontakt ist kein Chat möglich');
 }
 
+/** Two private persons write to each other only once they are contacts. */
+export function refusePrivateNonContact(db: DevDb, me: string, other: string): void {
+  if (me !== other && db.users.has(other) && !isContact(db, me, other)) fail(403, 'Ihr seid noch keine Kontakte: sende zuerst ein Kontaktangebot');
+}
+
 function user(db: DevDb, id: string): Record<string, unknown> | null {
   const u = db.users.get(id);
   return u ? publicUserRecord(u) : null;
@@ -102,6 +107,7 @@ function seed(db: DevDb): void {
   seedBookUsers(db);
   link(db, DEMO.anna.id, DEMO.milan.id);
   link(db, DEMO.milan.id, DEMO.lena.id);
+  link(db, DEMO.lena.id, DEMO.thomas.id);
   link(db, DEMO.anna.id, BOOK_USERS.klaus.id);
   for (const c of contacts(db).values()) if (c.user_id === DEMO.anna.id && c.contact_user_id === DEMO.milan.id) c.alias = 'Milan (Belgrad)';
   const at = new Date(Date.now() - 3_600_000).toISOString();
@@ -172,7 +178,12 @@ export const contactDomain: DevDomain = {
       if (!db.users.has(other)) fail(404, 'User not found');
       if (blocks(db).has(`${other}>${me}`)) return ok({ can_chat: false, reason: 'blocked' });
       if (blocks(db).has(`${me}>${other}`)) return ok({ can_chat: false, reason: 'you_blocked' });
-      return ok({ can_chat: true, reason: isContact(db, me, other) ? 'contact' : 'open' });
+      if (me === other || isContact(db, me, other)) return ok({ can_chat: true, reason: 'contact' });
+      const pending = [...requests(db).values()].filter((x) => x.status === 'pending');
+      if (pending.some((x) => x.sender_id === me && x.recipient_id === other)) return ok({ can_chat: false, reason: 'already_sent' });
+      const incoming = pending.find((x) => x.sender_id === other && x.recipient_id === me);
+      if (incoming) return ok({ can_chat: false, reason: 'incoming_pending', request_id: incoming.id });
+      return ok({ can_chat: false, reason: 'needs_request' });
     });
     r.get('/api/contacts/', (ctx) => {
       const me = requireUser(ctx, env).id;

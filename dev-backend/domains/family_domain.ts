@@ -4,7 +4,7 @@ import { body, bodyOrEmpty, findOr404, type Row } from '../http/request_helpers'
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
-import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../http/fields';
 import { companyIdsOf } from './company_domain';
@@ -104,6 +104,9 @@ function seed(db: DevDb): void {
   families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'compkeller', entity_type: 'company', owner_company_id: 'compkeller', allow_open_access: false, avatar_url: null });
   members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'compkeller' });
   members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'compkeller' });
+  // The cemetery's open group and the urn grove's own one (Lena's); nobody has joined them yet.
+  families(db).set('fam_waldfriedhof', { id: 'fam_waldfriedhof', name: 'Waldfriedhof Zehlendorf', created_by: DEMO.thomas.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: null, allow_open_access: true, avatar_url: null });
+  families(db).set('fam_urnenhain', { id: 'fam_urnenhain', name: 'Waldfriedhof Zehlendorf · Urnenhain', created_by: DEMO.lena.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: URNENHAIN_ID, allow_open_access: false, avatar_url: null });
   // The family circle of Ilse Brandt's obituary, which only its members see.
   families(db).set(ID.familyBrandt, { id: ID.familyBrandt, name: 'Familie Brandt', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personIlse, entity_type: 'person', allow_open_access: false, avatar_url: null });
   members(db).set('fm_anna_brandt', { id: 'fm_anna_brandt', family_id: ID.familyBrandt, user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
@@ -173,8 +176,9 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       return ok([...families(db).values()].filter((f) => memberOf(db, String(f.id), me)).map((f) => familyJson(db, f, me)));
     });
+    // Anyone may look a page's group up: an open group is usable signed out too.
     r.get('/families/by-entity/:entity', (ctx) => {
-      const me = requireUser(ctx, env).id;
+      const me = ctx.userId ?? '';
       const section = ctx.query.get('section_id');
       const f = [...families(db).values()].find((x) => x.entity_id === ctx.params.entity && (section ? x.section_id === section : !x.section_id));
       // No group yet is an answer, not a failure: the page offers to make one.

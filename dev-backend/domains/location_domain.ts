@@ -5,7 +5,9 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
-import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
+import { entityMembers, locationRoleOf } from './membership_domain';
+import { ABTEILUNG_A_ID, DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { z } from 'zod';
 import { anyObject, clearable, latitude, line, longitude, requiredLine, text, visibilityField } from '../http/fields';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, str, visibility, writable, type Row } from './memorial_common';
@@ -71,6 +73,50 @@ export function isLocationStaff(db: DevDb, place: Row, userId: string): boolean 
   return typeof company === 'string' && company !== '' && companyIdsOf(db, userId).includes(company);
 }
 
+/** Who may change a cemetery: its creator, its administrators and members of role owner, admin or manager. */
+function mayChangeLocation(db: DevDb, row: Row, userId: string): boolean {
+  if (mayEdit(row, userId)) return true;
+  return ['owner', 'admin', 'manager'].includes(locationRoleOf(db, String(row.id), userId) ?? '');
+}
+
+/** Section administrators may change their own entry and nothing else of the cemetery. */
+function refuseForeignSectionChange(row: Row, b: Row, userId: string): void {
+  const mine = (e: unknown) => {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) return false;
+    const entry = e as Row;
+    return String(entry.owner_id ?? '') === userId || (Array.isArray(entry.admin_ids) && entry.admin_ids.map(String).includes(userId));
+  };
+  const before = Array.isArray(row.managed_sections) ? row.managed_sections : [];
+  const own = before.filter(mine);
+  if (own.length === 0) fail(403, 'Nur die Verwaltung dieses Ortes darf ihn ändern');
+  const after = Array.isArray(b.managed_sections) ? b.managed_sections : before;
+  const same = (x: unknown, y: unknown) => JSON.stringify(x) === JSON.stringify(y);
+  if (after.length !== before.length) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
+  for (let i = 0; i < before.length; i++) {
+    if (!mine(before[i]) && !same(before[i], after[i])) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
+  }
+  // The rest of the record must come back as it is (the derived keys aside).
+  const compared: Record<string, string> = { region: 'state' };
+  for (const key of ['name', 'description', 'city', 'country', 'region', 'background_image', 'profile_image', 'managed_by_company_id',
+    'religious_symbol', 'latitude', 'longitude', 'is_public', 'is_marquee_active', 'metadata']) {
+    if (!(key in b)) continue;
+    if (!same(row[compared[key] ?? key] ?? null, b[key] ?? null)) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
+  }
+}
+
+/**
+ * A cemetery's administrators with the channel settings each stored; staff who stored settings
+ * without an administration entry keep their row as it was.
+ */
+function locationMemberships(db: DevDb, place: Row): Row[] {
+  const settings = [...db.table<Row>(T.memberships).values()].filter((m) => m.location_id === place.id);
+  const members: Row[] = entityMembers(db, 'location', String(place.id)).map((m) => {
+    const own = settings.find((x) => x.user_id === m.user_id);
+    return own ? { ...m, alias: own.alias, alias_subtitle: own.alias_subtitle, receives_office_messages: own.receives_office_messages, location_id: place.id } : { ...m, location_id: place.id };
+  });
+  return [...members, ...settings.filter((x) => !members.some((m) => m.user_id === x.user_id))];
+}
+
 function seedLocations(db: DevDb): void {
   const t = db.table<Row>(T.locations);
   const base = (over: Row): Row => ({
@@ -107,9 +153,17 @@ function seedLocations(db: DevDb): void {
       _members: [DEMO.lena.id],
       _visits: 1289,
       managed_sections: [
-        { id: '1709283600000', name: 'Abteilung A', symbol: '🌳', total_plots: '240', free_plots: '18', founded_date: '1935' },
-        { id: '1709283600001', name: 'Urnenhain', symbol: '🕊', total_plots: '520', free_plots: '96', description: 'Urnengräber unter Birken' },
+        {
+          id: ABTEILUNG_A_ID, name: 'Abteilung A', symbol: '🌳', total_plots: '240', free_plots: '18', founded_date: '1935',
+          profile_image: '/static/locations/abteilung_a.jpg', background_image: BACKGROUND_LOOP_PATH,
+        },
+        {
+          id: URNENHAIN_ID, name: 'Urnenhain', symbol: '🕊', total_plots: '520', free_plots: '96', description: 'Urnengräber unter Birken',
+          admin_ids: [DEMO.lena.id],
+        },
         { id: '1709283600002', name: 'Gemeinschaftsfeld', total_plots: '80', free_plots: '12' },
+        // An entry written as plain text by an old client: a section with a name only.
+        'Kinderfeld',
       ],
       metadata: {
         founded_date: '1935',
@@ -121,6 +175,31 @@ function seedLocations(db: DevDb): void {
         address: 'Wasgensteig 30, 14129 Berlin',
         contact_identities: [{ name: 'Thomas Keller', role_label: 'Friedhofsverwaltung', type: 'user', company_name: null, user_id: DEMO.thomas.id }],
       },
+    }),
+  );
+  t.set(
+    DORFFRIEDHOF_ID,
+    base({
+      id: DORFFRIEDHOF_ID,
+      name: 'Dorffriedhof Bornim',
+      description: 'Ein kleiner Kirchhof an der Dorfkirche.',
+      religious_symbol: '✝',
+      street: 'Rückertstraße',
+      house_number: '2',
+      postal_code: '14469',
+      city: 'Potsdam',
+      state: 'Brandenburg',
+      country: 'Deutschland',
+      latitude: null,
+      longitude: null,
+      background_image: null,
+      profile_image: null,
+      created_by: DEMO.thomas.id,
+      _admins: [DEMO.thomas.id],
+      _members: [],
+      _visits: 57,
+      managed_sections: [],
+      metadata: null,
     }),
   );
   t.set(
@@ -196,8 +275,9 @@ export const locationDomain: DevDomain = {
     r.put('/locations/:id', { body: locationChange }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
-      if (!mayEdit(row, user.id)) fail(403, 'Nur die Verwaltung dieses Ortes darf ihn ändern');
-      applyLocation(row, body(ctx));
+      const b = body(ctx);
+      if (!mayChangeLocation(env.db, row, user.id)) refuseForeignSectionChange(row, b, user.id);
+      applyLocation(row, b);
       return ok(locationRecord(env.db, row));
     });
 
@@ -215,7 +295,7 @@ export const locationDomain: DevDomain = {
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       return ok({
         is_staff: isLocationStaff(env.db, row, user.id),
-        memberships: [...env.db.table<Row>(T.memberships).values()].filter((m) => m.location_id === row.id),
+        memberships: locationMemberships(env.db, row),
       });
     });
     r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {

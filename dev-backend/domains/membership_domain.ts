@@ -23,6 +23,18 @@ import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T } from './memorial_common';
+import { addServerStrings, type ServerStrings } from './translation_domain';
+
+/** Texts of the administration page that the app ships no table entry for. */
+const MANAGEMENT_STRINGS: ServerStrings = {
+  mgmt_admin_history_protocol: { de: 'Historie der Administration & Eigentümer', en: 'History of administration & owners' },
+  mgmt_protocol_empty: { de: 'Bisher keine weiteren Verwaltungsänderungen protokolliert.', en: 'No further changes of the administration recorded yet.' },
+  mgmt_active_today: { de: 'heute', en: 'today' },
+  mgmt_creator_badge: { de: 'Ersteller', en: 'Creator' },
+  mgmt_owner_badge: { de: 'Inhaber', en: 'Owner' },
+  mgmt_admin_badge: { de: 'Admin', en: 'Admin' },
+  mgmt_former_admin_badge: { de: 'Ehemalig', en: 'Former' },
+};
 
 interface State {
   members: Row[];
@@ -37,25 +49,41 @@ interface State {
 const state = (db: DevDb): State =>
   db.bag('memberships', () => ({ members: [], applications: [], invitations: [], reports: [], transfers: [], protocol: [], trusted: [] }));
 
-const MANAGING = new Set(['owner', 'admin']);
+const MANAGING = new Set(['owner', 'admin', 'manager']);
 
 function roleOf(s: State, type: string, id: string, userId: string): string | null {
   return (s.members.find((m) => m.entity_type === type && m.entity_id === id && m.user_id === userId)?.role as string | undefined) ?? null;
+}
+
+/** The role a user holds in a cemetery's member list, if any. */
+export function locationRoleOf(db: DevDb, locationId: string, userId: string): string | null {
+  return roleOf(state(db), 'location', locationId, userId);
 }
 
 function requireManaging(s: State, type: string, id: string, userId: string): void {
   if (!MANAGING.has(roleOf(s, type, id, userId) ?? '')) fail(403, 'Only the administration of this entry may do this');
 }
 
-function seed(db: DevDb): void {
+function seed(db: DevDb, env: DevEnv): void {
+  addServerStrings(env, MANAGEMENT_STRINGS);
   const s = state(db);
   const at = new Date(Date.now() - 30 * 86_400_000).toISOString();
   s.members.push(
     { id: 'mem_anna', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, role: 'owner', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
     { id: 'mem_milan', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, role: 'manager', alias: 'Milan', alias_subtitle: 'Enkel', receives_office_messages: false, created_at: at },
+    { id: 'mem_thomas', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.thomas.id, role: 'member', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
+    { id: 'mem_wald_thomas', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.thomas.id, role: 'owner', alias: 'Friedhofsverwaltung', alias_subtitle: 'Leitung', receives_office_messages: true, created_at: at },
+    { id: 'mem_wald_anna', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.anna.id, role: 'admin', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
+  );
+  s.members.push(
+    { id: 'mem_lena_wald', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.lena.id, role: 'member', alias: null, alias_subtitle: null, receives_office_messages: true, created_at: at },
   );
   s.applications.push({ id: 'app_lena', entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, message: 'ACCESS_REQUEST: Ich bin eine Nachbarin.', status: 'pending', created_at: at });
-  s.protocol.push({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, action: 'created', at });
+  const dayText = (d: number) => new Date(Date.now() - d * 86_400_000).toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  s.protocol.push(
+    { entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, user_name: 'Lena Hoffmann', role: 'former_admin', is_creator: false, is_owner: false, is_admin: true, is_current: false, from_date: dayText(400), to_date: dayText(120) },
+    { entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, role: 'owner', is_creator: true, is_owner: true, is_admin: true, is_current: true, from_date: dayText(420), to_date: null },
+  );
   s.invitations.push({ id: 'inv_milan_waldfriedhof', entity_type: 'location', entity_id: ID.waldfriedhof, invitee_id: DEMO.milan.id, inviter_id: DEMO.thomas.id, role: 'manager', status: 'pending' });
   const daysAgo = (d: number, hour = 9) => {
     const t = new Date(Date.now() - d * 86_400_000);
@@ -81,6 +109,28 @@ function seed(db: DevDb): void {
       created_at: daysAgo(1, 23),
     },
   );
+}
+
+/** An invitation is for its invitee, or, sent to an address, for the account with that address. */
+const addressedTo = (i: Row, userId: string, email: string) =>
+  i.invitee_id === userId || (i.invitee_id === null && typeof i.invitee_email === 'string' && i.invitee_email === email.toLowerCase());
+
+/** Who a member or applicant is, as the administration page shows him. */
+function withPerson(db: DevDb, row: Row): Row {
+  const u = db.users.get(String(row.user_id));
+  const p = u?.profile ?? {};
+  return { ...row, user_name: u ? fullName(p) : (row.user_name ?? null), pseudonym: (p.pseudonym as string | undefined) ?? null, avatar_url: (p.profile_picture_url as string | undefined) ?? null };
+}
+
+/** The administration of one entity with who each member is. */
+export function entityMembers(db: DevDb, type: string, id: string): Row[] {
+  return state(db).members.filter((m) => m.entity_type === type && m.entity_id === id).map((m) => withPerson(db, m));
+}
+
+/** A protocol entry with the holder's current name and picture. */
+function protocolJson(db: DevDb, row: Row): Row {
+  const { entity_type: _t, entity_id: _i, ...out } = withPerson(db, row);
+  return out;
 }
 
 /** A membership invitation as its invitee reads it: what it concerns and who sent it. */
@@ -109,17 +159,20 @@ export const membershipDomain: DevDomain = {
 
     // Open and accepted invitations of the caller, with what they concern and who sent them.
     r.get('/memberships/my-invitations', (ctx) => {
-      const uid = me(ctx);
-      const mine = s().invitations.filter((i) => i.invitee_id === uid && (i.status === 'pending' || i.status === 'accepted'));
+      const user = requireUser(ctx, env);
+      const mine = s().invitations.filter((i) => addressedTo(i, user.id, user.email) && (i.status === 'pending' || i.status === 'accepted'));
       return ok(mine.map((i) => invitationJson(db, i)));
     });
     r.post('/memberships/invite', { body: schemas.invite }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       requireManaging(s(), String(b.entity_type), String(b.entity_id), uid);
-      const invitee = [...db.users.values()].find((u) => (b.invitee_email && u.email === b.invitee_email) || (b.invitee_pseudonym && u.profile.pseudonym === b.invitee_pseudonym));
-      if (!invitee) fail(404, 'No user found');
-      s().invitations.push({ id: newId('inv'), entity_type: b.entity_type, entity_id: b.entity_id, invitee_id: invitee.id, inviter_id: uid, role: 'manager', status: 'pending' });
+      const wanted = typeof b.invitee_email === 'string' ? b.invitee_email.trim().toLowerCase() : '';
+      const invitee = [...db.users.values()].find((u) => (wanted && u.email.toLowerCase() === wanted) || (b.invitee_pseudonym && u.profile.pseudonym === b.invitee_pseudonym));
+      // An address without an account gets the same answer, so nobody learns who is registered; the
+      // invitation waits for the account made with that address.
+      if (!invitee && !wanted) fail(404, 'No user found');
+      s().invitations.push({ id: newId('inv'), entity_type: b.entity_type, entity_id: b.entity_id, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' });
       return ok({ ok: true });
     });
     r.post('/memberships/applications/:id/respond', (ctx) => {
@@ -143,7 +196,7 @@ export const membershipDomain: DevDomain = {
     });
     r.get('/memberships/:type/:id/applications', (ctx) => {
       requireManaging(s(), ctx.params.type, ctx.params.id, me(ctx));
-      return ok(s().applications.filter((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.status === 'pending'));
+      return ok(s().applications.filter((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.status === 'pending').map((a) => withPerson(db, a)));
     });
     r.put('/memberships/:type/:id/me', { body: schemas.me.optional() }, (ctx) => {
       const uid = me(ctx);
@@ -157,7 +210,7 @@ export const membershipDomain: DevDomain = {
     });
     r.get('/memberships/:type/:id', (ctx) => {
       me(ctx);
-      return ok(s().members.filter((m) => m.entity_type === ctx.params.type && m.entity_id === ctx.params.id));
+      return ok(entityMembers(db, ctx.params.type, ctx.params.id));
     });
     r.delete('/memberships/:id', (ctx) => {
       const uid = me(ctx);
@@ -169,9 +222,10 @@ export const membershipDomain: DevDomain = {
       return ok({ ok: true });
     });
     const answerInvitation = (accept: boolean) => (ctx: Ctx) => {
-      const uid = me(ctx);
+      const user = requireUser(ctx, env);
+      const uid = user.id;
       const inv = s().invitations.find((x) => x.id === ctx.params.id);
-      if (!inv || inv.invitee_id !== uid) fail(404, 'Invitation not found');
+      if (!inv || !addressedTo(inv, uid, user.email)) fail(404, 'Invitation not found');
       inv.status = accept ? 'accepted' : 'declined';
       if (accept) s().members.push({ id: newId('mem'), entity_type: inv.entity_type, entity_id: inv.entity_id, user_id: uid, role: inv.role, created_at: new Date().toISOString() });
       return ok({ ok: true });
@@ -217,6 +271,13 @@ export const membershipDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       if (roleOf(s(), String(b.entity_type), String(b.entity_id), uid) !== 'owner') fail(403, 'Only the owner hands the administration over');
       if (!db.users.has(String(b.recipient_id))) fail(404, 'Recipient not found');
+      const recipientRole = roleOf(s(), String(b.entity_type), String(b.entity_id), String(b.recipient_id));
+      if (String(b.recipient_id) === uid || !MANAGING.has(recipientRole ?? '')) fail(409, 'Die Zuständigkeit kann nur an einen Co-Admin übergeben werden.');
+      if (b.section_id) {
+        const place = db.table<Row>(T.locations).get(String(b.entity_id));
+        const sections = b.entity_type === 'location' && Array.isArray(place?.managed_sections) ? (place.managed_sections as Row[]) : [];
+        if (!sections.some((x) => String(x.id) === String(b.section_id))) fail(422, 'Dieser Abschnitt gehört nicht zu diesem Friedhof.');
+      }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
       s().transfers.push(t);
       return ok(t);
@@ -236,7 +297,15 @@ export const membershipDomain: DevDomain = {
       const mine = st.members.find((m) => m.entity_type === t.entity_type && m.entity_id === t.entity_id && m.user_id === uid);
       if (mine) mine.role = 'owner';
       else st.members.push({ id: newId('mem'), entity_type: t.entity_type, entity_id: t.entity_id, user_id: uid, role: 'owner', created_at: new Date().toISOString() });
-      st.protocol.push({ entity_type: t.entity_type, entity_id: t.entity_id, user_id: uid, action: 'took_over', at: new Date().toISOString() });
+      const today = new Date().toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+      for (const x of st.protocol) {
+        if (x.entity_type === t.entity_type && x.entity_id === t.entity_id && x.is_current === true) {
+          x.is_current = false;
+          x.to_date = today;
+          if (!t.keep_admin) x.role = 'former_admin';
+        }
+      }
+      st.protocol.push({ entity_type: t.entity_type, entity_id: t.entity_id, user_id: uid, role: 'owner', is_creator: false, is_owner: true, is_admin: true, is_current: true, from_date: today, to_date: null });
       return ok({ ok: true });
     });
     r.post('/api/admin-transfer/:id/decline', (ctx) => {
@@ -258,26 +327,38 @@ export const membershipDomain: DevDomain = {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const b = bodyOrEmpty(ctx);
       if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');
-      s().trusted.push({ id: newId('trust'), grave_id: ctx.params.grave, email: b.email ?? null, pseudonym: b.pseudonym ?? null, note: b.note ?? null });
+      const mail = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
+      const user = [...db.users.values()].find((u) => (mail && u.email.toLowerCase() === mail) || (b.pseudonym && u.profile.pseudonym === b.pseudonym));
+      if (!user) fail(404, 'Nutzer nicht gefunden.');
+      if (s().trusted.some((x) => x.grave_id === ctx.params.grave && x.user_id === user.id)) fail(409, 'Diese Person ist bereits eingetragen.');
+      s().trusted.push({
+        id: newId('trust'),
+        grave_id: ctx.params.grave,
+        user_id: user.id,
+        user_name: fullName(user.profile),
+        pseudonym: (user.profile.pseudonym as string | undefined) ?? null,
+        avatar_url: (user.profile.profile_picture_url as string | undefined) ?? null,
+        note: b.note ?? null,
+      });
       return ok({ ok: true });
     });
     r.delete('/api/admin-transfer/graves/:grave/trusted-persons/:id', (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
-      const i = s().trusted.findIndex((x) => x.id === ctx.params.id && x.grave_id === ctx.params.grave);
+      const i = s().trusted.findIndex((x) => (x.id === ctx.params.id || x.user_id === ctx.params.id) && x.grave_id === ctx.params.grave);
       if (i < 0) fail(404, 'Trusted person not found');
       s().trusted.splice(i, 1);
       return ok({ ok: true });
     });
     r.get('/api/admin-transfer/:type/:id/protocol', (ctx) => {
       me(ctx);
-      return ok(s().protocol.filter((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id));
+      return ok(s().protocol.filter((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id).map((x) => protocolJson(db, x)));
     });
     r.post('/api/admin-transfer/:type/:id/exit', (ctx) => {
       const uid = me(ctx);
       const st = s();
       const m = st.members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
       if (!m || !MANAGING.has(String(m.role))) fail(403, 'You are not an administrator here');
-      if (m.role === 'owner' && !st.members.some((x) => x !== m && x.entity_type === m.entity_type && x.entity_id === m.entity_id && x.role === 'admin')) {
+      if (m.role === 'owner' && !st.members.some((x) => x !== m && x.entity_type === m.entity_type && x.entity_id === m.entity_id && MANAGING.has(String(x.role)))) {
         fail(409, 'Hand the administration over before stepping down');
       }
       m.role = 'member';

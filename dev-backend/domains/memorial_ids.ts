@@ -25,3 +25,9 @@ export const MEMORIAL_IDS = {
   familyBerg: 'f1000000-0000-4000-8000-000000000005',
   familyBrandt: 'f1000000-0000-4000-8000-000000000006',
 } as const;
+
+/** Section ids of the Waldfriedhof that several domains refer to. */
+export const ABTEILUNG_A_ID = '1709283600000';
+export const URNENHAIN_ID = '1709283600001';
+/** A cemetery without sections or coordinates. */
+export const DORFFRIEDHOF_ID = 'c1000000-0000-4000-8000-000000000003';

@@ -7,12 +7,12 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
 import { attachMedia, keyedMediaUrl } from './media_domain';
-import { refuseBlockedChat } from './contact_domain';
+import { refuseBlockedChat, refusePrivateNonContact } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
 import { refuseStaffInvite } from './company_team_domain';
-import { archivedConversations, deletedForMe } from './conversation_state';
-import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
+import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
@@ -107,6 +107,43 @@ function mayChange(db: DevDb, m: Row, userId: string): boolean {
   if (m.created_by === userId) return true;
   const entity = entityRow(db, m);
   return !!entity && mayEdit(entity, userId) && !isChat(m);
+}
+
+const PLAIN_KINDS = new Set(['', 'text', 'image', 'document', 'file', 'audio', 'video', 'animated_emoji']);
+
+/** An ordinary chat message, not a workflow card (invitation, offer, request) the system sends between strangers. */
+function isPlainChatMessage(m: Row): boolean {
+  const kind = typeof m.message_type === 'string' ? m.message_type : '';
+  return PLAIN_KINDS.has(kind) && !isInvitationMessage(m);
+}
+
+/** The text a message taken back by its writer shows in place of what it said. */
+const TAKEN_BACK_TEXT = 'Der Gesprächspartner hat seine Aussage zurückgenommen';
+
+/**
+ * Deleting a direct message: for the caller only it is hidden from him; its writer's delete for both turns
+ * a sent message into the taken-back record both sides see, and removes a planned one outright.
+ */
+function deleteDirectMessage(env: DevEnv, m: Row, userId: string, forEveryone: boolean): Row {
+  const id = String(m.id);
+  if (!forEveryone) {
+    if (!mayRead(env.db, m, userId)) fail(404, 'Nachricht nicht gefunden');
+    hiddenMessages(env.db).add(`${userId}:${id}`);
+    return { message: 'Für dich gelöscht' };
+  }
+  if (m.created_by !== userId) fail(403, 'Nur wer die Nachricht geschrieben hat, kann sie für beide löschen');
+  if (m.scheduled_at) {
+    env.db.table<Row>(T.memories).delete(id);
+    return { message: 'Geplante Nachricht gelöscht' };
+  }
+  m.type = 'regret';
+  m.message_type = 'regret';
+  m.description = TAKEN_BACK_TEXT;
+  m.media_urls = [];
+  m.reactions = [];
+  m.updated_at = nowIso();
+  ChatRelay.announce(env, m, memoryRecord(env.db, m), true);
+  return { message: 'Für beide gelöscht' };
 }
 
 /** Copies the writable keys of a client body onto a memory, refusing values of the wrong kind. */
@@ -225,6 +262,17 @@ function seedMemories(db: DevDb): void {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
     title: 'Wasserstellen abgestellt', description: 'Wegen Frostgefahr sind die Wasserstellen ab 1. Dezember abgestellt.',
   });
+  // The creator's notice of last year stays above newer ones of other administrators.
+  add(DEMO.thomas.id, 300, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
+    title: 'Friedhofsordnung', description: 'Die Friedhofsordnung liegt in der Verwaltung aus und gilt für alle Bereiche.',
+  });
+  // Written for Abteilung A, but by the urn grove's office: it hangs in both.
+  add(DEMO.anna.id, 0.5, {
+    location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'announcement', visibility: pub,
+    title: 'Baumpflege', description: 'Am Freitag werden in Abteilung A und im Urnenhain Birken geschnitten.',
+    metadata_json: { section_id: ABTEILUNG_A_ID, company_id: URNENHAIN_ID },
+  });
   add(DEMO.thomas.id, 40, {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'image', visibility: pub, title: 'Herbst im Urnenhain',
     media_urls: ['/static/gallery/urnenhain.jpg'],
@@ -320,6 +368,11 @@ export const memoryDomain: DevDomain = {
       ChatRelay.stampSender(env.db, m, user.id);
       refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
+      // a direct message between two private persons needs them to be contacts (the cemetery channels and the
+      // workflow cards, such as staff invitations, excepted)
+      if (typeof m.conversation_id === 'string' && typeof m.recipient_id === 'string' && !m.as_company_id && !m.recipient_as_company_id && !m.channel && isPlainChatMessage(m)) {
+        refusePrivateNonContact(env.db, user.id, m.recipient_id);
+      }
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       table().set(m.id as string, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
@@ -382,8 +435,15 @@ export const memoryDomain: DevDomain = {
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
       const b = body(ctx);
-      // What a memory is attached to, and who wrote it as whom, stay as they are.
+      // What a memory is attached to, and who wrote it as whom, stay as they are; a memory that is no chat
+      // message may be linked to another grave, or to none.
+      const relinked = !isChat(m) && 'grave_id' in b ? b.grave_id : undefined;
       for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
+      if (relinked !== undefined) {
+        if (relinked !== null && typeof relinked !== 'string') fail(422, 'grave_id must be a text');
+        if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'Grab'), user.id)) fail(403, 'Dieses Grab darfst du nicht sehen');
+        m.grave_id = relinked;
+      }
       applyMemory(m, b);
       const entity = entityRow(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
@@ -394,7 +454,11 @@ export const memoryDomain: DevDomain = {
     r.delete('/memories/:id', (ctx) => {
       const user = requireUser(ctx, env);
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
-      if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht löschen');
+      if (typeof m.conversation_id === 'string') return ok(deleteDirectMessage(env, m, user.id, ctx.query.get('for_everyone') === 'true'));
+      if (typeof m.family_id === 'string' && m.created_by !== user.id && !ChatRelay.isGroupManager(env.db, m.family_id, user.id)) {
+        fail(403, 'Nur wer die Nachricht geschrieben hat oder die Gruppe leitet, darf sie löschen');
+      }
+      if (typeof m.family_id !== 'string' && !mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht löschen');
       table().delete(m.id as string);
       return ok({ message: 'Eintrag gelöscht' });
     });

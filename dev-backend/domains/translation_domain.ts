@@ -7,6 +7,7 @@ import { fail, ok } from '../http/router';
 import { body } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { CHAT_STRINGS } from './chat_strings';
+import { MESSAGE_ACTION_STRINGS } from './message_action_strings';
 import { DASHBOARD_STRINGS } from './dashboard_strings';
 import { LOCATION_STRINGS } from './location_strings';
 import { OFFERING_STRINGS } from './offering_strings';
@@ -76,6 +77,7 @@ function seedStrings(): ServerStrings {
     // the direct chat's status line while the partner types
     typing: { de: 'schreibt…', en: 'typing…' },
     ...CHAT_STRINGS,
+    ...MESSAGE_ACTION_STRINGS,
     // the grave scene's enlarged picture
     tap_to_close: { de: 'Tippen zum Schließen', en: 'Tap to close', sr: 'Додирните да затворите' },
     ...STORE_STRINGS,

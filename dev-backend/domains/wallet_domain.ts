@@ -298,6 +298,8 @@ export const walletDomain: DevDomain = {
       if (to === me && !b.target_company_id) return ok({ success: false, message: 'Du kannst dir nicht selbst Zarel senden' });
       const toCompany = typeof b.target_company_id === 'string' && b.target_company_id !== '' && b.send_to_personal !== true ? b.target_company_id : null;
       if (toCompany && !db.table<Row>('companies').has(toCompany)) return ok({ success: false, message: 'Firmenkonto nicht gefunden' });
+      // coins for a company go only to a company the recipient acts for
+      if (toCompany && !companyIdsOf(db, to).includes(toCompany)) return ok({ success: false, message: 'Diese Firma gehört nicht zum Empfänger' });
       const from = userWallet(me);
       if (balanceOf(s(), from) < amount) return ok({ success: false, sender_balance: balanceOf(s(), from), message: 'Nicht genug Zarel' });
       const target =
@@ -307,7 +309,8 @@ export const walletDomain: DevDomain = {
       const note = typeof b.note === 'string' ? b.note : '';
       const after = book(s(), from, -amount, 'transfer_sent', note);
       book(s(), target, amount, 'transfer_received', note);
-      return ok({ success: true, sender_balance: after });
+      const company = toCompany ? db.table<Row>('companies').get(toCompany) : undefined;
+      return ok({ success: true, sender_balance: after, credited_to_company: toCompany !== null, company_name: typeof company?.name === 'string' ? company.name : null });
     });
     r.post('/coins/spend', { body: schemas.spend }, (ctx) => {
       const me = requireUser(ctx, env).id;

@@ -32,6 +32,8 @@ export async function buildPages(outDir: string): Promise<void> {
           chat_messages: page('chat_messages'),
           company_directory: page('company_directory'),
           grave_detail_check: page('grave_detail_check'),
+          location_page: page('location_page'),
+          diary_notes_check: page('diary_notes_check'),
         },
       },
     },

@@ -1,70 +1,32 @@
 // Opens one grave's page of the app against the stand-in backend, for looking at the scene (or, with person,
 // one obituary's page). Query: api (the stand-in's address), grave (its id), person (an obituary's id), user and password (sign in first), light (light theme),
-// unseen (every placed offering counts as new, so the count badges pulse).
-import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import '@fontsource/outfit/400.css';
-import '@fontsource/outfit/700.css';
-import { AppRouteTracker } from '@/app/app_route_tracker';
-import { installAppPorts } from '@/app/app_ports';
-import { AppRouter } from '@/app/app_router';
-import { APP_SCREENS } from '@/app/app_screens';
-import { AppScopeTable } from '@/app/app_scope_table';
-import { AppServices } from '@/app/app_services';
-import { NavigatorView } from '@/app/navigator_view';
-import { ScreenRegistry } from '@/app/screen_registry';
-import { SnackBarHost } from '@/app/snack_bar_host';
-import { AppConfig } from '@/core/config/app_config';
-import { signInPage } from './page_sign_in';
-import { NavigatorState } from '@/core/navigation/navigator_state';
+// unseen (every placed offering counts as new, so the count badges pulse), administration (the name: open the
+// grave's administration page over its page).
 import { Platform } from '@/core/platform/platform';
-import { ApiClient } from '@/core/network/api_client';
-import { TokenStorage } from '@/core/security/token_storage';
-import { AppScopeContext } from '@/core/state/scope_hooks';
-import { VelmoraCulture } from '@/core/theme/velmora_culture';
-import { VelmoraThemes } from '@/core/theme/velmora_themes';
-import { TranslationExtension } from '@/core/utils/translation_extension';
-import { TranslationService } from '@/core/utils/translation_service';
 import { AssetController } from '@/domain/assets/asset_controller';
-import { AuthState } from '@/domain/auth/auth_state';
 import { lastViewedOfferingKey } from '@/features/grave/widgets/pulsing_offering_badge';
+import { showCheckPage, signedInCheckScope } from './check_page_app';
 
 const params = new URLSearchParams(location.search);
 
 async function main(): Promise<void> {
-  AppConfig.apiBaseUrl = params.get('api') ?? AppConfig.apiBaseUrl;
-  await TranslationService.loadStartupTables('de');
-  const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
-  await api.tokenStorage.clearTokens();
-  await signInPage(api, params.get('user'), params.get('password'));
-  await TranslationService.loadOtaTranslations(api);
-  ScreenRegistry.registerAll(APP_SCREENS);
-  installAppPorts();
-  const scope = AppScopeTable.build(AppServices.create(api));
-  TranslationExtension.attach(scope);
-  await scope.read(AuthState).initialize();
+  const scope = await signedInCheckScope(params);
   const assets = scope.read(AssetController).fetchAssets();
   if (params.has('unseen')) {
     await assets;
     const grave = params.get('grave') ?? '';
     for (const gift of scope.read(AssetController).gaben) await Platform.keyValue.setString(lastViewedOfferingKey(grave, gift.id), '2000-01-01T00:00:00.000');
   }
-  const nav = new NavigatorState(undefined, [AppRouteTracker.instance]);
-  AppRouter.navigatorKey.attach(nav, scope);
-  const person = params.get('person');
-  void (person ? nav.pushNamed('/person/detail', person) : nav.pushNamed('/grave/detail', params.get('grave') ?? ''));
-  createRoot(document.getElementById('root')!).render(
-    <AppScopeContext.Provider value={scope}>
-      <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, params.has('light') ? 'light' : 'dark')}>
-        <CssBaseline />
-        <div style={{ height: '100vh' }}>
-          <NavigatorView navigator={nav} />
-        </div>
-        <SnackBarHost />
-      </ThemeProvider>
-    </AppScopeContext.Provider>,
+  showCheckPage(
+    scope,
+    (nav) => {
+      const person = params.get('person');
+      void (person ? nav.pushNamed('/person/detail', person) : nav.pushNamed('/grave/detail', params.get('grave') ?? ''));
+      // The grave's administration page over it, as its sidebar opens it.
+      if (params.has('administration')) void nav.pushNamed('/management/entity', { entityId: params.get('grave') ?? '', entityType: 'grave', entityName: params.get('administration') ?? '' });
+    },
+    { light: params.has('light') },
   );
-  document.body.dataset.ready = 'true';
 }
 
 void main();

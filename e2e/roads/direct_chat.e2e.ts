@@ -28,7 +28,7 @@ async function openChatFromPush(page: Page, partnerId: string, partnerName: stri
   const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: partnerId, sender_name: partnerName, body: 'Hallo' } };
   await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
   await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 10000 });
-  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
+  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.', { exact: true }).waitFor({ timeout: 10000 });
 }
 
 /** Anna signs in and opens her chat with Milan the way a tapped chat notification does. */
@@ -43,7 +43,7 @@ async function openChatWithMilan(viewport?: { width: number; height: number }) {
 test('Anna opens her chat with Milan, sends a text and sees it at the bottom', async () => {
   const phone = await openChatWithMilan();
   const { page } = phone;
-  await page.getByRole('img', { name: 'Schreiben als private Person' }).waitFor();
+  await page.getByRole('button', { name: 'Schreiben als private Person' }).waitFor();
   await phone.screenshot('direct_chat_page');
   await noSeriousViolations(page, 'direct chat');
 
@@ -51,7 +51,7 @@ test('Anna opens her chat with Milan, sends a text and sees it at the bottom', a
   await box.fill('  Bis Sonntag am Friedhof!  ');
   await page.getByRole('button', { name: 'Senden' }).click();
   assert.equal(await box.inputValue(), '');
-  await page.getByText('Bis Sonntag am Friedhof!').waitFor({ timeout: 10000 });
+  await page.getByText('Bis Sonntag am Friedhof!', { exact: true }).waitFor({ timeout: 10000 });
   await phone.screenshot('direct_chat_sent');
 
   await page.getByRole('button', { name: 'Kontaktinfo Milan Petrović' }).click();
@@ -90,18 +90,18 @@ test('Milan and Anna write to each other: typing, live arrival, a planned messag
   await annaBox.pressSequentially(' am Sonntag?', { delay: 20 });
   await anna.page.getByRole('button', { name: 'Senden' }).click();
   // arrives through the chat socket, before the next poll
-  await milan.page.getByTestId('virtuoso-item-list').getByText('Kommst du am Sonntag?').waitFor({ timeout: 3500 });
+  await milan.page.getByTestId('virtuoso-item-list').getByText('Kommst du am Sonntag?', { exact: true }).waitFor({ timeout: 3500 });
 
   // Milan's app speaks Serbian: his controls are found by their place, not their words
   const milanBox = milan.page.getByRole('textbox');
   await milanBox.fill('Erinnerung: Blumen mitbringen');
   await milan.page.getByTestId('send-button').dispatchEvent('contextmenu');
-  await milan.page.getByRole('dialog').getByText('Erinnerung: Blumen mitbringen').waitFor();
+  await milan.page.getByRole('dialog').getByText('Erinnerung: Blumen mitbringen', { exact: true }).waitFor();
   await milan.page.waitForTimeout(500);
   await milan.screenshot('direct_chat_schedule_dialog');
   await noSeriousViolations(milan.page, 'schedule dialog');
   await milan.page.getByTestId('schedule-plan').click();
-  await milan.page.getByTestId('virtuoso-item-list').getByText('Erinnerung: Blumen mitbringen').waitFor({ timeout: 10000 });
+  await milan.page.getByTestId('virtuoso-item-list').getByText('Erinnerung: Blumen mitbringen', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await milanBox.inputValue(), '');
 
   await milan.page.getByRole('button', { name: 'Emojis' }).click();
@@ -113,7 +113,7 @@ test('Milan and Anna write to each other: typing, live arrival, a planned messag
 
   // Anna's chat polls every 4 s: the planned message stays away
   await anna.page.waitForTimeout(4500);
-  assert.equal(await anna.page.getByText('Erinnerung: Blumen mitbringen').count(), 0);
+  assert.equal(await anna.page.getByText('Erinnerung: Blumen mitbringen', { exact: true }).count(), 0);
 
   await annaBox.fill('Noch nicht fertig');
   await anna.page.getByRole('button', { name: 'Zurück' }).click();

@@ -27,18 +27,18 @@ const input = (page: Page) => page.getByRole('textbox').last();
 
 test('Milan writes in the memorial group and Anna sees it within a poll', async () => {
   const milan = await openGroupFromHub(DEMO.milan, 'Gedenkgruppe Heinrich Berger');
-  await milan.page.getByText('Ich zünde heute Abend eine Kerze für ihn an.').waitFor({ timeout: 10000 });
+  await milan.page.getByText('Ich zünde heute Abend eine Kerze für ihn an.', { exact: true }).waitFor({ timeout: 10000 });
   const anna = await openGroupFromHub(DEMO.anna, 'Gedenkgruppe Heinrich Berger');
-  await anna.page.getByText('Heute wäre Opa 90 geworden.').waitFor({ timeout: 10000 });
+  await anna.page.getByText('Heute wäre Opa 90 geworden.', { exact: true }).waitFor({ timeout: 10000 });
   await anna.screenshot('group_chat_page');
   await noSeriousViolations(anna.page, 'group chat');
 
   await input(milan.page).fill('  Die Kerze brennt.  ');
   await input(milan.page).press('Enter');
-  await milan.page.getByText('Die Kerze brennt.').waitFor({ timeout: 5000 });
+  await milan.page.getByText('Die Kerze brennt.', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await input(milan.page).inputValue(), '');
   // Anna's page reloads the group every 4 s
-  await anna.page.getByText('Die Kerze brennt.').waitFor({ timeout: 9000 });
+  await anna.page.getByText('Die Kerze brennt.', { exact: true }).waitFor({ timeout: 9000 });
 
   await anna.page.getByRole('button', { name: 'Gruppenmenü' }).click();
   await anna.page.getByRole('menuitem', { name: 'Gruppe endgültig löschen' }).waitFor();

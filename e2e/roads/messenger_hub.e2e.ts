@@ -102,7 +102,7 @@ test('Thomas writes to Anna from his company tab', async () => {
   const anna = page.locator('[data-testid="hub-list"]:not([inert] *)').getByRole('button', { name: 'Anna Berger', exact: true });
   await anna.first().click();
   await page.getByRole('heading', { name: 'Anna Berger' }).waitFor({ timeout: 10000 });
-  await page.getByRole('img', { name: 'Schreiben als Mitarbeiter (Geschäftlich)' }).waitFor();
+  await page.getByRole('button', { name: 'Schreiben als Mitarbeiter (Geschäftlich)' }).waitFor();
   await page.getByRole('textbox', { name: 'Nachricht schreiben...' }).fill('Das Angebot ist unterwegs.');
   await page.getByRole('button', { name: 'Senden' }).click();
   await page.getByText('Das Angebot ist unterwegs.').waitFor();

@@ -37,6 +37,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  LocationDetailScreen: () =>
+    import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
+  EventFormScreen: () => import('@/features/events/screens/event_form_screen').then((m) => asScreen(m.EventFormScreen)),
   WizardScreen: () => import('@/features/wizard/screens/wizard_screen').then((m) => asScreen(m.WizardScreen)),
   CreationHubScreen: () => import('@/features/wizard/screens/creation_hub_screen').then((m) => asScreen(m.CreationHubScreen)),
   MemorialFormScreen: () =>
@@ -95,6 +98,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/company_reviews_screen').then((m) => asScreen(m.CompanyReviewsScreen)),
   EntityInvitationsScreen: () =>
     import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
+  EntityManagementScreen: () =>
+    import('@/features/management/screens/entity_management_screen').then((m) => asScreen(m.EntityManagementScreen)),
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),

@@ -25,6 +25,8 @@ export function startTestBackend(options: DevBackendOptions = {}) {
     backend,
     client: (): ApiClient => {
       AppConfig.apiBaseUrl = backend().url;
+      // the stand-in also answers for the public machine translator: no test reaches the internet
+      AppConfig.machineTranslationBaseUrl = backend().url;
       return new ApiClient(backend().url, new TokenStorage());
     },
   };

@@ -30,7 +30,7 @@ describe('MembershipService', () => {
   });
 
   it('answers an application only in the query and only as its administration', async () => {
-    expect(await (await as('milan')).respondToApplication('app_lena', true)).toBe(false);
+    expect(await (await as('thomas')).respondToApplication('app_lena', true)).toBe(false);
     expect(await (await as('anna')).respondToApplication('app_lena', true)).toBe(true);
     expect([last().path, last().body]).toEqual(['/memberships/applications/app_lena/respond?accept=true', '']);
   });

@@ -44,7 +44,9 @@ export class MembershipService {
   }
 
   listMembers(entityType: string, entityId: string): Promise<JsonMap[]> {
-    return this._list(() => this._apiClient.get(ApiPath.of`/memberships/${entityType}/${entityId}`, { parser: mapList }));
+    // A cemetery answers its staff with their channel settings as {"is_staff", "memberships"}.
+    const members = (json: Json) => (isJsonMap(json) && Array.isArray(json.memberships) ? mapList(json.memberships) : mapList(json));
+    return this._list(() => this._apiClient.get(ApiPath.of`/memberships/${entityType}/${entityId}`, { parser: members }));
   }
 
   listApplications(entityType: string, entityId: string): Promise<Json[]> {

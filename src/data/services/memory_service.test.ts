@@ -31,7 +31,7 @@ describe('MemoryService', () => {
     expect(grave.data!.map((m) => m.type)).toEqual(expect.arrayContaining(['STORY', 'image', 'REMINDER']));
     const notices = await service.getMemoriesForLocation(ID.waldfriedhof, 'announcement');
     expect(lastRequest().path).toBe(`/memories/location/${ID.waldfriedhof}/gallery?type=announcement`);
-    expect(notices.data!.map((m) => m.title)).toEqual(['Wasserstellen abgestellt']);
+    expect(notices.data!.map((m) => m.title).sort()).toEqual(['Baumpflege', 'Friedhofsordnung', 'Wasserstellen abgestellt']);
     const person = await service.getMemoriesForPerson(ID.personDragan);
     expect(person.data![0].createdByName).toBe('Milan Petrović');
   });

@@ -13,15 +13,16 @@ async function as(user: (typeof DEMO)[keyof typeof DEMO]) {
 describe('ContactController against the stand-in backend', () => {
   it('a request offered and accepted makes a contact on both sides', async () => {
     // One signed-in user at a time: the clients of a test share the device's token store.
-    const lena = await as(DEMO.lena);
-    const offer = await lena.sendContactOffer(DEMO.thomas.id, '   ');
+    // Jonas and Thomas are no contacts yet (Lena and Thomas are, from the demo data)
+    const jonas = await as(DEMO.jonas);
+    const offer = await jonas.sendContactOffer(DEMO.thomas.id, '   ');
     const thomas = await as(DEMO.thomas);
     expect(offer.success).toBe(true);
     expect(JSON.parse(backend().requests.filter((r) => r.path === '/api/contacts/request').at(-1)!.body)).toEqual({ recipient_id: DEMO.thomas.id });
     await thomas.loadRequests();
-    const req = thomas.incoming.find((r) => r.senderId === DEMO.lena.id)!;
+    const req = thomas.incoming.find((r) => r.senderId === DEMO.jonas.id)!;
     expect(await thomas.respondRequest(req.id, 'accept')).toBe(true);
-    expect(thomas.contacts.some((c) => c.contactUserId === DEMO.lena.id)).toBe(true);
+    expect(thomas.contacts.some((c) => c.contactUserId === DEMO.jonas.id)).toBe(true);
   });
 
   it('blocking drops every entry of that user at once; deleting leaves the request lists alone', async () => {

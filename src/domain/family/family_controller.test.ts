@@ -25,8 +25,8 @@ describe('FamilyController against the stand-in backend', () => {
     expect((await anna.getFamilyByEntity(ID.waldfriedhof, { sectionId: 'sec_a' }))?.id).toBe(group!.id);
     expect(backend().requests.length).toBe(before);
     expect(notified).toBe(0);
-    // A group with a section never answers a lookup without one: that asks the backend and caches none.
-    expect(await anna.getFamilyByEntity(ID.waldfriedhof)).toBeNull();
+    // A group with a section never answers a lookup without one: that asks the backend (here: the cemetery's own group).
+    expect((await anna.getFamilyByEntity(ID.waldfriedhof))?.id).toBe('fam_waldfriedhof');
     expect(anna.entityFamilies.has(ID.waldfriedhof)).toBe(true);
   });
 

@@ -31,8 +31,8 @@ describe('MembershipController against the stand-in backend', () => {
   });
 
   it('a member who does not administer the grave cannot invite', async () => {
-    const lena = await as(DEMO.lena);
-    expect(await lena.inviteMember(GRAVE, 'grave', 'vyx@velmora.app', null)).toBe(false);
+    const thomas = await as(DEMO.thomas);
+    expect(await thomas.inviteMember(GRAVE, 'grave', 'vyx@velmora.app', null)).toBe(false);
   });
 
   it('a trusted person without e-mail or pseudonym sends only the note; a hand-over without section sends none', async () => {

@@ -16,6 +16,7 @@ export class MembershipController extends ChangeNotifier {
   adminProtocol: JsonMap[] = [];
   isLoadingProtocol = false;
   applications: Json[] = [];
+  private _entityKey: string | null = null;
 
   constructor(readonly service: MembershipService) {
     super();
@@ -48,6 +49,21 @@ export class MembershipController extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Names the entity whose administration is shown; when it is another one than before, its
+   * members, applications, trusted persons and protocol are emptied, so nothing of the last one shows.
+   */
+  openEntity(entityType: string, entityId: string): void {
+    const key = `${entityType}/${entityId}`;
+    if (key === this._entityKey) return;
+    this._entityKey = key;
+    this.members = [];
+    this.applications = [];
+    this.trustedPersons = [];
+    this.adminProtocol = [];
+    this.notifyListeners();
   }
 
   loadMembers(entityType: string, entityId: string): Promise<void> {
@@ -159,6 +175,8 @@ export class MembershipController extends ChangeNotifier {
   }
 
   addTrustedPerson(graveId: string, email?: string | null, pseudonym?: string | null): Promise<boolean> {
+    // A text of an earlier failure must not stand for this one.
+    this.error = null;
     return this._act(() => this.service.addTrustedPerson(graveId, email, pseudonym), () => this.loadTrustedPersons(graveId));
   }
 
@@ -201,6 +219,7 @@ export class MembershipController extends ChangeNotifier {
     this.adminProtocol = [];
     this.applications = [];
     this.error = null;
+    this._entityKey = null;
     this.notifyListeners();
   }
 }

@@ -147,7 +147,8 @@ describe('changing single messages', () => {
   it('deleting a message that is not held answers true without a reload; a refused one false', async () => {
     const foreign = controller.activeChatMessages.find((m) => m.createdBy === DEMO.milan.id)!;
     const held = controller.activeChatMessages;
-    expect(await controller.deleteMessage(foreign.id, false)).toBe(false);
+    // only its writer may take a message back for both sides
+    expect(await controller.deleteMessage(foreign.id, true)).toBe(false);
     expect(controller.activeChatMessages).toBe(held);
     const id = controller.lastSentMessageId!;
     controller.activeChatMessages = controller.activeChatMessages.filter((m) => m.id !== id);

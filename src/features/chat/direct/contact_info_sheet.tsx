@@ -9,7 +9,6 @@ import Email from '@mui/icons-material/Email';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import Videocam from '@mui/icons-material/Videocam';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -21,6 +20,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import type { ConversationModel } from '@/data/models/conversation_model';
 import type { UserModel } from '@/data/models/user_model';
 import { MemoryController } from '@/domain/memory/memory_controller';
+import { SettingsController } from '@/domain/settings/settings_controller';
 import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 
 const GREEN = '#00E676';
@@ -39,6 +39,8 @@ export interface ContactInfoArgs {
   accent: string;
   sharedGroups: ConversationModel[];
   contactSince: DateTime | null;
+  /** The chat's key in the muted chats. */
+  muteKey: string;
 }
 
 function QuickAction({ icon, label, accent, onTap }: { icon: ReactNode; label: string; accent: string; onTap: () => void }) {
@@ -71,12 +73,13 @@ function DetailTile({ icon, accent, label, value, trailing }: { icon: ReactNode;
   );
 }
 
-function ContactInfoSheet({ partner, picture, accent, sharedGroups, contactSince }: ContactInfoArgs) {
+function ContactInfoSheet({ partner, picture, accent, sharedGroups, contactSince, muteKey }: ContactInfoArgs) {
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
   const api = useRead(ApiClient);
   const memory = useWatch(MemoryController);
+  const settings = useRead(SettingsController);
   const lastSeen = memory.userStatuses.get(partner.id)?.lastSeen ?? null;
   const online = isOnlineFor(lastSeen);
   const kind = t(partner.isBusiness ? 'business_contact' : 'personal_contact');
@@ -105,8 +108,17 @@ function ContactInfoSheet({ partner, picture, accent, sharedGroups, contactSince
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', my: 2 }}>
         <QuickAction icon={<ChatBubbleOutline />} label={t('message')} accent={accent} onTap={close} />
         <QuickAction icon={<Call />} label={t('call')} accent={accent} onTap={() => (phone !== '' ? launch(`tel:${phone}`) : SnackBarQueue.instance.show(t('no_phone_number')))} />
-        <QuickAction icon={<Videocam />} label={t('video')} accent={accent} onTap={() => SnackBarQueue.instance.show(t('video_call_starting'))} />
-        <QuickAction icon={<NotificationsOff />} label={t('mute')} accent={accent} onTap={() => SnackBarQueue.instance.show(t('notifications_muted'))} />
+        <QuickAction
+          icon={<NotificationsOff />}
+          label={t('mute')}
+          accent={accent}
+          onTap={() => {
+            // the same flag the messenger hub mutes a chat with
+            const muted = !settings.isChatMuted(muteKey);
+            void settings.toggleChatMute(muteKey);
+            SnackBarQueue.instance.show(t(muted ? 'notifications_muted' : 'notifications_unmuted'));
+          }}
+        />
       </Box>
       <Divider sx={{ width: '100%' }} />
       <Box sx={{ width: '100%', maxHeight: '35vh', overflowY: 'auto' }}>

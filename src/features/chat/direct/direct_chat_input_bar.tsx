@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Avatar, Box, IconButton, InputBase, Tooltip } from '@mui/material';
+import { Avatar, Box, ButtonBase, IconButton, InputBase, Tooltip } from '@mui/material';
 import Keyboard from '@mui/icons-material/Keyboard';
 import MoreVert from '@mui/icons-material/MoreVert';
 import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
@@ -12,15 +12,23 @@ export interface IdentityBadgeProps {
   pictureUrl: string | null;
   userName: string | null;
   tooltip: string;
+  /** Opens the own identity sheet. */
+  onTap?: () => void;
 }
 
 /** Who the user writes as: a 28 px picture in a cyan (business) or gold (private) ring with a "G" or "P" disc. */
-export function IdentityBadge({ business, pictureUrl, userName, tooltip }: IdentityBadgeProps) {
+export function IdentityBadge({ business, pictureUrl, userName, tooltip, onTap }: IdentityBadgeProps) {
   const ring = business ? IDENTITY_RING.business : IDENTITY_RING.private;
   const letter = (userName ?? '').trim().charAt(0).toUpperCase() || '?';
   return (
     <Tooltip title={tooltip}>
-      <Box data-testid="identity-badge" aria-label={tooltip} role="img" sx={{ position: 'relative', width: 28, height: 28, flexShrink: 0 }}>
+      <Box
+        data-testid="identity-badge"
+        aria-label={tooltip}
+        role={onTap ? 'button' : 'img'}
+        {...(onTap ? { component: ButtonBase, onClick: onTap } : {})}
+        sx={{ position: 'relative', width: 28, height: 28, flexShrink: 0, borderRadius: '50%' }}
+      >
         <Avatar
           src={pictureUrl ?? undefined}
           alt=""

@@ -20,6 +20,8 @@ export interface DirectChatMessageListProps {
   isSelectionMode: boolean;
   selectedIds: ReadonlySet<string>;
   onToggleSelected: (id: string) => void;
+  /** A long press outside selection mode: the message menu. */
+  onOpenMenu?: (message: MemoryModel) => void;
   /** Filled by the list: shows the newest message. */
   scrollToBottomRef: MutableRefObject<() => void>;
   /** A tap on the list outside any message. */
@@ -63,10 +65,11 @@ interface RowProps {
   isSelectionMode: boolean;
   translatedText: string | null;
   onToggleSelected: (id: string) => void;
+  onOpenMenu?: (message: MemoryModel) => void;
 }
 
 const ChatRow = memo(
-  function ChatRow({ row, userId, showReadStatus, isSelectionMode, translatedText, onToggleSelected }: RowProps) {
+  function ChatRow({ row, userId, showReadStatus, isSelectionMode, translatedText, onToggleSelected, onOpenMenu }: RowProps) {
     const bubble = (
       <MessageBubble
         message={row.message}
@@ -76,7 +79,7 @@ const ChatRow = memo(
         showReadStatus={showReadStatus}
         currentUserId={userId}
         translatedText={translatedText}
-        onLongPress={() => onToggleSelected(row.message.id)}
+        onLongPress={() => (isSelectionMode || !onOpenMenu ? onToggleSelected(row.message.id) : onOpenMenu(row.message))}
       />
     );
     // The action cards are drawn as bubbles until they exist; a card is never wrapped for selection.
@@ -118,7 +121,8 @@ const ChatRow = memo(
     a.showReadStatus === b.showReadStatus &&
     a.isSelectionMode === b.isSelectionMode &&
     a.translatedText === b.translatedText &&
-    a.onToggleSelected === b.onToggleSelected,
+    a.onToggleSelected === b.onToggleSelected &&
+    a.onOpenMenu === b.onOpenMenu,
 );
 
 /** The direct chat's messages, newest at the bottom; only the rows on screen are built. */
@@ -189,6 +193,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
             isSelectionMode={p.isSelectionMode}
             translatedText={cache.shownFor(r.message.id, p.autoTranslate ?? false)}
             onToggleSelected={p.onToggleSelected}
+            onOpenMenu={p.onOpenMenu}
           />
         )}
       />

@@ -43,10 +43,13 @@ export type DirectChatAction =
   | { type: 'load_failed' }
   | { type: 'refused'; reason: string; requestId: string | null }
   | { type: 'bound'; conversationId: string }
+  | { type: 'reopen' }
+  | { type: 'offer_delivered' }
   | { type: 'text'; text: string }
   | { type: 'context_label_sent' }
   | { type: 'toggle_selected'; id: string }
   | { type: 'end_selection' }
+  | { type: 'start_selection'; id: string }
   | { type: 'capture_mode'; mode: ChatCaptureMode }
   | { type: 'toggle_mode_selector' }
   | { type: 'toggle_emoji' }
@@ -63,6 +66,10 @@ export function directChatReducer(s: DirectChatState, a: DirectChatAction): Dire
       return { ...s, isLoading: false, canChat: false, chatPermissionReason: a.reason, contactRequestId: a.requestId };
     case 'bound':
       return { ...s, conversationId: a.conversationId };
+    case 'reopen':
+      return { ...s, canChat: true, isLoading: true };
+    case 'offer_delivered':
+      return { ...s, chatPermissionReason: 'already_sent' };
     case 'text':
       return { ...s, text: a.text, isTextEmpty: a.text.trim() === '' };
     case 'context_label_sent':
@@ -75,6 +82,11 @@ export function directChatReducer(s: DirectChatState, a: DirectChatAction): Dire
     }
     case 'end_selection':
       return { ...s, isSelectionMode: false, selectedMessageIds: new Set() };
+    case 'start_selection': {
+      const next = new Set(s.selectedMessageIds);
+      if (a.id !== '') next.add(a.id);
+      return { ...s, isSelectionMode: true, selectedMessageIds: next };
+    }
     case 'capture_mode':
       return { ...s, captureMode: a.mode, showCaptureModeSelector: false };
     // the emoji panel and the mode selector exclude each other

@@ -40,6 +40,8 @@ export interface DirectChat {
   setText: (text: string) => void;
   sendMessage: (o?: SendOptions) => Promise<void>;
   sendSticker: (stickerId: string) => Promise<void>;
+  /** The two became contacts: the chat sets itself up again. */
+  reopen: () => void;
   /** The input's text as it stands, between renders. */
   textRef: React.MutableRefObject<string>;
   /** Set by the list so that sending can show the newest message. */
@@ -90,12 +92,18 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
       pollTimer.current = setInterval(() => {
         const id = conversationIdRef.current;
         if (!mounted() || id === null || busy) return;
+        // A chat pushed on top of this one owns the open list; this one takes it back once it is on top again.
+        const other = memory.activePartnerId !== null && (memory.activePartnerId !== partnerId || (memory.activeAsCompanyId ?? null) !== chat.senderAsCompanyId);
+        if (other) return;
+        // taken back: loaded in the foreground, so the list redraws and nothing counts as newly arrived
+        const reclaim = memory.activePartnerId === null;
+        if (reclaim) memory.setActiveDirectChat(chat.senderAsCompanyId, partnerId, { conversationId: id });
         busy = true;
-        void memory.loadConversationMessages(id, { background: true }).finally(() => (busy = false));
+        void memory.loadConversationMessages(id, { background: !reclaim }).finally(() => (busy = false));
         if (withStatus && !memory.userStatuses.has(partnerId)) void memory.fetchUserStatus(partnerId);
       }, DIRECT_CHAT_POLL_MS);
     },
-    [memory, mounted, partnerId],
+    [memory, mounted, partnerId, chat],
   );
 
   const bind = useCallback(
@@ -276,5 +284,10 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
     [auth, chat, memory, partnerId, mounted, attachNewlyCreatedConversationIfNeeded],
   );
 
-  return { state, chat, dispatch, setText, sendMessage, sendSticker, scrollToBottomRef, textRef };
+  const reopen = useCallback(() => {
+    dispatch({ type: 'reopen' });
+    void initConversation();
+  }, [initConversation]);
+
+  return { state, chat, dispatch, setText, sendMessage, sendSticker, reopen, scrollToBottomRef, textRef };
 }

@@ -9,10 +9,18 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
+import { call, signIn } from '../../../../dev-backend/testing/wire';
 
 const { backend, client } = startTestBackend();
 
-beforeAll(() => TranslationService.loadStartupTables('de'));
+beforeAll(async () => {
+  await TranslationService.loadStartupTables('de');
+  // Anna and Jonas become contacts, so that their chat opens with its input
+  const jonas = (await signIn(backend(), DEMO.jonas)).access;
+  const anna = (await signIn(backend(), DEMO.anna)).access;
+  const req = (await call(backend(), 'POST', '/api/contacts/request', { token: jonas, json: { recipient_id: DEMO.anna.id } })).json as { request_id: string };
+  await call(backend(), 'POST', `/api/contacts/request/${req.request_id}/respond`, { token: anna, json: { action: 'accept' } });
+});
 afterEach(() => {
   cleanup();
   act(() => SnackBarQueue.instance.clear());
@@ -82,20 +90,19 @@ describe('DirectChatScreen', () => {
   });
 
   it('restores the draft on reopening and prefers an initial message over it', async () => {
-    const f = await openChat(DEMO.lena.id, 'Lena');
-    await screen.findByText(/Das ist der Anfang Ihres privaten Chats mit Lena/);
+    const f = await openChat(DEMO.jonas.id, 'Jonas');
+    await screen.findByLabelText('Nachricht schreiben...', { selector: 'textarea' }, { timeout: 15000 });
     type('  Unfertiger Gedanke ');
     act(() => void f.nav.pop());
     await waitFor(() => expect(screen.queryByLabelText('Nachricht schreiben...')).toBeNull());
     const settings = f.scope.read(SettingsController);
-    expect(settings.getChatDraft(`draft_${DEMO.lena.id}_private`)).toBe('Unfertiger Gedanke');
+    expect(settings.getChatDraft(`draft_${DEMO.jonas.id}_private`)).toBe('Unfertiger Gedanke');
 
-    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.lena.id, user_name: 'Lena' }));
+    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.jonas.id, user_name: 'Jonas' }));
     await waitFor(() => expect(field().value).toBe('Unfertiger Gedanke'));
     act(() => void f.nav.pop());
-    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.lena.id, user_name: 'Lena', initialMessage: 'Neu' }));
-    await screen.findByText(/Das ist der Anfang/);
-    expect(field().value).toBe('Neu');
+    act(() => void f.nav.pushNamed('/messenger/direct', { user_id: DEMO.jonas.id, user_name: 'Jonas', initialMessage: 'Neu' }));
+    await waitFor(() => expect(field().value).toBe('Neu'));
   });
 
   it('plans a held text: the dialog starts at tomorrow 10:00 and the message goes out with that time in UTC', async () => {

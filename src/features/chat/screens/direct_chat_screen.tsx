@@ -25,6 +25,10 @@ import { DirectChatInputBar } from '../direct/direct_chat_input_bar';
 import { DirectChatMessageList } from '../direct/direct_chat_message_list';
 import { statusLine } from '../direct/direct_chat_status';
 import { useDirectChat } from '../direct/use_direct_chat';
+import { ContactOfferCard } from '../direct/contact_offer_card';
+import { showMyProfileDetailsModal } from '../actions/own_identity_sheet';
+import { useDirectMessageActions } from '../actions/use_direct_message_actions';
+import { useQuoteCarryOver } from '../actions/use_quote_carry_over';
 
 export interface DirectChatScreenProps {
   recipient: UserModel;
@@ -61,6 +65,12 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const badgePicture = ownBadgePicture(me, chat.senderAsCompanyId, companies);
 
   const onToggleSelected = useCallback((id: string) => dispatch({ type: 'toggle_selected', id }), [dispatch]);
+  const endSelection = useCallback(() => dispatch({ type: 'end_selection' }), [dispatch]);
+  const openQuote = useQuoteCarryOver(chat, endSelection);
+  const startSelection = useCallback((id: string) => dispatch({ type: 'start_selection', id }), [dispatch]);
+  const actions = useDirectMessageActions({ chat, onSelect: startSelection, onQuote: openQuote });
+  const quoteSelected = () =>
+    openQuote(memory.activeChatMessages.filter((m) => state.selectedMessageIds.has(m.id)).sort((a, b) => a.createdAt.ms - b.createdAt.ms));
   const copySelected = useCallback(async () => {
     const text = memory.activeChatMessages
       .filter((m) => state.selectedMessageIds.has(m.id))
@@ -101,6 +111,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
       accent: theme.palette.primary.main,
       sharedGroups: memory.conversations.filter((c) => (c.type === 'group' || c.type === 'family') && c.participants.some((x) => x.userId === partner.id)),
       contactSince: contacts.contacts.find((c) => c.contactUserId === partner.id)?.createdAt ?? null,
+      muteKey: state.conversationId ?? `${partner.id}_${partner.recipientAsCompanyId ? 'business' : 'private'}`,
     });
 
   if (state.isLoading) {
@@ -126,7 +137,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
         onOpenContact={openContact}
         selection={
           state.isSelectionMode
-            ? { count: state.selectedMessageIds.size, onClose: () => dispatch({ type: 'end_selection' }), onCopy: () => void copySelected() }
+            ? { count: state.selectedMessageIds.size, onClose: endSelection, onCopy: () => void copySelected(), onQuote: quoteSelected }
             : null
         }
       />
@@ -146,6 +157,9 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                 isSelectionMode={state.isSelectionMode}
                 selectedIds={state.selectedMessageIds}
                 onToggleSelected={onToggleSelected}
+                onOpenMenu={actions.openMenu}
+                cache={actions.cache}
+                onAutoTranslate={actions.autoTranslate}
                 scrollToBottomRef={scrollToBottomRef}
                 onBackgroundTap={() => composer.closePanels({ blur: true })}
                 language={settings.language}
@@ -172,6 +186,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                   pictureUrl: badgePicture ? api.resolveUrl(badgePicture) : null,
                   userName: me?.name ?? null,
                   tooltip: t(business ? 'write_as_business' : 'write_as_private'),
+                  onTap: () => showMyProfileDetailsModal(nav, { pictureUrl: badgePicture ?? '', business, name: me?.name ?? '' }),
                 }}
                 emoji={settings.messengerEmojisEnabled ? { open: state.showEmojiPicker, onToggle: composer.toggleEmoji } : null}
                 onAttach={null}
@@ -193,9 +208,13 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
               {state.showCaptureModeSelector && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
             </>
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-              {t(state.chatPermissionReason)}
-            </Box>
+            <ContactOfferCard
+              partner={partner}
+              reason={state.chatPermissionReason}
+              requestId={state.contactRequestId}
+              onAccepted={direct.reopen}
+              onDelivered={() => dispatch({ type: 'offer_delivered' })}
+            />
           )}
         </Box>
       </MessengerBackgroundWrapper>

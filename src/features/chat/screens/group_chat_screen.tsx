@@ -29,7 +29,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
 import { appendEmoji, buildGroupStickerMessage, withoutLastGrapheme } from '../chat_input_edits';
-import { ChatTranslationCache } from '../direct/direct_chat_rows';
+import { useGroupMessageActions } from '../actions/use_group_message_actions';
 import { groupAvatarUrl } from '../hub/chat_avatars';
 import { showConfirm } from '../group/group_chat_dialogs';
 import {
@@ -80,7 +80,7 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const scrollToEnd = useRef<(extra?: number) => void>(() => {});
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const cache = useRef(new ChatTranslationCache());
+  const actions = useGroupMessageActions(group);
 
   const edit = (v: string) => {
     textRef.current = v;
@@ -101,7 +101,15 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
   }, [memory, group.id]);
 
   const messages = memory.getFamilyMessages(group.id);
-  cache.current.syncLanguage(viewerLanguage(me, settings.language));
+  const viewer = viewerLanguage(me, settings.language);
+  actions.cache.syncLanguage(viewer);
+  const { autoTranslate } = actions;
+  const liveTranslation = settings.autoTranslateChat;
+  useEffect(() => {
+    if (!liveTranslation || messages.length === 0) return;
+    const frame = requestAnimationFrame(() => autoTranslate(messages, viewer));
+    return () => cancelAnimationFrame(frame);
+  }, [messages, viewer, liveTranslation, autoTranslate]);
 
   const sendMessage = useCallback(
     async (o: { customText?: string; imageUrl?: string } = {}) => {
@@ -232,7 +240,8 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
               ownUserId={me?.id ?? ''}
               senderName={groupSenderName}
               showReadStatus={false}
-              translationOf={(m) => cache.current.shownFor(m.id, settings.autoTranslateChat)}
+              translationOf={(m) => actions.cache.shownFor(m.id, settings.autoTranslateChat)}
+              onLongPress={actions.openMenu}
               emptyText={`Anfang des Chats in "${group.name}"`}
               scrollToEndRef={scrollToEnd}
               onBackgroundTap={closePanel}

@@ -1,0 +1,26 @@
+// Shows the diary notes view of the signed-in user against the stand-in backend, as the memories tab will.
+// Query: api (the stand-in's address), user and password (sign in first).
+import { Box } from '@mui/material';
+import { AppRoute } from '@/core/navigation/app_route';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { DiaryNotesView } from '@/features/diary/widgets/diary_notes_view';
+import { showCheckPage, signedInCheckScope } from './check_page_app';
+
+async function main(): Promise<void> {
+  const scope = await signedInCheckScope(new URLSearchParams(location.search));
+  await scope.read(MemoryController).loadMemories();
+  showCheckPage(scope, (nav) => {
+    void nav.push(
+      new AppRoute(
+        () => (
+          <Box component="main" sx={{ p: 2, height: '100vh', overflowY: 'auto' }}>
+            <DiaryNotesView searchQuery="" ownershipFilter="Alle" />
+          </Box>
+        ),
+        { kind: 'page', screenName: 'DiaryNotesCheck', screenProps: {} },
+      ),
+    );
+  });
+}
+
+void main();

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';
+import { AuthState } from '@/domain/auth/auth_state';
+import { GraveController } from '@/domain/grave/grave_controller';
+import { MemoryController } from '@/domain/memory/memory_controller';
+import { mountFrame, type Frame } from '@/test/frame';
+import { signedInClient, startTestBackend } from '@/test/backend';
+import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DiaryNoteEditorScreen } from './diary_note_editor_screen';
+
+const { backend, client } = startTestBackend();
+
+async function open(memory?: Parameters<typeof DiaryNoteEditorScreen.open>[1]): Promise<Frame> {
+  const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+  const frame = mountFrame(api, '/below-the-editor');
+  await act(() => frame.scope.read(AuthState).initialize());
+  act(() => void DiaryNoteEditorScreen.open(frame.nav, memory));
+  await screen.findByTestId('diary-editor', {}, { timeout: 15000 });
+  return frame;
+}
+
+const writes = (from: number) => backend().requests.slice(from).filter((r) => r.method !== 'GET');
+const snack = () => SnackBarQueue.instance.current?.text;
+
+describe('the diary note editor on the stand-in', { timeout: 40_000 }, () => {
+  afterEach(() => {
+    cleanup();
+    SnackBarQueue.instance.clear();
+  });
+
+  it('refuses a blank title, then stores a pinned note with a photo and a linked grave, and closes', async () => {
+    const frame = await open();
+    fireEvent.click(screen.getByTestId('diary-save'));
+    expect(snack()).toBe('Bitte gib einen Titel für die Notiz ein.');
+    SnackBarQueue.instance.clear();
+    (imagePickerFacility.get() as FakeImagePicker).answers.push(new File([new Uint8Array([1, 2])], 'blatt.jpg', { type: 'image/jpeg' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Galerie' }));
+    await screen.findByTestId('diary-photos', {}, { timeout: 15000 });
+    // The editor loads the graves for its link sheet as it opens.
+    await waitFor(() => expect(frame.scope.read(GraveController).graves.length).toBeGreaterThan(0), { timeout: 15000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Erlebnis' }));
+    fireEvent.click(await screen.findByText('Familiengrab Berger', {}, { timeout: 15000 }));
+    await screen.findByTestId('diary-linked-grave');
+    fireEvent.click(screen.getByRole('button', { name: 'Anpinnen' }));
+    fireEvent.change(screen.getByLabelText('Titel der Notiz'), { target: { value: ' Herbst am Grab ' } });
+    const mark = backend().requests.length;
+    fireEvent.click(screen.getByTestId('diary-save'));
+    await waitFor(() => expect(snack()).toBe('Tagebuch-Eintrag gespeichert!'), { timeout: 15000 });
+    const sent = writes(mark);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /memories']);
+    const body = JSON.parse(sent[0].body);
+    expect(body).toMatchObject({ title: 'Herbst am Grab', type: 'STORY', grave_id: ID.graveBerger, visibility: { visibility_level: 'private' } });
+    expect(body.media_urls[0]).toMatch(/^http.*blatt\.jpg$/);
+    expect(body.metadata_json).toMatchObject({ is_pinned: true, linked_grave_id: ID.graveBerger, linked_grave_name: 'Familiengrab Berger', accent_color: 4291405930 });
+    await waitFor(() => expect(screen.queryByTestId('diary-editor')).toBeNull());
+    expect(frame.scope.read(MemoryController).memories.some((m) => m.title === 'Herbst am Grab')).toBe(true);
+  });
+});
