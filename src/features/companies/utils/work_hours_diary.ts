@@ -1,7 +1,7 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
-import { MONTH_NAMES, oneDecimal, periodLabel, readWorkDate } from '../models/work_hours_rules';
+import { memberName, MONTH_NAMES, oneDecimal, periodLabel, readWorkDate } from '../models/work_hours_rules';
 import { C, footer, header, PAGE_H, PAGE_W, today, type PdfPicture } from './work_hours_pdf_parts';
 import type { DiaryBook } from './work_hours_pdf_generator';
 import { framed } from './work_hours_pdf_generator';
@@ -15,17 +15,11 @@ export function formatDiaryDate(text: string): string {
   return `${WEEKDAYS[d.getDay()]}, ${String(d.getDate()).padStart(2, '0')}. ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
 }
 
-function memberDisplay(m: CompanyMemberModel): string {
-  if (m.aliasName) return m.aliasName;
-  const full = `${m.firstName ?? ''} ${m.lastName ?? ''}`.trim();
-  return full !== '' ? full : (m.userEmail ?? 'Mitarbeiter');
-}
-
 /** The name an entry is written under: its own, else its member's, else "Mitarbeiter". */
 export function diaryName(e: CompanyWorkHourModel, members: ReadonlyMap<string, CompanyMemberModel>): string {
   let name = e.userName ?? '';
   const m = members.get(e.userId);
-  if (name === '' && m) name = memberDisplay(m);
+  if (name === '' && m) name = memberName(m) ?? 'Mitarbeiter';
   return name === '' ? 'Mitarbeiter' : name;
 }
 
