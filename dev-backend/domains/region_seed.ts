@@ -32,7 +32,7 @@ export function seedRegionPlaces(db: DevDb): void {
   };
   add('loc_hauptfriedhof_freiburg', { name: 'Hauptfriedhof Freiburg', street: 'Friedhofstraße', house_number: '8', postal_code: '79106', city: 'Freiburg', state: 'Baden-Württemberg', country: 'DE', latitude: 48.0031, longitude: 7.8383 });
   add('loc_bergaecker', { name: 'Bergäckerfriedhof', street: 'Bergäckerstraße', house_number: '2', postal_code: '79115', city: 'Freiburg', state: 'Baden-Württemberg', country: 'DE', latitude: 47.9857, longitude: 7.8069 });
-  add('loc_waldfriedhof_muenchen', { name: 'Waldfriedhof München', street: 'Fürstenrieder Straße', house_number: '288', postal_code: '81377', city: 'München', state: 'Bayern', country: 'DE', latitude: 48.1112, longitude: 11.4966 });
+  add('loc_nordfriedhof_ingolstadt', { name: 'Nordfriedhof Ingolstadt', street: 'Oberhaunstädter Weg', house_number: '4', postal_code: '85051', city: 'Ingolstadt', state: 'Bayern', country: 'DE', latitude: 48.7802, longitude: 11.4281 });
   add('loc_kirchzarten', { name: 'Friedhof Kirchzarten', city: 'Kirchzarten', state: 'Baden-Württemberg', country: 'DE', latitude: null, longitude: null });
   add('loc_guenterstal', { name: 'Friedhof Günterstal', street: 'Schauinslandstraße', house_number: '1', postal_code: '79100', city: 'Freiburg', state: 'Baden-Württemberg', country: 'de ', latitude: 47.9633, longitude: 7.8614, created_by: DEMO.thomas.id });
   add('loc_friedhofsgaertnerei', { name: 'Friedhofsgärtnerei Blum', type: 'shop', city: 'Freiburg', state: 'Baden-Württemberg', country: 'DE', latitude: 47.999, longitude: 7.85, religious_symbol: null });

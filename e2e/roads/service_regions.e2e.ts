@@ -65,7 +65,7 @@ test('the owner sets the service regions and pins a cemetery from the list and o
     await page.locator('[data-header-toggle]').first().getByRole('switch').click();
     const row = page.getByTestId('cemetery-loc_hauptfriedhof_freiburg');
     await row.waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('cemetery-loc_waldfriedhof_muenchen').count(), 0, 'Munich lies outside the regions');
+    assert.equal(await page.getByTestId('cemetery-loc_nordfriedhof_ingolstadt').count(), 0, 'Ingolstadt lies outside the regions');
     await checked(phone, 'linked-list');
     await page.getByTestId('pin-loc_hauptfriedhof_freiburg').click();
     await page.getByText('Friedhof erfolgreich angepinnt').waitFor();
