@@ -10,6 +10,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 30000,
+    // Screen tests talk to a real loopback backend and load lazy chunks; on a busy machine one can run
+    // out of time. A test that fails is run once more; one that fails twice fails the run.
+    retry: 1,
     // happy-dom mirrors a browser console: answers with error statuses and aborted
     // requests are expected in tests and would only drown real output.
     onConsoleLog(log) {

@@ -33,10 +33,12 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
   SearchResultsScreen: () =>
     import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
+  LocationListScreen: () => import('@/features/location/screens/location_list_screen').then((m) => asScreen(m.LocationListScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
+  MemoryDetailScreen: () => import('@/features/memory/screens/memory_detail_screen').then((m) => asScreen(m.MemoryDetailScreen)),
   LocationDetailScreen: () =>
     import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
   EventFormScreen: () => import('@/features/events/screens/event_form_screen').then((m) => asScreen(m.EventFormScreen)),

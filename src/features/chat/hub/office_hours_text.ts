@@ -23,15 +23,26 @@ function timeOf(part: string): TimeOfDay | null {
   return { hour: Number.parseInt(pieces[0], 10), minute: Number.parseInt(pieces[1], 10) };
 }
 
+/** How an editor reads a stored hours text: its defaults, and whether a hyphen also separates. */
+export interface RangeReading {
+  start: TimeOfDay;
+  end: TimeOfDay;
+  hyphen: boolean;
+}
+
+const TAB_SETTINGS_READING: RangeReading = { start: DEFAULT_START, end: DEFAULT_END, hyphen: true };
+
 /**
- * The start and end a stored hours text shows: split at the en dash, else at "-"; 08:00 and
- * 17:00 for what cannot be read (a readable start is kept when only the end fails).
+ * The start and end a stored hours text shows: split at the en dash, else (for the tab settings)
+ * at "-"; the defaults (08:00 and 17:00 there) for what cannot be read, a readable start kept
+ * when only the end fails.
  */
-export function parseRange(text: string | null | undefined): { start: TimeOfDay; end: TimeOfDay } {
-  if (!text || text.trim() === '') return { start: DEFAULT_START, end: DEFAULT_END };
-  const parts = text.includes('–') ? text.split('–') : text.split('-');
-  if (parts.length !== 2) return { start: DEFAULT_START, end: DEFAULT_END };
+export function parseRange(text: string | null | undefined, reading: RangeReading = TAB_SETTINGS_READING): { start: TimeOfDay; end: TimeOfDay } {
+  const fallback = { start: reading.start, end: reading.end };
+  if (!text || text.trim() === '') return fallback;
+  const parts = text.includes('–') ? text.split('–') : reading.hyphen ? text.split('-') : [text];
+  if (parts.length !== 2) return fallback;
   const start = timeOf(parts[0]);
-  if (!start) return { start: DEFAULT_START, end: DEFAULT_END };
-  return { start, end: timeOf(parts[1]) ?? DEFAULT_END };
+  if (!start) return fallback;
+  return { start, end: timeOf(parts[1]) ?? reading.end };
 }

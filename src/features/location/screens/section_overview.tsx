@@ -49,7 +49,7 @@ export function SectionOverview({ pages, selectedIndex, onChoose }: { pages: Ove
 
   return (
     <Box data-testid="section-overview" ref={viewport} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default', touchAction: 'pan-y' }}>
-      <Box sx={{ display: 'flex', height: '100%' }}>
+      <Box sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
         {pages.map((page, index) => {
           const s = overviewScaleBeforeLayout(index, selectedIndex);
           return (
@@ -75,7 +75,7 @@ export function SectionOverview({ pages, selectedIndex, onChoose }: { pages: Ove
               }}
             >
               <Box
-                sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', transformOrigin: 'center center' }}
+                sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', transformOrigin: 'center center', willChange: 'transform' }}
                 style={{ transform: `scale(${s})` }}
               >
                 <Box className="overview-name" sx={{ fontSize: 18, fontWeight: 400, opacity: 0.6, color: 'text.primary', textAlign: 'center', px: '8px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>

@@ -1,0 +1,51 @@
+// Frame cost of dragging the section overview of a cemetery with four sections, 4x CPU throttle, 390x844.
+// Run: node --import tsx scripts/bench_location_overview.ts
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDevBackend } from '../dev-backend/server';
+import { DEMO } from '../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
+import { findChromium } from '../e2e/chromium';
+import { buildPages } from '../e2e/pages/build_pages';
+import { serveStatic } from '../e2e/static_server';
+import { reportFrameProbe, startFrameProbe } from './frame_probe';
+
+const dir = mkdtempSync(join(tmpdir(), 'bench-overview-'));
+await buildPages(dir);
+const backend = await startDevBackend({ port: 0 });
+const pages = await serveStatic(dir, 0, 'location_page.html');
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, cemetery: ID.waldfriedhof });
+  await page.goto(`${pages.url}/location_page.html?${q}`);
+  await page.getByTestId('section-overview').waitFor();
+  await page.waitForTimeout(2000);
+  const count = await page.getByTestId('overview-page').count();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_THROTTLE ?? 4) });
+  await startFrameProbe(page);
+  // Drag across the pages and back, four times, in small moves.
+  const y = 500;
+  if (process.env.BENCH_IDLE) await page.waitForTimeout(6000);
+  for (let round = 0; round < (process.env.BENCH_IDLE ? 0 : 4); round++) {
+    for (const [from, to] of [[330, 40], [40, 330]] as const) {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 30; i++) await page.mouse.move(from + ((to - from) * i) / 30, y);
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+  }
+  console.log(`section overview, ${count} pages (${count - 1} sections), dragging:`);
+  await reportFrameProbe(page, '  ');
+  await context.close();
+} finally {
+  await browser.close();
+  await pages.close();
+  await backend.close();
+}

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Avatar, Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Map from '@mui/icons-material/Map';
+import Place from '@mui/icons-material/Place';
+import Public from '@mui/icons-material/Public';
+import { useNavigator } from '@/core/navigation/route_context';
+import { ApiClient } from '@/core/network/api_client';
+import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { TextEditingController } from '@/core/state/text_editing_controller';
+import { withOpacity } from '@/core/theme/css_colour';
+import { useTranslate } from '@/core/utils/translation_extension';
+import type { LocationModel } from '@/data/models/location_model';
+import { LocationController } from '@/domain/location/location_controller';
+import { LocationFilterController } from '@/domain/search/location_filter_controller';
+import { LazyScreenSlot } from '@/features/dashboard/widgets/lazy_screen_slot';
+import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
+import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
+import { UNLAID_RECT, observeLaidOutRect } from '@/features/shared/widgets/virtual_card_list';
+
+/** How close to the end of the list (px) the next page is asked for. */
+export const PAGE_AHEAD_PX = 200;
+
+/** Whether a list scrolled to `scrollTop` is close enough to its end to ask for the next page. */
+export const nearEnd = (el: { scrollTop: number; scrollHeight: number; clientHeight: number }) =>
+  el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX;
+
+/** A scrollable box of half the screen's height, so that pull-to-refresh works without a list too. */
+function HalfScreen({ children, faint }: { children: ReactNode; faint?: boolean }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '24px', textAlign: 'center', color: faint ? withOpacity(theme.palette.text.primary, 0.54) : 'text.primary' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationModel; avatarUrl: string; t: (key: string) => string; onOpen: () => void }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const name = location.name || t('unknown_cemetery');
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-location-card={location.id}
+      sx={{ width: '100%', textAlign: 'left', display: 'flex', alignItems: 'center', gap: '14px', p: '12px 14px', mb: '10px', borderRadius: '14px', bgcolor: withOpacity(theme.palette.text.primary, 0.05), fontFamily: 'inherit' }}
+    >
+      {avatarUrl !== '' ? (
+        <Avatar src={avatarUrl} alt="" sx={{ width: 48, height: 48 }} />
+      ) : (
+        <Avatar aria-hidden sx={{ width: 48, height: 48, bgcolor: withOpacity(primary, 0.15), color: primary }}>
+          <Place />
+        </Avatar>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</Box>
+        <Box sx={{ fontSize: 13, color: withOpacity(theme.palette.text.primary, 0.6), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {location.city || t('unknown_location')}
+        </Box>
+      </Box>
+      <ChevronRight sx={{ color: withOpacity(theme.palette.text.primary, 0.4) }} />
+    </ButtonBase>
+  );
+}
+
+/** The cemeteries of the platform: regional or worldwide, searchable, paged while scrolling, or on a map. */
+export function LocationListScreen() {
+  const t = useTranslate();
+  const nav = useNavigator();
+  const api = useRead(ApiClient);
+  const locations = useWatch(LocationController);
+  const filters = useRead(LocationFilterController);
+  const [isRegional, setRegional] = useState(true);
+  const [showMap, setShowMap] = useState(false);
+  const regionalRef = useRef(isRegional);
+  regionalRef.current = isRegional;
+  const [search] = useState(() => new TextEditingController(''));
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  const loadData = useCallback(() => void locations.loadLocations({ regionalOnly: regionalRef.current }), [locations]);
+
+  useEffect(() => {
+    // The field starts empty each time the screen opens, and so does the search it drives.
+    if (locations.searchQuery !== '') locations.setSearchQuery('');
+    const onGlobalLocationChanged = () => {
+      if (regionalRef.current) loadData();
+    };
+    filters.addListener(onGlobalLocationChanged);
+    queueMicrotask(loadData);
+    return () => {
+      filters.removeListener(onGlobalLocationChanged);
+      search.dispose();
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = locations.filteredLocations;
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 82,
+    getItemKey: (i) => shown[i]?.id || `#${i}`,
+    overscan: 6,
+    initialRect: UNLAID_RECT,
+    observeElementRect: observeLaidOutRect,
+  });
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && nearEnd(el)) void locations.loadMore(regionalRef.current);
+  };
+
+  const avatarOf = (l: LocationModel) => {
+    const url = l.profileImage || l.backgroundImage || '';
+    return url !== '' ? api.resolveUrl(url) : '';
+  };
+
+  let body: ReactNode;
+  if (locations.isLoading && locations.locations.length === 0) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={t('locations')} />
+      </Box>
+    );
+  } else if (locations.error && shown.length === 0) {
+    body = <HalfScreen>{`${t('error_prefix')}${locations.error}`}</HalfScreen>;
+  } else if (shown.length === 0) {
+    body = <HalfScreen faint>{locations.searchQuery !== '' ? `${t('no_results_for')} "${locations.searchQuery}"` : t('no_locations_yet')}</HalfScreen>;
+  } else {
+    body = (
+      <Box ref={scrollRef} data-location-list="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', pb: 'env(safe-area-inset-bottom)' }}>
+        <Box role="list" aria-label={t('locations')} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const l = shown[row.index];
+            return (
+              <Box
+                key={row.key}
+                role="listitem"
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+              >
+                <LocationCard location={l} avatarUrl={avatarOf(l)} t={t} onOpen={() => void nav.pushNamed('/location/detail', l.id)} />
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    );
+  }
+
+  const regionalToggle = (
+    <HeaderToggleItem
+      key="regional"
+      label={isRegional ? t('regional') : t('worldwide')}
+      icon={isRegional ? LocationOn : Public}
+      value={isRegional}
+      onChanged={(v) => {
+        setRegional(v);
+        regionalRef.current = v;
+        loadData();
+      }}
+    />
+  );
+  return (
+    <Box data-testid="location-list-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+      <ListFilterHeader
+        title={t('locations')}
+        searchController={search}
+        onSearchChanged={(text) => locations.setSearchQuery(text)}
+        searchHint={t('search_placeholder_cemetery')}
+        showBack
+        actions={[regionalToggle]}
+        trailingToggle={
+          <HeaderToggleItem label={showMap ? t('btn_list_caps') : t('btn_map_caps')} icon={showMap ? FormatListBulleted : Map} value={showMap} onChanged={setShowMap} />
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, pt: showMap ? 0 : '8px', '& .location-list-ptr, & .location-list-ptr .ptr__children': { height: '100%' } }}>
+        {showMap ? (
+          <LazyScreenSlot name="MapScreen" props={{ embedded: true, showSearch: false, regionalOnly: isRegional }} />
+        ) : (
+          <PullToRefresh onRefresh={async () => loadData()} pullingContent="" className="location-list-ptr">
+            {body}
+          </PullToRefresh>
+        )}
+      </Box>
+    </Box>
+  );
+}
