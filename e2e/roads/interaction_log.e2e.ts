@@ -105,3 +105,34 @@ test('Anna moderates the Berger protocol, and a visitor reads Margarete\'s condo
     await pages.close();
   }
 });
+
+test('Anna exports the year of the Berger grave as a PDF book and reads it in the viewer', async () => {
+  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
+  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    const anna = `&user=${encodeURIComponent(DEMO.anna.email)}&password=${encodeURIComponent(DEMO.anna.password)}`;
+    await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveBerger}${anna}`);
+    await page.getByTestId('virtual-grave').waitFor();
+    await page.locator('[data-sidebar-handle]').click();
+    await page.locator('[data-sidebar-button="onArchive"]').click();
+    await page.getByTestId('report-page').waitFor({ timeout: 15000 });
+    assert.match(await page.getByTestId('report-page').innerText(), /Das Jahr im Rückblick[\s\S]*Familiengrab Berger/);
+    await phone.screenshot('report-archive');
+    await noSeriousViolations(page, 'the archive page');
+    await page.getByTestId('report-export').click();
+    await page.getByText('WIRD ERSTELLT...').waitFor();
+    await page.getByText('Jahresbericht - Familiengrab Berger').waitFor({ timeout: 60000 });
+    await page.getByTestId('pdf-page-1').waitFor({ timeout: 30000 });
+    assert.equal(await page.getByTestId('pdf-error-text').count(), 0);
+    await page.waitForTimeout(1500);
+    await phone.screenshot('report-pdf-viewer');
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await page.getByText('PDF ALS BUCH EXPORTIEREN').waitFor();
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+    await pages.close();
+  }
+});

@@ -51,6 +51,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/person/screens/person_detail_screen').then((m) => asScreen(m.PersonDetailScreen)),
   InteractionLogScreen: () =>
     import('@/features/memorial/screens/interaction_log_screen').then((m) => asScreen(m.InteractionLogScreen)),
+  InteractionReportScreen: () =>
+    import('@/features/memorial/screens/interaction_report_screen').then((m) => asScreen(m.InteractionReportScreen)),
   GraveDetailScreen: () =>
     import('@/features/grave/screens/grave_detail_screen').then((m) => asScreen(m.GraveDetailScreen)),
   GraveListScreen: () => import('@/features/grave/screens/grave_list_screen').then((m) => asScreen(m.GraveListScreen)),
