@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -19,6 +19,7 @@ import { MediaController } from '@/domain/media/media_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
+import { usePressActions } from '@/features/companies/widgets/press_actions';
 import { isGraveAdmin } from './grave_detail_logic';
 import {
   GALLERY_BG, GOLD, LEVEL_LOOKS, chooseBatchLevel, chooseGallerySource, choosePhotoLevel, choosePhotoOption,
@@ -27,17 +28,10 @@ import {
 import { galleryLevel, isGalleryPhoto, runGalleryUpload, storedText, withLevel } from './grave_gallery_run';
 
 const PICK = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
-const LONG_PRESS_MS = 500;
 
 function PhotoTile({ address, level, onTap, onLongPress }: { address: string; level: ReturnType<typeof galleryLevel>; onTap: () => void; onLongPress: (() => void) | null }) {
   const [broken, setBroken] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const held = useRef(false);
-  const stop = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
+  const press = usePressActions(onTap, onLongPress ?? undefined);
   const { icon: Icon, colour } = LEVEL_LOOKS[level];
   return (
     <Box
@@ -46,30 +40,7 @@ function PhotoTile({ address, level, onTap, onLongPress }: { address: string; le
       data-testid="gallery-tile"
       data-level={level}
       aria-label="Bild"
-      onClick={() => {
-        if (held.current) {
-          held.current = false;
-          return;
-        }
-        onTap();
-      }}
-      onPointerDown={() => {
-        held.current = false;
-        if (!onLongPress) return;
-        stop();
-        timer.current = setTimeout(() => {
-          held.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={stop}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        stop();
-        if (onLongPress && !held.current) onLongPress();
-      }}
+      {...press}
       sx={{ position: 'relative', aspectRatio: '1', p: 0, border: 'none', borderRadius: '8px', overflow: 'hidden', cursor: 'pointer', bgcolor: withOpacity('#fff', 0.05), WebkitTouchCallout: 'none' }}
     >
       {broken ? (

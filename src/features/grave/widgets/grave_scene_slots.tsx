@@ -1,11 +1,11 @@
-import { Box } from '@mui/material';
+import { useWatch } from '@/core/state/scope_hooks';
+import type { Json } from '@/core/decoding/json';
+import { OfferingController } from '@/domain/offering/offering_controller';
+import { combinedSotobaBoards } from './sotoba/sotoba_board_record';
+import { SotobaRack } from './sotoba/sotoba_rack';
 
-/*
- * The place of the grave scene whose look is drawn elsewhere: the rack of memorial boards.
- * It keeps its props as the scene hands them over and draws a plain stand-in meanwhile.
- */
-
-/** The rack of memorial boards behind the stone of a Japanese grave. */
-export function SotobaRackSlot({ stoneWidth }: { stoneWidth: number; innerWidth: number }) {
-  return <Box data-sotoba-rack="" sx={{ position: 'absolute', top: 0, left: '50%', width: stoneWidth, height: 300, transform: 'translateX(-50%)' }} />;
+/** The rack of memorial boards behind the stone of a Japanese grave: the grave's boards and the visitors' board offerings. */
+export function SotobaRackSlot({ graveId, stoneWidth, innerWidth, sotobaBoards }: { graveId: string; stoneWidth: number; innerWidth: number; sotobaBoards: Json[] | null }) {
+  const offerings = useWatch(OfferingController).offerings;
+  return <SotobaRack graveId={graveId} stoneWidth={stoneWidth} innerWidth={innerWidth} boards={combinedSotobaBoards(sotobaBoards, offerings)} />;
 }

@@ -237,7 +237,7 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
                     transition: `transform 300ms ${EASE_OUT_CUBIC}`,
                   }}
                 >
-                  {isJapanese && <SotobaRackSlot stoneWidth={layout.stoneWidth} innerWidth={layout.innerWidth} />}
+                  {isJapanese && <SotobaRackSlot graveId={p.graveId} stoneWidth={layout.stoneWidth} innerWidth={layout.innerWidth} sotobaBoards={record?.sotobaBoards ?? p.sotobaBoards ?? null} />}
                   <Box sx={{ position: 'absolute', top: layout.japaneseLift, left: (layout.sceneWidth - layout.stoneWidth) / 2 }}>
                     <ProceduralTombstone width={layout.stoneWidth} height={layout.sceneHeight} innerWidth={layout.innerWidth} graveType={p.graveType} />
                   </Box>

@@ -87,3 +87,11 @@ describe('vertical inscription', () => {
     expect(inscriptionBlocks([' ', 'a'], API).map((b) => b.gapAfter)).toEqual([true, false]);
   });
 });
+
+describe('the board badge', () => {
+  it('pulses while fewer boards were seen than are shown', async () => {
+    const { badgePulses, seenSotobaKey } = await import('./pulsing_sotoba_badge');
+    expect([badgePulses(0, 5), badgePulses(5, 5), badgePulses(5, 6), badgePulses(7, 6)]).toEqual([true, false, true, false]);
+    expect(seenSotobaKey('g1')).toBe('seen_sotoba_count_g1');
+  });
+});
