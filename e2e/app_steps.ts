@@ -13,3 +13,21 @@ export async function signIn(page: Page, user: { email: string; password: string
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await waitForRoute(page, '/dashboard');
 }
+
+/** Opens an edition's start address, signs in, and waits until the app has left the login page. */
+export async function signInAt(page: Page, appUrl: string, user: { email: string; password: string }): Promise<void> {
+  await page.goto(appUrl);
+  await waitForRoute(page, '/login', 10000);
+  await page.getByLabel('E-Mail Adresse').fill(user.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForFunction(() => !location.hash.startsWith('#/login'), undefined, { timeout: 15000 });
+}
+
+/** Opens the chat with a partner the way a tapped chat notification does, and waits for its header. */
+export async function openChatFromPush(page: Page, partnerId: string, partnerName: string): Promise<void> {
+  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: partnerId, sender_name: partnerName, body: 'Hallo' } };
+  type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
+  await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
+  await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 15000 });
+}

@@ -4,30 +4,17 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { waitForRoute } from '../app_steps';
+import { openChatFromPush as openChatByPush, signInAt, waitForRoute } from '../app_steps';
 
 const stack = startStack();
 
-type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
-
-
 type Who = { email: string; password: string };
 
-/** Signs in to either edition and waits until the app has left the login page. */
-async function signInTo(page: Page, who: Who, edition: 'full' | 'vyx') {
-  await page.goto(stack().appUrl(edition));
-  await waitForRoute(page, '/login', 10000);
-  await page.getByLabel('E-Mail Adresse').fill(who.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForFunction(() => !location.hash.startsWith('#/login'), undefined, { timeout: 15000 });
-}
+const signInTo = (page: Page, who: Who, edition: 'full' | 'vyx') => signInAt(page, stack().appUrl(edition), who);
 
 /** Opens the chat with a partner the way a tapped chat notification does. */
 async function openChatFromPush(page: Page, partnerId: string, partnerName: string) {
-  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: partnerId, sender_name: partnerName, body: 'Hallo' } };
-  await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
-  await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 10000 });
+  await openChatByPush(page, partnerId, partnerName);
   await page.getByText('Lepo. Pošalji mi sliku kad stigneš.', { exact: true }).waitFor({ timeout: 10000 });
 }
 

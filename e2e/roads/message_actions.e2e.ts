@@ -4,28 +4,12 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { waitForRoute } from '../app_steps';
+import { openChatFromPush, signInAt, waitForRoute } from '../app_steps';
 
 const stack = startStack();
 
-type PushDriver = { deliver: (m: unknown, s: string) => Promise<void> };
-type Who = { email: string; password: string };
-
-async function signInTo(page: Page, who: Who, edition: 'full' | 'vyx') {
-  await page.goto(stack().appUrl(edition));
-  await waitForRoute(page, '/login', 10000);
-  await page.getByLabel('E-Mail Adresse').fill(who.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForFunction(() => !location.hash.startsWith('#/login'), undefined, { timeout: 15000 });
-}
-
-/** Opens the chat with a partner the way a tapped chat notification does. */
-async function openChat(page: Page, partnerId: string, partnerName: string) {
-  const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: partnerId, sender_name: partnerName, body: 'Hallo' } };
-  await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
-  await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 15000 });
-}
+const signInTo = (page: Page, who: { email: string; password: string }, edition: 'full' | 'vyx') => signInAt(page, stack().appUrl(edition), who);
+const openChat = openChatFromPush;
 
 // the page on top: a chat pushed over another leaves the covered one built but hidden
 const list = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').getByTestId('virtuoso-item-list');

@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
-import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { clipboardFacility } from '@/core/platform/clipboard';
 import { urlLauncherFacility } from '@/core/platform/url_launcher';
 import { useRead } from '@/core/state/scope_hooks';
 import { translate } from '@/core/utils/translation_extension';
-import { TranslationService } from '@/core/utils/translation_service';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { ChatTranslationCache } from '../direct/direct_chat_rows';
 import { isMyMessage, normId, type DirectChatIdentity } from '../direct/direct_chat_rules';
-import { checkAutoTranslateDirect, performTranslation, TranslationQueue, type OnlineTranslate } from './chat_translation';
+import { checkAutoTranslateDirect, performTranslation, type OnlineTranslate } from './chat_translation';
+import { useChatTranslations } from './use_chat_translations';
 import { DirectMessageMenu } from './direct_message_menu';
 import { showLanguagePicker } from './language_picker_sheet';
 import { directMenuEntries, externalAddress, type DirectMenuEntry } from './message_action_rules';
@@ -27,27 +26,15 @@ export interface DirectMessageActionsArgs {
   translator?: OnlineTranslate;
 }
 
-const onlineTranslate: OnlineTranslate = (target, text, opts) => TranslationService.autoTranslateOnline(target, text, opts);
-
 /** The direct chat's message menu and everything its entries start, with the chat's translations. */
-export function useDirectMessageActions({ chat, onSelect, onQuote, translator = onlineTranslate }: DirectMessageActionsArgs) {
+export function useDirectMessageActions({ chat, onSelect, onQuote, translator }: DirectMessageActionsArgs) {
   const nav = useNavigator();
-  const mountedNow = useMounted();
-  const mountedRef = useRef(mountedNow);
-  mountedRef.current = mountedNow;
-  // one function for the screen's life, so the menu and the list callbacks keep their identity
-  const mounted = useCallback(() => mountedRef.current(), []);
+  const { deps, mounted } = useChatTranslations(translator);
+  const cache = deps.cache;
   const memory = useRead(MemoryController);
   const settings = useRead(SettingsController);
   const auth = useRead(AuthState);
   const api = useRead(ApiClient);
-  const cache = useRef(new ChatTranslationCache()).current;
-  const queue = useRef(new TranslationQueue()).current;
-  const [, setVersion] = useState(0);
-  const redraw = useCallback(() => setVersion((v) => v + 1), []);
-  useEffect(() => () => queue.clear(), [queue]);
-
-  const deps = useMemo(() => ({ cache, queue, translate: translator, isMounted: mounted, redraw }), [cache, queue, translator, mounted, redraw]);
   const isMine = useCallback((m: MemoryModel) => isMyMessage(m, auth.user?.id ?? null, chat), [auth, chat]);
 
   const partnerLanguage = useCallback(

@@ -1,45 +1,31 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
-import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
 import { clipboardFacility } from '@/core/platform/clipboard';
 import { useRead } from '@/core/state/scope_hooks';
-import { TranslationService } from '@/core/utils/translation_service';
 import type { FamilyModel } from '@/data/models/family_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { FamilyController } from '@/domain/family/family_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { ChatTranslationCache } from '../direct/direct_chat_rows';
-import { checkAutoTranslateGroup, TranslationQueue, type OnlineTranslate } from './chat_translation';
+import { checkAutoTranslateGroup, type OnlineTranslate } from './chat_translation';
+import { useChatTranslations } from './use_chat_translations';
 import { confirmBlock, confirmRemoval, GroupMessageMenu, GROUP_RED } from './group_message_menu';
 import { blockObjectId, groupMenuEntries, memberNames, type GroupMenuEntry } from './message_action_rules';
 
-const onlineTranslate: OnlineTranslate = (target, text, opts) => TranslationService.autoTranslateOnline(target, text, opts);
-
 /** The group chat's message menu with its moderation, and the group's live translation. */
-export function useGroupMessageActions(group: FamilyModel, translator: OnlineTranslate = onlineTranslate) {
+export function useGroupMessageActions(group: FamilyModel, translator?: OnlineTranslate) {
   const nav = useNavigator();
-  const mountedNow = useMounted();
-  const mountedRef = useRef(mountedNow);
-  mountedRef.current = mountedNow;
-  // one function for the screen's life, so the menu and the list callbacks keep their identity
-  const mounted = useCallback(() => mountedRef.current(), []);
+  const { deps, mounted } = useChatTranslations(translator);
+  const cache = deps.cache;
   const memory = useRead(MemoryController);
   const settings = useRead(SettingsController);
   const families = useRead(FamilyController);
   const auth = useRead(AuthState);
   const api = useRead(ApiClient);
-  const cache = useRef(new ChatTranslationCache()).current;
-  const queue = useRef(new TranslationQueue()).current;
-  const [, setVersion] = useState(0);
-  useEffect(() => () => queue.clear(), [queue]);
-  const deps = useMemo(
-    () => ({ cache, queue, translate: translator, isMounted: mounted, redraw: () => setVersion((v) => v + 1) }),
-    [cache, queue, translator, mounted],
-  );
 
   const autoTranslate = useCallback(
     (messages: readonly MemoryModel[], target: string) => checkAutoTranslateGroup(deps, messages, target, settings.autoTranslateChat),
