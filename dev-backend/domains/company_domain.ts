@@ -184,6 +184,37 @@ function refuseCoinGrant(db: DevDb, c: Row, userId: string, was: boolean, wanted
   fail(403, 'Only someone who manages the coins may pass that right on');
 }
 
+const REGION_TYPES = new Set(['radius', 'state', 'country', 'worldwide', 'headquarters']);
+
+/**
+ * Service regions are maps of a known type, a radius with numeric centre and radius; linked places
+ * are ids of existing places. What the company already stores passes as it is (older records).
+ */
+function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
+  const regions = change.interest_locations;
+  if (Array.isArray(regions)) {
+    const stored = new Set((Array.isArray(c.interest_locations) ? c.interest_locations : []).map((r) => JSON.stringify(r)));
+    regions.forEach((r, i) => {
+      const region = r as Row;
+      if (stored.has(JSON.stringify(region))) return;
+      if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) fail(422, `interest_locations.${i}.type: unknown region type`);
+      if (region.type === 'radius') {
+        for (const k of ['lat', 'lng']) if (typeof region[k] !== 'number' || !Number.isFinite(region[k])) fail(422, `interest_locations.${i}.${k}: must be a number`);
+        if (region.radius_km !== undefined && (typeof region.radius_km !== 'number' || !Number.isInteger(region.radius_km))) fail(422, `interest_locations.${i}.radius_km: must be a whole number`);
+      }
+    });
+  }
+  const linked = change.associated_locations;
+  if (Array.isArray(linked)) {
+    const places = db.table<Row>('locations');
+    const stored = new Set(Array.isArray(c.associated_locations) ? c.associated_locations : []);
+    linked.forEach((id, i) => {
+      if (stored.has(id)) return;
+      if (typeof id !== 'string' || !places.has(id)) fail(422, `associated_locations.${i}: no such place`);
+    });
+  }
+}
+
 /** Whether the user runs the company, or is an accepted member holding this right (missing counts as held). */
 export function mayManageCompany(db: DevDb, companyId: string, userId: string, right: string): boolean {
   const c = companies(db).get(companyId);
@@ -410,6 +441,7 @@ export const companyDomain: DevDomain = {
       if (!staffMay) requireAdmin(db, c, me);
       if (touchesProfileHighlight(body(ctx))) refuseUnlessAdmin(isAdmin(db, c, me));
       const change = body(ctx);
+      refuseBadRegions(db, c, change);
       settleHighlights(db, me, c, change);
       for (const [k, v] of Object.entries(change)) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
       return ok(c);

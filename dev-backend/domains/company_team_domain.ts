@@ -11,6 +11,8 @@ import { directConversation } from './conversation_domain';
 import { T } from './memorial_common';
 import { memoryRecord, newMemory } from './memory_domain';
 import { addServerStrings, type ServerStrings } from './translation_domain';
+import { seedWorkHours } from './work_hours_seed';
+import { seedRegionPlaces } from './region_seed';
 
 /** Texts of the team dialogs that the built-in tables lack. */
 const TEAM_STRINGS: ServerStrings = {
@@ -71,6 +73,8 @@ function seed(db: DevDb, env: DevEnv): void {
   if (!db.users.has(BUSINESS_ACCOUNT.id)) {
     db.addUser(email, randomBytes(18).toString('base64url'), { ...profile, is_business: true, language: 'de', setup_completed: true });
   }
+  seedWorkHours(db);
+  seedRegionPlaces(db);
 }
 
 /** The team's answers: accepting or declining an invitation, and offering the company to a co-administrator. */

@@ -66,13 +66,29 @@ function fold(s: string): string {
 function search(env: DevEnv, ctx: Ctx): Reply {
   const q = fold((ctx.query.get('q') ?? '').trim());
   const limit = Math.max(1, Math.min(40, Number(ctx.query.get('limit')) || 10));
+  const details = ctx.query.get('addressdetails') === '1';
+  // A country search names the whole country by its name or its code.
+  const country = fold((ctx.query.get('country') ?? '').trim());
+  if (country) {
+    const hits = knownPlaces(env.db).filter((p) => !p.address.city && !p.address.state && (fold(p.address.country ?? '') === country || p.address.country_code === country));
+    return ok(hits.slice(0, limit).map((p) => placeJson(p, details)));
+  }
+  // "lat,lng" names the nearest known place, as the service does for a coordinate text.
+  const point = /^(-?\d+(?:\.\d+)?),\s*(-?\d+(?:\.\d+)?)$/.exec(q);
+  if (point) {
+    const [lat, lon] = [Number(point[1]), Number(point[2])];
+    const near = knownPlaces(env.db)
+      .map((p) => ({ p, km: distanceKm(lat, lon, p.lat, p.lon) }))
+      .filter((x) => x.km <= 30)
+      .sort((a, b) => a.km - b.km);
+    return ok(near.slice(0, 1).map((x) => placeJson(x.p, details)));
+  }
   if (!q) return ok([]);
   const words = q.split(/[\s,]+/).filter(Boolean);
   const hits = knownPlaces(env.db).filter((p) => {
     const hay = fold(`${p.name} ${displayName(p)}`);
     return words.every((w) => hay.includes(w));
   });
-  const details = ctx.query.get('addressdetails') === '1';
   return ok(hits.slice(0, limit).map((p) => placeJson(p, details)));
 }
 

@@ -25,6 +25,15 @@ const TOWNS: [string, number, number, string, string, string][] = [
   ['Novi Sad', 45.2671, 19.8335, 'Vojvodina', 'Srbija', 'rs'],
 ];
 
+/** Places whose answers have other address parts: a town, a village, a state and a whole country. */
+const AREAS: [string, number, number, Record<string, string>][] = [
+  ['Freiburg im Breisgau', 47.999, 7.8421, { city: 'Freiburg im Breisgau', state: 'Baden-Württemberg', country: 'Deutschland', country_code: 'de' }],
+  ['Titisee-Neustadt', 47.9036, 8.2115, { town: 'Titisee-Neustadt', state: 'Baden-Württemberg', country: 'Deutschland', country_code: 'de' }],
+  ['Oberried', 47.9333, 7.95, { village: 'Oberried', state: 'Baden-Württemberg', country: 'Deutschland', country_code: 'de' }],
+  ['Bayern', 48.9468, 11.4039, { state: 'Bayern', country: 'Deutschland', country_code: 'de' }],
+  ['Deutschland', 51.1638, 10.4478, { country: 'Deutschland', country_code: 'de' }],
+];
+
 /** Venues of the demo towns: name, position, street, house number, town, country. */
 const VENUES: [string, number, number, string, string, string, string][] = [
   ['Saborna crkva', 44.8179, 20.4532, 'Kneza Sime Markovića', '3', 'Beograd', 'Srbija'],
@@ -52,6 +61,7 @@ export function knownPlaces(db: DevDb): Place[] {
   for (const [name, lat, lon, state, country, code] of TOWNS) {
     places.push({ id: id++, name, lat, lon, type: 'city', address: { city: name, state, country, country_code: code } });
   }
+  for (const [name, lat, lon, address] of AREAS) places.push({ id: id++, name, lat, lon, type: 'city', address: { ...address } });
   for (const [name, lat, lon, road, houseNumber, city, country] of VENUES) {
     places.push({ id: id++, name, lat, lon, type: 'amenity', address: { amenity: name, road, house_number: houseNumber, city, country } });
   }

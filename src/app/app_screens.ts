@@ -86,6 +86,13 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   CompanyDetailScreen: () =>
     import('@/features/companies/screens/company_detail_screen').then((m) => asScreen(m.CompanyDetailScreen)),
   BusinessTeamScreen: () => import('@/features/companies/screens/business_team_screen').then((m) => asScreen(m.BusinessTeamScreen)),
+  CompanyWorkHoursEmployeeScreen: () =>
+    import('@/features/companies/screens/company_work_hours_employee_screen').then((m) => asScreen(m.CompanyWorkHoursEmployeeScreen)),
+  CompanyWorkHoursAdminScreen: () =>
+    import('@/features/companies/screens/company_work_hours_admin_screen').then((m) => asScreen(m.CompanyWorkHoursAdminScreen)),
+  CompanyLocationsScreen: () => import('@/features/companies/screens/company_locations_screen').then((m) => asScreen(m.CompanyLocationsScreen)),
+  CompanyManagedLocationsScreen: () =>
+    import('@/features/companies/screens/company_managed_locations_screen').then((m) => asScreen(m.CompanyManagedLocationsScreen)),
   BusinessOffersScreen: () =>
     import('@/features/companies/screens/business_offers_screen').then((m) => asScreen(m.BusinessOffersScreen)),
   BusinessAdsScreen: () => import('@/features/companies/screens/business_ads_screen').then((m) => asScreen(m.BusinessAdsScreen)),

@@ -32,6 +32,19 @@ export class GeocodingClient {
     return Array.isArray(body) ? body.filter(isJsonMap) : null;
   }
 
+  /**
+   * Hits for a place or, with `countryOnly`, a country: "format", then "country" or "q", then
+   * "addressdetails" and "limit" 5, waiting at most `timeoutMs`.
+   */
+  static async searchPlaces(query: string, opts: { countryOnly: boolean; timeoutMs: number; agent?: string }): Promise<JsonMap[] | null> {
+    const params = new URLSearchParams({ format: 'json' });
+    params.set(opts.countryOnly ? 'country' : 'q', query);
+    params.set('addressdetails', '1');
+    params.set('limit', '5');
+    const body = await GeocodingClient._get(`/search?${params.toString()}`, opts.agent, opts.timeoutMs);
+    return Array.isArray(body) ? body.filter(isJsonMap) : null;
+  }
+
   /** The address of a point, at the detail of `zoom` (18: the house; 10: the town). */
   static async reverse(lat: string, lon: string, opts: { zoom?: number; agent?: string } = {}): Promise<JsonMap | null> {
     const query = encodeQuery([['format', 'json'], ['lat', lat], ['lon', lon], ['zoom', String(opts.zoom ?? 18)], ['addressdetails', '1']]);
@@ -44,13 +57,14 @@ export class GeocodingClient {
     GeocodingClient._nextSlot = 0;
   }
 
-  private static async _get(pathAndQuery: string, agent = USER_AGENT): Promise<unknown> {
+  private static async _get(pathAndQuery: string, agent = USER_AGENT, timeoutMs?: number): Promise<unknown> {
     const now = Date.now();
     const slot = Math.max(now, GeocodingClient._nextSlot);
     GeocodingClient._nextSlot = slot + GeocodingClient.minIntervalMs;
     if (slot > now) await new Promise((r) => setTimeout(r, slot - now));
     try {
-      const res = await fetch(`${AppConfig.geocoderBaseUrl}${pathAndQuery}`, { headers: identification(agent) });
+      const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
+      const res = await fetch(`${AppConfig.geocoderBaseUrl}${pathAndQuery}`, { headers: identification(agent), signal });
       if (res.status !== 200) return null;
       return await res.json();
     } catch {

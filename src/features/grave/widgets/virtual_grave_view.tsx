@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
@@ -30,6 +30,7 @@ import { showArchive, showBiography, showInteractionLog, showMemoDetailDialog } 
 import { SceneTicker } from './scene_ticker';
 import { buildTickerEntries, messageOfferingCount, type TickerEntry } from './scene_ticker_entries';
 import { GRAVE_BOTTOM, graveSceneLayout } from './virtual_grave_layout';
+import { useBoxSize } from './use_box_size';
 
 type Callback = () => void;
 
@@ -72,22 +73,6 @@ export interface VirtualGraveViewProps {
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const GROUND_DARK = 'linear-gradient(180deg, #22201D 0%, #161513 25%, #0F0E0D 65%, #070707 100%)';
 const GROUND_LIGHT = 'linear-gradient(180deg, #8C8275 0%, #6B6256 25%, #4A433A 65%, #2E2923 100%)';
-
-/** The box the scene is laid out in, measured on every resize. */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, ...size };
-}
 
 /** The rendered virtual grave: background, stone with names, pillars, offerings, ticker and side menu. */
 export function VirtualGraveView(p: VirtualGraveViewProps) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
@@ -15,6 +15,7 @@ import { showZoomedAvatar } from '@/features/grave/widgets/occupant_plates';
 import { OfferingCarousel } from '@/features/grave/widgets/offering_carousel';
 import { CandleFlicker } from '@/features/grave/widgets/offering_flicker';
 import { SceneTicker, type TickerColours } from '@/features/grave/widgets/scene_ticker';
+import { useBoxSize } from '@/features/grave/widgets/use_box_size';
 import { activeMessageCount, buildTickerEntries, type TickerEntry } from '@/features/grave/widgets/scene_ticker_entries';
 import { MEMORIAL_GOLD } from './countdown_badge';
 import { PersonBackground, PersonCard, personAvatarAddress, showPersonMemoDialog } from './person_card';
@@ -80,21 +81,6 @@ function usePersonFlicker(): FlickerAnimation {
     };
   }, [flicker]);
   return flicker;
-}
-
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, ...size };
 }
 
 /** The scene of one person's memorial page: background, card, offerings, message ticker and side menu. */

@@ -1,0 +1,299 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { Avatar, Box, Button, Card, Chip, CircularProgress, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
+import GroupsIcon from '@mui/icons-material/Groups';
+import ListAltIcon from '@mui/icons-material/ListAlt';
+import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useWatch } from '@/core/state/scope_hooks';
+import { CompanyMemberModel } from '@/data/models/company_member_model';
+import { CompanyModel } from '@/data/models/company_model';
+import { AuthState } from '@/domain/auth/auth_state';
+import { CompanyController } from '@/domain/companies/company_controller';
+import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_screen';
+import { WorkHoursLoader } from '../models/work_hours_loader';
+import {
+  diaryFileName,
+  employeeFileName,
+  formatWorkDate,
+  groupByUser,
+  hourFigures,
+  initialOf,
+  memberName,
+  oneDecimal,
+  periodText,
+  shortPeriodLabel,
+  summaryMembers,
+  teamFileName,
+} from '../models/work_hours_rules';
+import { BusinessErrorPage } from '../widgets/business_error_page';
+import { BUSINESS_GOLD, showBusinessSnack } from '../widgets/business_snacks';
+import { WorkHoursBackground } from '../widgets/work_hours_background';
+import { DARK, HoursAppBar, KpiCard, PdfMenu, useTr } from '../widgets/work_hours/work_hours_parts';
+import { YearMonthBar } from '../widgets/work_hours/year_month_bar';
+
+/** The management's view of everyone's working hours, with team and diary documents. */
+export function CompanyWorkHoursAdminScreen({ company }: { company?: unknown }) {
+  if (!(company instanceof CompanyModel)) return <BusinessErrorPage />;
+  return <AdminHours company={company} />;
+}
+
+const GREY = '#8A8A8A';
+
+function AdminHours({ company }: { company: CompanyModel }) {
+  const tr = useTr();
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const companies = useWatch(CompanyController);
+  const auth = useWatch(AuthState);
+  const now = new Date();
+  const [year, setYear] = useState(now.getFullYear());
+  const [month, setMonth] = useState<number | null>(now.getMonth() + 1);
+  const [employee, setEmployee] = useState<string | null>(null);
+  const [tab, setTab] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loader = useMemo(() => new WorkHoursLoader(redraw), []);
+  useEffect(() => {
+    loader.open();
+    return () => loader.close();
+  }, [loader]);
+
+  const loadHours = (clear: boolean, y = year, m = month, who = employee) =>
+    loader.load(company.id ? () => companies.service.getWorkHours(company.id, { year: y, month: m, targetUserId: who }) : null, clear);
+  const loadAll = async (clear: boolean) => {
+    if (!company.id) return loadHours(clear);
+    await Promise.all([companies.loadStaff(company.id).catch(() => {}), loadHours(clear)]);
+  };
+  useEffect(() => {
+    void loadAll(true);
+    // the first load, once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadAll(false);
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  const staff = companies.staffWithOwnerFallback(company, auth.user);
+  const entries = loader.entries;
+  const f = hourFigures(entries);
+  const selectEmployee = (who: string | null) => {
+    setEmployee(who);
+    void loadHours(true, year, month, who);
+  };
+
+  const exportPdf = async (action: string) => {
+    setExporting(true);
+    try {
+      const { WorkHoursPdfGenerator } = await import('../utils/work_hours_pdf_generator');
+      const base = { companyLogoUrl: company.logoUrl, companyName: company.name, month, year };
+      const period = periodText(year, month);
+      let bytes: Uint8Array;
+      let fileName: string;
+      let title: string;
+      if (action.endsWith('_team')) {
+        const shown = employee === null ? entries : entries.filter((e) => e.userId === employee);
+        bytes = await WorkHoursPdfGenerator.generateTeamReport({ ...base, entries: shown, staff });
+        fileName = teamFileName(company.name, year, month);
+        title = `Team-Arbeitsstunden (${period})`;
+      } else if (action.startsWith('diary_')) {
+        const m = employee === null ? undefined : staff.find((s) => s.userId === employee);
+        const name = m ? memberName(m, null) : null;
+        bytes = await WorkHoursPdfGenerator.generateDiaryBook({ ...base, entries, staff, employeeName: name });
+        fileName = diaryFileName(company.name, year, month);
+        title = `Firmen-Tagebuch (${period})`;
+      } else if (action.endsWith('_single') && employee !== null) {
+        const own = entries.filter((e) => e.userId === employee);
+        // someone no longer on the staff list is printed as the member made from his entries
+        const m = summaryMembers(staff, own, employee, CompanyMemberModel.fromJson)[0];
+        if (!m) throw new Error('Kein Mitarbeiter ausgewählt');
+        const name = memberName(m) ?? 'Mitarbeiter';
+        bytes = await WorkHoursPdfGenerator.generateEmployeeReport({ ...base, entries: own, employeeAvatarUrl: m.aliasAvatarUrl, employeeName: name, role: m.roleLabel });
+        fileName = employeeFileName(name, year, month);
+        title = `Stundennachweis (${name})`;
+      } else {
+        return;
+      }
+      if (action.startsWith('preview') || action === 'diary_preview') await VelmoraPdfViewerScreen.open(nav, title, { bytes, filename: fileName });
+      else if (action.startsWith('print') || action === 'diary_print') await WorkHoursPdfGenerator.printPdf(bytes, fileName);
+      else await WorkHoursPdfGenerator.sharePdf(bytes, fileName);
+    } catch (e) {
+      if (mounted()) showBusinessSnack(`Fehler beim PDF Export: ${e instanceof Error ? e.message : String(e)}`, 'red', '');
+    } finally {
+      if (mounted()) setExporting(false);
+    }
+  };
+
+  const groups = groupByUser(entries);
+  const members = summaryMembers(staff, entries, employee, CompanyMemberModel.fromJson);
+  const summary = members.length === 0 ? (
+    <Typography sx={{ color: DARK.dim, textAlign: 'center', py: 6 }}>Keine Teammitglieder vorhanden</Typography>
+  ) : (
+    members.map((m) => {
+      const own = groups.get(m.userId) ?? [];
+      const h = own.reduce((n, e) => n + e.hours, 0);
+      const colour = h > 0 ? BUSINESS_GOLD : GREY;
+      const name = memberName(m) ?? 'Mitarbeiter';
+      return (
+        <Card key={`${m.id}-${m.userId}`} data-testid={`summary-${m.userId}`} sx={{ bgcolor: DARK.card, color: DARK.text, mb: 1.5, p: 1.5, borderRadius: 3, border: 1, borderColor: colour, display: 'flex', gap: 1.5, alignItems: 'center' }}>
+          <Avatar sx={{ bgcolor: colour, color: '#000' }}>{initialOf(name)}</Avatar>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography sx={{ fontWeight: 700, color: DARK.text }} noWrap>
+                {name}
+              </Typography>
+              {m.isAdmin && <Chip label="Chef" size="small" sx={{ height: 18, fontSize: 10, bgcolor: BUSINESS_GOLD, color: '#000' }} />}
+            </Box>
+            <Typography sx={{ fontSize: 12, color: DARK.dim }} noWrap>{`${m.roleLabel} • ${own.length} Schichten`}</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12 }}>
+              {m.canTrackTime || m.isAdmin ? <CheckCircleIcon sx={{ fontSize: 14, color: '#66BB6A' }} /> : <CancelIcon sx={{ fontSize: 14, color: GREY }} />}
+              <Typography sx={{ fontSize: 12, color: DARK.dim }}>{m.canTrackTime || m.isAdmin ? 'Zeiterfassung aktiv' : 'Zeiterfassung deaktiviert'}</Typography>
+            </Box>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontWeight: 700, color: colour }}>{`${oneDecimal(h)} Std.`}</Typography>
+            <Button size="small" onClick={() => selectEmployee(m.userId)} sx={{ color: BUSINESS_GOLD, p: 0, minWidth: 0, fontSize: 12 }}>
+              Einträge anzeigen →
+            </Button>
+          </Box>
+        </Card>
+      );
+    })
+  );
+  const detail =
+    entries.length === 0 ? (
+      <Typography sx={{ color: DARK.dim, textAlign: 'center', py: 6 }}>Keine erfassten Arbeitszeiten für diese Auswahl</Typography>
+    ) : (
+      entries.map((e) => (
+        <Card key={e.id} sx={{ bgcolor: DARK.card, color: DARK.text, mb: 1.5, p: 1.5, borderRadius: 3 }} data-testid="detail-entry">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Avatar sx={{ width: 28, height: 28, fontSize: 14, bgcolor: BUSINESS_GOLD, color: '#000' }}>{initialOf(e.userName)}</Avatar>
+            <Typography sx={{ flex: 1, fontWeight: 600, color: DARK.text }} noWrap>
+              {e.userName ?? 'Mitarbeiter'}
+              {e.userRole ? ` (${e.userRole})` : ''}
+            </Typography>
+            <Chip label={`${oneDecimal(e.hours)} Std.`} size="small" sx={{ bgcolor: BUSINESS_GOLD, color: '#000', fontWeight: 700 }} />
+          </Box>
+          <Typography sx={{ fontSize: 12, color: DARK.dim, mt: 0.5 }}>{formatWorkDate(e.workDate, 'EEE, dd.MM.yyyy')}</Typography>
+          {e.description && <Box sx={{ mt: 1, p: 1, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.05)', fontSize: 14, whiteSpace: 'pre-wrap' }}>{e.description}</Box>}
+        </Card>
+      ))
+    );
+
+  const pdfGroups = [
+    [
+      { action: 'preview_team', label: 'Team Vorschau (Zoom & Drucken)' },
+      { action: 'print_team', label: 'Gesamtes Team drucken' },
+      { action: 'share_team', label: 'Gesamtes Team versenden' },
+    ],
+    [
+      { action: 'diary_preview', label: tr('diary_create_pdf', 'Tagebuch erstellen (Buch-PDF)') },
+      { action: 'diary_print', label: tr('diary_print', 'Tagebuch drucken') },
+      { action: 'diary_share', label: tr('diary_share', 'Tagebuch als PDF versenden') },
+    ],
+    ...(employee !== null
+      ? [
+          [
+            { action: 'preview_single', label: 'Mitarbeiter Vorschau (Zoom & Drucken)' },
+            { action: 'print_single', label: 'Ausgewählten Mitarbeiter drucken' },
+            { action: 'share_single', label: 'Ausgewählten Mitarbeiter teilen' },
+          ],
+        ]
+      : []),
+  ];
+
+  return (
+    <Box sx={{ bgcolor: DARK.page, minHeight: '100dvh' }} data-testid="admin-hours">
+      <WorkHoursBackground>
+        <HoursAppBar
+          title={tr('team_work_hours', 'Team Zeiterfassung')}
+          subtitle={company.name}
+          onBack={() => nav.pop()}
+          actions={<PdfMenu tooltip={tr('export_team_pdf', 'Team PDF Export & Drucken')} busy={exporting} groups={pdfGroups} onAction={(a) => void exportPdf(a)} />}
+        />
+        <Box component="main">
+          <YearMonthBar
+            year={year}
+            month={month}
+            allLabel="Gesamtjahr"
+            onYear={(d) => {
+              setYear(year + d);
+              void loadHours(true, year + d, month);
+            }}
+            onMonth={(m) => {
+              setMonth(m);
+              void loadHours(true, year, m);
+            }}
+          />
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, pb: 1, scrollbarWidth: 'none' }} data-testid="employee-filter">
+            <Chip
+              label="Alle Mitarbeiter"
+              onClick={() => selectEmployee(null)}
+              aria-pressed={employee === null}
+              sx={{ flexShrink: 0, bgcolor: employee === null ? BUSINESS_GOLD : 'rgba(255,255,255,0.08)', color: employee === null ? '#000' : '#eee' }}
+            />
+            {staff
+              .filter((m) => m.userId !== '')
+              .map((m) => {
+                const on = employee === m.userId;
+                const name = memberName(m) ?? 'Mitarbeiter';
+                return (
+                  <Chip
+                    key={m.userId}
+                    avatar={<Avatar sx={{ bgcolor: on ? '#000' : BUSINESS_GOLD, color: on ? BUSINESS_GOLD : '#000' }}>{initialOf(name)}</Avatar>}
+                    label={name}
+                    aria-pressed={on}
+                    data-testid={`filter-${m.userId}`}
+                    onClick={() => selectEmployee(on ? null : m.userId)}
+                    sx={{ flexShrink: 0, bgcolor: on ? BUSINESS_GOLD : 'rgba(255,255,255,0.08)', color: on ? '#000' : '#eee' }}
+                  />
+                );
+              })}
+          </Box>
+          <KpiCard
+            items={[
+              { icon: <AccessTimeIcon />, value: `${oneDecimal(f.total)} Std.`, label: `Gesamtzeit (${shortPeriodLabel(year, month)})` },
+              { icon: <GroupsIcon />, value: `${f.people} Personen`, label: 'Aktive Erfasser' },
+              { icon: <ListAltIcon />, value: String(f.count), label: 'Einträge / Schichten' },
+            ]}
+          />
+          <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth" sx={{ '& .MuiTab-root': { color: DARK.dim }, '& .Mui-selected': { color: `${BUSINESS_GOLD} !important` }, '& .MuiTabs-indicator': { bgcolor: BUSINESS_GOLD } }}>
+            <Tab label="Team-Tabelle" />
+            <Tab label="Tätigkeitsberichte" />
+          </Tabs>
+          {loader.loading && <LinearProgress sx={{ height: 2, bgcolor: 'transparent', '& .MuiLinearProgress-bar': { bgcolor: BUSINESS_GOLD } }} />}
+          {loader.error !== null && !loader.loading && (
+            <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1, p: 1, borderRadius: 2, bgcolor: 'rgba(255,82,82,0.15)', color: DARK.text }}>
+              <ErrorOutlineIcon sx={{ color: DARK.red }} />
+              <Typography sx={{ flex: 1, fontSize: 13, color: DARK.text }} noWrap>
+                {loader.error}
+              </Typography>
+              <Button size="small" onClick={() => void loadHours(true)} sx={{ color: BUSINESS_GOLD }}>
+                Erneut versuchen
+              </Button>
+            </Box>
+          )}
+          <Box sx={{ position: 'relative', minHeight: '40dvh' }}>
+            <PullToRefresh onRefresh={refresh} pullingContent="" className="velmora-ptr">
+              <Box sx={{ px: 2, pt: 1.5, pb: '30px', minHeight: '40dvh' }}>{tab === 0 ? summary : detail}</Box>
+            </PullToRefresh>
+            {loader.loading && !refreshing && (
+              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.45)', display: 'grid', placeItems: 'center' }}>
+                <CircularProgress sx={{ color: BUSINESS_GOLD }} aria-label="Lädt" />
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </WorkHoursBackground>
+    </Box>
+  );
+}
