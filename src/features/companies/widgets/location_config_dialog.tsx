@@ -34,7 +34,8 @@ export function pickedPoint(result: unknown): { lat: number | null; lng: number 
  * Suggestions while typing: the newest text waits 400 ms, then searches; answers for an older text
  * are dropped. Fewer than three characters clear the list.
  */
-function useSuggestions(search: PlaceSearch, countryOnly: boolean) {
+/** Place suggestions while typing: nothing under three characters, one search after a pause, the newest answer only. */
+export function useSuggestions(search: PlaceSearch, countryOnly: boolean) {
   const [hits, setHits] = useState<PlaceHit[]>([]);
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
