@@ -36,7 +36,7 @@ test('a chat push shows a real notification, and its tap opens the direct chat w
   // The user taps it: the app opens the direct chat with the sender and removes the notification.
   await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
   await page.getByRole('heading', { name: 'Milan Petrović' }).waitFor({ timeout: 10000 });
-  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.').waitFor({ timeout: 10000 });
+  await page.getByText('Lepo. Pošalji mi sliku kad stigneš.', { exact: true }).waitFor({ timeout: 10000 });
   const left = await page.evaluate(async () => ((await (await navigator.serviceWorker.getRegistration())?.getNotifications()) ?? []).length);
   assert.equal(left, 0);
   assert.deepEqual(phone.errors, []);
