@@ -17,6 +17,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
+import { HalfScreenBox } from '@/features/shared/widgets/half_screen_box';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
 import { UNLAID_RECT, observeLaidOutRect } from '@/features/shared/widgets/virtual_card_list';
@@ -41,15 +42,6 @@ function SectionDivider({ label }: { label: string }) {
       <Box sx={{ flex: 1, height: '1px', bgcolor: withOpacity(theme.palette.text.primary, 0.12) }} />
       <Box sx={{ fontSize: 11, fontWeight: 700, color: faint }}>{label}</Box>
       <Box sx={{ flex: 1, height: '1px', bgcolor: withOpacity(theme.palette.text.primary, 0.12) }} />
-    </Box>
-  );
-}
-
-/** A scrollable frame of half the screen's height, so that pull-to-refresh works on an empty list too. */
-function HalfScreen({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '24px', textAlign: 'center' }}>{children}</Box>
     </Box>
   );
 }
@@ -126,7 +118,7 @@ export function GraveListScreen() {
   let body: ReactNode;
   if (graves.error && shown.length === 0) {
     body = (
-      <HalfScreen>
+      <HalfScreenBox>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
           <ErrorOutline sx={{ fontSize: 48, color: RED_ACCENT }} />
           <Box sx={{ color: RED_ACCENT }}>{graves.error}</Box>
@@ -134,15 +126,15 @@ export function GraveListScreen() {
             {t('retry')}
           </Button>
         </Box>
-      </HalfScreen>
+      </HalfScreenBox>
     );
   } else if (shown.length === 0) {
     body = (
-      <HalfScreen>
+      <HalfScreenBox>
         <Box sx={{ fontSize: 16, color: withOpacity(onSurface, 0.54) }}>
           {graves.searchQuery !== '' ? `${t('no_results_for')} "${graves.searchQuery}"` : t('no_graves_yet')}
         </Box>
-      </HalfScreen>
+      </HalfScreenBox>
     );
   } else {
     body = (

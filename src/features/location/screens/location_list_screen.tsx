@@ -18,6 +18,7 @@ import type { LocationModel } from '@/data/models/location_model';
 import { LocationController } from '@/domain/location/location_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { LazyScreenSlot } from '@/features/dashboard/widgets/lazy_screen_slot';
+import { HalfScreenBox } from '@/features/shared/widgets/half_screen_box';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
 import { UNLAID_RECT, observeLaidOutRect } from '@/features/shared/widgets/virtual_card_list';
@@ -28,18 +29,6 @@ export const PAGE_AHEAD_PX = 200;
 /** Whether a list scrolled to `scrollTop` is close enough to its end to ask for the next page. */
 export const nearEnd = (el: { scrollTop: number; scrollHeight: number; clientHeight: number }) =>
   el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX;
-
-/** A scrollable box of half the screen's height, so that pull-to-refresh works without a list too. */
-function HalfScreen({ children, faint }: { children: ReactNode; faint?: boolean }) {
-  const theme = useTheme();
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '24px', textAlign: 'center', color: faint ? withOpacity(theme.palette.text.primary, 0.54) : 'text.primary' }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
 
 function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationModel; avatarUrl: string; t: (key: string) => string; onOpen: () => void }) {
   const theme = useTheme();
@@ -130,9 +119,9 @@ export function LocationListScreen() {
       </Box>
     );
   } else if (locations.error && shown.length === 0) {
-    body = <HalfScreen>{`${t('error_prefix')}${locations.error}`}</HalfScreen>;
+    body = <HalfScreenBox>{`${t('error_prefix')}${locations.error}`}</HalfScreenBox>;
   } else if (shown.length === 0) {
-    body = <HalfScreen faint>{locations.searchQuery !== '' ? `${t('no_results_for')} "${locations.searchQuery}"` : t('no_locations_yet')}</HalfScreen>;
+    body = <HalfScreenBox faint>{locations.searchQuery !== '' ? `${t('no_results_for')} "${locations.searchQuery}"` : t('no_locations_yet')}</HalfScreenBox>;
   } else {
     body = (
       <Box ref={scrollRef} data-location-list="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', pb: 'env(safe-area-inset-bottom)' }}>
