@@ -52,26 +52,28 @@ describe('the memory form on the stand-in', { timeout: 40_000 }, () => {
     expect(writes(mark)).toEqual([]);
     cleanup();
 
-    await open({ isEdit: false, initialType: 'REMINDER', initialDate: '2024-03-05T09:07:00' });
+    // The scanner hands its photo over as an address of this device.
+    await open({ isEdit: false, initialType: 'REMINDER', initialDate: '2024-03-05T09:07:00', initialMediaUrls: ['data:image/jpeg;base64,AQID'] });
     expect(screen.getByRole('radio', { name: de.appointment }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('memory-form-date').textContent).toBe('5.3.2024 9:07');
     const picker = imagePickerFacility.get() as FakeImagePicker;
     picker.multiAnswers.push([picture('eins.jpg'), picture('zwei.jpg'), picture('drei.jpg')]);
     fireEvent.click(screen.getByRole('button', { name: de.add_image }));
-    await waitFor(() => expect(document.querySelectorAll('[data-form-picture]')).toHaveLength(3));
+    await waitFor(() => expect(document.querySelectorAll('[data-form-picture]')).toHaveLength(4));
     expect(picker.picks.at(-1)).toEqual({ kind: 'multi', opts: { maxWidth: 1024, maxHeight: 1024, quality: 75 } });
-    fireEvent.click(screen.getByRole('button', { name: `${de.delete} 2` }));
+    fireEvent.click(screen.getByRole('button', { name: `${de.delete} 3` }));
     fireEvent.change(screen.getByRole('textbox', { name: de.appointment_title_hint }), { target: { value: 'Beisetzung Opa' } });
     const from = backend().requests.length;
     fireEvent.click(screen.getByTestId('memory-form-save'));
     await waitFor(() => expect(screen.queryByTestId('memory-form')).toBeNull(), { timeout: 15000 });
     const sent = writes(from);
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /upload', 'POST /upload', 'POST /memories']);
-    const body = JSON.parse(sent[2].body);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /upload', 'POST /upload', 'POST /upload', 'POST /memories']);
+    const body = JSON.parse(sent[3].body);
     expect(body).toMatchObject({ title: 'Beisetzung Opa', type: 'REMINDER', date: '2024-03-05T09:07:00.000' });
-    expect(body.media_urls).toHaveLength(2);
-    expect(body.media_urls[0]).toMatch(/^http.*eins\.jpg$/);
-    expect(body.media_urls[1]).toMatch(/^http.*drei\.jpg$/);
+    expect(body.media_urls).toHaveLength(3);
+    expect(body.media_urls.every((u: string) => u.startsWith('http'))).toBe(true);
+    expect(body.media_urls[1]).toMatch(/eins\.jpg$/);
+    expect(body.media_urls[2]).toMatch(/drei\.jpg$/);
   });
 
   it('edits the selected memory: stored values shown, metadata kept, a new picture uploaded before the PUT', async () => {

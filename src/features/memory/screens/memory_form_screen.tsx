@@ -21,7 +21,7 @@ import { MediaController } from '@/domain/media/media_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
-import { FORM_LEVELS, formDateText, formMemory, formProblem, formStart, pickedMoment, type FormPicture, type MemoryFormInput, type MemoryFormStart } from '../widgets/memory_form_rules';
+import { FORM_LEVELS, formDateText, isDevicePicture, formMemory, formProblem, formStart, pickedMoment, type FormPicture, type MemoryFormInput, type MemoryFormStart } from '../widgets/memory_form_rules';
 
 /** The value of the grave choice that stands for a general entry. */
 const NO_GRAVE = '';
@@ -38,7 +38,7 @@ function PictureTile({ entry, api, label, onRemove }: { entry: FormPicture; api:
     if (local) URL.revokeObjectURL(local);
   }, [local]);
   const [failed, setFailed] = useState(false);
-  const src = local ?? api.resolveUrl(entry as string);
+  const src = local ?? (isDevicePicture(entry) ? (entry as string) : api.resolveUrl(entry as string));
   return (
     <Box data-form-picture="" sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: withOpacity(theme.palette.text.primary, 0.05) }}>
       {failed || !src ? (
@@ -110,11 +110,12 @@ export function MemoryFormScreen(props: MemoryFormStart) {
   const uploadPictures = async (): Promise<string[] | null> => {
     const urls: string[] = [];
     for (const entry of input.pictures) {
-      if (typeof entry === 'string') {
-        urls.push(entry);
+      if (!isDevicePicture(entry)) {
+        urls.push(entry as string);
         continue;
       }
-      const item = await media.upload(entry);
+      const file = typeof entry === 'string' ? await fetch(entry).then((r) => r.blob()).catch(() => null) : entry;
+      const item = file ? await media.upload(file) : null;
       if (!mounted()) return null;
       if (!item) {
         SnackBarQueue.instance.show(media.error ?? t('err_saving_failed'));

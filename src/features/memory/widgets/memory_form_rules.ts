@@ -5,6 +5,11 @@ import { VisibilityModel } from '@/data/models/visibility_model';
 /** A picture of the form: a server address, or a picked file until it is uploaded at saving. */
 export type FormPicture = string | Blob;
 
+/** A picture handed over as an address of this device (a photo the scanner took), uploaded at saving like a picked file. */
+export function isDevicePicture(entry: FormPicture): boolean {
+  return typeof entry !== 'string' || /^(blob|data):/i.test(entry);
+}
+
 export const FORM_LEVELS = ['private', 'family', 'public'] as const;
 
 export interface MemoryFormInput {
