@@ -180,7 +180,7 @@ test('Anna exports the year of the Berger grave as a PDF book and reads it in th
     for (let i = 1; i <= pageCount; i++) {
       const canvas = page.getByTestId(`pdf-page-${i}`);
       await canvas.scrollIntoViewIfNeeded();
-      await page.waitForFunction((n) => (document.querySelector(`[data-testid="pdf-page-${n}"]`) as HTMLCanvasElement | null)?.width! > 0, i);
+      await page.waitForFunction((n) => ((document.querySelector(`[data-testid="pdf-page-${n}"]`) as HTMLCanvasElement | null)?.width ?? 0) > 0, i);
       const png = await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png').split(',')[1]);
       writeFileSync(`${ARTIFACTS}/report-pdf-page-${i}.png`, Buffer.from(png, 'base64'));
     }
