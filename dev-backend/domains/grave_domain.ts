@@ -16,6 +16,7 @@ import {
 import { personRecord } from './person_domain';
 import { isBlockedOnGrave } from './grave_block_domain';
 import { inRegions, regionsOf } from './chronik_domain';
+import { seedSharedSpotGraves } from './grave_demo_spots';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -299,6 +300,7 @@ function seedGraves(db: DevDb): void {
     _members: [DEMO.lena.id],
     _visits: 3,
   }));
+  seedSharedSpotGraves(t, base);
 }
 
 interface SearchHit extends Row {
