@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
+import type { JsonMap } from '@/core/decoding/json';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
@@ -27,7 +28,7 @@ afterEach(() => {
 
 async function milansRequest() {
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
-  const res = await api.get<Record<string, unknown>[]>('/conversations/conv_anna_milan/messages');
+  const res = await api.get<JsonMap[]>('/conversations/conv_anna_milan/messages');
   const message = MemoryModel.fromJson(res.data!.find((m) => m.id === 'wf_request_milan')!);
   const frame = renderWidget(null, api);
   await act(() => frame.scope.read(AuthState).initialize());
