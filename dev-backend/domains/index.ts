@@ -36,6 +36,7 @@ import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
 import { walletDomain } from './wallet_domain';
+import { pinwandNoticeDomain } from './pinwand_notice_domain';
 
 /** Every domain the stand-in backend serves, in seeding order; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
@@ -76,4 +77,5 @@ export const domains: DevDomain[] = [
   handbookDomain,
   statisticsDomain,
   marqueeDomain,
+  pinwandNoticeDomain,
 ];
