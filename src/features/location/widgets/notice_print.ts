@@ -131,6 +131,9 @@ function runsOf(text: string, fonts: PrintFonts): PdfContent[] | string {
   return splitRuns(text, fonts.fallback, fonts.base).map((r) => ({ text: r.text, font: r.font }));
 }
 
+/** A print-out is one page: what does not fit is cut, never continued. */
+const onePage = (doc: PdfDocumentDefinition): PdfDocumentDefinition => ({ ...doc, maxPagesNumber: 1 }) as PdfDocumentDefinition;
+
 /** The one A4 page of a notice: title, then the picture in the room left and the text; or title, rule and text. */
 export function noticePage(title: string, text: string, picture: PdfImage | null, fonts: PrintFonts): PdfDocumentDefinition {
   const theme = fonts.base ? { defaultStyle: { font: fonts.base } } : {};
@@ -146,7 +149,7 @@ export function noticePage(title: string, text: string, picture: PdfImage | null
       { image: picture.dataUrl, fit: [width, Math.max(40, left)], alignment: 'center' },
     ];
     if (body !== '') content.push({ text: runsOf(body, fonts), fontSize: 15, lineHeight: bodyLh, alignment: 'center', margin: [0, 18, 0, 0] });
-    return { pageSize: 'A4', pageOrientation: 'portrait', pageMargins: PAGE_MARGIN_PICTURE, content, ...theme };
+    return onePage({ pageSize: 'A4', pageOrientation: 'portrait', pageMargins: PAGE_MARGIN_PICTURE, content, ...theme });
   }
   const width = A4_PAGE.width - 2 * PAGE_MARGIN_TEXT;
   const content: PdfContent[] = [
@@ -154,7 +157,7 @@ export function noticePage(title: string, text: string, picture: PdfImage | null
     { canvas: [{ type: 'line', x1: 0, y1: 8, x2: width, y2: 8, lineWidth: 1, lineColor: '#E0E0E0' }], margin: [0, 0, 0, 8 + 16] },
     { text: runsOf(text, fonts), fontSize: 16, lineHeight: lineHeightFor(16, 3), preserveLeadingSpaces: true },
   ];
-  return { pageSize: 'A4', pageOrientation: 'portrait', pageMargins: PAGE_MARGIN_TEXT, content, ...theme };
+  return onePage({ pageSize: 'A4', pageOrientation: 'portrait', pageMargins: PAGE_MARGIN_TEXT, content, ...theme });
 }
 
 /** What a print needs of the pin wall. */
