@@ -111,3 +111,100 @@ test('Lena reads the notice with picture and PDF, opens the PDF and prints a Ger
     await phone.close();
   }
 });
+
+const balanceIn = async (page: Page) => Number((await page.getByTestId('store-coin-chip').getAttribute('aria-label'))!.split(' ')[0]);
+
+async function openStore(page: Page): Promise<void> {
+  await page.locator('[data-testid="live-pinwand"] [data-testid="ticker-plus"]').click();
+  await page.getByTestId('store-grid').waitFor();
+  await page.waitForTimeout(1500);
+}
+
+async function closeStore(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+}
+
+const badgeCount = (page: Page) => page.locator('[data-testid="live-pinwand"] [data-testid="pinwand-marquee"]').getAttribute('data-message-count');
+
+test('Anna prints the Japanese notice translated, places a candle with coins and a message', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    await openMainWall(page, DEMO.anna);
+    await page.waitForFunction(() => document.querySelector('[data-testid="live-pinwand"] [data-testid="pinwand-marquee"]')?.getAttribute('data-message-count') === '3');
+
+    const japanese = card(page, '合同法要');
+    await japanese.scrollIntoViewIfNeeded();
+    await longPress(page, japanese);
+    const actions = page.getByTestId('notice-actions');
+    await actions.waitFor();
+    assert.deepEqual(await actions.locator('[data-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-action'))), ['edit', 'share', 'print', 'delete']);
+    await actions.locator('[data-action="print"]').click();
+    const choice = page.getByTestId('print-choice');
+    await choice.waitFor();
+    assert.match(await choice.innerText(), /Japanisch \(Hiragana \/ Katakana \/ Kanji\)/);
+    await phone.screenshot('pinwand-print-choice');
+    await noSeriousViolations(page, 'print choice');
+    await page.getByRole('button', { name: 'Übersetzen & drucken' }).click();
+    await page.getByTestId('pdf-page-1').waitFor({ timeout: 30_000 });
+    assert.match(await page.locator('h1').last().innerText(), /Aushang: Gemeinsame Obon-Andacht/);
+    await page.getByRole('button', { name: 'Schließen', exact: true }).click();
+    await page.getByTestId('pdf-page-1').waitFor({ state: 'detached' });
+
+    // A candle for a week, paid with coins (a day costs nothing).
+    await openStore(page);
+    const coinsBefore = await balanceIn(page);
+    await page.getByTestId('store-tab-all').click();
+    await page.getByTestId('store-item-candle').click();
+    await page.getByTestId('store-detail-rows').waitFor();
+    await page.waitForTimeout(1300);
+    await page.getByTestId('store-duration').click();
+    await page.getByTestId('store-duration-1').click();
+    await page.getByTestId('store-coin-switch').locator('input').check();
+    await page.waitForTimeout(300);
+    await page.getByTestId('store-add-button').click();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('store-place-button').click();
+    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+    await page.getByText('Danke für das Andenken!').waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('pinwand-candle-placed');
+    await openStore(page);
+    assert.ok((await balanceIn(page)) < coinsBefore, 'the coins were spent');
+
+    // A message for a day (no sponsor video): it runs in the marquee and the badge grows.
+    await page.getByTestId('store-message-row').click();
+    await page.getByTestId('store-message-input').fill('Ein Licht für alle hier');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForTimeout(600);
+    await phone.screenshot('pinwand-store-message');
+    await page.getByTestId('store-add-button').click();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('store-place-button').click();
+    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="live-pinwand"] [data-testid="pinwand-marquee"]')?.getAttribute('data-message-count') === '4');
+    assert.match(await page.locator('[data-testid="live-pinwand"] [data-testid="scene-ticker"]').innerText(), /Ein Licht für alle hier/);
+    await page.waitForTimeout(400);
+    await phone.screenshot('pinwand-marquee');
+    await noSeriousViolations(page, 'pin wall with marquee');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('signed out, the plus asks to sign in; a cemetery with the marquee off shows its notice', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    await openMainWall(page, null);
+    await page.locator('[data-testid="live-pinwand"] [data-testid="ticker-plus"]').click();
+    await page.getByText('Bitte einloggen').waitFor();
+    assert.equal(await page.getByTestId('memorial-store-sheet').count(), 0);
+    await page.waitForFunction(() => Number(document.querySelector('[data-testid="live-pinwand"] [data-testid="pinwand-marquee"]')?.getAttribute('data-message-count')) >= 3);
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});

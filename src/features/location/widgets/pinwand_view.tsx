@@ -144,24 +144,27 @@ function PinwandFull(p: PinwandViewProps) {
     setActiveMessageCount(state.activeCount);
   }, [mounted, scope]);
 
+  const startRef = useRef(startMarquee);
+  startRef.current = startMarquee;
+
   // The offerings of the cemetery, once the wall is drawn; then the marquee.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void scope
         .read(OfferingController)
         .fetchOfferings(p.locationId, { entityType: 'location' })
-        .finally(startMarquee);
+        .finally(() => startRef.current());
     });
     return () => cancelAnimationFrame(frame);
-  }, [scope, p.locationId, startMarquee]);
+  }, [scope, p.locationId]);
 
   // A change in the number of message offerings (a new one, a deleted one) rebuilds the lines once.
   const messageCount = knownMessageCount(offerings.offerings);
   useEffect(() => {
     if (messageCount === knownCount.current || offerings.isLoading) return;
     knownCount.current = messageCount;
-    queueMicrotask(startMarquee);
-  }, [messageCount, offerings.isLoading, startMarquee]);
+    queueMicrotask(() => startRef.current());
+  }, [messageCount, offerings.isLoading]);
   // The switch of the cemetery changed while the wall is shown.
   useEffect(() => {
     if (localMessages.length > 0) startMarquee();
