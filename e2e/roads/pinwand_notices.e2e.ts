@@ -120,12 +120,6 @@ async function openStore(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function closeStore(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
-}
-
-const badgeCount = (page: Page) => page.locator('[data-testid="live-pinwand"] [data-testid="pinwand-marquee"]').getAttribute('data-message-count');
 
 test('Anna prints the Japanese notice translated, places a candle with coins and a message', async () => {
   const phone = await stack().phone();
