@@ -142,12 +142,12 @@ function CardAvatar({ src }: { src: string | null }) {
   );
 }
 
-function PdfBox({ onTap }: { onTap: () => void }) {
+function PdfBox({ onTap, still }: { onTap: () => void; still: boolean }) {
   const t = useTranslate();
   return (
     <Box
-      component="button"
-      type="button"
+      component={still ? 'div' : 'button'}
+      type={still ? undefined : 'button'}
       data-testid="notice-pdf-box"
       onClick={(e: MouseEvent) => {
         e.stopPropagation();
@@ -176,19 +176,19 @@ function PdfBox({ onTap }: { onTap: () => void }) {
       <Box sx={{ width: 8, flex: 'none' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 9.5, fontWeight: 700, color: NAVY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('pdf_document').toUpperCase()}</Box>
-        <Box sx={{ mt: '2px', fontSize: 8.5, color: 'rgba(0,0,0,0.54)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('tap_to_view_pdf')}</Box>
+        <Box sx={{ mt: '2px', fontSize: 8.5, color: 'rgba(0,0,0,0.62)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('tap_to_view_pdf')}</Box>
       </Box>
       <OpenInNew sx={{ flex: 'none', fontSize: 14, color: SLATE }} />
     </Box>
   );
 }
 
-function EditDisc({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+function EditDisc({ label, onTap, children, still }: { label: string; onTap: () => void; children: ReactNode; still: boolean }) {
   return (
     <Box
-      component="button"
-      type="button"
-      aria-label={label}
+      component={still ? 'div' : 'button'}
+      type={still ? undefined : 'button'}
+      aria-label={still ? undefined : label}
       onPointerDown={(e: React.PointerEvent) => e.stopPropagation()}
       onClick={(e: MouseEvent) => {
         e.stopPropagation();
@@ -214,6 +214,8 @@ export function MiniatureDocument({ notice, p }: { notice: MemoryModel; p: Chalk
   const avatar = shownAddress(api, noticeAvatarOf(notice, p.managedSections, p.profileImage, p.createdBy));
   const canEdit = canEditNotice(notice, p.currentUserId, p.createdBy);
   const description = (notice.description ?? '').trim();
+  // the overview's previews are pictures of the board: nothing on them can be pressed
+  const still = p.isOverview;
   // a long press opens the actions; the click that ends it must not open the reading too
   const heldDown = useRef(false);
   const longPress = useLongPress(() => {
@@ -254,8 +256,8 @@ export function MiniatureDocument({ notice, p }: { notice: MemoryModel; p: Chalk
         <Box component="h3" sx={{ m: 0, mr: '26px' }}>
           {/* the headline is the card's button for the keyboard; a tap anywhere on the card reads it too */}
           <Box
-            component="button"
-            type="button"
+            component={still ? 'span' : 'button'}
+            type={still ? undefined : 'button'}
             sx={{
               p: 0,
               border: 'none',
@@ -279,7 +281,7 @@ export function MiniatureDocument({ notice, p }: { notice: MemoryModel; p: Chalk
         </Box>
         <Box sx={{ height: 4 }} />
         {imageUrl && <CardPicture src={imageUrl} />}
-        {hasPdfBox && <PdfBox onTap={() => (pdfUrl ? p.onOpenPdf(notice, pdfUrl) : p.onRead(notice))} />}
+        {hasPdfBox && <PdfBox still={still} onTap={() => (pdfUrl ? p.onOpenPdf(notice, pdfUrl) : p.onRead(notice))} />}
         {!hasPdfBox && description !== '' && (
           <Box data-testid="notice-description" sx={{ mt: '4px', color: '#334155', fontSize: 9.5, fontWeight: 400, lineHeight: 1.25, ...clamp(3), wordBreak: 'break-word' }}>
             {description}
@@ -289,10 +291,10 @@ export function MiniatureDocument({ notice, p }: { notice: MemoryModel; p: Chalk
         <CardAvatar src={avatar} />
         {canEdit && (
           <Box sx={{ position: 'absolute', right: 4, bottom: 4, display: 'flex', gap: '4px' }}>
-            <EditDisc label={t('edit')} onTap={() => p.onEdit?.(notice)}>
+            <EditDisc still={still} label={t('edit')} onTap={() => p.onEdit?.(notice)}>
               <EditOutlined sx={{ fontSize: 12, color: '#448AFF' }} />
             </EditDisc>
-            <EditDisc label={t('delete')} onTap={() => void p.onDelete?.(notice)}>
+            <EditDisc still={still} label={t('delete')} onTap={() => void p.onDelete?.(notice)}>
               <DeleteOutline sx={{ fontSize: 12, color: '#FF5252' }} />
             </EditDisc>
           </Box>
@@ -334,7 +336,7 @@ export function ChalkboardList(p: ChalkboardProps) {
     );
   }
   return (
-    <Box data-testid="chalkboard-list" data-count={list.length} sx={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box data-testid="chalkboard-list" data-count={list.length} aria-hidden={p.isOverview || undefined} sx={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {body}
     </Box>
   );
