@@ -35,6 +35,7 @@ export async function buildPages(outDir: string): Promise<void> {
           location_page: page('location_page'),
           diary_notes_check: page('diary_notes_check'),
           creation_check: page('creation_check'),
+          map_dots_check: page('map_dots_check'),
           route_check: page('route_check'),
         },
       },
