@@ -1,7 +1,7 @@
 // Frame times while the memory feed scrolls (200 memories with pictures and 40 sponsors: the feed's 104 entries)
 // and while the diary notes view scrolls over 2,000 memories, in Chromium at a 390x844 phone viewport with the CPU
 // throttled 4x.
-//   node --import tsx scripts/bench_memories.ts [scroll seconds]
+//   node --import tsx scripts/bench_memories.ts [scroll seconds] [CPU throttle, 4 unless given]
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
@@ -11,7 +11,7 @@ import { newMemory } from '../dev-backend/domains/memory_domain';
 import { BUDGET_MS, benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, serveCheckPages } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
-const THROTTLE = 4;
+const THROTTLE = Number(process.argv[3] ?? 4);
 const WORDS = ['Sommer', 'Garten', 'Werkbank', 'Ostsee', 'Kirschbaum', 'Weihnachten', 'Hochzeit', 'Wanderung'];
 const PALETTE = [0xffc9a86a, 0xff00e5ff, 0xffff5252, 0xff69f0ae, 0xffab47bc, 0xffffb300, 0xff90a4ae];
 
