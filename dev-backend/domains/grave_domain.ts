@@ -231,9 +231,15 @@ function seedGraves(db: DevDb): void {
     gender: 'female',
     burial_type: 'urn',
     special_feature: 'japanese',
+    // Boards of the older one-text form beside the newer two-sided ones; four stand in the front row (the
+    // fourth only in the board view) and one is archived.
     sotoba_boards: [
-      { id: 'sb-1', label: 'Für Mama', text: '南無阿弥陀仏', color: '#D9C7A1', position: 0 },
-      { id: 'sb-2', label: 'Von Thomas', text: '感謝', color: '#C9B48A', position: 1 },
+      { id: 'sb-1', label: 'Für Mama', text: '南無阿弥陀仏', color: '#D9C7A1', position: 0, row: 1, selected: true },
+      { id: 'sb-2', label: 'Von Thomas', text: '感謝', color: '#C9B48A', position: 1, row: 1 },
+      { id: 'sb-3', label: 'Sotoba 3', row: 1, front: ['/uploads/sotoba/kiriku.png', '妙法蓮華經', '', '二〇二五年八月'], back: ['', '施主 ケラー家', '', ''] },
+      { id: 'sb-4', label: 'Sotoba 4', row: 1, front: ['梵字', '光明真言', '', ''], back: ['', '', '', ''] },
+      { id: 'sb-5', label: 'Obon 2025', row: 2, front: ['/uploads/sotoba/baku.png', '南無釈迦牟尼佛', '盂蘭盆会', ''], back: ['', 'お盆', '', ''] },
+      { id: 'sb-6', label: 'Erster Todestag', row: 'archive', front: ['', '一周忌', '', ''], back: ['', '', '', ''] },
     ],
     created_by: DEMO.thomas.id,
     visibility: { ...pub, section_id: '1709283600001' },
