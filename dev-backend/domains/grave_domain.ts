@@ -16,6 +16,7 @@ import {
 import { personRecord } from './person_domain';
 import { isBlockedOnGrave } from './grave_block_domain';
 import { inRegions, regionsOf } from './chronik_domain';
+import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -305,6 +306,7 @@ function seedGraves(db: DevDb): void {
     _members: [DEMO.lena.id],
     _visits: 3,
   }));
+  seedSharedSpotGraves(t, base);
 }
 
 interface SearchHit extends Row {
@@ -437,14 +439,14 @@ export const graveDomain: DevDomain = {
         const place = typeof g.location_id === 'string' ? env.db.table<Row>(T.locations).get(g.location_id) : undefined;
         return place ?? g;
       };
+      // A cemetery's list also names the graves the viewer may not open, redacted, so access can be asked for.
       const rows = [...table().values()].filter(
         (g) =>
           !g.parent_grave_id &&
-          mayView(g, ctx.userId) &&
-          (!locationId || g.location_id === locationId) &&
+          (locationId ? g.location_id === locationId : mayView(g, ctx.userId)) &&
           (regions === null || inRegions(placed(g), regions)),
       );
-      return ok(page(rows, ctx, 50).map((g) => graveRecord(env.db, g, ctx.userId)));
+      return ok(page(rows, ctx, 50).map((g) => (mayView(g, ctx.userId) ? graveRecord(env.db, g, ctx.userId) : redactedGrave(g))));
     });
 
     r.get('/graves/:id', (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'Grab'), ctx.userId)));
