@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/core/decoding/json';
 import { DateTime } from '@/core/utils/date_time';
 import { MemoryModel } from '@/data/models/memory_model';
 import {
@@ -43,7 +44,7 @@ describe('my management listing', () => {
 
   it('merges sub-graves before occupants, each person once by id or by name in any case', () => {
     const sub = (id: string, name: string, parentGraveId = 'g') => ({ id, name, parentGraveId, avatarUrl: null, religiousSymbol: '✝', gender: null, description: null });
-    const occupants = [{ id: 's1', first_name: 'Heinrich', last_name: 'Berger' }, { first_name: 'margarete', last_name: 'BERGER' }, { first_name: 'Ida', last_name: '' }];
+    const occupants: JsonMap[] = [{ id: 's1', first_name: 'Heinrich', last_name: 'Berger' }, { first_name: 'margarete', last_name: 'BERGER' }, { first_name: 'Ida', last_name: '' }];
     const merged = occupantEntries({ id: 'g', occupants }, [sub('s1', 'Heinrich Berger'), sub('s2', 'Margarete  von Berger'), sub('s3', 'Margarete Berger'), sub('x', 'Other', 'h')]);
     expect(merged.map((o) => [o.id ?? null, o.first_name, o.last_name])).toEqual([
       ['s1', 'Heinrich', 'Berger'], ['s2', 'Margarete', 'von Berger'], ['s3', 'Margarete', 'Berger'], [null, 'Ida', ''],
