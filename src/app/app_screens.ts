@@ -33,6 +33,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
   SearchResultsScreen: () =>
     import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
+  LocationFormScreen: () => import('@/features/location/screens/location_form_screen').then((m) => asScreen(m.LocationFormScreen)),
   LocationListScreen: () => import('@/features/location/screens/location_list_screen').then((m) => asScreen(m.LocationListScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
