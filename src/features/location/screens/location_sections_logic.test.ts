@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/core/decoding/json';
 import { isSectionsEditor, sectionsAfterDelete, sectionsAfterSave } from './location_sections_logic';
 
-const full = {
+const full: JsonMap = {
   id: 's1', name: 'Abteilung A', symbol: '🌳', background_image: '/bg.jpg', profile_image: '/p.jpg', contact_identities: [{ id: 'personal_u1' }],
   owner_id: 'u2', admin_ids: ['u3'], description: 'Unter Birken', total_plots: '240',
 };
-const list = [full, { name: 'Kinderfeld' }, { id: 's3', name: 'Urnenhain' }, { name: 'Kinderfeld' }];
+const list: JsonMap[] = [full, { name: 'Kinderfeld' }, { id: 's3', name: 'Urnenhain' }, { name: 'Kinderfeld' }];
 
 describe('changing the section list', () => {
   it('renames an entry in its place and keeps every other key; an empty symbol becomes null', () => {
@@ -27,7 +28,7 @@ describe('changing the section list', () => {
   });
 
   it('appends a new entry with an id no other entry has', () => {
-    const taken = [{ id: '1700000000000' }];
+    const taken: JsonMap[] = [{ id: '1700000000000' }];
     expect(sectionsAfterSave(taken, null, 'Neu', '', 1700000000000).at(-1)).toEqual({ id: '1700000000001', name: 'Neu', symbol: null });
   });
 

@@ -14,7 +14,7 @@ const { client, backend } = startTestBackend();
 beforeAll(() => TranslationService.loadStartupTables('de'));
 afterEach(() => cleanup());
 
-async function openSections(who: typeof DEMO.thomas) {
+async function openSections(who: { email: string; password: string }) {
   const api = await signedInClient(client(), who.email, who.password);
   const f = mountFrame(api, '/settings');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
