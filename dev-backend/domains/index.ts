@@ -27,6 +27,7 @@ import { membershipDomain } from './membership_domain';
 import { memoryDomain } from './memory_domain';
 import { offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
+import { scannerDomain } from './scanner_domain';
 import { pinDomain } from './pin_domain';
 import { publicServicesDomain } from './public_services_domain';
 import { sharedWidgetsDomain } from './shared_widgets_domain';
@@ -76,4 +77,5 @@ export const domains: DevDomain[] = [
   handbookDomain,
   statisticsDomain,
   marqueeDomain,
+  scannerDomain,
 ];

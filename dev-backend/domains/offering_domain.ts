@@ -9,6 +9,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
 import { T, body, displayName, mayEdit, mayView, mustFind, nowIso, page, str, uuid, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
@@ -96,10 +97,9 @@ export function memorialEntity(db: DevDb, id: string): { entity: Row; type: 'gra
 const SOURCE_OF: Record<string, string> = { grave: 'Grab', person: 'Gedenkseite', location: 'Friedhof' };
 const MEMORY_KEY: Record<string, string> = { grave: 'grave_id', person: 'person_id', location: 'location_id' };
 
-/** The rows of a memorial's log: offerings, memories, visits, its administration and its creation, newest first. */
-/** Administrative events of the memorials' logs (members added, background changed and so on). */
-export const SYSTEM_EVENTS = 'memorial_system_events';
+export { SYSTEM_EVENTS };
 
+/** The rows of a memorial's log: offerings, memories, visits, its administration and its creation, newest first. */
 export function graveHistory(db: DevDb, graveId: string): Row[] {
   const found = memorialEntity(db, graveId);
   if (!found) mustFind(db, T.graves, graveId, 'Grab');
@@ -187,6 +187,16 @@ export function graveHistory(db: DevDb, graveId: string): Row[] {
     .sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)));
 }
 
+/**
+ * The start of the day after the one an end time names: a range's last day counts whole. The day is the
+ * one written, read in the server's zone like a zoneless time; NaN for a value that is no time.
+ */
+export function dayAfter(value: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m || Number.isNaN(Date.parse(value))) return NaN;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1).getTime();
+}
+
 function seedOfferings(db: DevDb): void {
   const t = db.table<Row>(T.offerings);
   const now = Date.now();
@@ -247,6 +257,7 @@ function seedOfferings(db: DevDb): void {
   event(ID.graveBerger, 'CHANGE_BACKGROUND', 25, 'Admin', DEMO.anna.id, 'Abendlicht');
   event(ID.graveBerger, 'UPDATE_GRAVE', 33, 'Grab', null, 'Inschrift');
   event(ID.personMargarete, 'UPDATE_GRAVE', 15, 'Admin', DEMO.anna.id, 'Biografie');
+  seedMemorialLog(db, now);
 
   const visits = db.table<Row>(T.visits);
   visits.set(uuid(), { grave_id: ID.graveBerger, user_id: DEMO.lena.id, created_at: new Date(now - 2 * DAY).toISOString() });
@@ -355,11 +366,11 @@ export const offeringDomain: DevDomain = {
       const start = ctx.query.get('start_date');
       const end = ctx.query.get('end_date');
       const startMs = start ? Date.parse(start) : -Infinity;
-      const endMs = end ? Date.parse(end) : Infinity;
+      const endMs = end ? dayAfter(end) : Infinity;
       if (Number.isNaN(startMs) || Number.isNaN(endMs)) fail(422, 'start_date and end_date must be ISO 8601 times');
       const rows = graveHistory(env.db, grave.id as string).filter((h) => {
         const t = Date.parse(String(h.created_at));
-        return t >= startMs && t <= endMs;
+        return t >= startMs && t < endMs;
       });
       return ok(page(rows, ctx, 50));
     });
@@ -417,8 +428,9 @@ export const offeringDomain: DevDomain = {
       const gallery = [...env.db.table<Row>(T.memories).values()]
         .filter((m) => m.grave_id === id || m.person_id === id || m.location_id === id)
         .flatMap((m) => (Array.isArray(m.media_urls) ? (m.media_urls as string[]) : []));
-      const interactions = (grave ? graveHistory(env.db, id) : [])
-        .filter((h) => h.label !== 'system')
+      const interactions = graveHistory(env.db, id)
+        // The gestures of the year: a visit or the administration's work is none.
+        .filter((h) => h.label !== 'system' && h.label !== 'visit')
         .map((h) => ({
           id: h.id,
           type: h.label === 'offering' ? h.offering_type : h.label,

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
-import { E2E_API_PORT, startStack } from '../harness';
+import { writeFileSync } from 'node:fs';
+import { ARTIFACTS, E2E_API_PORT, startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
 import { buildPages } from '../pages/build_pages';
 import { serveStatic } from '../static_server';
@@ -20,6 +21,22 @@ test('Anna moderates the Berger protocol, and a visitor reads Margarete\'s condo
   const as = (who: { email: string; password: string }) => `&user=${encodeURIComponent(who.email)}&password=${encodeURIComponent(who.password)}`;
   const log = page.getByTestId('interaction-log');
   const cards = log.locator('[data-entry-id]');
+  // The list is virtualised: count what the list holds by scrolling it through.
+  const annaGifts = () =>
+    page.evaluate(async () => {
+      const list = document.querySelector('[data-log-scroll]') as HTMLElement | null;
+      if (!list) return 0;
+      const seen = new Set<string>();
+      for (let top = 0; ; top += list.clientHeight / 2) {
+        list.scrollTop = top;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        list.querySelectorAll('[data-entry-id]').forEach((c) => seen.add(c.getAttribute('data-entry-id')!));
+        if (top >= list.scrollHeight - list.clientHeight) break;
+      }
+      list.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(r));
+      return seen.size;
+    });
   try {
     await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveBerger}${as(DEMO.anna)}`);
     await page.getByTestId('virtual-grave').waitFor();
@@ -49,8 +66,28 @@ test('Anna moderates the Berger protocol, and a visitor reads Margarete\'s condo
 
     await page.getByLabel('Nach Namen suchen...').fill('anna');
     await page.waitForTimeout(300);
-    const shown = await cards.count();
-    assert.ok(shown >= 2, `entries of Anna: ${shown}`);
+    // Anna's gifts of the whole year, then only those from the first of last month until today.
+    const before = await annaGifts();
+    const today = new Date();
+    const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await page.getByRole('button', { name: 'Zeitraum wählen' }).click();
+    const picker = page.getByRole('dialog', { name: 'Datum wählen' });
+    await picker.getByRole('button', { name: 'Letzter Monat' }).click();
+    await picker.getByRole('gridcell', { name: '1', exact: true }).first().click();
+    const startDialog = (await picker.elementHandle())!;
+    await picker.getByRole('button', { name: 'OK' }).click();
+    // The end's picker follows at once, under the same name.
+    await startDialog.waitForElementState('hidden');
+    await picker.getByRole('button', { name: 'Nächster Monat' }).click();
+    await picker.getByRole('gridcell', { name: String(today.getDate()), exact: true }).first().click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const chip = page.getByTestId('log-range-chip');
+    await chip.getByText(`01.${p2(first.getMonth() + 1)} - ${p2(today.getDate())}.${p2(today.getMonth() + 1)}`).waitFor();
+    await page.locator('[data-range-set="true"]').waitFor();
+    await cards.first().waitFor();
+    const shown = await annaGifts();
+    assert.ok(shown >= 2 && shown < before, `entries of Anna in the range: ${shown} of ${before}`);
 
     // Two entries selected by long presses, then deleted one after the other.
     const pressLong = async (n: number) => {
@@ -70,6 +107,14 @@ test('Anna moderates the Berger protocol, and a visitor reads Margarete\'s condo
     await page.getByText('2 Einträge löschen?').waitFor();
     await page.getByRole('button', { name: 'Löschen' }).last().click();
     for (const id of ids) await log.locator(`[data-entry-id="${id}"]`).waitFor({ state: 'detached' });
+
+    // Clearing the range shows the older ones again, without the two.
+    await chip.locator('.MuiChip-deleteIcon').click();
+    await chip.waitFor({ state: 'detached' });
+    await page.locator('[data-range-set="false"]').waitFor();
+    await cards.first().waitFor();
+    assert.ok((await annaGifts()) > shown - 2);
+    for (const id of ids) assert.equal(await log.locator(`[data-entry-id="${id}"]`).count(), 0);
 
     // Lena's rose: blocked, then allowed again from the list of blocked users.
     await page.getByLabel('Nach Namen suchen...').fill('lena');
@@ -128,6 +173,17 @@ test('Anna exports the year of the Berger grave as a PDF book and reads it in th
     assert.equal(await page.getByTestId('pdf-error-text').count(), 0);
     await page.waitForTimeout(1500);
     await phone.screenshot('report-pdf-viewer');
+    // Every page as the viewer drew it, in full resolution, for looking at by eye.
+    const drawn = page.locator('[data-testid^="pdf-page-"]');
+    const pageCount = await drawn.count();
+    assert.ok(pageCount >= 4, `pages: ${pageCount}`);
+    for (let i = 1; i <= pageCount; i++) {
+      const canvas = page.getByTestId(`pdf-page-${i}`);
+      await canvas.scrollIntoViewIfNeeded();
+      await page.waitForFunction((n) => ((document.querySelector(`[data-testid="pdf-page-${n}"]`) as HTMLCanvasElement | null)?.width ?? 0) > 0, i);
+      const png = await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png').split(',')[1]);
+      writeFileSync(`${ARTIFACTS}/report-pdf-page-${i}.png`, Buffer.from(png, 'base64'));
+    }
     await page.getByRole('button', { name: 'Schließen' }).click();
     await page.getByText('PDF ALS BUCH EXPORTIEREN').waitFor();
     assert.deepEqual(phone.errors, []);

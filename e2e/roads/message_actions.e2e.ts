@@ -21,9 +21,7 @@ async function openMenu(page: Page, text: string) {
   await menu(page).getByRole('group', { name: 'Reaktionen' }).waitFor();
 }
 
-// Known fault, to be mended: since the last merges Milan's open chat does not show Anna's reaction
-// within the road's wait (his chat's background reload).
-test('Anna reacts, takes back, translates, quotes and prints; Milan sees the reaction and the taken-back message', { skip: "known fault: the partner's open chat does not show the reaction" }, async () => {
+test('Anna reacts, takes back, translates, quotes and prints; Milan sees the reaction and the taken-back message', async () => {
   const anna = await stack().phone();
   const milan = await stack().phone();
   await signInTo(milan.page, DEMO.milan, 'vyx');

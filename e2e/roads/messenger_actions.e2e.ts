@@ -36,9 +36,7 @@ async function menuOf(page: Page, name: string) {
   return page.getByRole('presentation').last();
 }
 
-// Known fault, to be mended: since the last merges the chat with Thomas already shows as pinned when the
-// road swipes it, so the swipe takes the pin away and the "parked" message never comes.
-test('Anna pins, mutes, archives and restores her chat with Milan, deletes it for herself and parks another', { skip: 'known fault: the swiped chat shows as pinned beforehand' }, async () => {
+test('Anna pins, mutes, archives and restores her chat with Milan, deletes it for herself and parks another', async () => {
   const anna = await signIn('full', DEMO.anna);
   const page = anna.page;
   await page.getByRole('tab').last().click();

@@ -46,6 +46,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
   EventFormScreen: () => import('@/features/events/screens/event_form_screen').then((m) => asScreen(m.EventFormScreen)),
   WizardScreen: () => import('@/features/wizard/screens/wizard_screen').then((m) => asScreen(m.WizardScreen)),
+  AiScannerScreen: () => import('@/features/wizard/screens/ai_scanner_screen').then((m) => asScreen(m.AiScannerScreen)),
   CreationHubScreen: () => import('@/features/wizard/screens/creation_hub_screen').then((m) => asScreen(m.CreationHubScreen)),
   MemorialFormScreen: () =>
     import('@/features/memorial/screens/memorial_form_screen').then((m) => asScreen(m.MemorialFormScreen)),

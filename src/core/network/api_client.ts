@@ -364,7 +364,7 @@ function decodeText(bytes: Uint8Array, contentType: string | null): string {
 
 async function readUpload(file: UploadSource | null): Promise<[Blob, string]> {
   // A picked file is read here, so a file gone since the pick fails as "Cannot read file".
-  if (file instanceof PickedFile) return [new Blob([(await file.readBytes()) as Uint8Array<ArrayBuffer>], { type: file.type }), file.name];
+  if (file instanceof PickedFile) return [new File([(await file.readBytes()) as Uint8Array<ArrayBuffer>], file.name, { type: file.type }), file.name];
   if (file instanceof Blob) {
     const name = (file as File).name || 'file';
     return [file, name];

@@ -104,3 +104,76 @@ describe('InteractionController blocks against the demo graves', () => {
     expect((await owner.getBlockedUsers(GRAVE)).map((b) => b.user_id)).toEqual([DEMO.jonas.id]);
   });
 });
+
+describe('InteractionController paging', () => {
+  const historyCalls = () => backend().requests.filter((r) => r.path.startsWith('/graves/g1/history')).length;
+
+  it.each([
+    ['a full page asks for the next one', 50, 1],
+    ['a short page is the last', 49, 0],
+  ])('%s', async (_, size, further) => {
+    const c = make();
+    backend().inject('/graves/g1/history', 200, Array.from({ length: size }, (_, i) => row(`p${i}`, { label: 'offering' })));
+    await c.loadInteractions('g1', true);
+    const before = historyCalls();
+    // Changing the tab filters what is loaded and sends nothing.
+    c.setFilterCategory(InteractionCategory.visit);
+    c.setFilterCategory(null);
+    backend().inject('/graves/g1/history', 200, []);
+    await c.loadInteractions('g1', false);
+    expect(historyCalls() - before).toBe(further);
+    if (further) expect(new URLSearchParams(backend().requests.at(-1)!.path.split('?')[1]).get('offset')).toBe('50');
+    expect(c.interactions).toHaveLength(size);
+  });
+
+  it('a batch is deleted one entry after another; the one the server refuses stays', async () => {
+    const c = make();
+    backend().inject('/graves/g1/history', 200, ['x1', 'x2', 'x3', 'x4'].map((id) => row(id, {})));
+    await c.loadInteractions('g1', true);
+    backend().inject('/interactions/x1', 200, {});
+    backend().inject('/interactions/x2', 500, { detail: 'kaputt' });
+    backend().inject('/interactions/x3', 200, {});
+    const from = backend().requests.length;
+    await c.deleteInteractions(['x1', 'x2', 'x3']);
+    expect(backend().requests.slice(from).map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /interactions/x1', 'DELETE /interactions/x2', 'DELETE /interactions/x3']);
+    expect(c.interactions.map((e) => e.id)).toEqual(['x2', 'x4']);
+  });
+});
+
+describe('InteractionController against the demo log', () => {
+  const GRAVE = 'b1000000-0000-4000-8000-000000000001';
+
+  it('walks the Berger log in pages of 50 to its 120 entries; a range counts its last day whole and clears again', async () => {
+    const { signedInClient } = await import('@/test/backend');
+    const { DEMO } = await import('../../../dev-backend/domains/demo_users');
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const c = new InteractionController(api, new OfferingService(api));
+    await c.loadInteractions(GRAVE, true);
+    const sizes = [c.interactions.length];
+    while (c.hasMore) {
+      await c.loadInteractions(GRAVE, false);
+      sizes.push(c.interactions.length);
+    }
+    expect(sizes).toEqual([50, 100, 120]);
+    expect(new Set(c.interactions.map((e) => e.id)).size).toBe(120);
+    const kinds = new Set(c.interactions.map((e) => e.category));
+    expect([...kinds].sort()).toEqual(Object.values(InteractionCategory).sort());
+    expect(c.interactions.some((e) => e.source === 'Admin')).toBe(true);
+    expect(c.interactions.some((e) => e.isAnonymous)).toBe(true);
+
+    // One day: both ends at its local midnight, as the picker gives them.
+    const newest = c.interactions.find((e) => e.id.startsWith('evt:'))!.createdAt.toDate();
+    const day = DateTime.local(newest.getFullYear(), newest.getMonth() + 1, newest.getDate());
+    c.setDateRange(day, day);
+    await c.loadInteractions(GRAVE, true);
+    const sameDay = (d: Date) => d.toDateString() === newest.toDateString();
+    expect(c.interactions.length).toBeGreaterThan(0);
+    expect(c.interactions.every((e) => sameDay(e.createdAt.toDate()))).toBe(true);
+    expect(c.interactions.some((e) => e.createdAt.toDate().getTime() === newest.getTime())).toBe(true);
+
+    c.setDateRange(null, null);
+    await c.loadInteractions(GRAVE, true);
+    expect(c.interactions).toHaveLength(50);
+    expect(backend().requests.at(-1)!.path).not.toMatch(/start_date|end_date/);
+  });
+});

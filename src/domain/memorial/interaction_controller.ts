@@ -115,6 +115,11 @@ export class InteractionController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Deletes the entries one after another, in the order given; those the server refuses stay. */
+  async deleteInteractions(ids: readonly string[]): Promise<void> {
+    for (const id of [...ids]) await this.deleteInteraction(id);
+  }
+
   async blockUser(graveId: string, userId: string): Promise<boolean> {
     try {
       const res = await this.apiClient.post(ApiPath.of`/graves/${graveId}/block/${userId}`);

@@ -75,6 +75,20 @@ describe('opening a chat', () => {
     expect(published.map((m) => m.id)).toEqual([newestFromMilan.id]);
   });
 
+  it('a background load redraws the chat only when a shown message changed, such as the partner’s reaction', async () => {
+    await controller.loadDirectMessages(MILAN_CHAT);
+    let redraws = 0;
+    controller.addListener(() => redraws++);
+    await controller.loadConversationMessages(MILAN_CHAT, { background: true });
+    expect(redraws).toBe(0);
+    const [own] = controller.activeChatMessages.filter((m) => m.createdBy === DEMO.anna.id);
+    const stored = backend().db.table<{ reactions?: unknown[] }>('memories').get(own.id)!;
+    stored.reactions = [{ emoji: '🕯️', user_id: DEMO.milan.id }];
+    await controller.loadConversationMessages(MILAN_CHAT, { background: true });
+    expect(redraws).toBe(1);
+    expect(controller.activeChatMessages.find((m) => m.id === own.id)!.reactions).toEqual([{ emoji: '🕯️', user_id: DEMO.milan.id }]);
+  });
+
   it('a failed foreground load keeps the messages and says so; a background one stays silent', async () => {
     await controller.loadDirectMessages(MILAN_CHAT);
     const held = controller.activeChatMessages;

@@ -155,7 +155,11 @@ export abstract class MessengerConversations extends MemoryControllerState {
         if (m.id !== '' && !known.has(m.id) && this._isMessageFromOtherIdentity(m)) this._publish(m);
       }
     }
+    // A background load that brings something the open chat does not show yet (a reaction, an
+    // edit, a message the socket missed) redraws it; one that changes nothing stays quiet.
+    const changed = background && !sameMessages(this.activeChatMessages, fetched);
     this.activeChatMessages = fetched;
+    if (changed) this._safeNotifyListeners();
     void NotificationService.instance.cancelChatNotification(conversationId, this.activePartnerId);
     if (!ChatIds.isSet(this._currentUserId)) return;
     const unread = fetched.filter((m) => this._isMessageFromOtherIdentity(m) && m.readAt === null && m.id !== '').map((m) => m.id);
@@ -346,4 +350,10 @@ export abstract class MessengerConversations extends MemoryControllerState {
       log(`Error fetching user status: ${String(e)}`);
     }
   }
+}
+
+/** Same messages in the same order with the same content. */
+function sameMessages(held: readonly MemoryModel[], fetched: readonly MemoryModel[]): boolean {
+  if (held.length !== fetched.length) return false;
+  return held.every((m, i) => m === fetched[i] || (m.id === fetched[i].id && JSON.stringify(m.toJson()) === JSON.stringify(fetched[i].toJson())));
 }

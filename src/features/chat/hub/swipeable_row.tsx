@@ -101,7 +101,8 @@ export function SwipeableRow({ swipeKey, children, background, confirm, onDismis
   return (
     <Box ref={outer} data-swipe-key={swipeKey} sx={{ position: 'relative', touchAction: 'pan-y' }}>
       {direction !== null && <Box sx={{ position: 'absolute', inset: '8px 12px', borderRadius: '16px', overflow: 'hidden' }}>{background(direction)}</Box>}
-      <Box ref={inner} {...bind()} sx={{ position: 'relative', touchAction: 'pan-y' }}>
+      {/* A mouse press on the avatar picture would start the browser's own picture drag and cancel the swipe. */}
+      <Box ref={inner} {...bind()} onDragStart={(e) => e.preventDefault()} sx={{ position: 'relative', touchAction: 'pan-y' }}>
         {children}
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -117,7 +117,7 @@ function EntryList({ entries, loadingMore, onNearEnd, build }: { entries: Intera
     >
       <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}>
+          <div key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}>
             {row.index < entries.length ? (
               build(entries[row.index])
             ) : (
@@ -125,7 +125,7 @@ function EntryList({ entries, loadingMore, onNearEnd, build }: { entries: Intera
                 <CircularProgress size={20} thickness={2} aria-label="…" />
               </Box>
             )}
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>
@@ -223,8 +223,7 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
     if (!(await confirmDeleteBatch(nav, selected.length))) return;
     const ids = [...selected];
     setSelected([]);
-    const c = scope.read(InteractionController);
-    for (const id of ids) await c.deleteInteraction(id);
+    await scope.read(InteractionController).deleteInteractions(ids);
   };
 
   const block = async (entry: InteractionEntry) => {
@@ -234,7 +233,30 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
     if (ok && mounted()) SnackBarQueue.instance.show(translate('user_blocked_success'));
   };
 
-  const filtered = log.filteredInteractions;
+  // The cards get the same functions on every drawing (each is handed its entry), so that they are drawn
+  // again only when their own values change.
+  const latest = useRef({ tap: (_e: InteractionEntry) => {}, longPress: (_e: InteractionEntry) => {}, remove: (_e: InteractionEntry) => {}, block: (_e: InteractionEntry) => {} });
+  latest.current = {
+    tap: (e) => {
+      if (selectionMode && isAdmin) toggle(e.id);
+      else showInteractionDetail(nav, e, entityType, entity.grave, entity.related, entity.location);
+    },
+    longPress: (e) => toggle(e.id),
+    remove: (e) => void deleteOne(e),
+    block: (e) => void block(e),
+  };
+  const [cardActions] = useState(() => ({
+    tap: (e: InteractionEntry) => latest.current.tap(e),
+    longPress: (e: InteractionEntry) => latest.current.longPress(e),
+    remove: (e: InteractionEntry) => latest.current.remove(e),
+    block: (e: InteractionEntry) => latest.current.block(e),
+  }));
+
+  const filtered = useMemo(
+    () => log.filteredInteractions,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [log.interactions, log.searchQuery, log.hideAnonymous, log.filterCategory],
+  );
   const myId = auth.user?.id ?? null;
   const allSelected = filtered.length > 0 && filtered.every((e) => selected.includes(e.id));
   const hasRange = !!log.startDate && !!log.endDate;
@@ -382,13 +404,10 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
               selectionMode={selectionMode}
               selected={selected.includes(e.id)}
               showBlock={mayBlock(e, myId)}
-              onTap={() => {
-                if (selectionMode && isAdmin) toggle(e.id);
-                else showInteractionDetail(nav, e, entityType, entity.grave, entity.related, entity.location);
-              }}
-              onLongPress={() => toggle(e.id)}
-              onDelete={() => void deleteOne(e)}
-              onBlock={() => void block(e)}
+              onTap={cardActions.tap}
+              onLongPress={cardActions.longPress}
+              onDelete={cardActions.remove}
+              onBlock={cardActions.block}
             />
           )}
         />

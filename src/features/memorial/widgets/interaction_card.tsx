@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -64,14 +64,18 @@ export interface InteractionCardProps {
   selectionMode: boolean;
   selected: boolean;
   showBlock: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-  onDelete: () => void;
-  onBlock: () => void;
+  /** Each is handed the card's entry, so that the list can pass the same functions to every card. */
+  onTap: (entry: InteractionEntry) => void;
+  onLongPress: (entry: InteractionEntry) => void;
+  onDelete: (entry: InteractionEntry) => void;
+  onBlock: (entry: InteractionEntry) => void;
 }
 
-/** One entry of the log: who, what, when, the words left and, for pictures, the first picture. */
-export function InteractionCard(p: InteractionCardProps) {
+/**
+ * One entry of the log: who, what, when, the words left and, for pictures, the first picture. Drawn again
+ * only when one of its values changes, so scrolling and typing in the search field leave the shown cards be.
+ */
+export const InteractionCard = memo(function InteractionCard(p: InteractionCardProps) {
   const theme = useTheme();
   const t = useTranslate();
   const api = useRead(ApiClient);
@@ -81,7 +85,7 @@ export function InteractionCard(p: InteractionCardProps) {
   const badge = badgeOf(e);
   const BadgeIcon = badge.icon;
   const message = messageOf(e);
-  const press = useLongPress(p.onLongPress, p.onTap);
+  const press = useLongPress(() => p.onLongPress(e), () => p.onTap(e));
   const firstMedia = e.category === InteractionCategory.gallery && e.mediaUrls && e.mediaUrls.length > 0 ? api.resolveUrl(e.mediaUrls[0]) : null;
   const placeholder = (
     <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: withOpacity(primary, 0.08), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -112,7 +116,7 @@ export function InteractionCard(p: InteractionCardProps) {
         {...press.bind()}
         onClick={press.onClick}
         onKeyDown={(ev) => {
-          if (ev.key === 'Enter') p.onTap();
+          if (ev.key === 'Enter') p.onTap(e);
         }}
         sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: '16px', touchAction: 'pan-y' }}
       >
@@ -165,16 +169,16 @@ export function InteractionCard(p: InteractionCardProps) {
         <Box sx={{ display: 'flex', alignSelf: 'center', ml: '8px' }}>
           {p.showBlock && (
             <Tooltip title={t('btn_block')}>
-              <IconButton aria-label={t('btn_block')} onClick={p.onBlock} size="small">
+              <IconButton aria-label={t('btn_block')} onClick={() => p.onBlock(e)} size="small">
                 <Block sx={{ fontSize: 18, color: withOpacity(theme.palette.error.main, 0.5) }} />
               </IconButton>
             </Tooltip>
           )}
-          <IconButton aria-label={t('log_delete_selected')} onClick={p.onDelete} size="small">
+          <IconButton aria-label={t('log_delete_selected')} onClick={() => p.onDelete(e)} size="small">
             <DeleteOutline sx={{ fontSize: 18, color: withOpacity(onSurface, 0.4) }} />
           </IconButton>
         </Box>
       )}
     </Box>
   );
-}
+});
