@@ -36,6 +36,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   LocationFormScreen: () => import('@/features/location/screens/location_form_screen').then((m) => asScreen(m.LocationFormScreen)),
   LocationSectionsScreen: () =>
     import('@/features/location/screens/location_sections_screen').then((m) => asScreen(m.LocationSectionsScreen)),
+  LocationGalleryScreen: () =>
+    import('@/features/location/screens/location_gallery_screen').then((m) => asScreen(m.LocationGalleryScreen)),
   LocationListScreen: () => import('@/features/location/screens/location_list_screen').then((m) => asScreen(m.LocationListScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
