@@ -38,6 +38,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/location/screens/location_sections_screen').then((m) => asScreen(m.LocationSectionsScreen)),
   LocationGalleryScreen: () =>
     import('@/features/location/screens/location_gallery_screen').then((m) => asScreen(m.LocationGalleryScreen)),
+  CemeteryWizardScreen: () => import('@/features/location/screens/cemetery_wizard_screen').then((m) => asScreen(m.CemeteryWizardScreen)),
   LocationListScreen: () => import('@/features/location/screens/location_list_screen').then((m) => asScreen(m.LocationListScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
