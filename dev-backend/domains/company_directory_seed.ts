@@ -79,6 +79,7 @@ export function directoryCompanies(base: Row): Row[] {
       description: 'Trauerbegleitung und Gespräche für Angehörige.',
       tags: ['Trauerbegleitung'],
       last_donation_at: at(-10),
+      offers: [offer('Erstes Trauergespräch', { description: 'Eine Stunde in Ruhe, für Angehörige kostenlos.' })],
     }),
     c('pfarrerjung', 'Pfarrer Jung', 'Seelsorger', 'Köln', {
       description: 'Trauerfeiern und Aussegnungen.',

@@ -10,6 +10,7 @@ import { clearable, id, line, requiredLine } from '../http/fields';
 import { companyIdsOf } from './company_domain';
 import { T, isMember } from './memorial_common';
 import { isLocationStaff } from './location_domain';
+import { WOLFF_FAMILY_ID } from './grave_demo_spots';
 
 interface Member {
   id: string;
@@ -111,6 +112,9 @@ function seed(db: DevDb): void {
   families(db).set(ID.familyBrandt, { id: ID.familyBrandt, name: 'Familie Brandt', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personIlse, entity_type: 'person', allow_open_access: false, avatar_url: null });
   members(db).set('fm_anna_brandt', { id: 'fm_anna_brandt', family_id: ID.familyBrandt, user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
   members(db).set('fm_lena_brandt', { id: 'fm_lena_brandt', family_id: ID.familyBrandt, user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: null });
+  // The family circle of Gerda Wolff's private urn grave.
+  families(db).set(WOLFF_FAMILY_ID, { id: WOLFF_FAMILY_ID, name: 'Familie Wolff', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_wolff', { id: 'fm_anna_wolff', family_id: WOLFF_FAMILY_ID, user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
 }
 
 const newGroup = z.object({

@@ -16,6 +16,7 @@ import {
 import { personRecord } from './person_domain';
 import { isBlockedOnGrave } from './grave_block_domain';
 import { inRegions, regionsOf } from './chronik_domain';
+import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -231,9 +232,15 @@ function seedGraves(db: DevDb): void {
     gender: 'female',
     burial_type: 'urn',
     special_feature: 'japanese',
+    // Boards of the older one-text form beside the newer two-sided ones; four stand in the front row (the
+    // fourth only in the board view) and one is archived.
     sotoba_boards: [
-      { id: 'sb-1', label: 'Für Mama', text: '南無阿弥陀仏', color: '#D9C7A1', position: 0 },
-      { id: 'sb-2', label: 'Von Thomas', text: '感謝', color: '#C9B48A', position: 1 },
+      { id: 'sb-1', label: 'Für Mama', text: '南無阿弥陀仏', color: '#D9C7A1', position: 0, row: 1, selected: true },
+      { id: 'sb-2', label: 'Von Thomas', text: '感謝', color: '#C9B48A', position: 1, row: 1 },
+      { id: 'sb-3', label: 'Sotoba 3', row: 1, front: ['/uploads/sotoba/kiriku.png', '妙法蓮華經', '', '二〇二五年八月'], back: ['', '施主 ケラー家', '', ''] },
+      { id: 'sb-4', label: 'Sotoba 4', row: 1, front: ['梵字', '光明真言', '', ''], back: ['', '', '', ''] },
+      { id: 'sb-5', label: 'Obon 2025', row: 2, front: ['/uploads/sotoba/baku.png', '南無釈迦牟尼佛', '盂蘭盆会', ''], back: ['', 'お盆', '', ''] },
+      { id: 'sb-6', label: 'Erster Todestag', row: 'archive', front: ['', '一周忌', '', ''], back: ['', '', '', ''] },
     ],
     created_by: DEMO.thomas.id,
     visibility: { ...pub, section_id: '1709283600001' },
@@ -299,6 +306,7 @@ function seedGraves(db: DevDb): void {
     _members: [DEMO.lena.id],
     _visits: 3,
   }));
+  seedSharedSpotGraves(t, base);
 }
 
 interface SearchHit extends Row {
@@ -431,14 +439,14 @@ export const graveDomain: DevDomain = {
         const place = typeof g.location_id === 'string' ? env.db.table<Row>(T.locations).get(g.location_id) : undefined;
         return place ?? g;
       };
+      // A cemetery's list also names the graves the viewer may not open, redacted, so access can be asked for.
       const rows = [...table().values()].filter(
         (g) =>
           !g.parent_grave_id &&
-          mayView(g, ctx.userId) &&
-          (!locationId || g.location_id === locationId) &&
+          (locationId ? g.location_id === locationId : mayView(g, ctx.userId)) &&
           (regions === null || inRegions(placed(g), regions)),
       );
-      return ok(page(rows, ctx, 50).map((g) => graveRecord(env.db, g, ctx.userId)));
+      return ok(page(rows, ctx, 50).map((g) => (mayView(g, ctx.userId) ? graveRecord(env.db, g, ctx.userId) : redactedGrave(g))));
     });
 
     r.get('/graves/:id', (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'Grab'), ctx.userId)));

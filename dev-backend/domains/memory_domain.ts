@@ -11,6 +11,7 @@ import { refuseBlockedChat, refusePrivateNonContact } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
 import { demoLocationId } from './location_demo_seed';
+import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from './company_team_domain';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
@@ -247,6 +248,7 @@ function seedMemories(db: DevDb): void {
     description: 'Gießkanne und Handschuhe mitnehmen.', date: new Date(now + 20 * 3_600_000).toISOString(),
   });
   add(DEMO.anna.id, 1, { type: 'diary', title: 'Tagebuch', description: 'Heute war ich zum ersten Mal allein am Grab. Es war gut.' });
+  seedDiary(add);
   add(DEMO.milan.id, 20, {
     grave_id: ID.gravePetrovic, person_id: ID.personDragan, type: 'STORY', visibility: pub, title: 'Šahovska partija',
     description: 'Tata me je pobedio u šahu poslednji put kad sam imao dvadeset godina. Posle toga je tvrdio da me pušta.',

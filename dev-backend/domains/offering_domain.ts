@@ -222,6 +222,10 @@ function seedOfferings(db: DevDb): void {
   add({ entity_type: 'grave', entity_id: ID.gravePetrovic, user_id: DEMO.milan.id, pseudonym: 'Milan', offering_type: 'candle', tier: 'silver', message: 'Počivaj u miru, tata.' }, 2, 40);
   add({ entity_type: 'grave', entity_id: ID.gravePetrovic, user_id: DEMO.anna.id, pseudonym: 'Anna B.', offering_type: 'stone' }, 10, 90);
   add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'In Dankbarkeit', text: '感謝', color: '#D9C7A1' } }, 5, 49);
+  add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'sotoba', metadata_json: { label: 'Für Elisabeth', row: 3, front: ['/uploads/sotoba/kan.png', '南無阿弥陀仏', '', ''], back: ['', 'レナ', '', ''] } }, 802, 830);
+  // A board bought before its texts were written: it counts, but has nothing to stand on the rack. Both of
+  // Lena's boards were placed long ago for long stays, so that they stay behind the chronicle's first page.
+  add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'sotoba' }, 801, 807);
   add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.thomas.id, pseudonym: 'Thomas', offering_type: 'tea', message: 'Dein Lieblingstee, Mama.' }, 1, 7);
   add({ entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.thomas.id, pseudonym: 'Thomas', offering_type: 'origami_crane' }, 30, 365);
   add({ entity_type: 'person', entity_id: ID.personMargarete, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'flower_rose', message: 'Für die beste Lehrerin.' }, 4, 30);

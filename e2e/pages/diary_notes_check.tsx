@@ -1,5 +1,5 @@
 // Shows the diary notes view of the signed-in user against the stand-in backend, as the memories tab will.
-// Query: api (the stand-in's address), user and password (sign in first).
+// Query: api (the stand-in's address), user and password (sign in first), search (the search text, empty when absent).
 import { Box } from '@mui/material';
 import { AppRoute } from '@/core/navigation/app_route';
 import { MemoryController } from '@/domain/memory/memory_controller';
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
       new AppRoute(
         () => (
           <Box component="main" sx={{ p: 2, height: '100vh', overflowY: 'auto' }}>
-            <DiaryNotesView searchQuery="" ownershipFilter="Alle" />
+            <DiaryNotesView searchQuery={new URLSearchParams(location.search).get('search') ?? ''} ownershipFilter="Alle" />
           </Box>
         ),
         { kind: 'page', screenName: 'DiaryNotesCheck', screenProps: {} },

@@ -22,7 +22,15 @@ test('Anna writes a pinned diary note with a drawn sketch and a linked grave and
     const q = new URLSearchParams({ api: API, user: DEMO.anna.email, password: DEMO.anna.password });
     await page.goto(`${pages.url}/diary_notes_check.html?${q}`);
     await page.getByTestId('diary-notes').waitFor();
+    await page.locator('[data-note]').getByText('Skizze vom Grabstein').waitFor();
+    await page.waitForTimeout(300);
+    await phone.screenshot('diary-notes');
+    await noSeriousViolations(page, 'the seeded notes');
     await page.getByRole('button', { name: '📌 Gepinnt' }).click();
+    await page.locator('[data-note]').first().getByText('Omas Pflaumenkuchen').waitFor();
+
+    // A search without hits shows the empty state, which starts a note.
+    await page.goto(`${pages.url}/diary_notes_check.html?${q}&search=Birken`);
     await page.getByTestId('diary-empty').waitFor();
     await phone.screenshot('diary-notes-empty');
     await noSeriousViolations(page, 'the empty notes view');
@@ -57,8 +65,12 @@ test('Anna writes a pinned diary note with a drawn sketch and a linked grave and
     await page.getByText('Tagebuch-Eintrag gespeichert!').waitFor();
     await editor.waitFor({ state: 'detached' });
 
+    await page.locator('[data-note]').first().getByText('Herbst am Familiengrab').waitFor();
+    await page.goto(`${pages.url}/diary_notes_check.html?${q}`);
+    await page.getByRole('button', { name: '📌 Gepinnt' }).click();
     const card = page.locator('[data-note]').first();
     await card.getByText('Herbst am Familiengrab').waitFor();
+    await page.locator('[data-note]').nth(1).getByText('Omas Pflaumenkuchen').waitFor();
     await card.getByText('Gedenken an Familiengrab Berger').waitFor();
     await page.waitForTimeout(300);
     await phone.screenshot('diary-notes-pinned');

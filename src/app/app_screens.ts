@@ -45,6 +45,8 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   MediaPickerScreen: () =>
     import('@/features/media/screens/media_picker_screen').then((m) => asScreen(m.MediaPickerScreen)),
   MemoryDetailScreen: () => import('@/features/memory/screens/memory_detail_screen').then((m) => asScreen(m.MemoryDetailScreen)),
+  MemoryListScreen: () => import('@/features/memory/screens/memory_list_screen').then((m) => asScreen(m.MemoryListScreen)),
+  MemoryFormScreen: () => import('@/features/memory/screens/memory_form_screen').then((m) => asScreen(m.MemoryFormScreen)),
   LocationDetailScreen: () =>
     import('@/features/location/screens/location_detail_screen').then((m) => asScreen(m.LocationDetailScreen)),
   EventFormScreen: () => import('@/features/events/screens/event_form_screen').then((m) => asScreen(m.EventFormScreen)),

@@ -4,6 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { Circle, MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { AppConfig, type MapTileStyle } from '@/core/config/app_config';
+import { MapDotsLayer } from './map_dots_layer';
 
 export interface GeoPoint {
   lat: number;
@@ -127,22 +128,9 @@ function DivMarker({ marker }: { marker: MapMarker }) {
 function DotsLayer({ dots }: { dots: readonly MapDot[] }) {
   const map = useMap();
   useEffect(() => {
-    const renderer = L.canvas({ padding: 0.5 });
-    const group = L.layerGroup(
-      dots.map((d) =>
-        L.circleMarker([d.point.lat, d.point.lon], {
-          renderer,
-          radius: d.radius,
-          color: d.stroke,
-          weight: d.strokeWidth,
-          fillColor: d.fill,
-          fillOpacity: 1,
-          interactive: false,
-        }),
-      ),
-    ).addTo(map);
+    const layer = new MapDotsLayer(dots).addTo(map);
     return () => {
-      group.remove();
+      layer.remove();
     };
   }, [map, dots]);
   return null;

@@ -31,7 +31,7 @@ describe('GraveService', () => {
 
   it('reads one grave, absent when it is missing, restricted when it is private', async () => {
     const service = await asUser();
-    expect((await service.fetchGrave(ID.graveKeller))!.sotobaBoards).toHaveLength(2);
+    expect((await service.fetchGrave(ID.graveKeller))!.sotobaBoards).toHaveLength(6);
     expect(await service.fetchGrave('no-such-grave')).toBeNull();
     // An id that no path segment can hold is absent too, not a failure.
     for (const id of ['.', '..']) expect(await service.fetchGrave(id)).toBeNull();

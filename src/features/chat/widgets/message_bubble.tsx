@@ -1,16 +1,52 @@
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo, Suspense, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { MessageBubbleProps } from './message_bubble_props';
 import { messageKindOf } from './message_kind';
 import { AnimatedEmojiBubble, JumboEmojiBubble, RegretBubble, SystemJoinBubble } from './special_bubbles';
 import { StandardBubble } from './standard_bubble';
+import { useLongPress } from './use_long_press';
 
 export type { MessageBubbleProps } from './message_bubble_props';
 
 // The map library comes with the first location message, not with every chat.
 const CalendarEventMessageCard = lazy(() => import('./calendar_event_message_card').then((m) => ({ default: m.CalendarEventMessageCard })));
 const LocationMessageCard = lazy(() => import('./location_message_card').then((m) => ({ default: m.LocationMessageCard })));
+
+/**
+ * A card on the message's side (right for own messages) whose long press opens the
+ * message menu; the click that ends a long press does not also reach the card.
+ */
+function SideCard({ isMe, onLongPress, children }: { isMe: boolean; onLongPress?: (() => void) | null; children: ReactNode }) {
+  const pressed = useRef(false);
+  const longPress = useLongPress(
+    onLongPress
+      ? () => {
+          pressed.current = true;
+          onLongPress();
+        }
+      : null,
+  );
+  return (
+    <Box
+      data-testid="side-card"
+      {...longPress}
+      onPointerDown={(e) => {
+        pressed.current = false;
+        longPress.onPointerDown?.(e);
+      }}
+      onClickCapture={(e) => {
+        if (!pressed.current) return;
+        pressed.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      sx={{ display: 'flex', justifyContent: isMe ? 'flex-end' : 'flex-start', width: '100%', WebkitTouchCallout: 'none' }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /**
  * One chat message. What it is comes from the record alone: a join notice, a
@@ -29,19 +65,19 @@ export const MessageBubble = memo(function MessageBubble(p: MessageBubbleProps &
       return <AnimatedEmojiBubble {...p} sticker={kind.sticker} />;
     case 'location':
       return (
-        <Box sx={{ display: 'flex', justifyContent: p.isMe ? 'flex-end' : 'flex-start', width: '100%' }}>
+        <SideCard isMe={p.isMe} onLongPress={p.onLongPress}>
           <Suspense fallback={<Box sx={{ width: 245, height: 170 }} />}>
             <LocationMessageCard payload={kind.payload} messageId={p.message.id} senderTitle={p.message.senderTitle} />
           </Suspense>
-        </Box>
+        </SideCard>
       );
     case 'event':
       return (
-        <Box sx={{ display: 'flex', justifyContent: p.isMe ? 'flex-end' : 'flex-start', width: '100%' }}>
+        <SideCard isMe={p.isMe} onLongPress={p.onLongPress}>
           <Suspense fallback={<Box sx={{ width: 260, height: 150 }} />}>
             <CalendarEventMessageCard event={kind.event} />
           </Suspense>
-        </Box>
+        </SideCard>
       );
     case 'jumbo':
       return <JumboEmojiBubble {...p} count={kind.count} />;

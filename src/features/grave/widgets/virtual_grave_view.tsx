@@ -9,6 +9,8 @@ import { useSafeAreaInsets } from '@/core/utils/safe_area_insets';
 import { translate } from '@/core/utils/translation_extension';
 import type { GraveModel } from '@/data/models/grave_model';
 import type { Json } from '@/core/decoding/json';
+import { ValueNotifier } from '@/core/state/value_notifier';
+import type { SotobaCharacter } from './sotoba/sotoba_editor_logic';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { isGraveAdmin } from '../screens/grave_detail_logic';
@@ -20,6 +22,7 @@ import { getAtmosphereEffect } from './atmosphere_particles';
 import { showBurialTypeDialog } from './burial_type_dialog';
 import { GraveBackgroundContent } from './grave_background_content';
 import { SotobaRackSlot } from './grave_scene_slots';
+import { loadSotobaCharacters, useSotobaEditors } from './sotoba/sotoba_scene_editors';
 import { ProceduralTombstone } from './procedural_tombstone';
 import { useBurialOfferingBuilders } from './burial_offering_builders';
 import { useOfferingFlicker } from './offering_flicker';
@@ -89,6 +92,7 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
   const [localMessages, setLocalMessages] = useState<TickerEntry[]>([]);
   const [messageCount, setMessageCount] = useState(0);
   const [, setRedraw] = useState(0);
+  const [sotobaCharacters] = useState(() => new ValueNotifier<SotobaCharacter[]>([]));
 
   const isAdmin = isGraveAdmin(p.isLoggedIn, p.currentUserId, p.createdBy, p.userStatus);
   const isBlocked = p.userStatus === 'blocked';
@@ -109,6 +113,13 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
     setLocalMessages(buildTickerEntries(scope.read(OfferingController).offerings, held, Date.now()));
   }, [mounted, scope, p.graveId]);
 
+  const sotoba = useSotobaEditors({
+    graveId: p.graveId,
+    currentUserId: p.currentUserId,
+    storedBoards: () => scope.read(GraveController).graves.find((g) => g.id === p.graveId)?.sotobaBoards ?? p.sotobaBoards ?? null,
+    characters: sotobaCharacters,
+    openStore: () => showOfferingSelection(sceneRef.current()),
+  });
   const offeringScene = (): GraveOfferingScene => ({
     scope,
     nav,
@@ -121,6 +132,7 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
     checkBlocked,
     redraw: () => setRedraw((n) => n + 1),
     startMarquee,
+    onConfigureSotoba: sotoba.configure,
   });
   const sceneRef = useRef(offeringScene);
   sceneRef.current = offeringScene;
@@ -139,6 +151,7 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
         .read(GraveController)
         .service.logVisit(p.graveId)
         .catch((e) => console.debug(`Failed to log visit: ${String(e)}`));
+      void loadSotobaCharacters(api, sotobaCharacters, mounted);
     });
     return () => cancelAnimationFrame(frame);
     // One opening of the scene per grave.
@@ -325,6 +338,8 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
             onGedenkbuch={() => showInteractionLog(nav, p.graveId, p.title, false)}
             onArchive={() => showArchive(nav, p.graveId)}
             onBiography={openBiography}
+            onSotobaAdmin={sotoba.admin}
+            onSotoba={sotoba.own}
           />
         </Box>
       )}

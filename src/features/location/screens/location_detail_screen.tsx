@@ -32,6 +32,8 @@ import {
 import { swipeStepOf } from '../widgets/pinwand_geometry';
 import { LocationHeader, dragVelocity, showSectionListDialog } from './location_header';
 import { cemeteryIdOf, cemeteryQrLink, shownCemetery, sortedNotices } from './location_detail_logic';
+import { GraveSearchText } from './grave_search_text';
+import { showGravesSheet } from './graves_sheet';
 import { buildPinwandForSection, type PinwandPage } from './pinwand_for_section';
 import { SectionOverview } from './section_overview';
 import { useLongPress } from './use_long_press';
@@ -86,6 +88,9 @@ export function LocationDetailScreen() {
   // Whether the opening steps have run to their end (the remembered section applied or not).
   const [restored, setRestored] = useState(false);
   const opened = useRef(false);
+  // The grave search text lives with the page: the graves sheet and the grave count follow it.
+  const [graveSearch] = useState(() => new GraveSearchText());
+  useNotifier(graveSearch);
 
   const cemetery = id ? shownCemetery(locations.locations, locations.selectedLocation, id) : null;
 
@@ -253,7 +258,10 @@ export function LocationDetailScreen() {
             transition: `opacity ${FADE_MS}ms`,
           }}
         >
-          {buildPinwandForSection(page, cemetery, selectedSectionId, notices, id)}
+          {buildPinwandForSection(page, cemetery, selectedSectionId, notices, id, {
+            onGravesTapped: () =>
+              showGravesSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, search: graveSearch, isPageShown: mounted, label: t('graves') }),
+          })}
         </Box>
         {isOverviewMode && <SectionOverview pages={overviewPages} selectedIndex={selectedIndex} onChoose={chooseFromOverview} />}
       </Box>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useNavigator } from '@/core/navigation/route_context';
 import { usePressActions } from '@/features/companies/widgets/press_actions';
@@ -10,36 +10,10 @@ import {
 } from './sotoba_board_record';
 import { VerticalInscription, loadBoardFont } from './vertical_inscription';
 import { boardClip } from './sotoba_board_views';
+import { FitDown } from './fit_down';
 import { showSotobaZoomDialog } from './sotoba_zoom_dialog';
 
 const BOARD_WIDTH = 44;
-
-/** Shows its child at its own size, or shrunk to fit the box it is given; never enlarged. */
-function FitDown({ children, contentKey }: { children: ReactNode; contentKey: string }) {
-  const outer = useRef<HTMLDivElement | null>(null);
-  const inner = useRef<HTMLDivElement | null>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const o = outer.current;
-      const i = inner.current;
-      if (!o || !i || i.offsetWidth === 0 || i.offsetHeight === 0) return;
-      setScale(Math.min(1, o.clientWidth / i.offsetWidth, o.clientHeight / i.offsetHeight));
-    };
-    measure();
-    // The lettering changes its size once the board typeface has arrived.
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', measure);
-    return () => fonts?.removeEventListener?.('loadingdone', measure);
-  }, [contentKey]);
-  return (
-    <Box ref={outer} sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
-      <Box ref={inner} sx={{ width: 'max-content', height: 'max-content', transform: `scale(${scale})`, transformOrigin: 'top center' }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
 
 function RackBoard({ board, row, left, label, onOpen }: { board: PlacedBoard; row: 1 | 2 | 3; left: number; label: string; onOpen: (sideBySide: boolean) => void }) {
   const extra = ROW_EXTRA[row];

@@ -3,10 +3,14 @@ import { Box } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead } from '@/core/state/scope_hooks';
+import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import { inscriptionBlocks, inscriptionLabel } from './vertical_inscription_logic';
 
 /** The heavy serif the boards are lettered in; the system's serif stands in until it is there. */
 export const BOARD_FONT = '"Noto Serif JP", "Hiragino Mincho ProN", "Yu Mincho", serif';
+
+/** The app's typeface with the board serif behind it, for Japanese in the editors' fields and lists. */
+export const BOARD_LETTERING = `${FONT_FAMILY}, ${BOARD_FONT}`;
 
 let boardFont: Promise<unknown> | null = null;
 
