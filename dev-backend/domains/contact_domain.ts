@@ -118,6 +118,9 @@ function seed(db: DevDb): void {
   requests(db).set('creq_anna_peter', { id: 'creq_anna_peter', sender_id: DEMO.anna.id, recipient_id: BOOK_USERS.peter.id, message: null, status: 'pending', created_at: ago(30) });
   requests(db).set('creq_spam_anna', { id: 'creq_spam_anna', sender_id: BOOK_USERS.werbung.id, recipient_id: DEMO.anna.id, message: null, status: 'blocked', created_at: ago(200) });
   blocks(db).add(`${DEMO.anna.id}>${BOOK_USERS.werbung.id}`);
+  // Lena blocked the same advertiser, so her drawer's blocked tab has an entry.
+  requests(db).set('creq_spam_lena', { id: 'creq_spam_lena', sender_id: BOOK_USERS.werbung.id, recipient_id: DEMO.lena.id, message: null, status: 'blocked', created_at: ago(120) });
+  blocks(db).add(`${DEMO.lena.id}>${BOOK_USERS.werbung.id}`);
   requests(db).set('creq_lena_anna', { id: 'creq_lena_anna', sender_id: DEMO.lena.id, recipient_id: DEMO.anna.id, message: 'Hallo Anna, wir kennen uns vom Friedhofscafé.', status: 'pending', created_at: at });
 }
 

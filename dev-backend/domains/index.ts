@@ -37,6 +37,7 @@ import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
 import { walletDomain } from './wallet_domain';
+import { pinwandNoticeDomain } from './pinwand_notice_domain';
 
 /** Every domain the stand-in backend serves, in seeding order; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
@@ -77,5 +78,6 @@ export const domains: DevDomain[] = [
   handbookDomain,
   statisticsDomain,
   marqueeDomain,
+  pinwandNoticeDomain,
   scannerDomain,
 ];

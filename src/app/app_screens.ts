@@ -76,6 +76,11 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   ContactsScreen: () => import('@/features/chat/screens/contacts_screen').then((m) => asScreen(m.ContactsScreen)),
   MessengerSettingsScreen: () =>
     import('@/features/chat/screens/messenger_settings_screen').then((m) => asScreen(m.MessengerSettingsScreen)),
+  ColleagueDrawer: () => import('@/features/chat/drawer/colleague_drawer').then((m) => asScreen(m.ColleagueDrawer)),
+  MessengerPrivateCarouselPanel: () =>
+    import('@/features/chat/drawer/messenger_private_carousel_panel').then((m) => asScreen(m.MessengerPrivateCarouselPanel)),
+  MessengerWorkCarouselPanel: () =>
+    import('@/features/chat/drawer/messenger_work_carousel_panel').then((m) => asScreen(m.MessengerWorkCarouselPanel)),
   BusinessManagementScreen: () =>
     import('@/features/companies/screens/business_management_screen').then((m) => asScreen(m.BusinessManagementScreen)),
   BusinessVerificationScreen: () =>
