@@ -25,7 +25,7 @@ import { marqueeDomain } from './marquee_domain';
 import { mediaDomain } from './media_domain';
 import { membershipDomain } from './membership_domain';
 import { memoryDomain } from './memory_domain';
-import { offeringDomain } from './offering_domain';
+import { memorialLogDomain, offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { scannerDomain } from './scanner_domain';
 import { pinDomain } from './pin_domain';
@@ -80,4 +80,5 @@ export const domains: DevDomain[] = [
   marqueeDomain,
   pinwandNoticeDomain,
   scannerDomain,
+  memorialLogDomain,
 ];
