@@ -8,6 +8,7 @@ import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { pendingRequestAddresses } from './workflow_messages';
 
 interface Contact {
   id: string;
@@ -169,10 +170,16 @@ export const contactDomain: DevDomain = {
       return ok({ matched_users: matched });
     });
     r.get('/users/:id', (ctx) => {
-      requireUser(ctx, env);
-      const u = user(db, ctx.params.id);
+      const viewer = requireUser(ctx, env).id;
+      const id = ctx.params.id;
+      const u = user(db, id);
       if (!u) fail(404, 'User not found');
-      return ok({ ...u, ...presenceOf(env, ctx.params.id) });
+      // E-mail and telephone: for the user, his contacts and whom his pending requests ask.
+      const full = db.users.get(id)!;
+      const reach = viewer === id || isContact(db, viewer, id) || pendingRequestAddresses(db, id, viewer)
+        ? { email: full.email, phone_number: full.profile.phone_number ?? null }
+        : {};
+      return ok({ ...u, ...reach, ...presenceOf(env, id) });
     });
 
     r.get('/api/contacts/permission/:id', (ctx) => {

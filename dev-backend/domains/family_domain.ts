@@ -4,6 +4,7 @@ import { body, bodyOrEmpty, findOr404, type Row } from '../http/request_helpers'
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { markWorkflowMessages } from './workflow_messages';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../http/fields';
@@ -223,6 +224,7 @@ export const familyDomain: DevDomain = {
       requireManager(db, q.family_id, me);
       addMember(db, q.family_id, q.requesting_user_id, 'member');
       joinRequests(db).delete(q.id);
+      markWorkflowMessages(db, String(q.id), 'accepted');
       return ok({ status: 'accepted' });
     });
     r.put('/families/requests/:id/decline', (ctx) => {
@@ -230,6 +232,7 @@ export const familyDomain: DevDomain = {
       const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
       requireManager(db, q.family_id, me);
       joinRequests(db).delete(q.id);
+      markWorkflowMessages(db, String(q.id), 'declined');
       return ok({ status: 'declined' });
     });
     r.get('/families/:id/members', (ctx) => {

@@ -9,7 +9,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
+import { BERGER_LOG_ENTRIES, SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
 import { T, body, displayName, mayEdit, mayView, mustFind, nowIso, page, str, uuid, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
@@ -261,7 +261,6 @@ function seedOfferings(db: DevDb): void {
   event(ID.graveBerger, 'CHANGE_BACKGROUND', 25, 'Admin', DEMO.anna.id, 'Abendlicht');
   event(ID.graveBerger, 'UPDATE_GRAVE', 33, 'Grab', null, 'Inschrift');
   event(ID.personMargarete, 'UPDATE_GRAVE', 15, 'Admin', DEMO.anna.id, 'Biografie');
-  seedMemorialLog(db, now);
 
   const visits = db.table<Row>(T.visits);
   visits.set(uuid(), { grave_id: ID.graveBerger, user_id: DEMO.lena.id, created_at: new Date(now - 2 * DAY).toISOString() });
@@ -482,4 +481,14 @@ export const offeringDomain: DevDomain = {
       return ok({ message: 'Eintrag endgültig gelöscht' });
     });
   },
+};
+
+/**
+ * Seeded after every other domain: the Berger grave's older log rows, as many as its log needs beside what the
+ * other domains' records (gifts, memories, visits) give it.
+ */
+export const memorialLogDomain: DevDomain = {
+  name: 'memorial_log',
+  seed: (db) => seedMemorialLog(db, Date.now(), Math.max(0, BERGER_LOG_ENTRIES - graveHistory(db, ID.graveBerger).length)),
+  routes: () => {},
 };
