@@ -1,6 +1,6 @@
 // The messenger drawer's costs at 4x CPU throttling: the frames while the side drawer slides open
 // over a pinned tab of 200 tiles, and how long one favourite toggle takes to be painted on the
-// contacts tab of 1,000 confirmed contacts. Run: `npx tsx scripts/bench_messenger_drawer.ts`
+// contacts tab of 1,000 confirmed contacts (until the change is in the document). Run: `npx tsx scripts/bench_messenger_drawer.ts`
 // (needs Chromium; builds the messenger edition against the stand-in on BENCH_API_PORT, 8827 by default).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -18,17 +18,24 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OPEN = `document.querySelector('[aria-label="Seitenleiste öffnen"]').click();
   await new Promise((r) => setTimeout(r, 700));`;
 
+// From the click until the star's new state is in the document: the rebuild and its commit, not
+// the wait for the next frame (the screens behind keep animating).
 const TOGGLE = String.raw`async () => {
   const star = document.querySelector('[data-testid="private-drawer-panel"] [data-testid="drawer-user-card"] button[aria-pressed]');
   const was = star.getAttribute('aria-pressed');
+  const changed = new Promise((done) => {
+    const seen = new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="private-drawer-panel"] [data-testid="drawer-user-card"] button[aria-pressed]');
+      if (now.getAttribute('aria-pressed') !== was) {
+        seen.disconnect();
+        done(performance.now());
+      }
+    });
+    seen.observe(document.querySelector('[data-testid="private-drawer-panel"]'), { attributes: true, subtree: true, childList: true });
+  });
   const start = performance.now();
   star.click();
-  for (;;) {
-    await new Promise((r) => requestAnimationFrame(r));
-    const now = document.querySelector('[data-testid="private-drawer-panel"] [data-testid="drawer-user-card"] button[aria-pressed]');
-    if (now.getAttribute('aria-pressed') !== was) break;
-  }
-  return performance.now() - start;
+  return (await changed) - start;
 }`;
 
 async function main() {
