@@ -68,6 +68,20 @@ export function seedWorkflowMessages(db: DevDb): void {
       created_at: hoursAgo(h), updated_at: hoursAgo(h), ...fields,
     });
   };
+  // Thomas's company invites Milan to its staff, and Thomas offers it to Anna.
+  const now = new Date().toISOString();
+  db.table<Row>('company_staff').set('staff_milan_keller', {
+    id: 'staff_milan_keller', company_id: 'compkeller', user_id: DEMO.milan.id, joined_at: now, invite_status: 'pending', role_label: 'Mitarbeiter', is_admin: false,
+  });
+  write('wf_staff_milan', DEMO.thomas.id, DEMO.milan.id, 30, {
+    title: 'Mitarbeiter-Einladung', type: 'STORY', message_type: 'company_staff_invite', description: 'Einladung zur Mitarbeit bei Steinmetz Keller',
+    metadata_json: { member_id: 'staff_milan_keller', company_name: 'Steinmetz Keller', role: 'Mitarbeiter', alias_name: 'Grabpflege', first_name: 'Milan', last_name: 'Petrović', status: 'pending' },
+  });
+  db.table<Row>('company_transfer_offers').set('ctr_demo_anna', { id: 'ctr_demo_anna', company_id: 'compkeller', from_id: DEMO.thomas.id, recipient_id: DEMO.anna.id, status: 'pending' });
+  write('wf_transfer_anna', DEMO.thomas.id, DEMO.anna.id, 28, {
+    title: 'Firmenübergabe', message_type: 'company_transfer_offer', description: 'Angebot zur Übernahme von Steinmetz Keller',
+    metadata_json: { company_id: 'compkeller', company_name: 'Steinmetz Keller', status: 'pending' },
+  });
   const milan = displayName(db, DEMO.milan.id) ?? 'Milan';
   const anna = displayName(db, DEMO.anna.id) ?? 'Anna';
   write('wf_request_milan', DEMO.milan.id, DEMO.anna.id, 50, {
