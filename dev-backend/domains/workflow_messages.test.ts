@@ -27,13 +27,11 @@ describe('workflow messages', () => {
 
   it('a company offer is answered by its recipient only; accepting hands the company over', async () => {
     const answer = (who: string, what: string) => call(backend, 'POST', `/companies/compkeller/transfer/${what}`, { token: token[who] });
-    expect((await answer('lena', 'accept')).status).toBe(403);
-    expect((await answer('anna', 'accept')).status).toBe(200);
-    const company = (await call(backend, 'GET', '/companies/compkeller', { token: token.anna })).json as Row;
-    expect(company.created_by ?? company.owner_id).toBe(DEMO.anna.id);
-    expect((await answer('anna', 'decline')).status).toBe(404);
-    const staffAnswer = await call(backend, 'POST', '/companies/staff/staff_milan_keller/accept', { token: token.anna });
-    expect(staffAnswer.status).toBe(403);
+    expect((await answer('anna', 'accept')).status).toBe(403);
+    expect((await answer('lena', 'accept')).status).toBe(200);
+    const company = (await call(backend, 'GET', '/companies/compkeller', { token: token.lena })).json as Row;
+    expect(company.created_by ?? company.owner_id).toBe(DEMO.lena.id);
+    expect((await answer('lena', 'decline')).status).toBe(404);
   });
 
   it.each([

@@ -37,10 +37,11 @@ export interface DirectChatMessageListProps {
 const AdminMessageCard = lazy(() => import('../widgets/admin_message_card').then((m) => ({ default: m.AdminMessageCard })));
 
 const CompanyTransferCard = lazy(() => import('../widgets/company_transfer_card').then((m) => ({ default: m.CompanyTransferCard })));
+const GraveInvitationCard = lazy(() => import('../widgets/grave_invitation_card').then((m) => ({ default: m.GraveInvitationCard })));
 const StaffInviteCard = lazy(() => import('../widgets/staff_invite_card').then((m) => ({ default: m.StaffInviteCard })));
 
 /** The row kinds the list draws as workflow cards of its own, with its own reading of whose message it is. */
-const CARD_KINDS: ReadonlySet<MessageRowKind> = new Set(['admin', 'staff_invite', 'company_transfer']);
+const CARD_KINDS: ReadonlySet<MessageRowKind> = new Set(['admin', 'staff_invite', 'company_transfer', 'grave_invitation']);
 
 function ActionCard({ row }: { row: RowData }) {
   const card =
@@ -48,6 +49,8 @@ function ActionCard({ row }: { row: RowData }) {
       <AdminMessageCard message={row.message} isMe={row.isMe} />
     ) : row.kind === 'staff_invite' ? (
       <StaffInviteCard message={row.message} isMe={row.isMe} />
+    ) : row.kind === 'grave_invitation' ? (
+      <GraveInvitationCard message={row.message} isMe={row.isMe} />
     ) : row.kind === 'company_transfer' ? (
       <CompanyTransferCard message={row.message} isMe={row.isMe} />
     ) : null;

@@ -66,19 +66,30 @@ async function show(who: { email: string; password: string }, conversationPartne
 
 describe('the company cards against the stand-in', { timeout: 40_000 }, () => {
   it('Milan accepts the staff invitation; the sender sees no card', async () => {
-    await show(DEMO.milan, DEMO.thomas.id, 'wf_staff_milan', 'staff');
-    expect(screen.getByText('Rolle: Grabpflege')).toBeTruthy();
+    // Lena's flower shop adds Milan and writes him the invitation, as its team page does.
+    const lena = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
+    const entry = await lena.post<JsonMap>('/companies/compblumen/staff', { data: { identifier: DEMO.milan.email, role_label: 'Mitarbeiter', is_admin: false } });
+    const written = await lena.post<JsonMap>('/memories', {
+      data: {
+        type: 'STORY', title: 'Mitarbeiter-Einladung', description: 'Einladung zur Mitarbeit bei Blumen Hoffmann', message_type: 'company_staff_invite',
+        recipient_id: DEMO.milan.id, conversation_id: 'conv_milan_lena',
+        metadata_json: { member_id: String(entry.data!.id), company_name: 'Blumen Hoffmann', role: 'Mitarbeiter', alias_name: 'Floristik', first_name: 'Milan', last_name: 'Petrović', status: 'pending' },
+      },
+    });
+    expect(written.error).toBeUndefined();
+    await show(DEMO.milan, DEMO.lena.id, String(written.data!.id), 'staff');
+    expect(screen.getByText('Rolle: Floristik')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ANNEHMEN' }));
     await screen.findByText('Du hast diese Einladung angenommen.', undefined, { timeout: 15000 });
     expect(SnackBarQueue.instance.current?.text).toBe('Einladung erfolgreich angenommen!');
     expect(screen.getByText('AKTIV')).toBeTruthy();
     cleanup();
-    await show(DEMO.thomas, DEMO.milan.id, 'wf_staff_milan', 'staff', true);
+    await show(DEMO.lena, DEMO.milan.id, String(written.data!.id), 'staff', true);
     expect(screen.queryByTestId('staff-invite-card')).toBeNull();
   });
 
-  it('a refused transfer answer keeps the offer; Anna declines it from the details dialog', async () => {
-    const frame = await show(DEMO.anna, DEMO.thomas.id, 'wf_transfer_anna', 'transfer');
+  it('a refused transfer answer keeps the offer; Lena declines it from the details dialog', async () => {
+    const frame = await show(DEMO.lena, DEMO.thomas.id, 'wf_transfer_lena', 'transfer');
     expect(screen.getByText('Übernahme angeboten: Steinmetz Keller')).toBeTruthy();
     backend().inject('/companies/compkeller/transfer/decline', 403, { detail: 'Nicht für dich' });
     fireEvent.click(screen.getByRole('button', { name: 'ABLEHNEN' }));

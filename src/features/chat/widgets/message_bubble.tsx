@@ -14,6 +14,7 @@ const CalendarEventMessageCard = lazy(() => import('./calendar_event_message_car
 const AdminMessageCard = lazy(() => import('./admin_message_card').then((m) => ({ default: m.AdminMessageCard })));
 const CompanyTransferCard = lazy(() => import('./company_transfer_card').then((m) => ({ default: m.CompanyTransferCard })));
 const StaffInviteCard = lazy(() => import('./staff_invite_card').then((m) => ({ default: m.StaffInviteCard })));
+const GraveInvitationCard = lazy(() => import('./grave_invitation_card').then((m) => ({ default: m.GraveInvitationCard })));
 const LocationMessageCard = lazy(() => import('./location_message_card').then((m) => ({ default: m.LocationMessageCard })));
 
 /**
@@ -86,6 +87,12 @@ export const MessageBubble = memo(function MessageBubble(p: MessageBubbleProps &
       return (
         <Suspense fallback={<Box sx={{ width: '100%', height: 160 }} />}>
           <AdminMessageCard message={p.message} isMe={p.isMe} />
+        </Suspense>
+      );
+    case 'graveInvitation':
+      return (
+        <Suspense fallback={<Box sx={{ width: '100%', height: 220 }} />}>
+          <GraveInvitationCard message={p.message} isMe={p.isMe} />
         </Suspense>
       );
     case 'staffInvite':
