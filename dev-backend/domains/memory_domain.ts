@@ -105,6 +105,21 @@ function mayRead(db: DevDb, m: Row, userId: string | null): boolean {
 }
 
 /** Whether a user may change or delete a memory: its writer, or whoever manages what it is attached to. */
+/** The section an office entry names: metadata "section_id", else its visibility's. */
+function sectionOfEntry(m: Row): string | null {
+  const meta = m.metadata_json as Row | null | undefined;
+  const raw = (meta && typeof meta === 'object' ? meta.section_id : undefined) ?? (m.visibility as Row | undefined)?.section_id;
+  return raw === undefined || raw === null || raw === '' ? null : String(raw);
+}
+
+/** Whether the user owns or administers that section of the place. */
+function isSectionStaff(place: Row, sectionId: string | null, userId: string): boolean {
+  if (!sectionId || !Array.isArray(place.managed_sections)) return false;
+  const entry = (place.managed_sections as unknown[]).find((e) => e && typeof e === 'object' && String((e as Row).id) === sectionId) as Row | undefined;
+  if (!entry) return false;
+  return entry.owner_id === userId || (Array.isArray(entry.admin_ids) && entry.admin_ids.includes(userId));
+}
+
 function mayChange(db: DevDb, m: Row, userId: string): boolean {
   if (m.created_by === userId) return true;
   const entity = entityRow(db, m);
@@ -363,7 +378,9 @@ export const memoryDomain: DevDomain = {
           if (placeId === undefined || placeId === null || placeId === '') continue;
           const place = env.db.table<Row>(T.locations).get(String(placeId));
           if (!place) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
-          if (!mayEdit(place, user.id)) fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+          if (!mayEdit(place, user.id) && !isSectionStaff(place, sectionOfEntry(m), user.id)) {
+            fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+          }
         }
       }
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');

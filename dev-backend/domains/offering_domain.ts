@@ -243,6 +243,8 @@ function seedOfferings(db: DevDb): void {
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Ihr fehlt uns jeden Tag.' }, 760, 1100);
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, pseudonym: 'Milan', is_anonymous: true, offering_type: 'message', message: 'Ruhet in Frieden.' }, 800, 1100);
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'message', message: 'Zum Todestag, in Liebe.' }, 900, 7);
+  // One that runs out within hours (placed long ago, so it stays behind the chronicle's first page).
+  add({ entity_type: 'grave', entity_id: ID.gravePetrovic, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Für Dragan', front: ['梵字', '', '', ''], back: ['', '', '', ''] } }, 806.7, 807);
   // One that ran out, for the expired state of the user's boards.
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Obon', text: '南無阿弥陀仏' } }, 120, 49);
 

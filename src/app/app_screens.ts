@@ -112,6 +112,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
   EntityManagementScreen: () =>
     import('@/features/management/screens/entity_management_screen').then((m) => asScreen(m.EntityManagementScreen)),
+  ManagementScreen: () => import('@/features/management/screens/management_screen').then((m) => asScreen(m.ManagementScreen)),
+  FamilyRequestsScreen: () =>
+    import('@/features/management/screens/family_requests_screen').then((m) => asScreen(m.FamilyRequestsScreen)),
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),
