@@ -10,6 +10,7 @@ import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat, refusePrivateNonContact } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
+import { demoLocationId } from './location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from './company_team_domain';
 import { refuseServerOnlyMessage } from './workflow_messages';
@@ -295,6 +296,17 @@ function seedMemories(db: DevDb): void {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'image', visibility: pub, title: 'Herbst im Urnenhain',
     media_urls: ['/static/gallery/urnenhain.jpg'],
   });
+  // The gallery of a wider demo cemetery, in all three levels.
+  const ohlsdorf = demoLocationId(1);
+  for (const [by, days, level, name] of [
+    [DEMO.milan.id, 30, 'public', 'kapelle'], [DEMO.lena.id, 25, 'family', 'allee'], [DEMO.milan.id, 20, 'private', 'teich'],
+    [DEMO.thomas.id, 12, 'public', 'eingang'], [DEMO.milan.id, 6, 'public', 'rhododendron'],
+  ] as const) {
+    add(by, days, {
+      location_id: ohlsdorf, cemetery_id: ohlsdorf, type: 'image', visibility: visibility(level), title: 'Friedhofsbild',
+      media_urls: [`/static/gallery/ohlsdorf_${name}.jpg`],
+    });
+  }
   add(DEMO.anna.id, 1, {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'message', visibility: pub, tier: 'gold',
     title: 'Danke', description: 'Danke an das Team für die liebevolle Pflege der Anlage!', expires_at: new Date(now + 7 * DAY).toISOString(),
