@@ -29,10 +29,8 @@ export function CompanyCardFrame({ accepted, testId, status, onTap, children }: 
     <Box
       data-testid={testId}
       data-status={status}
-      role="button"
-      tabIndex={0}
+      // A tap anywhere outside the buttons opens the details; the buttons inside answer for keyboards too.
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && onTap()}
       sx={{
         width: '100%',
         boxSizing: 'border-box',
