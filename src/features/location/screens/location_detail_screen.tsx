@@ -35,6 +35,7 @@ import { cemeteryIdOf, cemeteryQrLink, shownCemetery, sortedNotices } from './lo
 import { GraveSearchText } from './grave_search_text';
 import { showGravesSheet } from './graves_sheet';
 import { buildPinwandForSection, type PinwandPage } from './pinwand_for_section';
+import { showVerwalterSheet } from './verwalter_sheet';
 import { SectionOverview } from './section_overview';
 import { useLongPress } from './use_long_press';
 
@@ -261,6 +262,7 @@ export function LocationDetailScreen() {
           {buildPinwandForSection(page, cemetery, selectedSectionId, notices, id, {
             onGravesTapped: () =>
               showGravesSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, search: graveSearch, isPageShown: mounted, label: t('graves') }),
+            onAdminsTapped: () => showVerwalterSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, isPageShown: mounted, label: t('tab_admins') }),
           })}
         </Box>
         {isOverviewMode && <SectionOverview pages={overviewPages} selectedIndex={selectedIndex} onChoose={chooseFromOverview} />}
