@@ -22,7 +22,8 @@ describe('chat presence and planned messages', () => {
     const seen = (await call(backend, 'GET', `/users/${DEMO.milan.id}`, { token: token.anna })).json as Row;
     expect(Date.now() - Date.parse(String(seen.last_seen))).toBeLessThan(60_000);
     expect(seen).toMatchObject({ messenger_settings: { show_last_seen: true } });
-    expect(seen.email).toBeUndefined();
+    // Contacts see how to reach each other.
+    expect(seen.email).toBe(DEMO.milan.email);
     await call(backend, 'PATCH', '/users/me', { token: token.milan, json: { messenger_settings: { show_last_seen: false } } });
     const hidden = (await call(backend, 'GET', `/users/${DEMO.milan.id}`, { token: token.anna })).json as Row;
     expect(hidden.last_seen).toBeUndefined();

@@ -8,6 +8,7 @@ import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { pendingRequestAddresses } from './workflow_messages';
 
 interface Contact {
   id: string;
@@ -118,6 +119,9 @@ function seed(db: DevDb): void {
   requests(db).set('creq_anna_peter', { id: 'creq_anna_peter', sender_id: DEMO.anna.id, recipient_id: BOOK_USERS.peter.id, message: null, status: 'pending', created_at: ago(30) });
   requests(db).set('creq_spam_anna', { id: 'creq_spam_anna', sender_id: BOOK_USERS.werbung.id, recipient_id: DEMO.anna.id, message: null, status: 'blocked', created_at: ago(200) });
   blocks(db).add(`${DEMO.anna.id}>${BOOK_USERS.werbung.id}`);
+  // Lena blocked the same advertiser, so her drawer's blocked tab has an entry.
+  requests(db).set('creq_spam_lena', { id: 'creq_spam_lena', sender_id: BOOK_USERS.werbung.id, recipient_id: DEMO.lena.id, message: null, status: 'blocked', created_at: ago(120) });
+  blocks(db).add(`${DEMO.lena.id}>${BOOK_USERS.werbung.id}`);
   requests(db).set('creq_lena_anna', { id: 'creq_lena_anna', sender_id: DEMO.lena.id, recipient_id: DEMO.anna.id, message: 'Hallo Anna, wir kennen uns vom Friedhofscafé.', status: 'pending', created_at: at });
 }
 
@@ -166,10 +170,16 @@ export const contactDomain: DevDomain = {
       return ok({ matched_users: matched });
     });
     r.get('/users/:id', (ctx) => {
-      requireUser(ctx, env);
-      const u = user(db, ctx.params.id);
+      const viewer = requireUser(ctx, env).id;
+      const id = ctx.params.id;
+      const u = user(db, id);
       if (!u) fail(404, 'User not found');
-      return ok({ ...u, ...presenceOf(env, ctx.params.id) });
+      // E-mail and telephone: for the user, his contacts and whom his pending requests ask.
+      const full = db.users.get(id)!;
+      const reach = viewer === id || isContact(db, viewer, id) || pendingRequestAddresses(db, id, viewer)
+        ? { email: full.email, phone_number: full.profile.phone_number ?? null }
+        : {};
+      return ok({ ...u, ...reach, ...presenceOf(env, id) });
     });
 
     r.get('/api/contacts/permission/:id', (ctx) => {

@@ -13,7 +13,8 @@ const note = (over: Row): Row => ({ category: 'Tagebuch', accent_color: GOLD, is
 
 /**
  * Anna's diary: a pinned note, a sketched one, one linked to the family grave, one in a colour of its own and a
- * bare one without any note data; and a story with pictures and an appointment for the memory feed.
+ * bare one without any note data; and a story with pictures and an appointment for the memory feed. Only the note
+ * data links the Berger grave, so the grave's own records stay as they were.
  */
 export function seedDiary(add: Add): void {
   const anna = DEMO.anna.id;
@@ -28,7 +29,7 @@ export function seedDiary(add: Add): void {
     metadata_json: note({ category: 'Inspiration', accent_color: CYAN, sketches: ['/static/sketches/grabstein.png'] }),
   });
   add(anna, 5, {
-    type: 'STORY', grave_id: ID.graveBerger, title: 'Laub am Familiengrab', description: 'Die Birke wirft schon ihre Blätter ab. Nächste Woche rechen.',
+    type: 'STORY', title: 'Laub am Familiengrab', description: 'Die Birke wirft schon ihre Blätter ab. Nächste Woche rechen.',
     media_urls: ['/static/gallery/herbstlaub.jpg'],
     metadata_json: note({ category: 'Familie', linked_grave_id: ID.graveBerger, linked_grave_name: 'Familiengrab Berger' }),
   });
@@ -38,12 +39,12 @@ export function seedDiary(add: Add): void {
   });
   add(anna, 10, { type: 'DIARY', title: 'Kurz notiert', description: 'Gießkanne im Schuppen lassen.' });
   add(anna, 14, {
-    type: 'STORY', grave_id: ID.graveBerger, visibility: visibility('public'), title: 'Opas Werkbank',
+    type: 'STORY', visibility: visibility('public'), title: 'Opas Werkbank',
     description: 'Jedes Werkzeug hatte seinen Platz, mit Filzstift an die Wand gemalt. Der Hobel liegt heute bei mir.',
     date: '1991-05-04T15:30:00', media_urls: ['/static/gallery/werkbank.jpg', '/static/gallery/hobel.jpg'],
   });
   add(anna, 1, {
-    type: 'REMINDER', grave_id: ID.graveBerger, title: 'Grabstein abholen', description: 'Steinwerkstatt Roth, ab 14 Uhr.',
+    type: 'REMINDER', title: 'Grabstein abholen', description: 'Steinwerkstatt Roth, ab 14 Uhr.',
     date: new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10) + 'T14:00:00',
   });
 }

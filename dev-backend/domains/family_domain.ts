@@ -4,11 +4,12 @@ import { body, bodyOrEmpty, findOr404, type Row } from '../http/request_helpers'
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
+import { markWorkflowMessages } from './workflow_messages';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../http/fields';
 import { companyIdsOf } from './company_domain';
-import { T, isMember } from './memorial_common';
+import { T, isMember, mayEdit } from './memorial_common';
 import { isLocationStaff } from './location_domain';
 import { WOLFF_FAMILY_ID } from './grave_demo_spots';
 
@@ -65,7 +66,14 @@ function familyOr404(db: DevDb, id: string): Row {
 
 function requireManager(db: DevDb, familyId: string, userId: string): void {
   const m = memberOf(db, familyId, userId);
-  if (!m || (m.role !== 'owner' && m.role !== 'admin')) fail(403, 'Only the group administration may do this');
+  if (m && (m.role === 'owner' || m.role === 'admin')) return;
+  // The circle of a grave or person page without a group row of its own is run by that page's administrators.
+  if (!families(db).has(familyId) && pagesOfCircle(db, familyId).some((row) => mayEdit(row, userId))) return;
+  fail(403, 'Only the group administration may do this');
+}
+
+function pagesOfCircle(db: DevDb, familyId: string): Row[] {
+  return [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
 }
 
 function familyJson(db: DevDb, f: Row, viewer: string): Row {
@@ -95,6 +103,8 @@ function seed(db: DevDb): void {
   members(db).set('fm_anna', { id: 'fm_anna', family_id: 'fam_berger', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
   members(db).set('fm_milan', { id: 'fm_milan', family_id: 'fam_berger', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
   joinRequests(db).set('freq_lena', { id: 'freq_lena', family_id: 'fam_berger', requesting_user_id: DEMO.lena.id, status: 'pending', created_at: new Date().toISOString() });
+  // Milan asks to join the family circle of the Berger grave, which Anna administers.
+  joinRequests(db).set('freq_milan_grave', { id: 'freq_milan_grave', family_id: ID.familyBerger, requesting_user_id: DEMO.milan.id, status: 'pending', created_at: '2026-12-20T09:30:00Z' });
   // A memorial group of Heinrich's, without a picture of its own: it shows his.
   families(db).set('fam_gedenk_heinrich', { id: 'fam_gedenk_heinrich', name: 'Gedenkgruppe Heinrich Berger', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personHeinrich, entity_type: 'person', allow_open_access: false, avatar_url: null });
   members(db).set('fm_anna_gedenk', { id: 'fm_anna_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
@@ -221,8 +231,16 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
       requireManager(db, q.family_id, me);
-      addMember(db, q.family_id, q.requesting_user_id, 'member');
+      if (families(db).has(q.family_id)) addMember(db, q.family_id, q.requesting_user_id, 'member');
+      else {
+        // A page's own circle: the new member joins its member list.
+        for (const row of pagesOfCircle(db, q.family_id)) {
+          const list = Array.isArray(row._members) ? (row._members as string[]) : [];
+          if (!list.includes(q.requesting_user_id)) row._members = [...list, q.requesting_user_id];
+        }
+      }
       joinRequests(db).delete(q.id);
+      markWorkflowMessages(db, String(q.id), 'accepted');
       return ok({ status: 'accepted' });
     });
     r.put('/families/requests/:id/decline', (ctx) => {
@@ -230,6 +248,7 @@ export const familyDomain: DevDomain = {
       const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
       requireManager(db, q.family_id, me);
       joinRequests(db).delete(q.id);
+      markWorkflowMessages(db, String(q.id), 'declined');
       return ok({ status: 'declined' });
     });
     r.get('/families/:id/members', (ctx) => {
@@ -247,7 +266,7 @@ export const familyDomain: DevDomain = {
     });
     r.get('/families/:id/requests', (ctx) => {
       const me = requireUser(ctx, env).id;
-      familyOr404(db, ctx.params.id);
+      if (!families(db).has(ctx.params.id) && pagesOfCircle(db, ctx.params.id).length === 0) familyOr404(db, ctx.params.id);
       requireManager(db, ctx.params.id, me);
       return ok(
         [...joinRequests(db).values()]

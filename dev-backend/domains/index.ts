@@ -25,7 +25,7 @@ import { marqueeDomain } from './marquee_domain';
 import { mediaDomain } from './media_domain';
 import { membershipDomain } from './membership_domain';
 import { memoryDomain } from './memory_domain';
-import { offeringDomain } from './offering_domain';
+import { memorialLogDomain, offeringDomain } from './offering_domain';
 import { personDomain } from './person_domain';
 import { scannerDomain } from './scanner_domain';
 import { pinDomain } from './pin_domain';
@@ -37,6 +37,7 @@ import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
 import { walletDomain } from './wallet_domain';
+import { pinwandNoticeDomain } from './pinwand_notice_domain';
 
 /** Every domain the stand-in backend serves, in seeding order; each adds its routes and demo data. */
 export const domains: DevDomain[] = [
@@ -77,5 +78,7 @@ export const domains: DevDomain[] = [
   handbookDomain,
   statisticsDomain,
   marqueeDomain,
+  pinwandNoticeDomain,
   scannerDomain,
+  memorialLogDomain,
 ];

@@ -210,6 +210,8 @@ function seedLocations(db: DevDb): void {
       _admins: [DEMO.thomas.id],
       _members: [],
       _visits: 57,
+      // a small churchyard that keeps its pin wall quiet
+      is_marquee_active: false,
       managed_sections: [],
       metadata: null,
     }),

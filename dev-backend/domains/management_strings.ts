@@ -1,5 +1,10 @@
 /** Texts of the invitation pages that the app ships no built-in entry for: key, then language, then text. */
 export const MANAGEMENT_STRINGS: Record<string, Record<string, string>> = {
+  // My management: the private chip and the appointments' header.
+  drawer_filter_private: { de: 'Privat', en: 'Private' },
+  calendar: { de: 'Kalender', en: 'Calendar' },
+  list: { de: 'Liste', en: 'List' },
+  mgmt_fab_new_appointment: { de: 'Neuer Termin', en: 'New appointment' },
   invitation_create_title: { de: 'Einladung erstellen', en: 'Create invitation' },
   invitation_choose_recipients_title: { de: 'Empfänger wählen', en: 'Choose recipients' },
   send: { de: 'Senden', en: 'Send' },

@@ -20,6 +20,7 @@ import { created, fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
+import { DEMO_TRANSFERS, markWorkflowMessages, seedWorkflowMessages } from './workflow_messages';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T } from './memorial_common';
@@ -84,6 +85,8 @@ function seed(db: DevDb, env: DevEnv): void {
     { entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, user_name: 'Lena Hoffmann', role: 'former_admin', is_creator: false, is_owner: false, is_admin: true, is_current: false, from_date: dayText(400), to_date: dayText(120) },
     { entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, role: 'owner', is_creator: true, is_owner: true, is_admin: true, is_current: true, from_date: dayText(420), to_date: null },
   );
+  s.transfers.push(...DEMO_TRANSFERS.map((t) => ({ ...t })));
+  seedWorkflowMessages(db);
   s.invitations.push({ id: 'inv_milan_waldfriedhof', entity_type: 'location', entity_id: ID.waldfriedhof, invitee_id: DEMO.milan.id, inviter_id: DEMO.thomas.id, role: 'manager', status: 'pending' });
   const daysAgo = (d: number, hour = 9) => {
     const t = new Date(Date.now() - d * 86_400_000);
@@ -182,6 +185,7 @@ export const membershipDomain: DevDomain = {
       requireManaging(s(), String(a.entity_type), String(a.entity_id), uid);
       const accept = ctx.query.get('accept') === 'true';
       a.status = accept ? 'accepted' : 'declined';
+      markWorkflowMessages(db, String(a.id), accept ? 'accepted' : 'declined');
       if (accept) s().members.push({ id: newId('mem'), entity_type: a.entity_type, entity_id: a.entity_id, user_id: a.user_id, role: 'manager', created_at: new Date().toISOString() });
       return ok({ ok: true });
     });
@@ -227,6 +231,7 @@ export const membershipDomain: DevDomain = {
       const inv = s().invitations.find((x) => x.id === ctx.params.id);
       if (!inv || !addressedTo(inv, uid, user.email)) fail(404, 'Invitation not found');
       inv.status = accept ? 'accepted' : 'declined';
+      markWorkflowMessages(db, String(inv.id), accept ? 'accepted' : 'declined');
       if (accept) s().members.push({ id: newId('mem'), entity_type: inv.entity_type, entity_id: inv.entity_id, user_id: uid, role: inv.role, created_at: new Date().toISOString() });
       return ok({ ok: true });
     };
@@ -292,7 +297,20 @@ export const membershipDomain: DevDomain = {
       const uid = me(ctx);
       const t = transferFor(ctx, uid);
       t.status = 'accepted';
+      markWorkflowMessages(db, String(t.id), 'accepted');
       const st = s();
+      // An offer of administration rights makes its recipient a manager; a user's request answered by the
+      // owner gives the user what he asked for (the ownership: the owner stays a manager).
+      if (t.grants === 'rights' || t.grants === 'request') {
+        const gets = String(t.grants === 'rights' ? uid : t.from_id);
+        const ownership = t.grants === 'request' && t.keep_admin === false;
+        const entry = (userId: string) => st.members.find((m) => m.entity_type === t.entity_type && m.entity_id === t.entity_id && m.user_id === userId);
+        if (ownership && entry(uid)?.role === 'owner') entry(uid)!.role = 'manager';
+        const held = entry(gets);
+        if (held) held.role = ownership ? 'owner' : 'manager';
+        else st.members.push({ id: newId('mem'), entity_type: t.entity_type, entity_id: t.entity_id, user_id: gets, role: ownership ? 'owner' : 'manager', created_at: new Date().toISOString() });
+        return ok({ ok: true });
+      }
       for (const m of st.members) if (m.entity_type === t.entity_type && m.entity_id === t.entity_id && m.user_id === t.from_id && !t.keep_admin) m.role = 'member';
       const mine = st.members.find((m) => m.entity_type === t.entity_type && m.entity_id === t.entity_id && m.user_id === uid);
       if (mine) mine.role = 'owner';
@@ -309,7 +327,9 @@ export const membershipDomain: DevDomain = {
       return ok({ ok: true });
     });
     r.post('/api/admin-transfer/:id/decline', (ctx) => {
-      transferFor(ctx, me(ctx)).status = 'declined';
+      const t = transferFor(ctx, me(ctx));
+      t.status = 'declined';
+      markWorkflowMessages(db, String(t.id), 'declined');
       return ok({ ok: true });
     });
     r.post('/api/admin-transfer/:id/vote', { body: schemas.vote.optional() }, (ctx) => {

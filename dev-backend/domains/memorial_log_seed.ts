@@ -10,8 +10,8 @@ export const SYSTEM_EVENTS = 'memorial_system_events';
 
 const DAY = 86_400_000;
 
-/** How many rows the Berger grave's log gets here, on top of what its live records give. */
-export const BERGER_LOG_ROWS = 99;
+/** How many entries the Berger grave's log holds with these rows and what its live records give. */
+export const BERGER_LOG_ENTRIES = 120;
 
 const VISITORS: readonly (string | null)[] = [DEMO.anna.id, DEMO.lena.id, DEMO.thomas.id, DEMO.milan.id, null];
 const GUESTS = ['Gerda Weber', 'Familie Schuster', 'Karl', 'Ingrid H.'];
@@ -45,13 +45,13 @@ const ADMIN: readonly [string, string][] = [
  * Rows spread over the last 330 days, one of every nine by the administration: gifts of signed-in,
  * guest and anonymous visitors (some with words), written words, gallery pictures and visits.
  */
-export function seedMemorialLog(db: DevDb, now: number): void {
+export function seedMemorialLog(db: DevDb, now: number, rows: number): void {
   const events = db.table<Row>(SYSTEM_EVENTS);
   const picture = (userId: string | null) => {
     const p = userId ? db.users.get(userId)?.profile.profile_picture_url : null;
     return typeof p === 'string' ? p : null;
   };
-  for (let i = 0; i < BERGER_LOG_ROWS; i++) {
+  for (let i = 0; i < rows; i++) {
     const id = `evt:log-${String(i).padStart(3, '0')}`;
     // Ten hours apart, slowly further back: the first days are the busiest.
     const createdAt = new Date(now - (0.4 + i * 3.3) * DAY - (i % 7) * 3_600_000).toISOString();

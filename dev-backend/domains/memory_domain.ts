@@ -12,6 +12,7 @@ import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
 import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from './company_team_domain';
+import { refuseServerOnlyMessage } from './workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
@@ -368,6 +369,7 @@ export const memoryDomain: DevDomain = {
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
+      refuseServerOnlyMessage(m);
       refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
       // a direct message between two private persons needs them to be contacts (the cemetery channels and the

@@ -9,7 +9,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
+import { BERGER_LOG_ENTRIES, SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
 import { T, body, displayName, mayEdit, mayView, mustFind, nowIso, page, str, uuid, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
@@ -243,6 +243,8 @@ function seedOfferings(db: DevDb): void {
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.lena.id, pseudonym: 'Lena', offering_type: 'message', message: 'Ihr fehlt uns jeden Tag.' }, 760, 1100);
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.milan.id, pseudonym: 'Milan', is_anonymous: true, offering_type: 'message', message: 'Ruhet in Frieden.' }, 800, 1100);
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'message', message: 'Zum Todestag, in Liebe.' }, 900, 7);
+  // One that runs out within hours (placed long ago, so it stays behind the chronicle's first page).
+  add({ entity_type: 'grave', entity_id: ID.gravePetrovic, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Für Dragan', front: ['梵字', '', '', ''], back: ['', '', '', ''] } }, 806.7, 807);
   // One that ran out, for the expired state of the user's boards.
   add({ entity_type: 'grave', entity_id: ID.graveBerger, user_id: DEMO.anna.id, pseudonym: 'Anna', offering_type: 'sotoba', metadata_json: { label: 'Obon', text: '南無阿弥陀仏' } }, 120, 49);
 
@@ -261,7 +263,6 @@ function seedOfferings(db: DevDb): void {
   event(ID.graveBerger, 'CHANGE_BACKGROUND', 25, 'Admin', DEMO.anna.id, 'Abendlicht');
   event(ID.graveBerger, 'UPDATE_GRAVE', 33, 'Grab', null, 'Inschrift');
   event(ID.personMargarete, 'UPDATE_GRAVE', 15, 'Admin', DEMO.anna.id, 'Biografie');
-  seedMemorialLog(db, now);
 
   const visits = db.table<Row>(T.visits);
   visits.set(uuid(), { grave_id: ID.graveBerger, user_id: DEMO.lena.id, created_at: new Date(now - 2 * DAY).toISOString() });
@@ -482,4 +483,14 @@ export const offeringDomain: DevDomain = {
       return ok({ message: 'Eintrag endgültig gelöscht' });
     });
   },
+};
+
+/**
+ * Seeded after every other domain: the Berger grave's older log rows, as many as its log needs beside what the
+ * other domains' records (gifts, memories, visits) give it.
+ */
+export const memorialLogDomain: DevDomain = {
+  name: 'memorial_log',
+  seed: (db) => seedMemorialLog(db, Date.now(), Math.max(0, BERGER_LOG_ENTRIES - graveHistory(db, ID.graveBerger).length)),
+  routes: () => {},
 };

@@ -43,6 +43,17 @@ const PHRASEBOOK: Record<string, Record<string, string>> = {
   'good morning': { de: 'Guten Morgen', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },
   'danke für die blumen': { en: 'Thank you for the flowers', sr: 'Хвала на цвећу', fr: 'Merci pour les fleurs' },
   'thank you for the flowers': { de: 'Danke für die Blumen', sr: 'Хвала на цвећу', fr: 'Merci pour les fleurs' },
+  // the pin wall's Japanese and Arabic notices
+  'お盆の合同法要': { de: 'Gemeinsame Obon-Andacht', en: 'Joint Obon memorial service' },
+  '八月十三日から十五日まで、礼拝堂で合同法要を行います。': {
+    de: 'Vom 13. bis 15. August findet in der Kapelle eine gemeinsame Andacht statt.',
+    en: 'From 13 to 15 August a joint memorial service is held in the chapel.',
+  },
+  'صيانة الممر الرئيسي': { de: 'Wartung des Hauptwegs', en: 'Maintenance of the main path' },
+  'سيتم إغلاق الممر الرئيسي يوم الاثنين للصيانة.': {
+    de: 'Der Hauptweg wird am Montag wegen Wartungsarbeiten gesperrt.',
+    en: 'The main path will be closed on Monday for maintenance.',
+  },
 };
 
 function translateText(text: string, target: string): string {

@@ -34,6 +34,7 @@ export async function buildPages(outDir: string): Promise<void> {
           grave_detail_check: page('grave_detail_check'),
           location_page: page('location_page'),
           diary_notes_check: page('diary_notes_check'),
+          creation_check: page('creation_check'),
           map_dots_check: page('map_dots_check'),
           route_check: page('route_check'),
         },

@@ -33,6 +33,8 @@ const params = new URLSearchParams(location.search);
 async function main(): Promise<void> {
   AppConfig.apiBaseUrl = params.get('api') ?? AppConfig.apiBaseUrl;
   await TranslationService.loadStartupTables('de');
+  // as the app does beside its first page
+  void TranslationService.loadConstantTables();
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
   await api.tokenStorage.clearTokens();
   await signInPage(api, params.get('user'), params.get('password'));

@@ -60,6 +60,7 @@ test('Anna writes a story with two pictures, finds it by a sponsored card, opens
     await page.locator('[data-form-picture]').nth(1).waitFor();
     await form.getByRole('combobox', { name: 'Sichtbarkeit' }).click();
     await page.getByRole('option', { name: 'Für alle sichtbar' }).click();
+    await form.evaluate((e) => e.scrollIntoView());
     await bothSizes(phone, 'memory-form');
     await form.getByTestId('memory-form-save').click();
     await form.waitFor({ state: 'detached' });

@@ -70,6 +70,11 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
   ContactsScreen: () => import('@/features/chat/screens/contacts_screen').then((m) => asScreen(m.ContactsScreen)),
   MessengerSettingsScreen: () =>
     import('@/features/chat/screens/messenger_settings_screen').then((m) => asScreen(m.MessengerSettingsScreen)),
+  ColleagueDrawer: () => import('@/features/chat/drawer/colleague_drawer').then((m) => asScreen(m.ColleagueDrawer)),
+  MessengerPrivateCarouselPanel: () =>
+    import('@/features/chat/drawer/messenger_private_carousel_panel').then((m) => asScreen(m.MessengerPrivateCarouselPanel)),
+  MessengerWorkCarouselPanel: () =>
+    import('@/features/chat/drawer/messenger_work_carousel_panel').then((m) => asScreen(m.MessengerWorkCarouselPanel)),
   BusinessManagementScreen: () =>
     import('@/features/companies/screens/business_management_screen').then((m) => asScreen(m.BusinessManagementScreen)),
   BusinessVerificationScreen: () =>
@@ -107,6 +112,9 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/management/screens/entity_invitations_screen').then((m) => asScreen(m.EntityInvitationsScreen)),
   EntityManagementScreen: () =>
     import('@/features/management/screens/entity_management_screen').then((m) => asScreen(m.EntityManagementScreen)),
+  ManagementScreen: () => import('@/features/management/screens/management_screen').then((m) => asScreen(m.ManagementScreen)),
+  FamilyRequestsScreen: () =>
+    import('@/features/management/screens/family_requests_screen').then((m) => asScreen(m.FamilyRequestsScreen)),
   SystemReportsScreen: () =>
     import('@/features/management/screens/system_reports_screen').then((m) => asScreen(m.SystemReportsScreen)),
   AboutVelmoraScreen: () => import('@/features/settings/screens/about_velmora_screen').then((m) => asScreen(m.AboutVelmoraScreen)),

@@ -17,6 +17,12 @@ export const PdfBuilder = {
     return engine.renderPdfDocument(doc);
   },
 
+  /** Loads a font family for the next documents (see the engine); Roboto is always there. */
+  async loadFontFamily(family: 'Roboto' | 'NotoSansJP' | 'NotoSansArabic' | 'NotoSansKR' | 'NotoSansHebrew'): Promise<void> {
+    const engine = await import('./pdf_engine');
+    await engine.loadPdfFontFamily(family);
+  },
+
   /** One A4 page with 2 cm margins holding the given content. */
   singlePage(content: Content, extra: Partial<TDocumentDefinitions> = {}): TDocumentDefinitions {
     return { pageSize: 'A4', pageOrientation: 'portrait', pageMargins: TWO_CM, content, ...extra };

@@ -35,11 +35,67 @@ function toBase64(bytes: Uint8Array): string {
 
 let fontsReady: Promise<void> | null = null;
 let loader: PdfFontLoader = fetchFont;
+/** Every family registered so far; pdfmake is handed the whole table each time one is added. */
+const fontTable: Record<string, { normal: string; bold: string; italics: string; bolditalics: string }> = {};
+const scriptFamilies = new Map<PdfScriptFamily, Promise<void>>();
 
 /** Replaces how the font files are read (before the first document is rendered). */
 export function setPdfFontLoader(next: PdfFontLoader): void {
   loader = next;
   fontsReady = null;
+  scriptFamilies.clear();
+}
+
+/** The families beside Roboto a document may ask for; each brings a regular and a bold face. */
+export type PdfScriptFamily = 'NotoSansJP' | 'NotoSansArabic' | 'NotoSansKR' | 'NotoSansHebrew';
+
+type FaceUrl = () => Promise<{ default: string }>;
+const SCRIPT_FACES: Record<PdfScriptFamily, { regular: FaceUrl; bold: FaceUrl }> = {
+  NotoSansJP: {
+    regular: () => import('@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf?url'),
+    bold: () => import('@expo-google-fonts/noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf?url'),
+  },
+  NotoSansArabic: {
+    regular: () => import('@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf?url'),
+    bold: () => import('@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf?url'),
+  },
+  NotoSansKR: {
+    regular: () => import('@expo-google-fonts/noto-sans-kr/400Regular/NotoSansKR_400Regular.ttf?url'),
+    bold: () => import('@expo-google-fonts/noto-sans-kr/700Bold/NotoSansKR_700Bold.ttf?url'),
+  },
+  NotoSansHebrew: {
+    regular: () => import('@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf?url'),
+    bold: () => import('@expo-google-fonts/noto-sans-hebrew/700Bold/NotoSansHebrew_700Bold.ttf?url'),
+  },
+};
+
+async function loadFace(family: string, face: 'regular' | 'bold', url: FaceUrl): Promise<string> {
+  const file = `${family}-${face}.ttf`;
+  const bytes = await loader((await url()).default);
+  pdfMake.addVirtualFileSystem({ [file]: toBase64(bytes) });
+  return file;
+}
+
+/**
+ * Loads one script family (regular first, then bold) and makes it known to the engine. The faces
+ * ship with the app and are fetched only the first time a document needs them; a failed load is
+ * tried again next time.
+ */
+export function loadPdfFontFamily(family: PdfScriptFamily | typeof PDF_DEFAULT_FONT): Promise<void> {
+  if (family === PDF_DEFAULT_FONT) return registerFonts();
+  let pending = scriptFamilies.get(family);
+  if (!pending) {
+    pending = (async () => {
+      const faces = SCRIPT_FACES[family];
+      const normal = await loadFace(family, 'regular', faces.regular);
+      const bold = await loadFace(family, 'bold', faces.bold);
+      fontTable[family] = { normal, bold, italics: normal, bolditalics: bold };
+      pdfMake.setFonts({ ...fontTable });
+    })();
+    scriptFamilies.set(family, pending);
+    pending.catch(() => scriptFamilies.delete(family));
+  }
+  return pending;
 }
 
 function registerFonts(): Promise<void> {
@@ -47,14 +103,13 @@ function registerFonts(): Promise<void> {
     fontsReady = (async () => {
       const files = await Promise.all(FACES.map(async (f) => [f.file, toBase64(await loader(f.url))] as const));
       pdfMake.addVirtualFileSystem(Object.fromEntries(files));
-      pdfMake.setFonts({
-        [PDF_DEFAULT_FONT]: {
-          normal: 'Roboto-Regular.ttf',
-          bold: 'Roboto-Medium.ttf',
-          italics: 'Roboto-Italic.ttf',
-          bolditalics: 'Roboto-MediumItalic.ttf',
-        },
-      });
+      fontTable[PDF_DEFAULT_FONT] = {
+        normal: 'Roboto-Regular.ttf',
+        bold: 'Roboto-Medium.ttf',
+        italics: 'Roboto-Italic.ttf',
+        bolditalics: 'Roboto-MediumItalic.ttf',
+      };
+      pdfMake.setFonts({ ...fontTable });
     })();
     // a failed load is tried again by the next document
     fontsReady.catch(() => {

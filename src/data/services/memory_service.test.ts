@@ -31,7 +31,16 @@ describe('MemoryService', () => {
     expect(grave.data!.map((m) => m.type)).toEqual(expect.arrayContaining(['STORY', 'image', 'REMINDER']));
     const notices = await service.getMemoriesForLocation(ID.waldfriedhof, 'announcement');
     expect(lastRequest().path).toBe(`/memories/location/${ID.waldfriedhof}/gallery?type=announcement`);
-    expect(notices.data!.map((m) => m.title).sort()).toEqual(['Baumpflege', 'Friedhofsordnung', 'Wasserstellen abgestellt']);
+    expect(notices.data!.map((m) => m.title).sort()).toEqual([
+      'Baumpflege',
+      'Friedhofsordnung',
+      'Gebührenordnung 2027',
+      'Laubsammlung im Urnenhain',
+      'Wasserstellen abgestellt',
+      'Winterdienst & Streuplan',
+      'صيانة الممر الرئيسي',
+      'お盆の合同法要',
+    ]);
     const person = await service.getMemoriesForPerson(ID.personDragan);
     expect(person.data![0].createdByName).toBe('Milan Petrović');
   });

@@ -104,6 +104,8 @@ export class LocationController extends PagedListController {
   deleteLocation(id: string): Promise<boolean> {
     return writeOnly(this, () => this.locationService.deleteLocation(id), 'Fehler beim Löschen', () => {
       this.locations = this.locations.filter((l) => l.id !== id);
+      // A deleted place is no longer one of the user's own either.
+      this.myLocations = this.myLocations.filter((l) => l.id !== id);
       if (this.selectedLocation?.id === id) this.selectedLocation = null;
     });
   }

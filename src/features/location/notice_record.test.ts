@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryModel } from '@/data/models/memory_model';
-import { noticeHasPdf, noticeImageOf, noticePdfOf, noticeSectionOf, noticesInSection } from './notice_record';
+import {
+  canEditNotice,
+  chalkboardColumns,
+  noticeAvatarOf,
+  noticeHasPdf,
+  noticeImageOf,
+  noticePdfFileName,
+  noticePdfOf,
+  noticeSectionOf,
+  noticesInSection,
+} from './notice_record';
 
 const notice = (over: Record<string, unknown>) => MemoryModel.fromJson({ id: String(over.id ?? 'n'), type: 'announcement', cemetery_id: 'c1', ...over } as never);
 const sectionVis = (s: string) => ({ visibility_level: 'public', allowed_role_ids: [], allowed_user_ids: [], section_id: s });
@@ -42,5 +52,40 @@ describe('notice records', () => {
     expect(noticeImageOf(n)).toBe(picture);
     expect(noticePdfOf(n)).toBe(pdf);
     expect(noticeHasPdf(n)).toBe(hasPdf);
+  });
+});
+
+describe('notice cards', () => {
+  it('names a PDF after its title, with every other character than A-Z, 0-9, "_" and "-" replaced', () => {
+    expect(noticePdfFileName('Grüße / Ö')).toBe('Gr__e____.pdf');
+    expect(noticePdfFileName('Plan_2027-B')).toBe('Plan_2027-B.pdf');
+  });
+
+  it.each([
+    ['nobody signed in', null, 'author', false],
+    ['an empty id', '', 'author', false],
+    ['the author', 'author', 'author', true],
+    ['the cemetery creator on another notice', 'creator', 'author', true],
+    ['a section administrator who is neither', 'sectionAdmin', 'author', false],
+  ])('edit right: %s', (_who, user, author, expected) => {
+    expect(canEditNotice({ createdBy: author }, user, 'creator')).toBe(expected);
+  });
+
+  it('picks the avatar: section picture, else the cemetery picture for its creator, else the author', () => {
+    const sections = [{ id: 1709, profile_image: '/s.jpg' }, { id: 'bare' }];
+    const avatar = (meta: Record<string, unknown> | null, by: string, own: string | null = '/own.jpg') =>
+      noticeAvatarOf({ metadata: meta as never, createdBy: by, userProfilePicture: own }, sections as never, '/cemetery.jpg', 'creator');
+    expect(avatar({ section_id: '1709' }, 'creator')).toBe('/s.jpg');
+    expect(avatar({ section_id: 'bare' }, 'creator')).toBe('/cemetery.jpg');
+    expect(avatar({ section_id: 'unknown' }, 'someone')).toBe('/own.jpg');
+    expect(avatar(null, 'someone', '')).toBeNull();
+  });
+
+  it.each([
+    [1, [['a'], []]],
+    [2, [['a'], ['b']]],
+    [5, [['a', 'c', 'e'], ['b', 'd']]],
+  ])('%i notices: left column holds the odd places', (n, columns) => {
+    expect(chalkboardColumns(['a', 'b', 'c', 'd', 'e'].slice(0, n))).toEqual(columns);
   });
 });

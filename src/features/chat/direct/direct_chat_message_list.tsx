@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -34,6 +34,18 @@ export interface DirectChatMessageListProps {
   cache?: ChatTranslationCache;
 }
 
+const AdminMessageCard = lazy(() => import('../widgets/admin_message_card').then((m) => ({ default: m.AdminMessageCard })));
+
+/** The workflow cards the list draws itself, with its own reading of whose message it is. */
+function ActionCard({ row }: { row: RowData }) {
+  if (row.kind !== 'admin') return null;
+  return (
+    <Suspense fallback={<Box sx={{ height: 160 }} />}>
+      <AdminMessageCard message={row.message} isMe={row.isMe} />
+    </Suspense>
+  );
+}
+
 interface RowData {
   message: MemoryModel;
   isMe: boolean;
@@ -54,6 +66,7 @@ function sameMessage(a: MemoryModel, b: MemoryModel): boolean {
       a.updatedAt.ms === b.updatedAt.ms &&
       a.scheduledAt?.ms === b.scheduledAt?.ms &&
       JSON.stringify(a.reactions) === JSON.stringify(b.reactions) &&
+      a.metadata?.status === b.metadata?.status &&
       a.mediaUrls.join('\n') === b.mediaUrls.join('\n'))
   );
 }
@@ -70,6 +83,13 @@ interface RowProps {
 
 const ChatRow = memo(
   function ChatRow({ row, userId, showReadStatus, isSelectionMode, translatedText, onToggleSelected, onOpenMenu }: RowProps) {
+    if (row.kind === 'admin') {
+      return (
+        <Box sx={{ px: 2, py: 0.5 }}>
+          <ActionCard row={row} />
+        </Box>
+      );
+    }
     const bubble = (
       <MessageBubble
         message={row.message}

@@ -33,6 +33,7 @@ export interface ColleagueDrawerProps {
   isCompanyTabSelected?: boolean;
   /** Open state of the hub's side panel. */
   isOpen?: boolean;
+  /** Flips the side panel; as an end drawer, closes it. */
   onToggle?: (() => void) | null;
   /** Built as the home screen's end drawer instead of the hub's sliding panel. */
   asEndDrawer?: boolean;
@@ -76,7 +77,11 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
   const shown = isWorkMode ? shownCompany(list, memory.activeCompanyId) : null;
   const ctx: DrawerContext = { nav, api, t, settings, memory, meId: me?.id ?? null, language, stillShown: mounted };
   const closeDrawer = () => {
-    if (asEndDrawer) nav.pop();
+    // an end drawer whose page holds its open state is closed by that page, any other by the navigator
+    if (asEndDrawer) {
+      if (onToggle) onToggle();
+      else nav.pop();
+    }
     else if (isOpen && onToggle) onToggle();
   };
   const onAvatarMenu = (entry: UserModel, identityKey: string) => showAvatarContextMenu(ctx, entry, identityKey);

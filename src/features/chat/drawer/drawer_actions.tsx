@@ -42,7 +42,7 @@ export interface DrawerContext {
 /** The avatar menu of one person or company of a drawer panel: pin, favourite, background, archive, background list. */
 export function showAvatarContextMenu(c: DrawerContext, entry: UserModel, identityKey: string): void {
   const { t, settings } = c;
-  const facts = avatarMenuFacts(entry, c.meId);
+  const facts = avatarMenuFacts(entry, c.meId, identityKey);
   const pinned = settings.isChatPinned(facts.pinKey);
   const parked = settings.isChatParked(identityKey);
   const hidden = settings.isChatHidden(identityKey);

@@ -34,7 +34,8 @@ describe('the avatar menu facts', () => {
     ['a person under "_private"', user({}), { pinKey: 'u1_private', ownPrivate: false, workNotes: false }],
     ['the own private entry', user({ id: 'me' }), { pinKey: 'me_private', ownPrivate: true, workNotes: false }],
     ['the work notes entry', user({ id: 'me', isBusiness: true, asCompanyId: 'c1', name: 'Notizen (Arbeit) Keller' }), { pinKey: 'me_business', ownPrivate: false, workNotes: true }],
-  ])('%s', (_, entry, facts) => expect(avatarMenuFacts(entry, 'me')).toEqual(facts));
+    ['the work notes entry under a shorter name, known by its key', user({ id: 'me', isBusiness: true, asCompanyId: 'c1', name: 'Notizen' }), { pinKey: 'me_business', ownPrivate: false, workNotes: true }, 'c1_business_notes'],
+  ])('%s', (_, entry, facts, key = '') => expect(avatarMenuFacts(entry, 'me', key)).toEqual(facts));
 });
 
 describe('the drawer hours editor opens', () => {

@@ -30,11 +30,12 @@ export function shownCompany(list: readonly DrawerCompany[], activeCompanyId: st
 }
 
 /** What the avatar menu needs to know of an entry when it opens. */
-export function avatarMenuFacts(entry: UserModel, meId: string | null) {
+export function avatarMenuFacts(entry: UserModel, meId: string | null, identityKey = '') {
   return {
     pinKey: `${entry.id}${entry.asCompanyId ? '_business' : '_private'}`,
     ownPrivate: entry.id === meId && !entry.isBusiness,
-    workNotes: entry.name.startsWith('Notizen (Arbeit)'),
+    // known by its name, and by its key where the name is translated or shortened
+    workNotes: entry.name.startsWith('Notizen (Arbeit)') || identityKey.endsWith('_business_notes'),
   };
 }
 

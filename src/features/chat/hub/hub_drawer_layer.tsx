@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useDrag } from '@use-gesture/react';
+import { useEdgeSwipe } from '@/features/shared/utils/use_edge_swipe';
 
 export interface HubDrawerLayerProps {
   isOpen: boolean;
@@ -14,15 +15,11 @@ export interface HubDrawerLayerProps {
 /** Velocity in px/ms past which an ended drag opens or closes the drawer (100 px/s). */
 const FLING = 0.1;
 
-/** The scrim over the hub while the side drawer is open, the edge strip that opens it, and the drawer. */
+/** The scrim over the hub while the side drawer is open, the drag at the right edge that opens it, and the drawer. */
 export function HubDrawerLayer({ isOpen, onOpenChange, isCompanyTabSelected, drawer: Drawer }: HubDrawerLayerProps) {
-  const edge = useDrag(
-    ({ delta: [dx], last, velocity: [vx], direction: [dir] }) => {
-      if (isOpen) return;
-      if (dx < -8 || (last && dir < 0 && vx > FLING)) onOpenChange(true);
-    },
-    { axis: 'x', pointer: { capture: false } },
-  );
+  // the hub itself listens for the drag at its right edge; nothing covers its rows
+  const host = useRef<HTMLElement | null>(null);
+  useEdgeSwipe(host, !isOpen && Drawer !== null, () => onOpenChange(true));
   const scrim = useDrag(
     ({ delta: [dx], last, velocity: [vx], direction: [dir], tap }) => {
       if (!isOpen) return;
@@ -34,6 +31,9 @@ export function HubDrawerLayer({ isOpen, onOpenChange, isCompanyTabSelected, dra
     <>
       <Box
         {...scrim()}
+        ref={(el: HTMLElement | null) => {
+          host.current = el?.parentElement ?? null;
+        }}
         data-testid="hub-scrim"
         aria-hidden
         sx={{
@@ -50,9 +50,6 @@ export function HubDrawerLayer({ isOpen, onOpenChange, isCompanyTabSelected, dra
         <Suspense fallback={null}>
           <Drawer isOpen={isOpen} isCompanyTabSelected={isCompanyTabSelected} onToggle={() => onOpenChange(!isOpen)} />
         </Suspense>
-      )}
-      {!isOpen && Drawer && (
-        <Box {...edge()} data-testid="hub-edge-strip" aria-hidden sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: '10%', touchAction: 'pan-y', zIndex: 4 }} />
       )}
     </>
   );

@@ -11,6 +11,7 @@ export type { MessageBubbleProps } from './message_bubble_props';
 
 // The map library comes with the first location message, not with every chat.
 const CalendarEventMessageCard = lazy(() => import('./calendar_event_message_card').then((m) => ({ default: m.CalendarEventMessageCard })));
+const AdminMessageCard = lazy(() => import('./admin_message_card').then((m) => ({ default: m.AdminMessageCard })));
 const LocationMessageCard = lazy(() => import('./location_message_card').then((m) => ({ default: m.LocationMessageCard })));
 
 /**
@@ -78,6 +79,12 @@ export const MessageBubble = memo(function MessageBubble(p: MessageBubbleProps &
             <CalendarEventMessageCard event={kind.event} />
           </Suspense>
         </SideCard>
+      );
+    case 'adminWorkflow':
+      return (
+        <Suspense fallback={<Box sx={{ width: '100%', height: 160 }} />}>
+          <AdminMessageCard message={p.message} isMe={p.isMe} />
+        </Suspense>
       );
     case 'jumbo':
       return <JumboEmojiBubble {...p} count={kind.count} />;

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import Favorite from '@mui/icons-material/Favorite';
@@ -51,6 +52,7 @@ import {
 } from '../models/dashboard_tabs';
 import { DashboardSession } from '../models/dashboard_session';
 import { forwardTapBelow } from '@/features/shared/utils/forward_tap';
+import { useEdgeSwipe } from '@/features/shared/utils/use_edge_swipe';
 import { DashboardAppBar } from '../widgets/dashboard_app_bar';
 import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from '../widgets/dashboard_bottom_bar';
 import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
@@ -112,6 +114,10 @@ export function DashboardScreen() {
   const [, setMessageTick] = useState(0);
   const [personsLoads, setPersonsLoads] = useState(0);
   const mounted = useRef(false);
+  // The colleague drawer is the end drawer of every page but the messenger, opened from the right edge.
+  const mainRef = useRef<HTMLElement | null>(null);
+  const endDrawerShown = tab !== DashboardTab.messenger && AppRouter.embeddedScreen('ColleagueDrawer') !== null;
+  useEdgeSwipe(mainRef, endDrawerShown && isTopPage && !endDrawerOpen && !drawerOpen, () => setEndDrawerOpen(true));
   const condolences = useCondolences(personsLoads);
 
   const auth = useWatch(AuthState);
@@ -347,7 +353,6 @@ export function DashboardScreen() {
     }
   }
 
-  const endDrawerShown = tab !== DashboardTab.messenger && AppRouter.embeddedScreen('ColleagueDrawer') !== null;
   const title = isVyx ? <VyxAnimatedHeaderTitle /> : <VelmoraAnimatedHeaderTitle />;
 
   return (
@@ -364,7 +369,7 @@ export function DashboardScreen() {
         onMenu={() => setDrawerOpen(true)}
         onSign={() => void onSign()}
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <Box ref={mainRef} component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {body}
         <DraggableFabWrapper child={<TreasureChestWidget />} initialOffset={{ dx: 24, dy: 16 }} />
         <SmartNotificationDock />
@@ -386,14 +391,14 @@ export function DashboardScreen() {
         <DashboardDrawerContent onClose={() => setDrawerOpen(false)} onOpen={openFromDrawer} />
       </SwipeableDrawer>
       {endDrawerShown && (
-        <LazyScreenSlot
-          name="ColleagueDrawer"
-          props={{
-            isOpen: endDrawerOpen,
-            isCompanyTabSelected: tab === DashboardTab.companies,
-            onToggle: () => setEndDrawerOpen((o) => !o),
-          }}
-        />
+        <Drawer
+          anchor="right"
+          open={endDrawerOpen && isTopPage}
+          onClose={() => setEndDrawerOpen(false)}
+          slotProps={{ paper: { 'aria-label': t('private_caps'), sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
+        >
+          <LazyScreenSlot name="ColleagueDrawer" props={{ isWorkMode: false, asEndDrawer: true, onToggle: () => setEndDrawerOpen(false) }} />
+        </Drawer>
       )}
     </Box>
   );

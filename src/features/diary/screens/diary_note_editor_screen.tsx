@@ -269,7 +269,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
       const note = buildNote(memory, s, title, body, sketches, auth.user?.id ?? '');
       const ok = isEdit ? await memories.updateMemory(memory.id, note) : await memories.createMemory(note);
       if (ok && mounted()) {
-        SnackBarQueue.instance.show(isEdit ? 'Notiz aktualisiert!' : 'Tagebuch-Eintrag gespeichert!', { color: accent });
+        SnackBarQueue.instance.show(isEdit ? 'Notiz aktualisiert!' : 'Tagebuch-Eintrag gespeichert!', { color: accent, textColor: '#111', floating: true });
         nav.removeRoute(route, true);
         return;
       }

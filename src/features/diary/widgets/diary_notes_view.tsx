@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Chip, Stack, Typography, useTheme, type Theme } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Brush from '@mui/icons-material/Brush';
@@ -14,6 +14,7 @@ import { useCurrentLanguage } from '@/core/utils/translation_extension';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { MemoryController } from '@/domain/memory/memory_controller';
+import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { DiaryNoteEditorScreen } from '../screens/diary_note_editor_screen';
 import { FILTER_CHIPS, diaryNotes, formatCardDate, isPinned, metadataOf, readAccent, sketchesOf, type DiaryFilter } from './diary_note_rules';
 
@@ -41,10 +42,9 @@ function buildNoteCard(note: MemoryModel, theme: Theme, nav: NavigatorState, api
   const description = note.description?.trim() ? note.description : null;
   return (
     <ButtonBase
-      key={note.id}
       onClick={() => void DiaryNoteEditorScreen.open(nav, { memory: note })}
       data-note={note.id}
-      sx={{ display: 'flex', alignItems: 'stretch', width: '100%', textAlign: 'left', borderRadius: 2, overflow: 'hidden', bgcolor: 'background.paper', mb: 1.5 }}
+      sx={{ display: 'flex', alignItems: 'stretch', width: '100%', textAlign: 'left', borderRadius: 2, overflow: 'hidden', bgcolor: 'background.paper' }}
     >
       <Box sx={{ width: 4, bgcolor: accent, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0, p: 1.5 }}>
@@ -78,20 +78,31 @@ function buildNoteCard(note: MemoryModel, theme: Theme, nav: NavigatorState, api
   );
 }
 
-/** The signed-in user's diary notes under five filter chips; each card opens the editor. */
-export function DiaryNotesView({ searchQuery, ownershipFilter }: DiaryNotesViewProps) {
+/** One note card, built again only when its record changes, not on every scroll step of the list. */
+const NoteCard = memo(function NoteCard({ note }: { note: MemoryModel }) {
   const theme = useTheme();
   const nav = useNavigator();
   const api = useRead(ApiClient);
+  const language = useCurrentLanguage();
+  return buildNoteCard(note, theme, nav, api, language);
+});
+
+const buildNote = (note: MemoryModel): ReactNode => <NoteCard note={note} />;
+
+/**
+ * The signed-in user's diary notes under five filter chips; each card opens the editor. The view fills the height it
+ * is given and scrolls its notes itself, building only the cards near the visible part.
+ */
+export function DiaryNotesView({ searchQuery, ownershipFilter }: DiaryNotesViewProps) {
+  const nav = useNavigator();
   const memories = useWatch(MemoryController);
   const auth = useWatch(AuthState);
-  const language = useCurrentLanguage();
   const [chip, setChip] = useState<DiaryFilter>('all');
   const notes = diaryNotes(memories.memories, auth.user?.id ?? '', { ownershipFilter, chip, searchQuery });
 
   return (
-    <Box data-testid="diary-notes">
-      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 1 }}>
+    <Box data-testid="diary-notes" sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 1, flex: 'none' }}>
         {FILTER_CHIPS.map(([key, label]) => (
           <Chip
             key={key}
@@ -105,7 +116,19 @@ export function DiaryNotesView({ searchQuery, ownershipFilter }: DiaryNotesViewP
         ))}
       </Stack>
       {notes.length > 0 ? (
-        <Box sx={{ mt: 1 }}>{notes.map((n) => buildNoteCard(n, theme, nav, api, language))}</Box>
+        <Box sx={{ mt: 1, flex: 1, minHeight: 0 }}>
+          <VirtualCardList
+            items={notes}
+            keyOf={(n, i) => n.id || `#${i}`}
+            build={buildNote}
+            estimatedHeight={120}
+            gap={12}
+            paddingX={0}
+            paddingEnd={24}
+            scrollMark="diary-scroll"
+            label="Notizen"
+          />
+        </Box>
       ) : (
         <Stack sx={{ alignItems: 'center', textAlign: 'center', py: 6, px: 2 }} spacing={1.5} data-testid="diary-empty">
           <MenuBook sx={{ fontSize: 48, color: 'primary.main' }} />

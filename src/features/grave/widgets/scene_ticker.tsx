@@ -16,7 +16,7 @@ export interface TickerColours {
   other: string;
 }
 
-function EntryView({ entry, colours }: { entry: TickerEntry; colours?: TickerColours | null }) {
+function EntryView({ entry, colours, pictures }: { entry: TickerEntry; colours?: TickerColours | null; pictures: boolean }) {
   const theme = useTheme();
   const t = useTranslate();
   const api = useRead(ApiClient);
@@ -25,7 +25,7 @@ function EntryView({ entry, colours }: { entry: TickerEntry; colours?: TickerCol
   const isMessage = entry.kind === 'message';
   return (
     <Box data-ticker-entry={entry.kind} sx={{ display: 'inline-flex', alignItems: 'center', px: '40px', flex: 'none', whiteSpace: 'nowrap' }}>
-      {isMessage && (
+      {isMessage && pictures && (
         <>
           <Box
             sx={{
@@ -121,6 +121,7 @@ export function SceneTicker({
   onPlus,
   onBadge,
   colours = null,
+  pictures = true,
 }: {
   entries: readonly TickerEntry[];
   count: number;
@@ -128,6 +129,8 @@ export function SceneTicker({
   onPlus: () => void;
   onBadge: () => void;
   colours?: TickerColours | null;
+  /** Message entries show their author's picture before the text. */
+  pictures?: boolean;
 }) {
   const theme = useTheme();
   const t = useTranslate();
@@ -189,7 +192,7 @@ export function SceneTicker({
           {runs.map((run) => (
             <Box key={run} ref={run === 0 ? cycle : undefined} aria-hidden={run > 0} sx={{ display: 'flex', flex: 'none' }}>
               {entries.map((e, i) => (
-                <EntryView key={`${e.id}-${i}`} entry={e} colours={colours} />
+                <EntryView key={`${e.id}-${i}`} entry={e} colours={colours} pictures={pictures} />
               ))}
             </Box>
           ))}

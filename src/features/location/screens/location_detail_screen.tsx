@@ -244,7 +244,14 @@ export function LocationDetailScreen() {
           <LocationHeader cemetery={cemetery} selectedKey={selectedSectionId} onStep={headerStep} onOpenList={() => void openList()} />
         </ResponsiveContentWrapper>
       )}
-      <Box component="main" {...longPress} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box
+        component="main"
+        {...longPress}
+        onPointerDown={(e: React.PointerEvent) => {
+          // a long press on a notice opens its actions, not the overview
+          if (!(e.target as Element).closest?.('[data-notice-card]')) longPress.onPointerDown(e);
+        }}
+        sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Box
           {...swipe()}
           data-testid="live-pinwand"

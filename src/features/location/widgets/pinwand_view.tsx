@@ -1,19 +1,31 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import PullToRefresh from 'react-simple-pull-to-refresh';
+import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
-import { useRead, useScope } from '@/core/state/scope_hooks';
+import { useRead, useScope, useWatch } from '@/core/state/scope_hooks';
 import { useSafeAreaInsets } from '@/core/utils/safe_area_insets';
 import type { MemoryModel } from '@/data/models/memory_model';
+import { AuthState } from '@/domain/auth/auth_state';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { WeatherWidget } from '@/features/globe/widgets/weather_widget';
+import { useBurialOfferingBuilders } from '@/features/grave/widgets/burial_offering_builders';
+import { OfferingCarousel } from '@/features/grave/widgets/offering_carousel';
+import { useOfferingFlicker } from '@/features/grave/widgets/offering_flicker';
+import { SceneTicker } from '@/features/grave/widgets/scene_ticker';
+import type { TickerEntry } from '@/features/grave/widgets/scene_ticker_entries';
 import { ResponsiveContentWrapper } from '@/features/shared/widgets/responsive_content_wrapper';
 import { buildLocationBackgroundWidget, shownAddress } from './pinwand_background';
 import { GROUND_BAND, GROUP_BOTTOM, HEADSTONE_GROUP, pinwandBoard } from './pinwand_geometry';
 import { PinwandHeadstoneGroup } from './pinwand_headstone';
 import { PinwandSidebar } from './pinwand_sidebar';
+import { ChalkboardList } from './pinwand_chalkboard';
+import { buildMarqueeLines, getMessageColor, knownMessageCount } from './pinwand_marquee';
+import { openNoticePdf, showAnnouncementActions, showReadAnnouncementDialog, type NoticeDialogHost } from './pinwand_notice_dialogs';
+import { showOfferingList, showOfferingSelection, type PinwandOfferingScene } from './pinwand_offering_actions';
 
 type Action = () => void;
 
@@ -66,8 +78,9 @@ function useBoxSize() {
 }
 
 /** The reduced form for the section overview: the headstone group alone, fitted to its space. */
-function PinwandOverview({ religiousSymbol }: { religiousSymbol: string | null }) {
+function PinwandOverview(p: PinwandViewProps) {
   const box = useBoxSize();
+  const auth = useWatch(AuthState);
   const scale = box.w > 0 && box.h > 0 ? Math.min(box.w / HEADSTONE_GROUP, box.h / HEADSTONE_GROUP) : 0;
   return (
     <Box ref={box.ref} data-testid="pinwand" data-overview="true" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -76,7 +89,22 @@ function PinwandOverview({ religiousSymbol }: { religiousSymbol: string | null }
           sx={{ position: 'absolute', left: '50%', top: '50%', width: HEADSTONE_GROUP, height: HEADSTONE_GROUP, transformOrigin: 'center center' }}
           style={{ transform: `translate(-50%, -50%) scale(${scale})` }}
         >
-          <PinwandHeadstoneGroup religiousSymbol={religiousSymbol} />
+          <PinwandHeadstoneGroup
+            religiousSymbol={p.religiousSymbol}
+            chalkboard={
+              <ChalkboardList
+                announcements={p.announcements}
+                managedSections={p.managedSections}
+                profileImage={p.profileImage}
+                createdBy={p.createdBy}
+                isOverview
+                currentUserId={auth.user?.id ?? null}
+                onRead={() => {}}
+                onActions={() => {}}
+                onOpenPdf={() => {}}
+              />
+            }
+          />
         </Box>
       )}
     </Box>
@@ -85,7 +113,7 @@ function PinwandOverview({ religiousSymbol }: { religiousSymbol: string | null }
 
 /** The pin wall of a cemetery or one of its sections: background, weather, headstone board and sidebar. */
 export function PinwandView(p: PinwandViewProps) {
-  if (p.isOverview) return <PinwandOverview religiousSymbol={p.religiousSymbol} />;
+  if (p.isOverview) return <PinwandOverview {...p} />;
   return <PinwandFull {...p} />;
 }
 
@@ -94,14 +122,81 @@ function PinwandFull(p: PinwandViewProps) {
   const api = useRead(ApiClient);
   const insets = useSafeAreaInsets();
   const box = useBoxSize();
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const theme = useTheme();
+  const auth = useWatch(AuthState);
+  const offerings = useWatch(OfferingController);
   const [isSidebarOpen, setSidebarOpen] = useState(false);
   const [, setTick] = useState(0);
+  const [localMessages, setLocalMessages] = useState<TickerEntry[]>([]);
+  const [activeMessageCount, setActiveMessageCount] = useState(0);
+  const knownCount = useRef(0);
+  const flicker = useOfferingFlicker();
+  const builders = useBurialOfferingBuilders(flicker);
 
-  // The offerings of the cemetery, once the wall is drawn.
+  const marqueeActive = useRef(p.isMarqueeActive);
+  marqueeActive.current = p.isMarqueeActive;
+  const startMarquee = useCallback(() => {
+    if (!mounted()) return;
+    const state = buildMarqueeLines(scope.read(OfferingController).offerings, marqueeActive.current, Date.now());
+    setLocalMessages(state.lines);
+    setActiveMessageCount(state.activeCount);
+  }, [mounted, scope]);
+
+  const startRef = useRef(startMarquee);
+  startRef.current = startMarquee;
+
+  // The offerings of the cemetery, once the wall is drawn; then the marquee.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void scope.read(OfferingController).fetchOfferings(p.locationId, { entityType: 'location' }));
+    const frame = requestAnimationFrame(() => {
+      void scope
+        .read(OfferingController)
+        .fetchOfferings(p.locationId, { entityType: 'location' })
+        .finally(() => startRef.current());
+    });
     return () => cancelAnimationFrame(frame);
   }, [scope, p.locationId]);
+
+  // A change in the number of message offerings (a new one, a deleted one) rebuilds the lines once.
+  const messageCount = knownMessageCount(offerings.offerings);
+  useEffect(() => {
+    if (messageCount === knownCount.current || offerings.isLoading) return;
+    knownCount.current = messageCount;
+    queueMicrotask(() => startRef.current());
+  }, [messageCount, offerings.isLoading]);
+  // The switch of the cemetery changed while the wall is shown.
+  useEffect(() => {
+    if (localMessages.length > 0) startMarquee();
+    // only the switch itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [p.isMarqueeActive]);
+
+  const offeringScene = (): PinwandOfferingScene => ({
+    scope,
+    nav,
+    locationId: p.locationId,
+    isMarqueeActive: p.isMarqueeActive,
+    isShown: mounted,
+    startMarquee,
+    primaryColour: theme.palette.primary.main,
+  });
+  const noticeHost: NoticeDialogHost = {
+    nav,
+    api,
+    locationId: p.locationId,
+    locationName: p.locationName,
+    onEdit: p.onEditAnnouncement,
+    onDelete: p.onDeleteAnnouncement,
+    print: async (notice, imageUrl) => {
+      const { printNotice } = await import('./notice_print_dialog');
+      await printNotice({ nav, isShown: mounted }, notice, imageUrl);
+    },
+  };
+  const tickerColours = {
+    message: (tier: string) => getMessageColor(tier, { primary: theme.palette.primary.main, onSurface: theme.palette.text.primary }),
+    other: theme.palette.primary.main,
+  };
 
   const board = pinwandBoard(box.w, box.h, isSidebarOpen);
   const background = shownAddress(api, p.backgroundImage);
@@ -115,6 +210,7 @@ function PinwandFull(p: PinwandViewProps) {
       data-unit={board.unit.toFixed(3)}
       data-wide={board.wide ? 'true' : 'false'}
       data-notice-ids={p.announcements.map((n) => n.id).join(' ')}
+      data-offerings={offerings.offerings.length}
       onClick={() => {
         if (isSidebarOpen) setSidebarOpen(false);
       }}
@@ -150,14 +246,44 @@ function PinwandFull(p: PinwandViewProps) {
                   sx={{ position: 'absolute', left: '50%', bottom: GROUP_BOTTOM, width: HEADSTONE_GROUP, height: HEADSTONE_GROUP, transformOrigin: 'bottom center' }}
                   style={{ transform: `translateX(-50%) scale(${board.scale})` }}
                 >
-                  <PinwandHeadstoneGroup religiousSymbol={p.religiousSymbol} />
+                  <PinwandHeadstoneGroup
+                    religiousSymbol={p.religiousSymbol}
+                    chalkboard={
+                      <ChalkboardList
+                        announcements={p.announcements}
+                        managedSections={p.managedSections}
+                        profileImage={p.profileImage}
+                        createdBy={p.createdBy}
+                        isOverview={false}
+                        currentUserId={auth.user?.id ?? null}
+                        onRead={(n) => showReadAnnouncementDialog(noticeHost, n)}
+                        onActions={(n, imageUrl, canEdit) => void showAnnouncementActions(noticeHost, n, imageUrl, canEdit)}
+                        onOpenPdf={(n, url) => void openNoticePdf(nav, n, url)}
+                        onEdit={p.onEditAnnouncement}
+                        onDelete={p.onDeleteAnnouncement}
+                      />
+                    }
+                  />
                 </Box>
               )}
-              <Box data-testid="pinwand-offering-strip" sx={{ position: 'absolute', left: 0, right: 0, bottom: 80, height: 160, pointerEvents: 'none' }} />
+              <Box data-testid="pinwand-offering-strip" sx={{ position: 'absolute', left: 0, right: 0, bottom: 80, height: 160 }}>
+                <OfferingCarousel builders={builders} onTap={(type) => showOfferingList(offeringScene(), type)} />
+              </Box>
               <Box
                 data-testid="pinwand-marquee"
-                sx={{ position: 'absolute', bottom: 30, left: '50%', transform: 'translateX(-50%)', width: '100%', maxWidth: 850, height: 30, pointerEvents: 'none' }}
-              />
+                data-message-count={activeMessageCount}
+                sx={{ position: 'absolute', bottom: 30, left: '50%', transform: 'translateX(-50%)', width: '100%', maxWidth: 850, height: 30 }}
+              >
+                <SceneTicker
+                  entries={localMessages}
+                  count={activeMessageCount}
+                  showPlus={p.isMarqueeActive}
+                  colours={tickerColours}
+                  pictures={false}
+                  onPlus={() => showOfferingSelection(offeringScene())}
+                  onBadge={() => showOfferingList(offeringScene(), 'message')}
+                />
+              </Box>
             </Box>
           </PullToRefresh>
         </Box>

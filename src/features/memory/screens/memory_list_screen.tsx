@@ -4,9 +4,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Layers from '@mui/icons-material/Layers';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { useNavigator } from '@/core/navigation/route_context';
-import { ApiClient } from '@/core/network/api_client';
-import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { useWatch } from '@/core/state/scope_hooks';
 import { TextEditingController } from '@/core/state/text_editing_controller';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
@@ -16,15 +14,15 @@ import { HalfScreenBox } from '@/features/shared/widgets/half_screen_box';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
-import { FeedCard, SponsoredAdCard } from '../widgets/memory_feed_cards';
+import { FeedEntryView } from '../widgets/memory_feed_cards';
 import { feedEntryKey, feedMemories, interleaveFeed, type FeedEntry } from '../widgets/memory_feed_rules';
+
+const buildEntry = (entry: FeedEntry): ReactNode => <FeedEntryView entry={entry} />;
 
 /** The feed of memories with sponsored cards between them: search, appointments only, pull to reload. */
 export function MemoryListScreen() {
   const t = useTranslate();
   const theme = useTheme();
-  const nav = useNavigator();
-  const api = useRead(ApiClient);
   const memories = useWatch(MemoryController);
   const companies = useWatch(CompanyController);
   const [search] = useState(() => new TextEditingController());
@@ -41,15 +39,6 @@ export function MemoryListScreen() {
   }, [memories, companies]);
 
   const shown = feedMemories(memories.filteredMemories, appointmentsOnly);
-
-  const buildEntry = (entry: FeedEntry): ReactNode => {
-    if (entry.kind === 'memory') {
-      const m = entry.memory;
-      return <FeedCard memory={m} pictureUrl={api.resolveUrl(m.mediaUrls[0])} t={t} onOpen={() => void nav.pushNamed('/memory/detail', m.id)} />;
-    }
-    const c = entry.company;
-    return <SponsoredAdCard company={c} logoUrl={api.resolveUrl(c.logoUrl)} t={t} onOpen={() => void nav.pushNamed('/company/detail', c.id)} />;
-  };
 
   const buildFeed = (): ReactNode => {
     if (memories.isLoading && shown.length === 0) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Avatar, Box, Button, ButtonBase, IconButton, Stack, Typography, useTheme } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Business from '@mui/icons-material/Business';
@@ -10,11 +10,15 @@ import HistoryEdu from '@mui/icons-material/HistoryEdu';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Person from '@mui/icons-material/Person';
 import ReadMore from '@mui/icons-material/ReadMore';
+import { useNavigator } from '@/core/navigation/route_context';
+import { ApiClient } from '@/core/network/api_client';
+import { useRead } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';
+import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { GlowingStarIndicator, HIGHLIGHT_GOLD } from '@/features/companies/widgets/glowing_star_indicator';
-import { feedDateText } from './memory_feed_rules';
+import { feedDateText, type FeedEntry } from './memory_feed_rules';
 
 type Translate = (key: string) => string;
 
@@ -141,3 +145,24 @@ export function SponsoredAdCard({ company, logoUrl, t, onOpen }: SponsoredAdCard
     </Box>
   );
 }
+
+const modelOf = (e: FeedEntry) => (e.kind === 'memory' ? e.memory : e.company);
+
+/**
+ * One entry of the feed, drawn by its kind. It is built again only when its record changes, not on every scroll
+ * step of the list around it (the feed makes its entries anew on every drawing).
+ */
+export const FeedEntryView = memo(
+  function FeedEntryView({ entry }: { entry: FeedEntry }) {
+    const t = useTranslate();
+    const nav = useNavigator();
+    const api = useRead(ApiClient);
+    if (entry.kind === 'memory') {
+      const m = entry.memory;
+      return <FeedCard memory={m} pictureUrl={api.resolveUrl(m.mediaUrls[0])} t={t} onOpen={() => void nav.pushNamed('/memory/detail', m.id)} />;
+    }
+    const c = entry.company;
+    return <SponsoredAdCard company={c} logoUrl={api.resolveUrl(c.logoUrl)} t={t} onOpen={() => void nav.pushNamed('/company/detail', c.id)} />;
+  },
+  (a, b) => a.entry.kind === b.entry.kind && modelOf(a.entry) === modelOf(b.entry),
+);

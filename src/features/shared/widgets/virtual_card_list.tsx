@@ -47,19 +47,20 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
       {...mark}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: `${p.paddingX ?? 16}px`, boxSizing: 'border-box' }}
     >
-      <Box role="list" aria-label={p.label} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {/* Plain elements: the list draws again on every scroll step, and styles of their own would be worked out each time. */}
+      <div role="list" aria-label={p.label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
           >
             {p.build(p.items[row.index])}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

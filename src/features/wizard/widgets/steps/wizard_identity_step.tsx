@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Avatar, Box, IconButton, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Avatar, Box, IconButton, ListItemAvatar, ListItemButton, ListItemText, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
 import LinkIcon from '@mui/icons-material/Link';
@@ -18,7 +18,11 @@ import { GraveController } from '@/domain/grave/grave_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { WizardController } from '@/domain/wizard/wizard_controller';
 import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
+import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { StepHeading, wizardFieldSx } from './wizard_step_parts';
+
+/** One row of the known entries (dense, with an avatar). */
+const MATCH_ROW_HEIGHT = 57;
 
 export type WizardMatch = { kind: 'person'; person: PersonModel } | { kind: 'grave'; grave: GraveModel };
 
@@ -112,7 +116,9 @@ export function WizardIdentityStep() {
     wizard.nextStep();
   };
 
-  const matches = findMatches(first, last, persons.persons, graves.graves);
+  // The name fields keep their own text and write it into the draft without notifying: a keystroke redraws
+  // this step alone, not the five hidden ones (they read the draft when they are shown).
+  const matches = useMemo(() => findMatches(first, last, persons.persons, graves.graves), [first, last, persons.persons, graves.graves]);
   const symbol = ReligiousSymbolUtils.symbols.some((s) => s.unicode === d.religious_symbol) ? String(d.religious_symbol) : '';
 
   return (
@@ -144,7 +150,7 @@ export function WizardIdentityStep() {
             value={first}
             onChange={(e) => {
               setFirst(e.target.value);
-              wizard.updateDraft('first_name', e.target.value);
+              d.first_name = e.target.value;
             }}
             variant="filled"
             size="small"
@@ -157,7 +163,7 @@ export function WizardIdentityStep() {
             value={last}
             onChange={(e) => {
               setLast(e.target.value);
-              wizard.updateDraft('last_name', e.target.value);
+              d.last_name = e.target.value;
             }}
             variant="filled"
             size="small"
@@ -171,7 +177,7 @@ export function WizardIdentityStep() {
           value={maiden}
           onChange={(e) => {
             setMaiden(e.target.value);
-            wizard.updateDraft('maiden_name', e.target.value);
+            d.maiden_name = e.target.value;
           }}
           variant="filled"
           size="small"
@@ -220,13 +226,18 @@ export function WizardIdentityStep() {
             <WarningAmber sx={{ fontSize: 18, color: 'primary.main' }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'primary.main' }}>{t('possible_matches_found')}</Typography>
           </Stack>
-          <List dense sx={{ maxHeight: 200, overflowY: 'auto', border: '1px solid', borderColor: 'divider', borderRadius: 2, py: 0 }}>
-            {matches.map((m, i) => {
-              const title = m.kind === 'person' ? `${m.person.firstName ?? ''} ${m.person.lastName ?? ''}` : m.grave.name;
-              const id = m.kind === 'person' ? m.person.id : m.grave.id;
-              return (
-                <ListItem key={`${m.kind}-${id}`} disablePadding divider={i < matches.length - 1}>
-                  <ListItemButton onClick={() => takeOver(m)}>
+          <Box sx={{ height: Math.min(200, matches.length * MATCH_ROW_HEIGHT), border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden' }}>
+            <VirtualCardList
+              items={matches}
+              keyOf={(m) => `${m.kind}-${m.kind === 'person' ? m.person.id : m.grave.id}`}
+              estimatedHeight={MATCH_ROW_HEIGHT}
+              gap={0}
+              paddingX={0}
+              label={t('possible_matches_found')}
+              build={(m) => {
+                const title = m.kind === 'person' ? `${m.person.firstName ?? ''} ${m.person.lastName ?? ''}` : m.grave.name;
+                return (
+                  <ListItemButton dense divider onClick={() => takeOver(m)} sx={{ height: MATCH_ROW_HEIGHT }}>
                     <ListItemAvatar>
                       <Avatar sx={{ width: 32, height: 32 }}>
                         <PersonIcon fontSize="small" />
@@ -235,10 +246,10 @@ export function WizardIdentityStep() {
                     <ListItemText primary={title} secondary={m.kind === 'person' ? 'Todesanzeige' : 'Grabstätte'} />
                     <LinkIcon sx={{ color: 'text.secondary' }} />
                   </ListItemButton>
-                </ListItem>
-              );
-            })}
-          </List>
+                );
+              }}
+            />
+          </Box>
         </Box>
       )}
     </Box>

@@ -1,0 +1,48 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { T, type Row } from '../../dev-backend/domains/memorial_common';
+import { signIn } from '../app_steps';
+import { noSeriousViolations } from '../axe';
+import { startStack } from '../harness';
+
+const stack = startStack();
+
+const card = (page: Page, title: string) => page.locator('article', { has: page.getByRole('heading', { name: title, exact: true }) });
+
+async function openBoard() {
+  const phone = await stack().phone();
+  await phone.page.goto(stack().appUrl('vyx'));
+  await signIn(phone.page, DEMO.milan);
+  await phone.page.getByRole('tab').first().click();
+  await phone.page.getByTestId('local-board').waitFor();
+  return phone;
+}
+
+test('Milan keeps a concert in his calendar a day ahead', async () => {
+  const phone = await openBoard();
+  const { page } = phone;
+  try {
+    const concert = card(page, 'Gedenkkonzert in der Kathedrale');
+    await concert.getByRole('button', { name: 'Kalender' }).click();
+    const dialog = page.getByTestId('board-calendar-dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.locator('[data-key="1d"]').getAttribute('aria-checked'), 'true');
+    await dialog.locator('[data-key="60m"]').click();
+    assert.equal(await dialog.locator('[data-key="60m"]').getAttribute('aria-checked'), 'true');
+    await dialog.locator('[data-key="1d"]').click();
+    await page.waitForTimeout(300);
+    await phone.screenshot('board-calendar-dialog');
+    await noSeriousViolations(page, 'the calendar dialog');
+    await dialog.getByTestId('board-calendar-save').click();
+    await page.getByText(/^Im Kalender gespeichert – Erinnerung am \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    const kept = [...stack().backend.db.table<Row>(T.memories).values()].filter((m) => m.created_by === DEMO.milan.id && m.title === 'Gedenkkonzert in der Kathedrale');
+    assert.equal(kept.length, 1);
+    assert.equal(kept[0].type, 'REMINDER');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
