@@ -110,15 +110,20 @@ test('Lena reaches the urn grove contact through the administrators sheet', asyn
   }
 });
 
-test('Milan asks for the rights to a section', async () => {
-  const phone = await stack().phone();
+test('Milan asks for the rights to a section, on a small phone', async () => {
+  const phone = await stack().phone({ width: 360, height: 640 });
   const { page } = phone;
   try {
     await openSection(page, DEMO.milan, 'Urnenhain');
     await fromSidebar(page, 'onAdministration');
     const sheet = page.getByTestId('verwalter-sheet');
+    await sheet.getByTestId('verwalter-banner').waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('cemetery-verwalter-small');
+    await noSeriousViolations(page, 'administrators sheet on a small phone');
     await sheet.getByRole('button', { name: 'VERWALTUNG FÜR BEREICH ANFRAGEN' }).click();
     await page.getByText('ADMIN-RECHTE ANFORDERN').waitFor();
+    await phone.screenshot('cemetery-verwalter-request-small');
     await page.getByRole('textbox').fill('Ich pflege die Urnengräber meiner Familie.');
     await page.getByRole('button', { name: 'SENDEN' }).click();
     await page.getByText('Anfrage für Verwaltungsrechte gesendet!').waitFor();
