@@ -3,7 +3,8 @@ import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../http/
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-import { companyIdsOf } from './company_domain';
+import { companies, companyIdsOf, isAdmin } from './company_domain';
+import { demoCemeteries } from './location_demo_seed';
 import { DEMO } from './demo_users';
 import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
 import { checkContactIdentities } from './contact_identity_check';
@@ -118,6 +119,17 @@ function locationMemberships(db: DevDb, place: Row): Row[] {
   return [...members, ...settings.filter((x) => !members.some((m) => m.user_id === x.user_id))];
 }
 
+/**
+ * A cemetery is put under a company only by the company's owner or its staff with administration
+ * rights; a body that keeps the stored company needs no right.
+ */
+function refuseForeignCompany(db: DevDb, b: Row, userId: string, stored: unknown = null): void {
+  const company = b.managed_by_company_id;
+  if (typeof company !== 'string' || company === '' || company === stored) return;
+  const row = companies(db).get(company);
+  if (!row || !isAdmin(db, row, userId)) fail(403, 'Nur die Verwaltung dieser Firma darf ihr einen Friedhof zuordnen');
+}
+
 function seedLocations(db: DevDb): void {
   const t = db.table<Row>(T.locations);
   const base = (over: Row): Row => ({
@@ -216,6 +228,7 @@ function seedLocations(db: DevDb): void {
       metadata: null,
     }),
   );
+  for (const row of demoCemeteries(base)) t.set(String(row.id), row);
   t.set(
     ID.novoGroblje,
     base({
@@ -280,6 +293,7 @@ export const locationDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
+      refuseForeignCompany(env.db, b, user.id);
       const row = newMemorialRow(user.id, { type: 'cemetery', managed_sections: [], _admins: [user.id] });
       checkContactIdentities(env.db, b);
       applyLocation(row, b);
@@ -292,6 +306,7 @@ export const locationDomain: DevDomain = {
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       const b = body(ctx);
       if (!mayChangeLocation(env.db, row, user.id)) refuseForeignSectionChange(row, b, user.id);
+      refuseForeignCompany(env.db, b, user.id, row.managed_by_company_id);
       checkContactIdentities(env.db, b);
       applyLocation(row, b);
       return ok(locationRecord(env.db, row));

@@ -42,3 +42,28 @@ describe('who may change a cemetery', () => {
     expect(backend.db.snapshot()).toBe(snapshot);
   });
 });
+
+describe('putting a cemetery under a company', () => {
+  const create = (who: string, company: string | null) =>
+    call(backend, 'POST', '/locations', { token: token[who], json: { name: 'Neuer Friedhof', city: 'Berlin', managed_by_company_id: company } });
+
+  it.each([
+    ['the owner', 'thomas', 'compkeller', 201],
+    ['an administrating staff member', 'lena', 'compblumen', 201],
+    ['staff without administration rights', 'lena', 'compkeller', 403],
+    ['a stranger', 'anna', 'compkeller', 403],
+    ['anyone, for an unknown company', 'thomas', 'comp_unknown', 403],
+    ['anyone, without a company', 'anna', null, 201],
+  ])('on creation: %s gets %s', async (_who, who, company, status) => {
+    expect((await create(who, company)).status).toBe(status);
+  });
+
+  it('lets a change send the stored company back, and refuses one the writer does not run', async () => {
+    const made = (await create('thomas', 'compkeller')).json as Row;
+    const path = `/locations/${made.id as string}`;
+    expect((await call(backend, 'PUT', path, { token: token.thomas, json: { description: 'Bleibt bei Keller.', managed_by_company_id: 'compkeller' } })).status).toBe(200);
+    const snapshot = backend.db.snapshot();
+    expect((await call(backend, 'PUT', path, { token: token.thomas, json: { managed_by_company_id: 'compblumen' } })).status).toBe(403);
+    expect(backend.db.snapshot()).toBe(snapshot);
+  });
+});

@@ -68,6 +68,16 @@ function entityRow(db: DevDb, id: string): Row | undefined {
   return db.table<Row>(T.graves).get(id) ?? db.table<Row>(T.persons).get(id) ?? db.table<Row>(T.locations).get(id);
 }
 
+/** The largest PDF the stand-in keeps. */
+export const MAX_PDF_BYTES = 20 * 1024 * 1024;
+
+/** A file named or typed as a PDF must be one ("%PDF-") and stay under 20 MB. */
+export function refuseFalsePdf(filename: string, contentType: string, bytes: Buffer): void {
+  if (!filename.toLowerCase().endsWith('.pdf') && contentType !== 'application/pdf') return;
+  if (bytes.length >= MAX_PDF_BYTES) fail(413, 'Das PDF ist größer als 20 MB');
+  if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-') fail(422, 'Die Datei ist kein PDF');
+}
+
 /** Stores an uploaded file and answers its server-relative address. */
 export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, bytes: Buffer, entityId?: string): StoredMedia & { url: string } {
   if (bytes.length > MAX_UPLOAD_BYTES) fail(413, 'Request Entity Too Large');
@@ -97,6 +107,7 @@ export const mediaDomain: DevDomain = {
       const form = readMultipart(ctx);
       const file = form.files.find((f) => f.field === 'file');
       if (!file) fail(422, 'Die Datei fehlt (Feld "file")');
+      refuseFalsePdf(file.filename, file.contentType, file.bytes);
       const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file.bytes);
       return ok({
         id: stored.id,

@@ -10,6 +10,7 @@ import { attachMedia, keyedMediaUrl } from './media_domain';
 import { refuseBlockedChat, refusePrivateNonContact } from './contact_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
+import { demoLocationId } from './location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from './company_team_domain';
 import { refuseServerOnlyMessage } from './workflow_messages';
@@ -105,6 +106,21 @@ function mayRead(db: DevDb, m: Row, userId: string | null): boolean {
 }
 
 /** Whether a user may change or delete a memory: its writer, or whoever manages what it is attached to. */
+/** The section an office entry names: metadata "section_id", else its visibility's. */
+function sectionOfEntry(m: Row): string | null {
+  const meta = m.metadata_json as Row | null | undefined;
+  const raw = (meta && typeof meta === 'object' ? meta.section_id : undefined) ?? (m.visibility as Row | undefined)?.section_id;
+  return raw === undefined || raw === null || raw === '' ? null : String(raw);
+}
+
+/** Whether the user owns or administers that section of the place. */
+function isSectionStaff(place: Row, sectionId: string | null, userId: string): boolean {
+  if (!sectionId || !Array.isArray(place.managed_sections)) return false;
+  const entry = (place.managed_sections as unknown[]).find((e) => e && typeof e === 'object' && String((e as Row).id) === sectionId) as Row | undefined;
+  if (!entry) return false;
+  return entry.owner_id === userId || (Array.isArray(entry.admin_ids) && entry.admin_ids.includes(userId));
+}
+
 function mayChange(db: DevDb, m: Row, userId: string): boolean {
   if (m.created_by === userId) return true;
   const entity = entityRow(db, m);
@@ -280,6 +296,17 @@ function seedMemories(db: DevDb): void {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'image', visibility: pub, title: 'Herbst im Urnenhain',
     media_urls: ['/static/gallery/urnenhain.jpg'],
   });
+  // The gallery of a wider demo cemetery, in all three levels.
+  const ohlsdorf = demoLocationId(1);
+  for (const [by, days, level, name] of [
+    [DEMO.milan.id, 30, 'public', 'kapelle'], [DEMO.lena.id, 25, 'family', 'allee'], [DEMO.milan.id, 20, 'private', 'teich'],
+    [DEMO.thomas.id, 12, 'public', 'eingang'], [DEMO.milan.id, 6, 'public', 'rhododendron'],
+  ] as const) {
+    add(by, days, {
+      location_id: ohlsdorf, cemetery_id: ohlsdorf, type: 'image', visibility: visibility(level), title: 'Friedhofsbild',
+      media_urls: [`/static/gallery/ohlsdorf_${name}.jpg`],
+    });
+  }
   add(DEMO.anna.id, 1, {
     location_id: ID.waldfriedhof, cemetery_id: ID.waldfriedhof, type: 'message', visibility: pub, tier: 'gold',
     title: 'Danke', description: 'Danke an das Team für die liebevolle Pflege der Anlage!', expires_at: new Date(now + 7 * DAY).toISOString(),
@@ -363,7 +390,9 @@ export const memoryDomain: DevDomain = {
           if (placeId === undefined || placeId === null || placeId === '') continue;
           const place = env.db.table<Row>(T.locations).get(String(placeId));
           if (!place) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
-          if (!mayEdit(place, user.id)) fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+          if (!mayEdit(place, user.id) && !isSectionStaff(place, sectionOfEntry(m), user.id)) {
+            fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+          }
         }
       }
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');

@@ -33,6 +33,12 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/companies/screens/companies_list_screen').then((m) => asScreen(m.CompaniesListScreen)),
   SearchResultsScreen: () =>
     import('@/features/search/screens/search_results_screen').then((m) => asScreen(m.SearchResultsScreen)),
+  LocationFormScreen: () => import('@/features/location/screens/location_form_screen').then((m) => asScreen(m.LocationFormScreen)),
+  LocationSectionsScreen: () =>
+    import('@/features/location/screens/location_sections_screen').then((m) => asScreen(m.LocationSectionsScreen)),
+  LocationGalleryScreen: () =>
+    import('@/features/location/screens/location_gallery_screen').then((m) => asScreen(m.LocationGalleryScreen)),
+  CemeteryWizardScreen: () => import('@/features/location/screens/cemetery_wizard_screen').then((m) => asScreen(m.CemeteryWizardScreen)),
   LocationListScreen: () => import('@/features/location/screens/location_list_screen').then((m) => asScreen(m.LocationListScreen)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),

@@ -69,7 +69,11 @@ function Preview({ file, sx }: { file: PickedFile; sx: object }) {
   return <Box component="img" src={url} alt="" sx={{ objectFit: 'cover', borderRadius: '8px', display: 'block', ...sx }} />;
 }
 
-function LevelRadios({ value, onChange, order, withIcons }: { value: GalleryLevel; onChange: (v: GalleryLevel) => void; order: GalleryLevel[]; withIcons: boolean }) {
+/** The keys of the three levels' labels in the visibility change dialog, where a screen words them its own way. */
+export type LevelLabels = Record<GalleryLevel, string>;
+const UPLOAD_LABELS: LevelLabels = { public: 'gal_privacy_public', family: 'gal_privacy_family', private: 'gal_privacy_private' };
+
+function LevelRadios({ value, onChange, order, withIcons, labels = UPLOAD_LABELS }: { value: string; onChange: (v: GalleryLevel) => void; order: GalleryLevel[]; withIcons: boolean; labels?: LevelLabels }) {
   const t = useTranslate();
   return (
     <RadioGroup value={value} onChange={(_, v) => onChange(v as GalleryLevel)}>
@@ -83,7 +87,7 @@ function LevelRadios({ value, onChange, order, withIcons }: { value: GalleryLeve
             label={
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 {withIcons && <Icon sx={{ color: colour, fontSize: 20 }} />}
-                {t(`gal_privacy_${level}`)}
+                {t(labels[level])}
               </Box>
             }
           />
@@ -183,13 +187,19 @@ export function choosePhotoOption(nav: NavigatorState, address: string): Promise
   return nav.showSheet<PhotoOption>(() => <OptionsSheet address={address} />, { label: translate('gal_option_change_visibility') });
 }
 
-function DeleteConfirm() {
+/** The title and text keys of the delete confirmation. */
+export interface DeleteTexts {
+  title: string;
+  message: string;
+}
+
+function DeleteConfirm({ texts }: { texts: DeleteTexts }) {
   const t = useTranslate();
   const close = useClose();
   return (
     <Box sx={dark}>
-      <DialogTitle sx={{ color: GOLD }}>{t('delete')}</DialogTitle>
-      <DialogContent>{t('gal_delete_confirm')}</DialogContent>
+      <DialogTitle sx={{ color: GOLD }}>{t(texts.title)}</DialogTitle>
+      <DialogContent>{t(texts.message)}</DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)} sx={{ color: '#fff' }}>
           {t('cancel')}
@@ -202,32 +212,41 @@ function DeleteConfirm() {
   );
 }
 
-export async function confirmPhotoDelete(nav: NavigatorState): Promise<boolean> {
-  return (await nav.showDialog<boolean>(() => <DeleteConfirm />, { label: translate('delete') })) === true;
+export async function confirmPhotoDelete(nav: NavigatorState, texts: DeleteTexts = { title: 'delete', message: 'gal_delete_confirm' }): Promise<boolean> {
+  return (await nav.showDialog<boolean>(() => <DeleteConfirm texts={texts} />, { label: translate(texts.title) })) === true;
 }
 
-function PrivacyDialog({ current }: { current: GalleryLevel }) {
+/** How the visibility change dialog is worded: its title, the levels' labels and the save button. */
+export interface PrivacyTexts {
+  title: string;
+  labels: LevelLabels;
+  save: string;
+}
+const GRAVE_PRIVACY: PrivacyTexts = { title: 'privacy', labels: UPLOAD_LABELS, save: 'btn_save_caps' };
+
+function PrivacyDialog({ current, texts }: { current: string; texts: PrivacyTexts }) {
   const t = useTranslate();
   const close = useClose();
-  const [level, setLevel] = useState<GalleryLevel>(current);
+  // A level outside the three shows no choice and is sent back unchanged unless one is chosen.
+  const [level, setLevel] = useState<string>(current);
   return (
     <Box sx={dark}>
-      <DialogTitle sx={{ color: GOLD }}>{t('privacy')}</DialogTitle>
+      <DialogTitle sx={{ color: GOLD }}>{t(texts.title)}</DialogTitle>
       <DialogContent>
-        <LevelRadios value={level} onChange={setLevel} order={['private', 'family', 'public']} withIcons={false} />
+        <LevelRadios value={level} onChange={setLevel} order={['private', 'family', 'public']} withIcons={false} labels={texts.labels} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(null)} sx={{ color: '#fff' }}>
           {t('cancel')}
         </Button>
         <Button onClick={() => close(level)} sx={goldButton}>
-          {t('btn_save_caps')}
+          {t(texts.save)}
         </Button>
       </DialogActions>
     </Box>
   );
 }
 
-export async function choosePhotoLevel(nav: NavigatorState, current: GalleryLevel): Promise<GalleryLevel | null> {
-  return (await nav.showDialog<GalleryLevel | null>(() => <PrivacyDialog current={current} />, { label: translate('privacy') })) ?? null;
+export async function choosePhotoLevel(nav: NavigatorState, current: string, texts: PrivacyTexts = GRAVE_PRIVACY): Promise<string | null> {
+  return (await nav.showDialog<string | null>(() => <PrivacyDialog current={current} texts={texts} />, { label: translate(texts.title) })) ?? null;
 }

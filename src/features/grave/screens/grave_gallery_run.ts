@@ -51,7 +51,7 @@ export function galleryMemory(media: MediaModel, level: GalleryLevel, userId: st
 }
 
 /** The photo as loaded with only its level changed. */
-export function withLevel(m: MemoryModel, level: GalleryLevel): MemoryModel {
+export function withLevel(m: MemoryModel, level: string): MemoryModel {
   return new MemoryModel({ ...m, visibility: new VisibilityModel({ ...m.visibility, level }) });
 }
 
@@ -71,8 +71,14 @@ export interface GalleryRunResult {
   left: boolean;
 }
 
-/** Uploads the files one after another, each followed by its memory. */
-export async function runGalleryUpload(files: readonly PickedFile[], level: GalleryLevel, userId: string | null, ports: GalleryRunPorts): Promise<GalleryRunResult> {
+/** Uploads the files one after another, each followed by its memory (made by `memoryOf`). */
+export async function runGalleryUpload(
+  files: readonly PickedFile[],
+  level: GalleryLevel,
+  userId: string | null,
+  ports: GalleryRunPorts,
+  memoryOf: (media: MediaModel, level: GalleryLevel, userId: string | null) => MemoryModel = galleryMemory,
+): Promise<GalleryRunResult> {
   let stored = 0;
   for (let j = 0; j < files.length; j++) {
     ports.progress(uploadProgressText(j + 1, files.length));
@@ -87,7 +93,7 @@ export async function runGalleryUpload(files: readonly PickedFile[], level: Gall
     const media = await ports.upload(bytes, path.slice(path.lastIndexOf('/') + 1));
     if (!ports.isShown()) return { stored, unreadable: null, left: true };
     if (!media) continue;
-    if (await ports.create(galleryMemory(media, level, userId))) stored++;
+    if (await ports.create(memoryOf(media, level, userId))) stored++;
   }
   return { stored, unreadable: null, left: false };
 }

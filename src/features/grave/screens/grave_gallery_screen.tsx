@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import BrokenImage from '@mui/icons-material/BrokenImage';
 import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -19,41 +18,15 @@ import { MediaController } from '@/domain/media/media_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
-import { usePressActions } from '@/features/companies/widgets/press_actions';
 import { isGraveAdmin } from './grave_detail_logic';
 import {
-  GALLERY_BG, GOLD, LEVEL_LOOKS, chooseBatchLevel, chooseGallerySource, choosePhotoLevel, choosePhotoOption,
+  GALLERY_BG, GOLD, chooseBatchLevel, chooseGallerySource, choosePhotoLevel, choosePhotoOption,
   confirmPhotoDelete, showUploadProgress,
 } from './grave_gallery_dialogs';
+import { PhotoTile } from './gallery_photo_tile';
 import { galleryLevel, isGalleryPhoto, runGalleryUpload, storedText, withLevel } from './grave_gallery_run';
 
 const PICK = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
-
-function PhotoTile({ address, level, onTap, onLongPress }: { address: string; level: ReturnType<typeof galleryLevel>; onTap: () => void; onLongPress: (() => void) | null }) {
-  const [broken, setBroken] = useState(false);
-  const press = usePressActions(onTap, onLongPress ?? undefined);
-  const { icon: Icon, colour } = LEVEL_LOOKS[level];
-  return (
-    <Box
-      component="button"
-      type="button"
-      data-testid="gallery-tile"
-      data-level={level}
-      aria-label="Bild"
-      {...press}
-      sx={{ position: 'relative', aspectRatio: '1', p: 0, border: 'none', borderRadius: '8px', overflow: 'hidden', cursor: 'pointer', bgcolor: withOpacity('#fff', 0.05), WebkitTouchCallout: 'none' }}
-    >
-      {broken ? (
-        <BrokenImage sx={{ color: withOpacity('#fff', 0.38) }} />
-      ) : (
-        <Box component="img" src={address} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      )}
-      <Box data-badge={level} sx={{ position: 'absolute', right: 4, bottom: 4, width: 22, height: 22, borderRadius: '50%', bgcolor: withOpacity('#000', 0.7), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon sx={{ fontSize: 14, color: colour }} />
-      </Box>
-    </Box>
-  );
-}
 
 /** The photo gallery of a grave or of a person's profile: grid, full-screen view, adding, re-classifying and deleting. */
 export function GraveGalleryScreen({ entityId = '', entityType = 'grave' }: { entityId?: string; entityType?: string }) {

@@ -9,6 +9,7 @@ import { useDrag } from '@use-gesture/react';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
+import type { MemoryModel } from '@/data/models/memory_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { FamilyController } from '@/domain/family/family_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
@@ -34,6 +35,8 @@ import { LocationHeader, dragVelocity, showSectionListDialog } from './location_
 import { cemeteryIdOf, cemeteryQrLink, shownCemetery, sortedNotices } from './location_detail_logic';
 import { GraveSearchText } from './grave_search_text';
 import { showGravesSheet } from './graves_sheet';
+import { showAddAnnouncementDialog, showEditAnnouncementDialog } from './notice_editor_dialogs';
+import { showAnnouncementsSheet } from './notices_sheet';
 import { buildPinwandForSection, type PinwandPage } from './pinwand_for_section';
 import { showVerwalterSheet } from './verwalter_sheet';
 import { SectionOverview } from './section_overview';
@@ -84,6 +87,8 @@ export function LocationDetailScreen() {
   useNotifier(nav);
   const id = cemeteryIdOf(route.arguments);
   const [selectedSectionId, setSelectedSectionId] = useState<SectionKey>(null);
+  const selectedSectionRef = useRef<SectionKey>(null);
+  selectedSectionRef.current = selectedSectionId;
   const [isOverviewMode, setOverviewMode] = useState(false);
   const [lookup, setLookup] = useState<'none' | 'running' | 'done'>('none');
   // Whether the opening steps have run to their end (the remembered section applied or not).
@@ -189,6 +194,9 @@ export function LocationDetailScreen() {
   }
 
   const page: PinwandPage = { scope, nav, t, user: auth.user, isShown: mounted };
+  // a new notice goes to the section the page shows when it is saved
+  const addNotice = () => showAddAnnouncementDialog(nav, id, () => selectedSectionRef.current);
+  const editNotice = (notice: MemoryModel) => showEditAnnouncementDialog(nav, notice);
   const notices = sortedNotices(memory.announcements, cemetery, id);
   const overviewPages = sectionPagesById(cemetery).map((key, i) => {
     const entry = i === 0 ? null : cemetery.managedSections[i - 1];
@@ -270,6 +278,17 @@ export function LocationDetailScreen() {
             onGravesTapped: () =>
               showGravesSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, search: graveSearch, isPageShown: mounted, label: t('graves') }),
             onAdminsTapped: () => showVerwalterSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, isPageShown: mounted, label: t('tab_admins') }),
+            onAddAnnouncement: addNotice,
+            onEditAnnouncement: editNotice,
+            onAnnouncementsTapped: () =>
+              showAnnouncementsSheet(nav, {
+                cemetery,
+                cemeteryId: id,
+                initialFilter: selectedSectionId,
+                onAdd: addNotice,
+                onEdit: editNotice,
+                label: t('announcements_list_title'),
+              }),
           })}
         </Box>
         {isOverviewMode && <SectionOverview pages={overviewPages} selectedIndex={selectedIndex} onChoose={chooseFromOverview} />}

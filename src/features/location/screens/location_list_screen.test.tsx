@@ -30,8 +30,10 @@ describe('the cemetery list', { timeout: 40_000 }, () => {
     await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
     void f.nav.push(AppRouter.page('LocationListScreen', {}));
     fireEvent.click(await screen.findByRole('switch', { name: 'REGIONAL' }, { timeout: 15000 }));
-    await screen.findByRole('button', { name: /Waldfriedhof/ }, { timeout: 15000 });
+    await waitFor(() => expect(document.querySelector('[data-location-card]')).toBeTruthy(), { timeout: 15000 });
     const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'zehlendorf' } });
+    expect(await screen.findByRole('button', { name: /Waldfriedhof Zehlendorf/ })).toBeTruthy();
     fireEvent.change(field, { target: { value: 'berlin' } });
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
     fireEvent.change(field, { target: { value: 'Atlantis' } });

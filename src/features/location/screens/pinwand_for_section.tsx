@@ -36,6 +36,8 @@ export interface PinwandOpeners {
   onAnnouncementsTapped?: Action | null;
   onGravesTapped?: Action | null;
   onInfoTapped?: Action | null;
+  onAddAnnouncement?: Action | null;
+  onEditAnnouncement?: ((notice: MemoryModel) => void) | null;
 }
 
 /** The group chat of a section: looked up afresh, joined (whatever the outcome), then opened. */
@@ -74,7 +76,15 @@ export function buildPinwandForSection(
   sectionKey: SectionKey,
   notices: readonly MemoryModel[],
   cemeteryId: string,
-  { isOverview = false, onAdminsTapped = null, onAnnouncementsTapped = null, onGravesTapped = null, onInfoTapped = null }: PinwandOpeners = {},
+  {
+    isOverview = false,
+    onAdminsTapped = null,
+    onAnnouncementsTapped = null,
+    onGravesTapped = null,
+    onInfoTapped = null,
+    onAddAnnouncement = null,
+    onEditAnnouncement = null,
+  }: PinwandOpeners = {},
 ) {
   const { t, user, scope, nav } = page;
   const family = scope.read(FamilyController);
@@ -101,6 +111,8 @@ export function buildPinwandForSection(
       isOverview={isOverview}
       profileImage={cemetery.profileImage}
       isMarqueeActive={cemetery.isMarqueeActive}
+      onAddAnnouncement={onAddAnnouncement}
+      onEditAnnouncement={onEditAnnouncement}
       onDeleteAnnouncement={(notice) => scope.read(MemoryController).deleteMemory(notice.id)}
       onOpenMap={() => {
         const args = cemeteryMapArguments(cemetery);
