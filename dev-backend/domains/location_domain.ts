@@ -183,7 +183,8 @@ function seedLocations(db: DevDb): void {
             { id: `personal_${DEMO.anna.id}`, user_id: DEMO.anna.id, type: 'P', name: 'Anna Berger', role_label: 'Privater Ansprechpartner' },
           ],
         },
-        { id: '1709283600002', name: 'Gemeinschaftsfeld', total_plots: '80', free_plots: '12' },
+        // written by an older client: the plot count as a number
+        { id: '1709283600002', name: 'Gemeinschaftsfeld', total_plots: 80, free_plots: '12' },
         // An entry written as plain text by an old client: a section with a name only.
         'Kinderfeld',
       ],

@@ -32,11 +32,12 @@ import {
 } from '../location_sections';
 import { swipeStepOf } from '../widgets/pinwand_geometry';
 import { LocationHeader, dragVelocity, showSectionListDialog } from './location_header';
-import { cemeteryIdOf, cemeteryQrLink, shownCemetery, sortedNotices } from './location_detail_logic';
+import { cemeteryIdOf, cemeteryQrLink, gravesOfCemetery, shownCemetery, sortedNotices } from './location_detail_logic';
 import { GraveSearchText } from './grave_search_text';
 import { showGravesSheet } from './graves_sheet';
 import { showAddAnnouncementDialog, showEditAnnouncementDialog } from './notice_editor_dialogs';
 import { showAnnouncementsSheet } from './notices_sheet';
+import { showInfoSheet } from './info_sheet';
 import { buildPinwandForSection, type PinwandPage } from './pinwand_for_section';
 import { showVerwalterSheet } from './verwalter_sheet';
 import { SectionOverview } from './section_overview';
@@ -278,6 +279,15 @@ export function LocationDetailScreen() {
             onGravesTapped: () =>
               showGravesSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, search: graveSearch, isPageShown: mounted, label: t('graves') }),
             onAdminsTapped: () => showVerwalterSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, isPageShown: mounted, label: t('tab_admins') }),
+            onInfoTapped: () =>
+              showInfoSheet(nav, {
+                cemetery,
+                cemeteryId: id,
+                sectionKey: selectedSectionId,
+                graveCount: gravesOfCemetery(scope.read(GraveController).graves, id, selectedSectionId, graveSearch.value).length,
+                isPageShown: mounted,
+                label: t('tab_info'),
+              }),
             onAddAnnouncement: addNotice,
             onEditAnnouncement: editNotice,
             onAnnouncementsTapped: () =>
