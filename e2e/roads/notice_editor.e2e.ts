@@ -137,6 +137,15 @@ test('Thomas posts a document notice with picture and PDF on the urn grove; a vi
     await page.waitForTimeout(300);
     await phone.screenshot('info-sheet-urnenhain');
     await noSeriousViolations(page, 'info sheet');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(500);
+    await phone.screenshot('info-sheet-360x640');
+    await info.getByTestId('facts-edit').click();
+    await page.getByTestId('facts-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await phone.screenshot('facts-dialog-360x640');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('facts-dialog').waitFor({ state: 'detached' });
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
