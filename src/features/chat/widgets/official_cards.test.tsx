@@ -25,7 +25,7 @@ afterEach(() => {
 
 const msg = (fields: Record<string, unknown>) => MemoryModel.fromJson({ id: 'm1', type: 'text', title: '', created_by: 'u', created_at: '2026-03-05T13:30:00Z', ...fields });
 
-async function mount(node: (m: MemoryModel) => React.ReactNode, message: MemoryModel | null, who = DEMO.milan) {
+async function mount(node: (m: MemoryModel) => React.ReactNode, message: MemoryModel | null, who: { email: string; password: string } = DEMO.milan) {
   const api = await signedInClient(client(), who.email, who.password);
   let m = message;
   if (!m) {
