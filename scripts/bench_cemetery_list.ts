@@ -45,16 +45,18 @@ try {
   await page.getByRole('switch', { name: 'REGIONAL' }).click();
   await page.locator('[data-location-card]').first().waitFor({ timeout: 30000 });
   // Page in all of them: scroll to the end until the list holds every cemetery (about 92 px each).
-  await page.waitForFunction(
-    (total) => {
-      const list = document.querySelector('[data-location-list]') as HTMLElement | null;
-      if (!list) return false;
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    const height = (await page.evaluate(`(() => {
+      const list = document.querySelector('[data-location-list]');
       list.scrollTop = list.scrollHeight;
-      return list.scrollHeight >= total * 80;
-    },
-    TOTAL,
-    { timeout: 120000, polling: 250 },
-  );
+      list.dispatchEvent(new Event('scroll'));
+      return list.scrollHeight;
+    })()`)) as number;
+    if (height >= TOTAL * 80) break;
+    if (Date.now() > deadline) throw new Error(`only ${height} px of list after paging`);
+    await page.waitForTimeout(300);
+  }
   const cards = await page.evaluate(() => document.querySelector('[data-location-list] [role="list"]')!.getBoundingClientRect().height);
   await page.evaluate('document.querySelector("[data-location-list]").scrollTop = 0');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -71,7 +73,8 @@ try {
   )) as number[];
   const summary = intervalSummary(intervalsOf(frames));
   const rendered = await page.locator('[data-location-card]').count();
-  console.log(JSON.stringify({ cemeteries: TOTAL, list_height_px: Math.round(cards), rendered_cards: rendered, throttle: THROTTLE, budget_ms: +BUDGET_MS.toFixed(2), scroll: summary }, null, 2));
+  const viewport = await page.evaluate(() => document.querySelector('[data-location-list]')!.clientHeight);
+  console.log(JSON.stringify({ cemeteries: TOTAL, list_height_px: Math.round(cards), rendered_cards: rendered, list_viewport_px: viewport, throttle: THROTTLE, budget_ms: +BUDGET_MS.toFixed(2), scroll: summary }, null, 2));
   if (summary.p95_ms > BUDGET_MS) process.exitCode = 1;
 } finally {
   await browser.close();
