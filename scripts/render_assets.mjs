@@ -162,6 +162,12 @@ const symbols = {
        return `${(50 + r * Math.cos(a)).toFixed(2)},${(50 + r * Math.sin(a)).toFixed(2)}`;
      }).join(' ')}"/>`,
   ),
+  // The raster dove of the listing's symbol table: white with a gold outline.
+  dove: svg(
+    128,
+    `<path fill="#FAFAF7" stroke="${GOLD}" stroke-width="3" stroke-linejoin="round" d="M8 58 C20 52 30 52 40 56 C38 40 44 22 60 10 C58 26 60 38 66 46 C72 40 80 38 88 40 C84 42 82 46 82 50 C80 64 68 74 52 76 L40 90 L40 76 C28 74 16 68 8 58 Z"/>
+     <circle cx="79" cy="43" r="2" fill="${GOLD_DARK}"/>`,
+  ),
 };
 
 // Vector symbols: one colour, tinted by the app.

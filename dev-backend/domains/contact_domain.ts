@@ -111,6 +111,12 @@ function seed(db: DevDb): void {
   link(db, DEMO.lena.id, DEMO.thomas.id);
   link(db, DEMO.anna.id, BOOK_USERS.klaus.id);
   for (const c of contacts(db).values()) if (c.user_id === DEMO.anna.id && c.contact_user_id === DEMO.milan.id) c.alias = 'Milan (Belgrad)';
+  // Milan's book for passing posts on: Anna and Lena are also his chat partners, Klaus goes by an alias, and
+  // Peter, though still a contact, blocked him (a message to him is refused).
+  link(db, DEMO.milan.id, BOOK_USERS.klaus.id);
+  link(db, DEMO.milan.id, BOOK_USERS.peter.id);
+  for (const c of contacts(db).values()) if (c.user_id === DEMO.milan.id && c.contact_user_id === BOOK_USERS.klaus.id) c.alias = '  Klaus (Friedhofsverein) ';
+  blocks(db).add(`${BOOK_USERS.peter.id}>${DEMO.milan.id}`);
   const at = new Date(Date.now() - 3_600_000).toISOString();
   const ago = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
   // Anna's requests of every kind: one more incoming, one sent, one ignored and one blocked.

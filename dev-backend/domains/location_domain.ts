@@ -173,7 +173,8 @@ function seedLocations(db: DevDb): void {
           id: URNENHAIN_ID, name: 'Urnenhain', symbol: '🕊', total_plots: '520', free_plots: '96', description: 'Urnengräber unter Birken',
           admin_ids: [DEMO.lena.id],
         },
-        { id: '1709283600002', name: 'Gemeinschaftsfeld', total_plots: '80', free_plots: '12' },
+        // written by an older client: the plot count as a number
+        { id: '1709283600002', name: 'Gemeinschaftsfeld', total_plots: 80, free_plots: '12' },
         // An entry written as plain text by an old client: a section with a name only.
         'Kinderfeld',
       ],

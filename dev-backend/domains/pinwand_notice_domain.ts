@@ -3,7 +3,7 @@ import { Raster } from '../public/png';
 import { DEMO } from './demo_users';
 import { demoPdf } from './demo_pdf';
 import { storeMedia } from './media_domain';
-import { MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
+import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, uuid, visibility, type Row } from './memorial_common';
 import { newMemory } from './memory_domain';
 import { addServerStrings, type ServerStrings } from './translation_domain';
@@ -74,6 +74,15 @@ function seed(db: import('../db').DevDb): void {
   add(DEMO.anna.id, 2, {
     title: 'صيانة الممر الرئيسي',
     description: 'سيتم إغلاق الممر الرئيسي يوم الاثنين للصيانة.',
+  });
+
+  // An info entry of one section (it shows there and on the main wall's sheet).
+  add(DEMO.thomas.id, 20, {
+    type: 'info',
+    title: 'Gießwasser in Abteilung A',
+    description: 'Die Zapfstelle liegt am Eingang neben der Kapelle.',
+    visibility: { ...pub, section_id: ABTEILUNG_A_ID },
+    metadata_json: { section_id: ABTEILUNG_A_ID },
   });
 
   // Condolence messages for the marquee: three tiers, one without a name, one that ran out.

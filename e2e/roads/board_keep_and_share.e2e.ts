@@ -46,3 +46,40 @@ test('Milan keeps a concert in his calendar a day ahead', async () => {
     await phone.close();
   }
 });
+
+test('Milan shares a concert with Lena and a group, then copies its text', async () => {
+  const phone = await openBoard();
+  const { page, context } = phone;
+  try {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const concert = card(page, 'Gedenkkonzert in der Kathedrale');
+    await concert.getByRole('button', { name: 'Teilen' }).click();
+    const sheet = page.getByTestId('board-share-sheet');
+    await sheet.locator(`[data-user-id="${DEMO.lena.id}"]`).click();
+    await sheet.locator('[data-family-id="fam_feier"]').click();
+    await sheet.getByRole('textbox', { name: 'Persönliche Nachricht (optional)' }).fill('Kommst du mit?');
+    await page.waitForTimeout(300);
+    await phone.screenshot('board-share-sheet');
+    await noSeriousViolations(page, 'the share sheet');
+    await sheet.getByTestId('board-share-send').click();
+    await page.getByText('An 2 Empfänger gesendet').waitFor();
+    const sent = [...stack().backend.db.table<Row>(T.memories).values()].filter((m) => m.title === '📢 Gedenkkonzert in der Kathedrale');
+    assert.equal(sent.length, 2);
+    for (const m of sent) {
+      assert.equal(m.type, 'image');
+      assert.match(String((m.media_urls as string[])[0]), /gedenkkonzert\.jpg$/);
+      assert.match(String(m.description), /^Kommst du mit\?\n\n📢 Gedenkkonzert in der Kathedrale \(Beograd\)\n📅 /);
+    }
+    assert.ok(sent.some((m) => m.family_id === 'fam_feier'));
+
+    await concert.getByRole('button', { name: 'Teilen' }).click();
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Text kopieren' }).click();
+    await page.getByText('Text kopiert').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^📢 Gedenkkonzert in der Kathedrale \(Beograd\)\n📅 \d{2}\.\d{2}\.\d{4} · \d{2}:\d{2}\n📍 Saborna crkva/);
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});

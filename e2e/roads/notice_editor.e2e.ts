@@ -100,6 +100,33 @@ test('Thomas posts a document notice with picture and PDF on the urn grove; a vi
     await sheet.locator('[data-chip="null"]').click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="notices-sheet"] [data-sheet-notice]').length > n, inSection);
     assert.equal(await page.getByTestId('location-detail').getAttribute('data-section'), URNENHAIN_ID, 'the chips leave the page as it is');
+    await sheet.getByRole('button', { name: 'Schließen' }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // The section's facts: its free plots edited in the info sheet; then an info entry.
+    await page.locator('[data-sidebar-handle]').click();
+    await page.locator('[data-memorial-sidebar][data-open="true"]').waitFor();
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    const info = page.getByTestId('info-sheet');
+    await info.waitFor();
+    assert.equal(await info.getByTestId('info-list').getAttribute('data-can-edit'), 'true');
+    await info.getByTestId('facts-edit').click();
+    await page.getByTestId('facts-dialog').waitFor();
+    assert.equal(await page.getByTestId('fact-field-address').count(), 0, 'a section has no address of its own');
+    await page.getByTestId('fact-field-free_plots').fill('95');
+    await page.getByTestId('facts-save').click();
+    await page.getByTestId('facts-dialog').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="info-sheet"] [data-fact="free_plots"] [data-fact-value]')?.textContent === '95');
+    assert.equal(await page.getByTestId('location-detail').getAttribute('data-section'), URNENHAIN_ID);
+    await info.getByTestId('info-add').click();
+    await page.getByTestId('info-title').fill('Urnenwand: Belegung');
+    await page.getByTestId('info-details').fill('Anfragen über die Verwaltung.');
+    await page.getByTestId('info-save').click();
+    await page.getByTestId('info-dialog').waitFor({ state: 'detached' });
+    await info.locator('[data-info-entry]', { hasText: 'Urnenwand: Belegung' }).waitFor();
+    await page.waitForTimeout(300);
+    await phone.screenshot('info-sheet-urnenhain');
+    await noSeriousViolations(page, 'info sheet');
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
@@ -115,6 +142,15 @@ test('Thomas posts a document notice with picture and PDF on the urn grove; a vi
     await visitor.page.getByText('Nur die Verwaltung darf Hinweise und Informationen schreiben').waitFor();
     assert.equal(await visitor.page.getByTestId('notice-subject').inputValue(), 'Mein Aushang');
     await visitor.screenshot('notice-editor-refused');
+    await visitor.page.keyboard.press('Escape');
+    await visitor.page.getByTestId('notice-editor').waitFor({ state: 'detached' });
+    // A plain member gets no info or facts edits.
+    await visitor.page.locator('[data-sidebar-handle]').click();
+    await visitor.page.locator('[data-memorial-sidebar][data-open="true"]').waitFor();
+    await visitor.page.getByRole('button', { name: /^Info/ }).click();
+    await visitor.page.getByTestId('info-sheet').waitFor();
+    assert.equal(await visitor.page.getByTestId('info-list').getAttribute('data-can-edit'), 'false');
+    assert.equal(await visitor.page.getByTestId('facts-edit').count(), 0);
   } finally {
     await visitor.close();
   }

@@ -1,4 +1,4 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -90,7 +90,17 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
   const title = shown ? shown.name.toUpperCase() : me?.name ? me.name.toUpperCase() : t('private_caps');
   const hours = shown ? settings.getCompanyWorkingHours(shown.id) : null;
   const Panel = AppRouter.embeddedScreen(isWorkMode ? 'MessengerWorkCarouselPanel' : 'MessengerPrivateCarouselPanel');
-  const panelProps = isWorkMode ? { companies: list, onClose: closeDrawer, onAvatarMenu } : { onClose: closeDrawer, onAvatarLongPress: onAvatarMenu };
+  // The panel reads its controllers itself: sliding the drawer open or shut does not build it again.
+  const latest = useRef({ closeDrawer, onAvatarMenu });
+  latest.current = { closeDrawer, onAvatarMenu };
+  const companiesKey = JSON.stringify(list);
+  const panel = useMemo(() => {
+    if (!Panel) return null;
+    const onClose = () => latest.current.closeDrawer();
+    const onMenu = (entry: UserModel, identityKey: string) => latest.current.onAvatarMenu(entry, identityKey);
+    const props = isWorkMode ? { companies: JSON.parse(companiesKey) as typeof list, onClose, onAvatarMenu: onMenu } : { onClose, onAvatarLongPress: onMenu };
+    return <Panel {...props} />;
+  }, [Panel, isWorkMode, companiesKey]);
 
   return (
     <Paper
@@ -122,11 +132,7 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
       </Box>
       <Divider />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {Panel && (
-          <Suspense fallback={null}>
-            <Panel {...panelProps} />
-          </Suspense>
-        )}
+        {panel && <Suspense fallback={null}>{panel}</Suspense>}
       </Box>
     </Paper>
   );

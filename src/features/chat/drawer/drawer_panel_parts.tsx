@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { Children, isValidElement, useRef, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -23,6 +23,7 @@ import UnarchiveIcon from '@mui/icons-material/Unarchive';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import type { ContactRequestModel } from '@/data/models/contact_request_model';
 import type { UserModel } from '@/data/models/user_model';
+import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { useLongPress } from '../widgets/use_long_press';
 import { initialOf, requestName } from './drawer_panel_rules';
 
@@ -332,4 +333,26 @@ export function archiveListView(
 export function blockedListView(blocked: readonly ContactRequestModel[], tr: (key: string, fallback: string) => string, respond: (id: string, action: string) => Promise<boolean>): ReactNode {
   if (blocked.length === 0) return <EmptyHint text={tr('no_blocked_contacts', 'Keine blockierten Kontakte.')} />;
   return blocked.map((r) => <BlockedRow key={r.id} name={requestName(r, true)} unblock={tr('unblock', 'Entsperren')} onUnblock={() => void respond(r.id, 'unblock')} />);
+}
+
+/**
+ * The active tab's body as one scrolling list: each card, tile grid or hint is a row, and only the
+ * rows near the visible part are built, so a thousand contacts cost what a screenful costs.
+ */
+export function PanelBody({ rows, label }: { rows: ReactNode; label: string }) {
+  const items = Children.toArray(rows);
+  return (
+    <Box role="tabpanel" aria-label={label} sx={{ flex: 1, minHeight: 0 }}>
+      <VirtualCardList
+        items={items}
+        keyOf={(row, i) => (isValidElement(row) && row.key !== null ? String(row.key) : String(i))}
+        build={(row) => row}
+        estimatedHeight={64}
+        gap={0}
+        paddingX={0}
+        paddingEnd={16}
+        scrollMark="drawer-scroll"
+      />
+    </Box>
+  );
 }

@@ -29,7 +29,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { PhoneContactCard, PhoneContactsView, usePhoneContacts } from '../contacts/phone_contacts_panel';
 import { textOr } from '../hub/hub_chat_flags';
-import { CompactAvatarTile, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, archiveListView, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
+import { CompactAvatarTile, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
 import {
   activeTab,
   archivedPrivate,
@@ -188,46 +188,42 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
     return list.length > 0 ? list.map((u) => card(u)) : <EmptyHint text={tr('drawer_no_favorites', 'Noch keine Favoriten. Tippe bei einem Kontakt auf ★, um ihn hier anzuzeigen.')} />;
   };
 
-  const contactsView = () => (
-    <>
-      {contacts.incoming.length > 0 && (
-        <Box sx={{ mb: 1 }}>
-          <Typography sx={{ px: 2, pb: 0.5, color: 'error.main', fontWeight: 700, fontSize: 12 }}>{`${tr('tab_requests', 'ANFRAGEN').toUpperCase()} (${contacts.incoming.length})`}</Typography>
-          {contacts.incoming.map((r) => {
-            const name = requestName(r, false);
-            return (
-              <Box key={r.id} data-testid="drawer-request-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mx: 1.5, mb: 1, p: 1, borderRadius: '12px', border: 1, borderColor: 'error.main' }}>
-                <Avatar src={picture(r.sender?.profilePictureUrl) || undefined} alt="" sx={{ width: 36, height: 36 }}>
-                  {initialOf(name)}
-                </Avatar>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
-                    {name}
+  const contactsView = () => [
+    contacts.incoming.length > 0 && (
+      <Box key="requests" sx={{ mb: 1 }}>
+        <Typography sx={{ px: 2, pb: 0.5, color: 'error.main', fontWeight: 700, fontSize: 12 }}>{`${tr('tab_requests', 'ANFRAGEN').toUpperCase()} (${contacts.incoming.length})`}</Typography>
+        {contacts.incoming.map((r) => {
+          const name = requestName(r, false);
+          return (
+            <Box key={r.id} data-testid="drawer-request-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mx: 1.5, mb: 1, p: 1, borderRadius: '12px', border: 1, borderColor: 'error.main' }}>
+              <Avatar src={picture(r.sender?.profilePictureUrl) || undefined} alt="" sx={{ width: 36, height: 36 }}>
+                {initialOf(name)}
+              </Avatar>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
+                  {name}
+                </Typography>
+                {r.message && (
+                  <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+                    {r.message}
                   </Typography>
-                  {r.message && (
-                    <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-                      {r.message}
-                    </Typography>
-                  )}
-                </Box>
-                <IconButton size="small" aria-label={`${tr('accept', 'Annehmen')}: ${name}`} onClick={() => void contacts.respondRequest(r.id, 'accept')} sx={{ color: 'success.main' }}>
-                  <CheckIcon fontSize="small" />
-                </IconButton>
-                <IconButton size="small" aria-label={`${tr('decline', 'Ablehnen')}: ${name}`} onClick={() => void contacts.respondRequest(r.id, 'decline')} sx={{ color: 'error.main' }}>
-                  <CloseIcon fontSize="small" />
-                </IconButton>
+                )}
               </Box>
-            );
-          })}
-        </Box>
-      )}
-      {contacts.contacts.length === 0 ? (
-        <EmptyHint text={tr('no_contacts_yet', 'Noch keine bestätigten Kontakte.')} />
-      ) : (
-        sortedContacts(contacts.contacts).map((u) => card(u, tr('personal_contact_label', 'Persönlicher Kontakt')))
-      )}
-    </>
-  );
+              <IconButton size="small" aria-label={`${tr('accept', 'Annehmen')}: ${name}`} onClick={() => void contacts.respondRequest(r.id, 'accept')} sx={{ color: 'success.main' }}>
+                <CheckIcon fontSize="small" />
+              </IconButton>
+              <IconButton size="small" aria-label={`${tr('decline', 'Ablehnen')}: ${name}`} onClick={() => void contacts.respondRequest(r.id, 'decline')} sx={{ color: 'error.main' }}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </Box>
+          );
+        })}
+      </Box>
+    ),
+    ...(contacts.contacts.length === 0
+      ? [<EmptyHint key="empty" text={tr('no_contacts_yet', 'Noch keine bestätigten Kontakte.')} />]
+      : sortedContacts(contacts.contacts).map((u) => card(u, tr('personal_contact_label', 'Persönlicher Kontakt')))),
+  ];
 
   const allView = () => {
     const edition = isVyx ? 'VYX' : 'VELMORA';
@@ -273,13 +269,11 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
   };
 
   return (
-    <Box data-testid="private-drawer-panel" data-tab={active} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box data-testid="private-drawer-panel" data-tab={active} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DrawerTabStrip tabs={strip} active={active} onSelect={selectTab} label={tr('private_caps', 'PRIVAT')} />
       <Divider sx={{ borderColor: 'primary.main', opacity: 0.4 }} />
       <PanelTitle text={title(active)} />
-      <Box role="tabpanel" aria-label={title(active)}>
-        {body[active]()}
-      </Box>
+      <PanelBody rows={body[active]()} label={title(active)} />
     </Box>
   );
 }

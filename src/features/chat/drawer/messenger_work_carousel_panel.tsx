@@ -23,7 +23,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { textOr } from '../hub/hub_chat_flags';
 import type { DrawerCompany } from './drawer_company';
 import { shownCompany } from './drawer_company';
-import { CompactAvatarTile, DrawerTabStrip, EmptyHint, PanelTitle, TileGrid, UserActionCard, archiveListView, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
+import { CompactAvatarTile, DrawerTabStrip, EmptyHint, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
 import {
   WORK_TABS,
   activeTab,
@@ -228,13 +228,11 @@ export function MessengerWorkCarouselPanel({ companies, onClose, onAvatarMenu }:
   };
 
   return (
-    <Box data-testid="work-drawer-panel" data-tab={active} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box data-testid="work-drawer-panel" data-tab={active} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DrawerTabStrip tabs={strip} active={active} onSelect={(key) => void settings.setMessengerWorkDrawerTab(key)} label={shown.name} />
       <Divider sx={{ borderColor: 'primary.main', opacity: 0.4 }} />
       <PanelTitle text={title(active)} />
-      <Box role="tabpanel" aria-label={title(active)}>
-        {body[active]()}
-      </Box>
+      <PanelBody rows={body[active]()} label={title(active)} />
     </Box>
   );
 }

@@ -19,15 +19,26 @@ export interface CategoryPagesProps {
   /** The pages near which pages are built: the settled one and the one headed for. */
   shownIndices: readonly number[];
   handleRef: { current: CategoryPagesHandle | null };
+  /** Follows a finger dragging the pages: the position in pages (1.5 is halfway between the second and third), null once let go. */
+  onDrag?: (position: number | null) => void;
 }
 
 /** The category pages side by side, swiped horizontally; only the shown page and its neighbours are built. */
 export function CategoryPages(p: CategoryPagesProps) {
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: p.startIndex, loop: false, skipSnaps: false, duration: 22 });
+  const [viewportRef, embla] = useEmblaCarousel({
+    startIndex: p.startIndex,
+    loop: false,
+    skipSnaps: false,
+    duration: 22,
+    // Pages inside a page swipe on their own: a drag that starts in inner pages leaves the outer ones still.
+    watchDrag: (api, evt) => !(evt.target instanceof Element) || evt.target.closest('[data-category-pages]') === api.rootNode(),
+  });
   const settled = useRef(p.onSettled);
   settled.current = p.onSettled;
   const selected = useRef(p.onSelected);
   selected.current = p.onSelected;
+  const dragged = useRef(p.onDrag);
+  dragged.current = p.onDrag;
 
   useEffect(() => {
     if (!embla) return;
@@ -36,11 +47,30 @@ export function CategoryPages(p: CategoryPagesProps) {
       settled.current(api.selectedScrollSnap());
     };
     const onSelect = (api: EmblaCarouselType) => selected.current(api.selectedScrollSnap());
+    let dragging = false;
+    const position = (api: EmblaCarouselType) => Math.min(1, Math.max(0, api.scrollProgress())) * Math.max(0, api.scrollSnapList().length - 1);
+    const onDown = (api: EmblaCarouselType) => {
+      dragging = true;
+      dragged.current?.(position(api));
+    };
+    const onScroll = (api: EmblaCarouselType) => {
+      if (dragging) dragged.current?.(position(api));
+    };
+    const onUp = () => {
+      dragging = false;
+      dragged.current?.(null);
+    };
     embla.on('settle', onSettle);
     embla.on('select', onSelect);
+    embla.on('pointerDown', onDown);
+    embla.on('scroll', onScroll);
+    embla.on('pointerUp', onUp);
     return () => {
       embla.off('settle', onSettle);
       embla.off('select', onSelect);
+      embla.off('pointerDown', onDown);
+      embla.off('scroll', onScroll);
+      embla.off('pointerUp', onUp);
     };
   }, [embla]);
 

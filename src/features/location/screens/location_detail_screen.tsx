@@ -32,11 +32,12 @@ import {
 } from '../location_sections';
 import { swipeStepOf } from '../widgets/pinwand_geometry';
 import { LocationHeader, dragVelocity, showSectionListDialog } from './location_header';
-import { cemeteryIdOf, cemeteryQrLink, shownCemetery, sortedNotices } from './location_detail_logic';
+import { cemeteryIdOf, cemeteryQrLink, gravesOfCemetery, shownCemetery, sortedNotices } from './location_detail_logic';
 import { GraveSearchText } from './grave_search_text';
 import { showGravesSheet } from './graves_sheet';
 import { showAddAnnouncementDialog, showEditAnnouncementDialog } from './notice_editor_dialogs';
 import { showAnnouncementsSheet } from './notices_sheet';
+import { showInfoSheet } from './info_sheet';
 import { buildPinwandForSection, type PinwandPage } from './pinwand_for_section';
 import { SectionOverview } from './section_overview';
 import { useLongPress } from './use_long_press';
@@ -276,6 +277,15 @@ export function LocationDetailScreen() {
           {buildPinwandForSection(page, cemetery, selectedSectionId, notices, id, {
             onGravesTapped: () =>
               showGravesSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, search: graveSearch, isPageShown: mounted, label: t('graves') }),
+            onInfoTapped: () =>
+              showInfoSheet(nav, {
+                cemetery,
+                cemeteryId: id,
+                sectionKey: selectedSectionId,
+                graveCount: gravesOfCemetery(scope.read(GraveController).graves, id, selectedSectionId, graveSearch.value).length,
+                isPageShown: mounted,
+                label: t('tab_info'),
+              }),
             onAddAnnouncement: addNotice,
             onEditAnnouncement: editNotice,
             onAnnouncementsTapped: () =>

@@ -32,7 +32,7 @@ const ORANGE = '#FF9800';
 const RED = '#F44336';
 
 /** The two-way switch over the halves; the thumb slides to the chosen half. */
-function SlidingToggle({ index, labels, onTap }: { index: number; labels: [string, string]; onTap: (i: number) => void }) {
+function SlidingToggle({ index, drag, labels, onTap }: { index: number; drag: number | null; labels: [string, string]; onTap: (i: number) => void }) {
   const theme = useTheme();
   return (
     <Box role="tablist" data-testid="memories-toggle" data-index={index} sx={{ position: 'relative', height: 40, mx: '16px', mb: '8px', borderRadius: '20px', bgcolor: withOpacity(theme.palette.text.primary, 0.08), display: 'flex' }}>
@@ -40,7 +40,8 @@ function SlidingToggle({ index, labels, onTap }: { index: number; labels: [strin
         aria-hidden
         sx={{
           position: 'absolute', top: 3, bottom: 3, left: 3, width: 'calc(50% - 3px)', borderRadius: '17px', bgcolor: 'primary.main',
-          transform: `translateX(${index * 100}%)`, transition: `transform 300ms ${OVERSHOOT}`,
+          // Under a dragging finger the thumb follows the pages; let go, it springs to the chosen half.
+          transform: `translateX(${(drag ?? index) * 100}%)`, transition: drag === null ? `transform 300ms ${OVERSHOOT}` : 'none',
         }}
       />
       {labels.map((label, i) => (
@@ -262,6 +263,7 @@ export function MyMemoriesTabView({ searchQuery, filter, initialSubTab, singleVi
   useWatch(FuneralEventController);
   const [page, setPage] = useState(() => Math.min(1, Math.max(0, initialSubTab)));
   const [heading, setHeading] = useState(page);
+  const [drag, setDrag] = useState<number | null>(null);
   const pages = useRef<CategoryPagesHandle | null>(null);
 
   useEffect(() => {
@@ -280,7 +282,7 @@ export function MyMemoriesTabView({ searchQuery, filter, initialSubTab, singleVi
   if (singleView === 1) return half;
   return (
     <Box data-testid="my-memories" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <SlidingToggle index={heading} labels={[t('diary'), t('appointments')]} onTap={(i) => {
+      <SlidingToggle index={heading} drag={drag} labels={[t('diary'), t('appointments')]} onTap={(i) => {
         setHeading(i);
         pages.current?.animateTo(i);
       }} />
@@ -292,6 +294,7 @@ export function MyMemoriesTabView({ searchQuery, filter, initialSubTab, singleVi
           setHeading(i);
         }}
         onSelected={setHeading}
+        onDrag={setDrag}
         page={(i) => (i === 0 ? <Box sx={{ height: '100%', overflowY: 'auto' }}>{diary}</Box> : half)}
         shownIndices={[page, heading]}
         handleRef={pages}
