@@ -27,6 +27,10 @@ test('Anna finds her graves in my management, pins one, answers its requests, tr
   await page.waitForTimeout(500);
   await phone.screenshot('management-graves');
   await noSeriousViolations(page, 'the graves tab');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(400);
+  await phone.screenshot('management-graves-small');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Pinned already: unpinned and pinned again.
   await berger.getByRole('button', { name: 'Angepinnt' }).click();
@@ -82,6 +86,11 @@ test('Anna finds her graves in my management, pins one, answers its requests, tr
   await page.waitForFunction(() => document.querySelector('[data-testid="my-memories"] [data-category-pages]')?.getAttribute('data-settled') === '1');
   await page.waitForTimeout(400);
   await phone.screenshot('management-memories');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(400);
+  await phone.screenshot('management-memories-small');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
   // A swipe on the halves moves them alone, not the main pages; the switch follows.
   const half = (await page.getByTestId('appointments-half').boundingBox())!;
   await page.mouse.move(half.x + 30, half.y + 320);
