@@ -31,3 +31,10 @@ export async function seriousViolations(page: Page, scope: AxeScope = {}): Promi
 export async function noSeriousViolations(page: Page, what = 'accessibility', scope: AxeScope = {}): Promise<void> {
   assert.deepEqual(await seriousViolations(page, scope), [], what);
 }
+
+/** Lets the screen settle, keeps a screenshot under `name` and fails the road on a serious finding there. */
+export async function checked(phone: { page: Page; screenshot: (name: string) => Promise<void> }, name: string): Promise<void> {
+  await phone.page.waitForTimeout(400);
+  await phone.screenshot(name);
+  await noSeriousViolations(phone.page, name, { detail: true });
+}

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { BUDGET_MS, benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, percentile, serveCheckPages, signInAt } from './bench_kit';
+import { BUDGET_MS, benchPhone, intervalSummary, intervalsOf, launchBenchBrowser, percentile, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -56,16 +56,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   // The first flashes of the cards on screen begin 2.2 s to 4 s after they appear.
   await page.waitForTimeout(2000);
-  await page.evaluate(`window.benchList = document.querySelector('[data-category-page="0"] [data-directory-scroll]'); window.benchDirection = 1;`);
-  const frames = (await page.evaluate(
-    frameStamps(
-      seconds,
-      `const list = window.benchList;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) window.benchDirection = -1;
-      if (list.scrollTop <= 0) window.benchDirection = 1;
-      list.scrollTop += window.benchDirection * 12;`,
-    ),
-  )) as number[];
+  const frames = await scrollToAndFro(page, '[data-category-page="0"] [data-directory-scroll]', seconds);
   const litFaces = await page.locator('[data-banner-face]').count();
 
   // Keystrokes: 2,000 companies, the search typed one letter at a time on the "Alle" page; each

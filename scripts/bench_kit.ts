@@ -65,6 +65,23 @@ export function frameStamps(seconds: number, step = ''): string {
   })`;
 }
 
+/**
+ * The animation-frame timestamps of `seconds` in which the element `selector` scrolls 12 px a frame, down to its end,
+ * back up to its top, and so on.
+ */
+export async function scrollToAndFro(page: Page, selector: string, seconds: number): Promise<number[]> {
+  await page.evaluate(`window.benchList = document.querySelector(${JSON.stringify(selector)}); window.benchDirection = 1;`);
+  return (await page.evaluate(
+    frameStamps(
+      seconds,
+      `const list = window.benchList;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) window.benchDirection = -1;
+      if (list.scrollTop <= 0) window.benchDirection = 1;
+      list.scrollTop += window.benchDirection * 12;`,
+    ),
+  )) as number[];
+}
+
 export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
 }

@@ -8,7 +8,7 @@ import { DEMO } from '../dev-backend/domains/demo_users';
 import { T } from '../dev-backend/domains/memorial_common';
 import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { newMemory } from '../dev-backend/domains/memory_domain';
-import { BUDGET_MS, benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, serveCheckPages } from './bench_kit';
+import { BUDGET_MS, benchPhone, intervalSummary, intervalsOf, launchBenchBrowser, scrollToAndFro, serveCheckPages } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -66,21 +66,6 @@ async function widenMemoryPages(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls the list marked `mark` up and down for the given seconds and answers the frame intervals. */
-async function scrollFrames(page: Page, mark: string): Promise<number[]> {
-  await page.evaluate(`window.benchList = document.querySelector('[data-${mark}]'); window.benchDirection = 1;`);
-  const stamps = (await page.evaluate(
-    frameStamps(
-      seconds,
-      `const list = window.benchList;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) window.benchDirection = -1;
-      if (list.scrollTop <= 0) window.benchDirection = 1;
-      list.scrollTop += window.benchDirection * 12;`,
-    ),
-  )) as number[];
-  return intervalsOf(stamps);
-}
-
 const backend = await startDevBackend({ port: 0 });
 addMemories(backend, 2000);
 addSponsors(backend, 40);
@@ -98,7 +83,7 @@ try {
   const held = (await feed.page.evaluate(`Math.round(document.querySelector('[data-memory-feed] [role=list]').getBoundingClientRect().height)`)) as number;
   await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await feed.page.waitForTimeout(500);
-  const feedFrames = await scrollFrames(feed.page, 'memory-feed');
+  const feedFrames = intervalsOf(await scrollToAndFro(feed.page, '[data-memory-feed]', seconds));
   const cardsBuilt = await feed.page.locator('[data-feed-entry]').count();
   await feed.context.close();
 
@@ -111,7 +96,7 @@ try {
   const listed = (await notes.page.evaluate(`Math.round(document.querySelector('[data-diary-scroll] [role=list]').getBoundingClientRect().height)`)) as number;
   await notes.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await notes.page.waitForTimeout(500);
-  const notesFrames = await scrollFrames(notes.page, 'diary-scroll');
+  const notesFrames = intervalsOf(await scrollToAndFro(notes.page, '[data-diary-scroll]', seconds));
   const notesBuilt = await notes.page.locator('[data-note]').count();
   await notes.context.close();
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import type { DevDb } from '../db';
+import { newId, type DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { fail, ok, type Ctx } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
@@ -52,6 +52,17 @@ function markInvitations(db: DevDb, entryId: string, status: string): void {
   for (const m of db.table<Row>(T.memories).values()) {
     const meta = m.metadata_json as Row | null | undefined;
     if (typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type) && meta?.member_id === entryId) m.metadata_json = { ...meta, status };
+  }
+}
+
+/** The open and answered offers to take a company over. */
+export const transferOffers = (db: DevDb) => db.table<Row>('company_transfer_offers');
+
+/** Writes the answer into the offer messages of that company to that recipient. */
+function markTransferMessages(db: DevDb, companyId: string, recipient: string, status: string): void {
+  for (const m of db.table<Row>(T.memories).values()) {
+    const meta = m.metadata_json as Row | null | undefined;
+    if (m.message_type === 'company_transfer_offer' && m.recipient_id === recipient && meta?.company_id === companyId) m.metadata_json = { ...meta, status };
   }
 }
 
@@ -108,13 +119,39 @@ export const companyTeamDomain: DevDomain = {
       if (!entry || entry.is_admin !== true || recipient === me) {
         fail(422, 'The recipient must be a co-administrator of this company');
       }
+      const offerId = newId('ctr');
+      transferOffers(db).set(offerId, { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' });
       postServerMessage(env, me, recipient, {
         title: 'Firmenübergabe',
         description: `Angebot zur Übernahme von ${String(c.name)}`,
         message_type: 'company_transfer_offer',
-        metadata_json: { company_id: c.id, company_name: c.name },
+        metadata_json: { company_id: c.id, company_name: c.name, company_logo: c.logo_url ?? null, status: 'pending' },
       });
       return ok({ ok: true });
     });
+    // Only the offer's recipient answers; accepting makes him owner and administrator, the former owner stays an administrator.
+    const answerTransfer = (status: 'accepted' | 'declined') => (ctx: Ctx) => {
+      const me = requireUser(ctx, env).id;
+      const c = companyOr404(db, ctx.params.id);
+      const open = [...transferOffers(db).values()].filter((o) => o.company_id === c.id && o.status === 'pending');
+      if (open.length === 0) fail(404, 'No open offer for this company');
+      const offer = open.find((o) => o.recipient_id === me);
+      if (!offer) fail(403, 'This offer is not for you');
+      offer.status = status;
+      markTransferMessages(db, String(c.id), me, status);
+      if (status === 'accepted') {
+        const former = String(c.created_by);
+        c.created_by = me;
+        for (const userId of [me, former]) {
+          const entry = [...staff(db).values()].find((x) => x.company_id === c.id && x.user_id === userId);
+          if (entry) Object.assign(entry, { is_admin: true, invite_status: 'accepted' });
+          else staff(db).set(newId('staff'), { id: '', company_id: c.id, user_id: userId, is_admin: true, invite_status: 'accepted', role_label: 'Inhaber', joined_at: new Date().toISOString() });
+        }
+        for (const [k, v] of staff(db)) if (v.id === '') v.id = k;
+      }
+      return ok({ ok: true, status });
+    };
+    r.post('/companies/:id/transfer/accept', answerTransfer('accepted'));
+    r.post('/companies/:id/transfer/decline', answerTransfer('declined'));
   },
 };

@@ -37,6 +37,7 @@ import { systemDomain } from './system_domain';
 import { translationDomain } from './translation_domain';
 import { viewerDomain } from './viewer_domain';
 import { walletDomain } from './wallet_domain';
+import { workflowDomain } from './workflow_messages';
 import { pinwandNoticeDomain } from './pinwand_notice_domain';
 
 /** Every domain the stand-in backend serves, in seeding order; each adds its routes and demo data. */
@@ -68,6 +69,7 @@ export const domains: DevDomain[] = [
   contactDomain,
   familyDomain,
   membershipDomain,
+  workflowDomain,
   walletDomain,
   careDomain,
   chronikDomain,

@@ -7,6 +7,7 @@ import { companies, companyIdsOf, isAdmin } from './company_domain';
 import { demoCemeteries } from './location_demo_seed';
 import { DEMO } from './demo_users';
 import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
+import { checkContactIdentities } from './contact_identity_check';
 import { entityMembers, locationRoleOf } from './membership_domain';
 import { ABTEILUNG_A_ID, DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { z } from 'zod';
@@ -168,10 +169,19 @@ function seedLocations(db: DevDb): void {
         {
           id: ABTEILUNG_A_ID, name: 'Abteilung A', symbol: '🌳', total_plots: '240', free_plots: '18', founded_date: '1935',
           profile_image: '/static/locations/abteilung_a.jpg', background_image: BACKGROUND_LOOP_PATH,
+          contact_identities: [
+            {
+              id: `company_compkeller_${DEMO.thomas.id}`, user_id: DEMO.thomas.id, type: 'G', name: 'Steinmetz Keller', company_id: 'compkeller',
+              company_name: 'Steinmetz Keller', role_label: 'Verwaltung / Inhaber',
+            },
+          ],
         },
         {
           id: URNENHAIN_ID, name: 'Urnenhain', symbol: '🕊', total_plots: '520', free_plots: '96', description: 'Urnengräber unter Birken',
           admin_ids: [DEMO.lena.id],
+          contact_identities: [
+            { id: `personal_${DEMO.anna.id}`, user_id: DEMO.anna.id, type: 'P', name: 'Anna Berger', role_label: 'Privater Ansprechpartner' },
+          ],
         },
         // written by an older client: the plot count as a number
         { id: '1709283600002', name: 'Gemeinschaftsfeld', total_plots: 80, free_plots: '12' },
@@ -186,7 +196,9 @@ function seedLocations(db: DevDb): void {
         opening_hours: 'März–Oktober 7–20 Uhr, November–Februar 8–17 Uhr',
         operator_name: 'Friedhofsverwaltung Steglitz-Zehlendorf',
         address: 'Wasgensteig 30, 14129 Berlin',
-        contact_identities: [{ name: 'Thomas Keller', role_label: 'Friedhofsverwaltung', type: 'user', company_name: null, user_id: DEMO.thomas.id }],
+        contact_identities: [
+          { id: `personal_${DEMO.thomas.id}`, user_id: DEMO.thomas.id, type: 'P', name: 'Thomas Keller', role_label: 'Friedhofsverwaltung' },
+        ],
       },
     }),
   );
@@ -284,6 +296,7 @@ export const locationDomain: DevDomain = {
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
       refuseForeignCompany(env.db, b, user.id);
       const row = newMemorialRow(user.id, { type: 'cemetery', managed_sections: [], _admins: [user.id] });
+      checkContactIdentities(env.db, b);
       applyLocation(row, b);
       table().set(row.id as string, row);
       return created(locationRecord(env.db, row));
@@ -295,6 +308,7 @@ export const locationDomain: DevDomain = {
       const b = body(ctx);
       if (!mayChangeLocation(env.db, row, user.id)) refuseForeignSectionChange(row, b, user.id);
       refuseForeignCompany(env.db, b, user.id, row.managed_by_company_id);
+      checkContactIdentities(env.db, b);
       applyLocation(row, b);
       return ok(locationRecord(env.db, row));
     });

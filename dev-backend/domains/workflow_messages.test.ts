@@ -25,6 +25,15 @@ describe('workflow messages', () => {
     expect((await call(backend, 'POST', '/api/admin-transfer/tr_request_milan/decline', { token: token.anna })).status).toBe(404);
   });
 
+  it('a company offer is answered by its recipient only; accepting hands the company over', async () => {
+    const answer = (who: string, what: string) => call(backend, 'POST', `/companies/compkeller/transfer/${what}`, { token: token[who] });
+    expect((await answer('anna', 'accept')).status).toBe(403);
+    expect((await answer('lena', 'accept')).status).toBe(200);
+    const company = (await call(backend, 'GET', '/companies/compkeller', { token: token.lena })).json as Row;
+    expect(company.created_by ?? company.owner_id).toBe(DEMO.lena.id);
+    expect((await answer('lena', 'decline')).status).toBe(404);
+  });
+
   it.each([
     ['a workflow type', { message_type: 'admin_offer', description: 'x' }],
     ['an announcement flag', { metadata_json: { is_official_announcement: true }, description: 'x' }],

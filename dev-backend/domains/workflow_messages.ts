@@ -1,12 +1,16 @@
 // The administration workflows the server writes into the chat of the two people concerned, what it
 // writes back into them once answered, and the kinds of message only the server may write.
+import { z } from 'zod';
 import type { DevDb } from '../db';
-import { fail } from '../http/router';
-import type { Row } from '../http/request_helpers';
+import type { DevDomain, DevEnv } from '../env';
+import { fail, ok } from '../http/router';
+import { body, type Row } from '../http/request_helpers';
+import { requireUser } from './auth_domain';
 import { directConversation } from './conversation_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, displayName } from './memorial_common';
+import { T, displayName, mustFind } from './memorial_common';
+import { addServerStrings, type ServerStrings } from './translation_domain';
 
 const ADMIN_TYPES = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_vote', 'admin_invitation', 'admin_application']);
 /** Message kinds and flags the server writes; a user writing one would pass himself off as the system. */
@@ -56,7 +60,7 @@ export const DEMO_TRANSFERS: readonly Row[] = [
   { id: 'tr_request_milan', entity_type: 'grave', entity_id: ID.graveBerger, section_id: null, from_id: DEMO.milan.id, recipient_id: DEMO.anna.id, keep_admin: false, grants: 'request', status: 'offered' },
 ];
 
-/** The workflow messages of the demo, pending, in a conversation the two have already. */
+/** The workflow messages of the demo, pending, each in a conversation the two have already. */
 export function seedWorkflowMessages(db: DevDb): void {
   const table = db.table<Row>(T.memories);
   const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
@@ -68,6 +72,12 @@ export function seedWorkflowMessages(db: DevDb): void {
       created_at: hoursAgo(h), updated_at: hoursAgo(h), ...fields,
     });
   };
+  // Thomas offers his company to Lena (staff invitations come from the team page, which writes them itself).
+  db.table<Row>('company_transfer_offers').set('ctr_demo_lena', { id: 'ctr_demo_lena', company_id: 'compkeller', from_id: DEMO.thomas.id, recipient_id: DEMO.lena.id, status: 'pending' });
+  write('wf_transfer_lena', DEMO.thomas.id, DEMO.lena.id, 28, {
+    title: 'Firmenübergabe', message_type: 'company_transfer_offer', description: 'Angebot zur Übernahme von Steinmetz Keller',
+    metadata_json: { company_id: 'compkeller', company_name: 'Steinmetz Keller', status: 'pending' },
+  });
   const milan = displayName(db, DEMO.milan.id) ?? 'Milan';
   const anna = displayName(db, DEMO.anna.id) ?? 'Anna';
   write('wf_request_milan', DEMO.milan.id, DEMO.anna.id, 50, {
@@ -80,3 +90,54 @@ export function seedWorkflowMessages(db: DevDb): void {
     },
   });
 }
+
+/** Texts of the invitation card that the built-in tables lack. */
+const INVITATION_STRINGS: ServerStrings = {
+  status_accepted: { de: 'Zugesagt', en: 'Accepted' },
+  status_declined: { de: 'Abgesagt', en: 'Declined' },
+  status_pending: { de: 'Offen', en: 'Pending' },
+  invitation_default_meeting_title: { de: 'Treffen', en: 'Meeting' },
+};
+
+const invitationAnswer = z.object({ status: z.enum(['accepted', 'declined']) });
+
+function seedInvitation(db: DevDb): void {
+  const when = new Date(Date.now() + 9 * 86_400_000);
+  when.setHours(11, 0, 0, 0);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const local = `${when.getFullYear()}-${p2(when.getMonth() + 1)}-${p2(when.getDate())}T11:00:00`;
+  const c = directConversation(db, DEMO.milan.id, DEMO.anna.id);
+  const at = new Date(Date.now() - 20 * 3_600_000).toISOString();
+  db.table<Row>(T.memories).set('wf_invitation_anna', {
+    id: 'wf_invitation_anna', conversation_id: c.id, created_by: DEMO.milan.id, recipient_id: DEMO.anna.id, as_company_id: null, recipient_as_company_id: null,
+    title: 'Gedenkfeier am Familiengrab', type: 'text', media_urls: [], reactions: [], is_draft: false, read_at: null, created_at: at, updated_at: at,
+    grave_id: ID.graveBerger,
+    description: 'Wir treffen uns zum Jahrestag am Grab und gehen danach gemeinsam essen.',
+    metadata_json: {
+      is_grave_invitation: true, is_unified_invitation: true, invitation_entity_type: 'grave', invitation_entity_id: ID.graveBerger,
+      invitation_entity_title: 'Familiengrab Berger', grave_id: ID.graveBerger, grave_title: 'Familiengrab Berger',
+      appointment_date: local, duration_minutes: 90, meeting_place: 'Haupteingang Waldfriedhof', image_url: '/static/graves/berger.jpg', is_group: false, status: 'pending',
+    },
+  });
+}
+
+/** Answers to meeting invitations: by their addressee only, written into the message. */
+export const workflowDomain: DevDomain = {
+  name: 'workflow_messages',
+  seed: (db: DevDb, env: DevEnv) => {
+    addServerStrings(env, INVITATION_STRINGS);
+    seedInvitation(db);
+  },
+  routes: (r, env: DevEnv) => {
+    r.post('/memories/:id/invitation-response', { body: invitationAnswer }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'Einladung');
+      const meta = (m.metadata_json ?? null) as Row | null;
+      if (meta?.is_grave_invitation !== true) fail(404, 'Einladung nicht gefunden');
+      if (m.recipient_id !== me) fail(403, 'Nur wer eingeladen ist, kann antworten');
+      m.metadata_json = { ...meta, status: String(body(ctx).status) };
+      m.updated_at = new Date().toISOString();
+      return ok({ ok: true, status: body(ctx).status });
+    });
+  },
+};

@@ -16,7 +16,7 @@ async function main(): Promise<void> {
     void nav.push(
       new AppRoute(
         () => (
-          <Box component="main" sx={{ p: 2, pb: 0, height: '100vh', boxSizing: 'border-box' }}>
+          <Box component="main" sx={{ pt: 2, height: '100vh', boxSizing: 'border-box' }}>
             <DiaryNotesView searchQuery={new URLSearchParams(location.search).get('search') ?? ''} ownershipFilter="Alle" />
           </Box>
         ),

@@ -3,19 +3,12 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { startStack, type Phone } from '../harness';
+import { startStack } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
-import { seriousViolations } from '../axe';
+import { checked } from '../axe';
 
 const stack = startStack();
-
-
-async function checked(phone: Phone, name: string): Promise<void> {
-  await phone.page.waitForTimeout(400);
-  await phone.screenshot(name);
-  assert.deepEqual(await seriousViolations(phone.page, { detail: true }), [], name);
-}
 
 const company = (id: string) => stack().backend.db.table<Record<string, unknown>>('companies').get(id)!;
 

@@ -4,18 +4,12 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { call, signIn } from '../../dev-backend/testing/wire';
-import { startStack, type Phone } from '../harness';
+import { startStack } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
-import { seriousViolations } from '../axe';
+import { checked } from '../axe';
 
 const stack = startStack();
-
-async function checked(phone: Phone, name: string): Promise<void> {
-  await phone.page.waitForTimeout(400);
-  await phone.screenshot(name);
-  assert.deepEqual(await seriousViolations(phone.page, { detail: true }), [], name);
-}
 
 type Row = Record<string, unknown>;
 const staffRows = () => [...stack().backend.db.table<Row>('company_staff').values()];

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { call, signIn as signInOnWire } from '../../dev-backend/testing/wire';
 import { signIn } from '../app_steps';
-import { noSeriousViolations } from '../axe';
-import { startStack, type Phone } from '../harness';
+import { checked } from '../axe';
+import { startStack } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
 
@@ -15,12 +15,6 @@ const stack = startStack();
 async function signInThroughApp(page: Page, user: { email: string; password: string }) {
   await signIn(page, user);
   await page.getByTestId('dashboard').waitFor();
-}
-
-async function checked(phone: Phone, name: string): Promise<void> {
-  await phone.page.waitForTimeout(400);
-  await phone.screenshot(name);
-  await noSeriousViolations(phone.page, name, { detail: true });
 }
 
 /** Opens "Einladungen" from the side menu of the home screen. */

@@ -5,19 +5,13 @@ import { resolve } from 'node:path';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { T, type Row } from '../../dev-backend/domains/memorial_common';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
-import { noSeriousViolations } from '../axe';
+import { checked } from '../axe';
 import { E2E_API_PORT, startStack, type Phone } from '../harness';
 import { buildPages } from '../pages/build_pages';
 import { serveStatic } from '../static_server';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;
-
-async function checked(phone: Phone, name: string): Promise<void> {
-  await phone.page.waitForTimeout(400);
-  await phone.screenshot(name);
-  await noSeriousViolations(phone.page, name);
-}
 
 /** Both phone sizes of one state: 390x844, then 360x640, then back. */
 async function bothSizes(phone: Phone, name: string): Promise<void> {

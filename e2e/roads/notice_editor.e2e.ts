@@ -85,6 +85,16 @@ test('Thomas posts a document notice with picture and PDF on the urn grove; a vi
     await page.waitForTimeout(300);
     await phone.screenshot('notice-editor-card-on-wall');
 
+    // Its picture removed through the pencil: the card keeps the PDF box.
+    await card.getByRole('button', { name: 'Bearbeiten' }).click();
+    await page.getByTestId('notice-picture-row').waitFor();
+    await page.getByRole('button', { name: 'Bild entfernen' }).click();
+    await page.getByRole('button', { name: 'Bild hinzufügen / wählen' }).waitFor();
+    await page.getByTestId('notice-save').click();
+    await page.getByTestId('notice-editor').waitFor({ state: 'detached' });
+    await card.locator('[data-testid="notice-picture"]').waitFor({ state: 'detached' });
+    await card.locator('[data-testid="notice-pdf-box"]').waitFor();
+
     // The notices sheet opens on the urn grove's chip; the common chip lists the whole cemetery.
     await page.locator('[data-sidebar-handle]').click();
     await page.locator('[data-memorial-sidebar][data-open="true"]').waitFor();
@@ -127,6 +137,15 @@ test('Thomas posts a document notice with picture and PDF on the urn grove; a vi
     await page.waitForTimeout(300);
     await phone.screenshot('info-sheet-urnenhain');
     await noSeriousViolations(page, 'info sheet');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(500);
+    await phone.screenshot('info-sheet-360x640');
+    await info.getByTestId('facts-edit').click();
+    await page.getByTestId('facts-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await phone.screenshot('facts-dialog-360x640');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('facts-dialog').waitFor({ state: 'detached' });
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

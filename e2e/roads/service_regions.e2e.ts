@@ -2,20 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { startStack, type Phone } from '../harness';
+import { startStack } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
-import { seriousViolations } from '../axe';
+import { checked } from '../axe';
 
 const stack = startStack();
 type Row = Record<string, unknown>;
 const company = (id: string) => stack().backend.db.table<Row>('companies').get(id)!;
-
-async function checked(phone: Phone, name: string): Promise<void> {
-  await phone.page.waitForTimeout(400);
-  await phone.screenshot(name);
-  assert.deepEqual(await seriousViolations(phone.page, { detail: true }), [], name);
-}
 
 test('the owner sets the service regions and pins a cemetery from the list and on the map', async () => {
   const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');

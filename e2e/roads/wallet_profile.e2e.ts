@@ -6,18 +6,12 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { walletState } from '../../dev-backend/domains/wallet_domain';
 import { signIn } from '../app_steps';
-import { noSeriousViolations } from '../axe';
+import { checked } from '../axe';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
 
 const stack = startStack();
-
-async function checked(phone: Phone, name: string): Promise<void> {
-  await phone.page.waitForTimeout(400);
-  await phone.screenshot(name);
-  await noSeriousViolations(phone.page, name, { detail: true });
-}
 
 /** The check page with the app's scope and routes, signed in, showing one screen that others push by name. */
 async function openScreen(phone: Phone, pagesUrl: string, user: { email: string; password: string }, screen: string): Promise<Page> {

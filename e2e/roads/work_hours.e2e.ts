@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { signIn } from '../app_steps';
-import { seriousViolations } from '../axe';
-import { startStack, type Phone } from '../harness';
+import { checked } from '../axe';
+import { startStack } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
 
@@ -27,12 +27,6 @@ async function pages(): Promise<string> {
     closePages = served.close;
   }
   return pagesUrl;
-}
-
-async function checked(phone: Phone, name: string): Promise<void> {
-  await phone.page.waitForTimeout(400);
-  await phone.screenshot(name);
-  assert.deepEqual(await seriousViolations(phone.page, { detail: true }), [], name);
 }
 
 /** Waits until the viewer has drawn the document's first page. */

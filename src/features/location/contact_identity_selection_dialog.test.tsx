@@ -118,7 +118,7 @@ describe('ContactIdentitySelectionDialog', { timeout: 20_000 }, () => {
     const foreign = { id: 'company_c5_u2', user_id: 'u2', type: 'G', name: 'Friedhofsamt' };
     const { result } = open([foreign, 'not a map']);
     expect(screen.getByText('ANSPRECHPARTNER DEFINIEREN')).toBeTruthy();
-    expect(screen.getAllByRole('checkbox').map((c) => (c as HTMLInputElement).checked)).toEqual([false, false]);
+    expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false']);
     expect(screen.queryByTestId('identity-empty-note')).toBeNull();
     expect(screen.queryByTestId('identity-several-note')).toBeNull();
     await user.click(screen.getByText('Keller Steinmetz'));

@@ -2,17 +2,19 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import AccountBalance from '@mui/icons-material/AccountBalance';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Business from '@mui/icons-material/Business';
 import Person from '@mui/icons-material/Person';
 import { isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
@@ -198,18 +200,18 @@ function TileIcon({ tile }: { tile: IdentityTile }) {
 }
 
 function TileRow({ tile, ticked, onToggle }: { tile: IdentityTile; ticked: boolean; onToggle: () => void }) {
-  const labelId = `identity-${tile.key}`;
   return (
-    <ListItemButton onClick={onToggle} data-identity={tile.key} data-ticked={ticked} sx={{ px: 1 }}>
-      <TileIcon tile={tile} />
-      <ListItemText
-        id={labelId}
-        primary={tile.title}
-        secondary={tile.subtitle}
-        slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { fontSize: 12 } } }}
-      />
-      <Checkbox edge="end" checked={ticked} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-labelledby': labelId } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton role="checkbox" aria-checked={ticked} onClick={onToggle} data-identity={tile.key} data-ticked={ticked} sx={{ px: 1 }}>
+        <TileIcon tile={tile} />
+        <ListItemText
+          primary={tile.title}
+          secondary={tile.subtitle}
+          slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { fontSize: 12 } } }}
+        />
+        {ticked ? <CheckBox sx={{ color: 'primary.main', ml: 1 }} /> : <CheckBoxOutlineBlank sx={{ color: 'text.secondary', ml: 1 }} />}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -248,7 +250,11 @@ export function ContactIdentitySelectionDialog({ initialIdentities, title }: Con
         <Box sx={{ overflowY: 'auto', maxHeight: '46vh' }} data-testid="identity-tiles">
           <List dense disablePadding>
             {personal.map(row)}
-            {personal.length > 0 && <Divider component="li" />}
+            {personal.length > 0 && (
+              <Box component="li" aria-hidden sx={{ listStyle: 'none' }}>
+                <Divider />
+              </Box>
+            )}
             {others.length > 0 && (
               <Typography component="li" sx={{ listStyle: 'none', fontSize: 12, fontWeight: 700, color: 'text.secondary', pt: 1.5, pb: 0.5, px: 1 }}>
                 {COMPANY_HEADING}

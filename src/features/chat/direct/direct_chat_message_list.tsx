@@ -36,14 +36,25 @@ export interface DirectChatMessageListProps {
 
 const AdminMessageCard = lazy(() => import('../widgets/admin_message_card').then((m) => ({ default: m.AdminMessageCard })));
 
-/** The workflow cards the list draws itself, with its own reading of whose message it is. */
+const CompanyTransferCard = lazy(() => import('../widgets/company_transfer_card').then((m) => ({ default: m.CompanyTransferCard })));
+const GraveInvitationCard = lazy(() => import('../widgets/grave_invitation_card').then((m) => ({ default: m.GraveInvitationCard })));
+const StaffInviteCard = lazy(() => import('../widgets/staff_invite_card').then((m) => ({ default: m.StaffInviteCard })));
+
+/** The row kinds the list draws as workflow cards of its own, with its own reading of whose message it is. */
+const CARD_KINDS: ReadonlySet<MessageRowKind> = new Set(['admin', 'staff_invite', 'company_transfer', 'grave_invitation']);
+
 function ActionCard({ row }: { row: RowData }) {
-  if (row.kind !== 'admin') return null;
-  return (
-    <Suspense fallback={<Box sx={{ height: 160 }} />}>
+  const card =
+    row.kind === 'admin' ? (
       <AdminMessageCard message={row.message} isMe={row.isMe} />
-    </Suspense>
-  );
+    ) : row.kind === 'staff_invite' ? (
+      <StaffInviteCard message={row.message} isMe={row.isMe} />
+    ) : row.kind === 'grave_invitation' ? (
+      <GraveInvitationCard message={row.message} isMe={row.isMe} />
+    ) : row.kind === 'company_transfer' ? (
+      <CompanyTransferCard message={row.message} isMe={row.isMe} />
+    ) : null;
+  return <Suspense fallback={<Box sx={{ height: 160 }} />}>{card}</Suspense>;
 }
 
 interface RowData {
@@ -83,7 +94,7 @@ interface RowProps {
 
 const ChatRow = memo(
   function ChatRow({ row, userId, showReadStatus, isSelectionMode, translatedText, onToggleSelected, onOpenMenu }: RowProps) {
-    if (row.kind === 'admin') {
+    if (CARD_KINDS.has(row.kind)) {
       return (
         <Box sx={{ px: 2, py: 0.5 }}>
           <ActionCard row={row} />

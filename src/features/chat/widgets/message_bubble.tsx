@@ -12,6 +12,9 @@ export type { MessageBubbleProps } from './message_bubble_props';
 // The map library comes with the first location message, not with every chat.
 const CalendarEventMessageCard = lazy(() => import('./calendar_event_message_card').then((m) => ({ default: m.CalendarEventMessageCard })));
 const AdminMessageCard = lazy(() => import('./admin_message_card').then((m) => ({ default: m.AdminMessageCard })));
+const CompanyTransferCard = lazy(() => import('./company_transfer_card').then((m) => ({ default: m.CompanyTransferCard })));
+const StaffInviteCard = lazy(() => import('./staff_invite_card').then((m) => ({ default: m.StaffInviteCard })));
+const GraveInvitationCard = lazy(() => import('./grave_invitation_card').then((m) => ({ default: m.GraveInvitationCard })));
 const LocationMessageCard = lazy(() => import('./location_message_card').then((m) => ({ default: m.LocationMessageCard })));
 
 /**
@@ -84,6 +87,24 @@ export const MessageBubble = memo(function MessageBubble(p: MessageBubbleProps &
       return (
         <Suspense fallback={<Box sx={{ width: '100%', height: 160 }} />}>
           <AdminMessageCard message={p.message} isMe={p.isMe} />
+        </Suspense>
+      );
+    case 'graveInvitation':
+      return (
+        <Suspense fallback={<Box sx={{ width: '100%', height: 220 }} />}>
+          <GraveInvitationCard message={p.message} isMe={p.isMe} />
+        </Suspense>
+      );
+    case 'staffInvite':
+      return (
+        <Suspense fallback={null}>
+          <StaffInviteCard message={p.message} isMe={p.isMe} />
+        </Suspense>
+      );
+    case 'companyTransfer':
+      return (
+        <Suspense fallback={<Box sx={{ width: '100%', height: 160 }} />}>
+          <CompanyTransferCard message={p.message} isMe={p.isMe} />
         </Suspense>
       );
     case 'jumbo':

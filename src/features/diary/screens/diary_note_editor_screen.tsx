@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AppBar, Avatar, Box, Button, ButtonBase, CircularProgress, IconButton, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, MenuItem, Select, Stack, TextField, Toolbar, Tooltip, Typography,
 } from '@mui/material';
@@ -35,6 +35,7 @@ import { VelmoraDrawingCanvasDialog } from '@/features/shared/drawing/velmora_dr
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { VelmoraImageViewerDialog } from '@/features/shared/velmora_image_viewer_dialog';
 import { DIARY_CATEGORIES, DIARY_GOLD, DIARY_PALETTE, DIARY_PALETTE_NAMES, formatNoteDay, metadataOf, readAccent } from '../widgets/diary_note_rules';
+import { useObjectUrl } from '@/features/shared/utils/use_object_url';
 
 /** A sketch: the address of its uploaded picture, or the drawn file while its upload has not succeeded. */
 export type SketchEntry = string | File;
@@ -106,10 +107,7 @@ export function buildNote(memory: MemoryModel | null, s: EditorState, title: str
 
 /** What a preview shows: a drawn file from memory, a photo address resolved, a sketch address as it is. */
 function useEntryUrl(entry: SketchEntry, api: ApiClient, resolve: boolean): string {
-  const local = useMemo(() => (typeof entry === 'string' ? null : URL.createObjectURL(entry)), [entry]);
-  useEffect(() => () => {
-    if (local) URL.revokeObjectURL(local);
-  }, [local]);
+  const local = useObjectUrl(typeof entry === 'string' ? null : entry);
   if (local) return local;
   const address = entry as string;
   if (resolve) return api.resolveUrl(address);

@@ -102,7 +102,7 @@ export function DiaryNotesView({ searchQuery, ownershipFilter }: DiaryNotesViewP
 
   return (
     <Box data-testid="diary-notes" sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 1, flex: 'none' }}>
+      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 1, px: 2, flex: 'none' }}>
         {FILTER_CHIPS.map(([key, label]) => (
           <Chip
             key={key}
@@ -123,7 +123,7 @@ export function DiaryNotesView({ searchQuery, ownershipFilter }: DiaryNotesViewP
             build={buildNote}
             estimatedHeight={120}
             gap={12}
-            paddingX={0}
+            paddingX={16}
             paddingEnd={24}
             scrollMark="diary-scroll"
             label="Notizen"

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Delete from '@mui/icons-material/Delete';
@@ -16,6 +16,7 @@ import { ValueNotifier } from '@/core/state/value_notifier';
 import { withOpacity } from '@/core/theme/css_colour';
 import { translate, useTranslate } from '@/core/utils/translation_extension';
 import type { GalleryLevel } from './grave_gallery_run';
+import { useObjectUrl } from '@/features/shared/utils/use_object_url';
 
 export const GALLERY_BG = '#0D1117';
 export const GALLERY_DIALOG = '#1C1F24';
@@ -62,10 +63,7 @@ export function chooseGallerySource(nav: NavigatorState): Promise<ImageSource | 
 }
 
 function Preview({ file, sx }: { file: PickedFile; sx: object }) {
-  const url = useMemo(() => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : ''), [file]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
+  const url = useObjectUrl(file) ?? '';
   return <Box component="img" src={url} alt="" sx={{ objectFit: 'cover', borderRadius: '8px', display: 'block', ...sx }} />;
 }
 

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
@@ -40,6 +39,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { isCommonSection, resolveSectionName, textOfValue, type SectionKey } from '../location_sections';
 import { FACT_KEYS, SectionNotFoundError, cemeteryWithFacts, factDescription, factFieldsAtOpening, getFact, infoEditRight, type FactFields } from './cemetery_facts';
 import { shownCemetery } from './location_detail_logic';
+import { SaveActions } from './notice_editor_dialogs';
 import { buildSheetHeader } from './location_sheet_header';
 
 const red = (text: string) => SnackBarQueue.instance.show(text, { color: SnackBarAccent.red, tone: 'error' });
@@ -194,14 +194,7 @@ function InfoDialog({ entry, onSave }: { entry: MemoryModel | null; onSave: (tit
           />
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={close}>
-          {t('cancel').toUpperCase()}
-        </Button>
-        <Button variant="contained" disabled={saving} data-testid="info-save" onClick={() => void save()}>
-          {t('btn_save_caps')}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={saving} saveTestId="info-save" onCancel={close} onSave={() => void save()} />
     </Box>
   );
 }
@@ -303,14 +296,7 @@ function FactsDialog({ cemetery, cemeteryId, sectionKey, isPageShown }: { cemete
           </Box>
         )}
       </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={close}>
-          {t('cancel').toUpperCase()}
-        </Button>
-        <Button variant="contained" disabled={saving} data-testid="facts-save" onClick={() => void save()}>
-          {t('btn_save_caps')}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={saving} saveTestId="facts-save" onCancel={close} onSave={() => void save()} />
     </Box>
   );
 }

@@ -39,6 +39,7 @@ import { showAddAnnouncementDialog, showEditAnnouncementDialog } from './notice_
 import { showAnnouncementsSheet } from './notices_sheet';
 import { showInfoSheet } from './info_sheet';
 import { buildPinwandForSection, type PinwandPage } from './pinwand_for_section';
+import { showVerwalterSheet } from './verwalter_sheet';
 import { SectionOverview } from './section_overview';
 import { useLongPress } from './use_long_press';
 
@@ -277,6 +278,7 @@ export function LocationDetailScreen() {
           {buildPinwandForSection(page, cemetery, selectedSectionId, notices, id, {
             onGravesTapped: () =>
               showGravesSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, search: graveSearch, isPageShown: mounted, label: t('graves') }),
+            onAdminsTapped: () => showVerwalterSheet(nav, { cemeteryId: id, sectionKey: selectedSectionId, isPageShown: mounted, label: t('tab_admins') }),
             onInfoTapped: () =>
               showInfoSheet(nav, {
                 cemetery,

@@ -141,16 +141,17 @@ function failureOf(e: unknown, log: string): SaveOutcome {
   return { ok: false, message: e instanceof NoticeUploadError ? e.message : String(e instanceof Error ? e.message : e) };
 }
 
-function Actions({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+/** Cancel and save of the cemetery page's dialogs; save is off while a save runs. */
+export function SaveActions({ saving, onSave, saveTestId, onCancel }: { saving: boolean; onSave: () => void; saveTestId: string; onCancel?: () => void }) {
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
   return (
     <DialogActions>
-      <Button color="inherit" onClick={() => !route.isDone && nav.removeRoute(route)}>
+      <Button color="inherit" onClick={onCancel ?? (() => !route.isDone && nav.removeRoute(route))}>
         {t('cancel').toUpperCase()}
       </Button>
-      <Button variant="contained" data-testid="notice-save" disabled={saving} onClick={onSave}>
+      <Button variant="contained" data-testid={saveTestId} disabled={saving} onClick={onSave}>
         {t('btn_save_caps')}
       </Button>
     </DialogActions>
@@ -241,21 +242,47 @@ function AddNoticeDialog({ cemeteryId, sectionNow }: { cemeteryId: string; secti
           </Box>
         )}
       </DialogContent>
-      <Actions saving={saving} onSave={() => void save()} />
+      <SaveActions saving={saving} saveTestId="notice-save" onSave={() => void save()} />
     </Box>
   );
 }
 
-function FileRow({ children, caption }: { children: React.ReactNode; caption: string }) {
+interface AttachmentRowProps {
+  caption: string;
+  testId: string;
+  shown: boolean;
+  lead: React.ReactNode;
+  text: string;
+  changeLabel: string;
+  removeLabel: string;
+  addLabel: string;
+  addIcon: React.ReactNode;
+  onChoose: () => void;
+  onRemove: () => void;
+}
+
+/** One attachment of the edit dialog: the framed file with change and remove, or the button that adds one. */
+function AttachmentRow(p: AttachmentRowProps) {
   return (
     <Box>
-      <Box sx={{ fontSize: 12, color: 'text.secondary', mb: '6px' }}>{caption}</Box>
-      {children}
+      <Box sx={{ fontSize: 12, color: 'text.secondary', mb: '6px' }}>{p.caption}</Box>
+      {p.shown ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px', border: 1, borderColor: 'divider', borderRadius: '10px' }} data-testid={p.testId}>
+          {p.lead}
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.text}</Box>
+          <Button size="small" onClick={p.onChoose}>
+            {p.changeLabel}
+          </Button>
+          <RemoveButton label={p.removeLabel} onTap={p.onRemove} />
+        </Box>
+      ) : (
+        <Button variant="outlined" startIcon={p.addIcon} onClick={p.onChoose}>
+          {p.addLabel}
+        </Button>
+      )}
     </Box>
   );
 }
-
-const framed = { display: 'flex', alignItems: 'center', gap: '10px', p: '8px', border: 1, borderColor: 'divider', borderRadius: '10px' } as const;
 
 function EditNoticeDialog({ notice }: { notice: MemoryModel }) {
   const t = useTranslate();
@@ -313,56 +340,42 @@ function EditNoticeDialog({ notice }: { notice: MemoryModel }) {
               maxRows={4}
               slotProps={{ htmlInput: { 'data-testid': 'notice-content' } }}
             />
-            <FileRow caption="Bildanhang">
-              {showsPicture ? (
-                <Box sx={framed} data-testid="notice-picture-row">
-                  <Thumb src={newThumb ?? shownAddress(api, currentPicture)} size={48} />
-                  <Box sx={{ flex: 1, fontSize: 13 }}>{newPicture ? 'Neues Bild ausgewählt' : 'Aktuelles Bild'}</Box>
-                  <Button size="small" onClick={choosePicture}>
-                    Bild ändern
-                  </Button>
-                  <RemoveButton
-                    label="Bild entfernen"
-                    onTap={() => {
-                      setNewPicture(null);
-                      setPictureRemoved(true);
-                    }}
-                  />
-                </Box>
-              ) : (
-                <Button variant="outlined" startIcon={<AddPhotoAlternateOutlined />} onClick={choosePicture}>
-                  Bild hinzufügen / wählen
-                </Button>
-              )}
-            </FileRow>
-            <FileRow caption="PDF-Dokument">
-              {showsPdf ? (
-                <Box sx={framed} data-testid="notice-pdf-row">
-                  <PdfTile />
-                  <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {newPdf ? (newPdf.name ? `Neues PDF: ${newPdf.name}` : 'Neues PDF ausgewählt') : 'Aktuelles PDF Dokument'}
-                  </Box>
-                  <Button size="small" onClick={choosePdf}>
-                    PDF ändern
-                  </Button>
-                  <RemoveButton
-                    label="PDF entfernen"
-                    onTap={() => {
-                      setNewPdf(null);
-                      setPdfRemoved(true);
-                    }}
-                  />
-                </Box>
-              ) : (
-                <Button variant="outlined" startIcon={<PictureAsPdf />} onClick={choosePdf}>
-                  PDF hinzufügen / wählen
-                </Button>
-              )}
-            </FileRow>
+            <AttachmentRow
+              caption="Bildanhang"
+              testId="notice-picture-row"
+              shown={showsPicture}
+              lead={<Thumb src={newThumb ?? shownAddress(api, currentPicture)} size={48} />}
+              text={newPicture ? 'Neues Bild ausgewählt' : 'Aktuelles Bild'}
+              changeLabel="Bild ändern"
+              removeLabel="Bild entfernen"
+              addLabel="Bild hinzufügen / wählen"
+              addIcon={<AddPhotoAlternateOutlined />}
+              onChoose={choosePicture}
+              onRemove={() => {
+                setNewPicture(null);
+                setPictureRemoved(true);
+              }}
+            />
+            <AttachmentRow
+              caption="PDF-Dokument"
+              testId="notice-pdf-row"
+              shown={showsPdf}
+              lead={<PdfTile />}
+              text={newPdf ? (newPdf.name ? `Neues PDF: ${newPdf.name}` : 'Neues PDF ausgewählt') : 'Aktuelles PDF Dokument'}
+              changeLabel="PDF ändern"
+              removeLabel="PDF entfernen"
+              addLabel="PDF hinzufügen / wählen"
+              addIcon={<PictureAsPdf />}
+              onChoose={choosePdf}
+              onRemove={() => {
+                setNewPdf(null);
+                setPdfRemoved(true);
+              }}
+            />
           </Box>
         )}
       </DialogContent>
-      <Actions saving={saving} onSave={() => void save()} />
+      <SaveActions saving={saving} saveTestId="notice-save" onSave={() => void save()} />
     </Box>
   );
 }

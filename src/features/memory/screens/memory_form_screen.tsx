@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, MenuItem, Select, Stack, TextField, Toolbar, Typography, useTheme } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
@@ -22,6 +22,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { FORM_LEVELS, formDateText, isDevicePicture, formMemory, formProblem, formStart, pickedMoment, type FormPicture, type MemoryFormInput, type MemoryFormStart } from '../widgets/memory_form_rules';
+import { useObjectUrl } from '@/features/shared/utils/use_object_url';
 
 /** The value of the grave choice that stands for a general entry. */
 const NO_GRAVE = '';
@@ -33,10 +34,7 @@ const TYPE_TILES: { type: string; label: string; icon: ComponentType<SvgIconProp
 
 function PictureTile({ entry, api, label, onRemove }: { entry: FormPicture; api: ApiClient; label: string; onRemove: () => void }) {
   const theme = useTheme();
-  const local = useMemo(() => (typeof entry === 'string' ? null : URL.createObjectURL(entry)), [entry]);
-  useEffect(() => () => {
-    if (local) URL.revokeObjectURL(local);
-  }, [local]);
+  const local = useObjectUrl(typeof entry === 'string' ? null : entry);
   const [failed, setFailed] = useState(false);
   const src = local ?? (isDevicePicture(entry) ? (entry as string) : api.resolveUrl(entry as string));
   return (

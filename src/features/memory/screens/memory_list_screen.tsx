@@ -3,7 +3,6 @@ import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Layers from '@mui/icons-material/Layers';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useWatch } from '@/core/state/scope_hooks';
 import { TextEditingController } from '@/core/state/text_editing_controller';
 import { withOpacity } from '@/core/theme/css_colour';
@@ -13,6 +12,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { HalfScreenBox } from '@/features/shared/widgets/half_screen_box';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { FeedEntryView } from '../widgets/memory_feed_cards';
 import { feedEntryKey, feedMemories, interleaveFeed, type FeedEntry } from '../widgets/memory_feed_rules';
@@ -73,11 +73,9 @@ export function MemoryListScreen() {
         />
       );
     return (
-      <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { height: '100%' } }}>
-        <PullToRefresh onRefresh={() => memories.loadMemories()} pullingContent="" className="memory-ptr">
-          <Box sx={{ height: '100%' }}>{body}</Box>
-        </PullToRefresh>
-      </Box>
+      <PullToRefreshFrame onRefresh={() => memories.loadMemories()} className="memory-ptr">
+        {body}
+      </PullToRefreshFrame>
     );
   };
 

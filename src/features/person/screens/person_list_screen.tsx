@@ -8,7 +8,6 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Public from '@mui/icons-material/Public';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useScope, useWatch } from '@/core/state/scope_hooks';
@@ -19,6 +18,7 @@ import type { PersonModel } from '@/data/models/person_model';
 import { PersonController } from '@/domain/person/person_controller';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { CountdownBadge } from '../widgets/countdown_badge';
 
 /** How close to the end of the list the next page is asked for. */
@@ -200,11 +200,9 @@ export function PersonListScreen() {
       );
     }
     return (
-      <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { height: '100%' } }}>
-        <PullToRefresh onRefresh={reload} pullingContent="" className="person-ptr">
-          <Box sx={{ height: '100%' }}>{body}</Box>
-        </PullToRefresh>
-      </Box>
+      <PullToRefreshFrame onRefresh={reload} className="person-ptr">
+        {body}
+      </PullToRefreshFrame>
     );
   };
 

@@ -20,18 +20,10 @@ import { SCAN_GOLD, showDuplicatesDialog, showNearbyCemeteriesDialog, showVerifi
 import { CaptureControls, ResultPanel } from '../widgets/scanner/scanner_panels';
 import { actionCards, chooseOption, field, readScanReply, type ScanOption, type ScanReply } from '../widgets/scanner/scanner_reply';
 import { ViewfinderCornersPainter } from '../widgets/scanner/viewfinder_corners_painter';
+import { useObjectUrl } from '@/features/shared/utils/use_object_url';
 
 const PAGE = '#090D16';
 const TIP = 'Tipp: Funktioniert mit Grabsteinen, Todesanzeigen in Zeitungen oder handgeschriebenen Notizen.';
-
-/** The address of a local picture while it is shown; let go when the picture changes. */
-function useObjectUrl(file: Blob | null): string | null {
-  const url = useMemo(() => (file && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : null), [file]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
-  return url;
-}
 
 /** The corner marks over the whole frame, redrawn when the frame changes size. */
 function ViewfinderCorners() {

@@ -1,0 +1,112 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
+import type { JsonMap } from '@/core/decoding/json';
+import { AppRoute } from '@/core/navigation/app_route';
+import { RouteContext } from '@/core/navigation/route_context';
+import { AppScopeContext } from '@/core/state/scope_hooks';
+import { VelmoraCulture } from '@/core/theme/velmora_culture';
+import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { TranslationService } from '@/core/utils/translation_service';
+import { MemoryModel } from '@/data/models/memory_model';
+import { AuthState } from '@/domain/auth/auth_state';
+import { signedInClient, startTestBackend } from '@/test/backend';
+import { renderWidget } from '@/test/chat_widget_frame';
+import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { CompanyTransferCard, transferOffer } from './company_transfer_card';
+import { StaffInviteCard, staffInvite, staffOutcome } from './staff_invite_card';
+import { WorkflowOutcomes } from './workflow_outcomes';
+
+const { backend, client } = startTestBackend();
+beforeAll(() => TranslationService.loadStartupTables('de'));
+afterEach(() => {
+  cleanup();
+  act(() => SnackBarQueue.instance.clear());
+  WorkflowOutcomes.clear();
+});
+
+const msg = (fields: Record<string, unknown>) => MemoryModel.fromJson({ id: 'm1', type: 'text', title: 'x', created_by: 'u', created_at: '2026-01-01T10:00:00Z', ...fields });
+
+describe('what the company cards read', () => {
+  it('staff invitation defaults, the role title before the role, and the outcome lines', () => {
+    expect(staffInvite(null)).toEqual({ memberId: '', company: 'Praxis / Unternehmen', role: 'Mitarbeiter', person: '', logo: '' });
+    expect(staffInvite({ role: 'Mitarbeiter', alias_name: 'Leitung', first_name: ' Anna', last_name: '', logo: 'l.png' })).toMatchObject({ role: 'Leitung', person: 'Anna', logo: 'l.png' });
+    expect(staffOutcome('revoked').text).toBe('Warten auf Rückmeldung des Mitarbeiters...');
+  });
+
+  it('the offered company: its own id, else the message\'s company', () => {
+    expect(transferOffer(msg({ as_company_id: 'c9' }))).toEqual({ companyId: 'c9', company: 'Unternehmen', logo: '' });
+    expect(transferOffer(msg({ as_company_id: 'c9', metadata_json: { company_id: 'c1', company_name: 'Keller' } }))).toMatchObject({ companyId: 'c1', company: 'Keller' });
+  });
+});
+
+async function show(who: { email: string; password: string }, conversationPartner: string, id: string, card: 'staff' | 'transfer', isMe = false) {
+  const api = await signedInClient(client(), who.email, who.password);
+  const conversations = await api.get<JsonMap[]>('/conversations');
+  let found: JsonMap | undefined;
+  for (const c of conversations.data!.filter((x) => JSON.stringify(x).includes(conversationPartner))) {
+    found ??= (await api.get<JsonMap[]>(`/conversations/${String(c.id)}/messages`)).data?.find((m) => m.id === id);
+  }
+  const message = MemoryModel.fromJson(found!);
+  const frame = renderWidget(null, api);
+  await act(() => frame.scope.read(AuthState).initialize());
+  const route = new AppRoute(() => null);
+  frame.view.rerender(
+    <AppScopeContext.Provider value={frame.scope}>
+      <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
+        <RouteContext.Provider value={{ route, navigator: frame.nav }}>
+          {card === 'staff' ? <StaffInviteCard message={message} isMe={isMe} /> : <CompanyTransferCard message={message} isMe={isMe} />}
+        </RouteContext.Provider>
+      </ThemeProvider>
+    </AppScopeContext.Provider>,
+  );
+  return frame;
+}
+
+describe('the company cards against the stand-in', { timeout: 40_000 }, () => {
+  it('Milan accepts the staff invitation; the sender sees no card', async () => {
+    // Lena's flower shop adds Milan and writes him the invitation, as its team page does.
+    const lena = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
+    const entry = await lena.post<JsonMap>('/companies/compblumen/staff', { data: { identifier: DEMO.milan.email, role_label: 'Mitarbeiter', is_admin: false } });
+    const written = await lena.post<JsonMap>('/memories', {
+      data: {
+        type: 'STORY', title: 'Mitarbeiter-Einladung', description: 'Einladung zur Mitarbeit bei Blumen Hoffmann', message_type: 'company_staff_invite',
+        recipient_id: DEMO.milan.id, conversation_id: 'conv_milan_lena',
+        metadata_json: { member_id: String(entry.data!.id), company_name: 'Blumen Hoffmann', role: 'Mitarbeiter', alias_name: 'Floristik', first_name: 'Milan', last_name: 'Petrović', status: 'pending' },
+      },
+    });
+    expect(written.error).toBeUndefined();
+    await show(DEMO.milan, DEMO.lena.id, String(written.data!.id), 'staff');
+    expect(screen.getByText('Rolle: Floristik')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ANNEHMEN' }));
+    await screen.findByText('Du hast diese Einladung angenommen.', undefined, { timeout: 15000 });
+    expect(SnackBarQueue.instance.current?.text).toBe('Einladung erfolgreich angenommen!');
+    expect(screen.getByText('AKTIV')).toBeTruthy();
+    cleanup();
+    await show(DEMO.lena, DEMO.milan.id, String(written.data!.id), 'staff', true);
+    expect(screen.queryByTestId('staff-invite-card')).toBeNull();
+  });
+
+  it('a refused transfer answer keeps the offer; Lena declines it from the details dialog', async () => {
+    const frame = await show(DEMO.lena, DEMO.thomas.id, 'wf_transfer_lena', 'transfer');
+    expect(screen.getByText('Übernahme angeboten: Steinmetz Keller')).toBeTruthy();
+    backend().inject('/companies/compkeller/transfer/decline', 403, { detail: 'Nicht für dich' });
+    fireEvent.click(screen.getByRole('button', { name: 'ABLEHNEN' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Fehler: Nicht für dich'));
+    await screen.findByRole('button', { name: 'ABLEHNEN' });
+    expect(screen.getByTestId('company-transfer-card').getAttribute('data-status')).toBe('pending');
+
+    act(() => SnackBarQueue.instance.clear());
+    const opened = vi.spyOn(frame.nav, 'showDialog');
+    fireEvent.click(screen.getByTestId('company-transfer-card'));
+    // The dialog's content, drawn beside the card (this frame has no page stack on screen).
+    const dialog = render(<AppScopeContext.Provider value={frame.scope}>{opened.mock.calls[0][0]()}</AppScopeContext.Provider>);
+    expect(within(dialog.container).getByText('Steinmetz Keller')).toBeTruthy();
+    fireEvent.click(within(dialog.container).getByRole('button', { name: 'ABLEHNEN' }));
+    await screen.findByText('Abgelehnt', undefined, { timeout: 15000 });
+    expect(SnackBarQueue.instance.current?.text).toBe('Übernahme-Angebot abgelehnt.');
+    const answers = backend().requests.filter((r) => r.path === '/companies/compkeller/transfer/decline');
+    expect(answers).toHaveLength(2);
+  });
+});
