@@ -70,13 +70,6 @@ export function appointmentMemory(title: string, text: string, at: DateTime, now
     visibility: new VisibilityModel({ level: 'private', allowedRoleIds: [], allowedUserIds: [] }),
     createdBy: '',
     isDraft: false,
-    persons: [],
-    media: [],
-    mediaUrls: [],
-    emotions: [],
-    rituals: [],
-    timeline: [],
-    versions: [],
     createdAt: now,
     updatedAt: now,
   });
