@@ -2,7 +2,7 @@
 // and while the diary notes view scrolls over 2,000 memories, in Chromium at a 390x844 phone viewport with the CPU
 // throttled 4x.
 //   node --import tsx scripts/bench_memories.ts [scroll seconds] [CPU throttle, 4 unless given]
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { T } from '../dev-backend/domains/memorial_common';
@@ -66,6 +66,27 @@ async function widenMemoryPages(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Opens a check page on a fresh phone, waits for `ready`, then scrolls the list `list` (its cards matched by `card`)
+ * with the CPU throttled: its height, how many cards are built and the frame intervals.
+ */
+async function measureList(browser: Browser, url: string, o: { ready: string; list: string; card: string }) {
+  const { context, page, cdp } = await benchPhone(browser);
+  try {
+    await widenMemoryPages(page);
+    await page.goto(url);
+    await page.locator(o.ready).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    const height = (await page.evaluate(`Math.round(document.querySelector(${JSON.stringify(`${o.list} [role=list]`)}).getBoundingClientRect().height)`)) as number;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.waitForTimeout(500);
+    const frames = intervalsOf(await scrollToAndFro(page, o.list, seconds));
+    return { list_px: height, cards_built: await page.locator(o.card).count(), ...intervalSummary(frames) };
+  } finally {
+    await context.close();
+  }
+}
+
 const backend = await startDevBackend({ port: 0 });
 addMemories(backend, 2000);
 addSponsors(backend, 40);
@@ -73,37 +94,23 @@ const pages = await serveCheckPages('route_check.html');
 const browser = await launchBenchBrowser();
 try {
   const who = { api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password };
-
   // The feed: 200 memories (half with a picture) and 40 sponsors make 26 steps, 104 entries.
-  const feed = await benchPhone(browser);
-  await widenMemoryPages(feed.page);
-  await feed.page.goto(`${pages.url}/route_check.html?${new URLSearchParams({ ...who, route: '/memory/list' })}`);
-  await feed.page.locator('[data-memory-feed] [data-feed-entry="sponsor"]').first().waitFor({ timeout: 60000 });
-  await feed.page.waitForTimeout(1000);
-  const held = (await feed.page.evaluate(`Math.round(document.querySelector('[data-memory-feed] [role=list]').getBoundingClientRect().height)`)) as number;
-  await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await feed.page.waitForTimeout(500);
-  const feedFrames = intervalsOf(await scrollToAndFro(feed.page, '[data-memory-feed]', seconds));
-  const cardsBuilt = await feed.page.locator('[data-feed-entry]').count();
-  await feed.context.close();
-
+  const feed = await measureList(browser, `${pages.url}/route_check.html?${new URLSearchParams({ ...who, route: '/memory/list' })}`, {
+    ready: '[data-memory-feed] [data-feed-entry="sponsor"]',
+    list: '[data-memory-feed]',
+    card: '[data-feed-entry]',
+  });
   // The notes view: every page of 2,000 memories held, about a third of them diary notes with metadata.
-  const notes = await benchPhone(browser);
-  await widenMemoryPages(notes.page);
-  await notes.page.goto(`${pages.url}/diary_notes_check.html?${new URLSearchParams({ ...who, all: '1' })}`);
-  await notes.page.locator('[data-diary-scroll] [data-note]').first().waitFor({ timeout: 60000 });
-  await notes.page.waitForTimeout(1000);
-  const listed = (await notes.page.evaluate(`Math.round(document.querySelector('[data-diary-scroll] [role=list]').getBoundingClientRect().height)`)) as number;
-  await notes.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await notes.page.waitForTimeout(500);
-  const notesFrames = intervalsOf(await scrollToAndFro(notes.page, '[data-diary-scroll]', seconds));
-  const notesBuilt = await notes.page.locator('[data-note]').count();
-  await notes.context.close();
+  const notes = await measureList(browser, `${pages.url}/diary_notes_check.html?${new URLSearchParams({ ...who, all: '1' })}`, {
+    ready: '[data-diary-scroll] [data-note]',
+    list: '[data-diary-scroll]',
+    card: '[data-note]',
+  });
 
   const result = {
     throttle: `${THROTTLE}x`,
-    feed: { memories: 200, sponsors: 40, list_px: held, cards_built: cardsBuilt, ...intervalSummary(feedFrames) },
-    notes: { memories: 2000, list_px: listed, cards_built: notesBuilt, ...intervalSummary(notesFrames) },
+    feed: { memories: 200, sponsors: 40, ...feed },
+    notes: { memories: 2000, ...notes },
   };
   console.log(JSON.stringify(result, null, 2));
   for (const [name, r] of [['feed', result.feed], ['notes', result.notes]] as const) {

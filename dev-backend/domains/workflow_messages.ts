@@ -100,6 +100,27 @@ const INVITATION_STRINGS: ServerStrings = {
 };
 
 const invitationAnswer = z.object({ status: z.enum(['accepted', 'declined']) });
+const emergencyAnswer = z.object({ action: z.enum(['allow', 'block', 'takeover']), token: z.string().max(200).nullable().optional() });
+const EMERGENCY_TYPES = new Set(['vnu_alert', 'legacy_notified', 'safety_phase_active']);
+
+/** Emergency notices between Lena and Milan: an alarm Milan decides on, and a safety phase without a decision. */
+function seedEmergencies(db: DevDb): void {
+  const c = directConversation(db, DEMO.lena.id, DEMO.milan.id);
+  const put = (id: string, h: number, fields: Row) => {
+    const at = new Date(Date.now() - h * 3_600_000).toISOString();
+    db.table<Row>(T.memories).set(id, {
+      id, conversation_id: c.id, created_by: DEMO.lena.id, recipient_id: DEMO.milan.id, as_company_id: null, recipient_as_company_id: null,
+      title: 'Notfall', type: 'text', media_urls: [], reactions: [], is_draft: false, read_at: null, created_at: at, updated_at: at, ...fields,
+    });
+  };
+  put('wf_emergency_alarm', 40, {
+    message_type: 'vnu_alert', description: 'Für die Gedenkseite von Margarete Berger wurde ein Notfall-Alarm ausgelöst.',
+    metadata_json: { token: 'emg_milan_margarete', entity_name: 'Margarete Berger' },
+  });
+  put('wf_emergency_phase', 39, {
+    message_type: 'safety_phase_active', description: 'Die Sicherheitsphase läuft noch 14 Tage.', metadata_json: { entity_name: 'Margarete Berger' },
+  });
+}
 
 function seedInvitation(db: DevDb): void {
   const when = new Date(Date.now() + 9 * 86_400_000);
@@ -127,6 +148,7 @@ export const workflowDomain: DevDomain = {
   seed: (db: DevDb, env: DevEnv) => {
     addServerStrings(env, INVITATION_STRINGS);
     seedInvitation(db);
+    seedEmergencies(db);
   },
   routes: (r, env: DevEnv) => {
     r.post('/memories/:id/invitation-response', { body: invitationAnswer }, (ctx) => {
@@ -138,6 +160,15 @@ export const workflowDomain: DevDomain = {
       m.metadata_json = { ...meta, status: String(body(ctx).status) };
       m.updated_at = new Date().toISOString();
       return ok({ ok: true, status: body(ctx).status });
+    });
+    // Only the holder of the notice's decision token decides.
+    r.post('/memories/:id/emergency-action', { body: emergencyAnswer }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'Nachricht');
+      const meta = (m.metadata_json ?? {}) as Row;
+      if (typeof m.message_type !== 'string' || !EMERGENCY_TYPES.has(m.message_type)) fail(404, 'Keine Notfall-Nachricht');
+      if (m.recipient_id !== me || typeof meta.token !== 'string' || body(ctx).token !== meta.token) fail(403, 'Du darfst hier nicht entscheiden');
+      return ok({ ok: true, action: body(ctx).action });
     });
   },
 };

@@ -80,6 +80,19 @@ test('Thomas sees the board rack of his Japanese grave, opens a board, turns it,
   assert.deepEqual([await zoom.getAttribute('data-view'), await zoom.getAttribute('data-index')], ['overview', idx]);
   await page.waitForTimeout(500);
   await phone.screenshot('sotoba-overview');
+  // The strip follows a mouse drag; the drag opens no board.
+  const strip = page.getByTestId('sotoba-overview');
+  const before = await strip.evaluate((el) => {
+    el.scrollLeft = 0;
+    return el.scrollLeft;
+  });
+  const area = (await strip.boundingBox())!;
+  await page.mouse.move(area.x + area.width - 40, area.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 40, area.y + 200, { steps: 8 });
+  await page.mouse.up();
+  assert.notEqual(await strip.evaluate((el) => el.scrollLeft), before);
+  assert.equal(await zoom.getAttribute('data-view'), 'overview');
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });

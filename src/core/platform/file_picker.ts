@@ -31,7 +31,11 @@ export interface FilePicker {
 /** The `accept` list for an extension filter. */
 export function acceptFor(extensions?: readonly string[]): string | undefined {
   if (!extensions || extensions.length === 0) return undefined;
-  return extensions.map((e) => `.${e.replace(/^\./, '').toLowerCase()}`).join(',');
+  // a PDF is named by its type as well, so pickers that go by type offer it too
+  return extensions
+    .map((e) => e.replace(/^\./, '').toLowerCase())
+    .map((e) => (e === 'pdf' ? 'application/pdf,.pdf' : `.${e}`))
+    .join(',');
 }
 
 /** Whether a name passes the filter (the chooser's filter is only a hint to the user). */

@@ -83,7 +83,7 @@ describe('WebFilePicker', () => {
       ['brief.docx', 'brief.docx', 3],
     ]);
     expect(c.asked[0].multiple).toBe(true);
-    expect(acceptFor(['pdf', '.DOCX'])).toBe('.pdf,.docx');
+    expect(acceptFor(['pdf', '.DOCX'])).toBe('application/pdf,.pdf,.docx');
   });
 
   it('refuses a chosen file outside the filter', async () => {

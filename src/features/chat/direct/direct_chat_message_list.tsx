@@ -38,10 +38,12 @@ const AdminMessageCard = lazy(() => import('../widgets/admin_message_card').then
 
 const CompanyTransferCard = lazy(() => import('../widgets/company_transfer_card').then((m) => ({ default: m.CompanyTransferCard })));
 const GraveInvitationCard = lazy(() => import('../widgets/grave_invitation_card').then((m) => ({ default: m.GraveInvitationCard })));
+const OfficialAnnouncementCard = lazy(() => import('../widgets/official_cards').then((m) => ({ default: m.OfficialAnnouncementCard })));
+const EmergencyMessageCard = lazy(() => import('../widgets/official_cards').then((m) => ({ default: m.EmergencyMessageCard })));
 const StaffInviteCard = lazy(() => import('../widgets/staff_invite_card').then((m) => ({ default: m.StaffInviteCard })));
 
 /** The row kinds the list draws as workflow cards of its own, with its own reading of whose message it is. */
-const CARD_KINDS: ReadonlySet<MessageRowKind> = new Set(['admin', 'staff_invite', 'company_transfer', 'grave_invitation']);
+const CARD_KINDS: ReadonlySet<MessageRowKind> = new Set(['admin', 'staff_invite', 'company_transfer', 'grave_invitation', 'official_announcement', 'emergency']);
 
 function ActionCard({ row }: { row: RowData }) {
   const card =
@@ -49,6 +51,10 @@ function ActionCard({ row }: { row: RowData }) {
       <AdminMessageCard message={row.message} isMe={row.isMe} />
     ) : row.kind === 'staff_invite' ? (
       <StaffInviteCard message={row.message} isMe={row.isMe} />
+    ) : row.kind === 'official_announcement' ? (
+      <OfficialAnnouncementCard message={row.message} />
+    ) : row.kind === 'emergency' ? (
+      <EmergencyMessageCard message={row.message} isMe={row.isMe} />
     ) : row.kind === 'grave_invitation' ? (
       <GraveInvitationCard message={row.message} isMe={row.isMe} />
     ) : row.kind === 'company_transfer' ? (

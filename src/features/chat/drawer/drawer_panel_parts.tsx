@@ -335,18 +335,35 @@ export function blockedListView(blocked: readonly ContactRequestModel[], tr: (ke
   return blocked.map((r) => <BlockedRow key={r.id} name={requestName(r, true)} unblock={tr('unblock', 'Entsperren')} onUnblock={() => void respond(r.id, 'unblock')} />);
 }
 
+/** A row that is built only when it comes near the visible part. */
+export interface LazyRow {
+  key: string;
+  build: () => ReactNode;
+}
+
+export const lazyRow = (key: string, build: () => ReactNode): LazyRow => ({ key, build });
+
+/** What a tab's view gives its body: one node, or rows of nodes and rows built later. */
+export type PanelRows = ReactNode | readonly (ReactNode | LazyRow)[];
+
+const isLazyRow = (row: unknown): row is LazyRow => typeof row === 'object' && row !== null && 'build' in row && 'key' in row && !isValidElement(row);
+
 /**
  * The active tab's body as one scrolling list: each card, tile grid or hint is a row, and only the
  * rows near the visible part are built, so a thousand contacts cost what a screenful costs.
  */
-export function PanelBody({ rows, label }: { rows: ReactNode; label: string }) {
-  const items = Children.toArray(rows);
+export function PanelBody({ rows, label }: { rows: PanelRows; label: string }) {
+  const items: (ReactNode | LazyRow)[] = [];
+  for (const r of Array.isArray(rows) ? (rows as (ReactNode | LazyRow)[]) : [rows as ReactNode]) {
+    if (isLazyRow(r)) items.push(r);
+    else items.push(...Children.toArray(r));
+  }
   return (
     <Box role="tabpanel" aria-label={label} sx={{ flex: 1, minHeight: 0 }}>
       <VirtualCardList
         items={items}
-        keyOf={(row, i) => (isValidElement(row) && row.key !== null ? String(row.key) : String(i))}
-        build={(row) => row}
+        keyOf={(row, i) => (isLazyRow(row) ? row.key : isValidElement(row) && row.key !== null ? String(row.key) : String(i))}
+        build={(row) => (isLazyRow(row) ? row.build() : row)}
         estimatedHeight={64}
         gap={0}
         paddingX={0}

@@ -29,7 +29,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { PhoneContactCard, PhoneContactsView, usePhoneContacts } from '../contacts/phone_contacts_panel';
 import { textOr } from '../hub/hub_chat_flags';
-import { CompactAvatarTile, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
+import { CompactAvatarTile, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, lazyRow, type PanelRows, type LazyRow, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
 import {
   activeTab,
   archivedPrivate,
@@ -185,7 +185,7 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
 
   const favoritesView = () => {
     const list = favoritePersons(settings.favoriteContactIds, (id) => findKnownUser(id, sources));
-    return list.length > 0 ? list.map((u) => card(u)) : <EmptyHint text={tr('drawer_no_favorites', 'Noch keine Favoriten. Tippe bei einem Kontakt auf ★, um ihn hier anzuzeigen.')} />;
+    return list.length > 0 ? list.map((u) => lazyRow(u.id, () => card(u))) : <EmptyHint text={tr('drawer_no_favorites', 'Noch keine Favoriten. Tippe bei einem Kontakt auf ★, um ihn hier anzuzeigen.')} />;
   };
 
   const contactsView = () => [
@@ -222,17 +222,17 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
     ),
     ...(contacts.contacts.length === 0
       ? [<EmptyHint key="empty" text={tr('no_contacts_yet', 'Noch keine bestätigten Kontakte.')} />]
-      : sortedContacts(contacts.contacts).map((u) => card(u, tr('personal_contact_label', 'Persönlicher Kontakt')))),
+      : sortedContacts(contacts.contacts).map((u) => lazyRow(u.id, () => card(u, tr('personal_contact_label', 'Persönlicher Kontakt'))))),
   ];
 
   const allView = () => {
     const edition = isVyx ? 'VYX' : 'VELMORA';
-    const rows: [string, ReactNode][] = [];
+    const rows: [string, LazyRow][] = [];
     for (const c of contacts.contacts) {
       const u = contactPerson(c);
-      if (u) rows.push([u.name.toLowerCase(), card(u, edition)]);
+      if (u) rows.push([u.name.toLowerCase(), lazyRow(`app_${u.id}`, () => card(u, edition))]);
     }
-    phone.phoneContacts.forEach((p, i) => rows.push([p.displayName.toLowerCase(), <PhoneContactCard key={`phone_${i}`} contact={p} />]));
+    phone.phoneContacts.forEach((p, i) => rows.push([p.displayName.toLowerCase(), lazyRow(`phone_${i}`, () => <PhoneContactCard contact={p} />)]));
     rows.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
     return rows.length > 0 ? rows.map(([, row]) => row) : <EmptyHint text={tr('no_contacts_yet', 'Keine Kontakte vorhanden.')} />;
   };
@@ -255,7 +255,7 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
     await memory.loadRecentConversations();
   };
 
-  const body: Record<string, () => ReactNode> = {
+  const body: Record<string, () => PanelRows> = {
     pinned: pinnedView,
     favorites: favoritesView,
     velmora: contactsView,

@@ -23,7 +23,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { textOr } from '../hub/hub_chat_flags';
 import type { DrawerCompany } from './drawer_company';
 import { shownCompany } from './drawer_company';
-import { CompactAvatarTile, DrawerTabStrip, EmptyHint, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
+import { CompactAvatarTile, DrawerTabStrip, EmptyHint, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, lazyRow, type PanelRows, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
 import {
   WORK_TABS,
   activeTab,
@@ -203,11 +203,11 @@ export function MessengerWorkCarouselPanel({ companies, onClose, onAvatarMenu }:
 
   const favoritesView = () => {
     const list = lists.allBusiness.filter((u) => settings.favoriteContactIds.includes(u.id));
-    return list.length > 0 ? list.map((u) => card(u)) : <EmptyHint text={tr('drawer_no_favorites', 'Noch keine Favoriten. Tippe bei einem Kontakt auf ★.')} />;
+    return list.length > 0 ? list.map((u) => lazyRow(u.id, () => card(u))) : <EmptyHint text={tr('drawer_no_favorites', 'Noch keine Favoriten. Tippe bei einem Kontakt auf ★.')} />;
   };
 
   const allView = () =>
-    lists.allBusiness.length > 0 ? byNameIgnoringCase(lists.allBusiness).map((u) => card(u)) : <EmptyHint text={tr('drawer_no_work_clients', 'Noch keine Geschäftskontakte.')} />;
+    lists.allBusiness.length > 0 ? byNameIgnoringCase(lists.allBusiness).map((u) => lazyRow(u.id, () => card(u))) : <EmptyHint text={tr('drawer_no_work_clients', 'Noch keine Geschäftskontakte.')} />;
 
   const keyDeps = { tr, settings, resolve: (key: string) => findBusinessUser(key, shown, lists, { notes: () => notes('Notizen (Arbeit)'), office }), bare: (key: string) => key.split('_business').join(''), card };
   const restoreArchived = async (u: UserModel) => {
@@ -216,7 +216,7 @@ export function MessengerWorkCarouselPanel({ companies, onClose, onAvatarMenu }:
     await memory.loadRecentConversations();
   };
 
-  const body: Record<string, () => ReactNode> = {
+  const body: Record<string, () => PanelRows> = {
     colleagues: colleaguesView,
     clients: clientsView,
     favorites: favoritesView,

@@ -15,6 +15,7 @@ const AdminMessageCard = lazy(() => import('./admin_message_card').then((m) => (
 const CompanyTransferCard = lazy(() => import('./company_transfer_card').then((m) => ({ default: m.CompanyTransferCard })));
 const StaffInviteCard = lazy(() => import('./staff_invite_card').then((m) => ({ default: m.StaffInviteCard })));
 const GraveInvitationCard = lazy(() => import('./grave_invitation_card').then((m) => ({ default: m.GraveInvitationCard })));
+const OfficialAnnouncementCard = lazy(() => import('./official_cards').then((m) => ({ default: m.OfficialAnnouncementCard })));
 const LocationMessageCard = lazy(() => import('./location_message_card').then((m) => ({ default: m.LocationMessageCard })));
 
 /**
@@ -93,6 +94,12 @@ export const MessageBubble = memo(function MessageBubble(p: MessageBubbleProps &
       return (
         <Suspense fallback={<Box sx={{ width: '100%', height: 220 }} />}>
           <GraveInvitationCard message={p.message} isMe={p.isMe} />
+        </Suspense>
+      );
+    case 'officialAnnouncement':
+      return (
+        <Suspense fallback={<Box sx={{ width: '100%', height: 140 }} />}>
+          <OfficialAnnouncementCard message={p.message} />
         </Suspense>
       );
     case 'staffInvite':

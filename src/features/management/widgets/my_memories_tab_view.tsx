@@ -49,10 +49,12 @@ function SlidingToggle({ index, drag, labels, onTap }: { index: number; drag: nu
           key={i}
           role="tab"
           aria-selected={i === index}
+          data-lit={i === Math.round(drag ?? index)}
           onClick={() => onTap(i)}
           sx={{
             flex: 1, zIndex: 1, borderRadius: '20px', font: 'inherit', fontWeight: 700, fontSize: 13, letterSpacing: 1,
-            color: i === index ? 'primary.contrastText' : withOpacity(theme.palette.text.primary, 0.55), transition: 'color 200ms',
+            // The label under the thumb is lit, also while a finger drags the thumb across.
+            color: i === Math.round(drag ?? index) ? 'primary.contrastText' : withOpacity(theme.palette.text.primary, 0.55), transition: 'color 200ms',
           }}
         >
           {label.toUpperCase()}

@@ -17,6 +17,7 @@ import { graveWebLink } from '../../screens/grave_detail_logic';
 import { Animated3DSotobaBoard, SotobaWoodBoardSurface } from './sotoba_board_views';
 import { getFrontSections, type SotobaBoard } from './sotoba_board_record';
 import { nextBoard, pagePill, previousBoard, zoomDialogSize, zoomTexts } from './sotoba_zoom_texts';
+import { useStripScrolling } from './strip_scrolling';
 import { VerticalInscription } from './vertical_inscription';
 
 const BLUE_ACCENT = '#448AFF';
@@ -40,7 +41,7 @@ function SotobaZoomDialog({ graveId, boards, index, sideBySide }: { graveId: str
     setCurrent(i);
     setBack(false);
   };
-  const scrollStrip = (dx: number) => strip.current?.scrollBy({ left: dx, behavior: 'smooth' });
+  const { scrollBy: scrollStrip, handlers: stripDrag } = useStripScrolling(strip);
   const compact = (label: string, icon: React.ReactNode, onTap: () => void, px = 24) => (
     <IconButton aria-label={label} onClick={onTap} size="small" sx={{ color: primary, p: '2px', '& svg': { fontSize: px } }}>
       {icon}
@@ -71,7 +72,7 @@ function SotobaZoomDialog({ graveId, boards, index, sideBySide }: { graveId: str
       <Box sx={{ height: 8 }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {overview ? (
-          <Box ref={strip} data-testid="sotoba-overview" sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: count >= 3 ? 'scroll' : 'auto', overflowY: 'hidden', pb: '10px', scrollBehavior: 'smooth' }}>
+          <Box ref={strip} data-testid="sotoba-overview" {...stripDrag} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: count >= 3 ? 'scroll' : 'auto', overflowY: 'hidden', pb: '10px', cursor: 'grab', userSelect: 'none' }}>
             {boards.map((b, i) => (
               <ButtonBase
                 key={i}
