@@ -24,6 +24,17 @@ test('Anna opens the cemetery list from the quick-access strip, goes worldwide, 
     await phone.screenshot('cemetery-list');
     await noSeriousViolations(page, 'cemetery list');
 
+    // Scrolling to the end asks for page two: cards beyond the first twenty appear.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-location-list]') as HTMLElement | null;
+      if (!list) return false;
+      list.scrollTop = list.scrollHeight;
+      return [...document.querySelectorAll('[data-location-list] [data-index]')].some((e) => Number((e as HTMLElement).dataset.index) >= 20);
+    }, undefined, { polling: 200 });
+    await page.waitForTimeout(300);
+    await phone.screenshot('cemetery-list-page2');
+    await page.evaluate(() => document.querySelector('[data-location-list]')!.scrollTo({ top: 0 }));
+
     await page.getByRole('textbox').fill('Atlantis');
     await page.getByText('Keine Treffer für "Atlantis"').waitFor();
     await page.getByRole('textbox').fill('wald');

@@ -164,7 +164,7 @@ export function LocationFormScreen() {
   };
 
   const contactCount = contactIdentitiesOf(metadata).length;
-  const textField = (label: string, value: string, set: (v: string) => void, problem: string | null, opts: { capitalize?: string; lines?: number; numeric?: boolean; testId: string }) => (
+  const buildTextField = (label: string, value: string, set: (v: string) => void, problem: string | null, opts: { capitalize?: string; lines?: number; numeric?: boolean; testId: string }) => (
     <TextField
       label={label}
       value={value}
@@ -177,6 +177,41 @@ export function LocationFormScreen() {
       minRows={opts.lines}
       sx={{ ...fieldSx, mt: 2 }}
       slotProps={{ htmlInput: { 'data-testid': opts.testId, autoCapitalize: opts.capitalize ?? 'none', ...(opts.numeric ? numberInput : {}) } }}
+    />
+  );
+
+  const buildProfileImagePicker = () => (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+      <ButtonBase
+        aria-label="Bild des Ortes"
+        onClick={async () => {
+          const url = await uploadImage();
+          if (url !== null) setProfileImageUrl(url);
+        }}
+        sx={{ width: 100, height: 100, borderRadius: '50%', overflow: 'hidden', bgcolor: 'action.hover' }}
+      >
+        {profileImageUrl ? <Avatar src={api.resolveUrl(profileImageUrl)} alt="" sx={{ width: 100, height: 100 }} /> : <AddAPhoto sx={{ fontSize: 36, color: 'text.secondary' }} />}
+      </ButtonBase>
+    </Box>
+  );
+  const buildContactConfigTile = () => (
+    <Card variant="outlined" sx={{ mt: 2, borderRadius: '10px' }}>
+      <ListItemButton onClick={() => void pickContacts()} data-testid="form-contacts">
+        <ListItemIcon>
+          <ContactPhone />
+        </ListItemIcon>
+        <ListItemText primary="Messenger-Kontakte definieren" secondary={contactTileSubtitle(contactCount)} />
+      </ListItemButton>
+    </Card>
+  );
+  const buildSectionsManager = () => (
+    <SectionsManager
+      rows={rows}
+      onAdd={addRow}
+      onChange={changeRow}
+      onRemove={(key) => setRows((rs) => rs.filter((r) => r.key !== key))}
+      onPickPicture={(key, field) => void pickRowPicture(key, field)}
+      onPickContacts={(key) => void pickRowContacts(key)}
     />
   );
 
@@ -202,46 +237,21 @@ export function LocationFormScreen() {
             {`${t('error_prefix')}Der Ort konnte nicht geladen werden.`}
           </Typography>
         )}
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <ButtonBase
-            aria-label="Bild des Ortes"
-            onClick={async () => {
-              const url = await uploadImage();
-              if (url !== null) setProfileImageUrl(url);
-            }}
-            sx={{ width: 100, height: 100, borderRadius: '50%', overflow: 'hidden', bgcolor: 'action.hover' }}
-          >
-            {profileImageUrl ? <Avatar src={api.resolveUrl(profileImageUrl)} alt="" sx={{ width: 100, height: 100 }} /> : <AddAPhoto sx={{ fontSize: 36, color: 'text.secondary' }} />}
-          </ButtonBase>
-        </Box>
-        {textField(t('location_name_label'), name, setName, nameProblem, { capitalize: 'words', testId: 'form-name' })}
-        {textField(t('city_region_label'), city, setCity, cityProblem, { capitalize: 'words', testId: 'form-city' })}
+        {buildProfileImagePicker()}
+        {buildTextField(t('location_name_label'), name, setName, nameProblem, { capitalize: 'words', testId: 'form-name' })}
+        {buildTextField(t('city_region_label'), city, setCity, cityProblem, { capitalize: 'words', testId: 'form-city' })}
         <Box sx={{ mt: 2 }}>
           <ReligiousSymbolSelect label={t('religious_symbol_label')} value={symbol} noneText="Keines" onChange={setSymbol} testId="form-symbol" />
         </Box>
-        {textField(t('description_optional'), description, setDescription, null, { capitalize: 'sentences', lines: 4, testId: 'form-description' })}
-        <Card variant="outlined" sx={{ mt: 2, borderRadius: '10px' }}>
-          <ListItemButton onClick={() => void pickContacts()} data-testid="form-contacts">
-            <ListItemIcon>
-              <ContactPhone />
-            </ListItemIcon>
-            <ListItemText primary="Messenger-Kontakte definieren" secondary={contactTileSubtitle(contactCount)} />
-          </ListItemButton>
-        </Card>
-        <SectionsManager
-          rows={rows}
-          onAdd={addRow}
-          onChange={changeRow}
-          onRemove={(key) => setRows((rs) => rs.filter((r) => r.key !== key))}
-          onPickPicture={(key, field) => void pickRowPicture(key, field)}
-          onPickContacts={(key) => void pickRowContacts(key)}
-        />
+        {buildTextField(t('description_optional'), description, setDescription, null, { capitalize: 'sentences', lines: 4, testId: 'form-description' })}
+        {buildContactConfigTile()}
+        {buildSectionsManager()}
         <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, mt: 3 }}>
           {t('coordinates_optional')}
         </Typography>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          {textField(t('latitude_label'), lat, setLat, latProblem, { numeric: true, testId: 'form-lat' })}
-          {textField(t('longitude_label'), lon, setLon, lonProblem, { numeric: true, testId: 'form-lon' })}
+          {buildTextField(t('latitude_label'), lat, setLat, latProblem, { numeric: true, testId: 'form-lat' })}
+          {buildTextField(t('longitude_label'), lon, setLon, lonProblem, { numeric: true, testId: 'form-lon' })}
           <Tooltip title="Auf Karte wählen">
             <IconButton aria-label="Auf Karte wählen" onClick={() => void pickOnMap()} sx={{ mt: 3, color: 'primary.main' }}>
               <Map />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Avatar, Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
@@ -30,13 +30,14 @@ export const PAGE_AHEAD_PX = 200;
 export const nearEnd = (el: { scrollTop: number; scrollHeight: number; clientHeight: number }) =>
   el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX;
 
-function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationModel; avatarUrl: string; t: (key: string) => string; onOpen: () => void }) {
+/** One cemetery's card; it draws again only when its own props change, not on every scrolled frame. */
+const LocationCard = memo(function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationModel; avatarUrl: string; t: (key: string) => string; onOpen: (id: string) => void }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const name = location.name || t('unknown_cemetery');
   return (
     <ButtonBase
-      onClick={onOpen}
+      onClick={() => onOpen(location.id)}
       data-location-card={location.id}
       sx={{ width: '100%', textAlign: 'left', display: 'flex', alignItems: 'center', gap: '14px', p: '12px 14px', mb: '10px', borderRadius: '14px', bgcolor: withOpacity(theme.palette.text.primary, 0.05), fontFamily: 'inherit' }}
     >
@@ -56,7 +57,56 @@ function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationMo
       <ChevronRight sx={{ color: withOpacity(theme.palette.text.primary, 0.4) }} />
     </ButtonBase>
   );
-}
+});
+
+/**
+ * The virtualised cards. Scrolling redraws only this part of the screen, and each card only when
+ * its own props change.
+ */
+const LocationRows = memo(function LocationRows({ shown, avatarOf, t, onOpen, onNearEnd }: {
+  shown: LocationModel[];
+  avatarOf: (l: LocationModel) => string;
+  t: (key: string) => string;
+  onOpen: (id: string) => void;
+  onNearEnd: () => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 82,
+    getItemKey: (i) => shown[i]?.id || `#${i}`,
+    overscan: 6,
+    initialRect: UNLAID_RECT,
+    observeElementRect: observeLaidOutRect,
+  });
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && nearEnd(el)) onNearEnd();
+  };
+  return (
+    <Box ref={scrollRef} data-location-list="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box role="list" aria-label={t('locations')} sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const l = shown[row.index];
+          return (
+            <Box
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              // the offset changes every frame: inline, not as a new style class each time
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <LocationCard location={l} avatarUrl={avatarOf(l)} t={t} onOpen={onOpen} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});
 
 /** The cemeteries of the platform: regional or worldwide, searchable, paged while scrolling, or on a map. */
 export function LocationListScreen() {
@@ -70,8 +120,8 @@ export function LocationListScreen() {
   const regionalRef = useRef(isRegional);
   regionalRef.current = isRegional;
   const [search] = useState(() => new TextEditingController(''));
-  const scrollRef = useRef<HTMLDivElement | null>(null);
 
+  const openLocation = useCallback((id: string) => void nav.pushNamed('/location/detail', id), [nav]);
   const loadData = useCallback(() => void locations.loadLocations({ regionalOnly: regionalRef.current }), [locations]);
 
   useEffect(() => {
@@ -91,25 +141,12 @@ export function LocationListScreen() {
   }, []);
 
   const shown = locations.filteredLocations;
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 82,
-    getItemKey: (i) => shown[i]?.id || `#${i}`,
-    overscan: 6,
-    initialRect: UNLAID_RECT,
-    observeElementRect: observeLaidOutRect,
-  });
+  const onNearEnd = useCallback(() => void locations.loadMore(regionalRef.current), [locations]);
 
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && nearEnd(el)) void locations.loadMore(regionalRef.current);
-  };
-
-  const avatarOf = (l: LocationModel) => {
+  const avatarOf = useCallback((l: LocationModel) => {
     const url = l.profileImage || l.backgroundImage || '';
     return url !== '' ? api.resolveUrl(url) : '';
-  };
+  }, [api]);
 
   let body: ReactNode;
   if (locations.isLoading && locations.locations.length === 0) {
@@ -123,26 +160,7 @@ export function LocationListScreen() {
   } else if (shown.length === 0) {
     body = <HalfScreenBox faint>{locations.searchQuery !== '' ? `${t('no_results_for')} "${locations.searchQuery}"` : t('no_locations_yet')}</HalfScreenBox>;
   } else {
-    body = (
-      <Box ref={scrollRef} data-location-list="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', pb: 'env(safe-area-inset-bottom)' }}>
-        <Box role="list" aria-label={t('locations')} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const l = shown[row.index];
-            return (
-              <Box
-                key={row.key}
-                role="listitem"
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-              >
-                <LocationCard location={l} avatarUrl={avatarOf(l)} t={t} onOpen={() => void nav.pushNamed('/location/detail', l.id)} />
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
-    );
+    body = <LocationRows shown={shown} avatarOf={avatarOf} t={t} onOpen={openLocation} onNearEnd={onNearEnd} />;
   }
 
   const regionalToggle = (
