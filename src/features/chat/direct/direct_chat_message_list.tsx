@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -199,6 +199,20 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     };
   }, [scrollToBottomRef, count]);
 
+  // The chat opens at its newest message and stays there while cards above it are still growing
+  // (pictures, workflow cards drawn late), until the reader scrolls away himself.
+  const stickToBottom = useRef(true);
+  const readerScrolled = useRef(false);
+  const onReaderScroll = useCallback(() => {
+    readerScrolled.current = true;
+  }, []);
+  const onAtBottom = useCallback((atBottom: boolean) => {
+    if (readerScrolled.current) stickToBottom.current = atBottom;
+  }, []);
+  const onHeightChanged = useCallback(() => {
+    if (stickToBottom.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, []);
+
   if (rows.length === 0 && !p.isLoading) {
     return (
       <Box onClick={p.onBackgroundTap} sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
@@ -210,7 +224,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     );
   }
   return (
-    <Box onClick={p.onBackgroundTap} sx={{ flex: 1, minHeight: 0 }}>
+    <Box onClick={p.onBackgroundTap} onWheel={onReaderScroll} onTouchMove={onReaderScroll} onKeyDown={onReaderScroll} sx={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
         // mounted anew when the first messages arrive, so that it starts at the newest one
         key={rows.length === 0 ? 'empty' : 'filled'}
@@ -220,6 +234,8 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         alignToBottom
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        atBottomStateChange={onAtBottom}
+        totalListHeightChanged={onHeightChanged}
         computeItemKey={(_i, r) => r.message.id}
         components={{ Header: ListPad, Footer: ListPad }}
         itemContent={(_i, r) => (
