@@ -45,6 +45,10 @@ function seed(db: DevDb, env: DevEnv): void {
   }));
   const inOneDay = new Date(Date.now() + 24 * 3600_000);
   inOneDay.setUTCMinutes(0, 0, 0);
+  // An appointment passed on from the calendar: a UTC time, shown in the reader's own time.
+  const inThreeDays = new Date(Date.now() + 3 * 24 * 3600_000);
+  inThreeDays.setUTCHours(8, 0, 0, 0);
+  const eventTag = `[velmora_event:${JSON.stringify({ title: 'Grabpflege mit Thomas', datetime: inThreeDays.toISOString(), location: 'Zentralfriedhof Wien, Gruppe 40', description: 'Gießkanne und Handschuhe mitbringen' })}]`;
   const rows: [string, Row, number][] = [
     [thomas, { title: '[SYSTEM_JOIN]', description: null, type: 'text', metadata_json: { is_system_message: true } }, 60 * 30],
     [thomas, { description: 'Liebe Lena, danke für die schönen Blumen am Sonntag. Es hat Mama sehr berührt.', reactions: ['🙏', { emoji: '🙏', user_id: lena }, { emoji: '❤️', user_id: thomas }] }, 60 * 24],
@@ -63,6 +67,7 @@ function seed(db: DevDb, env: DevEnv): void {
     [thomas, { type: 'regret', description: 'Diese Nachricht wurde zurückgenommen.' }, 60 * 11],
     [lena, { type: 'regret', description: 'Tippfehler' }, 60 * 10],
     [thomas, { description: '📅 TERMIN: Gedenkfeier\nDatum: 14.6.2026 um 11:00 Uhr' }, 60 * 9],
+    [thomas, { description: eventTag }, 60 * 8],
     [lena, { description: 'Erinnerung an den Grabbesuch morgen früh.', scheduled_at: inOneDay.toISOString() }, 60 * 2],
     [lena, { description: 'Ich schreibe dir später noch ausführlich …', is_draft: true }, 1],
   ];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/utils/date_time';
+import { describeInZones } from '@/test/time_zones';
 import { ParsedCalendarEvent } from './calendar_event_payload';
 import { eventWhen } from '@/features/chat/widgets/calendar_event_message_card';
 
@@ -21,8 +22,12 @@ describe('ParsedCalendarEvent.tryParse', () => {
     expect([back.title, back.datetime.ms, back.location, back.description]).toEqual(['Feier', e.datetime.ms, '', '']);
   });
 
-  it('shows a UTC time by its UTC clock and a zoneless one as written', () => {
-    expect(eventWhen(ParsedCalendarEvent.tryParse(tag({ title: 'A', datetime: '2025-03-14T09:30:00.000Z' }))!)).toBe('14.03.2025 · 09:30');
+});
+
+describeInZones('the card time', (zone) => {
+  it('shows a zoned time in local time and a zoneless one as written', () => {
+    const local = zone === 'Europe/Berlin' ? '14.03.2025 · 09:00' : '14.03.2025 · 04:00';
+    expect(eventWhen(ParsedCalendarEvent.tryParse(tag({ title: 'A', datetime: '2025-03-14T08:00:00.000Z' }))!)).toBe(local);
     expect(eventWhen(ParsedCalendarEvent.tryParse(tag({ title: 'A', datetime: '2025-03-14T21:05:00.000' }))!)).toBe('14.03.2025 · 21:05');
   });
 });

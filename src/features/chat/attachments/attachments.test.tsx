@@ -34,7 +34,9 @@ async function open(route: string, args: Record<string, string>) {
 
 const images = () => imagePickerFacility.get() as FakeImagePicker;
 const files = () => filePickerFacility.get() as FakeFilePicker;
-const file = (name: string, type = 'application/octet-stream') => new File([new Uint8Array([1, 2, 3])], name, { type });
+// The stand-in refuses a ".pdf" whose bytes are no PDF, so PDFs get a real header.
+const file = (name: string, type = 'application/octet-stream') =>
+  new File([/\.pdf$/i.test(name) ? '%PDF-1.4\n%%EOF\n' : new Uint8Array([1, 2, 3])], name, { type });
 const posts = () => backend().requests.filter((r) => r.path === '/memories' && r.method === 'POST');
 const lastSent = () => JSON.parse(posts().at(-1)!.body) as Record<string, unknown>;
 

@@ -12,9 +12,9 @@ import { CalendarExportHelper } from '@/features/shared/calendar_export_helper';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "dd.MM.yyyy · HH:mm" of the time as written (a UTC time shows its UTC clock). */
+/** "dd.MM.yyyy · HH:mm" in local time: a zoned time is converted, a zoneless one shows as written. */
 export function eventWhen(e: ParsedCalendarEvent): string {
-  const d = e.datetime;
+  const d = e.datetime.toLocal();
   return `${two(d.day)}.${two(d.month)}.${d.year} · ${two(d.hour)}:${two(d.minute)}`;
 }
 

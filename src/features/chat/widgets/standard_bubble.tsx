@@ -3,6 +3,9 @@ import { alpha } from '@mui/material/styles';
 import FormatQuoteIcon from '@mui/icons-material/FormatQuote';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import TranslateIcon from '@mui/icons-material/Translate';
+import { useContext, useEffect, useRef } from 'react';
+import { AppNavigation } from '@/core/navigation/app_navigation';
+import { RouteContext } from '@/core/navigation/route_context';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { carryOverOf, contextLabelOf, shownText, type CarryOver } from './bubble_parts';
 import { BubbleFooter, DraftBadge, ReactionsRow, SenderLabel } from './bubble_pieces';
@@ -74,12 +77,28 @@ export function StandardBubble(p: MessageBubbleProps & { onAppointmentTap?: (m: 
   const onSurface = theme.palette.text.primary;
   const fullWidth = media !== null && media.kind !== 'video';
   const hasReactions = message.reactions.length > 0;
-  const appointment = isAppointmentText(message.description) && p.onAppointmentTap;
+  const routeContext = useContext(RouteContext);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const appointment = isAppointmentText(message.description);
+  // The save-to-calendar dialog loads with its first use.
+  const onAppointment =
+    p.onAppointmentTap ??
+    ((m: MemoryModel) => {
+      const nav = routeContext?.navigator ?? AppNavigation.navigatorKey.currentState;
+      if (nav) void import('./appointment_tap').then((a) => a.handleAppointmentTap(nav, m, () => alive.current, primary));
+    });
   return (
     <Box
       data-testid="standard-bubble"
       {...longPress}
-      onClick={appointment ? () => p.onAppointmentTap?.(message) : undefined}
+      onClick={appointment ? () => onAppointment(message) : undefined}
+      data-appointment={appointment || undefined}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: isMe ? 'flex-end' : 'flex-start', width: '100%', pb: hasReactions ? '14px' : 0, cursor: appointment ? 'pointer' : undefined }}
     >
       {p.showSenderName && !isMe && <SenderLabel name={p.senderName} withLogo />}

@@ -72,13 +72,6 @@ export function reminderMemory(post: LocalBoardPostModel, event: DateTime, remin
     createdAt: now,
     updatedAt: now,
     isDraft: false,
-    persons: [],
-    media: [],
-    mediaUrls: [],
-    emotions: [],
-    rituals: [],
-    timeline: [],
-    versions: [],
     metadata: {
       source: 'local_board',
       board_post_id: post.id,
