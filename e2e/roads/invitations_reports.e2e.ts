@@ -38,8 +38,9 @@ test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts
     await page.goto(stack().appUrl('full'));
     await signInThroughApp(page, DEMO.anna);
     await openInvitations(page, 'Einladungen');
-    await page.getByText('Keine offenen Einladungen').waitFor();
-    await checked(phone, 'invitations-empty');
+    // Milan's invitation to the memorial at the family grave waits for her answer.
+    await page.getByTestId('invitation-message-wf_invitation_anna').waitFor();
+    await checked(phone, 'invitations-open');
 
     await page.getByRole('button', { name: 'Einladung erstellen' }).click();
     const dialog = page.getByTestId('unified-invitation-dialog');
@@ -81,7 +82,7 @@ test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts
     await page.getByText('2 Einladung(en) gesendet').waitFor();
     await dialog.waitFor({ state: 'detached' });
 
-    const sent = memories().filter((m) => (m.metadata_json as Record<string, unknown> | null)?.is_unified_invitation === true);
+    const sent = memories().filter((m) => m.created_by === DEMO.anna.id && (m.metadata_json as Record<string, unknown> | null)?.is_unified_invitation === true);
     assert.deepEqual(sent.map((m) => m.recipient_id).sort(), [DEMO.milan.id, DEMO.lena.id].sort());
     const meta = sent[0].metadata_json as Record<string, unknown>;
     assert.equal(sent[0].date, '2027-05-05T14:00:00.000');
