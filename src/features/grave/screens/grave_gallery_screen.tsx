@@ -17,13 +17,12 @@ import { GraveController } from '@/domain/grave/grave_controller';
 import { MediaController } from '@/domain/media/media_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { PersonController } from '@/domain/person/person_controller';
-import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
 import { isGraveAdmin } from './grave_detail_logic';
 import {
   GALLERY_BG, GOLD, chooseBatchLevel, chooseGallerySource, choosePhotoLevel, choosePhotoOption,
   confirmPhotoDelete, showUploadProgress,
 } from './grave_gallery_dialogs';
-import { PhotoTile } from './gallery_photo_tile';
+import { PhotoGrid } from './gallery_photo_tile';
 import { galleryLevel, isGalleryPhoto, runGalleryUpload, storedText, withLevel } from './grave_gallery_run';
 
 const PICK = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
@@ -139,20 +138,7 @@ export function GraveGalleryScreen({ entityId = '', entityType = 'grave' }: { en
             {t('gallery_no_images')}
           </Box>
         ) : (
-          <Box data-testid="gallery-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', p: '8px', pb: '88px' }}>
-            {photos.map((m, i) => {
-              const address = addressOf(m);
-              return (
-                <PhotoTile
-                  key={m.id || i}
-                  address={address}
-                  level={galleryLevel(m)}
-                  onTap={() => void FullscreenGallery.open(nav, photos.map(addressOf), i)}
-                  onLongPress={mayChange(m) ? () => void showImageOptions(m, address) : null}
-                />
-              );
-            })}
-          </Box>
+          <PhotoGrid photos={photos} addressOf={addressOf} nav={nav} mayChange={mayChange} onOptions={(m, address) => void showImageOptions(m, address)} />
         )}
       </Box>
       <Fab aria-label={t('gal_btn_upload')} onClick={() => void pickAndUploadImage()} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: GOLD, color: GALLERY_BG, '&:hover': { bgcolor: '#B8975A' } }}>

@@ -17,13 +17,12 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { loadMyChannelSettings } from '@/domain/location/location_channel_settings';
 import { MediaController } from '@/domain/media/media_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
-import { PhotoTile } from '@/features/grave/screens/gallery_photo_tile';
+import { PhotoGrid } from '@/features/grave/screens/gallery_photo_tile';
 import {
   GALLERY_BG, GOLD, chooseBatchLevel, chooseGallerySource, choosePhotoLevel, choosePhotoOption, confirmPhotoDelete, showUploadProgress,
   type PrivacyTexts,
 } from '@/features/grave/screens/grave_gallery_dialogs';
-import { galleryLevel, galleryMemory, isGalleryPhoto, runGalleryUpload, withLevel } from '@/features/grave/screens/grave_gallery_run';
-import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
+import { galleryMemory, isGalleryPhoto, runGalleryUpload, withLevel } from '@/features/grave/screens/grave_gallery_run';
 
 const PICK = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const PRIVACY: PrivacyTexts = { title: 'privacy_title', labels: { private: 'privacy_private_only_me', family: 'family_circle', public: 'public' }, save: 'save' };
@@ -151,20 +150,7 @@ export function LocationGalleryScreen({ cemeteryId = '' }: { cemeteryId?: string
     );
   } else {
     body = (
-      <Box data-testid="gallery-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', p: '8px', pb: '88px' }}>
-        {photos.map((m, i) => {
-          const address = addressOf(m);
-          return (
-            <PhotoTile
-              key={m.id || i}
-              address={address}
-              level={galleryLevel(m)}
-              onTap={() => void FullscreenGallery.open(nav, photos.map(addressOf), i)}
-              onLongPress={mayChange(m) ? () => void showImageOptions(m, address) : null}
-            />
-          );
-        })}
-      </Box>
+      <PhotoGrid photos={photos} addressOf={addressOf} nav={nav} mayChange={mayChange} onOptions={(m, address) => void showImageOptions(m, address)} />
     );
   }
 
