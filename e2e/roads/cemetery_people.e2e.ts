@@ -1,6 +1,5 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { WOLFF_FAMILY_ID } from '../../dev-backend/domains/grave_demo_spots';
@@ -8,22 +7,11 @@ import { T } from '../../dev-backend/domains/memorial_common';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../../dev-backend/domains/memorial_ids';
 import { noSeriousViolations } from '../axe';
 import { E2E_API_PORT, startStack } from '../harness';
-import { buildPages } from '../pages/build_pages';
-import { serveStatic } from '../static_server';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;
-let pagesUrl = '';
-let closePages: (() => Promise<void>) | null = null;
-
-test.before(async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'location_page.html');
-  pagesUrl = pages.url;
-  closePages = () => pages.close();
-});
-test.after(async () => closePages?.());
+const checkPages = serveCheckPagesForRoad('location_page.html');
 
 type Who = { email: string; password: string; id: string };
 
@@ -31,7 +19,7 @@ type Who = { email: string; password: string; id: string };
 async function openSection(page: Page, who: Who, sectionButton: string): Promise<void> {
   stack().backend.db.users.get(who.id)!.profile.language = 'de';
   const q = new URLSearchParams({ api: API, cemetery: ID.waldfriedhof, user: who.email, password: who.password });
-  await page.goto(`${pagesUrl}/location_page.html?${q}`);
+  await page.goto(`${checkPages.url()}/location_page.html?${q}`);
   await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor();
   await page.getByTestId('section-overview').waitFor();
   const button = page.getByRole('button', { name: sectionButton, exact: true });

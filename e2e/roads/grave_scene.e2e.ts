@@ -1,33 +1,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startStack, E2E_API_PORT } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { seriousViolations } from '../axe';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/grave_scene_domain';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;
-let pagesUrl = '';
-let closePages: (() => Promise<void>) | null = null;
-
-test.before(async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'grave_detail_check.html');
-  pagesUrl = pages.url;
-  closePages = () => pages.close();
-});
-test.after(async () => closePages?.());
+const checkPages = serveCheckPagesForRoad('grave_detail_check.html');
 
 /** The grave's page of the app ("/grave/detail") on the check page, signed in as Anna. */
 async function openScene(page: Page, grave: string, theme: 'dark' | 'light' = 'dark'): Promise<void> {
   const q = new URLSearchParams({ api: API, user: 'demo@velmora.app', password: 'Velmora-Demo-2026', grave });
   if (theme === 'light') q.set('light', '1');
-  await page.goto(`${pagesUrl}/grave_detail_check.html?${q}`);
+  await page.goto(`${checkPages.url()}/grave_detail_check.html?${q}`);
   await page.getByTestId('virtual-grave').waitFor();
   await page.waitForTimeout(1200);
 }

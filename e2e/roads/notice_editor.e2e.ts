@@ -1,32 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../../dev-backend/domains/memorial_ids';
 import { encodePng } from '../../dev-backend/public/png';
 import { noSeriousViolations } from '../axe';
 import { E2E_API_PORT, startStack } from '../harness';
-import { buildPages } from '../pages/build_pages';
-import { serveStatic } from '../static_server';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;
-let pagesUrl = '';
-let closePages: (() => Promise<void>) | null = null;
-
-test.before(async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'location_page.html');
-  pagesUrl = pages.url;
-  closePages = () => pages.close();
-});
-test.after(async () => closePages?.());
+const checkPages = serveCheckPagesForRoad('location_page.html');
 
 async function openCemetery(page: Page, who: { email: string; password: string }): Promise<void> {
   const q = new URLSearchParams({ api: API, cemetery: ID.waldfriedhof, user: who.email, password: who.password });
-  await page.goto(`${pagesUrl}/location_page.html?${q}`);
+  await page.goto(`${checkPages.url()}/location_page.html?${q}`);
   await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor();
 }
 

@@ -1,13 +1,11 @@
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { keyValueFacility } from '@/core/platform/platform';
 import type { AppScope } from '@/core/state/app_scope';
 import { DateTime } from '@/core/utils/date_time';
-import { AdsService } from '@/data/services/ads_service';
-import { AuthState } from '@/domain/auth/auth_state';
-import { CoinsController } from '@/domain/coins/coins_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
+import { scenePlacement } from '../placement/scene_placement';
 import { PLACEMENT_SCENES, runPlacementFlow, type PlacementScene } from '../placement/placement_flow';
 import { MemorialStoreBottomSheet } from './memorial_store/memorial_store_bottom_sheet';
 import type { OnConfigureSotoba } from './memorial_store/memorial_store_state';
@@ -57,30 +55,18 @@ export async function showOfferingList(scene: GraveOfferingScene, type: string):
 /** The grave's side of the placement flow: its scene data, controllers and follow-up. */
 export function gravePlacementScene(scene: GraveOfferingScene): PlacementScene {
   const scope = scene.scope;
-  return {
-    data: PLACEMENT_SCENES.grave,
-    entityId: scene.graveId,
-    nav: scene.nav,
-    isShown: scene.isShown,
-    user: scope.read(AuthState).user,
-    coins: scope.read(CoinsController),
-    ads: scope.read(AdsService),
-    offerings: () => scope.read(OfferingController),
-    showSnack: (text, tone) =>
-      SnackBarQueue.instance.show(text, tone === 'error' ? { color: SnackBarAccent.red, tone: 'error' } : { tone: 'info' }),
-    afterPlacements: async (outcome) => {
-      if (outcome.total > 0) {
-        await scope.read(OfferingController).fetchOfferings(scene.graveId, { entityType: 'grave' });
-        const store = keyValueFacility.get();
-        const now = seenMarkerNow();
-        await store.setString(planetSeenKey(scene.graveId), now);
-        for (const e of outcome.entries) await store.setString(offeringSeenKey(scene.graveId, e.type), now);
-      }
-      if (!scene.isShown()) return;
-      scene.redraw();
-      scene.startMarquee();
-    },
-  };
+  return scenePlacement(scene, PLACEMENT_SCENES.grave, scene.graveId, async (outcome) => {
+    if (outcome.total > 0) {
+      await scope.read(OfferingController).fetchOfferings(scene.graveId, { entityType: 'grave' });
+      const store = keyValueFacility.get();
+      const now = seenMarkerNow();
+      await store.setString(planetSeenKey(scene.graveId), now);
+      for (const e of outcome.entries) await store.setString(offeringSeenKey(scene.graveId, e.type), now);
+    }
+    if (!scene.isShown()) return;
+    scene.redraw();
+    scene.startMarquee();
+  });
 }
 
 /** Opens the store for this grave; its cart runs through the placement flow. */

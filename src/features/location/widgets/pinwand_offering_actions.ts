@@ -1,11 +1,10 @@
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { AppScope } from '@/core/state/app_scope';
 import { translate } from '@/core/utils/translation_extension';
-import { AdsService } from '@/data/services/ads_service';
 import { AuthState } from '@/domain/auth/auth_state';
-import { CoinsController } from '@/domain/coins/coins_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
+import { scenePlacement } from '@/features/grave/placement/scene_placement';
 import { PLACEMENT_SCENES, runPlacementFlow, type PlacementScene } from '@/features/grave/placement/placement_flow';
 import { MemorialStoreBottomSheet } from '@/features/grave/widgets/memorial_store/memorial_store_bottom_sheet';
 import { OfferingListOverlay } from '@/features/grave/widgets/offering_list_overlay';
@@ -32,24 +31,11 @@ export function showOfferingList(scene: PinwandOfferingScene, type: string): voi
  * thanks come only when all of them went through, the marquee restarts once any did.
  */
 export function pinwandPlacementScene(scene: PinwandOfferingScene): PlacementScene {
-  const scope = scene.scope;
-  return {
-    data: PLACEMENT_SCENES.pinwall,
-    entityId: scene.locationId,
-    nav: scene.nav,
-    isShown: scene.isShown,
-    user: scope.read(AuthState).user,
-    coins: scope.read(CoinsController),
-    ads: scope.read(AdsService),
-    offerings: () => scope.read(OfferingController),
-    showSnack: (text, tone) =>
-      SnackBarQueue.instance.show(text, tone === 'error' ? { color: SnackBarAccent.red, tone: 'error' } : { tone: 'info' }),
-    afterPlacements: (outcome) => {
-      if (outcome.total < 1 || !scene.isShown()) return;
-      if (outcome.failed < outcome.total) scene.startMarquee();
-      if (outcome.failed === 0) SnackBarQueue.instance.show(translate('offering_thanks'), { color: scene.primaryColour });
-    },
-  };
+  return scenePlacement(scene, PLACEMENT_SCENES.pinwall, scene.locationId, (outcome) => {
+    if (outcome.total < 1 || !scene.isShown()) return;
+    if (outcome.failed < outcome.total) scene.startMarquee();
+    if (outcome.failed === 0) SnackBarQueue.instance.show(translate('offering_thanks'), { color: scene.primaryColour });
+  });
 }
 
 /** The plus of the marquee: the memorial store for signed-in visitors, a hint for everyone else. */

@@ -1,11 +1,9 @@
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { AppScope } from '@/core/state/app_scope';
 import { translate } from '@/core/utils/translation_extension';
-import { AdsService } from '@/data/services/ads_service';
-import { AuthState } from '@/domain/auth/auth_state';
-import { CoinsController } from '@/domain/coins/coins_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
+import { scenePlacement } from '@/features/grave/placement/scene_placement';
 import { PLACEMENT_SCENES, runPlacementFlow, type PlacementScene } from '@/features/grave/placement/placement_flow';
 import { MemorialStoreBottomSheet } from '@/features/grave/widgets/memorial_store/memorial_store_bottom_sheet';
 import { OfferingListOverlay } from '@/features/grave/widgets/offering_list_overlay';
@@ -33,22 +31,9 @@ export function showPersonOfferingList(scene: PersonOfferingScene, type: string)
 
 /** The person's side of the placement flow: its controllers, and the ticker rebuilt once everything settled. */
 export function personPlacementScene(scene: PersonOfferingScene): PlacementScene {
-  const scope = scene.scope;
-  return {
-    data: PLACEMENT_SCENES.person,
-    entityId: scene.personId,
-    nav: scene.nav,
-    isShown: scene.isShown,
-    user: scope.read(AuthState).user,
-    coins: scope.read(CoinsController),
-    ads: scope.read(AdsService),
-    offerings: () => scope.read(OfferingController),
-    showSnack: (text, tone) =>
-      SnackBarQueue.instance.show(text, tone === 'error' ? { color: SnackBarAccent.red, tone: 'error' } : { tone: 'info' }),
-    afterPlacements: () => {
-      if (scene.isShown()) scene.startMarquee();
-    },
-  };
+  return scenePlacement(scene, PLACEMENT_SCENES.person, scene.personId, () => {
+    if (scene.isShown()) scene.startMarquee();
+  });
 }
 
 /** Opens the store for the person; signed-out visitors are asked to sign in. */
