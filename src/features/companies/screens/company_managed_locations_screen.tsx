@@ -114,7 +114,15 @@ function ManagedLocations({ initial }: { initial: CompanyModel }) {
   const [query, setQuery] = useState('');
 
   useEffect(() => {
-    void places.loadLocations({ regionalOnly }).catch(() => {});
+    let live = true;
+    // The filters run over every cemetery, so the list is read page by page to its end.
+    void (async () => {
+      await places.loadLocations({ regionalOnly });
+      for (let pages = 0; live && places.hasMore && !places.error && pages < 50; pages++) await places.loadMore(regionalOnly);
+    })().catch(() => {});
+    return () => {
+      live = false;
+    };
   }, [places, regionalOnly]);
 
   const toggleLink = async (id: string, link: boolean) => {
