@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -6,15 +5,15 @@ import Business from '@mui/icons-material/Business';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
 import { useScope } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { redAccent } from '@/features/shared/shared_colors';
-import { AnswerButtons, CompanyCardFrame, CompanyLogo, DetailsPanel, GREEN, metaText, sendCompanyAnswer } from './company_workflow_parts';
-import { useWorkflowStatus } from './workflow_outcomes';
+import { AnswerButtons, CompanyCardFrame, CompanyLogo, DetailsPanel, GREEN, metaText } from './company_workflow_parts';
+import { useCompanyAnswer } from './company_answer';
 
 /** The offered company, read from the message: its id (else the message's company), name and logo. */
 export function transferOffer(message: Pick<MemoryModel, 'metadata' | 'asCompanyId'>) {
@@ -32,12 +31,7 @@ export function CompanyTransferCard({ message, isMe }: { message: MemoryModel; i
   const t = useTranslate();
   const nav = useNavigator();
   const scope = useScope();
-  const mounted = useMounted();
-  const [stored, setStored] = useWorkflowStatus(message, false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  busyRef.current = busy;
-  const status = stored ?? 'pending';
+  const { status, busy, busyRef, respond: answer } = useCompanyAnswer(message);
   const accepted = status === 'accepted';
   const offer = transferOffer(message);
   const primary = theme.palette.primary.main;
@@ -46,16 +40,7 @@ export function CompanyTransferCard({ message, isMe }: { message: MemoryModel; i
 
   const respond = async (accept: boolean) => {
     if (offer.companyId === '') return;
-    setBusy(true);
-    await sendCompanyAnswer(
-      scope,
-      ApiPath.of`/companies/${offer.companyId}/transfer/${accept ? 'accept' : 'decline'}`,
-      message,
-      mounted,
-      { ok: accept ? 'Unternehmen erfolgreich übernommen!' : 'Übernahme-Angebot abgelehnt.' },
-      () => setStored(accept ? 'accepted' : 'declined'),
-    );
-    if (mounted()) setBusy(false);
+    await answer(ApiPath.of`/companies/${offer.companyId}/transfer/${accept ? 'accept' : 'decline'}`, accept, accept ? 'Unternehmen erfolgreich übernommen!' : 'Übernahme-Angebot abgelehnt.');
   };
 
   const openDetails = () => {

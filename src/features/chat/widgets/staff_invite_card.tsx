@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -8,14 +7,14 @@ import BusinessCenterOutlined from '@mui/icons-material/BusinessCenterOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
-import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
 import { useScope } from '@/core/state/scope_hooks';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { redAccent } from '@/features/shared/shared_colors';
-import { AnswerButtons, CompanyCardFrame, CompanyLogo, DetailsPanel, GREEN, metaText, sendCompanyAnswer } from './company_workflow_parts';
-import { useWorkflowStatus } from './workflow_outcomes';
+import { AnswerButtons, CompanyCardFrame, CompanyLogo, DetailsPanel, GREEN, metaText } from './company_workflow_parts';
+import { useCompanyAnswer } from './company_answer';
 
 /** What the invitation shows, read from the message's metadata with the defaults. */
 export function staffInvite(meta: Record<string, unknown> | null) {
@@ -83,13 +82,8 @@ export function StaffInviteCard({ message, isMe }: { message: MemoryModel; isMe:
   const theme = useTheme();
   const nav = useNavigator();
   const scope = useScope();
-  const mounted = useMounted();
-  const [stored, setStored] = useWorkflowStatus(message, false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  busyRef.current = busy;
+  const { status, busy, busyRef, respond: answer } = useCompanyAnswer(message);
   if (isMe) return null;
-  const status = stored ?? 'pending';
   const accepted = status === 'accepted';
   const invite = staffInvite(message.metadata);
   const primary = theme.palette.primary.main;
@@ -98,16 +92,7 @@ export function StaffInviteCard({ message, isMe }: { message: MemoryModel; isMe:
 
   const respond = async (accept: boolean) => {
     if (invite.memberId === '') return;
-    setBusy(true);
-    await sendCompanyAnswer(
-      scope,
-      ApiPath.of`/companies/staff/${invite.memberId}/${accept ? 'accept' : 'decline'}`,
-      message,
-      mounted,
-      { ok: accept ? 'Einladung erfolgreich angenommen!' : 'Einladung abgelehnt.' },
-      () => setStored(accept ? 'accepted' : 'declined'),
-    );
-    if (mounted()) setBusy(false);
+    await answer(ApiPath.of`/companies/staff/${invite.memberId}/${accept ? 'accept' : 'decline'}`, accept, accept ? 'Einladung erfolgreich angenommen!' : 'Einladung abgelehnt.');
   };
 
   const openDetails = (navigator: NavigatorState) =>

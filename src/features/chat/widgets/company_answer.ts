@@ -1,0 +1,22 @@
+import { useRef, useState } from 'react';
+import { useMounted } from '@/core/navigation/route_context';
+import { useScope } from '@/core/state/scope_hooks';
+import type { MemoryModel } from '@/data/models/memory_model';
+import { sendCompanyAnswer } from './company_workflow_parts';
+import { useWorkflowStatus } from './workflow_outcomes';
+
+/** A company card's answer: its status (kept when the card is built again), whether it is running, and sending it. */
+export function useCompanyAnswer(message: MemoryModel) {
+  const scope = useScope();
+  const mounted = useMounted();
+  const [stored, setStored] = useWorkflowStatus(message, false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  busyRef.current = busy;
+  const respond = async (path: string, accept: boolean, ok: string) => {
+    setBusy(true);
+    await sendCompanyAnswer(scope, path, message, mounted, { ok }, () => setStored(accept ? 'accepted' : 'declined'));
+    if (mounted()) setBusy(false);
+  };
+  return { status: stored ?? 'pending', busy, busyRef, respond };
+}
