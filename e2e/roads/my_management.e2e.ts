@@ -84,7 +84,7 @@ test('Anna finds her graves of every kind in my management, pins one, answers tw
   await grave('Peter Schneider').waitFor();
   await urnCard.waitFor({ state: 'detached' });
   await page.locator('[data-chip="Alle"]').click();
-  await grave('Seebestattung Hauke Petersen').scrollIntoViewIfNeeded();
+  await urnCard.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await phone.screenshot('management-graves-kinds');
 
