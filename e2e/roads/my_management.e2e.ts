@@ -87,6 +87,11 @@ test('Anna finds her graves of every kind in my management, pins one, answers tw
   await urnCard.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await phone.screenshot('management-graves-kinds');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await urnCard.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await phone.screenshot('management-graves-kinds-small');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Obituaries and places; the obituary Lena made and Anna runs has a pin and a chevron, no edit and no delete.
   for (const [i, shot] of [[1, 'management-obituaries'], [2, 'management-places']] as const) {
