@@ -4,37 +4,14 @@ import { A4_PAGE, PdfBuilder, type PdfContent, type PdfDocumentDefinition } from
 import type { PdfImage } from '@/core/pdf/pdf_images';
 import { browserReportPictures, type PictureShape, type ReportPictures } from './report_pictures';
 import {
+  CONTENT_WIDTH, GOLD, INK, REPORT_FALLBACK_FONT, REPORT_FONT, galleryIcon, ornament, pageFrame, photoBlock, withFallback,
+} from './report_parts';
+import {
   GESTURE_ICONS, countGestures, formatPeriod, germanDay, groupInteractionsByDate, readReport, reportImageAddress, symbolAssetPath,
   translateType, typeIdFromLabel,
 } from './report_rules';
 
-const GOLD = '#C9A86A';
-const INK = '#121212';
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-const ornament = (): PdfContent => ({
-  margin: [0, 20, 0, 20],
-  columns: [
-    { width: '*', text: '' },
-    { width: 60, canvas: [{ type: 'line', x1: 0, y1: 9, x2: 60, y2: 9, lineWidth: 1, lineColor: GOLD }] },
-    { width: 'auto', text: '***', color: GOLD, fontSize: 16, margin: [10, 0, 10, 0] },
-    { width: 60, canvas: [{ type: 'line', x1: 0, y1: 9, x2: 60, y2: 9, lineWidth: 1, lineColor: GOLD }] },
-    { width: '*', text: '' },
-  ],
-});
-
-const frame = () => ({ canvas: [{ type: 'rect' as const, x: 10, y: 10, w: A4_PAGE.width - 20, h: A4_PAGE.height - 20, lineWidth: 0.5, lineColor: GOLD }] });
-
-function galleryIcon(): PdfContent {
-  return {
-    canvas: [
-      { type: 'rect', x: 0.6, y: 0.6, w: 12.8, h: 12.8, r: 2, lineWidth: 1.2, lineColor: '#1565C0' },
-      { type: 'ellipse', x: 10, y: 4, r1: 1.25, r2: 1.25, color: '#1565C0' },
-      { type: 'rect', x: 2.5, y: 8, w: 5, h: 5, r: 1, color: '#1565C0' },
-      { type: 'rect', x: 8, y: 10, w: 4, h: 3, color: '#1565C0' },
-    ],
-  };
-}
 
 /** Builds the annual report book of a grave, person page or cemetery. */
 export class ReportService {
@@ -57,6 +34,8 @@ export class ReportService {
   async buildDocument(report: JsonMap): Promise<PdfDocumentDefinition> {
     const { grave, interactions, period, gallery } = readReport(report);
     const counts = countGestures(interactions);
+    await PdfBuilder.loadFontFamily(REPORT_FONT);
+    await PdfBuilder.loadFontFamily(REPORT_FALLBACK_FONT);
     const icons = new Map<string, PdfImage>();
     for (const [type, file] of Object.entries(GESTURE_ICONS)) {
       const icon = await this.asset(file);
@@ -64,6 +43,9 @@ export class ReportService {
     }
     const symbolText = str(grave.religious_symbol);
     const symbol = grave.religious_symbol !== undefined && grave.religious_symbol !== null ? await this.asset(`symbols/${symbolAssetPath(symbolText)}`) : null;
+    const gradient = await this.asset('cover_gradient.png');
+    // without the light panel the ink texts would vanish on the dark page
+    const coverInk = gradient ? INK : '#FFFFFF';
     const background = str(grave.background_image) ? await this.image(str(grave.background_image), { kind: 'cover', width: 595, height: 842 }) : null;
     const name = str(grave.name);
 
@@ -73,17 +55,17 @@ export class ReportService {
       stack: [
         { text: 'VELMORA', color: GOLD, fontSize: 12, bold: true, characterSpacing: 8, alignment: 'center' },
         { text: '', margin: [0, 60, 0, 0] },
-        { text: 'CHRONIK DER ANTEILNAHME', color: '#FFFFFF', fontSize: 18, characterSpacing: 2, alignment: 'center' },
+        { text: 'CHRONIK DER ANTEILNAHME', color: coverInk, fontSize: 18, characterSpacing: 2, alignment: 'center' },
         ornament(),
-        { text: name, color: GOLD, fontSize: 36, bold: true, alignment: 'center' },
-        { text: formatPeriod(period), color: '#FFFFFF', opacity: 0.5, fontSize: 14, alignment: 'center', margin: [0, 20, 0, 100] },
+        { text: withFallback(name), color: GOLD, fontSize: 36, bold: true, alignment: 'center' },
+        { text: formatPeriod(period), color: coverInk, opacity: 0.5, fontSize: 14, alignment: 'center', margin: [0, 20, 0, 100] },
         ...(symbol ? [{ image: symbol.dataUrl, fit: [40, 40] as [number, number], alignment: 'center' as const }] : []),
       ],
       margin: [45, 200, 45, 0],
     });
 
     // Remembrance.
-    const photo = str(grave.avatar_url) ? await this.image(str(grave.avatar_url), { kind: 'circle', size: 250 }) : null;
+    const photo = str(grave.avatar_url) ? await this.image(str(grave.avatar_url), { kind: 'circle', size: 240 }) : null;
     const type = str(grave.grave_type);
     const children = new Map<string, PdfImage>();
     if ((type === 'double' || type === 'family') && Array.isArray(grave.child_graves)) {
@@ -91,35 +73,21 @@ export class ReportService {
         if (typeof c !== 'object' || c === null || Array.isArray(c)) continue;
         const child = c as JsonMap;
         if (!str(child.avatar_url)) continue;
-        const img = await this.image(str(child.avatar_url), { kind: 'circle', size: 180 });
+        const img = await this.image(str(child.avatar_url), { kind: 'circle', size: 170 });
         if (img) children.set(str(child.name), img);
       }
     }
-    let photos: PdfContent = { text: '' };
-    if (children.size > 0) {
-      const size = children.size >= 3 ? 130 : 180;
-      photos = {
-        columns: [...children.entries()].map(([childName, img]) => ({
-          width: size,
-          stack: [
-            { image: img.dataUrl, width: size, height: size },
-            { text: childName, bold: true, fontSize: children.size >= 3 ? 14 : 16, alignment: 'center', color: INK, margin: [0, 15, 0, 0] },
-          ],
-        })),
-        columnGap: 40,
-        margin: [Math.max(0, (A4_PAGE.width - 80 - children.size * size - (children.size - 1) * 40) / 2), 0, 0, 0],
-      };
-    } else if (photo) {
-      photos = { image: photo.dataUrl, width: 250, height: 250, alignment: 'center' };
-    }
+    const photos = photoBlock([...children.entries()], photo);
+    // the column stands in the middle of the page: photos, 60, the line of 20 pt, 10 and the gold line
+    const remembranceTop = Math.max(0, (A4_PAGE.height - (photos.height + 60 + 24 + 10)) / 2 - 60);
     content.push({
       pageBreak: 'before',
       stack: [
-        photos,
+        photos.block,
         { text: 'In liebevoller Erinnerung', color: GOLD, fontSize: 20, italics: true, alignment: 'center', margin: [0, 60, 0, 10] },
-        { canvas: [{ type: 'line', x1: (A4_PAGE.width - 80 - 150) / 2, y1: 0, x2: (A4_PAGE.width - 80 + 150) / 2, y2: 0, lineWidth: 0.5, lineColor: GOLD, strokeOpacity: 100 / 255 }] },
+        { canvas: [{ type: 'line', x1: (CONTENT_WIDTH - 150) / 2, y1: 0, x2: (CONTENT_WIDTH + 150) / 2, y2: 0, lineWidth: 0.5, lineColor: GOLD, strokeOpacity: 100 / 255 }] },
       ],
-      margin: [0, 180, 0, 0],
+      margin: [0, remembranceTop, 0, 0],
     });
 
     // Gallery, four to a page.
@@ -150,7 +118,7 @@ export class ReportService {
         pageBreak: 'before',
         stack: [
           { text: 'ERINNERUNGEN IN BILDERN', color: GOLD, fontSize: 10, bold: true, characterSpacing: 1 },
-          { canvas: [{ type: 'line', x1: 0, y1: 5, x2: A4_PAGE.width - 80, y2: 5, lineWidth: 0.5, lineColor: GOLD }], margin: [0, 0, 0, 20] },
+          { canvas: [{ type: 'line', x1: 0, y1: 5, x2: CONTENT_WIDTH, y2: 5, lineWidth: 0.5, lineColor: GOLD }], margin: [0, 0, 0, 20] },
           { ...(body as object), margin: [0, 60, 0, 0] } as PdfContent,
         ],
       });
@@ -198,20 +166,20 @@ export class ReportService {
                 columns: [
                   { width: 'auto', text: `${translateType(str(i.type))} von `, color: '#424242', fontSize: 11, bold: true },
                   ...(who ? [{ width: 18, image: who.dataUrl, fit: [18, 18] as [number, number] }] : []),
-                  { width: '*', text: str(i.user_name), color: '#424242', fontSize: 11, bold: true, margin: [6, 0, 0, 0] as [number, number, number, number] },
+                  { width: '*', text: withFallback(str(i.user_name)), color: '#424242', fontSize: 11, bold: true, margin: [6, 0, 0, 0] as [number, number, number, number] },
                 ],
               };
           const message = str(i.message);
           const parts: PdfContent[] = [first];
           if (message) {
             parts.push({
-              table: { widths: ['*'], body: [[{ text: isGallery ? message : `"${message}"`, color: '#616161', fontSize: 10, italics: true, fillColor: '#F5F5F5', margin: [8, 8, 8, 8] }]] },
+              table: { widths: ['*'], body: [[{ text: withFallback(isGallery ? message : `"${message}"`), color: '#616161', fontSize: 10, italics: true, fillColor: '#F5F5F5', margin: [8, 8, 8, 8] }]] },
               layout: { hLineColor: () => '#EEEEEE', vLineColor: () => '#EEEEEE', hLineWidth: () => 0.5, vLineWidth: () => 0.5 },
               margin: [0, 4, 0, isGallery ? 8 : 0],
             });
           }
           const picture = media.get(id);
-          if (isGallery && picture) parts.push({ image: picture.dataUrl, width: A4_PAGE.width - 80 - 66, height: 150, margin: [0, 10, 0, 0] });
+          if (isGallery && picture) parts.push({ image: picture.dataUrl, width: CONTENT_WIDTH - 66, height: 150, margin: [0, 10, 0, 0] });
           return { columns: [marker, { width: '*', stack: parts }], columnGap: 14, margin: [14, 10, 14, 10] } as PdfContent;
         });
         content.push({
@@ -272,6 +240,7 @@ export class ReportService {
           return [
             { canvas: [{ type: 'rect', x: 0, y: 0, w: A4_PAGE.width, h: A4_PAGE.height, color: INK }] },
             ...(background ? [{ image: background.dataUrl, width: A4_PAGE.width, height: A4_PAGE.height, absolutePosition: { x: 0, y: 0 }, opacity: 0.3 }] : []),
+            ...(gradient ? [{ image: gradient.dataUrl, width: A4_PAGE.width - 90, height: A4_PAGE.height - 90, absolutePosition: { x: 45, y: 45 } }] : []),
             {
               canvas: [
                 { type: 'rect', x: 40, y: 40, w: A4_PAGE.width - 80, h: A4_PAGE.height - 80, lineWidth: 2, lineColor: GOLD },
@@ -281,22 +250,22 @@ export class ReportService {
             },
           ] as PdfContent;
         }
-        return frame() as PdfContent;
+        return pageFrame();
       },
       header: (page: number, count: number) =>
         isChronicle(page, count)
           ? ({
               margin: [40, 30, 40, 0],
               stack: [
-                { columns: [{ text: 'CHRONIK DER GESTEN', color: GOLD, fontSize: 10, bold: true, characterSpacing: 1 }, { text: name, color: '#BDBDBD', fontSize: 10, alignment: 'right' }] },
-                { canvas: [{ type: 'line', x1: 0, y1: 5, x2: A4_PAGE.width - 80, y2: 5, lineWidth: 0.5, lineColor: GOLD }] },
+                { columns: [{ text: withFallback('CHRONIK DER GESTEN'), color: GOLD, fontSize: 10, bold: true, characterSpacing: 1 }, { text: withFallback(name), color: '#BDBDBD', fontSize: 10, alignment: 'right' }] },
+                { canvas: [{ type: 'line', x1: 0, y1: 5, x2: CONTENT_WIDTH, y2: 5, lineWidth: 0.5, lineColor: GOLD }] },
               ],
             } as PdfContent)
           : null,
       footer: (page: number, count: number) =>
         isChronicle(page, count) ? ({ text: `Seite ${page}`, color: '#9E9E9E', fontSize: 8, alignment: 'right', margin: [40, 10, 40, 0] } as PdfContent) : null,
       content,
-      defaultStyle: { fontSize: 11, color: INK },
+      defaultStyle: { font: REPORT_FONT, fontSize: 11, color: INK },
     };
   }
 
