@@ -98,3 +98,25 @@ export function photoBlock(figures: ReadonlyArray<readonly [string, PdfImage]>, 
   if (photo) return { block: centred([circledPhoto(photo, 250)], 0), height: 250 };
   return { block: { text: '' }, height: 0 };
 }
+
+/** A rounded frame drawn back over the box just above it; like the ring it takes no room. */
+export function frameOver(w: number, h: number, radius: number, lineWidth: number, alpha: number): PdfContent {
+  return {
+    canvas: [{ type: 'rect', x: lineWidth / 2, y: -h + lineWidth / 2, w: w - lineWidth, h: h - lineWidth, r: radius, lineWidth, lineColor: GOLD, strokeOpacity: alpha / 255 }],
+  };
+}
+
+/** A picture covering its box, with its corners rounded and a gold frame. */
+export function framedPicture(img: PdfImage | null, w: number, h: number, frame: { radius: number; lineWidth: number; alpha: number }): PdfContent {
+  if (!img) return { width: w, text: '' } as PdfContent;
+  return { width: w, stack: [{ image: img.dataUrl, width: w, height: h }, frameOver(w, h, frame.radius, frame.lineWidth, frame.alpha)] } as PdfContent;
+}
+
+/** The gallery page's boxes for a run of one to four pictures: size and frame of each. */
+export function galleryBoxes(count: number): { width: number; height: number; radius: number; lineWidth: number; alpha: number } {
+  if (count === 1) return { width: 380, height: 380, radius: 12, lineWidth: 1.5, alpha: 80 };
+  if (count === 2) return { width: 340, height: 220, radius: 10, lineWidth: 1.2, alpha: 80 };
+  if (count === 3) return { width: 210, height: 190, radius: 8, lineWidth: 1, alpha: 80 };
+  const width = (CONTENT_WIDTH - 20) / 2;
+  return { width, height: width / 1.1, radius: 8, lineWidth: 1, alpha: 85 };
+}

@@ -116,7 +116,7 @@ describe('the annual report book', { timeout: 60_000 }, () => {
     const coverOf = async (gradient: boolean) => {
       const assets: ReportPictures = { ...pictures(), asset: async (p) => (p === 'cover_gradient.png' && !gradient ? null : new Blob(['x'])) };
       const doc = await new ReportService(assets, () => 'http://api').buildDocument(record());
-      const layers = (doc.background as (page: number) => Array<Record<string, unknown>>)(1);
+      const layers = (doc.background as unknown as (page: number) => Array<Record<string, unknown>>)(1);
       const cover = JSON.stringify((doc.content as unknown[])[0]);
       return { panel: layers.some((l) => l.image && (l.absolutePosition as { x: number }).x === 45 && l.width === 595.28 - 90), ink: cover.includes('"color":"#121212"') };
     };

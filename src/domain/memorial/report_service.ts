@@ -4,7 +4,8 @@ import { A4_PAGE, PdfBuilder, type PdfContent, type PdfDocumentDefinition } from
 import type { PdfImage } from '@/core/pdf/pdf_images';
 import { browserReportPictures, type PictureShape, type ReportPictures } from './report_pictures';
 import {
-  CONTENT_WIDTH, GOLD, INK, REPORT_FALLBACK_FONT, REPORT_FONT, galleryIcon, ornament, pageFrame, photoBlock, withFallback,
+  CONTENT_WIDTH, GOLD, INK, REPORT_FALLBACK_FONT, REPORT_FONT, frameOver, framedPicture, galleryBoxes, galleryIcon, ornament, pageFrame, photoBlock,
+  withFallback,
 } from './report_parts';
 import {
   GESTURE_ICONS, countGestures, formatPeriod, germanDay, groupInteractionsByDate, readReport, reportImageAddress, symbolAssetPath,
@@ -99,27 +100,28 @@ export class ReportService {
     let galleryPages = 0;
     for (let i = 0; i < pictures.length; i += 4) {
       const run = pictures.slice(i, i + 4);
-      const boxes: [number, number][] =
-        run.length === 1 ? [[380, 380]] : run.length === 2 ? [[340, 220], [340, 220]] : run.length === 3 ? [[210, 190], [210, 190], [210, 190]] : [[245, 223], [245, 223], [245, 223], [245, 223]];
-      const drawn: (PdfImage | null)[] = [];
-      for (let k = 0; k < run.length; k++) drawn.push(await this.pictures.draw(run[k], { kind: 'cover', width: boxes[k][0], height: boxes[k][1] }));
-      const cell = (k: number): PdfContent => (drawn[k] ? { image: drawn[k]!.dataUrl, width: boxes[k][0], height: boxes[k][1] } : ({ text: '', width: boxes[k][0] } as PdfContent));
-      let body: PdfContent;
-      if (run.length <= 2) body = { stack: run.map((_, k) => ({ ...(cell(k) as object), alignment: 'center', margin: [0, k === 0 ? 0 : 25, 0, 0] }) as PdfContent) };
-      else {
-        const rows: PdfContent[] = [];
-        rows.push({ columns: [{ width: '*', text: '' }, cell(0), { width: 20, text: '' }, cell(1), { width: '*', text: '' }] });
-        const rest = run.length === 3 ? [{ width: '*', text: '' }, cell(2), { width: '*', text: '' }] : [{ width: '*', text: '' }, cell(2), { width: 20, text: '' }, cell(3), { width: '*', text: '' }];
-        rows.push({ columns: rest as PdfContent[], margin: [0, 20, 0, 0] });
-        body = { stack: rows };
+      const box = galleryBoxes(run.length);
+      const cells: PdfContent[] = [];
+      for (const blob of run) {
+        const img = await this.pictures.draw(blob, { kind: 'cover', width: box.width, height: box.height, radius: box.radius });
+        cells.push(framedPicture(img, box.width, box.height, box));
       }
+      const line = (items: PdfContent[], top: number): PdfContent => ({
+        columns: [{ width: '*', text: '' }, ...items.flatMap((c, k) => (k === 0 ? [c] : [{ width: 20, text: '' }, c])), { width: '*', text: '' }],
+        margin: [0, top, 0, 0],
+      });
+      const lines =
+        run.length <= 2 ? cells.map((c, k) => line([c], k === 0 ? 0 : 25)) : [line(cells.slice(0, 2), 0), line(cells.slice(2), 20)];
+      const bodyHeight = run.length <= 2 ? run.length * box.height + (run.length - 1) * 25 : 2 * box.height + 20;
+      // centred in the room below the heading
+      const body: PdfContent = { stack: lines, margin: [0, Math.max(0, (A4_PAGE.height - 110 - 37 - bodyHeight) / 2), 0, 0] };
       galleryPages++;
       content.push({
         pageBreak: 'before',
         stack: [
           { text: 'ERINNERUNGEN IN BILDERN', color: GOLD, fontSize: 10, bold: true, characterSpacing: 1 },
           { canvas: [{ type: 'line', x1: 0, y1: 5, x2: CONTENT_WIDTH, y2: 5, lineWidth: 0.5, lineColor: GOLD }], margin: [0, 0, 0, 20] },
-          { ...(body as object), margin: [0, 60, 0, 0] } as PdfContent,
+          body,
         ],
       });
     }
@@ -132,7 +134,7 @@ export class ReportService {
     for (const i of interactions) {
       const id = str(i.id);
       if (i.type === 'gallery' && Array.isArray(i.media_urls) && typeof i.media_urls[0] === 'string') {
-        const img = await this.image(i.media_urls[0], { kind: 'cover', width: 515, height: 150 });
+        const img = await this.image(i.media_urls[0], { kind: 'cover', width: CONTENT_WIDTH - 66, height: 150, radius: 8 });
         if (img) media.set(id, img);
       }
       if (str(i.user_profile_picture)) {
@@ -179,7 +181,7 @@ export class ReportService {
             });
           }
           const picture = media.get(id);
-          if (isGallery && picture) parts.push({ image: picture.dataUrl, width: CONTENT_WIDTH - 66, height: 150, margin: [0, 10, 0, 0] });
+          if (isGallery && picture) parts.push({ ...(framedPicture(picture, CONTENT_WIDTH - 66, 150, { radius: 8, lineWidth: 1, alpha: 50 }) as object), margin: [0, 10, 0, 0] } as PdfContent);
           return { columns: [marker, { width: '*', stack: parts }], columnGap: 14, margin: [14, 10, 14, 10] } as PdfContent;
         });
         content.push({
@@ -195,7 +197,7 @@ export class ReportService {
               margin: [0, n === 0 ? 20 : 25, 0, 8],
             },
             ...entries,
-            { text: '', margin: [0, 10, 0, 0] },
+            { canvas: [], margin: [0, 10, 0, 0] },
           ],
         });
       });
@@ -214,16 +216,19 @@ export class ReportService {
         margin: [0, 8, 0, 8],
       } as PdfContent;
     });
+    // Outfit's lines are 1.26 times its size: a row is as high as its count (16) or its 20 pt icon, plus 8 above and below
+    const boxHeight = 60 + (rows.length > 0 ? rows.length * (16 * 1.26 + 16) : 11 * 1.26);
+    const closingHeight = 16 * 1.26 + 59 + boxHeight + 100 + 14 * 1.26 + 20 + 14 * 1.26 + 5 + 8 * 1.26;
     content.push({
       pageBreak: 'before',
-      margin: [20, 120, 20, 0],
+      margin: [20, Math.max(0, (A4_PAGE.height - closingHeight) / 2 - 60), 20, 0],
       stack: [
         { text: 'ZUSAMMENFASSUNG DER ANTEILNAHME', color: GOLD, fontSize: 16, bold: true, characterSpacing: 2, alignment: 'center' },
         ornament(),
-        {
-          table: { widths: ['*'], body: [[{ stack: rows.length > 0 ? rows : [{ text: '' }], margin: [30, 30, 30, 30], fillColor: '#FAFAFA' }]] },
-          layout: { hLineColor: () => GOLD, vLineColor: () => GOLD, hLineWidth: () => 1, vLineWidth: () => 1 },
-        },
+        // the rounded fill is laid first and, set apart from the flow, takes no room
+        { relativePosition: { x: 0, y: 0 }, canvas: [{ type: 'rect', x: 0, y: 0, w: CONTENT_WIDTH - 40, h: boxHeight, r: 20, color: '#FAFAFA' }] } as PdfContent,
+        { stack: rows.length > 0 ? rows : [{ text: '' }], margin: [30, 30, 30, 30] },
+        frameOver(CONTENT_WIDTH - 40, boxHeight, 20, 1, 50),
         { text: 'In stillem Gedenken', color: '#616161', fontSize: 14, italics: true, alignment: 'center', margin: [0, 100, 0, 20] },
         { text: 'VELMORA', color: GOLD, fontSize: 14, bold: true, characterSpacing: 4, alignment: 'center', margin: [0, 0, 0, 5] },
         { text: 'Das digitale Vermächtnis', color: GOLD, fontSize: 8, alignment: 'center' },
