@@ -69,26 +69,29 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(f.pages()).toHaveLength(2));
   }, 40_000);
 
-  it('marks the system messages entry while a report of Anna has an answer, and opens her reports, the business side, the memory form and her profile', async () => {
+  it('marks the system messages entry while a report of Anna has an answer, and opens her reports', async () => {
     const f = await annasDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
     const entry = await screen.findByText('Systemnachrichten');
     await waitFor(() => expect(screen.getByTestId('reports-mark').getAttribute('data-mark')).toBe('on'));
     fireEvent.click(entry);
     await waitFor(() => expect(f.pages()).toEqual(['/dashboard', '/system/reports']));
-    act(() => f.nav.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Menü', hidden: true }));
-    fireEvent.click(await screen.findByText('Partnerbereich'));
-    await waitFor(() => expect(f.pages()).toEqual(['/dashboard', '/business/management']));
-    act(() => f.nav.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Menü', hidden: true }));
-    fireEvent.click(await screen.findByText('Tagebucheintrag schreiben'));
-    await waitFor(() => expect(f.pages()).toEqual(['/dashboard', '/memory/create']));
-    expect(f.nav.top!.arguments).toEqual({ isEdit: false, initialType: 'STORY' });
-    act(() => f.nav.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Menü', hidden: true }));
-    fireEvent.click(await screen.findByText('Profil & Account'));
-    await screen.findByTestId('edit-profile', {}, { timeout: 15000 });
+  }, 40_000);
+
+  it('opens the business side, the memory form with its type and the profile from the drawer', async () => {
+    const f = await annasDashboard();
+    for (const [text, screenName, args] of [
+      ['Partnerbereich', 'BusinessManagementScreen', undefined],
+      ['Tagebucheintrag schreiben', 'MemoryFormScreen', { isEdit: false, initialType: 'STORY' }],
+      ['Termin eintragen', 'MemoryFormScreen', { isEdit: false, initialType: 'REMINDER' }],
+      ['Profil & Account', 'EditProfileScreen', undefined],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name: 'Menü', hidden: true }));
+      fireEvent.click(await screen.findByText(text));
+      await waitFor(() => expect(f.nav.top!.screenName).toBe(screenName));
+      expect(f.nav.top!.arguments).toEqual(args);
+      act(() => f.nav.pop());
+    }
   }, 40_000);
 
   it('shows Anna her unread total, her condolences by obituary and the merged list', async () => {
