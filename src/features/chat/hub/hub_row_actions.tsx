@@ -219,7 +219,12 @@ export function hubRowActions(hub: MessengerHub, nav: NavigatorState, t: (key: s
       delete_chat: { icon: <DeleteIcon />, label: t('delete_chat'), colour: RED, onTap: () => void showDeleteConfirmation(e) },
       // The row's own key, as a tap in selection mode toggles it.
       multi_select: { icon: <ChecklistIcon />, label: t('multi_select'), onTap: () => hub.changeSelected((s) => (s.has(key) ? s.delete(key) : s.add(key))) },
-      show_background_list: { icon: <LayersIcon />, label: t('show_background_list'), onTap: () => showHiddenChatsBottomSheet(nav, hub, t, api) },
+      // the hub's drawer lists the parked chats; the sheet stands in while the app has no drawer
+      show_background_list: {
+        icon: <LayersIcon />,
+        label: t('show_background_list'),
+        onTap: () => (AppRouter.embeddedScreen('ColleagueDrawer') ? hub.setDrawerOpen(true) : showHiddenChatsBottomSheet(nav, hub, t, api)),
+      },
       load_archive: { icon: <InventoryIcon />, label: t('load_archive_caps'), onTap: () => showArchivedChatsDialog(nav, hub, t, api) },
     };
     const items = contextMenuItems(e, f).map((id) => all[id]);

@@ -62,6 +62,17 @@ describe('hub actions against the stand-in', () => {
     await waitFor(() => expect(settings.isChatMuted('conv_anna_milan')).toBe(true));
     expect(SnackBarQueue.instance.current?.text).toBe('Stumm geschaltet');
   });
+
+  it('the background list opens the hub\'s drawer', async () => {
+    await openHub(DEMO.anna);
+    const panel = await screen.findByTestId('colleague-drawer-panel', {}, { timeout: 15_000 });
+    expect(panel.dataset.open).toBe('false');
+    fireEvent.contextMenu(await row('Milan Petrović'));
+    await sheetItem('Hintergrund-Liste anzeigen');
+    await waitFor(() => expect(panel.dataset.open).toBe('true'));
+    expect(screen.queryByRole('dialog', { name: 'Milan Petrović' })).toBeNull();
+  });
+
   it('deleting for me keeps the partner\'s copy; a refused delete brings the row back', async () => {
     await openHub(DEMO.anna);
     backend().inject('/memories/conversations/conv_anna_milan', 500, { detail: 'kaputt' });
@@ -89,5 +100,4 @@ describe('hub actions against the stand-in', () => {
     await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Konversation für beide Seiten dauerhaft gelöscht'));
     expect(await partnerSees(DEMO.thomas, 'conv_anna_keller')).toBe(-1);
   });
-
 });

@@ -10,6 +10,9 @@ import { describeInZones } from '@/test/time_zones';
 const msg = (json: JsonMap) => MemoryModel.fromJson({ id: 'm1', type: 'text', ...json });
 const kind = (json: JsonMap) => messageKindOf(msg(json)).kind;
 
+const LOC = '[velmora_loc:{"lat":48.137,"lng":11.575,"live":true,"duration_min":15}]';
+const EVENT = '[velmora_event:{"title":"Andacht","datetime":"2026-11-01T15:00:00","location":"Waldfriedhof"}]';
+
 describe('messageKindOf', () => {
   it.each<[string, JsonMap, string]>([
     ['join title wins over a grave invitation', { title: '[SYSTEM_JOIN]', metadata_json: { is_grave_invitation: true } }, 'join'],
@@ -30,6 +33,11 @@ describe('messageKindOf', () => {
     ['sticker by title', { type: 'animated_emoji', title: 'vyx_thumbs_up', description: '' }, 'sticker'],
     ['title of a sticker on a text message', { type: 'text', title: 'vyx_thumbs_up', description: 'ok' }, 'standard'],
     ['unknown sticker tag on a text', { description: '[velmora_anim:no_such]' }, 'standard'],
+    ['location tag', { description: `  ${LOC}  ` }, 'location'],
+    ['location tag inside a text', { description: `Hier: ${LOC}` }, 'standard'],
+    ['regret wins over a location tag', { type: 'regret', description: LOC }, 'regret'],
+    ['appointment tag', { description: EVENT }, 'event'],
+    ['appointment tag with a blank title', { description: '[velmora_event:{"title":"  ","datetime":"2026-11-01T15:00:00"}]' }, 'standard'],
     ['three emojis', { description: '🌹🕊🙏' }, 'jumbo'],
     ['one emoji on a story', { type: 'STORY', description: '🌹' }, 'jumbo'],
     ['four emojis', { description: '🌹🕊🙏💐' }, 'standard'],
@@ -39,11 +47,15 @@ describe('messageKindOf', () => {
     expect(kind(json)).toBe(expected);
   });
 
-  it('hands the sticker and the emoji count on', () => {
+  it('hands the sticker, the emoji count, the place and the appointment on', () => {
     const s = messageKindOf(msg({ description: 'Für dich [velmora_anim:red_heart]' }));
     expect(s.kind === 'sticker' && s.sticker.id).toBe('red_heart');
     const j = messageKindOf(msg({ description: ' 🌹🕊 ' }));
     expect(j.kind === 'jumbo' && j.count).toBe(2);
+    const l = messageKindOf(msg({ description: LOC }));
+    expect(l.kind === 'location' && [l.payload.lat, l.payload.lng, l.payload.live]).toEqual([48.137, 11.575, true]);
+    const e = messageKindOf(msg({ description: EVENT }));
+    expect(e.kind === 'event' && [e.event.title, e.event.location]).toEqual(['Andacht', 'Waldfriedhof']);
   });
 });
 

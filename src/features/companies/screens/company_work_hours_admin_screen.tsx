@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
-import { Avatar, Box, Button, Card, Chip, CircularProgress, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Avatar, Box, Button, Card, Chip, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -13,8 +12,6 @@ import { CompanyMemberModel } from '@/data/models/company_member_model';
 import { CompanyModel } from '@/data/models/company_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_screen';
-import { WorkHoursLoader } from '../models/work_hours_loader';
 import {
   diaryFileName,
   employeeFileName,
@@ -30,9 +27,10 @@ import {
   teamFileName,
 } from '../models/work_hours_rules';
 import { BusinessErrorPage } from '../widgets/business_error_page';
-import { BUSINESS_GOLD, showBusinessSnack } from '../widgets/business_snacks';
+import { BUSINESS_GOLD } from '../widgets/business_snacks';
 import { WorkHoursBackground } from '../widgets/work_hours_background';
 import { DARK, HoursAppBar, KpiCard, PdfMenu, useTr } from '../widgets/work_hours/work_hours_parts';
+import { HoursRefreshArea, useHoursPdfExport, useWorkHoursPeriod, type HoursPdf } from '../widgets/work_hours/work_hours_screen_kit';
 import { YearMonthBar } from '../widgets/work_hours/year_month_bar';
 
 /** The management's view of everyone's working hours, with team and diary documents. */
@@ -49,19 +47,11 @@ function AdminHours({ company }: { company: CompanyModel }) {
   const mounted = useMounted();
   const companies = useWatch(CompanyController);
   const auth = useWatch(AuthState);
-  const now = new Date();
-  const [year, setYear] = useState(now.getFullYear());
-  const [month, setMonth] = useState<number | null>(now.getMonth() + 1);
+  const { year, setYear, month, setMonth, loader } = useWorkHoursPeriod(() => void loadAll(true));
   const [employee, setEmployee] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [exporting, setExporting] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loader = useMemo(() => new WorkHoursLoader(redraw), []);
-  useEffect(() => {
-    loader.open();
-    return () => loader.close();
-  }, [loader]);
+  const pdf = useHoursPdfExport(nav);
 
   const loadHours = (clear: boolean, y = year, m = month, who = employee) =>
     loader.load(company.id ? () => companies.service.getWorkHours(company.id, { year: y, month: m, targetUserId: who }) : null, clear);
@@ -69,11 +59,6 @@ function AdminHours({ company }: { company: CompanyModel }) {
     if (!company.id) return loadHours(clear);
     await Promise.all([companies.loadStaff(company.id).catch(() => {}), loadHours(clear)]);
   };
-  useEffect(() => {
-    void loadAll(true);
-    // the first load, once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -91,47 +76,33 @@ function AdminHours({ company }: { company: CompanyModel }) {
     void loadHours(true, year, month, who);
   };
 
-  const exportPdf = async (action: string) => {
-    setExporting(true);
-    try {
-      const { WorkHoursPdfGenerator } = await import('../utils/work_hours_pdf_generator');
+  const exportPdf = (action: string) =>
+    pdf.run(async (WorkHoursPdfGenerator): Promise<HoursPdf | null> => {
       const base = { companyLogoUrl: company.logoUrl, companyName: company.name, month, year };
       const period = periodText(year, month);
-      let bytes: Uint8Array;
-      let fileName: string;
-      let title: string;
+      const deliver = action.startsWith('preview') || action === 'diary_preview' ? 'preview' : action.startsWith('print') || action === 'diary_print' ? 'print' : 'share';
       if (action.endsWith('_team')) {
         const shown = employee === null ? entries : entries.filter((e) => e.userId === employee);
-        bytes = await WorkHoursPdfGenerator.generateTeamReport({ ...base, entries: shown, staff });
-        fileName = teamFileName(company.name, year, month);
-        title = `Team-Arbeitsstunden (${period})`;
-      } else if (action.startsWith('diary_')) {
+        const bytes = await WorkHoursPdfGenerator.generateTeamReport({ ...base, entries: shown, staff });
+        return { bytes, fileName: teamFileName(company.name, year, month), title: `Team-Arbeitsstunden (${period})`, deliver };
+      }
+      if (action.startsWith('diary_')) {
         const m = employee === null ? undefined : staff.find((s) => s.userId === employee);
         const name = m ? memberName(m, null) : null;
-        bytes = await WorkHoursPdfGenerator.generateDiaryBook({ ...base, entries, staff, employeeName: name });
-        fileName = diaryFileName(company.name, year, month);
-        title = `Firmen-Tagebuch (${period})`;
-      } else if (action.endsWith('_single') && employee !== null) {
+        const bytes = await WorkHoursPdfGenerator.generateDiaryBook({ ...base, entries, staff, employeeName: name });
+        return { bytes, fileName: diaryFileName(company.name, year, month), title: `Firmen-Tagebuch (${period})`, deliver };
+      }
+      if (action.endsWith('_single') && employee !== null) {
         const own = entries.filter((e) => e.userId === employee);
         // someone no longer on the staff list is printed as the member made from his entries
         const m = summaryMembers(staff, own, employee, CompanyMemberModel.fromJson)[0];
         if (!m) throw new Error('Kein Mitarbeiter ausgewählt');
         const name = memberName(m) ?? 'Mitarbeiter';
-        bytes = await WorkHoursPdfGenerator.generateEmployeeReport({ ...base, entries: own, employeeAvatarUrl: m.aliasAvatarUrl, employeeName: name, role: m.roleLabel });
-        fileName = employeeFileName(name, year, month);
-        title = `Stundennachweis (${name})`;
-      } else {
-        return;
+        const bytes = await WorkHoursPdfGenerator.generateEmployeeReport({ ...base, entries: own, employeeAvatarUrl: m.aliasAvatarUrl, employeeName: name, role: m.roleLabel });
+        return { bytes, fileName: employeeFileName(name, year, month), title: `Stundennachweis (${name})`, deliver };
       }
-      if (action.startsWith('preview') || action === 'diary_preview') await VelmoraPdfViewerScreen.open(nav, title, { bytes, filename: fileName });
-      else if (action.startsWith('print') || action === 'diary_print') await WorkHoursPdfGenerator.printPdf(bytes, fileName);
-      else await WorkHoursPdfGenerator.sharePdf(bytes, fileName);
-    } catch (e) {
-      if (mounted()) showBusinessSnack(`Fehler beim PDF Export: ${e instanceof Error ? e.message : String(e)}`, 'red', '');
-    } finally {
-      if (mounted()) setExporting(false);
-    }
-  };
+      return null;
+    });
 
   const groups = groupByUser(entries);
   const members = summaryMembers(staff, entries, employee, CompanyMemberModel.fromJson);
@@ -218,7 +189,7 @@ function AdminHours({ company }: { company: CompanyModel }) {
           title={tr('team_work_hours', 'Team Zeiterfassung')}
           subtitle={company.name}
           onBack={() => nav.pop()}
-          actions={<PdfMenu tooltip={tr('export_team_pdf', 'Team PDF Export & Drucken')} busy={exporting} groups={pdfGroups} onAction={(a) => void exportPdf(a)} />}
+          actions={<PdfMenu tooltip={tr('export_team_pdf', 'Team PDF Export & Drucken')} busy={pdf.exporting} groups={pdfGroups} onAction={(a) => void exportPdf(a)} />}
         />
         <Box component="main">
           <YearMonthBar
@@ -282,16 +253,9 @@ function AdminHours({ company }: { company: CompanyModel }) {
               </Button>
             </Box>
           )}
-          <Box sx={{ position: 'relative', minHeight: '40dvh' }}>
-            <PullToRefresh onRefresh={refresh} pullingContent="" className="velmora-ptr">
-              <Box sx={{ px: 2, pt: 1.5, pb: '30px', minHeight: '40dvh' }}>{tab === 0 ? summary : detail}</Box>
-            </PullToRefresh>
-            {loader.loading && !refreshing && (
-              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.45)', display: 'grid', placeItems: 'center' }}>
-                <CircularProgress sx={{ color: BUSINESS_GOLD }} aria-label="Lädt" />
-              </Box>
-            )}
-          </Box>
+          <HoursRefreshArea minHeight="40dvh" pt={1.5} pb="30px" busy={loader.loading && !refreshing} onRefresh={refresh}>
+            {tab === 0 ? summary : detail}
+          </HoursRefreshArea>
         </Box>
       </WorkHoursBackground>
     </Box>

@@ -1,6 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
-import { Box, Button, Card, Chip, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, Fab, Typography } from '@mui/material';
+import { Box, Button, Card, Chip, DialogActions, DialogContent, DialogContentText, DialogTitle, Fab, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -14,14 +12,13 @@ import { CompanyModel } from '@/data/models/company_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_screen';
-import { WorkHoursLoader } from '../models/work_hours_loader';
 import { employeeFileName, formatWorkDate, hourFigures, oneDecimal, periodText, plainHours, shortPeriodLabel } from '../models/work_hours_rules';
 import { BusinessErrorPage } from '../widgets/business_error_page';
 import { BUSINESS_GOLD, showBusinessSnack } from '../widgets/business_snacks';
 import { WorkHoursBackground } from '../widgets/work_hours_background';
 import { showHoursEntrySheet } from '../widgets/work_hours/hours_entry_sheet';
 import { DARK, HoursAppBar, KpiCard, PdfMenu, useTr } from '../widgets/work_hours/work_hours_parts';
+import { HoursRefreshArea, useHoursPdfExport, useWorkHoursPeriod, type HoursPdf } from '../widgets/work_hours/work_hours_screen_kit';
 import { YearMonthBar } from '../widgets/work_hours/year_month_bar';
 
 export interface EmployeeHoursProps {
@@ -69,26 +66,13 @@ function EmployeeHours({ company, userId = '', displayName, roleLabel = 'Mitarbe
   const mounted = useMounted();
   const companies = useRead(CompanyController);
   const auth = useRead(AuthState);
-  const now = new Date();
-  const [year, setYear] = useState(now.getFullYear());
-  const [month, setMonth] = useState<number | null>(now.getMonth() + 1);
-  const [exporting, setExporting] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loader = useMemo(() => new WorkHoursLoader(redraw), []);
-  useEffect(() => {
-    loader.open();
-    return () => loader.close();
-  }, [loader]);
+  const { year, setYear, month, setMonth, loader } = useWorkHoursPeriod(() => void load(true));
+  const pdf = useHoursPdfExport(nav);
 
   const load = (clearExisting: boolean, y = year, m = month) => {
     const who = userId !== '' ? userId : (auth.user?.id ?? '');
     return loader.load(company.id ? () => companies.service.getWorkHours(company.id, { year: y, month: m, targetUserId: who === '' ? null : who }) : null, clearExisting);
   };
-  useEffect(() => {
-    void load(true);
-    // the first load, once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onMonth = (m: number | null) => {
     setMonth(m);
@@ -117,32 +101,22 @@ function EmployeeHours({ company, userId = '', displayName, roleLabel = 'Mitarbe
     }
   };
 
-  const exportPdf = async (action: string) => {
-    setExporting(true);
-    const shown = loader.entries;
-    const name = displayName ? displayName : 'Mitarbeiter';
-    try {
-      const { WorkHoursPdfGenerator } = await import('../utils/work_hours_pdf_generator');
+  const exportPdf = (action: string) =>
+    pdf.run(async (WorkHoursPdfGenerator): Promise<HoursPdf | null> => {
+      if (action !== 'preview' && action !== 'print' && action !== 'share') return null;
+      const name = displayName ? displayName : 'Mitarbeiter';
       const bytes = await WorkHoursPdfGenerator.generateEmployeeReport({
         companyLogoUrl: company.logoUrl,
         companyName: company.name,
         employeeAvatarUrl: auth.user?.profilePictureUrl ?? null,
         employeeName: name,
-        entries: shown,
+        entries: loader.entries,
         month,
         role: roleLabel,
         year,
       });
-      const fileName = employeeFileName(name, year, month);
-      if (action === 'preview') await VelmoraPdfViewerScreen.open(nav, `Stundennachweis (${periodText(year, month)})`, { bytes, filename: fileName });
-      else if (action === 'print') await WorkHoursPdfGenerator.printPdf(bytes, fileName);
-      else if (action === 'share') await WorkHoursPdfGenerator.sharePdf(bytes, fileName);
-    } catch (e) {
-      if (mounted()) showBusinessSnack(`Fehler beim PDF Export: ${e instanceof Error ? e.message : String(e)}`, 'red', '');
-    } finally {
-      if (mounted()) setExporting(false);
-    }
-  };
+      return { bytes, fileName: employeeFileName(name, year, month), title: `Stundennachweis (${periodText(year, month)})`, deliver: action };
+    });
 
   const f = hourFigures(loader.entries);
   const content = () => {
@@ -195,7 +169,7 @@ function EmployeeHours({ company, userId = '', displayName, roleLabel = 'Mitarbe
           actions={
             <PdfMenu
               tooltip={tr('export_pdf', 'PDF Export & Drucken')}
-              busy={exporting}
+              busy={pdf.exporting}
               onAction={(a) => void exportPdf(a)}
               groups={[
                 [
@@ -216,16 +190,9 @@ function EmployeeHours({ company, userId = '', displayName, roleLabel = 'Mitarbe
               { icon: <InsightsIcon />, value: f.count === 0 ? '0.0 h' : `${oneDecimal(f.average)} h`, label: 'Ø pro Tag' },
             ]}
           />
-          <Box sx={{ position: 'relative', minHeight: '50dvh' }}>
-            <PullToRefresh onRefresh={() => load(false)} pullingContent="" className="velmora-ptr">
-              <Box sx={{ px: 2, pt: 1, pb: '110px', minHeight: '50dvh' }}>{content()}</Box>
-            </PullToRefresh>
-            {loader.loading && (
-              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.45)', display: 'grid', placeItems: 'center' }} data-testid="hours-loading">
-                <CircularProgress sx={{ color: BUSINESS_GOLD }} aria-label="Lädt" />
-              </Box>
-            )}
-          </Box>
+          <HoursRefreshArea minHeight="50dvh" pt={1} pb="110px" busy={loader.loading} busyTestId="hours-loading" onRefresh={() => load(false)}>
+            {content()}
+          </HoursRefreshArea>
         </Box>
         <Fab
           variant="extended"

@@ -61,12 +61,12 @@ export class DashboardSession {
   static async signOut(scope: AppScope): Promise<void> {
     scope.read(MemoryController).clear();
     scope.read(CompanyController).clear();
+    scope.read(LocalBoardController).clear();
     scope.read(ContactController).clear();
     scope.read(FamilyController).clear();
     scope.read(LocationController).clear();
     scope.read(GraveController).clear();
     scope.read(PersonController).clear();
-    scope.read(LocalBoardController).clear();
     await scope.read(AuthState).logout();
   }
 }

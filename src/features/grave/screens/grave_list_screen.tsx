@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, useTheme } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -9,23 +8,21 @@ import Help from '@mui/icons-material/Help';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Public from '@mui/icons-material/Public';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
-import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { useWatch } from '@/core/state/scope_hooks';
 import { TextEditingController } from '@/core/state/text_editing_controller';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useCurrentLanguage, useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
-import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { HalfScreenBox } from '@/features/shared/widgets/half_screen_box';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
-import { UNLAID_RECT, observeLaidOutRect } from '@/features/shared/widgets/virtual_card_list';
+import { useRegionalList } from '@/features/shared/utils/use_regional_list';
+import { PagedVirtualList } from '@/features/shared/widgets/paged_virtual_list';
 import { GraveListCard } from './grave_list_card';
 import { dividerAfter, searchChips, type ChipStatus } from './grave_list_logic';
 
-/** How close to the end of the list (px) the next page is asked for. */
-export const PAGE_AHEAD_PX = 200;
 const RED_ACCENT = '#FF5252';
 
 const CHIP_LOOKS: Record<ChipStatus, { outline: string; icon: ReactNode; ink: (onSurface: string) => string }> = {
@@ -57,15 +54,10 @@ export function GraveListScreen() {
   const graves = useWatch(GraveController);
   const pins = useWatch(UserPinController);
   const auth = useWatch(AuthState);
-  const filters = useRead(LocationFilterController);
-  const [regionalOnly, setRegionalOnly] = useState(true);
-  const regionalRef = useRef(regionalOnly);
-  regionalRef.current = regionalOnly;
   const [search] = useState(() => new TextEditingController(''));
-  const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  const loadData = useCallback(async () => {
-    await graves.loadGraves({ regionalOnly: regionalRef.current });
+  const loadData = useCallback(async (regionalOnly: boolean) => {
+    await graves.loadGraves({ regionalOnly });
     if (!mounted()) return;
     for (const g of [...graves.graves]) {
       if (!mounted()) return;
@@ -74,45 +66,15 @@ export function GraveListScreen() {
     // `mounted` reads a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [graves]);
-
-  useEffect(() => {
-    // A reopened list starts without the previous query, like its empty field.
-    if (graves.searchQuery !== '') graves.setSearchQuery('');
-    const onFilters = () => {
-      if (regionalRef.current) void loadData();
-    };
-    filters.addListener(onFilters);
-    queueMicrotask(() => void loadData());
-    return () => {
-      filters.removeListener(onFilters);
-      search.dispose();
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  const regional = useRegionalList(
+    loadData,
+    () => {
+      // A reopened list starts without the previous query, like its empty field.
+      if (graves.searchQuery !== '') graves.setSearchQuery('');
+    },
+    search,
+  );
   const shown = graves.filteredGraves;
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 220,
-    getItemKey: (i) => shown[i]?.id || `#${i}`,
-    overscan: 4,
-    initialRect: UNLAID_RECT,
-    observeElementRect: observeLaidOutRect,
-  });
-
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el) return;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void graves.loadMore(regionalRef.current);
-  };
-
-  const toggle = (value: boolean) => {
-    setRegionalOnly(value);
-    regionalRef.current = value;
-    void loadData();
-  };
 
   const userId = auth.user?.id ?? null;
   let body: ReactNode;
@@ -122,7 +84,7 @@ export function GraveListScreen() {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
           <ErrorOutline sx={{ fontSize: 48, color: RED_ACCENT }} />
           <Box sx={{ color: RED_ACCENT }}>{graves.error}</Box>
-          <Button variant="contained" onClick={() => void loadData()}>
+          <Button variant="contained" onClick={() => void regional.reload()}>
             {t('retry')}
           </Button>
         </Box>
@@ -138,38 +100,36 @@ export function GraveListScreen() {
     );
   } else {
     body = (
-      <Box ref={scrollRef} data-grave-list="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px' }}>
-        <Box role="list" aria-label={t('graves')} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const g = shown[row.index];
-            const divider = dividerAfter(shown, row.index, graves.searchQuery, t);
-            const pinned = pins.isPinned('grave', g.id);
-            return (
-              <Box
-                key={row.key}
-                role="listitem"
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-              >
-                <GraveListCard
-                  grave={g}
-                  language={language}
-                  visitorsWord={t('visitors')}
-                  canEdit={userId !== null && userId === g.createdBy}
-                  pinned={pinned}
-                  editLabel={t('edit')}
-                  pinLabel={t('pin_toggle_label')}
-                  onOpen={() => void nav.pushNamed('/grave/detail', g.id)}
-                  onEdit={() => void nav.pushNamed('/grave/form', { grave_id: g.id, mode: 'grave' })}
-                  onPin={() => void (pinned ? pins.unpinEntity('grave', g.id) : pins.pinEntity('grave', g.id))}
-                />
-                {divider && <SectionDivider label={divider} />}
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+      <PagedVirtualList
+        items={shown}
+        keyOf={(g, i) => g?.id || `#${i}`}
+        estimatedHeight={220}
+        overscan={4}
+        onNearEnd={() => void graves.loadMore(regional.isRegional())}
+        label={t('graves')}
+        scrollMark="grave-list"
+        build={(g, index) => {
+          const divider = dividerAfter(shown, index, graves.searchQuery, t);
+          const pinned = pins.isPinned('grave', g.id);
+          return (
+            <>
+              <GraveListCard
+                grave={g}
+                language={language}
+                visitorsWord={t('visitors')}
+                canEdit={userId !== null && userId === g.createdBy}
+                pinned={pinned}
+                editLabel={t('edit')}
+                pinLabel={t('pin_toggle_label')}
+                onOpen={() => void nav.pushNamed('/grave/detail', g.id)}
+                onEdit={() => void nav.pushNamed('/grave/form', { grave_id: g.id, mode: 'grave' })}
+                onPin={() => void (pinned ? pins.unpinEntity('grave', g.id) : pins.pinEntity('grave', g.id))}
+              />
+              {divider && <SectionDivider label={divider} />}
+            </>
+          );
+        }}
+      />
     );
   }
 
@@ -183,7 +143,12 @@ export function GraveListScreen() {
         searchHint={t('search_placeholder_grave_location')}
         showBack
         trailingToggle={
-          <HeaderToggleItem label={regionalOnly ? t('regional') : t('worldwide')} icon={regionalOnly ? LocationOn : Public} value={regionalOnly} onChanged={toggle} />
+          <HeaderToggleItem
+            label={regional.regionalOnly ? t('regional') : t('worldwide')}
+            icon={regional.regionalOnly ? LocationOn : Public}
+            value={regional.regionalOnly}
+            onChanged={regional.setRegional}
+          />
         }
       />
       {graves.isLoading && graves.graves.length === 0 ? (
@@ -216,7 +181,7 @@ export function GraveListScreen() {
             <Box sx={{ px: '16px', pt: '8px', fontSize: 11, fontStyle: 'italic', color: withOpacity(onSurface, 0.3) }}>{t('search_tip')}</Box>
           )}
           <Box sx={{ flex: 1, minHeight: 0, pt: '8px', '& .grave-list-ptr, & .grave-list-ptr .ptr__children': { height: '100%' } }}>
-            <PullToRefresh onRefresh={loadData} pullingContent="" className="grave-list-ptr">
+            <PullToRefresh onRefresh={regional.reload} pullingContent="" className="grave-list-ptr">
               {body}
             </PullToRefresh>
           </Box>

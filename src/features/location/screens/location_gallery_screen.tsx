@@ -1,15 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
-import AddAPhoto from '@mui/icons-material/AddAPhoto';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, CircularProgress } from '@mui/material';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
-import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
+import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
-import { imagePickerFacility } from '@/core/platform/image_picker';
-import type { PickedFile } from '@/core/platform/picked_file';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
-import { ValueNotifier } from '@/core/state/value_notifier';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -17,14 +12,12 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { loadMyChannelSettings } from '@/domain/location/location_channel_settings';
 import { MediaController } from '@/domain/media/media_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
+import { pickAndUploadGalleryPhotos } from '@/features/grave/screens/gallery_add_flow';
+import { GalleryFrame, GalleryNotice, useLoadAfterFirstFrame } from '@/features/grave/screens/gallery_frame';
 import { PhotoGrid } from '@/features/grave/screens/gallery_photo_tile';
-import {
-  GALLERY_BG, GOLD, chooseBatchLevel, chooseGallerySource, choosePhotoLevel, choosePhotoOption, confirmPhotoDelete, showUploadProgress,
-  type PrivacyTexts,
-} from '@/features/grave/screens/grave_gallery_dialogs';
-import { galleryMemory, isGalleryPhoto, runGalleryUpload, withLevel } from '@/features/grave/screens/grave_gallery_run';
+import { GOLD, choosePhotoLevel, choosePhotoOption, confirmPhotoDelete, type PrivacyTexts } from '@/features/grave/screens/grave_gallery_dialogs';
+import { galleryMemory, isGalleryPhoto, withLevel } from '@/features/grave/screens/grave_gallery_run';
 
-const PICK = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const PRIVACY: PrivacyTexts = { title: 'privacy_title', labels: { private: 'privacy_private_only_me', family: 'family_circle', public: 'public' }, save: 'save' };
 const DELETE_TEXTS = { title: 'really_delete_title_q', message: 'image_delete_confirm_msg' };
 
@@ -42,7 +35,6 @@ export function galleryAddress(url: string, baseUrl: string): string {
 export function LocationGalleryScreen({ cemeteryId = '' }: { cemeteryId?: string }) {
   const t = useTranslate();
   const nav = useNavigator();
-  const route = useRoute();
   const mounted = useMounted();
   const api = useRead(ApiClient);
   const memories = useWatch(MemoryController);
@@ -52,12 +44,7 @@ export function LocationGalleryScreen({ cemeteryId = '' }: { cemeteryId?: string
   const userId = auth.user?.id ?? null;
 
   const reload = () => void memories.loadMemoriesForLocation(cemeteryId);
-  useEffect(() => {
-    const frame = requestAnimationFrame(reload);
-    return () => cancelAnimationFrame(frame);
-    // Once after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadAfterFirstFrame(reload);
   useEffect(() => {
     if (!userId) return;
     void loadMyChannelSettings(api, cemeteryId, userId).then((s) => {
@@ -72,34 +59,14 @@ export function LocationGalleryScreen({ cemeteryId = '' }: { cemeteryId?: string
   const snack = (text: string, ok = false) => SnackBarQueue.instance.show(text, ok ? { color: SnackBarAccent.gold } : { tone: 'error' });
 
   const pickAndUploadImage = async () => {
-    const source = await chooseGallerySource(nav);
-    if (!source || !mounted()) return;
-    const picker = imagePickerFacility.get();
-    let files: PickedFile[];
-    try {
-      files = source === 'camera' ? [await picker.pickImage('camera', PICK)].filter((f): f is PickedFile => f !== null) : await picker.pickMultiImage(PICK);
-    } catch {
-      return;
-    }
-    if (files.length === 0 || !mounted()) return;
-    const level = await chooseBatchLevel(nav, files);
-    if (!level || !mounted()) return;
-    const progress = new ValueNotifier('Vorbereitung...');
-    const closeProgress = showUploadProgress(nav, progress);
-    const result = await runGalleryUpload(
-      files,
-      level,
+    const result = await pickAndUploadGalleryPhotos(nav, {
+      isShown: mounted,
       userId,
-      {
-        progress: (text) => (progress.value = text),
-        upload: (bytes, name) => media.uploadBytes(bytes, name),
-        create: (m) => memories.createMemoryForLocation(cemeteryId, m),
-        isShown: mounted,
-      },
-      (file, lvl, uid) => new MemoryModel({ ...galleryMemory(file, lvl, uid), title: 'Friedhofsbild', locationId: cemeteryId }),
-    );
-    if (mounted()) closeProgress();
-    if (result.left || !mounted()) return;
+      upload: (bytes, name) => media.uploadBytes(bytes, name),
+      create: (m) => memories.createMemoryForLocation(cemeteryId, m),
+      memoryOf: (file, lvl, uid) => new MemoryModel({ ...galleryMemory(file, lvl, uid), title: 'Friedhofsbild', locationId: cemeteryId }),
+    });
+    if (!result) return;
     if (result.unreadable !== null) snack(`${t('error_prefix')}${result.unreadable}`);
     if (result.stored > 0) {
       snack(locationStoredText(result.stored, t), true);
@@ -134,19 +101,19 @@ export function LocationGalleryScreen({ cemeteryId = '' }: { cemeteryId?: string
   let body;
   if (memories.isLoading) {
     body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <GalleryNotice>
         <CircularProgress sx={{ color: GOLD }} aria-label="FRIEDHOF GALERIE" />
-      </Box>
+      </GalleryNotice>
     );
   } else if (memories.error && photos.length === 0) {
-    body = <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FF5252', px: '24px', textAlign: 'center' }}>{memories.error}</Box>;
+    body = <GalleryNotice sx={{ color: '#FF5252', px: '24px', textAlign: 'center' }}>{memories.error}</GalleryNotice>;
   } else if (photos.length === 0) {
     body = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: withOpacity('#fff', 0.6), px: '24px', textAlign: 'center' }}>
+      <GalleryNotice sx={{ flexDirection: 'column', gap: 1, color: withOpacity('#fff', 0.6), px: '24px', textAlign: 'center' }}>
         <PhotoLibrary sx={{ fontSize: 64 }} />
         <Box sx={{ fontWeight: 700, color: '#fff' }}>Keine Bilder vorhanden</Box>
         <Box sx={{ fontSize: 13 }}>Fügen Sie Bilder hinzu, um den Friedhof zu präsentieren.</Box>
-      </Box>
+      </GalleryNotice>
     );
   } else {
     body = (
@@ -155,22 +122,15 @@ export function LocationGalleryScreen({ cemeteryId = '' }: { cemeteryId?: string
   }
 
   return (
-    <Box data-testid="location-gallery" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GALLERY_BG, color: '#fff', position: 'relative' }}>
-      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: '4px', pt: 'env(safe-area-inset-top)' }}>
-        <IconButton aria-label={t('back')} onClick={() => nav.removeRoute(route)} sx={{ color: GOLD }}>
-          <ArrowBack />
-        </IconButton>
-        <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 18, fontWeight: 400, letterSpacing: '2px' }}>
-          FRIEDHOF GALERIE
-        </Box>
-        <Box sx={{ width: 40 }} />
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
-      </Box>
-      <Fab aria-label={t('upload_btn')} onClick={() => void pickAndUploadImage()} sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: GOLD, color: GALLERY_BG, '&:hover': { bgcolor: '#B8975A' } }}>
-        <AddAPhoto />
-      </Fab>
-    </Box>
+    <GalleryFrame
+      testId="location-gallery"
+      title="FRIEDHOF GALERIE"
+      titleLook={{ fontSize: 18, fontWeight: 400 }}
+      insets
+      addLabel={t('upload_btn')}
+      onAdd={() => void pickAndUploadImage()}
+    >
+      {body}
+    </GalleryFrame>
   );
 }

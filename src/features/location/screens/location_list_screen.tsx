@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Avatar, Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
@@ -16,19 +15,12 @@ import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { LocationModel } from '@/data/models/location_model';
 import { LocationController } from '@/domain/location/location_controller';
-import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { LazyScreenSlot } from '@/features/dashboard/widgets/lazy_screen_slot';
+import { useRegionalList } from '@/features/shared/utils/use_regional_list';
 import { HalfScreenBox } from '@/features/shared/widgets/half_screen_box';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
-import { UNLAID_RECT, observeLaidOutRect } from '@/features/shared/widgets/virtual_card_list';
-
-/** How close to the end of the list (px) the next page is asked for. */
-export const PAGE_AHEAD_PX = 200;
-
-/** Whether a list scrolled to `scrollTop` is close enough to its end to ask for the next page. */
-export const nearEnd = (el: { scrollTop: number; scrollHeight: number; clientHeight: number }) =>
-  el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX;
+import { PagedVirtualList } from '@/features/shared/widgets/paged_virtual_list';
 
 /** One cemetery's card; it draws again only when its own props change, not on every scrolled frame. */
 const LocationCard = memo(function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationModel; avatarUrl: string; t: (key: string) => string; onOpen: (id: string) => void }) {
@@ -70,41 +62,18 @@ const LocationRows = memo(function LocationRows({ shown, avatarOf, t, onOpen, on
   onOpen: (id: string) => void;
   onNearEnd: () => void;
 }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 82,
-    getItemKey: (i) => shown[i]?.id || `#${i}`,
-    overscan: 6,
-    initialRect: UNLAID_RECT,
-    observeElementRect: observeLaidOutRect,
-  });
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && nearEnd(el)) onNearEnd();
-  };
   return (
-    <Box ref={scrollRef} data-location-list="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', pb: 'env(safe-area-inset-bottom)' }}>
-      <Box role="list" aria-label={t('locations')} sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const l = shown[row.index];
-          return (
-            <Box
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              // the offset changes every frame: inline, not as a new style class each time
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <LocationCard location={l} avatarUrl={avatarOf(l)} t={t} onOpen={onOpen} />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <PagedVirtualList
+      items={shown}
+      keyOf={(l, i) => l?.id || `#${i}`}
+      estimatedHeight={82}
+      overscan={6}
+      onNearEnd={onNearEnd}
+      label={t('locations')}
+      scrollMark="location-list"
+      insetBottom
+      build={(l) => <LocationCard location={l} avatarUrl={avatarOf(l)} t={t} onOpen={onOpen} />}
+    />
   );
 });
 
@@ -114,34 +83,22 @@ export function LocationListScreen() {
   const nav = useNavigator();
   const api = useRead(ApiClient);
   const locations = useWatch(LocationController);
-  const filters = useRead(LocationFilterController);
-  const [isRegional, setRegional] = useState(true);
   const [showMap, setShowMap] = useState(false);
-  const regionalRef = useRef(isRegional);
-  regionalRef.current = isRegional;
   const [search] = useState(() => new TextEditingController(''));
 
   const openLocation = useCallback((id: string) => void nav.pushNamed('/location/detail', id), [nav]);
-  const loadData = useCallback(() => void locations.loadLocations({ regionalOnly: regionalRef.current }), [locations]);
-
-  useEffect(() => {
-    // The field starts empty each time the screen opens, and so does the search it drives.
-    if (locations.searchQuery !== '') locations.setSearchQuery('');
-    const onGlobalLocationChanged = () => {
-      if (regionalRef.current) loadData();
-    };
-    filters.addListener(onGlobalLocationChanged);
-    queueMicrotask(loadData);
-    return () => {
-      filters.removeListener(onGlobalLocationChanged);
-      search.dispose();
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const regional = useRegionalList(
+    (regionalOnly) => void locations.loadLocations({ regionalOnly }),
+    () => {
+      // The field starts empty each time the screen opens, and so does the search it drives.
+      if (locations.searchQuery !== '') locations.setSearchQuery('');
+    },
+    search,
+  );
+  const { regionalOnly: isRegional, isRegional: regionalNow } = regional;
 
   const shown = locations.filteredLocations;
-  const onNearEnd = useCallback(() => void locations.loadMore(regionalRef.current), [locations]);
+  const onNearEnd = useCallback(() => void locations.loadMore(regionalNow()), [locations, regionalNow]);
 
   const avatarOf = useCallback((l: LocationModel) => {
     const url = l.profileImage || l.backgroundImage || '';
@@ -169,11 +126,7 @@ export function LocationListScreen() {
       label={isRegional ? t('regional') : t('worldwide')}
       icon={isRegional ? LocationOn : Public}
       value={isRegional}
-      onChanged={(v) => {
-        setRegional(v);
-        regionalRef.current = v;
-        loadData();
-      }}
+      onChanged={regional.setRegional}
     />
   );
   return (
@@ -193,7 +146,7 @@ export function LocationListScreen() {
         {showMap ? (
           <LazyScreenSlot name="MapScreen" props={{ embedded: true, showSearch: false, regionalOnly: isRegional }} />
         ) : (
-          <PullToRefresh onRefresh={async () => loadData()} pullingContent="" className="location-list-ptr">
+          <PullToRefresh onRefresh={async () => regional.reload()} pullingContent="" className="location-list-ptr">
             {body}
           </PullToRefresh>
         )}

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Avatar, Box, Button, Chip, CircularProgress, Divider, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { Avatar, Box, Button, Chip, Divider, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -19,6 +17,7 @@ import { ParentalService } from '@/data/services/parental_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { askGuardian, pickDate } from '../widgets/parental_dialogs';
 import { birthDateText, guardianLabel, initial, nameIn, pickerStart, shownBirthDate, textOf } from '../widgets/parental_fields';
+import { SettingsLoadingBody, useSettingsLoad } from '../widgets/settings_loading_body';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
 
 const AMBER = '#FFB300';
@@ -44,26 +43,14 @@ export function ParentalControlScreen() {
   const scope = useScope();
   const auth = useRead(AuthState);
   const service = () => scope.read(ParentalService);
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<JsonMap | null>(null);
-  const [requests, setRequests] = useState<JsonMap[]>([]);
-
-  const loadData = async () => {
-    setLoading(true);
+  const { data, loading, reload: loadData } = useSettingsLoad(async () => {
     const s = scope.read(ParentalService);
-    const nextStatus = await s.getParentalStatus();
-    const nextRequests = await s.getPendingGuardianRequests();
-    if (!mounted()) return;
-    setStatus(nextStatus);
-    setRequests(nextRequests);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    void loadData();
-    // once when the page opens; pull-to-refresh and the actions load again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const status = await s.getParentalStatus();
+    const requests = await s.getPendingGuardianRequests();
+    return { status, requests };
+  });
+  const status = data?.status ?? null;
+  const requests = data?.requests ?? [];
 
   const handleGuardianDecision = async (requestId: string, action: 'approve' | 'reject') => {
     const ok = await service().decideRequest(requestId, action);
@@ -233,15 +220,9 @@ export function ParentalControlScreen() {
 
   return (
     <SettingsPage title={t('parental_control_title')}>
-      {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 10 }}>
-          <CircularProgress aria-label="Lädt" />
-        </Box>
-      ) : (
-        <PullToRefresh onRefresh={loadData} pullingContent="" className="velmora-ptr">
-          {body}
-        </PullToRefresh>
-      )}
+      <SettingsLoadingBody loading={loading} onRefresh={loadData}>
+        {body}
+      </SettingsLoadingBody>
     </SettingsPage>
   );
 }

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Avatar, Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import type { ReactNode } from 'react';
+import { Avatar, Box, Button, IconButton, Typography } from '@mui/material';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import ShieldIcon from '@mui/icons-material/Shield';
@@ -9,7 +8,6 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import PersonIcon from '@mui/icons-material/Person';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
-import type { JsonMap } from '@/core/decoding/json';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useScope } from '@/core/state/scope_hooks';
 import { SeniorCareService } from '@/data/services/senior_care_service';
@@ -17,6 +15,7 @@ import { SeniorCarePromptDialog } from '../widgets/senior_care_prompt_dialog';
 import { GREEN, SeniorCard, list, text, type SeniorCardActions } from '../widgets/senior_care_card';
 import { askLink, askSchedule } from '../widgets/senior_care_dialogs';
 import { formatShortTime } from '../widgets/senior_care_format';
+import { SettingsLoadingBody, useSettingsLoad } from '../widgets/settings_loading_body';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
 
 function SectionHeader({ title, action }: { title: string; action: ReactNode }) {
@@ -44,22 +43,7 @@ export function SeniorCareScreen() {
   const mounted = useMounted();
   const scope = useScope();
   const service = () => scope.read(SeniorCareService);
-  const [loading, setLoading] = useState(true);
-  const [overview, setOverview] = useState<JsonMap | null>(null);
-
-  const loadData = async () => {
-    setLoading(true);
-    const result = await scope.read(SeniorCareService).getOverview();
-    if (!mounted()) return;
-    setOverview(result);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    void loadData();
-    // once when the page opens; pull-to-refresh and the actions load again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: overview, loading, reload: loadData } = useSettingsLoad(() => scope.read(SeniorCareService).getOverview());
 
   const snack = (ok: boolean, success: string, failure: string) =>
     SnackBarQueue.instance.show(ok ? success : failure, ok ? {} : { tone: 'error' });
@@ -246,15 +230,9 @@ export function SeniorCareScreen() {
 
   return (
     <SettingsPage title="SENIOREN-BETREUUNG">
-      {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 10 }}>
-          <CircularProgress aria-label="Lädt" />
-        </Box>
-      ) : (
-        <PullToRefresh onRefresh={loadData} pullingContent="" className="velmora-ptr">
-          {body}
-        </PullToRefresh>
-      )}
+      <SettingsLoadingBody loading={loading} onRefresh={loadData}>
+        {body}
+      </SettingsLoadingBody>
     </SettingsPage>
   );
 }

@@ -3,6 +3,7 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
 import Translate from '@mui/icons-material/Translate';
+import { hapticsFacility } from '@/core/platform/haptics';
 import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { useViewport } from '@/core/utils/use_viewport';
@@ -86,6 +87,16 @@ export function TranslationLens({
   // The press-and-hold that calls the lens up; presses go on to the page.
   useEffect(() => {
     if (!onDemand) return;
+    // The hold has lasted: the lens comes up centred under the finger, with a pulse.
+    const summonAtPress = () => {
+      holdTimer.current = null;
+      if (!live.current || TranslationLensOverlay.isPositionExcluded(pointerDown.current)) return;
+      hapticsFacility.get().medium();
+      setPosition(clampLensPosition({ x: pointerDown.current.x - 28, y: pointerDown.current.y - 28 }, window.innerWidth, window.innerHeight));
+      setAiming(true);
+      setSummoned(true);
+      startFadeout();
+    };
     const down = (e: globalThis.PointerEvent) => {
       if (lensRef.current?.contains(e.target as Node)) return;
       if (state.current.result !== null) {
@@ -98,15 +109,7 @@ export function TranslationLens({
       cancelHold();
       if (TranslationLensOverlay.isPositionExcluded(p)) return;
       pointerDown.current = p;
-      holdTimer.current = setTimeout(() => {
-        holdTimer.current = null;
-        if (!live.current || TranslationLensOverlay.isPositionExcluded(pointerDown.current)) return;
-        navigator.vibrate?.(20);
-        setPosition(clampLensPosition({ x: pointerDown.current.x - 28, y: pointerDown.current.y - 28 }, window.innerWidth, window.innerHeight));
-        setAiming(true);
-        setSummoned(true);
-        startFadeout();
-      }, HOLD_MS);
+      holdTimer.current = setTimeout(summonAtPress, HOLD_MS);
     };
     const move = (e: globalThis.PointerEvent) => {
       if (!holdTimer.current) return;
@@ -118,15 +121,7 @@ export function TranslationLens({
     if (pending && !pending.ended) {
       pointerDown.current = { x: pending.x, y: pending.y };
       const left = Math.max(0, HOLD_MS - (performance.now() - pending.at));
-      holdTimer.current = setTimeout(() => {
-        holdTimer.current = null;
-        if (!live.current || TranslationLensOverlay.isPositionExcluded(pointerDown.current)) return;
-        navigator.vibrate?.(20);
-        setPosition(clampLensPosition({ x: pointerDown.current.x - 28, y: pointerDown.current.y - 28 }, window.innerWidth, window.innerHeight));
-        setAiming(true);
-        setSummoned(true);
-        startFadeout();
-      }, left);
+      holdTimer.current = setTimeout(summonAtPress, left);
     }
     window.addEventListener('pointerdown', down, true);
     window.addEventListener('pointermove', move, true);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AppRoute } from '@/core/navigation/app_route';
 import { AppRouteTracker } from '@/app/app_route_tracker';
 import { AppConfig } from '@/core/config/app_config';
+import { hapticsFacility, type FakeHaptics } from '@/core/platform/haptics';
 import { AppScope } from '@/core/state/app_scope';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
@@ -89,7 +90,7 @@ describe('TranslationLensOverlay', () => {
     expect(screen.queryByTestId('translation-lens')).toBeNull();
   });
 
-  it('comes up under the finger after a 700 ms hold, and a move of more than 12 px cancels the hold', () => {
+  it('comes up under the finger with a pulse after a 700 ms hold, and a move of more than 12 px cancels the hold', () => {
     vi.useFakeTimers();
     mount();
     expect(screen.queryByTestId('translation-lens')).toBeNull();
@@ -100,6 +101,7 @@ describe('TranslationLensOverlay', () => {
     expect([lens.style.left, lens.style.top]).toEqual(['', '']);
     expect(getComputedStyle(lens).left).toBe('72px');
     expect(screen.getByTestId('translation-magnifier')).toBeTruthy();
+    expect((hapticsFacility.get() as FakeHaptics).played).toEqual(['medium']);
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.queryByTestId('translation-lens')).toBeNull();
 
@@ -107,6 +109,7 @@ describe('TranslationLensOverlay', () => {
     fireEvent.pointerMove(document.body, { clientX: 100, clientY: 313 });
     act(() => void vi.advanceTimersByTime(800));
     expect(screen.queryByTestId('translation-lens')).toBeNull();
+    expect((hapticsFacility.get() as FakeHaptics).played).toEqual(['medium']);
   });
 
   it('is not called up over an excluded area, nor after cancelPending', () => {
