@@ -5,7 +5,7 @@ import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
 
-export function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+export function observeLaidOutRect<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNLAID_RECT));
 }
 
