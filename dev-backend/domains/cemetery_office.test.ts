@@ -35,9 +35,10 @@ describe('a cemetery office and its channel settings', () => {
   it('keeps the office from a receiver who switched it off, and shows what was stored', async () => {
     const put = await call(backend, 'PUT', `/memberships/location/${office}/me`, { token: token.thomas, json: { alias: 'Gärtner', alias_subtitle: 'Pflege', receives_office_messages: false } });
     expect(put.status).toBe(200);
-    const listed = (await call(backend, 'GET', `/memberships/location/${office}`, { token: token.thomas })).json as Row;
-    expect(listed.is_staff).toBe(true);
-    expect(listed.memberships).toEqual(expect.arrayContaining([expect.objectContaining({ user_id: DEMO.thomas.id, alias: 'Gärtner', receives_office_messages: false })]));
+    const mine = (await call(backend, 'GET', `/memberships/location/${office}/me`, { token: token.thomas })).json as Row;
+    expect(mine).toMatchObject({ is_staff: true, membership: { user_id: DEMO.thomas.id, alias: 'Gärtner', receives_office_messages: false } });
+    const members = (await call(backend, 'GET', `/memberships/location/${office}`, { token: token.thomas })).json as Row[];
+    expect(members).toEqual(expect.arrayContaining([expect.objectContaining({ user_id: DEMO.thomas.id, alias: 'Gärtner' })]));
     expect(await texts('thomas', office)).not.toContain('Wann ist geöffnet?');
   });
 
@@ -46,7 +47,7 @@ describe('a cemetery office and its channel settings', () => {
     const put = await call(backend, 'PUT', `/memberships/location/${office}/me`, { token: token.lena, json: { alias: 'Chef' } });
     expect(put).toMatchObject({ status: 403, json: { detail: expect.any(String) } });
     expect(backend.db.snapshot()).toBe(before);
-    expect(((await call(backend, 'GET', `/memberships/location/${office}`, { token: token.lena })).json as Row).is_staff).toBe(false);
+    expect((await call(backend, 'GET', `/memberships/location/${office}/me`, { token: token.lena })).json).toMatchObject({ is_staff: false });
   });
 
   it('lets group administrators block a member by the group id, keeping him out', async () => {

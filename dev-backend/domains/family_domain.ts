@@ -334,6 +334,8 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ctx.params.user !== me) requireManager(db, ctx.params.id, me);
+      // a block has already put him out: removing him afterwards is done, not missing
+      if (!memberOf(db, ctx.params.id, ctx.params.user) && blocks(db).has(`${ctx.params.id}:${ctx.params.user}`)) return ok({ status: 'removed' });
       const m = memberOr404(db, ctx.params.id, ctx.params.user);
       if (m.role === 'owner') fail(409, 'The owner cannot be removed');
       members(db).delete(m.id);

@@ -321,13 +321,19 @@ export const locationDomain: DevDomain = {
       return ok({ message: 'Ort gelöscht' });
     });
 
-    // The channel settings of a cemetery's staff: what each of them stored.
+    // The cemetery's members, each with the channel settings he stored.
     r.get('/memberships/location/:id', (ctx) => {
+      requireUser(ctx, env);
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      return ok(locationMemberships(env.db, row));
+    });
+    // The caller's own standing: whether he is the cemetery's staff, and what he stored.
+    r.get('/memberships/location/:id/me', (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       return ok({
         is_staff: isLocationStaff(env.db, row, user.id),
-        memberships: locationMemberships(env.db, row),
+        membership: locationMemberships(env.db, row).find((m) => m.user_id === user.id) ?? null,
       });
     });
     r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {

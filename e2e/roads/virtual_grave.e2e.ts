@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
+import { signIn, waitForRoute } from '../app_steps';
 import { E2E_API_PORT, startStack } from '../harness';
 import { buildPages } from '../pages/build_pages';
 import { serveStatic } from '../static_server';
@@ -131,5 +132,28 @@ test('Anna places a candle for seven days paid with coins, and asks for access t
   } finally {
     await phone.close();
     await pages.close();
+  }
+});
+
+test('Anna opens the Berger family grave from the home tab\'s list and reaches its store', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    await page.goto(stack().appUrl('full'));
+    await signIn(page, DEMO.anna);
+    const feed = page.getByTestId('combined-feed');
+    await feed.scrollIntoViewIfNeeded();
+    const row = feed.locator('[data-entry]').filter({ hasText: 'Familiengrab Berger' }).first();
+    await row.waitFor({ timeout: 15_000 });
+    await row.getByRole('button').first().click();
+    await waitForRoute(page, '/grave/detail');
+    await page.getByTestId('virtual-grave').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('[data-name-column="family"] [data-occupant]').count(), 2);
+    await page.getByTestId('ticker-plus').click();
+    await page.getByTestId('store-item-candle').waitFor();
+    await phone.screenshot('grave-from-home-store');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
   }
 });

@@ -44,9 +44,7 @@ export class MembershipService {
   }
 
   listMembers(entityType: string, entityId: string): Promise<JsonMap[]> {
-    // A cemetery answers its staff with their channel settings as {"is_staff", "memberships"}.
-    const members = (json: Json) => (isJsonMap(json) && Array.isArray(json.memberships) ? mapList(json.memberships) : mapList(json));
-    return this._list(() => this._apiClient.get(ApiPath.of`/memberships/${entityType}/${entityId}`, { parser: members }));
+    return this._list(() => this._apiClient.get(ApiPath.of`/memberships/${entityType}/${entityId}`, { parser: mapList }));
   }
 
   listApplications(entityType: string, entityId: string): Promise<Json[]> {

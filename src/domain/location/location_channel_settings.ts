@@ -13,8 +13,8 @@ export async function loadMyChannelSettings(api: ApiClient, locationId: string, 
   try {
     const res = await new LocationChannelService(api).getChannelSettings(locationId);
     const data = res.error === undefined ? (res.data ?? {}) : {};
-    const list = Array.isArray(data.memberships) ? data.memberships : [];
-    const mine = list.find((m): m is JsonMap => isJsonMap(m) && m.user_id === userId) ?? null;
+    const own = data.membership;
+    const mine = isJsonMap(own) && userId !== null && own.user_id === userId ? own : null;
     return { isStaff: data.is_staff === true, mine };
   } catch {
     return { isStaff: false, mine: null };

@@ -74,6 +74,26 @@ describe('GroupChatScreen', () => {
     expect(screen.getByText('2 Gruppenmitglieder')).toBeTruthy();
   });
 
+  it('the creator removes and then blocks a member from his message\'s menu', async () => {
+    await openGroup(berger);
+    const openMenu = async () => fireEvent.contextMenu(await screen.findByText('Passt, bis dann.'));
+    const member = () => [...backend().db.table<Record<string, unknown>>('family_members').values()].some((m) => m.family_id === 'fam_berger' && m.user_id === DEMO.milan.id);
+    await openMenu();
+    fireEvent.click(await screen.findByText('Milan Petrović aus Gruppe entfernen'));
+    const removal = await screen.findByRole('dialog', { name: 'Nutzer entfernen?' });
+    expect(within(removal).getByText('Möchtest du Milan Petrović wirklich aus der Gruppe entfernen?')).toBeTruthy();
+    fireEvent.click(within(removal).getByRole('button', { name: 'Entfernen' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Milan Petrović wurde aus der Gruppe entfernt.'));
+    expect(member()).toBe(false);
+
+    act(() => SnackBarQueue.instance.clear());
+    await openMenu();
+    fireEvent.click(await screen.findByText('Milan Petrović am Objekt sperren'));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Nutzer sperren?' })).getByRole('button', { name: 'SPERREN' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Milan Petrović wurde gesperrt und entfernt.'));
+    expect(backend().requests.some((r) => r.method === 'POST' && r.path === `/graves/fam_berger/block/${DEMO.milan.id}`)).toBe(true);
+  });
+
   it('lets a member leave after confirming, and closes the chat', async () => {
     const f = await openGroup({ id: 'fam_feier', name: 'Familienfeier' }, DEMO.milan);
     await screen.findByText(/Anfang des Chats in "Familienfeier"/);

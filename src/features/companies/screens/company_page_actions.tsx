@@ -11,6 +11,7 @@ import type { UserModel } from '@/data/models/user_model';
 import type { CompanyController } from '@/domain/companies/company_controller';
 import type { FamilyController } from '@/domain/family/family_controller';
 import type { UserPinController } from '@/domain/pin/user_pin_controller';
+import { showInvitationDialog } from '@/features/management/widgets/show_invitation_dialog';
 import { companyShareLink, inAppMapArguments, invitationSubtitle, memberEntryOf, type CompanyRights } from '../models/company_page_rules';
 import { launchMap } from '../widgets/company_launchers';
 import type { CompanySidebarProps } from '../widgets/company_sidebar';
@@ -90,13 +91,12 @@ export function companySidebarProps(c: CompanyPageContext): CompanySidebarProps 
       : undefined,
     onEventInvitation: admin
       ? () =>
-          void nav.push(
-            AppRouter.page(
-              'UnifiedInvitationDialog',
-              { initialEntityType: 'company', initialEntityId: company.id, initialEntityTitle: company.name, initialEntitySubtitle: invitationSubtitle(company) },
-              { notFoundName: 'UnifiedInvitationDialog' },
-            ),
-          )
+          void showInvitationDialog(nav, {
+            initialEntityType: 'company',
+            initialEntityId: company.id,
+            initialEntityTitle: company.name,
+            initialEntitySubtitle: invitationSubtitle(company),
+          })
       : undefined,
     onWorkHours: rights.workHours
       ? () => {

@@ -69,6 +69,15 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(f.pages()).toHaveLength(2));
   }, 40_000);
 
+  it('marks the system messages entry while a report of Anna has an answer, and opens her reports', async () => {
+    const f = await annasDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    const entry = await screen.findByText('Systemnachrichten');
+    await waitFor(() => expect(screen.getByTestId('reports-mark').getAttribute('data-mark')).toBe('on'));
+    fireEvent.click(entry);
+    await waitFor(() => expect(f.pages()).toEqual(['/dashboard', '/system/reports']));
+  }, 40_000);
+
   it('shows Anna her unread total, her condolences by obituary and the merged list', async () => {
     const f = await annasDashboard();
     await waitFor(() => expect(within(tab('Messenger')).getByText(/^\d+$/)).toBeTruthy());

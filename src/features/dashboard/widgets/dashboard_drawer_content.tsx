@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -17,12 +18,14 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import SpaOutlined from '@mui/icons-material/SpaOutlined';
+import FeedbackOutlined from '@mui/icons-material/FeedbackOutlined';
 import { AppConfig } from '@/core/config/app_config';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';
 import { PermissionGuard } from '@/domain/permissions/permission_guard';
 import { CoinsController } from '@/domain/coins/coins_controller';
+import { MembershipController } from '@/domain/membership/membership_controller';
 
 export const COIN_IMAGE = '/assets/images/velmora_coin.png';
 
@@ -32,7 +35,11 @@ export const DRAWER_ENTRIES = [
   { route: '/wallet', key: 'wallet', icon: <AccountBalanceWalletOutlined /> },
   { route: '/management', key: 'drawer_my_management', icon: <AdminPanelSettingsOutlined /> },
   { route: '/management/invitations', key: 'invitations', icon: <MailOutline /> },
+  { route: '/system/reports', key: 'system_messages', icon: <FeedbackOutlined /> },
 ] as const;
+
+/** The entry marked while the operators have answered one of the user's reports. */
+const REPORTS_ROUTE = '/system/reports';
 
 /** The creation entries (full edition, signed in): each opens the creation hub in its mode. */
 export const CREATE_ENTRIES = [
@@ -58,6 +65,7 @@ export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerConte
   const t = useTranslate();
   const auth = useWatch(AuthState);
   const coins = useWatch(CoinsController);
+  const answeredReports = useWatch(MembershipController).unreadReportsCount;
   const user = auth.user;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
@@ -90,7 +98,21 @@ export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerConte
           ))}
         {DRAWER_ENTRIES.map((e) => (
           <ListItemButton key={e.route} onClick={() => onOpen(e.route)}>
-            <ListItemIcon sx={{ color: 'primary.main' }}>{e.icon}</ListItemIcon>
+            <ListItemIcon sx={{ color: 'primary.main' }}>
+              {e.route === REPORTS_ROUTE ? (
+                <Badge
+                  variant="dot"
+                  invisible={answeredReports < 1}
+                  data-testid="reports-mark"
+                  data-mark={answeredReports >= 1 ? 'on' : 'off'}
+                  sx={{ '& .MuiBadge-badge': { bgcolor: '#E53935', minWidth: 8, height: 8, borderRadius: '4px' } }}
+                >
+                  {e.icon}
+                </Badge>
+              ) : (
+                e.icon
+              )}
+            </ListItemIcon>
             <ListItemText primary={t(e.key)} />
           </ListItemButton>
         ))}

@@ -25,15 +25,7 @@ export function PinwandSidebar({ p, isOpen, onToggle, redraw }: { p: PinwandView
   const isPinned = pins.isPinned('location', p.locationId);
   const logArgs = (isAdmin: boolean) => ({ entityId: p.locationId, entityType: 'location', title: p.locationName, isAdmin });
 
-  const onBackground = async () => {
-    const chosen = await nav.push(
-      AppRouter.page(
-        'GraveBackgroundPicker',
-        { currentBackground: p.backgroundImage, entityId: p.locationId, entityType: 'location' },
-        { notFoundName: 'GraveBackgroundPicker' },
-      ),
-    );
-    if (typeof chosen !== 'string' || chosen === '') return;
+  const saveBackground = async (chosen: string) => {
     const record = locations.locations.find((l) => l.id === p.locationId) ?? locations.selectedLocation;
     if (!record) return;
     const saved = await locations.updateLocation(p.locationId, record.copyWith({ backgroundImage: chosen }));
@@ -45,6 +37,17 @@ export function PinwandSidebar({ p, isOpen, onToggle, redraw }: { p: PinwandView
     await locations.loadLocation(p.locationId);
     await locations.loadLocations();
     if (mounted()) redraw();
+  };
+
+  const onBackground = async () => {
+    const { GraveBackgroundPicker } = await import('@/features/grave/widgets/grave_background_picker');
+    if (!mounted()) return;
+    void GraveBackgroundPicker.show(nav, {
+      currentBackground: p.backgroundImage,
+      entityId: p.locationId,
+      entityType: 'location',
+      onSelected: (chosen) => void saveBackground(chosen),
+    });
   };
 
   return (

@@ -96,7 +96,7 @@ export function UnifiedInvitationDetailsStep(p: DetailsStepProps) {
         {d.includeAppointment && at && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button variant="outlined" startIcon={<EventIcon />} onClick={p.onPickDateTime} sx={{ flex: 1, textTransform: 'none' }}>
+              <Button variant="outlined" startIcon={<EventIcon />} onClick={p.onPickDateTime} sx={{ flex: 1, minWidth: 0, px: 1, textTransform: 'none', whiteSpace: 'nowrap' }}>
                 {formatDayTime(at)}
               </Button>
               <TextField

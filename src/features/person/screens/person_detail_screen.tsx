@@ -23,6 +23,7 @@ import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { showQrCodeDialog } from '@/features/shared/utils/qr_helper';
 import { ResponsiveAppBar } from '@/features/shared/widgets/responsive_app_bar';
 import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
+import { showInvitationDialog } from '@/features/management/widgets/show_invitation_dialog';
 import { CountdownBadge, MEMORIAL_GOLD } from '../widgets/countdown_badge';
 import { VirtualPersonView } from '../widgets/virtual_person_view';
 import { handleRequestAccess, handleRequestAdmin, leavePersonFamily, type PersonDetailPage } from './person_detail_flows';
@@ -242,13 +243,12 @@ export function PersonDetailScreen() {
           }
           onPin={() => void (isPinned ? pins.unpinEntity('obituary', person.id) : pins.pinEntity('obituary', person.id))}
           onInvitations={() =>
-            void nav.push(
-              AppRouter.page(
-                'UnifiedInvitationDialog',
-                { initialEntityType: 'person', initialEntityId: person.id, initialEntityTitle: name || person.id, initialFamilyId: person.familyId },
-                { notFoundName: 'UnifiedInvitationDialog' },
-              ),
-            )
+            void showInvitationDialog(nav, {
+              initialEntityType: 'person',
+              initialEntityId: person.id,
+              initialEntityTitle: name || person.id,
+              initialFamilyId: person.familyId,
+            })
           }
           onRequestAdmin={() => handleRequestAdmin(page, person)}
           onLeaveFamily={mayLeaveFamily(person, userId) ? () => void leavePersonFamily(page, person, userId!) : null}
