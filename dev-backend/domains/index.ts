@@ -21,6 +21,7 @@ import { handbookDomain } from './handbook_domain';
 import { interestDomain } from './interest_domain';
 import { localBoardDomain } from './local_board_domain';
 import { locationDomain } from './location_domain';
+import { managementDemoDomain } from './management_demo_seed';
 import { marqueeDomain } from './marquee_domain';
 import { mediaDomain } from './media_domain';
 import { membershipDomain } from './membership_domain';
@@ -83,4 +84,6 @@ export const domains: DevDomain[] = [
   pinwandNoticeDomain,
   scannerDomain,
   memorialLogDomain,
+  // Last: it adds to the records and wallets seeded above.
+  managementDemoDomain,
 ];

@@ -37,6 +37,8 @@ describe('placements with a price', () => {
     expect((await as('anna')('POST', '/coins/spend', { amount: 6, description: 'Zwei Kerzen, 12 Wochen' })).json).toMatchObject({ success: true });
     expect((await place('anna', 84)).status).toBe(201);
     expect((await place('anna', 84)).status).toBe(201);
+    // The three coins she had left over from earlier offerings pay one more.
+    expect((await place('anna', 84)).status).toBe(201);
     const before = backend.db.snapshot();
     expect((await place('anna', 84)).status).toBe(402);
     expect(backend.db.snapshot()).toBe(before);

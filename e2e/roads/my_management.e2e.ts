@@ -7,7 +7,7 @@ import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
 
-test('Anna finds her graves in my management, pins one, answers its requests, tries to extend a board and opens an appointment', async () => {
+test('Anna finds her graves of every kind in my management, pins one, answers two circles\' requests, extends a board once and opens an appointment with pictures', async () => {
   const phone = await stack().phone();
   const { page } = phone;
   await page.goto(stack().appUrl('full'));
@@ -37,7 +37,7 @@ test('Anna finds her graves in my management, pins one, answers its requests, tr
   await berger.getByRole('button', { name: 'Anpinnen' }).click();
   await berger.getByRole('button', { name: 'Angepinnt' }).waitFor();
 
-  // The grave's family circle: Milan asked to join.
+  // The grave's family circle: Milan asked to join, and is turned down.
   await berger.getByRole('button', { name: 'Anfragen' }).click();
   await page.getByTestId('family-requests-screen').waitFor();
   const request = page.locator('[data-family-request]').first();
@@ -45,22 +45,64 @@ test('Anna finds her graves in my management, pins one, answers its requests, tr
   await page.waitForTimeout(300);
   await phone.screenshot('family-requests');
   await noSeriousViolations(page, 'the family requests');
-  await request.getByRole('button', { name: 'Annehmen' }).click();
-  await page.getByText('Zustimmung gespeichert', { exact: false }).waitFor();
+  await request.getByRole('button', { name: 'Ablehnen' }).click();
+  await page.getByText('Anfrage abgelehnt').waitFor();
   await page.getByText('Keine offenen Anfragen').waitFor();
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await listing.waitFor();
 
-  // Obituaries and places.
+  // Lena asked to join the circle of the urn grave: she is let in.
+  await page.getByRole('textbox', { name: 'Suchen...' }).fill('brenner');
+  await page.waitForFunction(() => document.querySelector('[data-category-page="0"] [data-managed-item]')?.getAttribute('data-managed-item') === 'Urnengrab Brenner');
+  const urn = cards.first();
+  await urn.getByRole('button', { name: 'Anfragen' }).click();
+  await page.getByTestId('family-requests-screen').waitFor();
+  const lena = page.locator('[data-family-request]').filter({ hasText: 'Lena' });
+  await lena.getByRole('button', { name: 'Annehmen' }).click();
+  await page.getByText('Zustimmung gespeichert', { exact: false }).waitFor();
+  await page.getByText('Keine offenen Anfragen').waitFor();
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await listing.waitFor();
   await page.getByRole('button', { name: 'Suche leeren' }).click();
+
+  // Every kind of grave: the sea burial with its wave, the urn grave's occupants, the single grave's portrait.
+  const grave = (name: string) => page.locator(`[data-category-page="0"] [data-managed-item="${name}"]`);
+  await grave('Seebestattung Hauke Petersen').locator('[data-grave-icon="water"]').waitFor();
+  const urnCard = grave('Urnengrab Brenner');
+  assert.deepEqual(await urnCard.locator('[data-occupant]').evaluateAll((els) => els.map((e) => e.getAttribute('data-occupant'))), ['Hildegard Brenner', 'Kurt Brenner']);
+  const portrait = grave('Rudolf Hartmann');
+  assert.equal(await portrait.locator('[data-occupant]').count(), 0);
+  await portrait.locator('img[src*="rudolf"]').waitFor();
+  // The chips narrow the list by visibility: the family graves, then the private one.
+  await page.locator('[data-chip="Familie"]').click();
+  await grave('Rudolf Hartmann').waitFor({ state: 'detached' });
+  assert.deepEqual(await page.locator('[data-category-page="0"] [data-managed-item] [data-badge]').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-badge')))]), ['FAMILY']);
+  await urnCard.waitFor();
+  await page.waitForTimeout(300);
+  await phone.screenshot('management-graves-family');
+  await page.locator('[data-chip="Privat"]').click();
+  await grave('Peter Schneider').waitFor();
+  await urnCard.waitFor({ state: 'detached' });
+  await page.locator('[data-chip="Alle"]').click();
+  await urnCard.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await phone.screenshot('management-graves-kinds');
+
+  // Obituaries and places; the obituary Lena made and Anna runs has a pin and a chevron, no edit and no delete.
   for (const [i, shot] of [[1, 'management-obituaries'], [2, 'management-places']] as const) {
     await page.locator(`[data-tab-index="${i}"]`).click();
     await page.waitForFunction((n) => document.querySelector('[data-testid="entity-listing"]')?.getAttribute('data-tab') === String(n), i);
+    if (i === 1) {
+      const helga = page.locator('[data-category-page="1"] [data-managed-item="Helga Winkler"]');
+      await helga.getByRole('button', { name: 'Anpinnen' }).waitFor();
+      assert.equal(await helga.getByRole('button', { name: /Bearbeiten|Löschen/ }).count(), 0);
+    }
     await page.waitForTimeout(500);
     await phone.screenshot(shot);
   }
 
-  // The boards: the one running out within hours is extended by 84 days.
+  // The boards: the one running out within hours is extended by 84 days with the coins Anna has left; a second
+  // extension is refused, and the board stays as it was.
   await page.locator('[data-tab-index="4"]').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="entity-listing"]')?.getAttribute('data-tab') === '4');
   const board = page.locator('[data-my-sotoba]').filter({ hasText: 'Für Dragan' });
@@ -68,13 +110,20 @@ test('Anna finds her graves in my management, pins one, answers its requests, tr
   assert.match(await board.innerText(), /Aktiv \(noch 0 Tage\)/);
   await page.waitForTimeout(300);
   await phone.screenshot('management-sotoba');
-  await board.getByRole('button', { name: '+ Verlängern' }).click();
-  await page.getByTestId('sotoba-extend-days').click();
-  await page.getByRole('option', { name: '84 Tage' }).click();
-  await page.getByRole('button', { name: 'Verlängern', exact: true }).click();
-  // Anna's private wallet holds too few Zarel for twelve weeks: the refusal shows, the board stays as it was.
+  const extend = async () => {
+    await board.getByRole('button', { name: '+ Verlängern' }).click();
+    await page.getByTestId('sotoba-extend-days').click();
+    await page.getByRole('option', { name: '84 Tage' }).click();
+    await page.getByRole('button', { name: 'Verlängern', exact: true }).click();
+  };
+  await extend();
+  await page.getByText('Sotoba erfolgreich verlängert!').waitFor();
+  await board.getByText('Aktiv (noch 84 Tage)').waitFor();
+  await phone.screenshot('management-sotoba-extended');
+  await page.getByText('Sotoba erfolgreich verlängert!').waitFor({ state: 'detached' });
+  await extend();
   await page.getByText('Nicht genug Zarel', { exact: false }).waitFor();
-  assert.match(await board.innerText(), /Aktiv \(noch 0 Tage\)/);
+  assert.match(await board.innerText(), /Aktiv \(noch 84 Tage\)/);
   await phone.screenshot('management-sotoba-refused');
 
   // Memories: the appointments' calendar marks tomorrow's grave care.
@@ -91,11 +140,29 @@ test('Anna finds her graves in my management, pins one, answers its requests, tr
   await phone.screenshot('management-memories-small');
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(300);
+  // As a list, the appointments show their pictures from the server.
+  const half = page.getByTestId('appointments-half');
+  await half.getByRole('button', { name: 'Liste' }).click();
+  const stonemason = page.locator('[data-appointment]').filter({ hasText: 'Steinmetz: Inschrift ansehen' });
+  await stonemason.waitFor();
+  await page.waitForFunction(
+    (title) => {
+      const card = [...document.querySelectorAll('[data-appointment]')].find((e) => e.textContent?.includes(title));
+      const pictures = [...(card?.querySelectorAll('img') ?? [])] as HTMLImageElement[];
+      return pictures.length === 2 && pictures.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    'Steinmetz: Inschrift ansehen',
+  );
+  await stonemason.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await phone.screenshot('management-appointments-list');
+  await half.getByRole('button', { name: 'Kalender' }).click();
+  await marked.waitFor();
   // A swipe on the halves moves them alone, not the main pages; the switch follows.
-  const half = (await page.getByTestId('appointments-half').boundingBox())!;
-  await page.mouse.move(half.x + 30, half.y + 320);
+  const box = (await half.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 320);
   await page.mouse.down();
-  await page.mouse.move(half.x + half.width - 30, half.y + 320, { steps: 10 });
+  await page.mouse.move(box.x + box.width - 30, box.y + 320, { steps: 10 });
   await page.mouse.up();
   await page.waitForFunction(() => document.querySelector('[data-testid="my-memories"] [data-category-pages]')?.getAttribute('data-settled') === '0');
   assert.equal(await listing.getAttribute('data-tab'), '3');

@@ -10,6 +10,7 @@ import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { walletState } from '../../../../dev-backend/domains/wallet_domain';
 import type { CartEntry } from '../widgets/memorial_store/store_cart';
 import { PLACEMENT_SCENES, placementPseudonym, priceCart, runPlacementFlow, type PlacementOutcome, type PlacementScene } from './placement_flow';
 
@@ -111,7 +112,9 @@ describe('the placement flow on the stand-in backend', () => {
   });
 
   it('tells how many units the server refused and still runs the follow-up', async () => {
-    // The cart claims one coin for two 7-day units: the second is not paid for.
+    // The cart claims one coin for two 7-day units: the second is not paid for (once the coins Anna had left
+    // over from earlier offerings are gone).
+    walletState(backend().db).placementCredit.delete(DEMO.anna.id);
     await act(() => runPlacementFlow(scene(), [entry('candle', 7, 2, 1)], true));
     expect(outcomes).toMatchObject([{ total: 2, failed: 1 }]);
     expect(snack()).toBe('1 von 2 Gaben konnten nicht abgelegt werden.');

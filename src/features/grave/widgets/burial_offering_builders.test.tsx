@@ -102,10 +102,12 @@ describe('the placed offerings in the carousel', () => {
     show([gift('kerze', '/media/missing.png')], [offering('a', 'kerze')]);
     const item = await waitFor(() => document.querySelector('[data-offering-item="kerze"]')!);
     const glow = item.querySelector<HTMLElement>('[data-layer="glow"]')!;
-    expect(glow.style.width).toBe('51px');
+    // Drawn at its largest (55 px) and scaled to the flicker's diameter: 51 px at 0.6.
+    expect(glow.style.transform).toMatch(/scale\(0\.927/);
+    expect(glow.style.opacity).toBe('0.6');
     act(() => (flicker.value = 1));
-    expect(glow.style.width).toBe('55px');
-    expect(glow.style.background).toContain('0.4');
+    expect(glow.style.transform).toContain('scale(1)');
+    expect(glow.style.opacity).toBe('1');
     fireEvent.error(item.querySelector('[data-layer="image"]')!);
     expect(item.querySelector('[data-layer="image-error"]')).not.toBeNull();
     expect(item.querySelector('[data-layer="glow"]')).not.toBeNull();

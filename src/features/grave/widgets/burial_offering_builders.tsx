@@ -62,24 +62,43 @@ export function offeringLayers(id: string): { glow: boolean; smoke: 'dense' | 'f
 
 const layer = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' } as const;
 
-/** The warm glow behind a candle: the only layer that follows the flicker, frame by frame. */
+/**
+ * The warm glow behind a candle: the only layer that follows the flicker, frame by frame. It is
+ * drawn once at its largest size and follows the flicker by scale and opacity alone, so a frame
+ * only moves a layer of its own and repaints nothing around it.
+ */
 function CandleGlow({ flicker, sizes }: { flicker: FlickerAnimation; sizes: OfferingItemSizes }) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const largest = sizes.glowDiameter(1);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const apply = () => {
       const f = flicker.value;
-      const d = sizes.glowDiameter(f);
-      el.style.width = `${d}px`;
-      el.style.height = `${d}px`;
-      el.style.background = `radial-gradient(circle closest-side, rgba(255, 204, 128, ${0.4 * f}), rgba(255, 204, 128, 0))`;
+      el.style.transform = `translateX(-50%) scale(${largest > 0 ? sizes.glowDiameter(f) / largest : 0})`;
+      el.style.opacity = String(f);
     };
     apply();
     flicker.addListener(apply);
     return () => flicker.removeListener(apply);
-  }, [flicker, sizes]);
-  return <Box ref={ref} data-layer="glow" sx={{ ...layer, bottom: sizes.glowBottom, borderRadius: '50%', pointerEvents: 'none' }} />;
+  }, [flicker, sizes, largest]);
+  return (
+    <Box
+      ref={ref}
+      data-layer="glow"
+      sx={{
+        ...layer,
+        bottom: sizes.glowBottom,
+        width: largest,
+        height: largest,
+        borderRadius: '50%',
+        background: 'radial-gradient(circle closest-side, rgba(255, 204, 128, 0.4), rgba(255, 204, 128, 0))',
+        transformOrigin: '50% 100%',
+        willChange: 'transform, opacity',
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
 
 function GraveImage({ url, height, alt }: { url: string; height: number; alt: string }) {

@@ -115,6 +115,8 @@ export function PulsingOfferingBadge({ count, offeringType, graveId, scale }: { 
         justifyContent: 'center',
         cursor: 'pointer',
         transform: `scale(${scale})`,
+        // A pulsing badge moves on a layer of its own instead of repainting the strip under it.
+        willChange: unseen ? 'transform' : undefined,
       }}
     >
       {count}

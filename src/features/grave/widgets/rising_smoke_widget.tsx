@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { AnimationController } from '@/core/state/animation_controller';
 import { IncenseSmokePainter, SMOKE_LOOP_MS } from './incense_smoke_painter';
 
-// A soft plume needs no more backing pixels than this per logical pixel.
-const MAX_PIXEL_RATIO = 2;
+// A plume of soft gradients looks the same from one backing pixel per logical pixel; more only
+// multiply the pixels every frame rasterises.
+const MAX_PIXEL_RATIO = 1;
 
 /**
  * Softly rising incense smoke in an endless 14 s loop, on a canvas of its own that repaints

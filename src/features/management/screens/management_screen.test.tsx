@@ -58,16 +58,27 @@ describe('my management on the stand-in', { timeout: 40000 }, () => {
     expect(backend().requests.length).toBe(before);
   });
 
-  it('shows a refused extension in red and keeps the board as it was', async () => {
+  it('extends a board by the preselected 30 days with the coins left, then shows the refused next one in red and keeps the board', async () => {
     const frame = await asAnna();
     const offerings = frame.scope.read(OfferingController);
     await act(() => offerings.fetchMySotobas());
-    const board = offerings.mySotobas.find((b) => b.metadataJson?.label === 'Für Dragan') as MySotobaOfferingModel;
-    const run = showExtendSotobaDialog(frame.nav, board, offerings, () => true);
-    await press('Verlängern');
-    await act(() => run);
+    const find = () => offerings.mySotobas.find((b) => b.metadataJson?.label === 'Für Dragan') as MySotobaOfferingModel;
+    const board = find();
+    const extend = async () => {
+      const run = showExtendSotobaDialog(frame.nav, find(), offerings, () => true);
+      await press('Verlängern');
+      await act(() => run);
+    };
+    // Anna's three unused coins pay the two of a 30-day extension.
+    await extend();
+    expect([snack()?.text, snack()?.tone, snack()?.durationMs]).toEqual(['Sotoba erfolgreich verlängert!', 'info', 4000]);
+    expect(find().expiresAt.ms - board.expiresAt.ms).toBe(30 * 86_400_000);
+    SnackBarQueue.instance.dismiss(snack()!.id);
+
+    const extended = find().expiresAt.ms;
+    await extend();
     expect([snack()?.text, snack()?.tone]).toEqual(['Nicht genug Zarel', 'error']);
-    expect(offerings.mySotobas.find((b) => b.id === board.id)?.expiresAt.ms).toBe(board.expiresAt.ms);
+    expect(find().expiresAt.ms).toBe(extended);
   });
 
   it('shows the appointments and the diary as the two tabs of the messenger edition', async () => {

@@ -12,10 +12,11 @@ export function storeColors(theme: Theme) {
 
 /**
  * The panel's light and dots move by 0.6 of the band's width in 10 s, well under a pixel a
- * frame: it is redrawn when the peak has moved by half a pixel.
+ * frame: it is redrawn when the peak has moved by a whole pixel, since a soft light moved by
+ * less looks the same and each redraw costs a full band of pixels.
  */
 export function panelFrameKey(progress: number, width: number): number {
-  return Math.round(progress * 0.6 * width * 2);
+  return Math.round(progress * 0.6 * width);
 }
 
 /** A band on the store's animated panel background. */
