@@ -130,4 +130,18 @@ test('the contacts page fits a small phone', async () => {
   await small.screenshot('contacts_small_vyx');
   assert.deepEqual(small.errors, []);
   await small.close();
+
+  // the full edition's app tab, with Anna's own contacts and the request badge
+  const full = await stack().phone({ width: 360, height: 640 });
+  await full.page.addInitScript(FAKE_PHONE);
+  await full.page.goto(stack().appUrl('full'));
+  await signIn(full.page, DEMO.anna);
+  await full.page.getByRole('tab').last().click();
+  await openFromHubMenu(full.page, 'KONTAKTE');
+  await full.page.getByText(/^MEINE KONTAKTE \(\d+\)$/).waitFor();
+  assert.equal(await full.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth), false, 'nothing sticks out sideways');
+  await noSeriousViolations(full.page, 'the app tab at 360x640');
+  await full.screenshot('contacts_small_full');
+  assert.deepEqual(full.errors, []);
+  await full.close();
 });

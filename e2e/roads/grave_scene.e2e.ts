@@ -72,6 +72,11 @@ test('placing a candle on the Berger grave: with coins, then paid by a sponsor c
     await page.getByTestId('direct-ad-dialog').waitFor();
     await page.getByTestId('direct-ad-continue').waitFor({ timeout: 20_000 });
     await phone.screenshot('grave-scene-berger-sponsor-clip');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.getByTestId('direct-ad-continue').waitFor();
+    await phone.screenshot('grave-scene-berger-sponsor-clip-360x640');
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth), false, 'the dialog fits a small phone');
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('direct-ad-continue').click();
     await page.waitForFunction((n) => document.querySelector('[data-testid="offering-badge-candle"]')?.textContent === String(n), candlesBefore + 2, { timeout: 15_000 });
     assert.deepEqual(phone.errors, []);

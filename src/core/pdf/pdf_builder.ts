@@ -1,4 +1,5 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { PdfScriptFamily } from './pdf_engine';
 
 export type { Content as PdfContent, TDocumentDefinitions as PdfDocumentDefinition } from 'pdfmake/interfaces';
 
@@ -18,7 +19,7 @@ export const PdfBuilder = {
   },
 
   /** Loads a font family for the next documents (see the engine); Roboto is always there. */
-  async loadFontFamily(family: 'Roboto' | 'NotoSansJP' | 'NotoSansArabic' | 'NotoSansKR' | 'NotoSansHebrew'): Promise<void> {
+  async loadFontFamily(family: 'Roboto' | PdfScriptFamily): Promise<void> {
     const engine = await import('./pdf_engine');
     await engine.loadPdfFontFamily(family);
   },

@@ -4,6 +4,8 @@ import robotoRegular from 'pdfmake/fonts/Roboto/Roboto-Regular.ttf?url';
 import robotoMedium from 'pdfmake/fonts/Roboto/Roboto-Medium.ttf?url';
 import robotoItalic from 'pdfmake/fonts/Roboto/Roboto-Italic.ttf?url';
 import robotoMediumItalic from 'pdfmake/fonts/Roboto/Roboto-MediumItalic.ttf?url';
+import { glyphCoverage } from './pdf_glyphs';
+import { registerGlyphCoverage } from './pdf_runs';
 
 /** Reads one bundled font file; the app fetches its own asset, tests read the file from disk. */
 export type PdfFontLoader = (assetUrl: string) => Promise<Uint8Array>;
@@ -47,10 +49,12 @@ export function setPdfFontLoader(next: PdfFontLoader): void {
 }
 
 /** The families beside Roboto a document may ask for; each brings a regular and a bold face. */
-export type PdfScriptFamily = 'NotoSansJP' | 'NotoSansArabic' | 'NotoSansKR' | 'NotoSansHebrew';
+export type PdfScriptFamily = 'NotoSansJP' | 'NotoSansArabic' | 'NotoSansKR' | 'NotoSansHebrew' | 'Outfit' | 'NotoSans';
 
 type FaceUrl = () => Promise<{ default: string }>;
-const SCRIPT_FACES: Record<PdfScriptFamily, { regular: FaceUrl; bold: FaceUrl }> = {
+/** A family's faces; `italic` is what its italic texts are set in (the regular face when there is none). */
+type FamilyFaces = { regular: FaceUrl; bold: FaceUrl; italic?: FaceUrl };
+const SCRIPT_FACES: Record<PdfScriptFamily, FamilyFaces> = {
   NotoSansJP: {
     regular: () => import('@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf?url'),
     bold: () => import('@expo-google-fonts/noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf?url'),
@@ -67,19 +71,30 @@ const SCRIPT_FACES: Record<PdfScriptFamily, { regular: FaceUrl; bold: FaceUrl }>
     regular: () => import('@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf?url'),
     bold: () => import('@expo-google-fonts/noto-sans-hebrew/700Bold/NotoSansHebrew_700Bold.ttf?url'),
   },
+  // Outfit has no italic: its light texts take the extra-light face.
+  Outfit: {
+    regular: () => import('@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf?url'),
+    bold: () => import('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf?url'),
+    italic: () => import('@expo-google-fonts/outfit/200ExtraLight/Outfit_200ExtraLight.ttf?url'),
+  },
+  NotoSans: {
+    regular: () => import('notosans-fontface/fonts/NotoSans-Regular.ttf?url'),
+    bold: () => import('notosans-fontface/fonts/NotoSans-Bold.ttf?url'),
+    italic: () => import('notosans-fontface/fonts/NotoSans-Italic.ttf?url'),
+  },
 };
 
-async function loadFace(family: string, face: 'regular' | 'bold', url: FaceUrl): Promise<string> {
+async function loadFace(family: string, face: 'regular' | 'bold' | 'italic', url: FaceUrl): Promise<{ file: string; bytes: Uint8Array }> {
   const file = `${family}-${face}.ttf`;
   const bytes = await loader((await url()).default);
   pdfMake.addVirtualFileSystem({ [file]: toBase64(bytes) });
-  return file;
+  return { file, bytes };
 }
 
 /**
- * Loads one script family (regular first, then bold) and makes it known to the engine. The faces
- * ship with the app and are fetched only the first time a document needs them; a failed load is
- * tried again next time.
+ * Loads one family (regular first, then bold, then italic) and makes it known to the engine, with the
+ * characters its regular face covers for the run splitter. The faces ship with the app and are
+ * fetched only the first time a document needs them; a failed load is tried again next time.
  */
 export function loadPdfFontFamily(family: PdfScriptFamily | typeof PDF_DEFAULT_FONT): Promise<void> {
   if (family === PDF_DEFAULT_FONT) return registerFonts();
@@ -89,7 +104,9 @@ export function loadPdfFontFamily(family: PdfScriptFamily | typeof PDF_DEFAULT_F
       const faces = SCRIPT_FACES[family];
       const normal = await loadFace(family, 'regular', faces.regular);
       const bold = await loadFace(family, 'bold', faces.bold);
-      fontTable[family] = { normal, bold, italics: normal, bolditalics: bold };
+      const italics = faces.italic ? await loadFace(family, 'italic', faces.italic) : normal;
+      registerGlyphCoverage(family, glyphCoverage(normal.bytes));
+      fontTable[family] = { normal: normal.file, bold: bold.file, italics: italics.file, bolditalics: bold.file };
       pdfMake.setFonts({ ...fontTable });
     })();
     scriptFamilies.set(family, pending);
@@ -101,8 +118,9 @@ export function loadPdfFontFamily(family: PdfScriptFamily | typeof PDF_DEFAULT_F
 function registerFonts(): Promise<void> {
   if (!fontsReady) {
     fontsReady = (async () => {
-      const files = await Promise.all(FACES.map(async (f) => [f.file, toBase64(await loader(f.url))] as const));
-      pdfMake.addVirtualFileSystem(Object.fromEntries(files));
+      const read = await Promise.all(FACES.map(async (f) => ({ file: f.file, bytes: await loader(f.url) })));
+      pdfMake.addVirtualFileSystem(Object.fromEntries(read.map((f) => [f.file, toBase64(f.bytes)])));
+      registerGlyphCoverage(PDF_DEFAULT_FONT, glyphCoverage(read[0].bytes));
       fontTable[PDF_DEFAULT_FONT] = {
         normal: 'Roboto-Regular.ttf',
         bold: 'Roboto-Medium.ttf',

@@ -1,3 +1,5 @@
+import { inGlyphRanges, type GlyphRange } from './pdf_glyphs';
+
 /**
  * The PDF engine draws a run of text in one font and has no fallback of its own for characters the
  * font lacks. Texts in mixed scripts are therefore cut into runs, each set in the first font of a
@@ -6,9 +8,20 @@
 
 type Range = readonly [number, number];
 
+/** What the loaded fonts really hold, read from their character maps when the engine loads them. */
+const measured = new Map<string, readonly GlyphRange[]>();
+
+/** Records the characters a family has glyphs for; from then on they decide its runs. */
+export function registerGlyphCoverage(family: string, ranges: readonly GlyphRange[]): void {
+  measured.set(family, ranges);
+}
+
 const BASIC_LATIN: Range[] = [[0x0020, 0x024f]];
 
-/** What each family covers, as far as this app's documents go. Roboto takes what no other claims. */
+/**
+ * What each family covers before its file is read, as far as this app's documents go. Roboto takes
+ * what no other claims.
+ */
 const COVERAGE: Record<string, Range[]> = {
   NotoSansJP: [
     ...BASIC_LATIN,
@@ -38,6 +51,8 @@ const inRanges = (cp: number, ranges: readonly Range[]) => ranges.some(([a, b]) 
 
 /** Whether a family of the PDF module has a glyph for this code point. */
 export function fontCovers(family: string, cp: number): boolean {
+  const read = measured.get(family);
+  if (read) return inGlyphRanges(read, cp);
   const own = COVERAGE[family];
   if (own) return inRanges(cp, own);
   // Roboto and other Latin families: everything that is no script of the Noto families

@@ -1,7 +1,7 @@
 import type { PdfImage } from '@/core/pdf/pdf_images';
 
 /** How a picture is cut for its place on the page. */
-export type PictureShape = { kind: 'plain' } | { kind: 'circle'; size: number } | { kind: 'cover'; width: number; height: number };
+export type PictureShape = { kind: 'plain' } | { kind: 'circle'; size: number } | { kind: 'cover'; width: number; height: number; radius?: number };
 
 /** Where the report's pictures come from; tests hand in their own. */
 export interface ReportPictures {
@@ -47,6 +47,10 @@ async function drawOnCanvas(blob: Blob, shape: PictureShape): Promise<PdfImage |
     if (shape.kind === 'circle') {
       ctx.beginPath();
       ctx.arc(canvas.width / 2, canvas.height / 2, canvas.width / 2, 0, Math.PI * 2);
+      ctx.clip();
+    } else if (shape.kind === 'cover' && shape.radius) {
+      ctx.beginPath();
+      ctx.roundRect(0, 0, canvas.width, canvas.height, shape.radius * 2);
       ctx.clip();
     }
     // Cover: the largest centred part of the picture with the box's proportions.

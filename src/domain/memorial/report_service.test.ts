@@ -72,6 +72,58 @@ describe('the annual report book', { timeout: 60_000 }, () => {
     expect(pages[pages.length - 1]).toMatch(/Kerzen\s*1[\s\S]*Geste\s*2/);
   });
 
+  it.each([
+    ['three children with photos: three figures of 130, names in 14', 'family', ['A', 'B', 'C'], [130, 130, 130], [14, 14, 14]],
+    ['two of three with photos: figures of 180, names in 16', 'double', ['A', 'B', null], [180, 180], [16, 16]],
+    ['no child with a photo: the grave\'s own photo', 'family', [null, null], [250], []],
+    ['a single grave ignores its children', 'single', ['A', 'B', 'C'], [250], []],
+  ])('remembrance page: %s', async (_what, graveType, photos, sizes, nameSizes) => {
+    const child_graves = photos.map((p, i) => ({ name: `Kind ${i}`, avatar_url: p ? `/media/${p}.jpg` : '' }));
+    const doc = await new ReportService(pictures(), () => 'http://api').buildDocument(record({}, { grave_type: graveType, child_graves }));
+    const found = { sizes: [] as number[], names: [] as number[] };
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (typeof node !== 'object' || node === null) return;
+      const n = node as Record<string, unknown>;
+      if (typeof n.image === 'string') found.sizes.push((n.width as number) + 10);
+      if (n.bold === true && typeof n.fontSize === 'number') found.names.push(n.fontSize);
+      Object.values(n).forEach(walk);
+    };
+    walk((doc.content as unknown[])[1]);
+    expect(found).toEqual({ sizes, names: nameSizes });
+  });
+
+  it('sets the book in Outfit and draws what Outfit lacks in Noto Sans; a font that cannot be read fails the book', async () => {
+    const name = 'Милан Petrović';
+    const bytes = await new ReportService(pictures(), () => 'http://api').generateAnnualReport(record({}, { name }));
+    const raw = Buffer.from(bytes).toString('latin1');
+    expect(raw).toMatch(/\/BaseFont \/[A-Z]{6}\+Outfit/);
+    expect(raw).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSans/);
+    expect((await pagesOf(bytes))[0]).toMatch(/Милан\s*Petrović/);
+
+    setPdfFontLoader(async (url) => {
+      if (url.includes('Outfit')) throw new Error('Schrift nicht geladen (404)');
+      return new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0])));
+    });
+    try {
+      await expect(new ReportService(pictures(), () => 'http://api').generateAnnualReport(record())).rejects.toThrow('Schrift nicht geladen');
+    } finally {
+      setPdfFontLoader(async (url) => new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0]))));
+    }
+  });
+
+  it('lays the cover gradient over the inner panel; without it the ink texts of the cover turn white', async () => {
+    const coverOf = async (gradient: boolean) => {
+      const assets: ReportPictures = { ...pictures(), asset: async (p) => (p === 'cover_gradient.png' && !gradient ? null : new Blob(['x'])) };
+      const doc = await new ReportService(assets, () => 'http://api').buildDocument(record());
+      const layers = (doc.background as unknown as (page: number) => Array<Record<string, unknown>>)(1);
+      const cover = JSON.stringify((doc.content as unknown[])[0]);
+      return { panel: layers.some((l) => l.image && (l.absolutePosition as { x: number }).x === 45 && l.width === 595.28 - 90), ink: cover.includes('"color":"#121212"') };
+    };
+    expect(await coverOf(true)).toEqual({ panel: true, ink: true });
+    expect(await coverOf(false)).toEqual({ panel: false, ink: false });
+  });
+
   it('fails on a record without a grave, interactions that are no list, or a time that does not parse', async () => {
     const s = new ReportService(pictures(), () => 'http://api');
     await expect(s.buildDocument({ interactions: [], period: {} })).rejects.toThrow();

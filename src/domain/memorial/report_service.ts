@@ -4,37 +4,15 @@ import { A4_PAGE, PdfBuilder, type PdfContent, type PdfDocumentDefinition } from
 import type { PdfImage } from '@/core/pdf/pdf_images';
 import { browserReportPictures, type PictureShape, type ReportPictures } from './report_pictures';
 import {
+  CONTENT_WIDTH, GOLD, INK, REPORT_FALLBACK_FONT, REPORT_FONT, frameOver, framedPicture, galleryBoxes, galleryIcon, ornament, pageFrame, photoBlock,
+  withFallback,
+} from './report_parts';
+import {
   GESTURE_ICONS, countGestures, formatPeriod, germanDay, groupInteractionsByDate, readReport, reportImageAddress, symbolAssetPath,
   translateType, typeIdFromLabel,
 } from './report_rules';
 
-const GOLD = '#C9A86A';
-const INK = '#121212';
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-const ornament = (): PdfContent => ({
-  margin: [0, 20, 0, 20],
-  columns: [
-    { width: '*', text: '' },
-    { width: 60, canvas: [{ type: 'line', x1: 0, y1: 9, x2: 60, y2: 9, lineWidth: 1, lineColor: GOLD }] },
-    { width: 'auto', text: '***', color: GOLD, fontSize: 16, margin: [10, 0, 10, 0] },
-    { width: 60, canvas: [{ type: 'line', x1: 0, y1: 9, x2: 60, y2: 9, lineWidth: 1, lineColor: GOLD }] },
-    { width: '*', text: '' },
-  ],
-});
-
-const frame = () => ({ canvas: [{ type: 'rect' as const, x: 10, y: 10, w: A4_PAGE.width - 20, h: A4_PAGE.height - 20, lineWidth: 0.5, lineColor: GOLD }] });
-
-function galleryIcon(): PdfContent {
-  return {
-    canvas: [
-      { type: 'rect', x: 0.6, y: 0.6, w: 12.8, h: 12.8, r: 2, lineWidth: 1.2, lineColor: '#1565C0' },
-      { type: 'ellipse', x: 10, y: 4, r1: 1.25, r2: 1.25, color: '#1565C0' },
-      { type: 'rect', x: 2.5, y: 8, w: 5, h: 5, r: 1, color: '#1565C0' },
-      { type: 'rect', x: 8, y: 10, w: 4, h: 3, color: '#1565C0' },
-    ],
-  };
-}
 
 /** Builds the annual report book of a grave, person page or cemetery. */
 export class ReportService {
@@ -57,6 +35,8 @@ export class ReportService {
   async buildDocument(report: JsonMap): Promise<PdfDocumentDefinition> {
     const { grave, interactions, period, gallery } = readReport(report);
     const counts = countGestures(interactions);
+    await PdfBuilder.loadFontFamily(REPORT_FONT);
+    await PdfBuilder.loadFontFamily(REPORT_FALLBACK_FONT);
     const icons = new Map<string, PdfImage>();
     for (const [type, file] of Object.entries(GESTURE_ICONS)) {
       const icon = await this.asset(file);
@@ -64,6 +44,9 @@ export class ReportService {
     }
     const symbolText = str(grave.religious_symbol);
     const symbol = grave.religious_symbol !== undefined && grave.religious_symbol !== null ? await this.asset(`symbols/${symbolAssetPath(symbolText)}`) : null;
+    const gradient = await this.asset('cover_gradient.png');
+    // without the light panel the ink texts would vanish on the dark page
+    const coverInk = gradient ? INK : '#FFFFFF';
     const background = str(grave.background_image) ? await this.image(str(grave.background_image), { kind: 'cover', width: 595, height: 842 }) : null;
     const name = str(grave.name);
 
@@ -73,17 +56,17 @@ export class ReportService {
       stack: [
         { text: 'VELMORA', color: GOLD, fontSize: 12, bold: true, characterSpacing: 8, alignment: 'center' },
         { text: '', margin: [0, 60, 0, 0] },
-        { text: 'CHRONIK DER ANTEILNAHME', color: '#FFFFFF', fontSize: 18, characterSpacing: 2, alignment: 'center' },
+        { text: 'CHRONIK DER ANTEILNAHME', color: coverInk, fontSize: 18, characterSpacing: 2, alignment: 'center' },
         ornament(),
-        { text: name, color: GOLD, fontSize: 36, bold: true, alignment: 'center' },
-        { text: formatPeriod(period), color: '#FFFFFF', opacity: 0.5, fontSize: 14, alignment: 'center', margin: [0, 20, 0, 100] },
+        { text: withFallback(name), color: GOLD, fontSize: 36, bold: true, alignment: 'center' },
+        { text: formatPeriod(period), color: coverInk, opacity: 0.5, fontSize: 14, alignment: 'center', margin: [0, 20, 0, 100] },
         ...(symbol ? [{ image: symbol.dataUrl, fit: [40, 40] as [number, number], alignment: 'center' as const }] : []),
       ],
       margin: [45, 200, 45, 0],
     });
 
     // Remembrance.
-    const photo = str(grave.avatar_url) ? await this.image(str(grave.avatar_url), { kind: 'circle', size: 250 }) : null;
+    const photo = str(grave.avatar_url) ? await this.image(str(grave.avatar_url), { kind: 'circle', size: 240 }) : null;
     const type = str(grave.grave_type);
     const children = new Map<string, PdfImage>();
     if ((type === 'double' || type === 'family') && Array.isArray(grave.child_graves)) {
@@ -91,35 +74,21 @@ export class ReportService {
         if (typeof c !== 'object' || c === null || Array.isArray(c)) continue;
         const child = c as JsonMap;
         if (!str(child.avatar_url)) continue;
-        const img = await this.image(str(child.avatar_url), { kind: 'circle', size: 180 });
+        const img = await this.image(str(child.avatar_url), { kind: 'circle', size: 170 });
         if (img) children.set(str(child.name), img);
       }
     }
-    let photos: PdfContent = { text: '' };
-    if (children.size > 0) {
-      const size = children.size >= 3 ? 130 : 180;
-      photos = {
-        columns: [...children.entries()].map(([childName, img]) => ({
-          width: size,
-          stack: [
-            { image: img.dataUrl, width: size, height: size },
-            { text: childName, bold: true, fontSize: children.size >= 3 ? 14 : 16, alignment: 'center', color: INK, margin: [0, 15, 0, 0] },
-          ],
-        })),
-        columnGap: 40,
-        margin: [Math.max(0, (A4_PAGE.width - 80 - children.size * size - (children.size - 1) * 40) / 2), 0, 0, 0],
-      };
-    } else if (photo) {
-      photos = { image: photo.dataUrl, width: 250, height: 250, alignment: 'center' };
-    }
+    const photos = photoBlock([...children.entries()], photo);
+    // the column stands in the middle of the page: photos, 60, the line of 20 pt, 10 and the gold line
+    const remembranceTop = Math.max(0, (A4_PAGE.height - (photos.height + 60 + 24 + 10)) / 2 - 60);
     content.push({
       pageBreak: 'before',
       stack: [
-        photos,
+        photos.block,
         { text: 'In liebevoller Erinnerung', color: GOLD, fontSize: 20, italics: true, alignment: 'center', margin: [0, 60, 0, 10] },
-        { canvas: [{ type: 'line', x1: (A4_PAGE.width - 80 - 150) / 2, y1: 0, x2: (A4_PAGE.width - 80 + 150) / 2, y2: 0, lineWidth: 0.5, lineColor: GOLD, strokeOpacity: 100 / 255 }] },
+        { canvas: [{ type: 'line', x1: (CONTENT_WIDTH - 150) / 2, y1: 0, x2: (CONTENT_WIDTH + 150) / 2, y2: 0, lineWidth: 0.5, lineColor: GOLD, strokeOpacity: 100 / 255 }] },
       ],
-      margin: [0, 180, 0, 0],
+      margin: [0, remembranceTop, 0, 0],
     });
 
     // Gallery, four to a page.
@@ -131,27 +100,28 @@ export class ReportService {
     let galleryPages = 0;
     for (let i = 0; i < pictures.length; i += 4) {
       const run = pictures.slice(i, i + 4);
-      const boxes: [number, number][] =
-        run.length === 1 ? [[380, 380]] : run.length === 2 ? [[340, 220], [340, 220]] : run.length === 3 ? [[210, 190], [210, 190], [210, 190]] : [[245, 223], [245, 223], [245, 223], [245, 223]];
-      const drawn: (PdfImage | null)[] = [];
-      for (let k = 0; k < run.length; k++) drawn.push(await this.pictures.draw(run[k], { kind: 'cover', width: boxes[k][0], height: boxes[k][1] }));
-      const cell = (k: number): PdfContent => (drawn[k] ? { image: drawn[k]!.dataUrl, width: boxes[k][0], height: boxes[k][1] } : ({ text: '', width: boxes[k][0] } as PdfContent));
-      let body: PdfContent;
-      if (run.length <= 2) body = { stack: run.map((_, k) => ({ ...(cell(k) as object), alignment: 'center', margin: [0, k === 0 ? 0 : 25, 0, 0] }) as PdfContent) };
-      else {
-        const rows: PdfContent[] = [];
-        rows.push({ columns: [{ width: '*', text: '' }, cell(0), { width: 20, text: '' }, cell(1), { width: '*', text: '' }] });
-        const rest = run.length === 3 ? [{ width: '*', text: '' }, cell(2), { width: '*', text: '' }] : [{ width: '*', text: '' }, cell(2), { width: 20, text: '' }, cell(3), { width: '*', text: '' }];
-        rows.push({ columns: rest as PdfContent[], margin: [0, 20, 0, 0] });
-        body = { stack: rows };
+      const box = galleryBoxes(run.length);
+      const cells: PdfContent[] = [];
+      for (const blob of run) {
+        const img = await this.pictures.draw(blob, { kind: 'cover', width: box.width, height: box.height, radius: box.radius });
+        cells.push(framedPicture(img, box.width, box.height, box));
       }
+      const line = (items: PdfContent[], top: number): PdfContent => ({
+        columns: [{ width: '*', text: '' }, ...items.flatMap((c, k) => (k === 0 ? [c] : [{ width: 20, text: '' }, c])), { width: '*', text: '' }],
+        margin: [0, top, 0, 0],
+      });
+      const lines =
+        run.length <= 2 ? cells.map((c, k) => line([c], k === 0 ? 0 : 25)) : [line(cells.slice(0, 2), 0), line(cells.slice(2), 20)];
+      const bodyHeight = run.length <= 2 ? run.length * box.height + (run.length - 1) * 25 : 2 * box.height + 20;
+      // centred in the room below the heading
+      const body: PdfContent = { stack: lines, margin: [0, Math.max(0, (A4_PAGE.height - 110 - 37 - bodyHeight) / 2), 0, 0] };
       galleryPages++;
       content.push({
         pageBreak: 'before',
         stack: [
           { text: 'ERINNERUNGEN IN BILDERN', color: GOLD, fontSize: 10, bold: true, characterSpacing: 1 },
-          { canvas: [{ type: 'line', x1: 0, y1: 5, x2: A4_PAGE.width - 80, y2: 5, lineWidth: 0.5, lineColor: GOLD }], margin: [0, 0, 0, 20] },
-          { ...(body as object), margin: [0, 60, 0, 0] } as PdfContent,
+          { canvas: [{ type: 'line', x1: 0, y1: 5, x2: CONTENT_WIDTH, y2: 5, lineWidth: 0.5, lineColor: GOLD }], margin: [0, 0, 0, 20] },
+          body,
         ],
       });
     }
@@ -164,7 +134,7 @@ export class ReportService {
     for (const i of interactions) {
       const id = str(i.id);
       if (i.type === 'gallery' && Array.isArray(i.media_urls) && typeof i.media_urls[0] === 'string') {
-        const img = await this.image(i.media_urls[0], { kind: 'cover', width: 515, height: 150 });
+        const img = await this.image(i.media_urls[0], { kind: 'cover', width: CONTENT_WIDTH - 66, height: 150, radius: 8 });
         if (img) media.set(id, img);
       }
       if (str(i.user_profile_picture)) {
@@ -198,20 +168,20 @@ export class ReportService {
                 columns: [
                   { width: 'auto', text: `${translateType(str(i.type))} von `, color: '#424242', fontSize: 11, bold: true },
                   ...(who ? [{ width: 18, image: who.dataUrl, fit: [18, 18] as [number, number] }] : []),
-                  { width: '*', text: str(i.user_name), color: '#424242', fontSize: 11, bold: true, margin: [6, 0, 0, 0] as [number, number, number, number] },
+                  { width: '*', text: withFallback(str(i.user_name)), color: '#424242', fontSize: 11, bold: true, margin: [6, 0, 0, 0] as [number, number, number, number] },
                 ],
               };
           const message = str(i.message);
           const parts: PdfContent[] = [first];
           if (message) {
             parts.push({
-              table: { widths: ['*'], body: [[{ text: isGallery ? message : `"${message}"`, color: '#616161', fontSize: 10, italics: true, fillColor: '#F5F5F5', margin: [8, 8, 8, 8] }]] },
+              table: { widths: ['*'], body: [[{ text: withFallback(isGallery ? message : `"${message}"`), color: '#616161', fontSize: 10, italics: true, fillColor: '#F5F5F5', margin: [8, 8, 8, 8] }]] },
               layout: { hLineColor: () => '#EEEEEE', vLineColor: () => '#EEEEEE', hLineWidth: () => 0.5, vLineWidth: () => 0.5 },
               margin: [0, 4, 0, isGallery ? 8 : 0],
             });
           }
           const picture = media.get(id);
-          if (isGallery && picture) parts.push({ image: picture.dataUrl, width: A4_PAGE.width - 80 - 66, height: 150, margin: [0, 10, 0, 0] });
+          if (isGallery && picture) parts.push({ ...(framedPicture(picture, CONTENT_WIDTH - 66, 150, { radius: 8, lineWidth: 1, alpha: 50 }) as object), margin: [0, 10, 0, 0] } as PdfContent);
           return { columns: [marker, { width: '*', stack: parts }], columnGap: 14, margin: [14, 10, 14, 10] } as PdfContent;
         });
         content.push({
@@ -227,7 +197,7 @@ export class ReportService {
               margin: [0, n === 0 ? 20 : 25, 0, 8],
             },
             ...entries,
-            { text: '', margin: [0, 10, 0, 0] },
+            { canvas: [], margin: [0, 10, 0, 0] },
           ],
         });
       });
@@ -246,16 +216,19 @@ export class ReportService {
         margin: [0, 8, 0, 8],
       } as PdfContent;
     });
+    // Outfit's lines are 1.26 times its size: a row is as high as its count (16) or its 20 pt icon, plus 8 above and below
+    const boxHeight = 60 + (rows.length > 0 ? rows.length * (16 * 1.26 + 16) : 11 * 1.26);
+    const closingHeight = 16 * 1.26 + 59 + boxHeight + 100 + 14 * 1.26 + 20 + 14 * 1.26 + 5 + 8 * 1.26;
     content.push({
       pageBreak: 'before',
-      margin: [20, 120, 20, 0],
+      margin: [20, Math.max(0, (A4_PAGE.height - closingHeight) / 2 - 60), 20, 0],
       stack: [
         { text: 'ZUSAMMENFASSUNG DER ANTEILNAHME', color: GOLD, fontSize: 16, bold: true, characterSpacing: 2, alignment: 'center' },
         ornament(),
-        {
-          table: { widths: ['*'], body: [[{ stack: rows.length > 0 ? rows : [{ text: '' }], margin: [30, 30, 30, 30], fillColor: '#FAFAFA' }]] },
-          layout: { hLineColor: () => GOLD, vLineColor: () => GOLD, hLineWidth: () => 1, vLineWidth: () => 1 },
-        },
+        // the rounded fill is laid first and, set apart from the flow, takes no room
+        { relativePosition: { x: 0, y: 0 }, canvas: [{ type: 'rect', x: 0, y: 0, w: CONTENT_WIDTH - 40, h: boxHeight, r: 20, color: '#FAFAFA' }] } as PdfContent,
+        { stack: rows.length > 0 ? rows : [{ text: '' }], margin: [30, 30, 30, 30] },
+        frameOver(CONTENT_WIDTH - 40, boxHeight, 20, 1, 50),
         { text: 'In stillem Gedenken', color: '#616161', fontSize: 14, italics: true, alignment: 'center', margin: [0, 100, 0, 20] },
         { text: 'VELMORA', color: GOLD, fontSize: 14, bold: true, characterSpacing: 4, alignment: 'center', margin: [0, 0, 0, 5] },
         { text: 'Das digitale Vermächtnis', color: GOLD, fontSize: 8, alignment: 'center' },
@@ -272,6 +245,7 @@ export class ReportService {
           return [
             { canvas: [{ type: 'rect', x: 0, y: 0, w: A4_PAGE.width, h: A4_PAGE.height, color: INK }] },
             ...(background ? [{ image: background.dataUrl, width: A4_PAGE.width, height: A4_PAGE.height, absolutePosition: { x: 0, y: 0 }, opacity: 0.3 }] : []),
+            ...(gradient ? [{ image: gradient.dataUrl, width: A4_PAGE.width - 90, height: A4_PAGE.height - 90, absolutePosition: { x: 45, y: 45 } }] : []),
             {
               canvas: [
                 { type: 'rect', x: 40, y: 40, w: A4_PAGE.width - 80, h: A4_PAGE.height - 80, lineWidth: 2, lineColor: GOLD },
@@ -281,22 +255,22 @@ export class ReportService {
             },
           ] as PdfContent;
         }
-        return frame() as PdfContent;
+        return pageFrame();
       },
       header: (page: number, count: number) =>
         isChronicle(page, count)
           ? ({
               margin: [40, 30, 40, 0],
               stack: [
-                { columns: [{ text: 'CHRONIK DER GESTEN', color: GOLD, fontSize: 10, bold: true, characterSpacing: 1 }, { text: name, color: '#BDBDBD', fontSize: 10, alignment: 'right' }] },
-                { canvas: [{ type: 'line', x1: 0, y1: 5, x2: A4_PAGE.width - 80, y2: 5, lineWidth: 0.5, lineColor: GOLD }] },
+                { columns: [{ text: withFallback('CHRONIK DER GESTEN'), color: GOLD, fontSize: 10, bold: true, characterSpacing: 1 }, { text: withFallback(name), color: '#BDBDBD', fontSize: 10, alignment: 'right' }] },
+                { canvas: [{ type: 'line', x1: 0, y1: 5, x2: CONTENT_WIDTH, y2: 5, lineWidth: 0.5, lineColor: GOLD }] },
               ],
             } as PdfContent)
           : null,
       footer: (page: number, count: number) =>
         isChronicle(page, count) ? ({ text: `Seite ${page}`, color: '#9E9E9E', fontSize: 8, alignment: 'right', margin: [40, 10, 40, 0] } as PdfContent) : null,
       content,
-      defaultStyle: { fontSize: 11, color: INK },
+      defaultStyle: { font: REPORT_FONT, fontSize: 11, color: INK },
     };
   }
 
