@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { BUDGET_MS, benchPhone, intervalSummary, intervalsOf, launchBenchBrowser, percentile, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
+import { BUDGET_MS, benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, percentile, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -42,6 +42,8 @@ async function openDirectory(page: Page, pagesUrl: string, api: string): Promise
   await signInAt(page, `${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`, DEMO.anna);
   await page.evaluate('window.velmora.push("/companies")');
   await page.locator('[data-category-page="0"] [data-company-card]').first().waitFor({ timeout: 30000 });
+  // Style rules laid over the app to see what a part of the drawing costs (e.g. "* { animation: none !important }").
+  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
 }
 
 const backend = await startDevBackend({ port: 0 });
@@ -56,8 +58,22 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   // The first flashes of the cards on screen begin 2.2 s to 4 s after they appear.
   await page.waitForTimeout(2000);
-  const frames = await scrollToAndFro(page, '[data-category-page="0"] [data-directory-scroll]', seconds);
+  const ruleTexts = `[...document.styleSheets].flatMap((s) => { try { return [...s.cssRules].map((r) => r.cssText); } catch { return []; } })`;
+  await page.evaluate(`window.benchRules = new Set(${ruleTexts})`);
+  const frames = await traceDuring(browser, page, () => costDuring(cdp, 'scroll', () => scrollToAndFro(page, '[data-category-page="0"] [data-directory-scroll]', seconds)));
   const litFaces = await page.locator('[data-banner-face]').count();
+  if (process.env.BENCH_ANIMATIONS === '1') {
+    const added = (await page.evaluate(`${ruleTexts}.filter((t) => !window.benchRules.has(t))`)) as string[];
+    console.log('NEW RULES', added.length, added.slice(0, 12).map((t) => t.slice(0, 160)));
+    console.log('ANIMATIONS', await page.evaluate(`JSON.stringify(Object.entries(document.getAnimations().reduce((m, a) => {
+      const el = a.effect && a.effect.target;
+      const hidden = el && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+      const key = a.playState + ' ' + (hidden ? ' hidden' : ' shown') + ' ' + (el && el.closest('[data-category-page]') ? 'page' + el.closest('[data-category-page]').dataset.categoryPage : el && el.closest('[data-screen]') ? el.closest('[data-screen]').dataset.screen : '?');
+      m[key] = (m[key] || 0) + 1;
+      return m;
+    }, {})))`));
+    console.log('SCREENS', await page.evaluate(`JSON.stringify([...document.querySelectorAll('[data-screen]')].map((e) => [e.dataset.screen, e.checkVisibility(), e.querySelectorAll('*').length]))`));
+  }
 
   // Keystrokes: 2,000 companies, the search typed one letter at a time on the "Alle" page; each
   // measured from the input event to the end of the re-render and its layout.
@@ -67,7 +83,7 @@ try {
   await page.waitForFunction(`document.querySelectorAll('[data-company-card]').length > 0`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(500);
-  const keystrokes = (await page.evaluate(`(async () => {
+  const keystrokes = (await costDuring(cdp, 'keystrokes', () => page.evaluate(`(async () => {
     const input = document.querySelector('input[type="search"]');
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     const times = [];
@@ -84,7 +100,7 @@ try {
       times.push(performance.now() - t0);
     }
     return times;
-  })()`)) as number[];
+  })()`))) as number[];
 
   const result = {
     throttle: `${THROTTLE}x`,

@@ -118,3 +118,141 @@ export async function signInAt(page: Page, url: string, who: { email: string; pa
   }
   await page.waitForFunction(() => location.hash.startsWith('#/dashboard'), undefined, { timeout: 30000 });
 }
+
+interface CpuProfile {
+  nodes: { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * Runs `body` and prints where the main thread spent that time: script, style, layout and task
+ * totals, and with BENCH_PROFILE=1 the functions with the most self time.
+ */
+export async function costDuring<T>(cdp: CDPSession, label: string, body: () => Promise<T>): Promise<T> {
+  const metrics = async () => {
+    const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return new Map(list.map((m) => [m.name, m.value]));
+  };
+  const profiling = process.env.BENCH_PROFILE === '1';
+  await cdp.send('Performance.enable');
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const before = await metrics();
+  const result = await body();
+  const after = await metrics();
+  const delta = (name: string) => Math.round(((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000);
+  console.log(
+    `${label}: task ${delta('TaskDuration')} ms, script ${delta('ScriptDuration')} ms, style ${delta('RecalcStyleDuration')} ms (${delta('RecalcStyleCount') / 1000} times), layout ${delta('LayoutDuration')} ms (${delta('LayoutCount') / 1000} times)`,
+  );
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const f = byNode.get(id)!.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(0).padStart(7), 'ms', k);
+    // Total time (callees included) of the functions named in BENCH_FOCUS (comma-separated).
+    const focus = (process.env.BENCH_FOCUS ?? '').split(',').filter(Boolean);
+    if (focus.length > 0) {
+      const parent = new Map<number, number>();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const total = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        const seen = new Set<string>();
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+          const name = byNode.get(at)!.callFrame.functionName;
+          if ((focus.includes(name) || (focus.includes('Components') && /^[A-Z]/.test(name))) && !seen.has(name)) {
+            seen.add(name);
+            total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+          }
+        }
+      });
+      for (const [k, v] of [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(v.toFixed(0).padStart(7), 'ms total', k);
+      // Inside the first focus function: the functions that took the time themselves.
+      const under = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+          if (byNode.get(at)!.callFrame.functionName === focus[0]) {
+            const f = byNode.get(id)!.callFrame;
+            const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+            under.set(key, (under.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+            break;
+          }
+        }
+      });
+      for (const [k, v] of [...under.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(v.toFixed(0).padStart(7), `ms in ${focus[0]}:`, k);
+    }
+  }
+  return result;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * Runs `body` under a browser trace (with BENCH_TRACE=1) and prints the self time of the renderer
+ * main thread's work by kind: script, style, layout, paint, compositing and the rest.
+ */
+export async function traceDuring<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<T> {
+  if (process.env.BENCH_TRACE !== '1') return body();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'blink.animations', 'cc', 'v8', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
+  const result = await body();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  // Animations the compositor could not take over, by the reason the browser gives.
+  const failed = new Map<string, number>();
+  for (const e of traceEvents) {
+    const data = (e.args as { data?: { compositeFailed?: number; unsupportedProperties?: string[] } } | undefined)?.data;
+    if (e.name === 'Animation' && data?.compositeFailed) {
+      const key = `reason ${data.compositeFailed} ${(data.unsupportedProperties ?? []).join(' ')}`;
+      failed.set(key, (failed.get(key) ?? 0) + 1);
+    }
+  }
+  for (const [k, v] of failed) console.log('not composited:', v, k);
+  // How many elements each style update touched, and what asked for them.
+  const styled = traceEvents.filter((e) => e.name === 'UpdateLayoutTree' && e.ph === 'X');
+  const counts = styled.map((e) => (e.args as { elementCount?: number } | undefined)?.elementCount ?? 0);
+  console.log(`style updates: ${styled.length}, elements ${counts.reduce((a, b) => a + b, 0)}, largest ${Math.max(0, ...counts)}`);
+  const reasons = new Map<string, number>();
+  for (const e of traceEvents) {
+    if (!e.name.includes('Invalidation')) continue;
+    const data = (e.args as { data?: { reason?: string; changedClass?: string; changedAttribute?: string; nodeName?: string } } | undefined)?.data;
+    const key = `${e.name} ${data?.reason ?? ''} ${data?.changedAttribute ?? ''} ${data?.nodeName?.split(' ')[0] ?? ''}`;
+    reasons.set(key, (reasons.get(key) ?? 0) + 1);
+  }
+  for (const [k, v] of [...reasons.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log('invalidation:', v, k);
+  const main = traceEvents.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const own = traceEvents.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const stack: { end: number; name: string }[] = [];
+  let busyWall = 0;
+  let busyCpu = 0;
+  for (const e of own) {
+    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
+    if (stack.length === 0) {
+      busyWall += e.dur!;
+      busyCpu += (e as { tdur?: number }).tdur ?? 0;
+    }
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur!);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur!);
+    stack.push({ end: e.ts + e.dur!, name: e.name });
+  }
+  const frames = traceEvents.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.name === 'BeginMainThreadFrame').length;
+  console.log(`main thread busy ${(busyWall / 1000).toFixed(0)} ms (its own CPU ${(busyCpu / 1000).toFixed(0)} ms) in ${frames} main frames: CPU ${(busyCpu / 1000 / Math.max(1, frames)).toFixed(1)} ms a frame`);
+  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 22)) console.log((v / 1000).toFixed(0).padStart(7), 'ms', k);
+  return result;
+}

@@ -21,6 +21,8 @@ export async function buildPages(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
+      // Readable function names for the benchmarks' CPU profiles.
+      minify: process.env.BENCH_PROFILE !== '1',
       rollupOptions: {
         input: {
           voice_recorder: page('voice_recorder'),

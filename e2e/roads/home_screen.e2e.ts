@@ -56,6 +56,12 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await page.waitForTimeout(400);
   await phone.screenshot('home-drawer');
   await noSeriousViolations(page, 'the side drawer');
+  // On a small phone the entries scroll inside the drawer.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByText('Systemnachrichten').scrollIntoViewIfNeeded();
+  assert.ok(await page.getByText('Systemnachrichten').isVisible());
+  await phone.screenshot('home-drawer-small');
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard"]')?.getAttribute('data-drawer') === 'closed');
   await page.waitForTimeout(400);

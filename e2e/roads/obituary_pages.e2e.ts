@@ -99,6 +99,16 @@ test('Anna extends a running-out obituary from the list, finds Margarete, leaves
     await page.waitForTimeout(500);
     await phone.screenshot('obituary-qr');
     await noSeriousViolations(page, 'the QR dialog');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    // The invitations of the side menu open the invitation dialog for this obituary.
+    if ((await page.locator('[data-memorial-sidebar][data-open="true"]').count()) === 0) await page.locator('[data-sidebar-handle]').click();
+    await page.locator('[data-sidebar-button="onInvitations"]').click();
+    await page.getByRole('dialog', { name: 'Einladung' }).waitFor();
+    await phone.screenshot('obituary-invitation');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Einladung' }).waitFor({ state: 'detached' });
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

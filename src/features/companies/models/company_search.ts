@@ -50,6 +50,20 @@ export function companySearchText(company: CompanyModel, categoryLabel: (categor
   return text.toLowerCase();
 }
 
+const searchTexts = new WeakMap<CompanyModel, { categoryLabel: (category: string) => string; text: string }>();
+
+/**
+ * `companySearchText`, worked out once for a record and a label function: records are never
+ * changed, so the text of one stays right until a load brings a new record.
+ */
+export function cachedSearchText(company: CompanyModel, categoryLabel: (category: string) => string): string {
+  const known = searchTexts.get(company);
+  if (known && known.categoryLabel === categoryLabel) return known.text;
+  const text = companySearchText(company, categoryLabel);
+  searchTexts.set(company, { categoryLabel, text });
+  return text;
+}
+
 /** The whole query found as it stands, or else every token found (each with its one ending cut). */
 export function matchesSearch(searchText: string, query: SearchQuery): boolean {
   if (searchText.includes(query.whole)) return true;

@@ -1,7 +1,7 @@
 import type { CompanyModel } from '@/data/models/company_model';
 import { ALL_CATEGORY, FULL_EDITION_CATEGORIES, categoryMatchesTab } from './company_categories';
 import { compareCompanies } from './company_promotion';
-import { companySearchText, matchesSearch, parseSearchQuery } from './company_search';
+import { cachedSearchText, matchesSearch, parseSearchQuery } from './company_search';
 
 export interface DirectoryFilter {
   /** The messenger edition lists every category. */
@@ -18,7 +18,7 @@ export interface DirectoryFilter {
 
 /**
  * The list one page of the directory shows: edition, category, search and pin filters,
- * then the promotion order. Worked out anew on every build; nothing is cached.
+ * then the promotion order. Worked out anew on every build; only each record's search text is kept.
  */
 export function buildDirectoryList(companies: readonly CompanyModel[], f: DirectoryFilter): CompanyModel[] {
   let list = [...companies];
@@ -28,7 +28,7 @@ export function buildDirectoryList(companies: readonly CompanyModel[], f: Direct
     const key = f.categoryKey;
     if (key !== null && key !== ALL_CATEGORY) list = list.filter((c) => categoryMatchesTab(c.category, key));
   } else {
-    list = list.filter((c) => matchesSearch(companySearchText(c, f.categoryLabel), query));
+    list = list.filter((c) => matchesSearch(cachedSearchText(c, f.categoryLabel), query));
   }
   if (f.pinnedOnly) list = list.filter((c) => f.isPinned(c.id));
   return list.sort((a, b) => compareCompanies(a, b, f.now));

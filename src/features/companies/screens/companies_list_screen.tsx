@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
@@ -95,41 +95,39 @@ export function CompaniesListScreen() {
     }
   };
 
-  const categoryLabel = (category: string) => defaultCategoryTranslation(t, category);
-  const buildItemCard = (company: CompanyModel) => (
-    <CompanyCardWithBanner
-      company={company}
-      onTap={() => void navigator.pushNamed('/company/detail', company.id)}
-      showPin
-      categoryTranslator={categoryLabel}
-      serviceAreaTextBuilder={(c) => defaultServiceAreaText(t, c)}
-      serviceAreaIconBuilder={(c) => <ServiceAreaIcon t={t} company={c} opacity={0.2} />}
-      statusTagBuilder={(tag) => <StatusTag t={t} tag={tag} />}
+  const categoryLabel = useCallback((category: string) => defaultCategoryTranslation(t, category), [t]);
+  const buildItemCard = useCallback(
+    (company: CompanyModel) => (
+      <CompanyCardWithBanner
+        company={company}
+        onTap={() => void navigator.pushNamed('/company/detail', company.id)}
+        showPin
+        categoryTranslator={categoryLabel}
+        serviceAreaTextBuilder={(c) => defaultServiceAreaText(t, c)}
+        serviceAreaIconBuilder={(c) => <ServiceAreaIcon t={t} company={c} opacity={0.2} />}
+        statusTagBuilder={(tag) => <StatusTag t={t} tag={tag} />}
+      />
+    ),
+    [navigator, t, categoryLabel],
+  );
+  // The field shows every keystroke at once; the pages follow with the query as soon as they are built.
+  const listedQuery = useDeferredValue(state.current.searchQuery);
+  const buildCompanyList = (categoryKey: string | null) => (
+    <DirectoryPage
+      companies={companies}
+      companiesVersion={companies.version}
+      pins={pins}
+      pinsVersion={pins.version}
+      isVyx={isVyx}
+      searchQuery={listedQuery}
+      categoryKey={categoryKey}
+      pinnedOnly={state.current.pinnedOnly}
+      categoryLabel={categoryLabel}
+      t={t}
+      onRefresh={loadData}
+      buildItemCard={buildItemCard}
     />
   );
-  const buildCompanyList = (categoryKey: string | null) => {
-    const s = state.current;
-    const entries = companies.isLoading
-      ? []
-      : buildDirectoryList(companies.companies, {
-          isVyx,
-          searchQuery: s.searchQuery,
-          categoryKey,
-          pinnedOnly: s.pinnedOnly,
-          isPinned: (id) => pins.isPinned('company', id),
-          categoryLabel,
-        });
-    return (
-      <CompanyDirectoryList
-        isLoading={companies.isLoading}
-        entries={entries}
-        emptyText={t('no_entries_found')}
-        loadingLabel={t('loading')}
-        onRefresh={loadData}
-        buildItemCard={buildItemCard}
-      />
-    );
-  };
 
   const s = state.current;
   return (
@@ -176,3 +174,44 @@ export function CompaniesListScreen() {
     </Box>
   );
 }
+
+interface DirectoryPageProps {
+  companies: CompanyController;
+  /** The controllers' versions: a page is built again whenever one of them has notified. */
+  companiesVersion: number;
+  pins: UserPinController;
+  pinsVersion: number;
+  isVyx: boolean;
+  searchQuery: string;
+  categoryKey: string | null;
+  pinnedOnly: boolean;
+  categoryLabel: (category: string) => string;
+  t: (key: string) => string;
+  onRefresh: () => Promise<void>;
+  buildItemCard: (company: CompanyModel) => ReactNode;
+}
+
+/** One category page: the directory list worked out from the controllers, the filters and the query. */
+const DirectoryPage = memo(function DirectoryPage(p: DirectoryPageProps) {
+  const { companies, pins } = p;
+  const entries = companies.isLoading
+    ? []
+    : buildDirectoryList(companies.companies, {
+        isVyx: p.isVyx,
+        searchQuery: p.searchQuery,
+        categoryKey: p.categoryKey,
+        pinnedOnly: p.pinnedOnly,
+        isPinned: (id) => pins.isPinned('company', id),
+        categoryLabel: p.categoryLabel,
+      });
+  return (
+    <CompanyDirectoryList
+      isLoading={companies.isLoading}
+      entries={entries}
+      emptyText={p.t('no_entries_found')}
+      loadingLabel={p.t('loading')}
+      onRefresh={p.onRefresh}
+      buildItemCard={p.buildItemCard}
+    />
+  );
+});

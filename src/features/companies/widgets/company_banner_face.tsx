@@ -1,3 +1,4 @@
+import { memo, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Business from '@mui/icons-material/Business';
@@ -45,6 +46,8 @@ export interface CompanyBannerFaceProps {
   showPin: boolean;
   pinned: boolean;
   lit: boolean;
+  /** Faded out after a flash (or never lit): its stars rest. */
+  dark?: boolean;
   radius: number;
   t: Translate;
   /** A picture address made absolute, or none when it cannot be shown. */
@@ -54,17 +57,31 @@ export interface CompanyBannerFaceProps {
 
 /**
  * The banner face over a company card: present whenever the card has banner offers,
- * shown by its opacity only, and taking every tap at every opacity.
+ * shown by its opacity only, and taking every tap at every opacity. A flash changes the
+ * opacity of this outer layer only; what the face shows is drawn once per offer.
  */
 export function CompanyBannerFace(p: CompanyBannerFaceProps) {
   const title = text(p.offer.title) ?? p.company.name;
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    zIndex: 2,
+    borderRadius: p.radius,
+    overflow: 'hidden',
+    cursor: 'pointer',
+    opacity: p.lit ? 1 : 0,
+    transition: `opacity ${BANNER_FADE_MS}ms ease-in-out`,
+    WebkitTapHighlightColor: 'transparent',
+    userSelect: 'none',
+  };
   return (
-    <Box
+    <div
       role="button"
       tabIndex={0}
       aria-label={`${p.t('partner_offer')}: ${title}`}
       data-banner-face={usesImageFace(p.offer) ? 'image' : 'plain'}
       data-lit={p.lit ? 'true' : 'false'}
+      data-stars-paused={p.dark ? '' : undefined}
       {...p.press}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -72,23 +89,28 @@ export function CompanyBannerFace(p: CompanyBannerFaceProps) {
           p.press.onClick();
         }
       }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 2,
-        borderRadius: `${p.radius}px`,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        opacity: p.lit ? 1 : 0,
-        transition: `opacity ${BANNER_FADE_MS}ms ease-in-out`,
-        WebkitTapHighlightColor: 'transparent',
-        userSelect: 'none',
-      }}
+      style={style}
     >
-      {usesImageFace(p.offer) ? <ImageFace {...p} title={title} /> : <PlainFace {...p} title={title} />}
-    </Box>
+      <FaceContent
+        company={p.company}
+        offer={p.offer}
+        compact={p.compact}
+        showPin={p.showPin}
+        pinned={p.pinned}
+        radius={p.radius}
+        t={p.t}
+        resolve={p.resolve}
+        title={title}
+      />
+    </div>
   );
 }
+
+type FaceContentProps = Omit<CompanyBannerFaceProps, 'lit' | 'dark' | 'press'> & { title: string };
+
+const FaceContent = memo(function FaceContent(p: FaceContentProps) {
+  return usesImageFace(p.offer) ? <ImageFace {...p} /> : <PlainFace {...p} />;
+});
 
 function FaceLogo({ url, size, radius, fallback }: { url: string | null; size: number; radius: number; fallback: React.ReactNode }) {
   return (
@@ -111,7 +133,7 @@ function FaceLogo({ url, size, radius, fallback }: { url: string | null; size: n
   );
 }
 
-function ImageFace(p: CompanyBannerFaceProps & { title: string }) {
+function ImageFace(p: FaceContentProps) {
   const primary = useTheme().palette.primary.main;
   const picture = p.resolve(facePicture(p.company, p.offer));
   const logo = p.resolve(p.company.logoUrl);
@@ -198,7 +220,7 @@ export function PartnerOfferTag({ label }: { label: string }) {
   );
 }
 
-function PlainFace(p: CompanyBannerFaceProps & { title: string }) {
+function PlainFace(p: FaceContentProps) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const textColour = theme.palette.text.primary;

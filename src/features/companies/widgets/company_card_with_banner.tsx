@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -7,7 +7,7 @@ import PushPin from '@mui/icons-material/PushPin';
 import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
-import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyModel } from '@/data/models/company_model';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -16,7 +16,8 @@ import { defaultCategoryTranslation, defaultServiceAreaText } from '../models/co
 import { getActiveBannerOffers, hasRecentDonation, isHighlighted } from '../models/company_promotion';
 import { stringHash } from '../models/string_hash';
 import { BannerFlashCycle } from './banner_flash_cycle';
-import { CompanyBannerFace } from './company_banner_face';
+import { BannerLight } from './banner_light';
+import { CompanyBannerFace, type CompanyBannerFaceProps } from './company_banner_face';
 import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
 import { GlowingStarIndicator, HIGHLIGHT_GOLD } from './glowing_star_indicator';
 import { usePressActions } from './press_actions';
@@ -69,8 +70,7 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
   const now = Date.now();
   const active = getActiveBannerOffers(company, offer, isUnder18, now);
 
-  const [lit, setLit] = useState(false);
-  const [bannerIndex, setBannerIndex] = useState(0);
+  const light = useMemo(() => new BannerLight(), []);
   const activeCount = useRef(active.length);
   activeCount.current = active.length;
   const cycle = useRef<BannerFlashCycle | null>(null);
@@ -79,8 +79,8 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
     const c = new BannerFlashCycle(
       {
         activeCount: () => activeCount.current,
-        setLit,
-        advance: (count) => setBannerIndex((i) => (i + 1) % count),
+        setLit: (lit) => light.setLit(lit),
+        advance: (count) => light.advance(count),
       },
       { startDelayMs: cardStartDelayMs(company.id), flashOnStart: true },
     );
@@ -114,7 +114,7 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
   const areaText = (props.serviceAreaTextBuilder ?? ((c: CompanyModel) => defaultServiceAreaText(t, c)))(company);
   const areaIcon = props.serviceAreaIconBuilder ? props.serviceAreaIconBuilder(company) : <ServiceAreaIcon t={t} company={company} />;
   const tagOf = props.statusTagBuilder ?? ((tag: string) => <StatusTag t={t} tag={tag} />);
-  const current = active.length > 0 ? active[bannerIndex % active.length] : null;
+  const hasFace = active.length > 0;
   const name = index !== null ? `${index}. ${company.name}` : company.name;
   const logo = resolve(company.logoUrl);
 
@@ -219,7 +219,7 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
               aria-pressed={pinned}
               data-pin-button=""
               onClick={() => void (pinned ? pins.unpinEntity('company', company.id) : pins.pinEntity('company', company.id))}
-              sx={{ pointerEvents: current ? 'none' : 'auto', flex: 'none', p: '6px' }}
+              sx={{ pointerEvents: hasFace ? 'none' : 'auto', flex: 'none', p: '6px' }}
             >
               {pinned ? (
                 <PushPin sx={{ color: primary, fontSize: compact ? 18 : 20 }} />
@@ -239,14 +239,14 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
           </Box>
         ) : null}
       </Box>
-      {current ? (
-        <CompanyBannerFace
+      {hasFace ? (
+        <LitBannerFace
+          light={light}
+          active={active}
           company={company}
-          offer={current}
           compact={compact}
           showPin={showPin}
           pinned={pinned}
-          lit={lit}
           radius={radius}
           t={t}
           resolve={resolve}
@@ -255,4 +255,10 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
       ) : null}
     </Box>
   );
+}
+
+/** The face of the banner the light points at, lit or not as the light says. */
+function LitBannerFace({ light, active, ...face }: Omit<CompanyBannerFaceProps, 'offer' | 'lit'> & { light: BannerLight; active: JsonMap[] }) {
+  useNotifier(light);
+  return <CompanyBannerFace {...face} offer={active[light.index % active.length]} lit={light.lit} dark={light.dark} />;
 }

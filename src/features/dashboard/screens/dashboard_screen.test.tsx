@@ -78,6 +78,22 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(f.pages()).toEqual(['/dashboard', '/system/reports']));
   }, 40_000);
 
+  it('opens the business side, the memory form with its type and the profile from the drawer', async () => {
+    const f = await annasDashboard();
+    for (const [text, screenName, args] of [
+      ['Partnerbereich', 'BusinessManagementScreen', undefined],
+      ['Tagebucheintrag schreiben', 'MemoryFormScreen', { isEdit: false, initialType: 'STORY' }],
+      ['Termin eintragen', 'MemoryFormScreen', { isEdit: false, initialType: 'REMINDER' }],
+      ['Profil & Account', 'EditProfileScreen', undefined],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name: 'Menü', hidden: true }));
+      fireEvent.click(await screen.findByText(text));
+      await waitFor(() => expect(f.nav.top!.screenName).toBe(screenName));
+      expect(f.nav.top!.arguments).toEqual(args);
+      act(() => f.nav.pop());
+    }
+  }, 40_000);
+
   it('shows Anna her unread total, her condolences by obituary and the merged list', async () => {
     const f = await annasDashboard();
     await waitFor(() => expect(within(tab('Messenger')).getByText(/^\d+$/)).toBeTruthy());

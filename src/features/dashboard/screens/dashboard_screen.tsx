@@ -261,6 +261,10 @@ export function DashboardScreen() {
     setDrawerOpen(false);
     void nav.pushNamed(name, args);
   };
+  const openProfile = () => {
+    setDrawerOpen(false);
+    void nav.push(AppRouter.page('EditProfileScreen', {}));
+  };
 
   // The bar, per edition.
   const messengerIcon = (selected: boolean) => (
@@ -388,7 +392,7 @@ export function DashboardScreen() {
           swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))', bottom: showBar ? 56 : 0 }, onClick: forwardTapBelow },
         }}
       >
-        <DashboardDrawerContent onClose={() => setDrawerOpen(false)} onOpen={openFromDrawer} />
+        <DashboardDrawerContent onClose={() => setDrawerOpen(false)} onOpen={openFromDrawer} onProfile={openProfile} />
       </SwipeableDrawer>
       {endDrawerShown && (
         <Drawer

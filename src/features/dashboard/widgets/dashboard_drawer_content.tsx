@@ -19,6 +19,10 @@ import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import FeedbackOutlined from '@mui/icons-material/FeedbackOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { AppConfig } from '@/core/config/app_config';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
@@ -34,6 +38,7 @@ export const DRAWER_ENTRIES = [
   { route: '/settings', key: 'settings', icon: <SettingsOutlined /> },
   { route: '/wallet', key: 'wallet', icon: <AccountBalanceWalletOutlined /> },
   { route: '/management', key: 'drawer_my_management', icon: <AdminPanelSettingsOutlined /> },
+  { route: '/business/management', key: 'drawer_partner_area', icon: <StorefrontOutlined /> },
   { route: '/management/invitations', key: 'invitations', icon: <MailOutline /> },
   { route: '/system/reports', key: 'system_messages', icon: <FeedbackOutlined /> },
 ] as const;
@@ -48,6 +53,12 @@ export const CREATE_ENTRIES = [
   { mode: 'cemetery', key: 'drawer_create_cemetery', icon: <AddLocationAltOutlined /> },
 ] as const;
 
+/** The memory form with a preset type (signed in, both editions). */
+export const MEMORY_ENTRIES = [
+  { type: 'STORY', key: 'drawer_create_diary_entry', icon: <MenuBookOutlined /> },
+  { type: 'REMINDER', key: 'drawer_create_appointment', icon: <EventOutlined /> },
+] as const;
+
 /** The coin picture; the coin icon stands in when the picture cannot be loaded. */
 export function CoinImage() {
   const [failed, setFailed] = useState(false);
@@ -58,10 +69,12 @@ export function CoinImage() {
 export interface DashboardDrawerContentProps {
   onClose: () => void;
   onOpen: (route: string, args?: Record<string, unknown>) => void;
+  /** Opens the signed-in user's profile page. */
+  onProfile: () => void;
 }
 
 /** The side drawer of the home screen: who is signed in, the coin balance and the account entries. */
-export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerContentProps) {
+export function DashboardDrawerContent({ onClose, onOpen, onProfile }: DashboardDrawerContentProps) {
   const t = useTranslate();
   const auth = useWatch(AuthState);
   const coins = useWatch(CoinsController);
@@ -87,7 +100,7 @@ export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerConte
           )}
         </Box>
       </Box>
-      <List component="nav">
+      <List component="nav" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
         {user &&
           !AppConfig.isVYX &&
           CREATE_ENTRIES.map((e) => (
@@ -96,6 +109,21 @@ export function DashboardDrawerContent({ onClose, onOpen }: DashboardDrawerConte
               <ListItemText primary={t(e.key)} />
             </ListItemButton>
           ))}
+        {user &&
+          MEMORY_ENTRIES.map((e) => (
+            <ListItemButton key={e.type} onClick={() => onOpen('/memory/create', { isEdit: false, initialType: e.type })}>
+              <ListItemIcon sx={{ color: 'primary.main' }}>{e.icon}</ListItemIcon>
+              <ListItemText primary={t(e.key)} />
+            </ListItemButton>
+          ))}
+        {user && (
+          <ListItemButton onClick={onProfile}>
+            <ListItemIcon sx={{ color: 'primary.main' }}>
+              <AccountCircleOutlined />
+            </ListItemIcon>
+            <ListItemText primary={t('section_profile_account')} />
+          </ListItemButton>
+        )}
         {DRAWER_ENTRIES.map((e) => (
           <ListItemButton key={e.route} onClick={() => onOpen(e.route)}>
             <ListItemIcon sx={{ color: 'primary.main' }}>

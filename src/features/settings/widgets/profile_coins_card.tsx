@@ -5,7 +5,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import TollRounded from '@mui/icons-material/TollRounded';
 import type { JsonMap } from '@/core/decoding/json';
-import { TransactionRow } from '@/features/wallet/widgets/wallet_history_card';
+import { TransactionRow } from '@/features/wallet/widgets/wallet_history_rows';
 import { profileTransactionDesc } from '@/features/wallet/widgets/wallet_model';
 
 export const PROFILE_GOLD = '#D4AF37';

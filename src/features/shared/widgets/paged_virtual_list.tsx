@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { UNLAID_RECT, observeLaidOutRect } from './virtual_card_list';
@@ -26,6 +26,11 @@ export interface PagedVirtualListProps<T> {
   insetBottom?: boolean;
 }
 
+/** One row's content, built again only when its item, its place or the build function changes (not on every scrolled frame). */
+const RowContent = memo(function RowContent({ item, index, build }: { item: unknown; index: number; build: (item: never, index: number) => ReactNode }) {
+  return build(item as never, index);
+});
+
 /** Rows of varying height in one scroll area that asks for the next page as its end comes near; only rows near the visible part are built. */
 export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -49,21 +54,20 @@ export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
       onScroll={onScroll}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', ...(p.insetBottom ? { pb: 'env(safe-area-inset-bottom)' } : {}) }}
     >
-      <Box role="list" aria-label={p.label} sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
+      {/* Plain elements: the list draws again on every scroll step, and styles of their own would be worked out each time. */}
+      <div role="list" aria-label={p.label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            // the offset changes every frame: inline, not as a new style class each time
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
           >
-            {p.build(p.items[row.index], row.index)}
-          </Box>
+            <RowContent item={p.items[row.index]} index={row.index} build={p.build} />
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

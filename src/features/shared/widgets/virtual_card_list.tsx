@@ -1,11 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
 
-export function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+export function observeLaidOutRect<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNLAID_RECT));
 }
 
@@ -24,6 +24,14 @@ export interface VirtualCardListProps<T> {
   scrollMark?: string;
   label?: string;
 }
+
+/**
+ * One card's content. The list draws again on every scroll step to move its rows; a card
+ * is built again only when its item or the build function changes.
+ */
+const CardContent = memo(function CardContent({ item, build }: { item: unknown; build: (item: never) => ReactNode }) {
+  return build(item as never);
+});
 
 /** Cards of varying height in one scroll area; only those near the visible part are built. */
 export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
@@ -57,7 +65,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
           >
-            {p.build(p.items[row.index])}
+            <CardContent item={p.items[row.index]} build={p.build} />
           </div>
         ))}
       </div>

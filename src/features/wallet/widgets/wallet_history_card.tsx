@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Box, Button, Card, Chip, CircularProgress, Divider, IconButton, Menu, MenuItem, Tooltip, Typography, alpha } from '@mui/material';
-import Add from '@mui/icons-material/Add';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
@@ -8,12 +7,9 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import FilterList from '@mui/icons-material/FilterList';
 import History from '@mui/icons-material/History';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Remove from '@mui/icons-material/Remove';
 import type { JsonMap } from '@/core/decoding/json';
-import { amountText, balanceAfterText, bookingTimeText, formatFilterModeTitle, type FilterMode } from './wallet_model';
-
-export const CREDIT_GREEN = '#4CAF50';
-export const DEBIT_RED = '#FF5252';
+import { formatFilterModeTitle, type FilterMode } from './wallet_model';
+import { WalletHistoryRows } from './wallet_history_rows';
 
 const MODES: { mode: FilterMode; label: string }[] = [
   { mode: 'all', label: 'Alle Einträge' },
@@ -21,36 +17,6 @@ const MODES: { mode: FilterMode; label: string }[] = [
   { mode: 'month', label: 'Nach Monat' },
   { mode: 'year', label: 'Nach Jahr' },
 ];
-
-/** One booking: plus or minus, its text and time, the amount and the balance after it. */
-export function TransactionRow({ t, entry, description }: { t: (key: string) => string; entry: JsonMap; description: string }) {
-  const { credit, text } = amountText(entry);
-  const colour = credit ? CREDIT_GREEN : DEBIT_RED;
-  const after = balanceAfterText(entry);
-  return (
-    <Box data-testid="transaction-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
-      <Box sx={{ width: 32, height: 32, borderRadius: 1.5, flexShrink: 0, display: 'grid', placeItems: 'center', bgcolor: alpha(colour, 0.15) }}>
-        {credit ? <Add sx={{ color: colour, fontSize: 20 }} /> : <Remove sx={{ color: colour, fontSize: 20 }} />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }} noWrap>
-          {description}
-        </Typography>
-        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-          {bookingTimeText(entry.created_at)}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ fontWeight: 700, color: colour, whiteSpace: 'nowrap' }}>{text}</Typography>
-        {after !== null && (
-          <Typography variant="caption" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
-            {`${t('balance_stand')} ${after} Z`}
-          </Typography>
-        )}
-      </Box>
-    </Box>
-  );
-}
 
 export interface WalletHistoryCardProps {
   t: (key: string) => string;
@@ -134,13 +100,7 @@ export function WalletHistoryCard(p: WalletHistoryCardProps) {
       ) : p.history.length === 0 ? (
         <Typography sx={{ fontStyle: 'italic', color: 'text.secondary', textAlign: 'center', py: 2 }}>{t('no_transactions_yet')}</Typography>
       ) : (
-        <Box role="list" aria-label={t('wallet_history_title')}>
-          {p.history.map((e, i) => (
-            <Box role="listitem" key={i} sx={{ borderTop: i > 0 ? '1px solid' : 0, borderColor: 'divider' }}>
-              <TransactionRow t={t} entry={e} description={p.describe(e)} />
-            </Box>
-          ))}
-        </Box>
+        <WalletHistoryRows t={t} history={p.history} describe={p.describe} label={t('wallet_history_title')} />
       )}
     </Card>
   );
