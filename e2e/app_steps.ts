@@ -1,36 +1,82 @@
 import type { Page } from 'playwright-core';
 
+type User = { email: string; password: string };
+
 /** Waits until the app's hash route (without its query) is `name`. */
 export async function waitForRoute(page: Page, name: string, timeout = 15000): Promise<void> {
   await page.waitForFunction((n) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === n, name, { timeout });
 }
 
-/** Signs in on the login page the app opened with, and waits for the dashboard. */
-export async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
-  await waitForRoute(page, '/login', 12000);
+/** Fills the open login page with the user's address and password and sends it. */
+async function submitLogin(page: Page, user: User): Promise<void> {
   await page.getByLabel('E-Mail Adresse').fill(user.email);
   await page.getByLabel('Passwort', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+/** Signs in on the login page the app opened with, and waits for the dashboard. */
+export async function signIn(page: Page, user: User): Promise<void> {
+  await waitForRoute(page, '/login', 12000);
+  await submitLogin(page, user);
   await waitForRoute(page, '/dashboard');
 }
 
 /** Signs in on the messenger edition's login page and waits for the hub. */
-export async function signInToHub(page: Page, user: { email: string; password: string }): Promise<void> {
+export async function signInToHub(page: Page, user: User): Promise<void> {
   await waitForRoute(page, '/login', 12000);
-  await page.getByLabel('E-Mail Adresse').fill(user.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await submitLogin(page, user);
   await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
 }
 
 /** Opens an edition's start address, signs in, and waits until the app has left the login page. */
-export async function signInAt(page: Page, appUrl: string, user: { email: string; password: string }): Promise<void> {
+export async function signInAt(page: Page, appUrl: string, user: User): Promise<void> {
   await page.goto(appUrl);
   await waitForRoute(page, '/login', 10000);
-  await page.getByLabel('E-Mail Adresse').fill(user.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await submitLogin(page, user);
   await page.waitForFunction(() => !location.hash.startsWith('#/login'), undefined, { timeout: 15000 });
+}
+
+/** Opens an entry of the home screen's side menu and waits for the element with `shownTestId`. */
+export async function openFromMenu(page: Page, entry: string, shownTestId: string, opts: { exact?: boolean } = {}): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: entry, exact: opts.exact }).click();
+  await page.getByTestId(shownTestId).waitFor();
+}
+
+/** Opens the company directory check page of an edition against `api`, signs in as `user` and waits for the dashboard. */
+export async function openDirectoryPage(page: Page, pagesUrl: string, api: string, user: User, edition: 'full' | 'vyx' = 'full'): Promise<void> {
+  await page.goto(`${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=${edition}`);
+  await signIn(page, user);
+}
+
+/** Opens the shown company page's sidebar and taps its entry `id`. */
+export async function openCompanySidebarEntry(page: Page, id: string): Promise<void> {
+  // The closed handle pulses without end, so it never holds still for the click's stability wait.
+  await page.locator('[data-company-page]:visible [data-sidebar-handle]').click({ force: true });
+  await page.locator('[data-company-sidebar][data-open="true"]').waitFor();
+  await page.waitForTimeout(350);
+  await page.locator(`[data-sidebar-button="${id}"]`).click();
+}
+
+/** A visit to the business portal check page: whom it signs in, its start route, and the screen it pushes by name. */
+export interface PortalVisit {
+  api: string;
+  user: User;
+  route: string;
+  screen?: string;
+  theme?: string;
+  edition?: string;
+}
+
+/** Opens the business portal check page for `visit` and waits until it has signed in and shows its route. */
+export async function openPortalPage(page: Page, pagesUrl: string, visit: PortalVisit): Promise<void> {
+  const q = new URLSearchParams({ api: visit.api, email: visit.user.email, password: visit.user.password, route: visit.route });
+  for (const key of ['screen', 'theme', 'edition'] as const) {
+    const value = visit[key];
+    if (value !== undefined) q.set(key, value);
+  }
+  await page.goto(`${pagesUrl}/business_portal.html?${q}`);
+  await page.locator('body[data-ready="true"]').waitFor();
 }
 
 /** Opens the chat with a partner the way a tapped chat notification does, and waits for its header. */

@@ -7,7 +7,7 @@ import { fail, ok } from '../http/router';
 import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
-import { DEMO } from './demo_users';
+import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { pendingRequestAddresses } from './workflow_messages';
 
 interface Contact {
@@ -195,6 +195,8 @@ export const contactDomain: DevDomain = {
       if (blocks(db).has(`${other}>${me}`)) return ok({ can_chat: false, reason: 'blocked' });
       if (blocks(db).has(`${me}>${other}`)) return ok({ can_chat: false, reason: 'you_blocked' });
       if (me === other || isContact(db, me, other)) return ok({ can_chat: true, reason: 'contact' });
+      // The platform's own account writes to everyone; its chat needs no contact offer.
+      if (other === PLATFORM_ACCOUNT.id) return ok({ can_chat: true, reason: 'official' });
       const pending = [...requests(db).values()].filter((x) => x.status === 'pending');
       if (pending.some((x) => x.sender_id === me && x.recipient_id === other)) return ok({ can_chat: false, reason: 'already_sent' });
       const incoming = pending.find((x) => x.sender_id === other && x.recipient_id === me);

@@ -43,6 +43,14 @@ export const DEMO = {
   },
 } as const;
 
+/** The platform's own account: it writes the announcements; nobody signs in with it. */
+export const PLATFORM_ACCOUNT = {
+  id: '00000000-0000-0000-0000-000000000001',
+  email: 'team@velmora.app',
+  first_name: 'VELMORA',
+  last_name: 'Team',
+} as const;
+
 /** Profile fields that only some demo accounts carry. */
 export const DEMO_EXTRA_PROFILE: Partial<Record<string, Record<string, unknown>>> = {
   [DEMO.anna.id]: {

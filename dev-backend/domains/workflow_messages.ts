@@ -11,6 +11,7 @@ import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, displayName, mustFind } from './memorial_common';
 import { addServerStrings, type ServerStrings } from './translation_domain';
+import { seedWorkflowDemo } from './workflow_demo_seed';
 
 const ADMIN_TYPES = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_vote', 'admin_invitation', 'admin_application']);
 /** Message kinds and flags the server writes; a user writing one would pass himself off as the system. */
@@ -97,6 +98,13 @@ const INVITATION_STRINGS: ServerStrings = {
   status_declined: { de: 'Abgesagt', en: 'Declined' },
   status_pending: { de: 'Offen', en: 'Pending' },
   invitation_default_meeting_title: { de: 'Treffen', en: 'Meeting' },
+  // The built-in tables have these in German only.
+  btn_bin_dabei: { de: 'Ich bin dabei', en: 'Count me in' },
+  invitation_accepted_bin_dabei: { de: 'Zusage gesendet. Sie sind dabei!', en: 'Reply sent. You are in!' },
+  invitation_declined_msg: { de: 'Sie haben die Einladung abgelehnt.', en: 'You declined the invitation.' },
+  company_transfer_offer_title: { de: 'FIRMENÜBERGABE', en: 'COMPANY HANDOVER' },
+  company_transfer_offer_sub: { de: 'Übernahme angeboten', en: 'Takeover offered' },
+  btn_go_to_company: { de: 'Zum Unternehmen', en: 'Go to company' },
 };
 
 const invitationAnswer = z.object({ status: z.enum(['accepted', 'declined']) });
@@ -149,6 +157,7 @@ export const workflowDomain: DevDomain = {
     addServerStrings(env, INVITATION_STRINGS);
     seedInvitation(db);
     seedEmergencies(db);
+    seedWorkflowDemo(db);
   },
   routes: (r, env: DevEnv) => {
     r.post('/memories/:id/invitation-response', { body: invitationAnswer }, (ctx) => {

@@ -1,27 +1,22 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { DEMO } from '../../dev-backend/domains/demo_users';
+import { openPortalPage } from '../app_steps';
 import { startStack } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { checked } from '../axe';
 
 const stack = startStack();
+const checkPages = serveCheckPagesForRoad('business_portal.html');
 
 const company = (id: string) => stack().backend.db.table<Record<string, unknown>>('companies').get(id)!;
 
 test('the company owner runs his companies from the business hub', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'business_portal.html');
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.thomas.email, password: DEMO.thomas.password, route: '/business/management' });
-    await page.goto(`${pages.url}/business_portal.html?${q}`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    await openPortalPage(page, checkPages.url(), { api: stack().backend.url, user: DEMO.thomas, route: '/business/management' });
 
     // The selection: every own company, then the tile to register another one.
     await page.getByText('Wählen Sie einen Eintrag zum Verwalten:').waitFor();
@@ -107,6 +102,5 @@ test('the company owner runs his companies from the business hub', async () => {
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
-    await pages.close();
   }
 });

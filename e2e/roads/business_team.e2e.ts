@@ -1,15 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { call, signIn } from '../../dev-backend/testing/wire';
+import { openPortalPage } from '../app_steps';
 import { startStack } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { checked } from '../axe';
 
 const stack = startStack();
+const checkPages = serveCheckPagesForRoad('business_portal.html');
 
 type Row = Record<string, unknown>;
 const staffRows = () => [...stack().backend.db.table<Row>('company_staff').values()];
@@ -23,15 +23,10 @@ async function pullToRefresh(page: Page, from: { x: number; y: number }) {
 }
 
 test('the owner adds a team member, invites him by messenger and manages him once he accepted', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'business_portal.html');
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.thomas.email, password: DEMO.thomas.password, route: '/business/management' });
-    await page.goto(`${pages.url}/business_portal.html?${q}`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    await openPortalPage(page, checkPages.url(), { api: stack().backend.url, user: DEMO.thomas, route: '/business/management' });
     await page.getByTestId('select-company-compkeller').click();
     await page.getByTestId('hub-tile-team').click();
     await page.getByText('Karl Brenner').waitFor();
@@ -101,8 +96,7 @@ test('the owner adds a team member, invites him by messenger and manages him onc
     await phone.screenshot('team-opens-chat');
 
     // The transfer dialog of the hub offers the co-administrators.
-    await page.goto(`${pages.url}/business_portal.html?${q}`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    await openPortalPage(page, checkPages.url(), { api: stack().backend.url, user: DEMO.thomas, route: '/business/management' });
     await page.getByTestId('select-company-compkeller').click();
     await page.getByTestId('hub-tile-transfer').click();
     await page.getByRole('heading', { name: 'FIRMA ÜBERGEBEN' }).waitFor();
@@ -111,6 +105,5 @@ test('the owner adds a team member, invites him by messenger and manages him onc
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
-    await pages.close();
   }
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { signIn, waitForRoute } from '../app_steps';
+import { openFromMenu, signIn, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack, type Phone } from '../harness';
 
@@ -48,9 +48,7 @@ test('Anna creates a cemetery in the wizard, edits it in the form, keeps its sec
   try {
     await page.goto(stack().appUrl('full'));
     await signIn(page, DEMO.anna);
-    await page.getByRole('button', { name: 'Menü' }).click();
-    await page.getByRole('button', { name: 'Friedhof eintragen' }).click();
-    await page.getByTestId('creation-hub').waitFor();
+    await openFromMenu(page, 'Friedhof eintragen', 'creation-hub');
     await page.getByRole('button', { name: /Geführter Assistent/ }).click();
     await page.getByTestId('cemetery-wizard').waitFor();
 

@@ -1,39 +1,24 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
+import { openDirectoryPage } from '../app_steps';
 import { startStack, type Phone } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
-let pagesUrl = '';
-let closePages: () => Promise<void> = async () => {};
-after(() => closePages());
+const checkPages = serveCheckPagesForRoad('company_directory.html');
 
 type Handle = { velmora: { push(name: string, args?: unknown): void; showCardModes(): void; top(): { name: string | null; arguments: unknown } | null } };
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1)));
 
 async function openApp(edition: 'full' | 'vyx', viewport?: { width: number; height: number }): Promise<Phone> {
-  if (!pagesUrl) {
-    const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-    await buildPages(dir);
-    const served = await serveStatic(dir, 0, 'company_directory.html');
-    pagesUrl = served.url;
-    closePages = served.close;
-  }
   const phone = await stack().phone();
   if (viewport) await phone.page.setViewportSize(viewport);
   const { page } = phone;
-  await page.goto(`${pagesUrl}/company_directory.html?api=${encodeURIComponent(stack().backend.url)}&edition=${edition}`);
-  await page.waitForFunction(() => decodeURIComponent(location.hash.slice(1)) === '/login', undefined, { timeout: 15000 });
-  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForFunction(() => decodeURIComponent(location.hash.slice(1)) === '/dashboard', undefined, { timeout: 15000 });
+  await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna, edition);
   await page.evaluate(() => (window as unknown as Handle).velmora.push('/companies'));
   await page.getByRole('heading', { name: 'UNTERNEHMEN' }).waitFor();
   await page.locator('[data-company-card]:visible').first().waitFor({ timeout: 10000 });

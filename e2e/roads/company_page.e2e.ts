@@ -1,33 +1,21 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { signIn } from '../app_steps';
+import { openDirectoryPage } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack, type Phone } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
-let pagesUrl = '';
-let closePages: () => Promise<void> = async () => {};
-after(() => closePages());
+const checkPages = serveCheckPagesForRoad('company_directory.html');
 
 type Handle = { velmora: { push(name: string, args?: unknown): void; top(): { name: string | null; arguments: unknown } | null } };
 
 async function signedIn(who: { email: string; password: string }, viewport?: { width: number; height: number }): Promise<Phone> {
-  if (!pagesUrl) {
-    const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-    await buildPages(dir);
-    const served = await serveStatic(dir, 0, 'company_directory.html');
-    pagesUrl = served.url;
-    closePages = served.close;
-  }
   const phone = await stack().phone(viewport);
   const { page } = phone;
-  await page.goto(`${pagesUrl}/company_directory.html?api=${encodeURIComponent(stack().backend.url)}&edition=full`);
-  await signIn(page, who);
+  await openDirectoryPage(page, checkPages.url(), stack().backend.url, who);
   return phone;
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { T, type Row } from '../../dev-backend/domains/memorial_common';
-import { signIn, waitForRoute } from '../app_steps';
+import { openFromMenu, signIn, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';
 
@@ -22,9 +22,7 @@ test('Anna creates an obituary and a grave on a new cemetery with the assistant 
   try {
     await page.goto(stack().appUrl());
     await signIn(page, DEMO.anna);
-    await page.getByRole('button', { name: 'Menü' }).click();
-    await page.getByRole('button', { name: 'Grab anlegen' }).click();
-    await page.getByTestId('creation-hub').waitFor();
+    await openFromMenu(page, 'Grab anlegen', 'creation-hub');
     await page.waitForTimeout(300);
     await phone.screenshot('creation-hub');
     await noSeriousViolations(page, 'the creation hub');

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, E2E_API_PORT } from '../harness';
+import { placeWeekCandle, storeBalance } from '../store_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { seriousViolations } from '../axe';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
@@ -21,8 +22,6 @@ async function openScene(page: Page, grave: string, theme: 'dark' | 'light' = 'd
 }
 
 const badge = (page: Page, type: string) => page.getByTestId(`offering-badge-${type}`);
-const balanceIn = async (page: Page) => Number((await page.getByTestId('store-coin-chip').getAttribute('aria-label'))!.split(' ')[0]);
-
 async function openStore(page: Page): Promise<void> {
   await page.getByTestId('ticker-plus').click();
   await page.getByTestId('store-grid').waitFor();
@@ -31,18 +30,7 @@ async function openStore(page: Page): Promise<void> {
 
 async function chooseWeekCandle(page: Page, withCoins: boolean): Promise<void> {
   await openStore(page);
-  await page.getByTestId('store-tab-all').click();
-  await page.getByTestId('store-item-candle').click();
-  await page.getByTestId('store-detail-rows').waitFor();
-  await page.waitForTimeout(1300);
-  await page.getByTestId('store-duration').click();
-  await page.getByTestId('store-duration-1').click();
-  if (withCoins) await page.getByTestId('store-coin-switch').locator('input').check();
-  await page.waitForTimeout(300);
-  await page.getByTestId('store-add-button').click();
-  await page.waitForTimeout(1500);
-  await page.getByTestId('store-place-button').click();
-  await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+  await placeWeekCandle(page, withCoins);
 }
 
 test('placing a candle on the Berger grave: with coins, then paid by a sponsor clip', async () => {
@@ -53,7 +41,7 @@ test('placing a candle on the Berger grave: with coins, then paid by a sponsor c
     await badge(page, 'candle').waitFor();
     const candlesBefore = Number(await badge(page, 'candle').innerText());
     await openStore(page);
-    const coinsBefore = await balanceIn(page);
+    const coinsBefore = await storeBalance(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
     await phone.screenshot('grave-scene-berger');
@@ -64,7 +52,7 @@ test('placing a candle on the Berger grave: with coins, then paid by a sponsor c
     await page.waitForTimeout(500);
     await phone.screenshot('grave-scene-berger-candle-placed');
     await openStore(page);
-    assert.equal(await balanceIn(page), coinsBefore - 1, 'one coin for a week');
+    assert.equal(await storeBalance(page), coinsBefore - 1, 'one coin for a week');
     await page.keyboard.press('Escape');
     await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
 

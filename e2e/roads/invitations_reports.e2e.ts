@@ -1,16 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { call, signIn as signInOnWire } from '../../dev-backend/testing/wire';
-import { signIn } from '../app_steps';
+import { openFromMenu, openPortalPage, signIn } from '../app_steps';
 import { checked } from '../axe';
 import { startStack } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
+const checkPages = serveCheckPagesForRoad('business_portal.html');
 
 async function signInThroughApp(page: Page, user: { email: string; password: string }) {
   await signIn(page, user);
@@ -19,9 +18,7 @@ async function signInThroughApp(page: Page, user: { email: string; password: str
 
 /** Opens "Einladungen" from the side menu of the home screen. */
 async function openInvitations(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await page.getByTestId('entity-invitations').waitFor();
+  await openFromMenu(page, entry, 'entity-invitations', { exact: true });
 }
 
 const memories = () => [...stack().backend.db.table<Record<string, unknown>>('memories').values()];
@@ -121,15 +118,11 @@ test('Anna invites Milan and Lena to the Berger grave; Milan sees it and accepts
 });
 
 test('Anna sends a fault report from the about page, finds it in her reports and deletes it', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'business_portal.html');
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/media/picker', screen: 'AboutVelmoraScreen', theme: 'dark' });
-    await page.goto(`${pages.url}/business_portal.html?${q}`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    const about = { api: stack().backend.url, user: DEMO.anna, route: '/media/picker', screen: 'AboutVelmoraScreen', theme: 'dark' };
+    await openPortalPage(page, checkPages.url(), about);
     await page.getByRole('heading', { name: 'ÜBER VELMORA' }).waitFor();
     await checked(phone, 'about');
 
@@ -163,15 +156,12 @@ test('Anna sends a fault report from the about page, finds it in her reports and
     assert.equal(reports().length, 0);
 
     // The messenger edition's about page: its own title, logo and texts.
-    const vyx = new URLSearchParams({ api: stack().backend.url, email: DEMO.anna.email, password: DEMO.anna.password, route: '/media/picker', screen: 'AboutVelmoraScreen', theme: 'dark', edition: 'vyx' });
-    await page.goto(`${pages.url}/business_portal.html?${vyx}`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    await openPortalPage(page, checkPages.url(), { ...about, edition: 'vyx' });
     await page.getByRole('heading', { name: 'ÜBER VYX' }).waitFor();
     await page.getByRole('img', { name: 'VYX' }).waitFor();
     await page.waitForFunction(() => (document.querySelector('img[alt="VYX"]') as HTMLImageElement | null)?.naturalWidth === 144);
     await checked(phone, 'about-vyx');
   } finally {
     await phone.close();
-    await pages.close();
   }
 });

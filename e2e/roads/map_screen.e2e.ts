@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { signIn } from '../app_steps';
+import { openFromMenu, signIn } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';
 
@@ -57,9 +57,7 @@ test('Anna picks a point on the map: the three graves on one spot take turns and
   try {
     await page.goto(stack().appUrl('full'));
     await signIn(page, DEMO.anna);
-    await page.getByRole('button', { name: 'Menü' }).click();
-    await page.getByRole('button', { name: 'Grab anlegen' }).click();
-    await page.getByTestId('creation-hub').waitFor();
+    await openFromMenu(page, 'Grab anlegen', 'creation-hub');
     await page.getByRole('button', { name: /Direktes Formular/ }).click();
     await page.locator('[data-testid="memorial-form"][data-loading="false"]').waitFor({ timeout: 15000 });
     await page.getByLabel('Breitengrad').fill('52.50912');

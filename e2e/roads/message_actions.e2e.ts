@@ -96,6 +96,18 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await anna.page.getByRole('button', { name: 'Schließen' }).click();
   await anna.page.getByRole('button', { name: 'Zurück' }).click();
   await bubble(anna.page, his).waitFor({ timeout: 12000 });
+
+  // ten Zarel with a note, from the attachment sheet's coin tile
+  await anna.page.getByRole('button', { name: 'Weitere Aktionen' }).click();
+  await anna.page.locator('[data-attach="coins"]').click();
+  const coins = anna.page.getByRole('dialog', { name: 'Zarel senden' });
+  await coins.getByRole('button', { name: '10 Z' }).click();
+  await coins.getByRole('textbox', { name: 'Notiz (optional)' }).fill('Für die Blumen');
+  await anna.screenshot('send_coins_sheet');
+  await noSeriousViolations(anna.page, 'coin sheet');
+  await coins.getByRole('button', { name: 'Zarel senden' }).click();
+  await bubble(anna.page, '🪙 10 Z übertragen').waitFor({ timeout: 15000 });
+  await bubble(milan.page, '🪙 10 Z übertragen').getByText('"Für die Blumen"').waitFor({ timeout: 15000 });
   assert.deepEqual(anna.errors, []);
   assert.deepEqual(milan.errors, []);
   await anna.close();

@@ -33,6 +33,10 @@ test('Milan sees Anna unread on top, opens her chat, and her reply reaches the h
   await page.getByTestId('messenger-hub').waitFor();
   const anna = page.getByRole('button', { name: 'Anna Berger', exact: true });
   await anna.waitFor({ timeout: 10000 });
+  // The group rows come with a load of their own, after the direct conversations.
+  for (const group of ['Gedenkgruppe Heinrich Berger', 'Familienfeier']) {
+    await page.locator('[data-testid="hub-list"]:not([inert] *)').first().getByRole('button', { name: group, exact: true }).waitFor({ timeout: 15000 });
+  }
   const names = await rowNames(page);
   const firstConversation = names.filter((n) => !['Gedenkgruppe Heinrich Berger', 'Familienfeier'].includes(n) && !n.startsWith('Мој') && !n.startsWith('Meine'))[0];
   assert.equal(firstConversation, 'Anna Berger', `Anna stands first among the conversations: ${names.join(', ')}`);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { E2E_API_PORT, startStack } from '../harness';
+import { addAndPlace } from '../store_steps';
 import { signIn } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { buildPages } from '../pages/build_pages';
@@ -78,10 +79,7 @@ test('Anna extends a running-out obituary from the list, finds Margarete, leaves
     await page.getByTestId('store-duration-1').click();
     await page.getByTestId('store-coin-switch').locator('input').check();
     await page.waitForTimeout(300);
-    await page.getByTestId('store-add-button').click();
-    await page.waitForTimeout(1500);
-    await page.getByTestId('store-place-button').click();
-    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+    await addAndPlace(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="ticker-badge"]')?.textContent === '4');
     await page.getByTestId('scene-ticker').getByText('Danke für die Pflaumenkuchen.').first().waitFor();
 

@@ -1,44 +1,24 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { signIn } from '../app_steps';
+import { openCompanySidebarEntry, openDirectoryPage } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
-let pagesUrl = '';
-let closePages: () => Promise<void> = async () => {};
-after(() => closePages());
+const checkPages = serveCheckPagesForRoad('company_directory.html');
 
 type Handle = { velmora: { push(name: string, args?: unknown): void } };
 
-async function openSidebarEntry(page: Page, id: string) {
-  const handle = page.locator('[data-company-page]:visible [data-sidebar-handle]');
-  // The closed handle pulses without end, so it never holds still for the click's stability wait.
-  await handle.click({ force: true });
-  await page.locator('[data-company-sidebar][data-open="true"]').waitFor();
-  await page.waitForTimeout(350);
-  await page.locator(`[data-sidebar-button="${id}"]`).click();
-}
-
 test('the owner highlights a new offer, tops his profile and stops it, books a campaign and opens an invoice', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const served = await serveStatic(dir, 0, 'company_directory.html');
-  pagesUrl = served.url;
-  closePages = served.close;
   const phone = await stack().phone();
   const { page } = phone;
-  await page.goto(`${pagesUrl}/company_directory.html?api=${encodeURIComponent(stack().backend.url)}&edition=full`);
-  await signIn(page, DEMO.thomas);
+  await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.thomas);
   await page.evaluate(() => (window as unknown as Handle).velmora.push('/company/detail', 'compkeller'));
   await page.locator('[data-company-page="compkeller"]').waitFor();
-  await openSidebarEntry(page, 'offers');
+  await openCompanySidebarEntry(page, 'offers');
   await page.getByRole('heading', { name: 'ANGEBOTE VERWALTEN' }).waitFor();
   await page.locator('[data-offer-card]').first().waitFor();
   await phone.screenshot('offers-page');
@@ -86,7 +66,7 @@ test('the owner highlights a new offer, tops his profile and stops it, books a c
 
   // Advertising: book a campaign with a small video, then open an invoice.
   await page.locator('[data-company-page="compkeller"]').waitFor();
-  await openSidebarEntry(page, 'ads');
+  await openCompanySidebarEntry(page, 'ads');
   await page.getByText('⏳ Wartet auf Freigabe').first().waitFor();
   await phone.screenshot('ads-campaigns');
   await noSeriousViolations(page, 'campaigns tab');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { SCANNER_FIXTURES, scannerFixturePicture } from '../../dev-backend/domains/scanner_domain';
-import { signIn, waitForRoute } from '../app_steps';
+import { openFromMenu, signIn, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';
 
@@ -13,9 +13,7 @@ const stack = startStack();
 async function openScanner(page: Page, user: { email: string; password: string }, texts = { create: 'Grab anlegen', scanner: /KI-Foto-Scanner/ }): Promise<void> {
   await page.goto(stack().appUrl());
   await signIn(page, user);
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('button', { name: texts.create }).click();
-  await page.getByTestId('creation-hub').waitFor();
+  await openFromMenu(page, texts.create, 'creation-hub');
   await page.getByRole('button', { name: texts.scanner }).click();
   await waitForRoute(page, '/scanner/ai');
   await page.getByTestId('scan-capture').waitFor();

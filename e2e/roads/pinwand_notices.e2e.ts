@@ -5,6 +5,7 @@ import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { noSeriousViolations } from '../axe';
 import { E2E_API_PORT, startStack } from '../harness';
+import { addAndPlace, placeWeekCandle, storeBalance } from '../store_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
@@ -100,8 +101,6 @@ test('Lena reads the notice with picture and PDF, opens the PDF and prints a Ger
   }
 });
 
-const balanceIn = async (page: Page) => Number((await page.getByTestId('store-coin-chip').getAttribute('aria-label'))!.split(' ')[0]);
-
 async function openStore(page: Page): Promise<void> {
   await page.locator('[data-testid="live-pinwand"] [data-testid="ticker-plus"]').click();
   await page.getByTestId('store-grid').waitFor();
@@ -136,24 +135,13 @@ test('Anna prints the Japanese notice translated, places a candle with coins and
 
     // A candle for a week, paid with coins (a day costs nothing).
     await openStore(page);
-    const coinsBefore = await balanceIn(page);
-    await page.getByTestId('store-tab-all').click();
-    await page.getByTestId('store-item-candle').click();
-    await page.getByTestId('store-detail-rows').waitFor();
-    await page.waitForTimeout(1300);
-    await page.getByTestId('store-duration').click();
-    await page.getByTestId('store-duration-1').click();
-    await page.getByTestId('store-coin-switch').locator('input').check();
-    await page.waitForTimeout(300);
-    await page.getByTestId('store-add-button').click();
-    await page.waitForTimeout(1500);
-    await page.getByTestId('store-place-button').click();
-    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+    const coinsBefore = await storeBalance(page);
+    await placeWeekCandle(page, true);
     await page.getByText('Danke für das Andenken!').waitFor();
     await page.waitForTimeout(400);
     await phone.screenshot('pinwand-candle-placed');
     await openStore(page);
-    assert.ok((await balanceIn(page)) < coinsBefore, 'the coins were spent');
+    assert.ok((await storeBalance(page)) < coinsBefore, 'the coins were spent');
 
     // A message for a day (no sponsor video): it runs in the marquee and the badge grows.
     await page.getByTestId('store-message-row').click();
@@ -161,10 +149,7 @@ test('Anna prints the Japanese notice translated, places a candle with coins and
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForTimeout(600);
     await phone.screenshot('pinwand-store-message');
-    await page.getByTestId('store-add-button').click();
-    await page.waitForTimeout(1500);
-    await page.getByTestId('store-place-button').click();
-    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+    await addAndPlace(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="live-pinwand"] [data-testid="pinwand-marquee"]')?.getAttribute('data-message-count') === '4');
     assert.match(await page.locator('[data-testid="live-pinwand"] [data-testid="scene-ticker"]').innerText(), /Ein Licht für alle hier/);
     await page.waitForTimeout(400);

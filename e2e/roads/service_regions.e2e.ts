@@ -1,26 +1,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import { DEMO } from '../../dev-backend/domains/demo_users';
+import { openPortalPage } from '../app_steps';
 import { startStack } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { checked } from '../axe';
 
 const stack = startStack();
+const checkPages = serveCheckPagesForRoad('business_portal.html');
 type Row = Record<string, unknown>;
 const company = (id: string) => stack().backend.db.table<Row>('companies').get(id)!;
 
 test('the owner sets the service regions and pins a cemetery from the list and on the map', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'business_portal.html');
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.thomas.email, password: DEMO.thomas.password, route: '/business/management' });
-    await page.goto(`${pages.url}/business_portal.html?${q}`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    await openPortalPage(page, checkPages.url(), { api: stack().backend.url, user: DEMO.thomas, route: '/business/management' });
     await page.getByTestId('select-company-friedhofsamtost').click();
 
     // The editor: a 30 km radius around a suggested Freiburg, a worldwide region added and taken out again.
@@ -78,6 +73,5 @@ test('the owner sets the service regions and pins a cemetery from the list and o
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
-    await pages.close();
   }
 });

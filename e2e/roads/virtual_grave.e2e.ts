@@ -7,6 +7,7 @@ import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { signIn, waitForRoute } from '../app_steps';
 import { E2E_API_PORT, startStack } from '../harness';
+import { placeWeekCandle, storeBalance } from '../store_steps';
 import { buildPages } from '../pages/build_pages';
 import { serveStatic } from '../static_server';
 
@@ -89,7 +90,6 @@ test('Anna places a candle for seven days paid with coins, and asks for access t
   const phone = await stack().phone();
   const { page } = phone;
   const anna = `&user=${encodeURIComponent(DEMO.anna.email)}&password=${encodeURIComponent(DEMO.anna.password)}`;
-  const balanceIn = async () => Number((await page.getByTestId('store-coin-chip').getAttribute('aria-label'))!.split(' ')[0]);
   try {
     await page.goto(`${pages.url}/grave_detail_check.html?api=${encodeURIComponent(API)}&grave=${ID.graveBergDouble}${anna}`);
     await page.getByTestId('virtual-grave').waitFor();
@@ -97,26 +97,15 @@ test('Anna places a candle for seven days paid with coins, and asks for access t
     await page.getByTestId('ticker-plus').click();
     await page.getByTestId('store-grid').waitFor();
     await page.waitForTimeout(1500);
-    const before = await balanceIn();
-    await page.getByTestId('store-tab-all').click();
-    await page.getByTestId('store-item-candle').click();
-    await page.getByTestId('store-detail-rows').waitFor();
-    await page.waitForTimeout(1300);
-    await page.getByTestId('store-duration').click();
-    await page.getByTestId('store-duration-1').click();
-    await page.getByTestId('store-coin-switch').locator('input').check();
-    await page.waitForTimeout(300);
-    await page.getByTestId('store-add-button').click();
-    await page.waitForTimeout(1500);
-    await page.getByTestId('store-place-button').click();
-    await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
+    const before = await storeBalance(page);
+    await placeWeekCandle(page, true);
     await page.locator('[data-testid="offering-strip"] [data-offering-type="candle"]').waitFor();
     await page.waitForTimeout(600);
     await phone.screenshot('grave-candle-placed');
     await page.getByTestId('ticker-plus').click();
     await page.getByTestId('store-grid').waitFor();
     await page.waitForTimeout(1500);
-    assert.equal(await balanceIn(), before - 1, 'one coin for a week');
+    assert.equal(await storeBalance(page), before - 1, 'one coin for a week');
     await page.keyboard.press('Escape');
     await page.getByTestId('memorial-store-sheet').waitFor({ state: 'detached' });
 

@@ -1,23 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { walletState } from '../../dev-backend/domains/wallet_domain';
-import { signIn } from '../app_steps';
+import { openFromMenu, openPortalPage, signIn } from '../app_steps';
 import { checked } from '../axe';
 import { startStack, type Phone } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
+const checkPages = serveCheckPagesForRoad('business_portal.html');
 
 /** The check page with the app's scope and routes, signed in, showing one screen that others push by name. */
-async function openScreen(phone: Phone, pagesUrl: string, user: { email: string; password: string }, screen: string): Promise<Page> {
-  const q = new URLSearchParams({ api: stack().backend.url, email: user.email, password: user.password, route: '/media/picker', screen, theme: 'dark' });
-  await phone.page.goto(`${pagesUrl}/business_portal.html?${q}`);
-  await phone.page.locator('body[data-ready="true"]').waitFor();
+async function openScreen(phone: Phone, user: { email: string; password: string }, screen: string): Promise<Page> {
+  await openPortalPage(phone.page, checkPages.url(), { api: stack().backend.url, user, route: '/media/picker', screen, theme: 'dark' });
   return phone.page;
 }
 
@@ -28,9 +25,7 @@ test('Thomas deposits 40 Z into his company, filters by month, steps back and op
     await page.goto(stack().appUrl('full'));
     await signIn(page, DEMO.thomas);
     await page.getByTestId('dashboard').waitFor();
-    await page.getByRole('button', { name: 'Menü' }).click();
-    await page.getByRole('button', { name: 'Geldbörse', exact: true }).click();
-    await page.getByTestId('wallet-screen').waitFor();
+    await openFromMenu(page, 'Geldbörse', 'wallet-screen', { exact: true });
     await page.getByText('Gesteck für Familie Berger').waitFor();
     await checked(phone, 'wallet-private');
 
@@ -83,13 +78,10 @@ test('Thomas deposits 40 Z into his company, filters by month, steps back and op
 });
 
 test('Anna changes pseudonym and picture; Lena deletes her account after a wrong password', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await buildPages(dir);
-  const pages = await serveStatic(dir, 0, 'business_portal.html');
   const anna = await stack().phone();
   try {
     const pictureBefore = stack().backend.db.userByEmail(DEMO.anna.email)!.profile.profile_picture_url;
-    const page = await openScreen(anna, pages.url, DEMO.anna, 'EditProfileScreen');
+    const page = await openScreen(anna, DEMO.anna, 'EditProfileScreen');
     await page.getByTestId('edit-profile').waitFor();
     await page.getByTestId('profile-balance').waitFor();
     await checked(anna, 'profile');
@@ -112,7 +104,7 @@ test('Anna changes pseudonym and picture; Lena deletes her account after a wrong
 
   const lena = await stack().phone();
   try {
-    const page = await openScreen(lena, pages.url, DEMO.lena, 'EditProfileScreen');
+    const page = await openScreen(lena, DEMO.lena, 'EditProfileScreen');
     await page.getByText('Delete Account Permanently').click();
     await page.getByRole('button', { name: 'Continue to Deletion' }).click();
     await page.getByLabel('Enter your password to confirm').fill('nicht-ihres');
@@ -126,6 +118,5 @@ test('Anna changes pseudonym and picture; Lena deletes her account after a wrong
     await lena.screenshot('profile-deleted-login');
   } finally {
     await lena.close();
-    await pages.close();
   }
 });

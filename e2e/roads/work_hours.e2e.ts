@@ -1,33 +1,18 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
-import { signIn } from '../app_steps';
+import { openCompanySidebarEntry, openDirectoryPage, openPortalPage } from '../app_steps';
 import { checked } from '../axe';
 import { startStack } from '../harness';
-import { serveStatic } from '../static_server';
-import { buildPages } from '../pages/build_pages';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
-let pagesUrl = '';
-let closePages: () => Promise<void> = async () => {};
-after(() => closePages());
+const checkPages = serveCheckPagesForRoad('company_directory.html');
 
 type Row = Record<string, unknown>;
 type Handle = { velmora: { push(name: string, args?: unknown): void } };
 const hourRows = () => [...stack().backend.db.table<Row>('company_work_hours').values()];
-
-async function pages(): Promise<string> {
-  if (!pagesUrl) {
-    const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-    await buildPages(dir);
-    const served = await serveStatic(dir, 0, 'company_directory.html');
-    pagesUrl = served.url;
-    closePages = served.close;
-  }
-  return pagesUrl;
-}
 
 /** Waits until the viewer has drawn the document's first page. */
 async function drawn(page: Page) {
@@ -44,12 +29,9 @@ test('a staff member records, edits and deletes his hours and previews his proof
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    await page.goto(`${await pages()}/company_directory.html?api=${encodeURIComponent(stack().backend.url)}&edition=full`);
-    await signIn(page, DEMO.lena);
+    await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.lena);
     await page.evaluate(() => (window as unknown as Handle).velmora.push('/company/detail', 'compkeller'));
-    await page.locator('[data-company-page]:visible [data-sidebar-handle]').click({ force: true });
-    await page.locator('[data-company-sidebar][data-open="true"]').waitFor();
-    await page.locator('[data-sidebar-button="work_hours"]').click();
+    await openCompanySidebarEntry(page, 'work_hours');
     await page.getByTestId('employee-hours').waitFor();
     await settled(page);
     await checked(phone, 'hours-employee');
@@ -94,15 +76,10 @@ test('a staff member records, edits and deletes his hours and previews his proof
 });
 
 test('the owner reads the team hours, filters one member and previews the diary', async () => {
-  const dir = resolve(process.env.E2E_BUILD_DIR ?? 'e2e/.build', 'pages');
-  await pages();
-  const served = await serveStatic(dir, 0, 'business_portal.html');
   const phone = await stack().phone();
   const { page } = phone;
   try {
-    const q = new URLSearchParams({ api: stack().backend.url, email: DEMO.thomas.email, password: DEMO.thomas.password, route: '/business/management' });
-    await page.goto(`${served.url}/business_portal.html?${q}`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    await openPortalPage(page, checkPages.url(), { api: stack().backend.url, user: DEMO.thomas, route: '/business/management' });
     await page.getByTestId('select-company-compkeller').click();
     await page.getByTestId('hub-tile-hours').click();
     await page.getByTestId('admin-hours').waitFor();
@@ -123,6 +100,5 @@ test('the owner reads the team hours, filters one member and previews the diary'
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
-    await served.close();
   }
 });

@@ -69,6 +69,8 @@ function Popup({ route, navigator, covered, children }: { route: AppRoute; navig
   }
   if (route.bare) {
     const full = route.bare === 'fullScreen';
+    // 'edges': the content keeps its own distance to the screen's edges.
+    const edges = route.bare === 'edges';
     return (
       <Dialog
         open={!covered}
@@ -84,9 +86,9 @@ function Popup({ route, navigator, covered, children }: { route: AppRoute; navig
               background: 'transparent',
               boxShadow: 'none',
               backgroundImage: 'none',
-              m: full ? 0 : '24px 16px',
-              maxWidth: full ? undefined : 'calc(100% - 32px)',
-              maxHeight: full ? undefined : 'calc(100% - 48px)',
+              m: full || edges ? 0 : '24px 16px',
+              maxWidth: full ? undefined : edges ? '100%' : 'calc(100% - 32px)',
+              maxHeight: full ? undefined : edges ? '100%' : 'calc(100% - 48px)',
               overflow: full ? 'hidden' : 'visible',
             },
           },

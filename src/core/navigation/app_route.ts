@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
+/** How a dialog that draws its own surface is placed on the screen. */
+export type BareDialog = 'centered' | 'edges' | 'fullScreen';
+
 export interface AppRouteOptions {
   name?: string | null;
   arguments?: unknown;
@@ -14,8 +17,11 @@ export interface AppRouteOptions {
   barrierBlur?: number;
   /** Dialogs: the colour of the barrier behind them (CSS). */
   barrierColor?: string | null;
-  /** Dialogs: the content draws its own surface and layout; `fullScreen` fills the screen. */
-  bare?: 'centered' | 'fullScreen' | null;
+  /**
+   * Dialogs: the content draws its own surface and layout; `centered` keeps a margin to the screen's edges,
+   * `edges` leaves the margins to the content, `fullScreen` fills the screen.
+   */
+  bare?: BareDialog | null;
   /** Dialogs: the name assistive technology reads for them. */
   label?: string | null;
   /** The screen this page shows, by name (for diagnostics and tests). */
@@ -36,7 +42,7 @@ export class AppRoute<T = unknown> {
   readonly barrierBlur: number;
   readonly ownDrag: boolean;
   readonly barrierColor: string | null;
-  readonly bare: 'centered' | 'fullScreen' | null;
+  readonly bare: BareDialog | null;
   readonly label: string | null;
   readonly screenName: string | null;
   readonly screenProps: Record<string, unknown>;

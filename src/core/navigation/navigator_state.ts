@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import { AppRoute } from './app_route';
+import { AppRoute, type BareDialog } from './app_route';
 import { AppNavigation } from './app_navigation';
 import type { NavigatorObserver } from './navigator_observer';
 
@@ -150,7 +150,7 @@ export class NavigatorState extends ChangeNotifier {
 
   showDialog<T = unknown>(
     build: () => ReactNode,
-    opts: { dismissible?: boolean; barrierColor?: string; bare?: 'centered' | 'fullScreen'; label?: string } = {},
+    opts: { dismissible?: boolean; barrierColor?: string; bare?: BareDialog; label?: string } = {},
   ): Promise<T | undefined> {
     return this.push(
       new AppRoute<T>(build, {

@@ -74,6 +74,8 @@ export class VelmoraThemes {
       components: {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background, color: text } } },
         MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+        // A plain tappable area writes in the app's typeface, not in the browser's own button font.
+        MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },

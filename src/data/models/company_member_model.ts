@@ -2,6 +2,21 @@ import { J, type JsonMap } from '@/core/decoding/json';
 import { R } from '@/core/decoding/record_readers';
 import { DateTime } from '@/core/utils/date_time';
 
+/** The rights of a staff entry that may do everything but book coins: the owner's and those made up from a listing. */
+export const MEMBER_FULL_RIGHTS = {
+  is_subscribed_to_central: true,
+  show_avatar: true,
+  can_manage_ads: true,
+  can_manage_offers: true,
+  can_manage_gallery: true,
+  can_manage_events: true,
+  can_manage_visitor_chat: true,
+  can_manage_internal_chat: true,
+  can_manage_about_us: true,
+  can_manage_impressum: true,
+  can_manage_coins: false,
+} as const;
+
 /** One staff membership of a user in a company, with display choices and permission switches. */
 export class CompanyMemberModel {
   readonly id: string;

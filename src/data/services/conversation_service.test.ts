@@ -14,7 +14,7 @@ describe('ConversationService', () => {
     const list = await s.getMyConversations();
     expect(list.map((c) => c.id)).toEqual(expect.arrayContaining(['conv_anna_milan', 'conv_anna_keller']));
     const messages = await s.getConversationMessages('conv_anna_milan');
-    expect(messages.map((m) => m.conversationId)).toEqual(Array(5).fill('conv_anna_milan'));
+    expect(messages.map((m) => m.conversationId)).toEqual(Array(6).fill('conv_anna_milan'));
   });
 
   it('fails as a whole when one conversation does not decode, and on an empty answer', async () => {

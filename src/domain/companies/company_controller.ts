@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { whileLoading } from '@/core/state/while_loading';
 import type { JsonMap } from '@/core/decoding/json';
-import { CompanyMemberModel } from '@/data/models/company_member_model';
+import { CompanyMemberModel, MEMBER_FULL_RIGHTS } from '@/data/models/company_member_model';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { ReviewModel } from '@/data/models/review_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -158,19 +158,9 @@ export class CompanyController extends ChangeNotifier {
       alias_avatar_url: user.profilePictureUrl,
       user_email: user.email,
       is_admin: true,
-      is_subscribed_to_central: true,
-      show_avatar: true,
       show_email: company.showEmail,
       show_phone: company.showPhone,
-      can_manage_ads: true,
-      can_manage_offers: true,
-      can_manage_gallery: true,
-      can_manage_events: true,
-      can_manage_visitor_chat: true,
-      can_manage_internal_chat: true,
-      can_manage_about_us: true,
-      can_manage_impressum: true,
-      can_manage_coins: false,
+      ...MEMBER_FULL_RIGHTS,
       can_track_time: true,
       joined_at: company.createdAt.toIsoString(),
       invite_status: 'accepted',

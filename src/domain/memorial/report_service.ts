@@ -166,10 +166,23 @@ export class ReportService {
             ? { text: 'Bilder-Galerie', color: '#424242', fontSize: 11, bold: true }
             : {
                 columns: [
-                  { width: 'auto', text: `${translateType(str(i.type))} von `, color: '#424242', fontSize: 11, bold: true },
-                  ...(who ? [{ width: 18, image: who.dataUrl, fit: [18, 18] as [number, number] }] : []),
+                  // a line's last blank is not measured: the one after "von" is a margin
+                  { width: 'auto', text: `${translateType(str(i.type))} von`, color: '#424242', fontSize: 11, bold: true, margin: [0, 0, 3, 0] },
+                  ...(who
+                    ? [
+                        {
+                          width: 18,
+                          stack: [
+                            { relativePosition: { x: 0, y: 0 }, canvas: [{ type: 'ellipse', x: 9, y: 9, r1: 9, r2: 9, color: '#EEEEEE' }] },
+                            { image: who.dataUrl, fit: [18, 18] },
+                          ],
+                        } as PdfContent,
+                      ]
+                    : []),
                   { width: '*', text: withFallback(str(i.user_name)), color: '#424242', fontSize: 11, bold: true, margin: [6, 0, 0, 0] as [number, number, number, number] },
                 ],
+                // the entry row's gap of 14 would be inherited
+                columnGap: 0,
               };
           const message = str(i.message);
           const parts: PdfContent[] = [first];

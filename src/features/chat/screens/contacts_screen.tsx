@@ -200,7 +200,15 @@ export function ContactsScreen(props: ContactsScreenProps) {
         </Box>
       ) : (
         <>
-          <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth" aria-label="Kontaktlisten" sx={{ '& .MuiTab-root': { minWidth: 0, px: 0.5, fontSize: 12 } }}>
+          {/* The tabs share the width while their labels fit, and scroll sideways on a narrow phone. */}
+          <Tabs
+            value={tab}
+            onChange={(_, v: number) => setTab(v)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Kontaktlisten"
+            sx={{ '& .MuiTab-root': { flex: '1 0 auto', minWidth: 0, px: 1.5, fontSize: 12 } }}
+          >
             <Tab label={AppConfig.isVYX ? 'VYX' : tr('tab_velmora', 'VELMORA')} />
             <Tab label={tr('tab_phonebook', 'Telefonbuch')} />
             <Tab label={requestsLabel} aria-label={incoming > 0 ? `${tr('tab_requests', 'Anfragen')} (${incoming})` : undefined} />

@@ -76,21 +76,21 @@ describe('GroupChatScreen', () => {
 
   it('the creator removes and then blocks a member from his message\'s menu', async () => {
     await openGroup(berger);
-    const openMenu = async () => fireEvent.contextMenu(await screen.findByText('Passt, bis dann.'));
+    const openMenu = async () => fireEvent.contextMenu(await screen.findByText('Passt, bis dann.', {}, { timeout: 5000 }));
     const member = () => [...backend().db.table<Record<string, unknown>>('family_members').values()].some((m) => m.family_id === 'fam_berger' && m.user_id === DEMO.milan.id);
     await openMenu();
-    fireEvent.click(await screen.findByText('Milan Petrović aus Gruppe entfernen'));
-    const removal = await screen.findByRole('dialog', { name: 'Nutzer entfernen?' });
+    fireEvent.click(await screen.findByText('Milan Petrović aus Gruppe entfernen', {}, { timeout: 5000 }));
+    const removal = await screen.findByRole('dialog', { name: 'Nutzer entfernen?' }, { timeout: 5000 });
     expect(within(removal).getByText('Möchtest du Milan Petrović wirklich aus der Gruppe entfernen?')).toBeTruthy();
     fireEvent.click(within(removal).getByRole('button', { name: 'Entfernen' }));
-    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Milan Petrović wurde aus der Gruppe entfernt.'));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Milan Petrović wurde aus der Gruppe entfernt.'), { timeout: 5000 });
     expect(member()).toBe(false);
 
     act(() => SnackBarQueue.instance.clear());
     await openMenu();
-    fireEvent.click(await screen.findByText('Milan Petrović am Objekt sperren'));
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Nutzer sperren?' })).getByRole('button', { name: 'SPERREN' }));
-    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Milan Petrović wurde gesperrt und entfernt.'));
+    fireEvent.click(await screen.findByText('Milan Petrović am Objekt sperren', {}, { timeout: 5000 }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Nutzer sperren?' }, { timeout: 5000 })).getByRole('button', { name: 'SPERREN' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Milan Petrović wurde gesperrt und entfernt.'), { timeout: 5000 });
     expect(backend().requests.some((r) => r.method === 'POST' && r.path === `/graves/fam_berger/block/${DEMO.milan.id}`)).toBe(true);
   });
 

@@ -1,11 +1,15 @@
 import { useRef, useState } from 'react';
 import { useMounted } from '@/core/navigation/route_context';
 import { useScope } from '@/core/state/scope_hooks';
+import { SnackBarQueue } from '@/app/snack_bar_queue';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { sendCompanyAnswer } from './company_workflow_parts';
 import { useWorkflowStatus } from './workflow_outcomes';
 
-/** A company card's answer: its status (kept when the card is built again), whether it is running, and sending it. */
+/**
+ * A company card's answer: its status (kept when the card is built again), whether it is running, and sending it.
+ * Without an id to answer (`path` null) nothing is sent and the failure is said.
+ */
 export function useCompanyAnswer(message: MemoryModel) {
   const scope = useScope();
   const mounted = useMounted();
@@ -13,7 +17,11 @@ export function useCompanyAnswer(message: MemoryModel) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   busyRef.current = busy;
-  const respond = async (path: string, accept: boolean, ok: string) => {
+  const respond = async (path: string | null, accept: boolean, ok: string) => {
+    if (path === null) {
+      SnackBarQueue.instance.show('Fehler bei der Ausführung.');
+      return;
+    }
     setBusy(true);
     await sendCompanyAnswer(scope, path, message, mounted, { ok }, () => setStored(accept ? 'accepted' : 'declined'));
     if (mounted()) setBusy(false);

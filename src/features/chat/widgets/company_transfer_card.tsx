@@ -39,8 +39,8 @@ export function CompanyTransferCard({ message, isMe }: { message: MemoryModel; i
   const tone = accepted ? GREEN : primary;
 
   const respond = async (accept: boolean) => {
-    if (offer.companyId === '') return;
-    await answer(ApiPath.of`/companies/${offer.companyId}/transfer/${accept ? 'accept' : 'decline'}`, accept, accept ? 'Unternehmen erfolgreich übernommen!' : 'Übernahme-Angebot abgelehnt.');
+    const path = offer.companyId === '' ? null : ApiPath.of`/companies/${offer.companyId}/transfer/${accept ? 'accept' : 'decline'}`;
+    await answer(path, accept, accept ? 'Unternehmen erfolgreich übernommen!' : 'Übernahme-Angebot abgelehnt.');
   };
 
   const openDetails = () => {

@@ -48,7 +48,10 @@ async function show(who: { email: string; password: string }, conversationPartne
   for (const c of conversations.data!.filter((x) => JSON.stringify(x).includes(conversationPartner))) {
     found ??= (await api.get<JsonMap[]>(`/conversations/${String(c.id)}/messages`)).data?.find((m) => m.id === id);
   }
-  const message = MemoryModel.fromJson(found!);
+  return mount(MemoryModel.fromJson(found!), card, isMe, api);
+}
+
+async function mount(message: MemoryModel, card: 'staff' | 'transfer', isMe = false, api = client()) {
   const frame = renderWidget(null, api);
   await act(() => frame.scope.read(AuthState).initialize());
   const route = new AppRoute(() => null);
@@ -65,6 +68,20 @@ async function show(who: { email: string; password: string }, conversationPartne
 }
 
 describe('the company cards against the stand-in', { timeout: 40_000 }, () => {
+  it.each([
+    ['staff', msg({ message_type: 'company_staff_invite', metadata_json: { company_name: 'Blumen Hoffmann' } })],
+    ['transfer', msg({ message_type: 'company_transfer_offer', metadata_json: { company_name: 'Steinmetz Keller' } })],
+  ] as const)('a %s card without an id to answer sends nothing, says so and stays open', async (card, message) => {
+    backend().requests.length = 0;
+    await mount(message, card);
+    fireEvent.click(screen.getByRole('button', { name: 'ANNEHMEN' }));
+    expect(SnackBarQueue.instance.current?.text).toBe('Fehler bei der Ausführung.');
+    expect(screen.getByRole('button', { name: 'ABLEHNEN' })).toBeTruthy();
+    expect(screen.getByTestId(card === 'staff' ? 'staff-invite-card' : 'company-transfer-card').getAttribute('data-status')).toBe('pending');
+    expect(backend().requests.filter((r) => r.path.startsWith('/companies/'))).toEqual([]);
+  });
+
+
   it('Milan accepts the staff invitation; the sender sees no card', async () => {
     // Lena's flower shop adds Milan and writes him the invitation, as its team page does.
     const lena = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);

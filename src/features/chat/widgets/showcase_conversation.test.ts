@@ -20,7 +20,7 @@ describe('the demo conversation of the stand-in backend', () => {
 
     const messages = await new ConversationService(api).getConversationMessages('conv_lena_thomas');
     const kinds = new Set(messages.map((m) => messageKindOf(m).kind));
-    expect([...kinds].sort()).toEqual(['companyTransfer', 'event', 'join', 'jumbo', 'regret', 'standard', 'sticker']);
+    expect([...kinds].sort()).toEqual(['companyTransfer', 'event', 'join', 'jumbo', 'regret', 'staffInvite', 'standard', 'sticker']);
     expect(messages.filter((m) => messageKindOf(m).kind === 'sticker').map((m) => m.title).sort()).toEqual(['comfort_candle', 'red_rose', 'trost_lantern', 'vyx_warm_hug']);
     expect(messages.some((m) => m.scheduledAt !== null) && messages.some((m) => m.isDraft)).toBe(true);
     const media = messages.map((m) => messageMediaOf(m, (e) => api.resolveUrl(e))).filter((x) => x !== null);

@@ -91,8 +91,8 @@ export function StaffInviteCard({ message, isMe }: { message: MemoryModel; isMe:
   const tone = accepted ? GREEN : primary;
 
   const respond = async (accept: boolean) => {
-    if (invite.memberId === '') return;
-    await answer(ApiPath.of`/companies/staff/${invite.memberId}/${accept ? 'accept' : 'decline'}`, accept, accept ? 'Einladung erfolgreich angenommen!' : 'Einladung abgelehnt.');
+    const path = invite.memberId === '' ? null : ApiPath.of`/companies/staff/${invite.memberId}/${accept ? 'accept' : 'decline'}`;
+    await answer(path, accept, accept ? 'Einladung erfolgreich angenommen!' : 'Einladung abgelehnt.');
   };
 
   const openDetails = (navigator: NavigatorState) =>

@@ -1,4 +1,4 @@
-import { CompanyMemberModel } from '@/data/models/company_member_model';
+import { CompanyMemberModel, MEMBER_FULL_RIGHTS } from '@/data/models/company_member_model';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { UserModel } from '@/data/models/user_model';
 import type { Translate } from './company_label_rules';
@@ -43,17 +43,7 @@ export function syntheticOwnerEntry(
     show_email: company.showEmail,
     show_phone: company.showPhone,
     is_admin: true,
-    is_subscribed_to_central: true,
-    show_avatar: true,
-    can_manage_ads: true,
-    can_manage_offers: true,
-    can_manage_gallery: true,
-    can_manage_events: true,
-    can_manage_visitor_chat: true,
-    can_manage_internal_chat: true,
-    can_manage_about_us: true,
-    can_manage_impressum: true,
-    can_manage_coins: false,
+    ...MEMBER_FULL_RIGHTS,
     can_track_time: false,
     joined_at: company.createdAt.toIsoString(),
   });

@@ -1,7 +1,7 @@
 import { format, isValid } from 'date-fns';
 import type { JsonMap } from '@/core/decoding/json';
 import { de } from 'date-fns/locale/de';
-import type { CompanyMemberModel } from '@/data/models/company_member_model';
+import { MEMBER_FULL_RIGHTS, type CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 
 /** The month chips and period labels: fixed German, whatever the app language. */
@@ -158,19 +158,9 @@ export function summaryMembers(
         role_label: first.userRole || 'Mitarbeiter',
         alias_name: first.userName || 'Mitarbeiter',
         is_admin: first.userRole === 'Chef',
-        is_subscribed_to_central: true,
-        show_avatar: true,
         show_email: true,
         show_phone: true,
-        can_manage_ads: true,
-        can_manage_offers: true,
-        can_manage_gallery: true,
-        can_manage_events: true,
-        can_manage_visitor_chat: true,
-        can_manage_internal_chat: true,
-        can_manage_about_us: true,
-        can_manage_impressum: true,
-        can_manage_coins: false,
+        ...MEMBER_FULL_RIGHTS,
         can_track_time: true,
         joined_at: first.createdAt.toIsoString(),
       }),

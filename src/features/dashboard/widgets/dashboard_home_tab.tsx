@@ -13,6 +13,9 @@ import { CombinedDashboardFeed } from './combined_dashboard_feed';
 import { DashboardSideMenu } from './dashboard_side_menu';
 import { LazyScreenSlot } from './lazy_screen_slot';
 
+/** The map button stands left of the top right corner, where the notification dock keeps its bell. */
+const MAP_BUTTON_RIGHT = 16 + 40 + 8;
+
 export interface DashboardHomeTabProps {
   mapOpen: boolean;
   onOpenMap: () => void;
@@ -32,7 +35,7 @@ export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onO
   return (
     <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ minHeight: 56, px: 2, pt: 1, pr: 9, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ minHeight: 56, px: 2, pt: 1, pr: `${MAP_BUTTON_RIGHT + 56}px`, display: 'flex', alignItems: 'center' }}>
           {place && <WeatherWidget latitude={place.latitude} longitude={place.longitude} placeName={place.name} />}
         </Box>
         {ticker && <Box sx={{ px: 2, pt: 1 }}>{ticker}</Box>}
@@ -61,7 +64,7 @@ export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onO
           size="small"
           aria-label={mapOpen ? 'Karte schließen' : 'Karte'}
           onClick={mapOpen ? onCloseMap : onOpenMap}
-          sx={{ position: 'absolute', top: 8, right: 16, zIndex: 8, bgcolor: 'background.paper', color: 'primary.main' }}
+          sx={{ position: 'absolute', top: 8, right: MAP_BUTTON_RIGHT, zIndex: 8, bgcolor: 'background.paper', color: 'primary.main' }}
         >
           {mapOpen ? <Close /> : <MapOutlined />}
         </Fab>

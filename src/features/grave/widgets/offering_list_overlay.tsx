@@ -254,5 +254,6 @@ export function OfferingListOverlay({ offerings, type, currentUserId = '', isAdm
 /** Opens the list of a type's offerings, newest first; returns at once. */
 OfferingListOverlay.show = (nav: NavigatorState, offerings: readonly GraveOfferingModel[], type: string, opts: OfferingListOptions = {}): void => {
   const list = offerings.filter((o) => o.offeringType === type).sort((a, b) => b.createdAt.ms - a.createdAt.ms);
-  void nav.showDialog(() => <OfferingListOverlay offerings={list} type={type} {...opts} />, { bare: 'centered', label: translate('offering_no_entries') });
+  // The list keeps its own 20 from the screen's edges.
+  void nav.showDialog(() => <OfferingListOverlay offerings={list} type={type} {...opts} />, { bare: 'edges', label: translate('offering_no_entries') });
 };

@@ -32,7 +32,8 @@ function messageEntry(o: GraveOfferingModel): TickerEntry {
   };
 }
 
-function notice(kind: 'tip' | 'off', nowMs: number): TickerEntry {
+/** The entry shown instead of messages: the tip when there are none, or the notice that the ticker is off. */
+export function tickerNotice(kind: 'tip' | 'off', nowMs: number): TickerEntry {
   return {
     kind,
     id: '',
@@ -55,9 +56,9 @@ export function buildTickerEntries(
   nowMs: number,
 ): TickerEntry[] {
   const active = grave ? grave.isMarqueeActive : true;
-  if (!active) return [notice('off', nowMs)];
-  const messages = offerings.filter((o) => o.offeringType === 'message' && o.expiresAt.ms > nowMs).map(messageEntry);
-  return messages.length > 0 ? messages : [notice('tip', nowMs)];
+  if (!active) return [tickerNotice('off', nowMs)];
+  const messages = runningMessages(offerings, nowMs).map(messageEntry);
+  return messages.length > 0 ? messages : [tickerNotice('tip', nowMs)];
 }
 
 /** The number the badge shows: every message offering, expired ones included. */
@@ -65,9 +66,14 @@ export function messageOfferingCount(offerings: readonly GraveOfferingModel[]): 
   return offerings.filter((o) => o.offeringType === 'message').length;
 }
 
+/** The message offerings still running at `nowMs`, in list order. */
+export function runningMessages(offerings: readonly GraveOfferingModel[], nowMs: number): GraveOfferingModel[] {
+  return offerings.filter((o) => o.offeringType === 'message' && o.expiresAt.ms > nowMs);
+}
+
 /** The number of message offerings still running. */
 export function activeMessageCount(offerings: readonly GraveOfferingModel[], nowMs: number): number {
-  return offerings.filter((o) => o.offeringType === 'message' && o.expiresAt.ms > nowMs).length;
+  return runningMessages(offerings, nowMs).length;
 }
 
 /** The author picture of an entry, or none (anonymous entries and notices show an icon). */

@@ -278,7 +278,8 @@ function FactsDialog({ cemetery, cemeteryId, sectionKey, isPageShown }: { cemete
     close();
   };
   return (
-    <Box data-testid="facts-dialog" sx={{ width: 'min(480px, calc(100vw - 64px))' }}>
+    // A column that shrinks to the dialog's height: the fields scroll between the title and the buttons.
+    <Box data-testid="facts-dialog" sx={{ width: 'min(480px, calc(100vw - 64px))', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <DialogTitle sx={{ fontWeight: 700 }}>
         {t('cemetery_edit_facts_btn').toUpperCase()}
         {forSection && <Box sx={{ fontSize: 12, fontWeight: 400, color: 'text.secondary' }}>{resolveSectionName(cemetery, sectionKey, t)}</Box>}

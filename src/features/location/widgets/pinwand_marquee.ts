@@ -1,24 +1,11 @@
 import { withOpacity } from '@/core/theme/css_colour';
 import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
-import type { TickerEntry } from '@/features/grave/widgets/scene_ticker_entries';
+import { messageOfferingCount, runningMessages, tickerNotice, type TickerEntry } from '@/features/grave/widgets/scene_ticker_entries';
 
 /** The marquee's lines and the badge's number at one moment. */
 export interface MarqueeState {
   lines: TickerEntry[];
   activeCount: number;
-}
-
-function notice(kind: 'tip' | 'off', nowMs: number): TickerEntry {
-  return {
-    kind,
-    id: '',
-    title: kind === 'tip' ? 'virtual_marquee_tip' : 'marquee_disabled_notice',
-    author: '',
-    picture: null,
-    createdAt: nowMs,
-    tier: null,
-    expiresAt: null,
-  };
 }
 
 /**
@@ -46,16 +33,14 @@ function messageLine(o: GraveOfferingModel): TickerEntry {
  * the controller's order, or the tip when there are none.
  */
 export function buildMarqueeLines(offerings: readonly GraveOfferingModel[], isMarqueeActive: boolean, nowMs: number): MarqueeState {
-  if (!isMarqueeActive) return { lines: [notice('off', nowMs)], activeCount: 0 };
-  const running = offerings.filter((o) => o.offeringType === 'message' && o.expiresAt.ms > nowMs);
+  if (!isMarqueeActive) return { lines: [tickerNotice('off', nowMs)], activeCount: 0 };
+  const running = runningMessages(offerings, nowMs);
   const lines = running.map(messageLine);
-  return { lines: lines.length > 0 ? lines : [notice('tip', nowMs)], activeCount: running.length };
+  return { lines: lines.length > 0 ? lines : [tickerNotice('tip', nowMs)], activeCount: running.length };
 }
 
 /** The number the marquee watches between builds: every message offering, expired ones too. */
-export function knownMessageCount(offerings: readonly GraveOfferingModel[]): number {
-  return offerings.filter((o) => o.offeringType === 'message').length;
-}
+export const knownMessageCount = messageOfferingCount;
 
 /** The colour of a message line by its tier: exclusive in the primary colour, premium plain, the rest softened. */
 export function getMessageColor(tier: string, theme: { primary: string; onSurface: string }): string {

@@ -109,5 +109,5 @@ function ImageDialog({ src, title }: { src: string; title: string }) {
 
 /** One picture almost full screen, zoomable from 0.8 to 4 times. */
 export function showImageDialog(nav: NavigatorState, src: string, title: string): Promise<unknown> {
-  return nav.showDialog(() => <ImageDialog src={src} title={title} />, { bare: 'centered', label: title, barrierColor: 'rgba(0,0,0,0.9)' });
+  return nav.showDialog(() => <ImageDialog src={src} title={title} />, { bare: 'edges', label: title, barrierColor: 'rgba(0,0,0,0.9)' });
 }

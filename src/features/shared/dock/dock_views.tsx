@@ -212,7 +212,8 @@ export function DockFrame({ expanded, vyx, children }: { expanded: boolean; vyx:
         top: vyx ? 12 : 8,
         left: 16,
         right: 16,
-        zIndex: 5,
+        // The top layer of the dashboard body: above the home tab's map and its button.
+        zIndex: 9,
         pointerEvents: 'none',
         display: 'flex',
         justifyContent: expanded ? 'center' : 'flex-end',

@@ -393,7 +393,7 @@ export function DirectAdVideoDialog(props: DirectAdVideoOptions) {
           <Close />
         </IconButton>
       </DialogTitle>
-      <DialogContent sx={{ px: 0 }}>
+      <DialogContent sx={{ px: landscape ? 0 : '4px' }}>
         {s.completed ? (
           <Box sx={{ textAlign: 'center', px: 2 }}>
             <Favorite sx={{ color: '#E53935', fontSize: 48 }} />
@@ -519,4 +519,4 @@ function ReportAdQuestion() {
 
 /** Opens the campaign clips over the current page; resolves when the dialog closes. */
 DirectAdVideoDialog.show = (nav: NavigatorState, options: DirectAdVideoOptions) =>
-  nav.showDialog(() => <DirectAdVideoDialog {...options} />, { dismissible: false, bare: 'centered', label: translate('ad_sim_playing') });
+  nav.showDialog(() => <DirectAdVideoDialog {...options} />, { dismissible: false, bare: 'edges', label: translate('ad_sim_playing') });

@@ -133,7 +133,8 @@ function SotobaZoomDialog({ graveId, boards, index, sideBySide }: { graveId: str
 /** Opens the boards of a grave large: one board (turnable, paged) or all side by side. */
 export function showSotobaZoomDialog(nav: NavigatorState, graveId: string, boards: SotobaBoard[], index: number, showSideBySide = false): void {
   void nav.showDialog(() => <SotobaZoomDialog graveId={graveId} boards={boards} index={index} sideBySide={showSideBySide} />, {
-    bare: 'centered',
+    // The box keeps its own 14 from the sides.
+    bare: 'edges',
     label: translate('sotoba_title'),
   });
 }
