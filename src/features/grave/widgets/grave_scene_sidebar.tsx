@@ -1,4 +1,3 @@
-import { AppRouter } from '@/app/app_router';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useMounted } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -6,6 +5,7 @@ import type { FamilyModel } from '@/data/models/family_model';
 import { FamilyController } from '@/domain/family/family_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
+import { isGroupMember, useMemorialGroupEntries, type MemorialGroupStanding } from '@/features/shared/widgets/memorial_group_entries';
 import { MemorialSidebar } from '@/features/shared/widgets/memorial_sidebar';
 
 /** The grave's group: among the user's groups by id or entity id, else the one looked up for the grave. */
@@ -20,11 +20,10 @@ export function groupStanding(
   graveId: string,
   isLoggedIn: boolean,
   currentUserId: string,
-): { group: FamilyModel | null; hasGroup: boolean; isMember: boolean; groupChatEnabled: boolean } {
+): MemorialGroupStanding {
   const group = graveGroupOf(family, graveId);
   const hasGroup = !!group && group.id !== '';
-  const isMember =
-    !!group && isLoggedIn && currentUserId !== '' && (group.createdBy === currentUserId || family.myFamilies.some((f) => f.id === group.id));
+  const isMember = isGroupMember(family, group, isLoggedIn, currentUserId);
   return { group, hasGroup, isMember, groupChatEnabled: hasGroup && (group!.allowOpenAccess || isMember) };
 }
 
@@ -63,7 +62,16 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
   const family = useWatch(FamilyController);
   const pins = useWatch(UserPinController);
   const graves = useRead(GraveController);
-  const { group, hasGroup, isMember, groupChatEnabled } = groupStanding(family, p.graveId, p.isLoggedIn, p.currentUserId);
+  const standing = groupStanding(family, p.graveId, p.isLoggedIn, p.currentUserId);
+  const groupEntries = useMemorialGroupEntries({
+    ...standing,
+    entityId: p.graveId,
+    entityType: 'grave',
+    entityName: p.title,
+    currentUserId: p.currentUserId,
+    createdBy: p.createdBy,
+    onLeaveFamily: p.onLeaveFamily,
+  });
   const isPinned = pins.isPinned('grave', p.graveId);
 
   const onBackground = async () => {
@@ -80,23 +88,13 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
     });
   };
 
-  const onGroupChat = async () => {
-    const target = (await family.getFamilyByEntity(p.graveId)) ?? group;
-    if (!target) return;
-    await family.joinFamilyGroup(target.id);
-    if (mounted()) void nav.pushNamed('/messenger/group', target);
-  };
-
-  const leaveOffered =
-    !!p.onLeaveFamily && hasGroup && isMember && p.currentUserId !== group?.createdBy && p.currentUserId !== p.createdBy;
-
   return (
     <MemorialSidebar
       isOpen={p.isOpen}
       onToggle={p.onToggle}
       isAdmin={p.isAdmin}
       isBlocked={p.isBlocked}
-      groupChatEnabled={groupChatEnabled}
+      groupChatEnabled={standing.groupChatEnabled}
       isPinned={isPinned}
       onEdit={p.onEdit}
       onBackground={() => void onBackground()}
@@ -113,7 +111,7 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
       onPin={() => void (isPinned ? pins.unpinEntity('grave', p.graveId) : pins.pinEntity('grave', p.graveId))}
       onInvitations={p.onInvitations}
       onAdminRights={p.onRequestAdminRights}
-      onLeaveFamily={leaveOffered ? p.onLeaveFamily : null}
+      onLeaveFamily={groupEntries.onLeaveFamily}
       onSotobaAdmin={p.isJapanese ? (p.onSotobaAdmin ?? null) : null}
       onSotoba={p.isJapanese && p.isLoggedIn && !p.isAdmin ? (p.onSotoba ?? null) : null}
       onBlockedUsers={() =>
@@ -121,19 +119,8 @@ export function GraveSceneSidebar(p: GraveSidebarProps) {
           if (mounted()) BlockedUsersDialog.show(nav, p.graveId, p.title);
         })
       }
-      onGroupChat={groupChatEnabled ? () => void onGroupChat() : null}
-      onCreateGroup={
-        hasGroup
-          ? null
-          : () =>
-              void nav.push(
-                AppRouter.page(
-                  'ContactsScreen',
-                  { selectionMode: true, entityType: 'grave', targetId: p.graveId, entityName: p.title, initialTab: 0 },
-                  { notFoundName: 'ContactsScreen' },
-                ),
-              )
-      }
+      onGroupChat={groupEntries.onGroupChat}
+      onCreateGroup={groupEntries.onCreateGroup}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { AppRouter } from '@/app/app_router';
-import { useMounted, useNavigator } from '@/core/navigation/route_context';
+import { useNavigator } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
 import type { FamilyModel } from '@/data/models/family_model';
 import { FamilyController } from '@/domain/family/family_controller';
+import { isGroupMember, useMemorialGroupEntries, type MemorialGroupStanding } from '@/features/shared/widgets/memorial_group_entries';
 import { MemorialSidebar } from '@/features/shared/widgets/memorial_sidebar';
 
 type Callback = () => void;
@@ -21,11 +22,10 @@ export function personGroupOf(
 export function personGroupStanding(
   family: Pick<FamilyController, 'myFamilies' | 'entityFamilies'>,
   p: { personId: string; familyId: string | null; isLoggedIn: boolean; currentUserId: string },
-): { group: FamilyModel | null; hasGroup: boolean; isMember: boolean; groupChatEnabled: boolean } {
+): MemorialGroupStanding {
   const group = personGroupOf(family, p.personId, p.familyId);
   const hasGroup = (p.familyId ?? '') !== '' || (!!group && group.id !== '');
-  const isMember =
-    !!group && p.isLoggedIn && p.currentUserId !== '' && (group.createdBy === p.currentUserId || family.myFamilies.some((f) => f.id === group.id));
+  const isMember = isGroupMember(family, group, p.isLoggedIn, p.currentUserId);
   return { group, hasGroup, isMember, groupChatEnabled: hasGroup && !!group && (group.allowOpenAccess || isMember) };
 }
 
@@ -57,19 +57,18 @@ export interface PersonSceneSidebarProps {
 /** The person scene's side menu, wired to the person, its group and the page's actions. */
 export function PersonSceneSidebar(p: PersonSceneSidebarProps) {
   const nav = useNavigator();
-  const mounted = useMounted();
   const family = useWatch(FamilyController);
-  const { group, hasGroup, isMember, groupChatEnabled } = personGroupStanding(family, p);
+  const standing = personGroupStanding(family, p);
+  const groupEntries = useMemorialGroupEntries({
+    ...standing,
+    entityId: p.personId,
+    entityType: 'obituary',
+    entityName: p.name,
+    currentUserId: p.currentUserId,
+    createdBy: p.createdBy,
+    onLeaveFamily: p.onLeaveFamily,
+  });
   const isAdmin = p.isLoggedIn && p.currentUserId === p.createdBy;
-
-  const onGroupChat = async () => {
-    const target = (await family.getFamilyByEntity(p.personId)) ?? group;
-    if (!target) return;
-    await family.joinFamilyGroup(target.id);
-    if (mounted()) void nav.pushNamed('/messenger/group', target);
-  };
-  const leaveOffered =
-    !!p.onLeaveFamily && hasGroup && isMember && p.currentUserId !== group?.createdBy && p.currentUserId !== p.createdBy;
   const hasBiography = p.biography.trim() !== '';
 
   return (
@@ -78,7 +77,7 @@ export function PersonSceneSidebar(p: PersonSceneSidebarProps) {
       onToggle={p.onToggle}
       isAdmin={isAdmin}
       isBlocked={false}
-      groupChatEnabled={groupChatEnabled}
+      groupChatEnabled={standing.groupChatEnabled}
       isPinned={p.isPinned}
       onEdit={p.onEdit}
       onBackground={p.onBackground}
@@ -86,24 +85,13 @@ export function PersonSceneSidebar(p: PersonSceneSidebarProps) {
       onLog={p.onLog}
       onInvitations={p.onInvitations}
       onArchive={p.onArchive}
-      onCreateGroup={
-        hasGroup
-          ? null
-          : () =>
-              void nav.push(
-                AppRouter.page(
-                  'ContactsScreen',
-                  { selectionMode: true, entityType: 'obituary', targetId: p.personId, entityName: p.name, initialTab: 0 },
-                  { notFoundName: 'ContactsScreen' },
-                ),
-              )
-      }
-      onGroupChat={groupChatEnabled ? () => void onGroupChat() : null}
+      onCreateGroup={groupEntries.onCreateGroup}
+      onGroupChat={groupEntries.onGroupChat}
       onGedenkbuch={() =>
         void nav.pushNamed('/interaction/log', { entityId: p.personId, entityType: 'person', title: p.name, isAdmin: false, initialTabIndex: 0 })
       }
       onAdminRights={p.onRequestAdmin}
-      onLeaveFamily={leaveOffered ? p.onLeaveFamily : null}
+      onLeaveFamily={groupEntries.onLeaveFamily}
       onGallery={() => void nav.pushNamed('/person/gallery', p.personId)}
       onShare={p.onShare}
       onPin={p.onPin}
