@@ -3,7 +3,7 @@
 //   node --import tsx scripts/bench_cemetery_list.ts [scroll seconds]
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { BUDGET_MS, benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, serveCheckPages, signInAt } from './bench_kit';
+import { BUDGET_MS, benchPhone, costDuring, frameStamps, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -62,7 +62,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(1000);
   await page.evaluate(`window.benchList = document.querySelector('[data-location-list]'); window.benchDirection = 1;`);
-  const frames = (await page.evaluate(
+  const frames = (await traceDuring(browser, page, () => costDuring(cdp, 'scroll', () => page.evaluate(
     frameStamps(
       seconds,
       `const list = window.benchList;
@@ -70,7 +70,7 @@ try {
       if (list.scrollTop <= 0) window.benchDirection = 1;
       list.scrollTop += window.benchDirection * 24;`,
     ),
-  )) as number[];
+  )))) as number[];
   const summary = intervalSummary(intervalsOf(frames));
   const rendered = await page.locator('[data-location-card]').count();
   const viewport = await page.evaluate(() => document.querySelector('[data-location-list]')!.clientHeight);

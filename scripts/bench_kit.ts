@@ -1,5 +1,5 @@
 // What the benchmark scripts share: the phone-sized browser, the check pages, signing in and frame statistics.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -89,6 +89,12 @@ export function launchBenchBrowser(): Promise<Browser> {
 /** A 390x844 phone page with a DevTools session for CPU throttling. */
 export async function benchPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
+  // The stand-in draws its demo pictures as SVG, which the browser paints on the main thread; with
+  // BENCH_RASTER=1 every one of them is a photo instead, as on the real server.
+  if (process.env.BENCH_RASTER === '1') {
+    const photo = readFileSync(new URL('../public/assets/images/diary_cover_bg.jpg', import.meta.url));
+    await context.route(/\/static\/[^/]+\/[^/]+$/, (route) => route.fulfill({ status: 200, body: photo, contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } }));
+  }
   const page = await context.newPage();
   return { context, page, cdp: await context.newCDPSession(page) };
 }

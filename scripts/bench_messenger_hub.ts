@@ -59,6 +59,12 @@ async function main() {
     await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
     await page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
     await page.getByRole('button', { name: 'Anmelden' }).click();
+    // The first start asks about notifications over the hub.
+    const later = page.getByRole('button', { name: 'Nicht jetzt' });
+    await later
+      .waitFor({ timeout: 15000 })
+      .then(() => later.click())
+      .catch(() => undefined);
     await page.getByRole('button', { name: 'Anna Berger', exact: true }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
     // Style rules laid over the app to see what a part of the drawing costs (e.g. "* { backdrop-filter: none !important }").

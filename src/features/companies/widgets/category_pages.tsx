@@ -60,24 +60,12 @@ export function CategoryPages(p: CategoryPagesProps) {
       dragging = false;
       dragged.current?.(null);
     };
-    // Pages aside rest their stars; while the pages move, every page shows them running.
-    const restAside = (api: EmblaCarouselType) => {
-      api.slideNodes().forEach((page, i) => page.toggleAttribute('data-stars-paused', i !== api.selectedScrollSnap()));
-    };
-    const wake = (api: EmblaCarouselType) => api.slideNodes().forEach((page) => page.removeAttribute('data-stars-paused'));
-    restAside(embla);
-    embla.on('settle', restAside);
-    embla.on('pointerDown', wake);
-    embla.on('select', wake);
     embla.on('settle', onSettle);
     embla.on('select', onSelect);
     embla.on('pointerDown', onDown);
     embla.on('scroll', onScroll);
     embla.on('pointerUp', onUp);
     return () => {
-      embla.off('settle', restAside);
-      embla.off('pointerDown', wake);
-      embla.off('select', wake);
       embla.off('settle', onSettle);
       embla.off('select', onSelect);
       embla.off('pointerDown', onDown);

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import Stars from '@mui/icons-material/Stars';
@@ -31,6 +32,17 @@ const swing = keyframes`
 
 const RUN = '2s ease-in-out infinite alternate';
 
+let outOfSight: IntersectionObserver | null = null;
+
+/** One watcher for every star: a star scrolled or swiped out of sight is marked, and rests. */
+function sightWatcher(): IntersectionObserver | null {
+  if (typeof IntersectionObserver === 'undefined') return null;
+  outOfSight ??= new IntersectionObserver((entries) => {
+    for (const e of entries) e.target.toggleAttribute('data-stars-paused', !e.isIntersecting);
+  });
+  return outOfSight;
+}
+
 export interface GlowingStarIndicatorProps {
   size: number;
   /** Accepted for callers that pass one; the star is always gold. */
@@ -41,16 +53,25 @@ export interface GlowingStarIndicatorProps {
  * A small gold star medal that pulses and rocks without end to mark a highlight (2 s each
  * way). The pulse fades between the glow's lowest and highest state, each drawn once, and the
  * swing turns the star; moving only opacity and rotation lets the browser run every star off
- * the main thread, so a list full of them scrolls without drawing them again. Inside an
- * element marked `data-stars-paused` the star rests.
+ * the main thread, so a list full of them scrolls without drawing them again. A star out of
+ * sight, or inside an element marked `data-stars-paused`, rests.
  */
 export function GlowingStarIndicator({ size }: GlowingStarIndicatorProps) {
   const ring = size * 1.5;
   const ringSx = { position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%' } as const;
   const starSx = { position: 'absolute', inset: 0, fontSize: size, color: HIGHLIGHT_GOLD, display: 'block' } as const;
   const layerSx = { position: 'absolute', inset: 0 } as const;
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    const watcher = sightWatcher();
+    const star = ref.current;
+    if (!watcher || !star) return;
+    watcher.observe(star);
+    return () => watcher.unobserve(star);
+  }, []);
   return (
     <Box
+      ref={ref}
       component="span"
       data-glowing-star=""
       aria-hidden
@@ -63,8 +84,8 @@ export function GlowingStarIndicator({ size }: GlowingStarIndicatorProps) {
         height: size,
         flex: 'none',
         verticalAlign: 'middle',
-        // Stars out of sight (under a faded face, on a page aside) rest until they are shown again.
-        '[data-stars-paused] & *': { animationPlayState: 'paused' },
+        // Stars out of sight (scrolled away, under a faded face) rest until they are shown again.
+        '&[data-stars-paused] *, [data-stars-paused] & *': { animationPlayState: 'paused' },
       }}
     >
       {/* The round glow turns with the star, which leaves it as it is. */}
