@@ -79,6 +79,14 @@ export async function openPortalPage(page: Page, pagesUrl: string, visit: Portal
   await page.locator('body[data-ready="true"]').waitFor();
 }
 
+/** Opens the messenger edition, signs in to the hub as `user` and opens the group chat named `group` from its rows. */
+export async function openGroupChatFromHub(page: Page, vyxUrl: string, user: User, group: string): Promise<void> {
+  await page.goto(vyxUrl);
+  await signInToHub(page, user);
+  await page.getByRole('button', { name: group, exact: true }).first().click();
+  await page.getByText(`Anfang des Chats in "${group}"`).waitFor({ timeout: 10000 });
+}
+
 /** Opens the chat with a partner the way a tapped chat notification does, and waits for its header. */
 export async function openChatFromPush(page: Page, partnerId: string, partnerName: string): Promise<void> {
   const message = { data: { type: 'chat_message', chat_id: 'conv-1', sender_id: partnerId, sender_name: partnerName, body: 'Hallo' } };

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { openChatFromPush, signIn, signInToHub } from '../app_steps';
+import { openChatFromPush, openGroupChatFromHub, signIn, signInToHub } from '../app_steps';
 
 const stack = startStack();
 
@@ -196,10 +196,7 @@ test('Anna records a voice note and a round video for Milan, and plans a studio 
 test('the group chat offers its four tiles and sends an appointment as text', async () => {
   const phone = await stack().phone({ width: 360, height: 640 });
   const { page } = phone;
-  await page.goto(stack().appUrl('vyx'));
-  await signInToHub(page, DEMO.anna);
-  await page.getByRole('button', { name: 'Familienfeier', exact: true }).first().click();
-  await page.getByText('Anfang des Chats in "Familienfeier"').waitFor({ timeout: 10000 });
+  await openGroupChatFromHub(page, stack().appUrl('vyx'), DEMO.anna, 'Familienfeier');
 
   await page.getByRole('button', { name: 'Weitere Aktionen' }).click();
   await page.getByTestId('group-attachment-sheet').waitFor();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { signInToHub } from '../app_steps';
+import { openGroupChatFromHub, signInToHub } from '../app_steps';
 
 const stack = startStack();
 
@@ -80,10 +80,7 @@ test('Milan writes in the memorial group and Anna sees it within a poll', async 
 test('the group chat fits a small phone', async () => {
   const phone = await stack().phone({ width: 360, height: 640 });
   const { page } = phone;
-  await page.goto(stack().appUrl('vyx'));
-  await signInToHub(page, DEMO.anna);
-  await page.getByRole('button', { name: 'Familienfeier', exact: true }).first().click();
-  await page.getByText('Anfang des Chats in "Familienfeier"').waitFor({ timeout: 10000 });
+  await openGroupChatFromHub(page, stack().appUrl('vyx'), DEMO.anna, 'Familienfeier');
   await phone.screenshot('group_chat_small_empty');
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
   assert.equal(overflow, 0);

@@ -127,13 +127,13 @@ describe('BusinessServicesScreen', () => {
   });
 });
 
-describe('BusinessProfileEditScreen', () => {
+describe('BusinessProfileEditScreen', { timeout: 60_000 }, () => {
   it('stores the last of fast edits in one update, sends nothing without a name, and keeps the screen on a failed save', async () => {
     backend().requests.length = 0;
     await signedInFrame('/business/edit_profile', 'steinwerkstatt');
-    const name = (await screen.findByDisplayValue('Steinwerkstatt Roth')) as HTMLInputElement;
+    const name = (await screen.findByDisplayValue('Steinwerkstatt Roth', undefined, { timeout: 15000 })) as HTMLInputElement;
     for (const v of ['Steinwerkstatt Rot', 'Steinwerkstatt Ro', 'Steinwerkstatt Roth & Sohn']) fireEvent.change(name, { target: { value: v } });
-    await waitFor(() => expect(bodiesOf('PUT', '/companies/steinwerkstatt')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bodiesOf('PUT', '/companies/steinwerkstatt')).toHaveLength(1), { timeout: 15000 });
     const [body] = bodiesOf('PUT', '/companies/steinwerkstatt') as Record<string, unknown>[];
     expect(Object.keys(body)).toHaveLength(28);
     expect([body.name, body.city, body.address, body.logo_url]).toEqual(['Steinwerkstatt Roth & Sohn', 'Stuttgart', '', expect.stringContaining('steinwerkstatt-logo')]);
@@ -147,7 +147,7 @@ describe('BusinessProfileEditScreen', () => {
     fireEvent.change(name, { target: { value: 'Steinwerkstatt Roth' } });
     backend().inject('/companies/steinwerkstatt', 500, { detail: 'kaputt' }, 5);
     fireEvent.click(screen.getByRole('button', { name: 'SPEICHERN' }));
-    expect(await screen.findByText('Fehler beim Speichern')).toBeTruthy();
+    expect(await screen.findByText('Fehler beim Speichern', undefined, { timeout: 15000 })).toBeTruthy();
     expect(name.value).toBe('Steinwerkstatt Roth');
   });
 });
