@@ -125,7 +125,7 @@ export async function signInAt(page: Page, url: string, who: { email: string; pa
   await page.waitForFunction(() => location.hash.startsWith('#/dashboard'), undefined, { timeout: 30000 });
 }
 
-interface CpuProfile {
+export interface CpuProfile {
   nodes: { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[];
   samples: number[];
   timeDeltas: number[];
@@ -135,6 +135,18 @@ interface CpuProfile {
  * Runs `body` and prints where the main thread spent that time: script, style, layout and task
  * totals, and with BENCH_PROFILE=1 the functions with the most self time.
  */
+/** Prints the `top` functions of a CPU profile by self time, the heaviest first. */
+export function printSelfTimes(profile: CpuProfile, top: number): void {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byNode.get(id)!.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(v.toFixed(0).padStart(7), 'ms', k);
+}
+
 export async function costDuring<T>(cdp: CDPSession, label: string, body: () => Promise<T>): Promise<T> {
   const metrics = async () => {
     const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -156,14 +168,8 @@ export async function costDuring<T>(cdp: CDPSession, label: string, body: () => 
   );
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    printSelfTimes(profile, 25);
     const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
-    const self = new Map<string, number>();
-    profile.samples.forEach((id, i) => {
-      const f = byNode.get(id)!.callFrame;
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
-    for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(0).padStart(7), 'ms', k);
     // Total time (callees included) of the functions named in BENCH_FOCUS (comma-separated).
     const focus = (process.env.BENCH_FOCUS ?? '').split(',').filter(Boolean);
     if (focus.length > 0) {

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, launchBenchBrowser, percentile } from './bench_kit';
+import { framesDuring, launchBenchBrowser, percentile, printSelfTimes, type CpuProfile } from './bench_kit';
 
 const PORT = Number(process.env.BENCH_API_PORT ?? 8836);
 const CONVERSATIONS = Number(process.env.BENCH_CONVERSATIONS ?? 5000);
@@ -86,15 +86,8 @@ async function main() {
     const scroll = { frames: (await page.evaluate(`(${SCROLL})()`)) as number[], ...((await page.evaluate(LIST_SIZE)) as { rows: number; height: number }) };
     if (profiling) {
       // Where the scrolling spends its time: self time per function, the heaviest first.
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
-      const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
-      const self = new Map<string, number>();
-      profile.samples.forEach((id, i) => {
-        const f = byNode.get(id)!.callFrame;
-        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-      });
-      for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(v.toFixed(0).padStart(7), 'ms', k);
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      printSelfTimes(profile, 30);
     }
     console.log(
       JSON.stringify(

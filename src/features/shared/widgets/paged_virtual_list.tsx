@@ -1,7 +1,7 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { UNLAID_RECT, observeLaidOutRect } from './virtual_card_list';
+import { UNLAID_RECT, VirtualRows, observeLaidOutRect } from './virtual_card_list';
 
 /** How close to the end of the list (px) the next page is asked for. */
 export const PAGE_AHEAD_PX = 200;
@@ -26,11 +26,6 @@ export interface PagedVirtualListProps<T> {
   insetBottom?: boolean;
 }
 
-/** One row's content, built again only when its item, its place or the build function changes (not on every scrolled frame). */
-const RowContent = memo(function RowContent({ item, index, build }: { item: unknown; index: number; build: (item: never, index: number) => ReactNode }) {
-  return build(item as never, index);
-});
-
 /** Rows of varying height in one scroll area that asks for the next page as its end comes near; only rows near the visible part are built. */
 export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -54,20 +49,7 @@ export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
       onScroll={onScroll}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', ...(p.insetBottom ? { pb: 'env(safe-area-inset-bottom)' } : {}) }}
     >
-      {/* Plain elements: the list draws again on every scroll step, and styles of their own would be worked out each time. */}
-      <div role="list" aria-label={p.label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            <RowContent item={p.items[row.index]} index={row.index} build={p.build} />
-          </div>
-        ))}
-      </div>
+      <VirtualRows virtualizer={virtualizer} items={p.items} label={p.label} build={p.build} />
     </Box>
   );
 }

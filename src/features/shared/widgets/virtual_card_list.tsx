@@ -26,12 +26,32 @@ export interface VirtualCardListProps<T> {
 }
 
 /**
- * One card's content. The list draws again on every scroll step to move its rows; a card
- * is built again only when its item or the build function changes.
+ * One row's content. The list draws again on every scroll step to move its rows; a row is
+ * built again only when its item, its place or the build function changes.
  */
-const CardContent = memo(function CardContent({ item, build }: { item: unknown; build: (item: never) => ReactNode }) {
-  return build(item as never);
+const RowContent = memo(function RowContent({ item, index, build }: { item: unknown; index: number; build: (item: never, index: number) => ReactNode }) {
+  return build(item as never, index);
 });
+
+/** The rows a virtualizer has near the visible part, each at its place in a list as tall as all rows together. */
+export function VirtualRows<T>({ virtualizer, items, label, build }: { virtualizer: Virtualizer<HTMLDivElement, Element>; items: readonly T[]; label?: string; build: (item: T, index: number) => ReactNode }) {
+  return (
+    // Plain elements: the list draws again on every scroll step, and styles of their own would be worked out each time.
+    <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+        >
+          <RowContent item={items[row.index]} index={row.index} build={build as (item: never, index: number) => ReactNode} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** Cards of varying height in one scroll area; only those near the visible part are built. */
 export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
@@ -55,20 +75,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
       {...mark}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: `${p.paddingX ?? 16}px`, boxSizing: 'border-box' }}
     >
-      {/* Plain elements: the list draws again on every scroll step, and styles of their own would be worked out each time. */}
-      <div role="list" aria-label={p.label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            <CardContent item={p.items[row.index]} build={p.build} />
-          </div>
-        ))}
-      </div>
+      <VirtualRows virtualizer={virtualizer} items={p.items} label={p.label} build={p.build} />
     </Box>
   );
 }
