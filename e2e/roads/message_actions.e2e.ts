@@ -107,7 +107,8 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await noSeriousViolations(anna.page, 'coin sheet');
   await coins.getByRole('button', { name: 'Zarel senden' }).click();
   await bubble(anna.page, '🪙 10 Z übertragen').waitFor({ timeout: 15000 });
-  await bubble(milan.page, '🪙 10 Z übertragen').getByText('"Für die Blumen"').waitFor({ timeout: 15000 });
+  // Milan reads Serbian: his bubble may also carry the live translation of the same text.
+  await bubble(milan.page, '🪙 10 Z übertragen').getByText('"Für die Blumen"').first().waitFor({ timeout: 15000 });
   assert.deepEqual(anna.errors, []);
   assert.deepEqual(milan.errors, []);
   await anna.close();
