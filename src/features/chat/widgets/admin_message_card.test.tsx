@@ -1,18 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
-import { AppScopeContext } from '@/core/state/scope_hooks';
-import { VelmoraCulture } from '@/core/theme/velmora_culture';
-import { VelmoraThemes } from '@/core/theme/velmora_themes';
-import { AppRoute } from '@/core/navigation/app_route';
-import { RouteContext } from '@/core/navigation/route_context';
 import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
-import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { renderWidget } from '@/test/chat_widget_frame';
+import { renderRoutedWidget } from '@/test/chat_widget_frame';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
 import { AdminMessageCard } from './admin_message_card';
@@ -30,17 +23,8 @@ async function milansRequest() {
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
   const res = await api.get<JsonMap[]>('/conversations/conv_anna_milan/messages');
   const message = MemoryModel.fromJson(res.data!.find((m) => m.id === 'wf_request_milan')!);
-  const frame = renderWidget(null, api);
-  await act(() => frame.scope.read(AuthState).initialize());
-  const route = new AppRoute(() => null);
-  const show = (m: MemoryModel | null) =>
-    frame.view.rerender(
-      <AppScopeContext.Provider value={frame.scope}>
-        <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
-          <RouteContext.Provider value={{ route, navigator: frame.nav }}>{m && <AdminMessageCard message={m} isMe={false} />}</RouteContext.Provider>
-        </ThemeProvider>
-      </AppScopeContext.Provider>,
-    );
+  const frame = await renderRoutedWidget(api);
+  const show = (m: MemoryModel | null) => frame.show(m && <AdminMessageCard message={m} isMe={false} />);
   show(message);
   return { frame, message, show };
 }

@@ -1,18 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
 import { SnackBarQueue } from '@/app/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
-import { AppRoute } from '@/core/navigation/app_route';
-import { RouteContext } from '@/core/navigation/route_context';
 import { AppScopeContext } from '@/core/state/scope_hooks';
-import { VelmoraCulture } from '@/core/theme/velmora_culture';
-import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
-import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { renderWidget } from '@/test/chat_widget_frame';
+import { renderRoutedWidget } from '@/test/chat_widget_frame';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { CompanyTransferCard, transferOffer } from './company_transfer_card';
 import { StaffInviteCard, staffInvite, staffOutcome } from './staff_invite_card';
@@ -52,18 +46,8 @@ async function show(who: { email: string; password: string }, conversationPartne
 }
 
 async function mount(message: MemoryModel, card: 'staff' | 'transfer', isMe = false, api = client()) {
-  const frame = renderWidget(null, api);
-  await act(() => frame.scope.read(AuthState).initialize());
-  const route = new AppRoute(() => null);
-  frame.view.rerender(
-    <AppScopeContext.Provider value={frame.scope}>
-      <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
-        <RouteContext.Provider value={{ route, navigator: frame.nav }}>
-          {card === 'staff' ? <StaffInviteCard message={message} isMe={isMe} /> : <CompanyTransferCard message={message} isMe={isMe} />}
-        </RouteContext.Provider>
-      </ThemeProvider>
-    </AppScopeContext.Provider>,
-  );
+  const frame = await renderRoutedWidget(api);
+  frame.show(card === 'staff' ? <StaffInviteCard message={message} isMe={isMe} /> : <CompanyTransferCard message={message} isMe={isMe} />);
   return frame;
 }
 
