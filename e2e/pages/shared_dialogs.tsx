@@ -10,7 +10,7 @@ import { AppServices } from '@/app/app_services';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/app/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';

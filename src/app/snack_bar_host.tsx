@@ -1,6 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
-import { SnackBarQueue } from './snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 
 const TONES = { info: '#323232', success: '#2e7d32', error: '#c62828' };
 

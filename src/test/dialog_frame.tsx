@@ -7,7 +7,7 @@ import { AppNavigation } from '@/core/navigation/app_navigation';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/app/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import type { AppScope } from '@/core/state/app_scope';

@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { SnackBarHost } from '@/app/snack_bar_host';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { RouteContext } from '@/core/navigation/route_context';
 import { AppRoute } from '@/core/navigation/app_route';

@@ -3,7 +3,7 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';

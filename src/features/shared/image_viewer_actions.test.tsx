@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { gallerySaverFacility, type FakeGallerySaver } from '@/core/platform/gallery_saver';
 import { shareFacility, type FakeShareSheet } from '@/core/platform/share';
 import { TranslationService } from '@/core/utils/translation_service';

@@ -4,7 +4,7 @@ import KeyIcon from '@mui/icons-material/Key';
 import PersonPinIcon from '@mui/icons-material/PersonPin';
 import LocationCityIcon from '@mui/icons-material/LocationCity';
 import ShieldIcon from '@mui/icons-material/Shield';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';

@@ -8,7 +8,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { printerFacility } from '@/core/platform/printer';
 import { shareFacility } from '@/core/platform/share';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';

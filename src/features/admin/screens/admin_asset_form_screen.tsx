@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '
 import VideocamIcon from '@mui/icons-material/Videocam';
 import ImageIcon from '@mui/icons-material/Image';
 import MovieIcon from '@mui/icons-material/Movie';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { imagePickerFacility } from '@/core/platform/image_picker';

@@ -5,7 +5,7 @@ import Login from '@mui/icons-material/Login';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useRoute } from '@/core/navigation/route_context';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { BiometricService } from '@/core/security/biometric_service';
 import type { AppScope } from '@/core/state/app_scope';
 import { BrandImages } from '@/core/theme/brand_images';

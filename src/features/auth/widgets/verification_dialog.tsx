@@ -20,7 +20,7 @@ import PrivacyTip from '@mui/icons-material/PrivacyTip';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { imagePickerFacility, type ImageSource } from '@/core/platform/image_picker';
 import { useTranslate } from '@/core/utils/translation_extension';
 

@@ -8,7 +8,7 @@ import FormatQuote from '@mui/icons-material/FormatQuote';
 import Person from '@mui/icons-material/Person';
 import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { ApiClient } from '@/core/network/api_client';

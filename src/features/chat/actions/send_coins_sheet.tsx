@@ -5,7 +5,7 @@ import Business from '@mui/icons-material/Business';
 import Person from '@mui/icons-material/Person';
 import Send from '@mui/icons-material/Send';
 import Toll from '@mui/icons-material/Toll';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useRead } from '@/core/state/scope_hooks';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { cameraFacility, type CameraSession } from '@/core/platform/camera';

@@ -1,4 +1,4 @@
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { ContactController } from '@/domain/contact/contact_controller';
 
 /** What a contact row can do, each with its operation and the snack bars after it. */

@@ -1,5 +1,5 @@
 import { AppRouter } from '@/app/app_router';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { FamilyController } from '@/domain/family/family_controller';
 import type { CreateGroupResult } from '../widgets/create_group_state';

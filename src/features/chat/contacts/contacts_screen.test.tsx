@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { BOOK_USERS } from '../../../../dev-backend/domains/contact_domain';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { addressBookFacility, FakeAddressBook } from '@/core/platform/address_book';
 import { FakeUrlLauncher, urlLauncherFacility } from '@/core/platform/url_launcher';
 import { TranslationService } from '@/core/utils/translation_service';

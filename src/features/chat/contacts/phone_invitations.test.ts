@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { clipboardFacility, FakeClipboard } from '@/core/platform/clipboard';
 import { FakeUrlLauncher, urlLauncherFacility } from '@/core/platform/url_launcher';

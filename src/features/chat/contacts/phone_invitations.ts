@@ -1,4 +1,4 @@
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import type { AddressBookContact } from '@/core/platform/address_book';
 import { clipboardFacility } from '@/core/platform/clipboard';

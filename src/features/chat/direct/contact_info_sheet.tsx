@@ -9,7 +9,7 @@ import Email from '@mui/icons-material/Email';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { ApiClient } from '@/core/network/api_client';

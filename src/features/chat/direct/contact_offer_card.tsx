@@ -5,7 +5,7 @@ import Handshake from '@mui/icons-material/Handshake';
 import MarkEmailRead from '@mui/icons-material/MarkEmailRead';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Send from '@mui/icons-material/Send';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import type { UserModel } from '@/data/models/user_model';

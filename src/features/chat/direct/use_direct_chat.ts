@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted } from '@/core/navigation/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import { DebugLog } from '@/core/utils/debug_log';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { fakePosition, LocationError, locationFacility, type FakeLocationService } from '@/core/platform/location';

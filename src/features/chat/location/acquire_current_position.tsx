@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitl
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppRoute } from '@/core/navigation/app_route';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';

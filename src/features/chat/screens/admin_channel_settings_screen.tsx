@@ -3,7 +3,7 @@ import { alpha, AppBar, Box, Button, CircularProgress, IconButton, InputAdornmen
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead } from '@/core/state/scope_hooks';

@@ -9,7 +9,7 @@ import { CaptureModePill, CemeteryBanner, EmojiPanelGrip, SendButton, UploadProg
 import { displayAvatarUrl, ownBadgePicture } from '../direct/direct_chat_pictures';
 import { useDirectChatComposer } from '../direct/use_direct_chat_composer';
 import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { clipboardFacility } from '@/core/platform/clipboard';

@@ -14,7 +14,7 @@ import Snooze from '@mui/icons-material/Snooze';
 import Unarchive from '@mui/icons-material/Unarchive';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';

@@ -6,7 +6,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Forum from '@mui/icons-material/Forum';
 import Send from '@mui/icons-material/Send';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppRoute } from '@/core/navigation/app_route';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';

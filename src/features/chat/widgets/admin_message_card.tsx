@@ -9,7 +9,7 @@ import GroupAdd from '@mui/icons-material/GroupAdd';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Security from '@mui/icons-material/Security';
 import VpnKeyRounded from '@mui/icons-material/VpnKeyRounded';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useScope } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';

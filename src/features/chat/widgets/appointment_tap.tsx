@@ -3,7 +3,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import type { NavigatorState } from '@/core/navigation/navigator_state';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useMounted } from '@/core/navigation/route_context';
 import { useScope } from '@/core/state/scope_hooks';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { sendCompanyAnswer } from './company_workflow_parts';
 import { useWorkflowStatus } from './workflow_outcomes';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import Business from '@mui/icons-material/Business';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { AppScope } from '@/core/state/app_scope';
 import { ApiClient } from '@/core/network/api_client';
 import type { MemoryModel } from '@/data/models/memory_model';

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { AuthState } from '@/domain/auth/auth_state';
 import { ContactController } from '@/domain/contact/contact_controller';

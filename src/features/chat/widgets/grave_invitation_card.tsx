@@ -14,7 +14,7 @@ import ParkOutlined from '@mui/icons-material/ParkOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Place from '@mui/icons-material/Place';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';

@@ -10,7 +10,7 @@ import Star from '@mui/icons-material/Star';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useState } from 'react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';

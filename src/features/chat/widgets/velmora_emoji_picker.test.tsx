@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { Platform } from '@/core/platform/platform';
 import { AssetCatalogModel } from '@/data/models/asset_catalog_model';
 import { VelmoraAnimatedEmojis } from '@/data/models/velmora_animated_emojis';

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
 import FavoriteIcon from '@mui/icons-material/Favorite';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { Platform } from '@/core/platform/platform';
 import { useWatch } from '@/core/state/scope_hooks';
 import { BrandImages } from '@/core/theme/brand_images';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { Row } from '../../../../dev-backend/http/request_helpers';
 import { AppRoute } from '@/core/navigation/app_route';
 import { filePickerFacility, type FakeFilePicker } from '@/core/platform/file_picker';

@@ -21,7 +21,7 @@ import Receipt from '@mui/icons-material/Receipt';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Send from '@mui/icons-material/Send';
 import { AppRouter } from '@/app/app_router';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import type { NavigatorState } from '@/core/navigation/navigator_state';

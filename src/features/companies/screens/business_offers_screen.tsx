@@ -9,7 +9,7 @@ import Add from '@mui/icons-material/Add';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LocalOffer from '@mui/icons-material/LocalOffer';
 import Star from '@mui/icons-material/Star';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRouter } from '@/app/app_router';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { ApiClient } from '@/core/network/api_client';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { shareFacility } from '@/core/platform/share';

@@ -1,5 +1,5 @@
 import { darken } from '@mui/material';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 
 /** The gold of the business side's highlight messages. */
 export const BUSINESS_GOLD = '#D4AF37';

@@ -1,4 +1,4 @@
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { mapsSearchLink } from '@/core/platform/map_links';
 import { urlLauncherFacility, type LaunchMode } from '@/core/platform/url_launcher';
 import { mailtoUri, telUri, websiteAddress } from '../models/company_page_rules';

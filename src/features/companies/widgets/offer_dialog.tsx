@@ -20,7 +20,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import Lock from '@mui/icons-material/Lock';
 import Stars from '@mui/icons-material/Stars';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import type { NavigatorState } from '@/core/navigation/navigator_state';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';
 import { AuthState } from '@/domain/auth/auth_state';
 import { GraveController } from '@/domain/grave/grave_controller';

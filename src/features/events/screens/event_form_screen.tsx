@@ -3,7 +3,7 @@ import { AppBar, Box, Button, CircularProgress, IconButton, MenuItem, Stack, Tex
 import AccessTime from '@mui/icons-material/AccessTime';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { DateTime } from '@/core/utils/date_time';

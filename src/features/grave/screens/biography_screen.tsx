@@ -3,7 +3,7 @@ import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Edit from '@mui/icons-material/Edit';
 import Save from '@mui/icons-material/Save';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { AppRoute } from '@/core/navigation/app_route';
 import { ApiClient } from '@/core/network/api_client';

@@ -1,7 +1,7 @@
 import { mapsNavigationLink } from '@/core/platform/map_links';
 import { urlLauncherFacility } from '@/core/platform/url_launcher';
 import { translate } from '@/core/utils/translation_extension';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 
 /** Opens a place in the maps application: by its point when both coordinates are known, else by its label. */
 export async function openExternalNavigation(label: string, latitude?: number | null, longitude?: number | null): Promise<void> {

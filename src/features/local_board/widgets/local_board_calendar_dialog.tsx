@@ -3,7 +3,7 @@ import { alpha, Box, Button, ButtonBase, CircularProgress, Divider, Typography, 
 import AccessTime from '@mui/icons-material/AccessTime';
 import Check from '@mui/icons-material/Check';
 import EventAvailable from '@mui/icons-material/EventAvailable';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { urlLauncherFacility } from '@/core/platform/url_launcher';

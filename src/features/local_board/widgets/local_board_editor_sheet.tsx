@@ -27,7 +27,7 @@ import type { LocalBoardPostModel } from '@/domain/local_board/local_board_post_
 import { VerificationDialog } from '@/features/auth/widgets/verification_dialog';
 import { watchSponsorClips } from '@/features/grave/widgets/offering_dialogs/sponsor_clips';
 import { useKeyboardInset } from '@/features/shared/utils/use_keyboard_inset';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { initialDuration, paymentPlan, requiredCost } from '../models/board_payment';
 import { askForVerification } from './local_board_dialogs';
 import { LocalBoardDurationSection } from './local_board_duration_section';

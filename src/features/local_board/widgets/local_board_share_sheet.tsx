@@ -9,7 +9,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Person from '@mui/icons-material/Person';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { keyValueFacility } from '@/core/platform/platform';
 import { MemoryKeyValueStore } from '@/core/platform/key_value_store';
 import { TranslationService } from '@/core/utils/translation_service';

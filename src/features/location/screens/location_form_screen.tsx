@@ -4,7 +4,7 @@ import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ContactPhone from '@mui/icons-material/ContactPhone';
 import Map from '@mui/icons-material/Map';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';

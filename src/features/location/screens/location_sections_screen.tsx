@@ -5,7 +5,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import Layers from '@mui/icons-material/Layers';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';

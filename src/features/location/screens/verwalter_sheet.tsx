@@ -15,7 +15,7 @@ import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import Person from '@mui/icons-material/Person';
 import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
 import { AppRouter } from '@/app/app_router';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';

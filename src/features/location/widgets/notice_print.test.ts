@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { PdfBuilder } from '@/core/pdf/pdf_builder';
 import { setPdfFontLoader } from '@/core/pdf/pdf_engine';
 import { detectForeignScriptLabel, executePrintAnnouncement, loadPrintFonts, noticePage, type PrintHost } from './notice_print';

@@ -1,4 +1,4 @@
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { A4_PAGE, PdfBuilder, type PdfContent, type PdfDocumentDefinition } from '@/core/pdf/pdf_builder';
 import { loadPdfImage, type PdfImage } from '@/core/pdf/pdf_images';

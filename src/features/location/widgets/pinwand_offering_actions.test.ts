@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import type { AppScope } from '@/core/state/app_scope';
 import { AuthState } from '@/domain/auth/auth_state';

@@ -5,7 +5,7 @@ import Lock from '@mui/icons-material/Lock';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Handshake from '@mui/icons-material/Handshake';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useWatch } from '@/core/state/scope_hooks';

@@ -3,7 +3,7 @@ import { AppBar, Box, Button, Card, CircularProgress, IconButton, Toolbar, Typog
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Inbox from '@mui/icons-material/Inbox';
 import PersonIcon from '@mui/icons-material/Person';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { translate, useTranslate } from '@/core/utils/translation_extension';

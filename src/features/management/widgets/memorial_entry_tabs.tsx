@@ -14,7 +14,7 @@ import Person from '@mui/icons-material/Person';
 import Public from '@mui/icons-material/Public';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';

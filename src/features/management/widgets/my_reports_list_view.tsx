@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';

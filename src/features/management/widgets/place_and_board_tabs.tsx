@@ -3,7 +3,7 @@ import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, For
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Map from '@mui/icons-material/Map';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';

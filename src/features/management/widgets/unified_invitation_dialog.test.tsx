@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
 

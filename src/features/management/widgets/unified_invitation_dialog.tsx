@@ -4,7 +4,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import CloseIcon from '@mui/icons-material/Close';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import SendIcon from '@mui/icons-material/Send';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';

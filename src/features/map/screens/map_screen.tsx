@@ -20,7 +20,7 @@ import { InterestsController } from '@/domain/interests/interests_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { SearchController } from '@/domain/search/search_controller';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { calculateZoomForRadius, MAP_DEFAULT_POINT, readMapArguments, readNumber } from '../models/map_arguments';
 import { hitsNear, selectAfterTap, type TapSelection } from '../models/map_taps';
 import { LayerIcon, showLayerSelectionSheet } from '../widgets/map_layer_sheet';

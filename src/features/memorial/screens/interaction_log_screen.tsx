@@ -18,7 +18,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useScope, useWatch } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';

@@ -13,7 +13,7 @@ import History from '@mui/icons-material/History';
 import MenuBook from '@mui/icons-material/MenuBook';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import StarOutline from '@mui/icons-material/StarOutlineOutlined';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { isJsonMap } from '@/core/decoding/json';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';

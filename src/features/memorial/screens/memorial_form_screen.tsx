@@ -7,7 +7,7 @@ import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Link from '@mui/icons-material/Link';
 import PersonAdd from '@mui/icons-material/PersonAdd';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';
 import de from '@/core/utils/translations/de.json';
 import { TranslationService } from '@/core/utils/translation_service';

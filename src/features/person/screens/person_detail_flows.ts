@@ -1,4 +1,4 @@
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { AppScope } from '@/core/state/app_scope';
 import { translate } from '@/core/utils/translation_extension';

@@ -36,7 +36,7 @@ import { UserModel } from '@/data/models/user_model';
 import { MembershipController } from '@/domain/membership/membership_controller';
 import { SearchController } from '@/domain/search/search_controller';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 
 const GOLD = '#C9A86A';
 const CYAN = '#00E5FF';

@@ -20,7 +20,7 @@ import PortraitIcon from '@mui/icons-material/Portrait';
 import PlaceIcon from '@mui/icons-material/Place';
 import EventIcon from '@mui/icons-material/Event';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';

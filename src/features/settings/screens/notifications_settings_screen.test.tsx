@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO, DEMO_EXTRA_PROFILE } from '../../../../dev-backend/domains/demo_users';
 import { AppRouter } from '@/app/app_router';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { appLifecycleFacility, type FakeAppLifecycle } from '@/core/platform/app_lifecycle';
 import { localNotificationsFacility, type FakeLocalNotifications } from '@/core/platform/local_notifications';
 import { NotificationService } from '@/core/services/notification_service';

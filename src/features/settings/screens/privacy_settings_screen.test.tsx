@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { AppRouter } from '@/app/app_router';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { biometricFacility, type FakeBiometricAuth } from '@/core/platform/biometric_auth';
 import { localNotificationsFacility, type FakeLocalNotifications } from '@/core/platform/local_notifications';
 import { Platform } from '@/core/platform/platform';

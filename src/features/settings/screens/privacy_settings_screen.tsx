@@ -4,7 +4,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import HistoryIcon from '@mui/icons-material/History';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { BiometricService } from '@/core/security/biometric_service';

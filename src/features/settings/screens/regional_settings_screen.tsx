@@ -4,7 +4,7 @@ import ThermostatIcon from '@mui/icons-material/Thermostat';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
 import TranslateIcon from '@mui/icons-material/Translate';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';

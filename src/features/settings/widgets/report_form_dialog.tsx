@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, InputAdornment, TextField, useTheme } from '@mui/material';
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead } from '@/core/state/scope_hooks';

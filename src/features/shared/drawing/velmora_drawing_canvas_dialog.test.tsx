@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { mountDialogFrame } from '@/test/dialog_frame';
 import type { DrawingStroke } from './drawing_paint';
 import { EXPORT_FAILED, VelmoraDrawingCanvasDialog } from './velmora_drawing_canvas_dialog';

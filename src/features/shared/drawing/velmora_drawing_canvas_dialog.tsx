@@ -8,7 +8,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import BrushIcon from '@mui/icons-material/Brush';
 import BorderColorIcon from '@mui/icons-material/BorderColor';
 import AutoFixNormalIcon from '@mui/icons-material/AutoFixNormal';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { argb, argbWithOpacity } from '@/core/theme/argb';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { loadTexts, mountWidget } from '@/test/widget_frame';
 import { MemorialSidebar, type MemorialSidebarProps } from './memorial_sidebar';
 import { sidebarButtonsOf, type MemorialSidebarActions } from './memorial_sidebar_buttons';

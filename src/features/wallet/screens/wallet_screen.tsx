@@ -6,7 +6,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { AppRouter } from '@/app/app_router';
-import { SnackBarAccent, SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import type { JsonMap } from '@/core/decoding/json';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';

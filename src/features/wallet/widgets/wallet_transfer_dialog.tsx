@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, InputAdornment, TextField, Typography } from '@mui/material';
 import Download from '@mui/icons-material/Download';
 import Upload from '@mui/icons-material/Upload';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useTranslate } from '@/core/utils/translation_extension';

@@ -3,7 +3,7 @@ import { alpha, AppBar, Box, CircularProgress, IconButton, Toolbar, Typography }
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { ApiClient } from '@/core/network/api_client';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';

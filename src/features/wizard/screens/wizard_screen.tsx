@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, IconButton, LinearProgress, Paper, Toolbar, Typography } from '@mui/material';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import Close from '@mui/icons-material/Close';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { isJsonMap, type JsonMap } from '@/core/decoding/json';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';

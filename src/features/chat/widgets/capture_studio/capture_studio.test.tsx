@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import { cameraFacility, CameraError, type FakeCamera } from '@/core/platform/camera';
 import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';

@@ -4,7 +4,7 @@ import Close from '@mui/icons-material/Close';
 import { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { Platform } from '@/core/platform/platform';
 import { AnimationController, Curves } from '@/core/state/animation_controller';
 import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';

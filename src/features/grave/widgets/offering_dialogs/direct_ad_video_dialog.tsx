@@ -5,7 +5,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import Flag from '@mui/icons-material/Flag';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import PlayCircle from '@mui/icons-material/PlayCircle';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { isJsonMap, type JsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';

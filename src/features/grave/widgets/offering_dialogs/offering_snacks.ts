@@ -1,4 +1,4 @@
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 
 /** Red accent of failures. */
 export const RED_ACCENT = '#FF5252';

@@ -6,7 +6,7 @@ import Add from '@mui/icons-material/Add';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import ScreenRotationAlt from '@mui/icons-material/ScreenRotationAlt';
-import { SnackBarQueue } from '@/app/snack_bar_queue';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { Json, JsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameScheduler } from './animation_controller';
+import { FrameLoop } from './frame_loop';
+
+function manualScheduler(): FrameScheduler & { step(ms: number): void; pending(): number } {
+  let now = 0;
+  let next = 1;
+  const cbs = new Map<number, (t: number) => void>();
+  return {
+    request: (cb) => {
+      const id = next++;
+      cbs.set(id, cb);
+      return id;
+    },
+    cancel: (id) => void cbs.delete(id),
+    now: () => now,
+    step(ms: number) {
+      now += ms;
+      const due = [...cbs.values()];
+      cbs.clear();
+      for (const cb of due) cb(now);
+    },
+    pending: () => cbs.size,
+  };
+}
+
+describe('FrameLoop', () => {
+  it('serves every subscriber from one frame, each at its own cadence', () => {
+    const s = manualScheduler();
+    const loop = new FrameLoop(s);
+    const fast: number[] = [];
+    const slow: number[] = [];
+    loop.subscribe((t) => fast.push(t.deltaMs));
+    loop.subscribe((t) => slow.push(t.deltaMs), { intervalMs: 33 });
+    for (let i = 0; i < 6; i++) {
+      expect(s.pending()).toBe(1);
+      s.step(16.7);
+    }
+    expect(fast).toHaveLength(6);
+    expect(slow.length).toBe(3);
+    expect(slow[1]).toBeCloseTo(33.4);
+  });
+
+  it('stops when nothing is active or the page is hidden, and resumes without counting the pause', () => {
+    const s = manualScheduler();
+    const loop = new FrameLoop(s);
+    const deltas: number[] = [];
+    const sub = loop.subscribe((t) => deltas.push(t.deltaMs));
+    s.step(16);
+    s.step(16);
+    sub.setActive(false);
+    expect(loop.isRunning).toBe(false);
+    s.step(1000);
+    sub.setActive(true);
+    s.step(16);
+    s.step(16);
+    expect(deltas).toEqual([0, 16, 0, 16]);
+    loop.setHidden(true);
+    expect(loop.isRunning).toBe(false);
+    loop.setHidden(false);
+    expect(loop.isRunning).toBe(true);
+    sub.cancel();
+    expect(loop.isRunning).toBe(false);
+  });
+});
