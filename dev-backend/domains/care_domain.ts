@@ -59,6 +59,8 @@ const today = () => new Date().toISOString().slice(0, 10);
 const GREETINGS_PER_WINDOW = 5;
 const GREETING_WINDOW_MS = 10 * 60_000;
 const MODES = new Set(['approval', 'notify']);
+/** The refusal a supervised minor gets when he names another guardian. */
+export const GUARDIAN_LINKED = 'Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.';
 
 function seed(db: DevDb): void {
   const s = care(db);
@@ -130,6 +132,10 @@ export const careDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       const guardian = accountByEmail(b.guardian);
       if (guardian.id === me) fail(422, 'You cannot be your own guardian');
+      // A linked guardian hands the link on himself; the minor cannot replace him.
+      const current = s().guardians.get(me);
+      if (current && current.guardianId !== guardian.id) fail(403, GUARDIAN_LINKED);
+      if (current) fail(409, 'This guardian is linked already');
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       // The named guardian accepts before the link counts.
       const st = s();
@@ -145,6 +151,8 @@ export const careDomain: DevDomain = {
         const q = st.guardianLinkRequests.find((x) => x.id === ctx.params.id);
         if (!q) fail(404, 'Request not found');
         if (q.guardianId !== me) fail(403, 'Only the named guardian answers this request');
+        const linked = st.guardians.get(q.childId);
+        if (accept && linked && linked.guardianId !== me) fail(409, GUARDIAN_LINKED);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
         return ok({ status: accept ? 'linked' : 'declined' });
