@@ -1,13 +1,7 @@
 import { asScreen, type ScreenLoader } from '@/core/navigation/screen_registry';
+import { FIRST_PAGE_LOADERS } from './app_first_screens';
 
-/** The screens of the first page: they read only the start of the dependency scope and load without waiting for the rest. */
-export const FIRST_PAGE_SCREENS: readonly string[] = [
-  'SplashScreen',
-  'LoginScreen',
-  'RegisterScreen',
-  'ForgotPasswordScreen',
-  'ResetPasswordScreen',
-];
+export { FIRST_PAGE_SCREENS } from './app_first_screens';
 
 type Pages = Record<string, Parameters<typeof asScreen>[0]>;
 
@@ -16,15 +10,12 @@ const settingsPage = (name: string) =>
   import('@/features/settings/screens/settings_pages').then((m) => asScreen((m as unknown as Pages)[name]));
 const adminPage = (name: string) => import('@/features/admin/screens/admin_pages').then((m) => asScreen((m as unknown as Pages)[name]));
 
-/** Every screen the route table can show, one line each. */
+/**
+ * Every screen the route table can show, one line each. The app loads this table with the rest
+ * of the scope; the first page's screens come from `app_first_screens`.
+ */
 export const APP_SCREENS: Record<string, ScreenLoader> = {
-  SplashScreen: () => import('@/features/splash/screens/splash_screen').then((m) => asScreen(m.SplashScreen)),
-  LoginScreen: () => import('@/features/auth/screens/login_screen').then((m) => asScreen(m.LoginScreen)),
-  RegisterScreen: () => import('@/features/auth/screens/register_screen').then((m) => asScreen(m.RegisterScreen)),
-  ForgotPasswordScreen: () =>
-    import('@/features/auth/screens/forgot_password_screen').then((m) => asScreen(m.ForgotPasswordScreen)),
-  ResetPasswordScreen: () =>
-    import('@/features/auth/screens/reset_password_screen').then((m) => asScreen(m.ResetPasswordScreen)),
+  ...FIRST_PAGE_LOADERS,
   DashboardScreen: () =>
     import('@/features/dashboard/screens/dashboard_screen').then((m) => asScreen(m.DashboardScreen)),
   DashboardStatisticsScreen: () =>

@@ -15,7 +15,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
-import { APP_SCREENS, FIRST_PAGE_SCREENS } from './app_screens';
+import { FIRST_PAGE_LOADERS, FIRST_PAGE_SCREENS } from './app_first_screens';
 import { installAppPorts } from './app_ports';
 import { AppScopeStart } from './app_scope_start';
 import { AppServices } from './app_services';
@@ -24,7 +24,7 @@ import { VelmoraApp } from './velmora_app';
 
 /** The start-up sequence shared by both entry points, strictly in this order. */
 export async function startApp(): Promise<void> {
-  ScreenRegistry.registerAll(APP_SCREENS);
+  ScreenRegistry.registerAll(FIRST_PAGE_LOADERS);
   installAppPorts();
   await DeviceInstanceService.init();
   await TranslationService.loadStartupTables();
@@ -34,12 +34,16 @@ export async function startApp(): Promise<void> {
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
   const services = AppServices.create(api);
   const scope = AppScopeStart.build(services);
-  // The rest of the scope and the lookup's constant tables load with the first screen past the
+  // The rest of the screen table and of the scope and the lookup's constant tables load with the first screen past the
   // first page (after sign-in, or a guest's first step in); every such screen waits for them.
   let rest: Promise<unknown> | null = null;
   const loadRest = (): Promise<unknown> => {
     if (!rest) {
       rest = Promise.all([
+        import('./app_screens').then((m) => {
+          ScreenRegistry.registerAll(m.APP_SCREENS);
+          ScreenRegistry.expectTableWithGate(false);
+        }),
         import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
         TranslationService.loadConstantTables(),
       ]);
@@ -48,6 +52,7 @@ export async function startApp(): Promise<void> {
     return rest;
   };
   ScreenRegistry.gateLoading(loadRest, FIRST_PAGE_SCREENS);
+  ScreenRegistry.expectTableWithGate();
   TranslationExtension.attach(scope);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

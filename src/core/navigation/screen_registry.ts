@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { NotFoundPage } from '@/core/widgets/not_found_page';
 
 export type ScreenComponent = ComponentType<Record<string, unknown>>;
 export type ScreenLoader = () => Promise<ScreenComponent>;
@@ -17,6 +18,7 @@ export class ScreenRegistry {
   private static readonly _components = new Map<string, LazyExoticComponent<ScreenComponent>>();
   private static _gate: (() => Promise<unknown>) | null = null;
   private static _ungated: ReadonlySet<string> = new Set();
+  private static _tableFollows = false;
 
   /**
    * Every screen but the `ungated` ones waits for what `gate` loads (the rest of the dependency
@@ -43,17 +45,31 @@ export class ScreenRegistry {
     ScreenRegistry._components.delete(name);
   }
 
+  /**
+   * The rest of the screen table arrives with the gate: until it has, a screen of another name
+   * is taken to be in it and waits for the gate (the not-found page if it is not there either).
+   */
+  static expectTableWithGate(follows = true): void {
+    ScreenRegistry._tableFollows = follows;
+    if (follows) ScreenRegistry._components.clear();
+  }
+
   static has(name: string): boolean {
     return ScreenRegistry._loaders.has(name);
   }
 
   static component(name: string): LazyExoticComponent<ScreenComponent> | null {
     const loader = ScreenRegistry._loaders.get(name);
-    if (!loader) return null;
+    const gate = ScreenRegistry._ungated.has(name) ? null : ScreenRegistry._gate;
+    if (!loader && !(gate && ScreenRegistry._tableFollows)) return null;
     let c = ScreenRegistry._components.get(name);
     if (!c) {
-      const gate = ScreenRegistry._ungated.has(name) ? null : ScreenRegistry._gate;
       c = lazy(async () => {
+        if (!loader) {
+          await gate?.();
+          const later = ScreenRegistry._loaders.get(name);
+          return { default: later ? await later() : () => createElement(NotFoundPage, { name }) };
+        }
         const [, component] = await Promise.all([gate?.(), loader()]);
         return { default: component };
       });

@@ -1,5 +1,5 @@
 import { useState, type HTMLInputTypeAttribute } from 'react';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 
@@ -19,14 +19,14 @@ interface Props {
   disabled?: boolean;
 }
 
-/** One single-line field of the sign-in screens, with an eye button for passwords. */
+/** One single-line field of the sign-in screens, with an eye button for passwords (a bare outlined input: no select menu rides along). */
 export function AuthField(p: Props) {
   const [hidden, setHidden] = useState(true);
   const name = p.name ?? p.label ?? p.hint ?? '';
   return (
     <Box sx={{ mb: 1.5 }}>
       {p.label && <Box sx={{ fontSize: 13, color: 'rgba(255,255,255,0.75)', mb: 0.5 }}>{p.label}</Box>}
-      <TextField
+      <OutlinedInput
         fullWidth
         size="small"
         value={p.value}
@@ -35,7 +35,7 @@ export function AuthField(p: Props) {
         type={p.secret && hidden ? 'password' : (p.type ?? 'text')}
         onChange={(e) => p.onChange(e.target.value)}
         slotProps={{
-          htmlInput: {
+          input: {
             'aria-label': name,
             inputMode: p.inputMode,
             autoComplete: p.autoComplete,
@@ -43,23 +43,25 @@ export function AuthField(p: Props) {
             autoCapitalize: p.autoCapitalize ?? 'none',
             spellCheck: false,
           },
-          input: {
-            sx: { color: '#fff', bgcolor: 'rgba(255,255,255,0.06)', borderRadius: '10px' },
-            endAdornment: p.secret ? (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
-                  onClick={() => setHidden((h) => !h)}
-                  edge="end"
-                  sx={{ color: 'rgba(255,255,255,0.7)' }}
-                >
-                  {hidden ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-          },
         }}
+        endAdornment={
+          p.secret ? (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
+                onClick={() => setHidden((h) => !h)}
+                edge="end"
+                sx={{ color: 'rgba(255,255,255,0.7)' }}
+              >
+                {hidden ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
         sx={{
+          color: '#fff',
+          bgcolor: 'rgba(255,255,255,0.06)',
+          borderRadius: '10px',
           '& .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(201,168,106,0.35)' },
           '& input::placeholder': { color: 'rgba(255,255,255,0.45)', opacity: 1 },
         }}
