@@ -1,9 +1,23 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useNotifier } from '@/core/state/scope_hooks';
-import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
+import { SnackBarQueue, type SnackBarMessage } from '@/core/widgets/snack_bar_queue';
 
-/** The snack bar itself loads with the first message. */
-const SnackBarView = lazy(() => import('./snack_bar_view').then((m) => ({ default: m.SnackBarView })));
+type SnackBarViewComponent = typeof import('./snack_bar_view').SnackBarView;
+let loadedView: SnackBarViewComponent | null = null;
+let viewLoading: Promise<SnackBarViewComponent> | null = null;
+
+/** The snack bar's code: loaded with the first message, or earlier through this. */
+export function preloadSnackBar(): Promise<SnackBarViewComponent> {
+  viewLoading ??= import('./snack_bar_view').then((m) => (loadedView = m.SnackBarView));
+  return viewLoading;
+}
+
+const LazyView = lazy(() => preloadSnackBar().then((c) => ({ default: c })));
+
+function View({ m }: { m: SnackBarMessage }) {
+  const [Loaded] = useState(() => loadedView);
+  return Loaded ? <Loaded m={m} /> : <LazyView m={m} />;
+}
 
 /** Shows the queue's current snack bar, floating above the bottom edge. */
 export function SnackBarHost() {
@@ -13,7 +27,7 @@ export function SnackBarHost() {
   if (!m) return null;
   return (
     <Suspense fallback={null}>
-      <SnackBarView key={m.id} m={m} />
+      <View key={m.id} m={m} />
     </Suspense>
   );
 }

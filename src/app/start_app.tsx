@@ -21,6 +21,8 @@ import { AppScopeStart } from './app_scope_start';
 import { AppServices } from './app_services';
 import { ScreenRegistry } from '@/core/navigation/screen_registry';
 import { VelmoraApp } from './velmora_app';
+import { preloadSnackBar } from './snack_bar_host';
+import { preloadPopups } from '@/core/navigation/navigator_view';
 
 /** The start-up sequence shared by both entry points, strictly in this order. */
 export async function startApp(): Promise<void> {
@@ -46,6 +48,8 @@ export async function startApp(): Promise<void> {
         }),
         import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
         TranslationService.loadConstantTables(),
+        preloadPopups(),
+        preloadSnackBar(),
       ]);
       rest.catch((e) => console.error('[startApp] the rest of the scope did not load', e));
     }

@@ -6,6 +6,8 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppConfig } from '@/core/config/app_config';
 import { KEYED_TRANSLATIONS, SUPPLEMENT_TRANSLATIONS } from '@/core/utils/translation_constant_tables';
 import { TranslationService } from '@/core/utils/translation_service';
+import { preloadPopups } from '@/core/navigation/navigator_view';
+import { preloadSnackBar } from '@/app/snack_bar_host';
 
 // Lazy screens and loopback answers can take a while on a busy machine.
 configure({ asyncUtilTimeout: 12000 });
@@ -29,3 +31,6 @@ afterEach(() => {
   // The stand-in backend's own tests run without a browser environment.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// Dialogs, sheets and the snack bar open at once, as they do in the app once it is past its first page.
+await Promise.all([preloadPopups(), preloadSnackBar()]);

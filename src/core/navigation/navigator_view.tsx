@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -20,8 +20,26 @@ function PageFallback() {
   );
 }
 
-/** Dialogs and sheets load with the first one the app opens; the first page shows none. */
-const Popup = lazy(() => import('./navigator_popup').then((m) => ({ default: m.NavigatorPopup })));
+type PopupComponent = typeof import('./navigator_popup').NavigatorPopup;
+let loadedPopup: PopupComponent | null = null;
+let popupLoading: Promise<PopupComponent> | null = null;
+
+/**
+ * Dialogs and sheets: their code loads with the first one the app opens, or earlier through
+ * this (the first page shows none; the app loads it with the rest of its screens).
+ */
+export function preloadPopups(): Promise<PopupComponent> {
+  popupLoading ??= import('./navigator_popup').then((m) => (loadedPopup = m.NavigatorPopup));
+  return popupLoading;
+}
+
+const LazyPopup = lazy(() => preloadPopups().then((c) => ({ default: c })));
+
+/** Once loaded, a popup is built at once; one opened before waits for the code. Each keeps its kind for its life. */
+function Popup(props: Parameters<PopupComponent>[0]) {
+  const [Loaded] = useState(() => loadedPopup);
+  return Loaded ? <Loaded {...props} /> : <LazyPopup {...props} />;
+}
 
 /** Shows the page stack: every page stays built, only the topmost is visible. */
 export function NavigatorView({ navigator, browserHistory = false }: Props) {

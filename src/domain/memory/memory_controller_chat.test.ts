@@ -142,8 +142,13 @@ describe('changing single messages', () => {
   beforeEach(async () => {
     await controller.loadDirectMessages(MILAN_CHAT);
     await controller.sendMessage(MILAN_CHAT, text('Erster Text'));
-    // The un-archiving and reload that the send started run out first.
-    await vi.waitFor(() => expect(requests('/conversations').length).toBeGreaterThanOrEqual(2));
+    // The un-archiving and reload that the send started run out first (two loads of the
+    // conversations, shared while both are in flight): until the log holds still.
+    await vi.waitFor(() => expect(requests('/conversations').length).toBeGreaterThanOrEqual(1));
+    for (let seen = -1; seen !== backend().requests.length; ) {
+      seen = backend().requests.length;
+      await new Promise((r) => setTimeout(r, 150));
+    }
     backend().requests.length = 0;
   });
 
