@@ -268,3 +268,43 @@ export async function traceDuring<T>(browser: Browser, page: Page, body: () => P
   for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 22)) console.log((v / 1000).toFixed(0).padStart(7), 'ms', k);
   return result;
 }
+
+export function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
+
+/** One line of a benchmark's result: the screen's figure against its floor and its target. */
+export interface BenchRow {
+  name: string;
+  /** The screen's figure (ms unless the name says otherwise). */
+  screen: number;
+  /** The floor page's figure in the same run, or null where the target is absolute. */
+  floor: number | null;
+  /** The target as text ("≤1.2× floor", "<16 ms"). */
+  target: string | number;
+  met: boolean;
+}
+
+/** Marks a result line so that `npm run bench` can gather every benchmark's rows into one table. */
+export const ROW_MARK = 'BENCH_ROW ';
+
+const cell = (v: number | null, digits = 1) => (v === null || Number.isNaN(v) ? '-' : v.toFixed(digits));
+
+/** The columns of a result line: name, screen, floor, ratio, target, met. */
+export function rowCells(row: BenchRow): string[] {
+  const ratio = row.floor ? row.screen / row.floor : null;
+  return [row.name, cell(row.screen), cell(row.floor), ratio === null ? '-' : `${ratio.toFixed(2)}×`, String(row.target), row.met ? 'yes' : 'NO'];
+}
+
+/** Lays rows out as a table with a header, each column as wide as its widest cell. */
+export function formatTable(rows: readonly BenchRow[]): string {
+  const lines = [['name', 'screen', 'floor', 'ratio', 'target', 'met'], ...rows.map(rowCells)];
+  const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
+  return lines.map((l) => l.map((v, c) => (c === 0 ? v.padEnd(widths[c]) : v.padStart(widths[c]))).join('  ')).join('\n');
+}
+
+/** Prints a result line for the reader and, marked, for the table of `npm run bench`. */
+export function printRow(row: BenchRow): void {
+  console.log(rowCells(row).join('  '));
+  console.log(ROW_MARK + JSON.stringify(row));
+}
