@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, launchBenchBrowser, percentile, signInAt } from './bench_kit';
+import { framesDuring, launchBenchBrowser, listFloor, percentile, reportList, signInAt } from './bench_kit';
 
 const PORT = Number(process.env.E2E_API_PORT ?? 8798);
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
@@ -16,7 +16,7 @@ const NEWEST = ` (${MESSAGES})`;
 
 const SCROLL = framesDuring(`const list = document.querySelector('[data-virtuoso-scroller="true"]');
   for (let i = 0; i < 400; i++) {
-    list.scrollTop = Math.max(0, list.scrollTop - 40);
+    list.scrollTop = Math.max(0, list.scrollTop - 12);
     await new Promise((r) => requestAnimationFrame(r));
   }`);
 
@@ -48,7 +48,9 @@ async function main() {
   try {
     const opens: Record<string, number | null>[] = [];
     const frames: number[][] = [];
+    const floors: number[][] = [];
     for (let run = 0; run < RUNS; run++) {
+      floors.push(await listFloor(browser, { rows: MESSAGES, seconds: 7, throttle: THROTTLE }));
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page] ${e.message}`));
@@ -80,6 +82,7 @@ async function main() {
         2,
       ),
     );
+    reportList(`direct_chat ${MESSAGES} messages scroll`, all, floors.flat());
   } finally {
     await browser.close();
     await app.close();

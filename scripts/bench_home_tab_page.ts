@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { benchPhone, costDuring, launchBenchBrowser, median, printRow, signInAt, traceDuring } from './bench_kit';
+import { benchPhone, costDuring, launchBenchBrowser, median, reportAbsolute, signInAt, traceDuring } from './bench_kit';
 
 const args = process.argv.slice(2);
 const buildAt = args.indexOf('--build');
@@ -63,8 +63,7 @@ try {
     times.push(ms);
     await context.close();
   }
-  const value = median(times);
-  printRow({ name: 'home_tab_page tap→graves (ms)', screen: value, floor: null, target: TARGET_MS, met: value <= TARGET_MS });
+  reportAbsolute(`home_tab_page tap→graves, median of ${runs}`, median(times), TARGET_MS);
 } finally {
   await browser.close();
   await served.close();
