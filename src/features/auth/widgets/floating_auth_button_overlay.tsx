@@ -3,8 +3,8 @@ import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { glowPulseSx } from '@/core/theme/glow_pulse';
 import Login from '@mui/icons-material/Login';
-import { AppRouteTracker } from '@/app/app_route_tracker';
-import { AppRouter } from '@/app/app_router';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { useSafeAreaInsets } from '@/core/utils/safe_area_insets';
 import { useViewport } from '@/core/utils/use_viewport';
@@ -132,7 +132,7 @@ export function FloatingAuthButtonOverlay() {
       void settings.saveAuthButtonPosition(p.x, p.y);
       return;
     }
-    const nav = AppRouter.navigatorKey.currentState;
+    const nav = AppNavigation.navigatorKey.currentState;
     // The sheet is loaded with its first tap.
     if (nav) void import('./auth_options_sheet').then((m) => m.AuthOptionsSheet.show(nav, scope, () => live.current));
   };
