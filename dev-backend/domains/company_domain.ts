@@ -12,9 +12,9 @@ import { walletState } from './wallet_domain';
 import { seedCompanyPage } from './company_page_seed';
 import { companyDefaults } from './company_defaults';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
+import { companies, companyIdsOf, staff } from './company_tables';
 
-export const companies = (db: DevDb) => db.table<Row>('companies');
-export const staff = (db: DevDb) => db.table<Row>('company_staff');
+export { companies, companyIdsOf, staff } from './company_tables';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
@@ -108,14 +108,6 @@ const hoursBodySchema = z.object({ work_date: isoDate, hours: z.number(), descri
 
 function daysAgo(n: number): string {
   return new Date(Date.now() - n * 86_400_000).toISOString();
-}
-
-/** The companies a user owns or works for. */
-export function companyIdsOf(db: DevDb, userId: string): string[] {
-  const ids = new Set<string>();
-  for (const c of companies(db).values()) if (c.created_by === userId) ids.add(String(c.id));
-  for (const m of staff(db).values()) if (m.user_id === userId && m.invite_status !== 'pending') ids.add(String(m.company_id));
-  return [...ids];
 }
 
 export function companyOr404(db: DevDb, id: string): Row {
