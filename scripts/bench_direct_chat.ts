@@ -1,6 +1,7 @@
 // The long direct chat (10,000 messages by default) in the built app, in three figures:
-// - sign-in: from the tap on "Anmelden" to the home screen, and to the home settled (no request for 500 ms),
-//   against a stand-in with the long chat and one without it, taken in turns;
+// - sign-in: from the tap on "Anmelden" to the home screen, and to the home settled
+//   (the end of the last request in the 6 s after it shows), against a stand-in with the long chat and one
+//   without it, taken in turns;
 // - opening at a 4x slowed CPU: from the tap on the chat notification to the newest message on screen, for the
 //   long chat and for a chat of 50 messages, in turns in one signed-in page whose code is already loaded;
 // - scrolling the long chat up at 12 px a frame at 4x, once all its pages are loaded.
@@ -64,7 +65,10 @@ async function phone(context: BrowserContext): Promise<Page> {
 const newContext = (browser: Awaited<ReturnType<typeof launchBenchBrowser>>) =>
   browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
 
-/** Milliseconds from the tap on "Anmelden" to the home screen, and to the home with no request for 500 ms. */
+/** How long the home is watched for requests after it shows. */
+const SETTLE_WATCH_MS = 6000;
+
+/** Milliseconds from the tap on "Anmelden" to the home screen, and to the end of the last request the home made. */
 async function timeSignIn(page: Page, url: string, apiPort: number): Promise<{ home: number; settled: number }> {
   await page.goto(url);
   await page.waitForFunction(() => location.hash.startsWith('#/login'), undefined, { timeout: 60000 });
@@ -89,6 +93,8 @@ async function timeSignIn(page: Page, url: string, apiPort: number): Promise<{ h
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await page.waitForFunction(() => location.hash.startsWith('#/dashboard'), undefined, { timeout: 60000 });
   const home = Date.now() - start;
+  // the home's own requests start once its code is in, and its silent refresh a moment later
+  await page.waitForTimeout(SETTLE_WATCH_MS);
   while (!(open <= 0 && Date.now() - last >= 500)) await page.waitForTimeout(50);
   return { home, settled: last - start };
 }
