@@ -4,7 +4,8 @@
 //   without it, taken in turns;
 // - opening at a 4x slowed CPU: from the tap on the chat notification to the newest message on screen, for the
 //   long chat and for a chat of 50 messages, in turns in one signed-in page whose code is already loaded;
-// - scrolling the long chat up at 12 px a frame at 4x, once all its pages are loaded.
+// - scrolling the long chat up at 12 px a frame at 4x, right after the open while its older pages come in, and
+//   once all of them are there.
 // Needs the road build (`npm run test:e2e -- direct_chat` once), then `npx tsx scripts/bench_direct_chat.ts`.
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -12,7 +13,7 @@ import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { call, signIn } from '../dev-backend/testing/wire';
 import { serveStatic } from '../e2e/static_server';
-import { frameStamps, intervalsOf, launchBenchBrowser, percentile, signInAt } from './bench_kit';
+import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, percentile, signInAt } from './bench_kit';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const SHORT = 50;
@@ -173,13 +174,21 @@ async function main() {
       }
     }
 
-    // scrolling the whole long chat at 4x
+    // scrolling the long chat up at 4x: while its older pages come in right after the open, and once all are there
+    const scrollUp = async (label: string) => {
+      await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
+      await throttle(THROTTLE);
+      const stamps = await costDuring(cdp, label, () => page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;')) as Promise<number[]>);
+      await throttle(1);
+      return intervalsOf(stamps).slice(5);
+    };
+    await openChat(page, LONG_PUSH, LONG_NEWEST);
+    const whileLoading = await scrollUp('scroll while the older pages come in');
+    await page.waitForTimeout(1000);
+    await back(page);
     await openChat(page, LONG_PUSH, LONG_NEWEST);
     const allPages = (await untilAllPages(page)) - ((await page.evaluate('globalThis.benchOpenStart')) as number);
-    await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
-    await throttle(THROTTLE);
-    const intervals = intervalsOf((await page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;'))) as number[]).slice(5);
-    await throttle(1);
+    const intervals = await scrollUp('scroll with all pages in');
     const rows = (await page.evaluate(`document.querySelectorAll('[data-item-index]').length`)) as number;
     await context.close();
 
@@ -202,6 +211,7 @@ async function main() {
             p50: +percentile(intervals, 50).toFixed(2),
             p95: +percentile(intervals, 95).toFixed(2),
             rowsOnScreen: rows,
+            whileLoading: { frames: whileLoading.length, p50: +percentile(whileLoading, 50).toFixed(2), p95: +percentile(whileLoading, 95).toFixed(2) },
           },
         },
         null,
