@@ -9,7 +9,7 @@ import Tune from '@mui/icons-material/Tune';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import { useDrag } from '@use-gesture/react';
 import type { GeoPermissibleObjects } from 'd3-geo';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
@@ -279,7 +279,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
         <IconButton
           size="small"
           aria-label={t('feed_settings_tab_carousel')}
-          onClick={() => void nav.push(AppRouter.page('PlanetCarouselSettingsScreen', {}))}
+          onClick={() => void nav.push(RoutePages.page('PlanetCarouselSettingsScreen', {}))}
           sx={{ position: 'absolute', right: 12, bottom: 8, color: gold, bgcolor: 'rgba(0,0,0,0.25)', '&:hover': { bgcolor: 'rgba(0,0,0,0.35)' } }}
         >
           <Tune fontSize="small" />
