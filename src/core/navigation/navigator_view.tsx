@@ -1,8 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { RouteContext } from '@/core/navigation/route_context';
+import { PageFallback } from './load_on_use';
 
 interface Props {
   navigator: NavigatorState;
@@ -12,13 +13,6 @@ interface Props {
 
 const GUARD = { velmoraGuard: true };
 
-function PageFallback() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
 
 type PopupComponent = typeof import('./navigator_popup').NavigatorPopup;
 let loadedPopup: PopupComponent | null = null;

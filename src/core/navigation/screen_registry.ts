@@ -1,5 +1,6 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { NotFoundPage } from '@/core/widgets/not_found_page';
+import { loadOnUse } from './load_on_use';
 
 export type ScreenComponent = ComponentType<Record<string, unknown>>;
 export type ScreenLoader = () => Promise<ScreenComponent>;
@@ -15,7 +16,7 @@ export function asScreen<P>(component: ComponentType<P>): ScreenComponent {
  */
 export class ScreenRegistry {
   private static readonly _loaders = new Map<string, ScreenLoader>();
-  private static readonly _components = new Map<string, LazyExoticComponent<ScreenComponent>>();
+  private static readonly _components = new Map<string, ScreenComponent>();
   private static _gate: (() => Promise<unknown>) | null = null;
   private static _ungated: ReadonlySet<string> = new Set();
   private static _tableFollows = false;
@@ -58,20 +59,20 @@ export class ScreenRegistry {
     return ScreenRegistry._loaders.has(name);
   }
 
-  static component(name: string): LazyExoticComponent<ScreenComponent> | null {
+  static component(name: string): ScreenComponent | null {
     const loader = ScreenRegistry._loaders.get(name);
     const gate = ScreenRegistry._ungated.has(name) ? null : ScreenRegistry._gate;
     if (!loader && !(gate && ScreenRegistry._tableFollows)) return null;
     let c = ScreenRegistry._components.get(name);
     if (!c) {
-      c = lazy(async () => {
+      c = loadOnUse(async () => {
         if (!loader) {
           await gate?.();
           const later = ScreenRegistry._loaders.get(name);
-          return { default: later ? await later() : () => createElement(NotFoundPage, { name }) };
+          return later ? await later() : () => createElement(NotFoundPage, { name });
         }
         const [, component] = await Promise.all([gate?.(), loader()]);
-        return { default: component };
+        return component;
       });
       ScreenRegistry._components.set(name, c);
     }
