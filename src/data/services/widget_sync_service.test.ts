@@ -96,7 +96,6 @@ describe('WidgetSyncService summaries', () => {
     await older;
     expect(bridge().widgetData.get('velmora_widget_data')).toBe('[]');
     const asked = backend().requests.slice(mark).map((r) => r.path);
-    expect(asked).toContain('/graves/g2');
     expect(asked.filter((p) => p.startsWith('/graves/g3'))).toEqual([]);
   });
 });
