@@ -6,6 +6,8 @@ const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 
 // One code base, two editions: the messenger edition builds from its own entry.
 export default defineConfig({
+  // Absolute asset addresses: the page also loads from a shared link's path such as "/grave/<id>".
+  base: '/',
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

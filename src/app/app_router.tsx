@@ -56,6 +56,14 @@ function idOrMap(args: unknown): unknown {
   return args;
 }
 
+/** The page (route name, screen) an "open_grave" link of `type` opens. */
+function detailPageOfType(type: string): [string, string] {
+  if (type === 'person' || type === 'obituary') return ['/person/detail', 'PersonDetailScreen'];
+  if (type === 'location') return ['/location/detail', 'LocationDetailScreen'];
+  if (type === 'company') return ['/company/detail', 'CompanyDetailScreen'];
+  return ['/grave/detail', 'GraveDetailScreen'];
+}
+
 /** The route table and the widget-link roads. */
 export class AppRouter {
   /** The page stack's handle: the same object as `AppNavigation.navigatorKey`. */
@@ -394,12 +402,7 @@ export class AppRouter {
       return AppRouter.page('InteractionLogScreen', a, { name: '/interaction/log', arguments: a });
     }
     if (action === 'open_grave' && id) {
-      const [route, screen] =
-        type === 'person' || type === 'obituary'
-          ? ['/person/detail', 'PersonDetailScreen']
-          : type === 'location'
-            ? ['/location/detail', 'LocationDetailScreen']
-            : ['/grave/detail', 'GraveDetailScreen'];
+      const [route, screen] = detailPageOfType(type);
       return AppRouter.page(screen, {}, { name: route, arguments: id });
     }
     if (action === 'open_chat') {
@@ -441,9 +444,7 @@ export class AppRouter {
     }
     switch (action) {
       case 'open_grave': {
-        const route =
-          type === 'person' || type === 'obituary' ? '/person/detail' : type === 'location' ? '/location/detail' : '/grave/detail';
-        void nav.pushNamed(route, id);
+        void nav.pushNamed(detailPageOfType(type)[0], id);
         return;
       }
       case 'open_log':
