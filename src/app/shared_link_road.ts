@@ -1,7 +1,7 @@
 import { SharedLinks, type SharedLink } from '@/core/navigation/shared_links';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
-import { AppRouteTracker } from './app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppRouter } from './app_router';
 
 const basePath = (): string => import.meta.env?.BASE_URL ?? '/';

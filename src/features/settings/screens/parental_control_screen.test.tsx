@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { ParentalService } from '@/data/services/parental_service';
@@ -25,7 +25,7 @@ async function parentalPage(user: { email: string; password: string }) {
   await TranslationService.loadOtaTranslations(api);
   const f = mountFrame(api, '/settings');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  void f.nav.push(AppRouter.page('ParentalControlScreen', {}));
+  void f.nav.push(RoutePages.page('ParentalControlScreen', {}));
   await screen.findByTestId('parental-profile', {}, { timeout: 15000 });
   return f;
 }
