@@ -52,4 +52,20 @@ describe('the parental control page', () => {
     expect(await f.scope.read(ParentalService).updateBirthDate('2010-05-01')).toBe(true);
     void backend;
   });
+
+  it('a guardian named by a minor answers his request on this page; the link counts only then', async () => {
+    // Lena (an adult in the demo) stands in for a minor asking; what matters is the guardian's side
+    const lena = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
+    await lena.post('/api/v1/parental/link-guardian', { data: { guardian: DEMO.anna.email, mode: 'notify' } });
+    await parentalPage(DEMO.anna);
+    expect(await screen.findByText('ANFRAGEN ZUR VERKNÜPFUNG (1)')).toBeTruthy();
+    const card = screen.getByTestId(/^guardian-link-/);
+    expect(within(card).getByText('möchte dich als erziehungsberechtigte Person verknüpfen.')).toBeTruthy();
+    expect(within(card).getByText('Schutz-Modus: Hinweis')).toBeTruthy();
+    expect(screen.queryByTestId(`child-${DEMO.lena.id}`)).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: 'Annehmen' }));
+    await screen.findByText('Verknüpfung angenommen ❤️');
+    await screen.findByTestId(`child-${DEMO.lena.id}`);
+    expect(screen.queryByTestId(/^guardian-link-/)).toBeNull();
+  });
 });
