@@ -76,3 +76,18 @@ test('the chronicle lights the partner offer over its banner entry, and a tap op
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
+
+test('on a wide screen the home screen keeps its bar and body to the middle', async () => {
+  const phone = await stack().phone({ width: 1280, height: 800 });
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.anna);
+  const bar = page.locator('[data-responsive-app-bar]').first();
+  assert.equal(await bar.getAttribute('data-responsive-app-bar'), 'wide');
+  const tab = (await page.getByTestId('home-tab').boundingBox())!;
+  assert.ok(tab.width <= 920 && Math.abs(tab.x + tab.width / 2 - 640) <= 1, `the body is ${tab.width} px wide at ${tab.x}`);
+  await page.waitForTimeout(500);
+  await phone.screenshot('home-wide');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});
