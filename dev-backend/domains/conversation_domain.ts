@@ -56,6 +56,9 @@ function minutesAgo(n: number): string {
 
 type Stored = DevChatMessage & { read_at?: string | null; scheduled_at?: string | null };
 
+/** Plain code-unit order: ISO times sort by it, and it is many times quicker than a locale's collation. */
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** The messages of every conversation, oldest first, read once per request. */
 function messagesByConversation(db: DevDb): Map<string, Stored[]> {
   const out = new Map<string, Stored[]>();
@@ -65,7 +68,7 @@ function messagesByConversation(db: DevDb): Map<string, Stored[]> {
     if (!list) out.set(m.conversation_id, (list = []));
     list.push(m);
   }
-  for (const list of out.values()) list.sort((a, b) => a.created_at.localeCompare(b.created_at));
+  for (const list of out.values()) list.sort((a, b) => byText(a.created_at, b.created_at));
   return out;
 }
 
@@ -131,7 +134,7 @@ const MESSAGE_PAGE_MAX = 1000;
  * "before" (a message id) those older than that message. Without "limit" the whole chat, as older clients ask.
  */
 function messagePage(list: Stored[], ctx: Ctx, env: DevEnv): Stored[] {
-  const sorted = [...list].sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id.localeCompare(x.id));
+  const sorted = [...list].sort((x, y) => byText(y.created_at, x.created_at) || byText(y.id, x.id));
   if (!env.options.pagesChats) return sorted;
   const before = ctx.query.get('before');
   let from = 0;
