@@ -15,8 +15,10 @@ describe('the home tab\'s update candle', () => {
     ['a package ready', { isDownloading: false, isDownloaded: true, downloadProgress: 1 }, '100'],
   ])('%s', (_d, state, percent) => {
     const update = new UpdateController({} as ApiClient);
+    const scope = new AppScope().value(UpdateController, update);
+    scope.read(UpdateController);
     render(
-      <AppScopeContext.Provider value={new AppScope().value(UpdateController, update)}>
+      <AppScopeContext.Provider value={scope}>
         <HomeUpdateCandle />
       </AppScopeContext.Provider>,
     );
@@ -26,5 +28,15 @@ describe('the home tab\'s update candle', () => {
     });
     const candle = screen.queryByRole('progressbar');
     expect(candle?.getAttribute('aria-valuenow') ?? null).toBe(percent);
+  });
+
+  it('makes no update controller of its own', () => {
+    const scope = new AppScope().observable(UpdateController, () => new UpdateController({} as ApiClient));
+    render(
+      <AppScopeContext.Provider value={scope}>
+        <HomeUpdateCandle />
+      </AppScopeContext.Provider>,
+    );
+    expect(scope.isMade(UpdateController)).toBe(false);
   });
 });

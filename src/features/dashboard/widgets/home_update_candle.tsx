@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import { useWatch } from '@/core/state/scope_hooks';
+import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { UpdateController } from '@/domain/system/update_controller';
 import { CandleProgressIndicator } from '@/features/shared/widgets/candle_progress_indicator';
 
-/** The candle of an update package on the home tab: it burns down while the package downloads and stays once it is there. */
-export function HomeUpdateCandle() {
+function Candle() {
   const update = useWatch(UpdateController);
   if (!update.isDownloading && !update.isDownloaded) return null;
   return (
@@ -12,4 +11,13 @@ export function HomeUpdateCandle() {
       <CandleProgressIndicator progress={update.downloadProgress} size={80} candleWidth={16} />
     </Box>
   );
+}
+
+/**
+ * The candle of an update package on the home tab: it burns down while the package downloads and
+ * stays once it is there. Only a package that something has begun shows; the home tab itself starts
+ * no update check.
+ */
+export function HomeUpdateCandle() {
+  return useScope().isMade(UpdateController) ? <Candle /> : null;
 }
