@@ -83,6 +83,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     log: opts.log ?? false,
     recordRequests: opts.recordRequests ?? true,
     longChatMessages: opts.longChatMessages ?? 0,
+    pagesChats: opts.pagesChats ?? true,
     domains: opts.domains ?? [],
   };
   const db = new DevDb();

@@ -15,14 +15,15 @@ export function asScreen<P>(component: ComponentType<P>): ScreenComponent {
 export class ScreenRegistry {
   private static readonly _loaders = new Map<string, ScreenLoader>();
   private static readonly _components = new Map<string, LazyExoticComponent<ScreenComponent>>();
-  private static _gate: Promise<unknown> | null = null;
+  private static _gate: (() => Promise<unknown>) | null = null;
   private static _ungated: ReadonlySet<string> = new Set();
 
   /**
-   * Every screen but the `ungated` ones waits for `gate` before it loads (the rest of the
-   * dependency scope, which the first page does without).
+   * Every screen but the `ungated` ones waits for what `gate` loads (the rest of the dependency
+   * scope, which the first page does without); the first such screen to load starts it, beside
+   * the screen's own code.
    */
-  static gateLoading(gate: Promise<unknown> | null, ungated: readonly string[] = []): void {
+  static gateLoading(gate: (() => Promise<unknown>) | null, ungated: readonly string[] = []): void {
     ScreenRegistry._gate = gate;
     ScreenRegistry._ungated = new Set(ungated);
     ScreenRegistry._components.clear();
@@ -53,8 +54,8 @@ export class ScreenRegistry {
     if (!c) {
       const gate = ScreenRegistry._ungated.has(name) ? null : ScreenRegistry._gate;
       c = lazy(async () => {
-        if (gate) await gate;
-        return { default: await loader() };
+        const [, component] = await Promise.all([gate?.(), loader()]);
+        return { default: component };
       });
       ScreenRegistry._components.set(name, c);
     }
