@@ -13,7 +13,7 @@ import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { call, signIn } from '../dev-backend/testing/wire';
 import { serveStatic } from '../e2e/static_server';
-import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, percentile, signInAt } from './bench_kit';
+import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloor, percentile, printRow, reportList, signInAt } from './bench_kit';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const SHORT = 50;
@@ -138,6 +138,8 @@ async function main() {
   const plainApp = await serveStatic(build, 0, 'index.html', { from: BUILT_API, to: `127.0.0.1:${plainBackend.port}` });
   const browser = await launchBenchBrowser();
   try {
+    // The scroll's floor, before any page of the app opens: a plain list of as many rows.
+    const floor = await listFloor(browser, { rows: MESSAGES, seconds: 6, throttle: THROTTLE });
     // sign-in, with and without the long chat in turns
     const signIns: Record<'long' | 'plain', { home: number; settled: number }[]> = { long: [], plain: [] };
     for (let run = 0; run < RUNS + 1; run++) {
@@ -218,6 +220,10 @@ async function main() {
         2,
       ),
     );
+    // Sign-in and opening are set against the same steps without the long chat (their floor here).
+    printRow({ name: 'direct_chat sign-in settled, long vs none', screen: signInLong.settled, floor: signInPlain.settled, target: '≤1.2× floor', met: signInLong.settled <= 1.2 * signInPlain.settled });
+    printRow({ name: `direct_chat open ${MESSAGES} vs ${SHORT} (${THROTTLE}x)`, screen: openLong, floor: openShort, target: '≤1.5× floor', met: openLong <= 1.5 * openShort });
+    reportList(`direct_chat ${MESSAGES} messages scroll`, intervals, floor);
   } finally {
     await browser.close();
     await longApp.close();
