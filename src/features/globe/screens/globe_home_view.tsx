@@ -144,9 +144,6 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       canvas.width = w;
       canvas.height = h;
     }
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     const layout = globeLayout(sz.width, sz.height);
     const avatars: AvatarDraw[] = motion.placements().map((a) => ({
       key: keyOf(a.entry),
@@ -168,7 +165,11 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       glowSprite: glow,
       seaSprite: seaFor(layout.radius, dpr, p),
     };
-    paintGlobeScene(ctx, sz, scene);
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      paintGlobeScene(ctx, sz, scene);
+    }
     placeButtons(buttons.current, layout, scene, m);
   }, [motion, sprites]);
 
