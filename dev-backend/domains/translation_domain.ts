@@ -1,4 +1,5 @@
 import { CONTACT_STRINGS } from './contact_strings';
+import { demoChatTranslation } from './demo_chat_translations';
 import { z } from 'zod';
 import { line, text } from '../http/fields';
 
@@ -37,7 +38,7 @@ export function addServerStrings(env: DevEnv, table: ServerStrings): void {
   for (const [key, texts] of Object.entries(table)) strings[key] = { ...texts, ...strings[key] };
 }
 
-/** A few phrases the stand-in translates for real; everything else comes back marked with the target. */
+/** A few phrases beside the demo's chat messages that the stand-in translates; any other text comes back unchanged. */
 const PHRASEBOOK: Record<string, Record<string, string>> = {
   'guten morgen': { en: 'Good morning', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },
   'good morning': { de: 'Guten Morgen', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },
@@ -56,10 +57,11 @@ const PHRASEBOOK: Record<string, Record<string, string>> = {
   },
 };
 
-function translateText(text: string, target: string): string {
+/** The text in `target`, or null when the stand-in has no translation of it. */
+function translateText(text: string, target: string): string | null {
   const row = PHRASEBOOK[text.trim().toLowerCase()];
   const base = target.split('-')[0];
-  return row?.[target] ?? row?.[base] ?? `[${target}] ${text}`;
+  return row?.[target] ?? row?.[base] ?? demoChatTranslation(text, target);
 }
 
 function field(source: Record<string, unknown>, name: string): string {
@@ -72,7 +74,8 @@ function answerTranslate(values: Record<string, unknown>) {
   const text = field(values, 'text');
   const target = field(values, 'target_lang').toLowerCase();
   const source = typeof values.source_lang === 'string' ? values.source_lang : 'auto';
-  const answer: Record<string, string> = { translated: translateText(text, target) };
+  // like a translation service, an unknown text comes back as it was sent
+  const answer: Record<string, string> = { translated: translateText(text, target) ?? text };
   if (source !== 'auto') answer.detected_lang = source;
   return ok(answer);
 }
@@ -134,7 +137,9 @@ export const translationDomain: DevDomain = {
       const q = typeof form?.q === 'string' ? form.q : '';
       if (target === '' || q === '') fail(400, 'q and tl are required');
       const translated = translateText(q, target);
-      return ok([[[translated, q, null, null]], null, source === 'auto' ? 'en' : source]);
+      // no segments for a text it cannot translate
+      const segments = translated === null ? [] : [[translated, q, null, null]];
+      return ok([segments, null, source === 'auto' ? 'en' : source]);
     });
   },
 };

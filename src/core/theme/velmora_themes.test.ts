@@ -29,7 +29,7 @@ describe('VelmoraThemes', () => {
         const bar = (t.components?.MuiAppBar?.styleOverrides?.root ?? {}) as { backgroundColor?: string };
         expect(bar.backgroundColor).toBe(t.palette.background.default);
         expect(t.palette.mode).toBe(b);
-        expect(t.typography.fontFamily).toMatch(/^Outfit, TwemojiMozilla/);
+        expect(t.typography.fontFamily).toBe('Outfit, "Noto Sans", "Noto Sans JP", TwemojiMozilla, "Segoe UI Emoji", "Apple Color Emoji", "Noto Color Emoji", sans-serif');
       }
     }
   });

@@ -4,6 +4,7 @@ import { argb, argbWithOpacity } from './argb';
 import type { Brightness, ThemePalette } from './theme_palette';
 import type { VelmoraCulture } from './velmora_culture';
 import { paletteOf } from './velmora_palettes';
+import { SCRIPT_FONT_FAMILIES } from './script_fonts';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -15,7 +16,8 @@ declare module '@mui/material/styles' {
 }
 
 export const EMOJI_FALLBACKS = ['TwemojiMozilla', '"Segoe UI Emoji"', '"Apple Color Emoji"', '"Noto Color Emoji"'];
-export const FONT_FAMILY = ['Outfit', ...EMOJI_FALLBACKS].join(', ');
+/** The UI font, the faces for the scripts it lacks, the emoji faces, then the system's sans-serif. */
+export const FONT_FAMILY = ['Outfit', ...SCRIPT_FONT_FAMILIES, ...EMOJI_FALLBACKS, 'sans-serif'].join(', ');
 
 /** The toolkit's own texts (dialogs, pickers, tooltips) for the supported locales. */
 const TOOLKIT_TEXTS: Record<string, object> = { de: deDE, en: enUS, sr: srRS, fr: frFR, ja: jaJP, zh: zhCN };
