@@ -38,7 +38,7 @@ export async function signInAt(page: Page, appUrl: string, user: User): Promise<
 
 /** Opens an entry of the home screen's side menu and waits for the element with `shownTestId`. */
 export async function openFromMenu(page: Page, entry: string, shownTestId: string, opts: { exact?: boolean } = {}): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByRole('button', { name: entry, exact: opts.exact }).click();
   await page.getByTestId(shownTestId).waitFor();
 }

@@ -9,7 +9,7 @@ import { noSeriousViolations } from '../axe';
 const stack = startStack();
 
 async function openHub(page: Page, menuEntry: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByText(menuEntry, { exact: true }).click();
   await page.getByTestId('settings-tiles').waitFor();
 }
