@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 
@@ -92,5 +93,19 @@ describe('the demo chat messages in the demo users\' languages', () => {
     const get = await (await call(`/translations/translate?${new URLSearchParams({ text, target_lang: 'sr' })}`)).json();
     expect(get.translated).toBe(text);
     expect(await web(text, 'sr')).toEqual([[], null, 'en']);
+  });
+});
+
+describe('server strings', () => {
+  it('serves every key no built-in table holds in all seven languages of the tables', async () => {
+    const builtIn = JSON.parse(readFileSync('src/core/utils/translations/de.json', 'utf8')) as Record<string, string>;
+    const strings = (await (await call('/translations/app')).json()) as Record<string, Record<string, string>>;
+    const gaps = Object.entries(strings)
+      .filter(([key]) => !(key in builtIn))
+      .flatMap(([key, texts]) => ['de', 'en', 'fr', 'ja', 'sr', 'zh-cn', 'zh'].filter((l) => !texts[l]?.trim()).map((l) => `${key}:${l}`));
+    expect(gaps).toEqual([]);
+    // a domain's own Serbian stays; the placeholders survive into every language
+    expect(strings.tap_to_close.sr).toBe('Додирните да затворите');
+    for (const text of Object.values(strings.lb_not_enough_zarel)) expect(text).toMatch(/\{have\}.*\{need\}|\{need\}.*\{have\}/);
   });
 });

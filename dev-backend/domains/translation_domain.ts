@@ -1,5 +1,6 @@
 import { CONTACT_STRINGS } from './contact_strings';
 import { demoChatTranslation } from './demo_chat_translations';
+import { MORE_LANGUAGES } from './server_string_languages';
 import { z } from 'zod';
 import { line, text } from '../http/fields';
 
@@ -80,6 +81,31 @@ function answerTranslate(values: Record<string, unknown>) {
   return ok(answer);
 }
 
+/** The names of controls that we added ourselves (their other languages are in the table of further languages). */
+const CONTROL_NAMES: ServerStrings = {
+  a11y_menu: { de: 'Menü', en: 'Menu' },
+  a11y_pin: { de: 'Anheften', en: 'Pin' },
+  a11y_unpin: { de: 'Anheften aufheben', en: 'Unpin' },
+  a11y_messenger_menu: { de: 'Messenger-Menü', en: 'Messenger menu' },
+  a11y_sidebar_open: { de: 'Seitenleiste öffnen', en: 'Open side panel' },
+  a11y_sidebar_close: { de: 'Seitenleiste schließen', en: 'Close side panel' },
+};
+
+/** Every served key in French, Japanese, Serbian and both Chinese codes too; a domain's own text wins. */
+export function inAllLanguages(strings: ServerStrings): ServerStrings {
+  const out: ServerStrings = {};
+  for (const [key, texts] of Object.entries(strings)) {
+    const more = MORE_LANGUAGES[key];
+    if (!more) {
+      out[key] = texts;
+      continue;
+    }
+    const [fr, ja, sr, zh] = more;
+    out[key] = { fr, ja, ...(sr === null ? {} : { sr }), zh, 'zh-cn': zh, ...texts };
+  }
+  return out;
+}
+
 /** Demo server strings: a language the app does not ship, and one corrected text. */
 function seedStrings(): ServerStrings {
   return {
@@ -107,6 +133,7 @@ function seedStrings(): ServerStrings {
     ...MANAGEMENT_STRINGS,
     ...WALLET_STRINGS,
     ...CONTACT_STRINGS,
+    ...CONTROL_NAMES,
   };
 }
 
@@ -124,7 +151,7 @@ export const translationDomain: DevDomain = {
     state.languages = ['de', 'en', 'sr', 'sr-latn', 'sr_latn', 'EN', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it', 'ko'];
   },
   routes(router, env) {
-    router.get('/translations/app', () => ok(translationState(env).strings));
+    router.get('/translations/app', () => ok(inAllLanguages(translationState(env).strings)));
     router.get('/translations/languages', () => ok({ languages: translationState(env).languages }));
     router.post('/translations/translate', { body: translateBody }, (ctx) => answerTranslate(body(ctx)));
     router.get('/translations/translate', (ctx) => answerTranslate(Object.fromEntries(ctx.query)));
