@@ -232,7 +232,7 @@ function seedMemories(db: DevDb): void {
   const pub = visibility('public');
   const add = (by: string, agoDays: number, over: Row) => {
     // the writer's name as the memory is signed; an entry may bring its own or none
-    const m = { ...newMemory(by), sender_title: displayName(db, by), ...over };
+    const m: Row = { ...newMemory(by), sender_title: displayName(db, by), ...over };
     m.created_at = new Date(now - agoDays * DAY).toISOString();
     m.updated_at = m.created_at;
     t.set(m.id as string, m);
