@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { MORE_LANGUAGES } from '../dev-backend/domains/server_string_languages';
 
 type User = { email: string; password: string };
 
@@ -94,3 +95,13 @@ export async function openChatFromPush(page: Page, partnerId: string, partnerNam
   await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
   await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 15000 });
 }
+
+/** A server string as the stand-in serves it in Serbian, with its placeholders filled: what Milan reads. */
+export function serbianServerText(key: string, vars: Record<string, string | number> = {}): string {
+  const text = MORE_LANGUAGES[key]?.[2];
+  if (!text) throw new Error(`no Serbian server string "${key}"`);
+  return Object.entries(vars).reduce((t, [k, v]) => t.replaceAll(`{${k}}`, String(v)), text);
+}
+
+/** A text as a regular expression that matches it literally. */
+export const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
