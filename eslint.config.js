@@ -11,23 +11,20 @@ const into = (layer) => [`@/${layer}`, `@/${layer}/**`, `**/src/${layer}`, `**/s
 
 /**
  * Imports run downward only: core imports nothing of ours above it, data imports core,
- * domain imports data and core. Features may use the app's navigation and snack bar,
- * never the route table's screen list or the start-up; the app imports screens only lazily.
- * Tests wire whole layers together and are not bound by this.
+ * domain imports data and core, features import those three. The app composes everything
+ * and is imported by nothing: screens navigate through `src/core/navigation/` and the app
+ * imports screens only lazily. Tests wire whole layers together and are not bound by this.
  */
 function layerBoundaries() {
   const ruleFor = (layer) => {
-    const above = LAYERS.slice(LAYERS.indexOf(layer) + 1).filter((l) => !(layer === 'features' && l === 'app'));
+    const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
     const patterns = above.map((l) => ({
       group: into(l),
-      message: `${layer} sits below ${l}: imports run downward only (core <- data <- domain <- features <- app).`,
+      message:
+        l === 'app'
+          ? `${layer} sits below app, which composes everything and is imported by nothing: navigate through src/core/navigation/.`
+          : `${layer} sits below ${l}: imports run downward only (core <- data <- domain <- features <- app).`,
     }));
-    if (layer === 'features') {
-      patterns.push({
-        group: ['@/app/**', '!@/app/app_router', '!@/app/app_route_tracker', '!@/app/snack_bar_queue'],
-        message: 'features reach the app only through AppRouter, AppRouteTracker and the snack-bar queue.',
-      });
-    }
     return {
       files: [`src/${layer}/**/*.{ts,tsx}`],
       ignores: ['**/*.test.{ts,tsx}'],

@@ -1,16 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './src/core/config/content_security_policy';
 
 const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 
+/** Writes the pages' content security policy into both built pages (servers send it as a header too). */
+function securityPolicyMeta(settings: Record<string, string | undefined>): Plugin {
+  const policy = contentSecurityPolicy(settings, { header: false });
+  return {
+    name: 'velmora-content-security-policy',
+    apply: 'build',
+    // Right after the character set, before any script or style the page names.
+    transformIndexHtml: (html) =>
+      html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
 // One code base, two editions: the messenger edition builds from its own entry.
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     rollupOptions: {
       input: fileURLToPath(new URL(edition === 'vyx' ? './index_vyx.html' : './index.html', import.meta.url)),
     },
   },
-});
+}));

@@ -18,6 +18,8 @@ export interface DevBackendOptions {
   recordRequests?: boolean;
   /** Messages of an extra long chat between Anna and Lena ("conv_anna_lena_long"); 0 leaves it out. */
   longChatMessages?: number;
+  /** Answers a chat's messages in pages when asked to ("limit", "before"); off, it answers every message, as an older server does. */
+  pagesChats?: boolean;
   /** More domains, mounted after the built-in ones (probes of tests). */
   domains?: DevDomain[];
 }

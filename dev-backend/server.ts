@@ -31,6 +31,8 @@ export interface DevBackend {
 
 /** The largest JSON, form or text body. */
 export const BODY_LIMIT = 1024 * 1024;
+/** The policy of the stand-in's own pages: no script, no framing, inline styles only. */
+const STAND_IN_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'none'";
 
 const ALLOWED_HEADERS = [
   'Content-Type',
@@ -81,6 +83,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     log: opts.log ?? false,
     recordRequests: opts.recordRequests ?? true,
     longChatMessages: opts.longChatMessages ?? 0,
+    pagesChats: opts.pagesChats ?? true,
     domains: opts.domains ?? [],
   };
   const db = new DevDb();
@@ -187,6 +190,14 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     return undefined;
   };
   app.addHook('preValidation', interpose);
+  // Pages of the stand-in's own run no script and may not be framed; one that sets a policy of its own keeps it.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', STAND_IN_PAGE_POLICY);
+    }
+    return payload;
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     if (!request.url.startsWith('/')) return reply.code(400).send({ detail: 'Malformed address' });

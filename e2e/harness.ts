@@ -80,6 +80,12 @@ export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stac
           // A set-up phone: notifications are allowed, so the home screen's permission question stays away.
           permissions: ['notifications'],
         });
+        // The pages run under their content security policy; any report of a breach fails the road.
+        await context.addInitScript(() => {
+          document.addEventListener('securitypolicyviolation', (e) => {
+            console.error(`Content security policy violated: ${e.violatedDirective} ${e.blockedURI}`);
+          });
+        });
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('console', (m) => {

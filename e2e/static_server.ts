@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { headerPolicyOf, policyOfPage } from '../src/core/config/content_security_policy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,7 +27,8 @@ const TYPES: Record<string, string> = {
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
 
 /**
- * Serves a built app; unknown paths fall back to its index page (client-side routes). `rewrite`
+ * Serves a built app; unknown paths fall back to its index page (client-side routes). A page is
+ * sent with the content security policy its build wrote into it, as a header. `rewrite`
  * replaces one text in every served text file (the API address the build was made with).
  */
 export async function serveStatic(
@@ -52,7 +54,14 @@ export async function serveStatic(
     try {
       let body: Buffer | string = await readFile(file);
       if (rewrite && rewrite.from !== rewrite.to && TEXT.has(extname(file))) body = body.toString('utf8').replaceAll(rewrite.from, rewrite.to);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+      if (extname(file) === '.html') {
+        // A built page carries its policy; the header adds what a meta element cannot say.
+        const policy = policyOfPage(body.toString('utf8'));
+        if (policy) headers['Content-Security-Policy'] = headerPolicyOf(policy);
+        headers['X-Content-Type-Options'] = 'nosniff';
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404);

@@ -1,80 +1,202 @@
-// Opens a direct chat of 10,000 messages in the built app and scrolls it at a 4x slowed CPU.
-// Reports the time from the tap on the chat notification to the newest message on screen, and the frame times
-// of scrolling. Needs the road build: `E2E_API_PORT=<port> npm run test:e2e -- direct_chat` once, then
-// `E2E_API_PORT=<port> npx tsx scripts/bench_direct_chat.ts`.
+// The long direct chat (10,000 messages by default) in the built app, in three figures:
+// - sign-in: from the tap on "Anmelden" to the home screen, and to the home settled (no request for 500 ms),
+//   against a stand-in with the long chat and one without it, taken in turns;
+// - opening at a 4x slowed CPU: from the tap on the chat notification to the newest message on screen, for the
+//   long chat and for a chat of 50 messages, in turns in one signed-in page whose code is already loaded;
+// - scrolling the long chat up at 12 px a frame at 4x, once all its pages are loaded.
+// Needs the road build (`npm run test:e2e -- direct_chat` once), then `npx tsx scripts/bench_direct_chat.ts`.
 import { resolve } from 'node:path';
-import { startDevBackend } from '../dev-backend/server';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
+import { call, signIn } from '../dev-backend/testing/wire';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, launchBenchBrowser, percentile, signInAt } from './bench_kit';
+import { frameStamps, intervalsOf, launchBenchBrowser, percentile, signInAt } from './bench_kit';
 
-const PORT = Number(process.env.E2E_API_PORT ?? 8798);
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
+const SHORT = 50;
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const NEWEST = ` (${MESSAGES})`;
-
-const SCROLL = framesDuring(`const list = document.querySelector('[data-virtuoso-scroller="true"]');
-  for (let i = 0; i < 400; i++) {
-    list.scrollTop = Math.max(0, list.scrollTop - 40);
-    await new Promise((r) => requestAnimationFrame(r));
-  }`);
+const BUILT_API = `127.0.0.1:${process.env.E2E_BUILT_API_PORT ?? 8798}`;
+const LONG_PUSH = { data: { type: 'chat_message', chat_id: 'conv_anna_lena_long', sender_id: DEMO.lena.id, sender_name: 'Lena', body: 'Hallo' } };
+const SHORT_PUSH = { data: { type: 'chat_message', chat_id: 'conv_anna_milan', sender_id: DEMO.milan.id, sender_name: 'Milan', body: 'Hallo' } };
+const LONG_NEWEST = ` (${MESSAGES})`;
+const SHORT_NEWEST = `Kurz ${SHORT}/${SHORT}`;
 
 // Handed to the page as text: the script runner renames functions in ways the page does not know.
 const OPEN = String.raw`async (m, newest) => {
   performance.clearResourceTimings();
   const start = performance.now();
-  let page = null;
+  globalThis.benchOpenStart = start;
   await globalThis.__velmoraPush.deliver(m, 'opened');
   await new Promise((done) => {
     const look = () => {
-      if (page === null && document.querySelector('h1')) page = performance.now() - start;
       if ([...document.querySelectorAll('p, span, div')].some((e) => e.childElementCount === 0 && (e.textContent ?? '').endsWith(newest))) done();
       else requestAnimationFrame(look);
     };
     look();
     setTimeout(done, 20000);
   });
-  const shown = performance.now() - start;
-  const load = performance.getEntriesByType('resource').find((e) => e.name.includes('/messages'));
-  const arrived = load ? load.responseEnd - start : null;
-  return { page, arrived, shown, afterArrival: arrived === null ? null : shown - arrived };
+  return performance.now() - start;
 }`;
 
+const round = (v: number) => Math.round(v);
+const median = (v: readonly number[]) => percentile(v, 50);
+
+/** The long chat's partner becomes Anna's contact, and the chat with Milan gets to 50 messages. */
+async function prepare(backend: DevBackend, withShortChat: boolean): Promise<void> {
+  const anna = (await signIn(backend, DEMO.anna)).access;
+  await call(backend, 'POST', '/api/contacts/request/creq_lena_anna/respond', { token: anna, json: { action: 'accept' } });
+  if (!withShortChat) return;
+  const held = ((await call(backend, 'GET', '/conversations/conv_anna_milan/messages', { token: anna })).json as unknown[]).length;
+  for (let i = held + 1; i <= SHORT; i++) {
+    const description = i === SHORT ? SHORT_NEWEST : `Kurz ${i}/${SHORT}`;
+    await call(backend, 'POST', '/memories', { token: anna, json: { conversation_id: 'conv_anna_milan', recipient_id: DEMO.milan.id, type: 'text', title: 'Nachricht', description } });
+  }
+}
+
+async function phone(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page] ${e.message}`));
+  return page;
+}
+
+const newContext = (browser: Awaited<ReturnType<typeof launchBenchBrowser>>) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
+
+/** Milliseconds from the tap on "Anmelden" to the home screen, and to the home with no request for 500 ms. */
+async function timeSignIn(page: Page, url: string, apiPort: number): Promise<{ home: number; settled: number }> {
+  await page.goto(url);
+  await page.waitForFunction(() => location.hash.startsWith('#/login'), undefined, { timeout: 60000 });
+  await page.getByLabel('E-Mail Adresse').fill(DEMO.anna.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.anna.password);
+  let open = 0;
+  let last = 0;
+  const api = (u: string) => u.includes(`:${apiPort}/`);
+  page.on('request', (r) => {
+    if (!api(r.url())) return;
+    open++;
+    last = Date.now();
+  });
+  const ended = (r: { url: () => string }) => {
+    if (!api(r.url())) return;
+    open--;
+    last = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const start = Date.now();
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForFunction(() => location.hash.startsWith('#/dashboard'), undefined, { timeout: 60000 });
+  const home = Date.now() - start;
+  while (!(open <= 0 && Date.now() - last >= 500)) await page.waitForTimeout(50);
+  return { home, settled: last - start };
+}
+
+async function openChat(page: Page, push: object, newest: string): Promise<number> {
+  const ms = (await page.evaluate(`(${OPEN})(${JSON.stringify(push)}, ${JSON.stringify(newest)})`)) as number;
+  if (ms > 19000) await page.screenshot({ path: 'e2e/artifacts/bench_direct_chat_open.png' });
+  return ms;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate('history.back()');
+  await page.waitForFunction(() => !document.querySelector('[data-virtuoso-scroller="true"]'), undefined, { timeout: 20000 });
+  await page.waitForTimeout(500);
+}
+
+/** Waits until the open chat has fetched no page of messages for 2 s; answers the time the last one arrived. */
+async function untilAllPages(page: Page): Promise<number> {
+  return (await page.evaluate(`new Promise((done) => {
+    const last = () => Math.max(0, ...performance.getEntriesByType('resource').filter((e) => e.name.includes('/messages')).map((e) => e.responseEnd));
+    let seen = last();
+    let quiet = performance.now();
+    const look = () => {
+      const now = last();
+      if (now !== seen) { seen = now; quiet = performance.now(); }
+      if (performance.now() - quiet > 2000) done(seen);
+      else setTimeout(look, 100);
+    };
+    look();
+  })`)) as number;
+}
+
 async function main() {
-  const backend = await startDevBackend({ port: PORT, longChatMessages: MESSAGES, recordRequests: false });
-  const app = await serveStatic(resolve('e2e/.build/full'));
+  const longBackend = await startDevBackend({ longChatMessages: MESSAGES, recordRequests: false });
+  const plainBackend = await startDevBackend({ recordRequests: false });
+  await prepare(longBackend, true);
+  await prepare(plainBackend, false);
+  const build = resolve('e2e/.build/full');
+  const longApp = await serveStatic(build, 0, 'index.html', { from: BUILT_API, to: `127.0.0.1:${longBackend.port}` });
+  const plainApp = await serveStatic(build, 0, 'index.html', { from: BUILT_API, to: `127.0.0.1:${plainBackend.port}` });
   const browser = await launchBenchBrowser();
   try {
-    const opens: Record<string, number | null>[] = [];
-    const frames: number[][] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
-      const page = await context.newPage();
-      page.on('pageerror', (e) => console.error(`[page] ${e.message}`));
-      await signInAt(page, app.url, DEMO.anna);
-      const push = { data: { type: 'chat_message', chat_id: 'conv_anna_lena_long', sender_id: DEMO.lena.id, sender_name: 'Lena', body: 'Hallo' } };
-      const opened = (await page.evaluate(`(${OPEN})(${JSON.stringify(push)}, ${JSON.stringify(NEWEST)})`)) as Record<string, number | null>;
-      if ((opened.shown ?? 0) > 19000) await page.screenshot({ path: `e2e/artifacts/bench_direct_chat_run${run}.png` });
-      opens.push(opened);
-      await page.waitForTimeout(1500);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      frames.push((await page.evaluate(`(${SCROLL})()`)) as number[]);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await context.close();
+    // sign-in, with and without the long chat in turns
+    const signIns: Record<'long' | 'plain', { home: number; settled: number }[]> = { long: [], plain: [] };
+    for (let run = 0; run < RUNS + 1; run++) {
+      for (const which of run % 2 === 0 ? (['long', 'plain'] as const) : (['plain', 'long'] as const)) {
+        const context = await newContext(browser);
+        const page = await phone(context);
+        const [url, port] = which === 'long' ? [longApp.url, longBackend.port] : [plainApp.url, plainBackend.port];
+        const t = await timeSignIn(page, url, port);
+        if (run > 0) signIns[which].push(t); // the first round loads the code into the browser's cache
+        await context.close();
+      }
     }
-    const all = frames.flat();
+
+    // opening at 4x, the long chat and the short one in turns, after one unthrottled opening of each
+    const context = await newContext(browser);
+    const page = await phone(context);
+    await signInAt(page, longApp.url, DEMO.anna);
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    for (const [push, newest] of [[SHORT_PUSH, SHORT_NEWEST], [LONG_PUSH, LONG_NEWEST]] as const) {
+      await openChat(page, push, newest);
+      await page.waitForTimeout(1000);
+      await back(page);
+    }
+    const opens: Record<'long' | 'short', number[]> = { long: [], short: [] };
+    for (let run = 0; run < RUNS; run++) {
+      for (const which of run % 2 === 0 ? (['long', 'short'] as const) : (['short', 'long'] as const)) {
+        await throttle(THROTTLE);
+        opens[which].push(await openChat(page, which === 'long' ? LONG_PUSH : SHORT_PUSH, which === 'long' ? LONG_NEWEST : SHORT_NEWEST));
+        await throttle(1);
+        await page.waitForTimeout(1000);
+        await back(page);
+      }
+    }
+
+    // scrolling the whole long chat at 4x
+    await openChat(page, LONG_PUSH, LONG_NEWEST);
+    const allPages = (await untilAllPages(page)) - ((await page.evaluate('globalThis.benchOpenStart')) as number);
+    await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
+    await throttle(THROTTLE);
+    const intervals = intervalsOf((await page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;'))) as number[]).slice(5);
+    await throttle(1);
+    const rows = (await page.evaluate(`document.querySelectorAll('[data-item-index]').length`)) as number;
+    await context.close();
+
+    const summary = (v: readonly { home: number; settled: number }[]) => ({ home: round(median(v.map((x) => x.home))), settled: round(median(v.map((x) => x.settled))) });
+    const signInLong = summary(signIns.long);
+    const signInPlain = summary(signIns.plain);
+    const openLong = median(opens.long);
+    const openShort = median(opens.short);
     console.log(
       JSON.stringify(
         {
           messages: MESSAGES,
-          open: opens.map((o) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, v === null ? null : Math.round(v)]))),
           cpuThrottle: THROTTLE,
-          frames: all.length,
-          p50: +percentile(all, 50).toFixed(2),
-          p95: +percentile(all, 95).toFixed(2),
-          perRunP95: frames.map((r) => +percentile(r, 95).toFixed(2)),
+          runs: RUNS,
+          signIn: { long: signIns.long, plain: signIns.plain, medianLong: signInLong, medianPlain: signInPlain, ratioSettled: +(signInLong.settled / signInPlain.settled).toFixed(2), target: 1.2 },
+          open: { long: opens.long.map(round), short: opens.short.map(round), ratio: +(openLong / openShort).toFixed(2), target: 1.5 },
+          scroll: {
+            allPagesMsFromTap: round(allPages),
+            frames: intervals.length,
+            p50: +percentile(intervals, 50).toFixed(2),
+            p95: +percentile(intervals, 95).toFixed(2),
+            rowsOnScreen: rows,
+          },
         },
         null,
         2,
@@ -82,8 +204,10 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await app.close();
-    await backend.close();
+    await longApp.close();
+    await plainApp.close();
+    await longBackend.close();
+    await plainBackend.close();
   }
 }
 

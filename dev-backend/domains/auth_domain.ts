@@ -279,11 +279,11 @@ export const authDomain: DevDomain = {
       const b = body(ctx);
       const token = text(b.token ?? b.fcm_token);
       if (!token) fail(422, 'token is required');
-      state().pushTokens.set(token, {
-        token,
-        device_instance_id: typeof b.device_instance_id === 'string' ? b.device_instance_id : null,
-        userId: user.id,
-      });
+      const device = typeof b.device_instance_id === 'string' && b.device_instance_id !== '' ? b.device_instance_id : null;
+      // A token stays with the device it was registered from: another account takes it over only from that device.
+      const held = state().pushTokens.get(token);
+      if (held && held.userId !== user.id && (device === null || held.device_instance_id !== device)) fail(403, 'This push token belongs to another device');
+      state().pushTokens.set(token, { token, device_instance_id: device ?? held?.device_instance_id ?? null, userId: user.id });
       return ok({ message: 'Token registered' });
     });
   },

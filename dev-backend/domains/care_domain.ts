@@ -17,6 +17,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
+import { addChatMessage, directConversation } from './conversation_domain';
 import { DEMO } from './demo_users';
 
 interface CareState {
@@ -55,10 +56,17 @@ function under18(birth: string | undefined): boolean {
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** Tells one side of a link request through the messenger, as other requests reach people. */
+function tell(env: DevEnv, from: string, to: string, text: string): void {
+  addChatMessage(env, directConversation(env.db, from, to), from, text);
+}
+
 /** Heart greetings one carer may send one senior within the window. */
 const GREETINGS_PER_WINDOW = 5;
 const GREETING_WINDOW_MS = 10 * 60_000;
 const MODES = new Set(['approval', 'notify']);
+/** The refusal a supervised minor gets when he names another guardian. */
+export const GUARDIAN_LINKED = 'Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.';
 
 function seed(db: DevDb): void {
   const s = care(db);
@@ -100,7 +108,9 @@ export const careDomain: DevDomain = {
       const guardian = g ? { name: nameOf(db, g.guardianId), email: db.users.get(g.guardianId)?.email ?? null } : null;
       const children = [...s().guardians].filter(([, v]) => v.guardianId === me).map(([child, v]) => ({ id: child, name: nameOf(db, child), parental_mode: v.mode, is_under_18: under18(s().birthDates.get(child)) }));
       const pending = s().guardianLinkRequests.filter((q) => q.guardianId === me).map((q) => ({ id: q.id, child_id: q.childId, name: nameOf(db, q.childId), mode: q.mode }));
-      return ok({ is_under_18: under18(s().birthDates.get(me)), guardian, supervised_children: children, birth_date: s().birthDates.get(me) ?? null, pending_guardian_links: pending });
+      const asked = s().guardianLinkRequests.find((q) => q.childId === me);
+      const sent = asked ? { id: asked.id, name: nameOf(db, asked.guardianId), mode: asked.mode } : null;
+      return ok({ is_under_18: under18(s().birthDates.get(me)), guardian, supervised_children: children, birth_date: s().birthDates.get(me) ?? null, pending_guardian_links: pending, sent_guardian_link: sent });
     });
     r.get('/api/v1/parental/requests', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -130,12 +140,17 @@ export const careDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       const guardian = accountByEmail(b.guardian);
       if (guardian.id === me) fail(422, 'You cannot be your own guardian');
+      // A linked guardian hands the link on himself; the minor cannot replace him.
+      const current = s().guardians.get(me);
+      if (current && current.guardianId !== guardian.id) fail(403, GUARDIAN_LINKED);
+      if (current) fail(409, 'This guardian is linked already');
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       // The named guardian accepts before the link counts.
       const st = s();
       st.guardianLinkRequests = st.guardianLinkRequests.filter((q) => q.childId !== me);
       const request = { id: newId('glink'), childId: me, guardianId: guardian.id, mode };
       st.guardianLinkRequests.push(request);
+      tell(env, me, guardian.id, `${nameOf(db, me)} möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → Jugendschutz annehmen oder ablehnen.`);
       return ok({ status: 'pending', request_id: request.id, guardian: { name: nameOf(db, guardian.id) }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -145,8 +160,11 @@ export const careDomain: DevDomain = {
         const q = st.guardianLinkRequests.find((x) => x.id === ctx.params.id);
         if (!q) fail(404, 'Request not found');
         if (q.guardianId !== me) fail(403, 'Only the named guardian answers this request');
+        const linked = st.guardians.get(q.childId);
+        if (accept && linked && linked.guardianId !== me) fail(409, GUARDIAN_LINKED);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
+        tell(env, me, q.childId, accept ? `${nameOf(db, me)} ist jetzt als erziehungsberechtigte Person mit dir verknüpft.` : `${nameOf(db, me)} hat deine Anfrage zur Verknüpfung als erziehungsberechtigte Person abgelehnt.`);
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
@@ -181,6 +199,9 @@ export const careDomain: DevDomain = {
         })),
         my_schedules: st.schedules.filter((x) => x.senior_id === me).map(scheduleJson),
         my_caregivers: st.links.filter((l) => l.seniorId === me).map((l) => ({ name: nameOf(db, l.caregiverId), relationship_label: l.relationship_label, link_id: l.id })),
+        sent_link_requests: st.linkRequests
+          .filter((l) => l.requestedBy === me)
+          .map((l) => ({ id: l.id, name: nameOf(db, l.caregiverId === me ? l.seniorId : l.caregiverId), role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
         pending_link_requests: st.linkRequests
           .filter((l) => l.requestedBy !== me && (l.caregiverId === me || l.seniorId === me))
           .map((l) => ({ id: l.id, name: nameOf(db, l.requestedBy), role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
@@ -201,6 +222,9 @@ export const careDomain: DevDomain = {
       st.linkRequests = st.linkRequests.filter((l) => !(l.caregiverId === caregiverId && l.seniorId === seniorId));
       const request = { id: newId('carereq'), caregiverId, seniorId, relationship_label: typeof b.relationship_label === 'string' ? b.relationship_label : '', requestedBy: me };
       st.linkRequests.push(request);
+      tell(env, me, other.id, b.role === 'caregiver'
+        ? `${nameOf(db, me)} möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.`
+        : `${nameOf(db, me)} möchte dich in der Senioren-Betreuung als Vertrauensperson hinterlegen. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.`);
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -212,6 +236,7 @@ export const careDomain: DevDomain = {
         if (q.requestedBy === me || (q.caregiverId !== me && q.seniorId !== me)) fail(403, 'Only the other side answers this request');
         st.linkRequests = st.linkRequests.filter((x) => x !== q);
         if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId, seniorId: q.seniorId, relationship_label: q.relationship_label });
+        tell(env, me, q.requestedBy, accept ? `${nameOf(db, me)} hat deine Anfrage in der Senioren-Betreuung angenommen. Ihr seid jetzt verknüpft.` : `${nameOf(db, me)} hat deine Anfrage in der Senioren-Betreuung abgelehnt.`);
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }

@@ -42,7 +42,7 @@ export const CARE_STRINGS: ServerStrings = {
   request_approved_success: { de: 'Anfrage freigegeben', en: 'Request approved' },
   request_declined_success: { de: 'Anfrage abgelehnt', en: 'Request declined' },
   error_processing_request: { de: 'Anfrage konnte nicht bearbeitet werden', en: 'The request could not be processed' },
-  guardian_linked_success: { de: 'Anfrage an die erziehungsberechtigte Person gesendet', en: 'Request sent to the guardian' },
+  guardian_linked_success: { de: 'Erziehungsberechtigte Person verknüpft', en: 'Guardian linked' },
   guardian_link_error: { de: 'Verknüpfen fehlgeschlagen', en: 'Linking failed' },
   birth_date_saved: { de: 'Geburtsdatum gespeichert', en: 'Birth date saved' },
   error_saving_birth_date: { de: 'Geburtsdatum konnte nicht gespeichert werden', en: 'The birth date could not be saved' },

@@ -11,6 +11,8 @@ import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 import { seedCompanyPage } from './company_page_seed';
 import { companyDefaults } from './company_defaults';
+import { companyForMinor, explicitRights, foldedName } from './company_guards';
+import { isMinor } from './minor_status';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 
 export const companies = (db: DevDb) => db.table<Row>('companies');
@@ -31,7 +33,7 @@ const companyChange = z.object({
   ...Object.fromEntries(
     ['name', 'city', 'country', 'address', 'phone', 'website', 'logo_url', 'background_image_url', 'category', 'marquee_text'].map((k) => [k, clearable(line)]),
   ),
-  name: requiredLine.optional(),
+  name: requiredLine.refine((v) => foldedName(v) !== '', 'Der Firmenname darf nicht leer sein').optional(),
   email: optionalEmail,
   description: clearable(text),
   detailed_description: clearable(text),
@@ -56,7 +58,7 @@ const companyChange = z.object({
 /** A new company as the onboarding sends it; the creator comes from the token. */
 const companyCreation = z.object({
   // kept as typed: only a blank name is refused
-  name: line.refine((v) => v.trim() !== '', 'Der Firmenname darf nicht leer sein'),
+  name: line.refine((v) => foldedName(v) !== '', 'Der Firmenname darf nicht leer sein'),
   category: clearable(line),
   city: clearable(line),
   description: clearable(text),
@@ -106,6 +108,11 @@ const staffChange = z.object({ ...memberFields, invite_status: z.enum(['accepted
 const reviewBody = z.object({ rating: z.number(), comment: clearable(text) });
 const hoursBodySchema = z.object({ work_date: isoDate, hours: z.number(), description: clearable(text) });
 
+/** What the stonemason of the demo company may do there besides recording her hours. */
+const LENA_KELLER_RIGHTS = Object.fromEntries(
+  ['can_manage_about_us', 'can_manage_ads', 'can_manage_events', 'can_manage_gallery', 'can_manage_impressum', 'can_manage_internal_chat', 'can_manage_offers', 'can_manage_visitor_chat'].map((k) => [k, true]),
+);
+
 function daysAgo(n: number): string {
   return new Date(Date.now() - n * 86_400_000).toISOString();
 }
@@ -150,6 +157,7 @@ export function memberJson(db: DevDb, m: Row, viewer?: string): Row {
   const seesEmail = viewer === undefined || viewer === m.user_id || (c !== undefined && isAdmin(db, c, viewer));
   return {
     ...m,
+    ...explicitRights(m),
     user_email: seesEmail ? (u?.email ?? null) : null,
     first_name: (m.first_name as string | null | undefined) ?? (u?.profile.first_name as string | undefined) ?? null,
     last_name: (m.last_name as string | null | undefined) ?? (u?.profile.last_name as string | undefined) ?? null,
@@ -215,13 +223,13 @@ function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
   }
 }
 
-/** Whether the user runs the company, or is an accepted member holding this right (missing counts as held). */
+/** Whether the user runs the company, or is an accepted member holding this right. */
 export function mayManageCompany(db: DevDb, companyId: string, userId: string, right: string): boolean {
   const c = companies(db).get(companyId);
   if (!c) return false;
   if (isAdmin(db, c, userId)) return true;
   const m = membership(db, companyId, userId);
-  return m !== undefined && m[right] !== false;
+  return m !== undefined && m[right] === true;
 }
 
 function findUser(db: DevDb, identifier: string) {
@@ -296,16 +304,14 @@ function seed(db: DevDb, env: DevEnv): void {
     alias_avatar_url: null,
     business_phone: null,
     business_email: null,
-    is_admin: false,
     is_subscribed_to_central: true,
-    can_manage_coins: false,
-    can_track_time: false,
     joined_at: daysAgo(100),
     invite_status: 'accepted',
     ...extra,
+    ...explicitRights(extra),
   });
   staff(db).set('staff_thomas', member('staff_thomas', 'compkeller', DEMO.thomas.id, { role_label: 'Inhaber', is_admin: true, can_manage_coins: true, can_track_time: true, joined_at: daysAgo(400) }));
-  staff(db).set('staff_lena_keller', member('staff_lena_keller', 'compkeller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, business_email: 'lena@steinmetz-keller.example' }));
+  staff(db).set('staff_lena_keller', member('staff_lena_keller', 'compkeller', DEMO.lena.id, { role_label: 'Steinmetzin', can_track_time: true, ...LENA_KELLER_RIGHTS, business_email: 'lena@steinmetz-keller.example' }));
   staff(db).set('staff_lena', member('staff_lena', 'compblumen', DEMO.lena.id, { role_label: 'Inhaberin', is_admin: true, can_manage_coins: true }));
   reviews(db).set('rev_1', { id: 'rev_1', company_id: 'compkeller', user_id: DEMO.jonas.id, rating: 5, comment: 'Sehr einfühlsame Beratung.', created_at: daysAgo(30) });
   reviews(db).set('rev_2', { id: 'rev_2', company_id: 'compkeller', user_id: DEMO.milan.id, rating: 4, comment: 'Schnell und sauber.', created_at: daysAgo(12) });
@@ -337,6 +343,13 @@ function hoursBody(ctx: Ctx): { work_date: string; hours: number; description: s
   return { work_date: b.work_date, hours: b.hours, description: (b.description as string | null | undefined) ?? null };
 }
 
+/** One person works at most 24 hours a day, over all the companies he records hours for. */
+function refuseOverfullDay(db: DevDb, entry: Row): void {
+  let total = Number(entry.hours);
+  for (const w of hours(db).values()) if (w.id !== entry.id && w.user_id === entry.user_id && w.work_date === entry.work_date) total += Number(w.hours);
+  if (total > 24) fail(422, 'Mehr als 24 Stunden an einem Tag können nicht erfasst werden');
+}
+
 /** Companies: directory, own companies and memberships, profile, staff, reviews and work hours. */
 export const companyDomain: DevDomain = {
   name: 'companies',
@@ -354,7 +367,8 @@ export const companyDomain: DevDomain = {
           (!city || String(c.city ?? '').toLowerCase() === city.toLowerCase()) &&
           (!premiumOnly || c.premium === true),
       );
-      return ok(list);
+      const viewer = ctx.userId ? db.users.get(ctx.userId) : undefined;
+      return ok(viewer && isMinor(viewer) ? list.map(companyForMinor) : list);
     });
     r.get('/companies/me', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -426,7 +440,13 @@ export const companyDomain: DevDomain = {
       const sum = (m: Map<string, number>) => own.reduce((n, id) => n + (m.get(id) ?? 0), 0);
       return ok({ total_views: sum(w.views), total_clicks: sum(w.clicks), active_campaigns: own.length });
     });
-    r.get('/companies/:id', (ctx) => ok(companyOr404(db, ctx.params.id)));
+    r.get('/companies/:id', (ctx) => {
+      const c = companyOr404(db, ctx.params.id);
+      const viewer = ctx.userId ? db.users.get(ctx.userId) : undefined;
+      // An unpublished profile is its team's alone.
+      if (c.is_published === false && !(viewer && companyIdsOf(db, viewer.id).includes(String(c.id)))) fail(404, 'Company not found');
+      return ok(viewer && isMinor(viewer) && !companyIdsOf(db, viewer.id).includes(String(c.id)) ? companyForMinor(c) : c);
+    });
     r.put('/companies/:id', { body: companyChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
@@ -437,7 +457,7 @@ export const companyDomain: DevDomain = {
       const right = keys.length === 1 ? STAFF_EDITABLE[keys[0]] : undefined;
       const active = m !== undefined && m.invite_status !== 'pending';
       const offersOnly = keys.length > 0 && keys.every((k) => k === 'offers' || k === 'show_offers_tab');
-      const staffMay = active && ((right !== undefined && m[right] !== false) || (offersOnly && m.can_manage_offers !== false));
+      const staffMay = active && ((right !== undefined && m[right] === true) || (offersOnly && m.can_manage_offers === true));
       if (!staffMay) requireAdmin(db, c, me);
       if (touchesProfileHighlight(body(ctx))) refuseUnlessAdmin(isAdmin(db, c, me));
       const change = body(ctx);
@@ -474,6 +494,7 @@ export const companyDomain: DevDomain = {
       if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');
       const m: Row = { id: newId('staff'), company_id: ctx.params.id, user_id: u.id, joined_at: new Date().toISOString(), invite_status: 'pending', role_label: 'Mitarbeiter' };
       for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
+      Object.assign(m, explicitRights(m));
       staff(db).set(String(m.id), m);
       return created(memberJson(db, m));
     });
@@ -524,6 +545,7 @@ export const companyDomain: DevDomain = {
       const m = membership(db, String(c.id), me);
       if (c.created_by !== me && m?.can_track_time !== true) fail(403, 'You may not record working hours here');
       const w: Row = { id: newId('wh'), company_id: c.id, user_id: me, ...hoursBody(ctx), created_at: new Date().toISOString() };
+      refuseOverfullDay(db, w);
       hours(db).set(String(w.id), w);
       return created(workHourJson(db, w));
     });
@@ -537,7 +559,9 @@ export const companyDomain: DevDomain = {
     r.put('/companies/:id/work-hours/:entry', { body: hoursBodySchema }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const w = changeableEntry(ctx, me);
-      Object.assign(w, hoursBody(ctx));
+      const changed = { ...w, ...hoursBody(ctx) };
+      refuseOverfullDay(db, changed);
+      Object.assign(w, changed);
       return ok(workHourJson(db, w));
     });
     r.delete('/companies/:id/work-hours/:entry', (ctx) => {

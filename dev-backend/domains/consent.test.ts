@@ -59,6 +59,36 @@ describe('care and guardian links wait for the other side', () => {
   });
 });
 
+describe('link requests reach the other side', () => {
+  const messagesBetween = (from: string, to: string) =>
+    [...backend.db.table<Row>('memories').values()].filter((m) => m.created_by === from && m.recipient_id === to).map((m) => String(m.description));
+
+  it('tells the asked person in the messenger, shows the asker what waits, and tells him a refusal', async () => {
+    const asked = await as('anna')('POST', '/api/v1/senior-care/link', { email: DEMO.milan.email, role: 'senior', relationship_label: 'Freund' });
+    expect(asked.json).toMatchObject({ status: 'pending' });
+    expect(messagesBetween(DEMO.anna.id, DEMO.milan.id).at(-1)).toMatch(/als Vertrauensperson hinterlegen/);
+    expect((await overview('anna')).sent_link_requests).toEqual([expect.objectContaining({ name: 'Milan Petrović', role: 'senior' })]);
+    const request = (await overview('milan')).pending_link_requests.find((r) => r.name === 'Anna Berger')!;
+    expect(request).toMatchObject({ role: 'caregiver' });
+    expect((await as('milan')('POST', `/api/v1/senior-care/link/${request.id}/decline`)).json).toEqual({ status: 'declined' });
+    expect(messagesBetween(DEMO.milan.id, DEMO.anna.id).at(-1)).toMatch(/abgelehnt/);
+    expect((await overview('anna')).sent_link_requests).toEqual([]);
+    expect((await overview('anna')).my_caregivers.map((c) => c.name)).not.toContain('Milan Petrović');
+  });
+
+  it('shows a minor the guardian request he sent until it is answered', async () => {
+    const lena = as('lena');
+    await lena('POST', '/api/v1/parental/link-guardian', { guardian: DEMO.thomas.email, mode: 'notify' });
+    const status = async () => (await lena('GET', '/api/v1/parental/status')).json as Row;
+    expect((await status()).sent_guardian_link).toMatchObject({ name: 'Thomas Keller', mode: 'notify' });
+    expect(messagesBetween(DEMO.lena.id, DEMO.thomas.id).at(-1)).toMatch(/erziehungsberechtigte Person verknüpfen/);
+    const pending = ((await as('thomas')('GET', '/api/v1/parental/status')).json as Record<string, Row[]>).pending_guardian_links;
+    expect((await as('thomas')('POST', `/api/v1/parental/guardian-links/${pending[0].id}/decline`)).json).toEqual({ status: 'declined' });
+    expect((await status()).sent_guardian_link).toBeNull();
+    expect((await status()).guardian).toBeNull();
+  });
+});
+
 describe('company staff additions are invitations', () => {
   it('give no company rights until the invited user accepts, and only he can accept', async () => {
     const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.milan.email, can_manage_coins: true, is_admin: true });

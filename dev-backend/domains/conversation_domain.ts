@@ -1,7 +1,7 @@
 import { refuseBlockedChat } from './contact_domain';
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
-import { findOr404, type Row } from '../http/request_helpers';
+import { findOr404, intParam, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
@@ -121,6 +121,28 @@ function conversationJson(db: DevDb, c: DevConversation, viewer: string, index?:
     unread_count: mine.reduce((n, p) => n + (p.unread_count as number), 0),
     is_archived: archivedConversations(db).has(`${viewer}:${c.id}`),
   };
+}
+
+/** The most messages one page of a chat holds. */
+const MESSAGE_PAGE_MAX = 1000;
+
+/**
+ * A chat's messages newest first (equal times by id), and with "limit" one page of them: the newest, or with
+ * "before" (a message id) those older than that message. Without "limit" the whole chat, as older clients ask.
+ */
+function messagePage(list: Stored[], ctx: Ctx, env: DevEnv): Stored[] {
+  const sorted = [...list].sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id.localeCompare(x.id));
+  if (!env.options.pagesChats) return sorted;
+  const before = ctx.query.get('before');
+  let from = 0;
+  if (before !== null && before !== '') {
+    const at = sorted.findIndex((m) => m.id === before);
+    if (at < 0) fail(404, 'Message not found');
+    from = at + 1;
+  }
+  const limit = intParam(ctx, 'limit', 0);
+  if (limit === 0) return sorted.slice(from);
+  return sorted.slice(from, from + Math.min(limit, MESSAGE_PAGE_MAX));
 }
 
 function isParticipant(c: DevConversation, userId: string): boolean {
@@ -435,21 +457,15 @@ export const conversationDomain: DevDomain = {
           (c) => c.type === 'direct' && c.sides.some((x) => x.userId === key) && (receiver || isParticipant(c, me)),
         );
         const ids = new Set(mineWith.map((c) => c.id));
-        return ok(
-          [...messages(db).values()]
-            .filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me))
-            .sort((x, y) => y.created_at.localeCompare(x.created_at))
-            .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)),
-        );
+        const list = [...messages(db).values()].filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me));
+        return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
       }
       const c = findOr404(conversations(db), key, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
       releaseDue(env);
       // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.
-      const list = visibleTo(db, c.id, me, [...messages(db).values()].filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me)))
-        .sort((x, y) => y.created_at.localeCompare(x.created_at))
-        .map((m) => memoryRecord(db, m as unknown as Record<string, unknown>));
-      return ok(list);
+      const list = visibleTo(db, c.id, me, [...messages(db).values()].filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me)));
+      return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
     });
   },
 };

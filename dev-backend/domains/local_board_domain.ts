@@ -8,6 +8,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
+import { isMinor } from './minor_status';
 import { storeMedia } from './media_domain';
 import { addServerStrings } from './translation_domain';
 import { LOCAL_BOARD_STRINGS } from './local_board_strings';
@@ -35,23 +36,6 @@ const keyOf = (name: string) => name.trim().toLowerCase();
 
 function interestsOf(db: DevDb, userId: string): Row[] {
   return [...db.table<Row>('interests').values()].filter((i) => i.owner === userId && i.interest_type === 'location');
-}
-
-function birthYearsAgo(birth: unknown): number | null {
-  if (typeof birth !== 'string') return null;
-  const d = new Date(birth);
-  if (Number.isNaN(d.getTime())) return null;
-  const now = new Date();
-  let years = now.getFullYear() - d.getFullYear();
-  if (now.getMonth() < d.getMonth() || (now.getMonth() === d.getMonth() && now.getDate() < d.getDate())) years--;
-  return years;
-}
-
-/** Under parental control or younger than 18. */
-function isMinor(user: DevUser): boolean {
-  if (user.profile.parental_status === 'active') return true;
-  const age = birthYearsAgo(user.profile.birth_date);
-  return age !== null && age < 18;
 }
 
 function isVerifiedAuthor(db: DevDb, user: DevUser): boolean {
@@ -324,7 +308,8 @@ export const localBoardDomain: DevDomain = {
       }
       post.title = title;
       if (typeof b.description === 'string') post.description = b.description;
-      if (typeof b.category === 'string' && b.category) post.category = b.category;
+      // as on creation: a category outside the list is an event
+      if (b.category !== undefined && b.category !== null) post.category = CATEGORIES.includes(b.category as (typeof CATEGORIES)[number]) ? String(b.category) : 'event';
       if (b.clear_image === true) post.image_url = null;
       else if (typeof b.image_url === 'string') post.image_url = b.image_url;
       if (b.clear_event_at === true) post.event_at = null;

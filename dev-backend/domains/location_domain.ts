@@ -97,12 +97,13 @@ function refuseForeignSectionChange(row: Row, b: Row, userId: string): void {
   for (let i = 0; i < before.length; i++) {
     if (!mine(before[i]) && !same(before[i], after[i])) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
   }
-  // The rest of the record must come back as it is (the derived keys aside).
-  const compared: Record<string, string> = { region: 'state' };
-  for (const key of ['name', 'description', 'city', 'country', 'region', 'background_image', 'profile_image', 'managed_by_company_id',
-    'religious_symbol', 'latitude', 'longitude', 'is_public', 'is_marquee_active', 'metadata']) {
-    if (!(key in b)) continue;
-    if (!same(row[compared[key] ?? key] ?? null, b[key] ?? null)) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
+  // Only the sections may change: the rest of the record, applied as the owner's change would be,
+  // must come out as it is stored.
+  const trial: Row = structuredClone(row);
+  applyLocation(trial, b);
+  for (const key of new Set([...Object.keys(row), ...Object.keys(trial)])) {
+    if (key === 'managed_sections' || key === 'updated_at') continue;
+    if (!same(row[key] ?? null, trial[key] ?? null)) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
   }
 }
 
@@ -321,10 +322,11 @@ export const locationDomain: DevDomain = {
       return ok({ message: 'Ort gelöscht' });
     });
 
-    // The cemetery's members, each with the channel settings he stored.
+    // The cemetery's members, each with the channel settings he stored: for its members and staff only.
     r.get('/memberships/location/:id', (ctx) => {
-      requireUser(ctx, env);
+      const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      if (!isLocationStaff(env.db, row, user.id) && !locationRoleOf(env.db, String(row.id), user.id)) return ok([]);
       return ok(locationMemberships(env.db, row));
     });
     // The caller's own standing: whether he is the cemetery's staff, and what he stored.

@@ -22,6 +22,9 @@ export interface StoredMedia {
 /** The largest file the stand-in accepts: the upload limit of the server. */
 export const MAX_UPLOAD_BYTES = UPLOAD_FILE_LIMIT;
 
+/** What one user's uploads may take of the stand-in's memory together. */
+export const UPLOAD_QUOTA_BYTES = 256 * 1024 * 1024;
+
 /** Types served as themselves; everything else is served as a download, never rendered on this origin. */
 const INLINE = /^(image\/(png|jpeg|gif|webp)|audio\/|video\/|application\/pdf)/;
 
@@ -81,6 +84,9 @@ export function refuseFalsePdf(filename: string, contentType: string, bytes: Buf
 /** Stores an uploaded file and answers its server-relative address. */
 export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, bytes: Buffer, entityId?: string): StoredMedia & { url: string } {
   if (bytes.length > MAX_UPLOAD_BYTES) fail(413, 'Request Entity Too Large');
+  let held = bytes.length;
+  for (const m of db.table<StoredMedia>(T.media).values()) if (m.owner === owner) held += m.bytes.length;
+  if (held > UPLOAD_QUOTA_BYTES) fail(413, 'Der Speicherplatz für Ihre Uploads ist aufgebraucht');
   const item: StoredMedia = { id: uuid(), filename: safeName(filename), contentType, bytes, owner, createdAt: nowIso(), ...(entityId ? { entityId } : {}) };
   db.table<StoredMedia>(T.media).set(item.id, item);
   return { ...item, url: `/media/${item.id}/${encodeURIComponent(item.filename)}` };

@@ -184,9 +184,12 @@ export const membershipDomain: DevDomain = {
       if (!a) fail(404, 'Application not found');
       requireManaging(s(), String(a.entity_type), String(a.entity_id), uid);
       const accept = ctx.query.get('accept') === 'true';
+      if (a.status !== 'pending') fail(409, 'Diese Bewerbung wurde bereits beantwortet.');
       a.status = accept ? 'accepted' : 'declined';
       markWorkflowMessages(db, String(a.id), accept ? 'accepted' : 'declined');
-      if (accept) s().members.push({ id: newId('mem'), entity_type: a.entity_type, entity_id: a.entity_id, user_id: a.user_id, role: 'manager', created_at: new Date().toISOString() });
+      // An accepted applicant joins as a member; administration rights are handed on separately.
+      const joined = roleOf(s(), String(a.entity_type), String(a.entity_id), String(a.user_id));
+      if (accept && !joined) s().members.push({ id: newId('mem'), entity_type: a.entity_type, entity_id: a.entity_id, user_id: a.user_id, role: 'member', created_at: new Date().toISOString() });
       return ok({ ok: true });
     });
     r.post('/memberships/:type/:id/apply', { body: schemas.apply.optional() }, (ctx) => {
@@ -212,8 +215,11 @@ export const membershipDomain: DevDomain = {
       m.receives_office_messages = b.receives_office_messages === true;
       return ok(m);
     });
+    // The member list with its aliases is the members' own: anyone else gets an empty list, so a
+    // visitor's page that asks for it shows no one.
     r.get('/memberships/:type/:id', (ctx) => {
-      me(ctx);
+      const uid = me(ctx);
+      if (!roleOf(s(), ctx.params.type, ctx.params.id, uid)) return ok([]);
       return ok(entityMembers(db, ctx.params.type, ctx.params.id));
     });
     r.delete('/memberships/:id', (ctx) => {
@@ -223,6 +229,9 @@ export const membershipDomain: DevDomain = {
       if (m.user_id !== uid) requireManaging(s(), String(m.entity_type), String(m.entity_id), uid);
       if (m.role === 'owner') fail(409, 'The owner cannot be removed; hand the administration over first');
       s().members.splice(s().members.indexOf(m), 1);
+      for (const inv of s().invitations) {
+        if (inv.entity_type === m.entity_type && inv.entity_id === m.entity_id && inv.invitee_id === m.user_id && inv.status === 'accepted') inv.status = 'ended';
+      }
       return ok({ ok: true });
     });
     const answerInvitation = (accept: boolean) => (ctx: Ctx) => {
@@ -230,7 +239,10 @@ export const membershipDomain: DevDomain = {
       const uid = user.id;
       const inv = s().invitations.find((x) => x.id === ctx.params.id);
       if (!inv || !addressedTo(inv, uid, user.email)) fail(404, 'Invitation not found');
+      // An invitation is answered once; a removal ends the one that was accepted.
+      if (inv.status !== 'pending') fail(409, 'Diese Einladung wurde bereits beantwortet oder ist beendet.');
       inv.status = accept ? 'accepted' : 'declined';
+      inv.invitee_id = uid;
       markWorkflowMessages(db, String(inv.id), accept ? 'accepted' : 'declined');
       if (accept) s().members.push({ id: newId('mem'), entity_type: inv.entity_type, entity_id: inv.entity_id, user_id: uid, role: inv.role, created_at: new Date().toISOString() });
       return ok({ ok: true });
@@ -370,7 +382,7 @@ export const membershipDomain: DevDomain = {
       return ok({ ok: true });
     });
     r.get('/api/admin-transfer/:type/:id/protocol', (ctx) => {
-      me(ctx);
+      if (!roleOf(s(), ctx.params.type, ctx.params.id, me(ctx))) fail(403, 'Only members of this entry read its protocol');
       return ok(s().protocol.filter((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id).map((x) => protocolJson(db, x)));
     });
     r.post('/api/admin-transfer/:type/:id/exit', (ctx) => {

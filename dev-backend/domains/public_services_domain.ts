@@ -187,7 +187,7 @@ function page(title: string, rows: [string, string | null][]): Reply {
     status: 200,
     bytes: html,
     type: 'text/html; charset=utf-8',
-    headers: { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'", 'X-Content-Type-Options': 'nosniff' },
+    headers: { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'", 'X-Content-Type-Options': 'nosniff' },
   };
 }
 

@@ -18,6 +18,7 @@ import { OFFERING_STRINGS } from './offering_strings';
 import { STORE_STRINGS } from './store_strings';
 import { SETTINGS_STRINGS } from './settings_strings';
 import { CARE_STRINGS } from './care_strings';
+import { CARE_LINK_STRINGS } from './care_link_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
 import { WALLET_STRINGS } from './wallet_strings';
 
@@ -129,6 +130,7 @@ function seedStrings(): ServerStrings {
     ...OFFERING_STRINGS,
     ...SETTINGS_STRINGS,
     ...CARE_STRINGS,
+    ...CARE_LINK_STRINGS,
     ...LOCATION_STRINGS,
     ...MANAGEMENT_STRINGS,
     ...WALLET_STRINGS,

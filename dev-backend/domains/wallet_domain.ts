@@ -33,6 +33,9 @@ interface Served {
 const COINS_PER_AD = 5;
 const COINS_PER_EUR = 10;
 /** Length of a sponsor clip that names none. */
+/** Sponsor clips served to one user in a day at most. */
+export const SERVED_PER_DAY = 200;
+const DAY_MS = 86_400_000;
 const DEFAULT_CLIP_SECONDS = 15;
 
 interface WalletState {
@@ -381,6 +384,9 @@ export const walletDomain: DevDomain = {
       const lastIndex = list.findIndex((c) => c.ad_id === b.last_ad_id);
       const next = list[(lastIndex + 1) % list.length];
       const now = Date.now();
+      // Records of one user are kept for two days and at most a day's cap; beyond it no sponsor clip is served.
+      s().served = s().served.filter((x) => x.userId !== me || now - x.servedAt < 2 * DAY_MS);
+      if (s().served.filter((x) => x.userId === me && now - x.servedAt < DAY_MS).length >= SERVED_PER_DAY) return ok({ ad_type: 'admob' });
       const clipMs = (typeof next.duration_seconds === 'number' ? next.duration_seconds : DEFAULT_CLIP_SECONDS) * 1000;
       s().served.push({ userId: me, adId: String(next.ad_id), viewed: false, rewarded: false, servedAt: now, creditableAt: now + clipMs });
       return ok({ ...next });

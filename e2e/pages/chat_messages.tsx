@@ -10,7 +10,7 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
-import { NavigatorView } from '@/app/navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import { AppRoute } from '@/core/navigation/app_route';

@@ -7,7 +7,7 @@ import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/700.css';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { NavigatorView } from '@/app/navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';

@@ -8,7 +8,7 @@ import { AppRoute } from '@/core/navigation/app_route';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { NavigatorView } from '@/app/navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';

@@ -41,7 +41,7 @@ import { showQrCodeDialog } from '@/features/shared/utils/qr_helper';
 import { CandleProgressIndicator } from '@/features/shared/widgets/candle_progress_indicator';
 import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
 import { VelmoraMarquee } from '@/features/shared/widgets/velmora_marquee';
-import { NavigatorView } from '@/app/navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 
 const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? AppConfig.apiBaseUrl;

@@ -8,9 +8,9 @@ import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
 
-async function openHubTile(page: Page, tile: string) {
+async function openHubTile(page: Page, tile: string, settings = 'Einstellungen') {
   await page.getByTestId('app-menu').click();
-  await page.getByText('Einstellungen', { exact: true }).click();
+  await page.getByText(settings, { exact: true }).click();
   await page.getByTestId('settings-tiles').getByText(tile, { exact: true }).click();
 }
 
@@ -148,4 +148,43 @@ test('Anna decides a request about Jonas, reads the handbook and adds an asset; 
   assert.deepEqual(lena.errors, []);
   await lena.close();
   void signOut;
+});
+
+test('Anna asks Lena to be her trusted person; Lena sees the request and accepts; Anna sees the link', async () => {
+  const anna = await stack().phone();
+  await anna.page.goto(stack().appUrl('full'));
+  await signIn(anna.page, DEMO.anna);
+  await openHubTile(anna.page, 'Senioren-Betreuung & Fürsorge');
+  await anna.page.getByRole('button', { name: 'Vertrauensperson', exact: true }).click();
+  await anna.page.getByTestId('care-email').fill(DEMO.lena.email);
+  await anna.page.getByLabel('Bezeichnung (z. B. Mama, Papa, Oma)').fill('Freundin');
+  await anna.page.getByRole('button', { name: 'Speichern' }).click();
+  // nothing is linked yet: Anna is told that the request waits for Lena
+  await anna.page.getByText('Anfrage gesendet. Die Verknüpfung gilt, sobald die andere Person zustimmt.').waitFor();
+  await anna.page.getByText('Lena Hoffmann • Wartet auf Zustimmung').waitFor();
+  assert.equal(await anna.page.getByText('Vertrauensperson • Freundin').count(), 0);
+  await anna.screenshot('care-link-waiting');
+
+  const lena = await stack().phone();
+  await lena.page.goto(stack().appUrl('full'));
+  await signIn(lena.page, DEMO.lena);
+  await openHubTile(lena.page, 'Senioren-Betreuung & Fürsorge', 'Settings');
+  const request = lena.page.locator('[data-testid^="link-request-"]');
+  await request.getByText('would like to name you as a trusted person.').waitFor();
+  await lena.screenshot('care-link-request');
+  await noSeriousViolations(lena.page, 'the senior care page with a link request');
+  await request.getByRole('button', { name: 'Accept' }).click();
+  await lena.page.getByText('Link accepted ❤️').waitFor();
+  await request.waitFor({ state: 'detached' });
+  await lena.page.getByText('Anna Berger', { exact: false }).first().waitFor();
+
+  await anna.page.reload();
+  await waitForRoute(anna.page, '/dashboard', 20000);
+  await openHubTile(anna.page, 'Senioren-Betreuung & Fürsorge');
+  await anna.page.getByText('Vertrauensperson • Freundin').waitFor();
+  assert.equal(await anna.page.getByText('Wartet auf Zustimmung').count(), 0);
+  await anna.screenshot('care-link-accepted');
+  assert.deepEqual([...anna.errors, ...lena.errors], []);
+  await lena.close();
+  await anna.close();
 });

@@ -8,10 +8,10 @@ import { DateTime } from '@/core/utils/date_time';
 import { AuthState } from '@/domain/auth/auth_state';
 import type { AuthService } from '@/data/services/auth_service';
 import { AppRoute } from '@/core/navigation/app_route';
-import { AppRouteTracker } from './app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppRouter } from './app_router';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { ScreenRegistry } from './screen_registry';
+import { ScreenRegistry } from '@/core/navigation/screen_registry';
 
 const route = (name: string | null, args?: unknown) => AppRouter.generateRoute({ name, arguments: args });
 const recipient = new UserModel({ id: 'u7', name: 'Vera', email: 'v@x', roles: [], permissions: [] });

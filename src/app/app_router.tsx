@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppConfig } from '@/core/config/app_config';
 import type { AppScope } from '@/core/state/app_scope';
 import { DateTime } from '@/core/utils/date_time';
@@ -6,12 +5,12 @@ import { FamilyModel } from '@/data/models/family_model';
 import { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AppRoute } from '@/core/navigation/app_route';
-import { AppRouteTracker } from './app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppScopeStart } from './app_scope_start';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import type { RouteSettings } from '@/core/navigation/navigator_state';
-import { NotFoundPage } from './not_found_page';
-import { ScreenRegistry } from './screen_registry';
+import { RoutePages } from '@/core/navigation/route_pages';
+import { WidgetLinks } from '@/core/navigation/widget_links';
 
 type Args = Record<string, unknown>;
 
@@ -25,8 +24,6 @@ export interface WidgetGrave {
 function defaultLoadedGraves(scope: AppScope): readonly WidgetGrave[] {
   return AppScopeStart.later.loadedGraves(scope);
 }
-
-const LOG_TABS: Record<string, number> = { visitors: 1, offerings: 2, messages: 3 };
 
 function isMap(v: unknown): v is Args {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -62,9 +59,24 @@ export class AppRouter {
   static readonly navigatorKey = AppNavigation.navigatorKey;
 
   /** A widget link that arrived before the app could follow it; the splash screen takes it. */
-  static pendingWidgetUri: URL | null = null;
-  static lastWidgetLink: string | null = null;
-  static lastWidgetLinkAt: number | null = null;
+  static get pendingWidgetUri(): URL | null {
+    return WidgetLinks.pendingWidgetUri;
+  }
+  static set pendingWidgetUri(uri: URL | null) {
+    WidgetLinks.pendingWidgetUri = uri;
+  }
+  static get lastWidgetLink(): string | null {
+    return WidgetLinks.lastWidgetLink;
+  }
+  static set lastWidgetLink(text: string | null) {
+    WidgetLinks.lastWidgetLink = text;
+  }
+  static get lastWidgetLinkAt(): number | null {
+    return WidgetLinks.lastWidgetLinkAt;
+  }
+  static set lastWidgetLinkAt(at: number | null) {
+    WidgetLinks.lastWidgetLinkAt = at;
+  }
 
   /** The graves loaded in the app, for the admin flag of interaction-log links. */
   /** The graves the grave controller holds (none until it has been made). */
@@ -72,46 +84,27 @@ export class AppRouter {
 
   private constructor() {}
 
-  /** Installs this table as the page stack's route factory. */
+  /** Installs this table as the page stack's route factory and as the admin flag of widget links. */
   static install(): void {
     AppNavigation.installRouteFactory(AppRouter.generateRoute);
+    WidgetLinks.installAdminFlag(AppRouter.widgetAdminFlag);
   }
 
   /** Resets the widget-link slots (tests). */
   static resetForTests(): void {
-    AppRouter.pendingWidgetUri = null;
-    AppRouter.lastWidgetLink = null;
-    AppRouter.lastWidgetLinkAt = null;
+    WidgetLinks.resetSlots();
     AppRouter.loadedGraves = defaultLoadedGraves;
     AppRouter.navigatorKey.currentState = null;
     AppRouter.navigatorKey.currentScope = null;
   }
 
   /** A page showing `screen`, or the not-found page while that screen is not part of the app yet. */
-  static page(
-    screen: string,
-    props: Args,
-    opts: { name?: string | null; arguments?: unknown; notFoundName?: string } = {},
-  ): AppRoute {
-    const component = ScreenRegistry.component(screen);
-    const label = opts.notFoundName ?? opts.name ?? screen;
-    const build = component ? () => createElement(component, props) : () => createElement(NotFoundPage, { name: label });
-    return new AppRoute(build, {
-      name: opts.name ?? null,
-      arguments: opts.arguments,
-      screenName: screen,
-      screenProps: props,
-    });
-  }
+  static readonly page = RoutePages.page;
 
   /** A screen that is shown inside another one (a tab body, a slot), loaded on first use; null while not part of the app. */
-  static embeddedScreen(screen: string): ReturnType<typeof ScreenRegistry.component> {
-    return ScreenRegistry.component(screen);
-  }
+  static readonly embeddedScreen = RoutePages.embeddedScreen;
 
-  static notFound(name: string): AppRoute {
-    return new AppRoute(() => createElement(NotFoundPage, { name }), { screenName: null });
-  }
+  static readonly notFound = RoutePages.notFound;
 
   /** Whether a route name or link text is a home-screen widget link. */
   static isWidgetLink(text: string): boolean {
@@ -389,7 +382,7 @@ export class AppRouter {
         entityType: type,
         title: '',
         isAdmin: AppRouter.widgetAdminFlag(type, id),
-        initialTabIndex: LOG_TABS[tab ?? ''] ?? 0,
+        initialTabIndex: WidgetLinks.logTab(tab),
       };
       return AppRouter.page('InteractionLogScreen', a, { name: '/interaction/log', arguments: a });
     }
@@ -422,50 +415,7 @@ export class AppRouter {
 
   /** Follows a widget link on the app's navigator; repeats within 1500 ms are dropped. */
   static navigateToWidgetUri(uri: URL): void {
-    const text = uri.toString();
-    const now = Date.now();
-    if (text === AppRouter.lastWidgetLink && AppRouter.lastWidgetLinkAt !== null && now - AppRouter.lastWidgetLinkAt < 1500) {
-      return;
-    }
-    AppRouter.lastWidgetLink = text;
-    AppRouter.lastWidgetLinkAt = now;
-    const q = uri.searchParams;
-    const action = q.get('action');
-    const id = q.get('id') ?? '';
-    const type = q.get('type') ?? 'grave';
-    if (!id) return;
-    const nav = AppRouter.navigatorKey.currentState;
-    if (!nav) {
-      AppRouter.pendingWidgetUri = uri;
-      return;
-    }
-    switch (action) {
-      case 'open_grave': {
-        const route =
-          type === 'person' || type === 'obituary' ? '/person/detail' : type === 'location' ? '/location/detail' : '/grave/detail';
-        void nav.pushNamed(route, id);
-        return;
-      }
-      case 'open_log':
-        void nav.pushNamed('/interaction/log', {
-          entityId: id,
-          entityType: type,
-          title: '',
-          isAdmin: AppRouter.widgetAdminFlag(type, id),
-          initialTabIndex: LOG_TABS[q.get('tab') ?? ''] ?? 0,
-        });
-        return;
-      case 'open_chat': {
-        const partnerId = q.get('partnerId') ?? '';
-        const chatName = q.get('name') ?? 'Chat';
-        if (type === 'group') void nav.pushNamed('/messenger/group', { id, name: chatName });
-        else if (partnerId) void nav.pushNamed('/direct/chat', { user_id: partnerId, user_name: chatName });
-        else void nav.push(AppRouter.page('GlobalMessengerScreen', {}, { name: '/messenger' }));
-        return;
-      }
-      default:
-        return;
-    }
+    WidgetLinks.navigateToWidgetUri(uri, AppRouter.widgetAdminFlag);
   }
 
   /** Whether the signed-in user administers the grave of an interaction-log link. */

@@ -10,7 +10,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { AppRouteTracker } from './app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { installAppPorts } from './app_ports';
 import { AppRouter } from './app_router';
 import { AppScopeTable } from './app_scope_table';

@@ -1,4 +1,4 @@
-import { asScreen, type ScreenLoader } from './screen_registry';
+import { asScreen, type ScreenLoader } from '@/core/navigation/screen_registry';
 
 /** The screens of the first page: they read only the start of the dependency scope and load without waiting for the rest. */
 export const FIRST_PAGE_SCREENS: readonly string[] = [

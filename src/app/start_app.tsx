@@ -20,7 +20,7 @@ import { APP_SCREENS, FIRST_PAGE_SCREENS } from './app_screens';
 import { installAppPorts } from './app_ports';
 import { AppScopeStart } from './app_scope_start';
 import { AppServices } from './app_services';
-import { ScreenRegistry } from './screen_registry';
+import { ScreenRegistry } from '@/core/navigation/screen_registry';
 import { VelmoraApp } from './velmora_app';
 
 /** The start-up sequence shared by both entry points, strictly in this order. */

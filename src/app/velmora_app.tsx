@@ -12,11 +12,11 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
 import { seniorCarePromptDialog } from './app_ports';
-import { AppRouteTracker } from './app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppScopeStart } from './app_scope_start';
 import { AppRouter } from './app_router';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackBarHost } from './snack_bar_host';
 
 export const SUPPORTED_LOCALES = ['de', 'en', 'sr', 'fr', 'ja', 'zh'] as const;

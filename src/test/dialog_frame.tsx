@@ -5,7 +5,7 @@ import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { NavigatorView } from '@/app/navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackBarHost } from '@/app/snack_bar_host';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';

@@ -121,7 +121,8 @@ export class WebPushMessaging extends ListeningPushMessaging {
  */
 export class ScriptedPushMessaging extends ListeningPushMessaging {
   readonly configured = true;
-  token: string | null = 'scripted-push-token';
+  /** One token per installation, as a push service hands out. */
+  token: string | null = `scripted-push-token-${Math.random().toString(36).slice(2, 10)}`;
   readonly log: string[] = [];
   failInit = false;
 

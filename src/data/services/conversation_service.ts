@@ -10,6 +10,13 @@ export interface DirectConversationArgs {
   otherAsCompanyId?: string | null;
 }
 
+/** Which page of a conversation's messages to fetch; nothing asks for all of them. */
+export interface ChatPageQuery {
+  limit?: number;
+  /** The id of the oldest message held: the page ends just before it. */
+  before?: string | null;
+}
+
 function decodeList<T>(data: Json, fromJson: (m: JsonMap) => T): T[] {
   return (data as Json[]).map((e, i) => {
     if (!isJsonMap(e)) throw new DecodeError(`type '${Array.isArray(e) ? 'list' : typeof e}' is not a subtype of type 'Map' (element ${i})`);
@@ -35,8 +42,15 @@ export class ConversationService {
     return decodeList(res.data, ConversationModel.fromJson);
   }
 
-  async getConversationMessages(conversationId: string): Promise<MemoryModel[]> {
-    const res = await this._apiClient.get(ApiPath.of`/conversations/${conversationId}/messages`);
+  /**
+   * The conversation's messages newest first; with `limit` one page of them: the newest, or with `before` (a
+   * message id) those older than that message. A backend that pages nothing answers the whole conversation.
+   */
+  async getConversationMessages(conversationId: string, page: ChatPageQuery = {}): Promise<MemoryModel[]> {
+    const query: Record<string, string> = {};
+    if (page.limit !== undefined) query.limit = String(page.limit);
+    if (page.before) query.before = page.before;
+    const res = await this._apiClient.get(ApiPath.of`/conversations/${conversationId}/messages`, { query });
     if (res.error !== undefined) throw new Error(res.error);
     if (!Array.isArray(res.data)) throw new Error('Fehler beim Laden der Nachrichten');
     return decodeList(res.data, MemoryModel.fromJson);

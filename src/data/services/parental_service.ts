@@ -1,5 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
+import { ApiPath } from '@/core/network/api_path';
+import { answeredWithoutError } from '@/core/network/guarded_request';
 
 /** Parental control: guardian links, supervision modes, waiting requests and the birth date. */
 export class ParentalService {
@@ -35,6 +37,15 @@ export class ParentalService {
   async linkGuardian(guardian: string, mode: string): Promise<JsonMap | null> {
     const res = await this._apiClient.post('/api/v1/parental/link-guardian', { data: { guardian, mode } });
     return res.error === undefined && isJsonMap(res.data) ? res.data : null;
+  }
+
+  /** The guardian named in a minor's request accepts or declines it. */
+  answerGuardianLink(requestId: string, accept: boolean): Promise<boolean> {
+    return answeredWithoutError(() =>
+      this._apiClient.post(
+        accept ? ApiPath.of`/api/v1/parental/guardian-links/${requestId}/accept` : ApiPath.of`/api/v1/parental/guardian-links/${requestId}/decline`,
+      ),
+    );
   }
 
   /** `birthDate` as "yyyy-MM-dd". */

@@ -37,6 +37,7 @@ export class MemoryController extends MessengerSession {
     this.announcements = [];
     this.infos = [];
     this.activeChatMessages = [];
+    this._endChatPaging();
     this.conversations = [];
     this.locationMessageMap = new Map();
     this.familyMessages = new Map();

@@ -33,6 +33,12 @@ export abstract class MemoryControllerState extends ChangeNotifier {
   /** Timings in milliseconds (tests shorten them). */
   static pollIntervalMs = 20_000;
   static typingTimeoutMs = 4_000;
+  /** The newest page of a chat: what opening it and its poll fetch. */
+  static chatPageSize = 50;
+  /** A page of older messages, fetched as the reader scrolls up and in the background. */
+  static olderChatPageSize = 500;
+  /** The pause between two older pages fetched in the background, so the chat keeps its frames. */
+  static olderPagePauseMs = 150;
 
   readonly memoryService: MemoryService;
   readonly conversationService: ConversationService;
@@ -44,6 +50,11 @@ export abstract class MemoryControllerState extends ChangeNotifier {
   locationMessageMap: Map<string, MemoryModel[]> = new Map();
   infos: MemoryModel[] = [];
   activeChatMessages: MemoryModel[] = [];
+  /** Whether the server holds messages of the open chat older than those loaded. */
+  activeChatHasOlder = false;
+  isLoadingOlderMessages = false;
+  /** Settles when the background fetching of the open chat's older pages has ended. */
+  olderMessagesLoaded: Promise<void> = Promise.resolve();
   protected _currentUserId: string | null = null;
   activePartnerId: string | null = null;
   activeAsCompanyId: string | null = null;
@@ -89,6 +100,9 @@ export abstract class MemoryControllerState extends ChangeNotifier {
   protected _bookkeepingEpoch = 0;
   /** Rises with every first-page load of the feed; pages of an older load are dropped. */
   protected _memoriesGeneration = 0;
+  /** The chat whose pages are being loaded; a new generation drops the answers of the one before. */
+  protected _chatPaging: { conversationId: string | null; generation: number; older: Promise<void> | null } = { conversationId: null, generation: 0, older: null };
+  protected _olderChainGeneration: number | null = null;
   protected _userService: UserService | null = null;
   protected _streamClosed = false;
   protected readonly _autoSaver: MediaAutoSaver;
@@ -107,6 +121,18 @@ export abstract class MemoryControllerState extends ChangeNotifier {
 
   set currentUserId(value: string | null) {
     if (value !== this._currentUserId) this._currentUserId = value;
+  }
+
+  /** The chat's page sizes of the class in use (tests shorten them on `MemoryController`). */
+  protected get _pageSizes(): { chatPageSize: number; olderChatPageSize: number; olderPagePauseMs: number } {
+    return this.constructor as unknown as { chatPageSize: number; olderChatPageSize: number; olderPagePauseMs: number };
+  }
+
+  /** Forgets the open chat's pages: answers still on their way are dropped. */
+  protected _endChatPaging(): void {
+    this._chatPaging = { conversationId: null, generation: this._chatPaging.generation + 1, older: null };
+    this.activeChatHasOlder = false;
+    this.isLoadingOlderMessages = false;
   }
 
   /** The timings of the class in use (tests shorten them on `MemoryController`). */

@@ -11,6 +11,7 @@ import { WidgetSyncService } from '@/data/services/widget_sync_service';
 import { ChatIds } from './chat_ids';
 import { ChatNotificationText } from './chat_notification_text';
 import { ConversationLedger } from './conversation_ledger';
+import { mergeNewestPage, mergeOlderPage, mergeWholeConversation } from './chat_pages';
 import { MemoryControllerState, log, newestFirst, oldestFirst } from './memory_controller_state';
 import { PeriodicTicker } from './periodic_ticker';
 
@@ -135,34 +136,55 @@ export abstract class MessengerConversations extends MemoryControllerState {
   async loadConversationMessages(conversationId: string, opts: { background?: boolean } = {}): Promise<void> {
     const background = opts.background ?? false;
     this.activeConversationId = conversationId;
+    // A chat opened anew (or emptied by its screen) starts its pages over.
+    if (this.activeChatMessages.length === 0 || this._chatPaging.conversationId === null || !ChatIds.same(this._chatPaging.conversationId, conversationId)) {
+      this._endChatPaging();
+      this._chatPaging = { ...this._chatPaging, conversationId };
+    }
+    const generation = this._chatPaging.generation;
+    const limit = this._pageSizes.chatPageSize;
     await this._load(
       'Fehler beim Laden des Chats',
       async () => {
-        const fetched = await this.conversationService.getConversationMessages(conversationId);
+        const fetched = await this.conversationService.getConversationMessages(conversationId, { limit });
         // The user may have moved on to another chat while this one loaded.
-        if (ChatIds.isSet(this.activeConversationId) && ChatIds.same(this.activeConversationId, conversationId)) {
-          await this._applyChatLoad(conversationId, fetched, background);
+        if (ChatIds.isSet(this.activeConversationId) && ChatIds.same(this.activeConversationId, conversationId) && generation === this._chatPaging.generation) {
+          await this._applyChatLoad(conversationId, fetched, background, limit);
         }
       },
       background,
     );
   }
 
-  protected async _applyChatLoad(conversationId: string, fetched: MemoryModel[], background: boolean): Promise<void> {
-    if (background && this.activeChatMessages.length > 0 && ChatIds.isSet(this._currentUserId)) {
-      const known = new Set(this.activeChatMessages.map((m) => m.id));
+  /**
+   * Merges the newest page into what the open chat holds (by id: see `mergeNewestPage`), marks every loaded
+   * message of the other side read, and starts fetching the older pages in the background.
+   */
+  protected async _applyChatLoad(conversationId: string, fetched: MemoryModel[], background: boolean, limit: number): Promise<void> {
+    const held = this.activeChatMessages;
+    if (background && held.length > 0 && ChatIds.isSet(this._currentUserId)) {
+      const known = new Set(held.map((m) => m.id));
       for (const m of fetched) {
         if (m.id !== '' && !known.has(m.id) && this._isMessageFromOtherIdentity(m)) this._publish(m);
       }
     }
+    const first = held.length === 0;
+    const merged = mergeNewestPage(held, fetched, limit);
+    this.activeChatMessages = merged.list;
+    if (merged.whole) this.activeChatHasOlder = false;
+    else if (first) this.activeChatHasOlder = true;
     // A background load that brings something the open chat does not show yet (a reaction, an
     // edit, a message the socket missed) redraws it; one that changes nothing stays quiet.
-    const changed = background && !sameMessages(this.activeChatMessages, fetched);
-    this.activeChatMessages = fetched;
-    if (changed) this._safeNotifyListeners();
+    if (background && merged.changed) this._safeNotifyListeners();
     void NotificationService.instance.cancelChatNotification(conversationId, this.activePartnerId);
+    if (this.activeChatHasOlder && this._chatPaging.older === null) this._loadOlderInBackground(this._chatPaging.generation);
+    await this._markLoadedRead();
+  }
+
+  /** Sends read marks for every loaded message of the other side that has none. */
+  protected async _markLoadedRead(): Promise<void> {
     if (!ChatIds.isSet(this._currentUserId)) return;
-    const unread = fetched.filter((m) => this._isMessageFromOtherIdentity(m) && m.readAt === null && m.id !== '').map((m) => m.id);
+    const unread = this.activeChatMessages.filter((m) => this._isMessageFromOtherIdentity(m) && m.readAt === null && m.id !== '').map((m) => m.id);
     if (unread.length === 0) return;
     await this.memoryService.markDirectMessagesAsRead(unread, { asCompanyId: this.activeAsCompanyId ?? '' });
     await this.loadConversations({ checkNewNotifications: false });
@@ -173,6 +195,71 @@ export abstract class MessengerConversations extends MemoryControllerState {
     for (let i = 0; i < list.length; i++) {
       if (marked.has(list[i].id)) list[i] = list[i].copyWith({ readAt: now });
     }
+  }
+
+  /**
+   * Fetches the page before the oldest loaded message of the open chat and merges it in; completes when it is
+   * merged, at once when nothing older is left or a page is on its way. Never fails: when the page cannot be had
+   * (the oldest message was deleted meanwhile, say), the whole conversation is fetched instead.
+   */
+  loadOlderMessages(): Promise<void> {
+    const paging = this._chatPaging;
+    if (paging.older !== null) return paging.older;
+    if (!this.activeChatHasOlder || paging.conversationId === null || this.activeChatMessages.length === 0) return Promise.resolve();
+    const conversationId = paging.conversationId;
+    const generation = paging.generation;
+    const current = () => generation === this._chatPaging.generation;
+    const limit = this._pageSizes.olderChatPageSize;
+    const oldest = [...this.activeChatMessages].reverse().find((m) => m.id !== '');
+    const run = async () => {
+      this.isLoadingOlderMessages = true;
+      this._safeNotifyListeners();
+      try {
+        let merged;
+        try {
+          const fetched = await this.conversationService.getConversationMessages(conversationId, { limit, before: oldest?.id ?? null });
+          if (!current()) return;
+          merged = mergeOlderPage(this.activeChatMessages, fetched, limit);
+        } catch {
+          const fetched = await this.conversationService.getConversationMessages(conversationId);
+          if (!current()) return;
+          merged = { ...mergeWholeConversation(this.activeChatMessages, fetched), whole: true };
+        }
+        this.activeChatMessages = merged.list;
+        if (merged.whole) this.activeChatHasOlder = false;
+        await this._markLoadedRead();
+      } catch (e) {
+        log(`Error loading older messages: ${String(e)}`);
+      } finally {
+        if (current()) {
+          this._chatPaging = { ...this._chatPaging, older: null };
+          this.isLoadingOlderMessages = false;
+          this._safeNotifyListeners();
+        }
+      }
+    };
+    const older = run();
+    this._chatPaging = { ...paging, older };
+    return older;
+  }
+
+  /** Loads the open chat's older pages one after another, a pause between them, until all are there. */
+  private _loadOlderInBackground(generation: number): void {
+    if (this._olderChainGeneration === generation) return;
+    this._olderChainGeneration = generation;
+    const step = async () => {
+      while (generation === this._chatPaging.generation && this.activeChatHasOlder) {
+        await new Promise((r) => setTimeout(r, this._pageSizes.olderPagePauseMs));
+        if (generation !== this._chatPaging.generation) return;
+        const before = this.activeChatMessages.length;
+        await this.loadOlderMessages();
+        // a page that could not be had is tried again when the reader scrolls up
+        if (this.activeChatMessages.length === before && this.activeChatHasOlder) return;
+      }
+    };
+    this.olderMessagesLoaded = step().finally(() => {
+      if (this._olderChainGeneration === generation) this._olderChainGeneration = null;
+    });
   }
 
   async loadDirectMessages(
@@ -350,10 +437,4 @@ export abstract class MessengerConversations extends MemoryControllerState {
       log(`Error fetching user status: ${String(e)}`);
     }
   }
-}
-
-/** Same messages in the same order with the same content. */
-function sameMessages(held: readonly MemoryModel[], fetched: readonly MemoryModel[]): boolean {
-  if (held.length !== fetched.length) return false;
-  return held.every((m, i) => m === fetched[i] || (m.id === fetched[i].id && JSON.stringify(m.toJson()) === JSON.stringify(fetched[i].toJson())));
 }

@@ -60,6 +60,7 @@ export abstract class MessengerSession extends MessengerConversations {
     this.activeChannel = null;
     this.activeFamilyId = null;
     this.activeChatMessages = [];
+    this._endChatPaging();
     this._safeNotifyListeners();
   }
 

@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import HideImageIcon from '@mui/icons-material/HideImage';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { ApiClient } from '@/core/network/api_client';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -92,7 +92,7 @@ function AssetList() {
   };
 
   const openForm = async () => {
-    const created = await nav.push(AppRouter.page('AdminAssetFormScreen', {}));
+    const created = await nav.push(RoutePages.page('AdminAssetFormScreen', {}));
     if (created === true && mounted()) void loadAssets();
   };
 

@@ -18,7 +18,7 @@ import PhotoLibraryOutlinedIcon from '@mui/icons-material/PhotoLibraryOutlined';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { ApiClient } from '@/core/network/api_client';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -58,7 +58,7 @@ function AdminConsole() {
   // on a phone the sidebar starts folded, so the dashboard keeps the width it needs
   const [expanded, setExpanded] = useState(() => window.innerWidth >= 600);
   const [selected, setSelected] = useState(0);
-  const openAssets = () => void nav.push(AppRouter.page('AdminAssetListScreen', {}));
+  const openAssets = () => void nav.push(RoutePages.page('AdminAssetListScreen', {}));
   const user = auth.user;
   const picture = user?.profilePictureUrl ? api.resolveUrl(user.profilePictureUrl) : '';
 

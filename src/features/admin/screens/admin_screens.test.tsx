@@ -49,8 +49,8 @@ describe('the admin console and the asset catalogue', () => {
 
   it('adds a picture under an id made from its category, finds it under its chip and deletes it by the encoded id', async () => {
     const f = await consoleOf(DEMO.anna);
-    const { AppRouter } = await import('@/app/app_router');
-    void f.nav.push(AppRouter.page('AdminAssetListScreen', {}));
+    const { RoutePages } = await import('@/core/navigation/route_pages');
+    void f.nav.push(RoutePages.page('AdminAssetListScreen', {}));
     await screen.findAllByTestId('asset-card', {}, { timeout: 15000 });
     fireEvent.click(screen.getByRole('button', { name: 'religiöses symbol' }));
     const before = screen.getAllByTestId('asset-card').length;

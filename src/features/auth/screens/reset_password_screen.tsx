@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, TextField } from '@mui/material';
-import { AppRouter } from '@/app/app_router';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
@@ -34,7 +34,7 @@ export function ResetPasswordScreen({ email = null }: { email?: string | null })
     );
 
   const toLogin = () => {
-    void navigator.pushAndRemoveUntil(AppRouter.generateRoute({ name: '/login' }), () => false);
+    void navigator.pushAndRemoveUntil(AppNavigation.generateRoute({ name: '/login' }), () => false);
   };
 
   return (

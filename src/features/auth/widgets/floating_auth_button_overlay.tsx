@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import Login from '@mui/icons-material/Login';
-import { AppRouteTracker } from '@/app/app_route_tracker';
-import { AppRouter } from '@/app/app_router';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { useSafeAreaInsets } from '@/core/utils/safe_area_insets';
 import { useViewport } from '@/core/utils/use_viewport';
@@ -126,7 +126,7 @@ export function FloatingAuthButtonOverlay() {
       void settings.saveAuthButtonPosition(p.x, p.y);
       return;
     }
-    const nav = AppRouter.navigatorKey.currentState;
+    const nav = AppNavigation.navigatorKey.currentState;
     // The sheet is loaded with its first tap.
     if (nav) void import('./auth_options_sheet').then((m) => m.AuthOptionsSheet.show(nav, scope, () => live.current));
   };

@@ -1,4 +1,4 @@
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { FamilyController } from '@/domain/family/family_controller';
@@ -48,7 +48,7 @@ async function createGroup(run: SelectionRun): Promise<void> {
   });
   if (!run.stillShown()) return;
   if (group) {
-    void run.nav.pushReplacement(AppRouter.page('GroupChatScreen', { group }, { notFoundName: '/messenger/group' }));
+    void run.nav.pushReplacement(RoutePages.page('GroupChatScreen', { group }, { notFoundName: '/messenger/group' }));
     return;
   }
   SnackBarQueue.instance.show(run.family.error || 'Fehler beim Erstellen der Gruppe');

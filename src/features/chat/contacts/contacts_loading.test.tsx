@@ -26,8 +26,8 @@ async function openContacts() {
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
   const f = mountFrame(api, '/not-a-page');
   await act(() => f.scope.read(AuthState).initialize());
-  const { AppRouter } = await import('@/app/app_router');
-  act(() => void f.nav.push(AppRouter.page('ContactsScreen', {})));
+  const { RoutePages } = await import('@/core/navigation/route_pages');
+  act(() => void f.nav.push(RoutePages.page('ContactsScreen', {})));
   await waitFor(() => expect(screen.getByTestId('contacts-screen').hasAttribute('data-ready')).toBe(true), { timeout: 15000 });
   return f;
 }

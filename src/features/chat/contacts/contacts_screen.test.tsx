@@ -29,10 +29,10 @@ async function openContacts(user: { email: string; password: string }, props: Co
   const api = await signedInClient(client(), user.email, user.password);
   const f = mountFrame(api, '/not-a-page');
   await act(() => f.scope.read(AuthState).initialize());
-  const { AppRouter } = await import('@/app/app_router');
+  const { RoutePages } = await import('@/core/navigation/route_pages');
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = f.nav.push(AppRouter.page('ContactsScreen', { ...props }));
+    closed = f.nav.push(RoutePages.page('ContactsScreen', { ...props }));
   });
   await waitFor(() => expect(screen.getByTestId('contacts-screen').hasAttribute('data-ready')).toBe(true), { timeout: 15000 });
   return Object.assign(f, { closed });

@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MemoryModel } from '@/data/models/memory_model';
@@ -13,6 +13,9 @@ export interface DirectChatMessageListProps {
   /** The open conversation, newest first, as the controller holds it. */
   messages: readonly MemoryModel[];
   isLoading: boolean;
+  /** The server holds older messages than those given; the list asks for them as the reader nears its top. */
+  hasOlder?: boolean;
+  onLoadOlder?: () => void;
   chat: DirectChatIdentity;
   ownUserId: string | null;
   showReadStatus: boolean;
@@ -162,6 +165,9 @@ const ChatRow = memo(
     a.onOpenMenu === b.onOpenMenu,
 );
 
+/** Far above any count of rows a chat can have, so that older rows always get positive indexes. */
+const FIRST_INDEX = 1_000_000_000;
+
 /** The direct chat's messages, newest at the bottom; only the rows on screen are built. */
 export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const virtuoso = useRef<VirtuosoHandle>(null);
@@ -213,6 +219,22 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     if (stickToBottom.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
   }, []);
 
+  // Older pages join at the top: the first row's index falls by as many rows as came in above it, so what the
+  // reader looks at stays where it is.
+  const firstIndex = useRef<{ key: string | null; index: number }>({ key: null, index: FIRST_INDEX });
+  const firstItemIndex = useMemo(() => {
+    const held = firstIndex.current;
+    const at = held.key === null ? -1 : rows.findIndex((r) => r.message.id === held.key);
+    const index = at >= 0 ? held.index - at : held.index;
+    firstIndex.current = { key: rows[0]?.message.id ?? null, index };
+    return index;
+  }, [rows]);
+  const { onLoadOlder, hasOlder = false } = p;
+  const startReached = useCallback(() => {
+    if (hasOlder) onLoadOlder?.();
+  }, [hasOlder, onLoadOlder]);
+  const context = useMemo(() => ({ hasOlder }), [hasOlder]);
+
   if (rows.length === 0 && !p.isLoading) {
     return (
       <Box onClick={p.onBackgroundTap} sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
@@ -231,13 +253,16 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         ref={virtuoso}
         style={{ height: '100%' }}
         data={rows}
+        context={context}
+        firstItemIndex={firstItemIndex}
+        startReached={startReached}
         alignToBottom
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         atBottomStateChange={onAtBottom}
         totalListHeightChanged={onHeightChanged}
         computeItemKey={(_i, r) => r.message.id}
-        components={{ Header: ListPad, Footer: ListPad }}
+        components={{ Header: ListTop, Footer: ListPad }}
         itemContent={(_i, r) => (
           <ChatRow
             row={r}
@@ -256,4 +281,14 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
 
 function ListPad() {
   return <Box sx={{ height: 16 }} />;
+}
+
+/** Above the oldest loaded message: room, and while older messages are still to come a small spinner. */
+function ListTop({ context }: { context?: { hasOlder: boolean } }) {
+  if (!context?.hasOlder) return <ListPad />;
+  return (
+    <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={18} aria-label="Ältere Nachrichten werden geladen" />
+    </Box>
+  );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
-import { ScreenRegistry, asScreen } from '@/app/screen_registry';
+import { ScreenRegistry, asScreen } from '@/core/navigation/screen_registry';
 import { AppRoute } from '@/core/navigation/app_route';
 import { TranslationService } from '@/core/utils/translation_service';
 import { UserModel } from '@/data/models/user_model';

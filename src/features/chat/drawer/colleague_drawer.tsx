@@ -12,7 +12,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/Person';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -90,7 +90,7 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
   const picture = shown ? shown.logoUrl : isWorkMode ? null : me?.profilePictureUrl;
   const title = shown ? shown.name.toUpperCase() : me?.name ? me.name.toUpperCase() : t('private_caps');
   const hours = shown ? settings.getCompanyWorkingHours(shown.id) : null;
-  const Panel = AppRouter.embeddedScreen(isWorkMode ? 'MessengerWorkCarouselPanel' : 'MessengerPrivateCarouselPanel');
+  const Panel = RoutePages.embeddedScreen(isWorkMode ? 'MessengerWorkCarouselPanel' : 'MessengerPrivateCarouselPanel');
   // The panel reads its controllers itself: sliding the drawer open or shut does not build it again.
   const latest = useRef({ closeDrawer, onAvatarMenu });
   latest.current = { closeDrawer, onAvatarMenu };

@@ -15,7 +15,7 @@ import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import PushPinIcon from '@mui/icons-material/PushPin';
 import StarIcon from '@mui/icons-material/Star';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -126,7 +126,7 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
 
   const openDirectChat = async (user: UserModel) => {
     onClose();
-    await nav.push(AppRouter.page('DirectChatScreen', { recipient: user, senderAsCompanyId: user.asCompanyId ?? null }, { notFoundName: '/messenger/direct' }));
+    await nav.push(RoutePages.page('DirectChatScreen', { recipient: user, senderAsCompanyId: user.asCompanyId ?? null }, { notFoundName: '/messenger/direct' }));
     void memory.loadRecentConversations();
   };
   const openCemetery = async (id: string) => {

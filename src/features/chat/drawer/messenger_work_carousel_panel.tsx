@@ -9,7 +9,7 @@ import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import PushPinIcon from '@mui/icons-material/PushPin';
 import StarIcon from '@mui/icons-material/Star';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -116,7 +116,7 @@ export function MessengerWorkCarouselPanel({ companies, onClose, onAvatarMenu }:
 
   const openBusinessChat = async (entry: UserModel) => {
     onClose();
-    await nav.push(AppRouter.page('DirectChatScreen', { recipient: entry, senderAsCompanyId: shown.id }, { notFoundName: '/messenger/direct' }));
+    await nav.push(RoutePages.page('DirectChatScreen', { recipient: entry, senderAsCompanyId: shown.id }, { notFoundName: '/messenger/direct' }));
     void memory.loadRecentConversations();
   };
 

@@ -7,7 +7,7 @@ import Edit from '@mui/icons-material/Edit';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonRemove from '@mui/icons-material/PersonRemove';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -110,7 +110,7 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
   // every member may add contacts; the contacts screen adds them to the group itself
   const addMembers = async () => {
     const added = await nav.push(
-      AppRouter.page('ContactsScreen', { selectionMode: true, existingGroup: group.id, existingMemberIds: members.map((m) => m.id), initialTab: 0 }),
+      RoutePages.page('ContactsScreen', { selectionMode: true, existingGroup: group.id, existingMemberIds: members.map((m) => m.id), initialTab: 0 }),
     );
     if (added !== true || !open()) return;
     const fresh = await families.getFamilyMembers(group.id);

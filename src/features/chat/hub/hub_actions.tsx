@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { FamilyModel } from '@/data/models/family_model';
@@ -62,7 +62,7 @@ export function hubActions(hub: MessengerHub, nav: NavigatorState, t: (key: stri
   const openDirectChat = (partner: UserModel, senderAsCompanyId: string | null) =>
     void openOnce(
       hub,
-      () => nav.push(AppRouter.page('DirectChatScreen', { recipient: partner, senderAsCompanyId }, { notFoundName: '/messenger/direct' })),
+      () => nav.push(RoutePages.page('DirectChatScreen', { recipient: partner, senderAsCompanyId }, { notFoundName: '/messenger/direct' })),
       reloadConversations,
     );
   return {
@@ -80,14 +80,14 @@ export function hubActions(hub: MessengerHub, nav: NavigatorState, t: (key: stri
     openCemetery: (location: LocationModel) =>
       void openOnce(hub, () =>
         nav.push(
-          AppRouter.page(
+          RoutePages.page(
             'LocationChatScreen',
             { locationId: location.id, locationName: location.name ? location.name : 'Unbekannter Ort' },
             { notFoundName: '/messenger/cemetery' },
           ),
         ),
       ),
-    openMessengerSettings: () => void nav.push(AppRouter.page('MessengerSettingsScreen', {}, { notFoundName: '/messenger/settings' })),
+    openMessengerSettings: () => void nav.push(RoutePages.page('MessengerSettingsScreen', {}, { notFoundName: '/messenger/settings' })),
 
     swipeConversation: async (entry: UserModel, direction: SwipeDirection, chatKey: string): Promise<boolean> => {
       if (direction === 'delete') {

@@ -16,7 +16,7 @@ import StarIcon from '@mui/icons-material/Star';
 import UnarchiveIcon from '@mui/icons-material/Unarchive';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { ApiClient } from '@/core/network/api_client';
@@ -176,7 +176,7 @@ export function hubRowActions(hub: MessengerHub, nav: NavigatorState, t: (key: s
       edit_draft: {
         icon: <EditIcon />,
         label: textOr(t, 'edit_draft', 'Entwurf öffnen & bearbeiten'),
-        onTap: () => void nav.push(AppRouter.page('DirectChatScreen', { recipient: e, senderAsCompanyId: e.asCompanyId ?? null }, { notFoundName: '/messenger/direct' })),
+        onTap: () => void nav.push(RoutePages.page('DirectChatScreen', { recipient: e, senderAsCompanyId: e.asCompanyId ?? null }, { notFoundName: '/messenger/direct' })),
       },
       delete_draft: { icon: <DeleteIcon />, label: textOr(t, 'delete_draft', 'Entwurf löschen'), colour: RED, onTap: () => void showDeleteConfirmation(e) },
       pin: {
@@ -223,7 +223,7 @@ export function hubRowActions(hub: MessengerHub, nav: NavigatorState, t: (key: s
       show_background_list: {
         icon: <LayersIcon />,
         label: t('show_background_list'),
-        onTap: () => (AppRouter.embeddedScreen('ColleagueDrawer') ? hub.setDrawerOpen(true) : showHiddenChatsBottomSheet(nav, hub, t, api)),
+        onTap: () => (RoutePages.embeddedScreen('ColleagueDrawer') ? hub.setDrawerOpen(true) : showHiddenChatsBottomSheet(nav, hub, t, api)),
       },
       load_archive: { icon: <InventoryIcon />, label: t('load_archive_caps'), onTap: () => showArchivedChatsDialog(nav, hub, t, api) },
     };

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { AppRoute } from '@/core/navigation/app_route';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
@@ -84,7 +84,7 @@ export function ContactsScreen(props: ContactsScreenProps) {
   );
 
   const openChat = (u: UserModel, asIs = false) => {
-    void nav.pushReplacement(AppRouter.page('DirectChatScreen', { recipient: asIs ? u : chatRecipientOf(u), senderAsCompanyId: asCompanyId }, { notFoundName: '/messenger/direct' }));
+    void nav.pushReplacement(RoutePages.page('DirectChatScreen', { recipient: asIs ? u : chatRecipientOf(u), senderAsCompanyId: asCompanyId }, { notFoundName: '/messenger/direct' }));
   };
   const page: ContactsPage = {
     t,
@@ -227,7 +227,7 @@ export function ContactsScreen(props: ContactsScreenProps) {
                 onCopyLink={() => void copyInviteLink('screen', tr('invite_link_copied', 'Einladungslink in die Zwischenablage kopiert!'), mounted)}
               />
             )}
-            {tab === 2 && <ContactsRequestsTab page={page} onOpenPage={(screen) => void nav.push(AppRouter.page(screen, {}))} />}
+            {tab === 2 && <ContactsRequestsTab page={page} onOpenPage={(screen) => void nav.push(RoutePages.page(screen, {}))} />}
             {tab === 3 && <ContactsBlockedTab page={page} />}
           </Box>
         </>

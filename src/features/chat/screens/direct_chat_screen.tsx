@@ -94,6 +94,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const badgePicture = ownBadgePicture(me, chat.senderAsCompanyId, companies);
 
   const onToggleSelected = useCallback((id: string) => dispatch({ type: 'toggle_selected', id }), [dispatch]);
+  const loadOlder = useCallback(() => void memory.loadOlderMessages(), [memory]);
   const endSelection = useCallback(() => dispatch({ type: 'end_selection' }), [dispatch]);
   const openQuote = useQuoteCarryOver(chat, endSelection);
   const startSelection = useCallback((id: string) => dispatch({ type: 'start_selection', id }), [dispatch]);
@@ -188,6 +189,8 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
               <DirectChatMessageList
                 messages={memory.activeChatMessages}
                 isLoading={memory.isLoading}
+                hasOlder={memory.activeChatHasOlder}
+                onLoadOlder={loadOlder}
                 chat={chat}
                 ownUserId={me?.id ?? null}
                 showReadStatus={settings.readReceipts}

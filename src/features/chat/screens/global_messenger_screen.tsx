@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -106,9 +106,9 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
   const onMenu = (choice: HubMenuChoice) => {
     const c = profiles.length > 0 && tabs.index >= 1 ? hub.memory.activeCompanyId : null;
     if (choice === 'dm') {
-      void nav.push(AppRouter.page('ContactsScreen', { selectionMode: false, asCompanyId: c, initialTab: 0 })).then(() => void hub.memory.loadRecentConversations());
+      void nav.push(RoutePages.page('ContactsScreen', { selectionMode: false, asCompanyId: c, initialTab: 0 })).then(() => void hub.memory.loadRecentConversations());
     } else if (choice === 'group') {
-      void nav.push(AppRouter.page('ContactsScreen', { selectionMode: true, asCompanyId: c, initialTab: 0 })).then(() => {
+      void nav.push(RoutePages.page('ContactsScreen', { selectionMode: true, asCompanyId: c, initialTab: 0 })).then(() => {
         void hub.family.loadMyFamilies();
         void hub.memory.loadRecentConversations();
       });
@@ -209,7 +209,7 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
         isOpen={hub.isDrawerOpen}
         onOpenChange={hub.setDrawerOpen}
         isCompanyTabSelected={onCompanyTab}
-        drawer={AppRouter.embeddedScreen('ColleagueDrawer')}
+        drawer={RoutePages.embeddedScreen('ColleagueDrawer')}
       />
     </Box>
   );

@@ -18,8 +18,8 @@ async function openSettings(user: { email: string; password: string }) {
   const api = await signedInClient(client(), user.email, user.password);
   const f = mountFrame(api, '/not-a-page');
   await act(() => f.scope.read(AuthState).initialize());
-  const { AppRouter } = await import('@/app/app_router');
-  act(() => void f.nav.push(AppRouter.page('MessengerSettingsScreen', {})));
+  const { RoutePages } = await import('@/core/navigation/route_pages');
+  act(() => void f.nav.push(RoutePages.page('MessengerSettingsScreen', {})));
   await screen.findByTestId('messenger-settings', undefined, { timeout: 15000 });
   return f;
 }

@@ -20,7 +20,7 @@ import Email from '@mui/icons-material/Email';
 import Receipt from '@mui/icons-material/Receipt';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Send from '@mui/icons-material/Send';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
@@ -141,7 +141,7 @@ function AdsPage({ company }: { company: CompanyModel }) {
   }, []);
 
   const book = async (renewAdId: string | null) => {
-    await nav.push(AppRouter.page('BusinessAdsPurchaseScreen', { company, renewAdId }, { notFoundName: 'BusinessAdsPurchaseScreen' }));
+    await nav.push(RoutePages.page('BusinessAdsPurchaseScreen', { company, renewAdId }, { notFoundName: 'BusinessAdsPurchaseScreen' }));
     if (mounted()) void loadAll();
   };
 

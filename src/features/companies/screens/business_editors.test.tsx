@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { Facility } from '@/core/platform/facility';
@@ -32,7 +32,7 @@ async function signedInFrame(route: string, companyId?: string) {
     companies.selectCompany(companies.myCompanies.find((c) => c.id === companyId)!);
   }
   await act(async () => {
-    void (route.startsWith('/') ? frame.nav.pushNamed(route) : frame.nav.push(AppRouter.page(route, {})));
+    void (route.startsWith('/') ? frame.nav.pushNamed(route) : frame.nav.push(RoutePages.page(route, {})));
   });
   return { frame, companies };
 }

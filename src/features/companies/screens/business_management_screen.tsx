@@ -25,7 +25,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import type { Json } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
@@ -150,7 +150,7 @@ function ManagementHub({ company, api, onSwitch }: { company: CompanyModel; api:
   const primary = useTheme().palette.primary.main;
   const [stats, setStats] = useState<{ id: string; views: Json; clicks: Json } | null>(null);
   const upper = (k: string) => t(k).toUpperCase();
-  const page = (screen: string, props: Record<string, unknown> = {}) => () => void nav.push(AppRouter.page(screen, props));
+  const page = (screen: string, props: Record<string, unknown> = {}) => () => void nav.push(RoutePages.page(screen, props));
   const named = (name: string, args?: unknown) => () => void nav.pushNamed(name, args);
 
   useEffect(() => {

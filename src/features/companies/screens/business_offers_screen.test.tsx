@@ -86,7 +86,7 @@ describe('sponsor video', () => {
     const f = mountWidget(<span />);
     let finished = false;
     void simulateVideoAd(f.nav, onDone, 'Grabpflege').then(() => (finished = true));
-    const { NavigatorView } = await import('@/app/navigator_view');
+    const { NavigatorView } = await import('@/core/navigation/navigator_view');
     const view = mountWidget(<NavigatorView navigator={f.nav} />);
     const timer = () => view.view.container.ownerDocument.querySelector('[data-countdown]')?.getAttribute('data-countdown');
     await act(async () => {});

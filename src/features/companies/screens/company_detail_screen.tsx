@@ -11,7 +11,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import BusinessCenter from '@mui/icons-material/BusinessCenter';
 import QrCode from '@mui/icons-material/QrCode';
 import Verified from '@mui/icons-material/Verified';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { ApiClient } from '@/core/network/api_client';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -318,7 +318,7 @@ export function CompanyDetailScreen() {
             client={client}
             t={t}
             onShowAllReviewsDialog={() => showAllReviewsDialog(nav)}
-            onOpenReviewsPage={() => void nav.push(AppRouter.page('CompanyReviewsScreen', {}, { notFoundName: 'CompanyReviewsScreen' }))}
+            onOpenReviewsPage={() => void nav.push(RoutePages.page('CompanyReviewsScreen', {}, { notFoundName: 'CompanyReviewsScreen' }))}
             onInquire={(offer) => void nav.pushNamed('/direct/chat', { recipient: companyRecipient(company), initialMessage: inquiryText(offer, t) })}
             onAddress={(a) => void launchMap(a, shown)}
             onPhone={(p) => void launchPhone(p, shown)}

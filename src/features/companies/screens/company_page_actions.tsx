@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { ApiClient } from '@/core/network/api_client';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -82,7 +82,7 @@ export function companySidebarProps(c: CompanyPageContext): CompanySidebarProps 
     onCreateChat: admin
       ? () =>
           void nav.push(
-            AppRouter.page(
+            RoutePages.page(
               'ContactsScreen',
               { selectionMode: true, asCompanyId: company.id, entityType: 'company', targetId: company.id, entityName: company.name, initialTab: 0 },
               { notFoundName: 'ContactsScreen' },
@@ -102,7 +102,7 @@ export function companySidebarProps(c: CompanyPageContext): CompanySidebarProps 
       ? () => {
           const entry = memberEntryOf(company.id, c.user, companies.myMemberships, companies.staff);
           void nav.push(
-            AppRouter.page(
+            RoutePages.page(
               'CompanyWorkHoursEmployeeScreen',
               {
                 company,
@@ -121,7 +121,7 @@ export function companySidebarProps(c: CompanyPageContext): CompanySidebarProps 
       admin || rights.manageOffers
         ? () => {
             companies.selectCompany(company);
-            void nav.push(AppRouter.page('BusinessOffersScreen', { targetCompany: company }, { notFoundName: 'BusinessOffersScreen' })).then(() => {
+            void nav.push(RoutePages.page('BusinessOffersScreen', { targetCompany: company }, { notFoundName: 'BusinessOffersScreen' })).then(() => {
               if (c.shown()) void c.reload(company.id);
             });
           }

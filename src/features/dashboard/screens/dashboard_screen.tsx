@@ -18,7 +18,8 @@ import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
-import { AppRouter } from '@/app/app_router';
+import { AppNavigation } from '@/core/navigation/app_navigation';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
@@ -117,7 +118,7 @@ export function DashboardScreen() {
   const mounted = useRef(false);
   // The colleague drawer is the end drawer of every page but the messenger, opened from the right edge.
   const mainRef = useRef<HTMLElement | null>(null);
-  const endDrawerShown = tab !== DashboardTab.messenger && AppRouter.embeddedScreen('ColleagueDrawer') !== null;
+  const endDrawerShown = tab !== DashboardTab.messenger && RoutePages.embeddedScreen('ColleagueDrawer') !== null;
   useEdgeSwipe(mainRef, endDrawerShown && isTopPage && !endDrawerOpen && !drawerOpen, () => setEndDrawerOpen(true));
   const condolences = useCondolences(personsLoads);
 
@@ -152,7 +153,7 @@ export function DashboardScreen() {
       lastUserId = userId;
       DashboardSession.clearPerUser(scope);
       if (userId === null) {
-        if (hadUser) void nav.pushAndRemoveUntil(AppRouter.generateRoute({ name: '/login' }), () => false);
+        if (hadUser) void nav.pushAndRemoveUntil(AppNavigation.generateRoute({ name: '/login' }), () => false);
         return;
       }
       DashboardSession.loadUserState(scope);
@@ -264,7 +265,7 @@ export function DashboardScreen() {
   };
   const openProfile = () => {
     setDrawerOpen(false);
-    void nav.push(AppRouter.page('EditProfileScreen', {}));
+    void nav.push(RoutePages.page('EditProfileScreen', {}));
   };
 
   // The bar, per edition.

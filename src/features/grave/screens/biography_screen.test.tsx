@@ -38,8 +38,8 @@ describe('biography page', { timeout: 40000 }, () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     const frame = mountFrame(api, '/no-such-page');
     await act(() => frame.scope.read(AuthState).initialize());
-    const { AppRouter } = await import('@/app/app_router');
-    act(() => void frame.nav.push(AppRouter.page('BiographyScreen', args)));
+    const { RoutePages } = await import('@/core/navigation/route_pages');
+    act(() => void frame.nav.push(RoutePages.page('BiographyScreen', args)));
     await screen.findByTestId('biography-screen', {}, { timeout: 15000 });
     return frame;
   };

@@ -1,6 +1,6 @@
 import '@fontsource/caveat/400.css';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';
@@ -23,12 +23,12 @@ export interface BiographyArgs {
 
 /** The biography of the grave, editable for its administrators. */
 export function showBiography(nav: NavigatorState, args: BiographyArgs): void {
-  void nav.push(AppRouter.page('BiographyScreen', { ...args }, { notFoundName: 'BiographyScreen' }));
+  void nav.push(RoutePages.page('BiographyScreen', { ...args }, { notFoundName: 'BiographyScreen' }));
 }
 
 /** The yearly report of the grave's interactions. */
 export function showArchive(nav: NavigatorState, graveId: string): void {
-  void nav.push(AppRouter.page('InteractionReportScreen', { entityId: graveId }, { notFoundName: 'InteractionReportScreen' }));
+  void nav.push(RoutePages.page('InteractionReportScreen', { entityId: graveId }, { notFoundName: 'InteractionReportScreen' }));
 }
 
 /** The log of gifts and messages: the memorial book for everyone, the protocol in the viewer's mode. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { SettingsController } from '@/domain/settings/settings_controller';
@@ -23,7 +23,7 @@ async function board(user: { email: string; password: string }, stored: string |
   await frame.scope.read(AuthState).initialize();
   if (stored !== null) await frame.scope.read(SettingsController).setSelectedVyxBoardLocationId(stored);
   await act(async () => {
-    void frame.nav.push(AppRouter.page('LocalBoardScreen', {}));
+    void frame.nav.push(RoutePages.page('LocalBoardScreen', {}));
   });
   return frame;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -28,7 +28,7 @@ describe('the cemetery list', { timeout: 40_000 }, () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     const f = mountFrame(api, '/settings');
     await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-    void f.nav.push(AppRouter.page('LocationListScreen', {}));
+    void f.nav.push(RoutePages.page('LocationListScreen', {}));
     fireEvent.click(await screen.findByRole('switch', { name: 'REGIONAL' }, { timeout: 15000 }));
     await waitFor(() => expect(document.querySelector('[data-location-card]')).toBeTruthy(), { timeout: 15000 });
     const field = screen.getByRole('textbox');

@@ -1,4 +1,4 @@
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { shareFacility } from '@/core/platform/share';
 import type { AppScope } from '@/core/state/app_scope';
@@ -52,7 +52,7 @@ async function openGroupChat(page: PinwandPage, cemeteryId: string, groupKey: Se
 /** A new group for the section, picked from the contacts; afterwards the section's group is looked up again. */
 async function createGroup(page: PinwandPage, cemetery: LocationModel, cemeteryId: string, groupKey: SectionKey, title: string): Promise<void> {
   await page.nav.push(
-    AppRouter.page(
+    RoutePages.page(
       'ContactsScreen',
       {
         selectionMode: true,

@@ -14,7 +14,7 @@ import Key from '@mui/icons-material/Key';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import Person from '@mui/icons-material/Person';
 import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator } from '@/core/navigation/route_context';
@@ -171,7 +171,7 @@ export function VerwalterTab({ cemeteryId, sectionKey, isPageShown, sheet }: Ver
               const entry = contactEntryOf(identity);
               const recipient = entry.recipient;
               const open = recipient
-                ? () => void nav.push(AppRouter.page('DirectChatScreen', { recipient, cemeteryContextLabel: label }, { notFoundName: '/messenger/direct' }))
+                ? () => void nav.push(RoutePages.page('DirectChatScreen', { recipient, cemeteryContextLabel: label }, { notFoundName: '/messenger/direct' }))
                 : null;
               return <ContactRow key={`${i}:${recipient?.id ?? ''}`} entry={entry} onTap={open} />;
             })}

@@ -1,4 +1,4 @@
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -62,7 +62,7 @@ export function PinwandSidebar({ p, isOpen, onToggle, redraw }: { p: PinwandView
       onCreateGroup={p.onCreateGroup ?? null}
       onBackground={() => void onBackground()}
       onLog={() => void nav.pushNamed('/interaction/log', logArgs(true))}
-      onArchive={() => void nav.push(AppRouter.page('InteractionReportScreen', { entityId: p.locationId }, { notFoundName: 'InteractionReportScreen' }))}
+      onArchive={() => void nav.push(RoutePages.page('InteractionReportScreen', { entityId: p.locationId }, { notFoundName: 'InteractionReportScreen' }))}
       onAdmin={() =>
         void nav.pushNamed('/management/entity', { entityId: p.locationId, entityType: 'location', entityName: p.locationName })
       }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS } from '../../../../dev-backend/domains/memorial_ids';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -24,7 +24,7 @@ async function annaOpens(entityType: string, entityId: string, entityName: strin
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
   const f = mountFrame(api, '/settings');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  void f.nav.push(AppRouter.page('EntityManagementScreen', { entityId, entityType, entityName }));
+  void f.nav.push(RoutePages.page('EntityManagementScreen', { entityId, entityType, entityName }));
   return f;
 }
 
@@ -49,7 +49,7 @@ describe('the administration page', { timeout: 40_000 }, () => {
     act(() => f.nav.pop());
     const membership = f.scope.read(MembershipController);
     backend().delay(`/memberships/location/${MEMORIAL_IDS.waldfriedhof}`, 400);
-    void f.nav.push(AppRouter.page('EntityManagementScreen', { entityId: MEMORIAL_IDS.waldfriedhof, entityType: 'location', entityName: 'Waldfriedhof' }));
+    void f.nav.push(RoutePages.page('EntityManagementScreen', { entityId: MEMORIAL_IDS.waldfriedhof, entityType: 'location', entityName: 'Waldfriedhof' }));
     await waitFor(() => expect(screen.getByTestId('entity-management').getAttribute('data-view')).toBe('spinner'));
     expect(membership.members).toEqual([]);
     expect(screen.queryByTestId('member-card')).toBeNull();

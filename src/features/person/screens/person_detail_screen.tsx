@@ -8,7 +8,7 @@ import GroupAdd from '@mui/icons-material/GroupAdd';
 import Login from '@mui/icons-material/Login';
 import People from '@mui/icons-material/People';
 import QrCode from '@mui/icons-material/QrCode';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { shareFacility } from '@/core/platform/share';
 import { useScope, useWatch } from '@/core/state/scope_hooks';
@@ -252,7 +252,7 @@ export function PersonDetailScreen() {
           }
           onRequestAdmin={() => handleRequestAdmin(page, person)}
           onLeaveFamily={mayLeaveFamily(person, userId) ? () => void leavePersonFamily(page, person, userId!) : null}
-          onArchive={() => void nav.push(AppRouter.page('InteractionReportScreen', { entityId: person.id }, { notFoundName: 'InteractionReportScreen' }))}
+          onArchive={() => void nav.push(RoutePages.page('InteractionReportScreen', { entityId: person.id }, { notFoundName: 'InteractionReportScreen' }))}
         />
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
 import type { FamilyModel } from '@/data/models/family_model';
@@ -100,7 +100,7 @@ export function PersonSceneSidebar(p: PersonSceneSidebarProps) {
         hasBiography
           ? () =>
               void nav.push(
-                AppRouter.page(
+                RoutePages.page(
                   'BiographyScreen',
                   { entityId: p.personId, name: p.name, biography: p.biography, canEdit: false, occupants: [], avatarUrl: p.avatarUrl, gender: p.gender, burialType: null },
                   { notFoundName: 'BiographyScreen' },

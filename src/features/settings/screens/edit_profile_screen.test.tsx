@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
@@ -20,7 +20,7 @@ async function profileOf(user: (typeof DEMO)[keyof typeof DEMO]) {
   const frame = mountFrame(api, '/media/picker');
   await frame.scope.read(AuthState).initialize();
   await act(async () => {
-    void frame.nav.push(AppRouter.page('EditProfileScreen', {}));
+    void frame.nav.push(RoutePages.page('EditProfileScreen', {}));
   });
   await screen.findByTestId('edit-profile', {}, { timeout: 15000 });
   return frame;

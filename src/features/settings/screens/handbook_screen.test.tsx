@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { TranslationService } from '@/core/utils/translation_service';
 import { startTestBackend } from '@/test/backend';
@@ -13,7 +13,7 @@ afterEach(cleanup);
 
 function openHandbook() {
   const f = mountFrame(client(), '/settings');
-  void f.nav.push(AppRouter.page('HandbookScreen', {}));
+  void f.nav.push(RoutePages.page('HandbookScreen', {}));
   return f;
 }
 

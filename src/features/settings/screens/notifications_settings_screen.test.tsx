@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO, DEMO_EXTRA_PROFILE } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { appLifecycleFacility, type FakeAppLifecycle } from '@/core/platform/app_lifecycle';
 import { localNotificationsFacility, type FakeLocalNotifications } from '@/core/platform/local_notifications';
@@ -35,7 +35,7 @@ async function annasNotifications(): Promise<Frame> {
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
   const f = mountFrame(api, '/settings');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  void f.nav.push(AppRouter.page('NotificationsSettingsScreen', {}));
+  void f.nav.push(RoutePages.page('NotificationsSettingsScreen', {}));
   await screen.findByTestId('master-card');
   return f;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { ParentalService } from '@/data/services/parental_service';
@@ -25,7 +25,7 @@ async function parentalPage(user: { email: string; password: string }) {
   await TranslationService.loadOtaTranslations(api);
   const f = mountFrame(api, '/settings');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  void f.nav.push(AppRouter.page('ParentalControlScreen', {}));
+  void f.nav.push(RoutePages.page('ParentalControlScreen', {}));
   await screen.findByTestId('parental-profile', {}, { timeout: 15000 });
   return f;
 }
@@ -51,5 +51,21 @@ describe('the parental control page', () => {
     expect(await f.scope.read(ParentalService).updateBirthDate('2000-01-01')).toBe(false);
     expect(await f.scope.read(ParentalService).updateBirthDate('2010-05-01')).toBe(true);
     void backend;
+  });
+
+  it('a guardian named by a minor answers his request on this page; the link counts only then', async () => {
+    // Lena (an adult in the demo) stands in for a minor asking; what matters is the guardian's side
+    const lena = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
+    await lena.post('/api/v1/parental/link-guardian', { data: { guardian: DEMO.anna.email, mode: 'notify' } });
+    await parentalPage(DEMO.anna);
+    expect(await screen.findByText('ANFRAGEN ZUR VERKNÜPFUNG (1)')).toBeTruthy();
+    const card = screen.getByTestId(/^guardian-link-/);
+    expect(within(card).getByText('möchte dich als erziehungsberechtigte Person verknüpfen.')).toBeTruthy();
+    expect(within(card).getByText('Schutz-Modus: Hinweis')).toBeTruthy();
+    expect(screen.queryByTestId(`child-${DEMO.lena.id}`)).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: 'Annehmen' }));
+    await screen.findByText('Verknüpfung angenommen ❤️');
+    await screen.findByTestId(`child-${DEMO.lena.id}`);
+    expect(screen.queryByTestId(/^guardian-link-/)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
 import SchoolIcon from '@mui/icons-material/School';
 import CakeIcon from '@mui/icons-material/Cake';
+import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
@@ -15,6 +16,8 @@ import { useRead, useScope } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { ParentalService } from '@/data/services/parental_service';
 import { AuthState } from '@/domain/auth/auth_state';
+import { linkAnswerOf } from '@/data/services/link_answer';
+import { LinkRequestCard } from '../widgets/link_request_card';
 import { askGuardian, pickDate } from '../widgets/parental_dialogs';
 import { birthDateText, guardianLabel, initial, nameIn, pickerStart, shownBirthDate, textOf } from '../widgets/parental_fields';
 import { SettingsLoadingBody, useSettingsLoad } from '../widgets/settings_loading_body';
@@ -67,8 +70,17 @@ export function ParentalControlScreen() {
     if (!input) return;
     const answer = await service().linkGuardian(input.email, input.mode);
     if (!mounted()) return;
-    SnackBarQueue.instance.show(t(answer ? 'guardian_linked_success' : 'guardian_link_error'), answer ? {} : { tone: 'error' });
+    // The named guardian accepts before the link counts; until then the minor is told it waits.
+    const key = answer ? (linkAnswerOf(answer) === 'pending' ? 'guardian_link_request_sent' : 'guardian_linked_success') : 'guardian_link_error';
+    SnackBarQueue.instance.show(t(key), answer ? {} : { tone: 'error' });
     void auth.refreshUser();
+    void loadData();
+  };
+
+  const answerGuardianLink = async (requestId: string, accept: boolean) => {
+    const ok = await service().answerGuardianLink(requestId, accept);
+    if (!mounted()) return;
+    SnackBarQueue.instance.show(t(ok ? (accept ? 'link_request_accepted' : 'link_request_declined') : 'link_request_error'), ok ? {} : { tone: 'error' });
     void loadData();
   };
 
@@ -85,6 +97,8 @@ export function ParentalControlScreen() {
   const under18 = status?.is_under_18 === true;
   const guardian = status?.guardian;
   const children = list(status?.supervised_children);
+  const guardianLinks = list(status?.pending_guardian_links);
+  const sentLink = status?.sent_guardian_link;
   const birth = shownBirthDate(status);
 
   const body = (
@@ -117,6 +131,15 @@ export function ParentalControlScreen() {
             <Typography sx={{ flex: 1, fontSize: 14 }}>{t('linked_guardian_label')}</Typography>
             {guardian && typeof guardian === 'object' ? (
               <Chip icon={<PersonIcon />} label={guardianLabel(guardian)} data-testid="guardian-chip" />
+            ) : sentLink && typeof sentLink === 'object' && !Array.isArray(sentLink) ? (
+              // A request waits for its guardian; another address can still be asked instead.
+              <Chip
+                icon={<HourglassTopIcon />}
+                variant="outlined"
+                label={`${textOf(sentLink.name)} • ${t('link_request_waiting')}`}
+                onClick={() => void showLinkGuardianDialog()}
+                data-testid="guardian-waiting-chip"
+              />
             ) : (
               <Button size="small" variant="outlined" startIcon={<LinkIcon />} onClick={() => void showLinkGuardianDialog()}>
                 {t('link_guardian_btn')}
@@ -125,6 +148,24 @@ export function ParentalControlScreen() {
           </Box>
         )}
       </Box>
+
+      {guardianLinks.length > 0 && (
+        <>
+          <Header>{`${t('link_requests_caps')} (${guardianLinks.length})`}</Header>
+          {guardianLinks.map((q) => (
+            <LinkRequestCard
+              key={textOf(q.id)}
+              testId={`guardian-link-${textOf(q.id)}`}
+              name={textOf(q.name, 'Kind') || 'Kind'}
+              line={t('guardian_link_request_text')}
+              detail={`${t('protection_mode_label')}: ${t(q.mode === 'notify' ? 'mode_notify_short' : 'mode_approval_short')}`}
+              acceptLabel={t('accept')}
+              declineLabel={t('decline')}
+              onAnswer={(accept) => void answerGuardianLink(textOf(q.id), accept)}
+            />
+          ))}
+        </>
+      )}
 
       {requests.length > 0 && (
         <>

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { biometricFacility, type FakeBiometricAuth } from '@/core/platform/biometric_auth';
 import { localNotificationsFacility, type FakeLocalNotifications } from '@/core/platform/local_notifications';
@@ -30,7 +30,7 @@ async function annasPrivacy(available = true) {
   const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
   const f = mountFrame(api, '/settings');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  void f.nav.push(AppRouter.page('PrivacySettingsScreen', {}));
+  void f.nav.push(RoutePages.page('PrivacySettingsScreen', {}));
   await screen.findByRole('switch', { name: de('last_seen_title') });
   return { f, device, store: Platform.secure as MemorySecureStore };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 function openRegional(f: ReturnType<typeof mountFrame>) {
-  void f.nav.push(AppRouter.page('RegionalSettingsScreen', {}));
+  void f.nav.push(RoutePages.page('RegionalSettingsScreen', {}));
   return screen.findByTestId('app-language');
 }
 

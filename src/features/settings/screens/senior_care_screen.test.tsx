@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -23,7 +23,7 @@ async function careFor(user: { email: string; password: string }) {
   const api = await signedInClient(client(), user.email, user.password);
   const f = mountFrame(api, '/settings');
   await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  void f.nav.push(AppRouter.page('SeniorCareScreen', {}));
+  void f.nav.push(RoutePages.page('SeniorCareScreen', {}));
   await screen.findByText('Fürsorge & Lebenszeichen');
   return f;
 }

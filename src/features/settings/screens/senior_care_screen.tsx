@@ -7,10 +7,13 @@ import MedicationIcon from '@mui/icons-material/Medication';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import PersonIcon from '@mui/icons-material/Person';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
+import type { JsonMap } from '@/core/decoding/json';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useScope } from '@/core/state/scope_hooks';
+import { useTranslate } from '@/core/utils/translation_extension';
 import { SeniorCareService } from '@/data/services/senior_care_service';
+import { LinkRequestCard } from '../widgets/link_request_card';
 import { SeniorCarePromptDialog } from '../widgets/senior_care_prompt_dialog';
 import { GREEN, SeniorCard, list, text, type SeniorCardActions } from '../widgets/senior_care_card';
 import { askLink, askSchedule } from '../widgets/senior_care_dialogs';
@@ -37,8 +40,18 @@ function EmptyCard({ children }: { children: ReactNode }) {
   );
 }
 
+/** Links the user asked for that wait for the other person's consent. */
+function WaitingRequests({ requests, waiting }: { requests: JsonMap[]; waiting: string }) {
+  return requests.map((q) => (
+    <Typography key={text(q.id)} data-testid={`sent-link-request-${text(q.id)}`} sx={{ fontSize: 13, color: 'text.secondary', px: 0.5 }}>
+      {`${text(q.name)} • ${waiting}`}
+    </Typography>
+  ));
+}
+
 /** Family care: the seniors one looks after, one's own reminders and trusted persons, greetings and alerts. */
 export function SeniorCareScreen() {
+  const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
   const scope = useScope();
@@ -53,9 +66,17 @@ export function SeniorCareScreen() {
   const showLinkDialog = async (role: 'caregiver' | 'senior') => {
     const input = await askLink(nav, role);
     if (!input) return;
-    const ok = await service().linkPerson(input.email, input.label, role);
+    const answer = await service().linkPerson(input.email, input.label, role);
     if (!mounted()) return;
-    snack(ok, 'Erfolgreich verknüpft ❤️', 'Nutzer nicht gefunden oder Fehler beim Verknüpfen.');
+    // The other person accepts before the link counts; until then the asker is told it waits.
+    snack(answer !== null, answer === 'pending' ? t('care_link_request_sent') : 'Erfolgreich verknüpft ❤️', 'Nutzer nicht gefunden oder Fehler beim Verknüpfen.');
+    void loadData();
+  };
+
+  const answerLinkRequest = async (requestId: string, accept: boolean) => {
+    const ok = await service().answerLinkRequest(requestId, accept);
+    if (!mounted()) return;
+    snack(ok, t(accept ? 'link_request_accepted' : 'link_request_declined'), t('link_request_error'));
     void loadData();
   };
 
@@ -87,6 +108,8 @@ export function SeniorCareScreen() {
   const seniors = list(overview?.supervised_seniors);
   const mySchedules = list(overview?.my_schedules);
   const carers = list(overview?.my_caregivers);
+  const asked = list(overview?.pending_link_requests);
+  const sent = list(overview?.sent_link_requests);
   const firstPing = pings[0];
   const pingSender = firstPing ? text(firstPing.sender_name, 'Familie') : '';
 
@@ -128,6 +151,23 @@ export function SeniorCareScreen() {
           </Button>
         </Box>
       )}
+      {asked.length > 0 && (
+        <>
+          <SectionHeader title={`${t('link_requests_caps')} (${asked.length})`} action={null} />
+          {asked.map((q) => (
+            <LinkRequestCard
+              key={text(q.id)}
+              testId={`link-request-${text(q.id)}`}
+              name={text(q.name)}
+              line={t(q.role === 'caregiver' ? 'care_link_request_as_caregiver' : 'care_link_request_as_senior')}
+              detail={text(q.relationship_label) || undefined}
+              acceptLabel={t('accept')}
+              declineLabel={t('decline')}
+              onAnswer={(accept) => void answerLinkRequest(text(q.id), accept)}
+            />
+          ))}
+        </>
+      )}
       <SectionHeader
         title="BETREUTE ANGEHÖRIGE"
         action={
@@ -136,6 +176,7 @@ export function SeniorCareScreen() {
           </Button>
         }
       />
+      <WaitingRequests requests={sent.filter((q) => q.role === 'caregiver')} waiting={t('link_request_waiting')} />
       {seniors.length === 0 ? (
         <EmptyCard>
           <Typography sx={{ color: 'text.secondary' }}>Noch keine Eltern oder Angehörige verknüpft.</Typography>
@@ -154,6 +195,7 @@ export function SeniorCareScreen() {
           </Button>
         }
       />
+      <WaitingRequests requests={sent.filter((q) => q.role === 'senior')} waiting={t('link_request_waiting')} />
       {mySchedules.length === 0 && carers.length === 0 ? (
         <EmptyCard>
           <Typography sx={{ color: 'text.secondary' }}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import { Platform } from '@/core/platform/platform';
@@ -66,7 +66,7 @@ describe('the settings hub', () => {
 
   it('the planet carousel entry opens the feed settings on their second tab', async () => {
     const f = await annaAt('/settings');
-    void f.nav.push(AppRouter.page('PlanetCarouselSettingsScreen', {}));
+    void f.nav.push(RoutePages.page('PlanetCarouselSettingsScreen', {}));
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toMatch(/Karussell|carousel/i));
   });
 });
@@ -83,7 +83,7 @@ describe('appearance and accessibility', () => {
 
   it('dark mode off shows the sun and is stored; the slider offers 0.8 to 1.5 in steps of 0.1', async () => {
     const f = await annaAt('/settings');
-    void f.nav.push(AppRouter.page('AppearanceSettingsScreen', {}));
+    void f.nav.push(RoutePages.page('AppearanceSettingsScreen', {}));
     const sw = await screen.findByTestId('dark-mode-switch');
     fireEvent.click(sw);
     await screen.findByText(TranslationService.translate('de', 'light_theme_activated'));
@@ -111,7 +111,7 @@ describe('appearance and accessibility', () => {
   it('the messenger edition shows only the side-menu label switch', async () => {
     AppConfig.runtimeVyx = true;
     const f = await annaAt('/settings');
-    void f.nav.push(AppRouter.page('AccessibilitySettingsScreen', {}));
+    void f.nav.push(RoutePages.page('AccessibilitySettingsScreen', {}));
     await screen.findByRole('switch', { name: TranslationService.translate('de', 'show_sidebar_labels') });
     expect(screen.getAllByRole('switch')).toHaveLength(1);
   });

@@ -14,7 +14,7 @@ import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
@@ -101,7 +101,7 @@ export function SettingsScreen() {
       icon={tile.icon}
       title={tile.title}
       subtitle={tile.subtitle}
-      onTap={() => void nav.push(AppRouter.page(tile.page, tile.props ?? {}))}
+      onTap={() => void nav.push(RoutePages.page(tile.page, tile.props ?? {}))}
     />
   );
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { UpdateController } from '@/domain/system/update_controller';
@@ -20,7 +20,7 @@ const de = (k: string) => TranslationService.translate('de', k);
 async function updatePage(): Promise<{ f: Frame; update: UpdateController }> {
   const f = mountFrame(client(), '/settings');
   const update = f.scope.read(UpdateController);
-  void f.nav.push(AppRouter.page('SystemSettingsScreen', {}));
+  void f.nav.push(RoutePages.page('SystemSettingsScreen', {}));
   await screen.findByTestId('installed-version');
   // the controller's own start-up check is silent; wait for it before setting states by hand
   await waitFor(() => expect(update.currentVersion).not.toBe(''));

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import CheckIcon from '@mui/icons-material/Check';
-import { AppRouter } from '@/app/app_router';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { isJsonMap, jsonToText, type Json } from '@/core/decoding/json';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { hapticsFacility } from '@/core/platform/haptics';
@@ -128,7 +128,7 @@ export class SeniorCarePromptDialog {
   }
 
   private static async _show(label: string, build: () => React.ReactNode): Promise<void> {
-    const nav = AppRouter.navigatorKey.currentState;
+    const nav = AppNavigation.navigatorKey.currentState;
     if (SeniorCarePromptDialog._open || !nav) return;
     SeniorCarePromptDialog._open = true;
     try {

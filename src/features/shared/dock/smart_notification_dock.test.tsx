@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ThemeProvider } from '@mui/material';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { NavigatorView } from '@/app/navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { AppScopeTable } from '@/app/app_scope_table';
 import { AppServices } from '@/app/app_services';
 import { ApiClient } from '@/core/network/api_client';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
 import { WearSyncService } from '@/core/services/wear_sync_service';
@@ -59,7 +59,7 @@ export function SmartNotificationDock() {
   let matches: number | null = null;
   const actions: DockActions = {
     installApk: () => void update.installApk(),
-    openSystemSettings: () => void nav.push(AppRouter.page('SystemSettingsScreen', {})),
+    openSystemSettings: () => void nav.push(RoutePages.page('SystemSettingsScreen', {})),
     forceRedownload: () => void update.forceRedownload(),
     downloadUpdate: () => void update.downloadUpdate(),
     openMemory: (id) => void nav.pushNamed('/memory/detail', id),

@@ -1,4 +1,4 @@
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import type { FamilyModel } from '@/data/models/family_model';
@@ -49,7 +49,7 @@ export function useMemorialGroupEntries(o: MemorialGroupEntryInput): {
   };
   const createGroup = () =>
     void nav.push(
-      AppRouter.page(
+      RoutePages.page(
         'ContactsScreen',
         { selectionMode: true, entityType: o.entityType, targetId: o.entityId, entityName: o.entityName, initialTab: 0 },
         { notFoundName: 'ContactsScreen' },

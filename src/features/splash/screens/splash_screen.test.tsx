@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppRoute } from '@/core/navigation/app_route';
-import { AppRouteTracker } from '@/app/app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppRouter } from '@/app/app_router';
 import { NavigatorState } from '@/core/navigation/navigator_state';
-import { NavigatorView } from '@/app/navigator_view';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { AppConfig } from '@/core/config/app_config';
 import { AppScope } from '@/core/state/app_scope';
 import { AppScopeContext } from '@/core/state/scope_hooks';

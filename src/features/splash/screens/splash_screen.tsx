@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
-import { AppRouter } from '@/app/app_router';
+import { WidgetLinks } from '@/core/navigation/widget_links';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { AppConfig } from '@/core/config/app_config';
 import { useScope } from '@/core/state/scope_hooks';
@@ -52,10 +52,10 @@ export function SplashScreen() {
       }
       if (!mounted.current) return;
       void navigator.replaceNamed(route, auth.status === AuthStatus.authenticated ? '/dashboard' : '/login');
-      const pending = AppRouter.pendingWidgetUri;
+      const pending = WidgetLinks.pendingWidgetUri;
       if (pending) {
-        AppRouter.pendingWidgetUri = null;
-        setTimeout(() => AppRouter.navigateToWidgetUri(pending), 16);
+        WidgetLinks.pendingWidgetUri = null;
+        setTimeout(() => WidgetLinks.navigateToWidgetUri(pending), 16);
       }
     }
 

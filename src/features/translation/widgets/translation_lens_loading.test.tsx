@@ -7,7 +7,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The overlay from a fresh module, so the lens is not loaded yet. */
 async function mountFresh() {
   vi.resetModules();
-  const { AppRouteTracker } = await import('@/app/app_route_tracker');
+  const { AppRouteTracker } = await import('@/core/navigation/app_route_tracker');
   const { AppRoute } = await import('@/core/navigation/app_route');
   const { SettingsController } = await import('@/domain/settings/settings_controller');
   const { TranslationLensOverlay } = await import('./translation_lens_overlay');

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppRoute } from '@/core/navigation/app_route';
-import { AppRouteTracker } from '@/app/app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppConfig } from '@/core/config/app_config';
 import { hapticsFacility, type FakeHaptics } from '@/core/platform/haptics';
 import { AppScope } from '@/core/state/app_scope';

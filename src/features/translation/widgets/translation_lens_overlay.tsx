@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AppRouteTracker } from '@/app/app_route_tracker';
+import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { useNotifier, useWatch } from '@/core/state/scope_hooks';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { MOVE_SLOP, type Point } from './lens_geometry';

@@ -5,7 +5,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { AppRouter } from '@/app/app_router';
+import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
 import type { JsonMap } from '@/core/decoding/json';
@@ -204,7 +204,7 @@ export function WalletScreen() {
             vyx={AppConfig.isVYX}
             company={selected}
             balance={selectedCompanyId === null ? coins.balance : companyBalance}
-            onSendCoins={() => void nav.push(AppRouter.page('GlobalMessengerScreen', {}, { name: '/messenger' }))}
+            onSendCoins={() => void nav.push(RoutePages.page('GlobalMessengerScreen', {}, { name: '/messenger' }))}
             onWatchAd={() => void watchAd()}
             onDonate={() => void donate()}
             onDeposit={() => void move('deposit')}

@@ -1,0 +1,188 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevBackend, type DevBackend } from '../server';
+import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { GUARDIAN_LINKED } from './care_domain';
+import { SERVED_PER_DAY } from './wallet_domain';
+import { UPLOAD_QUOTA_BYTES } from './media_domain';
+import { call, signIn } from '../testing/wire';
+
+type Row = Record<string, unknown>;
+let backend: DevBackend;
+const token: Record<string, string> = {};
+const people = ['anna', 'milan', 'thomas', 'lena', 'jonas'] as const;
+type Who = (typeof people)[number];
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+  for (const who of people) token[who] = (await signIn(backend, DEMO[who])).access;
+});
+afterAll(() => backend.close());
+
+const as = (who: Who) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: token[who], json });
+
+/** Runs the request and checks it is refused with the status and leaves every record as it was. */
+async function refusedUnchanged(who: Who, method: string, path: string, json: unknown, status: number): Promise<Row> {
+  const before = backend.db.snapshot();
+  const answer = await as(who)(method, path, json);
+  expect(answer.status, `${method} ${path}: ${answer.text}`).toBe(status);
+  expect(backend.db.snapshot()).toBe(before);
+  return answer.json as Row;
+}
+
+describe('a supervised minor', () => {
+  it('cannot name another guardian while his guardian is linked', async () => {
+    const refusal = await refusedUnchanged('jonas', 'POST', '/api/v1/parental/link-guardian', { guardian: DEMO.milan.email, mode: 'approval' }, 403);
+    expect(refusal.detail).toBe(GUARDIAN_LINKED);
+    const status = (await as('anna')('GET', '/api/v1/parental/status')).json as Row;
+    expect((status.supervised_children as Row[]).map((c) => c.id)).toContain(DEMO.jonas.id);
+  });
+});
+
+describe('answers and invitations that count once', () => {
+  it('lets a removed manager not come back through his old invitation', async () => {
+    const milan = as('milan');
+    expect((await milan('POST', '/api/memberships/invitations/inv_milan_waldfriedhof/accept')).status).toBe(200);
+    await refusedUnchanged('milan', 'POST', '/api/memberships/invitations/inv_milan_waldfriedhof/accept', undefined, 409);
+    const members = (await as('thomas')('GET', `/memberships/location/${ID.waldfriedhof}`)).json as Row[];
+    const entry = members.find((m) => m.user_id === DEMO.milan.id)!;
+    expect((await as('thomas')('DELETE', `/memberships/${String(entry.id)}`)).status).toBe(200);
+    await refusedUnchanged('milan', 'POST', '/api/memberships/invitations/inv_milan_waldfriedhof/accept', undefined, 409);
+    const invitations = (await milan('GET', '/memberships/my-invitations')).json as Row[];
+    expect(invitations.map((i) => i.id)).not.toContain('inv_milan_waldfriedhof');
+  });
+
+  it('makes an accepted applicant a member, once', async () => {
+    expect((await as('anna')('POST', '/memberships/applications/app_lena/respond?accept=true')).status).toBe(200);
+    const members = (await as('anna')('GET', `/memberships/grave/${ID.graveBerger}`)).json as Row[];
+    expect(members.filter((m) => m.user_id === DEMO.lena.id).map((m) => m.role)).toEqual(['member']);
+    await refusedUnchanged('anna', 'POST', '/memberships/applications/app_lena/respond?accept=true', undefined, 409);
+  });
+});
+
+describe('a section administrator', () => {
+  it.each([
+    ['street', { street: 'Umbenannt 1' }],
+    ['postal code', { postal_code: '00000' }],
+    ['state', { state: 'Anderswo' }],
+    ['type', { type: 'crematorium' }],
+    ['visibility', { visibility: { level: 'private' } }],
+    ['address', { address: 'Neue Straße 5' }],
+  ])('cannot change the cemetery\'s %s', async (_what, change) => {
+    await refusedUnchanged('lena', 'PUT', `/locations/${ID.waldfriedhof}`, change, 403);
+  });
+});
+
+describe('company rights that were never granted', () => {
+  beforeAll(async () => {
+    const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
+    expect(added.json).toMatchObject({ can_manage_offers: false, can_manage_ads: false, is_admin: false, can_track_time: false });
+    expect((await as('jonas')('PUT', `/companies/staff/${String((added.json as Row).id)}`, { invite_status: 'accepted' })).status).toBe(200);
+  });
+
+  it.each([
+    ['empty the offers', 'PUT', '/companies/compkeller', { offers: [] }],
+    ['change the gallery', 'PUT', '/companies/compkeller', { gallery_images: [] }],
+    ['read the invoices', 'GET', '/invoices/company/compkeller', undefined],
+    ['list the campaigns', 'GET', '/campaigns/company/compkeller/list', undefined],
+  ])('are not held: a member without them cannot %s', async (_what, method, path, json) => {
+    await refusedUnchanged('jonas', method, path, json, 403);
+  });
+
+  it('are answered as false for every right the entry does not hold', async () => {
+    const team = (await as('thomas')('GET', '/companies/compkeller/staff')).json as Row[];
+    for (const m of team) for (const right of ['can_manage_offers', 'can_manage_gallery', 'can_manage_events', 'is_admin']) expect(typeof m[right]).toBe('boolean');
+  });
+});
+
+describe('a minor in the company directory', () => {
+  it('is not served offers that are not for minors', async () => {
+    const offers = (who: Who) => async () => ((await as(who)('GET', '/companies/')).json as Row[]).flatMap((c) => (c.offers as Row[] | undefined) ?? []);
+    expect((await offers('anna')()).some((o) => o.is_family_friendly === false)).toBe(true);
+    const minor = await offers('jonas')();
+    expect(minor.length).toBeGreaterThan(0);
+    expect(minor.every((o) => o.is_family_friendly === true)).toBe(true);
+  });
+});
+
+describe('values that are not stored', () => {
+  const day = '2026-03-14';
+  it.each([
+    ['a day of more than 24 hours', 'thomas', 'POST', '/companies/compkeller/work-hours', { work_date: day, hours: 20 }],
+    ['a company name of invisible characters', 'anna', 'POST', '/companies/', { name: '\u200B\u200D\uFEFF \u2060' }],
+    ['a company renamed to invisible characters', 'thomas', 'PUT', '/companies/compkeller', { name: '\u200B\u200C' }],
+  ])('refuses %s', async (_what, who, method, path, json) => {
+    if (method === 'POST' && path.endsWith('work-hours')) {
+      expect((await as('thomas')('POST', path, { work_date: day, hours: 10 })).status).toBe(201);
+    }
+    await refusedUnchanged(who as Who, method, path, json, 422);
+  });
+
+  it('files a board post\'s edited category as creation does', async () => {
+    const post = [...backend.db.table<Row>('local_board_posts').values()].find((p) => p.user_id === DEMO.anna.id)!;
+    const edited = await as('anna')('PUT', `/local-board/posts/${String(post.id)}`, { title: String(post.title), category: '<img src=x onerror=alert(1)>' });
+    expect(edited.status).toBe(200);
+    expect(post.category).toBe('event');
+    expect((await as('anna')('PUT', `/local-board/posts/${String(post.id)}`, { title: String(post.title), category: 'club' })).status).toBe(200);
+    expect(post.category).toBe('club');
+  });
+});
+
+describe('bounded memory', () => {
+  it('refuses an upload beyond the account\'s quota', async () => {
+    const big = Buffer.alloc(60 * 1024 * 1024, 1);
+    const send = () => {
+      const form = new FormData();
+      form.append('file', new Blob([big], { type: 'application/octet-stream' }), 'gross.bin');
+      return call(backend, 'POST', '/upload', { token: token.milan, body: form });
+    };
+    const rounds = Math.floor(UPLOAD_QUOTA_BYTES / big.length);
+    for (let i = 0; i < rounds; i++) expect((await send()).status).toBeLessThan(300);
+    const before = backend.db.snapshot();
+    expect((await send()).status).toBe(413);
+    expect(backend.db.snapshot()).toBe(before);
+  }, 60_000);
+
+  it('serves one account a day\'s cap of sponsor clips and then none', async () => {
+    const lena = as('lena');
+    let last: string | null = null;
+    for (let i = 0; i < SERVED_PER_DAY; i++) {
+      const answer = await lena('POST', '/campaigns/get_rewarded_video', { last_ad_id: last });
+      const clip = answer.json as Row;
+      expect([answer.status, answer.text.slice(0, 80)]).toEqual([200, expect.stringContaining('"ad_type":"direct"')]);
+      last = String(clip.ad_id);
+    }
+    expect((await lena('POST', '/campaigns/get_rewarded_video', { last_ad_id: last })).json).toEqual({ ad_type: 'admob' });
+  });
+});
+
+describe('lesser reads and writes', () => {
+  it.each([
+    ['the member list of a grave', 'GET', `/memberships/grave/${ID.graveBerger}`],
+    ['the member list of a cemetery', 'GET', `/memberships/location/${ID.waldfriedhof}`],
+  ])('gives an outsider no entry of %s', async (_what, method, path) => {
+    expect((await as('jonas')(method, path)).json).toEqual([]);
+    expect(((await as('anna')(method, path)).json as Row[]).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the hand-over protocol to the members', async () => {
+    await refusedUnchanged('jonas', 'GET', `/api/admin-transfer/grave/${ID.graveBerger}/protocol`, undefined, 403);
+    expect((await as('anna')('GET', `/api/admin-transfer/grave/${ID.graveBerger}/protocol`)).status).toBe(200);
+  });
+
+  it('serves an unpublished company only to its team', async () => {
+    expect((await as('thomas')('PUT', '/companies/compkeller', { is_published: false })).status).toBe(200);
+    expect((await as('anna')('GET', '/companies/compkeller')).status).toBe(404);
+    expect((await as('thomas')('GET', '/companies/compkeller')).status).toBe(200);
+    expect((await as('thomas')('PUT', '/companies/compkeller', { is_published: true })).status).toBe(200);
+  });
+
+  it('moves a push token to another account only from the device it was registered from', async () => {
+    expect((await as('anna')('POST', '/auth/fcm-token', { token: 'push-anna-phone', device_instance_id: 'dev-anna' })).status).toBe(200);
+    await refusedUnchanged('milan', 'POST', '/auth/fcm-token', { token: 'push-anna-phone', device_instance_id: 'dev-milan' }, 403);
+    await refusedUnchanged('milan', 'POST', '/auth/fcm-token', { token: 'push-anna-phone' }, 403);
+    // The same phone signed in with another account takes its token along.
+    expect((await as('milan')('POST', '/auth/fcm-token', { token: 'push-anna-phone', device_instance_id: 'dev-anna' })).status).toBe(200);
+  });
+});
