@@ -9,6 +9,13 @@ const W = 0xffffffff;
  */
 export const GOLD_ON_LIGHT = 0xff83662f;
 const SERBIAN_GOLD_ON_LIGHT = 0xff806723;
+
+/** A light palette's colour as text on a dark ground: the darkened golds go back to their light shades. */
+export function onDarkGround(colour: number): number {
+  if (colour === GOLD_ON_LIGHT) return 0xffc9a86a;
+  if (colour === SERBIAN_GOLD_ON_LIGHT) return 0xffc9a33a;
+  return colour;
+}
 const p = (...v: [number, number, number, number, number, number, number]) => v;
 
 /** The twenty palettes: per culture, dark then light. */
