@@ -462,4 +462,5 @@ export const MORE_LANGUAGES: Record<string, [fr: string, ja: string, sr: string 
   a11y_messenger_menu: ['Menu de la messagerie', 'メッセンジャーメニュー', 'Мени месинџера', '聊天菜单'],
   a11y_sidebar_open: ['Ouvrir le panneau latéral', 'サイドパネルを開く', 'Отвори бочну траку', '打开侧边栏'],
   a11y_sidebar_close: ['Fermer le panneau latéral', 'サイドパネルを閉じる', 'Затвори бочну траку', '关闭侧边栏'],
+  a11y_navigation: ['Navigation', 'ナビゲーション', 'Навигација', '导航'],
 };

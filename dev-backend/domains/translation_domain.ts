@@ -90,6 +90,7 @@ const CONTROL_NAMES: ServerStrings = {
   a11y_messenger_menu: { de: 'Messenger-Menü', en: 'Messenger menu' },
   a11y_sidebar_open: { de: 'Seitenleiste öffnen', en: 'Open side panel' },
   a11y_sidebar_close: { de: 'Seitenleiste schließen', en: 'Close side panel' },
+  a11y_navigation: { de: 'Navigation', en: 'Navigation' },
 };
 
 /** Every served key in French, Japanese, Serbian and both Chinese codes too; a domain's own text wins. */
