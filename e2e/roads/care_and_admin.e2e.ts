@@ -176,7 +176,8 @@ test('Anna asks Lena to be her trusted person; Lena sees the request and accepts
   await request.getByRole('button', { name: 'Accept' }).click();
   await lena.page.getByText('Link accepted ❤️').waitFor();
   await request.waitFor({ state: 'detached' });
-  await lena.page.getByText('Anna Berger', { exact: false }).first().waitFor();
+  // the home page behind signs its entries with their authors too: the link shows on the care page
+  await lena.page.getByText('Anna Berger', { exact: false }).filter({ visible: true }).first().waitFor();
 
   await anna.page.reload();
   await waitForRoute(anna.page, '/dashboard', 20000);

@@ -84,7 +84,9 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await list(anna.page).getByTestId('carry-over').first().waitFor({ timeout: 15000 });
 
   // a print-out of a text message shows its page
-  await openMenu(anna.page, '2 übernommene Nachrichten');
+  // the carried-over bubble draws its quoted messages, not its summary text
+  await list(anna.page).getByTestId('standard-bubble').filter({ has: anna.page.getByTestId('carry-over') }).last().click({ button: 'right' });
+  await menu(anna.page).getByRole('group', { name: 'Reaktionen' }).waitFor();
   await menu(anna.page).getByRole('button', { name: 'Drucken' }).click();
   await anna.page.getByRole('heading', { name: 'Nachricht als PDF' }).waitFor({ timeout: 20000 });
   await anna.page.getByTestId('pdf-page-1').waitFor({ timeout: 20000 });

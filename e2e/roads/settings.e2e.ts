@@ -107,3 +107,27 @@ test('Anna sets the look, the language, a push switch and a home place in the se
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
+
+test('on the smallest phone the accessibility page shows its long title whole, shrunk to fit its bar', async () => {
+  const phone = await stack().phone({ width: 360, height: 640 });
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.anna);
+  await openHub(page, 'Einstellungen');
+  await page.getByText('Bedienung & Barrierefreiheit', { exact: true }).click();
+  const title = page.getByRole('heading', { name: 'BEDIENUNG & BARRIEREFREIHEIT' });
+  await title.waitFor();
+  await page.waitForTimeout(300);
+  const fit = await title.evaluate((h) => {
+    const text = h.closest('[data-scale]') as HTMLElement;
+    const box = text.getBoundingClientRect();
+    const bar = (text.parentElement as HTMLElement).getBoundingClientRect();
+    return { scale: Number(text.dataset.scale), inside: box.left >= bar.left - 0.5 && box.right <= bar.right + 0.5, cut: text.scrollWidth > text.clientWidth + 1 && getComputedStyle(text).textOverflow === 'ellipsis' };
+  });
+  assert.ok(fit.scale < 1, `the title is shrunk (scale ${fit.scale})`);
+  assert.ok(fit.inside && !fit.cut, 'the whole title lies inside its bar');
+  await phone.screenshot('settings-accessibility-360');
+  await noSeriousViolations(page, 'the accessibility page');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});
