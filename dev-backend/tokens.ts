@@ -72,6 +72,19 @@ export class TokenIssuer {
     return { userId, session };
   }
 
+  /** Ends every sign-in of the user but `keep`; answers the sign-ins that ended. */
+  endOtherSessions(userId: string, keep: string | null): string[] {
+    const ended = new Set<string>();
+    for (const map of [this.access, this.refresh] as Map<string, { userId: string; session: string }>[]) {
+      for (const [k, v] of map) {
+        if (v.userId !== userId || v.session === keep) continue;
+        ended.add(v.session);
+        map.delete(k);
+      }
+    }
+    return [...ended];
+  }
+
   revokeUser(userId: string): void {
     for (const [k, v] of this.access) if (v.userId === userId) this.access.delete(k);
     for (const [k, v] of this.refresh) if (v.userId === userId) this.refresh.delete(k);

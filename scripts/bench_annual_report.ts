@@ -7,7 +7,7 @@ import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { SYSTEM_EVENTS } from '../dev-backend/domains/memorial_log_seed';
 import { graveHistory } from '../dev-backend/domains/offering_domain';
 import { startDevBackend } from '../dev-backend/server';
-import { benchPhone, launchBenchBrowser, percentile, serveCheckPages } from './bench_kit';
+import { benchPhone, launchBenchBrowser, percentile, reportAbsolute, serveCheckPages } from './bench_kit';
 
 const runs = Number(process.argv[2] ?? 3);
 const INTERACTIONS = 1000;
@@ -70,6 +70,8 @@ try {
     until_viewer_ms: { runs: toViewer, median: percentile(toViewer, 50), max: Math.max(...toViewer) },
     until_first_page_drawn_ms: { runs: toFirstPage, median: percentile(toFirstPage, 50), max: Math.max(...toFirstPage) },
   }, null, 2));
+  reportAbsolute('annual_report tap→viewer, 1,000 interactions', percentile(toViewer, 50), 10_000, { below: true });
+  reportAbsolute('annual_report tap→first page drawn', percentile(toFirstPage, 50), null);
 } finally {
   await browser.close();
   await pages.close();

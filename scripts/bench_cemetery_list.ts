@@ -3,7 +3,7 @@
 //   node --import tsx scripts/bench_cemetery_list.ts [scroll seconds]
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { BUDGET_MS, benchPhone, costDuring, frameStamps, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, serveCheckPages, signInAt } from './bench_kit';
+import { BUDGET_MS, benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -39,6 +39,7 @@ const pages = await serveCheckPages('company_directory.html');
 const browser = await launchBenchBrowser();
 try {
   addCemeteries(backend);
+  const floor = await listFloor(browser, { rows: TOTAL, seconds, throttle: THROTTLE });
   const { page, cdp } = await benchPhone(browser);
   await signInAt(page, `${pages.url}/company_directory.html?api=${encodeURIComponent(backend.url)}&edition=full`, DEMO.anna);
   await page.evaluate('window.velmora.push("/location/list")');
@@ -61,21 +62,12 @@ try {
   await page.evaluate('document.querySelector("[data-location-list]").scrollTop = 0');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(1000);
-  await page.evaluate(`window.benchList = document.querySelector('[data-location-list]'); window.benchDirection = 1;`);
-  const frames = (await traceDuring(browser, page, () => costDuring(cdp, 'scroll', () => page.evaluate(
-    frameStamps(
-      seconds,
-      `const list = window.benchList;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) window.benchDirection = -1;
-      if (list.scrollTop <= 0) window.benchDirection = 1;
-      list.scrollTop += window.benchDirection * 24;`,
-    ),
-  )))) as number[];
+  const frames = await traceDuring(browser, page, () => costDuring(cdp, 'scroll', () => scrollToAndFro(page, '[data-location-list]', seconds)));
   const summary = intervalSummary(intervalsOf(frames));
   const rendered = await page.locator('[data-location-card]').count();
   const viewport = await page.evaluate(() => document.querySelector('[data-location-list]')!.clientHeight);
   console.log(JSON.stringify({ cemeteries: TOTAL, list_height_px: Math.round(cards), rendered_cards: rendered, list_viewport_px: viewport, throttle: THROTTLE, budget_ms: +BUDGET_MS.toFixed(2), scroll: summary }, null, 2));
-  if (summary.p95_ms > BUDGET_MS) process.exitCode = 1;
+  if (!reportList(`cemetery_list ${TOTAL} scroll`, intervalsOf(frames).slice(5), floor).met) process.exitCode = 1;
 } finally {
   await browser.close();
   await pages.close();

@@ -1,7 +1,7 @@
 // Scrolls 300 mixed message bubbles of the demo conversation at a 4x slowed CPU and
 // reports the frame times. Run: `npx tsx scripts/bench_chat_scroll.ts` (needs Chromium).
 import { startDevBackend } from '../dev-backend/server';
-import { framesDuring, launchBenchBrowser, percentile, serveCheckPages } from './bench_kit';
+import { framesDuring, launchBenchBrowser, listFloor, percentile, reportList, serveCheckPages } from './bench_kit';
 
 const BUBBLES = 300;
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -9,7 +9,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 const SCROLL = framesDuring(`const list = document.querySelector('[data-testid="message-list"]');
   const max = list.scrollHeight;
-  for (let y = 0; y < 40000 && !done; y += 24) {
+  for (let y = 0; y < 40000 && !done; y += 12) {
     list.scrollTop = y;
     await new Promise((r) => requestAnimationFrame(r));
     if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 && list.scrollHeight === max) done = true;
@@ -22,7 +22,9 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
     const results: number[][] = [];
+    const floors: number[][] = [];
     for (let run = 0; run < RUNS; run++) {
+      floors.push(await listFloor(browser, { rows: BUBBLES, seconds: 6, throttle: THROTTLE }));
       const page = await context.newPage();
       page.on('console', (m) => m.type() === 'error' && console.error(`[page] ${m.text()}`));
       page.on('pageerror', (e) => console.error(`[page] ${e.message}`));
@@ -48,6 +50,7 @@ async function main() {
       perRunP95: results.map((r) => +percentile(r, 95).toFixed(2)),
     };
     console.log(JSON.stringify(report, null, 2));
+    reportList(`chat_scroll ${BUBBLES} bubbles`, all, floors.flat());
   } finally {
     await browser.close();
     await pages.close();

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { BUDGET_MS, benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, percentile, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
+import { benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, percentile, reportAbsolute, reportList, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -50,6 +50,7 @@ const backend = await startDevBackend({ port: 0 });
 const pages = await serveCheckPages('company_directory.html');
 const browser = await launchBenchBrowser();
 try {
+  const floor = await listFloor(browser, { rows: 500, seconds, throttle: THROTTLE });
   const { page, cdp } = await benchPhone(browser);
 
   // Scrolling: 500 companies, 100 of them with banner offers (the seeded ones come on top).
@@ -119,8 +120,8 @@ try {
     },
   };
   console.log(JSON.stringify(result, null, 2));
-  console.log(result.scroll.p95_ms <= BUDGET_MS + 0.5 ? 'scroll p95 within one 16.7 ms frame' : 'scroll p95 OVER one 16.7 ms frame');
-  console.log(result.keystroke.median_ms < 16 ? 'keystroke median under 16 ms' : 'keystroke median OVER 16 ms');
+  reportList('company_directory 500 scroll', intervalsOf(frames).slice(5), floor);
+  reportAbsolute('company_directory keystroke median over 2,000', result.keystroke.median_ms, 16, { below: true });
 } finally {
   await browser.close();
   await pages.close();

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, serveCheckPages, signInAt } from './bench_kit';
+import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -16,6 +16,8 @@ const backend = await startDevBackend({ port: 0 });
 const pages = await serveCheckPages('company_directory.html');
 const browser = await launchBenchBrowser();
 try {
+  const pageFloor = await listFloor(browser, { rows: 30, seconds, throttle: THROTTLE });
+  const offersFloor = await listFloor(browser, { rows: 10, seconds, throttle: THROTTLE });
   const { context, page, cdp } = await benchPhone(browser);
 
   // The company page: the body scrolls 12 px a frame between the top and the end of the header's collapse and beyond.
@@ -56,6 +58,9 @@ try {
   const starCount = await owner.locator('[data-glowing-star]').count();
 
   console.log(JSON.stringify({ throttle: `${THROTTLE}x`, company_page_scroll: intervalSummary(intervalsOf(scroll)), offers_page_stars: { stars: starCount, ...intervalSummary(intervalsOf(stars)) } }, null, 2));
+  reportList('company_page scroll', intervalsOf(scroll).slice(5), pageFloor);
+  // The stars stand still on screen: their floor is the plain list at rest (ten rows, nothing to scroll).
+  reportList(`company_page offers, ${starCount} stars`, intervalsOf(stars).slice(5), offersFloor);
 } finally {
   await browser.close();
   await pages.close();

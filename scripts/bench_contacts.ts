@@ -13,6 +13,7 @@ import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static_server';
 import { UserModel } from '../src/data/models/user_model';
 import { phoneBookLists } from '../src/features/chat/contacts/contacts_rules';
+import { reportAbsolute } from './bench_kit';
 
 const PORT = Number(process.env.BENCH_API_PORT ?? 8832);
 const CONTACTS = Number(process.env.BENCH_CONTACTS ?? 5000);
@@ -111,9 +112,14 @@ async function opening() {
 }
 
 async function main() {
-  console.log(JSON.stringify({ matching: matching() }, null, 2));
+  const matched = matching();
+  console.log(JSON.stringify({ matching: matched }, null, 2));
+  reportAbsolute('contacts matching 2,000 against 500, median', Number(matched.medianMs), null);
   if (process.env.BENCH_MATCHING_ONLY === '1') return;
-  console.log(JSON.stringify({ opening: await opening() }, null, 2));
+  const opened = await opening();
+  console.log(JSON.stringify({ opening: opened }, null, 2));
+  const throttled = (opened as Record<string, unknown>)[`throttle${THROTTLE}x`] as { median: number } | undefined;
+  if (throttled) reportAbsolute(`contacts tap→first row, ${CONTACTS} contacts, ${THROTTLE}x`, throttled.median, null);
 }
 
 void main();

@@ -4,7 +4,7 @@
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { SCANNER_FIXTURES, scannerFixturePicture } from '../dev-backend/domains/scanner_domain';
-import { benchPhone, launchBenchBrowser, serveCheckPages } from './bench_kit';
+import { benchPhone, launchBenchBrowser, reportList, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const backend = await startDevBackend({ port: 0 });
@@ -20,6 +20,7 @@ function pageUrl(route: string, known = 0): string {
 
 try {
   {
+    const floor = await sceneFloor(browser, { seconds: 6, throttle });
     const { context, page, cdp } = await benchPhone(browser);
     await page.goto(pageUrl('/scanner/ai'));
     await page.getByTestId('scan-capture').waitFor({ timeout: 30000 });
@@ -35,10 +36,12 @@ try {
     await startFrameProbe(page);
     await page.waitForTimeout(6000);
     console.log(`scanner, scan line over the photo while it is analysed (${throttle}x throttle):`);
-    await reportFrameProbe(page, '  ');
+    reportScene('creation scanner line', await reportFrameProbe(page, '  '), floor);
     await context.close();
   }
   {
+    // Typing moves nothing on its own: its floor is the still scene floor's page, a canvas drawn each frame.
+    const floor = await sceneFloor(browser, { seconds: 4, throttle });
     const { context, page, cdp } = await benchPhone(browser);
     await page.goto(pageUrl('/wizard', KNOWN));
     const step = page.locator('[data-step-index="0"]');
@@ -53,7 +56,8 @@ try {
     await page.waitForTimeout(500);
     const matches = await page.getByText('Margarete Berger').count();
     console.log(`identity step, typing "Margarete" and "Berger" over ${KNOWN} obituaries and ${KNOWN} graves (${throttle}x throttle, ${matches} match rows shown):`);
-    await reportFrameProbe(page, '  ');
+    const typed = await reportFrameProbe(page, '  ');
+    reportList(`creation typing over ${KNOWN}`, typed.filter((f) => f.gap > 0).map((f) => f.gap), floor.filter((f) => f.gap > 0).map((f) => f.gap));
     await context.close();
   }
 } finally {

@@ -1,9 +1,11 @@
 // The long direct chat (10,000 messages by default) in the built app, in three figures:
-// - sign-in: from the tap on "Anmelden" to the home screen, and to the home settled (no request for 500 ms),
-//   against a stand-in with the long chat and one without it, taken in turns;
+// - sign-in: from the tap on "Anmelden" to the home screen, and to the home settled
+//   (the end of the last request in the 6 s after it shows), against a stand-in with the long chat and one
+//   without it, taken in turns;
 // - opening at a 4x slowed CPU: from the tap on the chat notification to the newest message on screen, for the
 //   long chat and for a chat of 50 messages, in turns in one signed-in page whose code is already loaded;
-// - scrolling the long chat up at 12 px a frame at 4x, once all its pages are loaded.
+// - scrolling the long chat up at 12 px a frame at 4x, right after the open while its older pages come in, and
+//   once all of them are there.
 // Needs the road build (`npm run test:e2e -- direct_chat` once), then `npx tsx scripts/bench_direct_chat.ts`.
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -11,7 +13,7 @@ import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { call, signIn } from '../dev-backend/testing/wire';
 import { serveStatic } from '../e2e/static_server';
-import { frameStamps, intervalsOf, launchBenchBrowser, percentile, signInAt } from './bench_kit';
+import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloor, percentile, printRow, reportList, signInAt } from './bench_kit';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const SHORT = 50;
@@ -64,7 +66,10 @@ async function phone(context: BrowserContext): Promise<Page> {
 const newContext = (browser: Awaited<ReturnType<typeof launchBenchBrowser>>) =>
   browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
 
-/** Milliseconds from the tap on "Anmelden" to the home screen, and to the home with no request for 500 ms. */
+/** How long the home is watched for requests after it shows. */
+const SETTLE_WATCH_MS = 6000;
+
+/** Milliseconds from the tap on "Anmelden" to the home screen, and to the end of the last request the home made. */
 async function timeSignIn(page: Page, url: string, apiPort: number): Promise<{ home: number; settled: number }> {
   await page.goto(url);
   await page.waitForFunction(() => location.hash.startsWith('#/login'), undefined, { timeout: 60000 });
@@ -89,6 +94,8 @@ async function timeSignIn(page: Page, url: string, apiPort: number): Promise<{ h
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await page.waitForFunction(() => location.hash.startsWith('#/dashboard'), undefined, { timeout: 60000 });
   const home = Date.now() - start;
+  // the home's own requests start once its code is in, and its silent refresh a moment later
+  await page.waitForTimeout(SETTLE_WATCH_MS);
   while (!(open <= 0 && Date.now() - last >= 500)) await page.waitForTimeout(50);
   return { home, settled: last - start };
 }
@@ -131,6 +138,8 @@ async function main() {
   const plainApp = await serveStatic(build, 0, 'index.html', { from: BUILT_API, to: `127.0.0.1:${plainBackend.port}` });
   const browser = await launchBenchBrowser();
   try {
+    // The scroll's floor, before any page of the app opens: a plain list of as many rows.
+    const floor = await listFloor(browser, { rows: MESSAGES, seconds: 6, throttle: THROTTLE });
     // sign-in, with and without the long chat in turns
     const signIns: Record<'long' | 'plain', { home: number; settled: number }[]> = { long: [], plain: [] };
     for (let run = 0; run < RUNS + 1; run++) {
@@ -167,13 +176,21 @@ async function main() {
       }
     }
 
-    // scrolling the whole long chat at 4x
+    // scrolling the long chat up at 4x: while its older pages come in right after the open, and once all are there
+    const scrollUp = async (label: string) => {
+      await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
+      await throttle(THROTTLE);
+      const stamps = await costDuring(cdp, label, () => page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;')) as Promise<number[]>);
+      await throttle(1);
+      return intervalsOf(stamps).slice(5);
+    };
+    await openChat(page, LONG_PUSH, LONG_NEWEST);
+    const whileLoading = await scrollUp('scroll while the older pages come in');
+    await page.waitForTimeout(1000);
+    await back(page);
     await openChat(page, LONG_PUSH, LONG_NEWEST);
     const allPages = (await untilAllPages(page)) - ((await page.evaluate('globalThis.benchOpenStart')) as number);
-    await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
-    await throttle(THROTTLE);
-    const intervals = intervalsOf((await page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;'))) as number[]).slice(5);
-    await throttle(1);
+    const intervals = await scrollUp('scroll with all pages in');
     const rows = (await page.evaluate(`document.querySelectorAll('[data-item-index]').length`)) as number;
     await context.close();
 
@@ -196,12 +213,17 @@ async function main() {
             p50: +percentile(intervals, 50).toFixed(2),
             p95: +percentile(intervals, 95).toFixed(2),
             rowsOnScreen: rows,
+            whileLoading: { frames: whileLoading.length, p50: +percentile(whileLoading, 50).toFixed(2), p95: +percentile(whileLoading, 95).toFixed(2) },
           },
         },
         null,
         2,
       ),
     );
+    // Sign-in and opening are set against the same steps without the long chat (their floor here).
+    printRow({ name: 'direct_chat sign-in settled, long vs none', screen: signInLong.settled, floor: signInPlain.settled, target: '≤1.2× floor', met: signInLong.settled <= 1.2 * signInPlain.settled });
+    printRow({ name: `direct_chat open ${MESSAGES} vs ${SHORT} (${THROTTLE}x)`, screen: openLong, floor: openShort, target: '≤1.5× floor', met: openLong <= 1.5 * openShort });
+    reportList(`direct_chat ${MESSAGES} messages scroll`, intervals, floor);
   } finally {
     await browser.close();
     await longApp.close();

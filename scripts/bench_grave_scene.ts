@@ -12,6 +12,7 @@ import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
+import { reportScene, sceneFloor } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-grave-'));
@@ -33,6 +34,7 @@ for (const type of ['incense', 'stone', 'tea', 'origami_crane', 'flower_lily', '
 
 
 async function measure(label: string, grave: string): Promise<void> {
+  const floor = await sceneFloor(browser, { seconds: 6, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, grave, unseen: '1' });
@@ -47,7 +49,7 @@ async function measure(label: string, grave: string): Promise<void> {
   await startFrameProbe(page);
   await page.waitForTimeout(6000);
   console.log(`${label}: ${types} types, ${smokes} plumes, ${pulsing} pulsing badges`);
-  await reportFrameProbe(page, '  ');
+  reportScene(`grave_scene ${label}`, await reportFrameProbe(page, '  '), floor);
   await context.close();
 }
 

@@ -7,7 +7,7 @@ import { DEMO } from '../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { SYSTEM_EVENTS } from '../dev-backend/domains/memorial_log_seed';
 import { startDevBackend } from '../dev-backend/server';
-import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, percentile, serveCheckPages } from './bench_kit';
+import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, percentile, reportAbsolute, reportList, serveCheckPages } from './bench_kit';
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 5000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -75,6 +75,7 @@ const WATCH_KEYS = String.raw`(() => {
 })()`;
 
 try {
+  const floor = await listFloor(browser, { rows: 5000, seconds: 6, throttle: THROTTLE });
   const { page, cdp } = await benchPhone(browser);
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, grave: ID.graveBerger });
   await page.goto(`${pages.url}/grave_detail_check.html?${q}`);
@@ -90,8 +91,8 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  // About 1,500 px/s, a steady flick; from the top down through a few hundred entries.
-  const stamps = (await page.evaluate(frameStamps(6, `document.querySelector('[data-log-scroll]').scrollTop += 25;`))) as number[];
+  // 12 px a frame, as every list is scrolled; from the top down through a few hundred entries.
+  const stamps = (await page.evaluate(frameStamps(6, `document.querySelector('[data-log-scroll]').scrollTop += 12;`))) as number[];
   const scroll = intervalSummary(intervalsOf(stamps).slice(5));
   if (process.env.BENCH_PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[]; samples?: number[]; timeDeltas?: number[] } };
@@ -124,6 +125,9 @@ try {
     keystrokes[`throttle_${rate}x`] = { keys: times.length, p50_ms: +percentile(times, 50).toFixed(1), p95_ms: +percentile(times, 95).toFixed(1), max_ms: +Math.max(...times).toFixed(1) };
   }
   console.log(JSON.stringify({ loaded, idle, scroll: { throttle: THROTTLE, scrolled_px: Math.round(scrolledTo), ...scroll }, scroll_1x: unthrottled, keystrokes }, null, 2));
+  reportList(`interaction_log ${loaded} entries scroll`, intervalsOf(stamps).slice(5), floor);
+  const oneX = keystrokes.throttle_1x as { p95_ms: number } | undefined;
+  if (oneX) reportAbsolute('interaction_log keystroke p95 (1x)', oneX.p95_ms, 50, { below: true });
 } finally {
   await browser.close();
   await pages.close();

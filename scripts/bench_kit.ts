@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
+import { probeSummary, startFrameProbe, stopFrameProbe, type ProbedFrame } from './frame_probe';
 
 export const BUDGET_MS = 1000 / 60;
 
@@ -267,4 +268,197 @@ export async function traceDuring<T>(browser: Browser, page: Page, body: () => P
   console.log(`main thread busy ${(busyWall / 1000).toFixed(0)} ms (its own CPU ${(busyCpu / 1000).toFixed(0)} ms) in ${frames} main frames: CPU ${(busyCpu / 1000 / Math.max(1, frames)).toFixed(1)} ms a frame`);
   for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 22)) console.log((v / 1000).toFixed(0).padStart(7), 'ms', k);
   return result;
+}
+
+export function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
+
+/** One line of a benchmark's result: the screen's figure against its floor and its target. */
+export interface BenchRow {
+  name: string;
+  /** The screen's figure (ms unless the name says otherwise). */
+  screen: number;
+  /** The floor page's figure in the same run, or null where the target is absolute. */
+  floor: number | null;
+  /** The target as text ("≤1.2× floor", "<16 ms"), or "-" where none is set. */
+  target: string | number;
+  /** Whether the target is met; null where there is none. */
+  met: boolean | null;
+}
+
+/** Marks a result line so that `npm run bench` can gather every benchmark's rows into one table. */
+export const ROW_MARK = 'BENCH_ROW ';
+
+const cell = (v: number | null, digits = 1) => (v === null || Number.isNaN(v) ? '-' : v.toFixed(digits));
+
+/** The columns of a result line: name, screen, floor, ratio, target, met. */
+export function rowCells(row: BenchRow): string[] {
+  const ratio = row.floor ? row.screen / row.floor : null;
+  return [row.name, cell(row.screen), cell(row.floor), ratio === null ? '-' : `${ratio.toFixed(2)}×`, String(row.target), row.met === null ? '-' : row.met ? 'yes' : 'NO'];
+}
+
+/** Lays rows out as a table with a header, each column as wide as its widest cell. */
+export function formatTable(rows: readonly BenchRow[]): string {
+  const lines = [['name', 'screen', 'floor', 'ratio', 'target', 'met'], ...rows.map(rowCells)];
+  const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
+  return lines.map((l) => l.map((v, c) => (c === 0 ? v.padEnd(widths[c]) : v.padStart(widths[c]))).join('  ')).join('\n');
+}
+
+/** Prints a result line for the reader and, marked, for the table of `npm run bench`. */
+export function printRow(row: BenchRow): void {
+  console.log(rowCells(row).join('  '));
+  console.log(ROW_MARK + JSON.stringify(row));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Floors: plain pages run in the same browser and at the same throttle right before the screen,
+// so that a noisy machine moves both figures alike and the ratio between them stays telling.
+
+/** The frame-interval p95 a list or slide may reach: this many times its floor's. */
+export const FLOOR_RATIO = 1.2;
+
+const FLOOR_ORIGIN = 'http://bench-floor.invalid';
+const FLOOR_PHOTO = new URL('../public/assets/images/diary_cover_bg.jpg', import.meta.url);
+
+/** A page of the phone's size in a context of its own, throttled, that shows `html`. */
+async function floorPage(browser: Browser, html: string, throttle: number): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const photo = readFileSync(FLOOR_PHOTO);
+  await context.route(`${FLOOR_ORIGIN}/**`, (route) =>
+    new URL(route.request().url()).pathname.startsWith('/pic/')
+      ? route.fulfill({ status: 200, body: photo, contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } })
+      : route.fulfill({ status: 200, body: html, contentType: 'text/html; charset=utf-8' }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${FLOOR_ORIGIN}/`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.waitForTimeout(1000);
+  return { page, close: () => context.close() };
+}
+
+/** A plain list of `rows` rows, each a picture and two lines of text, in a scrolling box of the whole page. */
+function plainListHtml(rows: number, id: string): string {
+  const items = Array.from(
+    { length: rows },
+    (_, i) =>
+      `<li><img src="/pic/${i % 30}.jpg" width="48" height="48" alt=""><div><b>Eintrag ${i + 1}</b><span>Zeile mit etwas Text, ${i % 12} Tage her</span></div></li>`,
+  ).join('');
+  return `<!doctype html><meta name="viewport" content="width=device-width"><style>
+    body { margin: 0; font: 14px sans-serif; }
+    #${id} { position: fixed; inset: 0; overflow-y: auto; margin: 0; padding: 0; list-style: none; background: #fff; }
+    li { display: flex; gap: 12px; align-items: center; height: 72px; padding: 0 16px; border-bottom: 1px solid #eee; }
+    img { border-radius: 50%; object-fit: cover; flex: none; }
+    div { display: flex; flex-direction: column; min-width: 0; } span { color: #666; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+  </style><ul id="${id}">${items}</ul>`;
+}
+
+/** The floor of a list: frame intervals of a plain list of as many rows, scrolled 12 px a frame to and fro. */
+export async function listFloor(browser: Browser, { rows, seconds, throttle = 4 }: { rows: number; seconds: number; throttle?: number }): Promise<number[]> {
+  const { page, close } = await floorPage(browser, plainListHtml(rows, 'floor-list'), throttle);
+  try {
+    await page.locator('#floor-list img').first().waitFor();
+    return intervalsOf(await scrollToAndFro(page, '#floor-list', seconds)).slice(5);
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The floor of a slide: the plain list's panel (`rows` rows) slid in from the side by a transform
+ * over `durationMs`, `times` times; the frame intervals of the `windowMs` from each start.
+ */
+export async function slideFloor(
+  browser: Browser,
+  { rows, durationMs, windowMs = durationMs, times = 5, throttle = 4 }: { rows: number; durationMs: number; windowMs?: number; times?: number; throttle?: number },
+): Promise<number[]> {
+  const { page, close } = await floorPage(browser, plainListHtml(rows, 'floor-panel'), throttle);
+  try {
+    const all: number[] = [];
+    for (let i = 0; i < times; i++) {
+      const frames = (await page.evaluate(
+        framesDuring(`const panel = document.getElementById('floor-panel');
+        panel.style.transform = 'translateX(100%)';
+        panel.getBoundingClientRect();
+        await new Promise((done) => {
+          panel.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: ${durationMs}, easing: 'ease-out' });
+          setTimeout(done, ${Math.max(windowMs, durationMs)});
+        });
+        panel.style.transform = 'none';`),
+      )) as number[];
+      all.push(...frames);
+    }
+    return all;
+  } finally {
+    await close();
+  }
+}
+
+/** The floor of a scene: an empty canvas of the whole page, cleared and drawn afresh every `intervalMs` (0: every frame). */
+export async function sceneFloor(browser: Browser, { intervalMs = 0, seconds, throttle = 4 }: { intervalMs?: number; seconds: number; throttle?: number }): Promise<ProbedFrame[]> {
+  const html = `<!doctype html><meta name="viewport" content="width=device-width"><style>body { margin: 0; } canvas { position: fixed; inset: 0; width: 100vw; height: 100vh; }</style><canvas></canvas>
+  <script>
+    const c = document.querySelector('canvas');
+    c.width = innerWidth * devicePixelRatio;
+    c.height = innerHeight * devicePixelRatio;
+    const ctx = c.getContext('2d');
+    let last = -1e9;
+    const draw = (t) => {
+      if (t - last >= ${intervalMs} - 2) {
+        last = t;
+        ctx.clearRect(0, 0, c.width, c.height);
+        ctx.fillStyle = '#c9a86a';
+        ctx.beginPath();
+        ctx.arc(((t / 10) % c.width), c.height / 2, 20, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      requestAnimationFrame(draw);
+    };
+    requestAnimationFrame(draw);
+  </script>`;
+  const { page, close } = await floorPage(browser, html, throttle);
+  try {
+    await startFrameProbe(page);
+    await page.waitForTimeout(seconds * 1000);
+    return await stopFrameProbe(page);
+  } finally {
+    await close();
+  }
+}
+
+/** Prints a list's or slide's row: its frame-interval p95 against its floor's, met within 1.2 times. */
+export function reportList(name: string, screenIntervals: readonly number[], floorIntervals: readonly number[]): BenchRow {
+  const screen = percentile(screenIntervals, 95);
+  const floor = percentile(floorIntervals, 95);
+  const row = { name: `${name} interval p95`, screen, floor, target: `≤${FLOOR_RATIO}× floor`, met: screen <= FLOOR_RATIO * floor };
+  printRow(row);
+  return row;
+}
+
+/**
+ * Prints a scene's two rows: its frame-interval p95 against the scene floor's (met within 1.2 times),
+ * and its own work per frame (work p95 above the floor's) against half its frame period. A scene is
+ * met when both rows are.
+ */
+export function reportScene(name: string, screen: readonly ProbedFrame[], floor: readonly ProbedFrame[], periodMs = BUDGET_MS): BenchRow[] {
+  const s = probeSummary(screen);
+  const f = probeSummary(floor);
+  const own = Math.max(0, s.workP95 - f.workP95);
+  const rows: BenchRow[] = [
+    { name: `${name} interval p95`, screen: s.intervalP95, floor: f.intervalP95, target: `≤${FLOOR_RATIO}× floor`, met: s.intervalP95 <= FLOOR_RATIO * f.intervalP95 },
+    { name: `${name} own work p95`, screen: own, floor: null, target: `<${(periodMs / 2).toFixed(0)} ms`, met: own < periodMs / 2 },
+  ];
+  rows.forEach(printRow);
+  return rows;
+}
+
+/** Prints a row with an absolute target (met when the figure is at most `targetMs`), or none (null). */
+export function reportAbsolute(name: string, value: number, targetMs: number | null, { below = false }: { below?: boolean } = {}): BenchRow {
+  const row =
+    targetMs === null
+      ? { name, screen: value, floor: null, target: '-', met: null }
+      : { name, screen: value, floor: null, target: below ? `<${targetMs} ms` : `≤${targetMs} ms`, met: below ? value < targetMs : value <= targetMs };
+  printRow(row);
+  return row;
 }

@@ -10,6 +10,7 @@ import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
+import { reportScene, sceneFloor } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-overview-'));
@@ -19,6 +20,7 @@ const pages = await serveStatic(dir, 0, 'location_page.html');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 
 try {
+  const floor = await sceneFloor(browser, { seconds: 6, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, cemetery: ID.waldfriedhof });
@@ -42,7 +44,7 @@ try {
     }
   }
   console.log(`section overview, ${count} pages (${count - 1} sections), dragging:`);
-  await reportFrameProbe(page, '  ');
+  reportScene('location_overview drag', await reportFrameProbe(page, '  '), floor);
   await context.close();
 } finally {
   await browser.close();

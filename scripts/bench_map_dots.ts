@@ -2,7 +2,7 @@
 // Run: node --import tsx scripts/bench_map_dots.ts   (BENCH_DOTS, BENCH_THROTTLE change the load)
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { benchPhone, launchBenchBrowser, serveCheckPages } from './bench_kit';
+import { benchPhone, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dots = Number(process.env.BENCH_DOTS ?? 2000);
@@ -11,6 +11,7 @@ const pages = await serveCheckPages('map_dots_check.html');
 const browser = await launchBenchBrowser();
 
 try {
+  const floor = await sceneFloor(browser, { seconds: 6, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });
   const { context, page, cdp } = await benchPhone(browser);
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, dots: String(dots) });
   await page.goto(`${pages.url}/map_dots_check.html?${q}`);
@@ -31,7 +32,7 @@ try {
     }
   }
   console.log(`map screen, ${dots} grave dots, panning at ${process.env.BENCH_THROTTLE ?? 4}x CPU throttle:`);
-  await reportFrameProbe(page, '  ');
+  reportScene(`map_dots ${dots} dots pan`, await reportFrameProbe(page, '  '), floor);
   await context.close();
 } finally {
   await browser.close();

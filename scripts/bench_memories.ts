@@ -8,7 +8,7 @@ import { DEMO } from '../dev-backend/domains/demo_users';
 import { T } from '../dev-backend/domains/memorial_common';
 import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { newMemory } from '../dev-backend/domains/memory_domain';
-import { BUDGET_MS, benchPhone, intervalSummary, intervalsOf, launchBenchBrowser, scrollToAndFro, serveCheckPages } from './bench_kit';
+import { benchPhone, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, scrollToAndFro, serveCheckPages } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -70,7 +70,9 @@ async function widenMemoryPages(page: Page): Promise<void> {
  * Opens a check page on a fresh phone, waits for `ready`, then scrolls the list `list` (its cards matched by `card`)
  * with the CPU throttled: its height, how many cards are built and the frame intervals.
  */
-async function measureList(browser: Browser, url: string, o: { ready: string; list: string; card: string }) {
+async function measureList(browser: Browser, url: string, o: { ready: string; list: string; card: string; rows: number }) {
+  // The floor, run before the screen opens: a plain list of as many rows as the list has entries.
+  const floor = await listFloor(browser, { rows: o.rows, seconds, throttle: THROTTLE });
   const { context, page, cdp } = await benchPhone(browser);
   try {
     await widenMemoryPages(page);
@@ -81,7 +83,7 @@ async function measureList(browser: Browser, url: string, o: { ready: string; li
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.waitForTimeout(500);
     const frames = intervalsOf(await scrollToAndFro(page, o.list, seconds));
-    return { list_px: height, cards_built: await page.locator(o.card).count(), ...intervalSummary(frames) };
+    return { list_px: height, cards_built: await page.locator(o.card).count(), ...intervalSummary(frames), frames: frames.slice(5), floor };
   } finally {
     await context.close();
   }
@@ -99,23 +101,25 @@ try {
     ready: '[data-memory-feed] [data-feed-entry="sponsor"]',
     list: '[data-memory-feed]',
     card: '[data-feed-entry]',
+    rows: 104,
   });
   // The notes view: every page of 2,000 memories held, about a third of them diary notes with metadata.
   const notes = await measureList(browser, `${pages.url}/diary_notes_check.html?${new URLSearchParams({ ...who, all: '1' })}`, {
     ready: '[data-diary-scroll] [data-note]',
     list: '[data-diary-scroll]',
     card: '[data-note]',
+    rows: 700,
   });
 
+  const shown = ({ frames: _f, floor: _l, ...rest }: typeof feed) => rest;
   const result = {
     throttle: `${THROTTLE}x`,
-    feed: { memories: 200, sponsors: 40, ...feed },
-    notes: { memories: 2000, ...notes },
+    feed: { memories: 200, sponsors: 40, ...shown(feed) },
+    notes: { memories: 2000, ...shown(notes) },
   };
   console.log(JSON.stringify(result, null, 2));
-  for (const [name, r] of [['feed', result.feed], ['notes', result.notes]] as const) {
-    console.log(r.p95_ms <= BUDGET_MS + 0.5 ? `${name} scroll p95 within one 16.7 ms frame` : `${name} scroll p95 OVER one 16.7 ms frame`);
-  }
+  reportList('memories feed scroll', feed.frames, feed.floor);
+  reportList('memories notes scroll', notes.frames, notes.floor);
 } finally {
   await browser.close();
   await pages.close();

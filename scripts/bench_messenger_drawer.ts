@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, intervalSummary, launchBenchBrowser, percentile, signInAt } from './bench_kit';
+import { framesDuring, intervalSummary, launchBenchBrowser, percentile, reportAbsolute, reportList, signInAt, slideFloor } from './bench_kit';
 
 const PORT = Number(process.env.BENCH_API_PORT ?? 8827);
 const CONTACTS = Number(process.env.BENCH_CONTACTS ?? 1000);
@@ -58,6 +58,8 @@ async function main() {
   const app = await serveStatic(dir, 0, 'index_vyx.html');
   const browser = await launchBenchBrowser();
   try {
+    // The floor, before the app opens: the drawer slides in over 300 ms, measured over the 700 ms after the tap.
+    const floor = await slideFloor(browser, { rows: TILES, durationMs: 300, windowMs: 700, times: RUNS, throttle: THROTTLE });
     // a set-up phone: notifications allowed, so the permission question stays away
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE', permissions: ['notifications'] });
     const page = await context.newPage();
@@ -103,6 +105,8 @@ async function main() {
       runs_ms: toggles.map((v) => +v.toFixed(1)),
     };
     console.log(JSON.stringify({ throttle: THROTTLE, opening, toggle }, null, 2));
+    reportList(`messenger_drawer slide, ${TILES} tiles`, intervals, floor);
+    reportAbsolute(`messenger_drawer favourite toggle over ${CONTACTS}, p50`, toggle.p50_ms, 16, { below: true });
   } finally {
     await browser.close();
     await app.close();

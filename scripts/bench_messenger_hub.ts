@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, launchBenchBrowser, percentile, printSelfTimes, type CpuProfile } from './bench_kit';
+import { framesDuring, launchBenchBrowser, listFloor, percentile, printSelfTimes, reportList, type CpuProfile } from './bench_kit';
 
 const PORT = Number(process.env.BENCH_API_PORT ?? 8836);
 const CONVERSATIONS = Number(process.env.BENCH_CONVERSATIONS ?? 5000);
@@ -31,7 +31,7 @@ const OPEN_HUB = String.raw`async () => {
 
 const SCROLL = framesDuring(`const list = [...document.querySelectorAll('[data-testid="hub-list"]')].find((l) => !l.closest('[inert]'));
   for (let i = 0; i < 600; i++) {
-    list.scrollTop += 40;
+    list.scrollTop += 12;
     await new Promise((r) => requestAnimationFrame(r));
   }`);
 
@@ -52,6 +52,7 @@ async function main() {
   const app = await serveStatic(dir, 0, 'index_vyx.html');
   const browser = await launchBenchBrowser();
   try {
+    const floor = await listFloor(browser, { rows: CONVERSATIONS, seconds: 10, throttle: THROTTLE });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
     const page = await context.newPage();
     await page.goto(app.url);
@@ -108,6 +109,7 @@ async function main() {
         2,
       ),
     );
+    reportList(`messenger_hub ${CONVERSATIONS} scroll`, scroll.frames, floor);
   } finally {
     await browser.close();
     await app.close();

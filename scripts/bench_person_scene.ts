@@ -4,7 +4,7 @@
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
-import { benchPhone, launchBenchBrowser, serveCheckPages } from './bench_kit';
+import { benchPhone, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const backend = await startDevBackend({ port: 0 });
@@ -25,6 +25,7 @@ for (let i = existing; i < 20; i++) {
 }
 
 try {
+  const floor = await sceneFloor(browser, { seconds: 6, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });
   const { context, page, cdp } = await benchPhone(browser);
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, person: ID.personMargarete });
   await page.goto(`${pages.url}/grave_detail_check.html?${q}`);
@@ -34,7 +35,7 @@ try {
   await startFrameProbe(page);
   await page.waitForTimeout(6000);
   console.log(`obituary scene (Margarete Berger), ${await page.locator('[data-offering-item]').count()} offering types shown:`);
-  await reportFrameProbe(page, '  ');
+  reportScene('person_scene', await reportFrameProbe(page, '  '), floor);
   await context.close();
 } finally {
   await browser.close();

@@ -4,7 +4,7 @@
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
-import { benchPhone, launchBenchBrowser, percentile, serveCheckPages } from './bench_kit';
+import { benchPhone, launchBenchBrowser, percentile, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const runs = Number(process.argv[2] ?? 3);
@@ -36,6 +36,7 @@ async function openMainWall(page: import('playwright-core').Page): Promise<void>
 }
 
 try {
+  const floor = await sceneFloor(browser, { seconds: 6, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });
   const { context, page, cdp } = await benchPhone(browser);
   await openMainWall(page);
   await page.waitForFunction(() => Number(document.querySelector('[data-testid="live-pinwand"] [data-testid="pinwand-marquee"]')?.getAttribute('data-message-count')) >= 50, null, { timeout: 30000 });
@@ -45,7 +46,7 @@ try {
   await page.waitForTimeout(6000);
   const repeats = await page.locator('[data-testid="live-pinwand"] [data-ticker-entry]').count();
   console.log(`pin wall marquee, 50+ running messages, ${repeats} line elements in the DOM:`);
-  await reportFrameProbe(page, '  ');
+  reportScene('pinwand marquee', await reportFrameProbe(page, '  '), floor);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const times: number[] = [];

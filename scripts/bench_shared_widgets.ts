@@ -2,7 +2,7 @@
 // in Chromium at a 390x844 phone viewport with the CPU throttled 4x.
 //   node --import tsx scripts/bench_shared_widgets.ts [seconds] [part]   (BENCH_THROTTLE=4 by default)
 import { startDevBackend } from '../dev-backend/server';
-import { BUDGET_MS, benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, serveCheckPages } from './bench_kit';
+import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, reportList, sceneFloor, serveCheckPages } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 8);
 /** "1" measures everything together; "headers", "ticker", "candle" or "none" one part alone. */
@@ -13,6 +13,8 @@ const backend = await startDevBackend({ port: 0 });
 const pages = await serveCheckPages('shared_widgets.html');
 const browser = await launchBenchBrowser();
 try {
+  // The floor of animated widgets: the scene floor's canvas drawn every frame.
+  const floor = (await sceneFloor(browser, { seconds, throttle: THROTTLE })).filter((f) => f.gap > 0).map((f) => f.gap);
   const { page, cdp } = await benchPhone(browser);
   await page.goto(`${pages.url}/shared_widgets.html?bench=${part}&api=${encodeURIComponent(backend.url)}`);
   await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
@@ -32,7 +34,7 @@ try {
     main_thread_busy_per_frame_ms: +(busyMs / intervals.length).toFixed(2),
   };
   console.log(JSON.stringify(result, null, 2));
-  console.log(result.p95_ms <= BUDGET_MS + 0.5 ? 'p95 within one 16.7 ms frame' : 'p95 OVER one 16.7 ms frame');
+  reportList(`shared_widgets ${part === '1' ? 'all' : part}`, intervals.slice(5), floor);
 } finally {
   await browser.close();
   await pages.close();

@@ -8,6 +8,7 @@ import { startDevBackend } from '../dev-backend/server';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
+import { reportScene, sceneFloor } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-store-'));
@@ -18,6 +19,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
 
 
 try {
+  const floor = await sceneFloor(browser, { seconds: 4, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(`${pages.url}/memorial_store.html?api=${encodeURIComponent(backend.url)}`);
@@ -28,7 +30,7 @@ try {
   await page.getByTestId('open-store').click();
   await page.getByTestId('store-grid').waitFor();
   await page.waitForTimeout(4000);
-  await reportFrameProbe(page);
+  reportScene('store', await reportFrameProbe(page), floor);
   await context.close();
 } finally {
   await browser.close();

@@ -3,7 +3,7 @@
 //   node --import tsx scripts/bench_work_hours_pdf.ts [runs]
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { benchPhone, launchBenchBrowser, percentile, serveCheckPages } from './bench_kit';
+import { benchPhone, launchBenchBrowser, percentile, reportAbsolute, serveCheckPages } from './bench_kit';
 
 const runs = Number(process.argv[2] ?? 3);
 const backend = await startDevBackend({ port: 0 });
@@ -45,6 +45,7 @@ try {
     await page.getByTestId('hours-pdf-menu').waitFor();
   }
   console.log(JSON.stringify({ entries: 1000, runs: times, median_ms: percentile(times, 50), max_ms: Math.max(...times) }));
+  reportAbsolute('work_hours_pdf tap→viewer, 1,000 entries', percentile(times, 50), null);
 } finally {
   await browser.close();
   await pages.close();

@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 
-/** What one frame cost: its work (frame start to the first task after its rendering) and the gap since the one before. */
+/**
+ * What one frame cost: its work (from the frame's timestamp to a message posted in its animation
+ * frame callback, so everything the page did in that frame before it could take the next task) and
+ * the gap since the one before.
+ */
 export interface ProbedFrame {
   work: number;
   gap: number;
@@ -34,13 +38,25 @@ export function p95(values: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 }
 
-/** Stops recording and prints the frames after the first ten: work and interval at the 95th percentile. */
-export async function reportFrameProbe(page: Page, indent = ''): Promise<void> {
+/** Stops recording and answers the frames after the first ten. */
+export async function stopFrameProbe(page: Page): Promise<ProbedFrame[]> {
   const frames = (await page.evaluate('(() => { window.stopFrames = true; return window.frames_; })()')) as ProbedFrame[];
-  const measured = frames.slice(10);
-  const work = measured.map((f) => f.work);
-  const gaps = measured.filter((f) => f.gap > 0).map((f) => f.gap);
-  console.log(`${indent}frames: ${measured.length}`);
-  console.log(`${indent}work per frame p95: ${p95(work).toFixed(2)} ms, max ${Math.max(...work).toFixed(2)} ms`);
-  console.log(`${indent}frame interval p95: ${p95(gaps).toFixed(2)} ms, frames over 20 ms: ${gaps.filter((g) => g > 20).length}`);
+  return frames.slice(10);
+}
+
+/** Work and interval at the 95th percentile of probed frames. */
+export function probeSummary(frames: readonly ProbedFrame[]): { frames: number; workP95: number; workMax: number; intervalP95: number; over20: number } {
+  const work = frames.map((f) => f.work);
+  const gaps = frames.filter((f) => f.gap > 0).map((f) => f.gap);
+  return { frames: frames.length, workP95: p95(work), workMax: Math.max(...work), intervalP95: p95(gaps), over20: gaps.filter((g) => g > 20).length };
+}
+
+/** Stops recording, prints work and interval at the 95th percentile, and answers the frames. */
+export async function reportFrameProbe(page: Page, indent = ''): Promise<ProbedFrame[]> {
+  const measured = await stopFrameProbe(page);
+  const s = probeSummary(measured);
+  console.log(`${indent}frames: ${s.frames}`);
+  console.log(`${indent}work per frame p95: ${s.workP95.toFixed(2)} ms, max ${s.workMax.toFixed(2)} ms`);
+  console.log(`${indent}frame interval p95: ${s.intervalP95.toFixed(2)} ms, frames over 20 ms: ${s.over20}`);
+  return measured;
 }

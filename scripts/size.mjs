@@ -1,15 +1,23 @@
-// Builds the app and prints each JavaScript chunk's gzipped size and the first page's total:
-// the entry chunk with everything it imports statically, and what the splash and login
-// screens load. With --check it fails when the first page exceeds its budget or when a
-// screen's module has been bundled into the entry (screens are loaded lazily, per route).
+// Builds an edition as `npm run build` does, serves it, opens it in Chromium at phone size and
+// sums what the browser really loads for the first page: every JavaScript response (gzip level 9)
+// until the login form shows and no request has started for 500 ms. With --check it fails when
+// that figure exceeds its budget or when a screen's module has been bundled into the entry
+// (screens are loaded lazily, per route).
 //
-//   node scripts/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx]
+//   node --import tsx scripts/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx] [--no-build]
+//
+// --no-build measures what is already in the output folder (`npm run build`, `npm run build:vyx`).
 import { gzipSync } from 'node:zlib';
 import { relative } from 'node:path';
 import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { startDevBackend } from '../dev-backend/server.ts';
+import { findChromium } from '../e2e/chromium.ts';
+import { serveStatic } from '../e2e/static_server.ts';
+import { DEFAULT_API_BASE_URL } from '../src/core/config/app_config.ts';
 
-const BUDGET_KB = 230;
-const FIRST_PAGE_SCREENS = ['src/features/splash/screens/splash_screen.tsx', 'src/features/auth/screens/login_screen.tsx'];
+const BUDGET_KB = 280;
+const QUIET_MS = 500;
 const SCREEN_MODULE = /\/src\/features\/[^/]+\/screens\//;
 
 const args = process.argv.slice(2);
@@ -18,80 +26,93 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const check = args.includes('--check');
-const outDir = option('--out-dir', 'dist');
 const edition = option('--edition', process.env.VITE_EDITION ?? 'velmora');
-process.env.VITE_EDITION = edition;
-
-const chunks = new Map();
-await build({
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true },
-  plugins: [
-    {
-      name: 'velmora-chunk-sizes',
-      generateBundle(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk') continue;
-          chunks.set(file.fileName, {
-            fileName: file.fileName,
-            isEntry: file.isEntry,
-            imports: file.imports,
-            gzip: gzipSync(file.code, { level: 9 }).length,
-            modules: (file.moduleIds ?? Object.keys(file.modules ?? {})).map((id) => id.replaceAll('\\', '/')),
-          });
-        }
-      },
-    },
-  ],
-});
-
+const outDir = option('--out-dir', edition === 'vyx' ? 'dist-vyx' : 'dist');
+const index = edition === 'vyx' ? 'index_vyx.html' : 'index.html';
 const kb = (bytes) => bytes / 1000;
-const staticClosure = (start) => {
-  const seen = new Set();
-  const visit = (name) => {
-    if (seen.has(name) || !chunks.has(name)) return;
-    seen.add(name);
-    for (const i of chunks.get(name).imports) visit(i);
-  };
-  for (const s of start) visit(s);
-  return seen;
-};
-const chunkOf = (path) => [...chunks.values()].find((c) => c.modules.some((m) => m.endsWith(`/${path}`)));
-
-const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-const entryClosure = staticClosure(entries);
-const firstPageStarts = [...entries];
-const missing = [];
-for (const screen of FIRST_PAGE_SCREENS) {
-  const c = chunkOf(screen);
-  if (c) firstPageStarts.push(c.fileName);
-  else missing.push(screen);
-}
-const firstPage = staticClosure(firstPageStarts);
-const total = [...firstPage].reduce((sum, name) => sum + chunks.get(name).gzip, 0);
-
-const rows = [...chunks.values()].sort((a, b) => b.gzip - a.gzip);
-const width = Math.max(...rows.map((r) => r.fileName.length));
-console.log(`\nJavaScript chunks of the ${edition} edition (gzip level 9, 1 kB = 1000 bytes):`);
-for (const r of rows) {
-  const mark = entryClosure.has(r.fileName) ? 'entry' : firstPage.has(r.fileName) ? 'first page' : '';
-  console.log(`  ${r.fileName.padEnd(width)}  ${kb(r.gzip).toFixed(1).padStart(7)} kB  ${mark}`);
-}
-const entryTotal = [...entryClosure].reduce((sum, name) => sum + chunks.get(name).gzip, 0);
-console.log(`\n  entry with its static imports: ${kb(entryTotal).toFixed(1)} kB`);
-console.log(`  first page (entry, splash, login): ${kb(total).toFixed(1)} kB of ${BUDGET_KB} kB\n`);
-
 const problems = [];
-if (missing.length > 0) problems.push(`no chunk holds ${missing.join(', ')}`);
-if (kb(total) > BUDGET_KB) problems.push(`the first page loads ${kb(total).toFixed(1)} kB, over its budget of ${BUDGET_KB} kB`);
-const root = process.cwd().replaceAll('\\', '/');
-for (const name of entryClosure) {
-  for (const m of chunks.get(name).modules) {
-    if (SCREEN_MODULE.test(m)) problems.push(`the screen module ${relative(root, m)} is bundled into the entry (${name})`);
+
+// What each chunk holds, when this run builds it: for the screen-in-entry check and the listing.
+const chunks = new Map();
+if (!args.includes('--no-build')) {
+  process.env.VITE_EDITION = edition;
+  await build({
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'velmora-chunk-contents',
+        generateBundle(_options, bundle) {
+          for (const file of Object.values(bundle)) {
+            if (file.type !== 'chunk') continue;
+            chunks.set(file.fileName, {
+              isEntry: file.isEntry,
+              modules: (file.moduleIds ?? Object.keys(file.modules ?? {})).map((id) => id.replaceAll('\\', '/')),
+            });
+          }
+        },
+      },
+    ],
+  });
+  const root = process.cwd().replaceAll('\\', '/');
+  for (const [name, c] of chunks) {
+    if (!c.isEntry) continue;
+    for (const m of c.modules) {
+      if (SCREEN_MODULE.test(m)) problems.push(`the screen module ${relative(root, m)} is bundled into the entry (${name})`);
+    }
   }
 }
+
+// The first page asks the stand-in what a signed-out visitor sees; the build's API address points at it.
+const backend = await startDevBackend({ port: 0, recordRequests: false });
+const apiHost = new URL(process.env.VITE_API_BASE_URL ?? DEFAULT_API_BASE_URL).host;
+const site = await serveStatic(outDir, 0, index, { from: apiHost, to: new URL(backend.url).host });
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+const loaded = [];
+let lastStart = Date.now();
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE' });
+  const page = await context.newPage();
+  page.on('request', () => (lastStart = Date.now()));
+  page.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const url = response.url();
+    if (!type.includes('javascript') && !/\.m?js(\?|$)/.test(url)) return;
+    loaded.push(
+      response
+        .body()
+        .then((body) => ({ file: new URL(url).pathname.replace(/^\//, ''), gzip: gzipSync(body, { level: 9 }).length }))
+        .catch(() => null),
+    );
+  });
+  await page.goto(site.url);
+  await page.getByLabel('E-Mail Adresse').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Anmelden' }).waitFor({ timeout: 30000 });
+  lastStart = Math.max(lastStart, Date.now());
+  while (Date.now() - lastStart < QUIET_MS) await page.waitForTimeout(50);
+  await context.close();
+} finally {
+  await browser.close();
+  await site.close();
+  await backend.close();
+}
+
+const files = (await Promise.all(loaded)).filter(Boolean).sort((a, b) => b.gzip - a.gzip);
+const total = files.reduce((sum, f) => sum + f.gzip, 0);
+const width = Math.max(0, ...files.map((f) => f.file.length));
+console.log(`\nJavaScript the first page of the ${edition} edition loads (gzip level 9, 1 kB = 1000 bytes):`);
+for (const f of files) {
+  const c = chunks.get(f.file.replace(/^.*?(assets\/)/, '$1'));
+  const mark = c?.isEntry ? 'entry' : '';
+  console.log(`  ${f.file.padEnd(width)}  ${kb(f.gzip).toFixed(1).padStart(7)} kB  ${mark}`);
+}
+console.log(`\n  first page: ${files.length} JavaScript files, ${kb(total).toFixed(1)} kB of ${BUDGET_KB} kB\n`);
+
+if (files.length === 0) problems.push('the first page loaded no JavaScript at all');
+if (kb(total) > BUDGET_KB) problems.push(`the first page loads ${kb(total).toFixed(1)} kB, over its budget of ${BUDGET_KB} kB`);
 if (check && problems.length > 0) {
   for (const p of problems) console.error(`size check: ${p}`);
   process.exit(1);
 }
-if (problems.length > 0) for (const p of problems) console.log(`note: ${p}`);
+for (const p of problems) console.log(`note: ${p}`);

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword, newId, type DevDb, type DevUser } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { body } from '../http/request_helpers';
-import { readMultipart } from '../http/multipart';
 import { AttemptLimiter } from '../http/attempts';
 import { chatHub } from './chat_socket_domain';
 import type { DevDomain, DevEnv } from '../env';
@@ -37,6 +36,7 @@ const schemas = {
     messenger_settings: clearable(anyObject),
     setup_completed: z.boolean().optional(),
     password: password.optional(),
+    current_password: z.string().max(200).optional(),
   }),
   deleteMe: z.object({ password: z.string().max(200) }),
   forgot: z.object({ email: z.string().trim().max(254) }),
@@ -114,6 +114,29 @@ interface ResetState {
   /** lower-cased e-mail -> the code last sent and when it ends */
   codes: Map<string, { code: string; expiresAt: number }>;
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
+  /** confirmation code of a mailed link -> the account and the address it asks for */
+  emailChanges: Map<string, { userId: string; email: string; expiresAt: number }>;
+}
+
+const authState = (db: DevDb): ResetState => db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map(), emailChanges: new Map() }));
+
+/** How long a mailed confirmation link of a new e-mail address stays valid. */
+const EMAIL_LINK_TTL_MS = 24 * 3_600_000;
+
+/** Keeps a new address pending and "mails" its confirmation link: no mail leaves this machine, the console shows it. */
+function requestEmailChange(env: DevEnv, user: DevUser, email: string): void {
+  const code = randomBytes(16).toString('hex');
+  const changes = authState(env.db).emailChanges;
+  for (const [k, v] of changes) if (v.userId === user.id) changes.delete(k);
+  changes.set(code, { userId: user.id, email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
+  user.profile.pending_email = email;
+  console.log(`[dev-backend] confirmation link for the new address ${email} of ${user.email}: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
+}
+
+/** The confirmation code last mailed for a user's new address (tests read it as a user reads their mail). */
+export function emailConfirmationFor(env: DevEnv, userId: string): string | undefined {
+  for (const [k, v] of authState(env.db).emailChanges) if (v.userId === userId && v.expiresAt > Date.now()) return k;
+  return undefined;
 }
 
 export function seedDemoUsers(db: DevDb): void {
@@ -136,8 +159,7 @@ export const authDomain: DevDomain = {
   name: 'auth',
   seed: (db) => seedDemoUsers(db),
   routes(r, env) {
-    const state = (): ResetState =>
-      env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() }));
+    const state = (): ResetState => authState(env.db);
     const attempts = () => env.db.bag('auth_attempts', () => new AttemptLimiter(ATTEMPTS_PER_WINDOW, ATTEMPT_WINDOW_MS));
 
     r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
@@ -194,24 +216,54 @@ export const authDomain: DevDomain = {
     r.patch('/users/me', { body: schemas.editMe }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      for (const [key, value] of Object.entries(b)) {
-        if (key === 'password') {
-          if (typeof value !== 'string' || value.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
-          user.salt = randomBytes(8).toString('hex');
-          user.passwordHash = hashPassword(value, user.salt);
-          continue;
+      const newEmail = typeof b.email === 'string' && b.email.trim().toLowerCase() !== user.email.toLowerCase() ? b.email.trim() : null;
+      const newPassword = 'password' in b;
+      // A new password or e-mail address needs the current password: a borrowed token alone takes no account over.
+      if (newPassword || newEmail !== null) {
+        const key = `current:${user.id}`;
+        attempts().check(key, TOO_MANY);
+        if (user.passwordHash !== hashPassword(text(b.current_password), user.salt)) {
+          attempts().failed(key);
+          fail(400, 'Das aktuelle Passwort ist falsch');
         }
+        if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+        if (newEmail !== null) {
+          const other = env.db.userByEmail(newEmail);
+          if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+        }
+      }
+      for (const [key, value] of Object.entries(b)) {
+        if (key === 'password' || key === 'email' || key === 'current_password') continue;
         const kind = EDITABLE[key];
         if (!kind) continue;
         if (value !== null && typeof value !== kind) fail(422, `Invalid value for ${key}`);
-        if (key === 'email') {
-          const other = env.db.userByEmail(String(value));
-          if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
-          user.email = String(value);
-        }
         user.profile[key] = value;
       }
+      if (newPassword) {
+        user.salt = randomBytes(8).toString('hex');
+        user.passwordHash = hashPassword(String(b.password), user.salt);
+        // Every other sign-in ends; this one goes on.
+        for (const session of env.tokens.endOtherSessions(user.id, env.tokens.sessionOf(ctx.bearer))) chatHub(env.db).dropSession(user.id, session);
+      }
+      if (newEmail !== null) requestEmailChange(env, user, newEmail);
       return ok(userRecord(user));
+    });
+
+    // The link of the confirmation mail: the new address counts from here on.
+    r.get('/auth/confirm-email', (ctx) => {
+      const code = ctx.query.get('token') ?? '';
+      const s = state();
+      const asked = s.emailChanges.get(code);
+      if (!asked || asked.expiresAt <= Date.now()) fail(400, 'Ungültiger oder abgelaufener Bestätigungslink');
+      s.emailChanges.delete(code);
+      const user = env.db.users.get(asked.userId);
+      if (!user) fail(400, 'Ungültiger oder abgelaufener Bestätigungslink');
+      const other = env.db.userByEmail(asked.email);
+      if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+      user.email = asked.email;
+      user.profile.email = asked.email;
+      delete user.profile.pending_email;
+      return ok({ message: 'E-Mail-Adresse bestätigt', email: user.email });
     });
 
     r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {
@@ -263,17 +315,6 @@ export const authDomain: DevDomain = {
       return ok({ message: 'Password updated' });
     });
 
-    r.post('/api/v1/users/verification/verify', (ctx) => {
-      const user = requireUser(ctx, env);
-      const form = readMultipart(ctx);
-      const parts = [...form.files.map((f) => f.field), ...Object.keys(form.fields)];
-      if (!parts.includes('id_document') || !parts.includes('selfie')) {
-        fail(422, 'Ausweisdokument und Selfie werden benötigt');
-      }
-      user.profile.is_verified = true;
-      return ok({ is_verified: true, status: 'verified' });
-    });
-
     r.post('/auth/fcm-token', { body: schemas.pushToken }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
@@ -291,6 +332,6 @@ export const authDomain: DevDomain = {
 
 /** The reset code last issued for an address (tests read it as a user reads their mail). */
 export function resetCodeFor(env: DevEnv, email: string): string | undefined {
-  const sent = env.db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map() })).codes.get(email.toLowerCase());
+  const sent = authState(env.db).codes.get(email.toLowerCase());
   return sent && sent.expiresAt > Date.now() ? sent.code : undefined;
 }

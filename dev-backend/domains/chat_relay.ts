@@ -113,14 +113,22 @@ export class ChatRelay {
   /** The user's groups as conversations whose id is the group's id. */
   static groupConversations(db: DevDb, userId: string): Row[] {
     const out: Row[] = [];
-    for (const f of db.table<Row>('families').values()) {
+    const mine = [...db.table<Row>('families').values()].filter((f) =>
+      [...ChatRelay.members(db).values()].some((x) => x.family_id === String(f.id) && x.user_id === userId),
+    );
+    if (mine.length === 0) return out;
+    // the newest message of each of these groups, in one pass over all memories
+    const newest = new Map<string, Row>();
+    const wanted = new Set(mine.map((f) => String(f.id)));
+    for (const x of db.table<Row>('memories').values()) {
+      if (typeof x.family_id !== 'string' || !wanted.has(x.family_id) || typeof x.conversation_id === 'string') continue;
+      const held = newest.get(x.family_id);
+      if (!held || String(held.created_at).localeCompare(String(x.created_at)) <= 0) newest.set(x.family_id, x);
+    }
+    for (const f of mine) {
       const id = String(f.id);
       const members = [...ChatRelay.members(db).values()].filter((x) => x.family_id === id);
-      if (!members.some((x) => x.user_id === userId)) continue;
-      const messages = [...db.table<Row>('memories').values()]
-        .filter((x) => x.family_id === id && typeof x.conversation_id !== 'string')
-        .sort((a, b) => String(a.created_at).localeCompare(String(b.created_at)));
-      const last = messages.at(-1);
+      const last = newest.get(id);
       out.push({
         id,
         client_id: '',

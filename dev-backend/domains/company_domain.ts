@@ -14,9 +14,9 @@ import { companyDefaults } from './company_defaults';
 import { companyForMinor, explicitRights, foldedName } from './company_guards';
 import { isMinor } from './minor_status';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
+import { companies, companyIdsOf, staff } from './company_tables';
 
-export const companies = (db: DevDb) => db.table<Row>('companies');
-export const staff = (db: DevDb) => db.table<Row>('company_staff');
+export { companies, companyIdsOf, staff } from './company_tables';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
@@ -115,14 +115,6 @@ const LENA_KELLER_RIGHTS = Object.fromEntries(
 
 function daysAgo(n: number): string {
   return new Date(Date.now() - n * 86_400_000).toISOString();
-}
-
-/** The companies a user owns or works for. */
-export function companyIdsOf(db: DevDb, userId: string): string[] {
-  const ids = new Set<string>();
-  for (const c of companies(db).values()) if (c.created_by === userId) ids.add(String(c.id));
-  for (const m of staff(db).values()) if (m.user_id === userId && m.invite_status !== 'pending') ids.add(String(m.company_id));
-  return [...ids];
 }
 
 export function companyOr404(db: DevDb, id: string): Row {

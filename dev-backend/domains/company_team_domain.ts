@@ -6,10 +6,11 @@ import { fail, ok, type Ctx } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import { requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
-import { companies, companyOr404, isAdmin, memberJson, staff } from './company_domain';
-import { directConversation } from './conversation_domain';
+import { companyOr404, memberJson, staff } from './company_domain';
+import { directConversation } from './direct_conversations';
 import { T } from './memorial_common';
 import { memoryRecord, newMemory } from './memory_domain';
+import { STAFF_INVITE_TYPES } from './staff_invites';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { seedWorkHours } from './work_hours_seed';
 import { seedRegionPlaces } from './region_seed';
@@ -30,22 +31,7 @@ export const BUSINESS_ACCOUNT = {
   last_name: 'Bestattungen',
 };
 
-const STAFF_INVITE_TYPES = new Set(['company_staff_invite', 'staff_invite']);
 const transferOffer = z.object({ recipient_email: z.string().min(1).max(200) });
-
-/**
- * A staff invitation passes only from the company's administration to the person of the pending
- * entry it names; anyone else writing one is refused.
- */
-export function refuseStaffInvite(db: DevDb, m: Row, userId: string): void {
-  if (typeof m.message_type !== 'string' || !STAFF_INVITE_TYPES.has(m.message_type)) return;
-  const meta = (m.metadata_json ?? null) as Row | null;
-  const entry = typeof meta?.member_id === 'string' ? staff(db).get(meta.member_id) : undefined;
-  const company = entry ? companies(db).get(String(entry.company_id)) : undefined;
-  if (!entry || !company || entry.invite_status !== 'pending' || !isAdmin(db, company, userId) || m.recipient_id !== entry.user_id) {
-    fail(403, 'Only the company administration invites the person of a pending staff entry');
-  }
-}
 
 /** Writes the answer into the invitation messages of that entry, so their cards show it. */
 function markInvitations(db: DevDb, entryId: string, status: string): void {

@@ -11,23 +11,11 @@ import { DEMO } from './demo_users';
 import { memoryRecord, releaseDue } from './memory_domain';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
+import { conversations, findDirect, type DevConversation, type Side } from './direct_conversations';
 import { addServerStrings } from './translation_domain';
 
-interface Side {
-  userId: string;
-  asCompanyId: string | null;
-  joinedAt: string;
-  lastReadAt: string | null;
-}
-
-export interface DevConversation {
-  id: string;
-  type: string;
-  title: string | null;
-  createdAt: string;
-  updatedAt: string | null;
-  sides: Side[];
-}
+export type { DevConversation } from './direct_conversations';
+export { directConversation } from './direct_conversations';
 
 export interface DevChatMessage {
   id: string;
@@ -44,7 +32,6 @@ export interface DevChatMessage {
   updated_at: string;
 }
 
-const conversations = (db: DevDb) => db.table<DevConversation>('conversations');
 /** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
 const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null; scheduled_at?: string | null }>('memories');
 
@@ -56,6 +43,9 @@ function minutesAgo(n: number): string {
 
 type Stored = DevChatMessage & { read_at?: string | null; scheduled_at?: string | null };
 
+/** Plain code-unit order: ISO times sort by it, and it is many times quicker than a locale's collation. */
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** The messages of every conversation, oldest first, read once per request. */
 function messagesByConversation(db: DevDb): Map<string, Stored[]> {
   const out = new Map<string, Stored[]>();
@@ -65,7 +55,7 @@ function messagesByConversation(db: DevDb): Map<string, Stored[]> {
     if (!list) out.set(m.conversation_id, (list = []));
     list.push(m);
   }
-  for (const list of out.values()) list.sort((a, b) => a.created_at.localeCompare(b.created_at));
+  for (const list of out.values()) list.sort((a, b) => byText(a.created_at, b.created_at));
   return out;
 }
 
@@ -131,7 +121,7 @@ const MESSAGE_PAGE_MAX = 1000;
  * "before" (a message id) those older than that message. Without "limit" the whole chat, as older clients ask.
  */
 function messagePage(list: Stored[], ctx: Ctx, env: DevEnv): Stored[] {
-  const sorted = [...list].sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id.localeCompare(x.id));
+  const sorted = [...list].sort((x, y) => byText(y.created_at, x.created_at) || byText(y.id, x.id));
   if (!env.options.pagesChats) return sorted;
   const before = ctx.query.get('before');
   let from = 0;
@@ -147,39 +137,6 @@ function messagePage(list: Stored[], ctx: Ctx, env: DevEnv): Stored[] {
 
 function isParticipant(c: DevConversation, userId: string): boolean {
   return c.sides.some((s) => s.userId === userId);
-}
-
-function sameSide(s: Side, userId: string, asCompanyId: string | null): boolean {
-  return s.userId === userId && s.asCompanyId === asCompanyId;
-}
-
-function findDirect(db: DevDb, me: string, mine: string | null, other: string, theirs: string | null): DevConversation | undefined {
-  for (const c of conversations(db).values()) {
-    if (c.type !== 'direct' || c.sides.length !== 2) continue;
-    const [a, b] = c.sides;
-    if ((sameSide(a, me, mine) && sameSide(b, other, theirs)) || (sameSide(b, me, mine) && sameSide(a, other, theirs))) return c;
-  }
-  return undefined;
-}
-
-/** The direct conversation of two private identities, made when there is none. */
-export function directConversation(db: DevDb, me: string, other: string): DevConversation {
-  const found = findDirect(db, me, null, other, null);
-  if (found) return found;
-  const now = new Date().toISOString();
-  const c: DevConversation = {
-    id: newId('conv'),
-    type: 'direct',
-    title: null,
-    createdAt: now,
-    updatedAt: null,
-    sides: [
-      { userId: me, asCompanyId: null, joinedAt: now, lastReadAt: now },
-      { userId: other, asCompanyId: null, joinedAt: now, lastReadAt: null },
-    ],
-  };
-  conversations(db).set(c.id, c);
-  return c;
 }
 
 /** A cemetery's office is one side of the conversations written to it. */

@@ -12,5 +12,6 @@ export const hiddenMessages = (db: DevDb) => db.bag<Set<string>>('messages_hidde
 export function visibleTo<T extends { id: string; created_at: string }>(db: DevDb, conversationId: string, viewer: string, list: readonly T[]): T[] {
   const since = deletedForMe(db).get(`${viewer}:${conversationId}`);
   const hidden = hiddenMessages(db);
+  if (since === undefined && hidden.size === 0) return [...list];
   return list.filter((m) => (since === undefined || m.created_at > since) && !hidden.has(`${viewer}:${m.id}`));
 }

@@ -4,8 +4,7 @@ import type { DevDb } from '../db';
 import { publicUserRecord, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS } from './memorial_ids';
-import { T, displayName, mayEdit, mustFind, nowIso, type Row } from './memorial_common';
-import { memorialEntity } from './offering_domain';
+import { T, displayName, mayEdit, memorialEntity, mustFind, nowIso, type Row } from './memorial_common';
 
 const BLOCKS = 'grave_blocks';
 

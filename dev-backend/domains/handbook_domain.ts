@@ -19,7 +19,7 @@ function chapters(lang: string, vyx: boolean): Chapter[] {
     },
     {
       chapter_key: '99_unbekannt',
-      screenshot_url: '/handbook-missing/kaputt.png',
+      screenshot_url: '/static/handbook/einstellungen.png',
       steps: [{ step_number: 1, text: en ? 'This chapter is new on the server.' : 'Dieses Kapitel ist neu auf dem Server.' }],
     },
     {

@@ -18,6 +18,7 @@ import { graveCircleDomain } from './grave_circle_domain';
 import { graveDomain } from './grave_domain';
 import { graveSceneDomain } from './grave_scene_domain';
 import { handbookDomain } from './handbook_domain';
+import { identityReviewDomain } from './identity_review_domain';
 import { interestDomain } from './interest_domain';
 import { localBoardDomain } from './local_board_domain';
 import { locationDomain } from './location_domain';
@@ -46,6 +47,7 @@ export const domains: DevDomain[] = [
   authDomain,
   systemDomain,
   translationDomain,
+  identityReviewDomain,
   locationDomain,
   personDomain,
   graveDomain,

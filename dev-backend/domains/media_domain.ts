@@ -4,6 +4,7 @@ import { readMultipart, UPLOAD_FILE_LIMIT } from '../http/multipart';
 import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
+import { demoPicture } from '../public/demo_pictures';
 import { serveSponsorClip } from '../public/sponsor_clips';
 import { requireUser } from './auth_domain';
 import { T, levelOf, mayView, nowIso, uuid, type Row } from './memorial_common';
@@ -92,16 +93,15 @@ export function storeMedia(db: DevDb, owner: string, filename: string, contentTy
   return { ...item, url: `/media/${item.id}/${encodeURIComponent(item.filename)}` };
 }
 
+/** A calm gradient for a picture address that names no file; it carries no text. */
 export function placeholderSvg(dir: string, name: string): string {
-  const label = name.replace(/\.[a-z0-9]+$/i, '').replace(/[_-]+/g, ' ').replace(/[<>&"']/g, '');
   let hue = 0;
   for (const ch of `${dir}/${name}`) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},35%,35%)"/>` +
     `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},30%,18%)"/></linearGradient></defs>` +
-    `<rect width="600" height="400" fill="url(#g)"/>` +
-    `<text x="300" y="210" font-family="serif" font-size="36" fill="rgba(255,255,255,0.85)" text-anchor="middle">${label}</text></svg>`
+    `<rect width="600" height="400" fill="url(#g)"/></svg>`
   );
 }
 
@@ -151,8 +151,9 @@ export const mediaDomain: DevDomain = {
       };
     });
 
-    // Demo pictures of the seeded records: a calm gradient with the picture's name.
-    r.get('/static/:dir/:name', (ctx): Reply => ({
+    // Demo pictures of the seeded records, drawn once and kept as files; an address that
+    // names no such file gets a calm gradient.
+    r.get('/static/:dir/:name', (ctx): Reply => demoPicture('static', ctx.params.dir, ctx.params.name) ?? ({
       status: 200,
       bytes: placeholderSvg(ctx.params.dir, ctx.params.name),
       type: 'image/svg+xml',

@@ -131,3 +131,14 @@ export function writable(b: Row): Row {
 export function mustFind(db: DevDb, table: string, id: string, what: string): Row {
   return findOr404(db.table<Row>(table), id, `${what} nicht gefunden`);
 }
+
+const MEMORIAL_TABLES = { grave: T.graves, person: T.persons, location: T.locations } as const;
+
+/** The grave, person page or place with this id, and which of them it is. */
+export function memorialEntity(db: DevDb, id: string): { entity: Row; type: 'grave' | 'person' | 'location' } | null {
+  for (const type of ['grave', 'person', 'location'] as const) {
+    const entity = db.table<Row>(MEMORIAL_TABLES[type]).get(id);
+    if (entity) return { entity, type };
+  }
+  return null;
+}

@@ -12,7 +12,7 @@ import { refuseBlockedOnGrave } from './grave_block_domain';
 import { DEMO } from './demo_users';
 import { demoLocationId } from './location_demo_seed';
 import { seedDiary } from './diary_seed';
-import { refuseStaffInvite } from './company_team_domain';
+import { refuseStaffInvite } from './staff_invites';
 import { refuseServerOnlyMessage } from './workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';

@@ -10,7 +10,7 @@ import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { BERGER_LOG_ENTRIES, SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
-import { T, body, displayName, mayEdit, mayView, mustFind, nowIso, page, str, uuid, type Row } from './memorial_common';
+import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, nowIso, page, str, uuid, type Row } from './memorial_common';
 
 const DAY = 86_400_000;
 const ENTITY_TABLE: Record<string, string> = { grave: T.graves, location: T.locations, person: T.persons };
@@ -83,15 +83,6 @@ export function placementPrice(days: number): number {
 function wholeDays(v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) fail(422, 'duration_days must be a whole number of days from 1 to 3650');
   return v;
-}
-
-/** The grave, person page or place with this id, and which of them it is. */
-export function memorialEntity(db: DevDb, id: string): { entity: Row; type: 'grave' | 'person' | 'location' } | null {
-  for (const type of ['grave', 'person', 'location'] as const) {
-    const entity = db.table<Row>(ENTITY_TABLE[type]).get(id);
-    if (entity) return { entity, type };
-  }
-  return null;
 }
 
 const SOURCE_OF: Record<string, string> = { grave: 'Grab', person: 'Gedenkseite', location: 'Friedhof' };

@@ -186,3 +186,69 @@ describe('lesser reads and writes', () => {
     expect((await as('milan')('POST', '/auth/fcm-token', { token: 'push-anna-phone', device_instance_id: 'dev-anna' })).status).toBe(200);
   });
 });
+
+describe('the identity check', () => {
+  const picture = (name: string, type = 'image/png', bytes: BlobPart = new Uint8Array([137, 80, 78, 71, 1, 2, 3])) => new File([bytes], name, { type });
+  const send = (who: Who, parts: [string, string | File][]) => {
+    const form = new FormData();
+    for (const [k, v] of parts) form.append(k, v);
+    return call(backend, 'POST', '/api/v1/users/verification/verify', { token: token[who], body: form });
+  };
+  const milansPost = () => [...backend.db.table<Row>('local_board_posts').values()].find((p) => p.user_id === DEMO.milan.id)!;
+  const markYouthSafe = () => as('milan')('PUT', `/local-board/posts/${String(milansPost().id)}`, { title: String(milansPost().title), is_youth_safe: true });
+
+  it.each<[string, [string, string | File][]]>([
+    ['two empty text fields', [['id_document', ''], ['selfie', '']]],
+    ['one picture only', [['id_document', picture('ausweis.png')]]],
+    ['files that are no pictures', [['id_document', picture('ausweis.txt', 'text/plain')], ['selfie', picture('selfie.txt', 'text/plain')]]],
+    ['empty picture files', [['id_document', picture('ausweis.png', 'image/png', '')], ['selfie', picture('selfie.png', 'image/png', '')]]],
+  ])('refuses %s and verifies nobody', async (_what, parts) => {
+    const before = backend.db.snapshot();
+    expect((await send('milan', parts)).status).toBe(422);
+    expect(backend.db.snapshot()).toBe(before);
+  });
+
+  it('queues two pictures for review: no youth-safe posts until an administrator approves', async () => {
+    const answer = await send('milan', [['id_document', picture('ausweis.png')], ['selfie', picture('selfie.png')]]);
+    expect(answer).toMatchObject({ status: 200, json: { is_verified: false, verification_status: 'pending' } });
+    expect((await as('milan')('GET', '/users/me')).json).toMatchObject({ is_verified: false, verification_status: 'pending' });
+    expect((await markYouthSafe()).status).toBe(403);
+    expect((await as('milan')('POST', `/api/v1/admin/verifications/${DEMO.milan.id}/approve`)).status).toBe(403);
+    expect((await as('anna')('POST', `/api/v1/admin/verifications/${DEMO.milan.id}/approve`)).status).toBe(200);
+    expect((await as('milan')('GET', '/users/me')).json).toMatchObject({ is_verified: true });
+    expect((await markYouthSafe()).status).toBe(200);
+  });
+});
+
+describe('changing the password or the e-mail address', () => {
+  it.each<[string, Row]>([
+    ['a new password without the current one', { password: 'Uebernommen-1' }],
+    ['a new password with a wrong current one', { password: 'Uebernommen-1', current_password: 'geraten' }],
+    ['a new e-mail address without the current password', { email: 'dieb@example.com' }],
+    ['a new e-mail address with a wrong current password', { email: 'dieb@example.com', current_password: 'geraten', first_name: 'Dieb' }],
+  ])('refuses %s', async (_what, change) => {
+    const refusal = await refusedUnchanged('thomas', 'PATCH', '/users/me', change, 400);
+    expect(refusal.detail).toBe('Das aktuelle Passwort ist falsch');
+  });
+
+  it('ends every other sign-in after a password change, and the new one signs in', async () => {
+    const other = await signIn(backend, DEMO.thomas);
+    const changed = await as('thomas')('PATCH', '/users/me', { password: 'Neu-Thomas-2026', current_password: DEMO.thomas.password });
+    expect(changed.status).toBe(200);
+    expect((await call(backend, 'GET', '/users/me', { token: other.access })).status).toBe(401);
+    expect((await call(backend, 'POST', '/auth/refresh', { json: { refresh_token: other.refresh } })).status).toBe(401);
+    expect((await as('thomas')('GET', '/users/me')).status).toBe(200);
+    await signIn(backend, { email: DEMO.thomas.email, password: 'Neu-Thomas-2026' });
+  });
+
+  it('keeps a new e-mail address pending until its mailed link is opened', async () => {
+    const { emailConfirmationFor } = await import('./auth_domain');
+    const changed = await as('lena')('PATCH', '/users/me', { email: 'lena.neu@example.com', current_password: DEMO.lena.password });
+    expect(changed.json).toMatchObject({ email: DEMO.lena.email, pending_email: 'lena.neu@example.com' });
+    const code = emailConfirmationFor(backend.env, DEMO.lena.id)!;
+    expect((await call(backend, 'GET', '/auth/confirm-email?token=wrong')).status).toBe(400);
+    expect((await call(backend, 'GET', `/auth/confirm-email?token=${code}`)).status).toBe(200);
+    expect((await as('lena')('GET', '/users/me')).json).toMatchObject({ email: 'lena.neu@example.com' });
+    expect((await call(backend, 'GET', `/auth/confirm-email?token=${code}`)).status).toBe(400);
+  });
+});

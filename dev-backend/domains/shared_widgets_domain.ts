@@ -1,6 +1,7 @@
 import { fail, type Reply } from '../http/router';
 import type { DevDomain } from '../env';
 import { placeholderSvg } from './media_domain';
+import { demoPicture } from '../public/demo_pictures';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 
 /** A picture address that answers 404, for the avatars' fallback. */
@@ -26,6 +27,8 @@ export const sharedWidgetsDomain: DevDomain = {
     // Uploaded pictures of the demo records: drawn like the static ones; one address is missing.
     r.get('/uploads/:dir/:name', (ctx): Reply => {
       if (ctx.path === MISSING_AVATAR_PATH) fail(404, 'Datei nicht gefunden');
+      const file = demoPicture('uploads', ctx.params.dir, ctx.params.name);
+      if (file) return file;
       return {
         status: 200,
         bytes: placeholderSvg(ctx.params.dir, ctx.params.name),

@@ -6,7 +6,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
-import { companyIdsOf } from './company_domain';
+import { companyIdsOf } from './company_tables';
 import { DEMO } from './demo_users';
 
 interface Tx {

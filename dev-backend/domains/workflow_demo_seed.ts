@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../db';
 import type { Row } from '../http/request_helpers';
 import { staff } from './company_domain';
-import { directConversation } from './conversation_domain';
+import { directConversation } from './direct_conversations';
 import { SHOWCASE_CONVERSATION } from './chat_showcase_domain';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';

@@ -6,7 +6,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { fail, ok } from '../http/router';
 import { body, type Row } from '../http/request_helpers';
 import { requireUser } from './auth_domain';
-import { directConversation } from './conversation_domain';
+import { directConversation } from './direct_conversations';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, displayName, mustFind } from './memorial_common';

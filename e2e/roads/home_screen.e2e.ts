@@ -70,11 +70,11 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).click();
   await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
   await phone.screenshot('home-side-menu');
+  // The list's first opening, with the ticker running its condolences beneath: the page shows as
+  // soon as its code is there, not when a pass of the ticker ends.
+  assert.equal(await page.getByTestId('home-ticker').getAttribute('data-kind'), 'condolence');
   await page.getByRole('button', { name: 'Gräber' }).click();
-  // The grave list is a page without an address of its own.
-  await page.waitForFunction(
-    () => decodeURIComponent(location.hash.slice(1)) === '/grave/list' || !!document.querySelector('[data-testid="grave-list-screen"]'),
-  );
+  await page.getByTestId('grave-card').first().waitFor({ timeout: 6000 });
   await page.goBack();
   await page.getByRole('menu', { name: 'Schnellzugriff' }).waitFor();
   await page.getByRole('button', { name: 'DASHBOARD' }).click();

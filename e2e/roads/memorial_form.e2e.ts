@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
+import { approveIdentity } from '../../dev-backend/domains/identity_review_domain';
 import { T, type Row } from '../../dev-backend/domains/memorial_common';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { signIn } from '../app_steps';
@@ -127,7 +128,7 @@ test('Anna edits the Berger family grave from its page and adds a third person',
   }
 });
 
-test('Lena (English) creates an obituary, verifies her identity in the dialog, and then saves it', async () => {
+test('Lena (English) creates an obituary, sends her identity pictures for review, and saves it once they are approved', async () => {
   const phone = await stack().phone();
   const { page } = phone;
   try {
@@ -149,8 +150,11 @@ test('Lena (English) creates an obituary, verifies her identity in the dialog, a
     await choosePictureFromSheet(page, dialog.getByRole('button', { name: /ID Document/ }));
     await choosePicture(page, dialog.getByRole('button', { name: /Selfie/ }));
     await dialog.getByRole('button', { name: 'Verify Now' }).click();
-    await page.getByText('Verifizierung erfolgreich! Sie können die Anzeige nun speichern.').waitFor();
-    await phone.screenshot('memorial-form-verified');
+    await page.getByText('Your documents have been submitted and are under review.', { exact: false }).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await phone.screenshot('memorial-form-under-review');
+    // The review approves the pictures (an administrator, or the stand-in after its delay).
+    approveIdentity(stack().backend.db, stack().backend.db.userByEmail(DEMO.lena.email)!);
     assert.equal([...stack().backend.db.table<Row>(T.persons).values()].filter((p) => p.first_name === 'Ruth').length, 0, 'nothing is saved by itself');
 
     await page.getByTestId('memorial-save').click();

@@ -40,6 +40,7 @@ export const APP_SCREENS: Record<string, ScreenLoader> = {
     import('@/features/location/screens/location_gallery_screen').then((m) => asScreen(m.LocationGalleryScreen)),
   CemeteryWizardScreen: () => import('@/features/location/screens/cemetery_wizard_screen').then((m) => asScreen(m.CemeteryWizardScreen)),
   LocationListScreen: () => import('@/features/location/screens/location_list_screen').then((m) => asScreen(m.LocationListScreen)),
+  GlobeHomeView: () => import('@/features/globe/screens/globe_home_view').then((m) => asScreen(m.GlobeHomeView)),
   MapScreen: () => import('@/features/map/screens/map_screen').then((m) => asScreen(m.MapScreen)),
   LocalBoardScreen: () => import('@/features/local_board/screens/local_board_screen').then((m) => asScreen(m.LocalBoardScreen)),
   MediaPickerScreen: () =>

@@ -36,13 +36,20 @@ export async function startApp(): Promise<void> {
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
   const services = AppServices.create(api);
   const scope = AppScopeStart.build(services);
-  // The rest of the scope and the lookup's constant tables load beside the first page; every other screen waits for them.
-  const rest = Promise.all([
-    import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
-    TranslationService.loadConstantTables(),
-  ]);
-  rest.catch((e) => console.error('[startApp] the rest of the scope did not load', e));
-  ScreenRegistry.gateLoading(rest, FIRST_PAGE_SCREENS);
+  // The rest of the scope and the lookup's constant tables load with the first screen past the
+  // first page (after sign-in, or a guest's first step in); every such screen waits for them.
+  let rest: Promise<unknown> | null = null;
+  const loadRest = (): Promise<unknown> => {
+    if (!rest) {
+      rest = Promise.all([
+        import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
+        TranslationService.loadConstantTables(),
+      ]);
+      rest.catch((e) => console.error('[startApp] the rest of the scope did not load', e));
+    }
+    return rest;
+  };
+  ScreenRegistry.gateLoading(loadRest, FIRST_PAGE_SCREENS);
   TranslationExtension.attach(scope);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,9 +1,10 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { Box, CircularProgress, Dialog, Drawer, SwipeableDrawer, type Theme } from '@mui/material';
+import { Box, Dialog, Drawer, SwipeableDrawer, type Theme } from '@mui/material';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { RouteContext } from '@/core/navigation/route_context';
+import { PageFallback } from './load_on_use';
 
 interface Props {
   navigator: NavigatorState;
@@ -13,13 +14,6 @@ interface Props {
 
 const GUARD = { velmoraGuard: true };
 
-function PageFallback() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
 
 /** Sheets share the dialogs' layer, so one opened from a dialog (a picture source, say) lies above it. */
 const SHEET_LAYER = { zIndex: (t: Theme) => t.zIndex.modal };

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppRoute } from './app_route';
 import type { NavigatorState } from './navigator_state';
 
@@ -50,4 +50,34 @@ export function useBackHandler(handler: () => void): void {
       if (route.backHandler === h) route.backHandler = null;
     };
   }, [route]);
+}
+
+/**
+ * Whether a page pushed later lies over the given route (it stays built but is not seen). Dialogs and
+ * sheets do not cover: the page under them still shows.
+ */
+export function isRouteCovered(navigator: NavigatorState, route: AppRoute): boolean {
+  const routes = navigator.routes;
+  const at = routes.indexOf(route);
+  if (at < 0) return false;
+  for (let i = at + 1; i < routes.length; i++) if (routes[i].isPage) return true;
+  return false;
+}
+
+/**
+ * Whether the calling screen is covered by a pushed page, re-rendering only when that changes.
+ * Outside any route (a widget shown on its own) nothing covers it.
+ */
+export function useRouteCovered(): boolean {
+  const value = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!value) return () => {};
+      value.navigator.addListener(onChange);
+      return () => value.navigator.removeListener(onChange);
+    },
+    [value],
+  );
+  const read = () => (value ? isRouteCovered(value.navigator, value.route) : false);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { type ComponentType } from 'react';
+import { loadOnUse } from './load_on_use';
 
 export type ScreenComponent = ComponentType<Record<string, unknown>>;
 export type ScreenLoader = () => Promise<ScreenComponent>;
@@ -14,15 +15,16 @@ export function asScreen<P>(component: ComponentType<P>): ScreenComponent {
  */
 export class ScreenRegistry {
   private static readonly _loaders = new Map<string, ScreenLoader>();
-  private static readonly _components = new Map<string, LazyExoticComponent<ScreenComponent>>();
-  private static _gate: Promise<unknown> | null = null;
+  private static readonly _components = new Map<string, ScreenComponent>();
+  private static _gate: (() => Promise<unknown>) | null = null;
   private static _ungated: ReadonlySet<string> = new Set();
 
   /**
-   * Every screen but the `ungated` ones waits for `gate` before it loads (the rest of the
-   * dependency scope, which the first page does without).
+   * Every screen but the `ungated` ones waits for what `gate` loads (the rest of the dependency
+   * scope, which the first page does without); the first such screen to load starts it, beside
+   * the screen's own code.
    */
-  static gateLoading(gate: Promise<unknown> | null, ungated: readonly string[] = []): void {
+  static gateLoading(gate: (() => Promise<unknown>) | null, ungated: readonly string[] = []): void {
     ScreenRegistry._gate = gate;
     ScreenRegistry._ungated = new Set(ungated);
     ScreenRegistry._components.clear();
@@ -46,15 +48,15 @@ export class ScreenRegistry {
     return ScreenRegistry._loaders.has(name);
   }
 
-  static component(name: string): LazyExoticComponent<ScreenComponent> | null {
+  static component(name: string): ScreenComponent | null {
     const loader = ScreenRegistry._loaders.get(name);
     if (!loader) return null;
     let c = ScreenRegistry._components.get(name);
     if (!c) {
       const gate = ScreenRegistry._ungated.has(name) ? null : ScreenRegistry._gate;
-      c = lazy(async () => {
-        if (gate) await gate;
-        return { default: await loader() };
+      c = loadOnUse(async () => {
+        const [, component] = await Promise.all([gate?.(), loader()]);
+        return component;
       });
       ScreenRegistry._components.set(name, c);
     }

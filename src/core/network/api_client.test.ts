@@ -49,12 +49,47 @@ describe('ApiClient over loopback', () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     backend().tokens.expireAll();
     const before = backend().requests.length;
-    const [a, b] = await Promise.all([api.get('/users/me'), api.get('/users/me')]);
+    const [a, b] = await Promise.all([api.get('/users/me'), api.get('/coins/balance')]);
     expect(a.statusCode).toBe(200);
     expect(b.statusCode).toBe(200);
     const paths = backend().requests.slice(before).map((r) => r.path);
     expect(paths.filter((p) => p === '/auth/refresh')).toHaveLength(1);
-    expect(paths.filter((p) => p === '/users/me')).toHaveLength(4);
+    expect(paths.filter((p) => p === '/users/me')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/coins/balance')).toHaveLength(2);
+  });
+
+  it('identical GETs in flight together share one request, and each caller gets its own copy', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const count = (from: number, path: string) => backend().requests.slice(from).filter((r) => r.path === path).length;
+    let before = backend().requests.length;
+    const [a, b, c] = await Promise.all([
+      api.get<Record<string, unknown>>('/users/me'),
+      api.get<Record<string, unknown>>('/users/me'),
+      api.get<{ id: string }>('/users/me', { parser: (json) => ({ id: String((json as { id: unknown }).id) }) }),
+    ]);
+    expect(count(before, '/users/me')).toBe(1);
+    expect(a.data).toEqual(b.data);
+    expect(c.data?.id).toBe(a.data?.id);
+    a.data!.id = 'changed';
+    expect(b.data!.id).not.toBe('changed');
+
+    // Without the token, with another query, or one after the other: each its own request.
+    before = backend().requests.length;
+    const [mine, anonymous] = await Promise.all([api.get('/users/me'), api.get('/users/me', { requiresAuth: false })]);
+    expect([mine.statusCode, anonymous.statusCode]).toEqual([200, 401]);
+    await Promise.all([api.get('/feed/chronik', { query: { limit: '5' } }), api.get('/feed/chronik', { query: { limit: '6' } })]);
+    await api.get('/users/me');
+    expect(count(before, '/users/me')).toBe(3);
+    expect(backend().requests.slice(before).filter((r) => r.path.startsWith('/feed/chronik')).length).toBe(2);
+  });
+
+  it('a shared GET that fails fails for every caller alike', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    backend().inject('/users/me', 503, { detail: 'Wartung' }, 1);
+    const before = backend().requests.length;
+    const [a, b] = await Promise.all([api.get('/users/me'), api.get('/users/me')]);
+    expect([a.error, b.error, a.statusCode, b.statusCode]).toEqual(['Wartung', 'Wartung', 503, 503]);
+    expect(backend().requests.slice(before).filter((r) => r.path === '/users/me')).toHaveLength(1);
   });
 
   it('a refused refresh calls onUnauthorized and returns the 401 error', async () => {

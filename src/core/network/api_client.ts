@@ -71,6 +71,13 @@ function failureText(e: unknown): string {
 
 type RefreshOutcome = 'renewed' | 'refused' | 'unreachable';
 
+/** A GET's answer as the callers that share it read it. */
+interface SharedAnswer {
+  status: number;
+  headers: Headers;
+  body: ArrayBuffer;
+}
+
 /** The one REST client: addresses, headers, bodies, time limits and the shared token refresh. */
 export class ApiClient {
   /** Time limits in milliseconds (tests shorten them). */
@@ -110,25 +117,60 @@ export class ApiClient {
     const requiresAuth = opts.requiresAuth ?? true;
     try {
       const url = this._buildUri(path, opts.query);
-      let headers = await this._buildHeaders(requiresAuth, opts.contentType);
+      const headers = await this._buildHeaders(requiresAuth, opts.contentType);
       const upper = method.toUpperCase();
       if (!METHODS.has(upper)) throw new ClientException(`Unsupported HTTP method: ${method}`);
       const body = upper === 'GET' || upper === 'DELETE' ? undefined : this._encodeBody(opts.body, opts.contentType);
-      let res = await this._send(url, upper, headers, body, ApiClient.requestTimeoutMs);
-      if (res.status !== 401 || !requiresAuth || opts.refreshOnUnauthorized === false) return await this._handleResponse(res, opts.parser);
-
-      const outcome = await this._refreshToken();
-      if (outcome !== 'renewed') {
-        // Only a refusal by the server ends the session; an unreachable server keeps it.
-        if (outcome === 'refused') void Promise.resolve(this.onUnauthorized?.()).catch(() => {});
-        return await this._handleResponse(res, opts.parser);
-      }
-      headers = await this._buildHeaders(requiresAuth, opts.contentType);
-      res = await this._send(url, upper, headers, body, ApiClient.requestTimeoutMs);
+      const refresh = requiresAuth && opts.refreshOnUnauthorized !== false;
+      const exchange = () => this._exchange(url, upper, headers, body, refresh, opts.contentType);
+      const res = upper === 'GET' ? await this._sharedGet(url, headers, refresh, exchange) : await exchange();
       return await this._handleResponse(res, opts.parser);
     } catch (e) {
       return ApiResponse.fail<T>(`Network error: ${failureText(e)}`);
     }
+  }
+
+  /** Identical GETs in flight: same address, headers (the token among them) and refresh rule. */
+  private readonly _getsInFlight = new Map<string, Promise<SharedAnswer>>();
+
+  /**
+   * A GET that an identical one already waits for rides on it: one request, and every caller
+   * reads the answer from its own copy of the bytes, so no caller sees another's changes.
+   */
+  private async _sharedGet(url: string, headers: [string, string][], refresh: boolean, exchange: () => Promise<Response>): Promise<Response> {
+    const key = JSON.stringify([url, headers, refresh]);
+    let answer = this._getsInFlight.get(key);
+    if (!answer) {
+      answer = exchange().then(async (res) => ({ status: res.status, headers: res.headers, body: await res.arrayBuffer() }));
+      const running = answer;
+      this._getsInFlight.set(key, running);
+      void running.catch(() => {}).finally(() => {
+        if (this._getsInFlight.get(key) === running) this._getsInFlight.delete(key);
+      });
+    }
+    const shared = await answer;
+    const empty = shared.status === 204 || shared.status === 304;
+    return new Response(empty ? null : shared.body.slice(0), { status: shared.status, headers: shared.headers });
+  }
+
+  /** Sends once; a 401 renews the token once and sends again, unless `refresh` is off. */
+  private async _exchange(
+    url: string,
+    method: string,
+    headers: [string, string][],
+    body: string | undefined,
+    refresh: boolean,
+    contentType: string | undefined,
+  ): Promise<Response> {
+    const res = await this._send(url, method, headers, body, ApiClient.requestTimeoutMs);
+    if (res.status !== 401 || !refresh) return res;
+    const outcome = await this._refreshToken();
+    if (outcome !== 'renewed') {
+      // Only a refusal by the server ends the session; an unreachable server keeps it.
+      if (outcome === 'refused') void Promise.resolve(this.onUnauthorized?.()).catch(() => {});
+      return res;
+    }
+    return this._send(url, method, await this._buildHeaders(true, contentType), body, ApiClient.requestTimeoutMs);
   }
 
   /** The raw bytes of a GET answer; raises on any failure. */

@@ -136,3 +136,46 @@ export class FrameLoop {
     this._kick();
   };
 }
+
+/**
+ * A `requestAnimationFrame`-shaped source served by the frame loop, for a loop that asks for its
+ * next frame itself; `setActive(false)` holds it (a covered screen) until it is let go.
+ */
+export function frameLoopFrames(loop: FrameLoop = FrameLoop.instance): {
+  request(cb: (timeMs: number) => void): number;
+  cancel(handle: number): void;
+  setActive(active: boolean): void;
+} {
+  let sub: FrameSubscription | null = null;
+  let pending: ((timeMs: number) => void) | null = null;
+  let active = true;
+  let handle = 0;
+  const end = () => {
+    sub?.cancel();
+    sub = null;
+  };
+  return {
+    request(cb) {
+      pending = cb;
+      sub ??= loop.subscribe(
+        ({ timeMs }) => {
+          const due = pending;
+          pending = null;
+          if (due) due(timeMs);
+          // Nothing asked for the next frame: the loop has ended.
+          if (!pending) end();
+        },
+        { active },
+      );
+      return ++handle;
+    },
+    cancel() {
+      pending = null;
+      end();
+    },
+    setActive(next) {
+      active = next;
+      sub?.setActive(next);
+    },
+  };
+}

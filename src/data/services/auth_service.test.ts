@@ -82,6 +82,7 @@ describe('AuthService sign-in answers', () => {
   it.each([
     [{ is_verified: false }, false],
     [{ is_verified: true }, true],
+    [{ is_verified: false, verification_status: 'pending' }, 'pending'],
   ])('verifyIdentity answered %j gives %s', async (answer, expected) => {
     const { auth } = service();
     backend().inject('/api/v1/users/verification/verify', 200, answer);

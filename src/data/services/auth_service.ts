@@ -4,6 +4,8 @@ import type { TokenStorage } from '@/core/security/token_storage';
 import { UserModel } from '../models/user_model';
 
 export interface UpdateUserValues {
+  /** The current password: the server asks for it with a new password or e-mail address. */
+  currentPassword?: string;
   email?: string;
   firstName?: string;
   language?: string;
@@ -107,6 +109,7 @@ export class AuthService {
     if (v.phoneNumber !== undefined) body.phone_number = v.phoneNumber;
     if (v.email !== undefined) body.email = v.email;
     if (v.password !== undefined) body.password = v.password;
+    if (v.currentPassword !== undefined) body.current_password = v.currentPassword;
     if (v.language !== undefined) body.language = v.language;
     if (v.profilePictureUrl !== undefined) body.profile_picture_url = v.profilePictureUrl;
     if (v.notificationSettings !== undefined) body.notification_settings = v.notificationSettings;
@@ -138,9 +141,11 @@ export class AuthService {
     if (res.error !== undefined) throw new Error(`Failed to reset password: ${res.error}`);
   }
 
-  async verifyIdentity(idDocument: UploadSource, selfie: UploadSource): Promise<boolean> {
+  /** True when verified at once, "pending" when the pictures wait for the review, else false. */
+  async verifyIdentity(idDocument: UploadSource, selfie: UploadSource): Promise<boolean | 'pending'> {
     const res = await this.api.uploadMultipleFiles({ id_document: idDocument, selfie });
     if (res.error !== undefined) throw new Error(res.error);
-    return res.data?.is_verified === true;
+    if (res.data?.is_verified === true) return true;
+    return res.data?.verification_status === 'pending' || res.data?.status === 'pending' ? 'pending' : false;
   }
 }

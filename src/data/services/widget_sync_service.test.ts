@@ -84,16 +84,20 @@ describe('WidgetSyncService summaries', () => {
     expect((watchChannelFacility.get() as FakeWatchChannel).calls.map((c) => [c.method, c.args.gravesJson])).toEqual([['syncPinnedGraves', '[]']]);
   });
 
-  it('a pin whose record fails is left out; a late older sync does not overwrite a newer one', async () => {
+  it('a pin whose record fails is left out; a late older sync neither overwrites a newer one nor asks on', async () => {
     backend().inject('/graves/gone', 404, { detail: 'Nicht gefunden' });
     backend().inject('/graves/g2', 200, { id: 'g2', name: 'B' });
     backend().inject('/graves/g2/offerings', 200, []);
     backend().delay('/graves/g2', 300);
-    const older = WidgetSyncService.syncToWidget(client(), [pin('gone'), pin('g2')]);
+    const mark = backend().requests.length;
+    const older = WidgetSyncService.syncToWidget(client(), [pin('gone'), pin('g2'), pin('g3')]);
     await new Promise((r) => setTimeout(r, 50));
     await WidgetSyncService.syncToWidget(client(), []);
     await older;
     expect(bridge().widgetData.get('velmora_widget_data')).toBe('[]');
+    const asked = backend().requests.slice(mark).map((r) => r.path);
+    expect(asked).toContain('/graves/g2');
+    expect(asked.filter((p) => p.startsWith('/graves/g3'))).toEqual([]);
   });
 });
 

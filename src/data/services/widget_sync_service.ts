@@ -112,6 +112,8 @@ export class WidgetSyncService {
       const offerings = new OfferingService(client);
       const entries: JsonMap[] = [];
       for (const pin of kept) {
+        // A newer pass has started: this one's entries would be dropped, so it asks for no more.
+        if (generation !== WidgetSyncService._fullGeneration) return;
         try {
           const entry = await WidgetSyncService._entryFor(client, offerings, pin, feed);
           if (entry) entries.push(entry);

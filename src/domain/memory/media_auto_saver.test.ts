@@ -42,7 +42,8 @@ describe('saving received media to the gallery', () => {
 
   it.each<[string, string, () => string]>([
     ['a picture address whose answer is no picture', 'image', () => served('trick.jpg', 'text/html')],
-    ['a vector picture', 'image', () => '/static/gallery/urnenhain.jpg'],
+    // an address that names no drawn file is answered with the stand-in's vector placeholder
+    ['a vector picture', 'image', () => '/static/gallery/ohne_datei.jpg'],
     ['an address that is not http(s)', 'image', () => 'file:///etc/passwd.jpg'],
   ])('%s is not saved', async (_n, type, url) => {
     const before = backend().requests.length;

@@ -19,6 +19,10 @@ let notes: RecordingNotificationService;
 let published: MemoryModel[];
 
 const requests = (path: string) => backend().requests.filter((r) => r.path.split('?')[0] === path);
+const track = <T,>(into: Promise<unknown>[], p: Promise<T>): Promise<T> => {
+  into.push(p);
+  return p;
+};
 const text = (description: string) => new MemoryModel({ title: 'Direct Message', description, createdBy: DEMO.anna.id });
 
 beforeEach(async () => {
@@ -141,9 +145,16 @@ describe('sending', () => {
 describe('changing single messages', () => {
   beforeEach(async () => {
     await controller.loadDirectMessages(MILAN_CHAT);
+    // The un-archiving and reload that the send starts run out first (two loads of the list in flight
+    // at once share one request, so they are waited for themselves, not counted on the wire).
+    const started: Promise<unknown>[] = [];
+    const archive = controller.archiveConversation.bind(controller);
+    const reload = controller.loadConversations.bind(controller);
+    controller.archiveConversation = (id, on) => track(started, archive(id, on));
+    controller.loadConversations = (opts) => track(started, reload(opts));
     await controller.sendMessage(MILAN_CHAT, text('Erster Text'));
-    // The un-archiving and reload that the send started run out first.
-    await vi.waitFor(() => expect(requests('/conversations').length).toBeGreaterThanOrEqual(2));
+    await vi.waitFor(() => expect(started.length).toBeGreaterThanOrEqual(2));
+    while (started.length > 0) await started.shift();
     backend().requests.length = 0;
   });
 

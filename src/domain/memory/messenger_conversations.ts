@@ -213,7 +213,6 @@ export abstract class MessengerConversations extends MemoryControllerState {
     const oldest = [...this.activeChatMessages].reverse().find((m) => m.id !== '');
     const run = async () => {
       this.isLoadingOlderMessages = true;
-      this._safeNotifyListeners();
       try {
         let merged;
         try {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
+import { glowPulseSx } from '@/core/theme/glow_pulse';
 import Login from '@mui/icons-material/Login';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppNavigation } from '@/core/navigation/app_navigation';
@@ -89,10 +90,15 @@ export function FloatingAuthButtonOverlay() {
   const low = authButtonGlow(GLOW_LOW);
   const high = authButtonGlow(GLOW_HIGH);
   const mix = (share: number) => `color-mix(in srgb, ${primary} ${share * 100}%, transparent)`;
-  const pulse = keyframes`
-    from { transform: scale(0.95); box-shadow: 0 0 ${6 + 6 * GLOW_LOW}px 1px ${mix(low.shadow)}; border-color: ${mix(low.border)}; }
-    to { transform: scale(1.05); box-shadow: 0 0 ${6 + 6 * GLOW_HIGH}px 1px ${mix(high.shadow)}; border-color: ${mix(high.border)}; }
-  `;
+  // The ring's two looks, drawn once each; the pulse fades between them and swells the button.
+  const ring = glowPulseSx({
+    quiet: { boxShadow: `0 0 ${6 + 6 * GLOW_LOW}px 1px ${mix(low.shadow)}`, borderColor: mix(low.border) },
+    bright: { boxShadow: `0 0 ${6 + 6 * GLOW_HIGH}px 1px ${mix(high.shadow)}`, borderColor: mix(high.border) },
+    timing: '1500ms ease-in-out infinite alternate',
+    running: !dragging,
+    swell: { from: 0.95, to: 1.05 },
+    borderWidth: '1.2px',
+  });
   const iconPulse = keyframes`
     from { opacity: ${low.icon}; }
     to { opacity: ${high.icon}; }
@@ -160,7 +166,8 @@ export function FloatingAuthButtonOverlay() {
         backdropFilter: 'blur(7px)',
         bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)',
         border: `1.2px solid ${primary}`,
-        animation: dragging ? 'none' : `${pulse} 1500ms ease-in-out infinite alternate`,
+        ...ring,
+        animation: dragging ? 'none' : ring.animation,
         transform: dragging ? 'scale(1)' : undefined,
       }}
     >

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
 import { TranslationService } from '@/core/utils/translation_service';
+import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AuthService } from '@/data/services/auth_service';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
@@ -29,7 +30,7 @@ async function pickDocument(picker: FakeImagePicker, entry: 'Kamera' | 'Galerie'
 }
 
 describe('VerificationDialog', () => {
-  it('sends both pictures through the verification upload and closes with true', async () => {
+  it('sends both pictures through the verification upload and closes, telling that they are under review', async () => {
     const api = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
     const service = new AuthService(api, api.tokenStorage);
     const { picker, result } = await open((doc, selfie) => service.verifyIdentity(doc, selfie));
@@ -39,7 +40,8 @@ describe('VerificationDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Selfie aufnehmen / hochladen' }));
     await screen.findByText('Selfie ausgewählt ✓');
     fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toBe(false);
+    expect(SnackBarQueue.instance.current?.text).toBe('verification_pending_review');
     const upload = backend().requests.filter((r) => r.path === '/api/v1/users/verification/verify').at(-1)!;
     expect(upload.body).toContain('name="id_document"');
     expect(upload.body).toContain('name="selfie"');

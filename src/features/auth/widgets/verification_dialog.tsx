@@ -24,7 +24,8 @@ import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { imagePickerFacility, type ImageSource } from '@/core/platform/image_picker';
 import { useTranslate } from '@/core/utils/translation_extension';
 
-export type VerifyCallback = (idDocument: File, selfie: File) => Promise<boolean>;
+/** True when verified, "pending" when the pictures were taken for review, false when refused. */
+export type VerifyCallback = (idDocument: File, selfie: File) => Promise<boolean | 'pending'>;
 
 function SourceSheet() {
   const t = useTranslate();
@@ -101,6 +102,12 @@ export function VerificationDialog({ onVerify }: { onVerify: VerifyCallback }) {
     try {
       const ok = await onVerify(idDocument, selfie);
       if (!shown()) return;
+      if (ok === 'pending') {
+        // Submitted, not yet verified: the user is told and the dialog closes without a verification.
+        SnackBarQueue.instance.show(t('verification_pending_review'), { durationMs: 6000 });
+        navigator.removeRoute(route, false);
+        return;
+      }
       if (ok) {
         navigator.removeRoute(route, true);
         return;
@@ -165,6 +172,6 @@ export function VerificationDialog({ onVerify }: { onVerify: VerifyCallback }) {
   );
 }
 
-/** Opens the dialog; true when verified, false when cancelled, nothing when closed otherwise. */
+/** Opens the dialog; true when verified, false when cancelled or sent for review, nothing when closed otherwise. */
 VerificationDialog.show = (navigator: NavigatorState, onVerify: VerifyCallback): Promise<boolean | undefined> =>
   navigator.showDialog<boolean>(() => <VerificationDialog onVerify={onVerify} />, { dismissible: false });

@@ -1,36 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import KeyboardDoubleArrowLeftIcon from '@mui/icons-material/KeyboardDoubleArrowLeft';
 import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
+import { useRouteCovered } from '@/core/navigation/route_context';
+import { useFrameLoop } from '@/core/state/use_frame_loop';
 import { withOpacity } from '@/core/theme/css_colour';
 import { litChevrons } from './hub_counts';
 
 /** One run of the light along the chevrons. */
 export const WAVE_RUN_MS = 900;
 
-/** The 0..1 value of the 900 ms loop that runs since `start`, redrawn on every frame while shown. */
-function useWaveValue(start: number): number {
-  const [v, setV] = useState(() => ((performance.now() - start) % WAVE_RUN_MS) / WAVE_RUN_MS);
-  useEffect(() => {
-    let frame = requestAnimationFrame(function tick(now) {
-      setV(((now - start) % WAVE_RUN_MS) / WAVE_RUN_MS);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [start]);
-  return v;
-}
+/** The 0..1 value at a time of the 900 ms loop that runs since `start`. */
+const waveAt = (now: number, start: number) => (((now - start) % WAVE_RUN_MS) + WAVE_RUN_MS) % WAVE_RUN_MS / WAVE_RUN_MS;
 
+/**
+ * The three chevrons with the light running along them. The light moves on the app's frame loop,
+ * which writes the chevrons' colours directly (no React render per frame), and rests while a pushed
+ * page covers the hub.
+ */
 function ActiveChevrons({ pointsRight, start }: { pointsRight: boolean; start: number }) {
   const theme = useTheme();
-  const lit = litChevrons(useWaveValue(start), pointsRight);
+  const on = theme.palette.error.light;
+  const off = withOpacity(theme.palette.primary.main, 0.3);
+  const chevrons = useRef<(HTMLSpanElement | null)[]>([]);
+  const covered = useRouteCovered();
+  useFrameLoop(
+    ({ timeMs }) => {
+      litChevrons(waveAt(timeMs, start), pointsRight).forEach((lit, i) => {
+        const el = chevrons.current[i];
+        if (el) el.style.color = lit ? on : off;
+      });
+    },
+    { active: !covered },
+  );
+  const lit = litChevrons(waveAt(performance.now(), start), pointsRight);
   return (
     <Box component="span" sx={{ display: 'inline-flex', px: '2px', fontSize: 14, fontWeight: 700 }}>
-      {lit.map((on, i) => (
-        <Box component="span" key={i} sx={{ color: on ? theme.palette.error.light : withOpacity(theme.palette.primary.main, 0.3) }}>
+      {lit.map((isLit, i) => (
+        <span
+          key={i}
+          ref={(el) => {
+            chevrons.current[i] = el;
+          }}
+          style={{ color: isLit ? on : off }}
+        >
           {pointsRight ? '>' : '<'}
-        </Box>
+        </span>
       ))}
     </Box>
   );

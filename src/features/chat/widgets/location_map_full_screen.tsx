@@ -20,7 +20,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { VelmoraMap, type GeoPoint, type VelmoraMapController } from '@/core/widgets/velmora_map';
 import { ParsedLocationPayload } from '@/data/models/location_payload';
 import { MemoryController } from '@/domain/memory/memory_controller';
-import { LIVE_GREEN, locationStatusText, type LocationCardProps } from './location_message_card';
+import { LIVE_GREEN, locationStatusText, type LocationCardProps } from './location_status';
 
 const PANEL = alpha('#161B22', 0.92);
 

@@ -12,23 +12,8 @@ import { AppRoute } from '@/core/navigation/app_route';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { VelmoraMap, type VelmoraMapController } from '@/core/widgets/velmora_map';
-import type { ParsedLocationPayload } from '@/data/models/location_payload';
 import { LocationMapFullScreenDialog } from './location_map_full_screen';
-
-/** The colour of a live share that is running. */
-export const LIVE_GREEN = '#22C55E';
-
-export interface LocationCardProps {
-  payload: ParsedLocationPayload;
-  messageId: string;
-  senderTitle: string | null;
-}
-
-/** The status line of a location: a one-time place, a running live share with its minutes, or an ended one. */
-export function locationStatusText(payload: ParsedLocationPayload, t: (k: string) => string): string {
-  if (!payload.live) return t('location_current_label');
-  return payload.isCurrentlyActive ? `${t('location_live_active')} (${payload.remainingMinutes} min)` : t('location_live_ended');
-}
+import { LIVE_GREEN, locationStatusText, type LocationCardProps } from './location_status';
 
 /** Whether the element is on screen; the map is built only then. */
 function useOnScreen(ref: React.RefObject<HTMLElement | null>): boolean {

@@ -2,9 +2,8 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 import { memberName, MONTH_NAMES, oneDecimal, periodLabel, readWorkDate } from '../models/work_hours_rules';
-import { C, footer, header, PAGE_H, PAGE_W, today, type PdfPicture } from './work_hours_pdf_parts';
+import { C, footer, framed, header, PAGE_H, PAGE_W, today, type PdfPicture } from './work_hours_pdf_parts';
 import type { DiaryBook } from './work_hours_pdf_generator';
-import { framed } from './work_hours_pdf_generator';
 
 const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
 

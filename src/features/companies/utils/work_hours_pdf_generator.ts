@@ -6,7 +6,7 @@ import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 import { formatWorkDate, memberName, oneDecimal, periodLabel } from '../models/work_hours_rules';
 import { buildDiaryBook } from './work_hours_diary';
-import { C, footer, header, headCell, kpiRow, loadNetworkImage, PAGE_MARGINS, relativeWidths, signature, tableLayout, today, type PdfPicture } from './work_hours_pdf_parts';
+import { C, framed, headCell, kpiRow, loadNetworkImage, relativeWidths, signature, tableLayout, today, type PdfPicture } from './work_hours_pdf_parts';
 
 export interface ReportBase {
   companyLogoUrl?: string | null;
@@ -36,19 +36,6 @@ export type PictureLoader = typeof loadNetworkImage;
 const hoursText = (h: number) => `${oneDecimal(h)} Std.`;
 const byDate = (entries: readonly CompanyWorkHourModel[]) => [...entries].sort((a, b) => (a.workDate < b.workDate ? -1 : a.workDate > b.workDate ? 1 : 0));
 const sum = (entries: readonly CompanyWorkHourModel[]) => entries.reduce((n, e) => n + e.hours, 0);
-
-/** A document in the frame of the reports: header and footer on every page, 32 pt margins. */
-export function framed(logo: PdfPicture, companyName: string, period: string, title: string, content: Content[]): TDocumentDefinitions {
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: PAGE_MARGINS,
-    header: () => header(logo, companyName, period, title),
-    footer: (page, count) => footer(page, count),
-    content,
-    defaultStyle: { fontSize: 9, color: C.ink },
-  };
-}
 
 /** Builds the work-hour documents as PDF bytes and hands finished ones to print and share. */
 export class WorkHoursPdfGenerator {

@@ -1,4 +1,4 @@
-import type { Content, ContextPageSize, TableLayout } from 'pdfmake/interfaces';
+import type { Content, ContextPageSize, TableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { AppConfig } from '@/core/config/app_config';
 import { format } from 'date-fns';
 
@@ -149,6 +149,19 @@ export function footer(page: number, count: number): Content {
 }
 
 const KPI_H = 44;
+
+/** A document in the frame of the reports: header and footer on every page, 32 pt margins. */
+export function framed(logo: PdfPicture, companyName: string, period: string, title: string, content: Content[]): TDocumentDefinitions {
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: PAGE_MARGINS,
+    header: () => header(logo, companyName, period, title),
+    footer: (page, count) => footer(page, count),
+    content,
+    defaultStyle: { fontSize: 9, color: C.ink },
+  };
+}
 
 /** A row of key-figure cards: mist panels with rounded corners and an accent line at the left. */
 export function kpiRow(cards: { label: string; value: string; accent: string }[]): Content {

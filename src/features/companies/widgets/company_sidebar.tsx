@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { glowPulseSx } from '@/core/theme/glow_pulse';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Campaign from '@mui/icons-material/Campaign';
@@ -80,7 +81,6 @@ function handleGlow(primary: string, g: number) {
   return {
     borderColor: withOpacity(primary, 0.25 + 0.45 * g),
     boxShadow: `-2px 0 4px ${withOpacity('#000', 0.25)}, -2px 0 ${6 + 10 * g}px ${0.5 + 1.5 * g}px ${withOpacity(primary, 0.15 + 0.35 * g)}`,
-    transform: `scale(${1 + 0.06 * g})`,
   };
 }
 
@@ -183,7 +183,6 @@ export function CompanySidebar(props: CompanySidebarProps) {
       )}
     </ButtonBase>
   );
-  const pulse = keyframes`from { ${css(handleGlow(primary, 0))} } to { ${css(handleGlow(primary, 1))} }`;
   const Chevron = isOpen ? ChevronRight : ChevronLeft;
   return (
     <Box
@@ -222,10 +221,16 @@ export function CompanySidebar(props: CompanySidebarProps) {
             color: primary,
             pointerEvents: 'auto',
             transformOrigin: '100% 50%',
-            ...handleGlow(primary, 0),
             // The glow runs on the handle alone, in the compositor, and only while the panel is closed.
-            animation: isOpen ? 'none' : `${pulse} 1500ms ${EASE_IN_OUT_SINE} infinite alternate`,
-            transition: 'border-color 250ms, box-shadow 250ms, transform 250ms',
+            ...glowPulseSx({
+              quiet: handleGlow(primary, 0),
+              bright: handleGlow(primary, 1),
+              timing: `1500ms ${EASE_IN_OUT_SINE} infinite alternate`,
+              running: !isOpen,
+              swell: { from: 1, to: 1.06 },
+              layer: { borderRight: 'none' },
+            }),
+            transition: 'transform 250ms',
           }}
         >
           <Chevron />
@@ -261,10 +266,4 @@ export function CompanySidebar(props: CompanySidebarProps) {
       </Box>
     </Box>
   );
-}
-
-function css(style: Record<string, string>): string {
-  return Object.entries(style)
-    .map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${v};`)
-    .join(' ');
 }

@@ -40,7 +40,7 @@ export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onO
         </Box>
         {ticker && <Box sx={{ px: 2, pt: 1 }}>{ticker}</Box>}
         <Box sx={{ flex: 'none', minHeight: 320, display: 'flex', flexDirection: 'column' }}>
-          <LazyScreenSlot name="GlobeHomeView" />
+          <LazyScreenSlot name="GlobeHomeView" props={{ paused: mapOpen }} />
         </Box>
         {signedIn && <CombinedDashboardFeed onOpenChronik={onOpenChronik} />}
         <Box sx={{ height: 80, flex: 'none' }} />

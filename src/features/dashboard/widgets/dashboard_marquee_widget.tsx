@@ -10,6 +10,8 @@ import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Campaign from '@mui/icons-material/Campaign';
 import { ApiClient } from '@/core/network/api_client';
+import { useRouteCovered } from '@/core/navigation/route_context';
+import { FrameLoop, type FrameSubscription } from '@/core/state/frame_loop';
 import { useScope } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
@@ -81,27 +83,48 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
   const onSurface = theme.palette.text.primary;
   const groups = useMemo(() => groupItems(items), [items]);
   const [phase, setPhase] = useState<TickerPhase>({ index: 0, showingHeader: true });
-  const [scrollOffset, setScrollOffset] = useState(0);
   const [width, setWidth] = useState(0);
   const boxRef = useRef<HTMLDivElement | null>(null);
   const rowRef = useRef<HTMLDivElement | null>(null);
+  const avatarRef = useRef<HTMLDivElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const frame = useRef<number | null>(null);
+  // The pass in motion runs on the app's frame loop and writes the row's and the avatar's transforms
+  // itself: no React render per frame. It holds while a pushed page covers the home screen.
+  const run = useRef<FrameSubscription | null>(null);
+  const offset = useRef(0);
   const open = useRef(true);
-  const latest = useRef({ props, groups, phase });
-  latest.current = { props, groups, phase };
+  const covered = useRouteCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  const latest = useRef({ props, groups, phase, width });
+  latest.current = { props, groups, phase, width };
 
   const stop = () => {
     if (timer.current !== null) clearTimeout(timer.current);
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    run.current?.cancel();
     timer.current = null;
-    frame.current = null;
+    run.current = null;
   };
 
-  const moveTo = (offset: number) => {
-    if (rowRef.current) rowRef.current.style.transform = `translateX(${-offset}px)`;
-    setScrollOffset(offset);
+  const placeAvatar = () => {
+    const el = avatarRef.current;
+    if (!el) return;
+    const { phase: p, width: w } = latest.current;
+    el.style.transform = `translateX(${p.showingHeader ? Math.max(12, w - offset.current) : 12}px)`;
   };
+
+  const moveTo = (value: number) => {
+    offset.current = value;
+    if (rowRef.current) rowRef.current.style.transform = `translateX(${-value}px)`;
+    placeAvatar();
+  };
+
+  useEffect(() => {
+    run.current?.setActive(!covered);
+  }, [covered]);
+
+  // A render (new phase, new width) places the avatar for the offset the pass has reached.
+  useLayoutEffect(placeAvatar);
 
   const onPhaseComplete = useCallback(() => {
     if (!open.current) return;
@@ -131,22 +154,28 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
         return;
       }
       const duration = scrollDurationMs(extent);
-      const start = performance.now();
-      const step = (now: number) => {
-        if (!open.current) return;
-        const f = Math.min(1, (now - start) / duration);
-        moveTo(extent * f);
-        if (f < 1) frame.current = requestAnimationFrame(step);
-        else {
-          frame.current = null;
+      // Time in motion only: a covered stretch does not count, so the pass resumes where it held.
+      let elapsed = 0;
+      const sub = FrameLoop.instance.subscribe(
+        ({ deltaMs }) => {
+          if (!open.current) return;
+          elapsed += deltaMs;
+          const f = Math.min(1, elapsed / duration);
+          moveTo(extent * f);
+          if (f < 1) return;
+          sub.cancel();
+          if (run.current === sub) run.current = null;
           onPhaseComplete();
-        }
-      };
-      frame.current = requestAnimationFrame(step);
+        },
+        { active: !coveredNow.current },
+      );
+      run.current = sub;
     }, startDelay);
+    // moveTo and stop touch only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [measure, onPhaseComplete]);
 
-  // Start after the first frame; the ticker's timers end with it.
+  // Start after the first frame; the ticker's timers and frames end with it.
   useEffect(() => {
     open.current = true;
     const first = requestAnimationFrame(() => startScrolling());
@@ -254,7 +283,6 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
     );
   }
 
-  const avatarLeft = phase.showingHeader ? Math.max(12, width - scrollOffset) : 12;
   return (
     <Box
       ref={boxRef}
@@ -303,7 +331,7 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
           </>
         )}
       </Box>
-      <Box data-testid="ticker-avatar" sx={{ position: 'absolute', top: 0, bottom: 0, left: avatarLeft, display: 'flex', alignItems: 'center' }}>
+      <Box ref={avatarRef} data-testid="ticker-avatar" sx={{ position: 'absolute', top: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', willChange: 'transform' }}>
         <Circle url={group.avatarUrl ? api.resolveUrl(group.avatarUrl) : null} size={28} border={0.8} shadow iconSize={16} />
       </Box>
     </Box>

@@ -1,17 +1,20 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
+import { glowPulseSx } from '@/core/theme/glow_pulse';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import { useNavigator } from '@/core/navigation/route_context';
 import { PaypalSimulationDialog } from '@/features/grave/widgets/offering_dialogs/paypal_simulation_dialog';
 
 const GOLD = '#C9A86A';
-const glow = keyframes`
-  0%, 100% { box-shadow: 0 0 10px 2px rgba(201, 168, 106, 0.45); }
-  50% { box-shadow: 0 0 22px 6px rgba(201, 168, 106, 0.8); }
-`;
+/** The chest's glow swells and ebbs every 2.4 s: a fade between its two looks, each drawn once. */
+const GLOW = glowPulseSx({
+  quiet: { boxShadow: '0 0 10px 2px rgba(201, 168, 106, 0.45)' },
+  bright: { boxShadow: '0 0 22px 6px rgba(201, 168, 106, 0.8)' },
+  timing: '1.2s ease-in-out infinite alternate',
+  borderWidth: '1.5px',
+});
 
 /** The glowing donation chest over the home screen; its menu leads to a donation. */
 export function TreasureChestWidget() {
@@ -31,8 +34,8 @@ export function TreasureChestWidget() {
           borderRadius: '50%',
           bgcolor: '#1d1a14',
           border: `1.5px solid ${GOLD}`,
-          animation: `${glow} 2.4s ease-in-out infinite`,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none', boxShadow: `0 0 14px 3px rgba(201, 168, 106, 0.6)` },
+          ...GLOW,
+          '@media (prefers-reduced-motion: reduce)': { boxShadow: `0 0 14px 3px rgba(201, 168, 106, 0.6)`, '&::after': { animation: 'none' } },
         }}
       >
         <Box component="span" sx={{ display: 'flex', color: GOLD }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '@/test/recording_canvas';
-import { IncenseSmokePainter, smokePuffs } from './incense_smoke_painter';
+import { IncenseSmokePainter, PUFF_SPRITE_RADIUS, paintPuffSprite, smokePuffs } from './incense_smoke_painter';
 
 describe('the incense plume', () => {
   it('starts its first puff at the bottom centre, unseen, at progress 0', () => {
@@ -51,5 +51,24 @@ describe('the incense plume', () => {
     const a = new IncenseSmokePainter(0.5, false);
     expect(new IncenseSmokePainter(0.5, false).shouldRepaint(a)).toBe(false);
     expect(new IncenseSmokePainter(0.51, false).shouldRepaint(a)).toBe(true);
+  });
+
+  it('stamps the pre-drawn puff at each puff place and opacity instead of building gradients', () => {
+    const sprite = recordingContext();
+    paintPuffSprite(sprite.ctx);
+    expect(sprite.gradients[0].stops.map(([, colour]) => colour)).toEqual([
+      'rgba(245, 246, 250, 1)',
+      'rgba(228, 231, 236, 0.6)',
+      'rgba(205, 210, 218, 0.1803921568627451)',
+      'rgba(255, 255, 255, 0)',
+    ]);
+    const { ctx, ops, gradients } = recordingContext();
+    const image = {} as CanvasImageSource;
+    new IncenseSmokePainter(0.5, false, image).paint(ctx, 216, 350);
+    const puffs = smokePuffs(216, 350, 0.5, false);
+    const stamps = ops.filter((o) => o.op === 'drawImage');
+    expect(gradients).toHaveLength(0);
+    expect(stamps.map((o) => [o.globalAlpha, o.args[1], o.args[3]])).toEqual(puffs.map((p) => [p.opacity, p.x - p.radius, p.radius * 2]));
+    expect(Math.max(...puffs.map((p) => p.radius))).toBeLessThanOrEqual(PUFF_SPRITE_RADIUS);
   });
 });

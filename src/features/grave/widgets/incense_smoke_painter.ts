@@ -41,25 +41,54 @@ export function smokePuffs(w: number, h: number, p: number, faint: boolean): Smo
 
 const rgba = (r: number, g: number, b: number, a: number) => `rgba(${r}, ${g}, ${b}, ${Math.round(a * 255) / 255})`;
 
-/** Paints the incense plume: each puff a soft radial gradient from near white to clear. */
+/** The soft disc of one puff: a radial gradient from near white to clear, at `opacity`. */
+function puffGradient(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, opacity: number): CanvasGradient {
+  const g = ctx.createRadialGradient(x, y, 0, x, y, radius);
+  g.addColorStop(0, rgba(245, 246, 250, opacity));
+  g.addColorStop(0.35, rgba(228, 231, 236, opacity * 0.6));
+  g.addColorStop(0.7, rgba(205, 210, 218, opacity * 0.18));
+  g.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  return g;
+}
+
+/** The radius of the pre-drawn puff; puffs are never larger than this, so scaling only shrinks it. */
+export const PUFF_SPRITE_RADIUS = 32;
+
+/** Draws one puff at full opacity filling a square of 2 × `PUFF_SPRITE_RADIUS`, to be stamped at each puff's place. */
+export function paintPuffSprite(ctx: CanvasRenderingContext2D): void {
+  const r = PUFF_SPRITE_RADIUS;
+  ctx.fillStyle = puffGradient(ctx, r, r, r, 1);
+  ctx.beginPath();
+  ctx.arc(r, r, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/**
+ * Paints the incense plume: each puff a soft radial gradient from near white to clear. With a
+ * pre-drawn puff (`sprite`, from `paintPuffSprite`) each puff is that picture stamped at its
+ * opacity, the same look without building 52 gradients a frame.
+ */
 export class IncenseSmokePainter {
   constructor(
     readonly progress: number,
     readonly faint: boolean,
+    readonly sprite: CanvasImageSource | null = null,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    const sprite = this.sprite;
     for (const puff of smokePuffs(w, h, this.progress, this.faint)) {
-      const g = ctx.createRadialGradient(puff.x, puff.y, 0, puff.x, puff.y, puff.radius);
-      g.addColorStop(0, rgba(245, 246, 250, puff.opacity));
-      g.addColorStop(0.35, rgba(228, 231, 236, puff.opacity * 0.6));
-      g.addColorStop(0.7, rgba(205, 210, 218, puff.opacity * 0.18));
-      g.addColorStop(1, 'rgba(255, 255, 255, 0)');
-      ctx.fillStyle = g;
+      if (sprite) {
+        ctx.globalAlpha = puff.opacity;
+        ctx.drawImage(sprite, puff.x - puff.radius, puff.y - puff.radius, puff.radius * 2, puff.radius * 2);
+        continue;
+      }
+      ctx.fillStyle = puffGradient(ctx, puff.x, puff.y, puff.radius, puff.opacity);
       ctx.beginPath();
       ctx.arc(puff.x, puff.y, puff.radius, 0, Math.PI * 2);
       ctx.fill();
     }
+    if (sprite) ctx.globalAlpha = 1;
   }
 
   shouldRepaint(old: IncenseSmokePainter): boolean {

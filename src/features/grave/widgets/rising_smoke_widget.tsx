@@ -1,10 +1,30 @@
 import { useEffect, useRef } from 'react';
 import { AnimationController } from '@/core/state/animation_controller';
-import { IncenseSmokePainter, SMOKE_LOOP_MS } from './incense_smoke_painter';
+import { IncenseSmokePainter, PUFF_SPRITE_RADIUS, SMOKE_LOOP_MS, paintPuffSprite } from './incense_smoke_painter';
 
 // A plume of soft gradients looks the same from one backing pixel per logical pixel; more only
 // multiply the pixels every frame rasterises.
 const MAX_PIXEL_RATIO = 1;
+
+let puffSprite: HTMLCanvasElement | null | undefined;
+
+/** The one pre-drawn puff every plume stamps; null where the page cannot draw. */
+function sharedPuffSprite(): HTMLCanvasElement | null {
+  if (puffSprite !== undefined) return puffSprite;
+  puffSprite = null;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = PUFF_SPRITE_RADIUS * 2;
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      paintPuffSprite(ctx);
+      puffSprite = canvas;
+    }
+  } catch {
+    puffSprite = null;
+  }
+  return puffSprite;
+}
 
 /**
  * Softly rising incense smoke in an endless 14 s loop, on a canvas of its own that repaints
@@ -28,10 +48,11 @@ export function RisingSmokeWidget({ width, height, faint = false }: { width: num
     if (!ctx) return;
     const frames = AnimationController.scheduler;
     const start = frames.now();
+    const sprite = sharedPuffSprite();
     let last: IncenseSmokePainter | null = null;
     let frame = 0;
     const tick = () => {
-      const painter = new IncenseSmokePainter(((frames.now() - start) % SMOKE_LOOP_MS) / SMOKE_LOOP_MS, faint);
+      const painter = new IncenseSmokePainter(((frames.now() - start) % SMOKE_LOOP_MS) / SMOKE_LOOP_MS, faint, sprite);
       if (!last || painter.shouldRepaint(last)) {
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
         ctx.clearRect(0, 0, width, height);

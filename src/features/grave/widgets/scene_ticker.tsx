@@ -9,6 +9,8 @@ import { withOpacity } from '@/core/theme/css_colour';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { ANONYMOUS_PICTURE, TickerLoop, advanceTicker, tickerPicture, type TickerEntry } from './scene_ticker_entries';
+import { useRouteCovered } from '@/core/navigation/route_context';
+import { frameLoopFrames } from '@/core/state/frame_loop';
 
 /** Colours of the ticker's text: messages by their tier, the other entries alike. */
 export interface TickerColours {
@@ -140,23 +142,39 @@ export function SceneTicker({
   const offset = useRef(0);
   const [copies, setCopies] = useState(2);
   const loop = useRef<TickerLoop | null>(null);
+  // The width of one run, measured when the entries or the size change, never in a frame.
+  const cycleWidth = useRef(0);
+  // The loop runs on the app's frame loop and holds while a pushed page covers the scene.
+  const frames = useRef<ReturnType<typeof frameLoopFrames> | null>(null);
+  frames.current ??= frameLoopFrames();
+  const covered = useRouteCovered();
+  useEffect(() => frames.current?.setActive(!covered), [covered]);
 
   // How many runs of the entries fill the frame and one cycle more, so the wrap is never seen.
   useLayoutEffect(() => {
-    const w = cycle.current?.offsetWidth ?? 0;
-    const frame = viewport.current?.offsetWidth ?? 0;
-    const need = w > 0 ? Math.max(2, Math.ceil(frame / w) + 1) : 2;
-    setCopies((c) => (c === need ? c : need));
+    const measure = () => {
+      const w = cycle.current?.offsetWidth ?? 0;
+      cycleWidth.current = w;
+      const frame = viewport.current?.offsetWidth ?? 0;
+      const need = w > 0 ? Math.max(2, Math.ceil(frame / w) + 1) : 2;
+      setCopies((c) => (c === need ? c : need));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !cycle.current) return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(cycle.current);
+    if (viewport.current) ro.observe(viewport.current);
+    return () => ro.disconnect();
   }, [entries]);
 
   useEffect(() => {
     const l = new TickerLoop((elapsed) => {
       const el = track.current;
       if (!el) return false;
-      offset.current = advanceTicker(offset.current, elapsed, cycle.current?.offsetWidth ?? 0);
+      offset.current = advanceTicker(offset.current, elapsed, cycleWidth.current);
       el.style.transform = `translate3d(${-offset.current}px, 0, 0)`;
       return true;
-    });
+    }, frames.current!);
     loop.current = l;
     return () => l.stop();
   }, []);

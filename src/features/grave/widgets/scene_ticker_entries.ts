@@ -1,5 +1,6 @@
 import type { GraveModel } from '@/data/models/grave_model';
 import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
+import { frameLoopFrames } from '@/core/state/frame_loop';
 
 /** One entry of the scene's ticker, made locally and never sent anywhere. */
 export interface TickerEntry {
@@ -103,10 +104,7 @@ export class TickerLoop {
 
   constructor(
     private readonly step: (elapsedMs: number) => boolean,
-    private readonly frames: { request: (cb: (t: number) => void) => number; cancel: (h: number) => void } = {
-      request: (cb) => requestAnimationFrame(cb),
-      cancel: (h) => cancelAnimationFrame(h),
-    },
+    private readonly frames: { request: (cb: (t: number) => void) => number; cancel: (h: number) => void } = frameLoopFrames(),
   ) {}
 
   get isRunning(): boolean {

@@ -45,7 +45,7 @@ import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_scr
 import { showDeleteAccountFlow } from '../widgets/delete_account_flow';
 import { ProfileCoinsCard, PROFILE_GOLD } from '../widgets/profile_coins_card';
 import { OptionCard, PhoneFieldWithDialCode, ProfileTextField, SectionHeader } from '../widgets/profile_fields';
-import { isCurrentLanguage, languageEntries, profileStart, profileUpdate, type ProfileForm } from '../widgets/profile_model';
+import { isCurrentLanguage, languageEntries, needsCurrentPassword, profileStart, profileUpdate, type ProfileForm } from '../widgets/profile_model';
 import { showOnboardingWizard } from '../widgets/profile_onboarding';
 
 function LanguageDialog({ current }: { current: string }) {
@@ -86,7 +86,7 @@ export function EditProfileScreen() {
   const api = useRead(ApiClient);
   const coinsService = useRead(CoinsService);
   const [start] = useState(() => profileStart(auth.user));
-  const [form, setForm] = useState<ProfileForm>(() => ({ ...start, password: '', confirmPassword: '' }));
+  const [form, setForm] = useState<ProfileForm>(() => ({ ...start, password: '', confirmPassword: '', currentPassword: '' }));
   const [isSaving, setSaving] = useState(false);
   const [showPasswords, setShowPasswords] = useState(false);
   const [coinHistory, setCoinHistory] = useState<JsonMap[]>([]);
@@ -146,7 +146,11 @@ export function EditProfileScreen() {
     try {
       await auth.updateUser(update.values);
       if (!mounted()) return;
-      SnackBarQueue.instance.show(t('profile_updated_success'), { tone: 'success' });
+      // A new address counts once the link mailed to it is opened; until then the old one stays.
+      const asked = update.values.email;
+      const pending = asked !== undefined && asked.toLowerCase() !== (auth.user?.email ?? '').toLowerCase();
+      if (pending) SnackBarQueue.instance.show(t('email_change_confirmation_sent').replace('{email}', asked), { tone: 'success', durationMs: 6000 });
+      else SnackBarQueue.instance.show(t('profile_updated_success'), { tone: 'success' });
       nav.pop();
     } catch (e) {
       // The failure's text whole, as the update wrote it.
@@ -265,6 +269,19 @@ export function EditProfileScreen() {
           onChange={(v) => set({ confirmPassword: v })}
           password={{ shown: showPasswords, onToggle: () => setShowPasswords((s) => !s) }}
         />
+        {needsCurrentPassword(form, start) && (
+          <Box data-testid="current-password">
+            <Typography variant="body2" sx={{ mb: 1, color: 'text.secondary' }}>
+              {t('current_password_hint')}
+            </Typography>
+            <ProfileTextField
+              label={t('current_password_label')}
+              value={form.currentPassword}
+              onChange={(v) => set({ currentPassword: v })}
+              password={{ shown: showPasswords, onToggle: () => setShowPasswords((s) => !s) }}
+            />
+          </Box>
+        )}
 
         {user?.isVerified !== true && (
           <>

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { TranslationService } from '@/core/utils/translation_service';
@@ -41,6 +41,16 @@ describe('the handbook', () => {
     const [sent] = handbookQueries(before);
     expect(sent.query).toBe('lang=de');
     expect(sent.auth).toBeNull();
+  });
+
+  it('a chapter picture that cannot be loaded shows the unavailable sign in its place', async () => {
+    const chapters = [{ chapter_key: '99_neu', screenshot_url: '/handbook-missing/kaputt.png', steps: [{ step_number: 1, text: 'Neu' }] }];
+    backend().inject('/api/handbook/chapters', 200, chapters);
+    openHandbook();
+    const picture = await screen.findByAltText('Kapitel 1 1');
+    expect(picture.getAttribute('src')).toContain('/handbook-missing/kaputt.png');
+    fireEvent.error(picture);
+    expect(await within(screen.getByTestId('chapter-1')).findByLabelText('Bild nicht verfügbar')).toBeTruthy();
   });
 
   it('the messenger edition asks for its own chapters; a failure shows its text', async () => {

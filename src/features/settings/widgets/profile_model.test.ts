@@ -8,7 +8,7 @@ const user = (over: Partial<ConstructorParameters<typeof UserModel>[0]> = {}) =>
 
 function formFor(u: UserModel, over: Partial<ProfileForm> = {}) {
   const start = profileStart(u);
-  return { start, form: { ...start, password: '', confirmPassword: '', ...over } };
+  return { start, form: { ...start, password: '', confirmPassword: '', currentPassword: '', ...over } };
 }
 
 describe('the profile page', () => {
@@ -41,13 +41,24 @@ describe('the profile page', () => {
     ['five characters', { password: '12345', confirmPassword: '12345' }, { error: 'err_password_too_short' }],
     ['a differing repetition', { password: '123456', confirmPassword: '123457' }, { error: 'error_password_mismatch' }],
     ['the placeholder stars', { password: '********', confirmPassword: 'x' }, { password: undefined }],
-    ['six characters with blanks', { password: ' 123456 ', confirmPassword: '123456' }, { password: '123456' }],
+    ['six characters with blanks', { password: ' 123456 ', confirmPassword: '123456', currentPassword: 'alt' }, { password: '123456' }],
     ['no e-mail', { email: '  ' }, { error: 'err_email_cannot_be_empty' }],
+    ['a new password without the current one', { password: '123456', confirmPassword: '123456' }, { error: 'err_current_password_required' }],
+    ['another e-mail address without the current password', { email: 'neu@b.de' }, { error: 'err_current_password_required' }],
   ])('%s', (_what, over, expected) => {
     const { start, form } = formFor(user(), over);
     const r = profileUpdate(form, start);
     if ('error' in expected) expect(r).toEqual(expected);
     else expect('values' in r && r.values.password).toBe(expected.password);
+  });
+
+  it('sends the current password only with a new password or another e-mail address', () => {
+    const same = formFor(user(), { email: ' A@b.de ', currentPassword: 'alt' });
+    const kept = profileUpdate(same.form, same.start);
+    expect('values' in kept && kept.values.currentPassword).toBeUndefined();
+    const moved = formFor(user(), { email: 'neu@b.de', currentPassword: ' alt ' });
+    const sent = profileUpdate(moved.form, moved.start);
+    expect('values' in sent && [sent.values.email, sent.values.currentPassword]).toEqual(['neu@b.de', ' alt ']);
   });
 
   it('offers the built-in languages, then the server’s new ones, and marks the current one', () => {

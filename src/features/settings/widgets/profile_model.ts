@@ -57,10 +57,22 @@ export function profileStart(user: UserModel | null): ProfileStart {
   };
 }
 
-/** The page's fields as typed: the start values and the two password fields. */
+/** The page's fields as typed: the start values, the two new-password fields and the current password. */
 export interface ProfileForm extends ProfileStart {
   password: string;
   confirmPassword: string;
+  /** Asked for only while a new password or another e-mail address is typed. */
+  currentPassword: string;
+}
+
+function newPasswordTyped(form: ProfileForm): boolean {
+  const password = form.password.trim();
+  return password !== '' && password !== '********';
+}
+
+/** Whether the save changes the password or the e-mail address, which needs the current password. */
+export function needsCurrentPassword(form: ProfileForm, start: ProfileStart): boolean {
+  return newPasswordTyped(form) || form.email.trim().toLowerCase() !== start.email.trim().toLowerCase();
 }
 
 /**
@@ -83,14 +95,17 @@ export function profileUpdate(form: ProfileForm, start: ProfileStart): { values:
   const password = form.password.trim();
   const confirm = form.confirmPassword.trim();
   if (email === '') return { error: 'err_email_cannot_be_empty' };
-  const sendPassword = password !== '' && password !== '********';
+  const sendPassword = newPasswordTyped(form);
   if (sendPassword && password.length < 6) return { error: 'err_password_too_short' };
   if (sendPassword && password !== confirm) return { error: 'error_password_mismatch' };
+  const askCurrent = needsCurrentPassword(form, start);
+  if (askCurrent && form.currentPassword === '') return { error: 'err_current_password_required' };
   const values: UpdateUserValues = { firstName: form.firstName.trim(), lastName: form.lastName.trim(), pseudonym: form.pseudonym.trim() };
   const phone = phoneToSend(form, start);
   if (phone !== undefined) values.phoneNumber = phone;
   values.email = email;
   if (sendPassword) values.password = password;
+  if (askCurrent) values.currentPassword = form.currentPassword;
   if (form.pictureUrl) values.profilePictureUrl = form.pictureUrl;
   return { values };
 }

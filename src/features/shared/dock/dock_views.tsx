@@ -13,6 +13,8 @@ import { argb, argbWithOpacity } from '@/core/theme/argb';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import type { DockIcon, DockNotificationItem } from './dock_notification';
 import { ringLabel } from './dock_notification';
+import { FrameLoop } from '@/core/state/frame_loop';
+import { glowPulseSx } from '@/core/theme/glow_pulse';
 import { paintMetallicChain, paintUpdateProgressRing, pulseAt } from './dock_painters';
 
 const PANEL = 0xff141922;
@@ -135,14 +137,15 @@ export function DockBanner(props: {
   );
 }
 
-function pulseFrames(color: number) {
-  const at = (t: number) => ({
+/** The bell's ring and glow at a point t (0 to 1) of its pulse. */
+function pulseLook(color: number, t: number) {
+  return {
     borderColor: argbWithOpacity(color, 0.6 + 0.4 * t),
     boxShadow: `0 0 ${10 + 8 * t}px ${1 + 2 * t}px ${argbWithOpacity(color, Math.min(1, 0.35 + 0.45 * t))}`,
-    transform: `scale(${0.95 + 0.08 * t})`,
-  });
-  return { '0%': at(0), '100%': at(1) };
+  };
 }
+
+const PULSE = '1.4s ease-in-out infinite alternate';
 
 export function DockBell({ item, onToggle }: { item: DockNotificationItem; onToggle: () => void }) {
   return (
@@ -159,8 +162,10 @@ export function DockBell({ item, onToggle }: { item: DockNotificationItem; onTog
         borderRadius: '50%',
         bgcolor: argbWithOpacity(PANEL, 0.92),
         border: '1.5px solid',
-        '@keyframes dockPulse': pulseFrames(item.color),
-        animation: 'dockEnter 320ms cubic-bezier(0.34, 1.56, 0.64, 1), dockPulse 1.4s ease-in-out infinite alternate',
+        // The pulse swells the bell and fades between its quiet and its bright glow, both drawn once.
+        ...glowPulseSx({ quiet: pulseLook(item.color, 0), bright: pulseLook(item.color, 1), timing: PULSE, borderWidth: '1.5px' }),
+        '@keyframes dockPulse': { '0%': { transform: 'scale(0.95)' }, '100%': { transform: 'scale(1.03)' } },
+        animation: `dockEnter 320ms cubic-bezier(0.34, 1.56, 0.64, 1), dockPulse ${PULSE}`,
       }}
     >
       <DockItemIcon icon={item.icon} color={item.color} />
@@ -179,19 +184,17 @@ export function DockRing({ item, progress, onToggle }: { item: DockNotificationI
     c.width = 44 * ratio;
     c.height = 44 * ratio;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    let frame = 0;
     let lastT = -1;
-    const start = performance.now();
-    const paint = (now: number) => {
-      const t = pulseAt(now - start);
+    let elapsed = 0;
+    const sub = FrameLoop.instance.subscribe(({ deltaMs }) => {
+      elapsed += deltaMs;
+      const t = pulseAt(elapsed);
       if (Math.abs(t - lastT) > 0.01) {
         lastT = t;
         paintUpdateProgressRing(ctx, { width: 44, height: 44 }, progress, item.color, t);
       }
-      frame = requestAnimationFrame(paint);
-    };
-    frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
+    });
+    return () => sub.cancel();
   }, [progress, item.color]);
   return (
     <ButtonBase aria-label={`${item.title} ${ringLabel(progress)}`} onClick={onToggle} data-testid="dock-ring" sx={{ ...enter, pointerEvents: 'auto', position: 'relative', width: 44, height: 44, borderRadius: '50%' }}>

@@ -117,4 +117,26 @@ describe('ticker passes', () => {
     expect(moves).toEqual([]);
     expect(h.onFinished).not.toHaveBeenCalled();
   });
+
+  it('a held pass (its screen covered) stands still and, let go, goes on from where it stood', () => {
+    fake();
+    const { h, moves } = host({ extent: () => 420 });
+    const runner = new MarqueeRunner(h);
+    runner.startScrolling();
+    vi.advanceTimersByTime(7_200);
+    runner.setActive(false);
+    const held = moves.at(-1)!;
+    expect(held).toBeGreaterThan(150);
+    vi.advanceTimersByTime(60_000);
+    expect(moves.at(-1)).toBe(held);
+    expect(vi.getTimerCount()).toBe(0);
+    runner.setActive(true);
+    vi.advanceTimersByTime(1_000);
+    expect(moves.at(-1)! - held).toBeGreaterThan(0);
+    expect(moves.at(-1)! - held).toBeLessThan(40);
+    expect(h.onFinished).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(7_000);
+    expect(h.onFinished).toHaveBeenCalledOnce();
+    runner.dispose();
+  });
 });

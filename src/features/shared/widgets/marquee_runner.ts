@@ -1,3 +1,4 @@
+import { FrameLoop, type FrameSubscription } from '@/core/state/frame_loop';
 import { marqueeDurationMs } from './marquee_layout';
 
 export interface MarqueeHost {
@@ -18,12 +19,13 @@ export interface MarqueeHost {
 export const MARQUEE_RECHECK_MS = 100;
 
 /**
- * Runs the ticker's passes: one linear scroll per pass over the display's frames,
+ * Runs the ticker's passes: one linear scroll per pass on the app's frame loop,
  * with no timer of its own while moving; a check every 100 ms while there is
- * nothing to scroll.
+ * nothing to scroll. A held ticker (its screen covered) resumes where it stood.
  */
 export class MarqueeRunner {
-  private _frame = 0;
+  private _run: FrameSubscription | null = null;
+  private _active = true;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _stopped = false;
 
@@ -44,32 +46,43 @@ export class MarqueeRunner {
     const duration = marqueeDurationMs(m.extent, m.viewport, this.host.speed());
     const from = this.host.offset();
     const to = m.extent;
-    let started: number | null = null;
-    const step = (now: number) => {
-      this._frame = 0;
-      if (this._stopped || !this.host.mounted()) return;
-      if (started === null) started = now;
-      const k = duration <= 0 ? 1 : Math.min(1, (now - started) / duration);
-      this.host.scrollTo(from + (to - from) * k);
-      if (k < 1) {
-        this._frame = requestAnimationFrame(step);
-        return;
-      }
-      if (this.host.loop()) {
-        this.host.scrollTo(0);
-        this.startScrolling();
-      } else {
-        this.host.onFinished();
-      }
-    };
-    this._frame = requestAnimationFrame(step);
+    let elapsed = 0;
+    this._run?.cancel();
+    const run = FrameLoop.instance.subscribe(
+      ({ deltaMs }) => {
+        if (this._stopped || !this.host.mounted()) {
+          run.cancel();
+          return;
+        }
+        elapsed += deltaMs;
+        const k = duration <= 0 ? 1 : Math.min(1, elapsed / duration);
+        this.host.scrollTo(from + (to - from) * k);
+        if (k < 1) return;
+        run.cancel();
+        if (this._run === run) this._run = null;
+        if (this.host.loop()) {
+          this.host.scrollTo(0);
+          this.startScrolling();
+        } else {
+          this.host.onFinished();
+        }
+      },
+      { active: this._active },
+    );
+    this._run = run;
+  }
+
+  /** Holds the pass in motion (false) or lets it go on. */
+  setActive(active: boolean): void {
+    this._active = active;
+    this._run?.setActive(active);
   }
 
   dispose(): void {
     this._stopped = true;
-    if (this._frame) cancelAnimationFrame(this._frame);
+    this._run?.cancel();
     if (this._timer) clearTimeout(this._timer);
-    this._frame = 0;
+    this._run = null;
     this._timer = null;
   }
 }

@@ -1,3 +1,5 @@
+import { FrameLoop, type FrameSubscription } from '@/core/state/frame_loop';
+
 /** One running header as the shared frame loop sees it. */
 export interface MbuxHeaderClient {
   /** Advances the header's clock to the frame time. */
@@ -8,26 +10,26 @@ export interface MbuxHeaderClient {
 }
 
 /**
- * The one frame loop of every header on screen. Each frame it advances all clocks and
+ * What every header on screen shares of the app's frame loop. Each frame it advances all clocks and
  * repaints the header whose picture is most overdue, so several headers on one page
  * share the frame's time instead of all painting in the same frame.
  */
 export class MbuxHeaderTicker {
   private static readonly _clients = new Set<MbuxHeaderClient>();
-  private static _frame = 0;
+  private static _sub: FrameSubscription | null = null;
 
   private constructor() {}
 
   static add(client: MbuxHeaderClient): void {
     MbuxHeaderTicker._clients.add(client);
-    if (!MbuxHeaderTicker._frame) MbuxHeaderTicker._frame = requestAnimationFrame(MbuxHeaderTicker._tick);
+    MbuxHeaderTicker._sub ??= FrameLoop.instance.subscribe(({ timeMs }) => MbuxHeaderTicker._tick(timeMs));
   }
 
   static remove(client: MbuxHeaderClient): void {
     MbuxHeaderTicker._clients.delete(client);
-    if (MbuxHeaderTicker._clients.size === 0 && MbuxHeaderTicker._frame) {
-      cancelAnimationFrame(MbuxHeaderTicker._frame);
-      MbuxHeaderTicker._frame = 0;
+    if (MbuxHeaderTicker._clients.size === 0 && MbuxHeaderTicker._sub) {
+      MbuxHeaderTicker._sub.cancel();
+      MbuxHeaderTicker._sub = null;
     }
   }
 
@@ -47,6 +49,5 @@ export class MbuxHeaderTicker {
       }
     }
     pick?.paint();
-    MbuxHeaderTicker._frame = MbuxHeaderTicker._clients.size > 0 ? requestAnimationFrame(MbuxHeaderTicker._tick) : 0;
   };
 }

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -30,13 +31,20 @@ export function sidebarPanelWidth(labelsEnabled: boolean): number {
 function SidebarHandle({ isOpen, onToggle }: { isOpen: boolean; onToggle: () => void }) {
   const theme = useTheme();
   const t = useTranslate();
-  const g = useSidebarGlow();
+  const handleRef = useRef<HTMLButtonElement | null>(null);
+  const glowRef = useRef<HTMLSpanElement | null>(null);
+  // The glow is drawn once at its full strength and faded in and out: only its opacity changes.
+  useSidebarGlow((g) => {
+    if (glowRef.current) glowRef.current.style.opacity = String(g);
+    handleRef.current?.setAttribute('data-glow', g.toFixed(3));
+  });
   const primary = theme.palette.primary.main;
   const Chevron = isOpen ? ChevronRight : ChevronLeft;
   return (
     <ButtonBase
+      ref={handleRef}
       data-sidebar-handle=""
-      data-glow={g.toFixed(3)}
+      data-glow="0.000"
       aria-label={t(isOpen ? 'close' : 'sidebar_open')}
       aria-expanded={isOpen}
       onClick={onToggle}
@@ -50,15 +58,25 @@ function SidebarHandle({ isOpen, onToggle }: { isOpen: boolean; onToggle: () => 
         borderRadius: '12px 0 0 12px',
         bgcolor: withOpacity(theme.palette.background.paper, 0.9),
         color: primary,
-      }}
-      // The glow changes on every frame while it pulses: inline, not a new style rule per frame.
-      style={{
-        boxShadow:
-          `-2px 0 4px ${withOpacity('#000', 0.2)}, ` +
-          `-2px 0 ${15 * g}px ${2 * g}px ${withOpacity(primary, 0.3 * g)}`,
-        border: `${g}px solid ${withOpacity(primary, 0.5 * g)}`,
+        boxShadow: `-2px 0 4px ${withOpacity('#000', 0.2)}`,
       }}
     >
+      <Box
+        ref={glowRef}
+        component="span"
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+          boxSizing: 'border-box',
+          border: `1px solid ${withOpacity(primary, 0.5)}`,
+          boxShadow: `-2px 0 15px 2px ${withOpacity(primary, 0.3)}`,
+          opacity: 0,
+          willChange: 'opacity',
+        }}
+      />
       <Chevron />
     </ButtonBase>
   );

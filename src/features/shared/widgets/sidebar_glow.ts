@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { FrameLoop, type FrameSubscription } from '@/core/state/frame_loop';
 
 /** One way of the pulse: 1.5 s forward, then 1.5 s back. */
 export const GLOW_HALF_CYCLE_MS = 1500;
@@ -14,31 +15,35 @@ export function glowValueAt(elapsedMs: number): number {
   return -(Math.cos(Math.PI * v) - 1) / 2;
 }
 
-/** The handle's glow over one panel lifetime: none at first, a pulse from 0.8 s, frozen 4 s later. */
-export function useSidebarGlow(): number {
-  const [g, setG] = useState(0);
+/**
+ * The handle's glow over one panel lifetime: none at first, a pulse from 0.8 s, frozen 4 s later.
+ * Each frame hands the value to `apply`, which writes it to the handle's styles directly (no React
+ * render per frame); the pulse runs on the app's frame loop.
+ */
+export function useSidebarGlow(apply: (g: number) => void): void {
+  const latest = useRef(apply);
   useEffect(() => {
-    let frame = 0;
+    latest.current = apply;
+  });
+  useEffect(() => {
+    let sub: FrameSubscription | null = null;
     let stopTimer: ReturnType<typeof setTimeout> | null = null;
     const startTimer = setTimeout(() => {
-      let started: number | null = null;
-      const tick = (now: number) => {
-        if (started === null) started = now;
-        setG(glowValueAt(now - started));
-        frame = requestAnimationFrame(tick);
-      };
-      frame = requestAnimationFrame(tick);
+      let elapsed = 0;
+      sub = FrameLoop.instance.subscribe(({ deltaMs }) => {
+        elapsed += deltaMs;
+        latest.current(glowValueAt(elapsed));
+      });
       // Stopping keeps the value of the last frame.
       stopTimer = setTimeout(() => {
-        cancelAnimationFrame(frame);
-        frame = 0;
+        sub?.cancel();
+        sub = null;
       }, GLOW_RUN_MS);
     }, GLOW_DELAY_MS);
     return () => {
       clearTimeout(startTimer);
       if (stopTimer) clearTimeout(stopTimer);
-      if (frame) cancelAnimationFrame(frame);
+      sub?.cancel();
     };
   }, []);
-  return g;
 }

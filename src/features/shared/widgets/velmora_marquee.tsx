@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
+import { useRouteCovered } from '@/core/navigation/route_context';
 import { marqueeLayout, visibleItems } from './marquee_layout';
 import { MarqueeRunner } from './marquee_runner';
 import { useElementSize } from './painted_canvas';
@@ -79,6 +80,14 @@ export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: Velmor
     applyOffset(offset.current);
   });
 
+  const covered = useRouteCovered();
+  const runnerRef = useRef<MarqueeRunner | null>(null);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  useEffect(() => {
+    runnerRef.current?.setActive(!covered);
+  }, [covered]);
+
   useEffect(() => {
     let mounted = true;
     const runner = new MarqueeRunner({
@@ -90,12 +99,15 @@ export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: Velmor
       loop: () => latest.current.loop,
       onFinished: () => latest.current.onFinished?.(),
     });
+    runner.setActive(!coveredNow.current);
+    runnerRef.current = runner;
     // The first pass starts once the first frame has been laid out.
     const first = requestAnimationFrame(() => runner.startScrolling());
     return () => {
       mounted = false;
       cancelAnimationFrame(first);
       runner.dispose();
+      runnerRef.current = null;
     };
   }, []);
 

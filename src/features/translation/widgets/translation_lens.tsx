@@ -11,7 +11,7 @@ import type { SettingsController } from '@/domain/settings/settings_controller';
 import { LensWebTranslator } from './lens_web_translator';
 import { findTextAtPosition, measureText } from './text_under_lens';
 import { bubbleLayout, clampLensPosition, FADE_MS, HOLD_MS, LENS_ATTR, MOVE_SLOP, SIZE, type Point } from './lens_geometry';
-import { TranslationLensOverlay } from './translation_lens_overlay';
+import type { TranslationLensOverlay } from './translation_lens_overlay';
 
 const pulse = keyframes`from { transform: scale(0.95); } to { transform: scale(1.05); }`;
 
@@ -27,9 +27,12 @@ export interface PendingPress {
 export function TranslationLens({
   settings,
   pendingPress,
+  overlay,
 }: {
   settings: SettingsController;
   pendingPress?: RefObject<PendingPress | null>;
+  /** The overlay that loaded the lens: its excluded places, its pending-hold cancel and its text measure. */
+  overlay: typeof TranslationLensOverlay;
 }) {
   const t = useTranslate();
   const theme = useTheme();
@@ -75,14 +78,14 @@ export function TranslationLens({
 
   useEffect(() => {
     live.current = true;
-    TranslationLensOverlay._cancelListeners.add(cancelHold);
+    overlay._cancelListeners.add(cancelHold);
     return () => {
       live.current = false;
-      TranslationLensOverlay._cancelListeners.delete(cancelHold);
+      overlay._cancelListeners.delete(cancelHold);
       cancelHold();
       if (fadeTimer.current) clearTimeout(fadeTimer.current);
     };
-  }, [cancelHold]);
+  }, [cancelHold, overlay]);
 
   // The press-and-hold that calls the lens up; presses go on to the page.
   useEffect(() => {
@@ -90,7 +93,7 @@ export function TranslationLens({
     // The hold has lasted: the lens comes up centred under the finger, with a pulse.
     const summonAtPress = () => {
       holdTimer.current = null;
-      if (!live.current || TranslationLensOverlay.isPositionExcluded(pointerDown.current)) return;
+      if (!live.current || overlay.isPositionExcluded(pointerDown.current)) return;
       hapticsFacility.get().medium();
       setPosition(clampLensPosition({ x: pointerDown.current.x - 28, y: pointerDown.current.y - 28 }, window.innerWidth, window.innerHeight));
       setAiming(true);
@@ -107,7 +110,7 @@ export function TranslationLens({
       }
       const p = { x: e.clientX, y: e.clientY };
       cancelHold();
-      if (TranslationLensOverlay.isPositionExcluded(p)) return;
+      if (overlay.isPositionExcluded(p)) return;
       pointerDown.current = p;
       holdTimer.current = setTimeout(summonAtPress, HOLD_MS);
     };
@@ -133,12 +136,12 @@ export function TranslationLens({
       window.removeEventListener('pointerup', cancelHold, true);
       window.removeEventListener('pointercancel', cancelHold, true);
     };
-  }, [onDemand, cancelHold, startFadeout, pendingPress]);
+  }, [onDemand, cancelHold, startFadeout, pendingPress, overlay]);
 
   const textUnder = (p: Point) =>
     findTextAtPosition(document.body, p, SIZE, {
       skip: (el) => el.hasAttribute(LENS_ATTR),
-      measure: TranslationLensOverlay.measure ?? measureText,
+      measure: overlay.measure ?? measureText,
     });
 
   const show = (text: string) => {

@@ -77,7 +77,7 @@ function LensHost({ settings }: { settings: SettingsController }) {
   }, [loaded, onDemand]);
 
   if (!loaded) return null;
-  return <loaded.TranslationLens settings={settings} pendingPress={pendingPress} />;
+  return <loaded.TranslationLens settings={settings} pendingPress={pendingPress} overlay={TranslationLensOverlay} />;
 }
 
 /** Loads the lens ahead of its first gesture (tests, and places that know it will be needed). */

@@ -1,0 +1,111 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
+import { signIn, waitForRoute } from '../app_steps';
+import { noSeriousViolations } from '../axe';
+import { startStack } from '../harness';
+
+const stack = startStack();
+
+/** The first sign-in's question about notifications and the dock's banner step aside. */
+async function clearTheWay(page: Page): Promise<void> {
+  const notNow = page.getByRole('button', { name: 'Nicht jetzt' });
+  await notNow.waitFor({ timeout: 4000 }).then(() => notNow.click(), () => {});
+  const close = page.getByRole('button', { name: 'Schließen', exact: true }).first();
+  await close.waitFor({ timeout: 4000 }).then(() => close.click({ timeout: 3000 }), () => {}).catch(() => {});
+}
+
+/** Two looks at the canvas a moment apart differ: the planet turns. */
+async function turns(page: Page): Promise<boolean> {
+  const look = () => page.locator('[data-testid="globe-home"] canvas').screenshot();
+  const a = await look();
+  await page.waitForTimeout(700);
+  const b = await look();
+  return !a.equals(b);
+}
+
+/** Taps an avatar once it passes where it can be tapped. */
+async function tapWhenShown(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector);
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel) as HTMLElement | null;
+    return el !== null && el.style.visibility === 'visible';
+  }, selector, { timeout: 30_000 });
+  // It moves all the time: the tap goes where it stands now.
+  await target.click({ timeout: 5000, force: true });
+}
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`Anna's globe at ${size}: it turns, her places with news orbit, a grave opens, the moon and the carousel settings`, async () => {
+    const phone = await stack().phone(viewport);
+    const { page } = phone;
+    try {
+      await page.goto(stack().appUrl('full'));
+      await signIn(page, DEMO.anna);
+      const globe = page.getByTestId('globe-home');
+      await globe.waitFor();
+      assert.equal(await page.getByTestId('dashboard').getAttribute('data-tab'), '2');
+      await clearTheWay(page);
+      await page.waitForFunction(() => document.querySelector('[data-testid="globe-home"]')?.getAttribute('data-land') === 'loaded');
+      const berger = `[data-testid="globe-avatar"][data-id="${ID.graveBerger}"]`;
+      await page.locator(berger).waitFor({ state: 'attached', timeout: 15_000 });
+      assert.ok((await page.getByTestId('globe-avatar').count()) >= 2, 'two of her places with fresh offerings orbit');
+      assert.equal(await globe.getAttribute('data-running'), 'true');
+      assert.ok(await turns(page), 'the globe turns');
+      await page.waitForTimeout(600);
+      await phone.screenshot(`globe-${size}`);
+      await noSeriousViolations(page, 'the globe', { include: '[data-testid="globe-home"]' });
+
+      // A region of the map stands on the globe as a gold point with its ring; a tap names it.
+      await page.getByRole('button', { name: 'Karte', exact: true }).click();
+      await page.getByTestId('home-map').waitFor();
+      assert.equal(await globe.getAttribute('data-running'), 'false', 'the map over the globe holds it');
+      await page.getByRole('textbox', { name: 'Ort finden...' }).fill('Berlin');
+      await page.getByRole('option', { name: /^Berlin/ }).first().click();
+      const dialog = page.getByTestId('region-filter-dialog');
+      await dialog.getByRole('button', { name: 'SPEICHERN' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Karte schließen' }).click();
+      await page.getByTestId('home-map').waitFor({ state: 'detached' });
+      const marker = page.getByTestId('globe-marker');
+      assert.equal(await marker.count(), 1);
+      await tapWhenShown(page, '[data-testid="globe-marker"]');
+      await page.getByRole('status').filter({ hasText: 'Berlin' }).waitFor({ state: 'attached' });
+      await page.waitForTimeout(300);
+      await phone.screenshot(`globe-marker-${size}`);
+
+      // The orbiting Berger grave opens its scene; back home it no longer glows.
+      await tapWhenShown(page, berger);
+      await waitForRoute(page, '/grave/detail');
+      await page.getByText('VIRTUELLES GRAB').first().waitFor({ timeout: 15_000 });
+      assert.equal(await globe.getAttribute('data-running'), 'false', 'a pushed page holds the globe');
+      const stored = await page.evaluate((id) => Object.entries(localStorage).find(([k]) => k.endsWith(`planet_last_viewed_${id}`))?.[1] ?? null, ID.graveBerger);
+      const markerText = (JSON.parse(String(stored)) as { v: string }).v;
+      assert.match(markerText, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/, 'the seen marker is a local time');
+      await page.goBack();
+      await waitForRoute(page, '/dashboard');
+      await page.locator(`${berger}[data-glow="true"]`).waitFor({ state: 'detached' });
+      assert.equal(await globe.getAttribute('data-running'), 'true', 'back home it turns on');
+
+      // The moon carries the donation box.
+      await tapWhenShown(page, '[data-testid="globe-moon"]');
+      const menu = page.getByRole('menu', { name: 'Spendentruhe' });
+      await menu.getByRole('menuitem', { name: 'Spenden' }).click();
+      await page.getByRole('dialog', { name: 'PayPal Spende' }).waitFor();
+      await phone.screenshot(`globe-moon-donation-${size}`);
+      await page.goBack();
+      await page.getByRole('dialog', { name: 'PayPal Spende' }).waitFor({ state: 'detached' });
+
+      // The carousel's own button opens the feed settings on their carousel tab.
+      await globe.getByRole('button', { name: 'Karussell' }).click();
+      await page.getByRole('tab', { name: 'Karussell', selected: true }).waitFor();
+      await phone.screenshot(`globe-carousel-settings-${size}`);
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+}

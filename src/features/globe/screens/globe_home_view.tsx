@@ -1,0 +1,329 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import Tune from '@mui/icons-material/Tune';
+import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
+import { useDrag } from '@use-gesture/react';
+import type { GeoPermissibleObjects } from 'd3-geo';
+import { RoutePages } from '@/core/navigation/route_pages';
+import { useNavigator, useRoute } from '@/core/navigation/route_context';
+import { ApiClient } from '@/core/network/api_client';
+import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
+import { useFrameLoop } from '@/core/state/use_frame_loop';
+import { useTranslate } from '@/core/utils/translation_extension';
+import { AuthState } from '@/domain/auth/auth_state';
+import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
+import { LocationFilterController } from '@/domain/search/location_filter_controller';
+import { PaypalSimulationDialog } from '@/features/grave/widgets/offering_dialogs/paypal_simulation_dialog';
+import { globeLayout, hiddenByPlanet, kmToDegrees, moonPoint, orbitPoint, VIEW_ELEVATION, type GlobeLayout } from '../models/globe_geometry';
+import { GlobeMotion, type MotionSettings } from '../models/globe_motion';
+import { initialsOf, PLACE_ROUTES, type OrbitingEntry } from '../models/orbit_set';
+import { globePalette, loadLand, makeGlowSprite } from '../widgets/globe_assets';
+import { markerScreenPoint, paintGlobeScene, type AvatarDraw, type GlobeSceneState, type MarkerDraw } from '../widgets/globe_painters';
+import { useGlobeSprites } from '../widgets/use_globe_sprites';
+import { usePlanetCarousel } from '../widgets/use_planet_carousel';
+import { useReducedMotion } from '../widgets/use_reduced_motion';
+
+/** The scene's cadence: a calm 30 frames a second. */
+const FRAME_MS = 33;
+const keyOf = (e: { kind: string; id: string }) => `${e.kind}:${e.id}`;
+const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+/** The tap targets' sizes: a marker, an avatar, the moon. */
+const TARGET_PX = { marker: 28, avatar: 40, moon: 36 } as const;
+
+type Targets = Map<string, { el: HTMLElement; half: number }>;
+
+/**
+ * The home tab's globe: a slowly turning planet tilted by the globe settings, the user's regional
+ * filters on it, the memorial places with unseen news orbiting it, and the moon with the donation
+ * box. It draws on a canvas on the app's frame loop and holds still while it is covered or the
+ * map lies over it; a drag turns it.
+ */
+export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
+  const theme = useTheme();
+  const t = useTranslate();
+  const scope = useScope();
+  const nav = useNavigator();
+  const route = useRoute();
+  useNotifier(nav);
+  const covered = nav.routes.filter((r) => r.isPage).at(-1) !== route;
+  const auth = useWatch(AuthState);
+  const settings = useWatch(FeedSettingsController);
+  const filters = useWatch(LocationFilterController);
+  const reduced = useReducedMotion();
+  const { entries, markSeen, reloadMarkers } = usePlanetCarousel();
+  const motion = GlobeMotion.shared;
+
+  const [land, setLand] = useState<GeoPermissibleObjects | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [selectedMarker, setSelectedMarker] = useState<string | null>(null);
+  const [moonMenu, setMoonMenu] = useState<HTMLElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const buttons = useRef<Targets>(new Map());
+  const dragMoved = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    loadLand()
+      .then((l) => live && setLand(l))
+      .catch((e: unknown) => console.debug('[Globe] atlas not loaded', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The globe's view values come from the backend when the home screen opens.
+  useEffect(() => {
+    if (scope.has(ApiClient)) void settings.fetchGlobeConfig(scope.read(ApiClient));
+  }, [scope, settings]);
+
+  // A page opened from here may have marked places as seen (the grave scene does): read again on return.
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered) reloadMarkers();
+    wasCovered.current = covered;
+  }, [covered, reloadMarkers]);
+
+  useEffect(() => {
+    const el = boxRef.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const showCarousel = auth.user !== null && settings.showPlanetCarousel;
+  const showMoon = settings.showPlanetCarousel && settings.planetCarouselShowDonationBox;
+  const shownEntries = useMemo(() => (showCarousel ? entries : []), [showCarousel, entries]);
+  useEffect(() => motion.sync(shownEntries), [motion, shownEntries]);
+
+  const palette = useMemo(() => globePalette(theme), [theme]);
+  const glowSprite = useMemo(() => makeGlowSprite(palette.gold), [palette.gold]);
+  const markers = useMemo<MarkerDraw[]>(
+    () =>
+      filters.filters.map((f) => ({
+        name: f.name,
+        lon: f.longitude,
+        lat: f.latitude,
+        radiusDeg: kmToDegrees(f.radiusKm),
+        selected: f.id === selectedMarker,
+        id: f.id,
+      })),
+    [filters.filters, selectedMarker],
+  );
+
+  // What a frame reads, kept current without re-subscribing the frame loop.
+  const latest = useRef({ size, land, palette, markers, showMoon, tilt: settings.globeTiltAngle, glowSprite, entries: shownEntries });
+  latest.current = { size, land, palette, markers, showMoon, tilt: settings.globeTiltAngle, glowSprite, entries: shownEntries };
+  const motionSettings = useRef<MotionSettings>({ speed: 1, passes: 3, reduced });
+  motionSettings.current = { speed: settings.globeCarouselSpeed, passes: settings.planetCarouselPasses, reduced };
+
+  // A picture that arrives while the loop stands still is drawn at once.
+  const drawRef = useRef<() => void>(() => {});
+  const still = useRef(false);
+  const sprites = useGlobeSprites(shownEntries, () => {
+    if (still.current) drawRef.current();
+  });
+
+  const draw = useCallback(() => {
+    const canvas = canvasRef.current;
+    const { size: sz, land: l, palette: p, markers: m, showMoon: moonShown, tilt, glowSprite: glow } = latest.current;
+    if (!canvas || sz.width === 0 || sz.height === 0) return;
+    const dpr = Math.min(2, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
+    const w = Math.round(sz.width * dpr);
+    const h = Math.round(sz.height * dpr);
+    if (canvas.width !== w || canvas.height !== h) {
+      canvas.width = w;
+      canvas.height = h;
+    }
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    const layout = globeLayout(sz.width, sz.height);
+    const avatars: AvatarDraw[] = motion.placements().map((a) => ({
+      key: keyOf(a.entry),
+      at: orbitPoint(layout, a.angle, tilt, a.widen),
+      radius: layout.avatarRadius,
+      alpha: a.alpha,
+      glow: a.glow,
+      initials: initialsOf(a.entry.name),
+      sprite: a.entry.avatarUrl ? (sprites.current.get(a.entry.avatarUrl) ?? null) : null,
+    }));
+    const scene: GlobeSceneState = {
+      layout,
+      rotation: [motion.rotation, -VIEW_ELEVATION, tilt],
+      palette: p,
+      land: l,
+      markers: m,
+      avatars,
+      moon: moonShown ? { at: moonPoint(layout, motion.moonAngle, tilt), radius: layout.moonRadius } : null,
+      glowSprite: glow,
+    };
+    paintGlobeScene(ctx, sz, scene);
+    placeButtons(buttons.current, layout, scene, m);
+  }, [motion, sprites]);
+
+  drawRef.current = draw;
+
+  const running = !covered && !paused && !reduced && size.width > 0;
+  still.current = !running;
+  useFrameLoop(
+    (tick) => {
+      motion.advance(tick.deltaMs, motionSettings.current);
+      draw();
+    },
+    { intervalMs: FRAME_MS, active: running },
+  );
+  // Held still (reduced motion, covered): every change of what it shows is drawn once.
+  useEffect(() => {
+    if (running) return;
+    motion.advance(0, motionSettings.current);
+    draw();
+  });
+
+  const bind = useDrag(
+    ({ first, last, tap, delta: [dx], movement: [mx], elapsedTime }) => {
+      if (first) dragMoved.current = false;
+      if (tap) return;
+      if (Math.abs(mx) > 6) dragMoved.current = true;
+      const radius = globeLayout(size.width, size.height).radius;
+      motion.drag(((dx / radius) * 180) / Math.PI, elapsedTime > 0 ? 16 : 0);
+      if (last) motion.release();
+      if (!running) draw();
+    },
+    { axis: 'x', filterTaps: true, pointer: { capture: false } },
+  );
+
+  const openEntry = async (e: OrbitingEntry) => {
+    if (dragMoved.current) return;
+    motion.leave(e.kind, e.id);
+    await markSeen(e.kind, e.id);
+    void nav.pushNamed(PLACE_ROUTES[e.kind], e.id);
+  };
+
+  const selectedName = markers.find((m) => m.selected)?.name ?? '';
+  const gold = palette.gold;
+  const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${gold}`, outlineOffset: 2 } };
+
+  return (
+    <Box
+      ref={boxRef}
+      data-testid="globe-home"
+      data-running={running ? 'true' : 'false'}
+      data-land={land ? 'loaded' : 'loading'}
+      {...bind()}
+      sx={{ position: 'relative', flex: 1, minHeight: 320, height: 'clamp(320px, 88vw, 380px)', touchAction: 'pan-y', userSelect: 'none', overflow: 'hidden' }}
+    >
+      <canvas ref={canvasRef} aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {markers.map((m) => (
+        <ButtonBase
+          key={`marker:${m.id}`}
+          ref={(el: HTMLButtonElement | null) => setButton(buttons.current, `marker:${m.id}`, el, TARGET_PX.marker)}
+          data-testid="globe-marker"
+          aria-label={m.name}
+          aria-pressed={m.selected}
+          onClick={() => setSelectedMarker((s) => (s === m.id ? null : m.id))}
+          sx={{ ...overlayButton(TARGET_PX.marker), ...focusRing }}
+        />
+      ))}
+      {shownEntries.map((e) => (
+        <ButtonBase
+          key={keyOf(e)}
+          ref={(el: HTMLButtonElement | null) => setButton(buttons.current, keyOf(e), el, TARGET_PX.avatar)}
+          data-testid="globe-avatar"
+          data-kind={e.kind}
+          data-id={e.id}
+          data-glow="true"
+          aria-label={e.name}
+          onClick={() => void openEntry(e)}
+          sx={{ ...overlayButton(TARGET_PX.avatar), ...focusRing }}
+        />
+      ))}
+      {showMoon && (
+        <ButtonBase
+          ref={(el: HTMLButtonElement | null) => setButton(buttons.current, 'moon', el, TARGET_PX.moon)}
+          data-testid="globe-moon"
+          aria-label="Mond: Spendentruhe"
+          aria-haspopup="menu"
+          aria-expanded={moonMenu !== null}
+          onClick={(ev) => !dragMoved.current && setMoonMenu(ev.currentTarget)}
+          sx={{ ...overlayButton(TARGET_PX.moon), ...focusRing }}
+        />
+      )}
+      <Menu
+        anchorEl={moonMenu}
+        open={moonMenu !== null}
+        onClose={() => setMoonMenu(null)}
+        slotProps={{ list: { 'aria-label': 'Spendentruhe' }, paper: { sx: { border: `1px solid ${gold}55`, borderRadius: '12px' } } }}
+      >
+        <MenuItem
+          onClick={() => {
+            setMoonMenu(null);
+            void PaypalSimulationDialog.show(nav, () => {});
+          }}
+          sx={{ gap: 1.5 }}
+        >
+          <VolunteerActivism fontSize="small" sx={{ color: gold }} />
+          Spenden
+        </MenuItem>
+      </Menu>
+      {auth.user !== null && (
+        <IconButton
+          size="small"
+          aria-label={t('feed_settings_tab_carousel')}
+          onClick={() => void nav.push(RoutePages.page('PlanetCarouselSettingsScreen', {}))}
+          sx={{ position: 'absolute', right: 12, bottom: 8, color: gold, bgcolor: 'rgba(0,0,0,0.25)', '&:hover': { bgcolor: 'rgba(0,0,0,0.35)' } }}
+        >
+          <Tune fontSize="small" />
+        </IconButton>
+      )}
+      <Box role="status" sx={VISUALLY_HIDDEN}>
+        {selectedName}
+      </Box>
+    </Box>
+  );
+}
+
+function overlayButton(px: number) {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: px,
+    height: px,
+    borderRadius: '50%',
+    visibility: 'hidden',
+    willChange: 'transform',
+  } as const;
+}
+
+function setButton(map: Targets, key: string, el: HTMLElement | null, px: number): void {
+  if (el) map.set(key, { el, half: px / 2 });
+  else map.delete(key);
+}
+
+/** Moves each tap target onto what it stands for; what the planet hides cannot be tapped. */
+function placeButtons(map: Targets, layout: GlobeLayout, scene: GlobeSceneState, markers: readonly MarkerDraw[]): void {
+  const put = (key: string, x: number, y: number, shown: boolean) => {
+    const target = map.get(key);
+    if (!target) return;
+    const { el, half } = target;
+    el.style.transform = `translate(${(x - half).toFixed(1)}px, ${(y - half).toFixed(1)}px)`;
+    const v = shown ? 'visible' : 'hidden';
+    if (el.style.visibility !== v) el.style.visibility = v;
+  };
+  for (const a of scene.avatars) put(a.key, a.at.x, a.at.y, a.alpha > 0.5 && a.glow > 0 && !hiddenByPlanet(layout, a.at));
+  if (scene.moon) put('moon', scene.moon.at.x, scene.moon.at.y, !hiddenByPlanet(layout, scene.moon.at));
+  for (const m of markers) {
+    const p = markerScreenPoint(scene, m.lon, m.lat);
+    put(`marker:${m.id}`, p?.[0] ?? 0, p?.[1] ?? 0, p !== null);
+  }
+}

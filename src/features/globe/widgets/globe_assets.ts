@@ -1,0 +1,75 @@
+import type { Theme } from '@mui/material/styles';
+import type { GeoPermissibleObjects } from 'd3-geo';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { withOpacity } from '@/core/theme/css_colour';
+import type { GlobePalette } from './globe_painters';
+
+let land: Promise<GeoPermissibleObjects> | null = null;
+
+/** The land of the small world atlas, read once and kept; it loads with the globe, never before. */
+export function loadLand(): Promise<GeoPermissibleObjects> {
+  land ??= import('world-atlas/land-110m.json').then((m) => {
+    const topology = (m.default ?? m) as unknown as Topology<{ land: GeometryCollection }>;
+    return feature(topology, topology.objects.land) as GeoPermissibleObjects;
+  });
+  return land;
+}
+
+/** The scene in the app's palette: a calm night-blue sea, land in a muted tone of the page, gold accents. */
+export function globePalette(theme: Theme): GlobePalette {
+  const gold = theme.palette.primary.main;
+  const dark = theme.palette.mode === 'dark';
+  return {
+    oceanLight: dark ? '#24324a' : '#3a4a66',
+    oceanDark: dark ? '#0b111c' : '#141c2b',
+    land: dark ? '#4a4a46' : '#6b6a62',
+    coast: withOpacity(gold, 0.35),
+    graticule: withOpacity(gold, 0.12),
+    rim: withOpacity(gold, 0.55),
+    gold,
+    avatarField: dark ? '#2a2620' : '#3b352b',
+    avatarText: gold,
+    moonLight: '#f3ecdc',
+    moonShade: '#b9ae98',
+    label: theme.palette.text.primary,
+    labelField: withOpacity(theme.palette.background.paper, 0.88),
+  };
+}
+
+function canvas(size: number): HTMLCanvasElement | null {
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = size;
+  c.height = size;
+  return c.getContext('2d') ? c : null;
+}
+
+/** A soft gold halo, made once per colour and drawn with a changing opacity. */
+export function makeGlowSprite(gold: string): HTMLCanvasElement | null {
+  const c = canvas(128);
+  const ctx = c?.getContext('2d');
+  if (!c || !ctx) return null;
+  const g = ctx.createRadialGradient(64, 64, 18, 64, 64, 64);
+  g.addColorStop(0, withOpacity(gold, 0.75));
+  g.addColorStop(0.45, withOpacity(gold, 0.28));
+  g.addColorStop(1, withOpacity(gold, 0));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 128, 128);
+  return c;
+}
+
+/** A picture cut round, at `px` pixels, so each frame draws it with one call. */
+export function makeAvatarSprite(image: CanvasImageSource, px: number): HTMLCanvasElement | null {
+  const c = canvas(px);
+  const ctx = c?.getContext('2d');
+  if (!c || !ctx) return null;
+  const w = (image as HTMLImageElement).naturalWidth || px;
+  const h = (image as HTMLImageElement).naturalHeight || px;
+  const side = Math.min(w, h);
+  ctx.beginPath();
+  ctx.arc(px / 2, px / 2, px / 2, 0, Math.PI * 2);
+  ctx.clip();
+  ctx.drawImage(image, (w - side) / 2, (h - side) / 2, side, side, 0, 0, px, px);
+  return c;
+}
