@@ -109,6 +109,8 @@ test('Anna sets the look, the language, a push switch and a home place in the se
 });
 
 test('on the smallest phone the accessibility page shows its long title whole, shrunk to fit its bar', async () => {
+  // the road above leaves Anna reading English
+  stack().backend.env.db.users.get(DEMO.anna.id)!.profile.language = 'de';
   const phone = await stack().phone({ width: 360, height: 640 });
   const { page } = phone;
   await page.goto(stack().appUrl('full'));
