@@ -19,6 +19,8 @@ function securityPolicyMeta(settings: Record<string, string | undefined>): Plugi
 
 // One code base, two editions: the messenger edition builds from its own entry.
 export default defineConfig(({ mode }) => ({
+  // Absolute asset addresses: the page also loads from a shared link's path such as "/grave/<id>".
+  base: '/',
   plugins: [react(), securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

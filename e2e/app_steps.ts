@@ -9,7 +9,7 @@ export async function waitForRoute(page: Page, name: string, timeout = 15000): P
 }
 
 /** Fills the open login page with the user's address and password and sends it. */
-async function submitLogin(page: Page, user: User): Promise<void> {
+export async function submitLogin(page: Page, user: User): Promise<void> {
   await page.getByLabel('E-Mail Adresse').fill(user.email);
   await page.getByLabel('Passwort', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Anmelden' }).click();

@@ -27,7 +27,8 @@ const TYPES: Record<string, string> = {
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
 
 /**
- * Serves a built app; unknown paths fall back to its index page (client-side routes). A page is
+ * Serves a built app; unknown paths fall back to its index page (client-side routes and the
+ * shared links' paths such as "/grave/<id>", whose assets load from the root). A page is
  * sent with the content security policy its build wrote into it, as a header. `rewrite`
  * replaces one text in every served text file (the API address the build was made with).
  */
@@ -39,7 +40,14 @@ export async function serveStatic(
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
   const server: Server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       res.writeHead(403);

@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx } from '../http/router';
 import type { DevDomain, DevEnv } from '../env';
 import { T, displayName, mayView, page, type Row } from './memorial_common';
+import { MEMORIAL_IDS } from './memorial_ids';
 
 interface Region {
   lat: number;
@@ -70,6 +71,15 @@ function actorName(db: DevEnv['db'], userId: unknown): string | null {
   return typeof chosen === 'string' && chosen.trim() !== '' ? chosen : displayName(db, userId);
 }
 
+/** The partner offer the Waldfriedhof's entry carries: the feed lights it up as a banner. */
+function partnerBanner(env: DevEnv): Row {
+  return {
+    is_banner: true,
+    banner_title: 'Frühjahrsbepflanzung am Waldfriedhof: 15 % Partner-Rabatt',
+    banner_image_url: `${env.baseUrl()}/static/companies/blumenwerk-laden.png`,
+  };
+}
+
 /** What happened around the memorials the user may see, newest first. */
 function chronicle(env: DevEnv, userId: string | null): Row[] {
   const db = env.db;
@@ -126,6 +136,7 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       location: l.city ?? null,
       latitude: l.latitude ?? null,
       longitude: l.longitude ?? null,
+      ...(l.id === MEMORIAL_IDS.waldfriedhof ? partnerBanner(env) : {}),
     });
   }
   for (const o of db.table<Row>(T.offerings).values()) {

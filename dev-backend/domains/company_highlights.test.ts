@@ -26,8 +26,11 @@ describe('highlights on the stand-in', () => {
     const coins = [offer('coins', inDays(14))];
     expect((await call(thomas, 'PUT', '/companies/compkeller', { offers: coins })).status).toBe(402);
     expect((await call(thomas, 'POST', '/coins/spend', { amount: 5, purpose: 'offering_placement', description: 'Probe' })).json.success).toBe(true);
-    expect((await call(thomas, 'PUT', '/companies/compkeller', { offers: coins })).status).toBe(200);
-    expect((await call(thomas, 'PUT', '/companies/compkeller', { offers: coins, show_offers_tab: true })).status).toBe(200);
+    const paid = await call(thomas, 'PUT', '/companies/compkeller', { offers: coins });
+    expect(paid.status).toBe(200);
+    // The stored highlight, sent back as the app holds it after the save.
+    const stored = (paid.json as { offers: unknown[] }).offers;
+    expect((await call(thomas, 'PUT', '/companies/compkeller', { offers: stored, show_offers_tab: true })).status).toBe(200);
     const donated = await call(thomas, 'PUT', '/companies/compkeller', { offers: [offer('donation', inDays(30))], ad_paid: true, ad_paid_until: inDays(30) });
     expect(donated.status).toBe(200);
     expect(donated.json).toMatchObject({ ad_paid: true, payment_simulated: true, offers: [{ highlight_type: 'donation', payment_simulated: true }] });

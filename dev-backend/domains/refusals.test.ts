@@ -252,3 +252,74 @@ describe('changing the password or the e-mail address', () => {
     expect((await call(backend, 'GET', `/auth/confirm-email?token=${code}`)).status).toBe(400);
   });
 });
+
+describe('paid visibility', () => {
+  const offer = (type: string | null, until: string | null) => ({ title: 'Probe', description: '', price: '', image_url: null, highlight_type: type, highlight_until: until, is_family_friendly: true });
+  const keller = () => backend.db.table<Row>('companies').get('compkeller')!;
+  const days = (iso: unknown) => (Date.parse(String(iso)) - Date.now()) / 86_400_000;
+
+  it.each([
+    ['an unknown highlight type', { offers: [offer('gold', '2099-01-01T00:00:00.000')] }],
+    ['a highlight type of another kind', { offers: [offer(42 as never, null)] }],
+  ])('refuses %s', async (_what, change) => {
+    await refusedUnchanged('thomas', 'PUT', '/companies/compkeller', change, 422);
+  });
+
+  it.each([
+    ['a donation highlight', 'donation', 30],
+    ['a sponsor video highlight', 'ad', 1],
+    ['a banner donation', 'banner_donation', 30],
+  ])('runs %s for its own time, whatever end is sent', async (_what, type, run) => {
+    const answer = await as('thomas')('PUT', '/companies/compkeller', { offers: [offer(type, '9999-12-31T00:00:00.000')] });
+    expect(answer.status).toBe(200);
+    expect(days((keller().offers as Row[])[0].highlight_until)).toBeCloseTo(run, 1);
+  });
+
+  it('keeps a Zarel highlight sent with an end of its own to its paid fortnight', async () => {
+    expect((await as('thomas')('POST', '/coins/spend', { amount: 5, purpose: 'offering_placement', description: 'Probe' })).status).toBe(200);
+    expect((await as('thomas')('PUT', '/companies/compkeller', { offers: [offer('coins', '9999-12-31T00:00:00.000')] })).status).toBe(200);
+    expect(days((keller().offers as Row[])[0].highlight_until)).toBeCloseTo(14, 1);
+    // Stretching it again is a new highlight, which needs a new payment.
+    await refusedUnchanged('thomas', 'PUT', '/companies/compkeller', { offers: [offer('coins', '9999-12-31T00:00:00.000')] }, 402);
+  });
+
+  it('does not stretch a free one-day profile feature by a second change of its end', async () => {
+    expect((await as('thomas')('PUT', '/companies/compkeller', { is_featured: true, featured_until: '2026-01-01T00:00:00.000' })).status).toBe(200);
+    expect(days(keller().featured_until)).toBeCloseTo(1, 1);
+    expect((await as('thomas')('PUT', '/companies/compkeller', { is_featured: true, featured_until: '2099-12-31T00:00:00.000' })).status).toBe(200);
+    expect(days(keller().featured_until)).toBeCloseTo(1, 1);
+    expect((await as('thomas')('PUT', '/companies/compkeller', { featured_until: '2099-12-31T00:00:00.000' })).status).toBe(200);
+    expect(days(keller().featured_until)).toBeCloseTo(1, 1);
+  });
+});
+
+describe('coins spent for offerings that are not placed', () => {
+  const balance = async () => ((await as('milan')('GET', '/coins/balance')).json as Row).balance as number;
+  const place = (json: Row) => as('milan')('POST', `/graves/${ID.graveKeller}/offerings`, { offering_type: 'candle', duration_days: 7, ...json });
+  const spend = (amount: number) => as('milan')('POST', '/coins/spend', { amount, purpose: 'offering_placement', reference_id: ID.graveKeller, description: 'Gedenkmünzen für Gabe eingelöst' });
+
+  it('gives back a refused unit\'s share at once and says so', async () => {
+    const start = await balance();
+    expect((await spend(3)).json).toMatchObject({ success: true, balance: start - 3 });
+    const answers = await Promise.all([place({}), place({}), place({ offering_type: null })]);
+    expect(answers.map((a) => a.status)).toEqual([201, 201, 422]);
+    expect(answers[2].json).toMatchObject({ coins_returned: 1, balance: start - 2, detail: 'offering_type fehlt' });
+    expect(await balance()).toBe(start - 2);
+  });
+
+  it('gives back the share of units that never arrive within the window', async () => {
+    const { placementWindow } = await import('./wallet_domain');
+    const window = placementWindow.ms;
+    placementWindow.ms = 300;
+    try {
+      const start = await balance();
+      await spend(2);
+      expect((await place({})).status).toBe(201);
+      expect(await balance()).toBe(start - 2);
+      await new Promise((done) => setTimeout(done, 600));
+      expect(await balance()).toBe(start - 1);
+    } finally {
+      placementWindow.ms = window;
+    }
+  });
+});

@@ -141,3 +141,28 @@ test('on the smallest phone (360x640) the wizard fits, and skipping on the first
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
+
+test('on the home screen a tap beside the wizard closes it and saves nothing', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  const email = `beiseite.${Date.now()}@example.org`;
+  await page.goto(stack().appUrl('full'));
+  await waitForRoute(page, '/login', 12000);
+  await page.getByRole('button', { name: 'Jetzt registrieren' }).click();
+  await waitForRoute(page, '/register');
+  const fields = page.getByTestId('register-card').locator('input');
+  await fields.nth(0).fill('Ida Seite');
+  await fields.nth(1).fill(email);
+  await fields.nth(4).fill('Sonnen-Blume7');
+  await fields.nth(5).fill('Sonnen-Blume7');
+  await page.getByTestId('register-submit').click();
+  await wizard(page).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(400);
+  await page.mouse.click(6, 6);
+  await wizard(page).waitFor({ state: 'detached' });
+  await page.getByTestId('dashboard').waitFor();
+  const stored = [...stack().backend.env.db.users.values()].find((u) => u.email === email)!;
+  assert.notEqual(stored.profile.setup_completed, true);
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});

@@ -387,12 +387,7 @@ export class AppRouter {
       return AppRouter.page('InteractionLogScreen', a, { name: '/interaction/log', arguments: a });
     }
     if (action === 'open_grave' && id) {
-      const [route, screen] =
-        type === 'person' || type === 'obituary'
-          ? ['/person/detail', 'PersonDetailScreen']
-          : type === 'location'
-            ? ['/location/detail', 'LocationDetailScreen']
-            : ['/grave/detail', 'GraveDetailScreen'];
+      const [route, screen] = WidgetLinks.detailPage(type);
       return AppRouter.page(screen, {}, { name: route, arguments: id });
     }
     if (action === 'open_chat') {

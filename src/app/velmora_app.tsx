@@ -17,6 +17,7 @@ import { AppScopeStart } from './app_scope_start';
 import { AppRouter } from './app_router';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/core/navigation/navigator_view';
+import { SharedLinkRoad } from './shared_link_road';
 import { SnackBarHost } from './snack_bar_host';
 
 export const SUPPORTED_LOCALES = ['de', 'en', 'sr', 'fr', 'ja', 'zh'] as const;
@@ -67,11 +68,17 @@ export function VelmoraApp() {
   const scope = useScope();
   const settings = useWatch(SettingsController);
   const [navigator] = useState(() => new NavigatorState(undefined, [AppRouteTracker.instance]));
+  // Read before the page stack writes its own address over the one the app was opened with.
+  useState(SharedLinkRoad.readStartAddress);
 
   useEffect(() => {
     AppRouter.navigatorKey.attach(navigator, scope);
     navigator.start('/');
-    return () => AppRouter.navigatorKey.detach(navigator);
+    const unlisten = SharedLinkRoad.listen();
+    return () => {
+      unlisten();
+      AppRouter.navigatorKey.detach(navigator);
+    };
   }, [navigator, scope]);
 
   useEffect(() => {
@@ -137,7 +144,7 @@ export function VelmoraApp() {
           overflow: 'hidden',
         }}
       >
-        <NavigatorView navigator={navigator} browserHistory />
+        <NavigatorView navigator={navigator} browserHistory onAddress={SharedLinkRoad.onAddress} />
         <TranslationLensOverlay />
         <FloatingAuthButtonHost />
       </Box>

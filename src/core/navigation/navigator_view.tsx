@@ -4,16 +4,21 @@ import { useNotifier } from '@/core/state/scope_hooks';
 import type { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { RouteContext } from '@/core/navigation/route_context';
+import { SharedLinks } from '@/core/navigation/shared_links';
 import { PageFallback } from './load_on_use';
 
 interface Props {
   navigator: NavigatorState;
-  /** Follows the browser's Back button and shows the top page's name in the address. */
+  /** Follows the browser's Back button and shows the top page's address (its name, and the id of a shared page). */
   browserHistory?: boolean;
+  /** Told of an address the user went to within the page (a link typed or followed while the app runs). */
+  onAddress?: (hash: string) => void;
 }
 
+/** The entry the app stands on; Back leaves it for the one below. */
 const GUARD = { velmoraGuard: true };
-
+/** The entry below it: coming back to it is the Back button. */
+const BASE = { velmoraBase: true };
 
 /** Sheets share the dialogs' layer, so one opened from a dialog (a picture source, say) lies above it. */
 const SHEET_LAYER = { zIndex: (t: Theme) => t.zIndex.modal };
@@ -107,8 +112,15 @@ function Popup({ route, navigator, covered, children }: { route: AppRoute; navig
   );
 }
 
+/** The address of the topmost page: its name, with the id of a page that links can open. */
+function addressOfTop(navigator: NavigatorState): string {
+  const pages = navigator.routes.filter((r) => r.isPage);
+  const top = pages[pages.length - 1];
+  return top ? SharedLinks.addressOf(top.name, top.arguments) : '';
+}
+
 /** Shows the page stack: every page stays built, only the topmost is visible. */
-export function NavigatorView({ navigator, browserHistory = false }: Props) {
+export function NavigatorView({ navigator, browserHistory = false, onAddress }: Props) {
   useNotifier(navigator);
   const routes = navigator.routes;
   let topPage = -1;
@@ -118,21 +130,34 @@ export function NavigatorView({ navigator, browserHistory = false }: Props) {
 
   useEffect(() => {
     if (!browserHistory) return;
+    history.replaceState(history.state ?? BASE, '');
     history.pushState(GUARD, '');
-    const onPop = () => {
+    const onPop = (event: PopStateEvent) => {
+      // An entry without state is an address the user went to; its hashchange follows.
+      if (event.state === null) return;
       history.pushState(GUARD, '');
       navigator.maybePop();
     };
+    const onHash = () => {
+      if (history.state !== null) return;
+      onAddress?.(location.hash);
+      // The address shows the page that is shown, whatever was typed.
+      history.replaceState(GUARD, '', `${location.pathname}${location.search}#${addressOfTop(navigator)}`);
+    };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [browserHistory, navigator]);
+    window.addEventListener('hashchange', onHash);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('hashchange', onHash);
+    };
+  }, [browserHistory, navigator, onAddress]);
 
-  const topName = topPage >= 0 ? routes[topPage].name : null;
+  const address = addressOfTop(navigator);
   useEffect(() => {
     if (!browserHistory) return;
-    const url = `${location.pathname}${location.search}#${topName ?? ''}`;
+    const url = `${location.pathname}${location.search}#${address}`;
     history.replaceState(history.state, '', url);
-  }, [browserHistory, topName]);
+  }, [browserHistory, address]);
 
   return (
     <>

@@ -37,6 +37,14 @@ export class WidgetLinks {
     WidgetLinks.lastWidgetLinkAt = null;
   }
 
+  /** The page (route name, screen) an "open_grave" link of `type` opens. */
+  static detailPage(type: string): [string, string] {
+    if (type === 'person' || type === 'obituary') return ['/person/detail', 'PersonDetailScreen'];
+    if (type === 'location') return ['/location/detail', 'LocationDetailScreen'];
+    if (type === 'company') return ['/company/detail', 'CompanyDetailScreen'];
+    return ['/grave/detail', 'GraveDetailScreen'];
+  }
+
   /** The interaction log's tab that a link's "tab" names (the first one for any other). */
   static logTab(tab: string | null): number {
     return LOG_TABS[tab ?? ''] ?? 0;
@@ -63,9 +71,7 @@ export class WidgetLinks {
     }
     switch (action) {
       case 'open_grave': {
-        const route =
-          type === 'person' || type === 'obituary' ? '/person/detail' : type === 'location' ? '/location/detail' : '/grave/detail';
-        void nav.pushNamed(route, id);
+        void nav.pushNamed(WidgetLinks.detailPage(type)[0], id);
         return;
       }
       case 'open_log':

@@ -81,6 +81,8 @@ export class LocalBoardController extends ChangeNotifier {
   isLoading = false;
   isMinor = false;
   error: string | null = null;
+  /** The last load of posts failed: the posts shown are not those asked for. */
+  loadFailed = false;
   private _loadGeneration = 0;
 
   constructor(readonly api: ApiClient) {
@@ -92,14 +94,17 @@ export class LocalBoardController extends ChangeNotifier {
     const generation = ++this._loadGeneration;
     this.isLoading = true;
     this.error = null;
+    this.loadFailed = false;
     this.notifyListeners();
     const res = await this.api.request(boardPostsPath(query, opts), 'GET');
     if (generation !== this._loadGeneration) return;
     try {
       if (res.error !== undefined) {
         this.error = res.error;
+        this.loadFailed = true;
       } else if (res.data === undefined || res.data === null) {
         this.error = 'Fehler beim Laden der Bekanntmachungen.';
+        this.loadFailed = true;
       } else {
         if (!isJsonMap(res.data)) throw new TypeError('the board answer is not an object');
         const items = res.data.items ?? [];
@@ -112,6 +117,7 @@ export class LocalBoardController extends ChangeNotifier {
       }
     } catch (e) {
       this.error = `Netzwerkfehler: ${errorText(e)}`;
+      this.loadFailed = true;
     }
     this.isLoading = false;
     this.notifyListeners();

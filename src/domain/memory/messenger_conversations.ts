@@ -184,7 +184,8 @@ export abstract class MessengerConversations extends MemoryControllerState {
   /** Sends read marks for every loaded message of the other side that has none. */
   protected async _markLoadedRead(): Promise<void> {
     if (!ChatIds.isSet(this._currentUserId)) return;
-    const unread = this.activeChatMessages.filter((m) => this._isMessageFromOtherIdentity(m) && m.readAt === null && m.id !== '').map((m) => m.id);
+    // the cheap tests first: a long chat is mostly read
+    const unread = this.activeChatMessages.filter((m) => m.readAt === null && m.id !== '' && this._isMessageFromOtherIdentity(m)).map((m) => m.id);
     if (unread.length === 0) return;
     await this.memoryService.markDirectMessagesAsRead(unread, { asCompanyId: this.activeAsCompanyId ?? '' });
     await this.loadConversations({ checkNewNotifications: false });
@@ -249,6 +250,7 @@ export abstract class MessengerConversations extends MemoryControllerState {
     const step = async () => {
       while (generation === this._chatPaging.generation && this.activeChatHasOlder) {
         await new Promise((r) => setTimeout(r, this._pageSizes.olderPagePauseMs));
+        await whenIdle();
         if (generation !== this._chatPaging.generation) return;
         const before = this.activeChatMessages.length;
         await this.loadOlderMessages();
@@ -436,4 +438,14 @@ export abstract class MessengerConversations extends MemoryControllerState {
       log(`Error fetching user status: ${String(e)}`);
     }
   }
+}
+
+/**
+ * Settles when the browser has a moment with nothing to do (a reader who scrolls leaves none), or after a second
+ * at the latest; at once where there is no such signal.
+ */
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle !== 'function') return Promise.resolve();
+  return new Promise((r) => idle(() => r(), { timeout: 1000 }));
 }

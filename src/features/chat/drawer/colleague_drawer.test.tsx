@@ -108,4 +108,14 @@ describe('ColleagueDrawer', { timeout: 40_000 }, () => {
     await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Lena Hoffmann ist nun ein Favorit.'));
     expect(f.scope.read(SettingsController).isChatParked(`${lena.id}_private`)).toBe(true);
   });
+
+  it('the avatar menu\'s archive waits for the answer and reports a refusal', async () => {
+    await openDrawer({ isWorkMode: false, isOpen: true, onToggle: () => {} });
+    act(() => SnackBarQueue.instance.clear());
+    fireEvent.click(screen.getByText('Lena'));
+    fireEvent.click(await screen.findByText('Archivieren'));
+    // Lena's entry names a conversation the server does not know.
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Der Chat konnte nicht archiviert werden.'));
+    expect(SnackBarQueue.instance.current?.tone).toBe('error');
+  });
 });

@@ -72,10 +72,16 @@ export function showAvatarContextMenu(c: DrawerContext, entry: UserModel, identi
     items.push({
       icon: entry.isArchived ? <UnarchiveIcon sx={{ color: '#42A5F5' }} /> : <ArchiveIcon sx={{ color: '#42A5F5' }} />,
       label: text,
-      onTap: () => {
-        void c.memory.archiveConversation(entry.conversationId || entry.id, !entry.isArchived);
-        SnackBarQueue.instance.show(text);
-      },
+      // The snack bar waits for the server's answer and says so when the change did not go through.
+      onTap: () =>
+        void c.memory
+          .archiveConversation(entry.conversationId || entry.id, !entry.isArchived)
+          .catch(() => false)
+          .then((done) => {
+            if (!c.stillShown()) return;
+            if (done) SnackBarQueue.instance.show(text);
+            else SnackBarQueue.instance.show(entry.isArchived ? 'Der Chat konnte nicht aus dem Archiv geholt werden.' : 'Der Chat konnte nicht archiviert werden.', { tone: 'error' });
+          }),
     });
   }
   items.push({ icon: <HistoryIcon />, label: t('show_background_list'), onTap: () => void settings.setHiddenExpanded(entry.asCompanyId ? `work_${entry.asCompanyId}` : 'private') });

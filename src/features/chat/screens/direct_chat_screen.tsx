@@ -37,6 +37,7 @@ import { showMyProfileDetailsModal } from '../actions/own_identity_sheet';
 import { useDirectMessageActions } from '../actions/use_direct_message_actions';
 import { useSendCoins } from '../actions/use_send_coins';
 import { useQuoteCarryOver } from '../actions/use_quote_carry_over';
+import { chatBackgroundFor } from '../settings/messenger_settings_rules';
 
 export interface DirectChatScreenProps {
   recipient: UserModel;
@@ -155,7 +156,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
     );
   }
 
-  const background = business && settings.messengerBusinessBackgroundImage ? settings.messengerBusinessBackgroundImage : settings.messengerBackgroundImage;
+  const background = chatBackgroundFor(settings, business ? chat.senderAsCompanyId : null);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', position: 'relative' }}>
       {capture.recording === 'video' && (

@@ -28,6 +28,7 @@ import { HubPopupMenu, type HubMenuChoice } from '../hub/hub_popup_menu';
 import type { HubRowEnv } from '../hub/hub_rows';
 import { HubTabPage } from '../hub/hub_tab_page';
 import { useMessengerHub } from '../hub/use_messenger_hub';
+import { lobbyBackgroundFor } from '../settings/messenger_settings_rules';
 
 export interface GlobalMessengerScreenProps {
   /** The chat menus, delete confirmations and swipe actions of the rows; the hub's own by default. */
@@ -139,9 +140,7 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
 
   const hasProfiles = profiles.length > 0;
   const onCompanyTab = hasProfiles && tabs.index >= 1;
-  const background = onCompanyTab
-    ? (settings.messengerBusinessListBackgroundImage ?? settings.messengerListBackgroundImage)
-    : settings.messengerListBackgroundImage;
+  const background = lobbyBackgroundFor(settings, onCompanyTab ? (profiles[tabs.index - 1]?.id ?? null) : null);
   const page = (index: number) => (
     <HubTabPage
       key={index === 0 ? 'private' : profiles[index - 1].id}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CompanyMemberModel } from '@/data/models/company_member_model';
 import { CompanyModel } from '@/data/models/company_model';
 import { chatBackgroundOf } from '@/features/shared/widgets/messenger_background_wrapper';
-import { BUILT_IN_BACKGROUNDS, companiesTabShown, isServerBackgroundSelected, resolvedServerAddress } from './messenger_settings_rules';
+import { BUILT_IN_BACKGROUNDS, chatBackgroundFor, companiesTabShown, isServerBackgroundSelected, lobbyBackgroundFor, resolvedServerAddress } from './messenger_settings_rules';
 
 const API = 'http://api.test';
 const member = (status: string) => CompanyMemberModel.fromJson({ id: 'm', company_id: 'c', user_id: 'u', role_label: 'x', joined_at: '2026-01-01T00:00:00Z', invite_status: status });
@@ -36,5 +36,25 @@ describe('background values', () => {
     expect(BUILT_IN_BACKGROUNDS.includes('local:abc')).toBe(false);
     expect(chatBackgroundOf(BUILT_IN_BACKGROUNDS[0])).toMatchObject({ kind: 'image', source: 'asset' });
     expect(chatBackgroundOf(`${API}/static/backgrounds/sterne.jpg`)).toMatchObject({ kind: 'image', source: 'network' });
+  });
+});
+
+describe('the chat and lobby backgrounds', () => {
+  const settings = (own: Record<string, string>, business: string | null) => ({
+    messengerBackgroundImage: 'private-chat',
+    messengerBusinessBackgroundImage: business,
+    messengerListBackgroundImage: 'private-lobby',
+    messengerBusinessListBackgroundImage: business && `${business}-lobby`,
+    getCompanyChatBg: (id: string) => own[id] ?? null,
+    getCompanyLobbyBg: (id: string) => (own[id] ? `${own[id]}-lobby` : null),
+  });
+  it.each([
+    ['a private chat', {}, 'business', null, 'private-chat', 'private-lobby'],
+    ['a company with its own choice', { c1: 'own' }, 'business', 'c1', 'own', 'own-lobby'],
+    ['a company without one', { c2: 'own' }, 'business', 'c1', 'business', 'business-lobby'],
+    ['a company with no business choice either', {}, null, 'c1', 'private-chat', 'private-lobby'],
+  ])('%s', (_d, own, business, companyId, chat, lobby) => {
+    const s = settings(own, business);
+    expect([chatBackgroundFor(s, companyId), lobbyBackgroundFor(s, companyId)]).toEqual([chat, lobby]);
   });
 });

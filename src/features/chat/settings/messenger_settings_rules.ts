@@ -50,3 +50,25 @@ export function isServerBackgroundSelected(current: string | null, address: stri
   if (!current || address === '') return false;
   return current === address || current === resolvedServerAddress(address, apiBase);
 }
+
+/** What the background choice reads of the settings. */
+export interface ChatBackgroundSettings {
+  messengerBackgroundImage: string | null;
+  messengerBusinessBackgroundImage: string | null;
+  messengerListBackgroundImage: string | null;
+  messengerBusinessListBackgroundImage: string | null;
+  getCompanyChatBg(companyId: string): string | null;
+  getCompanyLobbyBg(companyId: string): string | null;
+}
+
+/** A chat's background: for a company chat the company's own choice, else the business one, else the private one. */
+export function chatBackgroundFor(s: ChatBackgroundSettings, companyId: string | null): string | null {
+  if (!companyId) return s.messengerBackgroundImage;
+  return s.getCompanyChatBg(companyId) ?? s.messengerBusinessBackgroundImage ?? s.messengerBackgroundImage;
+}
+
+/** The chat list's background, by the same order for a company's tab. */
+export function lobbyBackgroundFor(s: ChatBackgroundSettings, companyId: string | null): string | null {
+  if (!companyId) return s.messengerListBackgroundImage;
+  return s.getCompanyLobbyBg(companyId) ?? s.messengerBusinessListBackgroundImage ?? s.messengerListBackgroundImage;
+}

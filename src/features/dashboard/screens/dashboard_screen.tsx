@@ -26,6 +26,7 @@ import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
 import { useViewport } from '@/core/utils/use_viewport';
+import { isWideScreen } from '@/features/shared/widgets/responsive_app_bar';
 import { AuthState } from '@/domain/auth/auth_state';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
 import { CompanyController } from '@/domain/companies/company_controller';
@@ -69,7 +70,9 @@ import { VelmoraAnimatedHeaderTitle } from '../widgets/velmora_animated_header_t
 import { VyxAnimatedHeaderTitle } from '../widgets/vyx_animated_header_title';
 
 export const DRAWER_WIDTH = 420;
-const MESSENGER_MAX_WIDTH = 920;
+/** The body's width limit on wide screens (both editions) and where wide begins. */
+const BODY_MAX_WIDTH = 920;
+const WIDE_BREAKPOINT = 900;
 
 function ConfirmLogoutDialog({ onAnswer }: { onAnswer: (v: boolean) => void }) {
   const t = useTranslate();
@@ -183,7 +186,7 @@ export function DashboardScreen() {
       });
       if (!mounted.current) return;
       if (!wizard) prompt();
-      else void nav.showDialog(() => <OnboardingWizardSlot />, { bare: 'centered', dismissible: false, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' });
+      else void nav.showDialog(() => <OnboardingWizardSlot />, { bare: 'centered', dismissible: true, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' });
     };
     const firstFrame = requestAnimationFrame(() => {
       void scope.read(SystemMarqueeController).fetchActiveMarquees(TranslationExtension.currentLanguage);
@@ -321,7 +324,7 @@ export function DashboardScreen() {
 
   const centred = (node: ReactNode) => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ width: '100%', maxWidth: MESSENGER_MAX_WIDTH, display: 'flex', flexDirection: 'column' }}>{node}</Box>
+      <Box sx={{ width: '100%', maxWidth: BODY_MAX_WIDTH, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{node}</Box>
     </Box>
   );
 
@@ -357,6 +360,8 @@ export function DashboardScreen() {
           />
         );
     }
+    // On wide screens the body keeps to the middle, like the bar above it.
+    if (isWideScreen(w, WIDE_BREAKPOINT)) body = centred(body);
   }
 
   const title = isVyx ? <VyxAnimatedHeaderTitle /> : <VelmoraAnimatedHeaderTitle />;

@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Menu from '@mui/icons-material/Menu';
 import Login from '@mui/icons-material/Login';
 import Logout from '@mui/icons-material/Logout';
+import { ResponsiveAppBar } from '@/features/shared/widgets/responsive_app_bar';
 
 export interface DashboardAppBarProps {
   title: ReactNode;
@@ -42,7 +43,7 @@ export function DashboardAppBar({ title, signedIn, alert, onMenu, onSign }: Dash
   );
   return (
     <Box sx={{ bgcolor: 'transparent', pt: 'env(safe-area-inset-top)', flex: 'none', position: 'relative', zIndex: 4 }}>
-      <Box sx={{ maxWidth: 1050, mx: 'auto', width: '100%' }}>{bar}</Box>
+      <ResponsiveAppBar appBar={bar} maxWidth={1050} breakpoint={900} />
     </Box>
   );
 }

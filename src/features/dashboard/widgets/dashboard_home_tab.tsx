@@ -11,6 +11,7 @@ import { WeatherWidget } from '@/features/globe/widgets/weather_widget';
 import { weatherPlace } from '../models/weather_place';
 import { CombinedDashboardFeed } from './combined_dashboard_feed';
 import { DashboardSideMenu } from './dashboard_side_menu';
+import { HomeUpdateCandle } from './home_update_candle';
 import { LazyScreenSlot } from './lazy_screen_slot';
 
 /** The map button stands left of the top right corner, where the notification dock keeps its bell. */
@@ -45,6 +46,7 @@ export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onO
         {signedIn && <CombinedDashboardFeed onOpenChronik={onOpenChronik} />}
         <Box sx={{ height: 80, flex: 'none' }} />
       </Box>
+      {!mapOpen && <HomeUpdateCandle />}
       {signedIn && !mapOpen && (
         <DashboardSideMenu
           onGravesTap={push('/grave/list')}

@@ -8,11 +8,14 @@ import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { useScope } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { BannerIlluminatedWrapper } from '@/features/companies/widgets/banner_illuminated_wrapper';
 import { chronikEntry } from '@/features/dashboard/models/combined_feed';
 import { DashboardFeedTile } from '@/features/dashboard/widgets/dashboard_feed_tile';
 import { entryRow } from '@/features/dashboard/widgets/feed_entry_row';
 
 const ROW_PX = 80;
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 export interface ChronikEntryListProps {
   title: string;
@@ -65,13 +68,28 @@ export function ChronikEntryList(p: ChronikEntryListProps) {
                 {items.map((v) => {
                   const { item, entry } = entries[v.index]!;
                   const { route, ...row } = entryRow(entry!, t, resolve);
+                  const open = () => p.onOpen(item, route);
+                  const tile = <DashboardFeedTile {...row} title={entry!.title} createdAt={entry!.createdAt} onTap={open} />;
                   return (
                     <Box
                       key={v.key}
                       role="listitem"
                       sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_PX, overflow: 'hidden', transform: `translateY(${v.start}px)` }}
                     >
-                      <DashboardFeedTile {...row} title={entry!.title} createdAt={entry!.createdAt} onTap={() => p.onOpen(item, route)} />
+                      {item.is_banner === true ? (
+                        <BannerIlluminatedWrapper
+                          enabled
+                          bannerImageUrl={resolve(text(item.banner_image_url))}
+                          title={text(item.banner_title) ?? text(item.name) ?? ''}
+                          logoUrl={resolve(text(item.avatar_url))}
+                          onTap={open}
+                          borderRadius={16}
+                        >
+                          {tile}
+                        </BannerIlluminatedWrapper>
+                      ) : (
+                        tile
+                      )}
                     </Box>
                   );
                 })}

@@ -79,4 +79,17 @@ describe('LocalBoardScreen', { timeout: 40_000 }, () => {
     expect(frame.scope.read(SettingsController).selectedVyxBoardLocationId).toBeNull();
     expect(screen.getByRole('button', { name: 'Ort hinzufügen' })).toBeTruthy();
   });
+
+  it('a failed load shows its error in place of the earlier posts, and the retry loads them again', async () => {
+    const frame = await board(DEMO.milan);
+    await screen.findByRole('heading', { name: 'Treffen der Trauergruppe' }, FIRST);
+    backend().inject('/local-board/posts', 500, { detail: 'Das Brett ist gerade nicht erreichbar.' });
+    fireEvent.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'Alle Orte' }));
+    await screen.findByRole('heading', { name: 'Das Brett ist gerade nicht erreichbar.' }, FIRST);
+    expect(screen.queryByRole('heading', { name: 'Treffen der Trauergruppe' })).toBeNull();
+    // Milan reads the app in Serbian.
+    fireEvent.click(screen.getByRole('button', { name: TranslationService.translate('sr', 'retry') }));
+    await screen.findByRole('heading', { name: 'Treffen der Trauergruppe' }, FIRST);
+    expect(frame.scope.has(SettingsController)).toBe(true);
+  });
 });

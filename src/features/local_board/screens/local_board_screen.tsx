@@ -11,8 +11,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Close from '@mui/icons-material/Close';
 import Public from '@mui/icons-material/Public';
+import Refresh from '@mui/icons-material/Refresh';
 import PersonPinCircleOutlined from '@mui/icons-material/PersonPinCircleOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Search from '@mui/icons-material/Search';
@@ -217,6 +219,20 @@ export function LocalBoardScreen() {
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={t('lb_header_title')} />
       </Box>
+    );
+  } else if (board.loadFailed && !board.isLoading) {
+    // A failed load is reported, never shown as an empty board or as the posts of an earlier one.
+    body = (
+      <Notice
+        icon={<ErrorOutline />}
+        title={board.error ?? ''}
+        text=""
+        action={
+          <Button variant="contained" startIcon={<Refresh />} onClick={() => void reloadBoard()}>
+            {t('retry')}
+          </Button>
+        }
+      />
     );
   } else if (places.length === 0 && stored !== MY_POSTS) {
     body = (

@@ -201,6 +201,7 @@ function PinwandFull(p: PinwandViewProps) {
   const board = pinwandBoard(box.w, box.h, isSidebarOpen);
   const background = shownAddress(api, p.backgroundImage);
   const hasWeather = p.latitude !== null && p.longitude !== null;
+  // The sidebar's own frame starts a quarter of the screen down; its panel keeps its inset inside it.
   const quarter = typeof window !== 'undefined' ? window.innerHeight / 4 : 0;
 
   return (
@@ -290,7 +291,7 @@ function PinwandFull(p: PinwandViewProps) {
       </Box>
       <Box
         onClick={(e) => e.stopPropagation()}
-        sx={{ position: 'absolute', top: Math.max(0, quarter - 60), left: 0, right: 0, bottom: 0, pointerEvents: 'none', '& [data-memorial-sidebar]': { pointerEvents: 'auto' } }}
+        sx={{ position: 'absolute', top: quarter, left: 0, right: 0, bottom: 0, pointerEvents: 'none', '& [data-memorial-sidebar]': { pointerEvents: 'auto' } }}
       >
         <PinwandSidebar p={p} isOpen={isSidebarOpen} onToggle={() => setSidebarOpen((o) => !o)} redraw={() => setTick((n) => n + 1)} />
       </Box>

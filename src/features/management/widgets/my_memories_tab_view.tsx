@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, Tooltip, useTheme } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Church from '@mui/icons-material/Church';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Event from '@mui/icons-material/Event';
 import ListIcon from '@mui/icons-material/List';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import Schedule from '@mui/icons-material/Schedule';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -217,6 +219,37 @@ function AppointmentList({ entries, userId }: { entries: MemoryModel[]; userId: 
   );
 }
 
+/** The "+" of the appointments: a reminder of one's own, or a funeral appointment at a cemetery. */
+function NewAppointmentButton({ label }: { label: string }) {
+  const nav = useNavigator();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = (name: string, args?: unknown) => {
+    setAnchor(null);
+    void nav.pushNamed(name, args);
+  };
+  return (
+    <>
+      <Button startIcon={<Add />} aria-haspopup="menu" aria-expanded={anchor !== null} onClick={(e) => setAnchor(e.currentTarget)}>
+        {label}
+      </Button>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => open('/memory/create', { isEdit: false, initialType: 'REMINDER' })}>
+          <ListItemIcon>
+            <NotificationsActive fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>Erinnerung</ListItemText>
+        </MenuItem>
+        <MenuItem onClick={() => open('/event/create')}>
+          <ListItemIcon>
+            <Church fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>Beerdigungstermin</ListItemText>
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
 function AppointmentsHalf({ entries, userId }: { entries: MemoryModel[]; userId: string | null }) {
   const t = useTranslate();
   const nav = useNavigator();
@@ -235,9 +268,7 @@ function AppointmentsHalf({ entries, userId }: { entries: MemoryModel[]; userId:
             {t('list')}
           </ButtonBase>
         </Box>
-        <Button startIcon={<Add />} onClick={() => void nav.pushNamed('/memory/create', { isEdit: false, initialType: 'REMINDER' })}>
-          {t('mgmt_fab_new_appointment')}
-        </Button>
+        <NewAppointmentButton label={t('mgmt_fab_new_appointment')} />
       </Box>
       {showCalendar ? (
         <GedenkCalendarWidget events={entries} currentUserId={userId} onEventTap={(m) => void nav.pushNamed('/memory/detail', m.id)} />

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
+import { AppRoute } from '@/core/navigation/app_route';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { MapScreen } from './map_screen';
 
 const { client } = startTestBackend();
 
@@ -36,5 +38,15 @@ describe('MapScreen', { timeout: 40_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(await result()).toBeUndefined();
     expect(frame.current()).not.toBe('/map');
+  });
+
+  it('embedded, follows the arguments of the page that shows it', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const frame = mountFrame(api, '/dashboard');
+    await act(async () => {
+      void frame.nav.push(new AppRoute(() => <MapScreen embedded showSearch />, { name: '/holder', arguments: { search_query: 'Waldfriedhof' } }));
+    });
+    await screen.findByTestId('map-screen', undefined, { timeout: 15000 });
+    expect(screen.getByDisplayValue('Waldfriedhof')).toBeTruthy();
   });
 });

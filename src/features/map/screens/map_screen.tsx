@@ -60,7 +60,8 @@ export function MapScreen({ embedded = false, onClose = null, showSearch = true,
   const map = useRef<VelmoraMapController | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
 
-  const [args] = useState(() => readMapArguments(embedded ? undefined : route.arguments));
+  // Embedded too, the map follows the arguments of the page that shows it.
+  const [args] = useState(() => readMapArguments(route.arguments));
   const [pickedPoint, setPickedPoint] = useState<GeoPoint | null>(args.picker ? args.point : null);
   const [pickedName, setPickedName] = useState<string | null>(null);
   const [zoom, setZoom] = useState(args.kind === 'none' ? 3 : args.zoom);
