@@ -205,7 +205,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send({ detail: error.detail });
+    if (error instanceof HttpError) return reply.code(error.status).send({ ...error.extra, detail: error.detail });
     if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: validationFailure(error) });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ detail: `Request body too large (at most ${BODY_LIMIT / 1024 / 1024} MiB)` });

@@ -224,6 +224,7 @@ async function main() {
     printRow({ name: 'direct_chat sign-in settled, long vs none', screen: signInLong.settled, floor: signInPlain.settled, target: '≤1.2× floor', met: signInLong.settled <= 1.2 * signInPlain.settled });
     printRow({ name: `direct_chat open ${MESSAGES} vs ${SHORT} (${THROTTLE}x)`, screen: openLong, floor: openShort, target: '≤1.5× floor', met: openLong <= 1.5 * openShort });
     reportList(`direct_chat ${MESSAGES} messages scroll`, intervals, floor);
+    reportList(`direct_chat ${MESSAGES} messages scroll while older pages come in`, whileLoading, floor);
   } finally {
     await browser.close();
     await longApp.close();

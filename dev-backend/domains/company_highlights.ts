@@ -1,7 +1,7 @@
 import type { DevDb } from '../db';
 import { fail } from '../http/router';
 import type { Row } from '../http/request_helpers';
-import { payForPlacement } from './wallet_domain';
+import { payForPlacement, countPlacementSpend } from './wallet_domain';
 
 /** Keys of the profile highlight: only the company's administration sets them. */
 export const PROFILE_HIGHLIGHT_KEYS = ['is_featured', 'featured_until', 'ad_paid', 'ad_paid_until', 'last_donation_at'] as const;
@@ -69,7 +69,10 @@ export function settleHighlights(db: DevDb, userId: string, company: Row, change
     if ('last_donation_at' in change) change.last_donation_at = company.last_donation_at ?? null;
   }
   if (change.is_featured === false && change.ad_paid === false) change.payment_simulated = false;
-  if (price > 0) payForPlacement(db, userId, price);
+  if (price > 0) {
+    payForPlacement(db, userId, price);
+    countPlacementSpend(db, userId, String(company.id), price);
+  }
 }
 
 /** Whether a change touches the profile highlight. */

@@ -1,10 +1,10 @@
-import { payForPlacement } from './wallet_domain';
+import { payForPlacement, returnFailedUnit, countPlacementSpend } from './wallet_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { z } from 'zod';
 import { anyObject, clearable, line, text } from '../http/fields';
-import { fail, ok, created, type Ctx } from '../http/router';
-import { optObject, optText } from '../http/request_helpers';
-import type { DevDb } from '../db';
+import { HttpError, fail, ok, created, type Ctx } from '../http/router';
+import { bodyOrEmpty, optObject, optText } from '../http/request_helpers';
+import type { DevDb, DevUser } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
@@ -286,6 +286,19 @@ export const offeringDomain: DevDomain = {
 
       r.post(`/${prefix}/:id/offerings`, { body: offeringBody }, (ctx) => {
         const user = requireUser(ctx, env);
+        try {
+          return placeOn(ctx, user);
+        } catch (err) {
+          // A refused unit gives back its share of the coins spent for it, and says so.
+          if (!(err instanceof HttpError)) throw err;
+          const days = bodyOrEmpty(ctx).duration_days;
+          const price = typeof days === 'number' && Number.isInteger(days) && days >= 1 ? placementPrice(days) : 0;
+          const back = returnFailedUnit(env.db, user.id, ctx.params.id, price);
+          if (back.coins === 0) throw err;
+          throw new HttpError(err.status, err.detail, { ...err.extra, coins_returned: back.coins, balance: back.balance });
+        }
+      });
+      const placeOn = (ctx: Ctx, user: DevUser) => {
         const e = entityFrom(ctx, type);
         // A user the administrators blocked on the grave, page or place places nothing there.
         refuseBlockedOnGrave(env.db, String(e.id), user.id);
@@ -316,9 +329,10 @@ export const offeringDomain: DevDomain = {
         };
         // Paid last, once everything else about the placement holds.
         payForPlacement(env.db, user.id, placementPrice(days));
+        countPlacementSpend(env.db, user.id, String(e.id), placementPrice(days));
         offerings().set(row.id as string, row);
         return created(offeringRecord(env.db, row, user.id));
-      });
+      };
     }
 
     r.get('/offerings/prices', () => ok({ prices: PLACEMENT_PRICES.map((p) => ({ up_to_days: p.upToDays, coins: p.coins, videos: p.coins })) }));

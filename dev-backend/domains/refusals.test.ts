@@ -292,3 +292,34 @@ describe('paid visibility', () => {
     expect(days(keller().featured_until)).toBeCloseTo(1, 1);
   });
 });
+
+describe('coins spent for offerings that are not placed', () => {
+  const balance = async () => ((await as('milan')('GET', '/coins/balance')).json as Row).balance as number;
+  const place = (json: Row) => as('milan')('POST', `/graves/${ID.graveKeller}/offerings`, { offering_type: 'candle', duration_days: 7, ...json });
+  const spend = (amount: number) => as('milan')('POST', '/coins/spend', { amount, purpose: 'offering_placement', reference_id: ID.graveKeller, description: 'Gedenkmünzen für Gabe eingelöst' });
+
+  it('gives back a refused unit\'s share at once and says so', async () => {
+    const start = await balance();
+    expect((await spend(3)).json).toMatchObject({ success: true, balance: start - 3 });
+    const answers = await Promise.all([place({}), place({}), place({ offering_type: null })]);
+    expect(answers.map((a) => a.status)).toEqual([201, 201, 422]);
+    expect(answers[2].json).toMatchObject({ coins_returned: 1, balance: start - 2, detail: 'offering_type fehlt' });
+    expect(await balance()).toBe(start - 2);
+  });
+
+  it('gives back the share of units that never arrive within the window', async () => {
+    const { placementWindow } = await import('./wallet_domain');
+    const window = placementWindow.ms;
+    placementWindow.ms = 300;
+    try {
+      const start = await balance();
+      await spend(2);
+      expect((await place({})).status).toBe(201);
+      expect(await balance()).toBe(start - 2);
+      await new Promise((done) => setTimeout(done, 600));
+      expect(await balance()).toBe(start - 1);
+    } finally {
+      placementWindow.ms = window;
+    }
+  });
+});

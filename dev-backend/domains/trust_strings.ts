@@ -47,4 +47,13 @@ export const TRUST_STRINGS: ServerStrings = {
     'zh-cn': '我们已向 {email} 发送确认链接。打开链接后新地址即生效。',
     zh: '我們已向 {email} 發送確認連結。開啟連結後新地址即生效。',
   },
+  offering_coins_returned: {
+    de: '{coins} Zarel wurden dir zurückgebucht.',
+    en: '{coins} Zarel have been returned to you.',
+    sr: '{coins} Zarel вам је враћено.',
+    fr: '{coins} Zarel vous ont été rendus.',
+    ja: '{coins} Zarel が返却されました。',
+    'zh-cn': '已退还 {coins} Zarel。',
+    zh: '已退還 {coins} Zarel。',
+  },
 };

@@ -54,7 +54,21 @@ interface WalletState {
    * credited sponsor views (one each) and confirmed donations.
    */
   placementCredit: Map<string, number>;
+  /** Coins spent for the placements that follow, linked by their reference (the memorial) until the window ends. */
+  placementSpends: PlacementSpend[];
 }
+
+interface PlacementSpend {
+  userId: string;
+  referenceId: string;
+  amount: number;
+  used: number;
+  returned: number;
+  at: number;
+}
+
+/** How long after a spend its placements may arrive; what is unused then goes back to the wallet (tests shorten it). */
+export const placementWindow = { ms: 30_000 };
 
 export function walletState(db: DevDb): WalletState {
   return db.bag('wallet', () => ({
@@ -67,6 +81,7 @@ export function walletState(db: DevDb): WalletState {
     clicks: new Map(),
     reports: new Map(),
     placementCredit: new Map(),
+    placementSpends: [],
   }));
 }
 
@@ -102,6 +117,38 @@ export function payForPlacement(db: DevDb, userId: string, price: number): void 
   s.placementCredit.set(userId, left - price);
 }
 
+/** The user's latest spend for placements on this memorial whose window is open and that has coins left. */
+function openSpend(s: WalletState, userId: string, referenceId: string): PlacementSpend | undefined {
+  const now = Date.now();
+  return s.placementSpends.filter((x) => x.userId === userId && x.referenceId === referenceId && now - x.at < placementWindow.ms && x.used + x.returned < x.amount).at(-1);
+}
+
+/** Counts a placement's price against the spend it was paid with. */
+export function countPlacementSpend(db: DevDb, userId: string, referenceId: string, price: number): void {
+  const spend = openSpend(walletState(db), userId, referenceId);
+  if (spend) spend.used += Math.min(price, spend.amount - spend.used - spend.returned);
+}
+
+/** Gives back up to `coins` of a spend that paid for nothing: into the wallet, out of the unused credit. */
+function giveBack(s: WalletState, spend: PlacementSpend, coins: number, description: string): number {
+  const left = spend.amount - spend.used - spend.returned;
+  const credit = s.placementCredit.get(spend.userId) ?? 0;
+  const back = Math.max(0, Math.min(coins, left, credit));
+  if (back === 0) return 0;
+  spend.returned += back;
+  s.placementCredit.set(spend.userId, credit - back);
+  book(s, userWallet(spend.userId), back, 'offering_refund', description);
+  return back;
+}
+
+/** A placement on this memorial failed: its share of the linked spend goes back. Answers the coins returned and the balance. */
+export function returnFailedUnit(db: DevDb, userId: string, referenceId: string, price: number): { coins: number; balance: number } {
+  const s = walletState(db);
+  const spend = openSpend(s, userId, referenceId);
+  const coins = spend ? giveBack(s, spend, price, 'Gabe nicht abgelegt: Zarel zurück') : 0;
+  return { coins, balance: balanceOf(s, userWallet(userId)) };
+}
+
 function book(s: WalletState, wallet: string, amount: number, type: string, description: string): number {
   const after = balanceOf(s, wallet) + amount;
   s.balances.set(wallet, after);
@@ -130,7 +177,7 @@ export function clipsServedSince(db: DevDb, userId: string, since: number): numb
 const amount = z.unknown();
 const schemas = {
   transfer: z.object({ amount, recipient_id: id, target_company_id: clearable(id), send_to_personal: z.boolean().optional(), note: clearable(text) }),
-  spend: z.object({ amount, description: clearable(line) }),
+  spend: z.object({ amount, description: clearable(line), purpose: clearable(line), reference_id: clearable(z.string().max(200)) }),
   donate: z.object({ txn_id: clearable(z.string().max(200)), credit_coins: z.boolean().optional() }),
   reward: z.object({ ad_id: z.union([id, z.number()]) }),
   companyMove: z.object({ amount, company_id: id }),
@@ -323,6 +370,13 @@ export const walletDomain: DevDomain = {
       if (balanceOf(s(), wallet) < amount) return ok({ success: false, balance: balanceOf(s(), wallet), message: 'Nicht genug Zarel' });
       const after = book(s(), wallet, -amount, 'offering_spend', typeof b.description === 'string' ? b.description : '');
       credit(s(), me, amount);
+      // Linked to the placements that follow on the memorial it names; what they do not use comes back after the window.
+      if (b.purpose === 'offering_placement' && typeof b.reference_id === 'string' && b.reference_id !== '' && amount > 0) {
+        const state = s();
+        const spend: PlacementSpend = { userId: me, referenceId: b.reference_id, amount, used: 0, returned: 0, at: Date.now() };
+        state.placementSpends = [...state.placementSpends.filter((x) => Date.now() - x.at < placementWindow.ms), spend];
+        setTimeout(() => giveBack(state, spend, spend.amount, 'Gaben nicht eingetroffen: Zarel zurück'), placementWindow.ms).unref?.();
+      }
       return ok({ success: true, balance: after });
     });
     r.post('/coins/donate', { body: schemas.donate }, (ctx) => {

@@ -43,6 +43,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly detail: unknown,
+    /** Keys answered beside "detail" (what a refusal gave back, for instance). */
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(typeof detail === 'string' ? detail : JSON.stringify(detail));
   }

@@ -38,6 +38,7 @@ export async function buildPages(outDir: string): Promise<void> {
           diary_notes_check: page('diary_notes_check'),
           creation_check: page('creation_check'),
           map_dots_check: page('map_dots_check'),
+          globe_check: page('globe_check'),
           route_check: page('route_check'),
         },
       },

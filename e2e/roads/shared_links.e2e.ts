@@ -19,6 +19,7 @@ async function signInFirst(page: Page): Promise<void> {
 // Each link is typed into a new tab of a signed-out browser: sign-in comes first, then its page.
 const LINKS: [string, string, string, string][] = [
   ['a grave link', `/#/grave/detail?id=${ID.graveBerger}`, `[data-testid="grave-detail"][data-grave-id="${ID.graveBerger}"]`, `#/grave/detail?id=${ID.graveBerger}`],
+  ['a link to a grave the user may not see', `/#/grave/detail?id=${ID.graveLenaPrivate}`, 'button:has-text("ZUGRIFF ANFORDERN")', `#/grave/detail?id=${ID.graveLenaPrivate}`],
   ['a grave invitation link', `/grave/${ID.graveKeller}`, `[data-testid="grave-detail"][data-grave-id="${ID.graveKeller}"]`, `#/grave/detail?id=${ID.graveKeller}`],
   ['a person link', `/#/person/detail?id=${ID.personMargarete}`, `[data-testid="person-detail"][data-person-id="${ID.personMargarete}"]`, `#/person/detail?id=${ID.personMargarete}`],
   ['a cemetery QR link', `/#/location/detail?id=${ID.waldfriedhof}`, '[data-testid="live-pinwand"]', `#/location/detail?id=${ID.waldfriedhof}`],

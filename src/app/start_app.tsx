@@ -7,6 +7,7 @@ import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import { AppConfig } from '@/core/config/app_config';
+import { installScriptFonts } from '@/core/theme/script_fonts';
 import { ApiClient } from '@/core/network/api_client';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
 import { NotificationService } from '@/core/services/notification_service';
@@ -27,6 +28,7 @@ import { preloadPopups } from '@/core/navigation/navigator_view';
 /** The start-up sequence shared by both entry points, strictly in this order. */
 export async function startApp(): Promise<void> {
   ScreenRegistry.registerAll(FIRST_PAGE_LOADERS);
+  installScriptFonts();
   installAppPorts();
   await DeviceInstanceService.init();
   await TranslationService.loadStartupTables();

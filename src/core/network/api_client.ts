@@ -10,6 +10,8 @@ export class ApiResponse<T = Json> {
     readonly data?: T,
     readonly error?: string,
     readonly statusCode?: number,
+    /** A refusal's whole answer, where it was an object (keys beside its text). */
+    readonly errorBody?: Record<string, unknown>,
   ) {}
 
   get isSuccess(): boolean {
@@ -20,8 +22,8 @@ export class ApiResponse<T = Json> {
     return new ApiResponse<T>(data, undefined, statusCode);
   }
 
-  static fail<T>(error: string, statusCode?: number): ApiResponse<T> {
-    return new ApiResponse<T>(undefined, error, statusCode);
+  static fail<T>(error: string, statusCode?: number, errorBody?: Record<string, unknown>): ApiResponse<T> {
+    return new ApiResponse<T>(undefined, error, statusCode, errorBody);
   }
 }
 
@@ -343,7 +345,7 @@ export class ApiClient {
       const obj = decoded as Record<string, unknown>;
       const picked = obj.detail ?? obj.message;
       const error = picked === undefined || picked === null ? 'Unknown error' : typeof picked === 'string' ? picked : JSON.stringify(picked);
-      return ApiResponse.fail<T>(error, status);
+      return ApiResponse.fail<T>(error, status, obj);
     }
     const shown = text.length <= 100 ? text : `${text.slice(0, 100)}...`;
     return ApiResponse.fail<T>(`Unexpected server response (${status})\nBody: ${shown}`, status);

@@ -1,3 +1,4 @@
+import { PlacementFailure } from './placement_failure';
 import { DecodeError, J, isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
 import { ApiPath } from '@/core/network/api_path';
 import type { ApiClient, ApiResponse } from '@/core/network/api_client';
@@ -70,6 +71,11 @@ export class OfferingService {
       data: body,
       parser: anObject,
     });
+    if (res.error !== undefined) {
+      // The coins spent for a refused unit come back only where the answer says so.
+      const back = res.errorBody?.coins_returned;
+      throw new PlacementFailure(`${prefix}${res.error}`, typeof back === 'number' && Number.isInteger(back) && back > 0 ? back : 0);
+    }
     return GraveOfferingModel.fromJson(dataOrThrow(res, prefix));
   }
 

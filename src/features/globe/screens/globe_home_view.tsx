@@ -22,8 +22,8 @@ import { PaypalSimulationDialog } from '@/features/grave/widgets/offering_dialog
 import { globeLayout, hiddenByPlanet, kmToDegrees, moonPoint, orbitPoint, VIEW_ELEVATION, type GlobeLayout } from '../models/globe_geometry';
 import { GlobeMotion, type MotionSettings } from '../models/globe_motion';
 import { initialsOf, PLACE_ROUTES, type OrbitingEntry } from '../models/orbit_set';
-import { globePalette, loadLand, makeGlowSprite } from '../widgets/globe_assets';
-import { markerScreenPoint, paintGlobeScene, type AvatarDraw, type GlobeSceneState, type MarkerDraw } from '../widgets/globe_painters';
+import { globePalette, initialsSprite, loadLand, makeGlowSprite, makeSeaSprite } from '../widgets/globe_assets';
+import { markerScreenPoint, paintGlobeScene, type AvatarDraw, type GlobePalette, type GlobeSceneState, type MarkerDraw } from '../widgets/globe_painters';
 import { useGlobeSprites } from '../widgets/use_globe_sprites';
 import { usePlanetCarousel } from '../widgets/use_planet_carousel';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
@@ -35,7 +35,7 @@ const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: '
 /** The tap targets' sizes: a marker, an avatar, the moon. */
 const TARGET_PX = { marker: 28, avatar: 40, moon: 36 } as const;
 
-type Targets = Map<string, { el: HTMLElement; half: number }>;
+type Targets = Map<string, { el: HTMLElement; half: number; x: number; y: number }>;
 
 /**
  * The home tab's globe: a slowly turning planet tilted by the globe settings, the user's regional
@@ -144,9 +144,6 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       canvas.width = w;
       canvas.height = h;
     }
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     const layout = globeLayout(sz.width, sz.height);
     const avatars: AvatarDraw[] = motion.placements().map((a) => ({
       key: keyOf(a.entry),
@@ -155,7 +152,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       alpha: a.alpha,
       glow: a.glow,
       initials: initialsOf(a.entry.name),
-      sprite: a.entry.avatarUrl ? (sprites.current.get(a.entry.avatarUrl) ?? null) : null,
+      sprite: (a.entry.avatarUrl ? sprites.current.get(a.entry.avatarUrl) : null) ?? initialsSprite(initialsOf(a.entry.name), p),
     }));
     const scene: GlobeSceneState = {
       layout,
@@ -166,8 +163,13 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       avatars,
       moon: moonShown ? { at: moonPoint(layout, motion.moonAngle, tilt), radius: layout.moonRadius } : null,
       glowSprite: glow,
+      seaSprite: seaFor(layout.radius, dpr, p),
     };
-    paintGlobeScene(ctx, sz, scene);
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      paintGlobeScene(ctx, sz, scene);
+    }
     placeButtons(buttons.current, layout, scene, m);
   }, [motion, sprites]);
 
@@ -292,6 +294,14 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   );
 }
 
+let sea: { key: string; sprite: HTMLCanvasElement | null } | null = null;
+/** The sea's picture, made again only when the planet's size, the pixel ratio or the palette change. */
+function seaFor(radius: number, dpr: number, p: GlobePalette): HTMLCanvasElement | null {
+  const key = `${radius}|${dpr}|${p.oceanLight}|${p.oceanDark}`;
+  if (sea?.key !== key) sea = { key, sprite: makeSeaSprite(radius, dpr, p) };
+  return sea.sprite;
+}
+
 function overlayButton(px: number) {
   return {
     position: 'absolute',
@@ -306,7 +316,7 @@ function overlayButton(px: number) {
 }
 
 function setButton(map: Targets, key: string, el: HTMLElement | null, px: number): void {
-  if (el) map.set(key, { el, half: px / 2 });
+  if (el) map.set(key, { el, half: px / 2, x: NaN, y: NaN });
   else map.delete(key);
 }
 
@@ -316,7 +326,12 @@ function placeButtons(map: Targets, layout: GlobeLayout, scene: GlobeSceneState,
     const target = map.get(key);
     if (!target) return;
     const { el, half } = target;
-    el.style.transform = `translate(${(x - half).toFixed(1)}px, ${(y - half).toFixed(1)}px)`;
+    // A target that moved less than a pixel keeps its place: fewer style writes a frame.
+    if (!(Math.abs(x - target.x) < 1 && Math.abs(y - target.y) < 1)) {
+      target.x = x;
+      target.y = y;
+      el.style.transform = `translate(${Math.round(x - half)}px, ${Math.round(y - half)}px)`;
+    }
     const v = shown ? 'visible' : 'hidden';
     if (el.style.visibility !== v) el.style.visibility = v;
   };

@@ -3,7 +3,7 @@ import type { GeoPermissibleObjects } from 'd3-geo';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import { withOpacity } from '@/core/theme/css_colour';
-import type { GlobePalette } from './globe_painters';
+import { seaGradient, type GlobePalette } from './globe_painters';
 
 let land: Promise<GeoPermissibleObjects> | null = null;
 
@@ -71,5 +71,41 @@ export function makeAvatarSprite(image: CanvasImageSource, px: number): HTMLCanv
   ctx.arc(px / 2, px / 2, px / 2, 0, Math.PI * 2);
   ctx.clip();
   ctx.drawImage(image, (w - side) / 2, (h - side) / 2, side, side, 0, 0, px, px);
+  return c;
+}
+
+/** The shaded sea as one picture at the planet's size, so a frame draws it with one call. */
+export function makeSeaSprite(radius: number, dpr: number, p: GlobePalette): HTMLCanvasElement | null {
+  const px = Math.max(2, Math.round(radius * 2 * dpr));
+  const c = canvas(px);
+  const ctx = c?.getContext('2d');
+  if (!c || !ctx) return null;
+  ctx.beginPath();
+  ctx.arc(px / 2, px / 2, px / 2, 0, Math.PI * 2);
+  ctx.fillStyle = seaGradient(ctx, px / 2, px / 2, px / 2, p);
+  ctx.fill();
+  return c;
+}
+
+const initialsSprites = new Map<string, HTMLCanvasElement | null>();
+
+/** An avatar without a picture: its initials in gold on a dark field, made once per text and colours. */
+export function initialsSprite(initials: string, p: GlobePalette, px = 96): HTMLCanvasElement | null {
+  const key = `${initials}|${p.avatarField}|${p.avatarText}|${px}`;
+  if (initialsSprites.has(key)) return initialsSprites.get(key)!;
+  const c = canvas(px);
+  const ctx = c?.getContext('2d');
+  if (c && ctx) {
+    ctx.beginPath();
+    ctx.arc(px / 2, px / 2, px / 2, 0, Math.PI * 2);
+    ctx.fillStyle = p.avatarField;
+    ctx.fill();
+    ctx.fillStyle = p.avatarText;
+    ctx.font = `600 ${Math.round(px * 0.4)}px Outfit, sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(initials, px / 2, px / 2 + 1);
+  }
+  initialsSprites.set(key, c);
   return c;
 }

@@ -1,4 +1,4 @@
-import { geoCircle, geoGraticule10, geoOrthographic, geoPath, type GeoPermissibleObjects } from 'd3-geo';
+import { geoCircle, geoGraticule, geoOrthographic, geoPath, type GeoPermissibleObjects } from 'd3-geo';
 import { withOpacity } from '@/core/theme/css_colour';
 import type { GlobeLayout } from '../models/globe_geometry';
 import { hiddenByPlanet, onNearSide, type OrbitPoint } from '../models/globe_geometry';
@@ -59,11 +59,14 @@ export interface GlobeSceneState {
   moon: MoonDraw | null;
   /** A soft gold halo made once, drawn behind glowing avatars; none in tests. */
   glowSprite: CanvasImageSource | null;
+  /** The shaded sea made once per size and palette; none in tests (then it is filled here). */
+  seaSprite?: CanvasImageSource | null;
 }
 
 export type Size = { width: number; height: number };
 
-const graticule = geoGraticule10();
+// A calm grid of 30° steps.
+const graticule = geoGraticule().step([30, 30])();
 const projection = geoOrthographic().precision(0).clipAngle(90);
 const circle = geoCircle().precision(6);
 
@@ -75,13 +78,13 @@ function projectionFor(s: GlobeSceneState) {
 export function paintPlanet(ctx: CanvasRenderingContext2D, _size: Size, s: GlobeSceneState): void {
   const { cx, cy, radius } = s.layout;
   const path = geoPath(projectionFor(s), ctx);
-  const sea = ctx.createRadialGradient(cx - radius * 0.35, cy - radius * 0.4, radius * 0.1, cx, cy, radius);
-  sea.addColorStop(0, s.palette.oceanLight);
-  sea.addColorStop(1, s.palette.oceanDark);
-  ctx.beginPath();
-  path({ type: 'Sphere' });
-  ctx.fillStyle = sea;
-  ctx.fill();
+  if (s.seaSprite) ctx.drawImage(s.seaSprite, cx - radius, cy - radius, radius * 2, radius * 2);
+  else {
+    ctx.beginPath();
+    path({ type: 'Sphere' });
+    ctx.fillStyle = seaGradient(ctx, cx, cy, radius, s.palette);
+    ctx.fill();
+  }
 
   ctx.beginPath();
   path(graticule);
@@ -110,6 +113,14 @@ export function paintPlanet(ctx: CanvasRenderingContext2D, _size: Size, s: Globe
 export function markerScreenPoint(s: GlobeSceneState, lon: number, lat: number): [number, number] | null {
   if (!onNearSide(s.rotation, lon, lat)) return null;
   return projectionFor(s)([lon, lat]);
+}
+
+/** The sea's light from the upper left. */
+export function seaGradient(ctx: CanvasRenderingContext2D, cx: number, cy: number, radius: number, p: GlobePalette): CanvasGradient {
+  const sea = ctx.createRadialGradient(cx - radius * 0.35, cy - radius * 0.4, radius * 0.1, cx, cy, radius);
+  sea.addColorStop(0, p.oceanLight);
+  sea.addColorStop(1, p.oceanDark);
+  return sea;
 }
 
 /** The regional filters: a gold point and its radius as a ring on the sphere, on the near side only. */
@@ -167,10 +178,10 @@ function paintAvatar(ctx: CanvasRenderingContext2D, s: GlobeSceneState, a: Avata
   const { x, y } = a.at;
   if (a.glow > 0) {
     ctx.globalAlpha = a.alpha * a.glow * dim;
-    if (s.glowSprite) ctx.drawImage(s.glowSprite, x - r * 2.2, y - r * 2.2, r * 4.4, r * 4.4);
+    if (s.glowSprite) ctx.drawImage(s.glowSprite, x - r * 1.7, y - r * 1.7, r * 3.4, r * 3.4);
     else {
       ctx.beginPath();
-      ctx.arc(x, y, r * 1.6, 0, Math.PI * 2);
+      ctx.arc(x, y, r * 1.5, 0, Math.PI * 2);
       ctx.fillStyle = withOpacity(s.palette.gold, 0.35);
       ctx.fill();
     }

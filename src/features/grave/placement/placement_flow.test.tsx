@@ -55,7 +55,7 @@ describe('the placement flow on the stand-in backend', () => {
 
   beforeEach(async () => {
     TranslationService.useBuiltInTablesForTests(
-      { de: { error: 'Fehler', offering_place_failed: '{failed} von {total} Gaben konnten nicht abgelegt werden.' } },
+      { de: { error: 'Fehler', offering_place_failed: '{failed} von {total} Gaben konnten nicht abgelegt werden.', offering_coins_returned: '{coins} Zarel wurden dir zurückgebucht.' } },
       { preload: true },
     );
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
@@ -118,6 +118,14 @@ describe('the placement flow on the stand-in backend', () => {
     await act(() => runPlacementFlow(scene(), [entry('candle', 7, 2, 1)], true));
     expect(outcomes).toMatchObject([{ total: 2, failed: 1 }]);
     expect(snack()).toBe('1 von 2 Gaben konnten nicht abgelegt werden.');
+  });
+
+  it('says the coins came back only for refusals whose answer confirms it', async () => {
+    // (A refusal that does not say so keeps the plain message: the case above.)
+    backend().inject(`/graves/${ID.graveBerger}/offerings`, 403, { detail: 'Gesperrt', coins_returned: 1, balance: 50 }, 2);
+    await act(() => runPlacementFlow(scene(), [entry('candle', 7, 2, 2)], true));
+    expect(outcomes).toMatchObject([{ total: 2, failed: 2 }]);
+    expect(snack()).toBe('2 von 2 Gaben konnten nicht abgelegt werden. 2 Zarel wurden dir zurückgebucht.');
   });
 
   it('places nothing when the visitor closes the sponsor video', async () => {

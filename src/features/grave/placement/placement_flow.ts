@@ -1,3 +1,4 @@
+import { PlacementFailure } from '@/data/services/placement_failure';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { translate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
@@ -183,11 +184,12 @@ export async function executePlacement(run: PlacementRun): Promise<void> {
   const followUp = Promise.allSettled(calls).then(async (results) => {
     const failed = results.filter((r) => r.status === 'rejected');
     for (const r of failed) console.debug(String((r as PromiseRejectedResult).reason));
+    // Coins come back only for units whose refusal says so; the message tells it then, and only then.
+    const returned = failed.reduce((n, r) => n + PlacementFailure.coinsOf((r as PromiseRejectedResult).reason), 0);
+    if (returned > 0) void scene.coins.fetchBalance();
     if (failed.length > 0 && scene.isShown()) {
-      scene.showSnack(
-        translate('offering_place_failed').replace('{failed}', String(failed.length)).replace('{total}', String(results.length)),
-        'error',
-      );
+      const text = translate('offering_place_failed').replace('{failed}', String(failed.length)).replace('{total}', String(results.length));
+      scene.showSnack(returned > 0 ? `${text} ${translate('offering_coins_returned').replace('{coins}', String(returned))}` : text, 'error');
     }
     await scene.afterPlacements({ entries, total: results.length, failed: failed.length });
   });
