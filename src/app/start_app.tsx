@@ -45,7 +45,7 @@ export async function startApp(): Promise<void> {
     if (!rest) {
       rest = Promise.all([
         import('./app_screens').then((m) => {
-          ScreenRegistry.registerAll(m.APP_SCREENS);
+          ScreenRegistry.registerMissing(m.APP_SCREENS);
           ScreenRegistry.expectTableWithGate(false);
         }),
         import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),

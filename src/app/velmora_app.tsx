@@ -50,9 +50,7 @@ function FloatingAuthButtonHost() {
   const current = AppRouteTracker.instance.currentRoute;
   useNotifier(current);
   const [needed, setNeeded] = useState(false);
-  // Nothing is shown before the first page has named its route.
   const hidden =
-    current.value === null ||
     auth.status === AuthStatus.authenticated ||
     AppRouteTracker.isMainDashboard(current.value) ||
     AppRouteTracker.isExcludedRoute(current.value);

@@ -37,6 +37,17 @@ export class ScreenRegistry {
     ScreenRegistry._components.delete(name);
   }
 
+  /**
+   * Adds the screens of `table` the registry does not know yet. What it has built stays as it is:
+   * a screen asked for while the table was on its way already waits for exactly this loader, and
+   * a slot that shows a built screen must not be handed a new component (that would build it anew).
+   */
+  static registerMissing(table: Record<string, ScreenLoader>): void {
+    for (const [name, loader] of Object.entries(table)) {
+      if (!ScreenRegistry._loaders.has(name)) ScreenRegistry._loaders.set(name, loader);
+    }
+  }
+
   static registerAll(table: Record<string, ScreenLoader>): void {
     for (const [name, loader] of Object.entries(table)) ScreenRegistry.register(name, loader);
   }
