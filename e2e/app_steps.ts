@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { MORE_LANGUAGES } from '../dev-backend/domains/server_string_languages';
 
 type User = { email: string; password: string };
 
@@ -38,7 +39,7 @@ export async function signInAt(page: Page, appUrl: string, user: User): Promise<
 
 /** Opens an entry of the home screen's side menu and waits for the element with `shownTestId`. */
 export async function openFromMenu(page: Page, entry: string, shownTestId: string, opts: { exact?: boolean } = {}): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByRole('button', { name: entry, exact: opts.exact }).click();
   await page.getByTestId(shownTestId).waitFor();
 }
@@ -94,3 +95,13 @@ export async function openChatFromPush(page: Page, partnerId: string, partnerNam
   await page.evaluate((m) => (globalThis as unknown as { __velmoraPush: PushDriver }).__velmoraPush.deliver(m, 'opened'), message);
   await page.getByRole('heading', { name: partnerName }).waitFor({ timeout: 15000 });
 }
+
+/** A server string as the stand-in serves it in Serbian, with its placeholders filled: what Milan reads. */
+export function serbianServerText(key: string, vars: Record<string, string | number> = {}): string {
+  const text = MORE_LANGUAGES[key]?.[2];
+  if (!text) throw new Error(`no Serbian server string "${key}"`);
+  return Object.entries(vars).reduce((t, [k, v]) => t.replaceAll(`{${k}}`, String(v)), text);
+}
+
+/** A text as a regular expression that matches it literally. */
+export const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -17,15 +17,41 @@ export async function seriousViolations(page: Page, scope: AxeScope = {}): Promi
   if (scope.include) builder = builder.include(scope.include);
   if (scope.disable?.length) builder = builder.disableRules(scope.disable);
   const result = await builder.analyze();
-  return result.violations
+  const idLike = (await idLikeNames(page, scope.include)).map((n) => `id-like-name: ${n}`);
+  return idLike.concat(result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
         `${v.id}: ${v.nodes
           .map((n) => (scope.detail ? `${n.target.join(' ')} ${n.html.slice(0, 80)} ${n.failureSummary ?? ''}` : n.target.join(' ')))
           .join(', ')}`,
-    );
+    ));
 }
+
+/**
+ * Accessible names that are ids rather than words (lower case with an underscore, such as a text key or an
+ * offering type): what a screen reader would spell out letter by letter.
+ */
+export async function idLikeNames(page: Page, include?: string): Promise<string[]> {
+  const names = await page.evaluate((root) => {
+    const scope = root ? document.querySelector(root) : document.body;
+    if (!scope) return [];
+    const named = scope.querySelectorAll('[aria-label], [title], button, a[href], img[alt], [role="button"], [role="tab"], [role="menuitem"], [role="img"]');
+    const found = new Set<string>();
+    for (const el of named) {
+      if (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]')) continue;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const byRef = labelledBy ? labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : null;
+      const name = (el.getAttribute('aria-label') ?? byRef ?? (el instanceof HTMLImageElement ? el.alt : null) ?? el.textContent ?? el.getAttribute('title') ?? '').trim();
+      if (/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/.test(name)) found.add(name);
+    }
+    return [...found];
+  }, include ?? null);
+  return names.filter((n) => !SHOWN_AS_WRITTEN.has(n));
+}
+
+/** Data values a screen shows as they are written: the asset categories of the administration console. */
+const SHOWN_AS_WRITTEN = new Set(['grab_hintergrund', 'grab_hintergrund_video', 'messenger_hintergrund', 'trost_emoji']);
 
 /** Fails the road when the page has a serious or critical accessibility finding. */
 export async function noSeriousViolations(page: Page, what = 'accessibility', scope: AxeScope = {}): Promise<void> {

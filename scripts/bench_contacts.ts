@@ -80,7 +80,7 @@ async function opening() {
     await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
     await page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
     await page.getByRole('button', { name: 'Anmelden' }).click();
-    await page.getByRole('button', { name: 'Messenger-Menü' }).waitFor({ timeout: 60000 }).catch(async (e) => {
+    await page.getByTestId('messenger-menu').waitFor({ timeout: 60000 }).catch(async (e) => {
       await page.screenshot({ path: 'e2e/artifacts/bench_contacts_failed.png' });
       throw e;
     });
@@ -91,7 +91,7 @@ async function opening() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const opens: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        await page.getByRole('button', { name: 'Messenger-Menü' }).click();
+        await page.getByTestId('messenger-menu').click();
         await page.getByRole('menuitem', { name: 'KONTAKTE' }).waitFor();
         opens.push((await page.evaluate(`(${OPEN_CONTACTS})()`)) as number);
         await page.locator('[data-testid="contacts-screen"] [data-testid="contact-row"]').first().waitFor();

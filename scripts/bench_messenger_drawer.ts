@@ -15,7 +15,7 @@ const TILES = Number(process.env.BENCH_TILES ?? 200);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-const OPEN = `document.querySelector('[aria-label="Seitenleiste öffnen"]').click();
+const OPEN = `document.querySelector('[data-testid="sidebar-handle"][aria-expanded="false"]').click();
   await new Promise((r) => setTimeout(r, 700));`;
 
 // From the click until the star's new state is in the document: the rebuild and its commit, not
@@ -72,7 +72,7 @@ async function main() {
       [parked],
     );
     await signInAt(page, app.url, DEMO.milan);
-    await page.getByRole('button', { name: 'Messenger-Menü' }).waitFor({ timeout: 60000 }).catch(async (e) => {
+    await page.getByTestId('messenger-menu').waitFor({ timeout: 60000 }).catch(async (e) => {
       await page.screenshot({ path: 'e2e/artifacts/bench_messenger_drawer_failed.png' });
       throw e;
     });
@@ -83,12 +83,12 @@ async function main() {
     const intervals: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       intervals.push(...((await page.evaluate(`(${framesDuring(OPEN)})()`)) as number[]));
-      await page.getByRole('button', { name: 'Seitenleiste schließen' }).click();
+      await page.locator('[data-testid="sidebar-handle"][aria-expanded="true"]').first().click();
       await page.waitForTimeout(800);
     }
     const opening = { tiles: await page.locator('[data-testid="private-drawer-panel"] [data-testid="drawer-tile"]').count(), ...intervalSummary(intervals) };
 
-    await page.getByRole('button', { name: 'Seitenleiste öffnen' }).click();
+    await page.locator('[data-testid="sidebar-handle"][aria-expanded="false"]').first().click();
     await page.locator('[data-testid="private-drawer-panel"] [role="tab"][data-tab="velmora"]').click();
     await page.locator('[data-testid="private-drawer-panel"] [data-testid="drawer-user-card"]').first().waitFor();
     await page.waitForTimeout(800);

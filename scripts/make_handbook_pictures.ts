@@ -51,7 +51,7 @@ try {
   await signIn(home, DEMO.anna);
   await home.getByRole('tab', { name: 'Feed' }).click();
   await shot(home, 'feed');
-  await home.getByRole('button', { name: 'Menü' }).click();
+  await home.getByTestId('app-menu').click();
   await home.getByText('Einstellungen', { exact: true }).click();
   await home.getByTestId('settings-tiles').waitFor();
   await shot(home, 'einstellungen');

@@ -64,6 +64,13 @@ function pictureOf(db: DevEnv['db'], userId: unknown): string | null {
   return typeof p === 'string' && p !== '' ? p : null;
 }
 
+/** The name a creator acts under: the chosen pseudonym, else the full name; null for an entry without one. */
+function actorName(db: DevEnv['db'], userId: unknown): string | null {
+  if (typeof userId !== 'string') return null;
+  const chosen = db.users.get(userId)?.profile.pseudonym;
+  return typeof chosen === 'string' && chosen.trim() !== '' ? chosen : displayName(db, userId);
+}
+
 /** The partner offer the Waldfriedhof's entry carries: the feed lights it up as a banner. */
 function partnerBanner(env: DevEnv): Row {
   return {
@@ -87,6 +94,7 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       created_at: g.created_at,
       created_by: g.created_by,
       creator_name: typeof g.created_by === 'string' ? displayName(db, g.created_by) : null,
+      pseudonym: actorName(db, g.created_by),
       grave_type: g.grave_type ?? 'single',
       location: g.location ?? null,
       latitude: g.latitude ?? null,
@@ -106,6 +114,7 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       created_at: p.created_at,
       created_by: p.created_by,
       creator_name: typeof p.created_by === 'string' ? displayName(db, p.created_by) : null,
+      pseudonym: actorName(db, p.created_by),
       birth_date: p.birth_date ?? null,
       death_date: p.death_date ?? null,
       avatar_url: p.avatar_url ?? null,
@@ -122,6 +131,7 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       created_at: l.created_at,
       created_by: l.created_by,
       creator_name: typeof l.created_by === 'string' ? displayName(db, l.created_by) : null,
+      pseudonym: actorName(db, l.created_by),
       avatar_url: l.avatar_url ?? l.image_url ?? null,
       location: l.city ?? null,
       latitude: l.latitude ?? null,
@@ -140,7 +150,7 @@ function chronicle(env: DevEnv, userId: string | null): Row[] {
       ...graveRef(g),
       grave_name: g.name ?? null,
       offering_type: o.offering_type,
-      pseudonym: anonymous ? null : (o.pseudonym ?? displayName(db, String(o.user_id))),
+      pseudonym: anonymous ? null : (o.pseudonym ?? actorName(db, o.user_id)),
       created_at: o.created_at,
       created_by: anonymous ? null : o.user_id,
       grave_created_by: g.created_by ?? null,

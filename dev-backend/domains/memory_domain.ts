@@ -231,7 +231,8 @@ function seedMemories(db: DevDb): void {
   const now = Date.now();
   const pub = visibility('public');
   const add = (by: string, agoDays: number, over: Row) => {
-    const m = { ...newMemory(by), ...over };
+    // the writer's name as the memory is signed; an entry may bring its own or none
+    const m: Row = { ...newMemory(by), sender_title: displayName(db, by), ...over };
     m.created_at = new Date(now - agoDays * DAY).toISOString();
     m.updated_at = m.created_at;
     t.set(m.id as string, m);

@@ -14,10 +14,10 @@ describe('shared widgets on the stand-in backend', () => {
     expect([missing.status, await missing.json()]).toEqual([404, { detail: 'Datei nicht gefunden' }]);
   });
 
-  it('serves the sidebar texts without a built-in entry as server strings in German and English', async () => {
+  it('serves the sidebar texts without a built-in entry as server strings in every language of the tables', async () => {
     const strings = (await (await fetch(`${backend.url}/translations/app`)).json()) as Record<string, Record<string, string>>;
     for (const key of ['sidebar_create_group', 'sidebar_admin', 'sidebar_group_chat', 'sidebar_announcements', 'sidebar_administration']) {
-      expect(Object.keys(strings[key]).sort()).toEqual(['de', 'en']);
+      expect(Object.keys(strings[key]).sort()).toEqual(['de', 'en', 'fr', 'ja', 'sr', 'zh', 'zh-cn']);
     }
     expect(strings.save.it).toBe('Salva');
   });

@@ -1,4 +1,6 @@
 import { CONTACT_STRINGS } from './contact_strings';
+import { demoChatTranslation } from './demo_chat_translations';
+import { MORE_LANGUAGES } from './server_string_languages';
 import { z } from 'zod';
 import { line, text } from '../http/fields';
 
@@ -38,7 +40,7 @@ export function addServerStrings(env: DevEnv, table: ServerStrings): void {
   for (const [key, texts] of Object.entries(table)) strings[key] = { ...texts, ...strings[key] };
 }
 
-/** A few phrases the stand-in translates for real; everything else comes back marked with the target. */
+/** A few phrases beside the demo's chat messages that the stand-in translates; any other text comes back unchanged. */
 const PHRASEBOOK: Record<string, Record<string, string>> = {
   'guten morgen': { en: 'Good morning', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },
   'good morning': { de: 'Guten Morgen', sr: 'Добро јутро', fr: 'Bonjour', ja: 'おはようございます' },
@@ -57,10 +59,11 @@ const PHRASEBOOK: Record<string, Record<string, string>> = {
   },
 };
 
-function translateText(text: string, target: string): string {
+/** The text in `target`, or null when the stand-in has no translation of it. */
+function translateText(text: string, target: string): string | null {
   const row = PHRASEBOOK[text.trim().toLowerCase()];
   const base = target.split('-')[0];
-  return row?.[target] ?? row?.[base] ?? `[${target}] ${text}`;
+  return row?.[target] ?? row?.[base] ?? demoChatTranslation(text, target);
 }
 
 function field(source: Record<string, unknown>, name: string): string {
@@ -73,9 +76,36 @@ function answerTranslate(values: Record<string, unknown>) {
   const text = field(values, 'text');
   const target = field(values, 'target_lang').toLowerCase();
   const source = typeof values.source_lang === 'string' ? values.source_lang : 'auto';
-  const answer: Record<string, string> = { translated: translateText(text, target) };
+  // like a translation service, an unknown text comes back as it was sent
+  const answer: Record<string, string> = { translated: translateText(text, target) ?? text };
   if (source !== 'auto') answer.detected_lang = source;
   return ok(answer);
+}
+
+/** The names of controls that we added ourselves (their other languages are in the table of further languages). */
+const CONTROL_NAMES: ServerStrings = {
+  a11y_menu: { de: 'Menü', en: 'Menu' },
+  a11y_pin: { de: 'Anheften', en: 'Pin' },
+  a11y_unpin: { de: 'Anheften aufheben', en: 'Unpin' },
+  a11y_messenger_menu: { de: 'Messenger-Menü', en: 'Messenger menu' },
+  a11y_sidebar_open: { de: 'Seitenleiste öffnen', en: 'Open side panel' },
+  a11y_sidebar_close: { de: 'Seitenleiste schließen', en: 'Close side panel' },
+  a11y_navigation: { de: 'Navigation', en: 'Navigation' },
+};
+
+/** Every served key in French, Japanese, Serbian and both Chinese codes too; a domain's own text wins. */
+export function inAllLanguages(strings: ServerStrings): ServerStrings {
+  const out: ServerStrings = {};
+  for (const [key, texts] of Object.entries(strings)) {
+    const more = MORE_LANGUAGES[key];
+    if (!more) {
+      out[key] = texts;
+      continue;
+    }
+    const [fr, ja, sr, zh] = more;
+    out[key] = { fr, ja, ...(sr === null ? {} : { sr }), zh, 'zh-cn': zh, ...texts };
+  }
+  return out;
 }
 
 /** Demo server strings: a language the app does not ship, and one corrected text. */
@@ -106,6 +136,7 @@ function seedStrings(): ServerStrings {
     ...MANAGEMENT_STRINGS,
     ...WALLET_STRINGS,
     ...CONTACT_STRINGS,
+    ...CONTROL_NAMES,
   };
 }
 
@@ -123,7 +154,7 @@ export const translationDomain: DevDomain = {
     state.languages = ['de', 'en', 'sr', 'sr-latn', 'sr_latn', 'EN', 'hr', 'bs', 'me', 'fr', 'ja', 'zh-cn', 'it', 'ko'];
   },
   routes(router, env) {
-    router.get('/translations/app', () => ok(translationState(env).strings));
+    router.get('/translations/app', () => ok(inAllLanguages(translationState(env).strings)));
     router.get('/translations/languages', () => ok({ languages: translationState(env).languages }));
     router.post('/translations/translate', { body: translateBody }, (ctx) => answerTranslate(body(ctx)));
     router.get('/translations/translate', (ctx) => answerTranslate(Object.fromEntries(ctx.query)));
@@ -136,7 +167,9 @@ export const translationDomain: DevDomain = {
       const q = typeof form?.q === 'string' ? form.q : '';
       if (target === '' || q === '') fail(400, 'q and tl are required');
       const translated = translateText(q, target);
-      return ok([[[translated, q, null, null]], null, source === 'auto' ? 'en' : source]);
+      // no segments for a text it cannot translate
+      const segments = translated === null ? [] : [[translated, q, null, null]];
+      return ok([segments, null, source === 'auto' ? 'en' : source]);
     });
   },
 };

@@ -27,6 +27,8 @@ import { TranslationService } from '@/core/utils/translation_service';
 const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? 'http://127.0.0.1:8787';
 AppConfig.apiBaseUrl = apiBase;
+// the stand-in also stands in for the public machine-translation service
+AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
 AppConfig.runtimeVyx = params.get('edition') === 'vyx';
 const api = new ApiClient(apiBase, new TokenStorage());
 

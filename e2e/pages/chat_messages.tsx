@@ -32,6 +32,8 @@ const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? 'http://127.0.0.1:8787';
 const bench = Number(params.get('bench') ?? 0);
 AppConfig.apiBaseUrl = apiBase;
+// the stand-in also stands in for the public machine-translation service
+AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
 const api = new ApiClient(apiBase, new TokenStorage());
 const services = AppServices.create(api);
 const scope = AppScopeTable.build(services);

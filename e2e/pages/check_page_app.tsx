@@ -28,6 +28,8 @@ import { signInPage } from './page_sign_in';
 /** The scope of a check page, signed in as the query's user ("api", "user", "password"). */
 export async function signedInCheckScope(params: URLSearchParams): Promise<AppScope> {
   AppConfig.apiBaseUrl = params.get('api') ?? AppConfig.apiBaseUrl;
+  // the stand-in also stands in for the public machine-translation service
+  AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
   await TranslationService.loadStartupTables('de');
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
   await api.tokenStorage.clearTokens();

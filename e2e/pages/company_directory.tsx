@@ -11,6 +11,8 @@ import { CompanyCardWithBanner } from '@/features/companies/widgets/company_card
 
 const params = new URLSearchParams(location.search);
 AppConfig.apiBaseUrl = params.get('api') ?? AppConfig.apiBaseUrl;
+// the stand-in also stands in for the public machine-translation service
+AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
 if (params.get('edition') === 'vyx') AppConfig.runtimeVyx = true;
 
 const DAY = 86_400_000;

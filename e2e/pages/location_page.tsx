@@ -32,6 +32,8 @@ const params = new URLSearchParams(location.search);
 
 async function main(): Promise<void> {
   AppConfig.apiBaseUrl = params.get('api') ?? AppConfig.apiBaseUrl;
+  // the stand-in also stands in for the public machine-translation service
+  AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
   await TranslationService.loadStartupTables('de');
   // as the app does beside its first page
   void TranslationService.loadConstantTables();

@@ -38,6 +38,8 @@ const placed: PlacedCall[] = [];
 
 async function main(): Promise<void> {
   AppConfig.apiBaseUrl = params.get('api') ?? AppConfig.apiBaseUrl;
+  // the stand-in also stands in for the public machine-translation service
+  AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
   await TranslationService.loadStartupTables('de');
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
   const user = params.get('user');

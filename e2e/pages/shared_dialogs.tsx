@@ -35,6 +35,8 @@ import { DateTime } from '@/core/utils/date_time';
 const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? 'http://127.0.0.1:8787';
 AppConfig.apiBaseUrl = apiBase;
+// the stand-in also stands in for the public machine-translation service
+AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
 const api = new ApiClient(apiBase, new TokenStorage());
 const scope = AppScopeTable.build(AppServices.create(api));
 TranslationExtension.attach(scope);

@@ -46,6 +46,8 @@ import { NavigatorView } from '@/core/navigation/navigator_view';
 const params = new URLSearchParams(location.search);
 const apiBase = params.get('api') ?? AppConfig.apiBaseUrl;
 AppConfig.apiBaseUrl = apiBase;
+// the stand-in also stands in for the public machine-translation service
+AppConfig.machineTranslationBaseUrl = AppConfig.apiBaseUrl;
 const brightness = params.get('theme') === 'light' ? 'light' : 'dark';
 
 const noop = () => {};

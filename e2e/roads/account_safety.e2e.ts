@@ -50,7 +50,7 @@ test('Jonas, whose guardian is Anna, is offered no other guardian, and naming on
   try {
     await page.goto(stack().appUrl('full'));
     await signIn(page, DEMO.jonas);
-    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByTestId('app-menu').click();
     await page.getByText('Einstellungen', { exact: true }).click();
     await page.getByTestId('settings-tiles').getByText('Jugendschutz & Eltern', { exact: true }).click();
     await page.getByTestId('guardian-chip').getByText('Anna Berger', { exact: false }).waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { T, type Row } from '../../dev-backend/domains/memorial_common';
-import { signIn } from '../app_steps';
+import { literally, serbianServerText as sr, signIn } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';
 
@@ -25,7 +25,7 @@ test('Milan keeps a concert in his calendar a day ahead', async () => {
   const { page } = phone;
   try {
     const concert = card(page, 'Gedenkkonzert in der Kathedrale');
-    await concert.getByRole('button', { name: 'Kalender' }).click();
+    await concert.getByRole('button', { name: sr('lb_btn_to_calendar') }).click();
     const dialog = page.getByTestId('board-calendar-dialog');
     await dialog.waitFor();
     assert.equal(await dialog.locator('[data-key="1d"]').getAttribute('aria-checked'), 'true');
@@ -36,7 +36,7 @@ test('Milan keeps a concert in his calendar a day ahead', async () => {
     await phone.screenshot('board-calendar-dialog');
     await noSeriousViolations(page, 'the calendar dialog');
     await dialog.getByTestId('board-calendar-save').click();
-    await page.getByText(/^Im Kalender gespeichert – Erinnerung am \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/).waitFor();
+    await page.getByText(new RegExp(`^${literally(sr('lb_cal_saved_snack')).replace('\\{time\\}', '\\d{2}\\.\\d{2}\\.\\d{4}\\.? \\d{2}:\\d{2}')}$`)).waitFor();
     await dialog.waitFor({ state: 'detached' });
     const kept = [...stack().backend.db.table<Row>(T.memories).values()].filter((m) => m.created_by === DEMO.milan.id && m.title === 'Gedenkkonzert in der Kathedrale');
     assert.equal(kept.length, 1);
@@ -53,16 +53,16 @@ test('Milan shares a concert with Lena and a group, then copies its text', async
   try {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const concert = card(page, 'Gedenkkonzert in der Kathedrale');
-    await concert.getByRole('button', { name: 'Teilen' }).click();
+    await concert.getByRole('button', { name: sr('lb_share_tooltip') }).click();
     const sheet = page.getByTestId('board-share-sheet');
     await sheet.locator(`[data-user-id="${DEMO.lena.id}"]`).click();
     await sheet.locator('[data-family-id="fam_feier"]').click();
-    await sheet.getByRole('textbox', { name: 'Persönliche Nachricht (optional)' }).fill('Kommst du mit?');
+    await sheet.getByRole('textbox', { name: sr('lb_share_note_hint') }).fill('Kommst du mit?');
     await page.waitForTimeout(300);
     await phone.screenshot('board-share-sheet');
     await noSeriousViolations(page, 'the share sheet');
     await sheet.getByTestId('board-share-send').click();
-    await page.getByText('An 2 Empfänger gesendet').waitFor();
+    await page.getByText(sr('lb_share_sent_snack', { count: 2 })).waitFor();
     const sent = [...stack().backend.db.table<Row>(T.memories).values()].filter((m) => m.title === '📢 Gedenkkonzert in der Kathedrale');
     assert.equal(sent.length, 2);
     for (const m of sent) {
@@ -72,10 +72,10 @@ test('Milan shares a concert with Lena and a group, then copies its text', async
     }
     assert.ok(sent.some((m) => m.family_id === 'fam_feier'));
 
-    await concert.getByRole('button', { name: 'Teilen' }).click();
+    await concert.getByRole('button', { name: sr('lb_share_tooltip') }).click();
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: 'Text kopieren' }).click();
-    await page.getByText('Text kopiert').waitFor();
+    await sheet.getByRole('button', { name: sr('lb_share_copy_text') }).click();
+    await page.getByText(sr('lb_copied_snack')).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^📢 Gedenkkonzert in der Kathedrale \(Beograd\)\n📅 \d{2}\.\d{2}\.\d{4} · \d{2}:\d{2}\n📍 Saborna crkva/);
     assert.deepEqual(phone.errors, []);

@@ -9,7 +9,7 @@ import { noSeriousViolations } from '../axe';
 const stack = startStack();
 
 async function openHubTile(page: Page, tile: string, settings = 'Einstellungen') {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByText(settings, { exact: true }).click();
   await page.getByTestId('settings-tiles').getByText(tile, { exact: true }).click();
 }
@@ -113,7 +113,7 @@ test('Anna decides a request about Jonas, reads the handbook and adds an asset; 
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('dashboard').waitFor();
 
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByText('Administrationszentrum', { exact: true }).click();
   const sidebar = page.getByTestId('admin-sidebar');
   await sidebar.waitFor();
@@ -142,7 +142,7 @@ test('Anna decides a request about Jonas, reads the handbook and adds an asset; 
   await lena.page.goto(stack().appUrl('full'));
   await signIn(lena.page, DEMO.lena);
   // the side menu offers the console to administrators only; the console itself locks for others (screen test)
-  await lena.page.getByRole('button', { name: 'Menü' }).click();
+  await lena.page.getByTestId('app-menu').click();
   await lena.page.getByText('Settings', { exact: true }).waitFor();
   assert.equal(await lena.page.getByText(/Administr/).count(), 0);
   assert.deepEqual(lena.errors, []);
@@ -176,7 +176,8 @@ test('Anna asks Lena to be her trusted person; Lena sees the request and accepts
   await request.getByRole('button', { name: 'Accept' }).click();
   await lena.page.getByText('Link accepted ❤️').waitFor();
   await request.waitFor({ state: 'detached' });
-  await lena.page.getByText('Anna Berger', { exact: false }).first().waitFor();
+  // the home page behind signs its entries with their authors too: the link shows on the care page
+  await lena.page.getByText('Anna Berger', { exact: false }).filter({ visible: true }).first().waitFor();
 
   await anna.page.reload();
   await waitForRoute(anna.page, '/dashboard', 20000);

@@ -41,7 +41,7 @@ const contacts = (page: Page) => page.getByTestId('contacts-screen');
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
 
 async function openFromHubMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Messenger-Menü' }).click();
+  await page.getByTestId('messenger-menu').click();
   await page.getByRole('menuitem', { name: entry }).click();
   await page.locator('[data-testid="contacts-screen"][data-ready]').waitFor({ timeout: 15000 });
 }

@@ -119,8 +119,7 @@ test('the scene looks: rain with incense smoke, a looping video, the urn and its
     await card.waitFor();
     await page.waitForTimeout(400);
     await phone.screenshot('grave-scene-urn-card-light');
-    // The light palette's gold is too pale for white and for itself on white; that is the theme's, left to it.
-    assert.deepEqual(await seriousViolations(page, { disable: ['color-contrast'] }), []);
+    assert.deepEqual(await seriousViolations(page, { detail: true }), []);
 
     await openScene(page, SCENE_GRAVE_IDS.video);
     await page.locator('[data-background="video"][data-ready="true"]').waitFor({ timeout: 15_000 });

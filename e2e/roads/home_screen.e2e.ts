@@ -51,7 +51,7 @@ test('Anna walks through the tabs of the home screen, opens the side drawer and 
   await page.goBack();
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard"]')?.getAttribute('data-tab') === '2');
 
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByText('Einstellungen').waitFor();
   await page.waitForTimeout(400);
   await phone.screenshot('home-drawer');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { noSeriousViolations } from '../axe';
-import { openChatFromPush, signIn, signInToHub } from '../app_steps';
+import { openChatFromPush, serbianServerText, signIn, signInToHub } from '../app_steps';
 
 const stack = startStack();
 
@@ -54,7 +54,7 @@ test('Anna shares her live location with Milan, it moves with her, and she ends 
   await milan.page.goto(stack().appUrl('vyx'));
   await signInToHub(milan.page, DEMO.milan);
   await milan.page.getByRole('button', { name: 'Anna Berger', exact: true }).first().click();
-  await milan.page.getByTestId('location-status').filter({ hasText: /Live/ }).last().waitFor({ timeout: 15000 });
+  await milan.page.getByTestId('location-status').filter({ hasText: serbianServerText('location_live_active') }).last().waitFor({ timeout: 15000 });
   await milan.screenshot('live_location_received');
 
   // Anna walks on: the next tick writes the new position into the same message
@@ -73,7 +73,7 @@ test('Anna shares her live location with Milan, it moves with her, and she ends 
   const puts = (stack().backend as unknown as { requests?: { method: string; path: string; body: string }[] }).requests?.filter((r) => r.method === 'PUT').map((r) => `${r.path} ${r.body}`);
   assert.equal(newestLocationBody()!.duration_min, 0, `the share was rewritten as ended: ${JSON.stringify(puts)}`);
   await page.getByTestId('location-status').filter({ hasText: 'Live-Standort beendet' }).last().waitFor({ timeout: 10000 });
-  await milan.page.getByTestId('location-status').filter({ hasText: 'Live-Standort beendet' }).last().waitFor({ timeout: 15000 });
+  await milan.page.getByTestId('location-status').filter({ hasText: serbianServerText('location_live_ended') }).last().waitFor({ timeout: 15000 });
   await milan.screenshot('live_location_ended_received');
 
   assert.deepEqual(anna.errors, []);

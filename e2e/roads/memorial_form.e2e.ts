@@ -41,7 +41,7 @@ test('Anna creates a single grave on the Waldfriedhof with a typed date and a po
   try {
     await page.goto(stack().appUrl());
     await signIn(page, DEMO.anna);
-    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByTestId('app-menu').click();
     await page.getByRole('button', { name: 'Grab anlegen' }).waitFor();
     await page.keyboard.press('Escape');
     await openDirectForm(page, 'Grab anlegen');

@@ -31,6 +31,10 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await openChat(anna.page, DEMO.milan.id, 'Milan Petrović');
   const own = 'Danke, gut! Ich war heute am Grab meiner Oma.';
   await bubble(anna.page, own).waitFor({ timeout: 10000 });
+  // the live translation between the two language families comes from the demo's own table
+  const his = 'Zdravo Anna, kako si?';
+  await bubble(anna.page, his).getByTestId('translation').getByText('Hallo Anna, wie geht es dir?').waitFor({ timeout: 15000 });
+  await bubble(milan.page, own).getByTestId('translation').getByText('Хвала, добро! Данас сам била на гробу моје баке.').waitFor({ timeout: 15000 });
 
   // the menu with its reactions and entries
   await openMenu(anna.page, own);
@@ -47,6 +51,10 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await box.fill('Das war ein Versehen');
   await anna.page.getByRole('button', { name: 'Senden' }).click();
   await bubble(milan.page, 'Das war ein Versehen').waitFor({ timeout: 10000 });
+  // a text the table does not know comes back unchanged from every attempt, so neither side shows a translation
+  await anna.page.waitForTimeout(1500);
+  assert.equal(await bubble(milan.page, 'Das war ein Versehen').getByTestId('translation').count(), 0);
+  assert.equal(await bubble(anna.page, 'Das war ein Versehen').getByTestId('translation').count(), 0);
   await openMenu(anna.page, 'Das war ein Versehen');
   await menu(anna.page).getByRole('button', { name: 'Für beide löschen' }).click();
   await list(anna.page).getByText('Das war ein Versehen', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
@@ -54,11 +62,10 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await list(milan.page).getByText('Der Gesprächspartner hat seine Aussage zurückgenommen').or(list(milan.page).getByText(/zurückgenommen|повукао|povukao/)).first().waitFor({ timeout: 10000 });
 
   // a translation by hand, into English
-  const his = 'Zdravo Anna, kako si?';
   await openMenu(anna.page, his);
   await menu(anna.page).getByRole('button', { name: 'Übersetzen' }).click();
   await anna.page.getByRole('button', { name: '🇬🇧 English' }).click();
-  await bubble(anna.page, his).getByText(`[en] ${his}`).waitFor({ timeout: 10000 });
+  await bubble(anna.page, his).getByText('Hi Anna, how are you?').waitFor({ timeout: 10000 });
 
   // two messages carried over as a quote into her chat with the stonemason's company
   await openMenu(anna.page, his);
@@ -77,7 +84,9 @@ test('Anna reacts, takes back, translates, quotes and prints; Milan sees the rea
   await list(anna.page).getByTestId('carry-over').first().waitFor({ timeout: 15000 });
 
   // a print-out of a text message shows its page
-  await openMenu(anna.page, '2 übernommene Nachrichten');
+  // the carried-over bubble draws its quoted messages, not its summary text
+  await list(anna.page).getByTestId('standard-bubble').filter({ has: anna.page.getByTestId('carry-over') }).last().click({ button: 'right' });
+  await menu(anna.page).getByRole('group', { name: 'Reaktionen' }).waitFor();
   await menu(anna.page).getByRole('button', { name: 'Drucken' }).click();
   await anna.page.getByRole('heading', { name: 'Nachricht als PDF' }).waitFor({ timeout: 20000 });
   await anna.page.getByTestId('pdf-page-1').waitFor({ timeout: 20000 });

@@ -47,7 +47,7 @@ test('Anna pins, mutes, archives and restores her chat with Milan, deletes it fo
   await anna.screenshot('messenger_actions_menu');
   await noSeriousViolations(page, 'chat menu');
   await menu.getByText('Anpinnen').click();
-  await hubRow(page, 'Milan Petrović').getByRole('button', { name: 'Anheften aufheben' }).waitFor().catch(() => {});
+  await hubRow(page, 'Milan Petrović').locator('[data-testid="hub-pin"][aria-pressed="true"]').waitFor().catch(() => {});
 
   await (await menuOf(page, 'Milan Petrović')).getByText('Stummschalten').click();
   await hubRow(page, 'Milan Petrović').getByTestId('muted').waitFor();
@@ -55,7 +55,7 @@ test('Anna pins, mutes, archives and restores her chat with Milan, deletes it fo
   await (await menuOf(page, 'Milan Petrović')).getByText('Archivieren').click();
   await hubRow(page, 'Milan Petrović').waitFor({ state: 'detached', timeout: 10000 });
 
-  await page.getByRole('button', { name: 'Messenger-Menü' }).click();
+  await page.getByTestId('messenger-menu').click();
   await page.getByRole('menuitem', { name: 'ARCHIVIERTE CHATS' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText('Milan Petrović').waitFor();
@@ -84,7 +84,7 @@ test('Anna pins, mutes, archives and restores her chat with Milan, deletes it fo
   await page.waitForTimeout(900);
   assert.equal(await hubRow(page, 'Thomas Keller').count(), 0, 'a parked chat without unread messages leaves the list');
 
-  await page.getByRole('button', { name: 'Messenger-Menü' }).click();
+  await page.getByTestId('messenger-menu').click();
   await page.getByRole('menuitem', { name: 'KONTAKTE' }).click();
   await page.getByTestId('contacts-screen').waitFor();
   await anna.screenshot('messenger_actions_contacts');

@@ -26,7 +26,7 @@ test('Lena switches identities, hides a closed company tab and opens it again, f
   await phone.screenshot('messenger_identities_company');
 
   // Office hours 08:00 – 17:00 with "hide_tab": outside them the tab goes and the lock badge counts.
-  await page.getByRole('button', { name: 'Messenger-Menü' }).click();
+  await page.getByTestId('messenger-menu').click();
   await page.getByRole('menuitem', { name: 'Company tabs & office hours' }).click();
   const card = page.getByTestId('tab-settings-compblumen');
   await card.getByText('Enable Working Hours').click();

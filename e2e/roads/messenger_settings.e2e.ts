@@ -12,7 +12,7 @@ test('Anna picks a built-in list background in the messenger settings and the hu
   const { page } = anna;
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByText('Einstellungen', { exact: true }).click();
   await page.getByTestId('settings-tiles').getByRole('button', { name: /Messenger-Einstellungen/ }).click();
   const settings = page.getByTestId('messenger-settings');

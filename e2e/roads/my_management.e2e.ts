@@ -13,7 +13,7 @@ test('Anna finds her graves of every kind in my management, pins one, answers tw
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
   await page.getByTestId('dashboard').waitFor();
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByText('Meine Verwaltung').click();
   await waitForRoute(page, '/management');
   const listing = page.getByTestId('entity-listing');

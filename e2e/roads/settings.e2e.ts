@@ -9,7 +9,7 @@ import { noSeriousViolations } from '../axe';
 const stack = startStack();
 
 async function openHub(page: Page, menuEntry: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByTestId('app-menu').click();
   await page.getByText(menuEntry, { exact: true }).click();
   await page.getByTestId('settings-tiles').waitFor();
 }
@@ -104,6 +104,32 @@ test('Anna sets the look, the language, a push switch and a home place in the se
     (i) => i.owner === DEMO.anna.id && i.name === 'Potsdam',
   );
   assert.equal(stored?.radius_km, 30);
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});
+
+test('on the smallest phone the accessibility page shows its long title whole, shrunk to fit its bar', async () => {
+  // the road above leaves Anna reading English
+  stack().backend.env.db.users.get(DEMO.anna.id)!.profile.language = 'de';
+  const phone = await stack().phone({ width: 360, height: 640 });
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await signIn(page, DEMO.anna);
+  await openHub(page, 'Einstellungen');
+  await page.getByText('Bedienung & Barrierefreiheit', { exact: true }).click();
+  const title = page.getByRole('heading', { name: 'BEDIENUNG & BARRIEREFREIHEIT' });
+  await title.waitFor();
+  await page.waitForTimeout(300);
+  const fit = await title.evaluate((h) => {
+    const text = h.closest('[data-scale]') as HTMLElement;
+    const box = text.getBoundingClientRect();
+    const bar = (text.parentElement as HTMLElement).getBoundingClientRect();
+    return { scale: Number(text.dataset.scale), inside: box.left >= bar.left - 0.5 && box.right <= bar.right + 0.5, cut: text.scrollWidth > text.clientWidth + 1 && getComputedStyle(text).textOverflow === 'ellipsis' };
+  });
+  assert.ok(fit.scale < 1, `the title is shrunk (scale ${fit.scale})`);
+  assert.ok(fit.inside && !fit.cut, 'the whole title lies inside its bar');
+  await phone.screenshot('settings-accessibility-360');
+  await noSeriousViolations(page, 'the accessibility page');
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });

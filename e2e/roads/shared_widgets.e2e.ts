@@ -83,8 +83,7 @@ test('the shared widgets in the light theme', async () => {
     await openWidgets(phone, pages.url, 'light');
     await phone.page.waitForTimeout(800);
     await phone.screenshot('shared-widgets-light');
-    // The light themes' gold primary is the themes' own colour choice; contrast is checked in the dark theme.
-    assert.deepEqual(await seriousViolations(phone.page, { disable: ['color-contrast'] }), []);
+    assert.deepEqual(await seriousViolations(phone.page, { detail: true }), []);
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

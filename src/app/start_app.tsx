@@ -7,6 +7,7 @@ import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import { AppConfig } from '@/core/config/app_config';
+import { installScriptFonts } from '@/core/theme/script_fonts';
 import { ApiClient } from '@/core/network/api_client';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
 import { NotificationService } from '@/core/services/notification_service';
@@ -25,6 +26,7 @@ import { VelmoraApp } from './velmora_app';
 /** The start-up sequence shared by both entry points, strictly in this order. */
 export async function startApp(): Promise<void> {
   ScreenRegistry.registerAll(APP_SCREENS);
+  installScriptFonts();
   installAppPorts();
   await DeviceInstanceService.init();
   await TranslationService.loadStartupTables();

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from './argb';
 import { VelmoraCulture, VELMORA_CULTURES } from './velmora_culture';
-import { paletteOf } from './velmora_palettes';
+import { GOLD_ON_LIGHT, onDarkGround, paletteOf } from './velmora_palettes';
 import { VelmoraThemes } from './velmora_themes';
 
 describe('VelmoraThemes', () => {
   it.each([
     ['dark', 'rgba(201, 168, 106, 1)', 'rgba(14, 14, 17, 1)'],
-    ['light', 'rgba(201, 168, 106, 1)', 'rgba(247, 247, 249, 1)'],
+    // the light palette's gold is the same hue, darkened to read as text on white
+    ['light', 'rgba(131, 102, 47, 1)', 'rgba(247, 247, 249, 1)'],
   ] as const)('standard %s: gold primary on its page background', (b, primary, bg) => {
     const t = VelmoraThemes.getTheme(VelmoraCulture.standard, b);
     expect(t.palette.primary.main).toBe(primary);
@@ -17,9 +18,29 @@ describe('VelmoraThemes', () => {
 
   it('keeps the two odd values of the table', () => {
     expect(argb(paletteOf(VelmoraCulture.royalBlue, 'light').secondary)).toBe('rgba(175, 200, 242, 0.498)');
-    expect(paletteOf(VelmoraCulture.serbian, 'light').accent).toBe(0xffc9a33a);
-    expect(paletteOf(VelmoraCulture.serbianBlue, 'light').accent).toBe(0xffc9a33a);
+    expect(paletteOf(VelmoraCulture.serbian, 'light').accent).toBe(0xff806723);
+    expect(paletteOf(VelmoraCulture.serbianBlue, 'light').accent).toBe(0xff806723);
+    expect(onDarkGround(paletteOf(VelmoraCulture.serbian, 'light').accent)).toBe(0xffc9a33a);
     expect(paletteOf(VelmoraCulture.serbian, 'dark').accent).toBe(0xffc9a86a);
+  });
+
+  it('writes gold text at 4.5:1 at least on the light grounds of every light theme, and in its light shade on a dark one', () => {
+    const luminance = (c: number) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin((c >> 16) & 255) + 0.7152 * lin((c >> 8) & 255) + 0.0722 * lin(c & 255);
+    };
+    const contrast = (a: number, b: number) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    for (const c of VELMORA_CULTURES) {
+      const p = paletteOf(c, 'light');
+      for (const gold of [p.accent, ...(p.primary === GOLD_ON_LIGHT ? [p.primary] : [])]) {
+        expect(contrast(gold, p.background)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(gold, p.surface)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(onDarkGround(gold), 0xff1e1e1e)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 
   it('gives every one of the twenty themes an app bar in its page colour', () => {
@@ -29,7 +50,7 @@ describe('VelmoraThemes', () => {
         const bar = (t.components?.MuiAppBar?.styleOverrides?.root ?? {}) as { backgroundColor?: string };
         expect(bar.backgroundColor).toBe(t.palette.background.default);
         expect(t.palette.mode).toBe(b);
-        expect(t.typography.fontFamily).toMatch(/^Outfit, TwemojiMozilla/);
+        expect(t.typography.fontFamily).toBe('Outfit, "Noto Sans", "Noto Sans JP", TwemojiMozilla, "Segoe UI Emoji", "Apple Color Emoji", "Noto Color Emoji", sans-serif');
       }
     }
   });

@@ -3,19 +3,21 @@ import { deDE, enUS, frFR, jaJP, srRS, zhCN } from '@mui/material/locale';
 import { argb, argbWithOpacity } from './argb';
 import type { Brightness, ThemePalette } from './theme_palette';
 import type { VelmoraCulture } from './velmora_culture';
-import { paletteOf } from './velmora_palettes';
+import { onDarkGround, paletteOf } from './velmora_palettes';
+import { SCRIPT_FONT_FAMILIES } from './script_fonts';
 
 declare module '@mui/material/styles' {
   interface Theme {
-    velmora: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string };
+    velmora: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string; primaryOnDark: string };
   }
   interface ThemeOptions {
-    velmora?: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string };
+    velmora?: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string; primaryOnDark: string };
   }
 }
 
 export const EMOJI_FALLBACKS = ['TwemojiMozilla', '"Segoe UI Emoji"', '"Apple Color Emoji"', '"Noto Color Emoji"'];
-export const FONT_FAMILY = ['Outfit', ...EMOJI_FALLBACKS].join(', ');
+/** The UI font, the faces for the scripts it lacks, the emoji faces, then the system's sans-serif. */
+export const FONT_FAMILY = ['Outfit', ...SCRIPT_FONT_FAMILIES, ...EMOJI_FALLBACKS, 'sans-serif'].join(', ');
 
 /** The toolkit's own texts (dialogs, pickers, tooltips) for the supported locales. */
 const TOOLKIT_TEXTS: Record<string, object> = { de: deDE, en: enUS, sr: srRS, fr: frFR, ja: jaJP, zh: zhCN };
@@ -70,6 +72,8 @@ export class VelmoraThemes {
         tertiary: argb(p.accent),
         schemeBackground: dark ? argb(0xff121212) : '#fff',
         onBackground: dark ? '#fff' : '#000',
+        // the primary colour for text on a dark ground inside a light theme (the darkened gold goes back to its light shade)
+        primaryOnDark: argb(onDarkGround(p.primary)),
       },
       components: {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background, color: text } } },

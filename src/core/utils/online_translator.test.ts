@@ -41,8 +41,11 @@ describe('OnlineTranslator: what is sent at all', () => {
     ['Guten Morgen', 'de', false, null, []],
     ['Hvala, dobar dan', 'hr', false, null, []],
     ['Hvala, dobar dan', 'sr-latn', false, null, []],
-    ['ok', 'de', true, '[de] ok', ['POST /translations/translate']],
-    ['Guten Morgen', 'de', true, '[de] Guten Morgen', ['POST /translations/translate']],
+    // forced, the backend's unchanged answer to a text it cannot translate is taken as it is
+    ['ok', 'de', true, 'ok', ['POST /translations/translate']],
+    ['Guten Morgen', 'de', true, 'Guten Morgen', ['POST /translations/translate']],
+    // live, the unchanged answer of every attempt is dropped
+    ['Where are you now', 'de', false, null, ['POST /translations/translate', 'GET /translations/translate', 'POST /translate_a/single']],
     ['Guten Morgen', 'en-US', false, 'Good morning', ['POST /translations/translate']],
   ])('%j to %s (forced %s) gives %j', async (text, target, force, expected, attempts) => {
     TranslationService._client = api;
@@ -95,15 +98,15 @@ describe('OnlineTranslator: answers', () => {
 
   it('rejects a translation that only repeats the text, then asks by GET and the web endpoint', async () => {
     TranslationService._client = api;
-    backend().inject(BACKEND, 200, { translated: 'HELLO, World!' }, 2);
-    expect(await TranslationService.autoTranslateOnline('de', 'hello world')).toBe('[de] hello world');
+    backend().inject(BACKEND, 200, { translated: 'THANK you for the Flowers!' }, 2);
+    expect(await TranslationService.autoTranslateOnline('de', 'Thank you for the flowers')).toBe('Danke für die Blumen');
     expect(roads()).toEqual(['POST /translations/translate', 'GET /translations/translate', 'POST /translate_a/single']);
   });
 
   it('an empty backend translation moves on to the next attempt', async () => {
     TranslationService._client = api;
     backend().inject(BACKEND, 200, { translated: '  ', detected_lang: null }, 2);
-    expect(await TranslationService.autoTranslateOnline('de', 'Where are you now')).toBe('[de] Where are you now');
+    expect(await TranslationService.autoTranslateOnline('de', 'Thank you for the flowers')).toBe('Danke für die Blumen');
     expect(roads()).toEqual(['POST /translations/translate', 'GET /translations/translate', 'POST /translate_a/single']);
   });
 
@@ -144,7 +147,7 @@ describe('OnlineTranslator: answers', () => {
   it('a text in a script that normalising blanks out is translated only when forced', async () => {
     TranslationService._client = api;
     expect(await TranslationService.autoTranslateOnline('en', '你好朋友')).toBeNull();
-    expect(await TranslationService.autoTranslateOnline('en', '你好朋友', { forceTranslate: true })).toBe('[en] 你好朋友');
+    expect(await TranslationService.autoTranslateOnline('en', '你好朋友', { forceTranslate: true })).toBe('你好朋友');
   });
 
   it('never writes the text to the log', async () => {
@@ -220,12 +223,12 @@ describe('OnlineTranslator time limits', () => {
     TranslationService._client = api;
     backend().delay(BACKEND, 9_000);
     let result: string | null | undefined;
-    void TranslationService.autoTranslateOnline('de', 'Where are you now').then((r) => (result = r));
+    void TranslationService.autoTranslateOnline('de', 'Good morning').then((r) => (result = r));
     await untilSent(1);
     await vi.advanceTimersByTimeAsync(8_000);
     await untilSent(2);
     for (let i = 0; i < 2000 && result === undefined; i++) await new Promise((r) => setImmediate(r));
-    expect(result).toBe('[de] Where are you now');
+    expect(result).toBe('Guten Morgen');
     expect(roads()).toEqual(['POST /translations/translate', 'GET /translations/translate']);
   });
 });

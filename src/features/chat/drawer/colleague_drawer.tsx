@@ -1,4 +1,5 @@
 import { Component, Suspense, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { useLabel } from '@/core/utils/label_text';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -141,6 +142,7 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
 /** The messenger's side drawer: whose contacts it lists, and the private or the work panel below. */
 export function ColleagueDrawer({ isWorkMode, isCompanyTabSelected = false, isOpen = false, onToggle = null, asEndDrawer = false }: ColleagueDrawerProps) {
   const work = isWorkMode ?? isCompanyTabSelected;
+  const label = useLabel();
   const content = (
     <DrawerBoundary>
       <DrawerContent isWorkMode={work} isOpen={isOpen} onToggle={onToggle} asEndDrawer={asEndDrawer} />
@@ -166,7 +168,8 @@ export function ColleagueDrawer({ isWorkMode, isCompanyTabSelected = false, isOp
     >
       <Box sx={{ width: HANDLE, position: 'relative', flexShrink: 0 }}>
         <ButtonBase
-          aria-label={isOpen ? 'Seitenleiste schließen' : 'Seitenleiste öffnen'}
+          aria-label={isOpen ? label('a11y_sidebar_close', 'Seitenleiste schließen') : label('a11y_sidebar_open', 'Seitenleiste öffnen')}
+          data-testid="sidebar-handle"
           aria-expanded={isOpen}
           onClick={() => onToggle?.()}
           sx={{ position: 'absolute', top: 220, left: 0, width: HANDLE, height: 46, borderRadius: '12px 0 0 12px', bgcolor: 'background.paper', color: 'primary.main', pointerEvents: 'auto', boxShadow: '-2px 0 8px rgba(0,0,0,0.3)' }}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { textOrGerman } from '@/core/utils/label_text';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -23,7 +24,7 @@ export function HubPopupMenu({ hasCompanyProfiles, t, onChoose }: { hasCompanyPr
   if (hasCompanyProfiles) items.push({ value: 'business_tabs', icon: <BusinessCenterIcon />, label: t('msg_business_tabs_menu') });
   return (
     <>
-      <IconButton aria-label="Messenger-Menü" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton aria-label={textOrGerman(t, 'a11y_messenger_menu', 'Messenger-Menü')} data-testid="messenger-menu" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { textOrGerman } from '@/core/utils/label_text';
 import Box from '@mui/material/Box';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
@@ -138,7 +139,8 @@ export const ConversationRow = memo(function ConversationRow({ entry, env }: { e
           <>
             <IconButton
               size="small"
-              aria-label={pinned ? 'Anheften aufheben' : 'Anheften'}
+              aria-label={pinned ? textOrGerman(t, 'a11y_unpin', 'Anheften aufheben') : textOrGerman(t, 'a11y_pin', 'Anheften')}
+              data-testid="hub-pin"
               aria-pressed={pinned}
               onPointerDown={(e) => e.stopPropagation()}
               onClick={() => env.togglePin(key)}

@@ -168,6 +168,6 @@ function ScheduleMessageTimeDialog({ text }: { text: string }) {
 
 /** Lets the user choose when a message goes out; the chosen time in UTC, or null when cancelled. */
 export async function showScheduleMessageTimeDialog(nav: NavigatorState, text: string): Promise<DateTime | null> {
-  const result = await nav.showDialog<DateTime | null>(() => <ScheduleMessageTimeDialog text={text} />, { label: 'chat_schedule_title' });
+  const result = await nav.showDialog<DateTime | null>(() => <ScheduleMessageTimeDialog text={text} />, { label: translate('chat_schedule_title') });
   return result ?? null;
 }

@@ -31,6 +31,6 @@ describe('the demo conversation of the stand-in backend', () => {
       expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(200);
     }
     const strings = await (await fetch(api.resolveUrl('/translations/app'))).json();
-    expect(strings.chat_scheduled_badge).toEqual({ de: 'Geplant: {time}', en: 'Scheduled: {time}' });
+    expect(strings.chat_scheduled_badge).toMatchObject({ de: 'Geplant: {time}', en: 'Scheduled: {time}', sr: 'Заказано: {time}' });
   });
 });

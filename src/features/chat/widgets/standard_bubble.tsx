@@ -58,7 +58,9 @@ function TranslationArea({ text }: { text: string }) {
   return (
     <Box sx={{ mt: '8px', display: 'flex', alignItems: 'flex-start', gap: '8px', p: '6px 8px', borderRadius: '8px', bgcolor: alpha(theme.palette.text.primary, 0.06) }}>
       <TranslateIcon sx={{ fontSize: 13, mt: '2px', color: theme.palette.primary.main }} />
-      <Box sx={{ fontSize: 12.5, fontStyle: 'italic', color: alpha(theme.palette.text.primary, 0.75), overflowWrap: 'anywhere' }}>{text.trim()}</Box>
+      <Box data-testid="translation" sx={{ fontSize: 12.5, fontStyle: 'italic', color: alpha(theme.palette.text.primary, 0.75), overflowWrap: 'anywhere' }}>
+        {text.trim()}
+      </Box>
     </Box>
   );
 }

@@ -103,7 +103,9 @@ function ManagedLocations({ initial }: { initial: CompanyModel }) {
   const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
-  const primary = useTheme().palette.primary.main;
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const onDark = theme.velmora.primaryOnDark;
   const places = useWatch(LocationController);
   const companies = useRead(CompanyController);
   const [company, setCompany] = useState(initial);
@@ -249,19 +251,19 @@ function ManagedLocations({ initial }: { initial: CompanyModel }) {
     <Box sx={{ minHeight: '100dvh' }}>
       {/* a dark header, on which the gold labels of the two switches read */}
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 1, bgcolor: '#1E1E1E', color: '#fff' }}>
-        <IconButton aria-label="Zurück" onClick={() => nav.pop()} sx={{ color: primary }}>
+        <IconButton aria-label={t('back')} onClick={() => nav.pop()} sx={{ color: onDark }}>
           <ArrowBackIcon />
         </IconButton>
-        <HeaderToggleItem label={t('pin_toggle_label')} icon={pinnedOnly ? PushPinIcon : PushPinOutlinedIcon} value={pinnedOnly} onChanged={setPinnedOnly} />
+        <HeaderToggleItem label={t('pin_toggle_label')} icon={pinnedOnly ? PushPinIcon : PushPinOutlinedIcon} value={pinnedOnly} onChanged={setPinnedOnly} onDarkGround />
         <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, color: primary }} noWrap>
+          <Typography sx={{ fontSize: 11, color: onDark }} noWrap>
             {company.name.toUpperCase()}
           </Typography>
           <Typography component="h1" sx={{ fontWeight: 700, color: '#fff' }} noWrap>
             {t('mgmt_cemeteries_caps')}
           </Typography>
         </Box>
-        <HeaderToggleItem label={t(regionalOnly ? 'regional' : 'worldwide')} icon={regionalOnly ? LocationOnIcon : PublicIcon} value={regionalOnly} onChanged={setRegionalOnly} />
+        <HeaderToggleItem label={t(regionalOnly ? 'regional' : 'worldwide')} icon={regionalOnly ? LocationOnIcon : PublicIcon} value={regionalOnly} onChanged={setRegionalOnly} onDarkGround />
       </Box>
       <Box component="main" sx={{ maxWidth: 600, mx: 'auto', p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         {body()}

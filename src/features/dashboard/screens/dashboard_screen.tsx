@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { textOrGerman } from '@/core/utils/label_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -394,7 +395,7 @@ export function DashboardScreen() {
         swipeAreaWidth={Math.round(w / 10)}
         disableBackdropTransition
         slotProps={{
-          paper: { 'aria-label': 'Menü', sx: { width: DRAWER_WIDTH, maxWidth: '100%' } },
+          paper: { 'aria-label': textOrGerman(t, 'a11y_menu', 'Menü'), sx: { width: DRAWER_WIDTH, maxWidth: '100%' } },
           swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))', bottom: showBar ? 56 : 0 }, onClick: forwardTapBelow },
         }}
       >

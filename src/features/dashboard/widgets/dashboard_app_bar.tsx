@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useLabel } from '@/core/utils/label_text';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -19,9 +20,10 @@ export interface DashboardAppBarProps {
 /** The home screen's transparent bar: menu with its alert dot, the animated title, sign-in or sign-out. */
 export function DashboardAppBar({ title, signedIn, alert, onMenu, onSign }: DashboardAppBarProps) {
   const signLabel = signedIn ? 'Abmelden' : 'Anmelden';
+  const label = useLabel();
   const bar = (
     <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5, position: 'relative' }}>
-      <IconButton aria-label="Menü" onClick={onMenu} sx={{ color: 'primary.main' }}>
+      <IconButton aria-label={label('a11y_menu', 'Menü')} data-testid="app-menu" onClick={onMenu} sx={{ color: 'primary.main' }}>
         <Badge
           variant="dot"
           invisible={!alert}

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useViewport } from '@/core/utils/use_viewport';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface DashboardBarItem {
   label: string;
@@ -30,6 +31,7 @@ export function wideBarWidth(isVyx: boolean, tabCount: number): number {
 /** The home screen's bottom navigation: icons only, each label its tooltip; floats in a panel on wide screens. */
 export function DashboardBottomBar({ items, currentIndex, onTap, isVyx }: DashboardBottomBarProps) {
   const theme = useTheme();
+  const label = useLabel();
   const { w } = useViewport();
   const wide = w >= WIDE_BAR_BREAKPOINT;
   const primary = theme.palette.primary.main;
@@ -37,7 +39,7 @@ export function DashboardBottomBar({ items, currentIndex, onTap, isVyx }: Dashbo
   const bg = theme.palette.background.default;
 
   const row = (
-    <Box component="nav" role="tablist" aria-label="Navigation" sx={{ display: 'flex', height: 56, width: '100%' }}>
+    <Box component="nav" role="tablist" aria-label={label('a11y_navigation', 'Navigation')} sx={{ display: 'flex', height: 56, width: '100%' }}>
       {items.map((item, i) => {
         const selected = i === currentIndex;
         return (

@@ -55,7 +55,7 @@ describe('the grave page on the stand-in', { timeout: 20000 }, () => {
     fireEvent.click(await screen.findByTestId('ticker-plus', {}, { timeout: 15000 }));
     expect(snack()?.tone).toBe('error');
     SnackBarQueue.instance.dismiss(snack()!.id);
-    fireEvent.click(await screen.findByRole('button', { name: 'candle' }, { timeout: 15000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Kerze' }, { timeout: 15000 }));
     await waitFor(() => expect(snack()?.tone).toBe('error'), { timeout: 15000 });
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(frame.pages().at(-1)).toBe('/grave/detail');

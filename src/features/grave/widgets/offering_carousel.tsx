@@ -4,9 +4,33 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useWatch } from '@/core/state/scope_hooks';
 import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
+import { MemorialOfferingModel } from '@/domain/offering/memorial_offering_model';
 import { OfferingController } from '@/domain/offering/offering_controller';
+import { useTranslate } from '@/core/utils/translation_extension';
 
 export type OfferingBuilders = Record<string, () => ReactNode>;
+
+const NAME_KEYS: Record<string, string> = {
+  candle: 'offering_candle_name',
+  flower: 'offering_flowers_name',
+  incense: 'offering_incense_name',
+  incense_stick: 'offering_incense_sticks_name',
+  stone: 'offering_stone_name',
+  heart: 'offering_heart_name',
+  tea: 'offering_tea_leaves_name',
+  origami: 'offering_crane_name',
+  wreath: 'offering_wreath_name',
+  kranz: 'offering_wreath_name',
+  vijenac: 'offering_wreath_name',
+};
+
+/** The name a screen reader says for an offering type: its translated name, a variant ("flower_rose") by its kind. */
+export function offeringTypeName(type: string, t: (key: string) => string): string {
+  const key = NAME_KEYS[type] ?? NAME_KEYS[type.split('_')[0]];
+  const name = key ? t(key) : null;
+  if (name && name !== key) return name;
+  return MemorialOfferingModel.byId(type)?.label ?? type.replaceAll('_', ' ');
+}
 
 /** One carousel item: an offering type and how many of it are active. */
 export interface CarouselType {
@@ -71,6 +95,7 @@ const OVERHANG = 420;
 
 /** The strip of the placed offering types at the foot of a memorial scene. */
 export function OfferingCarousel({ onTap, builders }: { onTap: (type: string) => unknown; builders: OfferingBuilders }) {
+  const t = useTranslate();
   const controller = useWatch(OfferingController);
   const scroller = useRef<HTMLDivElement>(null);
   const [arrows, setArrows] = useState({ left: false, right: false });
@@ -112,7 +137,7 @@ export function OfferingCarousel({ onTap, builders }: { onTap: (type: string) =>
 
   const arrow = (side: 'left' | 'right') => (
     <IconButton
-      aria-label={side === 'left' ? 'Zurück' : 'Weiter'}
+      aria-label={side === 'left' ? t('back') : t('next')}
       tabIndex={arrows[side] ? 0 : -1}
       onClick={() => scroller.current?.scrollBy({ left: side === 'left' ? -ARROW_STEP : ARROW_STEP, behavior: 'smooth' })}
       data-testid={`carousel-arrow-${side}`}
@@ -160,7 +185,7 @@ export function OfferingCarousel({ onTap, builders }: { onTap: (type: string) =>
             if (!build) return null;
             return (
               <Box key={type} sx={{ px: '10px', pointerEvents: 'auto' }} data-offering-type={type}>
-                <InteractiveOfferingProxy onTap={() => void onTap(type)} label={type}>
+                <InteractiveOfferingProxy onTap={() => void onTap(type)} label={offeringTypeName(type, t)}>
                   {build()}
                 </InteractiveOfferingProxy>
               </Box>

@@ -13,6 +13,8 @@ const { backend, client } = startTestBackend();
 afterEach(() => cleanup());
 
 beforeAll(async () => {
+  // the board's texts are checked in German here; Milan's own language is Serbian
+  backend().db.users.get(DEMO.milan.id)!.profile.language = 'de';
   await TranslationService.loadStartupTables('de');
   await TranslationService.loadOtaTranslations(client());
 });

@@ -14,6 +14,8 @@ import { LocalBoardShareSheet } from './local_board_share_sheet';
 const { backend, client } = startTestBackend();
 
 beforeAll(async () => {
+  // the board's texts are checked in German here; Milan's own language is Serbian
+  backend().db.users.get(DEMO.milan.id)!.profile.language = 'de';
   await TranslationService.loadStartupTables('de');
   await TranslationService.loadOtaTranslations(client());
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '@/core/navigation/route_context';
+import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
 
 /**
  * A settings page: a bar with Back and the page's title in thin, letter-spaced capitals,
@@ -47,20 +49,12 @@ export function SettingsPage({
           ) : (
             <Box sx={{ width: 40 }} />
           )}
-          <Typography
-            component="h1"
-            noWrap
-            sx={{
-              flex: 1,
-              textAlign: 'center',
-              fontSize: 16,
-              fontWeight: 300,
-              letterSpacing: 1.5,
-              color: transparent ? 'text.primary' : 'primary.main',
-            }}
-          >
-            {title.toUpperCase()}
-          </Typography>
+          {/* a long title shrinks as a whole to fit the bar instead of being cut off */}
+          <Box sx={{ flex: 1, minWidth: 0, color: transparent ? 'text.primary' : 'primary.main' }}>
+            <ScaleDownText style={{ fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 300, letterSpacing: 1.5, lineHeight: 1.5 }}>
+              <h1 style={{ all: 'inherit', margin: 0 }}>{title.toUpperCase()}</h1>
+            </ScaleDownText>
+          </Box>
           {actions ?? <Box sx={{ width: 40 }} />}
         </Toolbar>
         {below}

@@ -161,7 +161,7 @@ export function CandleProgressIndicator({ progress, size, candleWidth }: CandleP
           transition: `transform ${move}, color 500ms ease`,
           whiteSpace: 'nowrap',
         }}
-        style={{ transform: `translateY(${-g.labelBottom}px)`, color: g.complete ? withOpacity(onSurface, 0.4) : primary }}
+        style={{ transform: `translateY(${-g.labelBottom}px)`, color: g.complete ? withOpacity(onSurface, theme.palette.mode === 'light' ? 0.65 : 0.4) : primary }}
       >
         {g.label}
       </Box>

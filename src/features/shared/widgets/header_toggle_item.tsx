@@ -10,12 +10,14 @@ export interface HeaderToggleItemProps {
   icon: ComponentType<SvgIconProps>;
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** The header it sits in has a dark ground in both themes. */
+  onDarkGround?: boolean;
 }
 
 /** A small labelled switch for list headers. */
-export function HeaderToggleItem({ label, icon: Icon, value, onChanged }: HeaderToggleItemProps) {
+export function HeaderToggleItem({ label, icon: Icon, value, onChanged, onDarkGround = false }: HeaderToggleItemProps) {
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
+  const primary = onDarkGround ? theme.velmora.primaryOnDark : theme.palette.primary.main;
   return (
     <Box data-header-toggle="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Icon sx={{ fontSize: 14, color: withOpacity(primary, 0.5) }} />

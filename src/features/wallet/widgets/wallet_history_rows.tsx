@@ -21,7 +21,11 @@ export function TransactionRow({ t, entry, description }: { t: (key: string) => 
         {credit ? <Add sx={{ color: colour, fontSize: 20 }} /> : <Remove sx={{ color: colour, fontSize: 20 }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }} noWrap>
+        {/* a long description wraps onto a second line; beyond that it ends in an ellipsis */}
+        <Typography
+          title={description}
+          sx={{ fontSize: 14, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+        >
           {description}
         </Typography>
         <Typography variant="caption" sx={{ color: 'text.secondary' }}>
