@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { ContactController } from '@/domain/contact/contact_controller';
 import { showContactInfoSheet } from '../direct/contact_info_sheet';
@@ -13,7 +13,7 @@ import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { clipboardFacility } from '@/core/platform/clipboard';
-import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
+import { useNotifier, useRead, useSelected, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -22,8 +22,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
 import { DirectChatHeader } from '../direct/direct_chat_header';
 import { DirectChatInputBar } from '../direct/direct_chat_input_bar';
-import { DirectChatMessageList } from '../direct/direct_chat_message_list';
-import { statusLine } from '../direct/direct_chat_status';
+import { DirectChatLiveList, DirectChatStatusHeader } from '../direct/direct_chat_live_parts';
 import { useDirectChat } from '../direct/use_direct_chat';
 import { useDirectAttachments } from '../attachments/use_direct_attachments';
 import { LiveLocationBanner } from '../location/live_location_banner';
@@ -55,7 +54,8 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   const nav = useNavigator();
   const contacts = useRead(ContactController);
   const api = useRead(ApiClient);
-  const memory = useWatch(MemoryController);
+  // the list and the status line follow the controller themselves; the screen reads only the partner's record
+  const memory = useRead(MemoryController);
   const settings = useWatch(SettingsController);
   const auth = useRead(AuthState);
   useNotifier(auth);
@@ -87,7 +87,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
   });
   photoRef.current = () => void attachments.pickImage('camera');
   const partner = chat.partner;
-  const status = memory.userStatuses.get(partner.id) ?? null;
+  const status = useSelected(memory, (m) => m.userStatuses.get(partner.id) ?? null);
   // A partner made from a link shows his own name as soon as his record is there.
   const shownName = props.provisionalRecipient && status ? status.name : partner.name;
   const me = auth.user;
@@ -114,21 +114,6 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
     }
     dispatch({ type: 'end_selection' });
   }, [memory, state.selectedMessageIds, t, dispatch]);
-
-  const line = useMemo(
-    () =>
-      statusLine({
-        partner: status ?? partner,
-        status,
-        typing: memory.isUserTyping(partner.id),
-        ownShowLastSeen: settings.showLastSeen,
-        now: new Date(),
-        t,
-      }),
-    // re-read on every controller change: the line is measured against the clock
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [status, partner, memory.version, settings.showLastSeen, t],
-  );
 
   const onBack = () => void nav.pop();
   const partnerPicture = displayAvatarUrl(partner, companies);
@@ -168,11 +153,13 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
           onSend={() => void capture.stopAndSend()}
         />
       )}
-      <DirectChatHeader
+      <DirectChatStatusHeader
+        partner={partner}
+        status={status}
+        ownShowLastSeen={settings.showLastSeen}
         name={shownName}
         avatarUrl={avatarUrl}
         official={official}
-        status={line}
         onBack={onBack}
         onOpenContact={openContact}
         selection={
@@ -187,10 +174,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
           {state.canChat ? (
             <>
               {contextLabel !== '' && <CemeteryBanner text={t('chat_context_ref').replaceAll('{label}', contextLabel)} />}
-              <DirectChatMessageList
-                messages={memory.activeChatMessages}
-                isLoading={memory.isLoading}
-                hasOlder={memory.activeChatHasOlder}
+              <DirectChatLiveList
                 onLoadOlder={loadOlder}
                 chat={chat}
                 ownUserId={me?.id ?? null}
