@@ -463,4 +463,7 @@ export const MORE_LANGUAGES: Record<string, [fr: string, ja: string, sr: string 
   a11y_sidebar_open: ['Ouvrir le panneau latéral', 'サイドパネルを開く', 'Отвори бочну траку', '打开侧边栏'],
   a11y_sidebar_close: ['Fermer le panneau latéral', 'サイドパネルを閉じる', 'Затвори бочну траку', '关闭侧边栏'],
   a11y_navigation: ['Navigation', 'ナビゲーション', 'Навигација', '导航'],
+  a11y_clear_search: ['Effacer la recherche', '検索をクリア', 'Обриши претрагу', '清除搜索'],
+  a11y_tab_settings: ['Régler les heures d’ouverture / le comportement de l’onglet', '営業時間／タブの動作を設定', 'Подеси радно време / понашање картице', '设置营业时间 / 标签行为'],
+  a11y_verified: ['vérifié', '認証済み', 'верификовано', '已验证'],
 };

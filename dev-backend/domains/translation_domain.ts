@@ -91,6 +91,9 @@ const CONTROL_NAMES: ServerStrings = {
   a11y_sidebar_open: { de: 'Seitenleiste öffnen', en: 'Open side panel' },
   a11y_sidebar_close: { de: 'Seitenleiste schließen', en: 'Close side panel' },
   a11y_navigation: { de: 'Navigation', en: 'Navigation' },
+  a11y_clear_search: { de: 'Suche leeren', en: 'Clear search' },
+  a11y_tab_settings: { de: 'Öffnungszeiten / Tab-Verhalten einstellen', en: 'Set office hours / tab behaviour' },
+  a11y_verified: { de: 'verifiziert', en: 'verified' },
 };
 
 /** Every served key in French, Japanese, Serbian and both Chinese codes too; a domain's own text wins. */

@@ -1,11 +1,7 @@
 // The home tab's globe alone, with a given number of orbiting places ("avatars", 20 unless told) and regional
-// filters ("markers", 10 unless told), for the frame benchmark; with "floor=1" an empty canvas on the same
-// 33 ms frame cadence instead, the floor the globe is measured against.
-// Query: api, user and password (sign in first), avatars, markers, floor.
-import { useRef } from 'react';
+// filters ("markers", 10 unless told), for the frame benchmark.
+// Query: api, user and password (sign in first), avatars, markers.
 import { RoutePages } from '@/core/navigation/route_pages';
-import { AppRoute } from '@/core/navigation/app_route';
-import { useFrameLoop } from '@/core/state/use_frame_loop';
 import { DateTime } from '@/core/utils/date_time';
 import { LocationFilterModel } from '@/data/models/location_filter_model';
 import { UserPinModel } from '@/data/models/user_pin_model';
@@ -13,19 +9,6 @@ import { ChronikController } from '@/domain/chronik/chronik_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { showCheckPage, signedInCheckScope } from './check_page_app';
-
-function FloorCanvas() {
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  useFrameLoop(
-    () => {
-      const c = canvas.current;
-      const ctx = c?.getContext('2d');
-      if (c && ctx) ctx.clearRect(0, 0, c.width, c.height);
-    },
-    { intervalMs: 33 },
-  );
-  return <canvas ref={canvas} width={780} height={680} style={{ width: 390, height: 340 }} />;
-}
 
 const PLACES: [string, number, number][] = [
   ['Berlin', 52.52, 13.4], ['Beograd', 44.82, 20.46], ['Wien', 48.21, 16.37], ['Paris', 48.86, 2.35], ['Roma', 41.9, 12.5],
@@ -35,10 +18,6 @@ const PLACES: [string, number, number][] = [
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const scope = await signedInCheckScope(params);
-  if (params.get('floor') === '1') {
-    showCheckPage(scope, (nav) => void nav.push(new AppRoute(() => <FloorCanvas />, { screenName: 'Floor' })));
-    return;
-  }
   const pins = scope.read(UserPinController);
   await pins.loadPins();
   const count = Number(params.get('avatars') ?? 20);

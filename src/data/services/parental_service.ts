@@ -35,8 +35,17 @@ export class ParentalService {
   }
 
   async linkGuardian(guardian: string, mode: string): Promise<JsonMap | null> {
+    return (await this.linkGuardianAnswer(guardian, mode)).answer;
+  }
+
+  /**
+   * The answer to a guardian link, and on a refusal by the rules (403: a guardian is linked
+   * already and only that guardian hands the link on) the server's reason.
+   */
+  async linkGuardianAnswer(guardian: string, mode: string): Promise<{ answer: JsonMap | null; refusal: string | null }> {
     const res = await this._apiClient.post('/api/v1/parental/link-guardian', { data: { guardian, mode } });
-    return res.error === undefined && isJsonMap(res.data) ? res.data : null;
+    if (res.error === undefined) return { answer: isJsonMap(res.data) ? res.data : null, refusal: null };
+    return { answer: null, refusal: res.statusCode === 403 ? res.error : null };
   }
 
   /** The guardian named in a minor's request accepts or declines it. */

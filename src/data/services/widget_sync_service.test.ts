@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostBridgeFacility, type RecordingHostBridge } from '@/core/platform/host_bridge';
 import { watchChannelFacility, type FakeWatchChannel } from '@/core/platform/watch_channel';
 import { DateTime } from '@/core/utils/date_time';
@@ -91,12 +91,13 @@ describe('WidgetSyncService summaries', () => {
     backend().delay('/graves/g2', 300);
     const mark = backend().requests.length;
     const older = WidgetSyncService.syncToWidget(client(), [pin('gone'), pin('g2'), pin('g3')]);
-    await new Promise((r) => setTimeout(r, 50));
+    // the newer sync starts while the older one waits for its second record
+    const asked = () => backend().requests.slice(mark).map((r) => r.path);
+    await vi.waitFor(() => expect(asked()).toContain('/graves/g2'), { timeout: 10000, interval: 10 });
     await WidgetSyncService.syncToWidget(client(), []);
     await older;
     expect(bridge().widgetData.get('velmora_widget_data')).toBe('[]');
-    const asked = backend().requests.slice(mark).map((r) => r.path);
-    expect(asked.filter((p) => p.startsWith('/graves/g3'))).toEqual([]);
+    expect(asked().filter((p) => p.startsWith('/graves/g3'))).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
+import { textOrGerman } from '@/core/utils/label_text';
 
 /** The search field: its lower-cased text filters every list, and it searches people. */
 export function HubSearchField({ value, onChange, onClear, t }: { value: string; onChange: (v: string) => void; onClear: () => void; t: (key: string) => string }) {
@@ -27,7 +28,7 @@ export function HubSearchField({ value, onChange, onClear, t }: { value: string;
             endAdornment:
               value !== '' ? (
                 <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Suche leeren" onClick={onClear}>
+                  <IconButton size="small" aria-label={textOrGerman(t, 'a11y_clear_search', 'Suche leeren')} onClick={onClear}>
                     <ClearIcon />
                   </IconButton>
                 </InputAdornment>

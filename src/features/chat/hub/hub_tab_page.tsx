@@ -19,6 +19,7 @@ import type { HubRowEnv } from './hub_rows';
 import type { CompanyProfile } from './hub_tabs';
 import { NoteChatCard, noteCompanyId, noteEntryOf, showNoteChatExplanation } from './note_chat_card';
 import type { MessengerHub } from './use_messenger_hub';
+import { textOrGerman } from '@/core/utils/label_text';
 
 export interface HubTabPageProps {
   hub: MessengerHub;
@@ -109,14 +110,14 @@ export function HubTabPage({ hub, env, profile, onOpenNoteChat, onOpenSettings, 
           <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{desc}</Typography>
         </Box>
         {settings.isCompanyHiddenByHours(id) && hub.revealedCompanyIds.has(id) && (
-          <Tooltip title="Tab wieder ausblenden">
-            <IconButton aria-label="Tab wieder ausblenden" onClick={() => hub.changeRevealed((s) => s.delete(id))}>
+          <Tooltip title={textOrGerman(t, 'msg_tab_hide_again', 'Tab wieder ausblenden')}>
+            <IconButton aria-label={textOrGerman(t, 'msg_tab_hide_again', 'Tab wieder ausblenden')} onClick={() => hub.changeRevealed((s) => s.delete(id))}>
               <VisibilityOffIcon />
             </IconButton>
           </Tooltip>
         )}
-        <Tooltip title="Öffnungszeiten / Tab-Verhalten einstellen">
-          <IconButton aria-label="Öffnungszeiten / Tab-Verhalten einstellen" onClick={() => onOpenTabSettings?.()}>
+        <Tooltip title={textOrGerman(t, 'a11y_tab_settings', 'Öffnungszeiten / Tab-Verhalten einstellen')}>
+          <IconButton aria-label={textOrGerman(t, 'a11y_tab_settings', 'Öffnungszeiten / Tab-Verhalten einstellen')} onClick={() => onOpenTabSettings?.()}>
             <TuneIcon />
           </IconButton>
         </Tooltip>

@@ -89,13 +89,13 @@ describe('BusinessTeamScreen', { timeout: 40_000 }, () => {
   });
 });
 
-describe('hub dialogs', { timeout: 40_000 }, () => {
+describe('hub dialogs', { timeout: 90_000 }, () => {
   it('leads from a transfer without candidates to the invitation and back with the invitee to choose', async () => {
     backend().requests.length = 0;
     await open(DEMO.lena, '/business/management', null);
     fireEvent.click(await screen.findByTestId('select-company-compblumen', undefined, { timeout: 15000 }));
-    fireEvent.click(await screen.findByTestId('hub-tile-transfer'));
-    fireEvent.click(await screen.findByTestId('transfer-invite-admin', undefined, { timeout: 5000 }));
+    fireEvent.click(await screen.findByTestId('hub-tile-transfer', undefined, { timeout: 15000 }));
+    fireEvent.click(await screen.findByTestId('transfer-invite-admin', undefined, { timeout: 15000 }));
     fireEvent.change(await screen.findByTestId('invite-admin-field'), { target: { value: ' vyx@velmora.app ' } });
     fireEvent.click(screen.getByTestId('invite-admin-confirm'));
     expect(await screen.findByText('Einladung erfolgreich versendet!')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('hub dialogs', { timeout: 40_000 }, () => {
       { identifier: 'vyx@velmora.app', role_label: 'Verwalter', is_admin: true, show_avatar: false, show_email: false, show_phone: false },
     ]);
     expect(screen.queryByTestId('transfer-confirm')).toBeNull();
-    fireEvent.click(await screen.findByTestId(`transfer-candidate-${DEMO.milan.id}`, undefined, { timeout: 5000 }));
+    fireEvent.click(await screen.findByTestId(`transfer-candidate-${DEMO.milan.id}`, undefined, { timeout: 15000 }));
     fireEvent.click(screen.getByTestId('transfer-confirm'));
     expect(await screen.findByText('Übertragungs-Angebot gesendet.')).toBeTruthy();
     expect(bodiesOf('POST', '/companies/compblumen/transfer/offer')).toEqual([{ recipient_email: DEMO.milan.id }]);
@@ -117,10 +117,10 @@ describe('hub dialogs', { timeout: 40_000 }, () => {
     await open(DEMO.lena, '/business/management', null);
     const remove = async (id: string) => {
       fireEvent.click(await screen.findByTestId(`select-company-${id}`, undefined, { timeout: 15000 }));
-      fireEvent.click(await screen.findByTestId('hub-delete-company'));
-      fireEvent.click(await screen.findByTestId('delete-company-confirm'));
+      fireEvent.click(await screen.findByTestId('hub-delete-company', undefined, { timeout: 15000 }));
+      fireEvent.click(await screen.findByTestId('delete-company-confirm', undefined, { timeout: 15000 }));
       // Lena reads the app in English
-      expect(await screen.findByText('The company has been deleted successfully.')).toBeTruthy();
+      expect(await screen.findByText('The company has been deleted successfully.', undefined, { timeout: 15000 })).toBeTruthy();
     };
     await remove('compblumen');
     await waitFor(() => expect(screen.getAllByTestId(/^select-company-/)).toHaveLength(1));

@@ -23,6 +23,7 @@ import { globeLayout, hiddenByPlanet, kmToDegrees, moonPoint, orbitPoint, VIEW_E
 import { GlobeMotion, type MotionSettings } from '../models/globe_motion';
 import { initialsOf, PLACE_ROUTES, type OrbitingEntry } from '../models/orbit_set';
 import { globePalette, initialsSprite, loadLand, makeGlowSprite, makeSeaSprite } from '../widgets/globe_assets';
+import { PlanetLayer } from '../widgets/planet_layer';
 import { markerScreenPoint, paintGlobeScene, type AvatarDraw, type GlobePalette, type GlobeSceneState, type MarkerDraw } from '../widgets/globe_painters';
 import { useGlobeSprites } from '../widgets/use_globe_sprites';
 import { usePlanetCarousel } from '../widgets/use_planet_carousel';
@@ -63,6 +64,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   const [selectedMarker, setSelectedMarker] = useState<string | null>(null);
   const [moonMenu, setMoonMenu] = useState<HTMLElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const [planetLayer] = useState(() => new PlanetLayer());
   const boxRef = useRef<HTMLDivElement | null>(null);
   const buttons = useRef<Targets>(new Map());
   const dragMoved = useRef(false);
@@ -165,13 +167,14 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       glowSprite: glow,
       seaSprite: seaFor(layout.radius, dpr, p),
     };
+    scene.planetPicture = planetLayer.pictureFor(scene, dpr);
     const ctx = canvas.getContext('2d');
     if (ctx) {
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       paintGlobeScene(ctx, sz, scene);
     }
     placeButtons(buttons.current, layout, scene, m);
-  }, [motion, sprites]);
+  }, [motion, sprites, planetLayer]);
 
   drawRef.current = draw;
 

@@ -61,6 +61,8 @@ export interface GlobeSceneState {
   glowSprite: CanvasImageSource | null;
   /** The shaded sea made once per size and palette; none in tests (then it is filled here). */
   seaSprite?: CanvasImageSource | null;
+  /** The planet already painted as one picture (see `PlanetLayer`); none: it is painted here. */
+  planetPicture?: { image: CanvasImageSource; x: number; y: number; side: number } | null;
 }
 
 export type Size = { width: number; height: number };
@@ -236,7 +238,9 @@ function paintMoon(ctx: CanvasRenderingContext2D, s: GlobeSceneState, m: MoonDra
 export function paintGlobeScene(ctx: CanvasRenderingContext2D, size: Size, s: GlobeSceneState): void {
   ctx.clearRect(0, 0, size.width, size.height);
   paintOrbiters(ctx, size, s, false);
-  paintPlanet(ctx, size, s);
+  const planet = s.planetPicture;
+  if (planet) ctx.drawImage(planet.image, planet.x, planet.y, planet.side, planet.side);
+  else paintPlanet(ctx, size, s);
   paintMarkers(ctx, size, s);
   paintOrbiters(ctx, size, s, true);
 }

@@ -21,6 +21,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Verified from '@mui/icons-material/Verified';
 import type { LocalBoardPostModel } from '@/domain/local_board/local_board_post_model';
 import { categoryChipText, formatBoardDate, remainingTimeLabel, successGreen } from '../models/board_labels';
+import { textOrGerman } from '@/core/utils/label_text';
 
 export interface PostCardActions {
   onPlace: () => void;
@@ -149,7 +150,7 @@ export function LocalBoardPostCard({ post, imageUrl, language, t, ...on }: Local
         <Typography noWrap sx={{ fontSize: 13, minWidth: 0 }}>
           {post.creatorName}
         </Typography>
-        {post.creatorIsVerified && <Verified sx={{ fontSize: 15, color: primary }} aria-label="verifiziert" />}
+        {post.creatorIsVerified && <Verified sx={{ fontSize: 15, color: primary }} aria-label={textOrGerman(t, 'a11y_verified', 'verifiziert')} />}
       </Box>
 
       <Divider />

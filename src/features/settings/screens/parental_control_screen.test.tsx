@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { GUARDIAN_LINKED } from '../../../../dev-backend/domains/care_domain';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
@@ -50,6 +51,8 @@ describe('the parental control page', () => {
     expect(screen.getByTestId('guardian-chip').textContent).toBe('Anna Berger');
     expect(await f.scope.read(ParentalService).updateBirthDate('2000-01-01')).toBe(false);
     expect(await f.scope.read(ParentalService).updateBirthDate('2010-05-01')).toBe(true);
+    // naming another guardian is refused with the server's reason
+    expect(await f.scope.read(ParentalService).linkGuardianAnswer(DEMO.milan.email, 'approval')).toEqual({ answer: null, refusal: GUARDIAN_LINKED });
     void backend;
   });
 

@@ -68,11 +68,11 @@ export function ParentalControlScreen() {
   const showLinkGuardianDialog = async () => {
     const input = await askGuardian(nav);
     if (!input) return;
-    const answer = await service().linkGuardian(input.email, input.mode);
+    const { answer, refusal } = await service().linkGuardianAnswer(input.email, input.mode);
     if (!mounted()) return;
     // The named guardian accepts before the link counts; until then the minor is told it waits.
     const key = answer ? (linkAnswerOf(answer) === 'pending' ? 'guardian_link_request_sent' : 'guardian_linked_success') : 'guardian_link_error';
-    SnackBarQueue.instance.show(t(key), answer ? {} : { tone: 'error' });
+    SnackBarQueue.instance.show(refusal ? `${t(key)}: ${refusal}` : t(key), answer ? {} : { tone: 'error' });
     void auth.refreshUser();
     void loadData();
   };
