@@ -45,9 +45,12 @@ export function useBackHandler(handler: () => void): void {
   });
   useEffect(() => {
     const h = () => latest.current();
+    // A screen embedded in another's page (the home tab's map) takes over while it is shown and
+    // hands the gesture back to the page's own handler when it goes.
+    const previous = route.backHandler;
     route.backHandler = h;
     return () => {
-      if (route.backHandler === h) route.backHandler = null;
+      if (route.backHandler === h) route.backHandler = previous;
     };
   }, [route]);
 }

@@ -93,8 +93,9 @@ export function MapScreen({ embedded = false, onClose = null, showSearch = true,
     if (onClose) onClose();
     else nav.removeRoute(route);
   };
+  // Embedded with a way to close it (the home tab's map), Back closes the map, not the page around it.
   useBackHandler(() => {
-    if (!embedded) handleClose();
+    if (!embedded || onClose) handleClose();
     else nav.pop();
   });
 
