@@ -73,7 +73,8 @@ test('Anna swipes to "Steinmetze", finds the gardener, pins a card, keeps only i
   await page.getByRole('button', { name: 'Grab-Pflege Nord' }).click();
   await page.waitForFunction(() => (window as unknown as Handle).velmora.top()?.name === '/company/detail');
   assert.deepEqual(await page.evaluate(() => (window as unknown as Handle).velmora.top()), { name: '/company/detail', arguments: 'grabpflegenord' });
-  assert.equal(await hash(page), '/company/detail');
+  // the address carries the company, so a reload or a copied address opens it again
+  assert.equal(await hash(page), '/company/detail?id=grabpflegenord');
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
