@@ -71,7 +71,7 @@ test('the company owner runs his companies from the business hub', async () => {
     const picture = readFileSync('public/assets/images/symbols/islam.png');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('gallery-add').click();
-    await page.getByText('Galerie', { exact: true }).last().click();
+    await page.getByRole('dialog', { name: 'Bildquelle' }).getByText('Galerie', { exact: true }).click();
     await (await chooser).setFiles([
       { name: 'kapelle.png', mimeType: 'image/png', buffer: picture },
       { name: 'allee.png', mimeType: 'image/png', buffer: picture },
