@@ -86,7 +86,8 @@ test('Anna reads who asks, grants Milan the grave, opens it, lets him into the f
   await request.getByText('Du hast die Anfrage angenommen').waitFor();
   await page.getByText('Erfolgreich angenommen! Rechte wurden erteilt.').waitFor();
   await request.getByRole('button', { name: 'ZUM OBJEKT GEHEN' }).click();
-  await waitForRoute(page, '/grave_detail');
+  // the address names the grave's page in its link form
+  await waitForRoute(page, '/grave/detail');
   await page.locator(`[data-testid="grave-detail"][data-grave-id="${ID.graveBerger}"]`).waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
   await phone.screenshot('workflow_request_grave');
