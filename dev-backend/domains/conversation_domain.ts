@@ -11,7 +11,7 @@ import { DEMO } from './demo_users';
 import { memoryRecord, releaseDue } from './memory_domain';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
-import { conversations, findDirect, type DevConversation, type Side } from './direct_conversations';
+import { conversations, findDirect, newDirectConversation, type DevConversation, type Side } from './direct_conversations';
 import { addServerStrings } from './translation_domain';
 
 export type { DevConversation } from './direct_conversations';
@@ -387,20 +387,7 @@ export const conversationDomain: DevDomain = {
       const a = directArgs(ctx, env);
       const found = findDirect(db, a.me, a.mine, a.other, a.theirs);
       if (found) return ok(conversationJson(db, found, a.me));
-      const now = new Date().toISOString();
-      const c: DevConversation = {
-        id: newId('conv'),
-        type: 'direct',
-        title: null,
-        createdAt: now,
-        updatedAt: null,
-        sides: [
-          { userId: a.me, asCompanyId: a.mine, joinedAt: now, lastReadAt: now },
-          { userId: a.other, asCompanyId: a.theirs, joinedAt: now, lastReadAt: null },
-        ],
-      };
-      conversations(db).set(c.id, c);
-      return created(conversationJson(db, c, a.me));
+      return created(conversationJson(db, newDirectConversation(db, a.me, a.mine, a.other, a.theirs), a.me));
     });
     r.get('/conversations/:id/messages', (ctx) => {
       const me = requireUser(ctx, env).id;

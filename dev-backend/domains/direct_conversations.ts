@@ -35,10 +35,8 @@ export function findDirect(db: DevDb, me: string, mine: string | null, other: st
   return undefined;
 }
 
-/** The direct conversation of two private identities, made when there is none. */
-export function directConversation(db: DevDb, me: string, other: string): DevConversation {
-  const found = findDirect(db, me, null, other, null);
-  if (found) return found;
+/** A new direct conversation between two identities (a company's where an id is given), stored. */
+export function newDirectConversation(db: DevDb, me: string, mine: string | null, other: string, theirs: string | null): DevConversation {
   const now = new Date().toISOString();
   const c: DevConversation = {
     id: newId('conv'),
@@ -47,10 +45,15 @@ export function directConversation(db: DevDb, me: string, other: string): DevCon
     createdAt: now,
     updatedAt: null,
     sides: [
-      { userId: me, asCompanyId: null, joinedAt: now, lastReadAt: now },
-      { userId: other, asCompanyId: null, joinedAt: now, lastReadAt: null },
+      { userId: me, asCompanyId: mine, joinedAt: now, lastReadAt: now },
+      { userId: other, asCompanyId: theirs, joinedAt: now, lastReadAt: null },
     ],
   };
   conversations(db).set(c.id, c);
   return c;
+}
+
+/** The direct conversation of two private identities, made when there is none. */
+export function directConversation(db: DevDb, me: string, other: string): DevConversation {
+  return findDirect(db, me, null, other, null) ?? newDirectConversation(db, me, null, other, null);
 }

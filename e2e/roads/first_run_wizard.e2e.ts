@@ -11,6 +11,19 @@ const wizard = (page: Page) => page.getByTestId('onboarding-wizard');
 const step = (page: Page) => wizard(page).getAttribute('data-step');
 const next = (page: Page) => wizard(page).getByRole('button', { name: /^(WEITER|FERTIGSTELLEN)$/ });
 
+/** Opens the registration from the login page the app started on and registers a new account. */
+async function register(page: Page, name: string, email: string, password = 'Sonnen-Blume7') {
+  await waitForRoute(page, '/login', 12000);
+  await page.getByRole('button', { name: 'Jetzt registrieren' }).click();
+  await waitForRoute(page, '/register');
+  const fields = page.getByTestId('register-card').locator('input');
+  await fields.nth(0).fill(name);
+  await fields.nth(1).fill(email);
+  await fields.nth(4).fill(password);
+  await fields.nth(5).fill(password);
+  await page.getByTestId('register-submit').click();
+}
+
 async function waitForStep(page: Page, n: number) {
   await page.waitForFunction((s) => document.querySelector('[data-testid="onboarding-wizard"]')?.getAttribute('data-step') === String(s), n);
   await page.waitForTimeout(350);
@@ -30,15 +43,7 @@ test('a new account meets the first-run wizard once: picture, place, biometrics,
   const password = 'Sonnen-Blume7';
   // WebAuthn wants a host name, not an address.
   await page.goto(stack().appUrl('full').replace('127.0.0.1', 'localhost'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByRole('button', { name: 'Jetzt registrieren' }).click();
-  await waitForRoute(page, '/register');
-  const fields = page.getByTestId('register-card').locator('input');
-  await fields.nth(0).fill('Ida Sommer');
-  await fields.nth(1).fill(email);
-  await fields.nth(4).fill(password);
-  await fields.nth(5).fill(password);
-  await page.getByTestId('register-submit').click();
+  await register(page, 'Ida Sommer', email, password);
   await waitForRoute(page, '/dashboard');
 
   // Page 0: a picture from the gallery, uploaded and shown at once.
@@ -118,15 +123,7 @@ test('on the smallest phone (360x640) the wizard fits, and skipping on the first
   const { page } = phone;
   const email = `klein.${Date.now()}@example.org`;
   await page.goto(stack().appUrl('full'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByRole('button', { name: 'Jetzt registrieren' }).click();
-  await waitForRoute(page, '/register');
-  const fields = page.getByTestId('register-card').locator('input');
-  await fields.nth(0).fill('Jan Klein');
-  await fields.nth(1).fill(email);
-  await fields.nth(4).fill('Sonnen-Blume7');
-  await fields.nth(5).fill('Sonnen-Blume7');
-  await page.getByTestId('register-submit').click();
+  await register(page, 'Jan Klein', email);
   await wizard(page).waitFor({ timeout: 15000 });
   await page.waitForTimeout(400);
   const box = (await wizard(page).boundingBox())!;
@@ -147,15 +144,7 @@ test('on the home screen a tap beside the wizard closes it and saves nothing', a
   const { page } = phone;
   const email = `beiseite.${Date.now()}@example.org`;
   await page.goto(stack().appUrl('full'));
-  await waitForRoute(page, '/login', 12000);
-  await page.getByRole('button', { name: 'Jetzt registrieren' }).click();
-  await waitForRoute(page, '/register');
-  const fields = page.getByTestId('register-card').locator('input');
-  await fields.nth(0).fill('Ida Seite');
-  await fields.nth(1).fill(email);
-  await fields.nth(4).fill('Sonnen-Blume7');
-  await fields.nth(5).fill('Sonnen-Blume7');
-  await page.getByTestId('register-submit').click();
+  await register(page, 'Ida Seite', email);
   await wizard(page).waitFor({ timeout: 15000 });
   await page.waitForTimeout(400);
   await page.mouse.click(6, 6);
