@@ -1,16 +1,18 @@
 import type { Theme } from '@mui/material/styles';
 import type { GeoPermissibleObjects } from 'd3-geo';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { withOpacity } from '@/core/theme/css_colour';
 import { seaGradient, type GlobePalette } from './globe_painters';
 
 let land: Promise<GeoPermissibleObjects> | null = null;
 
+/** The atlas file as the topology reader takes it: its one object, the land. */
+type AtlasTopology = Parameters<typeof feature>[0] & { objects: { land: Parameters<typeof feature>[1] } };
+
 /** The land of the small world atlas, read once and kept; it loads with the globe, never before. */
 export function loadLand(): Promise<GeoPermissibleObjects> {
   land ??= import('world-atlas/land-110m.json').then((m) => {
-    const topology = (m.default ?? m) as unknown as Topology<{ land: GeometryCollection }>;
+    const topology = (m.default ?? m) as unknown as AtlasTopology;
     return feature(topology, topology.objects.land) as GeoPermissibleObjects;
   });
   return land;
