@@ -42,6 +42,12 @@ export async function openFromMenu(page: Page, entry: string, shownTestId: strin
   await page.getByTestId('app-menu').click();
   await page.getByRole('button', { name: entry, exact: opts.exact }).click();
   await page.getByTestId(shownTestId).waitFor();
+  await menuClosed(page);
+}
+
+/** Waits until the side menu has closed: while it is open the page behind it is hidden from assistive tools. */
+export async function menuClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('root')?.getAttribute('aria-hidden') !== 'true');
 }
 
 /** Opens the company directory check page of an edition against `api`, signs in as `user` and waits for the dashboard. */

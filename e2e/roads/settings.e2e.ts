@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
-import { signIn, waitForRoute } from '../app_steps';
+import { menuClosed, signIn, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
@@ -12,6 +12,7 @@ async function openHub(page: Page, menuEntry: string) {
   await page.getByTestId('app-menu').click();
   await page.getByText(menuEntry, { exact: true }).click();
   await page.getByTestId('settings-tiles').waitFor();
+  await menuClosed(page);
 }
 
 async function back(page: Page) {
