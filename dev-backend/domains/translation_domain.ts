@@ -1,4 +1,5 @@
 import { CONTACT_STRINGS } from './contact_strings';
+import { CONTROL_NAMES_MESSENGER } from './control_names_messenger';
 import { demoChatTranslation } from './demo_chat_translations';
 import { MORE_LANGUAGES } from './server_string_languages';
 import { z } from 'zod';
@@ -140,6 +141,7 @@ function seedStrings(): ServerStrings {
     ...WALLET_STRINGS,
     ...CONTACT_STRINGS,
     ...CONTROL_NAMES,
+    ...CONTROL_NAMES_MESSENGER,
   };
 }
 

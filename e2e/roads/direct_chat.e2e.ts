@@ -91,7 +91,7 @@ test('Milan and Anna write to each other: typing, live arrival, a planned messag
   await milan.page.getByTestId('virtuoso-item-list').getByText('Erinnerung: Blumen mitbringen', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await milanBox.inputValue(), '');
 
-  await milan.page.getByRole('button', { name: 'Emojis' }).click();
+  await milan.page.getByRole('button', { name: 'Емоџији' }).click();
   await milan.page.getByTestId('emoji-panel').waitFor();
   await milan.page.getByRole('tab').first().waitFor();
   await milan.page.waitForTimeout(1500);

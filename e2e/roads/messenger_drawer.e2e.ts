@@ -83,9 +83,9 @@ test('Lena opens the work panel of Steinmetz Keller: colleagues and office, her 
   const { page } = lena;
   const identity = page.getByTestId('hub-identity-row');
   await identity.getByText('PRIVATE').waitFor({ timeout: 15000 });
-  await identity.getByRole('button', { name: 'Nächste Identität' }).click();
+  await identity.getByRole('button', { name: 'Next identity' }).click();
   await identity.getByText('BLUMEN HOFFMANN').waitFor();
-  await identity.getByRole('button', { name: 'Nächste Identität' }).click();
+  await identity.getByRole('button', { name: 'Next identity' }).click();
   await identity.getByText('STEINMETZ KELLER').waitFor();
 
   await dragFromRightEdge(page, page.getByTestId('messenger-hub'));

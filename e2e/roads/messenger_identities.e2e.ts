@@ -19,9 +19,9 @@ test('Lena switches identities, hides a closed company tab and opens it again, f
   const identity = page.getByTestId('hub-identity-row');
   await identity.getByText('PRIVATE').waitFor({ timeout: 10000 });
   // Milan's two unread messages wait at Blumen Hoffmann: the right arrows run.
-  await identity.getByRole('button', { name: 'Nächste Identität' }).and(page.locator('[data-active="true"]')).waitFor();
+  await identity.getByRole('button', { name: 'Next identity' }).and(page.locator('[data-active="true"]')).waitFor();
   await phone.screenshot('messenger_identities_private');
-  await identity.getByRole('button', { name: 'Nächste Identität' }).click();
+  await identity.getByRole('button', { name: 'Next identity' }).click();
   await identity.getByText('BLUMEN HOFFMANN').waitFor();
   await phone.screenshot('messenger_identities_company');
 
@@ -50,7 +50,7 @@ test('Lena switches identities, hides a closed company tab and opens it again, f
     await page.getByRole('button', { name: 'Done' }).click();
   }
 
-  await identity.getByRole('button', { name: 'Vorherige Identität' }).click();
+  await identity.getByRole('button', { name: 'Previous identity' }).click();
   await identity.getByText('PRIVATE').waitFor();
   await page.getByRole('textbox', { name: 'Search for people or places...' }).fill('Tho');
   // The person found stands above his conversation row, which the search text keeps too.

@@ -9,6 +9,7 @@ import { useRead } from '@/core/state/scope_hooks';
 import { argb } from '@/core/theme/argb';
 import { ProgressImage } from './progress_image';
 import { blackAt, gold, goldAt, whiteAt } from './shared_colors';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface AvatarPreviewProps {
   imageUrl?: string | null;
@@ -59,6 +60,7 @@ function Fallback({ name, fallbackText, fallbackIcon }: Pick<AvatarPreviewProps,
 
 /** A person's, group's or place's picture large, with its name and a subtitle, or a placeholder. */
 export function AvatarPreviewDialog({ imageUrl, name, subtitle, fallbackText, fallbackIcon }: AvatarPreviewProps) {
+  const label = useLabel();
   const api = useRead(ApiClient);
   const nav = useNavigator();
   const route = useRoute();
@@ -88,8 +90,8 @@ export function AvatarPreviewDialog({ imageUrl, name, subtitle, fallbackText, fa
             </Typography>
           )}
         </Box>
-        <Tooltip title="Schließen">
-          <IconButton aria-label="Schließen" onClick={() => nav.removeRoute(route)} sx={{ color: '#fff' }}>
+        <Tooltip title={label('close', 'Schließen')}>
+          <IconButton aria-label={label('close', 'Schließen')} onClick={() => nav.removeRoute(route)} sx={{ color: '#fff' }}>
             <CloseIcon />
           </IconButton>
         </Tooltip>
@@ -118,7 +120,7 @@ export function AvatarPreviewDialog({ imageUrl, name, subtitle, fallbackText, fa
                   sx={{ color: gold }}
                   variant={fraction === null ? 'indeterminate' : 'determinate'}
                   value={fraction === null ? undefined : fraction * 100}
-                  aria-label="Bild wird geladen"
+                  aria-label={label('a11y_picture_loading', 'Bild wird geladen')}
                 />
               </Box>
             )}

@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { redAccent } from './shared_colors';
+import { useLabel } from '@/core/utils/label_text';
 
 export const DEFAULT_WARNING_TITLE = 'WICHTIGE IDENTITÄTSPRÜFUNG';
 export const DEFAULT_WARNING_TEXT =
@@ -50,6 +51,7 @@ interface DialogProps extends RequestAccessOptions {
 }
 
 function RequestAccessDialog(props: DialogProps) {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
@@ -133,7 +135,7 @@ function RequestAccessDialog(props: DialogProps) {
             checked={consent}
             onClick={(e) => e.stopPropagation()}
             onChange={(e) => setConsent(e.target.checked)}
-            slotProps={{ input: { 'aria-label': 'Einverständnis zur Offenlegung' } }}
+            slotProps={{ input: { 'aria-label': label('a11y_disclosure_consent', 'Einverständnis zur Offenlegung') } }}
             sx={{ p: 0.25, color: alpha(onSurface, 0.6), '&.Mui-checked': { color: primary }, '& svg': { borderRadius: '4px' } }}
           />
           <Typography sx={{ ...font, fontSize: 12, fontWeight: 500, color: alpha(onSurface, 0.85) }}>

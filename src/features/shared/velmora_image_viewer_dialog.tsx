@@ -16,6 +16,7 @@ import { failureText } from '@/domain/failure_text';
 import { translate } from '@/core/utils/translation_extension';
 import { downloadImageFile } from './image_download';
 import { blackAt, gold, redAccent, whiteAt } from './shared_colors';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface ImageViewerProps {
   imageUrl: string;
@@ -37,6 +38,7 @@ function useMountedRef() {
 
 /** One picture full screen with zoom, a title, an optional description, saving and sharing. */
 export function VelmoraImageViewerDialog({ imageUrl, title, description, onCustomShare }: ImageViewerProps) {
+  const label = useLabel();
   const api = useRead(ApiClient);
   const nav = useNavigator();
   const route = useRoute();
@@ -99,7 +101,7 @@ export function VelmoraImageViewerDialog({ imageUrl, title, description, onCusto
       </TransformWrapper>
       {load === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-          <CircularProgress sx={{ color: gold }} aria-label="Bild wird geladen" />
+          <CircularProgress sx={{ color: gold }} aria-label={label('a11y_picture_loading', 'Bild wird geladen')} />
         </Box>
       )}
       {load === 'failed' && (
@@ -121,7 +123,7 @@ export function VelmoraImageViewerDialog({ imageUrl, title, description, onCusto
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, py: 0.5 }}>
-          <IconButton aria-label="Schließen" onClick={close} sx={{ color: '#fff' }}>
+          <IconButton aria-label={label('close', 'Schließen')} onClick={close} sx={{ color: '#fff' }}>
             <CloseIcon />
           </IconButton>
           <Typography
@@ -132,17 +134,17 @@ export function VelmoraImageViewerDialog({ imageUrl, title, description, onCusto
           </Typography>
           {saving ? (
             <Box sx={{ width: 48, display: 'grid', placeItems: 'center' }}>
-              <CircularProgress size={24} sx={{ color: gold }} aria-label="Wird gespeichert" />
+              <CircularProgress size={24} sx={{ color: gold }} aria-label={label('a11y_saving', 'Wird gespeichert')} />
             </Box>
           ) : (
             <>
-              <Tooltip title="In Galerie speichern">
-                <IconButton aria-label="In Galerie speichern" onClick={() => void saveToGallery()} sx={{ color: '#fff' }}>
+              <Tooltip title={label('save_to_gallery', 'In Galerie speichern')}>
+                <IconButton aria-label={label('save_to_gallery', 'In Galerie speichern')} onClick={() => void saveToGallery()} sx={{ color: '#fff' }}>
                   <DownloadIcon />
                 </IconButton>
               </Tooltip>
-              <Tooltip title="Teilen">
-                <IconButton aria-label="Teilen" onClick={() => void share()} sx={{ color: '#fff' }}>
+              <Tooltip title={label('share', 'Teilen')}>
+                <IconButton aria-label={label('share', 'Teilen')} onClick={() => void share()} sx={{ color: '#fff' }}>
                   <ShareIcon />
                 </IconButton>
               </Tooltip>

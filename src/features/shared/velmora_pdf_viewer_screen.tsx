@@ -16,6 +16,7 @@ import { failureText } from '@/domain/failure_text';
 import { openPdfDocument, type PdfDocumentHandle, type PdfOpener } from './pdf_document';
 import { PdfSource, pdfFailureText, pdfFileName } from './pdf_source';
 import { gold, redAccent } from './shared_colors';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface PdfViewerProps {
   title: string;
@@ -32,6 +33,7 @@ const MAX_PAGE_WIDTH = 720;
 type ViewState = { kind: 'loading' } | { kind: 'ready'; doc: PdfDocumentHandle; bytes: Uint8Array } | { kind: 'failed'; text: string };
 
 function PdfPage({ doc, index, width }: { doc: PdfDocumentHandle; index: number; width: number }) {
+  const label = useLabel();
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (canvas.current) void doc.renderPage(index, canvas.current, width).catch(() => {});
@@ -40,7 +42,7 @@ function PdfPage({ doc, index, width }: { doc: PdfDocumentHandle; index: number;
     <canvas
       ref={canvas}
       data-testid={`pdf-page-${index + 1}`}
-      aria-label={`Seite ${index + 1}`}
+      aria-label={label('a11y_page_n', 'Seite {n}').replace('{n}', String(index + 1))}
       style={{ display: 'block', margin: '8px auto', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.4)' }}
     />
   );
@@ -48,6 +50,7 @@ function PdfPage({ doc, index, width }: { doc: PdfDocumentHandle; index: number;
 
 /** A PDF document as a full page with print and share actions. */
 export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, opener = openPdfDocument }: PdfViewerProps) {
+  const label = useLabel();
   const nav = useNavigator();
   const route = useRoute();
   const theme = useTheme();
@@ -119,8 +122,8 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: pageBg, color: text }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: barBg, color: text, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ minHeight: 56, px: 0.5 }}>
-          <Tooltip title="Schließen">
-            <IconButton aria-label="Schließen" onClick={() => nav.removeRoute(route)}>
+          <Tooltip title={label('close', 'Schließen')}>
+            <IconButton aria-label={label('close', 'Schließen')} onClick={() => nav.removeRoute(route)}>
               <ArrowBackIosNewRoundedIcon sx={{ fontSize: 20, color: gold }} />
             </IconButton>
           </Tooltip>
@@ -142,7 +145,7 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
       >
         {state.kind === 'loading' && (
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-            <CircularProgress size={38} thickness={2.5 * (44 / 38)} sx={{ color: gold }} aria-label="Dokument wird geladen" />
+            <CircularProgress size={38} thickness={2.5 * (44 / 38)} sx={{ color: gold }} aria-label={label('a11y_document_loading', 'Dokument wird geladen')} />
             <Typography sx={{ fontSize: 14 }}>Dokument wird geladen...</Typography>
           </Box>
         )}
@@ -174,12 +177,12 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
       {state.kind === 'ready' && (printer.canPrint || canShare) && (
         <Paper elevation={1} square sx={{ height: 48, bgcolor: barBg, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
           {printer.canPrint && (
-            <IconButton aria-label="Drucken" onClick={() => void act('print')}>
+            <IconButton aria-label={label('print', 'Drucken')} onClick={() => void act('print')}>
               <PrintIcon sx={{ color: gold }} />
             </IconButton>
           )}
           {canShare && (
-            <IconButton aria-label="Teilen" onClick={() => void act('share')}>
+            <IconButton aria-label={label('share', 'Teilen')} onClick={() => void act('share')}>
               <ShareIcon sx={{ color: gold }} />
             </IconButton>
           )}

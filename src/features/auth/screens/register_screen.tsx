@@ -13,6 +13,7 @@ import { CARD_ALERT_SX, FormAlert } from '../widgets/form_alert';
 import { openLanguageSelection } from '../widgets/open_language_selection';
 import { passwordStrength, strengthColour } from '../widgets/password_strength';
 import { useAuthSubmit } from '../widgets/use_auth_submit';
+import { useLabel } from '@/core/utils/label_text';
 
 /** First and last name from one field: split at single spaces, the rest joined again. */
 export function splitName(name: string): { firstName: string; lastName: string } {
@@ -22,6 +23,7 @@ export function splitName(name: string): { firstName: string; lastName: string }
 
 /** Creates an account and signs the new user in. */
 export function RegisterScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const _t = (key: string, fallback: string) => textOr(t, key, fallback);
   const auth = useWatch(AuthState);
@@ -121,7 +123,7 @@ export function RegisterScreen() {
           autoComplete="new-password"
         />
         {password.length > 0 && (
-          <Box role="meter" aria-valuenow={strength} aria-valuemin={0} aria-valuemax={1} aria-label="strength"
+          <Box role="meter" aria-valuenow={strength} aria-valuemin={0} aria-valuemax={1} aria-label={label('a11y_password_strength', 'Passwortstärke')}
             sx={{ height: 4, bgcolor: 'rgba(255,255,255,0.12)', borderRadius: 2, mt: -0.5, mb: 1.5, overflow: 'hidden' }}
           >
             <Box sx={{ width: `${strength * 100}%`, height: '100%', bgcolor: strengthColour(strength), transition: 'width 200ms' }} />

@@ -2,6 +2,7 @@ import { useState, type HTMLInputTypeAttribute } from 'react';
 import { Box, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useLabel } from '@/core/utils/label_text';
 
 interface Props {
   value: string;
@@ -21,6 +22,7 @@ interface Props {
 
 /** One single-line field of the sign-in screens, with an eye button for passwords (a bare outlined input: no select menu rides along). */
 export function AuthField(p: Props) {
+  const label = useLabel();
   const [hidden, setHidden] = useState(true);
   const name = p.name ?? p.label ?? p.hint ?? '';
   return (
@@ -48,7 +50,7 @@ export function AuthField(p: Props) {
           p.secret ? (
             <InputAdornment position="end">
               <IconButton
-                aria-label={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
+                aria-label={hidden ? label('a11y_password_display', 'Passwort anzeigen') : label('a11y_password_hide', 'Passwort verbergen')}
                 onClick={() => setHidden((h) => !h)}
                 edge="end"
                 sx={{ color: 'rgba(255,255,255,0.7)' }}

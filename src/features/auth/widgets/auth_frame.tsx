@@ -3,6 +3,7 @@ import { Box, IconButton, Tooltip } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Language from '@mui/icons-material/Language';
 import { BrandImages } from '@/core/theme/brand_images';
+import { useLabel } from '@/core/utils/label_text';
 
 interface Props {
   backTooltip: string;
@@ -25,6 +26,7 @@ export const CARD_SX = {
 
 /** The sign-in screens' frame: darkened background picture, top bar, and a centred scrolling column. */
 export function AuthFrame({ backTooltip, onBack, onLanguage, children }: Props) {
+  const label = useLabel();
   return (
     <Box
       sx={{
@@ -43,8 +45,8 @@ export function AuthFrame({ backTooltip, onBack, onLanguage, children }: Props) 
               <ArrowBack />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Sprache ändern">
-            <IconButton aria-label="Sprache ändern" onClick={onLanguage} sx={{ color: '#fff' }}>
+          <Tooltip title={label('a11y_language_change', 'Sprache ändern')}>
+            <IconButton aria-label={label('a11y_language_change', 'Sprache ändern')} onClick={onLanguage} sx={{ color: '#fff' }}>
               <Language />
             </IconButton>
           </Tooltip>

@@ -11,6 +11,7 @@ import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { SettingsController } from '@/domain/settings/settings_controller';
+import { useLabel } from '@/core/utils/label_text';
 
 const SIZE = 56;
 const TAP_SLOP = 6;
@@ -45,6 +46,7 @@ const GLOW_HIGH = 1;
 
 /** The guests' draggable, softly pulsing sign-in button over every page. */
 export function FloatingAuthButtonOverlay() {
+  const label = useLabel();
   const scope = useScope();
   const auth = useWatch(AuthState);
   const settings = useWatch(SettingsController);
@@ -140,7 +142,7 @@ export function FloatingAuthButtonOverlay() {
   return (
     <Box
       role="button"
-      aria-label="Anmelden"
+      aria-label={label('btn_login', 'Anmelden')}
       data-testid="floating-auth-button"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -16,6 +16,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { LiveTranslationTile } from './live_translation_tile';
 import { REACTIONS, type DirectMenuEntry } from './message_action_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 const ENTRY: Record<Exclude<DirectMenuEntry, 'live_translation'>, { key: string; icon: ReactNode }> = {
   send_now: { key: 'chat_scheduled_send_now', icon: <Send /> },
@@ -53,6 +54,7 @@ function ContextTile({ icon, label, color, onTap }: { icon: ReactNode; label: st
 
 /** The direct chat's message menu: five reactions, then the entries that apply to the message. */
 export function DirectMessageMenu({ entries, onReact, onEntry, onLiveTranslation }: DirectMenuProps) {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
@@ -71,11 +73,11 @@ export function DirectMessageMenu({ entries, onReact, onEntry, onLiveTranslation
       }}
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, mx: 'auto', bgcolor: alpha(theme.palette.text.primary, 0.1) }} />
-      <Box role="group" aria-label="Reaktionen" sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2 }}>
+      <Box role="group" aria-label={label('a11y_reactions', 'Reaktionen')} sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2 }}>
         {REACTIONS.map((emoji) => (
           <ButtonBase
             key={emoji}
-            aria-label={`Reaktion ${emoji}`}
+            aria-label={label('a11y_reaction', 'Reaktion {emoji}').replace('{emoji}', emoji)}
             onClick={() => {
               onReact(emoji);
               close();

@@ -12,6 +12,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { CoinsController } from '@/domain/coins/coins_controller';
 import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { IDENTITY_RING } from '../direct/direct_chat_input_bar';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface OwnIdentityArgs {
   pictureUrl: string;
@@ -23,6 +24,7 @@ export interface OwnIdentityArgs {
 export const identityInitial = (name: string) => (name === '' ? '?' : name.charAt(0).toUpperCase());
 
 function OwnIdentitySheet({ pictureUrl, business, name }: OwnIdentityArgs) {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
@@ -41,7 +43,7 @@ function OwnIdentitySheet({ pictureUrl, business, name }: OwnIdentityArgs) {
     <Box sx={{ bgcolor: '#14171F', color: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, pt: 1.5, pb: 'calc(32px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.25)' }} />
       <Box sx={{ position: 'relative' }}>
-        <ButtonBase aria-label={`Bild von ${name || 'Velmora User'}`} onClick={() => AvatarPreviewDialog.show(nav, picture, kind, name, { fallbackText: initial })} sx={{ borderRadius: '50%' }}>
+        <ButtonBase aria-label={label('a11y_picture_of', 'Bild von {name}').replace('{name}', name || 'Velmora User')} onClick={() => AvatarPreviewDialog.show(nav, picture, kind, name, { fallbackText: initial })} sx={{ borderRadius: '50%' }}>
           <Avatar src={picture ?? undefined} alt="" sx={{ width: 92, height: 92, border: `3px solid ${accent}`, bgcolor: 'transparent', color: accent, fontSize: 32, fontWeight: 700 }}>
             {initial}
           </Avatar>

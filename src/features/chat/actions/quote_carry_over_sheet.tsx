@@ -28,6 +28,7 @@ import {
   type OwnIdentity,
   type QuoteTarget,
 } from './quote_carry_over_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface QuoteSheetArgs {
   messages: MemoryModel[];
@@ -44,6 +45,7 @@ export interface QuoteSheetArgs {
 }
 
 function QuoteSheet(a: QuoteSheetArgs) {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
@@ -125,7 +127,7 @@ function QuoteSheet(a: QuoteSheetArgs) {
         placeholder="Kontakt oder eigenes Konto suchen..."
         onChange={(e) => setQuery(e.target.value.trim())}
         slotProps={{
-          htmlInput: { 'aria-label': 'Kontakt oder eigenes Konto suchen...' },
+          htmlInput: { 'aria-label': label('a11y_quote_search', 'Kontakt oder eigenes Konto suchen...') },
           input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
         }}
       />

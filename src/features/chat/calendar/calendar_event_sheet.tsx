@@ -23,6 +23,7 @@ import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { CALENDAR_SEARCH_FROM, collectCalendarEvents, filterCalendarEvents, isPastEvent } from './calendar_events';
 import { parseIcsContent } from './ics_content';
 import { pickerRange } from './picker_range';
+import { useLabel } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -57,6 +58,7 @@ function EventTile({ event, dimmed, onTap }: { event: ParsedCalendarEvent; dimme
 }
 
 function MyCalendarTab({ onChoose, onNew }: { onChoose: (e: ParsedCalendarEvent) => void; onNew: () => void }) {
+  const label = useLabel();
   const t = useTranslate();
   const memory = useWatch(MemoryController);
   const funerals = useWatch(FuneralEventController);
@@ -90,7 +92,7 @@ function MyCalendarTab({ onChoose, onNew }: { onChoose: (e: ParsedCalendarEvent)
       )}
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-          <CircularProgress aria-label="Lädt" sx={{ color: GOLD }} />
+          <CircularProgress aria-label={label('a11y_loading', 'Lädt')} sx={{ color: GOLD }} />
         </Box>
       ) : shown.length > 0 ? (
         <Box data-testid="calendar-events" sx={{ display: 'flex', flexDirection: 'column', gap: 1, overflowY: 'auto' }}>
@@ -184,6 +186,7 @@ function NewEventTab({ onSend }: { onSend: (e: ParsedCalendarEvent) => void }) {
 }
 
 function CalendarEventSheet() {
+  const nameOf = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
@@ -223,7 +226,7 @@ function CalendarEventSheet() {
         <Typography component="h2" sx={{ flex: 1, fontSize: 14, fontWeight: 700, letterSpacing: 0.5 }}>
           {t('direct_chat_share_new')}
         </Typography>
-        <IconButton aria-label="Schließen" onClick={() => close(null)}>
+        <IconButton aria-label={nameOf('close', 'Schließen')} onClick={() => close(null)}>
           <Close />
         </IconButton>
       </Box>

@@ -9,6 +9,7 @@ import type { MemoryModel } from '@/data/models/memory_model';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { pickerRange } from './picker_range';
+import { useLabel } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
 const TITLE = 'TERMIN TEILEN ODER NEU ERSTELLEN';
@@ -21,6 +22,7 @@ export interface GroupEventChoice {
 }
 
 function GroupEventDialog({ reminders }: { reminders: readonly MemoryModel[] }) {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
@@ -86,7 +88,7 @@ function GroupEventDialog({ reminders }: { reminders: readonly MemoryModel[] }) 
           value={title}
           onChange={(e) => setTitle(e.target.value)}
           placeholder="Titel (z.B. Gedenkfeier / Jahrestag)"
-          slotProps={{ htmlInput: { 'aria-label': 'Titel (z.B. Gedenkfeier / Jahrestag)', autoCapitalize: 'sentences' } }}
+          slotProps={{ htmlInput: { 'aria-label': label('a11y_event_title', 'Titel (z.B. Gedenkfeier / Jahrestag)'), autoCapitalize: 'sentences' } }}
         />
         <Button onClick={() => void pickDate()} sx={row}>{`Datum: ${shortDate(date.toLocal())}`}</Button>
         <Button onClick={() => void pickTime()} sx={row}>{`Uhrzeit: ${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`}</Button>

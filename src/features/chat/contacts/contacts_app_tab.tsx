@@ -16,6 +16,7 @@ import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { ContactRow, EmptyTab, ListCaption, ListDivider, RowMenu, UserAvatar } from './contact_rows';
 import type { ContactsPage } from './contacts_page';
 import { isCompanyIdentity } from './contacts_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 type Item =
   | { kind: 'caption'; key: string; text: string }
@@ -58,7 +59,8 @@ function ChatIcon({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function Pick({ page, pickKey, name }: { page: ContactsPage; pickKey: string; name: string }) {
-  return <Checkbox checked={page.selectedIds.includes(pickKey)} onChange={() => page.toggle(pickKey, name)} slotProps={{ input: { 'aria-label': `${name} auswählen` } }} />;
+  const label = useLabel();
+  return <Checkbox checked={page.selectedIds.includes(pickKey)} onChange={() => page.toggle(pickKey, name)} slotProps={{ input: { 'aria-label': label('a11y_select_name', '{name} auswählen').replace('{name}', name) } }} />;
 }
 
 const AlreadyIn = ({ text }: { text: string }) => <Typography sx={{ fontSize: 13, opacity: 0.5, pr: 1 }}>{text}</Typography>;
@@ -82,6 +84,7 @@ function OwnAccountRow({ page, user }: { page: ContactsPage; user: UserModel }) 
 }
 
 function OwnContactRow({ page, contact }: { page: ContactsPage; contact: UserContactModel }) {
+  const label = useLabel();
   const u = contact.contactUser!;
   const inGroup = page.existingMemberIds.has(u.id) || page.existingMemberIds.has(contact.contactUserId);
   const name = u.name;
@@ -91,9 +94,9 @@ function OwnContactRow({ page, contact }: { page: ContactsPage; contact: UserCon
   else
     trailing = (
       <>
-        <ChatIcon label={`Chat mit ${name}`} onTap={() => page.openChat(u)} />
+        <ChatIcon label={label('a11y_chat_with', 'Chat mit {name}').replace('{name}', name)} onTap={() => page.openChat(u)} />
         <RowMenu
-          label={`Aktionen für ${name}`}
+          label={label('a11y_actions_for', 'Aktionen für {name}').replace('{name}', name)}
           items={[
             { label: 'Aus Liste löschen (Erlaubnis bleibt)', onChoose: () => page.act('delete', u.id, name) },
             { label: 'Erlaubnis annullieren (neu anfragen)', onChoose: () => page.act('revoke', u.id, name) },
@@ -115,16 +118,17 @@ function OwnContactRow({ page, contact }: { page: ContactsPage; contact: UserCon
 }
 
 function SearchResultRow({ page, user: u }: { page: ContactsPage; user: UserModel }) {
+  const label = useLabel();
   const inGroup = page.existingMemberIds.has(u.id);
   const name = u.name;
   const key = u.targetIdentityKey;
   let trailing;
   if (inGroup) trailing = <AlreadyIn text={page.t('already_member')} />;
   else if (page.selectionMode) trailing = <Pick page={page} pickKey={key} name={name} />;
-  else if (page.contacts.contacts.some((c) => c.contactUserId === u.id)) trailing = <ChatIcon label={`Chat mit ${name}`} onTap={() => page.openChat(u)} />;
+  else if (page.contacts.contacts.some((c) => c.contactUserId === u.id)) trailing = <ChatIcon label={label('a11y_chat_with', 'Chat mit {name}').replace('{name}', name)} onTap={() => page.openChat(u)} />;
   else
     trailing = (
-      <IconButton aria-label={`Kontaktanfrage senden: ${name}`} title="Kontaktanfrage senden" onClick={() => page.act('send', u.id, name)}>
+      <IconButton aria-label={`${label('a11y_contact_request_send', 'Kontaktanfrage senden')}: ${name}`} title={label('a11y_contact_request_send', 'Kontaktanfrage senden')} onClick={() => page.act('send', u.id, name)}>
         <PersonAddAlt1Icon />
       </IconButton>
     );
@@ -143,10 +147,11 @@ function SearchResultRow({ page, user: u }: { page: ContactsPage; user: UserMode
 
 /** The first tab: the user's other identities, the search hits or his own contacts. */
 export function ContactsAppTab({ page, items }: { page: ContactsPage; items: Item[] }) {
+  const label = useLabel();
   if (page.contacts.isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label="Kontakte werden geladen" />
+        <CircularProgress aria-label={label('a11y_contacts_loading', 'Kontakte werden geladen')} />
       </Box>
     );
   }
@@ -159,7 +164,7 @@ export function ContactsAppTab({ page, items }: { page: ContactsPage; items: Ite
       case 'spinner':
         return (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={24} aria-label="Suche läuft" />
+            <CircularProgress size={24} aria-label={label('a11y_searching', 'Suche läuft')} />
           </Box>
         );
       case 'empty':
@@ -176,5 +181,5 @@ export function ContactsAppTab({ page, items }: { page: ContactsPage; items: Ite
         return <SearchResultRow page={page} user={item.user} />;
     }
   };
-  return <VirtualCardList items={items} keyOf={(i) => i.key} build={build} estimatedHeight={64} gap={0} paddingX={0} scrollMark="contacts-app-list" label="Kontakte" />;
+  return <VirtualCardList items={items} keyOf={(i) => i.key} build={build} estimatedHeight={64} gap={0} paddingX={0} scrollMark="contacts-app-list" label={label('contacts_title', 'Kontakte')} />;
 }

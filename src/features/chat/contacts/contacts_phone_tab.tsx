@@ -10,6 +10,7 @@ import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { ContactRow, EmptyTab, ListCaption, NeutralAvatar, UserAvatar } from './contact_rows';
 import type { ContactsPage } from './contacts_page';
 import type { PhoneBookLists } from './contacts_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 type Item =
   | { kind: 'caption'; key: string; text: string }
@@ -28,6 +29,7 @@ export interface PhoneTabProps {
 
 /** The phone-book tab: the permission view, the matched users and the invitations, or the empty state. */
 export function ContactsPhoneTab({ page, hasPermission, deviceContactCount, lists, onGrant, onInvite, onCopyLink }: PhoneTabProps) {
+  const label = useLabel();
   const { tr } = page;
   if (!hasPermission && deviceContactCount === 0) {
     return (
@@ -83,5 +85,5 @@ export function ContactsPhoneTab({ page, hasPermission, deviceContactCount, list
       />
     );
   };
-  return <VirtualCardList items={items} keyOf={(i) => i.key} build={build} estimatedHeight={64} gap={0} paddingX={0} scrollMark="contacts-phone-list" label="Telefonbuch" />;
+  return <VirtualCardList items={items} keyOf={(i) => i.key} build={build} estimatedHeight={64} gap={0} paddingX={0} scrollMark="contacts-phone-list" label={label('tab_phonebook', 'Telefonbuch')} />;
 }

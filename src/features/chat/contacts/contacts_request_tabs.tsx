@@ -15,6 +15,7 @@ import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import type { ContactRequestModel } from '@/data/models/contact_request_model';
 import { ContactRow, EmptyTab, initialOf, ListCaption, ListDivider, NeutralAvatar, RowMenu, UserAvatar } from './contact_rows';
 import type { ContactsPage } from './contacts_page';
+import { useLabel } from '@/core/utils/label_text';
 
 const quoted = (m: string | null) => (m ? `"${m}"` : null);
 
@@ -27,6 +28,7 @@ function AcceptButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function IncomingRow({ page, r }: { page: ContactsPage; r: ContactRequestModel }) {
+  const label = useLabel();
   const name = r.sender?.name || 'Unbekannter Nutzer';
   const accept = page.t('accept');
   return (
@@ -39,7 +41,7 @@ function IncomingRow({ page, r }: { page: ContactsPage; r: ContactRequestModel }
         <>
           <AcceptButton label={`${accept}: ${name}`} onTap={() => page.act('accept', r.id, name)} />
           <RowMenu
-            label={`Aktionen für ${name}`}
+            label={label('a11y_actions_for', 'Aktionen für {name}').replace('{name}', name)}
             items={[
               { label: 'Ignorieren', onChoose: () => page.act('ignore', r.id, name) },
               { label: 'Ablehnen', onChoose: () => page.act('decline', r.id, name) },
@@ -93,6 +95,7 @@ export function ContactsRequestsTab({ page, onOpenPage }: { page: ContactsPage; 
 
 /** The fourth tab: ignored requests and blocked users. */
 export function ContactsBlockedTab({ page }: { page: ContactsPage }) {
+  const label = useLabel();
   const { ignored, blocked } = page.contacts;
   const { tr } = page;
   if (ignored.length === 0 && blocked.length === 0) {
@@ -117,8 +120,8 @@ export function ContactsBlockedTab({ page }: { page: ContactsPage }) {
             subtitle={quoted(r.message) ?? 'Ignoriert'}
             trailing={
               <>
-                <AcceptButton label={`Doch annehmen: ${name}`} onTap={() => page.act('accept_ignored', r.id, name)} />
-                <IconButton aria-label={`Anfrage löschen (neu anfragbar): ${name}`} title="Anfrage löschen (neu anfragbar)" onClick={() => page.act('delete_ignored', r.id, name)}>
+                <AcceptButton label={`${label('a11y_accept_anyway', 'Doch annehmen')}: ${name}`} onTap={() => page.act('accept_ignored', r.id, name)} />
+                <IconButton aria-label={`${label('a11y_request_delete', 'Anfrage löschen (neu anfragbar)')}: ${name}`} title={label('a11y_request_delete', 'Anfrage löschen (neu anfragbar)')} onClick={() => page.act('delete_ignored', r.id, name)}>
                   <DeleteOutlineIcon />
                 </IconButton>
               </>

@@ -14,6 +14,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { textOr } from '../hub/hub_chat_flags';
 import { copyInviteLink, inviteViaSms } from './phone_invitations';
 import { byDisplayName } from './use_contacts_loading';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface PhoneContactsState {
   loadingPhoneContacts: boolean;
@@ -84,6 +85,7 @@ export function PhoneContactCard({ contact }: { contact: AddressBookContact }) {
 
 /** The drawer's "phone" tab: spinner, the contacts or a hint, and the invitation link below. */
 export function PhoneContactsView({ state }: { state: PhoneContactsState }) {
+  const label = useLabel();
   const t = useTranslate();
   const mounted = useMounted();
   const hint = (text: string) => <Typography sx={{ opacity: 0.7, textAlign: 'center', py: 2 }}>{text}</Typography>;
@@ -91,7 +93,7 @@ export function PhoneContactsView({ state }: { state: PhoneContactsState }) {
     <Box data-testid="phone-contacts-view" sx={{ p: 1.5 }}>
       {state.loadingPhoneContacts ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={24} aria-label="Telefonbuch wird gelesen" />
+          <CircularProgress size={24} aria-label={label('a11y_phonebook_reading', 'Telefonbuch wird gelesen')} />
         </Box>
       ) : state.phoneContactsPermissionGranted ? (
         state.phoneContacts.length > 0 ? (

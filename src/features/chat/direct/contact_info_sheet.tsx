@@ -22,6 +22,7 @@ import type { UserModel } from '@/data/models/user_model';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
+import { useLabel } from '@/core/utils/label_text';
 
 const GREEN = '#00E676';
 const SHEET_BG = '#14171F';
@@ -74,6 +75,7 @@ function DetailTile({ icon, accent, label, value, trailing }: { icon: ReactNode;
 }
 
 function ContactInfoSheet({ partner, picture, accent, sharedGroups, contactSince, muteKey }: ContactInfoArgs) {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
@@ -94,7 +96,7 @@ function ContactInfoSheet({ partner, picture, accent, sharedGroups, contactSince
     <Box sx={{ bgcolor: SHEET_BG, px: 2, pt: 1, pb: 'calc(32px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.3)', mb: 2 }} />
       <Box sx={{ position: 'relative' }}>
-        <ButtonBase aria-label={`Bild von ${partner.name}`} onClick={() => AvatarPreviewDialog.show(nav, picture, kind, partner.name)} sx={{ borderRadius: '50%' }}>
+        <ButtonBase aria-label={label('a11y_picture_of', 'Bild von {name}').replace('{name}', partner.name)} onClick={() => AvatarPreviewDialog.show(nav, picture, kind, partner.name)} sx={{ borderRadius: '50%' }}>
           <Avatar src={picture ? api.resolveUrl(picture) : undefined} alt="" sx={{ width: 92, height: 92, border: `2px solid ${accent}`, color: accent, fontSize: 36, bgcolor: 'transparent' }}>
             {partner.name.trim().charAt(0).toUpperCase() || '?'}
           </Avatar>
@@ -124,7 +126,7 @@ function ContactInfoSheet({ partner, picture, accent, sharedGroups, contactSince
       <Box sx={{ width: '100%', maxHeight: '35vh', overflowY: 'auto' }}>
         <List dense>
           {phone !== '' && <DetailTile icon={<PhoneAndroid fontSize="small" />} accent={accent} label={t('direct_chat_phone_label')} value={phone} trailing={{ icon: <Call />, label: t('call'), onTap: () => launch(`tel:${phone}`) }} />}
-          {email !== '' && <DetailTile icon={<Email fontSize="small" />} accent={accent} label={t('direct_chat_email_label')} value={email} trailing={{ icon: <Email />, label: 'E-Mail schreiben', onTap: () => launch(`mailto:${email}`) }} />}
+          {email !== '' && <DetailTile icon={<Email fontSize="small" />} accent={accent} label={t('direct_chat_email_label')} value={email} trailing={{ icon: <Email />, label: label('a11y_write_email', 'E-Mail schreiben'), onTap: () => launch(`mailto:${email}`) }} />}
           {partner.pseudonym && <DetailTile icon={<AlternateEmail fontSize="small" />} accent={accent} label={t('direct_chat_pseudonym_label')} value={partner.pseudonym} />}
           {since && <DetailTile icon={<CalendarMonth fontSize="small" />} accent={accent} label={t('contact_since')} value={`${pad(since.getDate())}.${pad(since.getMonth() + 1)}.${since.getFullYear()}`} />}
         </List>

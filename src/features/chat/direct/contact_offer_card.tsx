@@ -10,6 +10,7 @@ import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_cont
 import { useRead } from '@/core/state/scope_hooks';
 import type { UserModel } from '@/data/models/user_model';
 import { ContactController } from '@/domain/contact/contact_controller';
+import { useLabel } from '@/core/utils/label_text';
 
 export const OFFER_HINT = 'Hallo, ich würde Sie gerne kontaktieren, wenn es möglich wäre.';
 
@@ -37,6 +38,7 @@ export interface ContactOfferCardProps {
 
 /** In place of the messages while two private persons are not yet contacts. */
 export function ContactOfferCard({ partner, reason, requestId, onAccepted, onDelivered }: ContactOfferCardProps) {
+  const label = useLabel();
   const nav = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
@@ -124,7 +126,7 @@ export function ContactOfferCard({ partner, reason, requestId, onAccepted, onDel
               onChange={(e) => setText(e.target.value.slice(0, 200))}
               placeholder={OFFER_HINT}
               helperText={`${text.length}/200`}
-              slotProps={{ htmlInput: { maxLength: 200, 'aria-label': 'Text des Kontaktangebots' }, formHelperText: { sx: { textAlign: 'right' } } }}
+              slotProps={{ htmlInput: { maxLength: 200, 'aria-label': label('a11y_contact_offer_text', 'Text des Kontaktangebots') }, formHelperText: { sx: { textAlign: 'right' } } }}
             />
             <Button fullWidth variant="contained" disabled={sending} startIcon={sending ? <CircularProgress size={16} /> : <Send />} onClick={() => void send()}>
               {sending ? 'Wird gesendet...' : 'Kontaktangebot senden'}

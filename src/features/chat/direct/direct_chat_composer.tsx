@@ -9,9 +9,11 @@ import { useGesture } from '@use-gesture/react';
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
 import { useLongPress } from '../widgets/use_long_press';
 import type { ChatCaptureMode } from '../widgets/chat_capture_mode';
+import { useLabel } from '@/core/utils/label_text';
 
 export const CAPTURE_MODES: readonly ChatCaptureMode[] = ['audio', 'video', 'photo'];
-const MODE_LABEL: Record<ChatCaptureMode, string> = { audio: 'Sprachnachricht', video: 'Videonachricht', photo: 'Foto' };
+/** Each capture mode's name: its key and its German text. */
+const MODE_LABEL: Record<ChatCaptureMode, [key: string, german: string]> = { audio: ['voice_message', 'Sprachnachricht'], video: ['video_message', 'Videonachricht'], photo: ['a11y_photo', 'Foto'] };
 
 export function captureModeIcon(mode: ChatCaptureMode, size = 20): ReactNode {
   if (mode === 'video') return <Videocam sx={{ fontSize: size }} />;
@@ -35,6 +37,7 @@ export interface SendButtonProps {
 
 /** The round button: sends a text, captures with an empty input, plans a text when held. */
 export function SendButton({ recording = false, isTextEmpty, captureMode, selectorOpen, scale, onPointerDown, onTap, onLongPress }: SendButtonProps) {
+  const label = useLabel();
   const theme = useTheme();
   const key = useRef<HTMLButtonElement | null>(null);
   const held = useRef(false);
@@ -52,7 +55,7 @@ export function SendButton({ recording = false, isTextEmpty, captureMode, select
     <ButtonBase
       ref={key}
       data-testid="send-button"
-      aria-label={recording ? 'Senden' : isTextEmpty ? MODE_LABEL[captureMode] : 'Senden'}
+      aria-label={recording ? label('a11y_send', 'Senden') : isTextEmpty ? label(...MODE_LABEL[captureMode]) : label('a11y_send', 'Senden')}
       {...press}
       onPointerDown={(e) => {
         held.current = false;
@@ -93,6 +96,7 @@ export interface CaptureModePillProps {
 
 /** The three capture modes in a pill above the send button: the hint's preview or the selector. */
 export function CaptureModePill({ mode, interactive, visible, onSelect }: CaptureModePillProps) {
+  const label = useLabel();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
@@ -131,7 +135,7 @@ export function CaptureModePill({ mode, interactive, visible, onSelect }: Captur
           transition: 'background-color 140ms, color 140ms',
         } as const;
         return interactive ? (
-          <ButtonBase key={m} aria-label={MODE_LABEL[m]} aria-pressed={on} onClick={() => onSelect?.(m)} sx={look}>
+          <ButtonBase key={m} aria-label={label(...MODE_LABEL[m])} aria-pressed={on} onClick={() => onSelect?.(m)} sx={look}>
             {captureModeIcon(m)}
           </ButtonBase>
         ) : (

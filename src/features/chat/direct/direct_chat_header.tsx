@@ -10,6 +10,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import Videocam from '@mui/icons-material/Videocam';
 import type { StatusLine } from './direct_chat_status';
 import { AnimatedWritingPen, ScrollingStatusText } from './status_line_widgets';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface DirectChatHeaderProps {
   name: string;
@@ -46,21 +47,22 @@ const statusColor = (s: StatusLine): string =>
 
 /** The direct chat's app bar: the partner with his status, or the selection bar. */
 export function DirectChatHeader({ name, avatarUrl, status, onBack, official, onOpenContact, selection }: DirectChatHeaderProps) {
+  const label = useLabel();
   const theme = useTheme();
   if (selection) {
     const none = selection.count === 0;
     return (
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Auswahl beenden" onClick={selection.onClose}>
+          <IconButton edge="start" aria-label={label('a11y_selection_end', 'Auswahl beenden')} onClick={selection.onClose}>
             <Close />
           </IconButton>
           <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{`${selection.count} ausgewählt`}</Typography>
-          <IconButton aria-label="Kopieren" title="Kopieren" disabled={none} onClick={selection.onCopy}>
+          <IconButton aria-label={label('a11y_copy', 'Kopieren')} title={label('a11y_copy', 'Kopieren')} disabled={none} onClick={selection.onCopy}>
             <ContentCopy />
           </IconButton>
           {selection.onQuote && (
-            <IconButton aria-label="Als Zitat übernehmen / Weiterleiten" title="Als Zitat übernehmen / Weiterleiten" disabled={none} onClick={selection.onQuote}>
+            <IconButton aria-label={label('a11y_quote_forward', 'Als Zitat übernehmen / Weiterleiten')} title={label('a11y_quote_forward', 'Als Zitat übernehmen / Weiterleiten')} disabled={none} onClick={selection.onQuote}>
               <FormatQuote />
             </IconButton>
           )}
@@ -71,14 +73,14 @@ export function DirectChatHeader({ name, avatarUrl, status, onBack, official, on
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
       <Toolbar sx={{ gap: 1.5 }}>
-        <IconButton edge="start" aria-label="Zurück" onClick={onBack}>
+        <IconButton edge="start" aria-label={label('back', 'Zurück')} onClick={onBack}>
           <ArrowBack />
         </IconButton>
         <Box
           onClick={onOpenContact}
           sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, cursor: onOpenContact ? 'pointer' : 'default' }}
         >
-        <ButtonBase aria-label={`Kontaktinfo ${name}`} disabled={!onOpenContact} sx={{ borderRadius: '50%', flexShrink: 0 }}>
+        <ButtonBase aria-label={label('a11y_contact_info', 'Kontaktinfo {name}').replace('{name}', name)} disabled={!onOpenContact} sx={{ borderRadius: '50%', flexShrink: 0 }}>
           {official ? (
             <OfficialAvatar />
           ) : (
@@ -114,10 +116,10 @@ export function DirectChatHeader({ name, avatarUrl, status, onBack, official, on
         </Box>
         </Box>
         {/* Calls are not offered in this app: the buttons stay in place, disabled. */}
-        <IconButton aria-label="Videoanruf" disabled>
+        <IconButton aria-label={label('a11y_video_call', 'Videoanruf')} disabled>
           <Videocam />
         </IconButton>
-        <IconButton aria-label="Anruf" disabled>
+        <IconButton aria-label={label('a11y_call', 'Anruf')} disabled>
           <Call />
         </IconButton>
       </Toolbar>

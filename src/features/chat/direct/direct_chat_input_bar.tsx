@@ -3,6 +3,7 @@ import { Avatar, Box, ButtonBase, IconButton, InputBase, Tooltip } from '@mui/ma
 import Keyboard from '@mui/icons-material/Keyboard';
 import MoreVert from '@mui/icons-material/MoreVert';
 import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
+import { useLabel } from '@/core/utils/label_text';
 
 /** Ring colours of the own-identity badge. */
 export const IDENTITY_RING = { business: '#00E5FF', private: '#C9A86A' } as const;
@@ -78,6 +79,7 @@ export interface DirectChatInputBarProps {
 
 /** The bar under the list: the own identity, the text box and the round send button. */
 export function DirectChatInputBar({ text, hint, badge, inputRef, emoji, onAttach, onChange, onFieldTap, sendButton, recording = null }: DirectChatInputBarProps) {
+  const label = useLabel();
   return (
     <Box
       sx={{
@@ -105,7 +107,7 @@ export function DirectChatInputBar({ text, hint, badge, inputRef, emoji, onAttac
       {recording ?? (
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-end', borderRadius: 3, bgcolor: 'action.hover', pl: emoji ? 0.5 : 1.5, pr: 1.5, py: 0.25 }}>
         {emoji && (
-          <IconButton size="small" aria-label={emoji.open ? 'Tastatur' : 'Emojis'} onClick={emoji.onToggle} sx={{ mb: 0.25 }}>
+          <IconButton size="small" aria-label={emoji.open ? label('a11y_keyboard', 'Tastatur') : label('a11y_emojis', 'Emojis')} onClick={emoji.onToggle} sx={{ mb: 0.25 }}>
             {emoji.open ? <Keyboard sx={{ fontSize: 22 }} /> : <SentimentSatisfiedAlt sx={{ fontSize: 22 }} />}
           </IconButton>
         )}

@@ -8,6 +8,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { MessageBubble } from '../widgets/message_bubble';
 import { ChatTranslationCache, messageRowKind, type MessageRowKind } from './direct_chat_rows';
 import { isMyMessage, showsSenderName, visibleChatMessages, type DirectChatIdentity } from './direct_chat_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface DirectChatMessageListProps {
   /** The open conversation, newest first, as the controller holds it. */
@@ -285,10 +286,11 @@ function ListPad() {
 
 /** Above the oldest loaded message: room, and while older messages are still to come a small spinner. */
 function ListTop({ context }: { context?: { hasOlder: boolean } }) {
+  const label = useLabel();
   if (!context?.hasOlder) return <ListPad />;
   return (
     <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={18} aria-label="Ältere Nachrichten werden geladen" />
+      <CircularProgress size={18} aria-label={label('a11y_older_loading', 'Ältere Nachrichten werden geladen')} />
     </Box>
   );
 }

@@ -27,6 +27,7 @@ import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { groupAvatarUrl } from '../hub/chat_avatars';
 import { showRenameGroupDialog } from './group_chat_dialogs';
 import { isGroupAdmin } from './group_chat_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
 const SHEET_BG = '#161B22';
@@ -70,6 +71,7 @@ function MemberActionSheet({ name }: { name: string }) {
 const initial = (name: string) => name.trim().charAt(0).toUpperCase() || '?';
 
 function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetArgs; members: UserModel[] }) {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
@@ -155,13 +157,13 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
     <Box sx={{ bgcolor: SHEET_BG, px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.3)', mb: 2 }} />
       <Box sx={{ position: 'relative' }}>
-        <ButtonBase aria-label="Gruppenbild" onClick={() => AvatarPreviewDialog.show(nav, shown, 'Gruppenbild', name, { fallbackIcon: <GroupOutlined sx={{ color: GOLD }} /> })} sx={{ borderRadius: '50%' }}>
+        <ButtonBase aria-label={label('a11y_group_picture', 'Gruppenbild')} onClick={() => AvatarPreviewDialog.show(nav, shown, 'Gruppenbild', name, { fallbackIcon: <GroupOutlined sx={{ color: GOLD }} /> })} sx={{ borderRadius: '50%' }}>
           <Avatar src={shown ? api.resolveUrl(shown) : undefined} alt="" sx={{ width: 92, height: 92, bgcolor: 'rgba(201,168,106,0.12)' }}>
             <GroupOutlined sx={{ fontSize: 40, color: GOLD }} />
           </Avatar>
         </ButtonBase>
         {admin && (
-          <IconButton aria-label="Gruppenbild ändern" onClick={() => void changePicture()} size="small" sx={{ position: 'absolute', right: -4, bottom: -4, bgcolor: GOLD, color: '#000', '&:hover': { bgcolor: GOLD } }}>
+          <IconButton aria-label={label('a11y_group_picture_change', 'Gruppenbild ändern')} onClick={() => void changePicture()} size="small" sx={{ position: 'absolute', right: -4, bottom: -4, bgcolor: GOLD, color: '#000', '&:hover': { bgcolor: GOLD } }}>
             <CameraAlt sx={{ fontSize: 16 }} />
           </IconButton>
         )}
@@ -171,14 +173,14 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
           {name}
         </Typography>
         {admin && (
-          <IconButton aria-label="Gruppennamen bearbeiten" onClick={() => void rename()} size="small" sx={{ color: GOLD }}>
+          <IconButton aria-label={label('a11y_group_name_edit', 'Gruppennamen bearbeiten')} onClick={() => void rename()} size="small" sx={{ color: GOLD }}>
             <Edit sx={{ fontSize: 18 }} />
           </IconButton>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
         <Typography sx={{ color: GOLD, fontSize: 12, fontWeight: 700 }}>{`${members.length} Gruppenmitglieder`}</Typography>
-        <IconButton aria-label="Mitglieder hinzufügen" size="small" onClick={() => void addMembers()} sx={{ color: '#000', bgcolor: GOLD, width: 26, height: 26, '&:hover': { bgcolor: GOLD } }}>
+        <IconButton aria-label={label('add_members_title', 'Mitglieder hinzufügen')} size="small" onClick={() => void addMembers()} sx={{ color: '#000', bgcolor: GOLD, width: 26, height: 26, '&:hover': { bgcolor: GOLD } }}>
           <PersonAdd sx={{ fontSize: 16 }} />
         </IconButton>
       </Box>
@@ -192,8 +194,8 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
               key={m.id}
               secondaryAction={
                 admin && m.id !== me?.id ? (
-                  <Tooltip title="Mitglied verwalten / entfernen">
-                    <IconButton edge="end" aria-label={`Mitglied verwalten / entfernen: ${m.name}`} onClick={() => void act(m)} sx={{ color: SnackBarAccent.red }}>
+                  <Tooltip title={label('a11y_member_manage', 'Mitglied verwalten / entfernen')}>
+                    <IconButton edge="end" aria-label={`${label('a11y_member_manage', 'Mitglied verwalten / entfernen')}: ${m.name}`} onClick={() => void act(m)} sx={{ color: SnackBarAccent.red }}>
                       <Close />
                     </IconButton>
                   </Tooltip>
@@ -201,7 +203,7 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
               }
             >
               <ListItemAvatar>
-                <ButtonBase aria-label={`Bild von ${m.name}`} onClick={() => AvatarPreviewDialog.show(nav, m.profilePictureUrl, 'Gruppenmitglied', m.name)} sx={{ borderRadius: '50%' }}>
+                <ButtonBase aria-label={label('a11y_picture_of', 'Bild von {name}').replace('{name}', m.name)} onClick={() => AvatarPreviewDialog.show(nav, m.profilePictureUrl, 'Gruppenmitglied', m.name)} sx={{ borderRadius: '50%' }}>
                   <Avatar src={m.profilePictureUrl ? api.resolveUrl(m.profilePictureUrl) : undefined} alt="">
                     {initial(m.name)}
                   </Avatar>

@@ -10,6 +10,7 @@ import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
 import { CemeteryRow, ConversationRow, GroupRow, type HubRowEnv } from './hub_rows';
 import type { HubListItem } from './hub_list_items';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface HubChatListProps {
   items: readonly HubListItem[];
@@ -26,6 +27,7 @@ const ESTIMATE = { heading: 36, entry: 88, group: 88, cemetery: 88, note: 88, pe
 
 /** The scrolling list of one identity tab; only the rows in view are drawn. */
 export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryMessages, label }: HubChatListProps) {
+  const nameOf = useLabel();
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtual = useVirtualizer({
     count: items.length,
@@ -54,7 +56,7 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
       case 'searching':
         return (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={24} aria-label="Suche läuft" />
+            <CircularProgress size={24} aria-label={nameOf('a11y_searching', 'Suche läuft')} />
           </Box>
         );
       case 'no_people':

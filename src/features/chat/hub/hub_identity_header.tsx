@@ -9,6 +9,7 @@ import LockClockIcon from '@mui/icons-material/LockClock';
 import { useDrag } from '@use-gesture/react';
 import { AnimatedWaveArrows } from './animated_wave_arrows';
 import { nextIndex, prevIndex, sideSums, type IdentityEntry } from './hub_counts';
+import { useLabel } from '@/core/utils/label_text';
 
 const AMBER = '#FFB300';
 /** Velocity in px/ms past which an ended drag switches the identity (100 px/s). */
@@ -53,6 +54,7 @@ export interface IdentitySwitcherProps {
 
 /** The shown identity between the ways to its neighbours, with the unread messages waiting on either side. */
 export function IdentitySwitcher({ entries, index, onSelect, isClosed }: IdentitySwitcherProps) {
+  const label = useLabel();
   const i = Math.max(0, Math.min(index, entries.length - 1));
   const { left, right } = sideSums(entries, i);
   const next = () => onSelect(nextIndex(i, entries.length));
@@ -68,16 +70,16 @@ export function IdentitySwitcher({ entries, index, onSelect, isClosed }: Identit
   const shown = entries[i];
   return (
     <Box {...drag()} data-testid="hub-identity-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', minWidth: 0, touchAction: 'pan-y' }}>
-      {left >= 1 && <CountCircle count={left} onTap={prev} label={`${left} ungelesen davor`} />}
-      <AnimatedWaveArrows pointsRight={false} isActive={left >= 1} onTap={prev} label="Vorherige Identität" />
+      {left >= 1 && <CountCircle count={left} onTap={prev} label={label('a11y_unread_before', '{count} ungelesen davor').replace('{count}', String(left))} />}
+      <AnimatedWaveArrows pointsRight={false} isActive={left >= 1} onTap={prev} label={label('a11y_identity_previous', 'Vorherige Identität')} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0, px: '4px' }}>
         {shown.id !== 'private' && isClosed(shown.id) && <LockClockIcon data-testid="identity-closed" sx={{ fontSize: 16, color: '#FF9800' }} />}
         <Typography component="div" sx={{ fontWeight: 700, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {shown.name.toUpperCase()}
         </Typography>
       </Box>
-      <AnimatedWaveArrows pointsRight isActive={right >= 1} onTap={next} label="Nächste Identität" />
-      {right >= 1 && <CountCircle count={right} onTap={next} label={`${right} ungelesen danach`} />}
+      <AnimatedWaveArrows pointsRight isActive={right >= 1} onTap={next} label={label('a11y_identity_next', 'Nächste Identität')} />
+      {right >= 1 && <CountCircle count={right} onTap={next} label={label('a11y_unread_after', '{count} ungelesen danach').replace('{count}', String(right))} />}
     </Box>
   );
 }

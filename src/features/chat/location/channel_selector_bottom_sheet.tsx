@@ -8,6 +8,7 @@ import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import type { LocationModel } from '@/data/models/location_model';
 import { contactIdentities, type ChannelChoice } from './location_chat_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 const BLUE = '#2196F3';
 const ORANGE = '#FF9800';
@@ -38,6 +39,7 @@ function ChannelOption({ icon, title, subtitle, color, onTap }: { icon: ReactNod
 
 /** Chooses the channel of a cemetery chat: its community, its office, or one of its contact persons. */
 export function ChannelSelectorBottomSheet({ location, onChannelSelected }: ChannelSelectorBottomSheetProps) {
+  const label = useLabel();
   const theme = useTheme();
   const [showAdminList, setShowAdminList] = useState(false);
   const contacts = contactIdentities(location);
@@ -57,7 +59,7 @@ export function ChannelSelectorBottomSheet({ location, onChannelSelected }: Chan
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {showAdminList && (
-          <IconButton aria-label="Zurück zu den Kanälen" onClick={() => setShowAdminList(false)}>
+          <IconButton aria-label={label('a11y_back_to_channels', 'Zurück zu den Kanälen')} onClick={() => setShowAdminList(false)}>
             <ArrowBack />
           </IconButton>
         )}

@@ -11,6 +11,7 @@ import type { LocationModel } from '@/data/models/location_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { LocationController } from '@/domain/location/location_controller';
 import { loadMyChannelSettings } from '@/domain/location/location_channel_settings';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface AdminChannelSettingsScreenProps {
   location: LocationModel;
@@ -20,6 +21,7 @@ const DEFAULTS = { alias: 'Verwalter', subtitle: 'Zentrale Administration', rece
 
 /** How the user appears in one cemetery's chat channels, and whether the office's messages reach him. */
 export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScreenProps) {
+  const label = useLabel();
   const theme = useTheme();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -60,7 +62,7 @@ export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScr
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => void nav.pop()}>
+          <IconButton edge="start" aria-label={label('back', 'Zurück')} onClick={() => void nav.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, ml: 1 }}>
@@ -79,7 +81,7 @@ export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScr
           placeholder="Z.B. Gärtner, Verwalter, Steinmetz"
           helperText={`Wird angezeigt als: "${location.name ?? ''} - ${alias}"`}
           slotProps={{
-            htmlInput: { 'aria-label': 'Berufs-Alias', autoCapitalize: 'sentences' },
+            htmlInput: { 'aria-label': label('a11y_job_alias', 'Berufs-Alias'), autoCapitalize: 'sentences' },
             input: { startAdornment: <InputAdornment position="start"><BadgeOutlined /></InputAdornment> },
           }}
           sx={field}
@@ -92,7 +94,7 @@ export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScr
           placeholder="Z.B. Zentrale Administration, Gärtner..."
           helperText="Wird unter deinem Namen angezeigt."
           slotProps={{
-            htmlInput: { 'aria-label': 'Berufs-Slogan / Untertitel', autoCapitalize: 'sentences' },
+            htmlInput: { 'aria-label': label('a11y_job_slogan', 'Berufs-Slogan / Untertitel'), autoCapitalize: 'sentences' },
             input: { startAdornment: <InputAdornment position="start"><InfoOutlined /></InputAdornment> },
           }}
           sx={field}
@@ -112,7 +114,7 @@ export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScr
           onClick={() => void save()}
           sx={{ mt: 6, height: 54, borderRadius: '16px', fontSize: 18, fontWeight: 700 }}
         >
-          {isSaving ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="Wird gespeichert" /> : 'Speichern'}
+          {isSaving ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-label={label('a11y_saving', 'Wird gespeichert')} /> : 'Speichern'}
         </Button>
       </Box>
     </Box>

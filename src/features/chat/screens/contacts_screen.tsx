@@ -34,6 +34,7 @@ import { chatRecipientOf, ownAccountEntries, phoneBookLists } from '../contacts/
 import { copyInviteLink, inviteViaSms } from '../contacts/phone_invitations';
 import { useContactsLoading } from '../contacts/use_contacts_loading';
 import { CreateGroupDialog, type CreateGroupResult } from '../widgets/create_group_dialog';
+import { useLabel } from '@/core/utils/label_text';
 
 /** `GroupTarget`: the company the user acts as (none privately), what a new group is bound to, or the group being added to. */
 export interface ContactsScreenProps extends GroupTarget {
@@ -46,6 +47,7 @@ export interface ContactsScreenProps extends GroupTarget {
 
 /** The messenger's contacts: own contacts and the user search, the phone book, requests, and the ignored and blocked. */
 export function ContactsScreen(props: ContactsScreenProps) {
+  const label = useLabel();
   const { selectionMode = false, asCompanyId = null, existingGroup = null, initialTab = 0 } = props;
   const t = useTranslate();
   const tr = (key: string, fallback: string) => {
@@ -168,7 +170,7 @@ export function ContactsScreen(props: ContactsScreenProps) {
       )}
       {!loading.isLoading &&
         (isSearching ? (
-          <IconButton aria-label="Suche schließen" onClick={closeSearch}>
+          <IconButton aria-label={label('a11y_search_close', 'Suche schließen')} onClick={closeSearch}>
             <CloseIcon />
           </IconButton>
         ) : (
@@ -196,7 +198,7 @@ export function ContactsScreen(props: ContactsScreenProps) {
       {appBar}
       {loading.isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Kontakte werden gelesen" />
+          <CircularProgress aria-label={label('a11y_contacts_reading', 'Kontakte werden gelesen')} />
         </Box>
       ) : (
         <>
@@ -206,7 +208,7 @@ export function ContactsScreen(props: ContactsScreenProps) {
             onChange={(_, v: number) => setTab(v)}
             variant="scrollable"
             scrollButtons={false}
-            aria-label="Kontaktlisten"
+            aria-label={label('a11y_contact_lists', 'Kontaktlisten')}
             sx={{ '& .MuiTab-root': { flex: '1 0 auto', minWidth: 0, px: 1.5, fontSize: 12 } }}
           >
             <Tab label={AppConfig.isVYX ? 'VYX' : tr('tab_velmora', 'VELMORA')} />

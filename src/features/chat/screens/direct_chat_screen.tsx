@@ -37,6 +37,7 @@ import { useDirectMessageActions } from '../actions/use_direct_message_actions';
 import { useSendCoins } from '../actions/use_send_coins';
 import { useQuoteCarryOver } from '../actions/use_quote_carry_over';
 import { chatBackgroundFor } from '../settings/messenger_settings_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface DirectChatScreenProps {
   recipient: UserModel;
@@ -49,6 +50,7 @@ export interface DirectChatScreenProps {
 
 /** The one-to-one chat of the messenger, for one partner and one own identity. */
 export function DirectChatScreen(props: DirectChatScreenProps) {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
@@ -135,7 +137,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <DirectChatHeader name={shownName} avatarUrl={avatarUrl} official={official} status={null} onBack={onBack} />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={label('a11y_loading', 'Lädt')} />
         </Box>
       </Box>
     );

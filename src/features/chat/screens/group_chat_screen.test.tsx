@@ -97,13 +97,15 @@ describe('GroupChatScreen', () => {
   it('lets a member leave after confirming, and closes the chat', async () => {
     const f = await openGroup({ id: 'fam_feier', name: 'Familienfeier' }, DEMO.milan);
     await screen.findByText(/Anfang des Chats in "Familienfeier"/);
+    await screen.findByLabelText('Напишите поруку...', {}, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Gruppenmenü' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Gruppe verlassen' }));
     const dialog = await screen.findByRole('dialog');
     // Milan reads the app in Serbian: the leave question, then "yes" as the second button
     expect(within(dialog).getByText('Заиста напустити?')).toBeTruthy();
     fireEvent.click(within(dialog).getAllByRole('button')[1]);
-    await waitFor(() => expect(screen.queryByLabelText('Nachricht schreiben...')).toBeNull());
+    // the field is named in Milan's language
+    await waitFor(() => expect(screen.queryByLabelText('Напишите поруку...')).toBeNull());
     expect(f.nav.top?.isPage).toBe(true);
     const still = [...backend().db.table<Record<string, unknown>>('family_members').values()].some((m) => m.family_id === 'fam_feier' && m.user_id === DEMO.milan.id);
     expect(still).toBe(false);

@@ -50,6 +50,7 @@ import { showGroupMembersSheet } from '../group/group_members_sheet';
 import { ChatMessageRows } from '../group/group_message_list';
 import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
 import { useGroupAttachments } from '../attachments/use_group_attachments';
+import { useLabel } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
 const RED = SnackBarAccent.red;
@@ -60,6 +61,7 @@ export interface GroupChatScreenProps {
 
 /** The chat page of one group: a family circle, a memorial group, a cemetery's or a company's group. */
 export function GroupChatScreen({ group }: GroupChatScreenProps) {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
@@ -188,11 +190,11 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
         <Toolbar sx={{ gap: 1.5 }}>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => void nav.pop()}>
+          <IconButton edge="start" aria-label={label('back', 'Zurück')} onClick={() => void nav.pop()}>
             <ArrowBack />
           </IconButton>
           <ButtonBase
-            aria-label={memorial ? t('obituary') : 'Gruppenbild'}
+            aria-label={memorial ? t('obituary') : label('a11y_group_picture', 'Gruppenbild')}
             onClick={() => AvatarPreviewDialog.show(nav, avatar, memorial ? t('obituary') : 'Gruppenbild', groupName, { fallbackIcon: icon })}
             sx={{ borderRadius: '50%' }}
           >
@@ -208,7 +210,7 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
               {kind.text}
             </Typography>
           </Box>
-          <IconButton aria-label="Gruppenmenü" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: 'primary.main' }}>
+          <IconButton aria-label={label('a11y_group_menu', 'Gruppenmenü')} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: 'primary.main' }}>
             <MoreVert />
           </IconButton>
           <Popper open={menuAnchor !== null} anchorEl={menuAnchor} placement="bottom-end" sx={{ zIndex: 1300 }}>
@@ -264,7 +266,7 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
               <IconButton aria-label={t('more_actions')} onClick={() => void openAttachments()} sx={{ color: GOLD }}>
                 <AttachFile sx={{ transform: 'rotate(45deg)' }} />
               </IconButton>
-              <IconButton aria-label={showEmoji ? 'Tastatur' : 'Emojis'} onClick={() => setShowEmoji((v) => !v)} sx={{ color: GOLD }}>
+              <IconButton aria-label={showEmoji ? label('a11y_keyboard', 'Tastatur') : label('a11y_emojis', 'Emojis')} onClick={() => setShowEmoji((v) => !v)} sx={{ color: GOLD }}>
                 {showEmoji ? <Keyboard /> : <SentimentSatisfiedAlt />}
               </IconButton>
               <Box sx={{ flex: 1, minWidth: 0, borderRadius: '24px', bgcolor: 'background.default', px: 2 }}>
@@ -279,12 +281,12 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
                     }
                   }}
                   placeholder="Nachricht schreiben..."
-                  inputProps={{ 'aria-label': 'Nachricht schreiben...', autoCapitalize: 'sentences', enterKeyHint: 'send' }}
+                  inputProps={{ 'aria-label': label('write_message_hint', 'Nachricht schreiben...'), autoCapitalize: 'sentences', enterKeyHint: 'send' }}
                   fullWidth
                   sx={{ fontSize: 14, py: 0.75, '& input::placeholder': { color: '#fff', opacity: 0.5 } }}
                 />
               </Box>
-              <IconButton aria-label="Senden" onClick={() => void sendMessage()} sx={{ ml: 1, bgcolor: GOLD, color: '#000', '&:hover': { bgcolor: GOLD } }}>
+              <IconButton aria-label={label('a11y_send', 'Senden')} onClick={() => void sendMessage()} sx={{ ml: 1, bgcolor: GOLD, color: '#000', '&:hover': { bgcolor: GOLD } }}>
                 <Send sx={{ fontSize: 20 }} />
               </IconButton>
             </Box>

@@ -30,6 +30,7 @@ import { ChatMessageRows } from '../group/group_message_list';
 import { AdminChannelSettingsScreen } from './admin_channel_settings_screen';
 import { ChannelSelectorBottomSheet } from '../location/channel_selector_bottom_sheet';
 import { buildLocationMessage, channelTitle, conversationKey, sendAsChoices, type ChannelChoice } from '../location/location_chat_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface LocationChatScreenProps {
   locationId: string;
@@ -49,6 +50,7 @@ const oldestFirst = (list: readonly MemoryModel[]) => [...list].sort((a, b) => a
 
 /** The chat of one cemetery: its community, its office or one of its contact persons. */
 export function LocationChatScreen(props: LocationChatScreenProps) {
+  const label = useLabel();
   const theme = useTheme();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -170,10 +172,10 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => void nav.pop()}>
+          <IconButton edge="start" aria-label={label('back', 'Zurück')} onClick={() => void nav.pop()}>
             <ArrowBack />
           </IconButton>
-          <Box role="button" tabIndex={0} aria-label={`Kanal wählen: ${title}`} onClick={() => void showChannelPicker()} onKeyDown={(e) => e.key === 'Enter' && void showChannelPicker()} sx={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
+          <Box role="button" tabIndex={0} aria-label={label('a11y_channel_pick', 'Kanal wählen: {title}').replace('{title}', title)} onClick={() => void showChannelPicker()} onKeyDown={(e) => e.key === 'Enter' && void showChannelPicker()} sx={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
             <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
               {locationName}
             </Typography>
@@ -185,7 +187,7 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
             </Box>
           </Box>
           {isStaff && (
-            <IconButton aria-label="Kanal-Einstellungen" onClick={() => void openSettings()}>
+            <IconButton aria-label={label('a11y_channel_settings', 'Kanal-Einstellungen')} onClick={() => void openSettings()}>
               <SettingsOutlined />
             </IconButton>
           )}
@@ -224,7 +226,7 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
               </Box>
             )}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 1, pr: 1, pt: 1, pb: 'calc(14px + env(safe-area-inset-bottom))', bgcolor: 'background.paper', borderTop: `1px solid ${alpha(theme.palette.divider, 0.1)}` }}>
-              <IconButton aria-label="Bild senden" onClick={() => void pickImage()} sx={{ color: 'primary.main' }}>
+              <IconButton aria-label={label('a11y_picture_send', 'Bild senden')} onClick={() => void pickImage()} sx={{ color: 'primary.main' }}>
                 <AddPhotoAlternate />
               </IconButton>
               <InputBase
@@ -238,7 +240,7 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
                   }
                 }}
                 placeholder={community ? 'Nachricht an alle...' : 'Nachricht an Verwaltung...'}
-                inputProps={{ 'aria-label': community ? 'Nachricht an alle...' : 'Nachricht an Verwaltung...', autoCapitalize: 'sentences', enterKeyHint: 'send' }}
+                inputProps={{ 'aria-label': community ? label('a11y_message_all_hint', 'Nachricht an alle...') : label('a11y_message_office_hint', 'Nachricht an Verwaltung...'), autoCapitalize: 'sentences', enterKeyHint: 'send' }}
                 sx={{
                   flex: 1,
                   fontSize: 14,
@@ -250,7 +252,7 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
                   '&.Mui-focused': { borderColor: alpha(theme.palette.primary.main, 0.5) },
                 }}
               />
-              <IconButton aria-label="Senden" onClick={() => void sendMessage()} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.main' } }}>
+              <IconButton aria-label={label('a11y_send', 'Senden')} onClick={() => void sendMessage()} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.main' } }}>
                 <Send sx={{ fontSize: 18 }} />
               </IconButton>
             </Box>

@@ -13,6 +13,7 @@ import { LocalPictures } from '@/core/storage/local_pictures';
 import { assetUrl } from '@/core/utils/asset_url';
 import type { AssetCatalogModel } from '@/data/models/asset_catalog_model';
 import { BUILT_IN_BACKGROUNDS, isServerBackgroundSelected, resolvedServerAddress } from './messenger_settings_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 /** A small bold, letter-spaced caption in the primary colour. */
 export function SectionHeader({ text }: { text: string }) {
@@ -75,6 +76,7 @@ export interface BackgroundGalleryTileProps {
  * picture, the theme, the server backgrounds and the built-in pictures.
  */
 export function BackgroundGalleryTile({ title, description, current, serverBackgrounds, onSelect, t }: BackgroundGalleryTileProps) {
+  const label = useLabel();
   const api = AppConfig.apiBaseUrl;
   const pickOwn = async () => {
     const file = await imagePickerFacility.get().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024, quality: 75 });
@@ -130,7 +132,7 @@ export function BackgroundGalleryTile({ title, description, current, serverBackg
           );
         })}
         {BUILT_IN_BACKGROUNDS.map((path, i) => (
-          <GalleryItem key={path} label={`Hintergrund ${i + 1}`} image={assetUrl(path)} isSelected={current === path} onTap={() => onSelect(path)} />
+          <GalleryItem key={path} label={label('a11y_background_n', 'Hintergrund {n}').replace('{n}', String(i + 1))} image={assetUrl(path)} isSelected={current === path} onTap={() => onSelect(path)} />
         ))}
       </Box>
     </Box>

@@ -6,6 +6,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { DebugLog } from '@/core/utils/debug_log';
 import { mediaTime } from './media_time';
+import { useLabel } from '@/core/utils/label_text';
 
 const msOf = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0);
 
@@ -15,6 +16,7 @@ const msOf = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Mat
  * where it stopped, a finished one starts again from the beginning.
  */
 export default function AudioPlayerMessage({ url, isMe }: { url: string; isMe: boolean }) {
+  const label = useLabel();
   const theme = useTheme();
   const player = useRef<HTMLAudioElement | null>(null);
   const source = useRef<string | null>(null);
@@ -88,7 +90,7 @@ export default function AudioPlayerMessage({ url, isMe }: { url: string; isMe: b
     <Box data-testid="audio-message" data-state={hasError ? 'error' : isPlaying ? 'playing' : 'paused'} sx={{ minWidth: 200 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <IconButton
-          aria-label={isPlaying ? 'Sprachnachricht anhalten' : 'Sprachnachricht abspielen'}
+          aria-label={isPlaying ? label('a11y_voice_pause', 'Sprachnachricht anhalten') : label('a11y_voice_play', 'Sprachnachricht abspielen')}
           onClick={() => void togglePlay()}
           sx={{ width: 36, height: 36, flex: 'none', bgcolor: alpha(accent, 0.15), '&:hover': { bgcolor: alpha(accent, 0.25) } }}
         >
@@ -96,7 +98,7 @@ export default function AudioPlayerMessage({ url, isMe }: { url: string; isMe: b
         </IconButton>
         <Box sx={{ width: 8, flex: 'none' }} />
         <Slider
-          aria-label="Position der Sprachnachricht"
+          aria-label={label('a11y_voice_position', 'Position der Sprachnachricht')}
           size="small"
           min={0}
           max={max}

@@ -9,6 +9,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { clockText, scheduledBadgeText, summarizeReactions } from './bubble_parts';
+import { useLabel } from '@/core/utils/label_text';
 
 const READ_BLUE = '#34B7F1';
 const AMBER = '#FFB300';
@@ -66,6 +67,7 @@ function ScheduledBadge({ at }: { at: DateTime }) {
 
 /** Time and read ticks, or the scheduling badge of a message that waits to be sent. */
 export function BubbleFooter({ message, isMe, showReadStatus }: { message: MemoryModel; isMe: boolean; showReadStatus: boolean }) {
+  const label = useLabel();
   const theme = useTheme();
   if (message.scheduledAt) return <ScheduledBadge at={message.scheduledAt} />;
   const ticks = isMe && showReadStatus;
@@ -75,9 +77,9 @@ export function BubbleFooter({ message, isMe, showReadStatus }: { message: Memor
       <TimeText message={message} />
       {ticks &&
         (read ? (
-          <DoneAllIcon aria-label="Gelesen" sx={{ ml: '4px', fontSize: 13, color: READ_BLUE }} />
+          <DoneAllIcon aria-label={label('a11y_read', 'Gelesen')} sx={{ ml: '4px', fontSize: 13, color: READ_BLUE }} />
         ) : (
-          <DoneIcon aria-label="Gesendet" sx={{ ml: '4px', fontSize: 13, color: alpha(theme.palette.text.primary, 0.24) }} />
+          <DoneIcon aria-label={label('a11y_sent', 'Gesendet')} sx={{ ml: '4px', fontSize: 13, color: alpha(theme.palette.text.primary, 0.24) }} />
         ))}
     </Box>
   );

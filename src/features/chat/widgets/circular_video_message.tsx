@@ -12,6 +12,7 @@ import { videoPlayerFacility } from '@/core/platform/video_player';
 import { useNotifier, useRead } from '@/core/state/scope_hooks';
 import { CircularVideoLogic } from './circular_video_logic';
 import { mediaTime } from './media_time';
+import { useLabel } from '@/core/utils/label_text';
 
 const WIDTH = 220;
 
@@ -24,6 +25,7 @@ export function videoBoxHeight(width: number, height: number): number {
 
 /** A short video message in a rounded frame: tap to play or pause, a mute badge while it plays. */
 export default function CircularVideoMessage({ url, isMe }: { url: string; isMe: boolean }) {
+  const label = useLabel();
   const theme = useTheme();
   const api = useRead(ApiClient);
   const [logic] = useState(() => new CircularVideoLogic(videoPlayerFacility.get(), (p) => api.resolveUrl(p)));
@@ -52,7 +54,7 @@ export default function CircularVideoMessage({ url, isMe }: { url: string; isMe:
       <Box
         component="button"
         type="button"
-        aria-label="Video erneut laden"
+        aria-label={label('a11y_video_reload', 'Video erneut laden')}
         onClick={() => void logic.togglePlayPause()}
         sx={{ width: 210, height: 150, borderRadius: '14px', bgcolor: 'rgba(0,0,0,0.35)', border: `1px solid ${alpha(accent, 0.3)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '6px', cursor: 'pointer', p: 0 }}
       >
@@ -66,7 +68,7 @@ export default function CircularVideoMessage({ url, isMe }: { url: string; isMe:
   if (!ready) {
     return (
       <Box data-testid="video-loading" sx={{ width: 210, height: 150, borderRadius: '14px', bgcolor: alpha(theme.palette.text.primary, 0.08), border: `1px solid ${alpha(accent, 0.2)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={28} thickness={2} sx={{ color: accent }} aria-label="Video wird geladen" />
+        <CircularProgress size={28} thickness={2} sx={{ color: accent }} aria-label={label('a11y_video_loading', 'Video wird geladen')} />
       </Box>
     );
   }
@@ -79,7 +81,7 @@ export default function CircularVideoMessage({ url, isMe }: { url: string; isMe:
       data-testid="video-message"
       data-state={playing ? 'playing' : 'paused'}
       role="button"
-      aria-label={playing ? 'Video anhalten' : 'Video abspielen'}
+      aria-label={playing ? label('a11y_video_pause', 'Video anhalten') : label('a11y_video_play', 'Video abspielen')}
       tabIndex={0}
       onClick={() => void logic.togglePlayPause()}
       onKeyDown={(e) => {
@@ -110,7 +112,7 @@ export default function CircularVideoMessage({ url, isMe }: { url: string; isMe:
         <Box
           component="button"
           type="button"
-          aria-label={logic.isMuted ? 'Ton an' : 'Ton aus'}
+          aria-label={logic.isMuted ? label('a11y_sound_on', 'Ton an') : label('a11y_sound_off', 'Ton aus')}
           onClick={(e) => {
             e.stopPropagation();
             void logic.toggleMute();

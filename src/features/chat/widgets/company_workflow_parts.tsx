@@ -13,6 +13,7 @@ import { CompanyController } from '@/domain/companies/company_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { failureText } from '@/domain/failure_text';
 import { redAccent } from '@/features/shared/shared_colors';
+import { useLabel } from '@/core/utils/label_text';
 
 export const GREEN = '#4CAF50';
 
@@ -50,10 +51,11 @@ export function CompanyCardFrame({ accepted, testId, status, onTap, children }: 
 
 /** ANNEHMEN and ABLEHNEN side by side, or the progress indicator while an answer runs. */
 export function AnswerButtons({ busy, onAnswer }: { busy: boolean; onAnswer: (accept: boolean) => void }) {
+  const label = useLabel();
   if (busy) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
-        <CircularProgress size={24} aria-label="Wird gesendet" />
+        <CircularProgress size={24} aria-label={label('a11y_sending', 'Wird gesendet')} />
       </Box>
     );
   }

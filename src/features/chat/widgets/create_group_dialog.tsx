@@ -28,6 +28,7 @@ import {
   type CreateGroupResult,
   type GroupForm,
 } from './create_group_state';
+import { useLabel } from '@/core/utils/label_text';
 
 export type { CreateGroupResult } from './create_group_state';
 export { initialGroupState } from './create_group_state';
@@ -61,6 +62,7 @@ function Choice({ label, checked, dimmed = false, onChoose }: { label: string; c
 
 /** Names a new group chat, links it to a grave, obituary, company or cemetery, and invites further contacts. */
 export function CreateGroupDialog({ selectedCount, entityType = null, targetId = null, entityName = null, onClose }: CreateGroupDialogProps) {
+  const label = useLabel();
   const graves = useWatch(GraveController).graves;
   const persons = useWatch(PersonController).persons;
   const contacts = useWatch(ContactController);
@@ -101,7 +103,7 @@ export function CreateGroupDialog({ selectedCount, entityType = null, targetId =
       <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), create())} sx={{ overflowY: 'auto', px: 3, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography sx={{ opacity: 0.8, mb: 1 }}>{`Du erstellst eine Gruppe mit ${selectedCount} Kontakten.`}</Typography>
         <Label>GRUPPEN-TYP / VERKNÜPFUNG</Label>
-        <Box role="radiogroup" aria-label="Gruppen-Typ">
+        <Box role="radiogroup" aria-label={label('a11y_group_type', 'Gruppen-Typ')}>
           <Choice label="Standard Gruppenchat" checked={form.groupType === 'standard'} onChoose={() => pickType('standard')} />
           <Choice label="Verknüpfen mit Grab" checked={form.groupType === 'grave'} dimmed={own.graves.length === 0 && !own.openedForGrave} onChoose={() => pickType('grave')} />
           <Choice label="Verknüpfen mit Todesanzeige" checked={form.groupType === 'obituary'} dimmed={own.persons.length === 0 && !own.openedForObituary} onChoose={() => pickType('obituary')} />
@@ -111,7 +113,7 @@ export function CreateGroupDialog({ selectedCount, entityType = null, targetId =
         {form.groupType === 'grave' && (
           <>
             <Label>GRAB WÄHLEN</Label>
-            <Box role="radiogroup" aria-label="Grab">
+            <Box role="radiogroup" aria-label={label('a11y_grave', 'Grab')}>
               {own.graves.map((g) => (
                 <Choice key={g.id} label={g.name} checked={form.selectedGrave?.id === g.id} onChoose={() => setForm(chooseGrave(form, g))} />
               ))}
@@ -127,7 +129,7 @@ export function CreateGroupDialog({ selectedCount, entityType = null, targetId =
                 <Typography>{entityName || 'Todesanzeige'}</Typography>
               </Box>
             ) : (
-              <Box role="radiogroup" aria-label="Todesanzeige">
+              <Box role="radiogroup" aria-label={label('obituary', 'Todesanzeige')}>
                 {own.persons.map((p) => (
                   <Choice key={p.id} label={p.fullName} checked={form.selectedPerson?.id === p.id} onChoose={() => setForm(choosePerson(form, p))} />
                 ))}
@@ -149,7 +151,7 @@ export function CreateGroupDialog({ selectedCount, entityType = null, targetId =
         )}
         <Label>KONTAKTE EINLADEN (OPTIONAL)</Label>
         {contacts.isLoading ? (
-          <CircularProgress size={18} aria-label="Kontakte werden geladen" sx={{ my: 1 }} />
+          <CircularProgress size={18} aria-label={label('a11y_contacts_loading', 'Kontakte werden geladen')} sx={{ my: 1 }} />
         ) : contacts.contacts.length === 0 ? (
           <Typography sx={{ fontSize: 13, opacity: 0.7 }}>Keine Kontakte vorhanden.</Typography>
         ) : (
@@ -180,7 +182,7 @@ export function CreateGroupDialog({ selectedCount, entityType = null, targetId =
           placeholder="z.B. Familienkreis"
           error={nameError !== null}
           helperText={nameError ?? undefined}
-          slotProps={{ htmlInput: { 'aria-label': 'Gruppenname', autoCapitalize: 'sentences' } }}
+          slotProps={{ htmlInput: { 'aria-label': label('a11y_group_name', 'Gruppenname'), autoCapitalize: 'sentences' } }}
           onChange={(e) => {
             setForm({ ...form, name: e.target.value });
             if (nameError) setNameError(null);

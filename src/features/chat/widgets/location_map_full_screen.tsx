@@ -21,6 +21,7 @@ import { VelmoraMap, type GeoPoint, type VelmoraMapController } from '@/core/wid
 import { ParsedLocationPayload } from '@/data/models/location_payload';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { LIVE_GREEN, locationStatusText, type LocationCardProps } from './location_status';
+import { useLabel } from '@/core/utils/label_text';
 
 const PANEL = alpha('#161B22', 0.92);
 
@@ -33,6 +34,7 @@ async function openExternalNavigation(lat: number, lng: number): Promise<void> {
 
 /** A shared location on the whole screen: it follows a live share, draws the path since opening, zooms and centres. */
 export function LocationMapFullScreenDialog({ payload: opened, messageId, senderTitle }: LocationCardProps) {
+  const label = useLabel();
   const theme = useTheme();
   const t = useTranslate();
   const nav = useNavigator();
@@ -128,10 +130,10 @@ export function LocationMapFullScreenDialog({ payload: opened, messageId, sender
         </Box>
       </Box>
       <Box sx={{ position: 'absolute', right: 14, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 84px)', zIndex: 1000, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Fab size="small" aria-label="+" onClick={() => setZoom(zoom.current + 1)} sx={small}>
+        <Fab size="small" aria-label={label('a11y_zoom_in', 'Vergrößern')} onClick={() => setZoom(zoom.current + 1)} sx={small}>
           <Add />
         </Fab>
-        <Fab size="small" aria-label="−" onClick={() => setZoom(zoom.current - 1)} sx={small}>
+        <Fab size="small" aria-label={label('a11y_zoom_out', 'Verkleinern')} onClick={() => setZoom(zoom.current - 1)} sx={small}>
           <Remove />
         </Fab>
         <Fab

@@ -16,6 +16,7 @@ import { messageMediaOf, type MessageMedia } from './message_media';
 
 import AudioPlayerMessage from './audio_player_message';
 import CircularVideoMessage from './circular_video_message';
+import { useLabel } from '@/core/utils/label_text';
 
 const PDF_RED = '#FF5252';
 export const PICTURE_HEIGHT = 190;
@@ -31,18 +32,19 @@ function useNavigatorOrNull() {
 }
 
 function Picture({ address, title, description }: { address: string; title: string; description: string | null }) {
+  const label = useLabel();
   const nav = useNavigatorOrNull();
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === address) {
     return (
-      <Box role="img" aria-label="Bild nicht verfügbar" sx={{ height: PICTURE_HEIGHT, borderRadius: '12px', bgcolor: 'rgba(0,0,0,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box role="img" aria-label={label('a11y_picture_unavailable', 'Bild nicht verfügbar')} sx={{ height: PICTURE_HEIGHT, borderRadius: '12px', bgcolor: 'rgba(0,0,0,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrokenImageIcon sx={{ fontSize: 36, opacity: 0.6 }} />
       </Box>
     );
   }
   return (
     <ButtonBase
-      aria-label={`${title} öffnen`}
+      aria-label={label('a11y_open_named', '{title} öffnen').replace('{title}', title)}
       onClick={() => nav && MediaOpeners.openImage(nav, address, title, description)}
       sx={{ display: 'block', position: 'relative', width: '100%', height: PICTURE_HEIGHT, borderRadius: '12px', overflow: 'hidden' }}
     >

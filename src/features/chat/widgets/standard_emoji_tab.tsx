@@ -7,8 +7,10 @@ import { Platform } from '@/core/platform/platform';
 import { addRecent, loadCategories, searchEmojis, type CatalogEmoji, type EmojiCategory } from './emoji_catalog';
 import { MOURNING_EMOJIS, type PickedEmoji } from './mourning_emojis';
 import { EmojiGrid, VelmoraUnifiedEmojiView } from './velmora_unified_emoji_view';
+import { useLabel } from '@/core/utils/label_text';
 
 function SearchView({ onPick, onBackspace, onClose }: { onPick: (e: PickedEmoji) => void; onBackspace: () => void; onClose: () => void }) {
+  const label = useLabel();
   const theme = useTheme();
   const [text, setText] = useState('');
   const [found, setFound] = useState<CatalogEmoji[]>([]);
@@ -24,11 +26,11 @@ function SearchView({ onPick, onBackspace, onClose }: { onPick: (e: PickedEmoji)
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>{text.trim() === '' ? null : <EmojiGrid emojis={found} onPick={onPick} />}</Box>
       <Box sx={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', borderTop: `1px solid ${alpha(theme.palette.text.primary, 0.08)}` }}>
-        <IconButton aria-label="Zurück" onClick={onClose} size="small">
+        <IconButton aria-label={label('back', 'Zurück')} onClick={onClose} size="small">
           <ArrowBackIcon sx={{ color: dim }} />
         </IconButton>
         <InputBase autoFocus value={text} onChange={(e) => setText(e.target.value)} placeholder="Search" inputProps={{ 'aria-label': 'Search' }} sx={{ flex: 1, fontSize: 15 }} />
-        <IconButton aria-label="Löschen" onClick={onBackspace} size="small">
+        <IconButton aria-label={label('delete', 'Löschen')} onClick={onBackspace} size="small">
           <BackspaceOutlinedIcon sx={{ color: dim }} />
         </IconButton>
       </Box>

@@ -26,6 +26,7 @@ import {
 } from './emoji_picker_state';
 import type { PickedEmoji } from './mourning_emojis';
 import { StickerGrid } from './sticker_grid';
+import { useLabel } from '@/core/utils/label_text';
 
 const StandardEmojiTab = lazy(() => import('./standard_emoji_tab'));
 
@@ -82,6 +83,7 @@ function MessengerLogo({ selected }: { selected: boolean }) {
  * how often each item was picked and which ones the user starred.
  */
 export function VelmoraEmojiPicker({ onStickerSelected, onEmojiSelected, onBackspace, height }: VelmoraEmojiPickerProps) {
+  const label = useLabel();
   const theme = useTheme();
   const [selectedTab, setSelectedTab] = useState<MainTab>(() => EmojiPickerPrefs.lastMainTab);
   const [fav, setFav] = useState<FavoriteState>(EMPTY_FAVORITES);
@@ -138,13 +140,13 @@ export function VelmoraEmojiPicker({ onStickerSelected, onEmojiSelected, onBacks
     <Box data-testid="emoji-picker" sx={{ height, bgcolor: theme.palette.background.default, display: 'flex', justifyContent: 'center' }}>
       <Box sx={{ width: '100%', maxWidth: 680, height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', pl: '8px' }}>
-          <Box role="tablist" aria-label="Emoji und Sticker" sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+          <Box role="tablist" aria-label={label('a11y_emoji_and_stickers', 'Emoji und Sticker')} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none' }}>
             <TabChip selected={selectedTab === 0} label="Emojis" icon={<EmojiEmotionsOutlinedIcon sx={{ fontSize: 20 }} />} onClick={() => selectTab(0)} />
             <TabChip selected={selectedTab === 1} label="VELMORA Trost" icon={<Box component="img" src={BrandImages.velmoraLogo} alt="" sx={{ width: 20, height: 20 }} />} onClick={() => selectTab(1)} />
             <TabChip selected={selectedTab === 2} label="VYX Emo" icon={<MessengerLogo selected={selectedTab === 2} />} onClick={() => selectTab(2)} />
           </Box>
-          <Tooltip title="Löschen">
-            <IconButton aria-label="Löschen" onClick={onBackspace} sx={{ flex: 'none' }}>
+          <Tooltip title={label('delete', 'Löschen')}>
+            <IconButton aria-label={label('delete', 'Löschen')} onClick={onBackspace} sx={{ flex: 'none' }}>
               <BackspaceOutlinedIcon sx={{ color: dim }} />
             </IconButton>
           </Tooltip>

@@ -17,11 +17,23 @@ import { EMOJI_FALLBACKS } from '@/core/theme/velmora_themes';
 import type { CatalogEmoji, EmojiCategory } from './emoji_catalog';
 import type { PickedEmoji } from './mourning_emojis';
 import { useLongPress } from './use_long_press';
+import { useLabel } from '@/core/utils/label_text';
 
 export const EMOJI_COLUMNS = 8;
 export const EMOJI_SIZE = 28;
 const EMOJI_FONT = EMOJI_FALLBACKS.join(', ');
-const CATEGORY_NAMES = ['Zuletzt verwendet', 'Smileys & Menschen', 'Tiere & Natur', 'Essen & Trinken', 'Aktivitäten', 'Reisen & Orte', 'Objekte', 'Symbole', 'Flaggen'];
+/** The categories' names: key and German text. */
+const CATEGORY_NAMES: [key: string, german: string][] = [
+  ['a11y_emoji_recent', 'Zuletzt verwendet'],
+  ['a11y_emoji_smileys', 'Smileys & Menschen'],
+  ['a11y_emoji_animals', 'Tiere & Natur'],
+  ['a11y_emoji_food', 'Essen & Trinken'],
+  ['a11y_emoji_activities', 'Aktivitäten'],
+  ['a11y_emoji_travel', 'Reisen & Orte'],
+  ['a11y_emoji_objects', 'Objekte'],
+  ['a11y_emoji_symbols', 'Symbole'],
+  ['a11y_emoji_flags', 'Flaggen'],
+];
 
 /** The icon of the component's category at this index. */
 function iconForCategory(index: number, color: string) {
@@ -121,6 +133,7 @@ interface Props {
 
 /** The emoji pages: the mourning page, then one page per category of the component; swiped or chosen by tab. */
 export function VelmoraUnifiedEmojiView({ categories, mourning, onEmojiSelected, onBackspace, onOpenSearch }: Props) {
+  const label = useLabel();
   const theme = useTheme();
   const accent = theme.palette.primary.main;
   const dim = alpha(theme.palette.text.primary, 0.45);
@@ -152,14 +165,14 @@ export function VelmoraUnifiedEmojiView({ categories, mourning, onEmojiSelected,
         onChange={(_e, v: number) => goTo(v)}
         variant="scrollable"
         scrollButtons={false}
-        aria-label="Emoji-Kategorien"
+        aria-label={label('a11y_emoji_categories', 'Emoji-Kategorien')}
         sx={{ minHeight: 44, height: 44, flex: 'none', '& .MuiTabs-indicator': { bgcolor: accent } }}
       >
         {Array.from({ length: totalPages }, (_, page) => (
           <Tab
             key={page}
             value={page}
-            aria-label={page === 0 ? 'Trauer' : CATEGORY_NAMES[Math.min(page - 1, CATEGORY_NAMES.length - 1)]}
+            aria-label={page === 0 ? label('a11y_mourning', 'Trauer') : label(...CATEGORY_NAMES[Math.min(page - 1, CATEGORY_NAMES.length - 1)])}
             sx={{ minWidth: 44, minHeight: 44, px: '8px' }}
             icon={
               page === 0 ? (
@@ -191,17 +204,17 @@ export function VelmoraUnifiedEmojiView({ categories, mourning, onEmojiSelected,
       <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {Array.from({ length: totalPages }, (_, page) => (
-            <Box key={page} role="tabpanel" aria-label={page === 0 ? 'Trauer' : CATEGORY_NAMES[Math.min(page - 1, CATEGORY_NAMES.length - 1)]} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <Box key={page} role="tabpanel" aria-label={page === 0 ? label('a11y_mourning', 'Trauer') : label(...CATEGORY_NAMES[Math.min(page - 1, CATEGORY_NAMES.length - 1)])} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
               {Math.abs(page - currentPage) <= 1 && <EmojiGrid emojis={page === 0 ? mourning : categories[page - 1].emojis} onPick={onEmojiSelected} />}
             </Box>
           ))}
         </Box>
       </Box>
       <Box sx={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '4px' }}>
-        <IconButton aria-label="Suchen" onClick={onOpenSearch} size="small">
+        <IconButton aria-label={label('search_go', 'Suchen')} onClick={onOpenSearch} size="small">
           <SearchIcon sx={{ color: dim }} />
         </IconButton>
-        <IconButton aria-label="Löschen" onClick={onBackspace} size="small">
+        <IconButton aria-label={label('delete', 'Löschen')} onClick={onBackspace} size="small">
           <BackspaceOutlinedIcon sx={{ color: dim }} />
         </IconButton>
       </Box>

@@ -3,9 +3,11 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '@/core/navigation/route_context';
 import { StatisticsDashboardWidget } from '../widgets/statistics_dashboard_widget';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The statistics page opened from the home side menu. */
 export function DashboardStatisticsScreen() {
+  const label = useLabel();
   const nav = useNavigator();
   return (
     <Box
@@ -23,7 +25,7 @@ export function DashboardStatisticsScreen() {
       }}
     >
       <Box sx={{ pl: '8px', pt: '8px' }}>
-        <IconButton aria-label="Zurück" onClick={() => void nav.pop()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label={label('back', 'Zurück')} onClick={() => void nav.pop()} sx={{ color: 'primary.main' }}>
           <ArrowBack />
         </IconButton>
       </Box>

@@ -21,11 +21,13 @@ import { CompanyCardWithBanner } from '@/features/companies/widgets/company_card
 import { buildCombinedFeed, isFlashing } from '../models/combined_feed';
 import { DashboardFeedTile } from './dashboard_feed_tile';
 import { entryRow } from './feed_entry_row';
+import { useLabel } from '@/core/utils/label_text';
 
 const flash = keyframes`from { background-color: var(--flash-from); } to { background-color: transparent; }`;
 
 /** The home tab's panel that joins what happened around the user's memorials into one list. */
 export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => void }) {
+  const label = useLabel();
   const theme = useTheme();
   const t = useTranslate();
   const nav = useNavigator();
@@ -69,13 +71,13 @@ export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => 
         </IconButton>
         <IconButton
           size="small"
-          aria-label={oldestFirst ? 'Neueste zuerst' : 'Älteste zuerst'}
+          aria-label={oldestFirst ? label('a11y_newest_first', 'Neueste zuerst') : label('a11y_oldest_first', 'Älteste zuerst')}
           aria-pressed={oldestFirst}
           onClick={() => setOldestFirst((v) => !v)}
         >
           {oldestFirst ? <ArrowUpward fontSize="small" /> : <ArrowDownward fontSize="small" />}
         </IconButton>
-        <IconButton size="small" aria-label="Chronik" onClick={onOpenChronik}>
+        <IconButton size="small" aria-label={label('chronicle', 'Chronik')} onClick={onOpenChronik}>
           <ArrowForward fontSize="small" />
         </IconButton>
       </Box>

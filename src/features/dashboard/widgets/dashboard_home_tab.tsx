@@ -13,6 +13,7 @@ import { CombinedDashboardFeed } from './combined_dashboard_feed';
 import { DashboardSideMenu } from './dashboard_side_menu';
 import { HomeUpdateCandle } from './home_update_candle';
 import { LazyScreenSlot } from './lazy_screen_slot';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The map button stands left of the top right corner, where the notification dock keeps its bell. */
 const MAP_BUTTON_RIGHT = 16 + 40 + 8;
@@ -29,6 +30,7 @@ export interface DashboardHomeTabProps {
 
 /** The full edition's globe tab: weather chip, ticker, globe, the merged activity list, the side menu and the map on demand. */
 export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onOpenChronik, ticker }: DashboardHomeTabProps) {
+  const label = useLabel();
   const nav = useNavigator();
   const interests = useWatch(InterestsController);
   const place = weatherPlace(interests.interests);
@@ -61,10 +63,10 @@ export function DashboardHomeTab({ mapOpen, onOpenMap, onCloseMap, signedIn, onO
           <LazyScreenSlot name="MapScreen" props={{ embedded: true, onClose: onCloseMap }} />
         </Box>
       )}
-      <Tooltip title={mapOpen ? 'Karte schließen' : 'Karte'}>
+      <Tooltip title={mapOpen ? label('a11y_map_close', 'Karte schließen') : label('sidebar_map', 'Karte')}>
         <Fab
           size="small"
-          aria-label={mapOpen ? 'Karte schließen' : 'Karte'}
+          aria-label={mapOpen ? label('a11y_map_close', 'Karte schließen') : label('sidebar_map', 'Karte')}
           onClick={mapOpen ? onCloseMap : onOpenMap}
           sx={{ position: 'absolute', top: 8, right: MAP_BUTTON_RIGHT, zIndex: 8, bgcolor: 'background.paper', color: 'primary.main' }}
         >

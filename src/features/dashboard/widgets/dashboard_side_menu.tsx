@@ -16,6 +16,7 @@ import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { GebetsriemenWidget } from '@/features/globe/widgets/gebetsriemen_widget';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface DashboardSideMenuProps {
   onGravesTap: () => void;
@@ -74,6 +75,7 @@ function MenuItem({
 
 /** The slide-out strip of shortcuts at the home tab's right edge. */
 export function DashboardSideMenu(props: DashboardSideMenuProps) {
+  const label = useLabel();
   const theme = useTheme();
   const t = useTranslate();
   const settings = useWatch(SettingsController);
@@ -90,7 +92,7 @@ export function DashboardSideMenu(props: DashboardSideMenuProps) {
   };
   const toggle = (
     <ButtonBase
-      aria-label={isExpanded ? 'Schnellzugriff schließen' : 'Schnellzugriff öffnen'}
+      aria-label={isExpanded ? label('a11y_quick_access_close', 'Schnellzugriff schließen') : label('a11y_quick_access_open', 'Schnellzugriff öffnen')}
       aria-expanded={isExpanded}
       onClick={() => (isExpanded ? collapse() : setExpanded(true))}
       sx={{
@@ -139,7 +141,7 @@ export function DashboardSideMenu(props: DashboardSideMenuProps) {
           ) : (
             <Box
               role="menu"
-              aria-label="Schnellzugriff"
+              aria-label={label('drawer_quick_access', 'Schnellzugriff')}
               sx={{
                 width: labels ? 90 : 76,
                 py: '16px',

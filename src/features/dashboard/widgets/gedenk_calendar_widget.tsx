@@ -9,6 +9,7 @@ import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { de } from 'date-fns/locale/de';
 import { withOpacity } from '@/core/theme/css_colour';
 import type { MemoryModel } from '@/data/models/memory_model';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The day an appointment falls on, in local time: its date, else when it was made. */
 export function eventDay(m: MemoryModel): string {
@@ -43,6 +44,7 @@ function MarkedDay(props: MarkedDayProps) {
 
 /** A month calendar whose days with appointments carry a dot; under it the chosen day's appointments. */
 export function GedenkCalendarWidget({ events, currentUserId, onEventTap }: { events: readonly MemoryModel[]; currentUserId: string | null; onEventTap: (m: MemoryModel) => void }) {
+  const label = useLabel();
   const theme = useTheme();
   const [day, setDay] = useState<Date>(() => new Date());
   const marked = new Set(events.map(eventDay));
@@ -74,7 +76,7 @@ export function GedenkCalendarWidget({ events, currentUserId, onEventTap }: { ev
                 <Box sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.title}</Box>
                 {timeOf(e) && <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{timeOf(e)}</Box>}
               </Box>
-              {currentUserId !== null && e.createdBy === currentUserId && <Star aria-label="Eigener Termin" sx={{ fontSize: 16, color: '#FF9800' }} />}
+              {currentUserId !== null && e.createdBy === currentUserId && <Star aria-label={label('a11y_own_event', 'Eigener Termin')} sx={{ fontSize: 16, color: '#FF9800' }} />}
             </ButtonBase>
           </Box>
         ))}

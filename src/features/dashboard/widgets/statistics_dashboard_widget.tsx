@@ -32,6 +32,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { StatisticsService, type StatisticsScope } from '@/data/services/statistics_service';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { MortalityChart } from './mortality_chart';
+import { useLabel } from '@/core/utils/label_text';
 
 const OUTFIT = 'Outfit, sans-serif';
 
@@ -78,6 +79,7 @@ function ResetDialog({ onAnswer }: { onAnswer: (v: boolean) => void }) {
 
 /** Counters of what happened at the user's places, in the scope the two switches choose, with a reset. */
 export function StatisticsDashboardWidget() {
+  const nameOf = useLabel();
   const theme = useTheme();
   const t = useTranslate();
   const nav = useNavigator();
@@ -218,7 +220,7 @@ export function StatisticsDashboardWidget() {
   if (isLoading) {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}>
-        <CircularProgress size={28} thickness={2} aria-label="Lädt" />
+        <CircularProgress size={28} thickness={2} aria-label={nameOf('a11y_loading', 'Lädt')} />
       </Box>
     );
   } else if (!stats) {

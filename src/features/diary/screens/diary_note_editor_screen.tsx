@@ -36,6 +36,7 @@ import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { VelmoraImageViewerDialog } from '@/features/shared/velmora_image_viewer_dialog';
 import { DIARY_CATEGORIES, DIARY_GOLD, DIARY_PALETTE, DIARY_PALETTE_NAMES, formatNoteDay, metadataOf, readAccent } from '../widgets/diary_note_rules';
 import { useObjectUrl } from '@/features/shared/utils/use_object_url';
+import { useLabel } from '@/core/utils/label_text';
 
 /** A sketch: the address of its uploaded picture, or the drawn file while its upload has not succeeded. */
 export type SketchEntry = string | File;
@@ -116,13 +117,14 @@ function useEntryUrl(entry: SketchEntry, api: ApiClient, resolve: boolean): stri
 }
 
 function Preview({ entry, size, label, onOpen, onRemove, api, resolve = false }: { entry: SketchEntry; size: number; label: string; onOpen: (url: string) => void; onRemove: () => void; api: ApiClient; resolve?: boolean }) {
+  const nameOf = useLabel();
   const url = useEntryUrl(entry, api, resolve);
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <ButtonBase aria-label={label} onClick={() => url && onOpen(url)} sx={{ width: size, height: size, borderRadius: 2, overflow: 'hidden', bgcolor: 'grey.900' }}>
         {url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <Brush />}
       </ButtonBase>
-      <IconButton aria-label="Entfernen" size="small" onClick={onRemove} sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', width: 24, height: 24 }}>
+      <IconButton aria-label={nameOf('menu_remove', 'Entfernen')} size="small" onClick={onRemove} sx={{ position: 'absolute', top: 4, right: 4, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', width: 24, height: 24 }}>
         <Close sx={{ fontSize: 14 }} />
       </IconButton>
     </Box>
@@ -169,6 +171,7 @@ function buildActionButton(icon: ReactNode, label: string, onTap: () => void, co
 
 /** The full-screen editor of one diary note, new or stored. */
 export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel | null }) {
+  const label = useLabel();
   const isEdit = memory !== null;
   const nav = useNavigator();
   const route = useRoute();
@@ -282,15 +285,15 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
     <Box data-testid="diary-editor" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Schließen" onClick={() => nav.removeRoute(route)} sx={{ color: 'text.primary' }}>
+          <IconButton edge="start" aria-label={label('close', 'Schließen')} onClick={() => nav.removeRoute(route)} sx={{ color: 'text.primary' }}>
             <Close />
           </IconButton>
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: accent }} />
           <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, color: 'text.primary' }}>
             {isEdit ? 'Notiz bearbeiten' : 'Neue Notiz / Tagebuch'}
           </Typography>
-          <Tooltip title={s.pinned ? 'Gepinnt' : 'Anpinnen'}>
-            <IconButton aria-label={s.pinned ? 'Gepinnt' : 'Anpinnen'} aria-pressed={s.pinned} onClick={() => set({ pinned: !s.pinned })}>
+          <Tooltip title={s.pinned ? label('sidebar_pinned', 'Gepinnt') : label('sidebar_pin', 'Anpinnen')}>
+            <IconButton aria-label={s.pinned ? label('sidebar_pinned', 'Gepinnt') : label('sidebar_pin', 'Anpinnen')} aria-pressed={s.pinned} onClick={() => set({ pinned: !s.pinned })}>
               {s.pinned ? <PushPin sx={{ color: accent }} /> : <PushPinOutlined sx={{ color: 'text.disabled' }} />}
             </IconButton>
           </Tooltip>
@@ -298,7 +301,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
             variant="contained"
             onClick={() => void saveNote()}
             disabled={saving || uploading > 0}
-            startIcon={saving ? <CircularProgress size={14} color="inherit" aria-label="Speichern" /> : <Check />}
+            startIcon={saving ? <CircularProgress size={14} color="inherit" aria-label={label('save', 'Speichern')} /> : <Check />}
             sx={{ bgcolor: accent, color: '#111', '&:hover': { bgcolor: accent } }}
             data-testid="diary-save"
           >
@@ -316,7 +319,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
             value={s.category}
             onChange={(e) => set({ category: e.target.value })}
             variant="standard"
-            inputProps={{ 'aria-label': 'Kategorie' }}
+            inputProps={{ 'aria-label': label('a11y_category', 'Kategorie') }}
             sx={{ color: accent }}
           >
             {(DIARY_CATEGORIES as readonly string[]).includes(s.category) ? null : <MenuItem value={s.category}>{s.category}</MenuItem>}
@@ -325,7 +328,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
             ))}
           </Select>
         </Stack>
-        <Stack direction="row" spacing={1.5} sx={{ py: 1.5, overflowX: 'auto' }} role="radiogroup" aria-label="Farbe">
+        <Stack direction="row" spacing={1.5} sx={{ py: 1.5, overflowX: 'auto' }} role="radiogroup" aria-label={label('a11y_colour', 'Farbe')}>
           {DIARY_PALETTE.map((c, i) => {
             const on = c === s.accent;
             return (
@@ -333,7 +336,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
                 key={c}
                 role="radio"
                 aria-checked={on}
-                aria-label={`Farbe ${DIARY_PALETTE_NAMES[i]}`}
+                aria-label={label('a11y_colour_named', 'Farbe {name}').replace('{name}', label(...DIARY_PALETTE_NAMES[i]))}
                 onClick={() => set({ accent: c })}
                 sx={{ width: 32, height: 32, flexShrink: 0, borderRadius: '50%', bgcolor: argb(c), border: on ? '2px solid #fff' : '2px solid transparent', boxShadow: on ? `0 0 8px ${argb(c)}` : 'none' }}
               >
@@ -348,7 +351,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
           placeholder="Titel der Notiz..."
           variant="standard"
           fullWidth
-          slotProps={{ htmlInput: { 'aria-label': 'Titel der Notiz', style: { fontSize: 22, fontWeight: 700 } } }}
+          slotProps={{ htmlInput: { 'aria-label': label('a11y_note_title', 'Titel der Notiz'), style: { fontSize: 22, fontWeight: 700 } } }}
         />
         {s.graveId && (
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mt: 2, p: 1.5, borderRadius: 2, border: `1px solid ${accent}` }} data-testid="diary-linked-grave">
@@ -359,7 +362,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
               <Typography sx={{ fontSize: 11, color: accent }}>Verknüpftes Velmora Erlebnis</Typography>
               <Typography noWrap sx={{ fontWeight: 700 }}>{s.graveName || 'Gedenkprofil'}</Typography>
             </Box>
-            <IconButton aria-label="Verknüpfung entfernen" onClick={() => set({ graveId: null, graveName: null, graveAvatar: null })}>
+            <IconButton aria-label={label('a11y_link_remove', 'Verknüpfung entfernen')} onClick={() => set({ graveId: null, graveName: null, graveAvatar: null })}>
               <Close />
             </IconButton>
           </Stack>
@@ -372,7 +375,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
           minRows={8}
           variant="standard"
           fullWidth
-          slotProps={{ htmlInput: { 'aria-label': 'Notiz' } }}
+          slotProps={{ htmlInput: { 'aria-label': label('a11y_note', 'Notiz') } }}
           sx={{ mt: 2 }}
         />
         {s.sketches.length > 0 && (
@@ -380,7 +383,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
             <Typography sx={captionSx}>Handschrift & Skizzen</Typography>
             <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }} data-testid="diary-sketches">
               {s.sketches.map((e, i) => (
-                <Preview key={typeof e === 'string' ? `${e}-${i}` : `file-${i}`} entry={e} size={140} label="Skizze öffnen" api={api} onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Skizze')} onRemove={() => setS((cur) => ({ ...cur, sketches: cur.sketches.filter((_, k) => k !== i) }))} />
+                <Preview key={typeof e === 'string' ? `${e}-${i}` : `file-${i}`} entry={e} size={140} label={label('a11y_sketch_open', 'Skizze öffnen')} api={api} onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Skizze')} onRemove={() => setS((cur) => ({ ...cur, sketches: cur.sketches.filter((_, k) => k !== i) }))} />
               ))}
             </Stack>
           </>
@@ -390,7 +393,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
             <Typography sx={captionSx}>Angehängte Fotos</Typography>
             <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }} data-testid="diary-photos">
               {s.photos.map((p, i) => (
-                <Preview key={`${p}-${i}`} entry={p} size={120} label="Foto öffnen" api={api} resolve onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Foto')} onRemove={() => setS((cur) => ({ ...cur, photos: cur.photos.filter((_, k) => k !== i) }))} />
+                <Preview key={`${p}-${i}`} entry={p} size={120} label={label('a11y_photo_open', 'Foto öffnen')} api={api} resolve onOpen={(url) => VelmoraImageViewerDialog.show(nav, url, 'Foto')} onRemove={() => setS((cur) => ({ ...cur, photos: cur.photos.filter((_, k) => k !== i) }))} />
               ))}
             </Stack>
           </>

@@ -9,8 +9,16 @@ export const DIARY_CATEGORIES = ['Tagebuch', 'Erinnerung', 'Gedanken', 'Familie'
 /** The accent palette: gold (the default), cyan, red, green, purple, amber, blue grey. */
 export const DIARY_PALETTE = [0xffc9a86a, 0xff00e5ff, 0xffff5252, 0xff69f0ae, 0xffab47bc, 0xffffb300, 0xff90a4ae] as const;
 export const DIARY_GOLD = 0xffc9a86a;
-/** What the swatches are called, in the palette's order. */
-export const DIARY_PALETTE_NAMES = ['Gold', 'Cyan', 'Rot', 'Grün', 'Lila', 'Bernstein', 'Blaugrau'] as const;
+/** What the swatches are called, in the palette's order: the key of each name and its German text. */
+export const DIARY_PALETTE_NAMES: readonly (readonly [key: string, german: string])[] = [
+  ['a11y_colour_gold', 'Gold'],
+  ['a11y_colour_cyan', 'Cyan'],
+  ['a11y_colour_red', 'Rot'],
+  ['a11y_colour_green', 'Grün'],
+  ['a11y_colour_purple', 'Lila'],
+  ['a11y_colour_amber', 'Bernstein'],
+  ['a11y_colour_blue_grey', 'Blaugrau'],
+];
 
 /** A stored accent colour as an unsigned 32-bit ARGB number; anything that is no whole number gives none. */
 export function readAccent(v: unknown): number | null {

@@ -17,6 +17,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { DiaryNoteEditorScreen } from '../screens/diary_note_editor_screen';
 import { FILTER_CHIPS, diaryNotes, formatCardDate, isPinned, metadataOf, readAccent, sketchesOf, type DiaryFilter } from './diary_note_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface DiaryNotesViewProps {
   searchQuery: string;
@@ -32,7 +33,7 @@ function Thumb({ src, fallback }: { src: string | null; fallback: ReactNode }) {
   );
 }
 
-function buildNoteCard(note: MemoryModel, theme: Theme, nav: NavigatorState, api: ApiClient, language: string) {
+function buildNoteCard(note: MemoryModel, theme: Theme, nav: NavigatorState, api: ApiClient, language: string, pinnedName: string) {
   const meta = metadataOf(note);
   const stored = readAccent(meta.accent_color);
   const accent = stored !== null ? argb(stored) : theme.palette.primary.main;
@@ -51,7 +52,7 @@ function buildNoteCard(note: MemoryModel, theme: Theme, nav: NavigatorState, api
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1, color: accent, flex: 1 }}>{category.toUpperCase()}</Typography>
           <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{formatCardDate(note.memoryDate ?? note.createdAt, language)}</Typography>
-          {isPinned(note) && <PushPin sx={{ fontSize: 14, color: accent }} aria-label="Gepinnt" />}
+          {isPinned(note) && <PushPin sx={{ fontSize: 14, color: accent }} aria-label={pinnedName} />}
         </Stack>
         <Typography sx={{ fontWeight: 700, mt: 0.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{note.title}</Typography>
         {description && (
@@ -84,7 +85,8 @@ const NoteCard = memo(function NoteCard({ note }: { note: MemoryModel }) {
   const nav = useNavigator();
   const api = useRead(ApiClient);
   const language = useCurrentLanguage();
-  return buildNoteCard(note, theme, nav, api, language);
+  const label = useLabel();
+  return buildNoteCard(note, theme, nav, api, language, label('sidebar_pinned', 'Gepinnt'));
 });
 
 const buildNote = (note: MemoryModel): ReactNode => <NoteCard note={note} />;
@@ -94,6 +96,7 @@ const buildNote = (note: MemoryModel): ReactNode => <NoteCard note={note} />;
  * is given and scrolls its notes itself, building only the cards near the visible part.
  */
 export function DiaryNotesView({ searchQuery, ownershipFilter }: DiaryNotesViewProps) {
+  const nameOf = useLabel();
   const nav = useNavigator();
   const memories = useWatch(MemoryController);
   const auth = useWatch(AuthState);
@@ -126,7 +129,7 @@ export function DiaryNotesView({ searchQuery, ownershipFilter }: DiaryNotesViewP
             paddingX={16}
             paddingEnd={24}
             scrollMark="diary-scroll"
-            label="Notizen"
+            label={nameOf('a11y_notes', 'Notizen')}
           />
         </Box>
       ) : (

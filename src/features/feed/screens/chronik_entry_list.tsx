@@ -12,6 +12,7 @@ import { BannerIlluminatedWrapper } from '@/features/companies/widgets/banner_il
 import { chronikEntry } from '@/features/dashboard/models/combined_feed';
 import { DashboardFeedTile } from '@/features/dashboard/widgets/dashboard_feed_tile';
 import { entryRow } from '@/features/dashboard/widgets/feed_entry_row';
+import { useLabel } from '@/core/utils/label_text';
 
 const ROW_PX = 80;
 
@@ -30,6 +31,7 @@ export interface ChronikEntryListProps {
 
 /** Chronicle entries as rows: a virtualised list under pull-to-refresh that asks for more near its end. */
 export function ChronikEntryList(p: ChronikEntryListProps) {
+  const label = useLabel();
   const t = useTranslate();
   const scope = useScope();
   const api = scope.read(ApiClient);
@@ -56,7 +58,7 @@ export function ChronikEntryList(p: ChronikEntryListProps) {
       </Typography>
       {p.isLoading && entries.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={label('a11y_loading', 'Lädt')} />
         </Box>
       ) : entries.length === 0 ? (
         <Typography sx={{ p: 3, textAlign: 'center', opacity: 0.6 }}>{t('no_entries_chronicle')}</Typography>
@@ -96,7 +98,7 @@ export function ChronikEntryList(p: ChronikEntryListProps) {
               </Box>
               {p.isLoadingMore && (
                 <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                  <CircularProgress size={22} aria-label="Lädt mehr" />
+                  <CircularProgress size={22} aria-label={label('a11y_loading_more', 'Lädt mehr')} />
                 </Box>
               )}
             </Box>

@@ -28,6 +28,7 @@ import { markerScreenPoint, paintGlobeScene, type AvatarDraw, type GlobePalette,
 import { useGlobeSprites } from '../widgets/use_globe_sprites';
 import { usePlanetCarousel } from '../widgets/use_planet_carousel';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The scene's cadence: a calm 30 frames a second. */
 const FRAME_MS = 33;
@@ -45,6 +46,7 @@ type Targets = Map<string, { el: HTMLElement; half: number; x: number; y: number
  * map lies over it; a drag turns it.
  */
 export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
+  const label = useLabel();
   const theme = useTheme();
   const t = useTranslate();
   const scope = useScope();
@@ -256,7 +258,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
         <ButtonBase
           ref={(el: HTMLButtonElement | null) => setButton(buttons.current, 'moon', el, TARGET_PX.moon)}
           data-testid="globe-moon"
-          aria-label="Mond: Spendentruhe"
+          aria-label={label('a11y_moon_chest', 'Mond: Spendentruhe')}
           aria-haspopup="menu"
           aria-expanded={moonMenu !== null}
           onClick={(ev) => !dragMoved.current && setMoonMenu(ev.currentTarget)}
@@ -267,7 +269,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
         anchorEl={moonMenu}
         open={moonMenu !== null}
         onClose={() => setMoonMenu(null)}
-        slotProps={{ list: { 'aria-label': 'Spendentruhe' }, paper: { sx: { border: `1px solid ${gold}55`, borderRadius: '12px' } } }}
+        slotProps={{ list: { 'aria-label': label('a11y_donation_chest', 'Spendentruhe') }, paper: { sx: { border: `1px solid ${gold}55`, borderRadius: '12px' } } }}
       >
         <MenuItem
           onClick={() => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { useLabel } from '@/core/utils/label_text';
 
 export const BEAD_COUNT = 33;
 export const RESET_PRESS_MS = 600;
@@ -13,6 +14,7 @@ export function nextBead(count: number, rounds: number): { count: number; rounds
 
 /** The prayer-beads counter: a tap moves one bead on, a long press starts again. */
 export function GebetsriemenWidget() {
+  const label = useLabel();
   const theme = useTheme();
   const [state, setState] = useState({ count: 0, rounds: 0 });
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -28,7 +30,7 @@ export function GebetsriemenWidget() {
     <Box
       role="button"
       tabIndex={0}
-      aria-label={`Gebetsriemen ${state.count} von ${BEAD_COUNT}`}
+      aria-label={label('a11y_prayer_beads', 'Gebetsriemen {count} von {total}').replace('{count}', String(state.count)).replace('{total}', String(BEAD_COUNT))}
       data-testid="prayer-beads"
       data-count={state.count}
       data-rounds={state.rounds}

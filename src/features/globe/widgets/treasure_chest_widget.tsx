@@ -6,6 +6,7 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import { useNavigator } from '@/core/navigation/route_context';
 import { PaypalSimulationDialog } from '@/features/grave/widgets/offering_dialogs/paypal_simulation_dialog';
+import { useLabel } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
 /** The chest's glow swells and ebbs every 2.4 s: a fade between its two looks, each drawn once. */
@@ -18,13 +19,14 @@ const GLOW = glowPulseSx({
 
 /** The glowing donation chest over the home screen; its menu leads to a donation. */
 export function TreasureChestWidget() {
+  const label = useLabel();
   const nav = useNavigator();
   const [open, setOpen] = useState(false);
   return (
     <Box sx={{ position: 'relative' }}>
       <ButtonBase
         data-testid="treasure-chest"
-        aria-label="Spendentruhe"
+        aria-label={label('a11y_donation_chest', 'Spendentruhe')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
@@ -47,7 +49,7 @@ export function TreasureChestWidget() {
           <Box aria-hidden onClick={() => setOpen(false)} sx={{ position: 'fixed', inset: 0, zIndex: 1 }} />
           <Box
             role="menu"
-            aria-label="Spendentruhe"
+            aria-label={label('a11y_donation_chest', 'Spendentruhe')}
             sx={{
               position: 'absolute',
               right: 0,

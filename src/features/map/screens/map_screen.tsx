@@ -27,6 +27,7 @@ import { LayerIcon, showLayerSelectionSheet } from '../widgets/map_layer_sheet';
 import { CemeteryMarker, markerSymbol, PickedMarker, SelectedGraveMarker, TargetMarker } from '../widgets/map_markers';
 import { allHits, hitPosition, hitTitle, MapSearchBar, placeHits } from '../widgets/map_search_bar';
 import { RegionFilterDialog } from '../widgets/region_filter_dialog';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface MapScreenProps {
   embedded?: boolean;
@@ -46,6 +47,7 @@ const EMPTY_SELECTION: TapSelection = { targetId: null, tapTargets: [], tapTarge
 
 /** The app's general map: graves, cemeteries, region filters and interests; viewing, highlighting, searching and picking. */
 export function MapScreen({ embedded = false, onClose = null, showSearch = true, regionalOnly = false }: MapScreenProps) {
+  const nameOf = useLabel();
   const theme = useTheme();
   const t = useTranslate();
   const nav = useNavigator();
@@ -303,7 +305,7 @@ export function MapScreen({ embedded = false, onClose = null, showSearch = true,
       )}
       <Fab
         size="small"
-        aria-label="Kartenstil wählen"
+        aria-label={nameOf('a11y_map_style', 'Kartenstil wählen')}
         onClick={() => void showLayerSelectionSheet(nav, layerId).then((id) => id && shown() && setLayerId(id))}
         sx={{ position: 'absolute', right: 16, bottom: showPick ? 90 : 24, zIndex: 1000, bgcolor: 'background.paper', color: 'text.primary', '&:hover': { bgcolor: 'background.paper' } }}
       >

@@ -9,6 +9,7 @@ import Terrain from '@mui/icons-material/Terrain';
 import type { MapTileStyle } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The tile styles the map offers, in order, with their sheet texts. */
 export const MAP_LAYERS: { id: MapTileStyle; title: string; subtitle: string }[] = [
@@ -24,6 +25,7 @@ export function LayerIcon({ id }: { id: MapTileStyle }) {
 }
 
 function LayerSheet({ current }: { current: MapTileStyle }) {
+  const label = useLabel();
   const theme = useTheme();
   const nav = useNavigator();
   const route = useRoute();
@@ -33,7 +35,7 @@ function LayerSheet({ current }: { current: MapTileStyle }) {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mb: '12px' }}>
         Kartenstil wählen
       </Typography>
-      <Box role="radiogroup" aria-label="Kartenstil wählen" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box role="radiogroup" aria-label={label('a11y_map_style', 'Kartenstil wählen')} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {MAP_LAYERS.map((l) => {
           const on = l.id === current;
           return (

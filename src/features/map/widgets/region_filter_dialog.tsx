@@ -11,6 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { useLabel } from '@/core/utils/label_text';
 
 const BLUE_ACCENT = '#448AFF';
 
@@ -24,6 +25,7 @@ export interface RegionFilterDialogProps {
 
 /** Turns a found place into a region filter with a radius (and, signed in, a place of the profile). */
 export function RegionFilterDialog({ name, guest, onSave, onLogin }: RegionFilterDialogProps) {
+  const label = useLabel();
   const theme = useTheme();
   const t = useTranslate();
   const nav = useNavigator();
@@ -84,7 +86,7 @@ export function RegionFilterDialog({ name, guest, onSave, onLogin }: RegionFilte
             });
           }}
         >
-          {saving ? <CircularProgress size={20} color="inherit" aria-label={guest ? 'LOKAL FILTERN' : 'SPEICHERN'} /> : guest ? 'LOKAL FILTERN' : 'SPEICHERN'}
+          {saving ? <CircularProgress size={20} color="inherit" aria-label={guest ? label('a11y_filter_locally', 'LOKAL FILTERN') : label('btn_save_caps', 'SPEICHERN')} /> : guest ? 'LOKAL FILTERN' : 'SPEICHERN'}
         </Button>
       </DialogActions>
     </Box>

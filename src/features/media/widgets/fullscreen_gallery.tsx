@@ -9,6 +9,7 @@ import { blackAt, whiteAt } from '@/features/shared/shared_colors';
 import { centredPage, thumbnailScrollTarget } from './gallery_geometry';
 import { GalleryImagePage } from './gallery_image_page';
 import { GalleryThumbnail } from './gallery_thumbnail';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface FullscreenGalleryProps {
   imageUrls: string[];
@@ -19,6 +20,7 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 /** The pictures of a gallery one per page on black, with a counter and a strip of thumbnails. */
 export function FullscreenGallery({ imageUrls, initialIndex }: FullscreenGalleryProps) {
+  const label = useLabel();
   const nav = useNavigator();
   const route = useRoute();
   const count = imageUrls.length;
@@ -89,7 +91,7 @@ export function FullscreenGallery({ imageUrls, initialIndex }: FullscreenGallery
   }, []);
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000', overflow: 'hidden' }} role="region" aria-label="Galerie">
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000', overflow: 'hidden' }} role="region" aria-label={label('gallery', 'Galerie')}>
       <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }} data-testid="gallery-pager">
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {imageUrls.map((url, i) => (
@@ -98,7 +100,7 @@ export function FullscreenGallery({ imageUrls, initialIndex }: FullscreenGallery
               {Math.abs(i - currentIndex) <= 1 && (
                 <GalleryImagePage
                   url={url}
-                  label={`Bild ${i + 1} von ${count}`}
+                  label={label('a11y_picture_n_of_count', 'Bild {n} von {count}').replace('{n}', String(i + 1)).replace('{count}', String(count))}
                   onTap={toggleControls}
                   onZoomedChange={(z) => i === currentRef.current && onZoomedChange(z)}
                 />
@@ -123,7 +125,7 @@ export function FullscreenGallery({ imageUrls, initialIndex }: FullscreenGallery
         }}
       >
         <IconButton
-          aria-label="Zurück"
+          aria-label={label('back', 'Zurück')}
           onClick={() => nav.removeRoute(route)}
           sx={{ bgcolor: blackAt(0.45), border: `0.5px solid ${whiteAt(0.24)}`, color: '#fff', '&:hover': { bgcolor: blackAt(0.6) } }}
         >

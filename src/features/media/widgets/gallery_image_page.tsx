@@ -6,6 +6,7 @@ import { ProgressImage } from '@/features/shared/progress_image';
 import { gold, whiteAt } from '@/features/shared/shared_colors';
 import { doubleTapTarget, isZoomed } from './gallery_geometry';
 import { TapDetector } from './tap_detector';
+import { useLabel } from '@/core/utils/label_text';
 
 interface Props {
   url: string;
@@ -17,6 +18,7 @@ interface Props {
 
 /** One page of the gallery: the picture fitted in, zoomed by pinch or double tap. */
 export function GalleryImagePage({ url, label, onTap, onZoomedChange }: Props) {
+  const nameOf = useLabel();
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
   const page = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
@@ -85,7 +87,7 @@ export function GalleryImagePage({ url, label, onTap, onZoomedChange }: Props) {
                 sx={{ color: gold }}
                 variant={fraction === null ? 'indeterminate' : 'determinate'}
                 value={fraction === null ? undefined : fraction * 100}
-                aria-label="Bild wird geladen"
+                aria-label={nameOf('a11y_picture_loading', 'Bild wird geladen')}
               />
             )}
             failed={() => (

@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { gold, goldAt, whiteAt } from '@/features/shared/shared_colors';
 import { isWebAddress } from '@/features/shared/image_download';
+import { useLabel } from '@/core/utils/label_text';
 
 interface Props {
   url: string;
@@ -13,12 +14,13 @@ interface Props {
 
 /** One square of the thumbnail strip; the current picture is larger, framed in gold. */
 export function GalleryThumbnail({ url, index, current, onTap }: Props) {
+  const label = useLabel();
   const [failed, setFailed] = useState(!isWebAddress(url));
   const size = current ? 56 : 48;
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`Bild ${index + 1}`}
+      aria-label={label('a11y_picture_n', 'Bild {n}').replace('{n}', String(index + 1))}
       aria-current={current ? 'true' : undefined}
       data-testid={`gallery-thumb-${index}`}
       sx={{

@@ -20,6 +20,7 @@ import type { MemoryModel } from '@/data/models/memory_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
+import { useLabel } from '@/core/utils/label_text';
 
 const ORANGE = '#FFAB40';
 
@@ -92,6 +93,7 @@ const heading = { fontSize: 12, fontWeight: 700, letterSpacing: 2, opacity: 0.5 
 
 /** The page of one memory: picture header, facts, text and gallery; its author may edit it. */
 export function MemoryDetailScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
@@ -182,7 +184,7 @@ export function MemoryDetailScreen() {
         </Typography>
         {memory && me !== null && memory.createdBy === me ? (
           <IconButton
-            aria-label="Bearbeiten"
+            aria-label={label('edit', 'Bearbeiten')}
             onClick={() => {
               // The form edits the selected memory: it must be the one on this page.
               if (memories.selectedMemory?.id !== memory.id) memories.setSelectedMemory(memory);

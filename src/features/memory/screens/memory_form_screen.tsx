@@ -23,6 +23,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { FORM_LEVELS, formDateText, isDevicePicture, formMemory, formProblem, formStart, pickedMoment, type FormPicture, type MemoryFormInput, type MemoryFormStart } from '../widgets/memory_form_rules';
 import { useObjectUrl } from '@/features/shared/utils/use_object_url';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The value of the grave choice that stands for a general entry. */
 const NO_GRAVE = '';
@@ -55,6 +56,7 @@ function PictureTile({ entry, api, label, onRemove }: { entry: FormPicture; api:
 
 /** Writes a diary entry or an appointment, or edits the selected memory. */
 export function MemoryFormScreen(props: MemoryFormStart) {
+  const nameOf = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
@@ -230,7 +232,7 @@ export function MemoryFormScreen(props: MemoryFormStart) {
           <Typography data-testid="memory-form-date" sx={{ flex: 1, color: input.date ? 'text.primary' : withOpacity(onSurface, 0.54) }}>
             {input.date ? formDateText(input.date) : t(appointment ? 'select_date_required' : 'select_date_optional')}
           </Typography>
-          <IconButton aria-label="Datum wählen" onClick={() => void pickDate()} sx={{ color: primary }}>
+          <IconButton aria-label={nameOf('a11y_date_pick', 'Datum wählen')} onClick={() => void pickDate()} sx={{ color: primary }}>
             <CalendarMonth />
           </IconButton>
         </Stack>

@@ -28,6 +28,7 @@ import { CountdownBadge, MEMORIAL_GOLD } from '../widgets/countdown_badge';
 import { VirtualPersonView } from '../widgets/virtual_person_view';
 import { handleRequestAccess, handleRequestAdmin, leavePersonFamily, type PersonDetailPage } from './person_detail_flows';
 import { datesLine, isPersonLocked, mayLeaveFamily, personDetailTarget, personWebLink, plainName, sceneDisplayName } from './person_detail_logic';
+import { useLabel } from '@/core/utils/label_text';
 
 function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -102,6 +103,7 @@ function LockedBody({ signedIn, onRequest, onLogin }: { signedIn: boolean; onReq
 
 /** The page of one obituary: checks who may see it, and shows its scene or the locked page. */
 export function PersonDetailScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const scope = useScope();
   const nav = useNavigator();
@@ -188,7 +190,7 @@ export function PersonDetailScreen() {
           {person.expiresAt && isCreator && (
             <CountdownBadge expiresAt={person.expiresAt} personId={person.id} onExtended={() => void scope.read(PersonController).loadPersons()} />
           )}
-          <RoundButton label="QR-Code" onTap={() => showQrCodeDialog(nav, name, link)}>
+          <RoundButton label={label('a11y_qr_code', 'QR-Code')} onTap={() => showQrCodeDialog(nav, name, link)}>
             <QrCode sx={{ fontSize: 20 }} />
           </RoundButton>
         </>

@@ -47,6 +47,7 @@ import { ProfileCoinsCard, PROFILE_GOLD } from '../widgets/profile_coins_card';
 import { OptionCard, PhoneFieldWithDialCode, ProfileTextField, SectionHeader } from '../widgets/profile_fields';
 import { isCurrentLanguage, languageEntries, needsCurrentPassword, profileStart, profileUpdate, type ProfileForm } from '../widgets/profile_model';
 import { showOnboardingWizard } from '../widgets/profile_onboarding';
+import { useLabel } from '@/core/utils/label_text';
 
 function LanguageDialog({ current }: { current: string }) {
   const t = useTranslate();
@@ -77,6 +78,7 @@ function askLanguage(nav: NavigatorState, current: string): Promise<string | und
 
 /** The signed-in user's own record: picture, names, phone, e-mail, language, password, Zarel and the account itself. */
 export function EditProfileScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -201,7 +203,7 @@ export function EditProfileScreen() {
               <PersonIcon sx={{ fontSize: 64 }} />
             </Avatar>
             <IconButton
-              aria-label="Profilbild ändern"
+              aria-label={label('a11y_profile_picture_change', 'Profilbild ändern')}
               onClick={() => void pickAndUploadImage()}
               sx={{ position: 'absolute', right: 0, bottom: 0, bgcolor: PROFILE_GOLD, color: '#000', '&:hover': { bgcolor: PROFILE_GOLD } }}
               size="small"

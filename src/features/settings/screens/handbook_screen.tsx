@@ -12,6 +12,7 @@ import { useCurrentLanguage, useTranslate } from '@/core/utils/translation_exten
 import { chapterImages, chapterSteps, chapterTitle } from '../widgets/handbook_chapters';
 import { HandbookImageGallery, showImageDialog } from '../widgets/handbook_gallery';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
+import { useLabel } from '@/core/utils/label_text';
 
 function Circle({ children, size = 28 }: { children: string; size?: number }) {
   return (
@@ -37,6 +38,7 @@ function Circle({ children, size = 28 }: { children: string; size?: number }) {
 
 /** The user manual, chapter by chapter, as the backend delivers it in the user's language. */
 export function HandbookScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -76,7 +78,7 @@ export function HandbookScreen() {
     if (loading) {
       return (
         <Box sx={{ py: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={label('a11y_loading', 'Lädt')} />
           <Typography sx={{ color: 'text.secondary' }}>{t('loading_handbook')}</Typography>
         </Box>
       );

@@ -21,6 +21,7 @@ import type { InterestModel } from '@/domain/interests/interest_model';
 import { InterestFormState, readMapPick } from '../widgets/interest_form_state';
 import { AddInterestSheet, EditInterestSheet } from '../widgets/interest_sheets';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
+import { useLabel } from '@/core/utils/label_text';
 
 function DeleteConfirmation({ name, onDelete }: { name: string; onDelete: () => void }) {
   const t = useTranslate();
@@ -51,12 +52,13 @@ function DeleteConfirmation({ name, onDelete }: { name: string; onDelete: () => 
 
 /** The eye of one card: follows the globe feed's hidden list. */
 function VisibilityButton({ id }: { id: string }) {
+  const label = useLabel();
   const feed = useWatch(FeedSettingsController);
   const visible = feed.isDashboardInterestVisible(id);
   return (
     <IconButton
       size="small"
-      aria-label={visible ? 'Im Feed ausblenden' : 'Im Feed zeigen'}
+      aria-label={visible ? label('a11y_feed_hide', 'Im Feed ausblenden') : label('a11y_feed_show', 'Im Feed zeigen')}
       aria-pressed={visible}
       onClick={() => void feed.toggleInterestVisibility(id)}
       sx={{ color: visible ? 'secondary.main' : 'text.disabled' }}
@@ -68,6 +70,7 @@ function VisibilityButton({ id }: { id: string }) {
 
 /** The user's home places and family names: listed, added, edited, deleted, marked for the weather. */
 export function InterestsScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -187,7 +190,7 @@ export function InterestsScreen() {
           {interest.interestType === 'location' && (
             <IconButton
               size="small"
-              aria-label="Wetter-Ort"
+              aria-label={label('a11y_weather_place', 'Wetter-Ort')}
               aria-pressed={interest.isWeatherLocation}
               onClick={() => void controller.updateInterest(interest.id, { isWeatherLocation: !interest.isWeatherLocation })}
               sx={{ color: interest.isWeatherLocation ? 'secondary.main' : 'text.disabled' }}
@@ -219,7 +222,7 @@ export function InterestsScreen() {
     <SettingsPage title={t('home_locations_interests')}>
       {controller.isLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={label('a11y_loading', 'Lädt')} />
         </Box>
       ) : (
         <PullToRefresh onRefresh={() => controller.loadInterests()} pullingContent="" className="velmora-ptr">

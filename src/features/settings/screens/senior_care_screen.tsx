@@ -20,6 +20,7 @@ import { askLink, askSchedule } from '../widgets/senior_care_dialogs';
 import { formatShortTime } from '../widgets/senior_care_format';
 import { SettingsLoadingBody, useSettingsLoad } from '../widgets/settings_loading_body';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
+import { useLabel } from '@/core/utils/label_text';
 
 function SectionHeader({ title, action }: { title: string; action: ReactNode }) {
   return (
@@ -51,6 +52,7 @@ function WaitingRequests({ requests, waiting }: { requests: JsonMap[]; waiting: 
 
 /** Family care: the seniors one looks after, one's own reminders and trusted persons, greetings and alerts. */
 export function SeniorCareScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -259,7 +261,7 @@ export function SeniorCareScreen() {
                   <Typography sx={{ fontWeight: 700 }}>{text(c.name)}</Typography>
                   <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`Vertrauensperson • ${text(c.relationship_label, 'Familie')}`}</Typography>
                 </Box>
-                <IconButton aria-label="Vertrauensperson entfernen" sx={{ color: 'error.main' }} onClick={() => actions.removeLink(text(c.link_id))}>
+                <IconButton aria-label={label('a11y_trusted_person_remove', 'Vertrauensperson entfernen')} sx={{ color: 'error.main' }} onClick={() => actions.removeLink(text(c.link_id))}>
                   <LinkOffIcon />
                 </IconButton>
               </Box>

@@ -9,6 +9,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { UpdateController } from '@/domain/system/update_controller';
 import { CandleProgressIndicator } from '@/features/shared/widgets/candle_progress_indicator';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
+import { useLabel } from '@/core/utils/label_text';
 
 function UpdateConfirmation({ version }: { version: string }) {
   const t = useTranslate();
@@ -47,6 +48,7 @@ export function SystemSettingsScreen() {
 }
 
 function UpdateSection() {
+  const nameOf = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -79,9 +81,9 @@ function UpdateSection() {
             </Typography>
           </Box>
           {update.isChecking ? (
-            <CircularProgress size={20} aria-label="Prüfe auf Updates" />
+            <CircularProgress size={20} aria-label={nameOf('a11y_update_checking', 'Prüfe auf Updates')} />
           ) : (
-            <IconButton aria-label="Nach Updates suchen" onClick={() => void check()}>
+            <IconButton aria-label={nameOf('a11y_update_check', 'Nach Updates suchen')} onClick={() => void check()}>
               <RefreshIcon />
             </IconButton>
           )}

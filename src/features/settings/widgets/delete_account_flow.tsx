@@ -12,6 +12,7 @@ import { useRead } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { AuthState } from '@/domain/auth/auth_state';
 import { deletionErrorText } from './profile_model';
+import { useLabel } from '@/core/utils/label_text';
 
 export const DARK_RED = '#B71C1C';
 const RED = '#FF5252';
@@ -40,6 +41,7 @@ function StepOne() {
 }
 
 function StepTwo() {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
@@ -86,7 +88,7 @@ function StepTwo() {
               ),
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton aria-label={obscure ? 'Passwort zeigen' : 'Passwort verbergen'} onClick={() => setObscure((o) => !o)} edge="end">
+                  <IconButton aria-label={obscure ? label('a11y_password_show', 'Passwort zeigen') : label('a11y_password_hide', 'Passwort verbergen')} onClick={() => setObscure((o) => !o)} edge="end">
                     {obscure ? <Visibility /> : <VisibilityOff />}
                   </IconButton>
                 </InputAdornment>

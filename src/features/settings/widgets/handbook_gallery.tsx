@@ -9,12 +9,14 @@ import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { useLabel } from '@/core/utils/label_text';
 
 function FittedImage({ src, alt, broken }: { src: string; alt: string; broken: 'unavailable' | 'broken' }) {
+  const label = useLabel();
   const [failed, setFailed] = useState(false);
   if (failed) {
     const Icon = broken === 'broken' ? BrokenImageIcon : ImageNotSupportedIcon;
-    return <Icon sx={{ fontSize: 64, color: 'grey.600' }} aria-label="Bild nicht verfügbar" />;
+    return <Icon sx={{ fontSize: 64, color: 'grey.600' }} aria-label={label('a11y_picture_unavailable', 'Bild nicht verfügbar')} />;
   }
   return (
     <img
@@ -29,6 +31,7 @@ function FittedImage({ src, alt, broken }: { src: string; alt: string; broken: '
 
 /** The swipeable strip of a chapter's pictures, with a counter from two pictures on. */
 export function HandbookImageGallery({ images, title, onOpen }: { images: string[]; title: string; onOpen: (src: string) => void }) {
+  const label = useLabel();
   const t = useTranslate();
   const [viewportRef, embla] = useEmblaCarousel({ loop: false });
   const [page, setPage] = useState(0);
@@ -50,7 +53,7 @@ export function HandbookImageGallery({ images, title, onOpen }: { images: string
             <Box
               key={`${i}-${src}`}
               role="button"
-              aria-label={`${title}: Bild ${i + 1}`}
+              aria-label={label('a11y_titled_picture_n', '{title}: Bild {n}').replace('{title}', title).replace('{n}', String(i + 1))}
               onClick={() => onOpen(src)}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'zoom-in' }}
             >
@@ -78,6 +81,7 @@ export function HandbookImageGallery({ images, title, onOpen }: { images: string
 }
 
 function ImageDialog({ src, title }: { src: string; title: string }) {
+  const label = useLabel();
   const nav = useNavigator();
   const route = useRoute();
   return (
@@ -97,7 +101,7 @@ function ImageDialog({ src, title }: { src: string; title: string }) {
           <FittedImage src={src} alt={title} broken="broken" />
         </TransformComponent>
       </TransformWrapper>
-      <IconButton aria-label="Schließen" onClick={() => nav.removeRoute(route)} sx={{ position: 'absolute', top: 8, right: 8, color: '#fff' }}>
+      <IconButton aria-label={label('close', 'Schließen')} onClick={() => nav.removeRoute(route)} sx={{ position: 'absolute', top: 8, right: 8, color: '#fff' }}>
         <CloseIcon />
       </IconButton>
       <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, p: 1.5, borderRadius: 2, bgcolor: 'rgba(0,0,0,0.75)' }}>

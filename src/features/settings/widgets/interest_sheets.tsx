@@ -6,6 +6,7 @@ import { useNotifier } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { useKeyboardInset } from '@/features/shared/utils/use_keyboard_inset';
 import { InterestFormState, RADIUS_MAX, RADIUS_MIN, sliderRadius } from './interest_form_state';
+import { useLabel } from '@/core/utils/label_text';
 
 function SheetFrame({ children }: { children: ReactNode }) {
   const { keyboardInset } = useKeyboardInset();
@@ -53,10 +54,11 @@ function RadiusSlider({ form }: { form: InterestFormState }) {
 }
 
 function SaveButton({ form, onSave }: { form: InterestFormState; onSave: () => void }) {
+  const label = useLabel();
   const t = useTranslate();
   return (
     <Button fullWidth variant="contained" size="large" disabled={form.isSaving} onClick={onSave}>
-      {form.isSaving ? <CircularProgress size={20} aria-label="Speichert" /> : t('btn_save_caps')}
+      {form.isSaving ? <CircularProgress size={20} aria-label={label('a11y_saving_short', 'Speichert')} /> : t('btn_save_caps')}
     </Button>
   );
 }

@@ -5,6 +5,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { DEFAULT_DIAL_CODE, DIAL_CODES } from './profile_model';
 import { PROFILE_GOLD } from './profile_coins_card';
+import { useLabel } from '@/core/utils/label_text';
 
 const fieldSx = { '& .MuiFilledInput-root.Mui-focused:after': { borderBottomColor: PROFILE_GOLD }, '& label.Mui-focused': { color: PROFILE_GOLD } };
 
@@ -26,6 +27,7 @@ export interface ProfileTextFieldProps {
 
 /** One filled single-line field with its label always above it. */
 export function ProfileTextField({ label, value, onChange, type = 'text', password }: ProfileTextFieldProps) {
+  const nameOf = useLabel();
   return (
     <TextField
       variant="filled"
@@ -42,7 +44,7 @@ export function ProfileTextField({ label, value, onChange, type = 'text', passwo
           ? {
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton aria-label={password.shown ? 'Passwörter verbergen' : 'Passwörter zeigen'} onClick={password.onToggle} edge="end">
+                  <IconButton aria-label={password.shown ? nameOf('a11y_passwords_hide', 'Passwörter verbergen') : nameOf('a11y_passwords_show', 'Passwörter zeigen')} onClick={password.onToggle} edge="end">
                     {password.shown ? <VisibilityOff /> : <Visibility />}
                   </IconButton>
                 </InputAdornment>

@@ -6,6 +6,7 @@ import AlarmAddIcon from '@mui/icons-material/AlarmAdd';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { isJsonMap, jsonToText, type Json, type JsonMap } from '@/core/decoding/json';
 import { formatShortTime } from './senior_care_format';
+import { useLabel } from '@/core/utils/label_text';
 
 export const AMBER = '#FFB300';
 export const GREEN = '#2E7D32';
@@ -40,6 +41,7 @@ export interface SeniorCardActions {
 
 /** One senior the user looks after: sign of life, watch, alerts, greetings and medication times. */
 export function SeniorCard({ senior, actions }: { senior: JsonMap; actions: SeniorCardActions }) {
+  const label = useLabel();
   const alerts = list(senior.active_alerts);
   const schedules = list(senior.schedules);
   const name = text(senior.name);
@@ -70,8 +72,8 @@ export function SeniorCard({ senior, actions }: { senior: JsonMap; actions: Seni
           </Typography>
           {watch && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{watch}</Typography>}
         </Box>
-        <Tooltip title="Verknüpfung entfernen">
-          <IconButton aria-label="Verknüpfung entfernen" sx={{ color: 'error.main' }} onClick={() => actions.removeLink(text(senior.link_id))}>
+        <Tooltip title={label('a11y_link_remove', 'Verknüpfung entfernen')}>
+          <IconButton aria-label={label('a11y_link_remove', 'Verknüpfung entfernen')} sx={{ color: 'error.main' }} onClick={() => actions.removeLink(text(senior.link_id))}>
             <DeleteIcon />
           </IconButton>
         </Tooltip>
@@ -127,9 +129,9 @@ export function SeniorCard({ senior, actions }: { senior: JsonMap; actions: Seni
               <Switch
                 checked={active}
                 onChange={(_e, v) => actions.setActive(id, v)}
-                slotProps={{ input: { 'aria-label': `${text(s.time_of_day)} Uhr aktiv` } }}
+                slotProps={{ input: { 'aria-label': label('a11y_active_at', '{time} Uhr aktiv').replace('{time}', text(s.time_of_day)) } }}
               />
-              <IconButton aria-label="Erinnerung löschen" sx={{ color: 'error.main' }} onClick={() => actions.deleteSchedule(id)}>
+              <IconButton aria-label={label('a11y_reminder_delete', 'Erinnerung löschen')} sx={{ color: 'error.main' }} onClick={() => actions.deleteSchedule(id)}>
                 <DeleteIcon />
               </IconButton>
             </Box>

@@ -21,6 +21,7 @@ import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { timeOfDay } from './senior_care_format';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface LinkInput {
   email: string;
@@ -94,11 +95,12 @@ export const GRACE_CHOICES: readonly [number, string][] = [
 ];
 
 function TimePickerDialog({ hour, minute, onDone }: { hour: number; minute: number; onDone: (picked: Date | null) => void }) {
+  const label = useLabel();
   const t = useTranslate();
   const [draft, setDraft] = useState(() => new Date(2000, 0, 1, hour, minute));
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
-      <Dialog open onClose={() => onDone(null)} slotProps={{ paper: { 'aria-label': 'Uhrzeit wählen' } }}>
+      <Dialog open onClose={() => onDone(null)} slotProps={{ paper: { 'aria-label': label('a11y_time_pick', 'Uhrzeit wählen') } }}>
         <DialogContent sx={{ px: 1, pb: 0 }}>
           <MultiSectionDigitalClock
             value={draft}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Box, CircularProgress } from '@mui/material';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useMounted } from '@/core/navigation/route_context';
+import { useLabel } from '@/core/utils/label_text';
 
 export interface SettingsLoad<T> {
   /** The last loaded answer; null until the first load ends. */
@@ -37,10 +38,11 @@ export function useSettingsLoad<T>(fetch: () => Promise<T>): SettingsLoad<T> {
 
 /** The body of a loading settings page: a spinner while it loads, then the content, pulled down to load again. */
 export function SettingsLoadingBody({ loading, onRefresh, children }: { loading: boolean; onRefresh: () => Promise<void>; children: ReactNode }) {
+  const label = useLabel();
   if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 10 }}>
-        <CircularProgress aria-label="Lädt" />
+        <CircularProgress aria-label={label('a11y_loading', 'Lädt')} />
       </Box>
     );
   }

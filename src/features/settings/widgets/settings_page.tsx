@@ -4,6 +4,7 @@ import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
+import { useLabel } from '@/core/utils/label_text';
 
 /**
  * A settings page: a bar with Back and the page's title in thin, letter-spaced capitals,
@@ -26,6 +27,7 @@ export function SettingsPage({
   below?: ReactNode;
   maxWidth?: number;
 }) {
+  const label = useLabel();
   const nav = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -43,7 +45,7 @@ export function SettingsPage({
       >
         <Toolbar sx={{ gap: 1 }}>
           {nav.canPop() ? (
-            <IconButton edge="start" aria-label="Zurück" onClick={() => nav.maybePop()}>
+            <IconButton edge="start" aria-label={label('back', 'Zurück')} onClick={() => nav.maybePop()}>
               <ArrowBackIcon />
             </IconButton>
           ) : (

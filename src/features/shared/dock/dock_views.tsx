@@ -16,6 +16,7 @@ import { ringLabel } from './dock_notification';
 import { FrameLoop } from '@/core/state/frame_loop';
 import { glowPulseSx } from '@/core/theme/glow_pulse';
 import { paintMetallicChain, paintUpdateProgressRing, pulseAt } from './dock_painters';
+import { useLabel } from '@/core/utils/label_text';
 
 const PANEL = 0xff141922;
 
@@ -62,6 +63,7 @@ export function DockBanner(props: {
   onDismiss: () => void;
   onFlingUp: () => void;
 }) {
+  const label = useLabel();
   const { item, vyx } = props;
   const color = argb(item.color);
   const bind = useDrag(
@@ -110,8 +112,8 @@ export function DockBanner(props: {
           </Typography>
         </Box>
         {item.onSecondaryAction && item.secondaryIcon && (
-          <Tooltip title={item.secondaryTooltip ?? 'Neu laden'}>
-            <IconButton size="small" aria-label={item.secondaryTooltip ?? 'Neu laden'} onClick={item.onSecondaryAction} sx={{ borderRadius: '8px' }}>
+          <Tooltip title={item.secondaryTooltip ?? label('a11y_reload', 'Neu laden')}>
+            <IconButton size="small" aria-label={item.secondaryTooltip ?? label('a11y_reload', 'Neu laden')} onClick={item.onSecondaryAction} sx={{ borderRadius: '8px' }}>
               <RefreshIcon sx={{ fontSize: 18, color }} />
             </IconButton>
           </Tooltip>
@@ -122,13 +124,13 @@ export function DockBanner(props: {
         >
           {item.actionLabel}
         </ButtonBase>
-        <Tooltip title="Minimieren">
-          <IconButton size="small" aria-label="Minimieren" onClick={props.onToggle} sx={{ color: 'rgba(255, 255, 255, 0.8)' }}>
+        <Tooltip title={label('a11y_minimise', 'Minimieren')}>
+          <IconButton size="small" aria-label={label('a11y_minimise', 'Minimieren')} onClick={props.onToggle} sx={{ color: 'rgba(255, 255, 255, 0.8)' }}>
             <KeyboardArrowUpIcon fontSize="small" />
           </IconButton>
         </Tooltip>
-        <Tooltip title="Schließen">
-          <IconButton size="small" aria-label="Schließen" onClick={props.onDismiss} sx={{ color: 'rgba(255, 255, 255, 0.8)' }}>
+        <Tooltip title={label('close', 'Schließen')}>
+          <IconButton size="small" aria-label={label('close', 'Schließen')} onClick={props.onDismiss} sx={{ color: 'rgba(255, 255, 255, 0.8)' }}>
             <CloseIcon fontSize="small" />
           </IconButton>
         </Tooltip>

@@ -15,6 +15,7 @@ import { argb, argbWithOpacity } from '@/core/theme/argb';
 import { failureText } from '@/domain/failure_text';
 import { blackAt, gold, goldAt, redAccent, whiteAt } from '../shared_colors';
 import { DrawingTool, PALETTE, SURFACE_COLOR, exportDrawing, paintSurface, type DrawingStroke, type Point } from './drawing_paint';
+import { useLabel } from '@/core/utils/label_text';
 
 const PANEL = 0xff14171f;
 const BAR = 0xff1a1f2c;
@@ -43,6 +44,7 @@ function DrawingSurface({ strokes, current, tool, color, onStart, onMove, onEnd 
   onMove: (p: Point) => void;
   onEnd: () => void;
 }) {
+  const label = useLabel();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const activePointer = useRef<number | null>(null);
@@ -77,7 +79,7 @@ function DrawingSurface({ strokes, current, tool, color, onStart, onMove, onEnd 
     <canvas
       ref={canvas}
       data-testid="drawing-surface"
-      aria-label="Zeichenfläche"
+      aria-label={label('a11y_drawing_area', 'Zeichenfläche')}
       role="img"
       style={{ width: size.width, height: size.height, display: 'block', touchAction: 'none' }}
       onPointerDown={(e) => {
@@ -105,6 +107,7 @@ function DrawingSurface({ strokes, current, tool, color, onStart, onMove, onEnd 
 
 /** A sketch pad: freehand strokes with pen, marker, highlighter or eraser, exported as a PNG file. */
 export function VelmoraDrawingCanvasDialog({ initialColor, exporter = exportDrawing }: Props) {
+  const nameOf = useLabel();
   const nav = useNavigator();
   const route = useRoute();
   const [strokes, setStrokes] = useState<DrawingStroke[]>([]);
@@ -166,22 +169,22 @@ export function VelmoraDrawingCanvasDialog({ initialColor, exporter = exportDraw
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.75, bgcolor: argb(BAR), borderRadius: '22px 22px 0 0', borderBottom: `1px solid ${whiteAt(0.06)}` }}>
-          <IconButton aria-label="Schließen" onClick={() => close(null)} sx={{ color: whiteAt(0.7) }}>
+          <IconButton aria-label={nameOf('close', 'Schließen')} onClick={() => close(null)} sx={{ color: whiteAt(0.7) }}>
             <CloseIcon />
           </IconButton>
           <Typography component="h2" noWrap sx={{ color: '#fff', fontSize: 16, fontWeight: 700, flex: 1, minWidth: 0 }}>
             Handschrift &amp; Skizze
           </Typography>
-          <Tooltip title="Rückgängig">
+          <Tooltip title={nameOf('a11y_undo', 'Rückgängig')}>
             <span>
-              <IconButton aria-label="Rückgängig" disabled={strokes.length === 0} onClick={() => setStrokes((s) => s.slice(0, -1))} sx={{ color: '#fff' }}>
+              <IconButton aria-label={nameOf('a11y_undo', 'Rückgängig')} disabled={strokes.length === 0} onClick={() => setStrokes((s) => s.slice(0, -1))} sx={{ color: '#fff' }}>
                 <UndoIcon />
               </IconButton>
             </span>
           </Tooltip>
-          <Tooltip title="Alles löschen">
+          <Tooltip title={nameOf('a11y_clear_all', 'Alles löschen')}>
             <span>
-              <IconButton aria-label="Alles löschen" disabled={strokes.length === 0} onClick={() => setStrokes([])} sx={{ color: redAccent }}>
+              <IconButton aria-label={nameOf('a11y_clear_all', 'Alles löschen')} disabled={strokes.length === 0} onClick={() => setStrokes([])} sx={{ color: redAccent }}>
                 <DeleteSweepIcon />
               </IconButton>
             </span>
@@ -189,7 +192,7 @@ export function VelmoraDrawingCanvasDialog({ initialColor, exporter = exportDraw
           <Button
             onClick={() => void save()}
             disabled={saving}
-            startIcon={saving ? <CircularProgress size={16} sx={{ color: '#000' }} aria-label="Wird gespeichert" /> : <CheckIcon />}
+            startIcon={saving ? <CircularProgress size={16} sx={{ color: '#000' }} aria-label={nameOf('a11y_saving', 'Wird gespeichert')} /> : <CheckIcon />}
             sx={{ bgcolor: gold, color: '#000', fontWeight: 700, borderRadius: '12px', px: 1.5, '&:hover': { bgcolor: gold }, '&.Mui-disabled': { bgcolor: goldAt(0.7), color: '#000' } }}
           >
             Fertig
@@ -218,7 +221,7 @@ export function VelmoraDrawingCanvasDialog({ initialColor, exporter = exportDraw
           />
         </Box>
         <Box sx={{ bgcolor: argb(BAR), borderRadius: '0 0 22px 22px', px: 1.5, pt: 1.5, pb: 1.5 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'safe center', gap: 1, overflowX: 'auto' }} role="radiogroup" aria-label="Werkzeug">
+          <Box sx={{ display: 'flex', justifyContent: 'safe center', gap: 1, overflowX: 'auto' }} role="radiogroup" aria-label={nameOf('a11y_tool', 'Werkzeug')}>
             {TOOLS.map(({ tool: t, label, icon: Icon }) => {
               const on = t === tool;
               return (
@@ -247,7 +250,7 @@ export function VelmoraDrawingCanvasDialog({ initialColor, exporter = exportDraw
               );
             })}
           </Box>
-          <Box sx={{ display: 'flex', overflowX: 'auto', mt: 1.5, pb: 0.5, justifyContent: 'safe center' }} role="radiogroup" aria-label="Farbe">
+          <Box sx={{ display: 'flex', overflowX: 'auto', mt: 1.5, pb: 0.5, justifyContent: 'safe center' }} role="radiogroup" aria-label={nameOf('a11y_colour', 'Farbe')}>
             {PALETTE.map((c) => {
               const marked = c === color && tool !== DrawingTool.eraser;
               return (
@@ -255,7 +258,7 @@ export function VelmoraDrawingCanvasDialog({ initialColor, exporter = exportDraw
                   key={c}
                   role="radio"
                   aria-checked={marked}
-                  aria-label={`Farbe ${c.toString(16).slice(2).toUpperCase()}`}
+                  aria-label={nameOf('a11y_colour_named', 'Farbe {name}').replace('{name}', c.toString(16).slice(2).toUpperCase())}
                   onClick={() => pickColor(c)}
                   sx={{
                     flex: '0 0 auto',

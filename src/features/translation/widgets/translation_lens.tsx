@@ -12,6 +12,7 @@ import { LensWebTranslator } from './lens_web_translator';
 import { findTextAtPosition, measureText } from './text_under_lens';
 import { bubbleLayout, clampLensPosition, FADE_MS, HOLD_MS, LENS_ATTR, MOVE_SLOP, SIZE, type Point } from './lens_geometry';
 import type { TranslationLensOverlay } from './translation_lens_overlay';
+import { useLabel } from '@/core/utils/label_text';
 
 const pulse = keyframes`from { transform: scale(0.95); } to { transform: scale(1.05); }`;
 
@@ -34,6 +35,7 @@ export function TranslationLens({
   /** The overlay that loaded the lens: its excluded places, its pending-hold cancel and its text measure. */
   overlay: typeof TranslationLensOverlay;
 }) {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   const { w, h } = useViewport();
@@ -244,7 +246,7 @@ export function TranslationLens({
         <Box
           ref={lensRef}
           role="button"
-          aria-label="Übersetzungslupe"
+          aria-label={label('a11y_translation_lens', 'Übersetzungslupe')}
           data-testid="translation-lens"
           onPointerDown={onLensDown}
           onPointerMove={onLensMove}

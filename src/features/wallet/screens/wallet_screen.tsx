@@ -37,9 +37,11 @@ import {
   type CompanyWallet,
   type FilterMode,
 } from '../widgets/wallet_model';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The Zarel wallet: the private wallet and the company treasuries, their balances and their history. */
 export function WalletScreen() {
+  const label = useLabel();
   const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -169,7 +171,7 @@ export function WalletScreen() {
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, color: 'primary.main' }}>
             {t('wallet')}
           </Typography>
-          <IconButton edge="end" aria-label="Aktualisieren" onClick={() => void loadData()}>
+          <IconButton edge="end" aria-label={label('a11y_refresh', 'Aktualisieren')} onClick={() => void loadData()}>
             <Refresh />
           </IconButton>
         </Toolbar>
@@ -177,7 +179,7 @@ export function WalletScreen() {
       <PullToRefresh onRefresh={loadData} pullingContent="" className="velmora-ptr">
         <Box component="main" sx={{ maxWidth: 600, mx: 'auto', px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 2 }}>
           {companies.length > 0 && (
-            <Box role="group" aria-label="Konto wählen" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+            <Box role="group" aria-label={label('a11y_account_pick', 'Konto wählen')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
               <Chip
                 icon={<PersonOutline />}
                 label={t('private_wallet')}

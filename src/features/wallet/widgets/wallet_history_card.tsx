@@ -10,6 +10,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import type { JsonMap } from '@/core/decoding/json';
 import { formatFilterModeTitle, type FilterMode } from './wallet_model';
 import { WalletHistoryRows } from './wallet_history_rows';
+import { useLabel } from '@/core/utils/label_text';
 
 const MODES: { mode: FilterMode; label: string }[] = [
   { mode: 'all', label: 'Alle Einträge' },
@@ -33,6 +34,7 @@ export interface WalletHistoryCardProps {
 
 /** The history of the selected wallet with its period filter and the statement button. */
 export function WalletHistoryCard(p: WalletHistoryCardProps) {
+  const label = useLabel();
   const { t } = p;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const all = p.mode === 'all';
@@ -45,7 +47,7 @@ export function WalletHistoryCard(p: WalletHistoryCardProps) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        <Tooltip title="Zeitraum filtern">
+        <Tooltip title={label('a11y_period_filter', 'Zeitraum filtern')}>
           <Chip
             icon={<FilterList />}
             label={
@@ -57,7 +59,7 @@ export function WalletHistoryCard(p: WalletHistoryCardProps) {
             onClick={(e) => setMenu(e.currentTarget)}
             color={all ? 'default' : 'primary'}
             variant={all ? 'outlined' : 'filled'}
-            aria-label="Zeitraum filtern"
+            aria-label={label('a11y_period_filter', 'Zeitraum filtern')}
             sx={{ opacity: all ? 0.75 : 1 }}
           />
         </Tooltip>
@@ -77,13 +79,13 @@ export function WalletHistoryCard(p: WalletHistoryCardProps) {
         </Menu>
         {!all && (
           <Box data-testid="period-stepper" sx={{ display: 'flex', alignItems: 'center', borderRadius: 2, bgcolor: (th) => alpha(th.palette.primary.main, 0.12) }}>
-            <IconButton size="small" aria-label="Voriger Zeitraum" onClick={() => p.onStep(-1)}>
+            <IconButton size="small" aria-label={label('a11y_period_previous', 'Voriger Zeitraum')} onClick={() => p.onStep(-1)}>
               <ChevronLeft />
             </IconButton>
             <Button size="small" startIcon={<CalendarMonth />} onClick={p.onPick} sx={{ textTransform: 'none', minWidth: 0 }}>
               {p.label}
             </Button>
-            <IconButton size="small" aria-label="Nächster Zeitraum" onClick={() => p.onStep(1)}>
+            <IconButton size="small" aria-label={label('a11y_period_next', 'Nächster Zeitraum')} onClick={() => p.onStep(1)}>
               <ChevronRight />
             </IconButton>
           </Box>

@@ -7,21 +7,23 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { DateTime } from '@/core/utils/date_time';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { MONTH_ABBREVIATIONS, type FilterMode } from './wallet_model';
+import { useLabel } from '@/core/utils/label_text';
 
 function MonthDialog({ current }: { current: DateTime }) {
+  const label = useLabel();
   const nav = useNavigator();
   const route = useRoute();
   const [year, setYear] = useState(current.year);
   return (
     <>
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton aria-label="Voriges Jahr" onClick={() => setYear((y) => y - 1)}>
+        <IconButton aria-label={label('a11y_year_previous', 'Voriges Jahr')} onClick={() => setYear((y) => y - 1)}>
           <ChevronLeft />
         </IconButton>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {year}
         </Typography>
-        <IconButton aria-label="Nächstes Jahr" onClick={() => setYear((y) => y + 1)}>
+        <IconButton aria-label={label('a11y_year_next', 'Nächstes Jahr')} onClick={() => setYear((y) => y + 1)}>
           <ChevronRight />
         </IconButton>
       </DialogTitle>

@@ -21,6 +21,7 @@ import { CaptureControls, ResultPanel } from '../widgets/scanner/scanner_panels'
 import { actionCards, chooseOption, field, readScanReply, type ScanOption, type ScanReply } from '../widgets/scanner/scanner_reply';
 import { ViewfinderCornersPainter } from '../widgets/scanner/viewfinder_corners_painter';
 import { useObjectUrl } from '@/features/shared/utils/use_object_url';
+import { useLabel } from '@/core/utils/label_text';
 
 const PAGE = '#090D16';
 const TIP = 'Tipp: Funktioniert mit Grabsteinen, Todesanzeigen in Zeitungen oder handgeschriebenen Notizen.';
@@ -79,6 +80,7 @@ function ScanLine({ openedAt }: { openedAt: number }) {
 
 /** Reads a photographed headstone, notice or note and carries what was recognised on into the forms. */
 export function AiScannerScreen() {
+  const label = useLabel();
   const nav = useNavigator();
   const mounted = useMounted();
   const api = useRead(ApiClient);
@@ -180,7 +182,7 @@ export function AiScannerScreen() {
     <Box data-testid="ai-scanner" data-state={analysing ? 'analysing' : reply ? 'result' : error ? 'failed' : 'start'} sx={{ height: '100dvh', bgcolor: PAGE, color: '#fff', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ background: 'transparent', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => nav.pop()} sx={{ color: SCAN_GOLD }}>
+          <IconButton edge="start" aria-label={label('back', 'Zurück')} onClick={() => nav.pop()} sx={{ color: SCAN_GOLD }}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5, color: SCAN_GOLD, fontWeight: 700, letterSpacing: 3, fontSize: 16 }}>
@@ -192,7 +194,7 @@ export function AiScannerScreen() {
         <Box sx={{ flex: 5, minHeight: 0, px: 2, pb: 1.5 }}>
           <Box data-testid="scan-frame" sx={{ position: 'relative', height: '100%', borderRadius: '20px', overflow: 'hidden', bgcolor: '#0F1522', border: `1px solid ${alpha(SCAN_GOLD, 0.45)}` }}>
             {photoUrl ? (
-              <Box component="img" src={photoUrl} alt="Gescanntes Foto" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              <Box component="img" src={photoUrl} alt={label('a11y_scanned_photo', 'Gescanntes Foto')} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
             ) : (
               <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, textAlign: 'center' }}>
                 <DocumentScanner sx={{ fontSize: 56, color: alpha(SCAN_GOLD, 0.8) }} />
@@ -205,7 +207,7 @@ export function AiScannerScreen() {
               <>
                 <ScanLine openedAt={openedAt} />
                 <Box role="status" sx={{ position: 'absolute', inset: 0, bgcolor: alpha('#000', 0.65), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, textAlign: 'center' }}>
-                  <CircularProgress sx={{ color: SCAN_GOLD }} aria-label="KI analysiert" />
+                  <CircularProgress sx={{ color: SCAN_GOLD }} aria-label={label('a11y_ai_analysing', 'KI analysiert')} />
                   <Typography sx={{ fontSize: 15, fontWeight: 600 }}>🤖 KI analysiert Grabstein / Dokument...</Typography>
                   <Typography sx={{ fontSize: 12, color: alpha('#fff', 0.7) }}>Extrahiere Namen, Daten & Duplikate</Typography>
                 </Box>

@@ -17,6 +17,7 @@ import VideocamOff from '@mui/icons-material/VideocamOff';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { CaptureStudio } from './use_capture_studio';
 import { formatDuration, progressOf } from './studio_rules';
+import { useLabel } from '@/core/utils/label_text';
 
 const RED = '#FF5252';
 
@@ -25,6 +26,7 @@ function Card({ border, children }: { border: string; children: React.ReactNode 
 }
 
 function CameraFrame({ studio, kind }: { studio: CaptureStudio; kind: 'photo' | 'video' }) {
+  const label = useLabel();
   const t = useTranslate();
   const video = useRef<HTMLVideoElement | null>(null);
   const { session, cameraReady } = studio;
@@ -38,7 +40,7 @@ function CameraFrame({ studio, kind }: { studio: CaptureStudio; kind: 'photo' | 
       {cameraReady && session ? (
         <video ref={video} muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'cover', transform: session.lens === 'front' ? 'scaleX(-1)' : undefined }} />
       ) : studio.cameraInitializing ? (
-        <CircularProgress aria-label="Kamera startet" />
+        <CircularProgress aria-label={label('a11y_camera_starting', 'Kamera startet')} />
       ) : (
         <Box sx={{ textAlign: 'center', px: 2, color: alpha('#fff', 0.75) }}>
           {kind === 'photo' ? <CameraAltOutlined sx={{ fontSize: 40 }} /> : <VideocamOff sx={{ fontSize: 40 }} />}
@@ -46,7 +48,7 @@ function CameraFrame({ studio, kind }: { studio: CaptureStudio; kind: 'photo' | 
         </Box>
       )}
       {showSwitch && (
-        <IconButton aria-label="Kamera wechseln" onClick={studio.switchCamera} sx={{ position: 'absolute', top: 10, right: 10, bgcolor: alpha('#000', 0.5), color: '#fff', width: 36, height: 36 }}>
+        <IconButton aria-label={label('a11y_camera_switch', 'Kamera wechseln')} onClick={studio.switchCamera} sx={{ position: 'absolute', top: 10, right: 10, bgcolor: alpha('#000', 0.5), color: '#fff', width: 36, height: 36 }}>
           <Cameraswitch sx={{ fontSize: 20 }} />
         </IconButton>
       )}

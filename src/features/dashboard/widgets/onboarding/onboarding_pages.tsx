@@ -37,6 +37,7 @@ import { VELMORA_CULTURES, VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { ChoiceTile, InfoBox, PageText, PageTitle, SwitchRow, WIZARD_GOLD } from './onboarding_parts';
+import { useLabel } from '@/core/utils/label_text';
 
 export function PageFrame({ children }: { children: React.ReactNode }) {
   return <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', p: '24px' }}>{children}</Box>;
@@ -50,6 +51,7 @@ export function ProfilePicturePage(p: {
   onOfferings: (v: boolean) => void;
   onMessenger: (v: boolean) => void;
 }) {
+  const label = useLabel();
   const t = useTranslate();
   return (
     <PageFrame>
@@ -77,7 +79,7 @@ export function ProfilePicturePage(p: {
           )}
         </Box>
         <IconButton
-          aria-label="Profilbild wählen"
+          aria-label={label('a11y_profile_picture_pick', 'Profilbild wählen')}
           onClick={p.onPick}
           sx={{ position: 'absolute', right: -2, bottom: -2, width: 34, height: 34, bgcolor: WIZARD_GOLD, color: '#000', '&:hover': { bgcolor: WIZARD_GOLD } }}
         >
@@ -114,6 +116,7 @@ export function SearchSettingsPage(p: {
   selectedName: string | null;
   locationInput: React.RefObject<HTMLInputElement | null>;
 }) {
+  const label = useLabel();
   const t = useTranslate();
   const theme = useTheme();
   return (
@@ -157,7 +160,7 @@ export function SearchSettingsPage(p: {
               <InputAdornment position="end">
                 {p.searching && <CircularProgress size={16} thickness={3} sx={{ color: WIZARD_GOLD, mr: 0.5 }} />}
                 {p.locationText !== '' && (
-                  <IconButton size="small" aria-label="Leeren" onClick={p.onClearLocation}>
+                  <IconButton size="small" aria-label={label('a11y_clear', 'Leeren')} onClick={p.onClearLocation}>
                     <Clear fontSize="small" />
                   </IconButton>
                 )}
@@ -172,7 +175,7 @@ export function SearchSettingsPage(p: {
         }}
       />
       {p.showResults && (
-        <Box role="listbox" aria-label="Orte" sx={{ maxHeight: 180, overflowY: 'auto', mt: 0.5, borderRadius: '10px', bgcolor: withOpacity(theme.palette.text.primary, 0.05) }}>
+        <Box role="listbox" aria-label={label('locations', 'Orte')} sx={{ maxHeight: 180, overflowY: 'auto', mt: 0.5, borderRadius: '10px', bgcolor: withOpacity(theme.palette.text.primary, 0.05) }}>
           {p.hits.map((h, i) => (
             <Box
               key={i}
@@ -218,6 +221,7 @@ export function BiometricsPage(p: {
   passwordVisible: boolean;
   onTogglePassword: () => void;
 }) {
+  const label = useLabel();
   const t = useTranslate();
   return (
     <PageFrame>
@@ -243,7 +247,7 @@ export function BiometricsPage(p: {
                   input: {
                     endAdornment: (
                       <InputAdornment position="end">
-                        <IconButton aria-label={p.passwordVisible ? 'Passwort verbergen' : 'Passwort zeigen'} onClick={p.onTogglePassword}>
+                        <IconButton aria-label={p.passwordVisible ? label('a11y_password_hide', 'Passwort verbergen') : label('a11y_password_show', 'Passwort zeigen')} onClick={p.onTogglePassword}>
                           {p.passwordVisible ? <Visibility /> : <VisibilityOff />}
                         </IconButton>
                       </InputAdornment>

@@ -42,6 +42,7 @@ import {
   ThemePage,
   type PlaceHit,
 } from './onboarding_pages';
+import { useLabel } from '@/core/utils/label_text';
 
 const TOTAL_STEPS = 7;
 const PAGE_MS = 300;
@@ -55,6 +56,7 @@ export function initialLastName(lastName: string | null, name: string | null): s
 
 /** The first-run wizard: seven pages from the profile picture to the temperature unit, saved page by page. */
 export function OnboardingWizardDialog() {
+  const label = useLabel();
   const scope = useScope();
   const nav = useNavigator();
   const t = useTranslate();
@@ -327,7 +329,7 @@ export function OnboardingWizardDialog() {
         <LinearProgress
           variant="determinate"
           value={((currentStep + 1) / TOTAL_STEPS) * 100}
-          aria-label="Fortschritt"
+          aria-label={label('a11y_progress', 'Fortschritt')}
           sx={{
             mx: 2.5,
             height: 4,
@@ -367,7 +369,7 @@ export function OnboardingWizardDialog() {
             onClick={() => void saveAndGoNext()}
             sx={{ bgcolor: WIZARD_GOLD, color: '#000', minWidth: 120, '&:hover': { bgcolor: WIZARD_GOLD }, '&.Mui-disabled': { bgcolor: withOpacity(WIZARD_GOLD, 0.6) } }}
           >
-            {isSaving ? <CircularProgress size={20} thickness={2} sx={{ color: '#000' }} aria-label="Speichert" /> : t(last ? 'btn_finish_caps' : 'btn_next_caps')}
+            {isSaving ? <CircularProgress size={20} thickness={2} sx={{ color: '#000' }} aria-label={label('a11y_saving_short', 'Speichert')} /> : t(last ? 'btn_finish_caps' : 'btn_next_caps')}
           </Button>
         </Box>
       </Box>

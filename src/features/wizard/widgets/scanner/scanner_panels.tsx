@@ -8,6 +8,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Refresh from '@mui/icons-material/Refresh';
 import { SCAN_AMBER, SCAN_GOLD } from './scanner_dialogs';
 import { recognisedLines, type ScanCard, type ScanOption, type ScanReply } from './scanner_reply';
+import { useLabel } from '@/core/utils/label_text';
 
 const CARD = '#161C2A';
 
@@ -55,14 +56,15 @@ const roundButton = { width: 56, height: 56, bgcolor: alpha('#fff', 0.08), color
 
 /** Gallery, shutter and tip, with the hint below them. */
 export function CaptureControls({ disabled, onGallery, onCamera, onTip }: { disabled: boolean; onGallery: () => void; onCamera: () => void; onTip: () => void }) {
+  const label = useLabel();
   return (
     <Box data-testid="scan-capture" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '32px' }}>
-        <IconButton aria-label="Aus Galerie wählen" disabled={disabled} onClick={onGallery} sx={roundButton}>
+        <IconButton aria-label={label('a11y_pick_from_gallery', 'Aus Galerie wählen')} disabled={disabled} onClick={onGallery} sx={roundButton}>
           <PhotoLibrary />
         </IconButton>
         <ButtonBase
-          aria-label="Foto aufnehmen"
+          aria-label={label('a11y_photo_take', 'Foto aufnehmen')}
           disabled={disabled}
           onClick={onCamera}
           sx={{ width: 78, height: 78, borderRadius: '50%', border: `3px solid ${SCAN_GOLD}`, boxShadow: `0 0 18px ${alpha(SCAN_GOLD, 0.45)}`, opacity: disabled ? 0.5 : 1 }}
@@ -71,7 +73,7 @@ export function CaptureControls({ disabled, onGallery, onCamera, onTip }: { disa
             <CameraAlt sx={{ fontSize: 30 }} />
           </Box>
         </ButtonBase>
-        <IconButton aria-label="Tipp" onClick={onTip} sx={roundButton}>
+        <IconButton aria-label={label('a11y_tip', 'Tipp')} onClick={onTip} sx={roundButton}>
           <Lightbulb />
         </IconButton>
       </Box>

@@ -28,6 +28,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { WizardController } from '@/domain/wizard/wizard_controller';
 import { ChoiceTile, SectionLabel, StepHeading, wizardFieldSx } from './wizard_step_parts';
 import { WizardDatePickerDialog } from './wizard_date_picker';
+import { useLabel } from '@/core/utils/label_text';
 
 /** The urn's sub-choices, in their order. */
 export const URN_CHOICES: [string, string, ReactNode][] = [
@@ -74,6 +75,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Step 4: grave type and inscription, the funeral, the burial and the life dates. */
 export function WizardDetailsStep() {
+  const nameOf = useLabel();
   const t = useTranslate();
   const wizard = useWatch(WizardController);
   const d = wizard.draft;
@@ -119,7 +121,7 @@ export function WizardDetailsStep() {
           startAdornment: (<InputAdornment position="start"><Event /></InputAdornment>),
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label={`${label}: Kalender`} onClick={() => setPicking(key)} edge="end">
+              <IconButton aria-label={nameOf('a11y_calendar_of', '{label}: Kalender').replace('{label}', label)} onClick={() => setPicking(key)} edge="end">
                 <CalendarMonth />
               </IconButton>
             </InputAdornment>

@@ -20,6 +20,7 @@ import { WizardController } from '@/domain/wizard/wizard_controller';
 import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { StepHeading, wizardFieldSx } from './wizard_step_parts';
+import { useLabel } from '@/core/utils/label_text';
 
 /** One row of the known entries (dense, with an avatar). */
 const MATCH_ROW_HEIGHT = 57;
@@ -58,6 +59,7 @@ function usePictureSource(bytes: unknown, file: unknown, url: string, api: ApiCl
 
 /** Step 0: photo, names, gender and symbol of the deceased, with the known entries that match. */
 export function WizardIdentityStep() {
+  const label = useLabel();
   const t = useTranslate();
   const wizard = useWatch(WizardController);
   const persons = useWatch(PersonController);
@@ -134,11 +136,11 @@ export function WizardIdentityStep() {
             )}
           </Box>
           {hasPhoto && (
-            <IconButton aria-label="Foto entfernen" onClick={removeImage} size="small" sx={{ position: 'absolute', top: -8, right: -8, width: 26, height: 26, bgcolor: '#D32F2F', color: '#fff', '&:hover': { bgcolor: '#D32F2F' } }}>
+            <IconButton aria-label={label('a11y_photo_remove', 'Foto entfernen')} onClick={removeImage} size="small" sx={{ position: 'absolute', top: -8, right: -8, width: 26, height: 26, bgcolor: '#D32F2F', color: '#fff', '&:hover': { bgcolor: '#D32F2F' } }}>
               <Close sx={{ fontSize: 14 }} />
             </IconButton>
           )}
-          <IconButton aria-label="Foto wählen" onClick={() => void pickImage()} size="small" sx={{ position: 'absolute', bottom: -8, right: -8, width: 28, height: 28, bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.main' } }}>
+          <IconButton aria-label={label('a11y_photo_pick', 'Foto wählen')} onClick={() => void pickImage()} size="small" sx={{ position: 'absolute', bottom: -8, right: -8, width: 28, height: 28, bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.main' } }}>
             <CameraAlt sx={{ fontSize: 16 }} />
           </IconButton>
         </Box>

@@ -18,6 +18,7 @@ import { WizardController } from '@/domain/wizard/wizard_controller';
 import { pickedPoint } from '@/features/memorial/widgets/memorial_form_rules';
 import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
 import { SectionLabel, StepHeading, wizardFieldSx } from './wizard_step_parts';
+import { useLabel } from '@/core/utils/label_text';
 
 /** Section presets: name and symbol. */
 export const SECTION_PRESETS: [string, string | null][] = [
@@ -75,6 +76,7 @@ function buildTextField(p: { value: string; icon: ReactNode; label: string; onCh
 
 /** Step 3: the data of a cemetery that is not listed yet. */
 export function WizardLocationInfoStep() {
+  const label = useLabel();
   const t = useTranslate();
   const wizard = useWatch(WizardController);
   const nav = useNavigator();
@@ -173,9 +175,9 @@ export function WizardLocationInfoStep() {
               onChange={(e) => updateSections(sections.map((x, k) => (k === i ? { ...x, name: e.target.value } : x)))}
               variant="standard"
               fullWidth
-              slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': 'Bezeichnung des Bereichs' } }}
+              slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': label('a11y_section_name', 'Bezeichnung des Bereichs') } }}
             />
-            <IconButton aria-label="Bereich entfernen" onClick={() => updateSections(sections.filter((_, k) => k !== i))}>
+            <IconButton aria-label={label('a11y_section_remove', 'Bereich entfernen')} onClick={() => updateSections(sections.filter((_, k) => k !== i))}>
               <Delete sx={{ color: 'error.main' }} />
             </IconButton>
           </Stack>
