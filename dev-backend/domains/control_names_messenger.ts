@@ -179,10 +179,38 @@ const ROWS: Record<string, Row> = {
   a11y_colour_blue_grey: ['Blaugrau', 'Blue grey', 'Gris bleu', 'ブルーグレー', 'Плавосива', '蓝灰色'],
   a11y_write_email: ['E-Mail schreiben', 'Write an email', 'Écrire un e-mail', 'メールを書く', 'Напиши имејл', '写邮件'],
   a11y_qr_code: ['QR-Code', 'QR code', 'Code QR', 'QRコード', 'QR код', '二维码'],
+  a11y_message_menu: ['Nachrichtenmenü', 'Message menu', 'Menu du message', 'メッセージメニュー', 'Мени поруке', '消息菜单'],
+  a11y_send_zarel: ['Zarel senden', 'Send Zarel', 'Envoyer des Zarel', 'Zarelを送る', 'Пошаљи Зарел', '发送 Zarel'],
+  a11y_group_name_edit_caps: ['GRUPPENNAMEN BEARBEITEN', 'EDIT GROUP NAME', 'MODIFIER LE NOM DU GROUPE', 'グループ名を編集', 'ИЗМЕНИ НАЗИВ ГРУПЕ', '编辑群组名称'],
+  a11y_group_members: ['Gruppenmitglieder', 'Group members', 'Membres du groupe', 'グループメンバー', 'Чланови групе', '群组成员'],
+  a11y_channel_choose: ['Chat-Kanal wählen', 'Choose chat channel', 'Choisir le canal de discussion', 'チャットチャンネルを選択', 'Изабери канал ћаскања', '选择聊天频道'],
+  a11y_group_create_caps: ['GRUPPENCHAT ERSTELLEN', 'CREATE GROUP CHAT', 'CRÉER UNE DISCUSSION DE GROUPE', 'グループチャットを作成', 'НАПРАВИ ГРУПНО ЋАСКАЊЕ', '创建群聊'],
+  a11y_requester_info_caps: ['INFOS ZUM ANFRAGER & OBJEKT', 'ABOUT THE REQUESTER & OBJECT', 'INFOS SUR LE DEMANDEUR ET L’OBJET', '申請者と対象の情報', 'ПОДАЦИ О ПОДНОСИОЦУ И ОБЈЕКТУ', '申请人与对象信息'],
+  a11y_appointment_save_in_caps: ['TERMIN SPEICHERN IN...', 'SAVE APPOINTMENT IN...', 'ENREGISTRER LE RENDEZ-VOUS DANS...', '予定の保存先...', 'САЧУВАЈ ТЕРМИН У...', '将日程保存到...'],
+  a11y_staff_invite_caps: ['EINLADUNG ZUR MITARBEIT', 'INVITATION TO JOIN THE TEAM', 'INVITATION À REJOINDRE L’ÉQUIPE', 'チームへの招待', 'ПОЗИВ ЗА САРАДЊУ', '团队邀请'],
+  a11y_company_transfer_caps: ['UNTERNEHMENS-ÜBERNAHME', 'COMPANY TRANSFER', 'TRANSFERT D’ENTREPRISE', '会社の引き継ぎ', 'ПРЕУЗИМАЊЕ ПРЕДУЗЕЋА', '公司转让'],
+  a11y_save_in: ['Speichern in', 'Save in', 'Enregistrer dans', '保存先', 'Сачувај у', '保存到'],
+  a11y_handwriting_sketch: ['Handschrift & Skizze', 'Handwriting & sketch', 'Écriture et croquis', '手書きとスケッチ', 'Рукопис и скица', '手写与草图'],
+  a11y_language: ['Sprache', 'Language', 'Langue', '言語', 'Језик', '语言'],
+  a11y_guardian_link: ['Erziehungsberechtigte verknüpfen', 'Link guardians', 'Associer les tuteurs', '保護者を連携', 'Повежи старатеље', '关联监护人'],
+  a11y_birth_date_pick: ['Geburtsdatum wählen', 'Choose date of birth', 'Choisir la date de naissance', '生年月日を選択', 'Изабери датум рођења', '选择出生日期'],
+  a11y_reminder_new: ['Neue Erinnerung planen', 'Plan a new reminder', 'Planifier un nouveau rappel', '新しいリマインダーを設定', 'Закажи нови подсетник', '计划新提醒'],
+  a11y_notifications_off: ['Benachrichtigungen im System deaktiviert', 'Notifications turned off in the system', 'Notifications désactivées dans le système', 'システムで通知がオフになっています', 'Обавештења су искључена у систему', '系统中已关闭通知'],
+  a11y_setup: ['Einrichtung', 'Setup', 'Configuration', 'セットアップ', 'Подешавање', '设置'],
+  a11y_duplicates_found: ['Mögliche Duplikate gefunden', 'Possible duplicates found', 'Doublons possibles trouvés', '重複の可能性があります', 'Пронађени могући дупликати', '发现可能的重复项'],
+  a11y_cemeteries_nearby: ['Friedhöfe in Ihrer Nähe', 'Cemeteries near you', 'Cimetières près de chez vous', '近くの墓地', 'Гробља у вашој близини', '您附近的墓园'],
+  a11y_verification_needed: ['Verifizierung erforderlich', 'Verification required', 'Vérification requise', '認証が必要です', 'Потребна је верификација', '需要验证'],
+  a11y_memorial_link: ['Velmora Gedenkstätte verknüpfen', 'Link a Velmora memorial', 'Associer un mémorial Velmora', 'Velmoraの追悼ページを連携', 'Повежи Velmora спомен-место', '关联 Velmora 纪念页'],
+  a11y_month_pick: ['Monat wählen', 'Choose month', 'Choisir le mois', '月を選択', 'Изабери месец', '选择月份'],
+  a11y_year_pick: ['Jahr wählen', 'Choose year', 'Choisir l’année', '年を選択', 'Изабери годину', '选择年份'],
+  a11y_password_confirm: ['Passwort bestätigen', 'Confirm password', 'Confirmer le mot de passe', 'パスワードを確認', 'Потврди лозинку', '确认密码'],
 };
 
 /** Chinese for table keys we reuse as names whose built-in tables stop before Chinese. */
 const CHINESE: Record<string, string> = {
+  select_language: '选择语言',
+  biometric_error_activation: '激活失败',
+  dialog_update_title: '有可用更新',
   btn_login: '登录',
   sidebar_pin: '置顶',
   sidebar_pinned: '已置顶',
@@ -200,8 +228,13 @@ const CHINESE: Record<string, string> = {
   video_message: '视频消息',
 };
 
+/** The languages a reused table key lacks besides Chinese. */
+const MORE: Record<string, Record<string, string>> = {
+  feed_settings_timeframe_title: { fr: 'Période', ja: '期間', zh: '时段', 'zh-cn': '时段' },
+};
+
 function served(): Record<string, Record<string, string>> {
-  const out: Record<string, Record<string, string>> = {};
+  const out: Record<string, Record<string, string>> = { ...MORE };
   for (const [key, [de, en, fr, ja, sr, zh]] of Object.entries(ROWS)) out[key] = { de, en, fr, ja, sr, zh, 'zh-cn': zh };
   for (const [key, zh] of Object.entries(CHINESE)) out[key] = { zh, 'zh-cn': zh };
   return out;

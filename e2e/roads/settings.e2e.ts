@@ -15,8 +15,9 @@ async function openHub(page: Page, menuEntry: string) {
   await menuClosed(page);
 }
 
+/** The back button, named in German or, once Anna reads English, in English. */
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Zurück' }).last().click();
+  await page.getByRole('button', { name: /^(Zurück|Back)$/ }).last().click();
 }
 
 test('Anna sets the look, the language, a push switch and a home place in the settings', async () => {
@@ -97,8 +98,8 @@ test('Anna sets the look, the language, a push switch and a home place in the se
   await radius.press('ArrowRight');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await potsdam.getByText('Radius: 30 km').waitFor();
-  await potsdam.getByRole('button', { name: 'Im Feed ausblenden' }).click();
-  await potsdam.getByRole('button', { name: 'Im Feed zeigen' }).waitFor();
+  await potsdam.getByRole('button', { name: 'Hide in the feed' }).click();
+  await potsdam.getByRole('button', { name: 'Show in the feed' }).waitFor();
   await phone.screenshot('settings-interests');
   await noSeriousViolations(page, 'the interests page');
   const stored = [...stack().backend.env.db.table<{ owner: string; name: string; radius_km: number }>('interests').values()].find(

@@ -24,6 +24,7 @@ import {
   type CalendarAppointment,
 } from './calendar_ics';
 import { blackAt, gold, goldAt, redAccent } from './shared_colors';
+import { textOrGerman } from '@/core/utils/label_text';
 
 export type CalendarTarget = 'velmora' | 'ics' | 'google' | 'outlook';
 
@@ -86,7 +87,7 @@ export class CalendarExportHelper {
     opts: CalendarPickerOptions = {},
   ): Promise<boolean> {
     const mounted = opts.isMounted ?? (() => true);
-    const picked = await nav.showDialog<PickerResult>(() => <CalendarPickerDialog />, { bare: 'centered', label: 'Speichern in' });
+    const picked = await nav.showDialog<PickerResult>(() => <CalendarPickerDialog />, { bare: 'centered', label: textOrGerman(translate, 'a11y_save_in', 'Speichern in') });
     if (!picked || !mounted()) return false;
     const a: CalendarAppointment = { title, start, description, location, durationMinutes: opts.durationMinutes };
     const ok = (key: string) => mounted() && SnackBarQueue.instance.show(translate(key), { color: picked.primary });

@@ -17,6 +17,8 @@ import { srLatn } from 'date-fns/locale/sr-Latn';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 const DATE_LOCALES: Record<string, Locale> = { de, en: enUSDates, fr, ja, zh: zhCN, sr, 'sr-latn': srLatn, hr, bs, me: srLatn };
 type PickerTexts = (typeof deDE)['components']['MuiLocalizationProvider']['defaultProps']['localeText'];
@@ -121,7 +123,7 @@ export class VelmoraDatePickers {
     opts: { initial: Date; first: Date; last: Date; language: string; views?: ('year' | 'month' | 'day')[] },
   ): Promise<Date | null> {
     const initial = opts.initial < opts.first ? opts.first : opts.initial > opts.last ? opts.last : opts.initial;
-    const picked = await nav.showDialog<Date | null>(() => <DateDialog {...opts} initial={initial} />, { bare: 'centered', label: 'Datum wählen' });
+    const picked = await nav.showDialog<Date | null>(() => <DateDialog {...opts} initial={initial} />, { bare: 'centered', label: textOrGerman(translate, 'a11y_date_pick', 'Datum wählen') });
     return picked ?? null;
   }
 
@@ -132,7 +134,7 @@ export class VelmoraDatePickers {
   ): Promise<{ hour: number; minute: number } | null> {
     const picked = await nav.showDialog<{ hour: number; minute: number } | null>(() => <TimeDialog {...opts} />, {
       bare: 'centered',
-      label: 'Uhrzeit wählen',
+      label: textOrGerman(translate, 'a11y_time_pick', 'Uhrzeit wählen'),
     });
     return picked ?? null;
   }

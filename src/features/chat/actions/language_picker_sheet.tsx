@@ -2,8 +2,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { TranslationService } from '@/core/utils/translation_service';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { PICKER_LANGUAGES } from './chat_translation';
+import { textOrGerman } from '@/core/utils/label_text';
 
 function LanguagePicker() {
   const t = useTranslate();
@@ -26,5 +27,5 @@ function LanguagePicker() {
 
 /** The 15 languages a message can be translated into by hand; the chosen code, or nothing when dismissed. */
 export function showLanguagePicker(nav: NavigatorState): Promise<string | undefined> {
-  return nav.showSheet<string>(() => <LanguagePicker />, { label: 'Sprache wählen' });
+  return nav.showSheet<string>(() => <LanguagePicker />, { label: textOrGerman(translate, 'select_language', 'Sprache wählen') });
 }

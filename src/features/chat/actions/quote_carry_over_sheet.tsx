@@ -13,7 +13,7 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
 import { MemoryController } from '@/domain/memory/memory_controller';
@@ -28,7 +28,7 @@ import {
   type OwnIdentity,
   type QuoteTarget,
 } from './quote_carry_over_rules';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 export interface QuoteSheetArgs {
   messages: MemoryModel[];
@@ -187,5 +187,5 @@ function QuoteSheet(a: QuoteSheetArgs) {
 /** The sheet that carries messages into another conversation as a quote. */
 export function showQuoteCarryOverSheet(nav: NavigatorState, args: QuoteSheetArgs): void {
   if (args.messages.length === 0) return;
-  void nav.showSheet(() => <QuoteSheet {...args} />, { label: 'Als Zitat übernehmen' });
+  void nav.showSheet(() => <QuoteSheet {...args} />, { label: textOrGerman(translate, 'a11y_quote_carry_over', 'Als Zitat übernehmen') });
 }

@@ -9,10 +9,11 @@ import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useRead } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
 import { CoinsController } from '@/domain/coins/coins_controller';
 import { amountValid, coinChatText, parseCoinField, PRESET_AMOUNTS, type CoinRecipient } from './send_coins_rules';
+import { textOrGerman } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
 const GREEN = '#4CAF50';
@@ -149,5 +150,5 @@ function SendCoinsSheet({ partner, recipient, conversationId, chatMounted, postT
 
 /** The sheet that sends Zarel to the chat partner, his private wallet or his company's treasury. */
 export function showSendCoinsModal(nav: NavigatorState, args: SendCoinsArgs): void {
-  void nav.showSheet(() => <SendCoinsSheet {...args} />, { label: 'Zarel senden' });
+  void nav.showSheet(() => <SendCoinsSheet {...args} />, { label: textOrGerman(translate, 'a11y_send_zarel', 'Zarel senden') });
 }

@@ -16,6 +16,7 @@ import { useChatTranslations } from './use_chat_translations';
 import { DirectMessageMenu } from './direct_message_menu';
 import { showLanguagePicker } from './language_picker_sheet';
 import { directMenuEntries, externalAddress, type DirectMenuEntry } from './message_action_rules';
+import { textOrGerman } from '@/core/utils/label_text';
 
 export interface DirectMessageActionsArgs {
   chat: DirectChatIdentity;
@@ -143,7 +144,7 @@ export function useDirectMessageActions({ chat, onSelect, onQuote, translator }:
             onLiveTranslation={(on) => on && mounted() && translateLoadedNow()}
           />
         ),
-        { label: 'Nachrichtenmenü' },
+        { label: textOrGerman(translate, 'a11y_message_menu', 'Nachrichtenmenü') },
       );
     },
     [nav, isMine, memory, runEntry, mounted, translateLoadedNow],

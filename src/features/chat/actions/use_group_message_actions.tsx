@@ -15,6 +15,8 @@ import { checkAutoTranslateGroup, type OnlineTranslate } from './chat_translatio
 import { useChatTranslations } from './use_chat_translations';
 import { confirmBlock, confirmRemoval, GroupMessageMenu, GROUP_RED } from './group_message_menu';
 import { blockObjectId, groupMenuEntries, memberNames, type GroupMenuEntry } from './message_action_rules';
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 /** The group chat's message menu with its moderation, and the group's live translation. */
 export function useGroupMessageActions(group: FamilyModel, translator?: OnlineTranslate) {
@@ -97,7 +99,7 @@ export function useGroupMessageActions(group: FamilyModel, translator?: OnlineTr
             onLiveTranslation={(on) => on && mounted() && autoTranslate(memory.getFamilyMessages(group.id), settings.language)}
           />
         ),
-        { label: 'Nachrichtenmenü' },
+        { label: textOrGerman(translate, 'a11y_message_menu', 'Nachrichtenmenü') },
       );
     },
     [auth, group, nav, runEntry, mounted, autoTranslate, memory, settings],

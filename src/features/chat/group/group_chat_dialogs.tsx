@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 const RED = '#FF5252';
 
@@ -63,5 +65,5 @@ function RenameDialog({ name }: { name: string }) {
 
 /** The new name of a group, trimmed and not blank; null when cancelled. */
 export async function showRenameGroupDialog(nav: NavigatorState, name: string): Promise<string | null> {
-  return (await nav.showDialog<string | null>(() => <RenameDialog name={name} />, { label: 'GRUPPENNAMEN BEARBEITEN' })) ?? null;
+  return (await nav.showDialog<string | null>(() => <RenameDialog name={name} />, { label: textOrGerman(translate, 'a11y_group_name_edit_caps', 'GRUPPENNAMEN BEARBEITEN') })) ?? null;
 }

@@ -15,7 +15,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
 import { imagePickerFacility } from '@/core/platform/image_picker';
 import { useRead } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import type { FamilyModel } from '@/data/models/family_model';
 import type { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -27,7 +27,7 @@ import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { groupAvatarUrl } from '../hub/chat_avatars';
 import { showRenameGroupDialog } from './group_chat_dialogs';
 import { isGroupAdmin } from './group_chat_rules';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
 const SHEET_BG = '#161B22';
@@ -226,5 +226,5 @@ export async function showGroupMembersSheet(nav: NavigatorState, args: GroupMemb
   const members = await scope.families.getFamilyMembers(args.group.id);
   const fallback = groupAvatarUrl(args.group, [], scope.graves.graves);
   const withPicture = { ...args, avatarUrl: args.avatarUrl || fallback };
-  await nav.showSheet(() => <GroupMembersSheet args={withPicture} members={members} />, { label: 'Gruppenmitglieder' });
+  await nav.showSheet(() => <GroupMembersSheet args={withPicture} members={members} />, { label: textOrGerman(translate, 'a11y_group_members', 'Gruppenmitglieder') });
 }

@@ -16,7 +16,7 @@ import { AppRoute } from '@/core/navigation/app_route';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
 import { UserService } from '@/data/services/user_service';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -34,7 +34,7 @@ import { chatRecipientOf, ownAccountEntries, phoneBookLists } from '../contacts/
 import { copyInviteLink, inviteViaSms } from '../contacts/phone_invitations';
 import { useContactsLoading } from '../contacts/use_contacts_loading';
 import { CreateGroupDialog, type CreateGroupResult } from '../widgets/create_group_dialog';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 /** `GroupTarget`: the company the user acts as (none privately), what a new group is bound to, or the group being added to. */
 export interface ContactsScreenProps extends GroupTarget {
@@ -117,7 +117,7 @@ export function ContactsScreen(props: ContactsScreenProps) {
           onClose={(result) => route && nav.removeRoute(route, result)}
         />
       ),
-      { kind: 'dialog', bare: 'centered', label: 'GRUPPENCHAT ERSTELLEN', screenName: 'CreateGroupDialog' },
+      { kind: 'dialog', bare: 'centered', label: textOrGerman(translate, 'a11y_group_create_caps', 'GRUPPENCHAT ERSTELLEN'), screenName: 'CreateGroupDialog' },
     );
     return nav.push(route).then((r) => (r as CreateGroupResult | null | undefined) ?? null);
   };

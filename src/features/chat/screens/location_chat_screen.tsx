@@ -30,7 +30,7 @@ import { ChatMessageRows } from '../group/group_message_list';
 import { AdminChannelSettingsScreen } from './admin_channel_settings_screen';
 import { ChannelSelectorBottomSheet } from '../location/channel_selector_bottom_sheet';
 import { buildLocationMessage, channelTitle, conversationKey, sendAsChoices, type ChannelChoice } from '../location/location_chat_rules';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 export interface LocationChatScreenProps {
   locationId: string;
@@ -102,7 +102,7 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
     if (!mounted()) return;
     const picked = await nav.showSheet<ChannelChoice>(
       () => <ChannelSelectorBottomSheet location={location} onChannelSelected={(c) => nav.pop(c)} />,
-      { label: 'Chat-Kanal wählen' },
+      { label: textOrGerman(translate, 'a11y_channel_choose', 'Chat-Kanal wählen') },
     );
     if (!picked || !mounted()) return;
     setChoice(picked);
@@ -165,7 +165,7 @@ export function LocationChatScreen(props: LocationChatScreenProps) {
   const openSettings = async () => {
     const location = await fullLocation();
     // the settings page comes with this chat's code; it is reached from here only
-    if (mounted()) void nav.push(new AppRoute(() => <AdminChannelSettingsScreen location={location} />, { kind: 'page', screenName: 'AdminChannelSettingsScreen', label: 'Kanal-Einstellungen' }));
+    if (mounted()) void nav.push(new AppRoute(() => <AdminChannelSettingsScreen location={location} />, { kind: 'page', screenName: 'AdminChannelSettingsScreen', label: textOrGerman(translate, 'a11y_channel_settings', 'Kanal-Einstellungen') }));
   };
 
   return (

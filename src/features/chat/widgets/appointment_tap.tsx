@@ -18,6 +18,8 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { formatUtcIcs } from '@/features/shared/calendar_ics';
 import { CalendarExportHelper } from '@/features/shared/calendar_export_helper';
 import { gold, goldAt } from '@/features/shared/shared_colors';
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 export type AppointmentTarget = 'velmora' | 'google' | 'apple' | 'microsoft';
 
@@ -105,7 +107,7 @@ export async function handleAppointmentTap(nav: NavigatorState, message: MemoryM
   const text = message.description ?? 'Termin';
   const title = appointmentTitle(text);
   const at = appointmentDate(text);
-  const target = await nav.showDialog<AppointmentTarget>(() => <TargetDialog />, { bare: 'centered', label: 'TERMIN SPEICHERN IN...' });
+  const target = await nav.showDialog<AppointmentTarget>(() => <TargetDialog />, { bare: 'centered', label: textOrGerman(translate, 'a11y_appointment_save_in_caps', 'TERMIN SPEICHERN IN...') });
   if (!target) return;
   if (target === 'velmora') {
     try {

@@ -9,11 +9,12 @@ import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
 import { useScope } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { redAccent } from '@/features/shared/shared_colors';
 import { AnswerButtons, CompanyCardFrame, CompanyLogo, DetailsPanel, GREEN, metaText } from './company_workflow_parts';
 import { useCompanyAnswer } from './company_answer';
+import { textOrGerman } from '@/core/utils/label_text';
 
 /** The offered company, read from the message: its id (else the message's company), name and logo. */
 export function transferOffer(message: Pick<MemoryModel, 'metadata' | 'asCompanyId'>) {
@@ -87,7 +88,7 @@ export function CompanyTransferCard({ message, isMe }: { message: MemoryModel; i
           </Box>
         </DetailsPanel>
       ),
-      { bare: 'centered', label: 'UNTERNEHMENS-ÜBERNAHME', barrierColor: alpha('#000', 0.5) },
+      { bare: 'centered', label: textOrGerman(translate, 'a11y_company_transfer_caps', 'UNTERNEHMENS-ÜBERNAHME'), barrierColor: alpha('#000', 0.5) },
     );
   };
 

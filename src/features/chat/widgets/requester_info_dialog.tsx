@@ -18,13 +18,14 @@ import type { JsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { ApiClient } from '@/core/network/api_client';
 import type { AppScope } from '@/core/state/app_scope';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
 import { GraveService } from '@/data/services/grave_service';
 import { PersonService } from '@/data/services/person_service';
 import { UserService } from '@/data/services/user_service';
 import { firstNonNull, isIdLike, navigateToTargetObject, workflowReason } from './admin_message_rules';
+import { textOrGerman } from '@/core/utils/label_text';
 
 const GREEN = '#4CAF50';
 
@@ -240,7 +241,7 @@ export async function showUserInfoDialog(nav: NavigatorState, scope: AppScope, m
   if (!mounted()) return;
   const go = await nav.showDialog<boolean>(
     () => <RequesterInfoBox info={info} api={api} onClose={() => nav.pop(false)} onObject={() => nav.pop(true)} />,
-    { bare: 'centered', label: 'INFOS ZUM ANFRAGER & OBJEKT' },
+    { bare: 'centered', label: textOrGerman(translate, 'a11y_requester_info_caps', 'INFOS ZUM ANFRAGER & OBJEKT') },
   );
   if (go === true) navigateToTargetObject(nav, info.objectId, info.objectType);
 }

@@ -15,6 +15,8 @@ import type { MemoryModel } from '@/data/models/memory_model';
 import { redAccent } from '@/features/shared/shared_colors';
 import { AnswerButtons, CompanyCardFrame, CompanyLogo, DetailsPanel, GREEN, metaText } from './company_workflow_parts';
 import { useCompanyAnswer } from './company_answer';
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 /** What the invitation shows, read from the message's metadata with the defaults. */
 export function staffInvite(meta: Record<string, unknown> | null) {
@@ -110,7 +112,7 @@ export function StaffInviteCard({ message, isMe }: { message: MemoryModel; isMe:
           }}
         />
       ),
-      { bare: 'centered', label: 'EINLADUNG ZUR MITARBEIT', barrierColor: alpha('#000', 0.5) },
+      { bare: 'centered', label: textOrGerman(translate, 'a11y_staff_invite_caps', 'EINLADUNG ZUR MITARBEIT'), barrierColor: alpha('#000', 0.5) },
     );
 
   const outcome = staffOutcome(status);

@@ -24,7 +24,7 @@ import { AppConfig } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
-import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
+import { TranslationExtension, useTranslate, translate } from '@/core/utils/translation_extension';
 import { useViewport } from '@/core/utils/use_viewport';
 import { isWideScreen } from '@/features/shared/widgets/responsive_app_bar';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -186,7 +186,7 @@ export function DashboardScreen() {
       });
       if (!mounted.current) return;
       if (!wizard) prompt();
-      else void nav.showDialog(() => <OnboardingWizardSlot />, { bare: 'centered', dismissible: true, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' });
+      else void nav.showDialog(() => <OnboardingWizardSlot />, { bare: 'centered', dismissible: true, label: textOrGerman(translate, 'a11y_setup', 'Einrichtung'), barrierColor: 'rgba(0,0,0,0.25)' });
     };
     const firstFrame = requestAnimationFrame(() => {
       void scope.read(SystemMarqueeController).fetchActiveMarquees(TranslationExtension.currentLanguage);

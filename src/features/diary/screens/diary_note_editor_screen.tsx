@@ -22,7 +22,7 @@ import { imagePickerFacility, type ImageSource } from '@/core/platform/image_pic
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { argb } from '@/core/theme/argb';
 import { DateTime } from '@/core/utils/date_time';
-import { useCurrentLanguage } from '@/core/utils/translation_extension';
+import { useCurrentLanguage, translate } from '@/core/utils/translation_extension';
 import type { GraveModel } from '@/data/models/grave_model';
 import { MemoryModel } from '@/data/models/memory_model';
 import { VisibilityModel } from '@/data/models/visibility_model';
@@ -36,7 +36,7 @@ import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { VelmoraImageViewerDialog } from '@/features/shared/velmora_image_viewer_dialog';
 import { DIARY_CATEGORIES, DIARY_GOLD, DIARY_PALETTE, DIARY_PALETTE_NAMES, formatNoteDay, metadataOf, readAccent } from '../widgets/diary_note_rules';
 import { useObjectUrl } from '@/features/shared/utils/use_object_url';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 /** A sketch: the address of its uploaded picture, or the drawn file while its upload has not succeeded. */
 export type SketchEntry = string | File;
@@ -235,7 +235,7 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
           }}
         />
       ),
-      { label: 'Velmora Gedenkstätte verknüpfen' },
+      { label: textOrGerman(translate, 'a11y_memorial_link', 'Velmora Gedenkstätte verknüpfen') },
     );
   };
 

@@ -9,7 +9,8 @@ import Terrain from '@mui/icons-material/Terrain';
 import type { MapTileStyle } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 /** The tile styles the map offers, in order, with their sheet texts. */
 export const MAP_LAYERS: { id: MapTileStyle; title: string; subtitle: string }[] = [
@@ -73,5 +74,5 @@ function LayerSheet({ current }: { current: MapTileStyle }) {
 
 /** Asks for a tile style; the chosen one, or none when the sheet is closed. */
 export function showLayerSelectionSheet(nav: NavigatorState, current: MapTileStyle): Promise<MapTileStyle | undefined> {
-  return nav.showSheet<MapTileStyle>(() => <LayerSheet current={current} />, { label: 'Kartenstil wählen' });
+  return nav.showSheet<MapTileStyle>(() => <LayerSheet current={current} />, { label: textOrGerman(translate, 'a11y_map_style', 'Kartenstil wählen') });
 }

@@ -32,7 +32,7 @@ import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_cont
 import { ApiClient } from '@/core/network/api_client';
 import { imagePickerFacility } from '@/core/platform/image_picker';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { CoinsService } from '@/data/services/coins_service';
 import { MediaService } from '@/data/services/media_service';
@@ -47,7 +47,7 @@ import { ProfileCoinsCard, PROFILE_GOLD } from '../widgets/profile_coins_card';
 import { OptionCard, PhoneFieldWithDialCode, ProfileTextField, SectionHeader } from '../widgets/profile_fields';
 import { isCurrentLanguage, languageEntries, needsCurrentPassword, profileStart, profileUpdate, type ProfileForm } from '../widgets/profile_model';
 import { showOnboardingWizard } from '../widgets/profile_onboarding';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 function LanguageDialog({ current }: { current: string }) {
   const t = useTranslate();
@@ -73,7 +73,7 @@ function LanguageDialog({ current }: { current: string }) {
 }
 
 function askLanguage(nav: NavigatorState, current: string): Promise<string | undefined> {
-  return nav.showDialog<string>(() => <LanguageDialog current={current} />, { label: 'Sprache' });
+  return nav.showDialog<string>(() => <LanguageDialog current={current} />, { label: textOrGerman(translate, 'a11y_language', 'Sprache') });
 }
 
 /** The signed-in user's own record: picture, names, phone, e-mail, language, password, Zarel and the account itself. */

@@ -5,11 +5,11 @@ import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { UpdateController } from '@/domain/system/update_controller';
 import { CandleProgressIndicator } from '@/features/shared/widgets/candle_progress_indicator';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 function UpdateConfirmation({ version }: { version: string }) {
   const t = useTranslate();
@@ -32,7 +32,7 @@ function UpdateConfirmation({ version }: { version: string }) {
 /** Asks before a download; "download now" starts it without waiting. */
 export async function showUpdateConfirmation(nav: NavigatorState, controller: UpdateController): Promise<void> {
   const go = await nav.showDialog<boolean>(() => <UpdateConfirmation version={controller.latestVersion} />, {
-    label: 'Update verfügbar',
+    label: textOrGerman(translate, 'dialog_update_title', 'Update verfügbar'),
   });
   if (go === true) void controller.downloadUpdate();
 }

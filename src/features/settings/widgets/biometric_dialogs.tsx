@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 
 function PasswordDialog({ onPassword }: { onPassword: (text: string) => void }) {
   const t = useTranslate();
@@ -45,7 +46,7 @@ function PasswordDialog({ onPassword }: { onPassword: (text: string) => void }) 
 export async function askBiometricPassword(nav: NavigatorState): Promise<string | null> {
   let typed = '';
   const ok = await nav.showDialog<boolean>(() => <PasswordDialog onPassword={(text) => (typed = text)} />, {
-    label: 'Passwort bestätigen',
+    label: textOrGerman(translate, 'a11y_password_confirm', 'Passwort bestätigen'),
   });
   return ok === true ? typed : null;
 }
@@ -77,5 +78,5 @@ function ActivationErrorDialog({ onOpenSettings }: { onOpenSettings: () => void 
 
 /** Tells that biometric sign-in could not be switched on, with a way to the security settings. */
 export function showBiometricActivationError(nav: NavigatorState, onOpenSettings: () => void): Promise<unknown> {
-  return nav.showDialog(() => <ActivationErrorDialog onOpenSettings={onOpenSettings} />, { label: 'Aktivierung fehlgeschlagen' });
+  return nav.showDialog(() => <ActivationErrorDialog onOpenSettings={onOpenSettings} />, { label: textOrGerman(translate, 'biometric_error_activation', 'Aktivierung fehlgeschlagen') });
 }

@@ -2,8 +2,9 @@ import { Box, ButtonBase, DialogContent, DialogTitle, Typography } from '@mui/ma
 import CheckIcon from '@mui/icons-material/Check';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
+import { textOrGerman } from '@/core/utils/label_text';
 
 /** The app languages the settings offer of their own, in this order. */
 export const BUILT_IN_APP_LANGUAGES: readonly string[] = [
@@ -61,6 +62,6 @@ export function pickAppLanguage(nav: NavigatorState, current: string): Promise<s
   const selected = TranslationService.normalizeLangCode(current);
   const choices = languageChoices(TranslationService.remoteAvailableLanguages);
   return nav.showDialog<string>(() => <LanguageSettingsDialog selected={selected} choices={choices} />, {
-    label: 'App-Sprache',
+    label: textOrGerman(translate, 'app_language', 'App-Sprache'),
   });
 }

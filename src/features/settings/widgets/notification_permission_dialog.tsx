@@ -3,8 +3,9 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { NotificationService } from '@/core/services/notification_service';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { textOr } from './settings_texts';
+import { textOrGerman } from '@/core/utils/label_text';
 
 function SystemPermissionDialog() {
   const t = useTranslate();
@@ -41,5 +42,5 @@ function SystemPermissionDialog() {
 
 /** Tells that the system refuses the app's notifications and offers its settings page. */
 export function showSystemPermissionDialog(nav: NavigatorState): Promise<unknown> {
-  return nav.showDialog(() => <SystemPermissionDialog />, { label: 'Benachrichtigungen im System deaktiviert' });
+  return nav.showDialog(() => <SystemPermissionDialog />, { label: textOrGerman(translate, 'a11y_notifications_off', 'Benachrichtigungen im System deaktiviert') });
 }

@@ -3,7 +3,8 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, FormControlLabe
 import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 
 export interface GuardianInput {
   email: string;
@@ -66,11 +67,11 @@ function LinkGuardianDialog() {
 
 /** The guardian's address and the protection mode, or nothing when cancelled. */
 export function askGuardian(nav: NavigatorState): Promise<GuardianInput | undefined> {
-  return nav.showDialog<GuardianInput>(() => <LinkGuardianDialog />, { label: 'Erziehungsberechtigte verknüpfen' });
+  return nav.showDialog<GuardianInput>(() => <LinkGuardianDialog />, { label: textOrGerman(translate, 'a11y_guardian_link', 'Erziehungsberechtigte verknüpfen') });
 }
 
 /** The system's date picker from 1 January 1900 to today; the picked day, or nothing. Its library loads with the first use. */
 export async function pickDate(nav: NavigatorState, start: Date): Promise<Date | undefined> {
   const { BirthDatePicker } = await import('./birth_date_picker');
-  return nav.showDialog<Date>(() => <BirthDatePicker start={start} />, { bare: 'centered', label: 'Geburtsdatum wählen' });
+  return nav.showDialog<Date>(() => <BirthDatePicker start={start} />, { bare: 'centered', label: textOrGerman(translate, 'a11y_birth_date_pick', 'Geburtsdatum wählen') });
 }

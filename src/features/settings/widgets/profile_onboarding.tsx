@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 // The first-run wizard of the home screen, loaded only when the profile asks for it again.
 const found = import.meta.glob<{ OnboardingWizardSlot: ComponentType }>('/src/features/dashboard/widgets/onboarding/onboarding_wizard_slot.tsx');
@@ -19,6 +21,6 @@ export async function showOnboardingWizard(nav: NavigatorState): Promise<void> {
         <Wizard />
       </Suspense>
     ),
-    { bare: 'centered', dismissible: false, label: 'Einrichtung', barrierColor: 'rgba(0,0,0,0.25)' },
+    { bare: 'centered', dismissible: false, label: textOrGerman(translate, 'a11y_setup', 'Einrichtung'), barrierColor: 'rgba(0,0,0,0.25)' },
   );
 }

@@ -19,9 +19,9 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { de } from 'date-fns/locale/de';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { timeOfDay } from './senior_care_format';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 export interface LinkInput {
   email: string;
@@ -186,5 +186,5 @@ function AddScheduleDialog() {
 
 /** The new schedule's text, time and grace, or nothing when cancelled. */
 export function askSchedule(nav: NavigatorState): Promise<ScheduleInput | undefined> {
-  return nav.showDialog<ScheduleInput>(() => <AddScheduleDialog />, { label: 'Neue Erinnerung planen' });
+  return nav.showDialog<ScheduleInput>(() => <AddScheduleDialog />, { label: textOrGerman(translate, 'a11y_reminder_new', 'Neue Erinnerung planen') });
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle, InputAdornment, TextField, Typography } from '@mui/material';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { useTranslate, translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 
 /** The longest time frame a feed can reach back: a hundred years. */
 export const MAX_TIMEFRAME_DAYS = 36_500;
@@ -73,5 +74,5 @@ export function showTimeframeDialog(
   onSave: (days: number) => Promise<void>,
   quick: readonly number[],
 ): Promise<unknown> {
-  return nav.showDialog(() => <TimeframeDialog current={current} quick={quick} onSave={onSave} />, { label: 'Zeitraum' });
+  return nav.showDialog(() => <TimeframeDialog current={current} quick={quick} onSave={onSave} />, { label: textOrGerman(translate, 'feed_settings_timeframe_title', 'Zeitraum') });
 }

@@ -15,7 +15,8 @@ import { argb, argbWithOpacity } from '@/core/theme/argb';
 import { failureText } from '@/domain/failure_text';
 import { blackAt, gold, goldAt, redAccent, whiteAt } from '../shared_colors';
 import { DrawingTool, PALETTE, SURFACE_COLOR, exportDrawing, paintSurface, type DrawingStroke, type Point } from './drawing_paint';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 const PANEL = 0xff14171f;
 const BAR = 0xff1a1f2c;
@@ -290,7 +291,7 @@ VelmoraDrawingCanvasDialog.open = async (
 ): Promise<File | null> => {
   const file = await nav.showDialog<File | null>(
     () => <VelmoraDrawingCanvasDialog initialColor={initialColor} exporter={opts.exporter} />,
-    { bare: 'fullScreen', barrierColor: blackAt(0.9), label: 'Handschrift & Skizze' },
+    { bare: 'fullScreen', barrierColor: blackAt(0.9), label: textOrGerman(translate, 'a11y_handwriting_sketch', 'Handschrift & Skizze') },
   );
   return file ?? null;
 };

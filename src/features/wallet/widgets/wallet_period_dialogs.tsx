@@ -7,7 +7,8 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { DateTime } from '@/core/utils/date_time';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { MONTH_ABBREVIATIONS, type FilterMode } from './wallet_model';
-import { useLabel } from '@/core/utils/label_text';
+import { useLabel, textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 function MonthDialog({ current }: { current: DateTime }) {
   const label = useLabel();
@@ -82,9 +83,9 @@ export async function pickFilterDate(nav: NavigatorState, mode: FilterMode, date
       return picked ? DateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate()) : null;
     }
     case 'month':
-      return (await nav.showDialog<DateTime>(() => <MonthDialog current={current} />, { label: 'Monat wählen' })) ?? null;
+      return (await nav.showDialog<DateTime>(() => <MonthDialog current={current} />, { label: textOrGerman(translate, 'a11y_month_pick', 'Monat wählen') })) ?? null;
     case 'year':
-      return (await nav.showDialog<DateTime>(() => <YearDialog current={current} />, { label: 'Jahr wählen' })) ?? null;
+      return (await nav.showDialog<DateTime>(() => <YearDialog current={current} />, { label: textOrGerman(translate, 'a11y_year_pick', 'Jahr wählen') })) ?? null;
     default:
       return null;
   }

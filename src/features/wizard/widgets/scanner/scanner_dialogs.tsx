@@ -7,6 +7,8 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NearbyCemetery, ScanDuplicate } from './scanner_reply';
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 
 export const SCAN_GOLD = '#C9A86A';
 export const SCAN_AMBER = '#F59E0B';
@@ -67,7 +69,7 @@ function DuplicatesSheet({ duplicates }: { duplicates: ScanDuplicate[] }) {
 
 /** The possible duplicates: an entry chosen to look at, "create" to go on anyway, or nothing. */
 export function showDuplicatesDialog(nav: NavigatorState, duplicates: ScanDuplicate[]): Promise<ScanDuplicate | 'create' | undefined> {
-  return nav.showSheet<ScanDuplicate | 'create'>(() => <DuplicatesSheet duplicates={duplicates} />, { label: 'Mögliche Duplikate gefunden' });
+  return nav.showSheet<ScanDuplicate | 'create'>(() => <DuplicatesSheet duplicates={duplicates} />, { label: textOrGerman(translate, 'a11y_duplicates_found', 'Mögliche Duplikate gefunden') });
 }
 
 function NearbySheet({ cemeteries }: { cemeteries: NearbyCemetery[] }) {
@@ -97,7 +99,7 @@ function NearbySheet({ cemeteries }: { cemeteries: NearbyCemetery[] }) {
 
 /** Cemeteries near the photo: one chosen to look at, "create" for a new one, or nothing. */
 export function showNearbyCemeteriesDialog(nav: NavigatorState, cemeteries: NearbyCemetery[]): Promise<NearbyCemetery | 'create' | undefined> {
-  return nav.showSheet<NearbyCemetery | 'create'>(() => <NearbySheet cemeteries={cemeteries} />, { label: 'Friedhöfe in Ihrer Nähe' });
+  return nav.showSheet<NearbyCemetery | 'create'>(() => <NearbySheet cemeteries={cemeteries} />, { label: textOrGerman(translate, 'a11y_cemeteries_nearby', 'Friedhöfe in Ihrer Nähe') });
 }
 
 function VerificationNeeded({ message }: { message: string }) {
@@ -126,5 +128,5 @@ function VerificationNeeded({ message }: { message: string }) {
 
 /** Explains why an action needs a verified profile; true when the user wants to verify now. */
 export function showVerificationDialog(nav: NavigatorState, message: string): Promise<boolean | undefined> {
-  return nav.showDialog<boolean>(() => <VerificationNeeded message={message} />, { label: 'Verifizierung erforderlich' });
+  return nav.showDialog<boolean>(() => <VerificationNeeded message={message} />, { label: textOrGerman(translate, 'a11y_verification_needed', 'Verifizierung erforderlich') });
 }
