@@ -204,6 +204,7 @@ const ROWS: Record<string, Row> = {
   a11y_month_pick: ['Monat wählen', 'Choose month', 'Choisir le mois', '月を選択', 'Изабери месец', '选择月份'],
   a11y_year_pick: ['Jahr wählen', 'Choose year', 'Choisir l’année', '年を選択', 'Изабери годину', '选择年份'],
   a11y_password_confirm: ['Passwort bestätigen', 'Confirm password', 'Confirmer le mot de passe', 'パスワードを確認', 'Потврди лозинку', '确认密码'],
+  a11y_emoji_search: ['Search', 'Search', 'Rechercher', '検索', 'Претрага', '搜索'],
 };
 
 /** Chinese for table keys we reuse as names whose built-in tables stop before Chinese. */

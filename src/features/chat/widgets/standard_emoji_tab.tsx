@@ -29,7 +29,7 @@ function SearchView({ onPick, onBackspace, onClose }: { onPick: (e: PickedEmoji)
         <IconButton aria-label={label('back', 'Zurück')} onClick={onClose} size="small">
           <ArrowBackIcon sx={{ color: dim }} />
         </IconButton>
-        <InputBase autoFocus value={text} onChange={(e) => setText(e.target.value)} placeholder="Search" inputProps={{ 'aria-label': 'Search' }} sx={{ flex: 1, fontSize: 15 }} />
+        <InputBase autoFocus value={text} onChange={(e) => setText(e.target.value)} placeholder="Search" inputProps={{ 'aria-label': label('a11y_emoji_search', 'Search') }} sx={{ flex: 1, fontSize: 15 }} />
         <IconButton aria-label={label('delete', 'Löschen')} onClick={onBackspace} size="small">
           <BackspaceOutlinedIcon sx={{ color: dim }} />
         </IconButton>
