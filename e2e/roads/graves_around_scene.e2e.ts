@@ -124,8 +124,8 @@ test('Lena removes Jonas from the family circle of her family grave', async () =
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.lena);
   await page.getByTestId('dashboard').waitFor();
-  await page.getByRole('button', { name: 'Schnellzugriff öffnen' }).click();
-  // Lena reads the app in English; the sheet's own texts are fixed German.
+  // Lena reads the app in English, the side menu's toggle included; the sheet's own texts are fixed German.
+  await page.getByRole('button', { name: 'Open quick access' }).click();
   await page.getByRole('button', { name: 'Graves' }).click();
   await page.getByTestId('grave-list-screen').waitFor();
   await page.getByPlaceholder('Search by name or place...').fill('Hoffmann');

@@ -79,7 +79,7 @@ test('Lena, not verified and reading English, finds the obituary card locked and
   const { page } = phone;
   try {
     await openScanner(page, DEMO.lena, { create: 'Create Grave', scanner: /AI photo scanner/ });
-    await scan(page, 'Aus Galerie wählen', SCANNER_FIXTURES.notice);
+    await scan(page, 'Choose from gallery', SCANNER_FIXTURES.notice);
     await page.getByTestId('scan-lines').getByText(/Walter Hoffmann/).waitFor();
     const obituary = page.locator('[data-option="obituary"]');
     assert.equal(await obituary.getAttribute('data-locked'), 'true');

@@ -66,7 +66,7 @@ test('Lena reads the notice with picture and PDF, opens the PDF and prints a Ger
     await reading.getByTestId('reading-pdf-open').click();
     await page.getByTestId("pdf-page-1").waitFor({ timeout: 20_000 });
     await phone.screenshot('pinwand-pdf-viewer');
-    await page.getByRole('button', { name: 'Schließen', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('pdf-page-1').waitFor({ state: 'detached' });
     await reading.getByTestId('reading-close').click();
     await reading.waitFor({ state: 'detached' });
@@ -85,7 +85,7 @@ test('Lena reads the notice with picture and PDF, opens the PDF and prints a Ger
     await page.getByTestId('pdf-page-1').waitFor({ timeout: 30_000 });
     assert.match(await page.locator('h1').last().innerText(), /Wasserstellen abgestellt/);
     await phone.screenshot('pinwand-print-viewer');
-    await page.getByRole('button', { name: 'Schließen', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('pdf-page-1').waitFor({ state: 'detached' });
 
     await page.setViewportSize({ width: 360, height: 640 });
