@@ -31,6 +31,8 @@ export async function startApp(): Promise<void> {
   installScriptFonts();
   installAppPorts();
   await DeviceInstanceService.init();
+  // The first page reads only its own texts; the whole tables load with the rest below.
+  TranslationService.startWithFirstPageTables();
   await TranslationService.loadStartupTables();
   await NotificationService.instance.init();
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
@@ -38,8 +40,8 @@ export async function startApp(): Promise<void> {
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
   const services = AppServices.create(api);
   const scope = AppScopeStart.build(services);
-  // The rest of the screen table and of the scope and the lookup's constant tables load with the first screen past the
-  // first page (after sign-in, or a guest's first step in); every such screen waits for them.
+  // The rest of the screen table and of the scope, the whole text tables and the lookup's constant tables load with the
+  // first screen past the first page (after sign-in, or a guest's first step in); every such screen waits for them.
   let rest: Promise<unknown> | null = null;
   const loadRest = (): Promise<unknown> => {
     if (!rest) {
@@ -50,6 +52,7 @@ export async function startApp(): Promise<void> {
         }),
         import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
         TranslationService.loadConstantTables(),
+        TranslationExtension.loadFullTables(),
         preloadPopups(),
         preloadSnackBar(),
       ]);
