@@ -19,7 +19,7 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { FIRST_PAGE_LOADERS, FIRST_PAGE_SCREENS } from './app_first_screens';
 import { installAppPorts } from './app_ports';
 import { AppScopeStart } from './app_scope_start';
-import { AppServices } from './app_services';
+import { AppStartServices } from './app_start_services';
 import { ScreenRegistry } from '@/core/navigation/screen_registry';
 import { VelmoraApp } from './velmora_app';
 import { preloadSnackBar } from './snack_bar_host';
@@ -36,7 +36,7 @@ export async function startApp(): Promise<void> {
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
   void PushNotificationService.instance.init(api);
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
-  const services = AppServices.create(api);
+  const services = AppStartServices.create(api);
   const scope = AppScopeStart.build(services);
   // The rest of the screen table and of the scope and the lookup's constant tables load with the first screen past the
   // first page (after sign-in, or a guest's first step in); every such screen waits for them.

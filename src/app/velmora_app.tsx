@@ -6,7 +6,6 @@ import type { AppScope } from '@/core/state/app_scope';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
-import { SeniorCareService } from '@/data/services/senior_care_service';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -50,7 +49,9 @@ function FloatingAuthButtonHost() {
   const current = AppRouteTracker.instance.currentRoute;
   useNotifier(current);
   const [needed, setNeeded] = useState(false);
+  // No page yet (the very first render): the splash comes first, and it never shows the button.
   const hidden =
+    current.value === null ||
     auth.status === AuthStatus.authenticated ||
     AppRouteTracker.isMainDashboard(current.value) ||
     AppRouteTracker.isExcludedRoute(current.value);
@@ -162,8 +163,9 @@ VelmoraApp.onResumed = [
     AppScopeStart.later.conversationState(scope)?.onAppResumed();
   },
   async (scope) => {
-    if (!AppRouter.navigatorKey.currentState || !scope.has(SeniorCareService)) return;
-    await (await seniorCarePromptDialog()).checkAndShowPendingPrompts(scope.read(SeniorCareService));
+    const seniorCare = AppScopeStart.later.seniorCareService(scope);
+    if (!AppRouter.navigatorKey.currentState || !seniorCare) return;
+    await (await seniorCarePromptDialog()).checkAndShowPendingPrompts(seniorCare);
   },
 ] as LifecycleAction[];
 /** What the app does when it goes to the background or is closed: the conversation state stops polling and closes the socket. */
