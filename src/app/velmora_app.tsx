@@ -10,10 +10,11 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
-import { seniorCarePromptDialog } from './app_ports';
+import { seniorCarePromptDialog } from './app_start_ports';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
+import { WidgetLinks } from '@/core/navigation/widget_links';
 import { AppScopeStart } from './app_scope_start';
-import { AppRouter } from './app_router';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SharedLinkRoad } from './shared_link_road';
@@ -32,8 +33,8 @@ export function toolkitLocale(language: string): string {
 export function dispatchWidgetLink(uri: URL | null): void {
   const link = uri ?? new URL('velmora:');
   const current = AppRouteTracker.instance.currentRoute.value;
-  if (current !== null && current !== '/') AppRouter.navigateToWidgetUri(link);
-  else AppRouter.pendingWidgetUri = link;
+  if (current !== null && current !== '/') WidgetLinks.navigateToWidgetUri(link);
+  else WidgetLinks.pendingWidgetUri = link;
 }
 
 const FloatingAuthButtonOverlay = lazy(() =>
@@ -73,12 +74,12 @@ export function VelmoraApp() {
   useState(SharedLinkRoad.readStartAddress);
 
   useEffect(() => {
-    AppRouter.navigatorKey.attach(navigator, scope);
+    AppNavigation.navigatorKey.attach(navigator, scope);
     navigator.start('/');
     const unlisten = SharedLinkRoad.listen();
     return () => {
       unlisten();
-      AppRouter.navigatorKey.detach(navigator);
+      AppNavigation.navigatorKey.detach(navigator);
     };
   }, [navigator, scope]);
 
@@ -164,7 +165,7 @@ VelmoraApp.onResumed = [
   },
   async (scope) => {
     const seniorCare = AppScopeStart.later.seniorCareService(scope);
-    if (!AppRouter.navigatorKey.currentState || !seniorCare) return;
+    if (!AppNavigation.navigatorKey.currentState || !seniorCare) return;
     await (await seniorCarePromptDialog()).checkAndShowPendingPrompts(seniorCare);
   },
 ] as LifecycleAction[];
