@@ -6,6 +6,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { FakeBiometricAuth, biometricFacility } from '@/core/platform/biometric_auth';
 import { Platform } from '@/core/platform/platform';
+import { FIRST_PAGE_SERVER_KEYS } from '@/core/utils/first_page_server_keys';
 import { FIRST_PAGE_TEXT_KEYS } from '@/core/utils/first_page_text_keys';
 import { KEYED_TRANSLATIONS, SUPPLEMENT_TRANSLATIONS } from '@/core/utils/translation_constant_tables';
 import { TranslationService } from '@/core/utils/translation_service';
@@ -19,7 +20,7 @@ const german = germanTable as Record<string, string>;
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_SCREENS_FILE = resolve(SRC, 'app/app_first_screens.ts');
 const IMPORT = /(?:from\s+|import\s*\(\s*)'([^']+)'/g;
-const KEY_CALL = /\b(?:_?t|translate)\(\s*'([A-Za-z0-9_]+)'|\btextOr\(\s*\w+\s*,\s*'([A-Za-z0-9_]+)'/g;
+const KEY_CALL = /\b(?:_?t|translate|label|nameOf)\(\s*'([A-Za-z0-9_]+)'|\btextOr(?:German)?\(\s*\w+\s*,\s*'([A-Za-z0-9_]+)'/g;
 
 function sourceFile(spec: string, from: string): string | null {
   const base = spec.startsWith('@/') ? resolve(SRC, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null;
@@ -162,7 +163,7 @@ describe('the first page texts', () => {
       (e: unknown) => e,
     );
     const used = new Set([...asked, ...keysInFirstPageCode()]);
-    const listed = new Set(FIRST_PAGE_TEXT_KEYS);
+    const listed = new Set([...FIRST_PAGE_TEXT_KEYS, ...FIRST_PAGE_SERVER_KEYS]);
     expect([...used].filter((k) => !listed.has(k)), 'keys the first page uses: add them to FIRST_PAGE_TEXT_KEYS').toEqual([]);
     if (walked) throw walked;
     expect([...listed].filter((k) => !used.has(k)), 'keys the first page no longer uses').toEqual([]);
@@ -175,6 +176,8 @@ describe('the first page texts', () => {
 describe('the first page tables', () => {
   it('give a German text for every key (the first page knows its keys by the German cut)', () => {
     expect(FIRST_PAGE_TEXT_KEYS.filter((k) => !german[k])).toEqual([]);
+    // the names only the server supplies are in no table
+    expect(FIRST_PAGE_SERVER_KEYS.filter((k) => k in german)).toEqual([]);
   });
 
   it.each(['de', 'en', 'sr', 'fr', 'ja', 'zh-cn', 'zh', 'sr-latn', 'hr', 'es', 'en-us'])(

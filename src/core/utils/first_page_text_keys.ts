@@ -7,6 +7,7 @@
  */
 export const FIRST_PAGE_TEXT_KEYS: readonly string[] = [
   'already_registered',
+  'back',
   'biometric_auth_title',
   'btn_change_password',
   'btn_create_account',
@@ -39,3 +40,4 @@ export const FIRST_PAGE_TEXT_KEYS: readonly string[] = [
   'tab_register',
   'test_reset_code',
 ];
+

@@ -7,6 +7,7 @@ import type { DateTime } from './date_time';
 import { SerbianTransliterator } from './serbian_transliterator';
 import { LanguageCodes } from './language_codes';
 import firstPageGerman from './translations/de.json?first-page';
+import { FIRST_PAGE_SERVER_KEYS } from './first_page_server_keys';
 
 /** One language's texts: key to text. */
 export type TextTable = Record<string, string>;
@@ -41,8 +42,11 @@ const firstPageLoader: BuiltInTableLoader = async (code) => {
   return load ? await load() : null;
 };
 
-/** The first page's keys: each has a German text (German is the last fallback of every lookup). */
-const FIRST_PAGE_KEYS: ReadonlySet<string> = new Set(Object.keys(firstPageGerman));
+/**
+ * The first page's keys: those of its table cut, each with a German text (German is the last fallback of
+ * every lookup), and the names only the server supplies.
+ */
+const FIRST_PAGE_KEYS: ReadonlySet<string> = new Set([...Object.keys(firstPageGerman), ...FIRST_PAGE_SERVER_KEYS]);
 
 /** Only texts: a data file or a cache is never trusted to hold the right kinds. */
 function textsOf(source: unknown): Map<string, string> {
