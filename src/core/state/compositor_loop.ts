@@ -16,6 +16,9 @@ export interface CompositorLoopOptions {
   inPhase?: boolean;
 }
 
+/** Whether the page's elements can play an animation by themselves (the compositor runs it). */
+export const canAnimateElements = (): boolean => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
 /** Starts the loop on `el`; null where the element cannot animate (the caller then shows it still). */
 export function compositorLoop(el: Element, keyframes: Keyframe[], { durationMs, easing = 'linear', alternate = false, offsetMs = 0, inPhase = false }: CompositorLoopOptions): Animation | null {
   if (typeof el.animate !== 'function' || !(durationMs > 0)) return null;

@@ -3,8 +3,7 @@ import { Box } from '@mui/material';
 import { paintInto, useElementSize } from '@/features/shared/widgets/painted_canvas';
 import { AnimationController } from '@/core/state/animation_controller';
 import { AtmospherePainter, paintRainBand, rainBands } from './atmosphere_painter';
-import { canAnimateElements } from './offering_flicker';
-import { compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
+import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
 import { useRouteCovered } from '@/core/navigation/route_context';
 import { initParticles, type AtmosphereEffect, type Particle } from './atmosphere_particles';
 

@@ -81,7 +81,7 @@ describe('the atmosphere', () => {
     expect(bands[0].speed).toBeCloseTo(0.018);
     const { ctx, ops } = recordingContext();
     paintRainBand(ctx, 200, 400, [drops[0]], 40);
-    const starts = ops.filter((o) => o.op === 'moveTo').map((o) => o.args);
+    const starts = ops.filter((o) => o.op === 'moveTo').map((o) => o.args as number[]);
     // At its place, one fall on (40 right, 400 down), and one width to the right.
     expect(starts).toEqual(expect.arrayContaining([[20, 200], [60, 600], [220, 200]]));
     expect(starts.every(([x, y]) => x >= -8 && x <= 244 && y >= -20 && y <= 800)).toBe(true);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AnimationController } from '@/core/state/animation_controller';
 import type { Listener } from '@/core/state/change_notifier';
+import { canAnimateElements } from '@/core/state/compositor_loop';
 import type { FlickerAnimation } from './burial_offering_builders';
 
 const easeInOutSine = (t: number) => -(Math.cos(Math.PI * t) - 1) / 2;
@@ -8,8 +9,6 @@ const easeInOutSine = (t: number) => -(Math.cos(Math.PI * t) - 1) / 2;
 /** The ease-in-out sine of the flicker as a CSS timing function. */
 export const FLICKER_EASING = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
-/** Whether the page's elements can play an animation by themselves (the compositor runs it). */
-export const canAnimateElements = (): boolean => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 
 /**
  * A controller's value mapped from 0.6 to 1.0 along an ease-in-out sine, forwards and back

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimationController } from '@/core/state/animation_controller';
-import { compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
+import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
 import { useRouteCovered } from '@/core/navigation/route_context';
 import { IncenseSmokePainter, PUFF_SPRITE_RADIUS, SMOKE_LOOP_MS, paintPuffSprite } from './incense_smoke_painter';
-import { canAnimateElements } from './offering_flicker';
 
 // A plume of soft gradients looks the same from one backing pixel per logical pixel; more only
 // multiply the pixels every frame rasterises.

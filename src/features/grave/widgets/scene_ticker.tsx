@@ -9,8 +9,7 @@ import { withOpacity } from '@/core/theme/css_colour';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { ANONYMOUS_PICTURE, TICKER_SPEED, TickerLoop, advanceTicker, tickerPicture, type TickerEntry } from './scene_ticker_entries';
-import { canAnimateElements } from './offering_flicker';
-import { compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
+import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
 import { useRouteCovered } from '@/core/navigation/route_context';
 import { frameLoopFrames } from '@/core/state/frame_loop';
 
