@@ -1,3 +1,4 @@
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Avatar, Box, Card, CardActionArea, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
@@ -50,12 +51,12 @@ export function TeamMemberCard({ member, picture, onTap, onToggleTracking, onAct
       {(contacts.email || contacts.phone) && (
         <Box sx={{ display: 'flex', gap: 0.5 }}>
           {contacts.email && (
-            <IconButton size="small" aria-label={`E-Mail an ${contacts.email}`} onClick={() => onEmail(contacts.email as string)} sx={{ bgcolor: 'action.hover' }}>
+            <IconButton size="small" aria-label={textWith(t, 'a11y_email_to', 'E-Mail an {email}', { email: contacts.email ?? '' })} onClick={() => onEmail(contacts.email as string)} sx={{ bgcolor: 'action.hover' }}>
               <EmailIcon fontSize="small" />
             </IconButton>
           )}
           {contacts.phone && (
-            <IconButton size="small" aria-label={`Anrufen: ${contacts.phone}`} onClick={() => onPhone(contacts.phone as string)} sx={{ bgcolor: 'action.hover' }}>
+            <IconButton size="small" aria-label={textWith(t, 'a11y_call_number', 'Anrufen: {phone}', { phone: contacts.phone ?? '' })} onClick={() => onPhone(contacts.phone as string)} sx={{ bgcolor: 'action.hover' }}>
               <PhoneIcon fontSize="small" />
             </IconButton>
           )}
@@ -76,7 +77,7 @@ export function TeamMemberCard({ member, picture, onTap, onToggleTracking, onAct
           {active ? <AccessTimeFilledIcon sx={{ color: BUSINESS_GOLD }} /> : <CloseIcon sx={{ color: RED_ACCENT }} />}
         </IconButton>
       </Tooltip>
-      <IconButton aria-label="Aktionen" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} data-testid="team-card-menu">
+      <IconButton aria-label={textOrGerman(t, 'a11y_actions', 'Aktionen')} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} data-testid="team-card-menu">
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
