@@ -2,9 +2,7 @@ import type { ServerStrings } from './translation_domain';
 
 /** A key's texts in the tables' seven languages; Simplified Chinese is served under "zh" and "zh-cn". */
 function row(de: string, en: string, fr: string, ja: string, sr: string, zh: string): Record<string, string> {
-  return { de, en, fr, ja, sr, zh, 'zh-cn': zh   a11y_previous_board: row('Vorheriges', 'Previous', 'Précédent', '前へ', 'Претходна', '上一个'),
-  a11y_next_board: row('Nächstes', 'Next', 'Suivant', '次へ', 'Следећа', '下一个'),
-};
+  return { de, en, fr, ja, sr, zh, 'zh-cn': zh };
 }
 
 /**

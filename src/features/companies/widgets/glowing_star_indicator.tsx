@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import Stars from '@mui/icons-material/Stars';
 
 /** The highlight gold; the star is always drawn in it. */
@@ -45,7 +45,7 @@ function sightWatcher(): IntersectionObserver | null {
 
 export interface GlowingStarIndicatorProps {
   size: number;
-  /** Accepted for callers that pass one; the star is always gold. */
+  /** The star's gold; without one, the theme's gold for its own grounds (darker on light ones). */
   color?: string;
 }
 
@@ -56,10 +56,10 @@ export interface GlowingStarIndicatorProps {
  * the main thread, so a list full of them scrolls without drawing them again. A star out of
  * sight, or inside an element marked `data-stars-paused`, rests.
  */
-export function GlowingStarIndicator({ size }: GlowingStarIndicatorProps) {
+export function GlowingStarIndicator({ size, color }: GlowingStarIndicatorProps) {
   const ring = size * 1.5;
   const ringSx = { position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%' } as const;
-  const starSx = { position: 'absolute', inset: 0, fontSize: size, color: HIGHLIGHT_GOLD, display: 'block' } as const;
+  const starSx = { position: 'absolute', inset: 0, fontSize: size, color: color ?? ((th: Theme) => th.velmora.goldText), display: 'block' } as const;
   const layerSx = { position: 'absolute', inset: 0 } as const;
   const ref = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {

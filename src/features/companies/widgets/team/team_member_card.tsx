@@ -12,7 +12,6 @@ import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import { cardContacts, memberMenu, roleText, trackingActive, type MemberAction } from '../../models/team_rules';
 import { BUSINESS_GOLD } from '../business_snacks';
 
-const PERSON_COLOUR = '#C9A86A';
 const RED_ACCENT = '#D50000';
 
 export interface TeamMemberCardProps {
@@ -37,7 +36,7 @@ export function TeamMemberCard({ member, picture, onTap, onToggleTracking, onAct
     <Card variant="outlined" sx={{ mb: 1.5, borderRadius: 3, display: 'flex', alignItems: 'center' }} data-testid={`team-member-${member.id}`} data-tracking={active ? 'on' : 'off'}>
       <CardActionArea onClick={onTap} sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', p: 1.5, gap: 1.5, minWidth: 0 }} aria-label={title}>
         <Avatar src={picture || undefined} alt="" sx={{ width: 48, height: 48, bgcolor: 'action.hover' }}>
-          <PersonIcon sx={{ color: PERSON_COLOUR }} />
+          <PersonIcon sx={{ color: (th) => th.velmora.goldText }} />
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }} noWrap>
