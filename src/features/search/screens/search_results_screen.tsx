@@ -1,4 +1,3 @@
-import { goldText } from '@/core/theme/gold_text';
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -54,7 +53,7 @@ export function scoreBadge(hit: JsonMap, exact: boolean): string | null {
 /** Which membership a restricted hit asks for; none for kinds that have no membership. */
 const ACCESS_KIND: Record<string, string> = { grave: 'grave', person: 'obituary', cemetery: 'location' };
 
-function kindIcon(type: string, primary: string, gold: string): { icon: ReactNode; colour: string } {
+function kindIcon(type: string, primary: string): { icon: ReactNode; colour: string } {
   const faint = alpha(primary, 0.7);
   switch (type) {
     case 'grave':
@@ -62,11 +61,11 @@ function kindIcon(type: string, primary: string, gold: string): { icon: ReactNod
     case 'person':
       return { icon: <MenuBookOutlined />, colour: primary };
     case 'user':
-      return { icon: <Person />, colour: gold };
+      return { icon: <Person />, colour: GOLD };
     case 'cemetery':
       return { icon: <AccountBalanceOutlined />, colour: primary };
     case 'company':
-      return { icon: <BusinessCenterOutlined />, colour: gold };
+      return { icon: <BusinessCenterOutlined />, colour: GOLD };
     case 'external_cemetery':
       return { icon: <MapOutlined />, colour: faint };
     case 'external_place':
@@ -171,7 +170,7 @@ function ResultCard({ hit, exact, onTap }: { hit: JsonMap; exact: boolean; onTap
   const api = useRead(ApiClient);
   const primary = theme.palette.primary.main;
   const restricted = hit.is_restricted === true;
-  const { icon, colour } = kindIcon(str(hit.type), primary, theme.velmora.goldText);
+  const { icon, colour } = kindIcon(str(hit.type), primary);
   const logo = str(hit.logo_url);
   const subtitle = str(hit.subtitle);
   const badge = scoreBadge(hit, exact);
@@ -219,7 +218,7 @@ function ResultCard({ hit, exact, onTap }: { hit: JsonMap; exact: boolean; onTap
       {restricted ? (
         <LockOutlined sx={{ color: 'error.main' }} />
       ) : badge ? (
-        <Box sx={{ px: '8px', py: '2px', borderRadius: '10px', bgcolor: alpha(GOLD, 0.2), color: goldText, fontWeight: 700, fontSize: 12 }}>{badge}</Box>
+        <Box sx={{ px: '8px', py: '2px', borderRadius: '10px', bgcolor: alpha(GOLD, 0.2), color: GOLD, fontWeight: 700, fontSize: 12 }}>{badge}</Box>
       ) : (
         <ChevronRight sx={{ color: 'text.secondary' }} />
       )}
@@ -310,7 +309,7 @@ export function SearchResultsScreen() {
       <Box data-testid="search-results" sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '8px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {hasLocal && (
           <>
-            <SectionHeader title={t('search_section_local')} colour={theme.velmora.goldText} />
+            <SectionHeader title={t('search_section_local')} colour={GOLD} />
             {localExact.map((h, i) => card(h, true, i))}
             {localSimilar.length > 0 && <FuzzyDivider label={t('search_fuzzy_local')} />}
             {localSimilar.map((h, i) => card(h, false, i))}
