@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
+    // The browsers and web views the app runs in preload modules themselves; the polyfill would only weigh on the first page.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: fileURLToPath(new URL(edition === 'vyx' ? './index_vyx.html' : './index.html', import.meta.url)),
     },
