@@ -288,7 +288,7 @@ function ListTop({ context }: { context?: { hasOlder: boolean } }) {
   if (!context?.hasOlder) return <ListPad />;
   return (
     <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={18} aria-label="Ältere Nachrichten werden geladen" />
+      <CircularProgress size={18} disableShrink aria-label="Ältere Nachrichten werden geladen" />
     </Box>
   );
 }
