@@ -148,21 +148,21 @@ describe('AppRouter.generateRoute', () => {
     ['/nowhere', 'Route nicht gefunden: /nowhere'],
     ['/nowhere?id=3', 'Route nicht gefunden: /nowhere'],
     ['/Login', 'Route nicht gefunden: /Login'],
-  ])('an unknown name %s gives the not-found page', (name, text) => {
+  ])('an unknown name %s gives the not-found page', async (name, text) => {
     const r = route(name);
     expect(r.name).toBeNull();
     expect(r.screenName).toBeNull();
     render(<>{r.build()}</>);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('FEHLER')).toBeTruthy();
   });
 
-  it('shows the not-found page on a named page while a listed screen is not registered', () => {
+  it('shows the not-found page on a named page while a listed screen is not registered', async () => {
     ScreenRegistry.unregister('DashboardScreen');
     const r = route('/dashboard');
     expect(r.name).toBe('/dashboard');
     render(<>{r.build()}</>);
-    expect(screen.getByText('Route nicht gefunden: /dashboard')).toBeTruthy();
+    expect(await screen.findByText('Route nicht gefunden: /dashboard')).toBeTruthy();
   });
 });
 

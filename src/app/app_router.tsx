@@ -1,12 +1,11 @@
-import { AppConfig } from '@/core/config/app_config';
 import type { AppScope } from '@/core/state/app_scope';
 import { DateTime } from '@/core/utils/date_time';
 import { FamilyModel } from '@/data/models/family_model';
 import { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AppRoute } from '@/core/navigation/app_route';
-import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppScopeStart } from './app_scope_start';
+import { AppStartRoutes } from './app_start_routes';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import type { RouteSettings } from '@/core/navigation/navigator_state';
 import { RoutePages } from '@/core/navigation/route_pages';
@@ -108,33 +107,15 @@ export class AppRouter {
 
   /** Whether a route name or link text is a home-screen widget link. */
   static isWidgetLink(text: string): boolean {
-    let url: URL;
-    try {
-      url = new URL(text);
-    } catch {
-      return false;
-    }
-    return url.protocol === 'velmora:' || url.hostname === 'widget' || text.startsWith('velmora:');
+    return AppStartRoutes.isWidgetLink(text);
   }
 
   static generateRoute(settings: RouteSettings): AppRoute {
-    let name = settings.name ?? '';
-    let args = settings.arguments;
+    const name = settings.name ?? '';
     if (AppRouter.isWidgetLink(name)) return AppRouter._widgetRouteRoad(name);
-    const q = name.indexOf('?');
-    if (q >= 0) {
-      const query = new URLSearchParams(name.slice(q + 1).split('#')[0]);
-      name = name.slice(0, q);
-      const flavor = query.get('flavor');
-      if (flavor !== null) {
-        const f = flavor.toLowerCase();
-        if (f === 'vyx') AppConfig.runtimeVyx = true;
-        else if (f === 'velmora') AppConfig.runtimeVyx = false;
-      }
-      const id = query.get('id');
-      if (id !== null) args = id;
-    }
-    return AppRouter._table(name, args);
+    const read = AppStartRoutes.read(settings);
+    AppStartRoutes.applyFlavor(read.flavor);
+    return AppStartRoutes.startRoute(read.name, read.args) ?? AppRouter._table(read.name, read.args);
   }
 
   private static _table(name: string, args: unknown): AppRoute {
@@ -142,21 +123,8 @@ export class AppRouter {
     const unnamed = (screen: string, props: Args = {}) => AppRouter.page(screen, props, { notFoundName: name });
     const m: Args = isMap(args) ? args : {};
     switch (name) {
-      case '':
-      case '/':
-        return AppRouter.page('SplashScreen', {}, { name: '/', arguments: args });
-      case '/dashboard':
-        return passed('DashboardScreen');
       case '/dashboard/statistics':
         return passed('DashboardStatisticsScreen');
-      case '/login':
-        return passed('LoginScreen');
-      case '/register':
-        return passed('RegisterScreen');
-      case '/forgot-password':
-        return passed('ForgotPasswordScreen');
-      case '/reset-password':
-        return passed('ResetPasswordScreen', { email: typeof args === 'string' ? args : null });
       case '/map':
         return passed('MapScreen', { embedded: false, showSearch: true, regionalOnly: false });
       case '/grave/form':
@@ -363,6 +331,8 @@ export class AppRouter {
 
   /** A widget link pushed as a route name: followed directly, or parked while the app is starting. */
   private static _widgetRouteRoad(text: string): AppRoute {
+    // While the app is starting the link is parked for the splash screen.
+    if (AppStartRoutes.knows({ name: text })) return AppStartRoutes.generate({ name: text });
     AppRouter.lastWidgetLink = text;
     AppRouter.lastWidgetLinkAt = Date.now();
     const uri = new URL(text);
@@ -371,11 +341,6 @@ export class AppRouter {
     const id = q.get('id') ?? '';
     const type = q.get('type') ?? 'grave';
     const tab = q.get('tab');
-    const current = AppRouteTracker.instance.currentRoute.value;
-    if (current === null || current === '/') {
-      AppRouter.pendingWidgetUri = uri;
-      return AppRouter.page('SplashScreen', {}, { name: '/' });
-    }
     if (action === 'open_log' && id) {
       const a = {
         entityId: id,

@@ -24,34 +24,72 @@ import { PersonController } from '@/domain/person/person_controller';
 import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { SearchController } from '@/domain/search/search_controller';
 import type { AppScope } from '@/core/state/app_scope';
+import { AdsService } from '@/data/services/ads_service';
+import { AssetService } from '@/data/services/asset_service';
 import { ChatSocketService } from '@/data/services/chat_socket_service';
+import { CoinsService } from '@/data/services/coins_service';
+import { ContactService } from '@/data/services/contact_service';
+import { ConversationService } from '@/data/services/conversation_service';
+import { MediaService } from '@/data/services/media_service';
+import { OfferingService } from '@/data/services/offering_service';
+import { ParentalService } from '@/data/services/parental_service';
+import { SeniorCareService } from '@/data/services/senior_care_service';
+import { UserService } from '@/data/services/user_service';
+import { CoinsController } from '@/domain/coins/coins_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AppFeatureServices } from './app_feature_services';
 import { AppScopeStart } from './app_scope_start';
-import type { AppServices } from './app_services';
+import { AppServices } from './app_services';
+import type { AppStartServices } from './app_start_services';
 
 /**
  * The app-wide dependency scope: every entry in its fixed order, each made when first read.
- * The first page starts with `AppScopeStart`; this module, loaded beside it, appends the rest.
+ * The first page starts with `AppScopeStart`; this module, loaded with the first screen past
+ * it, puts the rest in their places.
  */
 export class AppScopeTable {
   private constructor() {}
 
   /** The whole table at once. */
-  static build(s: AppServices): AppScope {
+  static build(s: AppStartServices): AppScope {
     return AppScopeTable.complete(AppScopeStart.build(s), s);
   }
 
-  /** Appends the entries after the settings to a scope that `AppScopeStart` has built; once. */
-  static complete(scope: AppScope, start: AppServices): AppScope {
+  /**
+   * Completes a scope that `AppScopeStart` has built, once: the services and controllers between
+   * the client and the sign-in state go in before the sign-in state, the other entries after the
+   * settings, all around the client and the sign-in service the start has made.
+   */
+  static complete(scope: AppScope, start: AppStartServices): AppScope {
     if (scope.has(AssetController)) return scope;
-    const s = { ...start, ...AppFeatureServices.create(start.api) };
+    const s = { ...AppServices.around(start), ...AppFeatureServices.create(start.api) };
     AppScopeStart.setLater({
       conversationState: (sc) => (sc.has(MemoryController) && sc.isMade(MemoryController) ? sc.read(MemoryController) : null),
       loadedGraves: (sc) => (sc.has(GraveController) && sc.isMade(GraveController) ? sc.read(GraveController).graves : []),
+      seniorCareService: (sc) => (sc.has(SeniorCareService) ? sc.read(SeniorCareService) : null),
     });
+    scope.insertBefore(AuthState, (head) =>
+      head
+        .value(UserService, s.userService)
+        .value(ContactService, s.contactService)
+        .value(ParentalService, s.parentalService)
+        .value(SeniorCareService, s.seniorCareService)
+        .value(AdsService, s.adsService)
+        .value(CoinsService, s.coinsService)
+        .observable(CoinsController, () => {
+          const coins = new CoinsController(s.coinsService);
+          void coins.fetchBalance();
+          return coins;
+        })
+        .value(ConversationService, s.conversationService)
+        .value(ChatSocketService, s.chatSocketService)
+        .value(MediaService, s.mediaService)
+        .value(OfferingService, s.offeringService)
+        .value(AssetService, s.assetService)
+        .observable(LocationFilterController, () => new LocationFilterController()),
+    );
     return scope
       .observable(AssetController, () => {
         const assets = new AssetController(s.assetService);

@@ -1,8 +1,9 @@
 import { SharedLinks, type SharedLink } from '@/core/navigation/shared_links';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
-import { AppRouter } from './app_router';
+import { WidgetLinks } from '@/core/navigation/widget_links';
 
 const basePath = (): string => import.meta.env?.BASE_URL ?? '/';
 
@@ -43,15 +44,15 @@ export class SharedLinkRoad {
   /** Opens the parked link when the user is signed in and the home screen is in the stack. */
   static followParked(): void {
     const link = SharedLinkRoad.parked;
-    const nav = AppRouter.navigatorKey.currentState;
-    const scope = AppRouter.navigatorKey.currentScope;
+    const nav = AppNavigation.navigatorKey.currentState;
+    const scope = AppNavigation.navigatorKey.currentScope;
     if (!link || !nav || !scope) return;
     if (!scope.has(AuthState) || scope.read(AuthState).status !== AuthStatus.authenticated) return;
     const home = nav.routes.find((r) => r.isPage && AppRouteTracker.isMainDashboard(r.name));
     if (!home) return;
     SharedLinkRoad.parked = null;
     nav.popUntil((r) => r === home);
-    AppRouter.navigateToWidgetUri(SharedLinks.widgetUri(link));
+    WidgetLinks.navigateToWidgetUri(SharedLinks.widgetUri(link));
   }
 
   /** Follows the parked link as soon as the home screen shows; returns the unsubscribe. */

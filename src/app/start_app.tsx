@@ -17,9 +17,9 @@ import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { FIRST_PAGE_LOADERS, FIRST_PAGE_SCREENS } from './app_first_screens';
-import { installAppPorts } from './app_ports';
+import { installStartPorts } from './app_start_ports';
 import { AppScopeStart } from './app_scope_start';
-import { AppServices } from './app_services';
+import { AppStartServices } from './app_start_services';
 import { ScreenRegistry } from '@/core/navigation/screen_registry';
 import { VelmoraApp } from './velmora_app';
 import { preloadSnackBar } from './snack_bar_host';
@@ -29,17 +29,21 @@ import { preloadPopups } from '@/core/navigation/navigator_view';
 export async function startApp(): Promise<void> {
   ScreenRegistry.registerAll(FIRST_PAGE_LOADERS);
   installScriptFonts();
-  installAppPorts();
+  // Until the route table has loaded, the first page's routes stand in for it; other names wait for the rest.
+  installStartPorts(() => loadRest());
   await DeviceInstanceService.init();
+  // The first page reads only its own texts; the whole tables load with the rest below.
+  TranslationService.startWithFirstPageTables();
   await TranslationService.loadStartupTables();
   await NotificationService.instance.init();
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
   void PushNotificationService.instance.init(api);
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
-  const services = AppServices.create(api);
+  const services = AppStartServices.create(api);
   const scope = AppScopeStart.build(services);
-  // The rest of the screen table and of the scope and the lookup's constant tables load with the first screen past the
-  // first page (after sign-in, or a guest's first step in); every such screen waits for them.
+  // The rest of the screen table, the route table, the rest of the scope, the whole text tables and the lookup's constant
+  // tables load with the first screen past the first page (after sign-in, or a guest's first step in); every such screen
+  // waits for them.
   let rest: Promise<unknown> | null = null;
   const loadRest = (): Promise<unknown> => {
     if (!rest) {
@@ -49,7 +53,9 @@ export async function startApp(): Promise<void> {
           ScreenRegistry.expectTableWithGate(false);
         }),
         import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
+        import('./app_router').then((m) => m.AppRouter.install()),
         TranslationService.loadConstantTables(),
+        TranslationExtension.loadFullTables(),
         preloadPopups(),
         preloadSnackBar(),
       ]);

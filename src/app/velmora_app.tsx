@@ -6,15 +6,15 @@ import type { AppScope } from '@/core/state/app_scope';
 import { shallowEqual, useNotifier, useScope, useSelect, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
-import { SeniorCareService } from '@/data/services/senior_care_service';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
-import { seniorCarePromptDialog } from './app_ports';
+import { seniorCarePromptDialog } from './app_start_ports';
+import { AppNavigation } from '@/core/navigation/app_navigation';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
+import { WidgetLinks } from '@/core/navigation/widget_links';
 import { AppScopeStart } from './app_scope_start';
-import { AppRouter } from './app_router';
 import { NavigatorState } from '@/core/navigation/navigator_state';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SharedLinkRoad } from './shared_link_road';
@@ -33,8 +33,8 @@ export function toolkitLocale(language: string): string {
 export function dispatchWidgetLink(uri: URL | null): void {
   const link = uri ?? new URL('velmora:');
   const current = AppRouteTracker.instance.currentRoute.value;
-  if (current !== null && current !== '/') AppRouter.navigateToWidgetUri(link);
-  else AppRouter.pendingWidgetUri = link;
+  if (current !== null && current !== '/') WidgetLinks.navigateToWidgetUri(link);
+  else WidgetLinks.pendingWidgetUri = link;
 }
 
 const FloatingAuthButtonOverlay = lazy(() =>
@@ -50,7 +50,9 @@ function FloatingAuthButtonHost() {
   const current = AppRouteTracker.instance.currentRoute;
   useNotifier(current);
   const [needed, setNeeded] = useState(false);
+  // No page yet (the very first render): the splash comes first, and it never shows the button.
   const hidden =
+    current.value === null ||
     auth.status === AuthStatus.authenticated ||
     AppRouteTracker.isMainDashboard(current.value) ||
     AppRouteTracker.isExcludedRoute(current.value);
@@ -75,12 +77,12 @@ export function VelmoraApp() {
   useState(SharedLinkRoad.readStartAddress);
 
   useEffect(() => {
-    AppRouter.navigatorKey.attach(navigator, scope);
+    AppNavigation.navigatorKey.attach(navigator, scope);
     navigator.start('/');
     const unlisten = SharedLinkRoad.listen();
     return () => {
       unlisten();
-      AppRouter.navigatorKey.detach(navigator);
+      AppNavigation.navigatorKey.detach(navigator);
     };
   }, [navigator, scope]);
 
@@ -165,8 +167,9 @@ VelmoraApp.onResumed = [
     AppScopeStart.later.conversationState(scope)?.onAppResumed();
   },
   async (scope) => {
-    if (!AppRouter.navigatorKey.currentState || !scope.has(SeniorCareService)) return;
-    await (await seniorCarePromptDialog()).checkAndShowPendingPrompts(scope.read(SeniorCareService));
+    const seniorCare = AppScopeStart.later.seniorCareService(scope);
+    if (!AppNavigation.navigatorKey.currentState || !seniorCare) return;
+    await (await seniorCarePromptDialog()).checkAndShowPendingPrompts(seniorCare);
   },
 ] as LifecycleAction[];
 /** What the app does when it goes to the background or is closed: the conversation state stops polling and closes the socket. */

@@ -18,12 +18,29 @@ export type RouteFactory = (settings: RouteSettings) => AppRoute;
 export class NavigatorState extends ChangeNotifier {
   private readonly _stack: AppRoute[] = [];
 
+  readonly onGenerateRoute: RouteFactory;
+  /** Whether named routes come from the app's route factory, which may not know every name yet. */
+  private readonly _appRoutes: boolean;
+
   /** `onGenerateRoute` defaults to the route factory the app installs at start-up. */
   constructor(
-    readonly onGenerateRoute: RouteFactory = (settings) => AppNavigation.generateRoute(settings),
+    onGenerateRoute?: RouteFactory,
     readonly observers: NavigatorObserver[] = [],
   ) {
     super();
+    this._appRoutes = !onGenerateRoute;
+    this.onGenerateRoute = onGenerateRoute ?? ((settings) => AppNavigation.generateRoute(settings));
+  }
+
+  /**
+   * Builds the named route and hands it to `go`: at once, or, while the app's route table is still on
+   * its way and does not know the name yet, once it has arrived (in the order the pushes came).
+   */
+  private _named<T>(settings: RouteSettings, go: (route: AppRoute<T>) => Promise<T | undefined>): Promise<T | undefined> {
+    const ready = this._appRoutes ? AppNavigation.routeReady(settings) : null;
+    const build = () => go(this.onGenerateRoute(settings) as AppRoute<T>);
+    if (!ready) return build();
+    return ready.then(build, build);
   }
 
   get routes(): readonly AppRoute[] {
@@ -47,7 +64,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.onGenerateRoute({ name, arguments: args }) as AppRoute<T>);
+    return this._named({ name, arguments: args }, (route) => this.push(route));
   }
 
   /** Replaces the topmost route with `route`; the old one completes with `result`. */
@@ -75,11 +92,11 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   replaceNamed<T = unknown>(oldRoute: AppRoute, name: string, args?: unknown): Promise<T | undefined> {
-    return this.replace(oldRoute, this.onGenerateRoute({ name, arguments: args }) as AppRoute<T>);
+    return this._named({ name, arguments: args }, (route) => this.replace(oldRoute, route));
   }
 
   pushReplacementNamed<T = unknown>(name: string, opts: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
-    return this.pushReplacement(this.onGenerateRoute({ name, arguments: opts.arguments }) as AppRoute<T>, opts.result);
+    return this._named({ name, arguments: opts.arguments }, (route) => this.pushReplacement(route, opts.result));
   }
 
   /** Pushes `route`, then removes the routes below it until `keep` holds for one. */
@@ -97,7 +114,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (r: AppRoute) => boolean, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.onGenerateRoute({ name, arguments: args }) as AppRoute<T>, keep);
+    return this._named({ name, arguments: args }, (route) => this.pushAndRemoveUntil(route, keep));
   }
 
   canPop(): boolean {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppRoute } from './app_route';
 import type { NavigatorState } from './navigator_state';
 
@@ -40,10 +40,11 @@ export function useMounted(): () => boolean {
 export function useBackHandler(handler: () => void): void {
   const { route } = useRouteContext();
   const latest = useRef(handler);
-  useEffect(() => {
+  // Set as the page is put on screen, not a moment later: a Back pressed as soon as the page shows is its own.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const h = () => latest.current();
     // A screen embedded in another's page (the home tab's map) takes over while it is shown and
     // hands the gesture back to the page's own handler when it goes.

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { NotFoundPage } from '@/core/widgets/not_found_page';
+import { NotFoundPage } from './not_found';
 import { AppRoute } from './app_route';
 import { ScreenRegistry } from './screen_registry';
 

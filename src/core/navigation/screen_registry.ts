@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { NotFoundPage } from '@/core/widgets/not_found_page';
+import { NotFoundPage } from './not_found';
 import { loadOnUse } from './load_on_use';
 
 export type ScreenComponent = ComponentType<Record<string, unknown>>;

@@ -23,6 +23,8 @@ export class AppScope {
   private readonly _byKey = new Map<EntryKey<unknown>, Entry>();
   private readonly _cleanups: (() => void)[] = [];
   private _disposed = false;
+  /** Where `_add` puts the next entry while `insertBefore` runs; null appends. */
+  private _insertAt: number | null = null;
 
   /** A plain value, handed out unchanged. */
   value<T>(key: EntryKey<T>, instance: T): this {
@@ -41,8 +43,12 @@ export class AppScope {
     create: (scope: AppScope) => T,
     update: (scope: AppScope, self: T) => void,
   ): this {
+    const end = this._insertAt ?? this._entries.length;
     for (const f of follows) {
-      if (!this._byKey.has(f)) throw new Error(`AppScope: ${key.name} follows ${f.name}, which stands below it`);
+      const followed = this._byKey.get(f);
+      if (!followed || this._entries.indexOf(followed) >= end) {
+        throw new Error(`AppScope: ${key.name} follows ${f.name}, which stands below it`);
+      }
     }
     return this._add({
       key,
@@ -52,6 +58,23 @@ export class AppScope {
       update: update as (scope: AppScope, self: unknown) => void,
       made: false,
     });
+  }
+
+  /**
+   * Declares the entries that `declare` adds right before `anchor`, in their order: a table whose
+   * first part is made at start-up and whose middle comes later keeps its one fixed order.
+   */
+  insertBefore(anchor: EntryKey<unknown>, declare: (scope: this) => void): this {
+    const at = this._byKey.get(anchor);
+    if (!at) throw new Error(`AppScope holds no ${anchor.name}`);
+    if (this._insertAt !== null) throw new Error('AppScope: insertions do not nest');
+    this._insertAt = this._entries.indexOf(at);
+    try {
+      declare(this);
+    } finally {
+      this._insertAt = null;
+    }
+    return this;
   }
 
   has(key: EntryKey<unknown>): boolean {
@@ -85,7 +108,8 @@ export class AppScope {
 
   private _add(entry: Entry): this {
     if (this._byKey.has(entry.key)) throw new Error(`AppScope already holds ${entry.key.name}`);
-    this._entries.push(entry);
+    if (this._insertAt === null) this._entries.push(entry);
+    else this._entries.splice(this._insertAt++, 0, entry);
     this._byKey.set(entry.key, entry);
     return this;
   }

@@ -82,6 +82,14 @@ export class TranslationExtension {
     return TranslationService.translate(language, key);
   }
 
+  /**
+   * The whole text tables of the language the app shows (German beside it), for what is shown
+   * past the first page; the first page itself reads only its cut of them.
+   */
+  static loadFullTables(): Promise<void> {
+    return TranslationService.loadFullTables(TranslationExtension.currentLanguage);
+  }
+
   static formatDate(time: DateTime): string {
     return TranslationService.formatDate(TranslationExtension.currentLanguage, time);
   }

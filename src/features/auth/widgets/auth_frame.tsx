@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Language from '@mui/icons-material/Language';
 import { BrandImages } from '@/core/theme/brand_images';
+import { HoverHint } from '@/core/widgets/hover_hint';
 
 interface Props {
   backTooltip: string;
@@ -38,16 +39,16 @@ export function AuthFrame({ backTooltip, onBack, onLanguage, children }: Props) 
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.72)' }} />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1, pt: 1 }}>
-          <Tooltip title={backTooltip}>
+          <HoverHint title={backTooltip} align="start">
             <IconButton aria-label={backTooltip} onClick={onBack} sx={{ color: '#fff' }}>
               <ArrowBack />
             </IconButton>
-          </Tooltip>
-          <Tooltip title="Sprache ändern">
+          </HoverHint>
+          <HoverHint title="Sprache ändern" align="end">
             <IconButton aria-label="Sprache ändern" onClick={onLanguage} sx={{ color: '#fff' }}>
               <Language />
             </IconButton>
-          </Tooltip>
+          </HoverHint>
         </Box>
         {/* Centred while it fits; a taller column scrolls from its top (a centred flex item would overflow upwards). */}
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 2, pb: 3 }}>
