@@ -272,7 +272,10 @@ export function LocationDetailScreen() {
             touchAction: 'pan-y',
             opacity: isOverviewMode ? 0 : 1,
             pointerEvents: isOverviewMode ? 'none' : 'auto',
-            transition: `opacity ${FADE_MS}ms`,
+            // Once faded out under the overview the wall is skipped altogether (its running offerings and
+            // ticker cost no frames there), and it keeps its state for the way back.
+            contentVisibility: isOverviewMode ? 'hidden' : 'visible',
+            transition: `opacity ${FADE_MS}ms, content-visibility ${FADE_MS}ms allow-discrete`,
           }}
         >
           {buildPinwandForSection(page, cemetery, selectedSectionId, notices, id, {
