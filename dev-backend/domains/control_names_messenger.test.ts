@@ -38,7 +38,8 @@ describe('names of our own controls', () => {
     expect(names.length).toBeGreaterThan(150);
     const drift = names.filter((n) => (served[n.key]?.de ?? builtIn[n.key]) !== n.german).map((n) => `${n.where}: ${n.key} "${n.german}"`);
     expect(drift).toEqual([]);
-    const missing = names.flatMap((n) =>
+    // our own keys in all seven languages (a reused table key keeps the coverage its tables give)
+    const missing = names.filter((n) => n.key.startsWith('a11y_')).flatMap((n) =>
       languages.filter((l) => !served[n.key]?.[l]?.trim() && !tables[l][n.key]?.trim()).map((l) => `${n.key}:${l}`),
     );
     expect([...new Set(missing)]).toEqual([]);

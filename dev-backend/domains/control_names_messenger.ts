@@ -2,7 +2,8 @@
  * Names of controls that we added ourselves to the messenger, the hub, the settings and the other screens
  * around them (buttons with only an icon, progress marks, groups, dialogs), which no built-in table holds:
  * German, English, French, Japanese, Serbian and Chinese, the last served for both "zh" and "zh-cn".
- * Placeholders in braces are filled in by the screen.
+ * Placeholders in braces are filled in by the screen. Names these screens share with the business screens
+ * (loading, progress, category and a few more) are served from the business screens' table.
  */
 type Row = [de: string, en: string, fr: string, ja: string, sr: string, zh: string];
 
@@ -38,7 +39,6 @@ const ROWS: Record<string, Row> = {
   a11y_reminder_delete: ['Erinnerung löschen', 'Delete reminder', 'Supprimer le rappel', 'リマインダーを削除', 'Обриши подсетник', '删除提醒'],
   a11y_colour: ['Farbe', 'Colour', 'Couleur', '色', 'Боја', '颜色'],
   a11y_colour_named: ['Farbe {name}', 'Colour {name}', 'Couleur {name}', '色 {name}', 'Боја {name}', '颜色 {name}'],
-  a11y_progress: ['Fortschritt', 'Progress', 'Progression', '進捗', 'Напредак', '进度'],
   a11y_photo_take: ['Foto aufnehmen', 'Take photo', 'Prendre une photo', '写真を撮る', 'Сликај', '拍照'],
   a11y_photo_remove: ['Foto entfernen', 'Remove photo', 'Supprimer la photo', '写真を削除', 'Уклони фотографију', '移除照片'],
   a11y_photo_pick: ['Foto wählen', 'Choose photo', 'Choisir une photo', '写真を選択', 'Изабери фотографију', '选择照片'],
@@ -64,7 +64,6 @@ const ROWS: Record<string, Row> = {
   a11y_back_to_channels: ['Zurück zu den Kanälen', 'Back to the channels', 'Retour aux canaux', 'チャンネルに戻る', 'Назад на канале', '返回频道'],
   a11y_map_close: ['Karte schließen', 'Close map', 'Fermer la carte', '地図を閉じる', 'Затвори мапу', '关闭地图'],
   a11y_map_style: ['Kartenstil wählen', 'Choose map style', 'Choisir le style de carte', '地図のスタイルを選択', 'Изабери стил мапе', '选择地图样式'],
-  a11y_category: ['Kategorie', 'Category', 'Catégorie', 'カテゴリ', 'Категорија', '类别'],
   a11y_quote_search: ['Kontakt oder eigenes Konto suchen...', 'Search a contact or your own account...', 'Rechercher un contact ou votre propre compte...', '連絡先または自分のアカウントを検索...', 'Претражи контакт или свој налог...', '搜索联系人或自己的账户...'],
   a11y_contact_request_send: ['Kontaktanfrage senden', 'Send contact request', 'Envoyer une demande de contact', '連絡先リクエストを送信', 'Пошаљи захтев за контакт', '发送联系人请求'],
   a11y_contacts_loading: ['Kontakte werden geladen', 'Loading contacts', 'Chargement des contacts', '連絡先を読み込み中', 'Контакти се учитавају', '正在加载联系人'],
@@ -75,7 +74,6 @@ const ROWS: Record<string, Row> = {
   a11y_copy: ['Kopieren', 'Copy', 'Copier', 'コピー', 'Копирај', '复制'],
   a11y_filter_locally: ['LOKAL FILTERN', 'FILTER LOCALLY', 'FILTRER LOCALEMENT', 'ローカルで絞り込む', 'ФИЛТРИРАЈ ЛОКАЛНО', '本地筛选'],
   a11y_clear: ['Leeren', 'Clear', 'Effacer', 'クリア', 'Обриши', '清除'],
-  a11y_loading: ['Lädt', 'Loading', 'Chargement', '読み込み中', 'Учитава се', '加载中'],
   a11y_loading_more: ['Lädt mehr', 'Loading more', 'Chargement de la suite', 'さらに読み込み中', 'Учитава се још', '正在加载更多'],
   a11y_older_loading: ['Ältere Nachrichten werden geladen', 'Loading older messages', 'Chargement des messages plus anciens', '以前のメッセージを読み込み中', 'Учитавају се старије поруке', '正在加载更早的消息'],
   a11y_minimise: ['Minimieren', 'Minimise', 'Réduire', '最小化', 'Умањи прозор', '最小化'],
@@ -99,7 +97,6 @@ const ROWS: Record<string, Row> = {
   a11y_period_next: ['Nächster Zeitraum', 'Next period', 'Période suivante', '次の期間', 'Следећи период', '下一个时段'],
   a11y_period_previous: ['Voriger Zeitraum', 'Previous period', 'Période précédente', '前の期間', 'Претходни период', '上一个时段'],
   a11y_period_filter: ['Zeitraum filtern', 'Filter period', 'Filtrer la période', '期間で絞り込む', 'Филтрирај период', '筛选时段'],
-  a11y_year_next: ['Nächstes Jahr', 'Next year', 'Année suivante', '翌年', 'Следећа година', '下一年'],
   a11y_year_previous: ['Voriges Jahr', 'Previous year', 'Année précédente', '前年', 'Претходна година', '上一年'],
   a11y_password_show: ['Passwort zeigen', 'Show password', 'Afficher le mot de passe', 'パスワードを表示', 'Прикажи лозинку', '显示密码'],
   a11y_password_display: ['Passwort anzeigen', 'Show password', 'Afficher le mot de passe', 'パスワードを表示', 'Прикажи лозинку', '显示密码'],
@@ -119,11 +116,9 @@ const ROWS: Record<string, Row> = {
   a11y_quick_access_close: ['Schnellzugriff schließen', 'Close quick access', 'Fermer l’accès rapide', 'クイックアクセスを閉じる', 'Затвори брзи приступ', '关闭快捷访问'],
   a11y_quick_access_open: ['Schnellzugriff öffnen', 'Open quick access', 'Ouvrir l’accès rapide', 'クイックアクセスを開く', 'Отвори брзи приступ', '打开快捷访问'],
   a11y_send: ['Senden', 'Send', 'Envoyer', '送信', 'Пошаљи', '发送'],
-  a11y_sending: ['Wird gesendet', 'Sending', 'Envoi en cours', '送信中', 'Шаље се', '正在发送'],
-  a11y_saving: ['Wird gespeichert', 'Saving', 'Enregistrement en cours', '保存中', 'Чува се', '正在保存'],
-  a11y_saving_short: ['Speichert', 'Saving', 'Enregistrement', '保存中', 'Чува се', '正在保存'],
+  a11y_being_saved: ['Wird gespeichert', 'Saving', 'Enregistrement en cours', '保存中', 'Чува се', '正在保存'],
   a11y_language_change: ['Sprache ändern', 'Change language', 'Changer de langue', '言語を変更', 'Промени језик', '更改语言'],
-  a11y_searching: ['Suche läuft', 'Searching', 'Recherche en cours', '検索中', 'Претрага у току', '正在搜索'],
+  a11y_search_running: ['Suche läuft', 'Searching', 'Recherche en cours', '検索中', 'Претрага у току', '正在搜索'],
   a11y_search_close: ['Suche schließen', 'Close search', 'Fermer la recherche', '検索を閉じる', 'Затвори претрагу', '关闭搜索'],
   a11y_phonebook_reading: ['Telefonbuch wird gelesen', 'Reading the phone book', 'Lecture du répertoire', '電話帳を読み取り中', 'Телефонски именик се чита', '正在读取通讯录'],
   a11y_contact_offer_text: ['Text des Kontaktangebots', 'Text of the contact offer', 'Texte de l’offre de contact', '連絡先共有の本文', 'Текст понуде контакта', '联系方式分享文本'],
@@ -148,7 +143,6 @@ const ROWS: Record<string, Row> = {
   a11y_actions_for: ['Aktionen für {name}', 'Actions for {name}', 'Actions pour {name}', '{name} の操作', 'Радње за {name}', '{name} 的操作'],
   a11y_accept_anyway: ['Doch annehmen', 'Accept after all', 'Accepter quand même', 'やはり承認する', 'Ипак прихвати', '仍然接受'],
   a11y_select_name: ['{name} auswählen', 'Select {name}', 'Sélectionner {name}', '{name} を選択', 'Изабери: {name}', '选择 {name}'],
-  a11y_chat_with: ['Chat mit {name}', 'Chat with {name}', 'Discuter avec {name}', '{name} とチャット', 'Ћаскај са: {name}', '与 {name} 聊天'],
   a11y_background_n: ['Hintergrund {n}', 'Background {n}', 'Arrière-plan {n}', '背景 {n}', 'Позадина {n}', '背景 {n}'],
   a11y_open_named: ['{title} öffnen', 'Open {title}', 'Ouvrir {title}', '{title} を開く', 'Отвори: {title}', '打开 {title}'],
   a11y_favourite_remove: ['{title} aus Favoriten entfernen', 'Remove {title} from favourites', 'Retirer {title} des favoris', '{title} をお気に入りから削除', 'Уклони из омиљених: {title}', '将 {title} 从收藏中移除'],
@@ -157,7 +151,6 @@ const ROWS: Record<string, Row> = {
   a11y_active_at: ['{time} Uhr aktiv', 'Active at {time}', 'Actif à {time}', '{time} に有効', 'Активно у {time}', '{time} 启用'],
   a11y_titled_picture_n: ['{title}: Bild {n}', '{title}: picture {n}', '{title} : image {n}', '{title}：画像 {n}', '{title}: слика {n}', '{title}：图片 {n}'],
   a11y_picture_n_of_count: ['Bild {n} von {count}', 'Picture {n} of {count}', 'Image {n} sur {count}', '画像 {n}/{count}', 'Слика {n} од {count}', '第 {n} 张，共 {count} 张'],
-  a11y_picture_n: ['Bild {n}', 'Picture {n}', 'Image {n}', '画像 {n}', 'Слика {n}', '图片 {n}'],
   a11y_prayer_beads: ['Gebetsriemen {count} von {total}', 'Prayer beads {count} of {total}', 'Chapelet {count} sur {total}', '数珠 {count}/{total}', 'Бројаница {count} од {total}', '念珠 {count}/{total}'],
   a11y_calendar_of: ['{label}: Kalender', '{label}: calendar', '{label} : calendrier', '{label}：カレンダー', '{label}: календар', '{label}：日历'],
   a11y_photo: ['Foto', 'Photo', 'Photo', '写真', 'Фотографија', '照片'],
@@ -178,7 +171,6 @@ const ROWS: Record<string, Row> = {
   a11y_colour_amber: ['Bernstein', 'Amber', 'Ambre', '琥珀色', 'Ћилибар', '琥珀色'],
   a11y_colour_blue_grey: ['Blaugrau', 'Blue grey', 'Gris bleu', 'ブルーグレー', 'Плавосива', '蓝灰色'],
   a11y_write_email: ['E-Mail schreiben', 'Write an email', 'Écrire un e-mail', 'メールを書く', 'Напиши имејл', '写邮件'],
-  a11y_qr_code: ['QR-Code', 'QR code', 'Code QR', 'QRコード', 'QR код', '二维码'],
   a11y_message_menu: ['Nachrichtenmenü', 'Message menu', 'Menu du message', 'メッセージメニュー', 'Мени поруке', '消息菜单'],
   a11y_send_zarel: ['Zarel senden', 'Send Zarel', 'Envoyer des Zarel', 'Zarelを送る', 'Пошаљи Зарел', '发送 Zarel'],
   a11y_group_name_edit_caps: ['GRUPPENNAMEN BEARBEITEN', 'EDIT GROUP NAME', 'MODIFIER LE NOM DU GROUPE', 'グループ名を編集', 'ИЗМЕНИ НАЗИВ ГРУПЕ', '编辑群组名称'],

@@ -134,7 +134,7 @@ export function VelmoraImageViewerDialog({ imageUrl, title, description, onCusto
           </Typography>
           {saving ? (
             <Box sx={{ width: 48, display: 'grid', placeItems: 'center' }}>
-              <CircularProgress size={24} sx={{ color: gold }} aria-label={label('a11y_saving', 'Wird gespeichert')} />
+              <CircularProgress size={24} sx={{ color: gold }} aria-label={label('a11y_being_saved', 'Wird gespeichert')} />
             </Box>
           ) : (
             <>

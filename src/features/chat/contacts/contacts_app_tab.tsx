@@ -164,7 +164,7 @@ export function ContactsAppTab({ page, items }: { page: ContactsPage; items: Ite
       case 'spinner':
         return (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={24} aria-label={label('a11y_searching', 'Suche läuft')} />
+            <CircularProgress size={24} aria-label={label('a11y_search_running', 'Suche läuft')} />
           </Box>
         );
       case 'empty':

@@ -56,7 +56,7 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
       case 'searching':
         return (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={24} aria-label={nameOf('a11y_searching', 'Suche läuft')} />
+            <CircularProgress size={24} aria-label={nameOf('a11y_search_running', 'Suche läuft')} />
           </Box>
         );
       case 'no_people':

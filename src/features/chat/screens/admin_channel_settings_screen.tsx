@@ -114,7 +114,7 @@ export function AdminChannelSettingsScreen({ location }: AdminChannelSettingsScr
           onClick={() => void save()}
           sx={{ mt: 6, height: 54, borderRadius: '16px', fontSize: 18, fontWeight: 700 }}
         >
-          {isSaving ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-label={label('a11y_saving', 'Wird gespeichert')} /> : 'Speichern'}
+          {isSaving ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-label={label('a11y_being_saved', 'Wird gespeichert')} /> : 'Speichern'}
         </Button>
       </Box>
     </Box>

@@ -55,7 +55,7 @@ export function AnswerButtons({ busy, onAnswer }: { busy: boolean; onAnswer: (ac
   if (busy) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
-        <CircularProgress size={24} disableShrink aria-label={label('a11y_sending', 'Wird gesendet')} />
+        <CircularProgress size={24} disableShrink aria-label={label('a11y_being_sent', 'Wird gesendet')} />
       </Box>
     );
   }

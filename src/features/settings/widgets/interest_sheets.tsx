@@ -58,7 +58,7 @@ function SaveButton({ form, onSave }: { form: InterestFormState; onSave: () => v
   const t = useTranslate();
   return (
     <Button fullWidth variant="contained" size="large" disabled={form.isSaving} onClick={onSave}>
-      {form.isSaving ? <CircularProgress size={20} aria-label={label('a11y_saving_short', 'Speichert')} /> : t('btn_save_caps')}
+      {form.isSaving ? <CircularProgress size={20} aria-label={label('a11y_saving', 'Speichert')} /> : t('btn_save_caps')}
     </Button>
   );
 }

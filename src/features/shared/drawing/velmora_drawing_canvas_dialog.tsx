@@ -193,7 +193,7 @@ export function VelmoraDrawingCanvasDialog({ initialColor, exporter = exportDraw
           <Button
             onClick={() => void save()}
             disabled={saving}
-            startIcon={saving ? <CircularProgress size={16} sx={{ color: '#000' }} aria-label={nameOf('a11y_saving', 'Wird gespeichert')} /> : <CheckIcon />}
+            startIcon={saving ? <CircularProgress size={16} sx={{ color: '#000' }} aria-label={nameOf('a11y_being_saved', 'Wird gespeichert')} /> : <CheckIcon />}
             sx={{ bgcolor: gold, color: '#000', fontWeight: 700, borderRadius: '12px', px: 1.5, '&:hover': { bgcolor: gold }, '&.Mui-disabled': { bgcolor: goldAt(0.7), color: '#000' } }}
           >
             Fertig

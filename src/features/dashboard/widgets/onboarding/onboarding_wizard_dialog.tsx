@@ -370,7 +370,7 @@ export function OnboardingWizardDialog() {
             onClick={() => void saveAndGoNext()}
             sx={{ bgcolor: WIZARD_GOLD, color: '#000', minWidth: 120, '&:hover': { bgcolor: WIZARD_GOLD }, '&.Mui-disabled': { bgcolor: withOpacity(WIZARD_GOLD, 0.6) } }}
           >
-            {isSaving ? <CircularProgress size={20} thickness={2} sx={{ color: '#000' }} aria-label={label('a11y_saving_short', 'Speichert')} /> : t(last ? 'btn_finish_caps' : 'btn_next_caps')}
+            {isSaving ? <CircularProgress size={20} thickness={2} sx={{ color: '#000' }} aria-label={label('a11y_saving', 'Speichert')} /> : t(last ? 'btn_finish_caps' : 'btn_next_caps')}
           </Button>
         </Box>
       </Box>
