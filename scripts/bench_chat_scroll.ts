@@ -1,7 +1,7 @@
 // Scrolls 300 mixed message bubbles of the demo conversation at a 4x slowed CPU and
 // reports the frame times. Run: `npx tsx scripts/bench_chat_scroll.ts` (needs Chromium).
 import { startDevBackend } from '../dev-backend/server';
-import { framesDuring, launchBenchBrowser, listFloor, percentile, reportList, serveCheckPages } from './bench_kit';
+import { costDuring, framesDuring, launchBenchBrowser, listFloor, percentile, reportList, serveCheckPages, traceDuring } from './bench_kit';
 
 const BUBBLES = 300;
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -31,9 +31,11 @@ async function main() {
       await page.goto(`${pages.url}/chat_messages.html?api=${encodeURIComponent(backend.url)}&bench=${BUBBLES}`);
       await page.waitForFunction(() => document.title === 'Chat ready');
       await page.waitForTimeout(1500);
+      // Style rules laid over the page to see what a part of the drawing costs (e.g. "* { backdrop-filter: none !important }").
+      if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const frames = (await page.evaluate(`(${SCROLL})()`)) as number[];
+      const frames = (await costDuring(cdp, 'scroll', () => traceDuring(browser, page, () => page.evaluate(`(${SCROLL})()`)))) as number[];
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       results.push(frames);
       await page.close();

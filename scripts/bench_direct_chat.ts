@@ -13,7 +13,7 @@ import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { call, signIn } from '../dev-backend/testing/wire';
 import { serveStatic } from '../e2e/static_server';
-import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloor, percentile, printRow, reportList, signInAt } from './bench_kit';
+import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloor, percentile, printRow, reportList, signInAt, traceDuring } from './bench_kit';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const SHORT = 50;
@@ -180,7 +180,7 @@ async function main() {
     const scrollUp = async (label: string) => {
       await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
       await throttle(THROTTLE);
-      const stamps = await costDuring(cdp, label, () => page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;')) as Promise<number[]>);
+      const stamps = await traceDuring(browser, page, () => costDuring(cdp, label, () => page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;')) as Promise<number[]>));
       await throttle(1);
       return intervalsOf(stamps).slice(5);
     };

@@ -5,7 +5,7 @@
 // Run: node --import tsx scripts/bench_globe.ts   (BENCH_TRACE=1 prints where the main thread spent its time)
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { startDevBackend } from '../dev-backend/server';
-import { benchPhone, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
+import { benchPhone, costDuring, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
 import { startFrameProbe, stopFrameProbe } from './frame_probe';
 
 const PERIOD_MS = 33;
@@ -26,11 +26,13 @@ try {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="globe-avatar"]').length >= 20, undefined, { timeout: 30_000 });
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const frames = await traceDuring(browser, page, async () => {
-      await startFrameProbe(page);
-      await page.waitForTimeout(SECONDS * 1000);
-      return stopFrameProbe(page);
-    });
+    const frames = await traceDuring(browser, page, () =>
+      costDuring(cdp, 'globe', async () => {
+        await startFrameProbe(page);
+        await page.waitForTimeout(SECONDS * 1000);
+        return stopFrameProbe(page);
+      }),
+    );
     console.log(`${await page.locator('[data-testid="globe-avatar"]').count()} avatars, ${await page.locator('[data-testid="globe-marker"]').count()} markers`);
     reportScene('home globe (20 avatars, 10 markers)', frames, floor, PERIOD_MS);
   } finally {

@@ -377,15 +377,16 @@ export async function slideFloor(
   try {
     const all: number[] = [];
     for (let i = 0; i < times; i++) {
+      // the script text is a function: called here, so the page answers its frames rather than the function
       const frames = (await page.evaluate(
-        framesDuring(`const panel = document.getElementById('floor-panel');
+        `(${framesDuring(`const panel = document.getElementById('floor-panel');
         panel.style.transform = 'translateX(100%)';
         panel.getBoundingClientRect();
         await new Promise((done) => {
           panel.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: ${durationMs}, easing: 'ease-out' });
           setTimeout(done, ${Math.max(windowMs, durationMs)});
         });
-        panel.style.transform = 'none';`),
+        panel.style.transform = 'none';`)})()`,
       )) as number[];
       all.push(...frames);
     }

@@ -10,7 +10,7 @@ import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
-import { reportScene, sceneFloor } from './bench_kit';
+import { costDuring, reportScene, sceneFloor, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-overview-'));
@@ -30,21 +30,24 @@ try {
   const count = await page.getByTestId('overview-page').count();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_THROTTLE ?? 4) });
-  await startFrameProbe(page);
   // Drag across the pages and back, four times, in small moves.
   const y = 500;
-  if (process.env.BENCH_IDLE) await page.waitForTimeout(6000);
-  for (let round = 0; round < (process.env.BENCH_IDLE ? 0 : 4); round++) {
-    for (const [from, to] of [[330, 40], [40, 330]] as const) {
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 30; i++) await page.mouse.move(from + ((to - from) * i) / 30, y);
-      await page.mouse.up();
-      await page.waitForTimeout(400);
+  const frames = await traceDuring(browser, page, () => costDuring(cdp, 'overview drag', async () => {
+    await startFrameProbe(page);
+    if (process.env.BENCH_IDLE) await page.waitForTimeout(6000);
+    for (let round = 0; round < (process.env.BENCH_IDLE ? 0 : 4); round++) {
+      for (const [from, to] of [[330, 40], [40, 330]] as const) {
+        await page.mouse.move(from, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 30; i++) await page.mouse.move(from + ((to - from) * i) / 30, y);
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+      }
     }
-  }
+    return reportFrameProbe(page, '  ');
+  }));
   console.log(`section overview, ${count} pages (${count - 1} sections), dragging:`);
-  reportScene('location_overview drag', await reportFrameProbe(page, '  '), floor);
+  reportScene('location_overview drag', frames, floor);
   await context.close();
 } finally {
   await browser.close();

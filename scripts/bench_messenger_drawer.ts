@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, intervalSummary, launchBenchBrowser, percentile, reportAbsolute, reportList, signInAt, slideFloor } from './bench_kit';
+import { costDuring, framesDuring, intervalSummary, launchBenchBrowser, percentile, reportAbsolute, reportList, signInAt, slideFloor, traceDuring } from './bench_kit';
 
 const PORT = Number(process.env.BENCH_API_PORT ?? 8827);
 const CONTACTS = Number(process.env.BENCH_CONTACTS ?? 1000);
@@ -44,7 +44,7 @@ async function main() {
   const build =
     process.env.BENCH_SKIP_BUILD === '1'
       ? { status: 0 }
-      : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' } });
+      : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', ...(process.env.BENCH_PROFILE === '1' ? ['--minify', 'false'] : [])], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' } });
   if (build.status !== 0) throw new Error('build failed');
   const backend = await startDevBackend({ port: PORT, bulkConversations: CONTACTS, recordRequests: false });
   // Every bulk partner becomes one of Milan's contacts; the first ones are parked in his drawer.
@@ -81,11 +81,13 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
     const intervals: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      intervals.push(...((await page.evaluate(`(${framesDuring(OPEN)})()`)) as number[]));
-      await page.locator('[data-testid="sidebar-handle"][aria-expanded="true"]').first().click();
-      await page.waitForTimeout(800);
-    }
+    await traceDuring(browser, page, async () => {
+      for (let run = 0; run < RUNS; run++) {
+        intervals.push(...((await page.evaluate(`(${framesDuring(OPEN)})()`)) as number[]));
+        await page.locator('[data-testid="sidebar-handle"][aria-expanded="true"]').first().click();
+        await page.waitForTimeout(800);
+      }
+    });
     const opening = { tiles: await page.locator('[data-testid="private-drawer-panel"] [data-testid="drawer-tile"]').count(), ...intervalSummary(intervals) };
 
     await page.locator('[data-testid="sidebar-handle"][aria-expanded="false"]').first().click();
@@ -93,10 +95,12 @@ async function main() {
     await page.locator('[data-testid="private-drawer-panel"] [data-testid="drawer-user-card"]').first().waitFor();
     await page.waitForTimeout(800);
     const toggles: number[] = [];
-    for (let run = 0; run < RUNS * 2; run++) {
-      toggles.push((await page.evaluate(`(${TOGGLE})()`)) as number);
-      await page.waitForTimeout(300);
-    }
+    await costDuring(cdp, 'favourite toggles', () => traceDuring(browser, page, async () => {
+      for (let run = 0; run < RUNS * 2; run++) {
+        toggles.push((await page.evaluate(`(${TOGGLE})()`)) as number);
+        await page.waitForTimeout(300);
+      }
+    }));
     const toggle = {
       contacts: CONTACTS,
       cardsBuilt: await page.locator('[data-testid="drawer-user-card"]').count(),

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, launchBenchBrowser, listFloor, percentile, printSelfTimes, reportList, type CpuProfile } from './bench_kit';
+import { framesDuring, launchBenchBrowser, listFloor, percentile, printSelfTimes, reportList, traceDuring, type CpuProfile } from './bench_kit';
 
 const PORT = Number(process.env.BENCH_API_PORT ?? 8836);
 const CONVERSATIONS = Number(process.env.BENCH_CONVERSATIONS ?? 5000);
@@ -84,7 +84,7 @@ async function main() {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    const scroll = { frames: (await page.evaluate(`(${SCROLL})()`)) as number[], ...((await page.evaluate(LIST_SIZE)) as { rows: number; height: number }) };
+    const scroll = { frames: (await traceDuring(browser, page, () => page.evaluate(`(${SCROLL})()`))) as number[], ...((await page.evaluate(LIST_SIZE)) as { rows: number; height: number }) };
     if (profiling) {
       // Where the scrolling spends its time: self time per function, the heaviest first.
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };

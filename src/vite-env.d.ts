@@ -24,3 +24,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES_SATELLITE_URL?: string;
   readonly VITE_MAP_TILES_TOPO_URL?: string;
 }
+
+/** A text table cut down to the first page's keys by the build (`scripts/first_page_texts_plugin.ts`). */
+declare module '*.json?first-page' {
+  const texts: Record<string, string>;
+  export default texts;
+}

@@ -32,6 +32,8 @@ export async function startApp(): Promise<void> {
   // Until the route table has loaded, the first page's routes stand in for it; other names wait for the rest.
   installStartPorts(() => loadRest());
   await DeviceInstanceService.init();
+  // The first page reads only its own texts; the whole tables load with the rest below.
+  TranslationService.startWithFirstPageTables();
   await TranslationService.loadStartupTables();
   await NotificationService.instance.init();
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
@@ -39,8 +41,9 @@ export async function startApp(): Promise<void> {
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
   const services = AppStartServices.create(api);
   const scope = AppScopeStart.build(services);
-  // The rest of the screen table, the route table, the rest of the scope and the lookup's constant tables load with the
-  // first screen past the first page (after sign-in, or a guest's first step in); every such screen waits for them.
+  // The rest of the screen table, the route table, the rest of the scope, the whole text tables and the lookup's constant
+  // tables load with the first screen past the first page (after sign-in, or a guest's first step in); every such screen
+  // waits for them.
   let rest: Promise<unknown> | null = null;
   const loadRest = (): Promise<unknown> => {
     if (!rest) {
@@ -52,6 +55,7 @@ export async function startApp(): Promise<void> {
         import('./app_scope_table').then((m) => void m.AppScopeTable.complete(scope, services)),
         import('./app_router').then((m) => m.AppRouter.install()),
         TranslationService.loadConstantTables(),
+        TranslationExtension.loadFullTables(),
         preloadPopups(),
         preloadSnackBar(),
       ]);

@@ -3,7 +3,7 @@ import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { appLifecycleFacility, type AppLifecycleState } from '@/core/platform/app_lifecycle';
 import { homeWidgetFacility } from '@/core/platform/home_widget_bridge';
 import type { AppScope } from '@/core/state/app_scope';
-import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
+import { shallowEqual, useNotifier, useScope, useSelect, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { SettingsController } from '@/domain/settings/settings_controller';
@@ -65,10 +65,13 @@ function FloatingAuthButtonHost() {
   );
 }
 
+const frameSettings = (s: SettingsController) => ({ language: s.language, culture: s.culture, isDarkMode: s.isDarkMode, textScaleFactor: s.textScaleFactor });
+
 /** The root of the app: theme, language and text scale around the page stack and its overlays. */
 export function VelmoraApp() {
   const scope = useScope();
-  const settings = useWatch(SettingsController);
+  // Only what the frame shows: a change of another setting does not redraw the whole app.
+  const settings = useSelect(SettingsController, frameSettings, shallowEqual);
   const [navigator] = useState(() => new NavigatorState(undefined, [AppRouteTracker.instance]));
   // Read before the page stack writes its own address over the one the app was opened with.
   useState(SharedLinkRoad.readStartAddress);

@@ -43,6 +43,13 @@ describe('VelmoraThemes', () => {
     }
   });
 
+  it("gives every culture's theme the fixed gold as text colour: its darker shade when light, 0xffc9a86a when dark", () => {
+    for (const c of VELMORA_CULTURES) {
+      expect(VelmoraThemes.getTheme(c, 'light').velmora.goldText).toBe(argb(GOLD_ON_LIGHT));
+      expect(VelmoraThemes.getTheme(c, 'dark').velmora.goldText).toBe(argb(0xffc9a86a));
+    }
+  });
+
   it('gives every one of the twenty themes an app bar in its page colour', () => {
     for (const c of VELMORA_CULTURES) {
       for (const b of ['light', 'dark'] as const) {

@@ -114,10 +114,13 @@ describe('useTranslate', () => {
     expect(label().textContent).toBe('Enregistrer');
   });
 
-  it('renders once per change, not per listener', async () => {
+  it('renders once per change of the language, not per listener, and not for other settings', async () => {
     mount();
     const before = renders;
     await act(() => settings.setDarkMode(false));
+    await act(() => settings.toggleFavoriteContact('u9'));
+    expect(renders - before).toBe(0);
+    await act(() => settings.setLanguage('en'));
     expect(renders - before).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { AppScopeContext, useNotifier } from '@/core/state/scope_hooks';
 import type { AppScope, EntryKey } from '@/core/state/app_scope';
 import type { ChangeNotifier } from '@/core/state/change_notifier';
@@ -82,6 +82,14 @@ export class TranslationExtension {
     return TranslationService.translate(language, key);
   }
 
+  /**
+   * The whole text tables of the language the app shows (German beside it), for what is shown
+   * past the first page; the first page itself reads only its cut of them.
+   */
+  static loadFullTables(): Promise<void> {
+    return TranslationService.loadFullTables(TranslationExtension.currentLanguage);
+  }
+
   static formatDate(time: DateTime): string {
     return TranslationService.formatDate(TranslationExtension.currentLanguage, time);
   }
@@ -100,7 +108,19 @@ function useLanguageSources(): { language: string; revision: string } {
   const scope = useContext(AppScopeContext) ?? TranslationExtension.scope;
   const { auth, settings } = TranslationExtension.sourcesIn(scope);
   useNotifier(auth);
-  useNotifier(settings);
+  // The settings only as far as their language goes: a change of another setting (a favourite, a
+  // drawer's tab) re-renders none of the many readers of texts.
+  useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        if (!settings) return () => {};
+        settings.addListener(onChange);
+        return () => settings.removeListener(onChange);
+      },
+      [settings],
+    ),
+    () => settings?.language ?? null,
+  );
   useNotifier(TranslationService.otaVersion);
   useNotifier(TranslationService.tablesLoaded);
   const language = TranslationExtension.languageOf(auth, settings);

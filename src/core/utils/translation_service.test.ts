@@ -3,6 +3,7 @@ import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { Platform } from '@/core/platform/platform';
 import { TranslationService, type TextTable } from './translation_service';
+import zhCn from './translations/zh-cn.json';
 
 const { backend, client } = startTestBackend();
 
@@ -259,5 +260,54 @@ describe('server strings', () => {
     backend().inject('/translations/languages', 500, { detail: 'x' });
     expect(await TranslationService.fetchAvailableLanguages(api)).toContain('it');
     debug.mockRestore();
+  });
+});
+
+describe('TranslationService on the first page', () => {
+  beforeEach(async () => {
+    TranslationService.resetForTests();
+    TranslationService.startWithFirstPageTables();
+    await TranslationService.loadStartupTables('zh-cn');
+  });
+
+  it('a start loads only the first page texts; the whole tables come when asked for and tell the readers', async () => {
+    expect(TranslationService.isReadyFor('zh-cn')).toBe(true);
+    expect(TranslationService.isReadyFor('ja')).toBe(false);
+    expect([TranslationService.isLoaded('zh-cn'), TranslationService.isLoaded('de')]).toEqual([false, false]);
+    expect(t('zh-cn', 'close')).toBe(zhCn.close);
+    // a text the language lacks: the German one, from German's first page texts
+    expect(t('zh-cn', 'error_prefix')).toBe('Fehler: ');
+    // a language chosen on the sign-in page brings its first page texts only
+    await TranslationService.ensureLanguage('sr-latn');
+    expect(TranslationService.isLoaded('sr')).toBe(false);
+    expect(t('sr-latn', 'tab_login')).toMatch(/^[\x20-\u024F]+$/);
+
+    const told = vi.fn();
+    TranslationService.tablesLoaded.addListener(told);
+    await TranslationService.loadFullTables('ja');
+    expect(TranslationService.onFirstPageTables).toBe(false);
+    expect([TranslationService.isLoaded('ja'), TranslationService.isLoaded('de'), TranslationService.isLoaded('sr')]).toEqual([true, true, false]);
+    expect(told).toHaveBeenCalled();
+    expect(t('ja', 'cancel')).toBe('キャンセル');
+    expect(t('ja', 'tab_login')).toBe('ログイン');
+    await TranslationService.ensureLanguage('fr');
+    expect(TranslationService.isLoaded('fr')).toBe(true);
+  });
+
+  it('a key outside the first page texts is reported once and brings the whole tables, whose text then shows', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(t('zh-cn', 'cancel')).toBe('cancel');
+    expect(t('zh-cn', 'cancel')).toBe('cancel');
+    expect(TranslationService.onFirstPageTables).toBe(false);
+    await TranslationService.ensureLanguage('zh-cn');
+    expect(t('zh-cn', 'cancel')).toBe('取消');
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('"cancel" was asked for on the first page'))).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('server strings lie over the first page texts too', async () => {
+    backend().inject('/translations/app', 200, { tab_login: { 'zh-cn': '登录吧' } });
+    await TranslationService.loadOtaTranslations(client());
+    expect(t('zh-cn', 'tab_login')).toBe('登录吧');
   });
 });

@@ -6,6 +6,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import type { DateTime } from './date_time';
 import { SerbianTransliterator } from './serbian_transliterator';
 import { LanguageCodes } from './language_codes';
+import firstPageGerman from './translations/de.json?first-page';
 
 /** One language's texts: key to text. */
 export type TextTable = Record<string, string>;
@@ -27,6 +28,21 @@ const bundledLoader: BuiltInTableLoader = async (code) => {
   const load = bundledTables[`./translations/${code}.json`];
   return load ? await load() : null;
 };
+
+// The first page's cut of each table: German, the last fallback, comes with the code that reads it.
+const firstPageTables = import.meta.glob<TextTable>(['./translations/*.json', '!./translations/de.json'], {
+  query: '?first-page',
+  import: 'default',
+});
+
+const firstPageLoader: BuiltInTableLoader = async (code) => {
+  if (code === 'de') return firstPageGerman;
+  const load = firstPageTables[`./translations/${code}.json`];
+  return load ? await load() : null;
+};
+
+/** The first page's keys: each has a German text (German is the last fallback of every lookup). */
+const FIRST_PAGE_KEYS: ReadonlySet<string> = new Set(Object.keys(firstPageGerman));
 
 /** Only texts: a data file or a cache is never trusted to hold the right kinds. */
 function textsOf(source: unknown): Map<string, string> {
@@ -54,6 +70,11 @@ function scalarText(v: Json): string | null {
  * The app's text table and its lookup. The built-in texts of each language are
  * loaded on demand (German and the current language before the first screen);
  * the server strings lie over them and are what the device keeps in its cache.
+ *
+ * The app starts with the first page's cut of the tables (`startWithFirstPageTables`):
+ * until `loadFullTables` is called, a language brings only the texts of the sign-in
+ * pages, and every lookup reads those; the whole tables follow when the app leaves the
+ * first page, and `tablesLoaded` tells the readers.
  */
 export class TranslationService {
   /** Rises by one after every merge of texts fetched from the server. */
@@ -92,6 +113,10 @@ export class TranslationService {
   private static _builtIn = new Map<string, Map<string, string>>();
   private static _loading = new Map<string, Promise<void>>();
   private static _server = new Map<string, Map<string, string>>();
+  private static _firstPageOnly = false;
+  private static _firstPage = new Map<string, Map<string, string>>();
+  private static _firstPageLoading = new Map<string, Promise<void>>();
+  private static _missedOnFirstPage = new Set<string>();
 
   private constructor() {}
 
@@ -112,7 +137,7 @@ export class TranslationService {
   static textOf(code: string, key: string): string | undefined {
     const server = TranslationService._server.get(code)?.get(key);
     if (server !== undefined && server !== '') return server;
-    const builtIn = TranslationService._builtIn.get(code)?.get(key);
+    const builtIn = TranslationService._builtIn.get(code)?.get(key) ?? TranslationService._firstPage.get(code)?.get(key);
     return builtIn !== undefined && builtIn !== '' ? builtIn : undefined;
   }
 
@@ -121,9 +146,20 @@ export class TranslationService {
     return TranslationService._builtIn.has(code);
   }
 
-  /** True when every built-in table a lookup in this language reads is in memory. */
+  /**
+   * True when every built-in table a lookup in this language reads is in memory: while the
+   * app is on its first page, the first page's cut of it will do.
+   */
   static isReadyFor(lang: string): boolean {
-    return TranslationService.tablesNeededFor(lang).every((c) => TranslationService._builtIn.has(c));
+    const firstPage = TranslationService._firstPageOnly;
+    return TranslationService.tablesNeededFor(lang).every(
+      (c) => TranslationService._builtIn.has(c) || (firstPage && TranslationService._firstPage.has(c)),
+    );
+  }
+
+  /** True until the app has asked for the whole tables: lookups read the first page's texts. */
+  static get onFirstPageTables(): boolean {
+    return TranslationService._firstPageOnly;
   }
 
   /** The built-in languages a lookup in this language reads. */
@@ -138,9 +174,34 @@ export class TranslationService {
     return [...needed];
   }
 
-  /** Loads what a lookup in this language needs; resolves when it is in memory. Never throws. */
+  /**
+   * Loads what a lookup in this language needs (on the first page, its cut of the tables);
+   * resolves when it is in memory. Never throws.
+   */
   static async ensureLanguage(lang: string): Promise<void> {
-    await Promise.all(TranslationService.tablesNeededFor(lang).map((c) => TranslationService._loadBuiltIn(c)));
+    const firstPage = TranslationService._firstPageOnly;
+    await Promise.all(
+      TranslationService.tablesNeededFor(lang).map((c) =>
+        firstPage && !TranslationService._builtIn.has(c) ? TranslationService._loadFirstPage(c) : TranslationService._loadBuiltIn(c),
+      ),
+    );
+  }
+
+  /**
+   * The app's start: languages bring only the first page's texts until `loadFullTables`
+   * (a few hundred bytes in place of a whole table on the sign-in page).
+   */
+  static startWithFirstPageTables(): void {
+    TranslationService._firstPageOnly = true;
+  }
+
+  /**
+   * From now on every language brings its whole table; resolves when the tables a lookup
+   * in `lang` reads are in memory. Screens past the first page wait for this. Never throws.
+   */
+  static loadFullTables(lang: string): Promise<void> {
+    TranslationService._firstPageOnly = false;
+    return TranslationService.ensureLanguage(lang);
   }
 
   /** Start-up: German and the stored language, awaited before the first screen shows. */
@@ -154,6 +215,40 @@ export class TranslationService {
       }
     }
     await TranslationService.ensureLanguage(lang ?? 'de');
+  }
+
+  private static _loadFirstPage(code: string): Promise<void> {
+    if (TranslationService._firstPage.has(code)) return Promise.resolve();
+    const running = TranslationService._firstPageLoading.get(code);
+    if (running) return running;
+    const loadings = TranslationService._firstPageLoading;
+    const job: Promise<void> = (async () => {
+      try {
+        const table = await firstPageLoader(code);
+        if (loadings !== TranslationService._firstPageLoading) return;
+        TranslationService._firstPage.set(code, textsOf(table));
+        TranslationService.tablesLoaded.notifyListeners();
+      } catch (e) {
+        console.warn(`[TranslationService] the first page's texts of "${code}" could not be loaded: ${String(e)}`);
+      } finally {
+        loadings.delete(code);
+      }
+    })();
+    loadings.set(code, job);
+    return job;
+  }
+
+  /**
+   * A key the first page's cut does not hold, asked for while only that cut is loaded: the
+   * whole tables are loaded at once so that its text follows (readers re-render), and the
+   * key is reported once, since it belongs in `FIRST_PAGE_TEXT_KEYS`.
+   */
+  private static _missOnFirstPage(lang: string, key: string): void {
+    if (!TranslationService._missedOnFirstPage.has(key)) {
+      TranslationService._missedOnFirstPage.add(key);
+      console.warn(`[TranslationService] "${key}" was asked for on the first page, whose texts do not hold it`);
+    }
+    void TranslationService.loadFullTables(lang);
   }
 
   private static _loadBuiltIn(code: string): Promise<void> {
@@ -183,6 +278,7 @@ export class TranslationService {
   /** Resolves a key for a language code; always a text, the key itself when nothing holds it. */
   static translate(lang: string, key: string): string {
     const code = lang.trim().toLowerCase();
+    if (TranslationService._firstPageOnly && !FIRST_PAGE_KEYS.has(key)) TranslationService._missOnFirstPage(lang, key);
 
     if (key === 'sotoba_title' && !code.startsWith('de')) {
       const row = KEYED_TRANSLATIONS.sotoba_title ?? {};
@@ -368,6 +464,10 @@ export class TranslationService {
     TranslationService._builtIn = new Map();
     TranslationService._loading = new Map();
     TranslationService._server = new Map();
+    TranslationService._firstPageOnly = false;
+    TranslationService._firstPage = new Map();
+    TranslationService._firstPageLoading = new Map();
+    TranslationService._missedOnFirstPage = new Set();
     TranslationService._client = null;
     TranslationService._remoteAvailableLanguages = [];
     TranslationService.otaVersion = new ValueNotifier<number>(0);

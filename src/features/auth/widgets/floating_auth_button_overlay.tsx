@@ -7,6 +7,7 @@ import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
 import { useSafeAreaInsets } from '@/core/utils/safe_area_insets';
+import { TranslationExtension } from '@/core/utils/translation_extension';
 import { useViewport } from '@/core/utils/use_viewport';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -133,8 +134,12 @@ export function FloatingAuthButtonOverlay() {
       return;
     }
     const nav = AppNavigation.navigatorKey.currentState;
-    // The sheet is loaded with its first tap.
-    if (nav) void import('./auth_options_sheet').then((m) => m.AuthOptionsSheet.show(nav, scope, () => live.current));
+    // The sheet is loaded with its first tap, beside the whole text tables it reads.
+    if (nav) {
+      void Promise.all([import('./auth_options_sheet'), TranslationExtension.loadFullTables()]).then(([m]) =>
+        m.AuthOptionsSheet.show(nav, scope, () => live.current),
+      );
+    }
   };
 
   return (

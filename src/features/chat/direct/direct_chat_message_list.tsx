@@ -32,7 +32,7 @@ export interface DirectChatMessageListProps {
   /** The own app language: translations made for another one are dropped. */
   language: string;
   autoTranslate?: boolean;
-  /** Called after the frame with the shown messages while automatic translation is on. */
+  /** Called after the frame with the shown messages (and a few beyond them) while automatic translation is on. */
   onAutoTranslate?: (visible: MemoryModel[]) => void;
   cache?: ChatTranslationCache;
 }
@@ -165,6 +165,11 @@ const ChatRow = memo(
     a.onOpenMenu === b.onOpenMenu,
 );
 
+/** Rows taken as shown before the list has said which are (it opens at the newest). */
+const SHOWN_AT_OPEN = 30;
+/** Rows beyond the shown ones that automatic translation asks for ahead of the reader. */
+const TRANSLATE_AHEAD = 20;
+
 /** Far above any count of rows a chat can have, so that older rows always get positive indexes. */
 const FIRST_INDEX = 1_000_000_000;
 
@@ -190,12 +195,6 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const fallbackCache = useRef(new ChatTranslationCache());
   const cache = p.cache ?? fallbackCache.current;
   cache.syncLanguage(p.language);
-  const { onAutoTranslate, autoTranslate } = p;
-  useEffect(() => {
-    if (!autoTranslate || !onAutoTranslate || rows.length === 0) return;
-    const id = requestAnimationFrame(() => onAutoTranslate(rows.map((r) => r.message).reverse()));
-    return () => cancelAnimationFrame(id);
-  }, [rows, autoTranslate, onAutoTranslate]);
 
   const { scrollToBottomRef } = p;
   const count = rows.length;
@@ -234,6 +233,31 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     if (hasOlder) onLoadOlder?.();
   }, [hasOlder, onLoadOlder]);
   const context = useMemo(() => ({ hasOlder }), [hasOlder]);
+  // Automatic translation asks for the rows on screen and a few beyond them, as they come into view: a long
+  // chat's thousands of older messages are not sent off for translation all at once.
+  const { onAutoTranslate, autoTranslate } = p;
+  // The list's own indexes of the rows on screen: they stay with their rows when older pages join at the top.
+  const shown = useRef<{ startIndex: number; endIndex: number } | null>(null);
+  const translateShown = useCallback(() => {
+    if (!autoTranslate || !onAutoTranslate || rows.length === 0) return;
+    const range = shown.current ? { first: shown.current.startIndex - firstItemIndex, last: shown.current.endIndex - firstItemIndex } : { first: rows.length - SHOWN_AT_OPEN, last: rows.length - 1 };
+    const from = Math.max(0, range.first - TRANSLATE_AHEAD);
+    const to = Math.min(rows.length - 1, range.last + TRANSLATE_AHEAD);
+    if (from > to) return;
+    onAutoTranslate(rows.slice(from, to + 1).map((r) => r.message).reverse());
+  }, [rows, firstItemIndex, autoTranslate, onAutoTranslate]);
+  useEffect(() => {
+    const id = requestAnimationFrame(translateShown);
+    return () => cancelAnimationFrame(id);
+  }, [translateShown]);
+  const rangeChanged = useCallback(
+    (range: { startIndex: number; endIndex: number }) => {
+      const held = shown.current;
+      shown.current = { startIndex: range.startIndex, endIndex: range.endIndex };
+      if (held === null || held.startIndex !== range.startIndex || held.endIndex !== range.endIndex) translateShown();
+    },
+    [translateShown],
+  );
 
   if (rows.length === 0 && !p.isLoading) {
     return (
@@ -261,6 +285,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         atBottomStateChange={onAtBottom}
         totalListHeightChanged={onHeightChanged}
+        rangeChanged={rangeChanged}
         computeItemKey={(_i, r) => r.message.id}
         components={{ Header: ListTop, Footer: ListPad }}
         itemContent={(_i, r) => (
@@ -288,7 +313,7 @@ function ListTop({ context }: { context?: { hasOlder: boolean } }) {
   if (!context?.hasOlder) return <ListPad />;
   return (
     <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={18} aria-label="Ältere Nachrichten werden geladen" />
+      <CircularProgress size={18} disableShrink aria-label="Ältere Nachrichten werden geladen" />
     </Box>
   );
 }

@@ -158,10 +158,13 @@ export function ColleagueDrawer({ isWorkMode, isCompanyTabSelected = false, isOp
         position: 'absolute',
         top: 0,
         bottom: 0,
-        right: isOpen ? 0 : `calc(-1 * ${DRAWER_WIDTH})`,
+        right: 0,
         width: `calc(${DRAWER_WIDTH} + ${HANDLE}px)`,
         display: 'flex',
-        transition: 'right 300ms cubic-bezier(0.33, 1, 0.68, 1)',
+        // slid by a transform, which the compositor moves without laying the panel out again each frame
+        transform: isOpen ? 'none' : `translateX(${DRAWER_WIDTH})`,
+        transition: 'transform 300ms cubic-bezier(0.33, 1, 0.68, 1)',
+        willChange: 'transform',
         zIndex: 6,
         pointerEvents: 'none',
       }}

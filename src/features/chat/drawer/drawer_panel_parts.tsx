@@ -1,4 +1,4 @@
-import { Children, isValidElement, useRef, type ReactNode } from 'react';
+import { Children, isValidElement, memo, useRef, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -155,23 +155,50 @@ export interface CardFlags {
   archived: boolean;
 }
 
+/** What a card's buttons do with its person; the panel keeps the latest in one holder that every card reads when tapped. */
+export interface CardActions {
+  favorite(user: UserModel): void;
+  mute(user: UserModel): void;
+  open(user: UserModel): void;
+  longPress(user: UserModel): void;
+}
+
 export interface UserActionCardProps {
   user: UserModel;
   picture: string;
   subtitle?: string | null;
   flags: CardFlags;
   texts: { favorite: string; mute: string; chat: string };
-  onFavorite: () => void;
-  onMute: () => void;
+  /** The panel's latest actions, read when a button is tapped. */
+  actions: { readonly current: CardActions };
   /** Takes the place of the chat button. */
   extra?: ReactNode;
-  onOpen: () => void;
-  onLongPress: () => void;
+}
+
+/** Whether a card shows the same: its person, texts and marks. A favourite's star redraws only its own card. */
+function sameCard(a: UserActionCardProps, b: UserActionCardProps): boolean {
+  const f = (p: UserActionCardProps) => p.flags;
+  return (
+    a.user === b.user &&
+    a.picture === b.picture &&
+    a.subtitle === b.subtitle &&
+    a.extra === b.extra &&
+    a.actions === b.actions &&
+    f(a).favorite === f(b).favorite &&
+    f(a).pinned === f(b).pinned &&
+    f(a).muted === f(b).muted &&
+    f(a).hidden === f(b).hidden &&
+    f(a).archived === f(b).archived &&
+    a.texts.favorite === b.texts.favorite &&
+    a.texts.mute === b.texts.mute &&
+    a.texts.chat === b.texts.chat
+  );
 }
 
 /** One person with the quick actions: favourite, mute, and chat (or the view's own button). */
-export function UserActionCard({ user, picture, subtitle, flags, texts, onFavorite, onMute, extra, onOpen, onLongPress }: UserActionCardProps) {
-  const press = usePressAndHold(onOpen, onLongPress);
+export const UserActionCard = memo(function UserActionCard({ user, picture, subtitle, flags, texts, actions, extra }: UserActionCardProps) {
+  const onOpen = () => actions.current.open(user);
+  const press = usePressAndHold(onOpen, () => actions.current.longPress(user));
   const mark = { fontSize: 14 };
   return (
     <Box data-testid="drawer-user-card" data-user-id={user.id} sx={{ display: 'flex', alignItems: 'center', mx: 1.5, mb: 1, pr: 0.5, borderRadius: '12px', border: 1, borderColor: 'rgba(212,175,55,0.45)', bgcolor: 'rgba(18,18,18,0.85)' }}>
@@ -196,10 +223,10 @@ export function UserActionCard({ user, picture, subtitle, flags, texts, onFavori
           </Box>
         </Box>
       </ButtonBase>
-      <IconButton size="small" aria-label={`${texts.favorite}: ${user.name}`} aria-pressed={flags.favorite} title={texts.favorite} onClick={onFavorite} sx={{ color: flags.favorite ? 'primary.main' : 'grey.500' }}>
+      <IconButton size="small" aria-label={`${texts.favorite}: ${user.name}`} aria-pressed={flags.favorite} title={texts.favorite} onClick={() => actions.current.favorite(user)} sx={{ color: flags.favorite ? 'primary.main' : 'grey.500' }}>
         {flags.favorite ? <StarIcon fontSize="small" /> : <StarBorderIcon fontSize="small" />}
       </IconButton>
-      <IconButton size="small" aria-label={`${texts.mute}: ${user.name}`} aria-pressed={flags.muted} title={texts.mute} onClick={onMute} sx={{ color: flags.muted ? MUTED_ORANGE : 'grey.500' }}>
+      <IconButton size="small" aria-label={`${texts.mute}: ${user.name}`} aria-pressed={flags.muted} title={texts.mute} onClick={() => actions.current.mute(user)} sx={{ color: flags.muted ? MUTED_ORANGE : 'grey.500' }}>
         {flags.muted ? <NotificationsOffIcon fontSize="small" /> : <NotificationsIcon fontSize="small" />}
       </IconButton>
       {extra ?? (
@@ -209,7 +236,7 @@ export function UserActionCard({ user, picture, subtitle, flags, texts, onFavori
       )}
     </Box>
   );
-}
+}, sameCard);
 
 export type TileIcon = 'note' | 'building' | 'office' | 'person';
 

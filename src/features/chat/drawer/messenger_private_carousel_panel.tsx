@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -29,7 +29,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { PhoneContactCard, PhoneContactsView, usePhoneContacts } from '../contacts/phone_contacts_panel';
 import { textOr } from '../hub/hub_chat_flags';
-import { CompactAvatarTile, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, lazyRow, type PanelRows, type LazyRow, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
+import { CompactAvatarTile, type CardActions, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, lazyRow, type PanelRows, type LazyRow, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
 import {
   activeTab,
   archivedPrivate,
@@ -106,11 +106,15 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
 
   const meId = me?.id ?? null;
   const notesName = tr('notes_private', 'Meine Notizen');
+  // Worked out once per change of what they come from, not on every redraw (a favourite's star, say).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const recentPartners = useMemo(() => memory.recentPartners, [memory.conversations, memory.userStatuses, meId]);
+  const confirmed = useMemo(() => sortedContacts(contacts.contacts), [contacts.contacts]);
   const sources: PrivateSources = {
     meId,
     meEmail: me?.email ?? null,
     notesName,
-    recentPartners: memory.recentPartners,
+    recentPartners,
     parkedContacts: settings.parkedContacts,
     contacts: contacts.contacts,
   };
@@ -140,6 +144,15 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
   };
 
   const texts = { favorite: tr('drawer_tab_favorites', 'Favorit'), mute: tr('drawer_tab_muted', 'Stummschalten'), chat: tr('open_chat', 'Chat öffnen') };
+  // The cards read the latest actions when tapped, so a redraw of the panel leaves unchanged cards alone.
+
+  const cardActions = useRef<CardActions>(null as unknown as CardActions);
+  cardActions.current = {
+    favorite: (user) => void settings.toggleFavoriteContact(user.id),
+    mute: (user) => void settings.toggleChatMute(privateKey(user.id)),
+    open: (user) => void openDirectChat(user),
+    longPress: (user) => onAvatarLongPress(user, privateKey(user.id)),
+  };
   const card = (user: UserModel, subtitle?: string | null, extra?: ReactNode) => (
     <UserActionCard
       key={`${user.id}_${user.isBusiness ? 'b' : 'p'}`}
@@ -148,11 +161,8 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
       subtitle={subtitle}
       flags={{ favorite: settings.isFavoriteContact(user.id), pinned: isUserPinned(settings, user.id), muted: isUserMuted(settings, user.id), hidden: isUserHidden(settings, user.id), archived: user.isArchived }}
       texts={texts}
-      onFavorite={() => void settings.toggleFavoriteContact(user.id)}
-      onMute={() => void settings.toggleChatMute(privateKey(user.id))}
+      actions={cardActions}
       extra={extra}
-      onOpen={() => void openDirectChat(user)}
-      onLongPress={() => onAvatarLongPress(user, privateKey(user.id))}
     />
   );
 
@@ -222,7 +232,7 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
     ),
     ...(contacts.contacts.length === 0
       ? [<EmptyHint key="empty" text={tr('no_contacts_yet', 'Noch keine bestätigten Kontakte.')} />]
-      : sortedContacts(contacts.contacts).map((u) => lazyRow(u.id, () => card(u, tr('personal_contact_label', 'Persönlicher Kontakt'))))),
+      : confirmed.map((u) => lazyRow(u.id, () => card(u, tr('personal_contact_label', 'Persönlicher Kontakt'))))),
   ];
 
   const allView = () => {

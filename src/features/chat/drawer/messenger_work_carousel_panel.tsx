@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ArchiveIcon from '@mui/icons-material/Archive';
@@ -23,7 +23,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { textOr } from '../hub/hub_chat_flags';
 import type { DrawerCompany } from './drawer_company';
 import { shownCompany } from './drawer_company';
-import { CompactAvatarTile, DrawerTabStrip, EmptyHint, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, lazyRow, type PanelRows, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
+import { CompactAvatarTile, type CardActions, DrawerTabStrip, EmptyHint, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, lazyRow, type PanelRows, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
 import {
   WORK_TABS,
   activeTab,
@@ -81,6 +81,8 @@ export function MessengerWorkCarouselPanel({ companies, onClose, onAvatarMenu }:
   const contacts = useWatch(ContactController);
   const me = useWatch(AuthState).user;
   const tr = (key: string, fallback: string) => textOr(t, key, fallback);
+  // The cards read the latest actions when tapped, so a redraw of the panel leaves unchanged cards alone.
+  const cardActions = useRef<CardActions>(null as unknown as CardActions);
 
   const shown = shownCompany(companies, memory.activeCompanyId);
   if (!shown) {
@@ -121,6 +123,12 @@ export function MessengerWorkCarouselPanel({ companies, onClose, onAvatarMenu }:
   };
 
   const texts = { favorite: tr('drawer_tab_favorites', 'Favorit'), mute: tr('drawer_tab_muted', 'Stummschalten'), chat: tr('open_chat', 'Chat öffnen') };
+  cardActions.current = {
+    favorite: (entry) => void settings.toggleFavoriteContact(entry.id),
+    mute: (entry) => void settings.toggleChatMute(businessKey(entry.id)),
+    open: (entry) => void openBusinessChat(entry),
+    longPress: (entry) => onAvatarMenu(entry, businessKey(entry.id)),
+  };
   const card = (entry: UserModel, subtitle?: string | null, extra?: ReactNode) => (
     <UserActionCard
       key={entry.id}
@@ -129,11 +137,8 @@ export function MessengerWorkCarouselPanel({ companies, onClose, onAvatarMenu }:
       subtitle={subtitle}
       flags={{ favorite: settings.isFavoriteContact(entry.id), pinned: isBusinessPinned(settings, entry.id), muted: isBusinessMuted(settings, entry.id), hidden: isBusinessHidden(settings, entry.id), archived: entry.isArchived }}
       texts={texts}
-      onFavorite={() => void settings.toggleFavoriteContact(entry.id)}
-      onMute={() => void settings.toggleChatMute(businessKey(entry.id))}
+      actions={cardActions}
       extra={extra}
-      onOpen={() => void openBusinessChat(entry)}
-      onLongPress={() => onAvatarMenu(entry, businessKey(entry.id))}
     />
   );
 

@@ -39,8 +39,10 @@ export function HubDrawerLayer({ isOpen, onOpenChange, isCompanyTabSelected, dra
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: isOpen ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0)',
-          transition: 'background-color 300ms',
+          bgcolor: 'rgba(0,0,0,0.4)',
+          // faded by its opacity, which the compositor animates
+          opacity: isOpen ? 1 : 0,
+          transition: 'opacity 300ms',
           pointerEvents: isOpen ? 'auto' : 'none',
           touchAction: 'none',
           zIndex: 5,

@@ -78,7 +78,7 @@ export function HubTabPage({ hub, env, profile, onOpenNoteChat, onOpenSettings, 
       return list;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [memory.version]);
+  }, [hub.memoryView.locationMessageMap]);
 
   const noteCompany = noteCompanyId(companies.myCompanies, companies.myMemberships);
   const noteTitle = t(isBusiness ? 'notes_work' : 'notes_private');

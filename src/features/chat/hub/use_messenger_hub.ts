@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useMounted } from '@/core/navigation/route_context';
-import { useScope, useWatch } from '@/core/state/scope_hooks';
+import { shallowEqual, useScope, useSelected, useWatch } from '@/core/state/scope_hooks';
 import { DateTime } from '@/core/utils/date_time';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -13,6 +13,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { UserService } from '@/data/services/user_service';
 import { composeHubLists, groupConversationIdsOf, type HubLists } from './hub_composition';
 import { loadHubData } from './hub_loading';
+import { selectHubMemory, selectHubSettings } from './hub_selections';
 import { allCompanyProfiles, companyOfTab, companyProfiles, syncTabs, type CompanyProfile, type TabControllerState } from './hub_tabs';
 
 /** Companies looked up for drafts whose partner no list names; shared by every hub while the app runs. */
@@ -38,10 +39,14 @@ export function useMessengerHub() {
   const scope = useScope();
   const mounted = useMounted();
   const auth = useWatch(AuthState);
-  const memory = useWatch(MemoryController);
+  // The conversations and the settings are read through selections: a change of what the hub does
+  // not show (an open chat's messages, a favourite, the drawer's tab) leaves the hub and its rows alone.
+  const memory = scope.read(MemoryController);
+  const memoryView = useSelected(memory, selectHubMemory, shallowEqual);
   const family = useWatch(FamilyController);
   const companies = useWatch(CompanyController);
-  const settings = useWatch(SettingsController);
+  const settings = scope.read(SettingsController);
+  const settingsView = useSelected(settings, selectHubSettings, shallowEqual);
   const locations = useWatch(LocationController);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [query, setQuery] = useState('');
@@ -72,7 +77,7 @@ export function useMessengerHub() {
 
   // The identity tabs follow the companies, their switches and their hours at every redraw.
   useLayoutEffect(() => {
-    const sync = syncTabs(tabs, profiles, memory.activeCompanyId);
+    const sync = syncTabs(tabs, profiles, memoryView.activeCompanyId);
     if (!sync) return;
     setTabs(sync.next);
     if (sync.clearActiveCompany) {
@@ -121,11 +126,11 @@ export function useMessengerHub() {
   const userId = auth.user?.id ?? '';
   const lowerQuery = query.toLowerCase();
   // One entry list per conversation list: it is rebuilt only when the conversations change.
-  const conversations = memory.conversations;
+  const conversations = memoryView.conversations;
   const partners = useMemo(
     () => memory.recentPartners,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [conversations, memory.userStatuses, userId],
+    [conversations, memoryView.userStatuses, userId],
   );
   const groupConversationIds = useMemo(() => groupConversationIdsOf(conversations), [conversations]);
   const lists: HubLists = useMemo(
@@ -135,7 +140,7 @@ export function useMessengerHub() {
         query: lowerQuery,
         partners,
         groupConversationIds,
-        activeCompanyId: memory.activeCompanyId,
+        activeCompanyId: memoryView.activeCompanyId,
         memberships: companies.myMemberships,
         families: family.myFamilies,
         locations: locations.locations,
@@ -151,7 +156,7 @@ export function useMessengerHub() {
         now: DateTime.now(),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId, lowerQuery, partners, groupConversationIds, memory.activeCompanyId, memory.locationMessageMap, companies.version, family.version, locations.version, settings.version, swipedAwayKeys, deletedChatKeys, draftCompanies],
+    [userId, lowerQuery, partners, groupConversationIds, memoryView.activeCompanyId, memoryView.locationMessageMap, companies.version, family.version, locations.version, settingsView, swipedAwayKeys, deletedChatKeys, draftCompanies],
   );
 
   // One company lookup per unknown draft partner and hub; failures are not retried.
@@ -210,8 +215,10 @@ export function useMessengerHub() {
     scope,
     auth,
     memory,
+    memoryView,
     companies,
     settings,
+    settingsView,
     family,
     locations,
     query,

@@ -66,7 +66,7 @@ export default function CircularVideoMessage({ url, isMe }: { url: string; isMe:
   if (!ready) {
     return (
       <Box data-testid="video-loading" sx={{ width: 210, height: 150, borderRadius: '14px', bgcolor: alpha(theme.palette.text.primary, 0.08), border: `1px solid ${alpha(accent, 0.2)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={28} thickness={2} sx={{ color: accent }} aria-label="Video wird geladen" />
+        <CircularProgress size={28} thickness={2} disableShrink sx={{ color: accent }} aria-label="Video wird geladen" />
       </Box>
     );
   }

@@ -53,7 +53,7 @@ export function AnswerButtons({ busy, onAnswer }: { busy: boolean; onAnswer: (ac
   if (busy) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
-        <CircularProgress size={24} aria-label="Wird gesendet" />
+        <CircularProgress size={24} disableShrink aria-label="Wird gesendet" />
       </Box>
     );
   }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
@@ -111,23 +111,52 @@ export function CompaniesListScreen() {
     [navigator, t, categoryLabel],
   );
   // The field shows every keystroke at once; the pages follow with the query as soon as they are built.
+  // The header and the pages take only values that a keystroke leaves as they are, so typing draws the field alone.
   const listedQuery = useDeferredValue(state.current.searchQuery);
-  const buildCompanyList = (categoryKey: string | null) => (
-    <DirectoryPage
-      companies={companies}
-      companiesVersion={companies.version}
-      pins={pins}
-      pinsVersion={pins.version}
-      isVyx={isVyx}
-      searchQuery={listedQuery}
-      categoryKey={categoryKey}
-      pinnedOnly={state.current.pinnedOnly}
-      categoryLabel={categoryLabel}
-      t={t}
-      onRefresh={loadData}
-      buildItemCard={buildItemCard}
-    />
+  const pinnedOnly = state.current.pinnedOnly;
+  const companiesVersion = companies.version;
+  const pinsVersion = pins.version;
+  const buildCompanyList = useCallback(
+    (categoryKey: string | null) => (
+      <DirectoryPage
+        companies={companies}
+        companiesVersion={companiesVersion}
+        pins={pins}
+        pinsVersion={pinsVersion}
+        isVyx={isVyx}
+        searchQuery={listedQuery}
+        categoryKey={categoryKey}
+        pinnedOnly={pinnedOnly}
+        categoryLabel={categoryLabel}
+        t={t}
+        onRefresh={loadData}
+        buildItemCard={buildItemCard}
+      />
+    ),
+    [companies, companiesVersion, pins, pinsVersion, isVyx, listedQuery, pinnedOnly, categoryLabel, t, loadData, buildItemCard],
   );
+  const buildPage = useCallback((i: number) => buildCompanyList(COMPANY_CATEGORIES[i].key), [buildCompanyList]);
+  const shownIndices = useMemo(() => [tabIndex, settledIndex.current], [tabIndex, settledIndex.current]); // eslint-disable-line react-hooks/exhaustive-deps
+  const canPop = navigator.canPop();
+  const onBack = useMemo(() => (canPop ? () => navigator.pop() : null), [canPop, navigator]);
+  const onPinnedChanged = useCallback(
+    (v: boolean) => {
+      update({ pinnedOnly: v });
+      void loadData();
+    },
+    [update, loadData],
+  );
+  const onRegionalChanged = useCallback(
+    (v: boolean) => {
+      update({ regionalOnly: v });
+      void loadData();
+    },
+    [update, loadData],
+  );
+  const onTabTapped = useCallback((i: number) => {
+    setTabIndex(i);
+    pages.current?.animateTo(i);
+  }, []);
 
   const s = state.current;
   return (
@@ -138,22 +167,13 @@ export function CompaniesListScreen() {
       <CompaniesHeader
         t={t}
         isVyx={isVyx}
-        onBack={navigator.canPop() ? () => navigator.pop() : null}
+        onBack={onBack}
         pinnedOnly={s.pinnedOnly}
-        onPinnedChanged={(v) => {
-          update({ pinnedOnly: v });
-          void loadData();
-        }}
+        onPinnedChanged={onPinnedChanged}
         regionalOnly={s.regionalOnly}
-        onRegionalChanged={(v) => {
-          update({ regionalOnly: v });
-          void loadData();
-        }}
+        onRegionalChanged={onRegionalChanged}
         tabIndex={tabIndex}
-        onTabTapped={(i) => {
-          setTabIndex(i);
-          pages.current?.animateTo(i);
-        }}
+        onTabTapped={onTabTapped}
       />
       <CompanySearchBar hint={t('search_partners')} value={s.searchQuery} onChanged={onSearchChanged} clearLabel={t('delete')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -163,11 +183,11 @@ export function CompaniesListScreen() {
           <CategoryPages
             count={COMPANY_CATEGORIES.length}
             startIndex={0}
-            shownIndices={[tabIndex, settledIndex.current]}
+            shownIndices={shownIndices}
             onSettled={onTabSettled}
             onSelected={setTabIndex}
             handleRef={pages}
-            page={(i) => buildCompanyList(COMPANY_CATEGORIES[i].key)}
+            page={buildPage}
           />
         )}
       </Box>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -103,6 +104,7 @@ function useCompanyLoad(companyId: string | null) {
 }
 
 function CenteredPage({ title, children }: { title?: string; children: React.ReactNode }) {
+  const t = useTranslate();
   const nav = useNavigator();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -110,7 +112,7 @@ function CenteredPage({ title, children }: { title?: string; children: React.Rea
         <AppBar position="static" color="default" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
           <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
             {nav.canPop() && (
-              <IconButton aria-label="Zurück" onClick={() => nav.maybePop()} sx={{ position: 'absolute', left: 12 }}>
+              <IconButton aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={() => nav.maybePop()} sx={{ position: 'absolute', left: 12 }}>
                 <ArrowBack />
               </IconButton>
             )}
@@ -139,7 +141,18 @@ function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyM
       component="header"
       data-company-header=""
       data-collapsed={collapsed}
-      sx={{ position: 'sticky', top: `calc(${BAR_HEIGHT}px + env(safe-area-inset-top) - ${HEADER_HEIGHT}px)`, height: HEADER_HEIGHT, zIndex: 3, bgcolor: 'background.paper' }}
+      // Both looks are in the header's one style, chosen by its mark: crossing the line adds no style rules mid-scroll.
+      sx={{
+        position: 'sticky',
+        top: `calc(${BAR_HEIGHT}px + env(safe-area-inset-top) - ${HEADER_HEIGHT}px)`,
+        height: HEADER_HEIGHT,
+        zIndex: 3,
+        bgcolor: 'background.paper',
+        '&[data-collapsed="true"] [data-header-content]': { opacity: 0, visibility: 'hidden' },
+        '&[data-collapsed="true"] [data-company-bar]': { bgcolor: 'background.paper', boxShadow: theme.shadows[2] },
+        '&[data-collapsed="false"] [data-company-bar] .MuiIconButton-root': { bgcolor: withOpacity(bg, 0.5) },
+        '&[data-collapsed="true"] [data-bar-title]': { opacity: 1 },
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {picture && (
@@ -149,6 +162,7 @@ function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyM
       </Box>
       <Box
         aria-hidden={collapsed}
+        data-header-content=""
         sx={{
           position: 'absolute',
           inset: 0,
@@ -158,8 +172,8 @@ function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyM
           justifyContent: 'center',
           gap: '10px',
           pt: '24px',
-          opacity: collapsed ? 0 : 1,
-          visibility: collapsed ? 'hidden' : 'visible',
+          opacity: 1,
+          visibility: 'visible',
           transition: 'opacity 200ms, visibility 200ms',
         }}
       >
@@ -181,25 +195,26 @@ function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyM
         )}
       </Box>
       <Toolbar
+        data-company-bar=""
         sx={{
           position: 'sticky',
           top: 0,
           minHeight: `${BAR_HEIGHT}px !important`,
           pt: 'env(safe-area-inset-top)',
           boxSizing: 'content-box',
-          bgcolor: collapsed ? 'background.paper' : 'transparent',
-          boxShadow: collapsed ? 2 : 0,
+          bgcolor: 'transparent',
+          boxShadow: 0,
           transition: 'background-color 200ms',
           zIndex: 1,
         }}
       >
-        <IconButton edge="start" aria-label="Zurück" onClick={() => nav.maybePop()} sx={{ bgcolor: collapsed ? undefined : withOpacity(bg, 0.5) }}>
+        <IconButton edge="start" aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={() => nav.maybePop()}>
           <ArrowBack />
         </IconButton>
-        <Typography component="div" data-bar-title="" aria-hidden={!collapsed} noWrap sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 17, opacity: collapsed ? 1 : 0, transition: 'opacity 200ms' }}>
+        <Typography component="div" data-bar-title="" aria-hidden={!collapsed} noWrap sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 17, opacity: 0, transition: 'opacity 200ms' }}>
           {company.name}
         </Typography>
-        <IconButton edge="end" aria-label="QR-Code" onClick={onQr} sx={{ bgcolor: collapsed ? undefined : withOpacity(bg, 0.5) }}>
+        <IconButton edge="end" aria-label={textOrGerman(t, 'a11y_qr_code', 'QR-Code')} onClick={onQr}>
           <QrCode />
         </IconButton>
       </Toolbar>
@@ -246,7 +261,7 @@ export function CompanyDetailScreen() {
   if (state === 'loading') {
     return (
       <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
-        <CircularProgress aria-label="Lädt" />
+        <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
       </Box>
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
@@ -24,7 +24,7 @@ export interface CategoryPagesProps {
 }
 
 /** The category pages side by side, swiped horizontally; only the shown page and its neighbours are built. */
-export function CategoryPages(p: CategoryPagesProps) {
+export const CategoryPages = memo(function CategoryPages(p: CategoryPagesProps) {
   const [viewportRef, embla] = useEmblaCarousel({
     startIndex: p.startIndex,
     loop: false,
@@ -123,4 +123,4 @@ export function CategoryPages(p: CategoryPagesProps) {
       </Box>
     </Box>
   );
-}
+});

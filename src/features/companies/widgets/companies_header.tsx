@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -27,7 +27,7 @@ export interface CompaniesHeaderProps {
 }
 
 /** Header of the directory: title, back arrow, the PINNED and region toggles and, in the full edition, the category tabs. */
-export function CompaniesHeader(p: CompaniesHeaderProps): ReactNode {
+export const CompaniesHeader = memo(function CompaniesHeader(p: CompaniesHeaderProps) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
@@ -89,4 +89,4 @@ export function CompaniesHeader(p: CompaniesHeaderProps): ReactNode {
       </MbuxHeaderWrapper>
     </Box>
   );
-}
+});

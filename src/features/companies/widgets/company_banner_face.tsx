@@ -91,17 +91,20 @@ export function CompanyBannerFace(p: CompanyBannerFaceProps) {
       }}
       style={style}
     >
-      <FaceContent
-        company={p.company}
-        offer={p.offer}
-        compact={p.compact}
-        showPin={p.showPin}
-        pinned={p.pinned}
-        radius={p.radius}
-        t={p.t}
-        resolve={p.resolve}
-        title={title}
-      />
+      {/* A face faded out is neither drawn nor laid out again; it still takes every tap. */}
+      <div data-face-content="" style={{ position: 'absolute', inset: 0, contentVisibility: p.dark ? 'hidden' : 'visible' }}>
+        <FaceContent
+          company={p.company}
+          offer={p.offer}
+          compact={p.compact}
+          showPin={p.showPin}
+          pinned={p.pinned}
+          radius={p.radius}
+          t={p.t}
+          resolve={p.resolve}
+          title={title}
+        />
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -7,7 +7,7 @@ import PushPin from '@mui/icons-material/PushPin';
 import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
-import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
+import { useNotifier, useRead, useSelect, useSelected } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyModel } from '@/data/models/company_model';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -19,7 +19,7 @@ import { BannerFlashCycle } from './banner_flash_cycle';
 import { BannerLight } from './banner_light';
 import { CompanyBannerFace, type CompanyBannerFaceProps } from './company_banner_face';
 import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
-import { GlowingStarIndicator, HIGHLIGHT_GOLD } from './glowing_star_indicator';
+import { GlowingStarIndicator } from './glowing_star_indicator';
 import { usePressActions } from './press_actions';
 
 export interface CompanyCardWithBannerProps {
@@ -59,14 +59,15 @@ export function useImageResolver(): (url: string | null | undefined) => string |
  * city, service area, tags and pin; with active highlighted offers a banner face lies
  * over it and lights up every 9 s after a start delay fixed by the company id.
  */
-export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
+export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
   const { company, offer = null, compact = false, index = null, showPin = false } = props;
   const theme = useTheme();
   const t = useTranslate();
-  const auth = useWatch(AuthState);
-  const pins = useWatch(UserPinController);
+  // Each card reads only what it shows of the app-wide state: a pin elsewhere leaves it alone.
+  const isUnder18 = useSelect(AuthState, (a) => a.user?.isUnder18 ?? false);
+  const pins = useRead(UserPinController);
+  const pinned = useSelected(pins, (c) => c.isPinned('company', company.id));
   const resolve = useImageResolver();
-  const isUnder18 = auth.user?.isUnder18 ?? false;
   const now = Date.now();
   const active = getActiveBannerOffers(company, offer, isUnder18, now);
 
@@ -104,7 +105,7 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
   }, [company, offer, compact, index, showPin, props.onTap, props.onLongPress]);
 
   const press = usePressActions(props.onTap, props.onLongPress);
-  const pinned = pins.isPinned('company', company.id);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
   const primary = theme.palette.primary.main;
   const textColour = theme.palette.text.primary;
   const highlighted = isHighlighted(company, now);
@@ -153,7 +154,7 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
           '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
         }}
       />
-      <Box sx={{ position: 'relative', zIndex: 1, pointerEvents: 'none', p: compact ? '10px' : '14px' }}>
+      <Box ref={bodyRef} sx={{ position: 'relative', zIndex: 1, pointerEvents: 'none', p: compact ? '10px' : '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: compact ? '10px' : '12px' }}>
           <Box
             sx={{
@@ -183,7 +184,7 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
               >
                 {name}
               </Box>
-              {highlighted ? <GlowingStarIndicator size={14} color={HIGHLIGHT_GOLD} /> : null}
+              {highlighted ? <GlowingStarIndicator size={14} /> : null}
               <Box sx={{ pointerEvents: 'auto', display: 'inline-flex' }}>{areaIcon}</Box>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '3px', minWidth: 0 }}>
@@ -243,6 +244,7 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
         <LitBannerFace
           light={light}
           active={active}
+          coveredRef={bodyRef}
           company={company}
           compact={compact}
           showPin={showPin}
@@ -255,10 +257,17 @@ export function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
       ) : null}
     </Box>
   );
-}
+});
 
-/** The face of the banner the light points at, lit or not as the light says. */
-function LitBannerFace({ light, active, ...face }: Omit<CompanyBannerFaceProps, 'offer' | 'lit'> & { light: BannerLight; active: JsonMap[] }) {
+/**
+ * The face of the banner the light points at, lit or not as the light says. While it is lit the
+ * card under it is covered, and the card's own stars rest.
+ */
+function LitBannerFace({ light, active, coveredRef, ...face }: Omit<CompanyBannerFaceProps, 'offer' | 'lit'> & { light: BannerLight; active: JsonMap[]; coveredRef: { current: HTMLElement | null } }) {
   useNotifier(light);
-  return <CompanyBannerFace {...face} offer={active[light.index % active.length]} lit={light.lit} dark={light.dark} />;
+  const lit = light.lit;
+  useEffect(() => {
+    coveredRef.current?.toggleAttribute('data-stars-paused', lit);
+  }, [coveredRef, lit]);
+  return <CompanyBannerFace {...face} offer={active[light.index % active.length]} lit={lit} dark={light.dark} />;
 }

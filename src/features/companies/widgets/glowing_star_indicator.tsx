@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import Stars from '@mui/icons-material/Stars';
 
 /** The highlight gold; the star is always drawn in it. */
@@ -8,21 +8,16 @@ export const HIGHLIGHT_GOLD = '#C9A86A';
 
 const GOLD_RGB = '201, 168, 106';
 
-/** The pulse runs 0.6 → 1.2: glow opacity 0.3 × pulse, blur 15 × pulse, spread 2 × pulse. */
-const GLOW_LOW = `0 0 9px 1.2px rgba(${GOLD_RGB}, 0.18)`;
-const GLOW_HIGH = `0 0 18px 2.4px rgba(${GOLD_RGB}, 0.36)`;
+/**
+ * The round glow, drawn once as a soft gold disc that fades out at its rim; the pulse scales it
+ * between 0.6 and 1.2 of its drawn size and lets its strength follow (opacity 0.3 × pulse).
+ */
+const GLOW = `radial-gradient(circle closest-side, rgba(${GOLD_RGB}, 0.85) 0%, rgba(${GOLD_RGB}, 0.45) 45%, rgba(${GOLD_RGB}, 0) 100%)`;
 
-/** The star's own glow, blur 8 × pulse at half opacity. */
-const STAR_GLOW_LOW = `drop-shadow(0 0 2.4px rgba(${GOLD_RGB}, 0.5))`;
-const STAR_GLOW_HIGH = `drop-shadow(0 0 4.8px rgba(${GOLD_RGB}, 0.5))`;
-
-const fadeOut = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
+/** The glow's pulse of 0.6 → 1.2 (and its strength with it). */
+const pulse = keyframes`
+  from { transform: scale(0.6); opacity: 0.18; }
+  to { transform: scale(1.2); opacity: 0.36; }
 `;
 /** The star's swing of 0 → 0.1 radian. */
 const swing = keyframes`
@@ -45,22 +40,19 @@ function sightWatcher(): IntersectionObserver | null {
 
 export interface GlowingStarIndicatorProps {
   size: number;
-  /** Accepted for callers that pass one; the star is always gold. */
+  /** The star's gold; without one, the theme's gold for its own grounds (darker on light ones). */
   color?: string;
 }
 
 /**
  * A small gold star medal that pulses and rocks without end to mark a highlight (2 s each
- * way). The pulse fades between the glow's lowest and highest state, each drawn once, and the
- * swing turns the star; moving only opacity and rotation lets the browser run every star off
- * the main thread, so a list full of them scrolls without drawing them again. A star out of
- * sight, or inside an element marked `data-stars-paused`, rests.
+ * way). The glow behind it is drawn once and only scaled and faded, and the star only turns:
+ * two animations of transform and opacity, which the compositor runs and the page's own frames
+ * only look up. A star out of sight, or inside an element marked `data-stars-paused`, rests.
  */
-export function GlowingStarIndicator({ size }: GlowingStarIndicatorProps) {
-  const ring = size * 1.5;
-  const ringSx = { position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%' } as const;
-  const starSx = { position: 'absolute', inset: 0, fontSize: size, color: HIGHLIGHT_GOLD, display: 'block' } as const;
-  const layerSx = { position: 'absolute', inset: 0 } as const;
+export function GlowingStarIndicator({ size, color }: GlowingStarIndicatorProps) {
+  // The glow's drawn size is its largest: one and a half times the star at the pulse's height.
+  const ring = size * 1.5 * 1.2;
   const ref = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
     const watcher = sightWatcher();
@@ -85,21 +77,15 @@ export function GlowingStarIndicator({ size }: GlowingStarIndicatorProps) {
         flex: 'none',
         verticalAlign: 'middle',
         // Stars out of sight (scrolled away, under a faded face) rest until they are shown again.
-        '&[data-stars-paused] *, [data-stars-paused] & *': { animationPlayState: 'paused' },
+        '&[data-stars-paused] > *, [data-stars-paused] & > *': { animationPlayState: 'paused' },
       }}
     >
-      {/* The round glow turns with the star, which leaves it as it is. */}
-      <Box component="span" sx={{ position: 'relative', display: 'block', width: size, height: size, animation: `${swing} ${RUN}` }}>
-        <Box component="span" sx={{ ...layerSx, animation: `${fadeOut} ${RUN}` }}>
-          <Box component="span" sx={{ ...ringSx, boxShadow: GLOW_LOW }} />
-          <Stars sx={{ ...starSx, filter: STAR_GLOW_LOW }} />
-        </Box>
-        <Box component="span" sx={{ ...layerSx, animation: `${fadeIn} ${RUN}` }}>
-          <Box component="span" sx={{ ...ringSx, boxShadow: GLOW_HIGH }} />
-          <Stars sx={{ ...starSx, filter: STAR_GLOW_HIGH }} />
-        </Box>
-        <Stars sx={starSx} />
-      </Box>
+      {/* Two moving parts only, each by transform and opacity: every frame the page draws costs a little for each. */}
+      <Box
+        component="span"
+        sx={{ position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%', backgroundImage: GLOW, animation: `${pulse} ${RUN}` }}
+      />
+      <Stars sx={{ position: 'absolute', inset: 0, fontSize: size, color: color ?? ((th: Theme) => th.velmora.goldText), display: 'block', animation: `${swing} ${RUN}` }} />
     </Box>
   );
 }

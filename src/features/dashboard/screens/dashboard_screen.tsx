@@ -23,7 +23,7 @@ import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useNotifier, useScope, useWatch } from '@/core/state/scope_hooks';
+import { shallowEqual, useNotifier, useScope, useSelected, useWatch } from '@/core/state/scope_hooks';
 import { TranslationExtension, useTranslate } from '@/core/utils/translation_extension';
 import { useViewport } from '@/core/utils/use_viewport';
 import { isWideScreen } from '@/features/shared/widgets/responsive_app_bar';
@@ -101,6 +101,18 @@ export async function confirmLogout(nav: NavigatorState): Promise<boolean> {
   return answer === true;
 }
 
+/** What the home frame reads of the settings; each list or table is replaced when it changes. */
+const homeFrameSettings = (s: SettingsController) => ({
+  showVyxBoardTab: s.showVyxBoardTab,
+  hasCompaniesTabPreference: s.hasCompaniesTabPreference,
+  showVyxCompaniesTab: s.showVyxCompaniesTab,
+  messengerUnreadBadgesEnabled: s.messengerUnreadBadgesEnabled,
+  companyTabEnabled: s.companyTabEnabled,
+  companyClosedBehavior: s.companyClosedBehavior,
+  companyClosedShowBadge: s.companyClosedShowBadge,
+  companyWorkingHours: s.companyWorkingHours,
+});
+
 /** The home screen: the current tab under the app bar, the side drawer, the donation button and the bottom bar. */
 export function DashboardScreen() {
   const scope = useScope();
@@ -126,7 +138,9 @@ export function DashboardScreen() {
   const condolences = useCondolences(personsLoads);
 
   const auth = useWatch(AuthState);
-  const settings = useWatch(SettingsController);
+  // Only the settings the frame shows (its tabs and the messenger's badge): a favourite or a drawer's tab leaves it alone.
+  const settings = scope.read(SettingsController);
+  useSelected(settings, homeFrameSettings, shallowEqual);
   const companies = useWatch(CompanyController);
   const memory = useWatch(MemoryController);
   const membership = useWatch(MembershipController);

@@ -23,6 +23,7 @@ import { globeLayout, hiddenByPlanet, kmToDegrees, moonPoint, orbitPoint, VIEW_E
 import { GlobeMotion, type MotionSettings } from '../models/globe_motion';
 import { initialsOf, PLACE_ROUTES, type OrbitingEntry } from '../models/orbit_set';
 import { globePalette, initialsSprite, loadLand, makeGlowSprite, makeSeaSprite } from '../widgets/globe_assets';
+import { GlobeWorkerPainter } from '../widgets/globe_worker_painter';
 import { PlanetLayer } from '../widgets/planet_layer';
 import { markerScreenPoint, paintGlobeScene, type AvatarDraw, type GlobePalette, type GlobeSceneState, type MarkerDraw } from '../widgets/globe_painters';
 import { useGlobeSprites } from '../widgets/use_globe_sprites';
@@ -35,6 +36,9 @@ const keyOf = (e: { kind: string; id: string }) => `${e.kind}:${e.id}`;
 const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 /** The tap targets' sizes: a marker, an avatar, the moon. */
 const TARGET_PX = { marker: 28, avatar: 40, moon: 36 } as const;
+
+/** How far a tap target may lag behind what it stands for before it is moved. */
+const FOLLOW_PX = 4;
 
 type Targets = Map<string, { el: HTMLElement; half: number; x: number; y: number }>;
 
@@ -64,10 +68,31 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   const [selectedMarker, setSelectedMarker] = useState<string | null>(null);
   const [moonMenu, setMoonMenu] = useState<HTMLElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const canvasHost = useRef<HTMLDivElement | null>(null);
+  const painter = useRef<GlobeWorkerPainter | null>(null);
   const [planetLayer] = useState(() => new PlanetLayer());
   const boxRef = useRef<HTMLDivElement | null>(null);
   const buttons = useRef<Targets>(new Map());
   const dragMoved = useRef(false);
+
+  // The scene's canvas is made here, so that each mount can hand a fresh one to the painting worker.
+  useEffect(() => {
+    const host = canvasHost.current;
+    if (!host) return;
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('aria-hidden', 'true');
+    Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+    host.appendChild(canvas);
+    canvasRef.current = canvas;
+    painter.current = GlobeWorkerPainter.create(canvas);
+    drawRef.current();
+    return () => {
+      painter.current?.dispose();
+      painter.current = null;
+      canvas.remove();
+      canvasRef.current = null;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -140,12 +165,6 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
     const { size: sz, land: l, palette: p, markers: m, showMoon: moonShown, tilt, glowSprite: glow } = latest.current;
     if (!canvas || sz.width === 0 || sz.height === 0) return;
     const dpr = Math.min(2, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
-    const w = Math.round(sz.width * dpr);
-    const h = Math.round(sz.height * dpr);
-    if (canvas.width !== w || canvas.height !== h) {
-      canvas.width = w;
-      canvas.height = h;
-    }
     const layout = globeLayout(sz.width, sz.height);
     const avatars: AvatarDraw[] = motion.placements().map((a) => ({
       key: keyOf(a.entry),
@@ -165,14 +184,9 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       avatars,
       moon: moonShown ? { at: moonPoint(layout, motion.moonAngle, tilt), radius: layout.moonRadius } : null,
       glowSprite: glow,
-      seaSprite: seaFor(layout.radius, dpr, p),
     };
-    scene.planetPicture = planetLayer.pictureFor(scene, dpr);
-    const ctx = canvas.getContext('2d');
-    if (ctx) {
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintGlobeScene(ctx, sz, scene);
-    }
+    if (painter.current) painter.current.frame(sz.width, sz.height, dpr, scene);
+    else paintHere(canvas, sz, dpr, scene, planetLayer);
     placeButtons(buttons.current, layout, scene, m);
   }, [motion, sprites, planetLayer]);
 
@@ -227,7 +241,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       {...bind()}
       sx={{ position: 'relative', flex: 1, minHeight: 320, height: 'clamp(320px, 88vw, 380px)', touchAction: 'pan-y', userSelect: 'none', overflow: 'hidden' }}
     >
-      <canvas ref={canvasRef} aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <Box ref={canvasHost} sx={{ position: 'absolute', inset: 0 }} />
       {markers.map((m) => (
         <ButtonBase
           key={`marker:${m.id}`}
@@ -297,6 +311,22 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   );
 }
 
+/** Paints the scene on the page's own thread, where no worker can paint the canvas. */
+function paintHere(canvas: HTMLCanvasElement, size: { width: number; height: number }, dpr: number, scene: GlobeSceneState, planetLayer: PlanetLayer): void {
+  const w = Math.round(size.width * dpr);
+  const h = Math.round(size.height * dpr);
+  if (canvas.width !== w || canvas.height !== h) {
+    canvas.width = w;
+    canvas.height = h;
+  }
+  scene.seaSprite = seaFor(scene.layout.radius, dpr, scene.palette);
+  scene.planetPicture = planetLayer.pictureFor(scene, dpr);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  paintGlobeScene(ctx, size, scene);
+}
+
 let sea: { key: string; sprite: HTMLCanvasElement | null } | null = null;
 /** The sea's picture, made again only when the planet's size, the pixel ratio or the palette change. */
 function seaFor(radius: number, dpr: number, p: GlobePalette): HTMLCanvasElement | null {
@@ -329,8 +359,9 @@ function placeButtons(map: Targets, layout: GlobeLayout, scene: GlobeSceneState,
     const target = map.get(key);
     if (!target) return;
     const { el, half } = target;
-    // A target that moved less than a pixel keeps its place: fewer style writes a frame.
-    if (!(Math.abs(x - target.x) < 1 && Math.abs(y - target.y) < 1)) {
+    // A target follows what it stands for in steps of a few pixels, well inside its own size: a style
+    // write for every target on every frame would cost the page more than all the painting.
+    if (!(Math.abs(x - target.x) < FOLLOW_PX && Math.abs(y - target.y) < FOLLOW_PX)) {
       target.x = x;
       target.y = y;
       el.style.transform = `translate(${Math.round(x - half)}px, ${Math.round(y - half)}px)`;

@@ -39,8 +39,16 @@ export function globePalette(theme: Theme): GlobePalette {
   };
 }
 
+/**
+ * A square canvas to draw a picture on: an element on the page, an off-screen canvas in the
+ * painting worker (both are drawn the same way), none where neither exists.
+ */
 function canvas(size: number): HTMLCanvasElement | null {
-  if (typeof document === 'undefined') return null;
+  if (typeof document === 'undefined') {
+    if (typeof OffscreenCanvas === 'undefined') return null;
+    const off = new OffscreenCanvas(size, size);
+    return off.getContext('2d') ? (off as unknown as HTMLCanvasElement) : null;
+  }
   const c = document.createElement('canvas');
   c.width = size;
   c.height = size;

@@ -1,11 +1,9 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Avatar, Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { Box, CircularProgress, useTheme } from '@mui/material';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Map from '@mui/icons-material/Map';
-import Place from '@mui/icons-material/Place';
 import Public from '@mui/icons-material/Public';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -21,33 +19,36 @@ import { HalfScreenBox } from '@/features/shared/widgets/half_screen_box';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
 import { PagedVirtualList } from '@/features/shared/widgets/paged_virtual_list';
+import './location_card.css';
+
+/** The Material place and chevron symbols, drawn inline so that a card is a handful of plain elements. */
+const PLACE_PATH = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5';
+const CHEVRON_PATH = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 /** One cemetery's card; it draws again only when its own props change, not on every scrolled frame. */
 const LocationCard = memo(function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationModel; avatarUrl: string; t: (key: string) => string; onOpen: (id: string) => void }) {
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
   const name = location.name || t('unknown_cemetery');
+  // A picture that does not load gives way to the place symbol.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
-    <ButtonBase
-      onClick={() => onOpen(location.id)}
-      data-location-card={location.id}
-      sx={{ width: '100%', textAlign: 'left', display: 'flex', alignItems: 'center', gap: '14px', p: '12px 14px', mb: '10px', borderRadius: '14px', bgcolor: withOpacity(theme.palette.text.primary, 0.05), fontFamily: 'inherit' }}
-    >
-      {avatarUrl !== '' ? (
-        <Avatar src={avatarUrl} alt="" sx={{ width: 48, height: 48 }} />
+    <button type="button" className="velmora-location-card" onClick={() => onOpen(location.id)} data-location-card={location.id}>
+      {avatarUrl !== '' && failed !== avatarUrl ? (
+        <img className="velmora-location-card__avatar" src={avatarUrl} alt="" loading="lazy" onError={() => setFailed(avatarUrl)} />
       ) : (
-        <Avatar aria-hidden sx={{ width: 48, height: 48, bgcolor: withOpacity(primary, 0.15), color: primary }}>
-          <Place />
-        </Avatar>
+        <span className="velmora-location-card__avatar" aria-hidden>
+          <svg viewBox="0 0 24 24" focusable="false">
+            <path d={PLACE_PATH} />
+          </svg>
+        </span>
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</Box>
-        <Box sx={{ fontSize: 13, color: withOpacity(theme.palette.text.primary, 0.6), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {location.city || t('unknown_location')}
-        </Box>
-      </Box>
-      <ChevronRight sx={{ color: withOpacity(theme.palette.text.primary, 0.4) }} />
-    </ButtonBase>
+      <span className="velmora-location-card__text">
+        <span className="velmora-location-card__name">{name}</span>
+        <span className="velmora-location-card__city">{location.city || t('unknown_location')}</span>
+      </span>
+      <svg className="velmora-location-card__chevron" viewBox="0 0 24 24" focusable="false" aria-hidden>
+        <path d={CHEVRON_PATH} />
+      </svg>
+    </button>
   );
 });
 
@@ -62,18 +63,31 @@ const LocationRows = memo(function LocationRows({ shown, avatarOf, t, onOpen, on
   onOpen: (id: string) => void;
   onNearEnd: () => void;
 }) {
+  const theme = useTheme();
+  const text = theme.palette.text.primary;
+  const primary = theme.palette.primary.main;
+  const colours = {
+    '--location-card-bg': withOpacity(text, 0.05),
+    '--location-card-pressed': withOpacity(text, 0.12),
+    '--location-card-muted': withOpacity(text, 0.6),
+    '--location-card-faint': withOpacity(text, 0.4),
+    '--location-card-accent': primary,
+    '--location-card-avatar-bg': withOpacity(primary, 0.15),
+  } as CSSProperties;
   return (
-    <PagedVirtualList
-      items={shown}
-      keyOf={(l, i) => l?.id || `#${i}`}
-      estimatedHeight={82}
-      overscan={6}
-      onNearEnd={onNearEnd}
-      label={t('locations')}
-      scrollMark="location-list"
-      insetBottom
-      build={(l) => <LocationCard location={l} avatarUrl={avatarOf(l)} t={t} onOpen={onOpen} />}
-    />
+    <div style={{ ...colours, height: '100%' }}>
+      <PagedVirtualList
+        items={shown}
+        keyOf={(l, i) => l?.id || `#${i}`}
+        estimatedHeight={82}
+        overscan={6}
+        onNearEnd={onNearEnd}
+        label={t('locations')}
+        scrollMark="location-list"
+        insetBottom
+        build={(l) => <LocationCard location={l} avatarUrl={avatarOf(l)} t={t} onOpen={onOpen} />}
+      />
+    </div>
   );
 });
 

@@ -12,12 +12,22 @@ export interface OverviewPage {
   wall: ReactNode;
 }
 
-/** Scales each page by its distance from the current position, straight on the elements (no render per frame). */
+/** The scale last written to each page, so a page whose scale stands still is not written again. */
+const written = new WeakMap<HTMLElement, string>();
+
+/**
+ * Scales each page by its distance from the current position, straight on the elements (no render
+ * per frame). Only pages whose scale changed are written: each write costs the page a style pass.
+ */
 function applyScales(nodes: readonly HTMLElement[], position: number): void {
   nodes.forEach((node, index) => {
     const s = overviewScale(position, index);
     const inner = node.firstElementChild as HTMLElement | null;
-    if (inner) inner.style.transform = `scale(${s})`;
+    const transform = `scale(${Math.round(s * 1000) / 1000})`;
+    if (inner && written.get(inner) !== transform) {
+      written.set(inner, transform);
+      inner.style.transform = transform;
+    }
     const emphasised = isOverviewEmphasised(s) ? 'true' : 'false';
     if (node.dataset.emphasised !== emphasised) node.dataset.emphasised = emphasised;
   });

@@ -336,7 +336,14 @@ export function ChalkboardList(p: ChalkboardProps) {
     );
   }
   return (
-    <Box data-testid="chalkboard-list" data-count={list.length} aria-hidden={p.isOverview || undefined} sx={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    // The overview's miniature is not scrolled (it takes no touches): without a scroll box of its own it
+    // moves with its page as one picture while the overview is dragged.
+    <Box
+      data-testid="chalkboard-list"
+      data-count={list.length}
+      aria-hidden={p.isOverview || undefined}
+      sx={{ width: '100%', height: '100%', overflowY: p.isOverview ? 'hidden' : 'auto', overscrollBehavior: 'contain' }}
+    >
       {body}
     </Box>
   );

@@ -1,3 +1,4 @@
+import { GOLD_TEXT_ON_LIGHT, goldText } from '@/core/theme/gold_text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -58,7 +59,7 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 /** The colour of a message in the ticker by its tier. */
 export function messageColour(tier: string | null | undefined, dark: boolean): string {
   const t = (tier ?? 'standard').toUpperCase();
-  if (t === 'EXCLUSIVE') return MEMORIAL_GOLD;
+  if (t === 'EXCLUSIVE') return dark ? MEMORIAL_GOLD : GOLD_TEXT_ON_LIGHT;
   if (t === 'PREMIUM') return dark ? '#FFFFFF' : '#000000';
   return dark ? withOpacity('#FFFFFF', 0.7) : withOpacity('#000000', 0.87);
 }
@@ -170,7 +171,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
           <PullToRefresh
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.personId, { entityType: 'person' })}
             pullingContent=""
-            refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: MEMORIAL_GOLD, mt: '40px' }} />}
+            refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: goldText, mt: '40px' }} />}
             className="person-ptr"
           >
             <Box

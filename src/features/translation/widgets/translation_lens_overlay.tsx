@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { useNotifier, useWatch } from '@/core/state/scope_hooks';
+import { TranslationExtension } from '@/core/utils/translation_extension';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { MOVE_SLOP, type Point } from './lens_geometry';
 import type { Measure } from './text_under_lens';
@@ -11,9 +12,9 @@ type LensModule = typeof import('./translation_lens');
 let lensModule: LensModule | null = null;
 let lensLoading: Promise<LensModule> | null = null;
 
-/** Loads the lens once; later calls share the first load. */
+/** Loads the lens once, beside the whole text tables it reads; later calls share the first load. */
 function loadLens(): Promise<LensModule> {
-  lensLoading ??= import('./translation_lens').then((m) => (lensModule = m));
+  lensLoading ??= Promise.all([import('./translation_lens'), TranslationExtension.loadFullTables()]).then(([m]) => (lensModule = m));
   return lensLoading;
 }
 
