@@ -15,6 +15,7 @@ import { useBurialOfferingBuilders, type FlickerAnimation } from '@/features/gra
 import { showZoomedAvatar } from '@/features/grave/widgets/occupant_plates';
 import { OfferingCarousel } from '@/features/grave/widgets/offering_carousel';
 import { CandleFlicker } from '@/features/grave/widgets/offering_flicker';
+import { canAnimateElements } from '@/core/state/compositor_loop';
 import { SceneTicker, type TickerColours } from '@/features/grave/widgets/scene_ticker';
 import { useBoxSize } from '@/features/grave/widgets/use_box_size';
 import { activeMessageCount, buildTickerEntries, type TickerEntry } from '@/features/grave/widgets/scene_ticker_entries';
@@ -66,9 +67,11 @@ export function messageColour(tier: string | null | undefined, dark: boolean): s
 
 /** The candle flicker of the person's offerings: 1500 ms forward, over and over, until the scene goes. */
 function usePersonFlicker(): FlickerAnimation {
-  const [flicker] = useState(() => new CandleFlicker(new AnimationController(1500)));
+  const [flicker] = useState(() => new CandleFlicker(new AnimationController(1500), false));
   useEffect(() => {
     const c = flicker.controller;
+    // The glows play the flicker on the compositor where they can.
+    if (canAnimateElements()) return () => c.dispose();
     let live = true;
     const run = (): void => {
       void c.forward({ from: 0 }).then((finished) => {
