@@ -68,4 +68,19 @@ describe('VelmoraThemes', () => {
     expect([dark.palette.primary.contrastText, light.palette.primary.contrastText]).toEqual(['#000', '#fff']);
     expect([dark.palette.error.main, light.palette.error.main]).toEqual(['rgba(207, 102, 121, 1)', 'rgba(176, 0, 32, 1)']);
   });
+
+  it('has the toolkit texts of German and English at once and those of the other languages once loaded', async () => {
+    const closeText = (locale: string) =>
+      (VelmoraThemes.forFrame(VelmoraCulture.standard, 'dark', 1, locale).components?.MuiAlert?.defaultProps as { closeText?: string } | undefined)
+        ?.closeText;
+    expect(VelmoraThemes.hasToolkitTexts('de')).toBe(true);
+    expect(closeText('de')).toBe('Schließen');
+    expect(VelmoraThemes.hasToolkitTexts('sr-latn')).toBe(true);
+    expect(closeText('')).toBeUndefined();
+    expect(VelmoraThemes.hasToolkitTexts('fr')).toBe(false);
+    expect(closeText('fr')).toBeUndefined();
+    await VelmoraThemes.loadToolkitTexts();
+    expect(VelmoraThemes.hasToolkitTexts('fr')).toBe(true);
+    expect(closeText('fr')).toBe('Fermer');
+  });
 });
