@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy';
 import { firstPageTexts } from './scripts/first_page_texts_plugin';
+import { muiPlainTheme } from './scripts/mui_plain_theme_plugin';
 
 const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 
@@ -22,7 +23,7 @@ function securityPolicyMeta(settings: Record<string, string | undefined>): Plugi
 export default defineConfig(({ mode }) => ({
   // Absolute asset addresses: the page also loads from a shared link's path such as "/grave/<id>".
   base: '/',
-  plugins: [react(), firstPageTexts(), securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
+  plugins: [react(), firstPageTexts(), muiPlainTheme(), securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The browsers and web views the app runs in preload modules themselves; the polyfill would only weigh on the first page.

@@ -12,7 +12,7 @@ import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
-import { reportScene, sceneFloor } from './bench_kit';
+import { reportScene, sceneFloor, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-grave-'));
@@ -47,7 +47,7 @@ async function measure(label: string, grave: string): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_THROTTLE ?? 4) });
   await startFrameProbe(page);
-  await page.waitForTimeout(6000);
+  await traceDuring(browser, page, () => page.waitForTimeout(6000));
   console.log(`${label}: ${types} types, ${smokes} plumes, ${pulsing} pulsing badges`);
   reportScene(`grave_scene ${label}`, await reportFrameProbe(page, '  '), floor);
   await context.close();

@@ -4,7 +4,7 @@
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
-import { benchPhone, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
+import { benchPhone, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const backend = await startDevBackend({ port: 0 });
@@ -33,7 +33,7 @@ try {
   await page.waitForTimeout(2500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_THROTTLE ?? 4) });
   await startFrameProbe(page);
-  await page.waitForTimeout(6000);
+  await traceDuring(browser, page, () => page.waitForTimeout(6000));
   console.log(`obituary scene (Margarete Berger), ${await page.locator('[data-offering-item]').count()} offering types shown:`);
   reportScene('person_scene', await reportFrameProbe(page, '  '), floor);
   await context.close();

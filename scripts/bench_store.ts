@@ -8,7 +8,7 @@ import { startDevBackend } from '../dev-backend/server';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
-import { reportScene, sceneFloor } from './bench_kit';
+import { reportScene, sceneFloor, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-store-'));
@@ -29,7 +29,7 @@ try {
   await startFrameProbe(page);
   await page.getByTestId('open-store').click();
   await page.getByTestId('store-grid').waitFor();
-  await page.waitForTimeout(4000);
+  await traceDuring(browser, page, () => page.waitForTimeout(4000));
   reportScene('store', await reportFrameProbe(page), floor);
   await context.close();
 } finally {

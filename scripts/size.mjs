@@ -16,7 +16,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { serveStatic } from '../e2e/static_server.ts';
 import { DEFAULT_API_BASE_URL } from '../src/core/config/app_config.ts';
 
-const BUDGET_KB = 245;
+const BUDGET_KB = 180;
 const QUIET_MS = 500;
 const SCREEN_MODULE = /\/src\/features\/[^/]+\/screens\//;
 

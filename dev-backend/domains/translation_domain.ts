@@ -21,6 +21,7 @@ import { CARE_STRINGS } from './care_strings';
 import { CARE_LINK_STRINGS } from './care_link_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
 import { WALLET_STRINGS } from './wallet_strings';
+import { CONTROL_NAMES_BUSINESS } from './control_names_business';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -140,6 +141,7 @@ function seedStrings(): ServerStrings {
     ...WALLET_STRINGS,
     ...CONTACT_STRINGS,
     ...CONTROL_NAMES,
+    ...CONTROL_NAMES_BUSINESS,
   };
 }
 

@@ -5,6 +5,7 @@ import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { signIn } from '../app_steps';
 import { noSeriousViolations } from '../axe';
+import { CONTROL_NAMES_BUSINESS } from '../../dev-backend/domains/control_names_business';
 
 const stack = startStack();
 
@@ -142,7 +143,8 @@ test('Lena removes Jonas from the family circle of her family grave', async () =
   await page.waitForTimeout(400);
   await phone.screenshot('grave-family-circle');
   await noSeriousViolations(page, 'the family circle');
-  await circle.getByRole('button', { name: 'Aus Familie entfernen: Jonas Berger' }).click();
+  // Lena reads English: the button's name comes from the server strings
+  await circle.getByRole('button', { name: CONTROL_NAMES_BUSINESS.a11y_family_remove_named.en.replace('{name}', 'Jonas Berger') }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ENTFERNEN' }).click();
   await page.getByText('Jonas Berger wurde entfernt.').waitFor();
   await circle.getByText('Jonas Berger').waitFor({ state: 'detached' });

@@ -124,15 +124,31 @@ export function VelmoraApp() {
     document.title = 'Velmora';
   }, [locale]);
 
+  // The toolkit's texts of a language beyond German and English load when it is first chosen.
+  const [, setToolkitTextsLoaded] = useState(false);
+  const toolkitTexts = VelmoraThemes.hasToolkitTexts(locale);
+  useEffect(() => {
+    if (toolkitTexts) return;
+    let live = true;
+    void VelmoraThemes.loadToolkitTexts()
+      .then(() => live && setToolkitTextsLoaded(true))
+      .catch((e) => console.debug(`[VelmoraApp] toolkit texts did not load: ${e}`));
+    return () => {
+      live = false;
+    };
+  }, [toolkitTexts]);
+  // Until then the toolkit's own English texts stand in.
+  const themeLocale = toolkitTexts ? locale : '';
+
   const theme = useMemo(
     () =>
       VelmoraThemes.forFrame(
         cultureFromIndex(settings.culture),
         settings.isDarkMode ? 'dark' : 'light',
         settings.textScaleFactor || 1,
-        locale,
+        themeLocale,
       ),
-    [settings.culture, settings.isDarkMode, settings.textScaleFactor, locale],
+    [settings.culture, settings.isDarkMode, settings.textScaleFactor, themeLocale],
   );
 
   return (

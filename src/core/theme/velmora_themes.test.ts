@@ -43,6 +43,13 @@ describe('VelmoraThemes', () => {
     }
   });
 
+  it("gives every culture's theme the fixed gold as text colour: its darker shade when light, 0xffc9a86a when dark", () => {
+    for (const c of VELMORA_CULTURES) {
+      expect(VelmoraThemes.getTheme(c, 'light').velmora.goldText).toBe(argb(GOLD_ON_LIGHT));
+      expect(VelmoraThemes.getTheme(c, 'dark').velmora.goldText).toBe(argb(0xffc9a86a));
+    }
+  });
+
   it('gives every one of the twenty themes an app bar in its page colour', () => {
     for (const c of VELMORA_CULTURES) {
       for (const b of ['light', 'dark'] as const) {
@@ -60,5 +67,20 @@ describe('VelmoraThemes', () => {
     const light = VelmoraThemes.getTheme(VelmoraCulture.hindu, 'light');
     expect([dark.palette.primary.contrastText, light.palette.primary.contrastText]).toEqual(['#000', '#fff']);
     expect([dark.palette.error.main, light.palette.error.main]).toEqual(['rgba(207, 102, 121, 1)', 'rgba(176, 0, 32, 1)']);
+  });
+
+  it('has the toolkit texts of German and English at once and those of the other languages once loaded', async () => {
+    const closeText = (locale: string) =>
+      (VelmoraThemes.forFrame(VelmoraCulture.standard, 'dark', 1, locale).components?.MuiAlert?.defaultProps as { closeText?: string } | undefined)
+        ?.closeText;
+    expect(VelmoraThemes.hasToolkitTexts('de')).toBe(true);
+    expect(closeText('de')).toBe('Schließen');
+    expect(VelmoraThemes.hasToolkitTexts('sr-latn')).toBe(true);
+    expect(closeText('')).toBeUndefined();
+    expect(VelmoraThemes.hasToolkitTexts('fr')).toBe(false);
+    expect(closeText('fr')).toBeUndefined();
+    await VelmoraThemes.loadToolkitTexts();
+    expect(VelmoraThemes.hasToolkitTexts('fr')).toBe(true);
+    expect(closeText('fr')).toBe('Fermer');
   });
 });

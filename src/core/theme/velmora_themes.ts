@@ -1,17 +1,17 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { deDE, enUS, frFR, jaJP, srRS, zhCN } from '@mui/material/locale';
+import { deDE, enUS } from '@mui/material/locale';
 import { argb, argbWithOpacity } from './argb';
 import type { Brightness, ThemePalette } from './theme_palette';
 import type { VelmoraCulture } from './velmora_culture';
-import { onDarkGround, paletteOf } from './velmora_palettes';
+import { GOLD_ON_LIGHT, onDarkGround, paletteOf } from './velmora_palettes';
 import { SCRIPT_FONT_FAMILIES } from './script_fonts';
 
 declare module '@mui/material/styles' {
   interface Theme {
-    velmora: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string; primaryOnDark: string };
+    velmora: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string; primaryOnDark: string; goldText: string };
   }
   interface ThemeOptions {
-    velmora?: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string; primaryOnDark: string };
+    velmora?: { palette: ThemePalette; tertiary: string; schemeBackground: string; onBackground: string; primaryOnDark: string; goldText: string };
   }
 }
 
@@ -19,8 +19,10 @@ export const EMOJI_FALLBACKS = ['TwemojiMozilla', '"Segoe UI Emoji"', '"Apple Co
 /** The UI font, the faces for the scripts it lacks, the emoji faces, then the system's sans-serif. */
 export const FONT_FAMILY = ['Outfit', ...SCRIPT_FONT_FAMILIES, ...EMOJI_FALLBACKS, 'sans-serif'].join(', ');
 
-/** The toolkit's own texts (dialogs, pickers, tooltips) for the supported locales. */
-const TOOLKIT_TEXTS: Record<string, object> = { de: deDE, en: enUS, sr: srRS, fr: frFR, ja: jaJP, zh: zhCN };
+/** The toolkit's own texts (dialogs, pickers, tooltips) for the supported locales; the others than German and English load on first use. */
+const TOOLKIT_TEXTS: Record<string, object> = { de: deDE, en: enUS };
+const LATER_TEXTS = new Set(['sr', 'fr', 'ja', 'zh']);
+let laterTexts: Promise<void> | null = null;
 
 /** The app's theme for a culture and a brightness. */
 export class VelmoraThemes {
@@ -38,8 +40,24 @@ export class VelmoraThemes {
     return theme;
   }
 
-  /** The theme of the app frame: the culture's theme with the text scale and the toolkit texts of a locale. */
+  /** Whether the toolkit's texts of `locale` are at hand (a locale it has no texts for counts as at hand). */
+  static hasToolkitTexts(locale: string): boolean {
+    return !LATER_TEXTS.has(locale) || locale in TOOLKIT_TEXTS;
+  }
+
+  /** Loads the toolkit's texts of the locales beyond German and English, once. */
+  static loadToolkitTexts(): Promise<void> {
+    laterTexts ??= import('./toolkit_locales').then((m) => void Object.assign(TOOLKIT_TEXTS, m.OTHER_TOOLKIT_TEXTS));
+    return laterTexts;
+  }
+
+  /**
+   * The theme of the app frame: the culture's theme with the text scale and the toolkit texts of a
+   * locale (a locale without texts, the empty one included, keeps the toolkit's own English ones;
+   * one whose texts have not loaded yet too, and that theme is not kept).
+   */
   static forFrame(culture: VelmoraCulture, brightness: Brightness, textScale: number, locale: string): Theme {
+    if (!VelmoraThemes.hasToolkitTexts(locale)) return VelmoraThemes.fromPalette(paletteOf(culture, brightness), textScale, locale);
     const key = `${culture}:${brightness}:${textScale}:${locale}`;
     let theme = VelmoraThemes._cache.get(key);
     if (!theme) {
@@ -74,6 +92,8 @@ export class VelmoraThemes {
         onBackground: dark ? '#fff' : '#000',
         // the primary colour for text on a dark ground inside a light theme (the darkened gold goes back to its light shade)
         primaryOnDark: argb(onDarkGround(p.primary)),
+        // the fixed gold 0xffc9a86a as a text or icon colour on the theme's own grounds: on light ones its darker shade
+        goldText: argb(dark ? 0xffc9a86a : GOLD_ON_LIGHT),
       },
       components: {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background, color: text } } },

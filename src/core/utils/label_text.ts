@@ -15,3 +15,8 @@ export function useLabel(): (key: string, fallback: string) => string {
   const t = useTranslate();
   return useCallback((key: string, fallback: string) => textOrGerman(t, key, fallback), [t]);
 }
+
+/** `textOrGerman` with its "{name}" places filled in: `textWith(t, 'a11y_edit_named', '{name} bearbeiten', { name })`. */
+export function textWith(t: (key: string) => string, key: string, fallback: string, values: Record<string, string | number>): string {
+  return textOrGerman(t, key, fallback).replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}

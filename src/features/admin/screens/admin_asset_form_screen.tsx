@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, useState } from 'react';
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import VideocamIcon from '@mui/icons-material/Videocam';
@@ -26,6 +28,7 @@ export function AdminAssetFormScreen() {
 }
 
 function AssetForm() {
+  const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
   const api = useRead(ApiClient);
@@ -74,7 +77,7 @@ function AssetForm() {
     <SettingsPage title="Neues System-Asset">
       {saving ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 10 }}>
-          <CircularProgress aria-label="Speichert" />
+          <CircularProgress aria-label={textOrGerman(t, 'a11y_saving', 'Speichert')} />
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -108,7 +111,7 @@ function AssetForm() {
               {preview ? (
                 <img src={preview} alt={file.name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               ) : (
-                <VideocamIcon sx={{ fontSize: 64 }} aria-label="Video" />
+                <VideocamIcon sx={{ fontSize: 64 }} aria-label={textOrGerman(t, 'a11y_video', 'Video')} />
               )}
             </Box>
           )}

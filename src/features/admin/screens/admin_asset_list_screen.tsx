@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Button, Chip, CircularProgress, DialogActions, DialogContent, DialogTitle, Fab, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -40,9 +42,10 @@ function confirmDelete(nav: NavigatorState, name: string): Promise<boolean | und
 }
 
 function AssetPicture({ url }: { url: string | null }) {
+  const t = useTranslate();
   const [failed, setFailed] = useState(false);
-  if (!url) return <HideImageIcon sx={{ width: 50, height: 50, color: 'text.disabled' }} aria-label="Kein Bild" />;
-  if (failed) return <BrokenImageIcon sx={{ width: 50, height: 50, color: 'text.disabled' }} aria-label="Bild nicht ladbar" />;
+  if (!url) return <HideImageIcon sx={{ width: 50, height: 50, color: 'text.disabled' }} aria-label={textOrGerman(t, 'a11y_no_picture', 'Kein Bild')} />;
+  if (failed) return <BrokenImageIcon sx={{ width: 50, height: 50, color: 'text.disabled' }} aria-label={textOrGerman(t, 'a11y_picture_broken', 'Bild nicht ladbar')} />;
   return <Avatar variant="rounded" src={url} alt="" sx={{ width: 50, height: 50 }} slotProps={{ img: { onError: () => setFailed(true) } }} />;
 }
 
@@ -56,6 +59,7 @@ export function AdminAssetListScreen() {
 }
 
 function AssetList() {
+  const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
   const api = useRead(ApiClient);
@@ -99,7 +103,7 @@ function AssetList() {
   const shown = filterAssets(items, filter);
   return (
     <SettingsPage title="System-Assets">
-      <Box role="group" aria-label="Kategorie" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+      <Box role="group" aria-label={textOrGerman(t, 'a11y_category', 'Kategorie')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
         {ASSET_FILTERS.map((f) => (
           <Chip
             key={f}
@@ -113,7 +117,7 @@ function AssetList() {
       </Box>
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
         </Box>
       ) : shown.length === 0 ? (
         <Typography sx={{ textAlign: 'center', py: 8, color: 'text.secondary' }}>Keine Assets gefunden</Typography>
@@ -131,7 +135,7 @@ function AssetList() {
                     </Typography>
                     <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`${item.category} | ${item.id}`}</Typography>
                   </Box>
-                  <IconButton aria-label={`${item.name} löschen`} sx={{ color: 'error.main' }} onClick={() => void deleteAsset(item)}>
+                  <IconButton aria-label={textWith(t, 'a11y_delete_named', '{name} löschen', { name: item.name })} sx={{ color: 'error.main' }} onClick={() => void deleteAsset(item)}>
                     <DeleteIcon />
                   </IconButton>
                 </Box>
@@ -141,7 +145,7 @@ function AssetList() {
         </Box>
       )}
       <Fab
-        aria-label="Neues Asset"
+        aria-label={textOrGerman(t, 'a11y_new_asset', 'Neues Asset')}
         onClick={() => void openForm()}
         sx={{ position: 'fixed', right: 'calc(16px + env(safe-area-inset-right))', bottom: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: GOLD, color: '#1A1A1A', '&:hover': { bgcolor: GOLD } }}
       >

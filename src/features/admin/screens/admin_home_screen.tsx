@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState, type ComponentType } from 'react';
 import { Avatar, Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import ScienceIcon from '@mui/icons-material/Science';
@@ -51,6 +53,7 @@ export function AdminHomeScreen() {
 }
 
 function AdminConsole() {
+  const t = useTranslate();
   const nav = useNavigator();
   const auth = useWatch(AuthState);
   const api = useRead(ApiClient);
@@ -108,7 +111,7 @@ function AdminConsole() {
         >
           <Box sx={{ display: 'flex', justifyContent: expanded ? 'flex-end' : 'center', p: 1 }}>
             <Tooltip title={expanded ? 'Menü einklappen' : 'Menü ausklappen'}>
-              <IconButton aria-label={expanded ? 'Menü einklappen' : 'Menü ausklappen'} onClick={() => setExpanded((e) => !e)} sx={{ color: 'grey.300' }}>
+              <IconButton aria-label={expanded ? textOrGerman(t, 'a11y_menu_collapse', 'Menü einklappen') : textOrGerman(t, 'a11y_menu_expand', 'Menü ausklappen')} onClick={() => setExpanded((e) => !e)} sx={{ color: 'grey.300' }}>
                 {expanded ? <KeyboardDoubleArrowLeftIcon /> : <KeyboardDoubleArrowRightIcon />}
               </IconButton>
             </Tooltip>
@@ -120,7 +123,7 @@ function AdminConsole() {
             {expanded ? (
               <Typography sx={{ fontSize: 11, whiteSpace: 'pre-line' }}>{'Privacy First Architecture\nPrivacy-Shield Active'}</Typography>
             ) : (
-              <ShieldIcon aria-label="Privacy-Shield" />
+              <ShieldIcon aria-label={textOrGerman(t, 'a11y_privacy_shield', 'Privacy-Shield')} />
             )}
           </Box>
         </Box>
@@ -136,8 +139,8 @@ function AdminConsole() {
             <Avatar src={picture || undefined} alt={user?.name || 'Admin'} sx={{ width: 32, height: 32, bgcolor: 'transparent', border: `1px solid ${GOLD}` }}>
               <PersonIcon sx={{ color: GOLD }} />
             </Avatar>
-            <Tooltip title="Dashboard schließen">
-              <IconButton aria-label="Dashboard schließen" onClick={() => nav.maybePop()} sx={{ color: 'grey.300' }}>
+            <Tooltip title={textOrGerman(t, 'a11y_close_dashboard', 'Dashboard schließen')}>
+              <IconButton aria-label={textOrGerman(t, 'a11y_close_dashboard', 'Dashboard schließen')} onClick={() => nav.maybePop()} sx={{ color: 'grey.300' }}>
                 <CloseIcon />
               </IconButton>
             </Tooltip>

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { useState } from 'react';
 import { alpha, Box, Button, ButtonBase, Chip, Collapse, Switch, TextField, Typography, useTheme } from '@mui/material';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
@@ -82,7 +83,7 @@ function SendCoinsSheet({ partner, recipient, conversationId, chatMounted, postT
     <Box sx={{ bgcolor: theme.palette.mode === 'dark' ? '#141414' : '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, mx: 'auto', bgcolor: alpha(theme.palette.text.primary, 0.2) }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(GOLD, 0.15), color: GOLD }}>
+        <Box sx={{ width: 40, height: 40, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(GOLD, 0.15), color: goldText }}>
           {toTreasury ? <AccountBalanceWallet /> : <Toll />}
         </Box>
         <Box sx={{ minWidth: 0 }}>
@@ -96,14 +97,14 @@ function SendCoinsSheet({ partner, recipient, conversationId, chatMounted, postT
       </Box>
       {recipient.companyRecipient && (
         <Box data-testid="coin-info" sx={{ p: 1.5, borderRadius: 2, transition: 'background-color 200ms, border-color 200ms', bgcolor: alpha(accent, 0.12), border: `1px solid ${alpha(accent, 0.4)}` }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: accent }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: personal ? GREEN : goldText }}>
             {toTreasury ? <Business fontSize="small" /> : <Person fontSize="small" />}
             <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{info.title}</Typography>
           </Box>
           <Typography sx={{ fontSize: 12, mt: 0.5 }}>{info.text}</Typography>
           <Collapse in={recipient.tipsAllowed}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
-              <ButtonBase onClick={() => setPersonal(false)} sx={{ gap: 0.5, color: personal ? 'text.disabled' : GOLD, fontWeight: personal ? 400 : 700, fontSize: 12 }}>
+              <ButtonBase onClick={() => setPersonal(false)} sx={{ gap: 0.5, color: personal ? 'text.disabled' : goldText, fontWeight: personal ? 400 : 700, fontSize: 12 }}>
                 <Business fontSize="small" />
                 {t('company_treasury')}
               </ButtonBase>

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { alpha, Box, Button, ButtonBase, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
@@ -38,7 +39,7 @@ function EventTile({ event, dimmed, onTap }: { event: ParsedCalendarEvent; dimme
       aria-label={event.title}
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: 2, width: '100%', textAlign: 'left', bgcolor: alpha('#fff', 0.04), opacity: dimmed ? 0.5 : 1 }}
     >
-      <Box sx={{ flexShrink: 0, width: 52, py: 0.5, borderRadius: 1.5, bgcolor: alpha(GOLD, 0.15), color: GOLD, textAlign: 'center' }}>
+      <Box sx={{ flexShrink: 0, width: 52, py: 0.5, borderRadius: 1.5, bgcolor: alpha(GOLD, 0.15), color: goldText, textAlign: 'center' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{dayMonth(d)}</Typography>
         <Typography sx={{ fontSize: 11 }}>{clock(d.hour, d.minute)}</Typography>
       </Box>
@@ -51,7 +52,7 @@ function EventTile({ event, dimmed, onTap }: { event: ParsedCalendarEvent; dimme
           {event.location !== '' ? ` · ${event.location}` : ''}
         </Typography>
       </Box>
-      <Send sx={{ color: GOLD, fontSize: 20 }} />
+      <Send sx={{ color: goldText, fontSize: 20 }} />
     </ButtonBase>
   );
 }
@@ -90,7 +91,7 @@ function MyCalendarTab({ onChoose, onNew }: { onChoose: (e: ParsedCalendarEvent)
       )}
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-          <CircularProgress aria-label="Lädt" sx={{ color: GOLD }} />
+          <CircularProgress aria-label="Lädt" sx={{ color: goldText }} />
         </Box>
       ) : shown.length > 0 ? (
         <Box data-testid="calendar-events" sx={{ display: 'flex', flexDirection: 'column', gap: 1, overflowY: 'auto' }}>
@@ -165,7 +166,7 @@ function NewEventTab({ onSend }: { onSend: (e: ParsedCalendarEvent) => void }) {
         value={draft.location}
         onChange={(e) => change({ location: e.target.value })}
         placeholder={t('calendar_location_hint')}
-        slotProps={{ htmlInput: { 'aria-label': t('calendar_location_hint') }, input: { startAdornment: <InputAdornment position="start"><Place sx={{ color: GOLD }} /></InputAdornment> } }}
+        slotProps={{ htmlInput: { 'aria-label': t('calendar_location_hint') }, input: { startAdornment: <InputAdornment position="start"><Place sx={{ color: goldText }} /></InputAdornment> } }}
       />
       <Button onClick={() => void pickDate()} sx={row}>
         {`${t('date')}: ${fullDate(draft.date.toLocal())}`}
@@ -176,7 +177,7 @@ function NewEventTab({ onSend }: { onSend: (e: ParsedCalendarEvent) => void }) {
       <Button variant="contained" startIcon={<Send />} onClick={send} sx={{ bgcolor: GOLD, color: '#000', fontWeight: 700, py: 1.25 }}>
         {t('direct_chat_send_event')}
       </Button>
-      <Button size="small" startIcon={<InsertDriveFile />} onClick={() => void importIcs()} sx={{ alignSelf: 'center', color: GOLD }}>
+      <Button size="small" startIcon={<InsertDriveFile />} onClick={() => void importIcs()} sx={{ alignSelf: 'center', color: goldText }}>
         {t('calendar_import_ics')}
       </Button>
     </Box>

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -54,7 +55,7 @@ export function showAvatarContextMenu(c: DrawerContext, entry: UserModel, identi
   const items = [
     { icon: pinned ? <PushPinIcon /> : <PushPinOutlinedIcon />, label: textOr(t, 'sidebar_pin', 'Zakači'), onTap: () => void settings.toggleChatPin(facts.pinKey) },
     {
-      icon: parked ? <VisibilityIcon sx={{ color: '#C9A86A' }} /> : <VisibilityOffIcon sx={{ color: '#C9A86A' }} />,
+      icon: parked ? <VisibilityIcon sx={{ color: goldText }} /> : <VisibilityOffIcon sx={{ color: goldText }} />,
       label: parked ? t('restore_foreground') : t('add_to_favorites'),
       onTap: () =>
         void (parked

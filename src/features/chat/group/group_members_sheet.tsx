@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { useState } from 'react';
 import { Avatar, Box, Button, ButtonBase, Divider, IconButton, List, ListItem, ListItemAvatar, ListItemButton, ListItemIcon, ListItemText, Tooltip, Typography } from '@mui/material';
 import Block from '@mui/icons-material/Block';
@@ -155,9 +156,9 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
     <Box sx={{ bgcolor: SHEET_BG, px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.3)', mb: 2 }} />
       <Box sx={{ position: 'relative' }}>
-        <ButtonBase aria-label="Gruppenbild" onClick={() => AvatarPreviewDialog.show(nav, shown, 'Gruppenbild', name, { fallbackIcon: <GroupOutlined sx={{ color: GOLD }} /> })} sx={{ borderRadius: '50%' }}>
+        <ButtonBase aria-label="Gruppenbild" onClick={() => AvatarPreviewDialog.show(nav, shown, 'Gruppenbild', name, { fallbackIcon: <GroupOutlined sx={{ color: goldText }} /> })} sx={{ borderRadius: '50%' }}>
           <Avatar src={shown ? api.resolveUrl(shown) : undefined} alt="" sx={{ width: 92, height: 92, bgcolor: 'rgba(201,168,106,0.12)' }}>
-            <GroupOutlined sx={{ fontSize: 40, color: GOLD }} />
+            <GroupOutlined sx={{ fontSize: 40, color: goldText }} />
           </Avatar>
         </ButtonBase>
         {admin && (
@@ -171,13 +172,13 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
           {name}
         </Typography>
         {admin && (
-          <IconButton aria-label="Gruppennamen bearbeiten" onClick={() => void rename()} size="small" sx={{ color: GOLD }}>
+          <IconButton aria-label="Gruppennamen bearbeiten" onClick={() => void rename()} size="small" sx={{ color: goldText }}>
             <Edit sx={{ fontSize: 18 }} />
           </IconButton>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-        <Typography sx={{ color: GOLD, fontSize: 12, fontWeight: 700 }}>{`${members.length} Gruppenmitglieder`}</Typography>
+        <Typography sx={{ color: goldText, fontSize: 12, fontWeight: 700 }}>{`${members.length} Gruppenmitglieder`}</Typography>
         <IconButton aria-label="Mitglieder hinzufügen" size="small" onClick={() => void addMembers()} sx={{ color: '#000', bgcolor: GOLD, width: 26, height: 26, '&:hover': { bgcolor: GOLD } }}>
           <PersonAdd sx={{ fontSize: 16 }} />
         </IconButton>

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -153,7 +154,7 @@ function HiddenChatsSheet({ t, api, close }: { t: (k: string) => string; api: Ap
   const noteIcon = (e: BackgroundEntry) => {
     const colour = e.kind === 'note_private' ? '#C9A86A' : '#00E5FF';
     return (
-      <Avatar alt="" sx={{ bgcolor: withOpacity(colour, 0.15), color: colour }}>
+      <Avatar alt="" sx={{ bgcolor: withOpacity(colour, 0.15), color: e.kind === 'note_private' ? goldText : colour }}>
         {e.kind === 'note_private' ? <BookmarkIcon /> : <AssignmentIcon />}
       </Avatar>
     );

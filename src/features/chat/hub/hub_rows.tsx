@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { memo, type ReactNode } from 'react';
 import { textOrGerman } from '@/core/utils/label_text';
 import Box from '@mui/material/Box';
@@ -69,7 +70,8 @@ export interface HubRowEnv {
 
 /** What shows behind a swiped row. */
 export function SwipeBackground({ kind, t }: { kind: SwipeDirection; t: (key: string) => string }) {
-  const colour = kind === 'delete' ? argb(0xfff44336) : argb(GOLD);
+  const ground = kind === 'delete' ? argb(0xfff44336) : argb(GOLD);
+  const colour = kind === 'delete' ? ground : goldText;
   const left = kind === 'pin_park';
   const icon = kind === 'delete' ? <DeleteOutlineIcon sx={{ color: colour }} /> : <PushPinOutlinedIcon sx={{ color: colour }} />;
   const label = (
@@ -82,7 +84,7 @@ export function SwipeBackground({ kind, t }: { kind: SwipeDirection; t: (key: st
       data-swipe-background={kind}
       sx={{
         height: '100%',
-        bgcolor: withOpacity(colour, 0.15),
+        bgcolor: withOpacity(ground, 0.15),
         px: '24px',
         display: 'flex',
         alignItems: 'center',
@@ -120,7 +122,7 @@ export const ConversationRow = memo(function ConversationRow({ entry, env }: { e
   let end: ReactNode = null;
   if (isDraft) {
     end = (
-      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: argb(GOLD), border: `1px solid ${argbWithOpacity(GOLD, 0.6)}`, borderRadius: '4px', px: 0.5 }}>
+      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: goldText, border: `1px solid ${argbWithOpacity(GOLD, 0.6)}`, borderRadius: '4px', px: 0.5 }}>
         ENTWURF
       </Box>
     );

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -64,7 +65,7 @@ export function NoteChatCard({ isBusiness, entry, t, onOpen, onExplain }: NoteCh
             background: `linear-gradient(to bottom right, ${argbWithOpacity(colour, 0.25)}, ${argbWithOpacity(colour, 0.08)})`,
             border: `1px solid ${argbWithOpacity(colour, 0.4)}`,
             boxSizing: 'border-box',
-            color: argbWithOpacity(colour, 1),
+            color: isBusiness ? argbWithOpacity(colour, 1) : goldText,
           }}
         >
           {isBusiness ? <AssignmentIcon /> : <BookmarkIcon />}

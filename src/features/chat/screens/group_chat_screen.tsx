@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { alpha, AppBar, Avatar, Box, ButtonBase, ClickAwayListener, Divider, IconButton, InputBase, LinearProgress, ListItemIcon, MenuItem, MenuList, Paper, Popper, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -258,13 +259,13 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
               />
             )}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 1, pt: 1, pb: 'calc(14px + env(safe-area-inset-bottom))', bgcolor: 'background.paper' }}>
-              <Avatar src={me?.profilePictureUrl ? api.resolveUrl(me.profilePictureUrl) : undefined} alt="" sx={{ width: 32, height: 32, fontSize: 12, color: GOLD, bgcolor: alpha(GOLD, 0.15) }}>
+              <Avatar src={me?.profilePictureUrl ? api.resolveUrl(me.profilePictureUrl) : undefined} alt="" sx={{ width: 32, height: 32, fontSize: 12, color: goldText, bgcolor: alpha(GOLD, 0.15) }}>
                 {(me?.name ?? '').charAt(0).toUpperCase() || '?'}
               </Avatar>
-              <IconButton aria-label={t('more_actions')} onClick={() => void openAttachments()} sx={{ color: GOLD }}>
+              <IconButton aria-label={t('more_actions')} onClick={() => void openAttachments()} sx={{ color: goldText }}>
                 <AttachFile sx={{ transform: 'rotate(45deg)' }} />
               </IconButton>
-              <IconButton aria-label={showEmoji ? 'Tastatur' : 'Emojis'} onClick={() => setShowEmoji((v) => !v)} sx={{ color: GOLD }}>
+              <IconButton aria-label={showEmoji ? 'Tastatur' : 'Emojis'} onClick={() => setShowEmoji((v) => !v)} sx={{ color: goldText }}>
                 {showEmoji ? <Keyboard /> : <SentimentSatisfiedAlt />}
               </IconButton>
               <Box sx={{ flex: 1, minWidth: 0, borderRadius: '24px', bgcolor: 'background.default', px: 2 }}>

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -65,10 +66,10 @@ export function OfficialAnnouncementCard({ message }: { message: MemoryModel }) 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '14px', py: '8px', bgcolor: alpha(GOLD, dark ? 0.15 : 0.1), borderBottom: `0.5px solid ${alpha(GOLD, 0.4)}` }}>
         <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          {logoFailed ? <Icon sx={{ fontSize: 16, color: GOLD }} /> : <Box component="img" src="/assets/images/velmora_logo.svg" alt="" onError={() => setLogoFailed(true)} sx={{ width: 18, height: 18 }} />}
+          {logoFailed ? <Icon sx={{ fontSize: 16, color: goldText }} /> : <Box component="img" src="/assets/images/velmora_logo.svg" alt="" onError={() => setLogoFailed(true)} sx={{ width: 18, height: 18 }} />}
         </Box>
-        <Box sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: GOLD, letterSpacing: 0.8 }}>🕊️ VELMORA Team</Box>
-        <Box sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: alpha(GOLD, 0.15), fontSize: 10, fontWeight: 700, color: GOLD, letterSpacing: 0.5 }}>{orText('official_badge', 'Offiziell')}</Box>
+        <Box sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: goldText, letterSpacing: 0.8 }}>🕊️ VELMORA Team</Box>
+        <Box sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: alpha(GOLD, 0.15), fontSize: 10, fontWeight: 700, color: goldText, letterSpacing: 0.5 }}>{orText('official_badge', 'Offiziell')}</Box>
       </Box>
       <Box sx={{ p: '14px', color: ink }}>
         {title !== '' && <Box component="h3" sx={{ m: 0, mb: '10px', fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>{title}</Box>}

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -173,7 +174,7 @@ function Purchase({ company, renewAdId }: { company: CompanyModel; renewAdId: st
       <BusinessAppBar overline={company.name.toUpperCase()} title={translate(renew ? 'ad_renew_title' : 'ad_packages_title')} />
       {loading ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: '64px' }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={textOrGerman(translate, 'a11y_loading', 'Lädt')} />
         </Box>
       ) : (
         <Box sx={{ p: '16px' }}>
@@ -236,7 +237,7 @@ function Purchase({ company, renewAdId }: { company: CompanyModel; renewAdId: st
                 </>
               )}
               {heading('Zahlungsmethode wählen:')}
-              <Box role="radiogroup" aria-label="Zahlungsmethode" sx={{ display: 'flex', gap: '10px' }}>
+              <Box role="radiogroup" aria-label={textOrGerman(translate, 'a11y_payment_method', 'Zahlungsmethode')} sx={{ display: 'flex', gap: '10px' }}>
                 {(
                   [
                     ['paypal', 'PayPal', PAYPAL_BLUE, null],
@@ -271,7 +272,7 @@ function Purchase({ company, renewAdId }: { company: CompanyModel; renewAdId: st
                 onClick={() => void payAndBook()}
                 sx={{ mt: '20px', height: 50, fontWeight: 800, ...(method === 'coins' ? { bgcolor: GOLD, color: '#000', '&:hover': { bgcolor: '#E6C200' } } : { color: '#fff' }) }}
               >
-                {processing ? <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="Wird gebucht" /> : method === 'coins' ? `Mit ${price} Zarel bezahlen` : translate('ad_confirm_paypal')}
+                {processing ? <CircularProgress size={22} sx={{ color: '#fff' }} aria-label={textOrGerman(translate, 'a11y_booking', 'Wird gebucht')} /> : method === 'coins' ? `Mit ${price} Zarel bezahlen` : translate('ad_confirm_paypal')}
               </Button>
             </>
           )}

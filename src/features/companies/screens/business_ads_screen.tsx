@@ -204,7 +204,7 @@ function AdsPage({ company }: { company: CompanyModel }) {
   const campaigns =
     loadingAds && ads.active.length === 0 && ads.expired.length === 0 ? (
       <Box sx={{ display: 'grid', placeItems: 'center', py: '64px' }}>
-        <CircularProgress aria-label="Lädt" />
+        <CircularProgress aria-label={t('a11y_loading', 'Lädt')} />
       </Box>
     ) : (
       <Refreshable onRefresh={loadAds}>
@@ -244,7 +244,7 @@ function AdsPage({ company }: { company: CompanyModel }) {
   const invoicesTab =
     loadingInvoices && invoices.length === 0 ? (
       <Box sx={{ display: 'grid', placeItems: 'center', py: '64px' }}>
-        <CircularProgress aria-label="Lädt" />
+        <CircularProgress aria-label={t('a11y_loading', 'Lädt')} />
       </Box>
     ) : (
       <Refreshable onRefresh={loadInvoices}>

@@ -1,3 +1,4 @@
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, ButtonBase, Card, CircularProgress, IconButton, List, ListItemButton, ListItemIcon, ListItemText, DialogTitle, Typography, useTheme } from '@mui/material';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
@@ -96,12 +97,12 @@ export function BusinessGalleryScreen() {
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }} data-testid="gallery-grid">
           {images.map((address, index) => (
             <Box key={`${index}-${address}`} sx={{ position: 'relative', width: 100, height: 100 }} data-testid="gallery-item">
-              <ButtonBase onClick={() => openFullscreen(index)} aria-label={`Bild ${index + 1}`} sx={{ width: 100, height: 100, borderRadius: 2, overflow: 'hidden' }}>
+              <ButtonBase onClick={() => openFullscreen(index)} aria-label={textWith(t, 'a11y_picture_n', 'Bild {n}', { n: index + 1 })} sx={{ width: 100, height: 100, borderRadius: 2, overflow: 'hidden' }}>
                 <Box component="img" src={api.resolveUrl(address)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               </ButtonBase>
               <IconButton
                 size="small"
-                aria-label={`Bild ${index + 1} entfernen`}
+                aria-label={textWith(t, 'a11y_picture_n_remove', 'Bild {n} entfernen', { n: index + 1 })}
                 onClick={() => setImages((list) => list.filter((_, i) => i !== index))}
                 sx={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.75)' } }}
               >
@@ -112,7 +113,7 @@ export function BusinessGalleryScreen() {
           {images.length < GALLERY_LIMIT && (
             <ButtonBase
               onClick={() => void addGalleryImage()}
-              aria-label="Bild hinzufügen"
+              aria-label={textOrGerman(t, 'add_image', 'Bild hinzufügen')}
               data-testid="gallery-add"
               sx={{ width: 100, height: 100, borderRadius: 2, border: 1, borderStyle: 'dashed', borderColor: 'divider', color: 'primary.main' }}
             >
@@ -149,10 +150,11 @@ function SourceDialog({ nav }: { nav: NavigatorState }) {
 }
 
 function UploadProgress({ status }: { status: ValueNotifier<string> }) {
+  const t = useTranslate();
   useNotifier(status);
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3 }} role="status">
-      <CircularProgress size={28} aria-label="Lädt hoch" />
+      <CircularProgress size={28} aria-label={textOrGerman(t, 'a11y_uploading', 'Lädt hoch')} />
       <Typography>{status.value}</Typography>
     </Card>
   );

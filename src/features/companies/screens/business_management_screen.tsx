@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, Card, CircularProgress, Divider, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -76,7 +77,7 @@ export function BusinessManagementScreen() {
   if (view.kind === 'loading') {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Lädt" />
+        <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
       </Box>
     );
   }

@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, Button, Chip, CircularProgress, MenuItem, Step, StepLabel, Stepper, TextField, Typography } from '@mui/material';
 import BusinessIcon from '@mui/icons-material/Business';
@@ -21,6 +23,7 @@ const STEPS = ['Basis', 'Services', 'PayPal'];
 
 /** Registers a new company in three steps: basic data, services, a word on verification. */
 export function BusinessOnboardingWizard() {
+  const t = useTranslate();
   const nav = useNavigator();
   const mounted = useMounted();
   const companies = useRead(CompanyController);
@@ -91,7 +94,7 @@ export function BusinessOnboardingWizard() {
         {step === 1 && (
           <Box>
             <Typography sx={{ mb: 2 }}>Welche Leistungen bieten Sie an?</Typography>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} role="group" aria-label="Leistungen">
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} role="group" aria-label={textOrGerman(t, 'a11y_services', 'Leistungen')}>
               {tagsOf(WIZARD_TAGS, selectedCategory).map((tag) => {
                 const on = tags.includes(tag);
                 return (
@@ -125,7 +128,7 @@ export function BusinessOnboardingWizard() {
             disabled={submitting}
             onClick={() => (last ? void submitForm() : setStep(step + 1))}
           >
-            {submitting ? <CircularProgress size={22} color="inherit" aria-label="Sendet" /> : last ? 'ABSCHLIESSEN' : 'WEITER'}
+            {submitting ? <CircularProgress size={22} color="inherit" aria-label={textOrGerman(t, 'a11y_sending', 'Sendet')} /> : last ? 'ABSCHLIESSEN' : 'WEITER'}
           </Button>
           {step > 0 && (
             <Button variant="text" sx={{ color: primaryText }} onClick={() => setStep(step - 1)}>

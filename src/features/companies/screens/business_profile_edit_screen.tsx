@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Divider, IconButton, useTheme } from '@mui/material';
 import BusinessIcon from '@mui/icons-material/Business';
@@ -102,7 +103,7 @@ export function BusinessProfileEditScreen() {
       <Box sx={{ minHeight: '100dvh' }}>
         <BusinessAppBar title={t('edit_profile_caps')} />
         <Box sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
         </Box>
       </Box>
     );

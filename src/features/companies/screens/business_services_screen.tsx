@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Chip, CircularProgress, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -68,7 +69,7 @@ export function BusinessServicesScreen() {
       <BusinessAppBar
         overline={title}
         title={t('customize_services_caps')}
-        actions={saver.isPending ? <CircularProgress size={18} aria-label="Speichert" /> : null}
+        actions={saver.isPending ? <CircularProgress size={18} aria-label={textOrGerman(t, 'a11y_saving', 'Speichert')} /> : null}
       />
       <Box component="main" sx={{ maxWidth: 600, mx: 'auto', px: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         <EditorSectionTitle text={t('main_category')} />

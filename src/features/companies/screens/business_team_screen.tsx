@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
@@ -75,7 +76,7 @@ function RemoveDialog({ member, texts }: { member: CompanyMemberModel; texts: Re
       <DialogActions>
         <Button sx={{ color: primaryText }} onClick={() => nav.removeRoute(route)}>{t('btn_cancel_caps')}</Button>
         <Button color="error" variant="contained" disabled={busy} onClick={() => void confirm()} data-testid="remove-member-confirm">
-          {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Entfernt" /> : texts.confirm}
+          {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={textOrGerman(t, 'a11y_removing', 'Entfernt')} /> : texts.confirm}
         </Button>
       </DialogActions>
     </>
@@ -176,7 +177,7 @@ export function BusinessTeamScreen() {
       <Box sx={{ minHeight: '100dvh' }}>
         {header}
         <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
         </Box>
       </Box>
     );

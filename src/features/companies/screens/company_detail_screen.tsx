@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -103,6 +104,7 @@ function useCompanyLoad(companyId: string | null) {
 }
 
 function CenteredPage({ title, children }: { title?: string; children: React.ReactNode }) {
+  const t = useTranslate();
   const nav = useNavigator();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -110,7 +112,7 @@ function CenteredPage({ title, children }: { title?: string; children: React.Rea
         <AppBar position="static" color="default" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
           <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
             {nav.canPop() && (
-              <IconButton aria-label="Zurück" onClick={() => nav.maybePop()} sx={{ position: 'absolute', left: 12 }}>
+              <IconButton aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={() => nav.maybePop()} sx={{ position: 'absolute', left: 12 }}>
                 <ArrowBack />
               </IconButton>
             )}
@@ -206,13 +208,13 @@ function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyM
           zIndex: 1,
         }}
       >
-        <IconButton edge="start" aria-label="Zurück" onClick={() => nav.maybePop()}>
+        <IconButton edge="start" aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={() => nav.maybePop()}>
           <ArrowBack />
         </IconButton>
         <Typography component="div" data-bar-title="" aria-hidden={!collapsed} noWrap sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 17, opacity: 0, transition: 'opacity 200ms' }}>
           {company.name}
         </Typography>
-        <IconButton edge="end" aria-label="QR-Code" onClick={onQr}>
+        <IconButton edge="end" aria-label={textOrGerman(t, 'a11y_qr_code', 'QR-Code')} onClick={onQr}>
           <QrCode />
         </IconButton>
       </Toolbar>
@@ -259,7 +261,7 @@ export function CompanyDetailScreen() {
   if (state === 'loading') {
     return (
       <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
-        <CircularProgress aria-label="Lädt" />
+        <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
       </Box>
     );
   }

@@ -1,3 +1,4 @@
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, Button, Card, CircularProgress, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -131,10 +132,10 @@ function LocationsEditor({ company }: { company: CompanyModel }) {
                     <Typography sx={{ fontWeight: 600 }}>{card.title}</Typography>
                     {card.subtitle !== '' && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{card.subtitle}</Typography>}
                   </Box>
-                  <IconButton aria-label={`${card.title} bearbeiten`} onClick={() => void openDialog(typeof r.type === 'string' ? r.type : 'radius', i)}>
+                  <IconButton aria-label={textWith(t, 'a11y_edit_named', '{name} bearbeiten', { name: card.title })} onClick={() => void openDialog(typeof r.type === 'string' ? r.type : 'radius', i)}>
                     <EditIcon />
                   </IconButton>
-                  <IconButton aria-label={`${card.title} entfernen`} onClick={() => setLocations((list) => list.filter((_, j) => j !== i))} sx={{ color: '#C62828' }}>
+                  <IconButton aria-label={textWith(t, 'a11y_remove_named', '{name} entfernen', { name: card.title })} onClick={() => setLocations((list) => list.filter((_, j) => j !== i))} sx={{ color: '#C62828' }}>
                     <DeleteIcon />
                   </IconButton>
                 </Card>
@@ -146,7 +147,7 @@ function LocationsEditor({ company }: { company: CompanyModel }) {
           {t('btn_add_region')}
         </Button>
         <Button fullWidth variant="contained" disabled={saving} onClick={() => void save()} sx={{ mt: 2, py: 1.3, color: onPrimary }} data-testid="save-regions">
-          {saving ? <CircularProgress size={20} aria-label="Speichert" /> : t('btn_save_settings')}
+          {saving ? <CircularProgress size={20} aria-label={textOrGerman(t, 'a11y_saving', 'Speichert')} /> : t('btn_save_settings')}
         </Button>
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Box, Button, Card, CardActionArea, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -159,7 +160,7 @@ function ManagedLocations({ initial }: { initial: CompanyModel }) {
     if (saving || (places.isLoading && places.locations.length === 0)) {
       return (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
-          <CircularProgress aria-label="Lädt" />
+          <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
         </Box>
       );
     }
@@ -180,7 +181,7 @@ function ManagedLocations({ initial }: { initial: CompanyModel }) {
               ),
               endAdornment: query ? (
                 <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Suche leeren" onClick={() => setQuery('')}>
+                  <IconButton size="small" aria-label={textOrGerman(t, 'a11y_clear_search', 'Suche leeren')} onClick={() => setQuery('')}>
                     <ClearIcon fontSize="small" />
                   </IconButton>
                 </InputAdornment>
@@ -205,7 +206,7 @@ function ManagedLocations({ initial }: { initial: CompanyModel }) {
           </Tooltip>
         </Box>
         {showMap ? (
-          <Suspense fallback={<CircularProgress aria-label="Karte lädt" />}>
+          <Suspense fallback={<CircularProgress aria-label={textOrGerman(t, 'a11y_map_loading', 'Karte lädt')} />}>
             <LinkedCemeteriesMap places={shown} linked={(p) => linkState(company, p) !== 'none'} primary={primary} onTap={(p) => void open(p)} />
           </Suspense>
         ) : shown.length === 0 ? (

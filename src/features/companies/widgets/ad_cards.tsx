@@ -77,7 +77,7 @@ export function AdCard({ ad, isExpired, pdfLoading, onPdf, onRenew }: { ad: Json
             {paid ? <CheckCircle sx={{ fontSize: 18, color: GREEN }} /> : <HourglassTop sx={{ fontSize: 18, color: AMBER }} />}
             <Typography sx={{ fontSize: 13, flex: 1 }}>{`Rechnung ${number} (${paid ? 'Bezahlt' : 'Offen'})`}</Typography>
             {typeof ad.invoice_id === 'string' &&
-              (pdfLoading ? <CircularProgress size={18} aria-label="PDF wird geladen" /> : <Chip size="small" icon={<PictureAsPdf />} label="PDF" onClick={onPdf} />)}
+              (pdfLoading ? <CircularProgress size={18} aria-label={t('a11y_pdf_loading', 'PDF wird geladen')} /> : <Chip size="small" icon={<PictureAsPdf />} label="PDF" onClick={onPdf} />)}
           </>
         )}
       </Box>
@@ -132,7 +132,7 @@ export function InvoiceCard({ invoice, actions }: { invoice: JsonMap; actions: I
           variant="contained"
           disabled={blocked}
           onClick={actions.onOpen}
-          startIcon={actions.pdfLoading ? <CircularProgress size={16} aria-label="PDF wird geladen" /> : <PictureAsPdf />}
+          startIcon={actions.pdfLoading ? <CircularProgress size={16} aria-label={t('a11y_pdf_loading', 'PDF wird geladen')} /> : <PictureAsPdf />}
           sx={{ flex: 1 }}
         >
           {t('invoice_view_btn', 'PDF Beleg')}
@@ -147,7 +147,7 @@ export function InvoiceCard({ invoice, actions }: { invoice: JsonMap; actions: I
         <Tooltip title={sent ? t('invoice_email_resend', 'Erneut per E-Mail senden') : t('invoice_email_send', 'Per E-Mail senden')}>
           <span>
             <IconButton aria-label={sent ? t('invoice_email_resend', 'Erneut per E-Mail senden') : t('invoice_email_send', 'Per E-Mail senden')} disabled={blocked} onClick={actions.onEmail}>
-              {actions.emailSending ? <CircularProgress size={18} aria-label="Wird gesendet" /> : sent ? <MarkEmailRead sx={{ color: GREEN }} /> : <Email />}
+              {actions.emailSending ? <CircularProgress size={18} aria-label={t('a11y_being_sent', 'Wird gesendet')} /> : sent ? <MarkEmailRead sx={{ color: GREEN }} /> : <Email />}
             </IconButton>
           </span>
         </Tooltip>

@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -15,12 +17,13 @@ export function BusinessAppBar({
   actions?: ReactNode;
   flat?: boolean;
 }) {
+  const t = useTranslate();
   const nav = useNavigator();
   return (
     <AppBar position="sticky" color="default" elevation={flat ? 0 : 1} sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar>
         {nav.canPop() && (
-          <IconButton edge="start" aria-label="Zurück" onClick={() => nav.maybePop()}>
+          <IconButton edge="start" aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={() => nav.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
         )}

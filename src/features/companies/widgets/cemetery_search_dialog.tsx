@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, InputAdornment, List, ListItem, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
 import LocationCityIcon from '@mui/icons-material/LocationCity';
@@ -118,7 +119,7 @@ function CemeterySearchDialog({ company }: { company: CompanyModel }) {
               ),
               endAdornment: searching ? (
                 <InputAdornment position="end">
-                  <CircularProgress size={18} aria-label="Sucht" />
+                  <CircularProgress size={18} aria-label={textOrGerman(t, 'a11y_searching', 'Sucht')} />
                 </InputAdornment>
               ) : undefined,
             },

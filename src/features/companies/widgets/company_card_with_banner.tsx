@@ -19,7 +19,7 @@ import { BannerFlashCycle } from './banner_flash_cycle';
 import { BannerLight } from './banner_light';
 import { CompanyBannerFace, type CompanyBannerFaceProps } from './company_banner_face';
 import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
-import { GlowingStarIndicator, HIGHLIGHT_GOLD } from './glowing_star_indicator';
+import { GlowingStarIndicator } from './glowing_star_indicator';
 import { usePressActions } from './press_actions';
 
 export interface CompanyCardWithBannerProps {
@@ -184,7 +184,7 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
               >
                 {name}
               </Box>
-              {highlighted ? <GlowingStarIndicator size={14} color={HIGHLIGHT_GOLD} /> : null}
+              {highlighted ? <GlowingStarIndicator size={14} /> : null}
               <Box sx={{ pointerEvents: 'auto', display: 'inline-flex' }}>{areaIcon}</Box>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '3px', minWidth: 0 }}>

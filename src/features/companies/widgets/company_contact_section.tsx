@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import type { ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -81,11 +82,12 @@ function ContactTile({ avatar, title, subtitle, reach, trailing, onTap, testId }
   onTap: () => void;
   testId: string;
 }) {
+  const t = useTranslate();
   return (
     <Card variant="outlined" sx={{ mb: '10px', borderRadius: '14px' }} data-contact-tile={testId}>
       {/* The tile opens the chat; the round buttons inside it call or write instead. */}
       <Box sx={{ position: 'relative' }}>
-        <CardActionArea onClick={onTap} aria-label={`Chat mit ${title}`} sx={{ position: 'absolute', inset: 0 }} />
+        <CardActionArea onClick={onTap} aria-label={textWith(t, 'a11y_chat_with', 'Chat mit {name}', { name: title })} sx={{ position: 'absolute', inset: 0 }} />
         <Box sx={{ position: 'relative', pointerEvents: 'none', display: 'flex', alignItems: 'center', gap: '14px', p: '14px' }}>
           {avatar}
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -117,7 +118,7 @@ function ShortInfo({ company, t, onRating }: { company: CompanyModel; t: Transla
         <ButtonBase
           data-rating-chip=""
           onClick={onRating}
-          aria-label={`Bewertung ${averageText(company.ratingAvg)} (${company.ratingCount}), alle Bewertungen zeigen`}
+          aria-label={textWith(t, 'a11y_rating_summary', 'Bewertung {avg} ({count}), alle Bewertungen zeigen', { avg: averageText(company.ratingAvg), count: company.ratingCount })}
           sx={{ borderRadius: '12px', px: '10px', py: '4px', gap: '4px', bgcolor: withOpacity(theme.palette.primary.main, 0.12), flex: 'none' }}
         >
           <Star sx={{ fontSize: 16, color: theme.palette.primary.main }} />

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -204,7 +205,7 @@ export function CompanySidebar(props: CompanySidebarProps) {
       <Box sx={{ position: 'relative', width: HANDLE_WIDTH, flex: 'none' }}>
         <ButtonBase
           data-sidebar-handle=""
-          aria-label={isOpen ? 'Seitenmenü schließen' : 'Seitenmenü öffnen'}
+          aria-label={isOpen ? textOrGerman(t, 'a11y_side_menu_close', 'Seitenmenü schließen') : textOrGerman(t, 'a11y_side_menu_open', 'Seitenmenü öffnen')}
           aria-expanded={isOpen}
           onClick={onToggle}
           sx={{
@@ -238,7 +239,7 @@ export function CompanySidebar(props: CompanySidebarProps) {
       </Box>
       <Box
         component="nav"
-        aria-label="Aktionen"
+        aria-label={textOrGerman(t, 'a11y_actions', 'Aktionen')}
         aria-hidden={!isOpen}
         inert={!isOpen}
         sx={{

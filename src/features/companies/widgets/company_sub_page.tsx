@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -11,13 +13,14 @@ import { useNavigator } from '@/core/navigation/route_context';
 
 /** A page of the company page's sections: a bar with Back and the centred title over the body. */
 export function CompanySubPage({ title, children, back = true }: { title: string; children: ReactNode; back?: boolean }) {
+  const t = useTranslate();
   const nav = useNavigator();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0} sx={{ pt: 'env(safe-area-inset-top)', flex: 'none' }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           {back && nav.canPop() && (
-            <IconButton edge="start" aria-label="Zurück" onClick={() => nav.maybePop()} sx={{ position: 'absolute', left: 12 }}>
+            <IconButton edge="start" aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={() => nav.maybePop()} sx={{ position: 'absolute', left: 12 }}>
               <ArrowBack />
             </IconButton>
           )}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import Stars from '@mui/icons-material/Stars';
 
 /** The highlight gold; the star is always drawn in it. */
@@ -40,7 +40,7 @@ function sightWatcher(): IntersectionObserver | null {
 
 export interface GlowingStarIndicatorProps {
   size: number;
-  /** Accepted for callers that pass one; the star is always gold. */
+  /** The star's gold; without one, the theme's gold for its own grounds (darker on light ones). */
   color?: string;
 }
 
@@ -50,7 +50,7 @@ export interface GlowingStarIndicatorProps {
  * two animations of transform and opacity, which the compositor runs and the page's own frames
  * only look up. A star out of sight, or inside an element marked `data-stars-paused`, rests.
  */
-export function GlowingStarIndicator({ size }: GlowingStarIndicatorProps) {
+export function GlowingStarIndicator({ size, color }: GlowingStarIndicatorProps) {
   // The glow's drawn size is its largest: one and a half times the star at the pulse's height.
   const ring = size * 1.5 * 1.2;
   const ref = useRef<HTMLSpanElement | null>(null);
@@ -85,7 +85,7 @@ export function GlowingStarIndicator({ size }: GlowingStarIndicatorProps) {
         component="span"
         sx={{ position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%', backgroundImage: GLOW, animation: `${pulse} ${RUN}` }}
       />
-      <Stars sx={{ position: 'absolute', inset: 0, fontSize: size, color: HIGHLIGHT_GOLD, display: 'block', animation: `${swing} ${RUN}` }} />
+      <Stars sx={{ position: 'absolute', inset: 0, fontSize: size, color: color ?? ((th: Theme) => th.velmora.goldText), display: 'block', animation: `${swing} ${RUN}` }} />
     </Box>
   );
 }

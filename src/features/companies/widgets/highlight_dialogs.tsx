@@ -1,3 +1,4 @@
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -138,7 +139,7 @@ function SponsorVideoDialog({ title }: { title: string }) {
       <Box
         data-countdown={left}
         role="timer"
-        aria-label={left > 0 ? `Noch ${left} Sekunden` : 'Fertig'}
+        aria-label={left > 0 ? textWith(translate, 'a11y_seconds_left', 'Noch {n} Sekunden', { n: left }) : textOrGerman(translate, 'a11y_done', 'Fertig')}
         sx={{
           position: 'absolute',
           top: 12,
@@ -154,7 +155,7 @@ function SponsorVideoDialog({ title }: { title: string }) {
       >
         {left > 0 ? left : <Check />}
       </Box>
-      <LinearProgress variant="determinate" value={((total - left) / total) * 100} aria-label="Fortschritt" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />
+      <LinearProgress variant="determinate" value={((total - left) / total) * 100} aria-label={textOrGerman(translate, 'a11y_progress', 'Fortschritt')} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, Radio, Typography, useTheme } from '@mui/material';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
@@ -54,7 +55,8 @@ function DeleteConfirmDialog({ company }: { company: CompanyModel }) {
 export async function confirmDeleteCompany(nav: NavigatorState, companies: CompanyController, company: CompanyModel, shown: HubShown, primary: string): Promise<boolean> {
   const yes = await nav.showDialog<boolean>(() => <DeleteConfirmDialog company={company} />, { label: translate('warning_delete_caps') });
   if (yes !== true) return false;
-  const progress = new AppRoute(() => <CircularProgress aria-label="Löscht" />, { kind: 'dialog', dismissible: false, bare: 'centered', label: 'Löscht' });
+  const deleting = textOrGerman(translate, 'a11y_deleting', 'Löscht');
+  const progress = new AppRoute(() => <CircularProgress aria-label={deleting} />, { kind: 'dialog', dismissible: false, bare: 'centered', label: deleting });
   void nav.push(progress);
   const close = () => {
     if (nav.routes.includes(progress)) nav.removeRoute(progress);
@@ -132,7 +134,7 @@ function TransferDialog({ company }: { company: CompanyModel }) {
         <DialogContentText>{t('transfer_full_ownership_desc')}</DialogContentText>
         {loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
-            <CircularProgress aria-label="Lädt" />
+            <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
           </Box>
         ) : candidates.length > 0 ? (
           <Box sx={{ mt: 2 }} role="radiogroup" aria-label={t('select_co_admin_for_transfer')}>
@@ -183,7 +185,7 @@ function TransferDialog({ company }: { company: CompanyModel }) {
         </Button>
         {chosen && (
           <Button variant="contained" sx={{ bgcolor: RED_ACCENT, color: '#fff' }} disabled={transferring} onClick={() => void transfer()} data-testid="transfer-confirm">
-            {transferring ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Sendet" /> : t('btn_transfer_ownership_caps')}
+            {transferring ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={textOrGerman(t, 'a11y_sending', 'Sendet')} /> : t('btn_transfer_ownership_caps')}
           </Button>
         )}
       </DialogActions>

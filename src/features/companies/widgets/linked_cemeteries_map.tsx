@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { ButtonBase } from '@mui/material';
 import ChurchIcon from '@mui/icons-material/Church';
 import type { LocationModel } from '@/data/models/location_model';
@@ -19,6 +21,7 @@ export default function LinkedCemeteriesMap({
   primary: string;
   onTap: (p: LocationModel) => void;
 }) {
+  const t = useTranslate();
   const located = places.filter((p) => p.latitude !== null && p.longitude !== null);
   const centre = located[0] ? { lat: located[0].latitude as number, lon: located[0].longitude as number } : FALLBACK_CENTRE;
   const markers: MapMarker[] = located.map((p) => ({
@@ -29,7 +32,7 @@ export default function LinkedCemeteriesMap({
     anchor: 'center',
     content: (
       <ButtonBase
-        aria-label={p.name ?? 'Friedhof'}
+        aria-label={p.name ?? textOrGerman(t, 'cemetery', 'Friedhof')}
         data-testid={`marker-${p.id}`}
         onClick={() => onTap(p)}
         sx={{ width: 45, height: 45, borderRadius: '50%', bgcolor: linked(p) ? GREEN : primary, border: '2px solid #fff', boxShadow: '0 2px 6px rgba(0,0,0,0.3)', color: '#fff' }}

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, List, ListItemButton, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -77,10 +78,11 @@ export function useSuggestions(search: PlaceSearch, countryOnly: boolean) {
 }
 
 function Suggestions({ hits, onPick }: { hits: PlaceHit[]; onPick: (h: PlaceHit) => void }) {
+  const t = useTranslate();
   if (hits.length === 0) return null;
   return (
     <Paper variant="outlined" sx={{ bgcolor: 'action.hover', my: 1 }}>
-      <List dense disablePadding component="div" aria-label="Vorschläge">
+      <List dense disablePadding component="div" aria-label={textOrGerman(t, 'a11y_suggestions', 'Vorschläge')}>
         {hits.map((h, i) => (
           <ListItemButton key={`${h.name}-${i}`} onClick={() => onPick(h)} data-testid="region-suggestion">
             <Typography sx={{ fontSize: 13 }} noWrap>
@@ -137,7 +139,7 @@ function LocationConfigDialog({ type, initial, search }: { type: string; initial
 
   const progress = suggest.searching ? (
     <InputAdornment position="end">
-      <CircularProgress size={16} aria-label="Sucht" />
+      <CircularProgress size={16} aria-label={textOrGerman(t, 'a11y_searching', 'Sucht')} />
     </InputAdornment>
   ) : undefined;
 

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -85,8 +86,8 @@ export function OfferCard({ offer, pictureUrl, actions }: { offer: JsonMap; pict
             <Favorite sx={{ color: lit === 'donation' ? '#F44336' : GREY }} />
           </IconButton>
         </Tooltip>
-        <Tooltip title="Mit Zarel hervorheben">
-          <IconButton aria-label="Mit Zarel hervorheben" aria-pressed={lit === 'coins'} disabled={actions.busy} onClick={actions.onCoins}>
+        <Tooltip title={textOrGerman(translate, 'a11y_highlight_coins', 'Mit Zarel hervorheben')}>
+          <IconButton aria-label={textOrGerman(translate, 'a11y_highlight_coins', 'Mit Zarel hervorheben')} aria-pressed={lit === 'coins'} disabled={actions.busy} onClick={actions.onCoins}>
             <Stars sx={{ color: lit === 'coins' ? '#FFD700' : GREY }} />
           </IconButton>
         </Tooltip>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -154,7 +155,7 @@ function OfferDialog({ offer }: { offer: JsonMap | null }) {
               <Box component="img" src={preview} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               {uploading && (
                 <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)', display: 'grid', placeItems: 'center' }}>
-                  <CircularProgress sx={{ color: '#fff' }} aria-label="Wird hochgeladen" />
+                  <CircularProgress sx={{ color: '#fff' }} aria-label={textOrGerman(translate, 'a11y_being_uploaded', 'Wird hochgeladen')} />
                 </Box>
               )}
               <Box sx={{ position: 'absolute', right: 8, bottom: 8, px: '8px', py: '2px', borderRadius: '10px', bgcolor: 'rgba(0,0,0,0.65)', color: '#fff', display: 'flex', gap: '4px', alignItems: 'center', fontSize: 12 }}>
@@ -163,7 +164,7 @@ function OfferDialog({ offer }: { offer: JsonMap | null }) {
               </Box>
             </>
           ) : uploading ? (
-            <CircularProgress aria-label="Wird hochgeladen" />
+            <CircularProgress aria-label={textOrGerman(translate, 'a11y_being_uploaded', 'Wird hochgeladen')} />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', color: 'text.secondary' }}>
               <AddPhotoAlternate sx={{ fontSize: 36 }} />
@@ -176,7 +177,7 @@ function OfferDialog({ offer }: { offer: JsonMap | null }) {
         <TextField label={translate('offer_price_label')} value={price} onChange={(e) => setPrice(e.target.value)} fullWidth margin="dense" />
         <Divider sx={{ my: '12px' }} />
         <Typography sx={{ fontWeight: 700, mb: '8px' }}>Hervorhebung (Optional):</Typography>
-        <Box role="radiogroup" aria-label="Hervorhebung" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+        <Box role="radiogroup" aria-label={textOrGerman(translate, 'a11y_highlight', 'Hervorhebung')} sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
           {choices.map((c) => {
             const selected = c.type === type;
             return (
@@ -214,7 +215,7 @@ function OfferDialog({ offer }: { offer: JsonMap | null }) {
       <DialogActions>
         <Button onClick={() => nav.removeRoute(route)}>{translate('cancel')}</Button>
         <Button variant="contained" disabled={uploading || saving} onClick={() => void save()}>
-          {saving ? <CircularProgress size={18} aria-label="Wird gebucht" /> : translate('btn_save_caps')}
+          {saving ? <CircularProgress size={18} aria-label={textOrGerman(translate, 'a11y_booking', 'Wird gebucht')} /> : translate('btn_save_caps')}
         </Button>
       </DialogActions>
     </>

@@ -1,3 +1,4 @@
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,9 +21,10 @@ import { reviewDateText } from '../models/company_page_rules';
 
 /** Five stars, the first `lit` in the primary colour, the rest faint. */
 export function ReviewStars({ lit, size = 18 }: { lit: number; size?: number }) {
+  const t = useTranslate();
   const theme = useTheme();
   return (
-    <Box component="span" role="img" aria-label={`${Math.max(0, Math.min(5, lit))} von 5 Sternen`} sx={{ display: 'inline-flex' }}>
+    <Box component="span" role="img" aria-label={textWith(t, 'a11y_stars_of_five', '{n} von 5 Sternen', { n: Math.max(0, Math.min(5, lit)) })} sx={{ display: 'inline-flex' }}>
       {[0, 1, 2, 3, 4].map((i) =>
         i < lit ? (
           <Star key={i} sx={{ fontSize: size, color: theme.palette.primary.main }} />
@@ -82,7 +84,7 @@ export function ReviewFormWidget({ companyId }: { companyId: string }) {
             key={i}
             role="radio"
             aria-checked={rating === i + 1}
-            aria-label={`${i + 1} ${i === 0 ? 'Stern' : 'Sterne'}`}
+            aria-label={i === 0 ? textWith(t, 'a11y_star_one', '{n} Stern', { n: i + 1 }) : textWith(t, 'a11y_star_many', '{n} Sterne', { n: i + 1 })}
             onClick={() => setRating((r) => ratingAfterTap(r, i))}
             sx={{ p: '6px' }}
           >
@@ -112,7 +114,7 @@ export function ReviewFormWidget({ companyId }: { companyId: string }) {
         onClick={() => void submit()}
         aria-label={t('btn_send')}
       >
-        {isSubmitting ? <CircularProgress size={20} aria-label="Wird gesendet" /> : t('btn_send')}
+        {isSubmitting ? <CircularProgress size={20} aria-label={textOrGerman(t, 'a11y_being_sent', 'Wird gesendet')} /> : t('btn_send')}
       </Button>
     </Box>
   );

@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, MenuItem, Stack, TextField, Toolbar, Typography } from '@mui/material';
 import AccessTime from '@mui/icons-material/AccessTime';
@@ -31,6 +33,7 @@ function buildSectionTitle(text: string): ReactNode {
 
 /** Enters a funeral appointment at a cemetery: occasion, day and time, cemetery and details. */
 export function EventFormScreen() {
+  const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
@@ -75,7 +78,7 @@ export function EventFormScreen() {
     <Box data-testid="event-form" sx={{ minHeight: '100dvh' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => nav.pop()} sx={{ color: 'text.primary' }}>
+          <IconButton edge="start" aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={() => nav.pop()} sx={{ color: 'text.primary' }}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5, fontWeight: 700, letterSpacing: 1, color: 'text.primary' }}>

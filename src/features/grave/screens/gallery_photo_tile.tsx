@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
@@ -11,6 +13,7 @@ import { galleryLevel } from './grave_gallery_run';
 
 /** One square of a photo grid: the picture cropped to fill it, or a broken-image mark, with its level's badge. */
 export function PhotoTile({ address, level, onTap, onLongPress }: { address: string; level: ReturnType<typeof galleryLevel>; onTap: () => void; onLongPress: (() => void) | null }) {
+  const t = useTranslate();
   const [broken, setBroken] = useState(false);
   const press = usePressActions(onTap, onLongPress ?? undefined);
   const { icon: Icon, colour } = LEVEL_LOOKS[level];
@@ -20,7 +23,7 @@ export function PhotoTile({ address, level, onTap, onLongPress }: { address: str
       type="button"
       data-testid="gallery-tile"
       data-level={level}
-      aria-label="Bild"
+      aria-label={textOrGerman(t, 'avatar_picker_image_label', 'Bild')}
       {...press}
       sx={{ position: 'relative', aspectRatio: '1', p: 0, border: 'none', borderRadius: '8px', overflow: 'hidden', cursor: 'pointer', bgcolor: withOpacity('#fff', 0.05), WebkitTouchCallout: 'none' }}
     >

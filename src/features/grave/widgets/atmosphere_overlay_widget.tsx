@@ -2,7 +2,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { paintInto, useElementSize } from '@/features/shared/widgets/painted_canvas';
 import { AnimationController } from '@/core/state/animation_controller';
-import { AtmospherePainter } from './atmosphere_painter';
+import { AtmospherePainter, paintRainBand, rainBands } from './atmosphere_painter';
+import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
+import { useRouteCovered } from '@/core/navigation/route_context';
 import { initParticles, type AtmosphereEffect, type Particle } from './atmosphere_particles';
 
 /** The particles of the current effect, made anew only when the effect changes. */
@@ -10,6 +12,61 @@ export function useAtmosphereParticles(effect: AtmosphereEffect): Particle[] {
   const held = useRef<{ effect: AtmosphereEffect; particles: Particle[] } | null>(null);
   if (!held.current || held.current.effect !== effect) held.current = { effect, particles: initParticles(effect, Math.random) };
   return held.current.particles;
+}
+
+/** Frames a second the drops' speeds are given for (a share of the height per frame). */
+const RAIN_FRAME_RATE = 60;
+
+/**
+ * Rain as a few pictures of drops drawn once, one per band of speed, each moved down and a little
+ * to the right by the compositor in an endless fall: the page draws nothing per frame.
+ */
+function RainLayer({ particles }: { particles: Particle[] }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(box);
+  const covered = useRouteCovered();
+  const loops = useRef<Animation[]>([]);
+  const bands = rainBands(particles);
+  const drift = 0.2 * size.width;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || size.width <= 0 || size.height <= 0) return;
+    const made: Animation[] = [];
+    el.querySelectorAll<HTMLCanvasElement>('canvas[data-rain-band]').forEach((canvas, i) => {
+      const band = bands[i];
+      if (!band) return;
+      paintInto(canvas, { width: size.width + drift, height: 2 * size.height }, (ctx) => paintRainBand(ctx, size.width, size.height, band.drops, drift), 1);
+      const loop = compositorLoop(canvas, [{ transform: `translate(${-drift}px, ${-size.height}px)` }, { transform: 'translate(0px, 0px)' }], {
+        durationMs: 1000 / (RAIN_FRAME_RATE * band.speed),
+        offsetMs: Math.random() * 1000,
+      });
+      if (loop) made.push(loop);
+    });
+    loops.current = made;
+    return () => {
+      made.forEach(endLoop);
+      loops.current = [];
+    };
+    // The bands follow the particles, made once per effect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [particles, size, drift]);
+
+  useEffect(() => {
+    for (const loop of loops.current) setLoopRunning(loop, !covered);
+  }, [covered, particles, size]);
+
+  return (
+    <Box ref={box} aria-hidden data-atmosphere-layer="rain" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      {bands.map((_, i) => (
+        <canvas
+          key={i}
+          data-rain-band={i}
+          style={{ position: 'absolute', left: 0, top: 0, display: 'block', width: size.width + drift, height: 2 * size.height, transform: `translate(${-drift}px, ${-size.height}px)` }}
+        />
+      ))}
+    </Box>
+  );
 }
 
 function ParticleLayer({ effect, particles }: { effect: AtmosphereEffect; particles: Particle[] }) {
@@ -45,7 +102,7 @@ export function AtmosphereOverlayWidget({ effect, child }: { effect: AtmosphereE
   return (
     <Box data-atmosphere={effect} sx={{ position: 'absolute', inset: 0 }}>
       {child}
-      {effect !== 'none' ? <ParticleLayer effect={effect} particles={particles} /> : null}
+      {effect === 'rain' && canAnimateElements() ? <RainLayer particles={particles} /> : effect !== 'none' ? <ParticleLayer effect={effect} particles={particles} /> : null}
     </Box>
   );
 }

@@ -45,3 +45,42 @@ export class AtmospherePainter {
     return true;
   }
 }
+
+/** The speeds of the bands the rain falls in where the compositor moves it: every drop joins the nearest. */
+export const RAIN_BANDS = [0.02, 0.0275, 0.035];
+
+/** Drops grouped by the band whose speed is nearest theirs; each band falls at its members' mean speed. */
+export function rainBands(drops: readonly Particle[]): { speed: number; drops: Particle[] }[] {
+  const groups = RAIN_BANDS.map(() => [] as Particle[]);
+  for (const d of drops) {
+    let best = 0;
+    RAIN_BANDS.forEach((s, i) => {
+      if (Math.abs(d.speed - s) < Math.abs(d.speed - RAIN_BANDS[best])) best = i;
+    });
+    groups[best].push(d);
+  }
+  return groups.filter((g) => g.length > 0).map((g) => ({ speed: g.reduce((sum, d) => sum + d.speed, 0) / g.length, drops: g }));
+}
+
+/**
+ * One band of rain as a picture that repeats along its fall: the area is w + `drift` wide and 2h
+ * high, and each drop stands at its place and again one fall (`drift` to the right, h down) and
+ * one width to either side, so that moving the picture by (`drift`, h) shows the same rain again.
+ */
+export function paintRainBand(ctx: CanvasRenderingContext2D, w: number, h: number, drops: readonly Particle[], drift: number): void {
+  for (const p of drops) {
+    ctx.strokeStyle = `rgba(255, 255, 255, ${alpha(0.4 * p.opacity)})`;
+    ctx.lineWidth = 0.8 * p.size;
+    for (let j = -1; j <= 2; j++) {
+      for (let k = -1; k <= 2; k++) {
+        const px = p.x * w + k * w + j * drift;
+        const py = p.y * h + j * h;
+        if (px > w + drift + 4 || px < -8 || py > 2 * h || py < -20) continue;
+        ctx.beginPath();
+        ctx.moveTo(px, py);
+        ctx.lineTo(px + 4, py + 16);
+        ctx.stroke();
+      }
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, renderHook } from '@testing-library/react';
 import { recordingContext } from '@/test/recording_canvas';
 import { AtmosphereOverlayWidget, useAtmosphereParticles } from './atmosphere_overlay_widget';
-import { AtmospherePainter } from './atmosphere_painter';
+import { AtmospherePainter, paintRainBand, rainBands } from './atmosphere_painter';
 import { getAtmosphereEffect, initParticles, Particle } from './atmosphere_particles';
 
 /** Draws from a fixed list, then repeats its last value. */
@@ -72,6 +72,19 @@ describe('the atmosphere', () => {
       [104, 116],
     ]);
     expect(ops.find((o) => o.op === 'stroke')).toMatchObject({ lineWidth: 1.6, strokeStyle: 'rgba(255, 255, 255, 0.4)' });
+  });
+
+  it('groups the drops into bands by speed and draws each band as a picture that repeats after one fall', () => {
+    const drops = [0.015, 0.021, 0.03, 0.04].map((speed, i) => new Particle(0.1 * (i + 1), 0.5, speed, 2, 1, 0, 0));
+    const bands = rainBands(drops);
+    expect(bands.map((b) => b.drops.length)).toEqual([2, 1, 1]);
+    expect(bands[0].speed).toBeCloseTo(0.018);
+    const { ctx, ops } = recordingContext();
+    paintRainBand(ctx, 200, 400, [drops[0]], 40);
+    const starts = ops.filter((o) => o.op === 'moveTo').map((o) => o.args as number[]);
+    // At its place, one fall on (40 right, 400 down), and one width to the right.
+    expect(starts).toEqual(expect.arrayContaining([[20, 200], [60, 600], [220, 200]]));
+    expect(starts.every(([x, y]) => x >= -8 && x <= 244 && y >= -20 && y <= 800)).toBe(true);
   });
 
   it('adds no particle layer without an effect, and one that lets touches through with one', () => {

@@ -10,12 +10,20 @@ import { OfferingController } from '@/domain/offering/offering_controller';
 import type { OfferingBuilders } from './offering_carousel';
 import { PulsingOfferingBadge } from './pulsing_offering_badge';
 import { RisingSmokeWidget } from './rising_smoke_widget';
+import { FLICKER_EASING } from './offering_flicker';
+import { compositorLoop, endLoop } from '@/core/state/compositor_loop';
 
 /** A running value the scene keeps swinging (0.6 … 1.0); the candle glows follow it. */
 export interface FlickerAnimation {
   readonly value: number;
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+  /**
+   * A steady swing (0.6 to 1.0 on an ease-in-out sine, over `durationMs`, forwards and back or
+   * forwards over and over) that the glows then play on the compositor instead of following
+   * `value` frame by frame.
+   */
+  readonly loop?: { durationMs: number; alternate: boolean } | null;
 }
 
 /** Every size of a carousel item, from its item height h. */
@@ -63,9 +71,9 @@ export function offeringLayers(id: string): { glow: boolean; smoke: 'dense' | 'f
 const layer = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' } as const;
 
 /**
- * The warm glow behind a candle: the only layer that follows the flicker, frame by frame. It is
- * drawn once at its largest size and follows the flicker by scale and opacity alone, so a frame
- * only moves a layer of its own and repaints nothing around it.
+ * The warm glow behind a candle: the only layer that follows the flicker. It is drawn once at
+ * its largest size and follows the flicker by scale and opacity alone, played by the compositor
+ * where the flicker is a steady swing, so a frame repaints nothing around it.
  */
 function CandleGlow({ flicker, sizes }: { flicker: FlickerAnimation; sizes: OfferingItemSizes }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -73,12 +81,12 @@ function CandleGlow({ flicker, sizes }: { flicker: FlickerAnimation; sizes: Offe
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const apply = () => {
-      const f = flicker.value;
-      el.style.transform = `translateX(-50%) scale(${largest > 0 ? sizes.glowDiameter(f) / largest : 0})`;
-      el.style.opacity = String(f);
-    };
+    const at = (f: number) => ({ transform: `translateX(-50%) scale(${largest > 0 ? sizes.glowDiameter(f) / largest : 0})`, opacity: String(f) });
+    const apply = () => Object.assign(el.style, at(flicker.value));
     apply();
+    // Every glow of the scene swings in step on the compositor; the page does nothing per frame.
+    const loop = flicker.loop ? compositorLoop(el, [at(0.6), at(1)], { durationMs: flicker.loop.durationMs, alternate: flicker.loop.alternate, easing: FLICKER_EASING, inPhase: true }) : null;
+    if (loop) return () => endLoop(loop);
     flicker.addListener(apply);
     return () => flicker.removeListener(apply);
   }, [flicker, sizes, largest]);

@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Tooltip, useTheme } from '@mui/material';
 import AddCircle from '@mui/icons-material/AddCircle';
@@ -45,6 +47,7 @@ function RemoveConfirm({ name }: { name: string }) {
 
 /** The members of the grave's family circle: direct chats for everyone, removal and invitations for its managers. */
 export function FamilyMembersSheet({ familyId, graveId, graveName, canManage }: FamilyMembersArgs) {
+  const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
   const route = useRoute();
@@ -99,9 +102,9 @@ export function FamilyMembersSheet({ familyId, graveId, graveName, canManage }: 
           <SheetTitle>{`Familienkreis: ${graveName}`}</SheetTitle>
           {canManage && (
             <>
-              <Tooltip title="Sperrliste verwalten">
+              <Tooltip title={textOrGerman(t, 'a11y_blocklist', 'Sperrliste verwalten')}>
                 <IconButton
-                  aria-label="Sperrliste verwalten"
+                  aria-label={textOrGerman(t, 'a11y_blocklist', 'Sperrliste verwalten')}
                   onClick={() => {
                     closeSheet();
                     BlockedUsersDialog.show(nav, graveId, graveName);
@@ -110,9 +113,9 @@ export function FamilyMembersSheet({ familyId, graveId, graveName, canManage }: 
                   <Block sx={{ fontSize: 24, color: RED_ACCENT }} />
                 </IconButton>
               </Tooltip>
-              <Tooltip title="Mitglieder einladen">
+              <Tooltip title={textOrGerman(t, 'a11y_invite_members', 'Mitglieder einladen')}>
                 <IconButton
-                  aria-label="Mitglieder einladen"
+                  aria-label={textOrGerman(t, 'a11y_invite_members', 'Mitglieder einladen')}
                   onClick={() => {
                     closeSheet();
                     void GraveInvitationDialog.show(nav, graveId, graveName, { isFamilyCircleOnly: true });
@@ -139,14 +142,14 @@ export function FamilyMembersSheet({ familyId, graveId, graveName, canManage }: 
             </Box>
             {!isViewer && (
               <>
-                <Tooltip title="Nachricht senden">
-                  <IconButton aria-label={`Nachricht senden: ${m.name}`} onClick={() => openDirectChat(m)}>
+                <Tooltip title={textOrGerman(t, 'a11y_send_message', 'Nachricht senden')}>
+                  <IconButton aria-label={textWith(t, 'a11y_send_message_to', 'Nachricht senden: {name}', { name: m.name })} onClick={() => openDirectChat(m)}>
                     <ChatBubbleOutline sx={{ color: primary }} />
                   </IconButton>
                 </Tooltip>
                 {canManage && (
-                  <Tooltip title="Aus Familie entfernen">
-                    <IconButton aria-label={`Aus Familie entfernen: ${m.name}`} onClick={() => void removeMember(m)}>
+                  <Tooltip title={textOrGerman(t, 'a11y_family_remove', 'Aus Familie entfernen')}>
+                    <IconButton aria-label={textWith(t, 'a11y_family_remove_named', 'Aus Familie entfernen: {name}', { name: m.name })} onClick={() => void removeMember(m)}>
                       <PersonRemove sx={{ color: RED_ACCENT }} />
                     </IconButton>
                   </Tooltip>

@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { useEffect, useState } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Tab, Tabs, useTheme } from '@mui/material';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
@@ -54,6 +55,7 @@ function ThemeTile({
   onTap: () => void;
   onDelete: (() => void) | null;
 }) {
+  const t = useTranslate();
   const [broken, setBroken] = useState(false);
   const standard = theme.url === '';
   const lightStandard = standard && !dark;
@@ -101,7 +103,7 @@ function ThemeTile({
       </ButtonBase>
       {onDelete && (
         <IconButton
-          aria-label={`${name} löschen`}
+          aria-label={textWith(t, 'a11y_delete_named', '{name} löschen', { name })}
           onClick={onDelete}
           sx={{ position: 'absolute', top: 4, left: 4, width: 28, height: 28, bgcolor: withOpacity('#000', 0.54), '&:hover': { bgcolor: withOpacity('#000', 0.7) } }}
         >

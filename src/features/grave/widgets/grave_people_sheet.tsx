@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import type { ReactNode } from 'react';
 import { Avatar, Box, CircularProgress, Divider, useTheme } from '@mui/material';
 import { useRead } from '@/core/state/scope_hooks';
@@ -39,13 +41,14 @@ export function GravePeopleSheet({
   rows: ReactNode[];
   testId: string;
 }) {
+  const t = useTranslate();
   const theme = useTheme();
   const ink = theme.palette.text.primary;
   let body: ReactNode;
   if (loading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Laden" />
+        <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
       </Box>
     );
   } else if (error) {

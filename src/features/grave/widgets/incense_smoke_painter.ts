@@ -12,29 +12,38 @@ export const SMOKE_LOOP_MS = 14_000;
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /**
- * The puffs of the plume at progress `p` (0..1 over the 14 s loop) in a box w × h, in
- * painting order; puffs too faint to see are left out.
+ * Puff `i` of the plume at `t`, its own point of life (0..1, from its birth at the bottom to its
+ * fading out at the top), in a box w × h.
  */
-export function smokePuffs(w: number, h: number, p: number, faint: boolean): SmokePuff[] {
+export function puffAt(i: number, t: number, w: number, h: number, faint: boolean): SmokePuff {
   const k = faint ? 0.65 : 1;
   const d = faint ? 9 : 16;
   const r0 = faint ? 2.5 : 4;
   const r1 = faint ? 15 : 28;
   const o = faint ? 0.18 : 0.26;
+  const c = 43758.5453 * Math.sin(127.1 * i + 311.7);
+  const s = Math.sin(0.7 * c);
+  const a = clamp01(t / 0.16);
+  return {
+    x: w / 2 + a * (Math.sin(5 * t + 0.35 * i) * 22 * t * k + Math.cos(3.2 * t + 0.05 * c) * 10 * t + 1.1 * s * t * d),
+    y: h - t * h,
+    radius: r0 + Math.pow(t, 0.72) * (r1 - r0),
+    opacity: o * clamp01(t / 0.12) * clamp01(1 - (t - 0.4) / 0.6),
+  };
+}
+
+/** Where in its life puff `i` stands at the plume's progress `p` (0..1 over the 14 s loop). */
+export const puffLife = (i: number, p: number): number => (((p + i / SMOKE_PUFFS) % 1) + 1) % 1;
+
+/**
+ * The puffs of the plume at progress `p` (0..1 over the 14 s loop) in a box w × h, in
+ * painting order; puffs too faint to see are left out.
+ */
+export function smokePuffs(w: number, h: number, p: number, faint: boolean): SmokePuff[] {
   const puffs: SmokePuff[] = [];
   for (let i = 0; i < SMOKE_PUFFS; i++) {
-    const c = 43758.5453 * Math.sin(127.1 * i + 311.7);
-    const s = Math.sin(0.7 * c);
-    const t = (((p + i / SMOKE_PUFFS) % 1) + 1) % 1;
-    const a = clamp01(t / 0.16);
-    const opacity = o * clamp01(t / 0.12) * clamp01(1 - (t - 0.4) / 0.6);
-    if (!(opacity > 0.005)) continue;
-    puffs.push({
-      x: w / 2 + a * (Math.sin(5 * t + 0.35 * i) * 22 * t * k + Math.cos(3.2 * t + 0.05 * c) * 10 * t + 1.1 * s * t * d),
-      y: h - t * h,
-      radius: r0 + Math.pow(t, 0.72) * (r1 - r0),
-      opacity,
-    });
+    const puff = puffAt(i, puffLife(i, p), w, h, faint);
+    if (puff.opacity > 0.005) puffs.push(puff);
   }
   return puffs;
 }

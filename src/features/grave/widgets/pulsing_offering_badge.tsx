@@ -10,6 +10,7 @@ import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { OfferingListOverlay } from './offering_list_overlay';
+import { compositorLoop, endLoop } from '@/core/state/compositor_loop';
 
 /** Where the device keeps when the offerings of a type on a memorial were last looked at. */
 export const lastViewedOfferingKey = (graveId: string | undefined, type: string) => `last_viewed_offering_time_${graveId || 'default'}_${type}`;
@@ -23,6 +24,7 @@ export function hasUnseenOfferings(offerings: readonly GraveOfferingModel[], typ
 }
 
 const BADGE = 22;
+const PULSE_MS = 1000;
 const scaleAt = (v: number) => 0.95 + 0.25 * Curves.easeInOut(v);
 
 /**
@@ -34,7 +36,7 @@ export function PulsingOfferingBadge({ count, offeringType, graveId, scale }: { 
   const nav = useNavigator();
   const scope = useScope();
   const offerings = useWatch(OfferingController);
-  const controller = useAnimationController(1000);
+  const controller = useAnimationController(PULSE_MS);
   const [lastViewed, setLastViewed] = useState<DateTime | null>(null);
   const shown = useRef(true);
   const circle = useRef<HTMLDivElement | null>(null);
@@ -61,10 +63,19 @@ export function PulsingOfferingBadge({ count, offeringType, graveId, scale }: { 
 
   const unseen = hasUnseenOfferings(offerings.offerings, offeringType, lastViewed);
 
-  // Only the badge's own drawing follows the pulse: frames write the transform directly.
+  // Only the badge's own drawing follows the pulse: the compositor plays it where it can, else
+  // frames write the transform directly.
   useEffect(() => {
     const el = circle.current;
     if (!el) return;
+    el.style.transform = `scale(${scale})`;
+    const loop = unseen
+      ? compositorLoop(el, [{ transform: `scale(${scale * scaleAt(0)})` }, { transform: `scale(${scale * scaleAt(1)})` }], { durationMs: PULSE_MS, alternate: true, easing: 'ease-in-out' })
+      : null;
+    if (loop || !unseen) {
+      if (controller.isAnimating) controller.value = 0;
+      return () => endLoop(loop);
+    }
     const apply = () => {
       el.style.transform = `scale(${unseen ? scale * scaleAt(controller.value) : scale})`;
     };

@@ -8,7 +8,8 @@ import { useRead } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';
 import { useTranslate } from '@/core/utils/translation_extension';
-import { ANONYMOUS_PICTURE, TickerLoop, advanceTicker, tickerPicture, type TickerEntry } from './scene_ticker_entries';
+import { ANONYMOUS_PICTURE, TICKER_SPEED, TickerLoop, advanceTicker, tickerPicture, type TickerEntry } from './scene_ticker_entries';
+import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
 import { useRouteCovered } from '@/core/navigation/route_context';
 import { frameLoopFrames } from '@/core/state/frame_loop';
 
@@ -148,13 +149,43 @@ export function SceneTicker({
   const frames = useRef<ReturnType<typeof frameLoopFrames> | null>(null);
   frames.current ??= frameLoopFrames();
   const covered = useRouteCovered();
-  useEffect(() => frames.current?.setActive(!covered), [covered]);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  // Where elements animate by themselves the compositor runs the track: one endless pass over a
+  // run's width, made again (from where the track stands) when that width changes.
+  const [compositor] = useState(canAnimateElements);
+  const motion = useRef<{ running: boolean; loop: Animation | null; width: number }>({ running: false, loop: null, width: 0 });
+  const runTrack = useRef(() => {
+    const m = motion.current;
+    const el = track.current;
+    if (!m.running || !el) return;
+    const width = cycleWidth.current;
+    if (m.loop) {
+      if (width === m.width) return;
+      const progress = Number(m.loop.effect?.getComputedTiming().progress ?? 0);
+      offset.current = progress * m.width;
+      endLoop(m.loop);
+      m.loop = null;
+    }
+    m.width = width;
+    if (!(width > 0)) return;
+    m.loop = compositorLoop(el, [{ transform: 'translate3d(0px, 0, 0)' }, { transform: `translate3d(${-width}px, 0, 0)` }], {
+      durationMs: width / TICKER_SPEED,
+      offsetMs: (offset.current % width) / TICKER_SPEED,
+    });
+    setLoopRunning(m.loop, !coveredNow.current);
+  });
+  useEffect(() => {
+    frames.current?.setActive(!covered);
+    setLoopRunning(motion.current.loop, !covered);
+  }, [covered]);
 
   // How many runs of the entries fill the frame and one cycle more, so the wrap is never seen.
   useLayoutEffect(() => {
     const measure = () => {
       const w = cycle.current?.offsetWidth ?? 0;
       cycleWidth.current = w;
+      runTrack.current();
       const frame = viewport.current?.offsetWidth ?? 0;
       const need = w > 0 ? Math.max(2, Math.ceil(frame / w) + 1) : 2;
       setCopies((c) => (c === need ? c : need));
@@ -168,6 +199,14 @@ export function SceneTicker({
   }, [entries]);
 
   useEffect(() => {
+    if (compositor) {
+      const m = motion.current;
+      return () => {
+        m.running = false;
+        endLoop(m.loop);
+        m.loop = null;
+      };
+    }
     const l = new TickerLoop((elapsed) => {
       const el = track.current;
       if (!el) return false;
@@ -177,13 +216,17 @@ export function SceneTicker({
     }, frames.current!);
     loop.current = l;
     return () => l.stop();
-  }, []);
+  }, [compositor]);
 
   // Every new set of entries starts the loop 500 ms later; a running loop just goes on over them.
   useEffect(() => {
-    const timer = setTimeout(() => loop.current?.start(), 500);
+    const timer = setTimeout(() => {
+      if (!compositor) return loop.current?.start();
+      motion.current.running = true;
+      runTrack.current();
+    }, 500);
     return () => clearTimeout(timer);
-  }, [entries]);
+  }, [entries, compositor]);
 
   const runs = entries.length === 0 ? [] : Array.from({ length: copies }, (_, i) => i);
   return (

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -46,11 +47,12 @@ import { useLongPress } from './use_long_press';
 const FADE_MS = 300;
 
 function Bar({ title, onBack, actions }: { title: string; onBack: (() => void) | null; actions?: React.ReactNode }) {
+  const t = useTranslate();
   return (
     <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '4px', gap: '4px' }}>
       <Box sx={{ width: 96, display: 'flex' }}>
         {onBack && (
-          <IconButton aria-label="Zurück" onClick={onBack} sx={{ color: 'text.primary' }}>
+          <IconButton aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={onBack} sx={{ color: 'text.primary' }}>
             <ArrowBack />
           </IconButton>
         )}
@@ -227,10 +229,10 @@ export function LocationDetailScreen() {
       onBack={onBack}
       actions={
         <>
-          <IconButton aria-label="QR-Code" onClick={() => showQrCodeDialog(nav, cemetery.name ?? '', cemeteryQrLink(id))} sx={{ color: 'primary.main' }}>
+          <IconButton aria-label={textOrGerman(t, 'a11y_qr_code', 'QR-Code')} onClick={() => showQrCodeDialog(nav, cemetery.name ?? '', cemeteryQrLink(id))} sx={{ color: 'primary.main' }}>
             <QrCode />
           </IconButton>
-          <IconButton aria-label="Bereiche / Abschnitte" title="Bereiche / Abschnitte" onClick={() => void nav.pushNamed('/location/sections', id)} sx={{ color: 'primary.main' }}>
+          <IconButton aria-label={textOrGerman(t, 'a11y_sections', 'Bereiche / Abschnitte')} title={textOrGerman(t, 'a11y_sections', 'Bereiche / Abschnitte')} onClick={() => void nav.pushNamed('/location/sections', id)} sx={{ color: 'primary.main' }}>
             <LayersOutlined />
           </IconButton>
         </>

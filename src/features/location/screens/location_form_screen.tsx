@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Avatar, Box, Button, ButtonBase, Card, CircularProgress, IconButton, ListItemButton, ListItemIcon, ListItemText, Switch, TextField, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
@@ -183,7 +184,7 @@ export function LocationFormScreen() {
   const buildProfileImagePicker = () => (
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
       <ButtonBase
-        aria-label="Bild des Ortes"
+        aria-label={textOrGerman(t, 'a11y_place_picture', 'Bild des Ortes')}
         onClick={async () => {
           const url = await uploadImage();
           if (url !== null) setProfileImageUrl(url);
@@ -252,8 +253,8 @@ export function LocationFormScreen() {
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
           {buildTextField(t('latitude_label'), lat, setLat, latProblem, { numeric: true, testId: 'form-lat' })}
           {buildTextField(t('longitude_label'), lon, setLon, lonProblem, { numeric: true, testId: 'form-lon' })}
-          <Tooltip title="Auf Karte wählen">
-            <IconButton aria-label="Auf Karte wählen" onClick={() => void pickOnMap()} sx={{ mt: 3, color: 'primary.main' }}>
+          <Tooltip title={textOrGerman(t, 'a11y_pick_on_map', 'Auf Karte wählen')}>
+            <IconButton aria-label={textOrGerman(t, 'a11y_pick_on_map', 'Auf Karte wählen')} onClick={() => void pickOnMap()} sx={{ mt: 3, color: 'primary.main' }}>
               <Map />
             </IconButton>
           </Tooltip>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { Box, Button, Chip, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import AccountCircle from '@mui/icons-material/AccountCircle';
@@ -50,21 +51,21 @@ export function SectionsManager({ rows, onAdd, onChange, onRemove, onPickPicture
             variant="filled"
             hiddenLabel
             sx={{ flex: 1, minWidth: 0 }}
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': 'Name des Bereichs' } }}
+            slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': textOrGerman(t, 'section_name_label', 'Name des Bereichs') } }}
           />
-          <Tooltip title="Hintergrundbild">
-            <IconButton aria-label="Hintergrundbild" size="small" onClick={() => onPickPicture(row.key, 'background_image')} sx={{ color: tint(filled(row.entry.background_image)) }}>
+          <Tooltip title={textOrGerman(t, 'a11y_background_picture', 'Hintergrundbild')}>
+            <IconButton aria-label={textOrGerman(t, 'a11y_background_picture', 'Hintergrundbild')} size="small" onClick={() => onPickPicture(row.key, 'background_image')} sx={{ color: tint(filled(row.entry.background_image)) }}>
               <Wallpaper fontSize="small" />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Profilbild">
-            <IconButton aria-label="Profilbild" size="small" onClick={() => onPickPicture(row.key, 'profile_image')} sx={{ color: tint(filled(row.entry.profile_image)) }}>
+          <Tooltip title={textOrGerman(t, 'a11y_profile_picture', 'Profilbild')}>
+            <IconButton aria-label={textOrGerman(t, 'a11y_profile_picture', 'Profilbild')} size="small" onClick={() => onPickPicture(row.key, 'profile_image')} sx={{ color: tint(filled(row.entry.profile_image)) }}>
               <AccountCircle fontSize="small" />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Messenger-Kontakte für diesen Bereich">
+          <Tooltip title={textOrGerman(t, 'a11y_section_contacts', 'Messenger-Kontakte für diesen Bereich')}>
             <IconButton
-              aria-label="Messenger-Kontakte für diesen Bereich"
+              aria-label={textOrGerman(t, 'a11y_section_contacts', 'Messenger-Kontakte für diesen Bereich')}
               size="small"
               onClick={() => onPickContacts(row.key)}
               sx={{ color: tint(contactIdentitiesOf(row.entry).length > 0) }}

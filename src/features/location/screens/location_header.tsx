@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -76,7 +77,7 @@ export function LocationHeader({ cemetery, selectedKey, onStep, onOpenList }: Lo
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
         <ButtonBase
-          aria-label="Profilbild"
+          aria-label={textOrGerman(t, 'a11y_profile_picture', 'Profilbild')}
           onClick={() =>
             AvatarPreviewDialog.show(nav, picture, cemetery.city ?? '', name, {
               fallbackIcon: <LocationCityOutlined />,
@@ -105,7 +106,7 @@ export function LocationHeader({ cemetery, selectedKey, onStep, onOpenList }: Lo
           </Box>
           {hasSections && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <IconButton size="small" aria-label="Vorheriger Bereich" data-testid="section-prev" onClick={() => onStep(-1)} sx={{ color: 'primary.main' }}>
+              <IconButton size="small" aria-label={textOrGerman(t, 'a11y_section_prev', 'Vorheriger Bereich')} data-testid="section-prev" onClick={() => onStep(-1)} sx={{ color: 'primary.main' }}>
                 <KeyboardDoubleArrowLeft fontSize="small" />
               </IconButton>
               <ButtonBase
@@ -117,7 +118,7 @@ export function LocationHeader({ cemetery, selectedKey, onStep, onOpenList }: Lo
                   {sectionLabelOf(cemetery, selectedKey, t)}
                 </Box>
               </ButtonBase>
-              <IconButton size="small" aria-label="Nächster Bereich" data-testid="section-next" onClick={() => onStep(1)} sx={{ color: 'primary.main' }}>
+              <IconButton size="small" aria-label={textOrGerman(t, 'a11y_section_next', 'Nächster Bereich')} data-testid="section-next" onClick={() => onStep(1)} sx={{ color: 'primary.main' }}>
                 <KeyboardDoubleArrowRight fontSize="small" />
               </IconButton>
             </Box>

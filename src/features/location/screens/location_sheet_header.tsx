@@ -1,3 +1,5 @@
+import { translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -9,6 +11,7 @@ import { withOpacity } from '@/core/theme/css_colour';
  * name, an optional action and the close button.
  */
 export function buildSheetHeader(title: string, sectionName: string, onClose: () => void, trailingAction?: ReactNode) {
+  const t = translate;
   return (
     <Box
       data-testid="sheet-header"
@@ -25,7 +28,7 @@ export function buildSheetHeader(title: string, sectionName: string, onClose: ()
           <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{sectionName}</Box>
         </Box>
         {trailingAction}
-        <IconButton aria-label="Schließen" onClick={onClose}>
+        <IconButton aria-label={textOrGerman(t, 'close', 'Schließen')} onClick={onClose}>
           <Close />
         </IconButton>
       </Box>

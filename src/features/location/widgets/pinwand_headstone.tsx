@@ -1,16 +1,17 @@
+import { goldText } from '@/core/theme/gold_text';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '@/core/theme/css_colour';
 import { ProceduralTombstone } from '@/features/grave/widgets/procedural_tombstone';
-import { ReligiousSymbolUtils, SYMBOL_GOLD } from '@/features/shared/utils/religious_symbol_utils';
+import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
 import { HEADSTONE_GROUP } from './pinwand_geometry';
 
 /** The symbol on the headstone: the table's picture or the character; a gold plus for an empty one. */
 export function buildSymbol(symbol: string) {
   if (symbol !== '') return ReligiousSymbolUtils.buildSymbol(symbol, 44, { showBox: false });
-  return <Add data-symbol="empty" sx={{ fontSize: 44, color: SYMBOL_GOLD }} />;
+  return <Add data-symbol="empty" sx={{ fontSize: 44, color: goldText }} />;
 }
 
 /** The small ornament under the symbol: a fading line, a sparkle, a fading line. */

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect } from 'react';
 import { AppBar, Box, Button, Card, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -68,7 +69,7 @@ export function FamilyRequestsScreen({ familyId }: { familyId: unknown }) {
   if (family.isLoading && requests.length === 0) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '64px' }}>
-        <CircularProgress aria-label="Laden" />
+        <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
       </Box>
     );
   } else if (requests.length === 0) {

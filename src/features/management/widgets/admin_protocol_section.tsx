@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { useState, type ReactNode } from 'react';
 import {
   Avatar,
@@ -273,7 +274,7 @@ export function GraveSpecifics({ t, persons, resolve, onInfo, onAdd, onRemove }:
                       {str(p.note) || 'Nachfolger / Vertrauensperson'}
                     </Typography>
                   </Box>
-                  <IconButton aria-label={`Entfernen: ${name}`} onClick={() => onRemove(p)} sx={{ color: 'error.main' }}>
+                  <IconButton aria-label={textWith(t, 'a11y_remove_colon', 'Entfernen: {name}', { name })} onClick={() => onRemove(p)} sx={{ color: 'error.main' }}>
                     <RemoveCircleOutline />
                   </IconButton>
                 </Box>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Chip, IconButton, InputAdornment, Tab, Tabs, TextField, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
@@ -119,14 +120,14 @@ export function EntityListingView({ title, initialSearch, initialTab, initialSub
   return (
     <Box data-testid="entity-listing" data-tab={tab} sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: `${insets.top}px`, bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '8px', py: '6px' }}>
-        <IconButton aria-label="Zurück" onClick={goBack}>
+        <IconButton aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={goBack}>
           <ArrowBack />
         </IconButton>
         <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 17, fontWeight: 700, letterSpacing: 1.5 }}>
           {title}
         </Box>
         {signedIn ? (
-          <IconButton aria-label="Neu" onClick={onFab} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.main' } }} data-testid="management-fab">
+          <IconButton aria-label={textOrGerman(t, 'a11y_new', 'Neu')} onClick={onFab} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.main' } }} data-testid="management-fab">
             <Add />
           </IconButton>
         ) : (
@@ -164,7 +165,7 @@ export function EntityListingView({ title, initialSearch, initialTab, initialSub
               ),
               endAdornment: search !== '' && (
                 <InputAdornment position="end">
-                  <IconButton aria-label="Suche leeren" size="small" onClick={() => setSearch('')}>
+                  <IconButton aria-label={textOrGerman(t, 'a11y_clear_search', 'Suche leeren')} size="small" onClick={() => setSearch('')}>
                     <Clear />
                   </IconButton>
                 </InputAdornment>

@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import type { ReactNode } from 'react';
 import { Avatar, Box, Button, Card, IconButton, Switch, TextField, Typography } from '@mui/material';
 import Star from '@mui/icons-material/Star';
@@ -135,7 +136,7 @@ export function MemberCard(p: MemberCardProps) {
               <IconButton aria-label={`${t('edit')}: ${name}`} onClick={p.onEdit}>
                 <Edit />
               </IconButton>
-              <IconButton aria-label={`Entfernen: ${name}`} onClick={p.onRemove} sx={{ color: 'error.main' }}>
+              <IconButton aria-label={textWith(t, 'a11y_remove_colon', 'Entfernen: {name}', { name })} onClick={p.onRemove} sx={{ color: 'error.main' }}>
                 <RemoveCircleOutline />
               </IconButton>
             </>

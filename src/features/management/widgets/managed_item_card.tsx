@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Tooltip, useTheme } from '@mui/material';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -55,6 +56,7 @@ function Action({ label, onClick, children, color }: { label: string; onClick: (
 
 /** The card of one grave, obituary or place: title and badge, optional content, counters and the action buttons. */
 export function ManagedItem(p: ManagedItemProps) {
+  const t = useTranslate();
   const theme = useTheme();
   const faint = withOpacity(theme.palette.text.primary, 0.6);
   const badgeColor = p.badgeColor ?? theme.palette.primary.main;
@@ -91,13 +93,13 @@ export function ManagedItem(p: ManagedItemProps) {
       <Divider sx={{ mx: '12px', borderColor: withOpacity(theme.palette.divider, 0.3) }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '12px', py: '2px', fontSize: 12, color: faint }}>
         {p.visitorCount !== undefined && p.visitorCount !== null && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', mr: '8px' }} aria-label={`${p.visitorCount} Besuche`}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', mr: '8px' }} aria-label={textWith(t, 'a11y_visits_n', '{n} Besuche', { n: p.visitorCount })}>
             <Visibility sx={{ fontSize: 14 }} />
             {p.visitorCount}
           </Box>
         )}
         {p.offeringCount !== undefined && p.offeringCount !== null && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }} aria-label={`${p.offeringCount} Gaben`}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }} aria-label={textWith(t, 'a11y_offerings_n', '{n} Gaben', { n: p.offeringCount })}>
             <LocalFlorist sx={{ fontSize: 14 }} />
             {p.offeringCount}
           </Box>

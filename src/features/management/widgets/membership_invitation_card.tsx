@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { Box, Button, Card, IconButton, Tooltip, Typography } from '@mui/material';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
@@ -54,8 +55,8 @@ export function MembershipInvitationCard({ t, invitation: inv, sent = false, dis
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {inv.entityType === 'location' ? <AccountBalance sx={{ color: 'primary.main' }} /> : <AccountCircleOutlined sx={{ color: 'primary.main' }} />}
         <Typography sx={{ flex: 1, fontWeight: 700, letterSpacing: 1 }}>{(inv.entityType ?? t('unknown')).toUpperCase()}</Typography>
-        <Tooltip title="Einladung löschen">
-          <IconButton aria-label="Einladung löschen" onClick={onRemove} disabled={disabled} sx={{ color: 'text.secondary' }}>
+        <Tooltip title={textOrGerman(t, 'a11y_invitation_delete', 'Einladung löschen')}>
+          <IconButton aria-label={textOrGerman(t, 'a11y_invitation_delete', 'Einladung löschen')} onClick={onRemove} disabled={disabled} sx={{ color: 'text.secondary' }}>
             <DeleteOutlineOutlined />
           </IconButton>
         </Tooltip>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
@@ -101,6 +102,7 @@ function DeleteQuestion() {
 const askDelete = (nav: NavigatorState) => nav.showDialog<boolean>(() => <DeleteQuestion />, { label: 'Löschen?' }).then((yes) => yes === true);
 
 function AppointmentCard({ memory, userId }: { memory: MemoryModel; userId: string | null }) {
+  const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
   const scope = useScope();
@@ -133,9 +135,9 @@ function AppointmentCard({ memory, userId }: { memory: MemoryModel; userId: stri
       </ButtonBase>
       {own ? (
         <Box sx={{ display: 'flex', flex: 'none' }}>
-          <Tooltip title="Bearbeiten">
+          <Tooltip title={textOrGerman(t, 'edit', 'Bearbeiten')}>
             <IconButton
-              aria-label="Bearbeiten"
+              aria-label={textOrGerman(t, 'edit', 'Bearbeiten')}
               onClick={() => {
                 scope.read(MemoryController).setSelectedMemory(memory);
                 void nav.pushNamed('/memory/create', { isEdit: true });
@@ -144,9 +146,9 @@ function AppointmentCard({ memory, userId }: { memory: MemoryModel; userId: stri
               <Edit fontSize="small" />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Löschen">
+          <Tooltip title={textOrGerman(t, 'delete', 'Löschen')}>
             <IconButton
-              aria-label="Löschen"
+              aria-label={textOrGerman(t, 'delete', 'Löschen')}
               sx={{ color: RED }}
               onClick={() =>
                 void askDelete(nav).then((yes) => {
@@ -172,7 +174,7 @@ function AppointmentList({ entries, userId }: { entries: MemoryModel[]; userId: 
   if ((memories.isLoading || events.isLoading) && entries.length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '48px' }}>
-        <CircularProgress aria-label="Laden" />
+        <CircularProgress aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
       </Box>
     );
   }

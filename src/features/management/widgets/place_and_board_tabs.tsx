@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, FormControl, IconButton, InputLabel, MenuItem, Select, useTheme } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -112,6 +113,7 @@ export async function showExtendSotobaDialog(nav: NavigatorState, board: MySotob
 }
 
 function SotobaCard({ board }: { board: MySotobaOfferingModel }) {
+  const t = useTranslate();
   const theme = useTheme();
   const nav = useNavigator();
   const mounted = useMounted();
@@ -139,7 +141,7 @@ function SotobaCard({ board }: { board: MySotobaOfferingModel }) {
         {expired ? 'Verlängern' : '+ Verlängern'}
       </Button>
       <IconButton
-        aria-label={`${sotobaLabel(board.metadataJson)} entfernen`}
+        aria-label={textWith(t, 'a11y_remove_named', '{name} entfernen', { name: sotobaLabel(board.metadataJson) })}
         sx={{ color: '#F44336' }}
         onClick={async () => {
           await offerings.deleteOffering(board.id);

@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { Box, Card, IconButton, Typography, alpha } from '@mui/material';
 import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -50,7 +51,7 @@ export function ReportCard({ t, report, onOptions }: ReportCardProps) {
         </Box>
         <IconButton
           size="small"
-          aria-label={`${title}: Optionen`}
+          aria-label={textWith(t, 'a11y_options_of', '{name}: Optionen', { name: title })}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => {
             e.stopPropagation();

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import type { ReactElement } from 'react';
 import {
   Box,
@@ -104,7 +105,7 @@ export function UnifiedInvitationDetailsStep(p: DetailsStepProps) {
                 size="small"
                 value={d.durationMinutes}
                 onChange={(e) => change({ durationMinutes: Number(e.target.value) })}
-                slotProps={{ htmlInput: { 'aria-label': 'Dauer' } }}
+                slotProps={{ htmlInput: { 'aria-label': textOrGerman(t, 'a11y_duration', 'Dauer') } }}
                 sx={{ minWidth: 96 }}
               >
                 {DURATIONS.map((x) => (
@@ -214,7 +215,7 @@ export function UnifiedInvitationDetailsStep(p: DetailsStepProps) {
           {t(d.imageUrl ? 'invitation_change_image' : 'invitation_add_image')}
         </Button>
         {d.imageUrl && (
-          <IconButton aria-label="Bild entfernen" onClick={() => change({ imageUrl: null })} sx={{ color: 'error.main' }}>
+          <IconButton aria-label={textOrGerman(t, 'a11y_remove_picture', 'Bild entfernen')} onClick={() => change({ imageUrl: null })} sx={{ color: 'error.main' }}>
             <DeleteOutline />
           </IconButton>
         )}

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -290,7 +291,7 @@ export function UnifiedInvitationDialog(props: UnifiedInvitationOptions & { mark
         <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
           {t(step === 0 ? 'invitation_create_title' : 'invitation_choose_recipients_title')}
         </Typography>
-        <IconButton aria-label="Schließen" onClick={() => close(false)}>
+        <IconButton aria-label={textOrGerman(t, 'close', 'Schließen')} onClick={() => close(false)}>
           <CloseIcon />
         </IconButton>
       </Box>

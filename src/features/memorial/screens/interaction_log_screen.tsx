@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
@@ -314,7 +315,7 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
           />
         </Box>
         <IconButton
-          aria-label="Zeitraum wählen"
+          aria-label={textOrGerman(t, 'feed_settings_select_days_dialog', 'Zeitraum wählen')}
           data-range-set={hasRange}
           onClick={async () => {
             const range = await pickDateRange(nav, settings.language, { start: log.startDate, end: log.endDate });
@@ -365,7 +366,7 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
         <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 700 }}>
           {t('count_selected').replace('{count}', String(selected.length))}
         </Box>
-        <IconButton aria-label="Alle auswählen" aria-pressed={allSelected} onClick={() => setSelected((s) => selectAll(s, filtered))} sx={{ color: 'inherit' }}>
+        <IconButton aria-label={textOrGerman(t, 'a11y_select_all', 'Alle auswählen')} aria-pressed={allSelected} onClick={() => setSelected((s) => selectAll(s, filtered))} sx={{ color: 'inherit' }}>
           {allSelected ? <CheckBox /> : <CheckBoxOutlineBlank />}
         </IconButton>
         <IconButton aria-label={t('log_delete_selected')} onClick={() => void deleteBatch()} sx={{ color: 'inherit' }}>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, ButtonBase, Divider, IconButton, InputAdornment, List, ListItem, ListItemButton, ListItemIcon, ListItemText, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
@@ -62,7 +63,7 @@ function LocationSheet({ places, state, locations, formOpen, sheet }: SheetProps
           }}
           sx={fieldSx}
         />
-        <IconButton aria-label="Neuen Ort anlegen" onClick={() => void addPlace()} color="primary">
+        <IconButton aria-label={textOrGerman(t, 'a11y_new_place', 'Neuen Ort anlegen')} onClick={() => void addPlace()} color="primary">
           <AddLocationAlt />
         </IconButton>
       </Stack>
@@ -173,7 +174,7 @@ export function MemorialPlaceBlock({ state, label, locations }: { state: Memoria
           size="small"
           sx={{ ...fieldSx, flex: 1 }}
         />
-        <IconButton aria-label="Auf der Karte wählen" onClick={() => void mapPickerButton()} color="primary" data-testid="map-picker-button">
+        <IconButton aria-label={textOrGerman(t, 'a11y_pick_on_the_map', 'Auf der Karte wählen')} onClick={() => void mapPickerButton()} color="primary" data-testid="map-picker-button">
           <MapIcon />
         </IconButton>
       </Stack>

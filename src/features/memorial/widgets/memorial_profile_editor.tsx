@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Card, IconButton, MenuItem, Stack, Switch, TextField, Typography } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
@@ -147,7 +148,7 @@ export function MemorialProfileEditor({ data, onChanged, canRemove, onRemove, ti
           {getTranslatedTitle(title, t)}
         </Typography>
         {canRemove && (
-          <IconButton aria-label="Person entfernen" onClick={onRemove} size="small">
+          <IconButton aria-label={textOrGerman(t, 'a11y_remove_person', 'Person entfernen')} onClick={onRemove} size="small">
             <RemoveCircle sx={{ fontSize: 20, color: 'error.main' }} />
           </IconButton>
         )}

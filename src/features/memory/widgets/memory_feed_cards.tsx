@@ -17,7 +17,7 @@ import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { MemoryModel } from '@/data/models/memory_model';
-import { GlowingStarIndicator, HIGHLIGHT_GOLD } from '@/features/companies/widgets/glowing_star_indicator';
+import { GlowingStarIndicator } from '@/features/companies/widgets/glowing_star_indicator';
 import { feedDateText, type FeedEntry } from './memory_feed_rules';
 
 type Translate = (key: string) => string;
@@ -114,7 +114,7 @@ export function SponsoredAdCard({ company, logoUrl, t, onOpen }: SponsoredAdCard
       sx={{ borderRadius: '16px', border: `1.5px solid ${primary}`, bgcolor: 'background.paper', p: 2 }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <GlowingStarIndicator size={18} color={HIGHLIGHT_GOLD} />
+        <GlowingStarIndicator size={18} />
         <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: primary }}>{t('sponsored').toUpperCase()}</Typography>
         <Box sx={{ flex: 1 }} />
         <InfoOutlined aria-hidden sx={{ fontSize: 16, color: muted }} />

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -49,7 +50,7 @@ function ExtendDialog({ date, onAnswer }: { date: string; onAnswer: (yes: boolea
         <Button onClick={() => onAnswer(false)} sx={{ color: withOpacity('#fff', 0.54) }}>
           {t('cancel')}
         </Button>
-        <Button onClick={() => onAnswer(true)} sx={{ color: MEMORIAL_GOLD, fontWeight: 700 }}>
+        <Button onClick={() => onAnswer(true)} sx={{ color: goldText, fontWeight: 700 }}>
           {t('btn_extend_days')}
         </Button>
       </Box>

@@ -1,3 +1,4 @@
+import { GOLD_TEXT_ON_LIGHT, goldText } from '@/core/theme/gold_text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +15,7 @@ import { useBurialOfferingBuilders, type FlickerAnimation } from '@/features/gra
 import { showZoomedAvatar } from '@/features/grave/widgets/occupant_plates';
 import { OfferingCarousel } from '@/features/grave/widgets/offering_carousel';
 import { CandleFlicker } from '@/features/grave/widgets/offering_flicker';
+import { canAnimateElements } from '@/core/state/compositor_loop';
 import { SceneTicker, type TickerColours } from '@/features/grave/widgets/scene_ticker';
 import { useBoxSize } from '@/features/grave/widgets/use_box_size';
 import { activeMessageCount, buildTickerEntries, type TickerEntry } from '@/features/grave/widgets/scene_ticker_entries';
@@ -58,16 +60,18 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 /** The colour of a message in the ticker by its tier. */
 export function messageColour(tier: string | null | undefined, dark: boolean): string {
   const t = (tier ?? 'standard').toUpperCase();
-  if (t === 'EXCLUSIVE') return MEMORIAL_GOLD;
+  if (t === 'EXCLUSIVE') return dark ? MEMORIAL_GOLD : GOLD_TEXT_ON_LIGHT;
   if (t === 'PREMIUM') return dark ? '#FFFFFF' : '#000000';
   return dark ? withOpacity('#FFFFFF', 0.7) : withOpacity('#000000', 0.87);
 }
 
 /** The candle flicker of the person's offerings: 1500 ms forward, over and over, until the scene goes. */
 function usePersonFlicker(): FlickerAnimation {
-  const [flicker] = useState(() => new CandleFlicker(new AnimationController(1500)));
+  const [flicker] = useState(() => new CandleFlicker(new AnimationController(1500), false));
   useEffect(() => {
     const c = flicker.controller;
+    // The glows play the flicker on the compositor where they can.
+    if (canAnimateElements()) return () => c.dispose();
     let live = true;
     const run = (): void => {
       void c.forward({ from: 0 }).then((finished) => {
@@ -170,7 +174,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
           <PullToRefresh
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.personId, { entityType: 'person' })}
             pullingContent=""
-            refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: MEMORIAL_GOLD, mt: '40px' }} />}
+            refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: goldText, mt: '40px' }} />}
             className="person-ptr"
           >
             <Box

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Avatar, Box, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, List, ListItemButton, Paper, Typography, useTheme } from '@mui/material';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlined';
@@ -116,9 +117,9 @@ function AddMemberDialog({ company }: { company: CompanyModel | null }) {
 
   const hint = !chosen && search.results.length === 0 && searchText.trim().length >= 2 && !search.searching;
   const adornment = search.searching ? (
-    <CircularProgress size={18} aria-label="Sucht" />
+    <CircularProgress size={18} aria-label={textOrGerman(t, 'a11y_searching', 'Sucht')} />
   ) : searchText !== '' ? (
-    <IconButton size="small" aria-label="Suche leeren" onClick={unchoose}>
+    <IconButton size="small" aria-label={textOrGerman(t, 'a11y_clear_search', 'Suche leeren')} onClick={unchoose}>
       <ClearIcon fontSize="small" />
     </IconButton>
   ) : null;
@@ -133,7 +134,7 @@ function AddMemberDialog({ company }: { company: CompanyModel | null }) {
             <HitRow
               user={chosen}
               trailing={
-                <IconButton aria-label="Auswahl entfernen" disabled={saving} onClick={unchoose}>
+                <IconButton aria-label={textOrGerman(t, 'a11y_unselect', 'Auswahl entfernen')} disabled={saving} onClick={unchoose}>
                   <CloseIcon />
                 </IconButton>
               }
@@ -162,7 +163,7 @@ function AddMemberDialog({ company }: { company: CompanyModel | null }) {
             />
             {search.results.length > 0 && (
               <Paper variant="outlined" sx={{ maxHeight: 180, overflowY: 'auto' }}>
-                <List disablePadding component="div" aria-label="Suchergebnisse">
+                <List disablePadding component="div" aria-label={textOrGerman(t, 'search_results_title', 'Suchergebnisse')}>
                   {search.results.map((u) => (
                     <HitRow key={u.id} user={u} onTap={() => choose(u)} trailing={<AddCircleOutlineIcon sx={{ color: 'text.secondary' }} />} />
                   ))}

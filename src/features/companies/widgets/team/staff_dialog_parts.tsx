@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { Box, Button, CircularProgress, FormControlLabel, Switch, TextField, Typography, type TextFieldProps } from '@mui/material';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
@@ -80,13 +81,14 @@ export function BusyButtons({
   confirmColor?: 'primary' | 'error';
   testId?: string;
 }) {
+  const t = useTranslate();
   return (
     <>
       <Button onClick={onCancel} disabled={busy} sx={{ opacity: busy ? 0.5 : 1, color: primaryText }}>
         {cancel}
       </Button>
       <Button variant="contained" color={confirmColor} onClick={onConfirm} disabled={busy} data-testid={testId} sx={{ minWidth: 120, color: confirmColor === 'primary' ? onPrimary : undefined }}>
-        {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Speichert" /> : confirm}
+        {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={textOrGerman(t, 'a11y_saving', 'Speichert')} /> : confirm}
       </Button>
     </>
   );

@@ -1,3 +1,4 @@
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Avatar, Box, Card, CardActionArea, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
@@ -11,7 +12,6 @@ import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import { cardContacts, memberMenu, roleText, trackingActive, type MemberAction } from '../../models/team_rules';
 import { BUSINESS_GOLD } from '../business_snacks';
 
-const PERSON_COLOUR = '#C9A86A';
 const RED_ACCENT = '#D50000';
 
 export interface TeamMemberCardProps {
@@ -36,7 +36,7 @@ export function TeamMemberCard({ member, picture, onTap, onToggleTracking, onAct
     <Card variant="outlined" sx={{ mb: 1.5, borderRadius: 3, display: 'flex', alignItems: 'center' }} data-testid={`team-member-${member.id}`} data-tracking={active ? 'on' : 'off'}>
       <CardActionArea onClick={onTap} sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', p: 1.5, gap: 1.5, minWidth: 0 }} aria-label={title}>
         <Avatar src={picture || undefined} alt="" sx={{ width: 48, height: 48, bgcolor: 'action.hover' }}>
-          <PersonIcon sx={{ color: PERSON_COLOUR }} />
+          <PersonIcon sx={{ color: (th) => th.velmora.goldText }} />
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }} noWrap>
@@ -50,12 +50,12 @@ export function TeamMemberCard({ member, picture, onTap, onToggleTracking, onAct
       {(contacts.email || contacts.phone) && (
         <Box sx={{ display: 'flex', gap: 0.5 }}>
           {contacts.email && (
-            <IconButton size="small" aria-label={`E-Mail an ${contacts.email}`} onClick={() => onEmail(contacts.email as string)} sx={{ bgcolor: 'action.hover' }}>
+            <IconButton size="small" aria-label={textWith(t, 'a11y_email_to', 'E-Mail an {email}', { email: contacts.email ?? '' })} onClick={() => onEmail(contacts.email as string)} sx={{ bgcolor: 'action.hover' }}>
               <EmailIcon fontSize="small" />
             </IconButton>
           )}
           {contacts.phone && (
-            <IconButton size="small" aria-label={`Anrufen: ${contacts.phone}`} onClick={() => onPhone(contacts.phone as string)} sx={{ bgcolor: 'action.hover' }}>
+            <IconButton size="small" aria-label={textWith(t, 'a11y_call_number', 'Anrufen: {phone}', { phone: contacts.phone ?? '' })} onClick={() => onPhone(contacts.phone as string)} sx={{ bgcolor: 'action.hover' }}>
               <PhoneIcon fontSize="small" />
             </IconButton>
           )}
@@ -76,7 +76,7 @@ export function TeamMemberCard({ member, picture, onTap, onToggleTracking, onAct
           {active ? <AccessTimeFilledIcon sx={{ color: BUSINESS_GOLD }} /> : <CloseIcon sx={{ color: RED_ACCENT }} />}
         </IconButton>
       </Tooltip>
-      <IconButton aria-label="Aktionen" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} data-testid="team-card-menu">
+      <IconButton aria-label={textOrGerman(t, 'a11y_actions', 'Aktionen')} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} data-testid="team-card-menu">
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, Button, ButtonBase, Chip, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -30,6 +32,7 @@ const field = {
 };
 
 function HoursEntrySheet({ company, entry }: { company: CompanyModel; entry: CompanyWorkHourModel | null }) {
+  const t = useTranslate();
   const nav = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
@@ -77,7 +80,7 @@ function HoursEntrySheet({ company, entry }: { company: CompanyModel; entry: Com
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, color: BUSINESS_GOLD }}>
           {entry ? 'Arbeitszeit bearbeiten' : 'Arbeitszeit erfassen'}
         </Typography>
-        <IconButton aria-label="Schließen" onClick={() => nav.removeRoute(route)} sx={{ color: '#ccc' }}>
+        <IconButton aria-label={textOrGerman(t, 'close', 'Schließen')} onClick={() => nav.removeRoute(route)} sx={{ color: '#ccc' }}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, ListItemText, Menu, MenuItem, Divider, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -45,8 +46,9 @@ export interface PdfAction {
 
 /** The PDF icon with its menu, or a small spinner while an export runs. */
 export function PdfMenu({ tooltip, groups, busy, onAction }: { tooltip: string; groups: PdfAction[][]; busy: boolean; onAction: (action: string) => void }) {
+  const t = useTranslate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  if (busy) return <CircularProgress size={22} sx={{ color: BUSINESS_GOLD, mx: 1.5 }} aria-label="Exportiert" />;
+  if (busy) return <CircularProgress size={22} sx={{ color: BUSINESS_GOLD, mx: 1.5 }} aria-label={textOrGerman(t, 'a11y_exporting', 'Exportiert')} />;
   return (
     <>
       <Tooltip title={tooltip}>
@@ -76,9 +78,10 @@ export function PdfMenu({ tooltip, groups, busy, onAction }: { tooltip: string; 
 
 /** The dark title bar of the work-hour pages: Back, title over the company name, actions. */
 export function HoursAppBar({ title, subtitle, onBack, actions }: { title: string; subtitle: string; onBack: () => void; actions: ReactNode }) {
+  const t = useTranslate();
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 1, position: 'sticky', top: 0, zIndex: 2, bgcolor: 'rgba(18,18,18,0.94)' }}>
-      <IconButton aria-label="Zurück" onClick={onBack} sx={{ color: BUSINESS_GOLD }}>
+      <IconButton aria-label={textOrGerman(t, 'back', 'Zurück')} onClick={onBack} sx={{ color: BUSINESS_GOLD }}>
         <ArrowBackIcon />
       </IconButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>

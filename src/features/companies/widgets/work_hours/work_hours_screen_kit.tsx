@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Box, CircularProgress } from '@mui/material';
@@ -40,6 +42,7 @@ export function HoursRefreshArea({ minHeight, pt, pb, busy, busyTestId, onRefres
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
+  const t = useTranslate();
   return (
     <Box sx={{ position: 'relative', minHeight }}>
       <PullToRefresh onRefresh={onRefresh} pullingContent="" className="velmora-ptr">
@@ -47,7 +50,7 @@ export function HoursRefreshArea({ minHeight, pt, pb, busy, busyTestId, onRefres
       </PullToRefresh>
       {busy && (
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.45)', display: 'grid', placeItems: 'center' }} data-testid={busyTestId}>
-          <CircularProgress sx={{ color: BUSINESS_GOLD }} aria-label="Lädt" />
+          <CircularProgress sx={{ color: BUSINESS_GOLD }} aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />
         </Box>
       )}
     </Box>

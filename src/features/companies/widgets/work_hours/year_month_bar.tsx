@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box, Chip, IconButton, Typography } from '@mui/material';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
@@ -42,6 +44,7 @@ export function YearMonthBar({
   onYear: (delta: 1 | -1) => void;
   onMonth: (month: number | null) => void;
 }) {
+  const t = useTranslate();
   const row = useRef<HTMLDivElement>(null);
   const frames = useRef({ cancel: () => {} });
   const pending = useRef<boolean | null>(false);
@@ -72,17 +75,17 @@ export function YearMonthBar({
   return (
     <Box sx={{ px: 2, pt: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-        <IconButton aria-label="Voriges Jahr" onClick={() => onYear(-1)} sx={{ color: BUSINESS_GOLD }}>
+        <IconButton aria-label={textOrGerman(t, 'a11y_year_prev', 'Voriges Jahr')} onClick={() => onYear(-1)} sx={{ color: BUSINESS_GOLD }}>
           <ChevronLeftIcon />
         </IconButton>
         <Typography data-testid="hours-year" sx={{ px: 2, py: 0.5, borderRadius: 2, border: 1, borderColor: 'rgba(212,175,55,0.5)', fontWeight: 700, color: '#fff' }}>
           {year}
         </Typography>
-        <IconButton aria-label="Nächstes Jahr" onClick={() => onYear(1)} sx={{ color: BUSINESS_GOLD }}>
+        <IconButton aria-label={textOrGerman(t, 'a11y_year_next', 'Nächstes Jahr')} onClick={() => onYear(1)} sx={{ color: BUSINESS_GOLD }}>
           <ChevronRightIcon />
         </IconButton>
       </Box>
-      <Box ref={row} role="tablist" aria-label="Monat" sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, scrollbarWidth: 'none' }} data-testid="month-bar">
+      <Box ref={row} role="tablist" aria-label={textOrGerman(t, 'month', 'Monat')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, scrollbarWidth: 'none' }} data-testid="month-bar">
         {chips.map((m) => {
           const on = m === month;
           return (

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -155,7 +156,7 @@ export function SearchSettingsPage(p: {
             startAdornment: <InputAdornment position="start"><LocationOn fontSize="small" /></InputAdornment>,
             endAdornment: (
               <InputAdornment position="end">
-                {p.searching && <CircularProgress size={16} thickness={3} sx={{ color: WIZARD_GOLD, mr: 0.5 }} />}
+                {p.searching && <CircularProgress size={16} thickness={3} sx={{ color: goldText, mr: 0.5 }} />}
                 {p.locationText !== '' && (
                   <IconButton size="small" aria-label="Leeren" onClick={p.onClearLocation}>
                     <Clear fontSize="small" />
@@ -183,7 +184,7 @@ export function SearchSettingsPage(p: {
               onKeyDown={(e) => e.key === 'Enter' && p.onPickHit(h)}
               sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, cursor: 'pointer' }}
             >
-              <LocationCity fontSize="small" sx={{ color: WIZARD_GOLD }} />
+              <LocationCity fontSize="small" sx={{ color: goldText }} />
               <Box sx={{ minWidth: 0 }}>
                 <Box sx={{ fontWeight: 700, fontSize: 14 }}>{h.title}</Box>
                 <Box sx={{ fontSize: 12, opacity: 0.7, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{h.subtitle}</Box>
@@ -223,7 +224,7 @@ export function BiometricsPage(p: {
     <PageFrame>
       <PageTitle>{t('onboarding_biometrics_title')}</PageTitle>
       <Box sx={{ textAlign: 'center', mb: 1 }}>
-        <Fingerprint sx={{ fontSize: 64, color: p.available ? WIZARD_GOLD : withOpacity(WIZARD_GOLD, 0.25) }} />
+        <Fingerprint sx={{ fontSize: 64, color: p.available ? goldText : withOpacity(WIZARD_GOLD, 0.25) }} />
       </Box>
       <PageText>{t('onboarding_biometrics_desc')}</PageText>
       <PageText>{t('onboarding_biometrics_note')}</PageText>
@@ -365,7 +366,7 @@ export function TemperaturePage(p: { fahrenheit: boolean; onFahrenheit: (v: bool
     <PageFrame>
       <PageTitle>{t('onboarding_units_title')}</PageTitle>
       <Box sx={{ textAlign: 'center', mb: 1 }}>
-        <Thermostat sx={{ fontSize: 64, color: WIZARD_GOLD }} />
+        <Thermostat sx={{ fontSize: 64, color: goldText }} />
       </Box>
       <PageText>{t('onboarding_units_desc')}</PageText>
       <PageText>{t('onboarding_units_note')}</PageText>
@@ -383,7 +384,7 @@ export function SuccessPage() {
     <PageFrame>
       <PageTitle>{t('onboarding_ready_title')}</PageTitle>
       <Box sx={{ textAlign: 'center', mb: 1 }}>
-        <CheckCircle sx={{ fontSize: 72, color: WIZARD_GOLD }} />
+        <CheckCircle sx={{ fontSize: 72, color: goldText }} />
       </Box>
       <PageText bold>{t('onboarding_ready_desc')}</PageText>
       <InfoBox icon={Menu}>{t('onboarding_ready_note')}</InfoBox>

@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import type { ComponentType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,7 +13,7 @@ export const WIZARD_GOLD = '#C9A86A';
 
 export function PageTitle({ children, centred = true }: { children: ReactNode; centred?: boolean }) {
   return (
-    <Box component="h2" sx={{ m: 0, mb: 2, fontSize: 20, fontWeight: 300, color: WIZARD_GOLD, textAlign: centred ? 'center' : 'left' }}>
+    <Box component="h2" sx={{ m: 0, mb: 2, fontSize: 20, fontWeight: 300, color: goldText, textAlign: centred ? 'center' : 'left' }}>
       {children}
     </Box>
   );
@@ -78,7 +79,7 @@ export function InfoBox({ icon: Icon = InfoOutlined, children, tone = 'gold' }: 
         color: tone === 'red' ? colour : undefined,
       }}
     >
-      <Icon sx={{ fontSize: 20, color: colour, flex: 'none' }} />
+      <Icon sx={{ fontSize: 20, color: tone === 'red' ? colour : goldText, flex: 'none' }} />
       <Box sx={{ fontSize: 12.5, lineHeight: 1.4 }}>{children}</Box>
     </Box>
   );
@@ -120,7 +121,7 @@ export function ChoiceTile({
         borderRadius: '14px',
         bgcolor: selected ? withOpacity(colour, 0.15) : withOpacity(theme.palette.text.primary, 0.04),
         border: `${selected ? borderWidth : 1}px solid ${selected ? colour : withOpacity(theme.palette.text.primary, 0.2)}`,
-        color: selected ? colour : withOpacity(theme.palette.text.primary, 0.5),
+        color: selected ? (colour === WIZARD_GOLD ? goldText : colour) : withOpacity(theme.palette.text.primary, 0.5),
       }}
     >
       {children}

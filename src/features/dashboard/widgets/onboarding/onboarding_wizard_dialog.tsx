@@ -1,3 +1,4 @@
+import { goldText } from '@/core/theme/gold_text';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -317,7 +318,7 @@ export function OnboardingWizardDialog() {
               WebkitMask: `url(${BrandImages.velmoraLogo}) center / contain no-repeat`,
             }}
           />
-          <Box component="span" sx={{ ml: '10px', color: WIZARD_GOLD, fontSize: 14, fontWeight: 200, letterSpacing: '3px', flex: 1 }}>
+          <Box component="span" sx={{ ml: '10px', color: goldText, fontSize: 14, fontWeight: 200, letterSpacing: '3px', flex: 1 }}>
             VELMORA
           </Box>
           <Button onClick={() => void finish()} sx={{ fontSize: 12, color: (th) => withOpacity(th.palette.text.primary, 0.5), textTransform: 'none' }}>
@@ -355,7 +356,7 @@ export function OnboardingWizardDialog() {
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2.5, py: 2 }}>
           {currentStep >= 1 ? (
-            <Button variant="outlined" onClick={() => setCurrentStep((s) => Math.max(0, s - 1))} sx={{ borderColor: WIZARD_GOLD, color: WIZARD_GOLD }}>
+            <Button variant="outlined" onClick={() => setCurrentStep((s) => Math.max(0, s - 1))} sx={{ borderColor: WIZARD_GOLD, color: goldText }}>
               {t('btn_back_caps')}
             </Button>
           ) : (

@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { Platform } from '@/core/platform/platform';
 import { AnimationController, Curves } from '@/core/state/animation_controller';
+import { canAnimateElements } from '@/core/state/compositor_loop';
 import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
 import { argb } from '@/core/theme/argb';
 import { TranslationExtension, translate, useTranslate } from '@/core/utils/translation_extension';
@@ -136,7 +137,7 @@ export function MemorialStoreBottomSheet({ onPlace, isJapaneseGrave = false, onC
   );
 
   useEffect(() => {
-    state.start();
+    state.start({ panelLight: !canAnimateElements() });
     return () => state.stop();
   }, [state]);
   useTabIntro(state, stripRef);

@@ -80,11 +80,14 @@ export class MemorialStoreBottomSheetState extends ChangeNotifier {
     this.selectedType = deps.offeringTypes[0]?.id ?? 'candle';
   }
 
-  /** Starts what the sheet runs from its opening: the favourites load and the panel light. */
-  start(): void {
+  /**
+   * Starts what the sheet runs from its opening: the favourites load and the panel light (unless
+   * the panels play their light by themselves, `panelLight` false).
+   */
+  start({ panelLight = true }: { panelLight?: boolean } = {}): void {
     this._open = true;
     void this.loadFavorites();
-    this.mbuxAnimController.repeatReverse();
+    if (panelLight) this.mbuxAnimController.repeatReverse();
   }
 
   get isOpen(): boolean {

@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { useEffect, useRef } from 'react';
 import { Badge, Box, Button, ButtonBase, Switch, useTheme } from '@mui/material';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
@@ -27,6 +28,7 @@ export function cartGlowStyle(v: number, active: boolean, primary: number): { bo
 }
 
 function CartButton({ state, refs, glow, onOpen }: { state: MemorialStoreBottomSheetState; refs: StoreRefs; glow: AnimationController; onOpen: () => void }) {
+  const t = useTranslate();
   const theme = useTheme();
   const { primary, text } = storeColors(theme);
   const frame = useRef<HTMLButtonElement>(null);
@@ -50,7 +52,7 @@ function CartButton({ state, refs, glow, onOpen }: { state: MemorialStoreBottomS
         refs.cart.current = el;
       }}
       data-testid="store-cart-button"
-      aria-label={`Einkaufsbeutel (${count})`}
+      aria-label={textWith(t, 'a11y_bag_n', 'Einkaufsbeutel ({n})', { n: count })}
       onClick={onOpen}
       sx={{ width: 48, height: 44, borderRadius: '12px', color: argb(text), boxSizing: 'border-box' }}
     >

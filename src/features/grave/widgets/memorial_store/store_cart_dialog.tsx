@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { Fragment } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, IconButton, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
@@ -42,7 +43,7 @@ export function StoreCartDialog({ state, labelOf, onClose, onPlace }: { state: M
                     component="div"
                     data-testid="store-cart-line"
                     secondaryAction={
-                      <IconButton edge="end" aria-label={`${entryTitle(entry, item, labelOf)} entfernen`} onClick={() => state.removeCartEntry(i)} sx={{ color: '#FF5252' }}>
+                      <IconButton edge="end" aria-label={textWith(t, 'a11y_remove_named', '{name} entfernen', { name: entryTitle(entry, item, labelOf) })} onClick={() => state.removeCartEntry(i)} sx={{ color: '#FF5252' }}>
                         <DeleteOutline />
                       </IconButton>
                     }

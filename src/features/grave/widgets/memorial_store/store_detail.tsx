@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { Box, Divider, IconButton, InputBase, MenuItem, Select, Switch, Tooltip, useTheme } from '@mui/material';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Add from '@mui/icons-material/Add';
@@ -287,7 +288,7 @@ export function StoreDetailRows({ state, refs, labelOf, balance }: Props) {
               size="small"
               variant="standard"
               disableUnderline
-              inputProps={{ 'aria-label': 'Dauer' }}
+              inputProps={{ 'aria-label': textOrGerman(t, 'a11y_duration', 'Dauer') }}
               data-testid="store-duration"
               sx={{ fontSize: 14 }}
             >

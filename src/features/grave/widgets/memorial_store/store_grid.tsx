@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { Box, IconButton, useTheme } from '@mui/material';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
@@ -21,6 +22,7 @@ interface CellProps {
 }
 
 function StoreGridCell({ item, label, selected, favorite, onOpen, onToggleFavorite }: CellProps) {
+  const t = useTranslate();
   const theme = useTheme();
   const { primary, surface, text } = storeColors(theme);
   const { bind, onClick } = useLongPress(onToggleFavorite, onOpen);
@@ -77,7 +79,7 @@ function StoreGridCell({ item, label, selected, favorite, onOpen, onToggleFavori
       </Box>
       {!isSupportItem(item) && (
         <IconButton
-          aria-label={`${label}: Favorit`}
+          aria-label={textWith(t, 'a11y_favorite_of', '{name}: Favorit', { name: label })}
           aria-pressed={favorite}
           data-testid={`store-star-${item.id}`}
           onClick={onToggleFavorite}

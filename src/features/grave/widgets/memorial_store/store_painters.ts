@@ -155,7 +155,8 @@ export interface PanelState {
   form: PanelForm;
 }
 
-const BASE: Record<PanelForm, { colors: number[]; stops: number[] }> = {
+/** The band's shading, by its place in the sheet. */
+export const PANEL_BASE: Record<PanelForm, { colors: number[]; stops: number[] }> = {
   header: { colors: [withOpacity(0xffffffff, 0.1), withOpacity(0xffffffff, 0.05), withOpacity(0xff000000, 0.25), withOpacity(0xff000000, 0.45)], stops: [0, 0.28, 0.72, 1] },
   footer: { colors: [withOpacity(0xffffffff, 0.09), withOpacity(0xffffffff, 0.03), withOpacity(0xff000000, 0.35), withOpacity(0xff000000, 0.55)], stops: [0, 0.28, 0.72, 1] },
   middle: { colors: [withOpacity(0xff000000, 0.45), withOpacity(0xffffffff, 0.06), withOpacity(0xff000000, 0.45)], stops: [0, 0.5, 1] },
@@ -170,7 +171,7 @@ export function panelLightCentre(progress: number, form: PanelForm): { x: number
 export function paintMbuxStorePanel(ctx: Ctx2D, w: number, h: number, s: PanelState): void {
   const t = s.progress;
   const c = lerpColor(s.primaryColor, s.secondaryColor, t);
-  const base = BASE[s.form];
+  const base = PANEL_BASE[s.form];
   const g = ctx.createLinearGradient(0, 0, 0, h);
   base.colors.forEach((col, i) => g.addColorStop(base.stops[i], argb(col)));
   ctx.fillStyle = g;

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, useTheme, type SxProps, type Theme } from '@mui/material';
 import { Curves, type AnimationController } from '@/core/state/animation_controller';
 import { PaintedCanvas } from './painted_canvas';
-import { paintMbuxStorePanel, type PanelForm } from './store_painters';
+import { paintMbuxStorePanel, type Ctx2D, type PanelForm } from './store_painters';
+import { PANEL_DOT_STEPS, PANEL_PEAK_STEPS, paintPanelBase, paintPanelDots, paintPanelLight, paintPanelTint, panelLightPath, panelLightRadius } from './store_panel_layers';
+import { canAnimateElements, compositorLoop, endLoop } from '@/core/state/compositor_loop';
+import { useElementSize } from '@/features/shared/widgets/painted_canvas';
 
 /** The theme's colours as 0xAARRGGBB. */
 export function storeColors(theme: Theme) {
@@ -19,10 +22,77 @@ export function panelFrameKey(progress: number, width: number): number {
   return Math.round(progress * 0.6 * width);
 }
 
+/** One pass of the panel light from left to right (the controller's duration); it then runs back. */
+export const PANEL_PASS_MS = 10_000;
+
+/** The layers of one colour of the panel: hairlines and edge, the soft light and the dots. */
+function PanelColourLayers({ form, colour, w, h, opacity }: { form: PanelForm; colour: number; w: number; h: number; opacity: [number, number] }) {
+  const group = useRef<HTMLDivElement>(null);
+  const light = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLDivElement>(null);
+  const r = panelLightRadius(w, h);
+  const path = panelLightPath(w, h, form);
+  const spacing = w / PANEL_DOT_STEPS;
+  const lead = (PANEL_PEAK_STEPS + 1) * spacing;
+  const tint = useCallback((ctx: Ctx2D, cw: number, ch: number) => paintPanelTint(ctx, cw, ch, form, colour), [form, colour]);
+  const glow = useCallback((ctx: Ctx2D) => paintPanelLight(ctx, r, colour), [r, colour]);
+  const row = useCallback((ctx: Ctx2D) => paintPanelDots(ctx, w, h, form, colour), [w, h, form, colour]);
+  useEffect(() => {
+    const pass = { durationMs: PANEL_PASS_MS, alternate: true };
+    const loops = [
+      group.current && compositorLoop(group.current, [{ opacity: opacity[0] }, { opacity: opacity[1] }], pass),
+      light.current && compositorLoop(light.current, [{ transform: 'translateX(0px)' }, { transform: `translateX(${path.travel}px)` }], pass),
+      // The brightest dot moves from place to place; the dots themselves stay where they stand.
+      dots.current &&
+        compositorLoop(dots.current, [{ transform: 'translateX(0px)' }, { transform: `translateX(${PANEL_PEAK_STEPS * spacing}px)` }], { ...pass, easing: `steps(${PANEL_PEAK_STEPS}, end)` }),
+    ];
+    return () => loops.forEach((l) => endLoop(l ?? null));
+  }, [opacity, path.travel, spacing]);
+  return (
+    <div ref={group} style={{ position: 'absolute', inset: 0, opacity: opacity[0] }}>
+      <PaintedCanvas paint={tint} />
+      <div ref={light} style={{ position: 'absolute', left: path.left, top: path.top, width: 2 * r, height: 2 * r }}>
+        <PaintedCanvas paint={glow} width={2 * r} height={2 * r} />
+      </div>
+      <div ref={dots} style={{ position: 'absolute', left: -lead, top: 0, width: w + lead, height: h }}>
+        <PaintedCanvas paint={row} width={w + lead} height={h} />
+      </div>
+    </div>
+  );
+}
+
+const SHOWN: [number, number] = [1, 0];
+const HIDDEN: [number, number] = [0, 1];
+
+/**
+ * The panel background as layers drawn once, which the compositor moves and fades: the light
+ * slides across, the dots' brightest place steps along, and the tint turns from the primary to
+ * the secondary colour by a cross-fade. The page draws nothing per frame.
+ */
+function ComposedPanelBackground({ form, primary, secondary }: { form: PanelForm; primary: number; secondary: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useElementSize(box);
+  const base = useCallback((ctx: Ctx2D, w: number, h: number) => paintPanelBase(ctx, w, h, form), [form]);
+  const w = Math.round(size.width);
+  const h = Math.round(size.height);
+  return (
+    <Box ref={box} data-panel-layers="" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      <PaintedCanvas paint={base} />
+      {w > 0 && h > 0 && (
+        <>
+          <PanelColourLayers form={form} colour={primary} w={w} h={h} opacity={SHOWN} />
+          <PanelColourLayers form={form} colour={secondary} w={w} h={h} opacity={HIDDEN} />
+        </>
+      )}
+    </Box>
+  );
+}
+
 /** A band on the store's animated panel background. */
 export function StorePanel({ form, mbux, children, sx, testId }: { form: PanelForm; mbux: AnimationController; children: ReactNode; sx?: SxProps<Theme>; testId?: string }) {
   const theme = useTheme();
   const { primary, secondary } = storeColors(theme);
+  const [composed] = useState(canAnimateElements);
   const paint = useCallback(
     (ctx: Parameters<typeof paintMbuxStorePanel>[0], w: number, h: number) =>
       paintMbuxStorePanel(ctx, w, h, { progress: mbux.value, primaryColor: primary, secondaryColor: secondary, form }),
@@ -30,9 +100,13 @@ export function StorePanel({ form, mbux, children, sx, testId }: { form: PanelFo
   );
   return (
     <Box data-testid={testId} sx={{ position: 'relative', ...sx } as SxProps<Theme>}>
-      <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <PaintedCanvas paint={paint} repaintOn={[mbux]} frameKey={(w) => panelFrameKey(mbux.value, w)} />
-      </Box>
+      {composed ? (
+        <ComposedPanelBackground form={form} primary={primary} secondary={secondary} />
+      ) : (
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <PaintedCanvas paint={paint} repaintOn={[mbux]} frameKey={(w) => panelFrameKey(mbux.value, w)} />
+        </Box>
+      )}
       <Box sx={{ position: 'relative' }}>{children}</Box>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, LinearProgress, Tooltip } from '@mui/material';
 import Close from '@mui/icons-material/Close';
@@ -455,8 +456,8 @@ export function DirectAdVideoDialog(props: DirectAdVideoOptions) {
                 <PlayArrow fontSize="large" />
               </IconButton>
             )}
-            <Tooltip title="Melden">
-              <IconButton aria-label="Melden" onClick={() => void report()} sx={{ position: 'absolute', top: 4, right: 4, color: '#fff' }} data-testid="direct-ad-report">
+            <Tooltip title={textOrGerman(t, 'a11y_report', 'Melden')}>
+              <IconButton aria-label={textOrGerman(t, 'a11y_report', 'Melden')} onClick={() => void report()} sx={{ position: 'absolute', top: 4, right: 4, color: '#fff' }} data-testid="direct-ad-report">
                 <Flag />
               </IconButton>
             </Tooltip>

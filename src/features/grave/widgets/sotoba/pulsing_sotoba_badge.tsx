@@ -1,3 +1,5 @@
+import { useTranslate } from '@/core/utils/translation_extension';
+import { textWith } from '@/core/utils/label_text';
 import { useEffect, useState } from 'react';
 import { ButtonBase, useTheme } from '@mui/material';
 import { keyValueFacility } from '@/core/platform/platform';
@@ -11,6 +13,7 @@ export const badgePulses = (seen: number, count: number) => seen < count;
 
 /** The count of a grave's boards; it pulses while there are boards the user has not seen, a tap marks them seen. */
 export function PulsingSotobaBadge({ graveId, countText, count, onTap }: { graveId: string; countText: string; count: number; onTap: () => void }) {
+  const t = useTranslate();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const [seen, setSeen] = useState(0);
@@ -36,7 +39,7 @@ export function PulsingSotobaBadge({ graveId, countText, count, onTap }: { grave
     <ButtonBase
       data-testid="sotoba-badge"
       data-pulsing={pulsing ? 'true' : 'false'}
-      aria-label={`${countText} Sotoba`}
+      aria-label={textWith(t, 'a11y_sotoba_count', '{n} Sotoba', { n: countText })}
       onClick={tap}
       sx={{
         px: '10px', py: '4px', borderRadius: '12px', bgcolor: 'background.paper', color: primary, fontSize: 11, fontWeight: 700,

@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { useEffect, useState } from 'react';
 import {
   Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, FormControl, IconButton, InputLabel, MenuItem, Radio, Select, TextField, Tooltip, useTheme,
@@ -40,6 +41,7 @@ function BoardPreview({ areas }: { areas: string[] }) {
 }
 
 function AreaField({ label, value, onChange, onClear }: { label: string; value: string; onChange: (v: string) => void; onClear: () => void }) {
+  const t = useTranslate();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
       <TextField
@@ -51,7 +53,7 @@ function AreaField({ label, value, onChange, onClear }: { label: string; value: 
         slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         sx={{ '& input': { fontFamily: BOARD_LETTERING } }}
       />
-      <IconButton aria-label={`${label} leeren`} onClick={onClear} sx={{ color: RED }}>
+      <IconButton aria-label={textWith(t, 'a11y_clear_named', '{name} leeren', { name: label })} onClick={onClear} sx={{ color: RED }}>
         <DeleteOutline />
       </IconButton>
     </Box>
@@ -187,7 +189,7 @@ function SotobaEditDialog({ graveId, stored, characters }: { graveId: string; st
                   </Box>
                 </ButtonBase>
                 <IconButton
-                  aria-label={`${name} bearbeiten`}
+                  aria-label={textWith(t, 'a11y_edit_named', '{name} bearbeiten', { name })}
                   onClick={() => {
                     setIndex(i);
                     setSide('front');
@@ -196,7 +198,7 @@ function SotobaEditDialog({ graveId, stored, characters }: { graveId: string; st
                 >
                   <Edit />
                 </IconButton>
-                <IconButton aria-label={`${name} löschen`} onClick={() => setBoards((b) => removeEditorBoard(b, i))} sx={{ color: RED }}>
+                <IconButton aria-label={textWith(t, 'a11y_delete_named', '{name} löschen', { name })} onClick={() => setBoards((b) => removeEditorBoard(b, i))} sx={{ color: RED }}>
                   <DeleteOutline />
                 </IconButton>
               </Box>

@@ -1,3 +1,4 @@
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, Tooltip, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
@@ -62,9 +63,9 @@ function SotobaZoomDialog({ graveId, boards, index, sideBySide }: { graveId: str
         <Box component="h2" sx={{ m: 0, flex: 1, fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 700, letterSpacing: '1.4px', color: primary }}>
           {t('sotoba_title').toUpperCase()}
         </Box>
-        {overview && count >= 3 && compact('Zurück', <ChevronLeft />, () => scrollStrip(-160))}
-        {overview && count >= 3 && compact('Weiter', <ChevronRight />, () => scrollStrip(160))}
-        <Tooltip title="QR-Code">{compact('QR-Code', <QrCode />, () => showQrCodeDialog(nav, 'QR-CODE', graveWebLink(graveId)), 22)}</Tooltip>
+        {overview && count >= 3 && compact(textOrGerman(t, 'back', 'Zurück'), <ChevronLeft />, () => scrollStrip(-160))}
+        {overview && count >= 3 && compact(textOrGerman(t, 'next', 'Weiter'), <ChevronRight />, () => scrollStrip(160))}
+        <Tooltip title={textOrGerman(t, 'a11y_qr_code', 'QR-Code')}>{compact(textOrGerman(t, 'a11y_qr_code', 'QR-Code'), <QrCode />, () => showQrCodeDialog(nav, 'QR-CODE', graveWebLink(graveId)), 22)}</Tooltip>
         <Tooltip title={overview ? texts.single : texts.overview}>
           {compact(overview ? texts.single : texts.overview, overview ? <ViewCarousel /> : <GridView />, () => setOverview(!overview), 22)}
         </Tooltip>
@@ -77,7 +78,7 @@ function SotobaZoomDialog({ graveId, boards, index, sideBySide }: { graveId: str
               <ButtonBase
                 key={i}
                 data-overview-board={i}
-                aria-label={`Sotoba ${i + 1}`}
+                aria-label={textWith(t, 'a11y_sotoba_n', 'Sotoba {n}', { n: i + 1 })}
                 onClick={() => {
                   go(i);
                   setOverview(false);
@@ -106,7 +107,7 @@ function SotobaZoomDialog({ graveId, boards, index, sideBySide }: { graveId: str
             </Box>
             <Box sx={{ height: 8 }} />
             <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px' }}>
-              {count >= 2 && compact('Vorheriges', <ChevronLeft />, () => go(previousBoard(current, count)), 22)}
+              {count >= 2 && compact(textOrGerman(t, 'a11y_previous_board', 'Vorheriges'), <ChevronLeft />, () => go(previousBoard(current, count)), 22)}
               <ButtonBase
                 data-testid="sotoba-pill"
                 onClick={() => go(nextBoard(current, count))}
@@ -114,7 +115,7 @@ function SotobaZoomDialog({ graveId, boards, index, sideBySide }: { graveId: str
               >
                 {pagePill(current, count, texts.pageHint)}
               </ButtonBase>
-              {count >= 2 && compact('Nächstes', <ChevronRight />, () => go(nextBoard(current, count)), 22)}
+              {count >= 2 && compact(textOrGerman(t, 'a11y_next_board', 'Nächstes'), <ChevronRight />, () => go(nextBoard(current, count)), 22)}
             </Box>
           </>
         )}

@@ -1,3 +1,4 @@
+import { textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, Button, IconButton, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
@@ -31,6 +32,7 @@ const labelOf = (o: GraveOfferingModel): string => {
 };
 
 function OwnBoardRow({ offering, onEdit, onDelete }: { offering: GraveOfferingModel; onEdit: () => void; onDelete: () => void }) {
+  const t = useTranslate();
   const theme = useTheme();
   const label = labelOf(offering);
   return (
@@ -42,10 +44,10 @@ function OwnBoardRow({ offering, onEdit, onDelete }: { offering: GraveOfferingMo
           {`Noch ${daysLeft(offering.expiresAt.ms, Date.now())} Tage aktiv`}
         </Box>
       </Box>
-      <IconButton aria-label={`${label} bearbeiten`} onClick={onEdit} sx={{ color: 'primary.main', '& svg': { fontSize: 20 } }}>
+      <IconButton aria-label={textWith(t, 'a11y_edit_named', '{name} bearbeiten', { name: label })} onClick={onEdit} sx={{ color: 'primary.main', '& svg': { fontSize: 20 } }}>
         <EditOutlined />
       </IconButton>
-      <IconButton aria-label={`${label} entfernen`} onClick={onDelete} sx={{ color: 'error.main', '& svg': { fontSize: 20 } }}>
+      <IconButton aria-label={textWith(t, 'a11y_remove_named', '{name} entfernen', { name: label })} onClick={onDelete} sx={{ color: 'error.main', '& svg': { fontSize: 20 } }}>
         <DeleteOutline />
       </IconButton>
     </Box>
