@@ -74,7 +74,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const opens: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      await page.getByRole('tab').first().click();
+      await page.getByRole('tab').first().click({ timeout: 90000 });
       await page.waitForTimeout(800);
       opens.push(await page.evaluate(`(${OPEN_HUB})()`));
       await page.waitForTimeout(800);
