@@ -77,9 +77,10 @@ export function SendButton({ recording = false, isTextEmpty, captureMode, select
         color: '#fff',
         p: selectorOpen ? '11px' : '10px',
         boxShadow: selectorOpen ? `0 0 12px ${alpha(primary, 0.7)}` : 'none',
-        transform: `scale(${scale})`,
         transition: 'transform 160ms ease-in-out, padding 150ms, box-shadow 150ms, background-color 150ms',
       }}
+      // the hint's pulse changes only this element's style, and adds no style rule to the page mid-scroll
+      style={{ transform: `scale(${scale})` }}
     >
       {isTextEmpty && !recording ? captureModeIcon(captureMode) : <Send sx={{ fontSize: 20 }} />}
     </ButtonBase>
@@ -115,11 +116,11 @@ export function CaptureModePill({ mode, interactive, visible, onSelect }: Captur
         border: `${interactive ? 1.5 : 1}px solid ${alpha(primary, interactive ? 0.8 : 0.4)}`,
         boxShadow: interactive ? '0 4px 14px rgba(0,0,0,0.45)' : 'none',
         pointerEvents: interactive ? 'auto' : 'none',
-        opacity: interactive ? 1 : visible ? 0.5 : 0,
-        transform: interactive || visible ? 'translateY(0)' : 'translateY(25%)',
         transition: 'opacity 320ms, transform 320ms',
         zIndex: 3,
       }}
+      // shown and hidden by this element's own style: no style rule joins the page while the chat scrolls
+      style={{ opacity: interactive ? 1 : visible ? 0.5 : 0, transform: interactive || visible ? 'translateY(0)' : 'translateY(25%)' }}
     >
       {CAPTURE_MODES.map((m) => {
         const on = m === mode;

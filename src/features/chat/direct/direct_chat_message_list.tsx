@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, type MutableRefObject, type UIEvent } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -213,6 +213,18 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const onReaderScroll = useCallback(() => {
     readerScrolled.current = true;
   }, []);
+  // A reader who drags the scroll bar, or whose assistive tool scrolls, moves the list up without a wheel, touch
+  // or key: an upward move that no change of the list's height explains is his too. Read before the list's own
+  // scroll handling (capture), while the layout is still clean.
+  const lastScroll = useRef<{ top: number; height: number } | null>(null);
+  const onScrollCapture = useCallback((e: UIEvent<HTMLElement>) => {
+    if (readerScrolled.current) return;
+    const el = e.target as HTMLElement;
+    const now = { top: el.scrollTop, height: el.scrollHeight };
+    const held = lastScroll.current;
+    lastScroll.current = now;
+    if (held !== null && now.top < held.top - 1 && now.height === held.height) readerScrolled.current = true;
+  }, []);
   const onAtBottom = useCallback((atBottom: boolean) => {
     if (readerScrolled.current) stickToBottom.current = atBottom;
   }, []);
@@ -272,7 +284,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     );
   }
   return (
-    <Box onClick={p.onBackgroundTap} onWheel={onReaderScroll} onTouchMove={onReaderScroll} onKeyDown={onReaderScroll} sx={{ flex: 1, minHeight: 0 }}>
+    <Box onClick={p.onBackgroundTap} onWheel={onReaderScroll} onTouchMove={onReaderScroll} onKeyDown={onReaderScroll} onScrollCapture={onScrollCapture} sx={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
         // mounted anew when the first messages arrive, so that it starts at the newest one
         key={rows.length === 0 ? 'empty' : 'filled'}
