@@ -110,7 +110,12 @@ export class InteractionController extends ChangeNotifier {
   }
 
   get filteredInteractions(): InteractionEntry[] {
-    const q = this.searchQuery.toLowerCase();
+    return this.filteredFor(this.searchQuery);
+  }
+
+  /** The entries the tab, the anonymous switch and the given search text let through. */
+  filteredFor(searchQuery: string): InteractionEntry[] {
+    const q = searchQuery.toLowerCase();
     return this.interactions.filter((e) => {
       if (this.filterCategory !== null && e.category !== this.filterCategory) return false;
       if (this.hideAnonymous && e.isAnonymous) return false;

@@ -304,14 +304,14 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
     block: (e: InteractionEntry) => latest.current.block(e),
   }));
 
+  // The list follows the search text as soon as the field has shown the keystroke: filtering and
+  // building the matching cards do not hold up the typing. A tab or a switch filters at once.
+  const query = useDeferredValue(log.searchQuery);
   const filtered = useMemo(
-    () => log.filteredInteractions,
+    () => log.filteredFor(query),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [log.interactions, log.searchQuery, log.hideAnonymous, log.filterCategory],
+    [log.interactions, query, log.hideAnonymous, log.filterCategory],
   );
-  // The list follows the search as soon as the field has shown the keystroke: filtering and
-  // building the matching cards do not hold up the typing.
-  const shownEntries = useDeferredValue(filtered);
   const myId = auth.user?.id ?? null;
   const allSelected = filtered.length > 0 && filtered.every((e) => selected.includes(e.id));
   const hasRange = !!log.startDate && !!log.endDate;
@@ -447,14 +447,14 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
     );
   } else {
     const body =
-      shownEntries.length === 0 ? (
+      filtered.length === 0 ? (
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <Box data-testid="log-empty" sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity(onSurface, 0.4) }}>
             {t('no_entries_found')}
           </Box>
         </Box>
       ) : (
-        <EntryList entries={shownEntries} loadingMore={log.isLoadingMore} onNearEnd={loadNextPage} build={buildCard} />
+        <EntryList entries={filtered} loadingMore={log.isLoadingMore} onNearEnd={loadNextPage} build={buildCard} />
       );
     content = (
       <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { height: '100%' } }}>
