@@ -47,12 +47,13 @@ export class MbuxHeaderClock {
 
   /**
    * How overdue a repaint is: 0 when it would show nothing new, larger the longer it waited. The beam
-   * drifts a third of a pixel a frame; a repaint that moves it less than half a pixel (and changes no
-   * colour or size) would show nothing new.
+   * drifts a third of a pixel a frame; it is repainted in whole-pixel steps (about 20 times a second),
+   * as a finer step of the soft glow shows no difference on a phone and every repaint hands the whole
+   * canvas over to the compositor.
    */
   staleness(look: HeaderLook): number {
     if (!this._drawn || this._drawn.key !== lookKey(look)) return Number.MAX_SAFE_INTEGER;
-    const minStep = 0.5 / Math.max(1, 0.6 * look.width);
+    const minStep = 1 / Math.max(1, 0.6 * look.width);
     const moved = Math.abs(this.value - this._drawn.t) / minStep;
     return moved >= 1 ? moved : 0;
   }
