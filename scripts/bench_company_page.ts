@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, serveCheckPages, signInAt } from './bench_kit';
+import { benchPhone, costDuring, frameStamps, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -28,14 +28,16 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(500);
   await page.evaluate('window.benchDirection = 1');
-  const scroll = (await page.evaluate(
-    frameStamps(
-      seconds,
-      `const el = document.querySelector('[data-company-scroller]');
-      if (el.scrollTop >= 600) window.benchDirection = -1;
-      if (el.scrollTop <= 0) window.benchDirection = 1;
-      el.scrollTop += window.benchDirection * 12;`,
-    ),
+  const scroll = (await traceDuring(browser, page, () =>
+    costDuring(cdp, 'scroll', () => page.evaluate(
+      frameStamps(
+        seconds,
+        `const el = document.querySelector('[data-company-scroller]');
+        if (el.scrollTop >= 600) window.benchDirection = -1;
+        if (el.scrollTop <= 0) window.benchDirection = 1;
+        el.scrollTop += window.benchDirection * 12;`,
+      ),
+    )),
   )) as number[];
 
   // The offers page with ten highlighted offers, each star animating.
