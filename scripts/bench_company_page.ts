@@ -40,6 +40,13 @@ try {
     )),
   )) as number[];
 
+  if (process.env.BENCH_ANIMATIONS === '1') {
+    console.log('ANIMATIONS', await page.evaluate(`JSON.stringify(document.getAnimations().map((a) => {
+      const el = a.effect && a.effect.target;
+      return a.playState + ' ' + (a.animationName || a.constructor.name) + ' ' + (el ? el.tagName + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : '') + (a.effect.pseudoElement || '') : '?');
+    }))`));
+  }
+
   // The offers page with ten highlighted offers, each star animating.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const keller = backend.db.table<Record<string, unknown>>('companies').get('compkeller')!;

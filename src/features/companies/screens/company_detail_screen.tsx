@@ -202,7 +202,20 @@ function CompanyHeaderBox({ company, collapsed, client, onQr }: { company: Compa
         zIndex: 3,
         bgcolor: 'background.paper',
         '&[data-collapsed="true"] [data-header-content]': { opacity: 0, visibility: 'hidden' },
-        '&[data-collapsed="true"] [data-company-bar]': { bgcolor: 'background.paper', boxShadow: theme.shadows[2] },
+        // The bar's ground and shadow fade in as one layer by its opacity, which the compositor runs.
+        '& [data-company-bar]::before': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: -1,
+          bgcolor: 'background.paper',
+          boxShadow: theme.shadows[2],
+          opacity: 0,
+          transition: 'opacity 200ms',
+          pointerEvents: 'none',
+        },
+        '&[data-collapsed="true"] [data-company-bar]::before': { opacity: 1 },
+        '& [data-company-bar] .MuiIconButton-root': { transition: 'none' },
         '&[data-collapsed="false"] [data-company-bar] .MuiIconButton-root': { bgcolor: withOpacity(bg, 0.5) },
         '&[data-collapsed="true"] [data-bar-title]': { opacity: 1 },
       }}
@@ -257,7 +270,6 @@ function CompanyHeaderBox({ company, collapsed, client, onQr }: { company: Compa
           boxSizing: 'content-box',
           bgcolor: 'transparent',
           boxShadow: 0,
-          transition: 'background-color 200ms',
           zIndex: 1,
         }}
       >
