@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
@@ -80,25 +80,20 @@ export function CompaniesListScreen() {
     [loadData, update],
   );
 
-  // The field shows each keystroke by itself; the screen and its pages follow as soon as they are built.
-  const onSearchChanged = useCallback(
-    (text: string) => {
-      const wasEmpty = state.current.searchQuery.trim() === '';
-      state.current = { ...state.current, searchQuery: text };
-      startTransition(() => setRevision((r) => r + 1));
-      if (text.trim() !== '') {
-        if (settledIndex.current !== 0 || state.current.selectedCategory !== ALL_CATEGORY) {
-          setTabIndex(0);
-          pages.current?.animateTo(0);
-          update({ selectedCategory: ALL_CATEGORY });
-        }
-        void loadData();
-      } else if (!wasEmpty) {
-        void loadData();
+  const onSearchChanged = (text: string) => {
+    const wasEmpty = state.current.searchQuery.trim() === '';
+    update({ searchQuery: text });
+    if (text.trim() !== '') {
+      if (settledIndex.current !== 0 || state.current.selectedCategory !== ALL_CATEGORY) {
+        setTabIndex(0);
+        pages.current?.animateTo(0);
+        update({ selectedCategory: ALL_CATEGORY });
       }
-    },
-    [loadData, update],
-  );
+      void loadData();
+    } else if (!wasEmpty) {
+      void loadData();
+    }
+  };
 
   const categoryLabel = useCallback((category: string) => defaultCategoryTranslation(t, category), [t]);
   const buildItemCard = useCallback(

@@ -1,4 +1,3 @@
-import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -13,21 +12,8 @@ export interface CompanySearchBarProps {
   clearLabel: string;
 }
 
-/**
- * The directory's search field: a search icon in front, a clear button while it holds text. It
- * shows each keystroke by itself; `value` is taken over whenever the screen hands in a new one.
- */
-export const CompanySearchBar = memo(function CompanySearchBar({ hint, value, onChanged, clearLabel }: CompanySearchBarProps) {
-  const [text, setText] = useState(value);
-  const [handed, setHanded] = useState(value);
-  if (value !== handed) {
-    setHanded(value);
-    setText(value);
-  }
-  const change = (next: string) => {
-    setText(next);
-    onChanged(next);
-  };
+/** The directory's search field: a search icon in front, a clear button while it holds text. */
+export function CompanySearchBar({ hint, value, onChanged, clearLabel }: CompanySearchBarProps) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
@@ -47,18 +33,18 @@ export const CompanySearchBar = memo(function CompanySearchBar({ hint, value, on
     >
       <Search sx={{ color: alpha(theme.palette.text.primary, 0.6), fontSize: 20 }} />
       <InputBase
-        value={text}
-        onChange={(e) => change(e.target.value)}
+        value={value}
+        onChange={(e) => onChanged(e.target.value)}
         placeholder={hint}
         fullWidth
         inputProps={{ 'aria-label': hint, autoCapitalize: 'sentences', enterKeyHint: 'search', type: 'search' }}
         sx={{ fontSize: 15, '& input::-webkit-search-cancel-button': { display: 'none' } }}
       />
-      {text !== '' ? (
-        <IconButton aria-label={clearLabel} size="small" onClick={() => change('')} sx={{ p: '4px' }}>
+      {value !== '' ? (
+        <IconButton aria-label={clearLabel} size="small" onClick={() => onChanged('')} sx={{ p: '4px' }}>
           <Clear sx={{ fontSize: 18 }} />
         </IconButton>
       ) : null}
     </Box>
   );
-});
+}
