@@ -43,9 +43,10 @@ export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColo
     let running = false;
     let visible = true;
     let drawn: { t: number; key: string } | null = null;
-    // The beam drifts a third of a pixel a frame; a repaint that moves it less than half a
-    // pixel (and changes no colour or size) would show nothing new.
-    const minStep = 0.5 / Math.max(1, 0.6 * size.width);
+    // The beam drifts a third of a pixel a frame; it is repainted in whole-pixel steps (about 20
+    // times a second), as a finer step of the soft glow shows no difference on a phone and every
+    // repaint hands the whole canvas over to the compositor.
+    const minStep = 1 / Math.max(1, 0.6 * size.width);
     const keyNow = () => `${colours.current.primaryColor}|${colours.current.secondaryColor}|${size.width}|${size.height}`;
     const paint = () => {
       const t = mbuxHeaderValueAt(clock.current.elapsed);
