@@ -11,6 +11,10 @@ export interface MbuxHeaderWrapperProps {
   secondaryColor: string;
   /** Height in logical pixels. */
   height: number;
+  /** Holds the picture and its clock while something covers the header (a side drawer over the page). */
+  paused?: boolean;
+  /** How long after a pause the header waits before it runs again (a cover sliding away). */
+  resumeDelayMs?: number;
 }
 
 /** One way of the header animation; it then runs back, without end. */
@@ -24,10 +28,10 @@ export function mbuxHeaderValueAt(elapsedMs: number): number {
 
 /**
  * The animated header background behind a header's content. Its clock runs on the
- * display's frames while it is on screen and the page is visible, and rests otherwise;
+ * display's frames while it is on screen, uncovered and the page is visible, and rests otherwise;
  * the headers of a page share one frame loop (`MbuxHeaderTicker`).
  */
-export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColor, height }: MbuxHeaderWrapperProps) {
+export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColor, height, paused = false, resumeDelayMs = 0 }: MbuxHeaderWrapperProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const size = useElementSize(boxRef);
@@ -35,6 +39,9 @@ export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColo
   colours.current = { primaryColor, secondaryColor };
   // The animation's clock survives pauses, so the header goes on where it stopped.
   const clock = useRef({ elapsed: 0, last: null as number | null });
+  const held = useRef(paused);
+  // the running loop's own check, so a pause starts or ends without a repaint or a new observer
+  const recheck = useRef<() => void>(() => {});
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -67,7 +74,7 @@ export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColo
       paint,
     };
     const run = () => {
-      const shouldRun = visible && document.visibilityState !== 'hidden';
+      const shouldRun = visible && !held.current && document.visibilityState !== 'hidden';
       if (shouldRun && !running) {
         running = true;
         clock.current.last = null;
@@ -87,13 +94,27 @@ export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColo
       observer.observe(box);
     }
     document.addEventListener('visibilitychange', run);
+    recheck.current = run;
     run();
     return () => {
+      recheck.current = () => {};
       observer?.disconnect();
       document.removeEventListener('visibilitychange', run);
       MbuxHeaderTicker.remove(client);
     };
   }, [size]);
+  useEffect(() => {
+    const apply = () => {
+      held.current = paused;
+      recheck.current();
+    };
+    if (paused || resumeDelayMs <= 0) {
+      apply();
+      return;
+    }
+    const wait = setTimeout(apply, resumeDelayMs);
+    return () => clearTimeout(wait);
+  }, [paused, resumeDelayMs]);
 
   return (
     <Box ref={boxRef} data-mbux-header="" sx={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
