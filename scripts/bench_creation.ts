@@ -4,7 +4,7 @@
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { SCANNER_FIXTURES, scannerFixturePicture } from '../dev-backend/domains/scanner_domain';
-import { benchPhone, launchBenchBrowser, reportList, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
+import { benchPhone, costDuring, launchBenchBrowser, reportList, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const backend = await startDevBackend({ port: 0 });
@@ -48,12 +48,14 @@ try {
     await step.getByLabel('Vorname *').waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await startFrameProbe(page);
-    for (const [label, name] of [['Vorname *', 'Margarete'], ['Nachname *', 'Berger']] as const) {
-      await step.getByLabel(label).click();
-      await page.keyboard.type(name, { delay: 120 });
-    }
-    await page.waitForTimeout(500);
+    await traceDuring(browser, page, () => costDuring(cdp, 'typing', async () => {
+      await startFrameProbe(page);
+      for (const [label, name] of [['Vorname *', 'Margarete'], ['Nachname *', 'Berger']] as const) {
+        await step.getByLabel(label).click();
+        await page.keyboard.type(name, { delay: 120 });
+      }
+      await page.waitForTimeout(500);
+    }));
     const matches = await page.getByText('Margarete Berger').count();
     console.log(`identity step, typing "Margarete" and "Berger" over ${KNOWN} obituaries and ${KNOWN} graves (${throttle}x throttle, ${matches} match rows shown):`);
     const typed = await reportFrameProbe(page, '  ');

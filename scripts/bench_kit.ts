@@ -1,5 +1,5 @@
 // What the benchmark scripts share: the phone-sized browser, the check pages, signing in and frame statistics.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -225,6 +225,8 @@ export async function traceDuring<T>(browser: Browser, page: Page, body: () => P
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'blink.animations', 'cc', 'v8', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
   const result = await body();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  // The whole trace for a closer look (every thread), e.g. in the browser's performance panel.
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents }));
   // Animations the compositor could not take over, by the reason the browser gives.
   const failed = new Map<string, number>();
   for (const e of traceEvents) {

@@ -3,6 +3,7 @@
 // scrolls. Run: `npx tsx scripts/bench_messenger_hub.ts` (needs Chromium; builds the messenger
 // edition against the stand-in on BENCH_API_PORT, 8836 by default).
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
@@ -89,6 +90,7 @@ async function main() {
       // Where the scrolling spends its time: self time per function, the heaviest first.
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
       printSelfTimes(profile, 30);
+      if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
     }
     console.log(
       JSON.stringify(

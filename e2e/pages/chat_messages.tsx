@@ -1,7 +1,7 @@
 // Shows the demo conversation of the stand-in backend through the message bubbles, until the
 // conversation screens do; also hosts the frame-time benchmark of a long mixed list.
 import { createRoot } from 'react-dom/client';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Box, CssBaseline, IconButton, ThemeProvider, Typography } from '@mui/material';
 import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -25,6 +25,7 @@ import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
 import { AssetController } from '@/domain/assets/asset_controller';
+import { CHAT_LIST_OVERSCAN } from '@/features/chat/widgets/chat_list_tuning';
 import { MessageBubble } from '@/features/chat/widgets/message_bubble';
 import { VelmoraEmojiPicker } from '@/features/chat/widgets/velmora_emoji_picker';
 
@@ -52,6 +53,23 @@ async function signIn(): Promise<void> {
   await api.tokenStorage.saveTokens(res.data!.access_token, res.data!.refresh_token);
 }
 
+const BenchRow = memo(function BenchRow({ m, next, onLongPress }: { m: MemoryModel; next: MemoryModel | undefined; onLongPress: () => void }) {
+  const isMe = m.createdBy === ME;
+  return (
+    <Box data-message-id={m.id} sx={{ px: '12px', py: '5px' }}>
+      <MessageBubble
+        message={m}
+        isMe={isMe}
+        showSenderName={!isMe && (!next || next.createdBy !== m.createdBy)}
+        senderName={isMe ? null : (m.senderTitle ?? m.createdByName)}
+        showReadStatus
+        currentUserId={ME}
+        onLongPress={onLongPress}
+      />
+    </Box>
+  );
+});
+
 function Conversation({ messages }: { messages: MemoryModel[] }) {
   // Oldest at the top, as a chat reads.
   const list = [...messages].reverse();
@@ -76,24 +94,10 @@ function Conversation({ messages }: { messages: MemoryModel[] }) {
       data={list}
       initialTopMostItemIndex={bench > 0 ? 0 : list.length - 1}
       followOutput="auto"
+      // the chat lists' own chunking, so the bubbles are measured as the chat shows them
+      overscan={CHAT_LIST_OVERSCAN}
       computeItemKey={(_i, m) => m.id}
-      itemContent={(i, m) => {
-        const isMe = m.createdBy === ME;
-        const next = list[i + 1];
-        return (
-          <Box data-message-id={m.id} sx={{ px: '12px', py: '5px' }}>
-            <MessageBubble
-              message={m}
-              isMe={isMe}
-              showSenderName={!isMe && (!next || next.createdBy !== m.createdBy)}
-              senderName={isMe ? null : (m.senderTitle ?? m.createdByName)}
-              showReadStatus
-              currentUserId={ME}
-              onLongPress={menuFor(m.id)}
-            />
-          </Box>
-        );
-      }}
+      itemContent={(i, m) => <BenchRow m={m} next={list[i + 1]} onLongPress={menuFor(m.id)} />}
     />
   );
 }

@@ -222,24 +222,11 @@ export class TranslationService {
   }
 
   private static _loadFirstPage(code: string): Promise<void> {
-    if (TranslationService._firstPage.has(code)) return Promise.resolve();
-    const running = TranslationService._firstPageLoading.get(code);
-    if (running) return running;
     const loadings = TranslationService._firstPageLoading;
-    const job: Promise<void> = (async () => {
-      try {
-        const table = await firstPageLoader(code);
-        if (loadings !== TranslationService._firstPageLoading) return;
-        TranslationService._firstPage.set(code, textsOf(table));
-        TranslationService.tablesLoaded.notifyListeners();
-      } catch (e) {
-        console.warn(`[TranslationService] the first page's texts of "${code}" could not be loaded: ${String(e)}`);
-      } finally {
-        loadings.delete(code);
-      }
-    })();
-    loadings.set(code, job);
-    return job;
+    return TranslationService._loadOnce(code, TranslationService._firstPage, loadings, firstPageLoader, {
+      current: () => loadings === TranslationService._firstPageLoading,
+      what: "the first page's texts",
+    });
   }
 
   /**
@@ -256,24 +243,40 @@ export class TranslationService {
   }
 
   private static _loadBuiltIn(code: string): Promise<void> {
-    if (TranslationService._builtIn.has(code)) return Promise.resolve();
-    const running = TranslationService._loading.get(code);
-    if (running) return running;
     const loader = TranslationService._loader;
-    const loadings = TranslationService._loading;
+    return TranslationService._loadOnce(code, TranslationService._builtIn, TranslationService._loading, loader, {
+      current: () => loader === TranslationService._loader,
+      what: 'built-in texts',
+    });
+  }
+
+  /**
+   * Loads one language's table into `tables` once: a second caller while it runs gets the
+   * same promise. An answer that arrives after a reset (`current` false) is dropped. Never throws.
+   */
+  private static _loadOnce(
+    code: string,
+    tables: Map<string, Map<string, string>>,
+    loadings: Map<string, Promise<void>>,
+    load: BuiltInTableLoader,
+    how: { current: () => boolean; what: string },
+  ): Promise<void> {
+    if (tables.has(code)) return Promise.resolve();
+    const running = loadings.get(code);
+    if (running) return running;
     const job: Promise<void> = (async () => {
       try {
-        const table = await loader(code);
-        if (loader !== TranslationService._loader) return;
-        TranslationService._builtIn.set(code, textsOf(table));
+        const table = await load(code);
+        if (!how.current()) return;
+        tables.set(code, textsOf(table));
         TranslationService.tablesLoaded.notifyListeners();
       } catch (e) {
-        console.warn(`[TranslationService] built-in texts of "${code}" could not be loaded: ${String(e)}`);
+        console.warn(`[TranslationService] ${how.what} of "${code}" could not be loaded: ${String(e)}`);
       } finally {
         loadings.delete(code);
       }
     })();
-    TranslationService._loading.set(code, job);
+    loadings.set(code, job);
     return job;
   }
 

@@ -91,34 +91,49 @@ export class ConversationLedger {
     return 'Velmora Messenger';
   }
 
-  /** One chat-list entry per conversation, two for a chat between two of the user's identities. */
+  /**
+   * One chat-list entry per conversation, two for a chat between two of the user's identities.
+   * With `reuse`, a conversation met before (the same object) gives the entries it gave then: the
+   * caller starts a new table whenever the user or the statuses change.
+   */
   static recentPartners(
     conversations: readonly ConversationModel[],
     userId: string | null,
     userStatuses: ReadonlyMap<string, UserModel>,
+    reuse?: WeakMap<ConversationModel, readonly UserModel[]>,
   ): UserModel[] {
     const out: UserModel[] = [];
     for (const c of conversations) {
-      if (c.participants.length === 0) continue;
-      const own = ConversationLedger.ownEntries(c, userId);
-      if (own.length === 0) continue;
-      if (ConversationLedger.isTwoIdentityChat(c, userId)) {
-        const [a, b] = c.participants;
-        out.push(ConversationLedger._entry(c, a, b, present(c.title) ? c.title : ConversationLedger._sideLabel(b), a.unreadCount, userStatuses));
-        out.push(ConversationLedger._entry(c, b, a, present(c.title) ? c.title : ConversationLedger._sideLabel(a), b.unreadCount, userStatuses));
-        continue;
+      let entries = reuse?.get(c);
+      if (entries === undefined) {
+        entries = ConversationLedger._entriesOf(c, userId, userStatuses);
+        reuse?.set(c, entries);
       }
-      const mine = own[0];
-      const partner = ConversationLedger.partnerOf(c, userId)!;
-      let name: string;
-      if (present(c.title)) name = c.title;
-      else if (ConversationLedger.isCompanyEntry(partner) && present(partner.aliasName)) name = partner.aliasName;
-      else if (present(partner.name)) name = partner.name;
-      else name = 'Unbekannt';
-      const unread = ConversationLedger.participantUnread(c, mine, userId);
-      out.push(ConversationLedger._entry(c, mine, partner, name, unread, userStatuses));
+      for (const e of entries) out.push(e);
     }
     return out;
+  }
+
+  private static _entriesOf(c: ConversationModel, userId: string | null, userStatuses: ReadonlyMap<string, UserModel>): UserModel[] {
+    if (c.participants.length === 0) return [];
+    const own = ConversationLedger.ownEntries(c, userId);
+    if (own.length === 0) return [];
+    if (ConversationLedger.isTwoIdentityChat(c, userId)) {
+      const [a, b] = c.participants;
+      return [
+        ConversationLedger._entry(c, a, b, present(c.title) ? c.title : ConversationLedger._sideLabel(b), a.unreadCount, userStatuses),
+        ConversationLedger._entry(c, b, a, present(c.title) ? c.title : ConversationLedger._sideLabel(a), b.unreadCount, userStatuses),
+      ];
+    }
+    const mine = own[0];
+    const partner = ConversationLedger.partnerOf(c, userId)!;
+    let name: string;
+    if (present(c.title)) name = c.title;
+    else if (ConversationLedger.isCompanyEntry(partner) && present(partner.aliasName)) name = partner.aliasName;
+    else if (present(partner.name)) name = partner.name;
+    else name = 'Unbekannt';
+    const unread = ConversationLedger.participantUnread(c, mine, userId);
+    return [ConversationLedger._entry(c, mine, partner, name, unread, userStatuses)];
   }
 
   /** How the other side of a two-identity chat is labelled. */

@@ -4,6 +4,7 @@ import { ApiPath } from '@/core/network/api_path';
 import { DateTime } from '@/core/utils/date_time';
 import { NotificationService } from '@/core/services/notification_service';
 import { WearSyncService } from '@/core/services/wear_sync_service';
+import type { ConversationModel } from '@/data/models/conversation_model';
 import { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
 import { UserService } from '@/data/services/user_service';
@@ -11,6 +12,7 @@ import { WidgetSyncService } from '@/data/services/widget_sync_service';
 import { ChatIds } from './chat_ids';
 import { ChatNotificationText } from './chat_notification_text';
 import { ConversationLedger } from './conversation_ledger';
+import { keepUnchangedConversations } from './conversation_merge';
 import { mergeNewestPage, mergeOlderPage, mergeWholeConversation } from './chat_pages';
 import { MemoryControllerState, log, newestFirst, oldestFirst } from './memory_controller_state';
 import { PeriodicTicker } from './periodic_ticker';
@@ -53,7 +55,7 @@ export abstract class MessengerConversations extends MemoryControllerState {
         if (!this.conversationsLoadedOnce && c.lastMessageDate !== null) this.lastMessageDates.set(key, c.lastMessageDate);
       }
       this.conversationsLoadedOnce = true;
-      this.conversations = fetched;
+      this.conversations = keepUnchangedConversations(this.conversations, fetched);
       this._syncWatchMessengerBadge();
       if (AppConfig.isVYX) void WidgetSyncService.syncVyxMessagesToWidget(fetched, userId ?? '');
       this._safeNotifyListeners();
@@ -82,20 +84,48 @@ export abstract class MessengerConversations extends MemoryControllerState {
     return true;
   }
 
-  get totalUnreadCount(): number {
-    return ConversationLedger.totalUnread(this.conversations);
+  // The counts and the entries are worked out once per conversation list (a poll that changes
+  // nothing keeps the list), not at every read: the home frame and the hub read them at each redraw.
+  private _counted: { list: readonly ConversationModel[]; userId: string | null; total: number; own: number; perCompany: Readonly<Record<string, number>> } | null = null;
+  private _partners: { list: readonly ConversationModel[]; userId: string | null; statuses: ReadonlyMap<string, UserModel>; entries: readonly UserModel[] } | null = null;
+  private _partnerReuse = new WeakMap<ConversationModel, readonly UserModel[]>();
+
+  private _counts() {
+    const c = this._counted;
+    if (c && c.list === this.conversations && c.userId === this._currentUserId) return c;
+    const list = this.conversations;
+    const userId = this._currentUserId;
+    this._counted = {
+      list,
+      userId,
+      total: ConversationLedger.totalUnread(list),
+      own: ConversationLedger.privateUnread(list, userId),
+      perCompany: ConversationLedger.unreadPerCompany(list, userId),
+    };
+    return this._counted;
   }
 
-  get unreadPerCompany(): Record<string, number> {
-    return ConversationLedger.unreadPerCompany(this.conversations, this._currentUserId);
+  get totalUnreadCount(): number {
+    return this._counts().total;
+  }
+
+  get unreadPerCompany(): Readonly<Record<string, number>> {
+    return this._counts().perCompany;
   }
 
   get privateUnreadCount(): number {
-    return ConversationLedger.privateUnread(this.conversations, this._currentUserId);
+    return this._counts().own;
   }
 
-  get recentPartners(): UserModel[] {
-    return ConversationLedger.recentPartners(this.conversations, this._currentUserId, this.userStatuses);
+  /** One chat-list entry per conversation (two for a chat between two own identities); the same list until the conversations, the user or the statuses change. */
+  get recentPartners(): readonly UserModel[] {
+    const p = this._partners;
+    if (p && p.list === this.conversations && p.userId === this._currentUserId && p.statuses === this.userStatuses) return p.entries;
+    // An unchanged conversation keeps its entries while the user and the statuses stay.
+    if (!p || p.userId !== this._currentUserId || p.statuses !== this.userStatuses) this._partnerReuse = new WeakMap();
+    const entries = ConversationLedger.recentPartners(this.conversations, this._currentUserId, this.userStatuses, this._partnerReuse);
+    this._partners = { list: this.conversations, userId: this._currentUserId, statuses: this.userStatuses, entries };
+    return entries;
   }
 
   protected _syncWatchMessengerBadge(): void {

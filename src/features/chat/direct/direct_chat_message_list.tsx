@@ -5,6 +5,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MemoryModel } from '@/data/models/memory_model';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import { CHAT_LIST_OVERSCAN } from '../widgets/chat_list_tuning';
 import { MessageBubble } from '../widgets/message_bubble';
 import { ChatTranslationCache, messageRowKind, type MessageRowKind } from './direct_chat_rows';
 import { isMyMessage, showsSenderName, visibleChatMessages, type DirectChatIdentity } from './direct_chat_rules';
@@ -282,6 +283,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         firstItemIndex={firstItemIndex}
         startReached={startReached}
         alignToBottom
+        overscan={CHAT_LIST_OVERSCAN}
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         atBottomStateChange={onAtBottom}

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type MutableRefObject } from 'react';
 import { alpha, Box, Typography, useTheme } from '@mui/material';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MemoryModel } from '@/data/models/memory_model';
+import { CHAT_LIST_OVERSCAN } from '../widgets/chat_list_tuning';
 import { MessageBubble } from '../widgets/message_bubble';
 
 export interface ChatMessageRowsProps {
@@ -82,6 +83,7 @@ export function ChatMessageRows(p: ChatMessageRowsProps) {
         style={{ height: '100%' }}
         data={p.messages as MemoryModel[]}
         alignToBottom
+        overscan={CHAT_LIST_OVERSCAN}
         initialTopMostItemIndex={Math.max(0, count - 1)}
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         computeItemKey={(i, m) => m.id || `pending_${i}`}

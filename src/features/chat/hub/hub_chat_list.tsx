@@ -11,6 +11,7 @@ import type { UserModel } from '@/data/models/user_model';
 import { CemeteryRow, ConversationRow, GroupRow, type HubRowEnv } from './hub_rows';
 import type { HubListItem } from './hub_list_items';
 import { useLabel } from '@/core/utils/label_text';
+import { FrostedListLayer, FrostedRows } from '@/features/shared/widgets/frosted_backdrop';
 
 export interface HubChatListProps {
   items: readonly HubListItem[];
@@ -94,8 +95,11 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
       data-testid="hub-list"
       sx={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain', outline: 'none' }}
     >
-      {/* Positions change every frame while scrolling: inline styles, not generated classes. */}
-      <div style={{ height: fill ? '100%' : virtual.getTotalSize(), minHeight: '100%', position: 'relative' }}>
+      {/* Positions change every frame while scrolling: inline styles, not generated classes. The
+          blurred background stays in place behind the rows and ends where they end. */}
+      <div style={{ height: fill ? '100%' : virtual.getTotalSize(), minHeight: '100%', position: 'relative', overflow: 'clip' }}>
+        <FrostedListLayer scroller={scroller} />
+        <FrostedRows>
         {virtual.getVirtualItems().map((v) => (
           <div
             key={v.key}
@@ -106,6 +110,7 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
             {draw(items[v.index])}
           </div>
         ))}
+        </FrostedRows>
       </div>
       <Box sx={{ height: 'calc(96px + env(safe-area-inset-bottom, 0px))' }} />
     </Box>

@@ -12,6 +12,7 @@ import { AuthStatus } from '@/domain/auth/auth_status';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
+import { FROST_SLIDE, FROST_VIEW } from '@/features/shared/widgets/frosted_backdrop';
 import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_background_wrapper';
 import { ResponsiveContentWrapper } from '@/features/shared/widgets/responsive_content_wrapper';
 import { hubActions, type HubRowActions } from '../hub/hub_actions';
@@ -189,10 +190,10 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
             <HubSearchField value={hub.query} onChange={hub.onQueryChange} onClear={hub.clearSearch} t={t} />
             <Box sx={{ flex: 1, minHeight: 0 }}>
               {hasProfiles ? (
-                <Box ref={emblaRef} data-testid="hub-pages" sx={{ height: '100%', overflow: 'hidden' }}>
+                <Box ref={emblaRef} data-testid="hub-pages" {...{ [FROST_VIEW]: '' }} sx={{ height: '100%', overflow: 'hidden' }}>
                   <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
                     {Array.from({ length: profiles.length + 1 }, (_, i) => (
-                      <Box key={i === 0 ? 'private' : profiles[i - 1].id} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} inert={i !== tabs.index}>
+                      <Box key={i === 0 ? 'private' : profiles[i - 1].id} {...{ [FROST_SLIDE]: '' }} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} inert={i !== tabs.index}>
                         {page(i)}
                       </Box>
                     ))}

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '@/core/theme/css_colour';
+import { useOverFrostedList } from '@/features/shared/widgets/frosted_backdrop';
 import { useLongPress } from './use_long_press';
 
 export interface GlassChatCardProps {
@@ -35,6 +36,11 @@ export function GlassChatCard({ child, children, onTap, onLongPress, borderRadiu
       : null,
   );
   const content = child ?? children;
+  // Over a list that lays one blurred copy of the background behind its cards, the card shows
+  // that copy through its fill; blurring what is behind each card anew in every frame of a
+  // scroll is the costliest part of drawing the list.
+  const frosted = useOverFrostedList();
+  const blurred = frosted ? undefined : `blur(${blur}px)`;
   return (
     <Box
       sx={{
@@ -43,8 +49,8 @@ export function GlassChatCard({ child, children, onTap, onLongPress, borderRadiu
         borderRadius: `${borderRadius}px`,
         boxShadow: `0 4px 10px ${withOpacity(onSurface, 0.1)}`,
         overflow: 'hidden',
-        backdropFilter: `blur(${blur}px)`,
-        WebkitBackdropFilter: `blur(${blur}px)`,
+        backdropFilter: blurred,
+        WebkitBackdropFilter: blurred,
       }}
     >
       <Box

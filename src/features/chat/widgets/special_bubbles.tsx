@@ -31,7 +31,7 @@ function Reactions({ p, gap }: { p: MessageBubbleProps; gap: number }) {
 export function JumboEmojiBubble({ count, ...p }: MessageBubbleProps & { count: number }) {
   const theme = useTheme();
   const longPress = useLongPress(p.onLongPress);
-  const ref = useEntryScale<HTMLDivElement>(0, 500, ELASTIC_OUT);
+  const ref = useEntryScale<HTMLDivElement>(0, 500, ELASTIC_OUT, { id: p.message.id, createdAtMs: p.message.createdAt.ms });
   const size = jumboFontSize(count);
   return (
     <Box data-testid="jumbo-bubble" {...longPress} sx={{ display: 'flex', flexDirection: 'column', alignItems: p.isMe ? 'flex-end' : 'flex-start', width: '100%' }}>
@@ -64,7 +64,7 @@ export function AnimatedEmojiBubble({ sticker, ...p }: MessageBubbleProps & { st
   const theme = useTheme();
   const language = useCurrentLanguage();
   const longPress = useLongPress(p.onLongPress);
-  const ref = useEntryScale<HTMLDivElement>(0.2, 450, EASE_OUT_BACK);
+  const ref = useEntryScale<HTMLDivElement>(0.2, 450, EASE_OUT_BACK, { id: p.message.id, createdAtMs: p.message.createdAt.ms });
   const title = sticker.getLocalizedTitle(language);
   const subtitle = sticker.getLocalizedSubtitle(language);
   const onSurface = theme.palette.text.primary;

@@ -5,6 +5,7 @@ import { AnimationController } from '@/core/state/animation_controller';
 import { AtmospherePainter, paintRainBand, rainBands } from './atmosphere_painter';
 import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
 import { useRouteCovered } from '@/core/navigation/route_context';
+import { useCanvasPictures } from '@/core/widgets/canvas_picture';
 import { initParticles, type AtmosphereEffect, type Particle } from './atmosphere_particles';
 
 /** The particles of the current effect, made anew only when the effect changes. */
@@ -12,6 +13,15 @@ export function useAtmosphereParticles(effect: AtmosphereEffect): Particle[] {
   const held = useRef<{ effect: AtmosphereEffect; particles: Particle[] } | null>(null);
   if (!held.current || held.current.effect !== effect) held.current = { effect, particles: initParticles(effect, Math.random) };
   return held.current.particles;
+}
+
+/** A number for each set of particles, so a picture drawn from one set is never shown for another. */
+const particleSets = new WeakMap<Particle[], number>();
+let particleSetCount = 0;
+function particleSetId(particles: Particle[]): number {
+  let id = particleSets.get(particles);
+  if (id === undefined) particleSets.set(particles, (id = ++particleSetCount));
+  return id;
 }
 
 /** Frames a second the drops' speeds are given for (a share of the height per frame). */
@@ -28,29 +38,37 @@ function RainLayer({ particles }: { particles: Particle[] }) {
   const loops = useRef<Animation[]>([]);
   const bands = rainBands(particles);
   const drift = 0.2 * size.width;
+  const drawing = `${particleSetId(particles)}:${size.width}x${size.height}`;
+  const { urls: pictures, capture } = useCanvasPictures(drawing);
 
   useEffect(() => {
     const el = box.current;
     if (!el || size.width <= 0 || size.height <= 0) return;
     const made: Animation[] = [];
-    el.querySelectorAll<HTMLCanvasElement>('canvas[data-rain-band]').forEach((canvas, i) => {
+    const drawn: HTMLCanvasElement[] = [];
+    el.querySelectorAll<HTMLElement>('[data-rain-band]').forEach((fall, i) => {
       const band = bands[i];
-      if (!band) return;
+      const canvas = fall.querySelector('canvas');
+      if (!band || !canvas) return;
       paintInto(canvas, { width: size.width + drift, height: 2 * size.height }, (ctx) => paintRainBand(ctx, size.width, size.height, band.drops, drift), 1);
-      const loop = compositorLoop(canvas, [{ transform: `translate(${-drift}px, ${-size.height}px)` }, { transform: 'translate(0px, 0px)' }], {
+      drawn.push(canvas);
+      const loop = compositorLoop(fall, [{ transform: `translate(${-drift}px, ${-size.height}px)` }, { transform: 'translate(0px, 0px)' }], {
         durationMs: 1000 / (RAIN_FRAME_RATE * band.speed),
         offsetMs: Math.random() * 1000,
       });
       if (loop) made.push(loop);
     });
     loops.current = made;
+    // Drawn once, the bands fall as pictures, which the compositor keeps.
+    const stopCapture = drawn.length === bands.length ? capture(drawing, drawn) : null;
     return () => {
+      stopCapture?.();
       made.forEach(endLoop);
       loops.current = [];
     };
     // The bands follow the particles, made once per effect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [particles, size, drift]);
+  }, [particles, size, drift, capture]);
 
   useEffect(() => {
     for (const loop of loops.current) setLoopRunning(loop, !covered);
@@ -59,11 +77,17 @@ function RainLayer({ particles }: { particles: Particle[] }) {
   return (
     <Box ref={box} aria-hidden data-atmosphere-layer="rain" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
       {bands.map((_, i) => (
-        <canvas
+        <div
           key={i}
           data-rain-band={i}
-          style={{ position: 'absolute', left: 0, top: 0, display: 'block', width: size.width + drift, height: 2 * size.height, transform: `translate(${-drift}px, ${-size.height}px)` }}
-        />
+          style={{ position: 'absolute', left: 0, top: 0, width: size.width + drift, height: 2 * size.height, transform: `translate(${-drift}px, ${-size.height}px)` }}
+        >
+          {pictures?.[i] ? (
+            <img src={pictures[i]} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+          ) : (
+            <canvas style={{ display: 'block', width: '100%', height: '100%' }} />
+          )}
+        </div>
       ))}
     </Box>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AnimationController } from '@/core/state/animation_controller';
 import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
 import { useRouteCovered } from '@/core/navigation/route_context';
+import { useCanvasPictures } from '@/core/widgets/canvas_picture';
 import { IncenseSmokePainter, PUFF_SPRITE_RADIUS, SMOKE_LOOP_MS, paintPuffSprite } from './incense_smoke_painter';
 
 // A plume of soft gradients looks the same from one backing pixel per logical pixel; more only
@@ -96,6 +97,8 @@ function SteppedSmoke({ width, height, faint }: { width: number; height: number;
   coveredNow.current = covered;
   const frameRows = Math.max(1, Math.round(height * STRIP_SCALE));
   const { perCanvas, canvases } = stripLayout(frameRows);
+  const drawing = `${width}x${height}x${faint ? 'faint' : 'dense'}`;
+  const { urls: pictures, capture } = useCanvasPictures(drawing);
 
   useEffect(() => {
     const strip = stripRef.current;
@@ -117,6 +120,7 @@ function SteppedSmoke({ width, height, faint }: { width: number; height: number;
     if (!asideCtx) return;
     let index = 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let stopCapture: (() => void) | null = null;
     const drawSome = () => {
       timer = null;
       const target = shown[index];
@@ -137,23 +141,28 @@ function SteppedSmoke({ width, height, faint }: { width: number; height: number;
         easing: `steps(${STRIP_FRAMES}, end)`,
       });
       setLoopRunning(loop.current, !coveredNow.current);
+      // Once drawn, the strip shows as pictures, which the compositor keeps.
+      stopCapture = capture(drawing, shown);
     };
     drawSome();
     return () => {
       if (timer) clearTimeout(timer);
+      stopCapture?.();
       endLoop(loop.current);
       loop.current = null;
     };
-  }, [width, height, faint, frameRows, perCanvas]);
+    // The drawing's key follows width, height and faint.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width, height, faint, frameRows, perCanvas, capture]);
 
   useEffect(() => setLoopRunning(loop.current, !covered), [covered]);
 
   return (
     <div aria-hidden data-smoke={faint ? 'faint' : 'dense'} style={{ position: 'relative', display: 'block', width, height, pointerEvents: 'none', overflow: 'hidden', contain: 'strict' }}>
       <div ref={stripRef} style={{ position: 'absolute', left: 0, top: 0, width, height: height * STRIP_FRAMES }}>
-        {Array.from({ length: canvases }, (_, i) => (
-          <canvas key={i} style={{ display: 'block', width, height: height * Math.min(perCanvas, STRIP_FRAMES - i * perCanvas) }} />
-        ))}
+        {pictures
+          ? pictures.map((url, i) => <img key={url} src={url} alt="" draggable={false} style={{ display: 'block', width, height: height * Math.min(perCanvas, STRIP_FRAMES - i * perCanvas) }} />)
+          : Array.from({ length: canvases }, (_, i) => <canvas key={i} style={{ display: 'block', width, height: height * Math.min(perCanvas, STRIP_FRAMES - i * perCanvas) }} />)}
       </div>
     </div>
   );

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppConfig } from '@/core/config/app_config';
 import { LOCAL_PICTURE_TAG, LocalPictures } from '@/core/storage/local_pictures';
 import { assetUrl } from '@/core/utils/asset_url';
+import { withOpacity } from '@/core/theme/css_colour';
 import { DynamicThemeBackground } from './dynamic_theme_background';
+import { FlowerPainter } from './flower_painter';
+import { FrostSourceContext, type FrostSource } from './frosted_backdrop';
 import { MbuxBackgroundPainter } from './mbux_background_painter';
 import { PaintedCanvas, type CanvasSize } from './painted_canvas';
 
@@ -87,8 +90,22 @@ export function MessengerBackgroundWrapper({
   const choice: ChatBackground = stored.kind !== 'local' ? stored : local ? { kind: 'image', src: local, source: 'device' } : { kind: 'painted' };
   const content = child ?? children;
   const scaffold = theme.palette.background.default;
+  const box = useRef<HTMLDivElement | null>(null);
+  // A painted background can be copied, blurred, behind the glass cards of a list over it.
+  const flowerPrimary = withOpacity(theme.palette.primary.main, 0.15);
+  const flowerSecondary = withOpacity(theme.palette.secondary.main, 0.1);
+  const frost: FrostSource | null = useMemo(() => {
+    if (choice.kind === 'painted') {
+      return { ground: scaffold, element: box, paint: (ctx, size) => MbuxBackgroundPainter.paint(ctx, size, { businessStyle, background: scaffold }) };
+    }
+    if (choice.kind === 'dynamic') {
+      return { ground: scaffold, element: box, paint: (ctx, size) => FlowerPainter.paint(ctx, size, { primary: flowerPrimary, secondary: flowerSecondary }) };
+    }
+    return null;
+  }, [choice.kind, scaffold, businessStyle, flowerPrimary, flowerSecondary]);
   return (
     <Box
+      ref={box}
       data-chat-background={choice.kind === 'image' ? choice.source : choice.kind}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: scaffold }}
     >
@@ -102,7 +119,9 @@ export function MessengerBackgroundWrapper({
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity, pointerEvents: 'none' }}
         />
       )}
-      <Box sx={{ position: 'relative', height: '100%' }}>{content}</Box>
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <FrostSourceContext.Provider value={frost}>{content}</FrostSourceContext.Provider>
+      </Box>
     </Box>
   );
 }

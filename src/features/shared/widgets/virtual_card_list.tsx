@@ -15,6 +15,8 @@ export interface VirtualCardListProps<T> {
   build: (item: T) => ReactNode;
   /** A card's height before it is measured. */
   estimatedHeight: number;
+  /** The scroll area's height before it is laid out, where it is known (a small box builds only its own rows). */
+  initialHeight?: number;
   gap: number;
   paddingStart?: number;
   paddingEnd?: number;
@@ -65,7 +67,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
     overscan: 4,
     paddingStart: p.paddingStart ?? 0,
     paddingEnd: p.paddingEnd ?? 0,
-    initialRect: UNLAID_RECT,
+    initialRect: p.initialHeight ? { width: UNLAID_RECT.width, height: p.initialHeight } : UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
   });
   const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};

@@ -1,41 +1,24 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Avatar, Box, IconButton, ListItemAvatar, ListItemButton, ListItemText, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, IconButton, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
-import LinkIcon from '@mui/icons-material/Link';
-import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
-import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useMounted } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { imagePickerFacility } from '@/core/platform/image_picker';
 import { PickedFile } from '@/core/platform/picked_file';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { ValueNotifier } from '@/core/state/value_notifier';
 import { useTranslate } from '@/core/utils/translation_extension';
-import type { GraveModel } from '@/data/models/grave_model';
-import type { PersonModel } from '@/data/models/person_model';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { WizardController } from '@/domain/wizard/wizard_controller';
 import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
-import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
+import { WizardMatchList, type TypedNames, type WizardMatch } from './wizard_match_list';
 import { StepHeading, wizardFieldSx } from './wizard_step_parts';
 import { useLabel } from '@/core/utils/label_text';
 
-/** One row of the known entries (dense, with an avatar). */
-const MATCH_ROW_HEIGHT = 57;
-
-export type WizardMatch = { kind: 'person'; person: PersonModel } | { kind: 'grave'; grave: GraveModel };
-
-/** Known obituaries, then graves, whose name holds the typed names; nothing below two characters. */
-export function findMatches(firstName: string, lastName: string, persons: readonly PersonModel[], graves: readonly GraveModel[]): WizardMatch[] {
-  const q = `${firstName} ${lastName}`.trim().toLowerCase();
-  if (q.length < 2) return [];
-  return [
-    ...persons.filter((p) => p.fullName.toLowerCase().includes(q)).map((person) => ({ kind: 'person' as const, person })),
-    ...graves.filter((g) => g.name.toLowerCase().includes(q)).map((grave) => ({ kind: 'grave' as const, grave })),
-  ];
-}
+export { findMatches, type WizardMatch } from './wizard_match_list';
 
 /** A grave name as first name and the other words as last name. */
 export function splitGraveName(name: string): { first: string; last: string } {
@@ -57,6 +40,25 @@ function usePictureSource(bytes: unknown, file: unknown, url: string, api: ApiCl
   return local ?? (url ? api.resolveUrl(url) : null);
 }
 
+/**
+ * A name field that keeps its text in the input itself: a keystroke writes the draft and tells the
+ * match list, and redraws nothing (the field is drawn again only when it is made afresh).
+ */
+const DraftNameField = memo(function DraftNameField({ label, initial, capitalize, onText }: { label: string; initial: string; capitalize: string; onText: (value: string) => void }) {
+  return (
+    <TextField
+      label={label}
+      defaultValue={initial}
+      onChange={(e) => onText(e.target.value)}
+      variant="filled"
+      size="small"
+      fullWidth
+      slotProps={{ htmlInput: { autoCapitalize: capitalize } }}
+      sx={wizardFieldSx}
+    />
+  );
+});
+
 /** Step 0: photo, names, gender and symbol of the deceased, with the known entries that match. */
 export function WizardIdentityStep() {
   const label = useLabel();
@@ -67,9 +69,9 @@ export function WizardIdentityStep() {
   const api = useRead(ApiClient);
   const mounted = useMounted();
   const d = wizard.draft;
-  const [first, setFirst] = useState(() => text(d.first_name));
-  const [last, setLast] = useState(() => text(d.last_name));
-  const [maiden, setMaiden] = useState(() => text(d.maiden_name));
+  // The typed names for the match list; the fields are made afresh (`round`) when a match fills them.
+  const [names] = useState(() => new ValueNotifier<TypedNames>({ first: text(d.first_name), last: text(d.last_name) }));
+  const [round, setRound] = useState(0);
   const photo = usePictureSource(d.selected_image_bytes, d.selected_image, text(d.avatar_url), api);
   const hasPhoto = d.selected_image_bytes instanceof Uint8Array || d.selected_image instanceof Blob || text(d.avatar_url) !== '';
 
@@ -112,15 +114,29 @@ export function WizardIdentityStep() {
       d.religious_symbol = g.religiousSymbol;
       d.avatar_url = g.avatarUrl;
     }
-    setFirst(text(d.first_name));
-    setLast(text(d.last_name));
-    setMaiden(text(d.maiden_name));
+    names.value = { first: text(d.first_name), last: text(d.last_name) };
+    setRound((r) => r + 1);
     wizard.nextStep();
   };
-
-  // The name fields keep their own text and write it into the draft without notifying: a keystroke redraws
-  // this step alone, not the five hidden ones (they read the draft when they are shown).
-  const matches = useMemo(() => findMatches(first, last, persons.persons, graves.graves), [first, last, persons.persons, graves.graves]);
+  // The match list holds one callback for good; it calls the latest take-over.
+  const takeOverRef = useRef(takeOver);
+  takeOverRef.current = takeOver;
+  const take = useCallback((m: WizardMatch) => takeOverRef.current(m), []);
+  const onFirst = useCallback(
+    (v: string) => {
+      d.first_name = v;
+      names.value = { first: v, last: names.value.last };
+    },
+    [d, names],
+  );
+  const onLast = useCallback(
+    (v: string) => {
+      d.last_name = v;
+      names.value = { first: names.value.first, last: v };
+    },
+    [d, names],
+  );
+  const onMaiden = useCallback((v: string) => void (d.maiden_name = v), [d]);
   const symbol = ReligiousSymbolUtils.symbols.some((s) => s.unicode === d.religious_symbol) ? String(d.religious_symbol) : '';
 
   return (
@@ -147,45 +163,10 @@ export function WizardIdentityStep() {
       </Box>
       <Stack spacing={1.5}>
         <Stack direction="row" spacing={1.5}>
-          <TextField
-            label={`${t('first_name')} *`}
-            value={first}
-            onChange={(e) => {
-              setFirst(e.target.value);
-              d.first_name = e.target.value;
-            }}
-            variant="filled"
-            size="small"
-            fullWidth
-            slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
-            sx={wizardFieldSx}
-          />
-          <TextField
-            label={`${t('last_name')} *`}
-            value={last}
-            onChange={(e) => {
-              setLast(e.target.value);
-              d.last_name = e.target.value;
-            }}
-            variant="filled"
-            size="small"
-            fullWidth
-            slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
-            sx={wizardFieldSx}
-          />
+          <DraftNameField key={`first-${round}`} label={`${t('first_name')} *`} initial={text(d.first_name)} capitalize="words" onText={onFirst} />
+          <DraftNameField key={`last-${round}`} label={`${t('last_name')} *`} initial={text(d.last_name)} capitalize="words" onText={onLast} />
         </Stack>
-        <TextField
-          label={t('maiden_or_father_name_label')}
-          value={maiden}
-          onChange={(e) => {
-            setMaiden(e.target.value);
-            d.maiden_name = e.target.value;
-          }}
-          variant="filled"
-          size="small"
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-          sx={wizardFieldSx}
-        />
+        <DraftNameField key={`maiden-${round}`} label={t('maiden_or_father_name_label')} initial={text(d.maiden_name)} capitalize="sentences" onText={onMaiden} />
         <TextField
           select
           label={t('gender_label')}
@@ -222,38 +203,7 @@ export function WizardIdentityStep() {
           ))}
         </TextField>
       </Stack>
-      {matches.length > 0 && (
-        <Box sx={{ mt: 3 }} data-testid="wizard-matches">
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-            <WarningAmber sx={{ fontSize: 18, color: 'primary.main' }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'primary.main' }}>{t('possible_matches_found')}</Typography>
-          </Stack>
-          <Box sx={{ height: Math.min(200, matches.length * MATCH_ROW_HEIGHT), border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden' }}>
-            <VirtualCardList
-              items={matches}
-              keyOf={(m) => `${m.kind}-${m.kind === 'person' ? m.person.id : m.grave.id}`}
-              estimatedHeight={MATCH_ROW_HEIGHT}
-              gap={0}
-              paddingX={0}
-              label={t('possible_matches_found')}
-              build={(m) => {
-                const title = m.kind === 'person' ? `${m.person.firstName ?? ''} ${m.person.lastName ?? ''}` : m.grave.name;
-                return (
-                  <ListItemButton dense divider onClick={() => takeOver(m)} sx={{ height: MATCH_ROW_HEIGHT }}>
-                    <ListItemAvatar>
-                      <Avatar sx={{ width: 32, height: 32 }}>
-                        <PersonIcon fontSize="small" />
-                      </Avatar>
-                    </ListItemAvatar>
-                    <ListItemText primary={title} secondary={m.kind === 'person' ? 'Todesanzeige' : 'Grabstätte'} />
-                    <LinkIcon sx={{ color: 'text.secondary' }} />
-                  </ListItemButton>
-                );
-              }}
-            />
-          </Box>
-        </Box>
-      )}
+      <WizardMatchList names={names} persons={persons.persons} graves={graves.graves} title={t('possible_matches_found')} onTake={take} />
     </Box>
   );
 }

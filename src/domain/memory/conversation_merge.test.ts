@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { conversation, participantJson as p } from '@/test/chat_fixtures';
+import { UserModel } from '@/data/models/user_model';
+import { ConversationLedger } from './conversation_ledger';
+import { keepUnchangedConversations } from './conversation_merge';
+
+const ME = '5b7c1f0e-2d3a-4c8b-9e11-0a0000000001';
+const ANNA = '5b7c1f0e-2d3a-4c8b-9e11-0a0000000002';
+const LENA = '5b7c1f0e-2d3a-4c8b-9e11-0a0000000003';
+
+const load = (unreadLena = 0, text = 'Hallo') => [
+  conversation('c-anna', [p(ME), p(ANNA, { name: 'Anna Berger' })], { last_message_text: text }),
+  conversation('c-lena', [p(ME), p(LENA, { name: 'Lena Hoffmann', unread_count: unreadLena })], { unread_count: unreadLena }),
+];
+
+describe('a poll merged into the loaded conversations', () => {
+  it('keeps the loaded list when nothing changed, and each unchanged conversation when one did', () => {
+    const before = load();
+    expect(keepUnchangedConversations(before, load())).toBe(before);
+    const after = keepUnchangedConversations(before, load(2));
+    expect(after).not.toBe(before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].unreadCount).toBe(2);
+  });
+
+  it.each([
+    ['a new last message', load(0, 'Neu')],
+    ['another order', load().reverse()],
+    ['one conversation fewer', load().slice(1)],
+  ])('takes the fetched list on %s', (_, fetched) => {
+    const before = load();
+    const after = keepUnchangedConversations(before, fetched);
+    expect(after).not.toBe(before);
+    expect(after.map((c) => [c.id, c.lastMessageText])).toEqual(fetched.map((c) => [c.id, c.lastMessageText]));
+  });
+
+  it('gives an unchanged conversation its earlier chat-list entries', () => {
+    const reuse = new WeakMap();
+    const statuses = new Map<string, UserModel>();
+    const before = load();
+    const first = ConversationLedger.recentPartners(before, ME, statuses, reuse);
+    const second = ConversationLedger.recentPartners(keepUnchangedConversations(before, load(3)), ME, statuses, reuse);
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1].unreadCount).toBe(3);
+  });
+});
