@@ -85,7 +85,7 @@ describe('the drawer panels', { timeout: 40_000 }, () => {
     const card = contactsOf(f).find((u) => u.id === milan)!;
     await act(() => settings.setChatParked(`${milan}_private`, true, card));
     fireEvent.click(within(panel).getByRole('tab', { name: 'ANGEPINNTE CHATS' }));
-    const tile = await within(panel).findByRole('button', { name: 'Milan', exact: true });
+    const tile = await within(panel).findByRole('button', { name: 'Milan' });
     expect(within(tile).queryByTestId('mark-favorite')).toBeNull();
     await act(() => settings.toggleFavoriteContact(milan));
     expect(within(tile).getByTestId('mark-favorite')).toBeTruthy();
