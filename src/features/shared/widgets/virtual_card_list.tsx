@@ -1,5 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
@@ -55,6 +54,14 @@ export function VirtualRows<T>({ virtualizer, items, label, build }: { virtualiz
   );
 }
 
+/**
+ * The scroll area's own style, inline: the area draws again on every change of the rows near the
+ * visible part, and a style worked out by the theme's styling engine would be serialised each time.
+ */
+export function scrollAreaStyle(paddingX: number, paddingBottom?: string): CSSProperties {
+  return { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', paddingLeft: paddingX, paddingRight: paddingX, paddingBottom, boxSizing: 'border-box' };
+}
+
 /** Cards of varying height in one scroll area; only those near the visible part are built. */
 export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -72,12 +79,8 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
   });
   const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};
   return (
-    <Box
-      ref={scrollRef}
-      {...mark}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: `${p.paddingX ?? 16}px`, boxSizing: 'border-box' }}
-    >
+    <div ref={scrollRef} {...mark} style={scrollAreaStyle(p.paddingX ?? 16)}>
       <VirtualRows virtualizer={virtualizer} items={p.items} label={p.label} build={p.build} />
-    </Box>
+    </div>
   );
 }
