@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
-import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, serveCheckPages, signInAt } from './bench_kit';
+import { benchPhone, costDuring, frameStamps, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
@@ -28,15 +28,24 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(500);
   await page.evaluate('window.benchDirection = 1');
-  const scroll = (await page.evaluate(
-    frameStamps(
-      seconds,
-      `const el = document.querySelector('[data-company-scroller]');
-      if (el.scrollTop >= 600) window.benchDirection = -1;
-      if (el.scrollTop <= 0) window.benchDirection = 1;
-      el.scrollTop += window.benchDirection * 12;`,
-    ),
+  const scroll = (await traceDuring(browser, page, () =>
+    costDuring(cdp, 'scroll', () => page.evaluate(
+      frameStamps(
+        seconds,
+        `const el = document.querySelector('[data-company-scroller]');
+        if (el.scrollTop >= 600) window.benchDirection = -1;
+        if (el.scrollTop <= 0) window.benchDirection = 1;
+        el.scrollTop += window.benchDirection * 12;`,
+      ),
+    )),
   )) as number[];
+
+  if (process.env.BENCH_ANIMATIONS === '1') {
+    console.log('ANIMATIONS', await page.evaluate(`JSON.stringify(document.getAnimations().map((a) => {
+      const el = a.effect && a.effect.target;
+      return a.playState + ' ' + (a.animationName || a.constructor.name) + ' ' + (el ? el.tagName + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : '') + (a.effect.pseudoElement || '') : '?');
+    }))`));
+  }
 
   // The offers page with ten highlighted offers, each star animating.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -7,7 +7,7 @@ import { DEMO } from '../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../dev-backend/domains/memorial_ids';
 import { SYSTEM_EVENTS } from '../dev-backend/domains/memorial_log_seed';
 import { startDevBackend } from '../dev-backend/server';
-import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, percentile, reportAbsolute, reportList, serveCheckPages } from './bench_kit';
+import { benchPhone, costDuring, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, percentile, reportAbsolute, reportList, serveCheckPages } from './bench_kit';
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 5000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -116,10 +116,13 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate('window.keyTimes = []');
     await search.click();
-    for (const text of ['anna', 'kerze', 'gerda w']) {
-      await search.pressSequentially(text, { delay: 120 });
-      for (let i = 0; i < text.length; i++) await search.press('Backspace', { delay: 120 });
-    }
+    // With BENCH_PROFILE=1 the typing at each rate is profiled, too.
+    await costDuring(cdp, `keystrokes ${rate}x`, async () => {
+      for (const text of ['anna', 'kerze', 'gerda w']) {
+        await search.pressSequentially(text, { delay: 120 });
+        for (let i = 0; i < text.length; i++) await search.press('Backspace', { delay: 120 });
+      }
+    });
     await page.waitForTimeout(300);
     const times = (await page.evaluate('window.keyTimes')) as number[];
     keystrokes[`throttle_${rate}x`] = { keys: times.length, p50_ms: +percentile(times, 50).toFixed(1), p95_ms: +percentile(times, 95).toFixed(1), max_ms: +Math.max(...times).toFixed(1) };

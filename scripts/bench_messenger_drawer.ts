@@ -76,7 +76,9 @@ async function main() {
       await page.screenshot({ path: 'e2e/artifacts/bench_messenger_drawer_failed.png' });
       throw e;
     });
-    await page.locator('[data-testid="private-drawer-panel"] [data-testid="drawer-tile"]').nth(TILES - 1).waitFor({ state: 'attached', timeout: 60000 });
+    // the tiles are built as rows near the visible part: wait for the first and for the list to hold them all
+    await page.locator('[data-testid="private-drawer-panel"] [data-testid="drawer-tile"]').first().waitFor({ state: 'attached', timeout: 60000 });
+    await page.waitForFunction((n) => (document.querySelector('[data-testid="private-drawer-panel"] [role="list"]')?.getBoundingClientRect().height ?? 0) >= n * 20, TILES, { timeout: 60000 });
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 

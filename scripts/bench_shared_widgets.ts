@@ -2,7 +2,7 @@
 // in Chromium at a 390x844 phone viewport with the CPU throttled 4x.
 //   node --import tsx scripts/bench_shared_widgets.ts [seconds] [part]   (BENCH_THROTTLE=4 by default)
 import { startDevBackend } from '../dev-backend/server';
-import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, reportList, sceneFloor, serveCheckPages } from './bench_kit';
+import { benchPhone, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, reportList, sceneFloor, serveCheckPages, costDuring, traceDuring } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 8);
 /** "1" measures everything together; "headers", "ticker", "candle" or "none" one part alone. */
@@ -22,7 +22,7 @@ try {
   await cdp.send('Performance.enable');
   await page.waitForTimeout(1000);
   const before = (await cdp.send('Performance.getMetrics')).metrics;
-  const frames = (await page.evaluate(frameStamps(seconds))) as number[];
+  const frames = (await traceDuring(browser, page, () => costDuring(cdp, 'widgets', () => page.evaluate(frameStamps(seconds))))) as number[];
   const after = (await cdp.send('Performance.getMetrics')).metrics;
   const metric = (list: typeof before, name: string) => list.find((m) => m.name === name)?.value ?? 0;
   const intervals = intervalsOf(frames);

@@ -40,6 +40,22 @@ export function compositorLoop(el: Element, keyframes: Keyframe[], { durationMs,
   return animation;
 }
 
+/**
+ * One linear pass of `keyframes` over `durationMs` that the compositor plays by itself (a ticker's
+ * run from start to end); null where the element cannot animate (the caller then moves it by script).
+ */
+export function compositorPass(el: Element, keyframes: Keyframe[], durationMs: number): Animation | null {
+  if (typeof el.animate !== 'function' || !(durationMs > 0)) return null;
+  let animation: Animation;
+  try {
+    animation = el.animate(keyframes, { duration: durationMs, iterations: 1, easing: 'linear' });
+  } catch {
+    return null;
+  }
+  animation.finished?.catch(() => {});
+  return animation;
+}
+
 /** Holds or lets go a loop (a covered view holds its loops; they go on where they stood). */
 export function setLoopRunning(animation: Animation | null, running: boolean): void {
   if (!animation) return;

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import './hover_hint.css';
 
 const HOVER_DELAY_MS = 100;
 const TOUCH_DELAY_MS = 700;
@@ -12,12 +12,6 @@ interface Props {
   align?: 'start' | 'center' | 'end';
   children: ReactNode;
 }
-
-const ALIGN = {
-  start: { left: 0 },
-  center: { left: '50%', transform: 'translateX(-50%)' },
-  end: { right: 0 },
-} as const;
 
 /**
  * A small text hint under a control: shown while a mouse rests on it, while it has keyboard focus,
@@ -52,9 +46,8 @@ export function HoverHint({ title, align = 'center', children }: Props) {
   }, [open]);
 
   return (
-    <Box
-      component="span"
-      sx={{ position: 'relative', display: 'inline-flex' }}
+    <span
+      className="velmora-hover-hint"
       onPointerEnter={(e) => {
         if (e.pointerType === 'mouse') later(HOVER_DELAY_MS, true);
       }}
@@ -75,31 +68,10 @@ export function HoverHint({ title, align = 'center', children }: Props) {
     >
       {children}
       {open && (
-        <Box
-          component="span"
-          role="tooltip"
-          id={id}
-          sx={{
-            position: 'absolute',
-            top: '100%',
-            ...ALIGN[align],
-            mt: 0.5,
-            px: 1,
-            py: 0.5,
-            borderRadius: 1,
-            bgcolor: 'rgba(97, 97, 97, 0.92)',
-            color: '#fff',
-            fontSize: 11,
-            fontWeight: 500,
-            lineHeight: 1.4,
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-            zIndex: 1500,
-          }}
-        >
+        <span className="velmora-hover-hint__tip" data-align={align} role="tooltip" id={id}>
           {title}
-        </Box>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }

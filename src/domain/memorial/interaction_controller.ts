@@ -14,6 +14,20 @@ function blockList(json: Json): JsonMap[] {
   return json.filter(isJsonMap).map((m) => ({ ...m }));
 }
 
+/**
+ * An entry's name and text in lower case, worked out once per entry: a keystroke in the search
+ * filters thousands of entries and would otherwise lower-case every one of them again.
+ */
+const searchKeys = new WeakMap<InteractionEntry, { username: string; content: string }>();
+function searchKeysOf(e: InteractionEntry): { username: string; content: string } {
+  let keys = searchKeys.get(e);
+  if (!keys) {
+    keys = { username: (e.username ?? '').toLowerCase(), content: (e.content ?? '').toLowerCase() };
+    searchKeys.set(e, keys);
+  }
+  return keys;
+}
+
 /** The interaction log of one grave, 50 rows a page, filtered on the device; and the users blocked on a grave. */
 export class InteractionController extends ChangeNotifier {
   readonly apiClient: ApiClient;
@@ -96,12 +110,18 @@ export class InteractionController extends ChangeNotifier {
   }
 
   get filteredInteractions(): InteractionEntry[] {
-    const q = this.searchQuery.toLowerCase();
+    return this.filteredFor(this.searchQuery);
+  }
+
+  /** The entries the tab, the anonymous switch and the given search text let through. */
+  filteredFor(searchQuery: string): InteractionEntry[] {
+    const q = searchQuery.toLowerCase();
     return this.interactions.filter((e) => {
       if (this.filterCategory !== null && e.category !== this.filterCategory) return false;
       if (this.hideAnonymous && e.isAnonymous) return false;
       if (q === '') return true;
-      return (e.username ?? '').toLowerCase().includes(q) || (e.content ?? '').toLowerCase().includes(q);
+      const keys = searchKeysOf(e);
+      return keys.username.includes(q) || keys.content.includes(q);
     });
   }
 

@@ -50,12 +50,15 @@ export abstract class SettingsChatEntries extends SettingsState {
     return user.asCompanyId ? `${user.id}_business` : `${user.id}_private`;
   }
 
+  /** The identity keys of the parked contacts, made once per list (lists are replaced, never changed in place). */
+  private _parkedKeys: { of: readonly UserModel[]; keys: ReadonlySet<string> } | null = null;
+
   /** A parked contact under its identity key, or a parked group under its id. */
   isChatParked(identityKey: string): boolean {
-    return (
-      this.parkedContacts.some((u) => SettingsChatEntries.parkedIdentityKey(u) === identityKey) ||
-      this.parkedGroupIds.includes(identityKey)
-    );
+    if (this._parkedKeys?.of !== this.parkedContacts) {
+      this._parkedKeys = { of: this.parkedContacts, keys: new Set(this.parkedContacts.map((u) => SettingsChatEntries.parkedIdentityKey(u))) };
+    }
+    return this._parkedKeys.keys.has(identityKey) || this.parkedGroupIds.includes(identityKey);
   }
 
   /**

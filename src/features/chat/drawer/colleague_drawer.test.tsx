@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
@@ -33,14 +34,20 @@ function FakePanel(p: { onClose: () => void; onAvatarLongPress?: (u: UserModel, 
 beforeAll(() => TranslationService.loadStartupTables('de'));
 afterEach(() => cleanup());
 
-async function openDrawer(props: ColleagueDrawerProps) {
+/** The hub's part: it holds the open state the handle flips. */
+function Hub() {
+  const [open, setOpen] = useState(false);
+  return <ColleagueDrawer isWorkMode={false} isOpen={open} onToggle={() => setOpen((o) => !o)} />;
+}
+
+async function openDrawer(props: ColleagueDrawerProps | 'hub') {
   const api = await signedInClient(client(), DEMO.thomas.email, DEMO.thomas.password);
   const f = mountFrame(api, '/not-a-page');
   ScreenRegistry.register('MessengerPrivateCarouselPanel', async () => asScreen(FakePanel));
   ScreenRegistry.register('MessengerWorkCarouselPanel', async () => asScreen(FakePanel));
   await act(() => f.scope.read(AuthState).initialize());
   await act(() => f.scope.read(CompanyController).loadMyCompanies());
-  act(() => void f.nav.push(new AppRoute(() => <ColleagueDrawer {...props} />, { name: '/drawer-test' })));
+  act(() => void f.nav.push(new AppRoute(() => (props === 'hub' ? <Hub /> : <ColleagueDrawer {...props} />), { name: '/drawer-test' })));
   await screen.findByText('Chat öffnen', undefined, { timeout: 15000 });
   return f;
 }
@@ -55,6 +62,24 @@ describe('ColleagueDrawer', { timeout: 40_000 }, () => {
     expect(onToggle).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Seitenleiste öffnen' }));
     expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened, its content takes taps at once; closed, it slides away before the content turns inert', async () => {
+    await openDrawer('hub');
+    const inert = () => screen.getByTestId('colleague-drawer').closest('[inert]') !== null;
+    expect(inert()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Seitenleiste öffnen' }));
+    expect(inert()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Seitenleiste schließen' }));
+    expect(screen.getByTestId('colleague-drawer-panel').dataset.open).toBe('false');
+    expect(inert()).toBe(false);
+    await waitFor(() => expect(inert()).toBe(true));
+    // opened again within the slide, it stays open to taps
+    fireEvent.click(screen.getByRole('button', { name: 'Seitenleiste öffnen' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Seitenleiste schließen' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Seitenleiste öffnen' }));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(inert()).toBe(false);
   });
 
   it('as the end drawer, closing pops it; the header names the user in private mode', async () => {

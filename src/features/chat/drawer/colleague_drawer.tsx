@@ -1,4 +1,4 @@
-import { Component, Suspense, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useLayoutEffect, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { useLabel } from '@/core/utils/label_text';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -15,7 +15,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
-import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { useRead, useSelect, useWatch } from '@/core/state/scope_hooks';
 import { DebugLog } from '@/core/utils/debug_log';
 import { useCurrentLanguage, useTranslate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
@@ -43,6 +43,33 @@ export interface ColleagueDrawerProps {
 /** The drawer's width: 78 % of the screen, at most 420 px. */
 export const DRAWER_WIDTH = 'min(78vw, 420px)';
 const HANDLE = 36;
+/** How long the hub's panel slides. */
+const SLIDE_MS = 300;
+
+/**
+ * Makes the closed panel's content inert: at once when it starts closed, else once its slide out has
+ * ended. Every element under the flag is styled anew when it flips, so the slide starts first.
+ */
+function useInertWhenShut(isOpen: boolean) {
+  const body = useRef<HTMLDivElement | null>(null);
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    if (isOpen) {
+      opened.current = true;
+      el.removeAttribute('inert');
+      return;
+    }
+    if (!opened.current) {
+      el.setAttribute('inert', '');
+      return;
+    }
+    const wait = setTimeout(() => el.setAttribute('inert', ''), SLIDE_MS);
+    return () => clearTimeout(wait);
+  }, [isOpen]);
+  return body;
+}
 
 class DrawerBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
   override state = { error: null as Error | null };
@@ -69,13 +96,15 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
   const api = useRead(ApiClient);
   const language = useCurrentLanguage();
   const companies = useWatch(CompanyController);
-  const settings = useWatch(SettingsController);
-  const memory = useWatch(MemoryController);
+  // the settings and chats only for the header's company and its hours: the panel reads the rest itself
+  const settings = useRead(SettingsController);
+  const memory = useRead(MemoryController);
+  const activeCompanyId = useSelect(MemoryController, (m) => m.activeCompanyId);
   const me = useWatch(AuthState).user;
   useWatch(LocationController);
 
   const list = drawerCompanies(companies.myCompanies, companies.myMemberships);
-  const shown = isWorkMode ? shownCompany(list, memory.activeCompanyId) : null;
+  const shown = isWorkMode ? shownCompany(list, activeCompanyId) : null;
   const ctx: DrawerContext = { nav, api, t, settings, memory, meId: me?.id ?? null, language, stillShown: mounted };
   const closeDrawer = () => {
     // an end drawer whose page holds its open state is closed by that page, any other by the navigator
@@ -89,7 +118,7 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
 
   const picture = shown ? shown.logoUrl : isWorkMode ? null : me?.profilePictureUrl;
   const title = shown ? shown.name.toUpperCase() : me?.name ? me.name.toUpperCase() : t('private_caps');
-  const hours = shown ? settings.getCompanyWorkingHours(shown.id) : null;
+  const hours = useSelect(SettingsController, (s) => (shown ? s.getCompanyWorkingHours(shown.id) : null));
   const Panel = RoutePages.embeddedScreen(isWorkMode ? 'MessengerWorkCarouselPanel' : 'MessengerPrivateCarouselPanel');
   // The panel reads its controllers itself: sliding the drawer open or shut does not build it again.
   const latest = useRef({ closeDrawer, onAvatarMenu });
@@ -143,6 +172,7 @@ function DrawerContent({ isWorkMode, isOpen, onToggle, asEndDrawer }: Required<P
 export function ColleagueDrawer({ isWorkMode, isCompanyTabSelected = false, isOpen = false, onToggle = null, asEndDrawer = false }: ColleagueDrawerProps) {
   const work = isWorkMode ?? isCompanyTabSelected;
   const label = useLabel();
+  const body = useInertWhenShut(isOpen || asEndDrawer);
   const content = (
     <DrawerBoundary>
       <DrawerContent isWorkMode={work} isOpen={isOpen} onToggle={onToggle} asEndDrawer={asEndDrawer} />
@@ -163,7 +193,7 @@ export function ColleagueDrawer({ isWorkMode, isCompanyTabSelected = false, isOp
         display: 'flex',
         // slid by a transform, which the compositor moves without laying the panel out again each frame
         transform: isOpen ? 'none' : `translateX(${DRAWER_WIDTH})`,
-        transition: 'transform 300ms cubic-bezier(0.33, 1, 0.68, 1)',
+        transition: `transform ${SLIDE_MS}ms cubic-bezier(0.33, 1, 0.68, 1)`,
         willChange: 'transform',
         zIndex: 6,
         pointerEvents: 'none',
@@ -180,7 +210,7 @@ export function ColleagueDrawer({ isWorkMode, isCompanyTabSelected = false, isOp
           {isOpen ? <ChevronRightIcon /> : <ChevronLeftIcon />}
         </ButtonBase>
       </Box>
-      <Box aria-hidden={!isOpen} inert={!isOpen} sx={{ flex: 1, minWidth: 0, pointerEvents: 'auto' }}>
+      <Box ref={body} aria-hidden={!isOpen} sx={{ flex: 1, minWidth: 0, pointerEvents: 'auto' }}>
         {content}
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { Children, isValidElement, memo, useRef, type ReactNode } from 'react';
+import { Children, isValidElement, memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -175,68 +175,107 @@ export interface UserActionCardProps {
   extra?: ReactNode;
 }
 
-/** Whether a card shows the same: its person, texts and marks. A favourite's star redraws only its own card. */
-function sameCard(a: UserActionCardProps, b: UserActionCardProps): boolean {
-  const f = (p: UserActionCardProps) => p.flags;
+/** Whether two cards show the same person, texts and buttons (their marks aside). */
+export function sameCardContent(a: Omit<UserActionCardProps, 'flags'>, b: Omit<UserActionCardProps, 'flags'>): boolean {
   return (
     a.user === b.user &&
     a.picture === b.picture &&
     a.subtitle === b.subtitle &&
     a.extra === b.extra &&
     a.actions === b.actions &&
-    f(a).favorite === f(b).favorite &&
-    f(a).pinned === f(b).pinned &&
-    f(a).muted === f(b).muted &&
-    f(a).hidden === f(b).hidden &&
-    f(a).archived === f(b).archived &&
     a.texts.favorite === b.texts.favorite &&
     a.texts.mute === b.texts.mute &&
     a.texts.chat === b.texts.chat
   );
 }
 
+/** Whether a card shows the same: its person, texts and marks. A favourite's star redraws only its own card. */
+function sameCard(a: UserActionCardProps, b: UserActionCardProps): boolean {
+  const f = (p: UserActionCardProps) => p.flags;
+  return (
+    sameCardContent(a, b) &&
+    f(a).favorite === f(b).favorite &&
+    f(a).pinned === f(b).pinned &&
+    f(a).muted === f(b).muted &&
+    f(a).hidden === f(b).hidden &&
+    f(a).archived === f(b).archived
+  );
+}
+
 /** One person with the quick actions: favourite, mute, and chat (or the view's own button). */
 export const UserActionCard = memo(function UserActionCard({ user, picture, subtitle, flags, texts, actions, extra }: UserActionCardProps) {
-  const onOpen = () => actions.current.open(user);
-  const press = usePressAndHold(onOpen, () => actions.current.longPress(user));
-  const mark = { fontSize: 14 };
+  // each part redraws only for its own marks: a star's tap redraws the star button and nothing else
   return (
     <Box data-testid="drawer-user-card" data-user-id={user.id} sx={{ display: 'flex', alignItems: 'center', mx: 1.5, mb: 1, pr: 0.5, borderRadius: '12px', border: 1, borderColor: 'rgba(212,175,55,0.45)', bgcolor: 'rgba(18,18,18,0.85)' }}>
-      <ButtonBase {...press} aria-label={user.name} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.25, p: 1, borderRadius: '12px', textAlign: 'left' }}>
-        <Avatar src={picture || undefined} alt="" sx={{ width: 40, height: 40, bgcolor: 'grey.800', color: 'primary.main', fontWeight: 700 }}>
-          {initialOf(user.name)}
-        </Avatar>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
-            {user.name}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minHeight: 16 }}>
-            {subtitle && (
-              <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-                {subtitle}
-              </Typography>
-            )}
-            {flags.pinned && <PushPinIcon data-testid="mark-pinned" sx={mark} />}
-            {flags.muted && <NotificationsOffIcon data-testid="mark-muted" sx={{ ...mark, color: MUTED_ORANGE }} />}
-            {flags.archived && <ArchiveIcon data-testid="mark-archived" sx={mark} />}
-            {flags.hidden && <VisibilityOffIcon data-testid="mark-hidden" sx={mark} />}
-          </Box>
-        </Box>
-      </ButtonBase>
-      <IconButton size="small" aria-label={`${texts.favorite}: ${user.name}`} aria-pressed={flags.favorite} title={texts.favorite} onClick={() => actions.current.favorite(user)} sx={{ color: flags.favorite ? 'primary.main' : 'grey.500' }}>
-        {flags.favorite ? <StarIcon fontSize="small" /> : <StarBorderIcon fontSize="small" />}
-      </IconButton>
-      <IconButton size="small" aria-label={`${texts.mute}: ${user.name}`} aria-pressed={flags.muted} title={texts.mute} onClick={() => actions.current.mute(user)} sx={{ color: flags.muted ? MUTED_ORANGE : 'grey.500' }}>
-        {flags.muted ? <NotificationsOffIcon fontSize="small" /> : <NotificationsIcon fontSize="small" />}
-      </IconButton>
-      {extra ?? (
-        <IconButton size="small" aria-label={`${texts.chat}: ${user.name}`} title={texts.chat} onClick={onOpen} sx={{ color: 'primary.main' }}>
-          <ChatBubbleOutlineIcon fontSize="small" />
-        </IconButton>
-      )}
+      <CardPerson user={user} picture={picture} subtitle={subtitle} pinned={flags.pinned} muted={flags.muted} archived={flags.archived} hidden={flags.hidden} actions={actions} />
+      <CardButton kind="favorite" on={flags.favorite} user={user} text={texts.favorite} actions={actions} />
+      <CardButton kind="mute" on={flags.muted} user={user} text={texts.mute} actions={actions} />
+      {extra ?? <CardButton kind="open" on={false} user={user} text={texts.chat} actions={actions} />}
     </Box>
   );
 }, sameCard);
+
+const MARK = { fontSize: 14 };
+const MUTED_MARK = { ...MARK, color: MUTED_ORANGE };
+
+/** The card's person: picture, name, subtitle and marks; a tap opens the chat, a hold the avatar menu. */
+const CardPerson = memo(function CardPerson({
+  user,
+  picture,
+  subtitle,
+  pinned,
+  muted,
+  archived,
+  hidden,
+  actions,
+}: { user: UserModel; picture: string; subtitle?: string | null; pinned: boolean; muted: boolean; archived: boolean; hidden: boolean; actions: { readonly current: CardActions } }) {
+  const press = usePressAndHold(
+    () => actions.current.open(user),
+    () => actions.current.longPress(user),
+  );
+  return (
+    <ButtonBase {...press} aria-label={user.name} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.25, p: 1, borderRadius: '12px', textAlign: 'left' }}>
+      <Avatar src={picture || undefined} alt="" sx={{ width: 40, height: 40, bgcolor: 'grey.800', color: 'primary.main', fontWeight: 700 }}>
+        {initialOf(user.name)}
+      </Avatar>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
+          {user.name}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minHeight: 16 }}>
+          {subtitle && (
+            <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+              {subtitle}
+            </Typography>
+          )}
+          {pinned && <PushPinIcon data-testid="mark-pinned" sx={MARK} />}
+          {muted && <NotificationsOffIcon data-testid="mark-muted" sx={MUTED_MARK} />}
+          {archived && <ArchiveIcon data-testid="mark-archived" sx={MARK} />}
+          {hidden && <VisibilityOffIcon data-testid="mark-hidden" sx={MARK} />}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+});
+
+/** One of the card's round buttons: the favourite star, the bell, or the chat. */
+const CardButton = memo(function CardButton({ kind, on, user, text, actions }: { kind: 'favorite' | 'mute' | 'open'; on: boolean; user: UserModel; text: string; actions: { readonly current: CardActions } }) {
+  const label = `${text}: ${user.name}`;
+  if (kind === 'open') {
+    return (
+      <IconButton size="small" aria-label={label} title={text} onClick={() => actions.current.open(user)} sx={{ color: 'primary.main' }}>
+        <ChatBubbleOutlineIcon fontSize="small" />
+      </IconButton>
+    );
+  }
+  const favorite = kind === 'favorite';
+  const onColour = favorite ? 'primary.main' : MUTED_ORANGE;
+  return (
+    <IconButton size="small" aria-label={label} aria-pressed={on} title={text} onClick={() => (favorite ? actions.current.favorite(user) : actions.current.mute(user))} sx={{ color: on ? onColour : 'grey.500' }}>
+      {favorite ? on ? <StarIcon fontSize="small" /> : <StarBorderIcon fontSize="small" /> : on ? <NotificationsOffIcon fontSize="small" /> : <NotificationsIcon fontSize="small" />}
+    </IconButton>
+  );
+});
 
 export type TileIcon = 'note' | 'building' | 'office' | 'person';
 
@@ -276,8 +315,49 @@ export function CompactAvatarTile({ picture, favorite, muted, icon, label, unrea
   );
 }
 
+/** A grid of tiles. In a panel's body it is laid out in rows as wide as the panel, each built only near the visible part. */
 export function TileGrid({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, px: 1.5, pb: 2 }}>{children}</Box>;
+  return <TileRow last>{children}</TileRow>;
+}
+
+/** One row of a tile grid: the grid's gaps and sides, its bottom space after the last row. */
+function TileRow({ children, last }: { children: ReactNode; last: boolean }) {
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, px: 1.5, pb: last ? 2 : 0.5 }}>{children}</Box>;
+}
+
+const TILE_WIDTH = 72;
+const TILE_GAP = 4;
+const GRID_SIDE = 12;
+
+/** How many tiles fit side by side in a grid `width` pixels wide (at least one). */
+export function tilesPerRow(width: number): number {
+  return Math.max(1, Math.floor((width - 2 * GRID_SIDE + TILE_GAP) / (TILE_WIDTH + TILE_GAP)));
+}
+
+/** A tile grid as rows of the list, `perRow` tiles each. */
+function tileRows(grid: ReactElement<{ children?: ReactNode }>, perRow: number): LazyRow[] {
+  const tiles = Children.toArray(grid.props.children);
+  const count = Math.max(1, Math.ceil(tiles.length / perRow));
+  const base = grid.key ?? 'tiles';
+  return Array.from({ length: count }, (_, i) =>
+    lazyRow(`${base}_${i}`, () => <TileRow last={i === count - 1}>{tiles.slice(i * perRow, (i + 1) * perRow)}</TileRow>),
+  );
+}
+
+/** The inner width of the scroll area that `box` holds, kept current; 0 before there is a layout. */
+function useInnerWidth(box: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const area = box.current?.firstElementChild;
+    if (!(area instanceof HTMLElement)) return;
+    const read = () => setWidth(area.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [box]);
+  return width;
 }
 
 /** A hidden or muted key that no person matches: its icon, the key as title, the restore button. */
@@ -376,17 +456,25 @@ export type PanelRows = ReactNode | readonly (ReactNode | LazyRow)[];
 const isLazyRow = (row: unknown): row is LazyRow => typeof row === 'object' && row !== null && 'build' in row && 'key' in row && !isValidElement(row);
 
 /**
- * The active tab's body as one scrolling list: each card, tile grid or hint is a row, and only the
- * rows near the visible part are built, so a thousand contacts cost what a screenful costs.
+ * The active tab's body as one scrolling list: each card, row of tiles or hint is a row, and only the
+ * rows near the visible part are built, so a thousand contacts or two hundred tiles cost what a
+ * screenful costs. Before the list has a width (or where nothing is laid out) a tile grid is one row.
  */
 export function PanelBody({ rows, label }: { rows: PanelRows; label: string }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const width = useInnerWidth(box);
   const items: (ReactNode | LazyRow)[] = [];
   for (const r of Array.isArray(rows) ? (rows as (ReactNode | LazyRow)[]) : [rows as ReactNode]) {
     if (isLazyRow(r)) items.push(r);
-    else items.push(...Children.toArray(r));
+    else {
+      for (const node of Children.toArray(r)) {
+        if (width > 0 && isValidElement<{ children?: ReactNode }>(node) && node.type === TileGrid) items.push(...tileRows(node, tilesPerRow(width)));
+        else items.push(node);
+      }
+    }
   }
   return (
-    <Box role="tabpanel" aria-label={label} sx={{ flex: 1, minHeight: 0 }}>
+    <Box ref={box} role="tabpanel" aria-label={label} sx={{ flex: 1, minHeight: 0 }}>
       <VirtualCardList
         items={items}
         keyOf={(row, i) => (isLazyRow(row) ? row.key : isValidElement(row) && row.key !== null ? String(row.key) : String(i))}

@@ -10,6 +10,8 @@ import { ContactController } from '@/domain/contact/contact_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
+import type { UserModel } from '@/data/models/user_model';
+import { contactPerson } from './drawer_panel_rules';
 import { MessengerPrivateCarouselPanel } from './messenger_private_carousel_panel';
 import { MessengerWorkCarouselPanel } from './messenger_work_carousel_panel';
 
@@ -27,6 +29,13 @@ class SlowPicker extends FakeAddressBook {
     return new Promise((resolve) => (this.release = resolve));
   }
 }
+
+/** The signed-in user's confirmed contacts as people. */
+const contactsOf = (f: ReturnType<typeof mountFrame>) =>
+  f.scope
+    .read(ContactController)
+    .contacts.map((c) => contactPerson(c))
+    .filter((u): u is UserModel => u !== null);
 
 async function mountAs(who: { email: string; password: string }, panel: () => ReactElement) {
   const api = await signedInClient(client(), who.email, who.password);
@@ -56,6 +65,30 @@ describe('the drawer panels', { timeout: 40_000 }, () => {
     fireEvent.click(within(panel).getByRole('button', { name: 'Chat öffnen: Milan (Belgrad)' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(f.nav.routes.length).toBe(routes + 1);
+  });
+
+  it("a star follows its contact on every tab: the card's button, the favourites list and the pinned tile's mark", async () => {
+    const f = await mountAs(DEMO.anna, () => <MessengerPrivateCarouselPanel onClose={() => {}} onAvatarLongPress={() => {}} />);
+    const settings = f.scope.read(SettingsController);
+    const panel = await screen.findByTestId('private-drawer-panel', undefined, { timeout: 15000 });
+    await act(() => settings.setMessengerDrawerTab('velmora'));
+    const star = await within(panel).findByRole('button', { name: 'Favorit: Milan (Belgrad)' });
+    expect(star.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(star);
+    await waitFor(() => expect(within(panel).getByRole('button', { name: 'Favorit: Milan (Belgrad)' }).getAttribute('aria-pressed')).toBe('true'));
+    const milan = settings.favoriteContactIds[0];
+    // the favourites tab lists him, and his star there takes him off the list
+    fireEvent.click(within(panel).getByRole('tab', { name: 'FAVORITEN' }));
+    fireEvent.click(await within(panel).findByRole('button', { name: /^Favorit: Milan/ }));
+    await within(panel).findByText(/Noch keine Favoriten/);
+    // parked in the pinned tab, his tile carries the star as soon as he is a favourite again
+    const card = contactsOf(f).find((u) => u.id === milan)!;
+    await act(() => settings.setChatParked(`${milan}_private`, true, card));
+    fireEvent.click(within(panel).getByRole('tab', { name: 'ANGEPINNTE CHATS' }));
+    const tile = await within(panel).findByRole('button', { name: 'Milan' });
+    expect(within(tile).queryByTestId('mark-favorite')).toBeNull();
+    await act(() => settings.toggleFavoriteContact(milan));
+    expect(within(tile).getByTestId('mark-favorite')).toBeTruthy();
   });
 
   it('the phone tab shows its hint until the tap that opens the picker, then the spinner, then the contacts', async () => {

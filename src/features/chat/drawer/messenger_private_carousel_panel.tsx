@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -19,7 +19,7 @@ import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
-import { useRead, useWatch } from '@/core/state/scope_hooks';
+import { shallowEqual, useRead, useSelect, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -29,7 +29,7 @@ import { MemoryController } from '@/domain/memory/memory_controller';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { PhoneContactCard, PhoneContactsView, usePhoneContacts } from '../contacts/phone_contacts_panel';
 import { textOr } from '../hub/hub_chat_flags';
-import { CompactAvatarTile, type CardActions, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, PanelBody, archiveListView, lazyRow, type PanelRows, type LazyRow, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
+import { CompactAvatarTile, type CardActions, DrawerTabStrip, EmptyHint, InitialIcon, PanelTitle, TileGrid, UserActionCard, type UserActionCardProps, PanelBody, sameCardContent, archiveListView, lazyRow, type PanelRows, type LazyRow, blockedListView, keyListView, type DrawerTab } from './drawer_panel_parts';
 import {
   activeTab,
   archivedPrivate,
@@ -82,12 +82,23 @@ const TAB_ICON: Record<string, ReactNode> = {
   blocked: <BlockIcon />,
 };
 
+/**
+ * A private contact's card that reads its own marks, so a star or a bell redraws this card and
+ * leaves the panel and the other cards alone.
+ */
+const PrivateUserCard = memo(function PrivateUserCard(p: Omit<UserActionCardProps, 'flags'>) {
+  const id = p.user.id;
+  const archived = p.user.isArchived;
+  const flags = useSelect(SettingsController, (s) => ({ favorite: s.isFavoriteContact(id), pinned: isUserPinned(s, id), muted: isUserMuted(s, id), hidden: isUserHidden(s, id), archived }), shallowEqual);
+  return <UserActionCard {...p} flags={flags} />;
+}, sameCardContent);
+
 /** The drawer's body for the private identity: its tabs and the view of the active one. */
 export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: MessengerPrivateCarouselPanelProps) {
   const t = useTranslate();
   const nav = useNavigator();
   const api = useRead(ApiClient);
-  const settings = useWatch(SettingsController);
+  const settings = useRead(SettingsController);
   const memory = useWatch(MemoryController);
   const locations = useWatch(LocationController);
   const contacts = useWatch(ContactController);
@@ -97,7 +108,11 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
   const isVyx = AppConfig.isVYX;
 
   const tabs = privateTabs(isVyx);
-  const active = activeTab(settings.messengerDrawerTab, tabs);
+  // What the panel itself shows of the settings; the cards read their own marks. The favourites
+  // are the pinned tiles' stars and the favourites tab's list, so the other tabs leave them to the cards.
+  const shown = useSelect(SettingsController, (s) => ({ tab: s.messengerDrawerTab, parked: s.parkedContacts, hidden: s.hiddenChatIds, muted: s.mutedChatIds, notes: s.showNoteChat }), shallowEqual);
+  const active = activeTab(shown.tab, tabs);
+  useSelect(SettingsController, (s) => (active === 'pinned' || active === 'favorites' ? s.favoriteContactIds : null));
   const wantsPhone = active === 'phone' || active === 'all';
   const { loadPhoneContactsIfNeeded } = phone;
   useEffect(() => {
@@ -115,12 +130,12 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
     meEmail: me?.email ?? null,
     notesName,
     recentPartners,
-    parkedContacts: settings.parkedContacts,
+    parkedContacts: shown.parked,
     contacts: contacts.contacts,
   };
   const archived = archivedPrivate(sources.recentPartners);
-  const hiddenKeys = privateListedKeys(settings.hiddenChatIds);
-  const mutedKeys = privateListedKeys(settings.mutedChatIds);
+  const hiddenKeys = privateListedKeys(shown.hidden);
+  const mutedKeys = privateListedKeys(shown.muted);
   const picture = (url: string | null | undefined) => api.resolveUrl(url);
 
   const title = (key: string) =>
@@ -143,7 +158,10 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
     if (key === 'phone' || key === 'all') void loadPhoneContactsIfNeeded(true);
   };
 
-  const texts = { favorite: tr('drawer_tab_favorites', 'Favorit'), mute: tr('drawer_tab_muted', 'Stummschalten'), chat: tr('open_chat', 'Chat öffnen') };
+  const textFavorite = tr('drawer_tab_favorites', 'Favorit');
+  const textMute = tr('drawer_tab_muted', 'Stummschalten');
+  const textChat = tr('open_chat', 'Chat öffnen');
+  const texts = useMemo(() => ({ favorite: textFavorite, mute: textMute, chat: textChat }), [textFavorite, textMute, textChat]);
   // The cards read the latest actions when tapped, so a redraw of the panel leaves unchanged cards alone.
 
   const cardActions = useRef<CardActions>(null as unknown as CardActions);
@@ -154,12 +172,11 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
     longPress: (user) => onAvatarLongPress(user, privateKey(user.id)),
   };
   const card = (user: UserModel, subtitle?: string | null, extra?: ReactNode) => (
-    <UserActionCard
+    <PrivateUserCard
       key={`${user.id}_${user.isBusiness ? 'b' : 'p'}`}
       user={user}
       picture={picture(user.profilePictureUrl)}
       subtitle={subtitle}
-      flags={{ favorite: settings.isFavoriteContact(user.id), pinned: isUserPinned(settings, user.id), muted: isUserMuted(settings, user.id), hidden: isUserHidden(settings, user.id), archived: user.isArchived }}
       texts={texts}
       actions={cardActions}
       extra={extra}
@@ -169,13 +186,13 @@ export function MessengerPrivateCarouselPanel({ onClose, onAvatarLongPress }: Me
   const pinnedView = () => {
     const tiles: ReactNode[] = [];
     const ownKey = meId !== null ? privateKey(meId) : privateKey('');
-    if (settings.showNoteChat && !settings.isChatHidden(ownKey)) {
+    if (shown.notes && !settings.isChatHidden(ownKey)) {
       const notes = madeEntry({ id: meId ?? '', name: notesName, email: me?.email ?? '' });
       tiles.push(
         <CompactAvatarTile key="notes" picture="" favorite={false} muted={settings.isChatMuted(ownKey)} icon="note" label={notesName} unread={0} onTap={() => void openDirectChat(notes)} onLongPress={() => onAvatarLongPress(notes, ownKey)} />,
       );
     }
-    for (const u of pinnedPrivateContacts(settings.parkedContacts, settings.hiddenChatIds, sources.recentPartners)) {
+    for (const u of pinnedPrivateContacts(shown.parked, shown.hidden, sources.recentPartners)) {
       tiles.push(
         <CompactAvatarTile
           key={u.id}

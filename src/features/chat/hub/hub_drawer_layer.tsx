@@ -15,6 +15,9 @@ export interface HubDrawerLayerProps {
 /** Velocity in px/ms past which an ended drag opens or closes the drawer (100 px/s). */
 const FLING = 0.1;
 
+/** How long the drawer slides and the scrim fades. */
+export const DRAWER_SLIDE_MS = 300;
+
 /** The scrim over the hub while the side drawer is open, the drag at the right edge that opens it, and the drawer. */
 export function HubDrawerLayer({ isOpen, onOpenChange, isCompanyTabSelected, drawer: Drawer }: HubDrawerLayerProps) {
   // the hub itself listens for the drag at its right edge; nothing covers its rows
@@ -42,7 +45,7 @@ export function HubDrawerLayer({ isOpen, onOpenChange, isCompanyTabSelected, dra
           bgcolor: 'rgba(0,0,0,0.4)',
           // faded by its opacity, which the compositor animates
           opacity: isOpen ? 1 : 0,
-          transition: 'opacity 300ms',
+          transition: `opacity ${DRAWER_SLIDE_MS}ms`,
           pointerEvents: isOpen ? 'auto' : 'none',
           touchAction: 'none',
           zIndex: 5,

@@ -17,7 +17,7 @@ import { MessengerBackgroundWrapper } from '@/features/shared/widgets/messenger_
 import { ResponsiveContentWrapper } from '@/features/shared/widgets/responsive_content_wrapper';
 import { hubActions, type HubRowActions } from '../hub/hub_actions';
 import { hubRowActions } from '../hub/hub_row_actions';
-import { HubDrawerLayer } from '../hub/hub_drawer_layer';
+import { DRAWER_SLIDE_MS, HubDrawerLayer } from '../hub/hub_drawer_layer';
 import { HubSearchField } from '../hub/hub_header';
 import { showBusinessTabSettingsDialog } from '../hub/business_tab_settings_dialog';
 import { showDeleteSelectedConfirmation } from '../hub/hub_bulk_dialog';
@@ -162,7 +162,8 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
         <ResponsiveContentWrapper maxWidth={920} alignment="topCenter">
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <Box sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-              <MbuxHeaderWrapper primaryColor={theme.palette.primary.main} secondaryColor={theme.palette.secondary.main} height={hasProfiles ? 90 : 54}>
+              {/* the side drawer and its scrim cover the header while open: it rests until the drawer has slid away */}
+              <MbuxHeaderWrapper primaryColor={theme.palette.primary.main} secondaryColor={theme.palette.secondary.main} height={hasProfiles ? 90 : 54} paused={hub.isDrawerOpen} resumeDelayMs={DRAWER_SLIDE_MS}>
                 <Box sx={{ height: hasProfiles ? 90 : 54, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
                   {selecting && !hasProfiles ? (
                     selectionHeader

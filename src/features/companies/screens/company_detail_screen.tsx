@@ -130,7 +130,60 @@ function CenteredPage({ title, children }: { title?: string; children: React.Rea
 }
 
 /** The tall header: picture fading into the page, logo, name and mark; the bar with Back, title and QR code stays. */
-function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyModel; collapsed: boolean; client: ApiClient; onQr: () => void }) {
+function CompanyHeader({ company, client, onQr }: { company: CompanyModel; client: ApiClient; onQr: () => void }) {
+  const collapsed = useCollapsed();
+  return (
+    <>
+      <CollapseMark markRef={collapsed.mark} />
+      <CompanyHeaderBox collapsed={collapsed.value} company={company} client={client} onQr={onQr} />
+    </>
+  );
+}
+
+/** The header collapses once the body has scrolled to one pixel short of the bar; only the header draws again then. */
+function useCollapsed() {
+  const [value, setValue] = useState(false);
+  const mark = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = mark.current;
+    const root = node?.parentElement?.parentElement;
+    if (!node || !root) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      const onScroll = () => {
+        const next = root.scrollTop >= node.offsetTop + 2;
+        setValue((was) => (was === next ? was : next));
+      };
+      root.addEventListener('scroll', onScroll, { passive: true });
+      return () => root.removeEventListener('scroll', onScroll);
+    }
+    // The mark tells it without reading the layout on every scroll step.
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        const next = !entries[entries.length - 1].isIntersecting;
+        setValue((was) => (was === next ? was : next));
+      },
+      { root },
+    );
+    watcher.observe(node);
+    return () => watcher.disconnect();
+  }, []);
+  return { value, mark };
+}
+
+/** One pixel in the scrolled body that leaves the view when the scroll reaches the collapse line. */
+function CollapseMark({ markRef }: { markRef: React.RefObject<HTMLDivElement | null> }) {
+  return (
+    <Box sx={{ position: 'relative', height: 0 }}>
+      <Box
+        ref={markRef}
+        aria-hidden
+        sx={{ position: 'absolute', left: 0, width: 1, height: 1, pointerEvents: 'none', top: `calc(${HEADER_HEIGHT - BAR_HEIGHT - 3}px - env(safe-area-inset-top))` }}
+      />
+    </Box>
+  );
+}
+
+function CompanyHeaderBox({ company, collapsed, client, onQr }: { company: CompanyModel; collapsed: boolean; client: ApiClient; onQr: () => void }) {
   const theme = useTheme();
   const nav = useNavigator();
   const t = useTranslate();
@@ -149,7 +202,20 @@ function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyM
         zIndex: 3,
         bgcolor: 'background.paper',
         '&[data-collapsed="true"] [data-header-content]': { opacity: 0, visibility: 'hidden' },
-        '&[data-collapsed="true"] [data-company-bar]': { bgcolor: 'background.paper', boxShadow: theme.shadows[2] },
+        // The bar's ground and shadow fade in as one layer by its opacity, which the compositor runs.
+        '& [data-company-bar]::before': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: -1,
+          bgcolor: 'background.paper',
+          boxShadow: theme.shadows[2],
+          opacity: 0,
+          transition: 'opacity 200ms',
+          pointerEvents: 'none',
+        },
+        '&[data-collapsed="true"] [data-company-bar]::before': { opacity: 1 },
+        '& [data-company-bar] .MuiIconButton-root': { transition: 'none' },
         '&[data-collapsed="false"] [data-company-bar] .MuiIconButton-root': { bgcolor: withOpacity(bg, 0.5) },
         '&[data-collapsed="true"] [data-bar-title]': { opacity: 1 },
       }}
@@ -204,7 +270,6 @@ function CompanyHeader({ company, collapsed, client, onQr }: { company: CompanyM
           boxSizing: 'content-box',
           bgcolor: 'transparent',
           boxShadow: 0,
-          transition: 'background-color 200ms',
           zIndex: 1,
         }}
       >
@@ -237,7 +302,6 @@ export function CompanyDetailScreen() {
   const { company: loaded, state, load, retry } = useCompanyLoad(companyId);
   const [reviewsExpanded, setReviewsExpanded] = useState(false);
   const [isSidebarOpen, setSidebarOpen] = useState(false);
-  const [collapsed, setCollapsed] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -246,17 +310,6 @@ export function CompanyDetailScreen() {
     // once per opening and sign-in
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user?.id]);
-
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const header = el.querySelector<HTMLElement>('[data-company-header]');
-    const bar = header?.querySelector<HTMLElement>('.MuiToolbar-root');
-    const limit = HEADER_HEIGHT - (bar?.offsetHeight ?? BAR_HEIGHT);
-    // Only crossing the line re-renders; the header itself follows the scroll in CSS.
-    const next = el.scrollTop >= limit - 1;
-    setCollapsed((was) => (was === next ? was : next));
-  }, []);
 
   if (state === 'loading') {
     return (
@@ -321,8 +374,8 @@ export function CompanyDetailScreen() {
         setSidebarOpen(false);
       }}
     >
-      <Box ref={scroller} onScroll={onScroll} data-company-scroller="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <CompanyHeader company={company} collapsed={collapsed} client={client} onQr={() => showQrCodeDialog(nav, company.name, companyShareLink(company.id))} />
+      <Box ref={scroller} data-company-scroller="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <CompanyHeader company={company} client={client} onQr={() => showQrCodeDialog(nav, company.name, companyShareLink(company.id))} />
         <Box sx={{ pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <CompanyOverview
             company={company}

@@ -42,22 +42,34 @@ export const CategoryPages = memo(function CategoryPages(p: CategoryPagesProps) 
 
   useEffect(() => {
     if (!embla) return;
+    // While the pages move, every built page is drawn; at rest the pages beside the shown one are not.
+    const setMoving = (api: EmblaCarouselType, moving: boolean) => api.rootNode().toggleAttribute('data-moving', moving);
+    let moved = false;
     const onSettle = (api: EmblaCarouselType) => {
+      setMoving(api, false);
       api.rootNode().dataset.settled = String(api.selectedScrollSnap());
       settled.current(api.selectedScrollSnap());
     };
-    const onSelect = (api: EmblaCarouselType) => selected.current(api.selectedScrollSnap());
+    const onSelect = (api: EmblaCarouselType) => {
+      setMoving(api, true);
+      selected.current(api.selectedScrollSnap());
+    };
     let dragging = false;
     const position = (api: EmblaCarouselType) => Math.min(1, Math.max(0, api.scrollProgress())) * Math.max(0, api.scrollSnapList().length - 1);
     const onDown = (api: EmblaCarouselType) => {
       dragging = true;
+      moved = false;
+      setMoving(api, true);
       dragged.current?.(position(api));
     };
     const onScroll = (api: EmblaCarouselType) => {
+      moved = true;
       if (dragging) dragged.current?.(position(api));
     };
-    const onUp = () => {
+    const onUp = (api: EmblaCarouselType) => {
       dragging = false;
+      // A press that moved nothing brings no rest to wait for.
+      if (!moved) setMoving(api, false);
       dragged.current?.(null);
     };
     embla.on('settle', onSettle);
@@ -106,7 +118,13 @@ export const CategoryPages = memo(function CategoryPages(p: CategoryPagesProps) 
       onScroll={(e) => {
         if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0;
       }}
-      sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}
+      sx={{
+        overflow: 'hidden',
+        flex: 1,
+        minHeight: 0,
+        // A page beside the shown one, at rest, is neither laid out nor drawn: its banners flash unseen.
+        '&:not([data-moving]) > div > [data-category-page][inert]': { contentVisibility: 'hidden' },
+      }}
     >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {Array.from({ length: p.count }, (_v, i) => (

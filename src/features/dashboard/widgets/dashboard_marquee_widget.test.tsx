@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { AppRoute } from '@/core/navigation/app_route';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { GraveOfferingModel } from '@/data/models/grave_offering_model';
@@ -28,7 +29,7 @@ function mount(items: CondolenceItem[]) {
   const seen: string[] = [];
   const opened: string[] = [];
   const reveal = vi.fn();
-  mountWidget(
+  const frame = mountWidget(
     <DashboardMarqueeWidget
       items={items}
       systemItems={[]}
@@ -42,7 +43,7 @@ function mount(items: CondolenceItem[]) {
   );
   const ticker = () => screen.getByTestId('home-ticker');
   const state = () => [ticker().getAttribute('data-group'), ticker().getAttribute('data-phase')];
-  return { seen, opened, reveal, ticker, state };
+  return { seen, opened, reveal, ticker, state, nav: frame.nav };
 }
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -63,6 +64,21 @@ describe('DashboardMarqueeWidget', () => {
     advance(4300 * 2);
     expect(t.seen).toEqual(['a', 'c', 'b']);
     expect(t.state()).toEqual(['1', 'messages']);
+  });
+
+  it('holds its phase and marks nothing seen while a pushed page covers it, and goes on when it shows again', () => {
+    vi.useFakeTimers();
+    const t = mount([item('p1', 'a'), item('p2', 'b')]);
+    advance(16);
+    act(() => void t.nav.push(new AppRoute(() => null, { name: '/cover' })));
+    advance(20_000);
+    expect(t.state()).toEqual(['0', 'header']);
+    expect(t.seen).toEqual([]);
+    act(() => t.nav.pop());
+    advance(500 + 4000);
+    expect(t.state()).toEqual(['0', 'messages']);
+    advance(300 + 4000);
+    expect(t.seen).toEqual(['a']);
   });
 
   it('marks a tapped group seen before it opens the obituary, and reveals the search on a long press', () => {

@@ -96,6 +96,8 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
   const covered = useRouteCovered();
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
+  // A start or a step that came while a page covered the ticker, to be taken when it shows again.
+  const heldStart = useRef(false);
   const latest = useRef({ props, groups, phase, width });
   latest.current = { props, groups, phase, width };
 
@@ -121,6 +123,12 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
 
   useEffect(() => {
     run.current?.setActive(!covered);
+    if (!covered && heldStart.current) {
+      heldStart.current = false;
+      startScrolling();
+    }
+    // startScrolling is stable for a given measure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [covered]);
 
   // A render (new phase, new width) places the avatar for the offset the pass has reached.
@@ -128,6 +136,11 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
 
   const onPhaseComplete = useCallback(() => {
     if (!open.current) return;
+    // Hidden under a pushed page nothing is read: the phase waits until the ticker shows again.
+    if (coveredNow.current) {
+      heldStart.current = true;
+      return;
+    }
     const { groups: g, phase: p, props: pr } = latest.current;
     const step = phaseComplete(p, g);
     step.seen.forEach((id) => pr.onMessageSeen(id));
@@ -148,6 +161,11 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
       const row = rowRef.current;
       const box = boxRef.current;
       if (!open.current || !row || !box || latest.current.groups.length === 0) return;
+      // A covered ticker is not laid out and cannot be measured.
+      if (coveredNow.current) {
+        heldStart.current = true;
+        return;
+      }
       const extent = measure(row, box);
       if (extent <= 0) {
         timer.current = setTimeout(onPhaseComplete, 4000);

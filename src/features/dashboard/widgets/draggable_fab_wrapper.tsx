@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useDrag } from '@use-gesture/react';
-import { useWatch } from '@/core/state/scope_hooks';
+import { useRead } from '@/core/state/scope_hooks';
 import { useViewport } from '@/core/utils/use_viewport';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { dragFab } from '../models/dashboard_tabs';
@@ -14,7 +14,8 @@ export interface DraggableFabWrapperProps {
 
 /** Holds the floating donation button where the user dragged it, while the draggable setting is on. */
 export function DraggableFabWrapper({ child, initialOffset }: DraggableFabWrapperProps) {
-  const settings = useWatch(SettingsController);
+  // read when a drag moves, so a change of any setting leaves the button alone
+  const settings = useRead(SettingsController);
   const { w, h } = useViewport();
   const [position, setPosition] = useState(initialOffset);
   const bind = useDrag(

@@ -1,5 +1,5 @@
 import { textOrGerman } from '@/core/utils/label_text';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -35,6 +35,8 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
 import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
+import { useNearEnd } from '@/features/shared/widgets/use_near_end';
+import { VirtualRows, scrollAreaStyle, steppedRange } from '@/features/shared/widgets/virtual_card_list';
 import { InteractionCard } from '../widgets/interaction_card';
 import { showInteractionDetail } from '../widgets/interaction_detail_sheet';
 import { confirmBlockUser, confirmDelete, confirmDeleteBatch, showBlockedUsersDialog } from '../widgets/interaction_dialogs';
@@ -92,46 +94,96 @@ async function pickDateRange(nav: ReturnType<typeof useNavigator>, language: str
   return { start: midnight(start), end: midnight(end) };
 }
 
-function EntryList({ entries, loadingMore, onNearEnd, build }: { entries: InteractionEntry[]; loadingMore: boolean; onNearEnd: () => void; build: (e: InteractionEntry) => ReactNode }) {
+/** The row after the last entry while the next page loads. */
+const MORE = { id: 'more' } as const;
+type LogRow = InteractionEntry | typeof MORE;
+
+/**
+ * The entries in one scroll area; only those near the visible part are built, each again only when
+ * its entry or the build function changes. The list asks for the next page near its end.
+ */
+const EntryList = memo(function EntryList({ entries, loadingMore, onNearEnd, build }: { entries: InteractionEntry[]; loadingMore: boolean; onNearEnd: () => void; build: (e: InteractionEntry) => ReactNode }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const count = entries.length + (loadingMore ? 1 : 0);
+  const rows = useMemo<readonly LogRow[]>(() => (loadingMore ? [...entries, MORE] : entries), [entries, loadingMore]);
   const virtualizer = useVirtualizer({
-    count,
+    count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 110,
-    getItemKey: (i) => (i < entries.length ? entries[i].id || `#${i}` : 'more'),
+    getItemKey: (i) => (rows[i] === MORE ? 'more' : rows[i].id || `#${i}`),
     gap: 12,
     overscan: 6,
     paddingStart: 12,
     paddingEnd: 24,
     initialRect: { width: 390, height: 700 },
+    rangeExtractor: steppedRange,
   });
+  useNearEnd(scrollRef, virtualizer, onNearEnd, LOG_PAGING_PX);
+  const buildRow = useCallback(
+    (row: LogRow) =>
+      row === MORE ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+          <CircularProgress size={20} thickness={2} aria-label="…" />
+        </Box>
+      ) : (
+        build(row as InteractionEntry)
+      ),
+    [build],
+  );
   return (
-    <Box
-      ref={scrollRef}
-      data-log-scroll=""
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOG_PAGING_PX) onNearEnd();
-      }}
-      sx={{ height: '100%', overflowY: 'auto', px: '16px', boxSizing: 'border-box', overscrollBehaviorY: 'contain' }}
-    >
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}>
-            {row.index < entries.length ? (
-              build(entries[row.index])
-            ) : (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-                <CircularProgress size={20} thickness={2} aria-label="…" />
-              </Box>
-            )}
-          </div>
-        ))}
-      </Box>
+    <div ref={scrollRef} data-log-scroll="" style={scrollAreaStyle(16)}>
+      <VirtualRows virtualizer={virtualizer} items={rows} build={buildRow} />
+    </div>
+  );
+});
+
+/** The header with the title, the way back, the blocked users (for administrators) and the tabs; it draws again only when one of them changes. */
+const LogHeader = memo(function LogHeader({ isAdmin, tab, primary, secondary, onSurface, onTab, onBack, onBlocked }: {
+  isAdmin: boolean;
+  tab: number;
+  primary: string;
+  secondary: string;
+  onSurface: string;
+  onTab: (index: number) => void;
+  onBack: () => void;
+  onBlocked: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <Box sx={{ pt: 'env(safe-area-inset-top, 0px)', flex: 'none' }}>
+      <MbuxHeaderWrapper primaryColor={primary} secondaryColor={secondary} height={128}>
+        <Box sx={{ height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '16px' }}>
+          <ScaleDownText style={{ fontSize: 18, fontWeight: 300, letterSpacing: 2, color: primary, lineHeight: '38px' }}>
+            <h1 style={{ all: 'inherit', margin: 0 }}>{t(isAdmin ? 'sidebar_log' : 'sidebar_gedenkbuch').toUpperCase()}</h1>
+          </ScaleDownText>
+        </Box>
+        <Box sx={{ height: 42, display: 'flex', alignItems: 'center', px: '8px' }}>
+          <IconButton aria-label={t('back')} onClick={onBack} sx={{ color: primary }}>
+            <ArrowBack />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          {isAdmin && (
+            <Tooltip title={t('blocked_users_title')}>
+              <IconButton aria-label={t('blocked_users_title')} onClick={onBlocked} sx={{ color: primary }}>
+                <Block />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => onTab(v)}
+          variant="scrollable"
+          scrollButtons={false}
+          sx={{ minHeight: 48, '& .MuiTabs-indicator': { height: '1px' } }}
+        >
+          {LOG_TABS.map((tb, i) => (
+            <Tab key={tb.label} label={t(tb.label)} data-log-tab={i} sx={{ minHeight: 48, textTransform: 'none', fontWeight: i === tab ? 700 : 400, color: withOpacity(onSurface, 0.6), '&.Mui-selected': { color: primary } }} />
+          ))}
+        </Tabs>
+      </MbuxHeaderWrapper>
     </Box>
   );
-}
+});
 
 /** The condolence book of a memorial for visitors, its protocol with moderation for administrators. */
 export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAdmin = false, initialTabIndex = 0 }: InteractionLogScreenProps) {
@@ -253,49 +305,38 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
     block: (e: InteractionEntry) => latest.current.block(e),
   }));
 
+  // The list follows the search text as soon as the field has shown the keystroke: filtering and
+  // building the matching cards do not hold up the typing. A tab or a switch filters at once.
+  const query = useDeferredValue(log.searchQuery);
   const filtered = useMemo(
-    () => log.filteredInteractions,
+    () => log.filteredFor(query),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [log.interactions, log.searchQuery, log.hideAnonymous, log.filterCategory],
+    [log.interactions, query, log.hideAnonymous, log.filterCategory],
   );
   const myId = auth.user?.id ?? null;
   const allSelected = filtered.length > 0 && filtered.every((e) => selected.includes(e.id));
   const hasRange = !!log.startDate && !!log.endDate;
 
+  // The header's callbacks stay the same from one drawing to the next (they call the latest
+  // functions), so that a keystroke in the search does not draw the header and its tabs again.
+  const headerActions = useRef({ tab: changeTab, back: () => {}, blocked: () => {} });
+  headerActions.current = { tab: changeTab, back: () => nav.removeRoute(route), blocked: () => showBlockedUsersDialog(nav, entityId) };
+  const [headerCallbacks] = useState(() => ({
+    tab: (index: number) => headerActions.current.tab(index),
+    back: () => headerActions.current.back(),
+    blocked: () => headerActions.current.blocked(),
+  }));
   const header = (
-    <Box sx={{ pt: 'env(safe-area-inset-top, 0px)', flex: 'none' }}>
-      <MbuxHeaderWrapper primaryColor={primary} secondaryColor={theme.palette.secondary.main} height={128}>
-        <Box sx={{ height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '16px' }}>
-          <ScaleDownText style={{ fontSize: 18, fontWeight: 300, letterSpacing: 2, color: primary, lineHeight: '38px' }}>
-            <h1 style={{ all: 'inherit', margin: 0 }}>{t(isAdmin ? 'sidebar_log' : 'sidebar_gedenkbuch').toUpperCase()}</h1>
-          </ScaleDownText>
-        </Box>
-        <Box sx={{ height: 42, display: 'flex', alignItems: 'center', px: '8px' }}>
-          <IconButton aria-label={t('back')} onClick={() => nav.removeRoute(route)} sx={{ color: primary }}>
-            <ArrowBack />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {isAdmin && (
-            <Tooltip title={t('blocked_users_title')}>
-              <IconButton aria-label={t('blocked_users_title')} onClick={() => showBlockedUsersDialog(nav, entityId)} sx={{ color: primary }}>
-                <Block />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Box>
-        <Tabs
-          value={tab}
-          onChange={(_e, v: number) => changeTab(v)}
-          variant="scrollable"
-          scrollButtons={false}
-          sx={{ minHeight: 48, '& .MuiTabs-indicator': { height: '1px' } }}
-        >
-          {LOG_TABS.map((tb, i) => (
-            <Tab key={tb.label} label={t(tb.label)} data-log-tab={i} sx={{ minHeight: 48, textTransform: 'none', fontWeight: i === tab ? 700 : 400, color: withOpacity(onSurface, 0.6), '&.Mui-selected': { color: primary } }} />
-          ))}
-        </Tabs>
-      </MbuxHeaderWrapper>
-    </Box>
+    <LogHeader
+      isAdmin={isAdmin}
+      tab={tab}
+      primary={primary}
+      secondary={theme.palette.secondary.main}
+      onSurface={onSurface}
+      onTab={headerCallbacks.tab}
+      onBack={headerCallbacks.back}
+      onBlocked={headerCallbacks.blocked}
+    />
   );
 
   const filterBar = (
@@ -376,6 +417,28 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
     </Box>
   );
 
+  const loadNextPage = useCallback(() => void scope.read(InteractionController).loadInteractions(entityId, false), [scope, entityId]);
+  const buildCard = useCallback(
+    (e: InteractionEntry) => (
+      <InteractionCard
+        entry={e}
+        entityPicture={entityPicture(e.entityAvatarUrl, entityType, entity)}
+        entityType={entityType}
+        isAdmin={isAdmin}
+        selectionMode={selectionMode}
+        selected={selected.includes(e.id)}
+        showBlock={mayBlock(e, myId)}
+        onTap={cardActions.tap}
+        onLongPress={cardActions.longPress}
+        onDelete={cardActions.remove}
+        onBlock={cardActions.block}
+      />
+    ),
+    // The entity is worked out afresh on every drawing; it counts through its records and the grave list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entity.grave, entity.person, entity.location, graves.graves, entityType, isAdmin, selectionMode, selected, myId, cardActions],
+  );
+
   let content: ReactNode;
   if (log.isLoading || !opened) {
     content = (
@@ -392,26 +455,7 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
           </Box>
         </Box>
       ) : (
-        <EntryList
-          entries={filtered}
-          loadingMore={log.isLoadingMore}
-          onNearEnd={() => void scope.read(InteractionController).loadInteractions(entityId, false)}
-          build={(e) => (
-            <InteractionCard
-              entry={e}
-              entityPicture={entityPicture(e.entityAvatarUrl, entityType, entity)}
-              entityType={entityType}
-              isAdmin={isAdmin}
-              selectionMode={selectionMode}
-              selected={selected.includes(e.id)}
-              showBlock={mayBlock(e, myId)}
-              onTap={cardActions.tap}
-              onLongPress={cardActions.longPress}
-              onDelete={cardActions.remove}
-              onBlock={cardActions.block}
-            />
-          )}
-        />
+        <EntryList entries={filtered} loadingMore={log.isLoadingMore} onNearEnd={loadNextPage} build={buildCard} />
       );
     content = (
       <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { height: '100%' } }}>

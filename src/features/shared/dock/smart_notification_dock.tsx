@@ -119,7 +119,7 @@ export function SmartNotificationDock() {
   };
 
   return (
-    <DockFrame expanded={expanded} vyx={vyx}>
+    <DockFrame expanded={expanded} vyx={vyx} color={current.color}>
       {expanded ? (
         <DockBanner
           key={`banner-${current.id}`}

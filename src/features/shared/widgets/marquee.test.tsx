@@ -140,3 +140,91 @@ describe('ticker passes', () => {
     runner.dispose();
   });
 });
+
+describe('ticker passes played by the compositor', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  /** A pass the test moves by hand, as the compositor would. */
+  function fakeAnimation() {
+    const a = {
+      currentTime: 0 as number | null,
+      playState: 'running' as AnimationPlayState,
+      onfinish: null as (() => void) | null,
+      pause: vi.fn(() => void (a.playState = 'paused')),
+      play: vi.fn(() => void (a.playState = 'running')),
+      cancel: vi.fn(() => void (a.playState = 'idle')),
+      finished: Promise.resolve(),
+    };
+    return a;
+  }
+
+  function host(loop: boolean) {
+    const passes: { from: number; to: number; durationMs: number; animation: ReturnType<typeof fakeAnimation> }[] = [];
+    const followed: number[] = [];
+    const moves: number[] = [];
+    let offset = 0;
+    const h: MarqueeHost = {
+      mounted: () => true,
+      measure: () => ({ extent: 420, viewport: 300 }),
+      offset: () => offset,
+      scrollTo: (v) => {
+        offset = v;
+        moves.push(v);
+      },
+      speed: () => 50,
+      loop: () => loop,
+      onFinished: vi.fn(),
+      play: (from, to, durationMs) => {
+        const animation = fakeAnimation();
+        passes.push({ from, to, durationMs, animation });
+        return animation as unknown as Animation;
+      },
+      follow: (v) => {
+        offset = v;
+        followed.push(v);
+      },
+    };
+    return { h, passes, followed, moves };
+  }
+
+  it('moves nothing by script, hears where the pass stands every 200 ms, and holds with its screen', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { h, passes, followed, moves } = host(false);
+    const runner = new MarqueeRunner(h);
+    runner.startScrolling();
+    expect(passes.map(({ from, to, durationMs }) => [from, to, durationMs])).toEqual([[0, 420, 14_400]]);
+    const pass = passes[0].animation;
+    pass.currentTime = 7_200;
+    vi.advanceTimersByTime(200);
+    expect(followed.at(-1)).toBe(210);
+    runner.setActive(false);
+    expect(pass.pause).toHaveBeenCalledOnce();
+    const heard = followed.length;
+    vi.advanceTimersByTime(5_000);
+    expect(followed.length).toBe(heard);
+    runner.setActive(true);
+    expect(pass.play).toHaveBeenCalledOnce();
+    pass.currentTime = 14_400;
+    pass.onfinish?.();
+    expect(moves.at(-1)).toBe(420);
+    expect(pass.cancel).toHaveBeenCalled();
+    expect(h.onFinished).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(5_000);
+    expect(vi.getTimerCount()).toBe(0);
+    runner.dispose();
+  });
+
+  it('a looping ticker starts its next pass from 0 when one ends, and a disposed one lets its pass go', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { h, passes } = host(true);
+    const runner = new MarqueeRunner(h);
+    runner.startScrolling();
+    passes[0].animation.currentTime = 14_400;
+    passes[0].animation.onfinish?.();
+    expect(passes.map((p) => p.from)).toEqual([0, 0]);
+    runner.dispose();
+    expect(passes[1].animation.cancel).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(h.onFinished).not.toHaveBeenCalled();
+  });
+});

@@ -42,6 +42,41 @@ describe('MbuxHeaderWrapper', () => {
   });
 });
 
+describe('MbuxHeaderWrapper under a cover', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('rests while paused, keeps its picture, and runs again only once the cover has slid away', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 54 } as DOMRect);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+    const header = (paused: boolean) => (
+      <MbuxHeaderWrapper primaryColor="#C9A86A" secondaryColor="#E65100" height={54} paused={paused} resumeDelayMs={300}>
+        <span>Kopf</span>
+      </MbuxHeaderWrapper>
+    );
+    const frame = mountWidget(header(false));
+    expect(MbuxHeaderTicker.size).toBe(1);
+    frame.rerender(header(true));
+    expect(MbuxHeaderTicker.size).toBe(0);
+    frame.rerender(header(false));
+    act(() => void vi.advanceTimersByTime(299));
+    expect(MbuxHeaderTicker.size).toBe(0);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(MbuxHeaderTicker.size).toBe(1);
+    // covered again before the wait is over: it stays at rest
+    frame.rerender(header(true));
+    frame.rerender(header(false));
+    frame.rerender(header(true));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(MbuxHeaderTicker.size).toBe(0);
+    frame.view.unmount();
+  });
+});
+
 describe('MbuxHeaderTicker', () => {
   afterEach(() => void vi.useRealTimers());
 

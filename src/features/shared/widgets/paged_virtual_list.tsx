@@ -1,14 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { UNLAID_RECT, VirtualRows, observeLaidOutRect } from './virtual_card_list';
+import { UNLAID_RECT, VirtualRows, observeLaidOutRect, scrollAreaStyle, steppedRange } from './virtual_card_list';
+import { useNearEnd } from './use_near_end';
 
-/** How close to the end of the list (px) the next page is asked for. */
-export const PAGE_AHEAD_PX = 200;
-
-/** Whether a list scrolled to `scrollTop` is close enough to its end to ask for the next page. */
-export const nearEnd = (el: { scrollTop: number; scrollHeight: number; clientHeight: number }) =>
-  el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX;
+export { PAGE_AHEAD_PX, nearEnd } from './use_near_end';
 
 export interface PagedVirtualListProps<T> {
   items: readonly T[];
@@ -37,19 +32,12 @@ export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
     overscan: p.overscan,
     initialRect: UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
+    rangeExtractor: steppedRange,
   });
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && nearEnd(el)) p.onNearEnd();
-  };
+  useNearEnd(scrollRef, virtualizer, p.onNearEnd);
   return (
-    <Box
-      ref={scrollRef}
-      {...{ [`data-${p.scrollMark}`]: '' }}
-      onScroll={onScroll}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: '16px', ...(p.insetBottom ? { pb: 'env(safe-area-inset-bottom)' } : {}) }}
-    >
+    <div ref={scrollRef} {...{ [`data-${p.scrollMark}`]: '' }} style={scrollAreaStyle(16, p.insetBottom ? 'env(safe-area-inset-bottom)' : undefined)}>
       <VirtualRows virtualizer={virtualizer} items={p.items} label={p.label} build={p.build} />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { useRouteCovered } from '@/core/navigation/route_context';
+import { compositorPass } from '@/core/state/compositor_loop';
 import { marqueeLayout, visibleItems } from './marquee_layout';
 import { MarqueeRunner } from './marquee_runner';
 import { useElementSize } from './painted_canvas';
@@ -16,6 +17,13 @@ export interface VelmoraMarqueeProps {
 }
 
 const STRIP_HEIGHT = 32;
+
+/**
+ * While the compositor moves the track, the items are built this far ahead of the right edge:
+ * what the pass covers in half a second (more than the 200 ms between updates), plus a little.
+ */
+const leadFor = (speed: number) => (speed > 0 ? speed : 35) * 0.5 + 8;
+const shift = (offset: number) => `translate3d(${-offset}px, 0, 0)`;
 
 /** The widths of the texts in the ticker's style, measured in a hidden row. */
 function useTextWidths(texts: readonly string[], style: CSSProperties | undefined) {
@@ -63,12 +71,14 @@ export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: Velmor
   const latest = useRef({ layout, viewport, speed, loop, onFinished, setRange });
   latest.current = { layout, viewport, speed, loop, onFinished, setRange };
 
-  const applyOffset = (value: number) => {
+  // True while a pass runs on the compositor: the track's own transform is then left alone.
+  const playing = useRef(false);
+  const applyOffset = (value: number, move = true) => {
     offset.current = value;
     const track = trackRef.current;
-    if (track) track.style.transform = `translate3d(${-value}px, 0, 0)`;
-    const { layout: l, viewport: w } = latest.current;
-    const next = visibleItems(l.starts, l.itemCount, value, w);
+    if (track && move) track.style.transform = shift(value);
+    const { layout: l, viewport: w, speed: s } = latest.current;
+    const next = visibleItems(l.starts, l.itemCount, value, w + (playing.current ? leadFor(s) : 0));
     const old = shownRange.current;
     if (old[0] === next[0] && old[1] === next[1]) return;
     shownRange.current = next;
@@ -77,7 +87,7 @@ export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: Velmor
 
   // Keep the visible items in step with the layout when it changes.
   useLayoutEffect(() => {
-    applyOffset(offset.current);
+    applyOffset(offset.current, !playing.current);
   });
 
   const covered = useRouteCovered();
@@ -94,7 +104,17 @@ export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: Velmor
       mounted: () => mounted,
       measure: () => (trackRef.current ? { extent: latest.current.layout.extent, viewport: latest.current.viewport } : null),
       offset: () => offset.current,
-      scrollTo: applyOffset,
+      scrollTo: (value) => {
+        playing.current = false;
+        applyOffset(value);
+      },
+      play: (from, to, durationMs) => {
+        const track = trackRef.current;
+        const pass = track ? compositorPass(track, [{ transform: shift(from) }, { transform: shift(to) }], durationMs) : null;
+        playing.current = pass !== null;
+        return pass;
+      },
+      follow: (value) => applyOffset(value, false),
       speed: () => latest.current.speed,
       loop: () => latest.current.loop,
       onFinished: () => latest.current.onFinished?.(),

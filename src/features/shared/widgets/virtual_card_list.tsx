@@ -1,12 +1,28 @@
-import { memo, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
 
 export function observeLaidOutRect<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNLAID_RECT));
+}
+
+/** How many rows are added or removed together as the list scrolls. */
+export const ROW_STEP = 4;
+
+/**
+ * The rows to build: those near the visible part (with the overscan), widened at both ends to
+ * whole steps of `ROW_STEP`. Scrolling then adds and removes rows a few at a time, every few rows,
+ * instead of one row on nearly every scroll step.
+ */
+export function steppedRange(range: Range): number[] {
+  const overscan = range.overscan;
+  const start = Math.max(0, Math.floor((range.startIndex - overscan) / ROW_STEP) * ROW_STEP);
+  const end = Math.min(range.count - 1, Math.ceil((range.endIndex + overscan + 1) / ROW_STEP) * ROW_STEP - 1);
+  const rows: number[] = [];
+  for (let i = start; i <= end; i++) rows.push(i);
+  return rows;
 }
 
 export interface VirtualCardListProps<T> {
@@ -55,6 +71,14 @@ export function VirtualRows<T>({ virtualizer, items, label, build }: { virtualiz
   );
 }
 
+/**
+ * The scroll area's own style, inline: the area draws again on every change of the rows near the
+ * visible part, and a style worked out by the theme's styling engine would be serialised each time.
+ */
+export function scrollAreaStyle(paddingX: number, paddingBottom?: string): CSSProperties {
+  return { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', paddingLeft: paddingX, paddingRight: paddingX, paddingBottom, boxSizing: 'border-box' };
+}
+
 /** Cards of varying height in one scroll area; only those near the visible part are built. */
 export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -69,15 +93,12 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
     paddingEnd: p.paddingEnd ?? 0,
     initialRect: p.initialHeight ? { width: UNLAID_RECT.width, height: p.initialHeight } : UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
+    rangeExtractor: steppedRange,
   });
   const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};
   return (
-    <Box
-      ref={scrollRef}
-      {...mark}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', px: `${p.paddingX ?? 16}px`, boxSizing: 'border-box' }}
-    >
+    <div ref={scrollRef} {...mark} style={scrollAreaStyle(p.paddingX ?? 16)}>
       <VirtualRows virtualizer={virtualizer} items={p.items} label={p.label} build={p.build} />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
-import { useNotifier, useWatch } from '@/core/state/scope_hooks';
+import { shallowEqual, useNotifier, useRead, useSelect } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { MOVE_SLOP, type Point } from './lens_geometry';
@@ -20,7 +20,9 @@ function loadLens(): Promise<LensModule> {
 
 /** The floating lens that translates the text under it into the user's language. */
 export function TranslationLensOverlay() {
-  const settings = useWatch(SettingsController);
+  // the lens follows only its own settings, not every change of any setting
+  const settings = useRead(SettingsController);
+  useSelect(SettingsController, (s) => [s.showTranslationLens, s.translationLensMode, s.translationLensX, s.translationLensY], shallowEqual);
   const tracker = AppRouteTracker.instance;
   useNotifier(tracker.currentRoute);
   const current = tracker.currentRoute.value;
