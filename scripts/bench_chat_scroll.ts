@@ -8,11 +8,14 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 const SCROLL = framesDuring(`const list = document.querySelector('[data-testid="message-list"]');
-  const max = list.scrollHeight;
+  // Ends once the list has held still at its bottom for a few frames: the list's height
+  // grows while rows are measured, so the height read at the start is no end mark.
+  let atEnd = 0;
   for (let y = 0; y < 40000 && !done; y += 12) {
     list.scrollTop = y;
     await new Promise((r) => requestAnimationFrame(r));
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 && list.scrollHeight === max) done = true;
+    atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2 ? atEnd + 1 : 0;
+    if (atEnd >= 5) done = true;
   }`);
 
 async function main() {
