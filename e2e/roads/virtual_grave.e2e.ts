@@ -59,13 +59,13 @@ test('the grave scenes of a single, a double, a family and a locked grave', asyn
     assert.deepEqual(await seriousViolations(page), []);
 
     // Wide: the open sidebar takes 180 of the scene's width and scale.
+    // The margin slides, so each value is waited for (a busy machine can take longer than the slide).
     await page.setViewportSize({ width: 1200, height: 900 });
-    await page.waitForTimeout(500);
-    const margin = () => page.getByTestId('grave-stack').evaluate((el) => getComputedStyle(el).marginRight);
-    assert.equal(await margin(), '180px');
+    const marginSettles = (px: string) =>
+      page.waitForFunction((want) => getComputedStyle(document.querySelector('[data-testid="grave-stack"]')!).marginRight === want, px, { timeout: 10000 });
+    await marginSettles('180px');
     await page.locator('[data-sidebar-handle]').click();
-    await page.waitForTimeout(500);
-    assert.equal(await margin(), '0px');
+    await marginSettles('0px');
     await phone.screenshot('grave-family-wide');
     await page.setViewportSize({ width: 390, height: 844 });
 
