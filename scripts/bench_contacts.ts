@@ -2,20 +2,17 @@
 // pass, as the page makes it whenever the book, the users or the search text change; other
 // rebuilds reuse it), and how long the page takes from the tap on "KONTAKTE" until the first row
 // of 5,000 own contacts is painted. Run: `npx tsx scripts/bench_contacts.ts` (needs Chromium;
-// builds the messenger edition against the stand-in on BENCH_API_PORT, 8832 by default).
-import { spawnSync } from 'node:child_process';
+// builds the messenger edition against a stand-in on a free port, see `standInWithBuild`).
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
-import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static_server';
 import { UserModel } from '../src/data/models/user_model';
 import { phoneBookLists } from '../src/features/chat/contacts/contacts_rules';
-import { reportAbsolute } from './bench_kit';
+import { reportAbsolute, standInWithBuild } from './bench_kit';
 
-const PORT = Number(process.env.BENCH_API_PORT ?? 8832);
 const CONTACTS = Number(process.env.BENCH_CONTACTS ?? 5000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -59,10 +56,7 @@ const OPEN_CONTACTS = String.raw`async () => {
 
 async function opening() {
   const dir = resolve('e2e/.build/bench-contacts');
-  const api = `http://127.0.0.1:${PORT}`;
-  const build = process.env.BENCH_SKIP_BUILD === '1' ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' } });
-  if (build.status !== 0) throw new Error('build failed');
-  const backend = await startDevBackend({ port: PORT, bulkConversations: CONTACTS, recordRequests: false });
+  const backend = await standInWithBuild(dir, 8832, { bulkConversations: CONTACTS, recordRequests: false });
   // Every bulk partner also becomes one of Milan's contacts.
   const table = backend.db.table<Record<string, unknown>>('contacts');
   for (const u of backend.db.users.values()) {

@@ -2,7 +2,10 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { DevBackendOptions } from '../dev-backend/env';
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { findChromium } from '../e2e/chromium';
 import { buildPages } from '../e2e/pages/build_pages';
 import { serveStatic } from '../e2e/static_server';
@@ -464,4 +467,25 @@ export function reportAbsolute(name: string, value: number, targetMs: number | n
       : { name, screen: value, floor: null, target: below ? `<${targetMs} ms` : `≤${targetMs} ms`, met: below ? value < targetMs : value <= targetMs };
   printRow(row);
   return row;
+}
+
+/**
+ * Starts the stand-in and builds the messenger edition into `dir` against it. The stand-in takes a
+ * free port, so benchmarks can run side by side; BENCH_API_PORT names one instead. A run with
+ * BENCH_SKIP_BUILD=1 reuses the last build, and so the port it was built for (`builtPort` unless
+ * BENCH_API_PORT says). BENCH_PROFILE=1 builds without minifying, for readable profiles.
+ */
+export async function standInWithBuild(dir: string, builtPort: number, options: DevBackendOptions): Promise<DevBackend> {
+  const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+  const port = Number(process.env.BENCH_API_PORT ?? (skipBuild ? builtPort : 0));
+  const backend = await startDevBackend({ ...options, port });
+  if (skipBuild) return backend;
+  const api = backend.url;
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', ...(process.env.BENCH_PROFILE === '1' ? ['--minify', 'false'] : [])];
+  const build = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' } });
+  if (build.status !== 0) {
+    await backend.close();
+    throw new Error('build failed');
+  }
+  return backend;
 }

@@ -1,15 +1,12 @@
 // The messenger drawer's costs at 4x CPU throttling: the frames while the side drawer slides open
 // over a pinned tab of 200 tiles, and how long one favourite toggle takes to be painted on the
 // contacts tab of 1,000 confirmed contacts (until the change is in the document). Run: `npx tsx scripts/bench_messenger_drawer.ts`
-// (needs Chromium; builds the messenger edition against the stand-in on BENCH_API_PORT, 8827 by default).
-import { spawnSync } from 'node:child_process';
+// (needs Chromium; builds the messenger edition against a stand-in on a free port, see `standInWithBuild`).
 import { resolve } from 'node:path';
-import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { costDuring, framesDuring, intervalSummary, launchBenchBrowser, percentile, reportAbsolute, reportList, signInAt, slideFloor, traceDuring } from './bench_kit';
+import { costDuring, framesDuring, intervalSummary, launchBenchBrowser, percentile, reportAbsolute, reportList, signInAt, slideFloor, standInWithBuild, traceDuring } from './bench_kit';
 
-const PORT = Number(process.env.BENCH_API_PORT ?? 8827);
 const CONTACTS = Number(process.env.BENCH_CONTACTS ?? 1000);
 const TILES = Number(process.env.BENCH_TILES ?? 200);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -40,13 +37,7 @@ const TOGGLE = String.raw`async () => {
 
 async function main() {
   const dir = resolve('e2e/.build/bench-drawer');
-  const api = `http://127.0.0.1:${PORT}`;
-  const build =
-    process.env.BENCH_SKIP_BUILD === '1'
-      ? { status: 0 }
-      : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', ...(process.env.BENCH_PROFILE === '1' ? ['--minify', 'false'] : [])], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' } });
-  if (build.status !== 0) throw new Error('build failed');
-  const backend = await startDevBackend({ port: PORT, bulkConversations: CONTACTS, recordRequests: false });
+  const backend = await standInWithBuild(dir, 8827, { bulkConversations: CONTACTS, recordRequests: false });
   // Every bulk partner becomes one of Milan's contacts; the first ones are parked in his drawer.
   const table = backend.db.table<Record<string, unknown>>('contacts');
   const parked: string[] = [];

@@ -1,16 +1,13 @@
 // The messenger hub with 5,000 conversations at a 4x slowed CPU: how long the hub takes to draw
 // when its tab is opened (the conversations already loaded), and the frame times while its list
 // scrolls. Run: `npx tsx scripts/bench_messenger_hub.ts` (needs Chromium; builds the messenger
-// edition against the stand-in on BENCH_API_PORT, 8836 by default).
-import { spawnSync } from 'node:child_process';
+// edition against a stand-in on a free port, see `standInWithBuild`).
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startDevBackend } from '../dev-backend/server';
 import { DEMO } from '../dev-backend/domains/demo_users';
 import { serveStatic } from '../e2e/static_server';
-import { framesDuring, launchBenchBrowser, listFloor, percentile, printSelfTimes, reportList, traceDuring, type CpuProfile } from './bench_kit';
+import { type CpuProfile, framesDuring, launchBenchBrowser, listFloor, percentile, printSelfTimes, reportList, standInWithBuild, traceDuring } from './bench_kit';
 
-const PORT = Number(process.env.BENCH_API_PORT ?? 8836);
 const CONVERSATIONS = Number(process.env.BENCH_CONVERSATIONS ?? 5000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -43,13 +40,7 @@ const LIST_SIZE = `(() => {
 
 async function main() {
   const dir = resolve('e2e/.build/bench-hub');
-  const api = `http://127.0.0.1:${PORT}`;
-  const build = process.env.BENCH_SKIP_BUILD === '1' ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', ...(process.env.BENCH_PROFILE === '1' ? ['--minify', 'false'] : [])], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: api, VITE_MACHINE_TRANSLATION_URL: api, VITE_EDITION: 'vyx' },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const backend = await startDevBackend({ port: PORT, bulkConversations: CONVERSATIONS, recordRequests: false });
+  const backend = await standInWithBuild(dir, 8836, { bulkConversations: CONVERSATIONS, recordRequests: false });
   const app = await serveStatic(dir, 0, 'index_vyx.html');
   const browser = await launchBenchBrowser();
   try {
