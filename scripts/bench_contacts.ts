@@ -49,6 +49,7 @@ const OPEN_CONTACTS = String.raw`async () => {
     await new Promise((r) => requestAnimationFrame(r));
     const row = document.querySelector('[data-testid="contacts-screen"][data-ready] [data-testid="contact-row"]');
     if (row) break;
+    if (performance.now() - start > 60000) throw new Error('no contact row within 60 s');
   }
   await new Promise((r) => requestAnimationFrame(r));
   return performance.now() - start;
@@ -87,7 +88,11 @@ async function opening() {
       for (let run = 0; run < RUNS; run++) {
         await page.getByTestId('messenger-menu').click();
         await page.getByRole('menuitem', { name: 'KONTAKTE' }).waitFor();
-        opens.push((await page.evaluate(`(${OPEN_CONTACTS})()`)) as number);
+        const opened = (await page.evaluate(`(${OPEN_CONTACTS})()`).catch(async (e: unknown) => {
+          await page.screenshot({ path: 'e2e/artifacts/bench_contacts_failed.png' });
+          throw e;
+        })) as number;
+        opens.push(opened);
         await page.locator('[data-testid="contacts-screen"] [data-testid="contact-row"]').first().waitFor();
         // The first button of the page is its back arrow.
         await page.locator('[data-testid="contacts-screen"]').getByRole('button').first().click();
