@@ -70,6 +70,8 @@ async function opening() {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE', permissions: ['notifications'] });
     const page = await context.newPage();
+    page.on('console', (m) => m.type() === 'error' && console.error(`[page] ${m.text()}`));
+    page.on('pageerror', (e) => console.error(`[page] ${e.message}`));
     await page.goto(app.url);
     await page.waitForFunction(() => location.hash.includes('/login'), null, { timeout: 20000 });
     await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
