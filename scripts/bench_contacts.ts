@@ -71,7 +71,7 @@ async function opening() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'de-DE', permissions: ['notifications'] });
     const page = await context.newPage();
     page.on('console', (m) => m.type() === 'error' && console.error(`[page] ${m.text()}`));
-    page.on('pageerror', (e) => console.error(`[page] ${e.message}`));
+    page.on('pageerror', (e) => console.error(`[page] ${e.stack ?? e.message}`));
     await page.goto(app.url);
     await page.waitForFunction(() => location.hash.includes('/login'), null, { timeout: 20000 });
     await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
