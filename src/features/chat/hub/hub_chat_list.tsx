@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureLaidOutElement } from '@/features/shared/widgets/virtual_card_list';
 import type { LocationModel } from '@/data/models/location_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -40,6 +41,7 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
     // A list not laid out yet (a page still off screen) draws a first batch of the window's height.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 700 })),
+    measureElement: measureLaidOutElement,
   });
   const { t } = env;
   const fill = items.length === 1 && (items[0].kind === 'no_conversations' || items[0].kind === 'no_business');

@@ -8,6 +8,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Public from '@mui/icons-material/Public';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureLaidOutElement } from '@/features/shared/widgets/virtual_card_list';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useScope, useWatch } from '@/core/state/scope_hooks';
@@ -129,6 +130,7 @@ function PersonRows({ persons, onNearEnd, build }: { persons: PersonModel[]; onN
     paddingStart: 8,
     paddingEnd: 8,
     initialRect: { width: 390, height: 700 },
+    measureElement: measureLaidOutElement,
   });
   return (
     <Box

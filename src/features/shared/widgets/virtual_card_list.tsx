@@ -1,11 +1,23 @@
 import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
 
 export function observeLaidOutRect<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNLAID_RECT));
+}
+
+/**
+ * A row's measured height. A row without layout (its list hidden under a pushed page) measures 0;
+ * it keeps the height it had, or its estimate. Taking the 0 would make every row fit the visible
+ * part, and the list would build all its rows, a batch per commit, until React stops it.
+ */
+export function measureLaidOutElement<S extends Element>(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, Element>): number {
+  const size = measureElement(el, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
 }
 
 /** How many rows are added or removed together as the list scrolls. */
@@ -93,6 +105,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
     paddingEnd: p.paddingEnd ?? 0,
     initialRect: p.initialHeight ? { width: UNLAID_RECT.width, height: p.initialHeight } : UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
+    measureElement: measureLaidOutElement,
     rangeExtractor: steppedRange,
   });
   const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};

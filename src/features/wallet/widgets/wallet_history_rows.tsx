@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, Typography, alpha, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonMap } from '@/core/decoding/json';
-import { observeLaidOutRect, UNLAID_RECT } from '@/features/shared/widgets/virtual_card_list';
+import { measureLaidOutElement, observeLaidOutRect, UNLAID_RECT } from '@/features/shared/widgets/virtual_card_list';
 import { amountText, balanceAfterText, bookingTimeText } from './wallet_model';
 
 export const CREDIT_GREEN = '#4CAF50';
@@ -80,8 +80,7 @@ export function WalletHistoryRows({ t, history, describe, label }: { t: (key: st
     count: history.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT,
-    // A row without layout (none drawn yet) keeps its estimate.
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ROW_HEIGHT,
+    measureElement: measureLaidOutElement,
     overscan: 8,
     scrollMargin: margin,
     initialRect: UNLAID_RECT,
