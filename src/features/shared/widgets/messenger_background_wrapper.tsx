@@ -9,7 +9,8 @@ import { DynamicThemeBackground } from './dynamic_theme_background';
 import { FlowerPainter } from './flower_painter';
 import { FrostSourceContext, type FrostSource } from './frosted_backdrop';
 import { MbuxBackgroundPainter } from './mbux_background_painter';
-import { PaintedCanvas, type CanvasSize } from './painted_canvas';
+import type { CanvasSize } from './painted_canvas';
+import { PaintedPicture } from './painted_picture';
 
 export interface MessengerBackgroundWrapperProps {
   /** "dynamic_theme", an asset path, a server address or path, a picked file; none paints the default. */
@@ -52,7 +53,7 @@ function PaintedDefault({ businessStyle, background }: { businessStyle: boolean;
     (ctx: CanvasRenderingContext2D, size: CanvasSize) => MbuxBackgroundPainter.paint(ctx, size, { businessStyle, background }),
     [businessStyle, background],
   );
-  return <PaintedCanvas paint={paint} />;
+  return <PaintedPicture paint={paint} />;
 }
 
 /** The address of a picture kept on this device while it is shown; null until it is read or when it is gone. */
