@@ -114,13 +114,6 @@ const homeFrameSettings = (s: SettingsController) => ({
 });
 
 /** The home screen: the current tab under the app bar, the side drawer, the donation button and the bottom bar. */
-const homeMessages = (m: MemoryController) => ({
-  privateUnreadCount: m.privateUnreadCount,
-  unreadPerCompany: m.unreadPerCompany,
-  memories: m.memories,
-  currentUserId: m.currentUserId,
-});
-
 export function DashboardScreen() {
   const scope = useScope();
   const nav = useNavigator();
@@ -149,8 +142,7 @@ export function DashboardScreen() {
   const settings = scope.read(SettingsController);
   useSelected(settings, homeFrameSettings, shallowEqual);
   const companies = useWatch(CompanyController);
-  // Only what the frame shows of the messages: a chat's older pages or read marks leave the home alone.
-  const memory = useSelected(scope.read(MemoryController), homeMessages, shallowEqual);
+  const memory = useWatch(MemoryController);
   const membership = useWatch(MembershipController);
   const chronik = useWatch(ChronikController);
   const feedSettings = useWatch(FeedSettingsController);

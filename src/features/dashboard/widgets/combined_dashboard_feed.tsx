@@ -8,7 +8,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useNavigator } from '@/core/navigation/route_context';
-import { useScope, useSelected, useWatch } from '@/core/state/scope_hooks';
+import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { ApiClient } from '@/core/network/api_client';
@@ -34,7 +34,7 @@ export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => 
   const scope = useScope();
   const chronik = useWatch(ChronikController);
   const companies = useWatch(CompanyController);
-  const memories = useSelected(scope.read(MemoryController), (m) => m.memories);
+  const memory = useWatch(MemoryController);
   const feedSettings = useWatch(FeedSettingsController);
   const auth = useWatch(AuthState);
   const [oldestFirst, setOldestFirst] = useState(false);
@@ -44,7 +44,7 @@ export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => 
 
   const entries = buildCombinedFeed({
     chronikItems: chronik.items,
-    memories,
+    memories: memory.memories,
     companies: companies.companies,
     currentUserId: auth.user?.id ?? null,
     oldestFirst,

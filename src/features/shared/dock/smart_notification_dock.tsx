@@ -3,7 +3,7 @@ import { RoutePages } from '@/core/navigation/route_pages';
 import { AppConfig } from '@/core/config/app_config';
 import { useNavigator } from '@/core/navigation/route_context';
 import { WearSyncService } from '@/core/services/wear_sync_service';
-import { useRead, useSelected, useWatch } from '@/core/state/scope_hooks';
+import { useWatch } from '@/core/state/scope_hooks';
 import { DateTime } from '@/core/utils/date_time';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
 import { InterestsController } from '@/domain/interests/interests_controller';
@@ -22,7 +22,7 @@ export const AUTO_MINIMIZE_MS = 4500;
  */
 export function SmartNotificationDock() {
   const update = useWatch(UpdateController);
-  const memories = useSelected(useRead(MemoryController), (m) => m.memories);
+  const memory = useWatch(MemoryController);
   const settings = useWatch(SettingsController);
   const chronik = useWatch(ChronikController);
   const interests = useWatch(InterestsController);
@@ -73,7 +73,7 @@ export function SmartNotificationDock() {
     item = getActiveNotification(
       {
         update,
-        memories,
+        memories: memory.memories,
         isVyx: vyx,
         obituaryAlertsEnabled: settings.obituaryMatchAlertsEnabled,
         interests: () => interests.interests,
