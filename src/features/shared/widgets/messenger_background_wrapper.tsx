@@ -9,8 +9,7 @@ import { DynamicThemeBackground } from './dynamic_theme_background';
 import { FlowerPainter } from './flower_painter';
 import { FrostSourceContext, type FrostSource } from './frosted_backdrop';
 import { MbuxBackgroundPainter } from './mbux_background_painter';
-import type { CanvasSize } from './painted_canvas';
-import { PaintedPicture } from './painted_picture';
+import { PaintedCanvas, type CanvasSize } from './painted_canvas';
 
 export interface MessengerBackgroundWrapperProps {
   /** "dynamic_theme", an asset path, a server address or path, a picked file; none paints the default. */
@@ -53,7 +52,8 @@ function PaintedDefault({ businessStyle, background }: { businessStyle: boolean;
     (ctx: CanvasRenderingContext2D, size: CanvasSize) => MbuxBackgroundPainter.paint(ctx, size, { businessStyle, background }),
     [businessStyle, background],
   );
-  return <PaintedPicture paint={paint} />;
+  // A picture: the hub's list scrolls over it.
+  return <PaintedCanvas paint={paint} asPicture />;
 }
 
 /** The address of a picture kept on this device while it is shown; null until it is read or when it is gone. */
