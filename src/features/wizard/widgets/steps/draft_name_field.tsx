@@ -33,10 +33,11 @@ export const DraftNameField = memo(function DraftNameField({ label, initial, cap
       <input id={id} className="velmora-draft-field__input" type="text" defaultValue={initial} placeholder=" " autoCapitalize={capitalize} onChange={(e) => onText(e.target.value)} />
       <label htmlFor={id} className="velmora-draft-field__label">
         <span className="velmora-draft-field__text">{label}</span>
-        <span className="velmora-draft-field__accent" aria-hidden>
-          {label}
-        </span>
       </label>
+      {/* The label in the accent colour, laid over it; outside the label, so the field's name is read once. */}
+      <span className="velmora-draft-field__label velmora-draft-field__accent" aria-hidden>
+        <span className="velmora-draft-field__text">{label}</span>
+      </span>
     </div>
   );
 });
