@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dialog, Drawer, SwipeableDrawer, type Theme } from '@mui/material';
+import { BarrierAround, BarrierHoleFinder, type BarrierHole } from '@/core/navigation/barrier_blur';
 import type { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 
@@ -14,8 +15,23 @@ export function NavigatorPopup({ route, navigator, covered, children }: { route:
   const close = () => {
     if (route.dismissible) navigator.removeRoute(route);
   };
+  const [hole, setHole] = useState<BarrierHole | null>(null);
   // CSS blur takes the Gaussian's standard deviation.
   const backdrop: { sx?: Record<string, string> } = route.barrierBlur > 0 ? { sx: { backdropFilter: `blur(${route.barrierBlur}px)` } } : {};
+  // A resting sheet whose surface is marked has its barrier blurred only around that surface.
+  const shownHole = !covered && route.barrierBlur > 0 ? hole : null;
+  const sheetBackdrop =
+    route.barrierBlur > 0
+      ? {
+          ...(shownHole ? {} : backdrop),
+          children: (
+            <>
+              <BarrierHoleFinder open={!covered} hole={hole} onHole={setHole} />
+              {shownHole && <BarrierAround hole={shownHole} blur={route.barrierBlur} />}
+            </>
+          ),
+        }
+      : backdrop;
   if (route.kind === 'sheet' && route.ownDrag) {
     // The content follows the finger itself (a draggable sheet): no swipe of the drawer's own.
     return (
@@ -25,7 +41,7 @@ export function NavigatorPopup({ route, navigator, covered, children }: { route:
         open={!covered}
         ModalProps={{ keepMounted: true }}
         onClose={close}
-        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' }, 'aria-label': route.label ?? undefined }, backdrop }}
+        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' }, 'aria-label': route.label ?? undefined }, backdrop: sheetBackdrop }}
       >
         {children}
       </Drawer>
@@ -43,7 +59,7 @@ export function NavigatorPopup({ route, navigator, covered, children }: { route:
         onOpen={() => {}}
         disableSwipeToOpen
         disableDiscovery
-        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' }, 'aria-label': route.label ?? undefined }, backdrop }}
+        slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' }, 'aria-label': route.label ?? undefined }, backdrop: sheetBackdrop }}
       >
         {children}
       </SwipeableDrawer>

@@ -42,8 +42,18 @@ export const CategoryPages = memo(function CategoryPages(p: CategoryPagesProps) 
 
   useEffect(() => {
     if (!embla) return;
-    // While the pages move, every built page is drawn; at rest the pages beside the shown one are not.
-    const setMoving = (api: EmblaCarouselType, moving: boolean) => api.rootNode().toggleAttribute('data-moving', moving);
+    // While the pages move, every built page is drawn. At rest the pages beside the shown one first
+    // stop their animations and transitions, and two frames later are no longer drawn: a page that is
+    // not drawn keeps the styles it had, and an animation still running in it would run on unseen.
+    let still = 0;
+    const setMoving = (api: EmblaCarouselType, moving: boolean) => {
+      const root = api.rootNode();
+      cancelAnimationFrame(still);
+      root.toggleAttribute('data-moving', moving);
+      if (moving) root.removeAttribute('data-still');
+      else still = requestAnimationFrame(() => (still = requestAnimationFrame(() => root.setAttribute('data-still', ''))));
+    };
+    setMoving(embla, false);
     let moved = false;
     const onSettle = (api: EmblaCarouselType) => {
       setMoving(api, false);
@@ -78,6 +88,7 @@ export const CategoryPages = memo(function CategoryPages(p: CategoryPagesProps) 
     embla.on('scroll', onScroll);
     embla.on('pointerUp', onUp);
     return () => {
+      cancelAnimationFrame(still);
       embla.off('settle', onSettle);
       embla.off('select', onSelect);
       embla.off('pointerDown', onDown);
@@ -122,8 +133,9 @@ export const CategoryPages = memo(function CategoryPages(p: CategoryPagesProps) 
         overflow: 'hidden',
         flex: 1,
         minHeight: 0,
-        // A page beside the shown one, at rest, is neither laid out nor drawn: its banners flash unseen.
-        '&:not([data-moving]) > div > [data-category-page][inert]': { contentVisibility: 'hidden' },
+        // A page beside the shown one, at rest, runs no animation and is then neither laid out nor drawn.
+        '&:not([data-moving]) > div > [data-category-page][inert] *': { animationPlayState: 'paused !important', transition: 'none !important' },
+        '&[data-still]:not([data-moving]) > div > [data-category-page][inert]': { contentVisibility: 'hidden' },
       }}
     >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>

@@ -27,6 +27,13 @@ const swing = keyframes`
 
 const RUN = '2s ease-in-out infinite alternate';
 
+/**
+ * Stars out of sight (scrolled away, under a faded face) rest until they are shown again. The rule
+ * names the moving part itself, so a mark set or cleared restyles the two parts and not all that
+ * lies under the marked element.
+ */
+const RESTING = { '[data-stars-paused] > &, [data-stars-paused] [data-glowing-star] > &': { animationPlayState: 'paused' } } as const;
+
 let outOfSight: IntersectionObserver | null = null;
 
 /** One watcher for every star: a star scrolled or swiped out of sight is marked, and rests. */
@@ -76,16 +83,14 @@ export function GlowingStarIndicator({ size, color }: GlowingStarIndicatorProps)
         height: size,
         flex: 'none',
         verticalAlign: 'middle',
-        // Stars out of sight (scrolled away, under a faded face) rest until they are shown again.
-        '&[data-stars-paused] > *, [data-stars-paused] & > *': { animationPlayState: 'paused' },
       }}
     >
       {/* Two moving parts only, each by transform and opacity: every frame the page draws costs a little for each. */}
       <Box
         component="span"
-        sx={{ position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%', backgroundImage: GLOW, animation: `${pulse} ${RUN}` }}
+        sx={{ position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%', backgroundImage: GLOW, animation: `${pulse} ${RUN}`, ...RESTING }}
       />
-      <Stars sx={{ position: 'absolute', inset: 0, fontSize: size, color: color ?? ((th: Theme) => th.velmora.goldText), display: 'block', animation: `${swing} ${RUN}` }} />
+      <Stars sx={{ position: 'absolute', inset: 0, fontSize: size, color: color ?? ((th: Theme) => th.velmora.goldText), display: 'block', animation: `${swing} ${RUN}`, ...RESTING }} />
     </Box>
   );
 }

@@ -32,6 +32,7 @@ describe('the grave list on the stand-in', { timeout: 40000 }, () => {
     backend().inject('/graves/', 200, [fake(21), fake(22), fake(23)], 1);
     const scroller = list.parentElement!;
     await waitFor(() => expect(graves.isLoading).toBe(false), { timeout: 15000 });
+    scroller.scrollTop = 20 * 220;
     fireEvent.scroll(scroller);
     await waitFor(() => expect(graves.graves.map((g) => g.id).slice(-3)).toEqual(['fake-21', 'fake-22', 'fake-23']), { timeout: 15000 });
     const pages = backend().requests.filter((r) => r.method === 'GET' && /^\/graves\/?\?/.test(r.path));

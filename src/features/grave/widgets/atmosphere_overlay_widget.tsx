@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { paintInto, useElementSize } from '@/features/shared/widgets/painted_canvas';
 import { AnimationController } from '@/core/state/animation_controller';
@@ -7,6 +7,7 @@ import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/c
 import { useRouteCovered } from '@/core/navigation/route_context';
 import { useCanvasPictures } from '@/core/widgets/canvas_picture';
 import { initParticles, type AtmosphereEffect, type Particle } from './atmosphere_particles';
+import { RainWorkerPainter } from './rain_worker_painter';
 
 /** The particles of the current effect, made anew only when the effect changes. */
 export function useAtmosphereParticles(effect: AtmosphereEffect): Particle[] {
@@ -26,6 +27,64 @@ function particleSetId(particles: Particle[]): number {
 
 /** Frames a second the drops' speeds are given for (a share of the height per frame). */
 const RAIN_FRAME_RATE = 60;
+/** Canvas pixels per layout pixel of the rain: thin soft strokes look the same from fewer. */
+const RAIN_PIXEL_RATIO = 1;
+
+/**
+ * Rain painted on one canvas by a worker of its own, which moves the drops on its own frames: the
+ * page's thread does nothing per frame for it, and the compositor stacks one picture for all the
+ * drops. The rain holds while a pushed page covers the scene. `onFail` hears when the canvas cannot
+ * go to a worker after all.
+ */
+function WorkerRainLayer({ particles, onFail }: { particles: Particle[]; onFail: () => void }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(box);
+  const covered = useRouteCovered();
+  const painter = useRef<RainWorkerPainter | null>(null);
+  const latest = useRef({ size, covered });
+  latest.current = { size, covered };
+  const ready = size.width > 0 && size.height > 0;
+
+  // The canvas is made here, once per set of drops: a canvas handed to a worker cannot be handed again.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !ready) return;
+    const canvas = document.createElement('canvas');
+    canvas.style.cssText = 'display: block; width: 100%; height: 100%;';
+    el.appendChild(canvas);
+    const paint = RainWorkerPainter.attach(canvas, particles, latest.current.size, RAIN_PIXEL_RATIO);
+    if (!paint) {
+      canvas.remove();
+      onFail();
+      return;
+    }
+    painter.current = paint;
+    paint.run(!latest.current.covered);
+    return () => {
+      paint.dispose();
+      painter.current = null;
+      canvas.remove();
+    };
+    // Sizes and the covered state reach the running painter below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [particles, ready]);
+
+  useEffect(() => painter.current?.resize(size.width, size.height), [size]);
+  useEffect(() => painter.current?.run(!covered), [covered]);
+
+  return <Box ref={box} aria-hidden data-atmosphere-layer="rain" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }} />;
+}
+
+/**
+ * Rain from a worker where the browser lets one paint a canvas, else as bands the compositor moves,
+ * else painted on the page each frame.
+ */
+function RainOverlay({ particles }: { particles: Particle[] }) {
+  const [inWorker, setInWorker] = useState(RainWorkerPainter.supported);
+  if (inWorker) return <WorkerRainLayer particles={particles} onFail={() => setInWorker(false)} />;
+  if (canAnimateElements()) return <RainLayer particles={particles} />;
+  return <ParticleLayer effect="rain" particles={particles} />;
+}
 
 /**
  * Rain as a few pictures of drops drawn once, one per band of speed, each moved down and a little
@@ -126,7 +185,7 @@ export function AtmosphereOverlayWidget({ effect, child }: { effect: AtmosphereE
   return (
     <Box data-atmosphere={effect} sx={{ position: 'absolute', inset: 0 }}>
       {child}
-      {effect === 'rain' && canAnimateElements() ? <RainLayer particles={particles} /> : effect !== 'none' ? <ParticleLayer effect={effect} particles={particles} /> : null}
+      {effect === 'rain' ? <RainOverlay particles={particles} /> : effect !== 'none' ? <ParticleLayer effect={effect} particles={particles} /> : null}
     </Box>
   );
 }

@@ -26,8 +26,7 @@ describe('the memory list on the stand-in', { timeout: 40_000 }, () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     const frame = mountFrame(api, '/memory/list');
 
-    const card = await screen.findByRole('article', { name: 'Der Sommer am Wannsee' }, { timeout: 15000 });
-    expect(card.querySelector('img')!.getAttribute('src')).toBe(api.resolveUrl('/static/gallery/wannsee.jpg'));
+    await screen.findAllByRole('article', {}, { timeout: 15000 });
     expect(screen.getByRole('article', { name: 'Grabpflege mit Papa' }).querySelector('img')!.getAttribute('src')).toBe('https://bilder.example.org/giesskanne.jpg');
     const sponsor = await screen.findByRole('article', { name: 'Gesponsert: Gärtnerei Huber' }, { timeout: 15000 });
     expect(within(sponsor).getByText('Frühjahrsbepflanzung')).toBeTruthy();
@@ -35,6 +34,16 @@ describe('the memory list on the stand-in', { timeout: 40_000 }, () => {
     // Every fourth entry is a sponsor while memories last.
     const kinds = [...document.querySelectorAll('[data-feed-entry]')].map((e) => e.getAttribute('data-feed-entry'));
     expect(kinds.slice(0, 4)).toEqual(['memory', 'memory', 'memory', 'sponsor']);
+
+    // Only the cards near the visible part are built: scroll down to the story.
+    const feed = document.querySelector<HTMLElement>('[data-memory-feed]')!;
+    for (let top = 0; top < 100 * 336 && !screen.queryByRole('article', { name: 'Der Sommer am Wannsee' }); top += 1344) {
+      feed.scrollTop = top;
+      fireEvent.scroll(feed);
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    }
+    const card = await screen.findByRole('article', { name: 'Der Sommer am Wannsee' }, { timeout: 15000 });
+    expect(card.querySelector('img')!.getAttribute('src')).toBe(api.resolveUrl('/static/gallery/wannsee.jpg'));
 
     fireEvent.click(within(card).getByRole('button', { name: 'Details: Der Sommer am Wannsee' }));
     await waitFor(() => expect(frame.nav.top?.name).toBe('/memory/detail'));

@@ -29,6 +29,8 @@ export interface VirtualCardListProps<T> {
   build: (item: T) => ReactNode;
   /** A card's height before it is measured. */
   estimatedHeight: number;
+  /** Every card is exactly this tall: cards are not measured (a card that mounts costs no layout read). */
+  rowHeight?: number;
   /** The scroll area's height before it is laid out, where it is known (a small box builds only its own rows). */
   initialHeight?: number;
   gap: number;
@@ -50,7 +52,20 @@ const RowContent = memo(function RowContent({ item, index, build }: { item: unkn
 });
 
 /** The rows a virtualizer has near the visible part, each at its place in a list as tall as all rows together. */
-export function VirtualRows<T>({ virtualizer, items, label, build }: { virtualizer: Virtualizer<HTMLDivElement, Element>; items: readonly T[]; label?: string; build: (item: T, index: number) => ReactNode }) {
+export function VirtualRows<T>({
+  virtualizer,
+  items,
+  label,
+  build,
+  measured = true,
+}: {
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  items: readonly T[];
+  label?: string;
+  build: (item: T, index: number) => ReactNode;
+  /** False where every row has its estimated height: rows are then placed without being measured. */
+  measured?: boolean;
+}) {
   return (
     // Plain elements: the list draws again on every scroll step, and styles of their own would be worked out each time.
     <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
@@ -59,8 +74,8 @@ export function VirtualRows<T>({ virtualizer, items, label, build }: { virtualiz
           key={row.key}
           role="listitem"
           data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          ref={measured ? virtualizer.measureElement : undefined}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: measured ? undefined : row.size, transform: `translateY(${row.start}px)` }}
         >
           <RowContent item={items[row.index]} index={row.index} build={build as (item: never, index: number) => ReactNode} />
         </div>
@@ -83,7 +98,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
   const virtualizer = useSteppedVirtualizer({
     count: p.items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => p.estimatedHeight,
+    estimateSize: () => p.rowHeight ?? p.estimatedHeight,
     getItemKey: (i) => p.keyOf(p.items[i], i),
     gap: p.gap,
     overscan: 4,
@@ -96,7 +111,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
   const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};
   return (
     <div ref={scrollRef} {...mark} style={scrollAreaStyle(p.paddingX ?? 16)}>
-      <VirtualRows virtualizer={virtualizer} items={p.items} label={p.label} build={p.build} />
+      <VirtualRows virtualizer={virtualizer} items={p.items} label={p.label} build={p.build} measured={p.rowHeight === undefined} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, useTheme } from '@mui/material';
 import Close from '@mui/icons-material/Close';
 import { AppRoute } from '@/core/navigation/app_route';
+import { BARRIER_HOLE_ATTRIBUTE } from '@/core/navigation/barrier_blur';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
@@ -214,6 +215,7 @@ export function MemorialStoreBottomSheet({ onPlace, isJapaneseGrave = false, onC
       }}
     >
       <Box
+        {...{ [BARRIER_HOLE_ATTRIBUTE]: '' }}
         sx={{
           mx: '16px',
           mt: `${top}px`,

@@ -6,6 +6,9 @@ import { paintMbuxStorePanel, type Ctx2D, type PanelForm } from './store_painter
 import { PANEL_DOT_STEPS, PANEL_PEAK_STEPS, paintPanelBase, paintPanelDots, paintPanelLight, paintPanelTint, panelLightPath, panelLightRadius } from './store_panel_layers';
 import { canAnimateElements, compositorLoop, endLoop } from '@/core/state/compositor_loop';
 import { useElementSize } from '@/features/shared/widgets/painted_canvas';
+import { useRouteCovered } from '@/core/navigation/route_context';
+import { PANEL_PASS_MS, panelFrameKey } from './store_panel_timing';
+import { StorePanelWorkerPainter } from './store_panel_worker_painter';
 
 /** The theme's colours as 0xAARRGGBB. */
 export function storeColors(theme: Theme) {
@@ -13,17 +16,7 @@ export function storeColors(theme: Theme) {
   return { primary: p.primary, secondary: p.secondary, surface: p.surface, background: p.background, text: p.text, dark: p.brightness === 'dark' };
 }
 
-/**
- * The panel's light and dots move by 0.6 of the band's width in 10 s, well under a pixel a
- * frame: it is redrawn when the peak has moved by a whole pixel, since a soft light moved by
- * less looks the same and each redraw costs a full band of pixels.
- */
-export function panelFrameKey(progress: number, width: number): number {
-  return Math.round(progress * 0.6 * width);
-}
-
-/** One pass of the panel light from left to right (the controller's duration); it then runs back. */
-export const PANEL_PASS_MS = 10_000;
+export { PANEL_PASS_MS, panelFrameKey } from './store_panel_timing';
 
 /** The layers of one colour of the panel: hairlines and edge, the soft light and the dots. */
 function PanelColourLayers({ form, colour, w, h, opacity }: { form: PanelForm; colour: number; w: number; h: number; opacity: [number, number] }) {
@@ -88,11 +81,55 @@ function ComposedPanelBackground({ form, primary, secondary }: { form: PanelForm
   );
 }
 
+/**
+ * The panel background painted by the store's worker on the worker's own frames (one canvas a
+ * band, redrawn when the light has moved by a whole pixel); it holds still while a page covers it.
+ */
+function WorkerPanelBackground({ form, primary, secondary, onUnavailable }: { form: PanelForm; primary: number; secondary: number; onUnavailable: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const painter = useRef<StorePanelWorkerPainter | null>(null);
+  const size = useElementSize(box);
+  const covered = useRouteCovered();
+  const look = { form, primary, secondary, width: Math.round(size.width), height: Math.round(size.height), pixelRatio: window.devicePixelRatio || 1 };
+  const latest = useRef(look);
+  latest.current = look;
+  const unavailable = useRef(onUnavailable);
+  unavailable.current = onUnavailable;
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const p = StorePanelWorkerPainter.attach(el, latest.current);
+    if (!p) {
+      unavailable.current();
+      return;
+    }
+    painter.current = p;
+    return () => {
+      p.dispose();
+      painter.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    painter.current?.look(look);
+  });
+  useEffect(() => {
+    painter.current?.run(!covered);
+  }, [covered]);
+  return (
+    <Box ref={box} data-panel-layers="" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      <canvas ref={canvas} aria-hidden style={{ display: 'block', width: '100%', height: '100%' }} />
+    </Box>
+  );
+}
+
 /** A band on the store's animated panel background. */
 export function StorePanel({ form, mbux, children, sx, testId }: { form: PanelForm; mbux: AnimationController; children: ReactNode; sx?: SxProps<Theme>; testId?: string }) {
   const theme = useTheme();
   const { primary, secondary } = storeColors(theme);
   const [composed] = useState(canAnimateElements);
+  // Painted off the page where the browser can; else as layers the compositor moves.
+  const [inWorker, setInWorker] = useState(true);
   const paint = useCallback(
     (ctx: Parameters<typeof paintMbuxStorePanel>[0], w: number, h: number) =>
       paintMbuxStorePanel(ctx, w, h, { progress: mbux.value, primaryColor: primary, secondaryColor: secondary, form }),
@@ -100,7 +137,9 @@ export function StorePanel({ form, mbux, children, sx, testId }: { form: PanelFo
   );
   return (
     <Box data-testid={testId} sx={{ position: 'relative', ...sx } as SxProps<Theme>}>
-      {composed ? (
+      {composed && inWorker ? (
+        <WorkerPanelBackground form={form} primary={primary} secondary={secondary} onUnavailable={() => setInWorker(false)} />
+      ) : composed ? (
         <ComposedPanelBackground form={form} primary={primary} secondary={secondary} />
       ) : (
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

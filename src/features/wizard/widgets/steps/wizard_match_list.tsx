@@ -1,14 +1,13 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { Avatar, Box, ListItemAvatar, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
-import LinkIcon from '@mui/icons-material/Link';
-import PersonIcon from '@mui/icons-material/Person';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { Box, Stack, Typography, useTheme } from '@mui/material';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import type { ValueNotifier } from '@/core/state/value_notifier';
 import type { GraveModel } from '@/data/models/grave_model';
 import type { PersonModel } from '@/data/models/person_model';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
+import './wizard_match_row.css';
 
-/** One row of the known entries (dense, with an avatar). */
+/** One row of the known entries (dense, with an avatar); every row is this tall. */
 const MATCH_ROW_HEIGHT = 57;
 /** The list shows at most this much and scrolls the rest. */
 const MATCH_LIST_HEIGHT = 200;
@@ -31,6 +30,32 @@ export function findMatches(firstName: string, lastName: string, persons: readon
   const q = `${firstName} ${lastName}`.trim().toLowerCase();
   if (q.length < 2) return [];
   return [...persons.filter((p) => p.fullName.toLowerCase().includes(q)).map(personEntry), ...graves.filter((g) => g.name.toLowerCase().includes(q)).map(graveEntry)];
+}
+
+/** The Material person and link symbols, drawn inline so that a row is a handful of plain elements. */
+const PERSON_PATH = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
+const LINK_PATH =
+  'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1M8 13h8v-2H8zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5';
+
+/** One known entry: its name and whether it is an obituary or a grave. */
+function MatchRow({ match, onTake }: { match: WizardMatch; onTake: (m: WizardMatch) => void }) {
+  const name = match.kind === 'person' ? `${match.person.firstName ?? ''} ${match.person.lastName ?? ''}` : match.grave.name;
+  return (
+    <button type="button" className="velmora-match-row" onClick={() => onTake(match)}>
+      <span className="velmora-match-row__avatar" aria-hidden>
+        <svg viewBox="0 0 24 24" focusable="false">
+          <path d={PERSON_PATH} />
+        </svg>
+      </span>
+      <span className="velmora-match-row__text">
+        <span className="velmora-match-row__name">{name}</span>
+        <span className="velmora-match-row__kind">{match.kind === 'person' ? 'Todesanzeige' : 'Grabstätte'}</span>
+      </span>
+      <svg className="velmora-match-row__link" viewBox="0 0 24 24" focusable="false" aria-hidden>
+        <path d={LINK_PATH} />
+      </svg>
+    </button>
+  );
 }
 
 const keyOf = (m: WizardMatch) => `${m.kind}-${m.kind === 'person' ? m.person.id : m.grave.id}`;
@@ -60,19 +85,23 @@ export const WizardMatchList = memo(function WizardMatchList({
     return () => names.removeListener(follow);
   }, [names]);
   const matches = useMemo(() => findMatches(typed.first, typed.last, persons, graves), [typed, persons, graves]);
-  const build = useCallback(
-    (m: WizardMatch) => (
-      <ListItemButton dense divider onClick={() => onTake(m)} sx={{ height: MATCH_ROW_HEIGHT }}>
-        <ListItemAvatar>
-          <Avatar sx={{ width: 32, height: 32 }}>
-            <PersonIcon fontSize="small" />
-          </Avatar>
-        </ListItemAvatar>
-        <ListItemText primary={m.kind === 'person' ? `${m.person.firstName ?? ''} ${m.person.lastName ?? ''}` : m.grave.name} secondary={m.kind === 'person' ? 'Todesanzeige' : 'Grabstätte'} />
-        <LinkIcon sx={{ color: 'text.secondary' }} />
-      </ListItemButton>
-    ),
-    [onTake],
+  const build = useCallback((m: WizardMatch) => <MatchRow match={m} onTake={onTake} />, [onTake]);
+  const theme = useTheme();
+  const { palette, typography } = theme;
+  const colours = useMemo(
+    () =>
+      ({
+        '--match-divider': palette.divider,
+        '--match-hover': palette.action.hover,
+        '--match-pressed': palette.action.selected,
+        '--match-focus': palette.action.focus,
+        '--match-muted': palette.text.secondary,
+        '--match-avatar-bg': palette.mode === 'light' ? palette.grey[400] : palette.grey[600],
+        '--match-avatar-fg': palette.background.default,
+        color: palette.text.primary,
+        fontSize: typography.body2.fontSize,
+      }) as CSSProperties,
+    [palette, typography],
   );
   if (matches.length === 0) return null;
   const height = Math.min(MATCH_LIST_HEIGHT, matches.length * MATCH_ROW_HEIGHT);
@@ -82,8 +111,9 @@ export const WizardMatchList = memo(function WizardMatchList({
         <WarningAmber sx={{ fontSize: 18, color: 'primary.main' }} />
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'primary.main' }}>{title}</Typography>
       </Stack>
-      <Box sx={{ height, border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden' }}>
-        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} initialHeight={height} gap={0} paddingX={0} label={title} build={build} />
+      {/* The height changes with the number of matches: inline, so that it adds no style rule. */}
+      <Box sx={{ border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden' }} style={{ ...colours, height }}>
+        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={height} gap={0} paddingX={0} label={title} build={build} />
       </Box>
     </Box>
   );
