@@ -17,6 +17,7 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Close from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Search from '@mui/icons-material/Search';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
@@ -35,8 +36,7 @@ import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
 import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
 import { useNearEnd } from '@/features/shared/widgets/use_near_end';
-import { useSteppedVirtualizer } from '@/features/shared/widgets/use_stepped_virtualizer';
-import { VirtualRows, scrollAreaStyle } from '@/features/shared/widgets/virtual_card_list';
+import { VirtualRows, scrollAreaStyle, steppedRange } from '@/features/shared/widgets/virtual_card_list';
 import { InteractionCard } from '../widgets/interaction_card';
 import { showInteractionDetail } from '../widgets/interaction_detail_sheet';
 import { confirmBlockUser, confirmDelete, confirmDeleteBatch, showBlockedUsersDialog } from '../widgets/interaction_dialogs';
@@ -105,7 +105,7 @@ type LogRow = InteractionEntry | typeof MORE;
 const EntryList = memo(function EntryList({ entries, loadingMore, onNearEnd, build }: { entries: InteractionEntry[]; loadingMore: boolean; onNearEnd: () => void; build: (e: InteractionEntry) => ReactNode }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = useMemo<readonly LogRow[]>(() => (loadingMore ? [...entries, MORE] : entries), [entries, loadingMore]);
-  const virtualizer = useSteppedVirtualizer({
+  const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 110,
@@ -115,6 +115,7 @@ const EntryList = memo(function EntryList({ entries, loadingMore, onNearEnd, bui
     paddingStart: 12,
     paddingEnd: 24,
     initialRect: { width: 390, height: 700 },
+    rangeExtractor: steppedRange,
   });
   useNearEnd(scrollRef, virtualizer, onNearEnd, LOG_PAGING_PX);
   const buildRow = useCallback(

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { UNLAID_RECT, VirtualRows, measureLaidOutElement, observeLaidOutRect, scrollAreaStyle } from './virtual_card_list';
-import { useSteppedVirtualizer } from './use_stepped_virtualizer';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { UNLAID_RECT, VirtualRows, measureLaidOutElement, observeLaidOutRect, scrollAreaStyle, steppedRange } from './virtual_card_list';
 import { useNearEnd } from './use_near_end';
 
 export { PAGE_AHEAD_PX, nearEnd } from './use_near_end';
@@ -24,7 +24,7 @@ export interface PagedVirtualListProps<T> {
 /** Rows of varying height in one scroll area that asks for the next page as its end comes near; only rows near the visible part are built. */
 export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useSteppedVirtualizer({
+  const virtualizer = useVirtualizer({
     count: p.items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => p.estimatedHeight,
@@ -33,6 +33,7 @@ export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
     initialRect: UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
     measureElement: measureLaidOutElement,
+    rangeExtractor: steppedRange,
   });
   useNearEnd(scrollRef, virtualizer, p.onNearEnd);
   return (

@@ -1,6 +1,5 @@
 import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { measureElement, observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useSteppedVirtualizer } from './use_stepped_virtualizer';
+import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
@@ -21,7 +20,22 @@ export function measureLaidOutElement<S extends Element>(el: Element, entry: Res
   return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
 }
 
-export { ROW_STEP, steppedRange } from './use_stepped_virtualizer';
+/** How many rows are added or removed together as the list scrolls. */
+export const ROW_STEP = 4;
+
+/**
+ * The rows to build: those near the visible part (with the overscan), widened at both ends to
+ * whole steps of `ROW_STEP`. Scrolling then adds and removes rows a few at a time, every few rows,
+ * instead of one row on nearly every scroll step.
+ */
+export function steppedRange(range: Range): number[] {
+  const overscan = range.overscan;
+  const start = Math.max(0, Math.floor((range.startIndex - overscan) / ROW_STEP) * ROW_STEP);
+  const end = Math.min(range.count - 1, Math.ceil((range.endIndex + overscan + 1) / ROW_STEP) * ROW_STEP - 1);
+  const rows: number[] = [];
+  for (let i = start; i <= end; i++) rows.push(i);
+  return rows;
+}
 
 export interface VirtualCardListProps<T> {
   items: readonly T[];
@@ -95,7 +109,7 @@ export function scrollAreaStyle(paddingX: number, paddingBottom?: string): CSSPr
 /** Cards of varying height in one scroll area; only those near the visible part are built. */
 export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useSteppedVirtualizer({
+  const virtualizer = useVirtualizer({
     count: p.items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => p.rowHeight ?? p.estimatedHeight,
@@ -107,6 +121,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
     initialRect: p.initialHeight ? { width: UNLAID_RECT.width, height: p.initialHeight } : UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
     measureElement: measureLaidOutElement,
+    rangeExtractor: steppedRange,
   });
   const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};
   return (
