@@ -42,7 +42,7 @@ test('Milan sees Anna unread on top, opens her chat, and her reply reaches the h
   assert.equal(firstConversation, 'Anna Berger', `Anna stands first among the conversations: ${names.join(', ')}`);
   assert.ok(names.includes('Gedenkgruppe Heinrich Berger') && names.includes('Familienfeier'), 'the groups are listed');
   assert.ok(!names.includes('Familie Berger'), 'the family circle is not');
-  assert.equal(await anna.locator('.MuiBadge-badge').first().innerText(), '1', 'one unread message');
+  assert.equal(await anna.locator('[data-testid="unread-badge"]').first().innerText(), '1', 'one unread message');
   await milan.screenshot('messenger_hub_milan');
   await noSeriousViolations(page, 'messenger hub');
 

@@ -1,18 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import AssignmentIcon from '@mui/icons-material/Assignment';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BusinessIcon from '@mui/icons-material/Business';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
-import HubIcon from '@mui/icons-material/Hub';
-import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
-import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import { useNavigator } from '@/core/navigation/route_context';
 import type { ApiClient } from '@/core/network/api_client';
-import { withOpacity } from '@/core/theme/css_colour';
-import { argb, argbWithOpacity } from '@/core/theme/argb';
 import { assetUrl } from '@/core/utils/asset_url';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { FamilyModel } from '@/data/models/family_model';
@@ -21,10 +11,8 @@ import type { PersonModel } from '@/data/models/person_model';
 import type { UserModel } from '@/data/models/user_model';
 import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { isOfficialSender } from '../official_sender';
+import { HubIcon, HubIconPaths } from './hub_card';
 import { HubKeys, isSet } from './hub_keys';
-
-const GOLD = 0xffc9a86a;
-const ORANGE = 0xffff9800;
 
 /** A picture that shows its fallback once it cannot be drawn. */
 function Picture({ src, fallback, contain = false }: { src: string; fallback: ReactNode; contain?: boolean }) {
@@ -35,43 +23,25 @@ function Picture({ src, fallback, contain = false }: { src: string; fallback: Re
       src={src}
       alt=""
       onError={() => setFailed(true)}
-      style={{ width: '100%', height: '100%', objectFit: contain ? 'contain' : 'cover', display: 'block' }}
+      className={contain ? 'velmora-hub-avatar__picture velmora-hub-avatar__picture--contain' : 'velmora-hub-avatar__picture'}
     />
   );
 }
 
 /** The small placeholder picture of a person. */
 export function SmallUserPlaceholder() {
-  const theme = useTheme();
   return (
     <Picture
       src={assetUrl('assets/images/placeholders/male_placeholder.png')}
-      fallback={<PersonIcon sx={{ fontSize: 14, color: theme.palette.primary.main }} />}
+      fallback={<HubIcon d={HubIconPaths.person} size={14} className="velmora-hub-icon--primary" />}
     />
   );
 }
 
 /** The orange dot of a partner who writes as a company; nothing otherwise. */
 export function ChannelBadge({ entry }: { entry: UserModel }) {
-  const theme = useTheme();
   if (!isSet(entry.recipientAsCompanyId)) return null;
-  return (
-    <Box
-      data-testid="channel-badge"
-      sx={{
-        position: 'absolute',
-        right: -2,
-        bottom: -2,
-        width: 12,
-        height: 12,
-        borderRadius: '50%',
-        bgcolor: argb(ORANGE),
-        border: `1.5px solid ${theme.palette.background.paper}`,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
-        boxSizing: 'border-box',
-      }}
-    />
-  );
+  return <span data-testid="channel-badge" className="velmora-hub-avatar__channel" />;
 }
 
 /** The company the avatar stands for: the partner's for a listed chat, the own one for a made-up entry. */
@@ -90,43 +60,29 @@ export interface ChatAvatarProps {
   t: (key: string) => string;
 }
 
-/** The 48 px avatar of a conversation entry: the official sender, a company identity or a person. */
+/**
+ * The 48 px avatar of a conversation entry: the official sender, a company identity or a person.
+ * Plain elements under the hub's fixed classes (`hub_card.css`); the list sets their colours.
+ */
 export function ChatAvatar({ entry, userId, companies, myCompanies, api, t }: ChatAvatarProps) {
-  const theme = useTheme();
   const nav = useNavigator();
-  const primary = theme.palette.primary.main;
-  const card = theme.palette.background.paper;
   const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
   if (isOfficialSender(entry.id)) {
     return (
-      <Box
-        component="span"
+      <span
         data-avatar="official"
+        className="velmora-hub-avatar velmora-hub-avatar--tap velmora-hub-avatar--official"
         onPointerDown={stop}
         onClick={(e) => {
           stop(e);
           AvatarPreviewDialog.show(nav, null, t('official_announcement_title'), entry.name);
         }}
-        sx={{
-          display: 'block',
-          flexShrink: 0,
-          cursor: 'pointer',
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          bgcolor: argb(0xff1e1e1e),
-          border: `1.2px solid ${argbWithOpacity(GOLD, 0.6)}`,
-          boxShadow: `0 0 8px 1px ${argbWithOpacity(GOLD, 0.2)}`,
-          overflow: 'hidden',
-          p: '7px',
-          boxSizing: 'border-box',
-        }}
       >
-        <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
-          <Picture contain src={assetUrl('assets/images/velmora_logo.svg')} fallback={<ShieldOutlinedIcon sx={{ color: primary }} />} />
-        </Box>
-      </Box>
+        <span className="velmora-hub-avatar__round">
+          <Picture contain src={assetUrl('assets/images/velmora_logo.svg')} fallback={<HubIcon d={HubIconPaths.shieldOutlined} className="velmora-hub-icon--primary" />} />
+        </span>
+      </span>
     );
   }
 
@@ -138,78 +94,42 @@ export function ChatAvatar({ entry, userId, companies, myCompanies, api, t }: Ch
     const main = logo !== '' ? api.resolveUrl(logo) : '';
     const small = isSet(entry.profilePictureUrl) && entry.id !== userId ? api.resolveUrl(entry.profilePictureUrl) : '';
     const office = entry.name.startsWith('Büro') || entry.id === companyId;
-    const businessIcon = <BusinessIcon sx={{ color: primary, fontSize: 24 }} />;
+    const businessIcon = <HubIcon d={HubIconPaths.business} />;
     return (
-      <Box data-avatar="company" sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0 }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 2,
-            top: 2,
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            bgcolor: withOpacity(primary, 0.1),
-            border: `1px solid ${withOpacity(primary, 0.3)}`,
-            overflow: 'hidden',
-            display: 'grid',
-            placeItems: 'center',
-            boxSizing: 'border-box',
-          }}
-        >
-          {main !== '' ? <Picture src={main} fallback={businessIcon} /> : businessIcon}
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            right: -2,
-            bottom: -2,
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            bgcolor: card,
-            border: `1.5px solid ${card}`,
-            boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
-            overflow: 'hidden',
-            display: 'grid',
-            placeItems: 'center',
-            boxSizing: 'border-box',
-          }}
-        >
+      <div data-avatar="company" className="velmora-hub-avatar">
+        <div className="velmora-hub-avatar__company">{main !== '' ? <Picture src={main} fallback={businessIcon} /> : businessIcon}</div>
+        <div className="velmora-hub-avatar__sender">
           {office ? (
-            <HubIcon sx={{ fontSize: 12, color: primary }} />
+            <HubIcon d={HubIconPaths.hub} size={12} />
           ) : small !== '' ? (
             <Picture src={small} fallback={<SmallUserPlaceholder />} />
           ) : (
             <SmallUserPlaceholder />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   const note = HubKeys.isNoteEntry(entry, userId);
   const picture = isSet(entry.profilePictureUrl) && !note ? api.resolveUrl(entry.profilePictureUrl) : '';
   let inner: ReactNode;
-  if (note) inner = entry.isBusiness ? <AssignmentIcon sx={{ color: primary }} /> : <BookmarkIcon sx={{ color: primary }} />;
-  else if (entry.name.startsWith('Büro')) inner = <BusinessIcon sx={{ color: primary }} />;
-  else inner = <Box component="span" sx={{ color: primary, fontWeight: 700, fontSize: 18 }}>{entry.name !== '' ? Array.from(entry.name)[0].toUpperCase() : '?'}</Box>;
+  if (note) inner = <HubIcon d={entry.isBusiness ? HubIconPaths.assignment : HubIconPaths.bookmark} />;
+  else if (entry.name.startsWith('Büro')) inner = <HubIcon d={HubIconPaths.business} />;
+  else inner = <span className="velmora-hub-avatar__initial">{entry.name !== '' ? Array.from(entry.name)[0].toUpperCase() : '?'}</span>;
   return (
-    <Box
-      component="span"
+    <span
       data-avatar="person"
+      className="velmora-hub-avatar velmora-hub-avatar--tap"
       onPointerDown={stop}
       onClick={(e) => {
         stop(e);
         AvatarPreviewDialog.show(nav, entry.profilePictureUrl, t(entry.isBusiness ? 'business_contact' : 'personal_contact'), entry.name);
       }}
-      sx={{ display: 'block', position: 'relative', width: 48, height: 48, borderRadius: '50%', flexShrink: 0, cursor: 'pointer' }}
     >
-      <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: withOpacity(primary, 0.1), overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
-        {picture !== '' ? <Picture src={picture} fallback={inner} /> : inner}
-      </Box>
+      <span className="velmora-hub-avatar__disc">{picture !== '' ? <Picture src={picture} fallback={inner} /> : inner}</span>
       <ChannelBadge entry={entry} />
-    </Box>
+    </span>
   );
 }
 
@@ -243,25 +163,24 @@ export interface GroupAvatarProps {
 
 /** The 48 px avatar of a group row; a tap shows it large. */
 export function GroupAvatar({ group, persons, graves, api, t }: GroupAvatarProps) {
-  const theme = useTheme();
   const nav = useNavigator();
-  const primary = theme.palette.primary.main;
   const url = groupAvatarUrl(group, persons, graves);
   const memorial = isMemorialGroup(group);
-  const icon = memorial ? <PersonOutlineIcon sx={{ color: primary }} /> : <GroupOutlinedIcon sx={{ color: primary }} />;
+  const icon = <HubIcon d={memorial ? HubIconPaths.personOutlined : HubIconPaths.groupOutlined} />;
   const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
   return (
-    <Box
-      component="span"
+    <span
       data-avatar="group"
+      className="velmora-hub-avatar velmora-hub-avatar--tap velmora-hub-avatar__disc"
       onPointerDown={stop}
       onClick={(e) => {
         stop(e);
-        AvatarPreviewDialog.show(nav, url, memorial ? t('obituary') : 'Gruppenbild', group.name, { fallbackIcon: icon });
+        // The large view draws the icon with the theme's own means.
+        const fallbackIcon = memorial ? <PersonOutlineIcon sx={{ color: 'primary.main' }} /> : <GroupOutlinedIcon sx={{ color: 'primary.main' }} />;
+        AvatarPreviewDialog.show(nav, url, memorial ? t('obituary') : 'Gruppenbild', group.name, { fallbackIcon });
       }}
-      sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: withOpacity(primary, 0.1), overflow: 'hidden', flexShrink: 0, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
     >
       {url ? <Picture src={api.resolveUrl(url)} fallback={icon} /> : icon}
-    </Box>
+    </span>
   );
 }

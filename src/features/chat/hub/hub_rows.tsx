@@ -2,20 +2,10 @@ import { goldText } from '@/core/theme/gold_text';
 import { memo, type ReactNode } from 'react';
 import { textOrGerman } from '@/core/utils/label_text';
 import Box from '@mui/material/Box';
-import Badge from '@mui/material/Badge';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import PushPinIcon from '@mui/icons-material/PushPin';
 import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import type { ApiClient } from '@/core/network/api_client';
-import { argb, argbWithOpacity } from '@/core/theme/argb';
 import { withOpacity } from '@/core/theme/css_colour';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { FamilyModel } from '@/data/models/family_model';
@@ -24,11 +14,12 @@ import type { LocationModel } from '@/data/models/location_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { PersonModel } from '@/data/models/person_model';
 import type { UserModel } from '@/data/models/user_model';
-import { GlassChatCard } from '../widgets/glass_chat_card';
 import { ChatAvatar, GroupAvatar, isMemorialGroup } from './chat_avatars';
 import { HubKeys } from './hub_keys';
 import { clockOf, displayLastMessage } from './hub_previews';
 import { SwipeableRow, type SwipeDirection } from './swipeable_row';
+import { HubCard, HubIcon, HubIconPaths, UnreadBadge } from './hub_card';
+import { argb } from '@/core/theme/argb';
 
 const GOLD = 0xffc9a86a;
 
@@ -107,12 +98,8 @@ function Swipeable({ env, swipeKey, confirm, onDismissed, children }: { env: Hub
   );
 }
 
-const nameSx = { fontWeight: 700, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
-const previewSx = { fontSize: 13, opacity: 0.7, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /** One conversation or draft entry. */
 export const ConversationRow = memo(function ConversationRow({ entry, env }: { entry: UserModel; env: HubRowEnv }) {
-  const theme = useTheme();
   const key = HubKeys.chatKey(entry);
   const { flags, t } = env;
   const selecting = env.selectedChatKeys.size > 0;
@@ -120,64 +107,58 @@ export const ConversationRow = memo(function ConversationRow({ entry, env }: { e
   const pinned = flags.isChatPinned(key);
   const badge = flags.messengerUnreadBadgesEnabled && entry.unreadCount >= 1 ? entry.unreadCount : 0;
   let end: ReactNode = null;
-  if (isDraft) {
-    end = (
-      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: goldText, border: `1px solid ${argbWithOpacity(GOLD, 0.6)}`, borderRadius: '4px', px: 0.5 }}>
-        ENTWURF
-      </Box>
-    );
-  } else if (entry.lastMessageAt !== null) {
-    end = <Typography component="span" sx={{ fontSize: 12, opacity: 0.6 }}>{clockOf(entry.lastMessageAt.ms)}</Typography>;
-  }
+  if (isDraft) end = <span className="velmora-hub-row__draft">ENTWURF</span>;
+  else if (entry.lastMessageAt !== null) end = <span className="velmora-hub-row__time">{clockOf(entry.lastMessageAt.ms)}</span>;
   const preview = isDraft ? (entry.lastMessage ?? '') : displayLastMessage(entry, t, env.language);
   const open = () => (selecting ? env.toggleSelection(key) : env.openDirectChat(entry));
   const card = (
-    <GlassChatCard
+    <HubCard
       label={entry.name}
       onTap={open}
       onLongPress={() => env.showContextMenu(entry)}
       trailing={
         selecting ? null : (
           <>
-            <IconButton
-              size="small"
+            <button
+              type="button"
+              className="velmora-hub-pin"
               aria-label={pinned ? textOrGerman(t, 'a11y_unpin', 'Anheften aufheben') : textOrGerman(t, 'a11y_pin', 'Anheften')}
               data-testid="hub-pin"
               aria-pressed={pinned}
               onPointerDown={(e) => e.stopPropagation()}
               onClick={() => env.togglePin(key)}
             >
-              {pinned ? <PushPinIcon sx={{ fontSize: 18, color: theme.palette.primary.main }} /> : <PushPinOutlinedIcon sx={{ fontSize: 18, opacity: 0.4 }} />}
-            </IconButton>
-            <ChevronRightIcon aria-hidden onClick={open} sx={{ opacity: 0.4, cursor: 'pointer' }} />
+              {pinned ? <HubIcon d={HubIconPaths.pushPin} className="velmora-hub-icon--primary" /> : <HubIcon d={HubIconPaths.pushPinOutlined} className="velmora-hub-icon--faint" />}
+            </button>
+            <HubIcon d={HubIconPaths.chevronRight} className="velmora-hub-icon--faint" onClick={open} />
           </>
         )
       }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Badge badgeContent={badge} color="error" invisible={badge === 0} overlap="circular">
+      <div className="velmora-hub-row">
+        <UnreadBadge count={badge}>
           <ChatAvatar entry={entry} userId={env.userId} companies={env.companies} myCompanies={env.myCompanies} api={env.api} t={t} />
-        </Badge>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography component="span" sx={nameSx}>{entry.name}</Typography>
-            {flags.isChatMuted(key) && <VolumeOffIcon data-testid="muted" sx={{ fontSize: 14, opacity: 0.6 }} />}
-            <Box sx={{ flex: 1 }} />
+        </UnreadBadge>
+        <div className="velmora-hub-row__text">
+          <div className="velmora-hub-row__top">
+            <span className="velmora-hub-row__name">{entry.name}</span>
+            {flags.isChatMuted(key) && <HubIcon d={HubIconPaths.volumeOff} size={14} testId="muted" className="velmora-hub-icon--muted" />}
+            <div className="velmora-hub-row__spacer" />
             {end}
-          </Box>
-          <Typography component="div" sx={previewSx}>{preview}</Typography>
-        </Box>
+          </div>
+          <div className="velmora-hub-row__preview">{preview}</div>
+        </div>
         {selecting && (
-          <Box sx={{ display: 'grid', transition: 'opacity 200ms' }}>
+          <div className="velmora-hub-row__select">
             {env.selectedChatKeys.has(key) ? (
-              <CheckCircleIcon data-testid="selected" sx={{ color: theme.palette.primary.main }} />
+              <HubIcon d={HubIconPaths.checkCircle} testId="selected" className="velmora-hub-icon--primary" />
             ) : (
-              <RadioButtonUncheckedIcon sx={{ opacity: 0.5 }} />
+              <HubIcon d={HubIconPaths.radioUnchecked} className="velmora-hub-icon--half" />
             )}
-          </Box>
+          </div>
         )}
-      </Box>
-    </GlassChatCard>
+      </div>
+    </HubCard>
   );
   return (
     <Swipeable env={env} swipeKey={`dm_${key}`} confirm={(d) => env.swipeConversation(entry, d)} onDismissed={(d) => env.conversationLeft(entry, d)}>
@@ -188,30 +169,27 @@ export const ConversationRow = memo(function ConversationRow({ entry, env }: { e
 
 /** One group chat. */
 export const GroupRow = memo(function GroupRow({ group, env }: { group: FamilyModel; env: HubRowEnv }) {
-  const theme = useTheme();
   const { t } = env;
   const memorial = isMemorialGroup(group);
   return (
     <Swipeable env={env} swipeKey={`grp_${group.id}`} confirm={(d) => env.swipeGroup(group, d)}>
-      <GlassChatCard label={group.name} onTap={() => env.openGroup(group)} onLongPress={() => env.showGroupContextMenu(group)}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <HubCard label={group.name} onTap={() => env.openGroup(group)} onLongPress={() => env.showGroupContextMenu(group)}>
+        <div className="velmora-hub-row">
           <GroupAvatar group={group} persons={env.persons} graves={env.graves} api={env.api} t={t} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Typography component="span" sx={nameSx}>{group.name}</Typography>
-              {env.flags.isChatPinned(group.id) && <PushPinIcon data-testid="pinned" sx={{ fontSize: 14, color: theme.palette.primary.main }} />}
-            </Box>
+          <div className="velmora-hub-row__text">
+            <div className="velmora-hub-row__top">
+              <span className="velmora-hub-row__name">{group.name}</span>
+              {env.flags.isChatPinned(group.id) && <HubIcon d={HubIconPaths.pushPin} size={14} testId="pinned" className="velmora-hub-icon--primary" />}
+            </div>
             {memorial ? (
-              <Typography component="div" sx={{ ...previewSx, opacity: 1, color: theme.palette.primary.main }}>
-                {`\u{1F54A}\u{FE0F} ${t('obituary')}`}
-              </Typography>
+              <div className="velmora-hub-row__preview velmora-hub-row__preview--accent">{`\u{1F54A}\u{FE0F} ${t('obituary')}`}</div>
             ) : (
-              <Typography component="div" sx={previewSx}>{t('family_cemetery_group')}</Typography>
+              <div className="velmora-hub-row__preview">{t('family_cemetery_group')}</div>
             )}
-          </Box>
-          <ChevronRightIcon sx={{ opacity: 0.4 }} />
-        </Box>
-      </GlassChatCard>
+          </div>
+          <HubIcon d={HubIconPaths.chevronRight} className="velmora-hub-icon--faint" />
+        </div>
+      </HubCard>
     </Swipeable>
   );
 });
@@ -226,29 +204,28 @@ export function cemeteryPreview(newest: MemoryModel | null, t: (key: string) => 
 
 /** One cemetery chat; `messages` are its own, newest first. */
 export const CemeteryRow = memo(function CemeteryRow({ location, messages, env }: { location: LocationModel; messages: readonly MemoryModel[]; env: HubRowEnv }) {
-  const theme = useTheme();
   const { t } = env;
   const newest = messages[0] ?? null;
   const name = location.name ? location.name : 'Unbekannter Ort';
   return (
     <Swipeable env={env} swipeKey={`loc_${location.id}`} confirm={(d) => env.swipeLocation(location, d)}>
-      <GlassChatCard label={name} onTap={() => env.openCemetery(location)} onLongPress={() => env.showLocationContextMenu(location)}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: withOpacity(theme.palette.primary.main, 0.1), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-            <AccountBalanceIcon sx={{ color: theme.palette.primary.main }} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Typography component="span" sx={nameSx}>{name}</Typography>
-              {env.flags.isChatPinned(location.id) && <PushPinIcon data-testid="pinned" sx={{ fontSize: 14, color: theme.palette.primary.main }} />}
-              <Box sx={{ flex: 1 }} />
-              {newest && <Typography component="span" sx={{ fontSize: 12, opacity: 0.6 }}>{clockOf(newest.createdAt.ms)}</Typography>}
-            </Box>
-            <Typography component="div" sx={previewSx}>{cemeteryPreview(newest, t)}</Typography>
-          </Box>
-          <ChevronRightIcon sx={{ opacity: 0.4 }} />
-        </Box>
-      </GlassChatCard>
+      <HubCard label={name} onTap={() => env.openCemetery(location)} onLongPress={() => env.showLocationContextMenu(location)}>
+        <div className="velmora-hub-row">
+          <div className="velmora-hub-avatar__disc">
+            <HubIcon d={HubIconPaths.accountBalance} />
+          </div>
+          <div className="velmora-hub-row__text">
+            <div className="velmora-hub-row__top">
+              <span className="velmora-hub-row__name">{name}</span>
+              {env.flags.isChatPinned(location.id) && <HubIcon d={HubIconPaths.pushPin} size={14} testId="pinned" className="velmora-hub-icon--primary" />}
+              <div className="velmora-hub-row__spacer" />
+              {newest && <span className="velmora-hub-row__time">{clockOf(newest.createdAt.ms)}</span>}
+            </div>
+            <div className="velmora-hub-row__preview">{cemeteryPreview(newest, t)}</div>
+          </div>
+          <HubIcon d={HubIconPaths.chevronRight} className="velmora-hub-icon--faint" />
+        </div>
+      </HubCard>
     </Swipeable>
   );
 });

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 
 export type SwipeDirection = 'pin_park' | 'delete';
@@ -22,6 +21,9 @@ export interface SwipeableRowProps {
   /** After the gap has closed. */
   onDismissed?: (direction: SwipeDirection) => void;
 }
+
+const ROW_STYLE: CSSProperties = { position: 'relative', touchAction: 'pan-y' };
+const BACKGROUND_STYLE: CSSProperties = { position: 'absolute', inset: '8px 12px', borderRadius: '16px', overflow: 'hidden' };
 
 /** A row that can be swiped both ways: right for pin and park, left for delete. */
 export function SwipeableRow({ swipeKey, children, background, confirm, onDismissed }: SwipeableRowProps) {
@@ -99,12 +101,13 @@ export function SwipeableRow({ swipeKey, children, background, confirm, onDismis
   );
 
   return (
-    <Box ref={outer} data-swipe-key={swipeKey} sx={{ position: 'relative', touchAction: 'pan-y' }}>
-      {direction !== null && <Box sx={{ position: 'absolute', inset: '8px 12px', borderRadius: '16px', overflow: 'hidden' }}>{background(direction)}</Box>}
+    // Plain elements with fixed styles: rows are built as the list scrolls.
+    <div ref={outer} data-swipe-key={swipeKey} style={ROW_STYLE}>
+      {direction !== null && <div style={BACKGROUND_STYLE}>{background(direction)}</div>}
       {/* A mouse press on the avatar picture would start the browser's own picture drag and cancel the swipe. */}
-      <Box ref={inner} {...bind()} onDragStart={(e) => e.preventDefault()} sx={{ position: 'relative', touchAction: 'pan-y' }}>
+      <div ref={inner} {...bind()} onDragStart={(e) => e.preventDefault()} style={ROW_STYLE}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

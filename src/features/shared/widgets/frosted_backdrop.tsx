@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import type { Painter } from './painted_canvas';
+import { canvasPicture, type Painter } from './painted_canvas';
 
 /**
  * A painted background that lists over it can show frosted: the painter draws the whole
@@ -42,14 +42,14 @@ function offsetInSource(list: HTMLElement, source: HTMLElement): { x: number; y:
   return { x, y: l.top - s.top };
 }
 
-/** Paints the part of the source behind `list` into `canvas`, blurred as the cards' glass. */
-function paintFrost(canvas: HTMLCanvasElement, list: HTMLElement, source: FrostSource): void {
+/** Paints the part of the source behind `list` into `canvas`, blurred as the cards' glass; false when there is nothing to paint. */
+function paintFrost(canvas: HTMLCanvasElement, list: HTMLElement, source: FrostSource): boolean {
   const box = source.element.current;
-  if (!box) return;
+  if (!box) return false;
   const width = list.clientWidth;
   const height = list.clientHeight;
   const whole = box.getBoundingClientRect();
-  if (width <= 0 || height <= 0 || whole.width <= 0 || whole.height <= 0) return;
+  if (width <= 0 || height <= 0 || whole.width <= 0 || whole.height <= 0) return false;
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
   const { x, y } = offsetInSource(list, box);
   const full = document.createElement('canvas');
@@ -57,7 +57,7 @@ function paintFrost(canvas: HTMLCanvasElement, list: HTMLElement, source: FrostS
   full.height = Math.round(whole.height * ratio);
   const fctx = full.getContext('2d');
   const ctx = canvas.getContext('2d');
-  if (!fctx || !ctx) return;
+  if (!fctx || !ctx) return false;
   fctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   fctx.fillStyle = source.ground;
   fctx.fillRect(0, 0, whole.width, whole.height);
@@ -72,7 +72,10 @@ function paintFrost(canvas: HTMLCanvasElement, list: HTMLElement, source: FrostS
   ctx.filter = `blur(${FROST_BLUR * ratio}px)`;
   ctx.drawImage(full, dx, dy);
   ctx.filter = 'none';
+  return true;
 }
+
+const FROST_LAYER_STYLE = { position: 'sticky', top: 0, display: 'block', width: '100%', height: 0, pointerEvents: 'none' } as const;
 
 /**
  * One blurred copy of the background behind the rows of a scrolling list: it stays in place while
@@ -83,44 +86,74 @@ function paintFrost(canvas: HTMLCanvasElement, list: HTMLElement, source: FrostS
 export function FrostedListLayer({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
   const source = useContext(FrostSourceContext);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const pictureRef = useRef<HTMLImageElement | null>(null);
   useEffect(() => {
     const list = scroller.current;
     const canvas = canvasRef.current;
+    const picture = pictureRef.current;
     const box = source?.element.current;
-    if (!source || !list || !canvas || !box) return;
+    if (!source || !list || !canvas || !picture || !box) return;
     let frame = 0;
     let drawn = '';
+    let shown: string | null = null;
+    let alive = true;
     const draw = () => {
       frame = 0;
       const { x, y } = offsetInSource(list, box);
       const key = `${list.clientWidth}x${list.clientHeight}@${Math.round(x)},${Math.round(y)}/${box.clientWidth}x${box.clientHeight}`;
       if (key === drawn) return;
       drawn = key;
-      canvas.style.height = `${list.clientHeight}px`;
-      canvas.style.marginBottom = `-${list.clientHeight}px`;
-      paintFrost(canvas, list, source);
+      const height = `${list.clientHeight}px`;
+      const under = `-${list.clientHeight}px`;
+      canvas.style.height = height;
+      canvas.style.marginBottom = under;
+      canvas.style.display = 'block';
+      picture.style.display = 'none';
+      if (!paintFrost(canvas, list, source)) return;
+      // The canvas gives way to a picture of itself: the compositor takes a canvas over anew in
+      // every frame of a scroll (drawing without a graphics processor), a picture's pixels it keeps.
+      void canvasPicture(canvas).then((url) => {
+        if (!url) return;
+        if (!alive || drawn !== key) {
+          URL.revokeObjectURL(url);
+          return;
+        }
+        if (shown) URL.revokeObjectURL(shown);
+        shown = url;
+        picture.onload = () => {
+          if (!alive || drawn !== key) return;
+          picture.style.height = height;
+          picture.style.marginBottom = under;
+          picture.style.display = 'block';
+          canvas.style.display = 'none';
+        };
+        picture.src = url;
+      });
     };
     const later = () => {
       if (!frame) frame = requestAnimationFrame(draw);
     };
+    const stop = () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      if (shown) URL.revokeObjectURL(shown);
+    };
     draw();
-    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame);
+    if (typeof ResizeObserver === 'undefined') return stop;
     const observer = new ResizeObserver(later);
     observer.observe(list);
     observer.observe(box);
     return () => {
       observer.disconnect();
-      cancelAnimationFrame(frame);
+      stop();
     };
   }, [scroller, source]);
   if (!source) return null;
   return (
-    <canvas
-      ref={canvasRef}
-      aria-hidden
-      data-frosted-layer=""
-      style={{ position: 'sticky', top: 0, display: 'block', width: '100%', height: 0, pointerEvents: 'none' }}
-    />
+    <>
+      <canvas ref={canvasRef} aria-hidden data-frosted-layer="" style={FROST_LAYER_STYLE} />
+      <img ref={pictureRef} alt="" aria-hidden data-frosted-layer="" style={{ ...FROST_LAYER_STYLE, display: 'none' }} />
+    </>
   );
 }
 

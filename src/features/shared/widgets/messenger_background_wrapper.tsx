@@ -52,7 +52,8 @@ function PaintedDefault({ businessStyle, background }: { businessStyle: boolean;
     (ctx: CanvasRenderingContext2D, size: CanvasSize) => MbuxBackgroundPainter.paint(ctx, size, { businessStyle, background }),
     [businessStyle, background],
   );
-  return <PaintedCanvas paint={paint} />;
+  // A picture: the hub's list scrolls over it.
+  return <PaintedCanvas paint={paint} asPicture />;
 }
 
 /** The address of a picture kept on this device while it is shown; null until it is read or when it is gone. */
