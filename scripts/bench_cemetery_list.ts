@@ -41,9 +41,11 @@ try {
   addCemeteries(backend);
   const floor = await listFloor(browser, { rows: TOTAL, seconds, throttle: THROTTLE });
   const { page, cdp } = await benchPhone(browser);
-  await signInAt(page, `${pages.url}/company_directory.html?api=${encodeURIComponent(backend.url)}&edition=full`, DEMO.anna);
+  // Taps, as on the phone: a mouse click would leave a pointer resting over the screen, and the
+  // browser would then test what lies under it after every scroll step, which a phone never does.
+  await signInAt(page, `${pages.url}/company_directory.html?api=${encodeURIComponent(backend.url)}&edition=full`, DEMO.anna, { tap: true });
   await page.evaluate('window.velmora.push("/location/list")');
-  await page.getByRole('switch', { name: 'REGIONAL' }).click();
+  await page.getByRole('switch', { name: 'REGIONAL' }).tap();
   await page.locator('[data-location-card]').first().waitFor({ timeout: 30000 });
   // Page in all of them: scroll to the end until the list holds every cemetery (about 92 px each).
   const deadline = Date.now() + 180_000;

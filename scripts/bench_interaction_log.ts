@@ -80,8 +80,10 @@ try {
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, grave: ID.graveBerger });
   await page.goto(`${pages.url}/grave_detail_check.html?${q}`);
   await page.getByTestId('virtual-grave').waitFor({ timeout: 30000 });
-  await page.locator('[data-sidebar-handle]').click();
-  await page.locator('[data-sidebar-button="onLog"]').click();
+  // Taps, as on the phone: a mouse click would leave a pointer resting over the list, and the
+  // browser would then test what lies under it after every scroll step, which a phone never does.
+  await page.locator('[data-sidebar-handle]').tap();
+  await page.locator('[data-sidebar-button="onLog"]').tap();
   await page.getByTestId('interaction-log').locator('[data-entry-id]').first().waitFor({ timeout: 30000 });
   const loaded = (await page.evaluate(LOAD_ALL)) as number;
 

@@ -117,14 +117,18 @@ export async function serveCheckPages(index: string): Promise<{ url: string; clo
   };
 }
 
-/** Opens `url` and signs in with the login form unless the app starts signed in already. */
-export async function signInAt(page: Page, url: string, who: { email: string; password: string }): Promise<void> {
+/**
+ * Opens `url` and signs in with the login form unless the app starts signed in already. With `tap`, the
+ * button is tapped as on a phone, so no mouse pointer stays over the page.
+ */
+export async function signInAt(page: Page, url: string, who: { email: string; password: string }, { tap = false }: { tap?: boolean } = {}): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => location.hash.startsWith('#/login') || location.hash.startsWith('#/dashboard'), undefined, { timeout: 30000 });
   if (((await page.evaluate('location.hash')) as string).startsWith('#/login')) {
     await page.getByLabel('E-Mail Adresse').fill(who.email);
     await page.getByLabel('Passwort', { exact: true }).fill(who.password);
-    await page.getByRole('button', { name: 'Anmelden' }).click();
+    const button = page.getByRole('button', { name: 'Anmelden' });
+    await (tap ? button.tap() : button.click());
   }
   await page.waitForFunction(() => location.hash.startsWith('#/dashboard'), undefined, { timeout: 30000 });
 }

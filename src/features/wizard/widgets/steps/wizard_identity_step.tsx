@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, IconButton, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
@@ -14,6 +14,7 @@ import { GraveController } from '@/domain/grave/grave_controller';
 import { PersonController } from '@/domain/person/person_controller';
 import { WizardController } from '@/domain/wizard/wizard_controller';
 import { ReligiousSymbolUtils } from '@/features/shared/utils/religious_symbol_utils';
+import { DraftNameField } from './draft_name_field';
 import { WizardMatchList, type TypedNames, type WizardMatch } from './wizard_match_list';
 import { StepHeading, wizardFieldSx } from './wizard_step_parts';
 import { useLabel } from '@/core/utils/label_text';
@@ -39,25 +40,6 @@ function usePictureSource(bytes: unknown, file: unknown, url: string, api: ApiCl
   }, [local]);
   return local ?? (url ? api.resolveUrl(url) : null);
 }
-
-/**
- * A name field that keeps its text in the input itself: a keystroke writes the draft and tells the
- * match list, and redraws nothing (the field is drawn again only when it is made afresh).
- */
-const DraftNameField = memo(function DraftNameField({ label, initial, capitalize, onText }: { label: string; initial: string; capitalize: string; onText: (value: string) => void }) {
-  return (
-    <TextField
-      label={label}
-      defaultValue={initial}
-      onChange={(e) => onText(e.target.value)}
-      variant="filled"
-      size="small"
-      fullWidth
-      slotProps={{ htmlInput: { autoCapitalize: capitalize } }}
-      sx={wizardFieldSx}
-    />
-  );
-});
 
 /** Step 0: photo, names, gender and symbol of the deceased, with the known entries that match. */
 export function WizardIdentityStep() {
