@@ -39,7 +39,7 @@ function addCompanies(backend: DevBackend, from: number, count: number): void {
 }
 
 async function openDirectory(page: Page, pagesUrl: string, api: string): Promise<void> {
-  await signInAt(page, `${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`, DEMO.anna);
+  await signInAt(page, `${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`, DEMO.anna, { tap: true });
   await page.evaluate('window.velmora.push("/companies")');
   await page.locator('[data-category-page="0"] [data-company-card]').first().waitFor({ timeout: 30000 });
   // Style rules laid over the app to see what a part of the drawing costs (e.g. "* { animation: none !important }").

@@ -10,7 +10,7 @@ import { benchPhone, costDuring, frameStamps, traceDuring, intervalSummary, inte
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = 4;
 const open = (page: Page, pagesUrl: string, api: string, who: { email: string; password: string }) =>
-  signInAt(page, `${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`, who);
+  signInAt(page, `${pagesUrl}/company_directory.html?api=${encodeURIComponent(api)}&edition=full`, who, { tap: true });
 
 const backend = await startDevBackend({ port: 0 });
 const pages = await serveCheckPages('company_directory.html');

@@ -51,12 +51,12 @@ async function main() {
     await page.waitForFunction(() => location.hash.includes('/login'), null, { timeout: 20000 });
     await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
     await page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
-    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByRole('button', { name: 'Anmelden' }).tap();
     // The first start asks about notifications over the hub.
     const later = page.getByRole('button', { name: 'Nicht jetzt' });
     await later
       .waitFor({ timeout: 15000 })
-      .then(() => later.click())
+      .then(() => later.tap())
       .catch(() => undefined);
     await page.getByRole('button', { name: 'Anna Berger', exact: true }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
