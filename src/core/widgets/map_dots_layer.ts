@@ -25,7 +25,7 @@ export const dotExtent = (d: DotLook) => Math.ceil(2 * d.radius + d.strokeWidth)
  * the picture of a look.
  */
 export function paintDots<T extends DotLook>(
-  ctx: CanvasRenderingContext2D,
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   dots: readonly PlacedDot<T>[],
   width: number,
   height: number,
@@ -63,6 +63,23 @@ function drawLook(look: DotLook, ratio: number): HTMLCanvasElement {
 }
 
 const PADDING = 0.1;
+
+/**
+ * The 2D context a redraw paints into and the step that shows what it painted. Where the browser
+ * can, the dots are painted off screen and the finished picture is handed to a `bitmaprenderer`
+ * canvas: a 2D canvas on screen is copied to the compositor again at every frame the map moves,
+ * a handed-over picture only once.
+ */
+function drawingSurface(canvas: HTMLCanvasElement, width: number, height: number): { ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null; show: () => void } {
+  const shown = typeof OffscreenCanvas === 'undefined' ? null : (canvas.getContext('bitmaprenderer') as ImageBitmapRenderingContext | null);
+  if (shown) {
+    const off = new OffscreenCanvas(width, height);
+    return { ctx: off.getContext('2d'), show: () => shown.transferFromImageBitmap(off.transferToImageBitmap()) };
+  }
+  canvas.width = width;
+  canvas.height = height;
+  return { ctx: canvas.getContext('2d'), show: () => {} };
+}
 
 /**
  * Many small dots on one canvas: each dot is a copy of a pre-drawn picture, so a redraw of
@@ -143,11 +160,9 @@ export class MapDotsLayer<T extends DotLook & { point: { lat: number; lon: numbe
     this._center = map.getCenter();
     this._zoom = map.getZoom();
     L.DomUtil.setPosition(canvas, min);
-    canvas.width = Math.round(span.x * ratio);
-    canvas.height = Math.round(span.y * ratio);
     canvas.style.width = `${span.x}px`;
     canvas.style.height = `${span.y}px`;
-    const ctx = canvas.getContext('2d');
+    const { ctx, show } = drawingSurface(canvas, Math.round(span.x * ratio), Math.round(span.y * ratio));
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     const placed = this._dots.map((d) => {
@@ -155,5 +170,6 @@ export class MapDotsLayer<T extends DotLook & { point: { lat: number; lon: numbe
       return { look: d, x: p.x - min.x, y: p.y - min.y };
     });
     paintDots(ctx, placed, span.x, span.y, (look) => this._picture(look));
+    show();
   }
 }

@@ -200,7 +200,9 @@ export function VelmoraMap(props: VelmoraMapProps) {
   const { center, zoom, minZoom = 2, maxZoom = 19, tiles = 'standard', dragAndZoomOnly = false, zoomButtons = true } = props;
   const initial = useMemo(() => ({ center: toLatLng(center), zoom }), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <div role="region" aria-label={props.label} style={{ width: '100%', height: props.height ?? '100%', position: 'relative' }}>
+    // A press that drags the map selects nothing: without this the browser follows every move of a
+    // drag with a text selection (a hit test and a selection update at each step).
+    <div role="region" aria-label={props.label} style={{ width: '100%', height: props.height ?? '100%', position: 'relative', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <MapContainer
         center={initial.center}
         zoom={initial.zoom}
