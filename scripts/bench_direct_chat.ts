@@ -156,7 +156,7 @@ async function main() {
     // opening at 4x, the long chat and the short one in turns, after one unthrottled opening of each
     const context = await newContext(browser);
     const page = await phone(context);
-    await signInAt(page, longApp.url, DEMO.anna);
+    await signInAt(page, longApp.url, DEMO.anna, { tap: true });
     await page.waitForTimeout(3000);
     const cdp = await context.newCDPSession(page);
     const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });

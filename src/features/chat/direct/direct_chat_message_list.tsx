@@ -7,7 +7,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { CHAT_LIST_OVERSCAN } from '../widgets/chat_list_tuning';
 import { MessageBubble } from '../widgets/message_bubble';
-import { useRowsIgnorePointerWhileScrolling } from '../widgets/rows_pointer_while_scrolling';
 import { ChatTranslationCache, messageRowKind, type MessageRowKind } from './direct_chat_rows';
 import { isMyMessage, showsSenderName, visibleChatMessages, type DirectChatIdentity } from './direct_chat_rules';
 import { useLabel } from '@/core/utils/label_text';
@@ -218,16 +217,14 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   // or key: an upward move that no change of the list's height explains is his too. Read before the list's own
   // scroll handling (capture), while the layout is still clean.
   const lastScroll = useRef<{ top: number; height: number } | null>(null);
-  const rowsIgnorePointer = useRowsIgnorePointerWhileScrolling();
   const onScrollCapture = useCallback((e: UIEvent<HTMLElement>) => {
-    const el = e.target as HTMLElement;
-    if (el.hasAttribute('data-virtuoso-scroller')) rowsIgnorePointer(el);
     if (readerScrolled.current) return;
+    const el = e.target as HTMLElement;
     const now = { top: el.scrollTop, height: el.scrollHeight };
     const held = lastScroll.current;
     lastScroll.current = now;
     if (held !== null && now.top < held.top - 1 && now.height === held.height) readerScrolled.current = true;
-  }, [rowsIgnorePointer]);
+  }, []);
   const onAtBottom = useCallback((atBottom: boolean) => {
     if (readerScrolled.current) stickToBottom.current = atBottom;
   }, []);
