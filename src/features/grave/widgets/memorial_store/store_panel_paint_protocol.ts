@@ -1,3 +1,4 @@
+import type { ToCanvasPainter } from '@/core/widgets/shared_paint_worker';
 import type { PanelForm } from './store_painters';
 
 /** What one band's picture depends on besides the time. */
@@ -12,10 +13,6 @@ export interface PanelLook {
 }
 
 /** What the page sends the bands' painting worker. */
-export type ToPanelPainter =
-  | { type: 'add'; id: number; canvas: OffscreenCanvas; look: PanelLook }
-  | { type: 'look'; id: number; look: PanelLook }
-  | { type: 'run'; id: number; running: boolean }
-  | { type: 'remove'; id: number };
+export type ToPanelPainter = ToCanvasPainter<PanelLook>;
 
 export const panelLookKey = (l: PanelLook): string => `${l.form}|${l.primary}|${l.secondary}|${l.width}|${l.height}|${l.pixelRatio}`;

@@ -8,7 +8,7 @@ import { canAnimateElements, compositorLoop, endLoop } from '@/core/state/compos
 import { useElementSize } from '@/features/shared/widgets/painted_canvas';
 import { useRouteCovered } from '@/core/navigation/route_context';
 import { PANEL_PASS_MS, panelFrameKey } from './store_panel_timing';
-import { StorePanelWorkerPainter } from './store_panel_worker_painter';
+import { StorePanelWorkerPainter, type StorePanelPaint } from './store_panel_worker_painter';
 
 /** The theme's colours as 0xAARRGGBB. */
 export function storeColors(theme: Theme) {
@@ -88,7 +88,7 @@ function ComposedPanelBackground({ form, primary, secondary }: { form: PanelForm
 function WorkerPanelBackground({ form, primary, secondary, onUnavailable }: { form: PanelForm; primary: number; secondary: number; onUnavailable: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const painter = useRef<StorePanelWorkerPainter | null>(null);
+  const painter = useRef<StorePanelPaint | null>(null);
   const size = useElementSize(box);
   const covered = useRouteCovered();
   const look = { form, primary, secondary, width: Math.round(size.width), height: Math.round(size.height), pixelRatio: window.devicePixelRatio || 1 };
