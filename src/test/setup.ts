@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { configure } from '@testing-library/dom';
 import { Platform } from '@/core/platform/platform';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
@@ -30,6 +30,19 @@ beforeEach(() => {
 afterEach(() => {
   // The stand-in backend's own tests run without a browser environment.
   if (typeof localStorage !== 'undefined') localStorage.clear();
+});
+
+// Registered before any file's own hooks, so it runs after them all, the backend's close included.
+// Work a file leaves behind (a request cut off by that close, a timer of a screen) could still log
+// while the runner closes its channel, which fails the run though every test passed. Its pending work
+// is stopped here while the channel is open, its last lines have a moment to pass, and whatever is
+// still running after that has nobody to tell.
+afterAll(async () => {
+  const happyDOM = (globalThis as { happyDOM?: { abort(): Promise<void> } }).happyDOM;
+  if (!happyDOM) return;
+  await happyDOM.abort();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = () => {};
 });
 
 // Dialogs, sheets and the snack bar open at once, as they do in the app once it is past its first page.
