@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
+import { CoveredGate, CoveredGateContext } from '@/core/state/covered_gate';
 import { useNotifier } from '@/core/state/scope_hooks';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { RouteContext } from '@/core/navigation/route_context';
@@ -47,13 +48,31 @@ function addressOfTop(navigator: NavigatorState): string {
   return top ? SharedLinks.addressOf(top.name, top.arguments) : '';
 }
 
-/** Shows the page stack: every page stays built, only the topmost is visible. */
+/**
+ * Shows the page stack: every page stays built, only the topmost is visible. What lies under a pushed page
+ * does not redraw on its controllers' changes until it shows again (see `CoveredGate`).
+ */
 export function NavigatorView({ navigator, browserHistory = false, onAddress }: Props) {
   useNotifier(navigator);
   const routes = navigator.routes;
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.isPage) topPage = i;
+  });
+  const gates = useRef(new Map<number, CoveredGate>());
+  const gateOf = (id: number) => {
+    let gate = gates.current.get(id);
+    if (!gate) {
+      gate = new CoveredGate();
+      gates.current.set(id, gate);
+    }
+    return gate;
+  };
+  // Set once the stack is on screen: a page shown again redraws what changed before the frame is painted.
+  useLayoutEffect(() => {
+    const held = new Set(routes.map((r) => r.id));
+    for (const id of [...gates.current.keys()]) if (!held.has(id)) gates.current.delete(id);
+    routes.forEach((r, i) => gateOf(r.id).setCovered(i < topPage));
   });
 
   useEffect(() => {
@@ -92,7 +111,9 @@ export function NavigatorView({ navigator, browserHistory = false, onAddress }: 
       {routes.map((route, i) => {
         const body = (
           <RouteContext.Provider value={{ route, navigator }}>
-            <Suspense fallback={<PageFallback />}>{route.build()}</Suspense>
+            <CoveredGateContext.Provider value={gateOf(route.id)}>
+              <Suspense fallback={<PageFallback />}>{route.build()}</Suspense>
+            </CoveredGateContext.Provider>
           </RouteContext.Provider>
         );
         if (!route.isPage) {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { AppScope } from './app_scope';
 import { ChangeNotifier } from './change_notifier';
-import { AppScopeContext, shallowEqual, useSelect } from './scope_hooks';
+import { CoveredGate, CoveredGateContext } from './covered_gate';
+import { AppScopeContext, shallowEqual, useSelect, useWatch } from './scope_hooks';
 
 afterEach(() => cleanup());
 
@@ -57,6 +58,49 @@ describe('useSelect', () => {
     expect(chat.hasListeners).toBe(true);
     cleanup();
     expect(chat.hasListeners).toBe(false);
+  });
+});
+
+describe('a page covered by a pushed page', () => {
+  it('draws nothing while covered and catches up once when shown again', () => {
+    const scope = new AppScope().observable(FakeChat, () => new FakeChat());
+    const chat = scope.read(FakeChat);
+    const gate = new CoveredGate();
+    const watched: number[] = [];
+    const selected: boolean[] = [];
+    function Watcher() {
+      watched.push(useWatch(FakeChat).messages.length);
+      return null;
+    }
+    function Selector() {
+      selected.push(useSelect(FakeChat, (c) => c.typing));
+      return null;
+    }
+    render(
+      <AppScopeContext.Provider value={scope}>
+        <CoveredGateContext.Provider value={gate}>
+          <Watcher />
+          <Selector />
+        </CoveredGateContext.Provider>
+      </AppScopeContext.Provider>,
+    );
+    act(() => gate.setCovered(true));
+    act(() => chat.change((c) => (c.messages = ['a'])));
+    act(() => chat.change((c) => ((c.messages = ['a', 'b']), (c.typing = true))));
+    expect([watched, selected]).toEqual([[0], [false]]);
+    act(() => gate.setCovered(false));
+    expect([watched, selected]).toEqual([
+      [0, 2],
+      [false, true],
+    ]);
+    // shown, it follows every change again; uncovered with nothing new, it does not draw
+    act(() => chat.change((c) => (c.messages = ['a', 'b', 'c'])));
+    act(() => gate.setCovered(true));
+    act(() => gate.setCovered(false));
+    expect([watched, selected]).toEqual([
+      [0, 2, 3],
+      [false, true],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { AppScope, EntryKey } from './app_scope';
 import type { ChangeNotifier } from './change_notifier';
+import { CoveredGateContext, type CoveredGate } from './covered_gate';
 
 export const AppScopeContext = createContext<AppScope | null>(null);
 
@@ -25,6 +26,7 @@ export function useWatch<T extends ChangeNotifier>(key: EntryKey<T>): T {
 /**
  * Reads one selection of a controller and re-renders only when that selection changes
  * (by `isEqual`; `shallowEqual` for an object or array made afresh by `select`).
+ * On a page covered by a pushed page it keeps its last selection until the page shows again.
  */
 export function useSelect<T extends ChangeNotifier, S>(key: EntryKey<T>, select: (controller: T) => S, isEqual: (a: S, b: S) => boolean = Object.is): S {
   return useSelected(useScope().read(key), select, isEqual);
@@ -38,16 +40,22 @@ export function useSelected<T extends ChangeNotifier, S>(notifier: T, select: (c
   selectRef.current = select;
   equalRef.current = isEqual;
   const cache = useRef<{ notifier: T; value: S } | null>(null);
+  const gate = useContext(CoveredGateContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const offGate = gate?.subscribe(onChange);
+      return () => {
+        notifier.removeListener(onChange);
+        offGate?.();
+      };
     },
-    [notifier],
+    [notifier, gate],
   );
   const snapshot = () => {
-    const next = selectRef.current(notifier);
     const held = cache.current;
+    if (gate?.covered && held !== null && held.notifier === notifier) return held.value;
+    const next = selectRef.current(notifier);
     // an equal selection keeps the held value, so React sees no change and skips the render
     if (held !== null && held.notifier === notifier && equalRef.current(held.value, next)) return held.value;
     cache.current = { notifier, value: next };
@@ -69,14 +77,37 @@ export function shallowEqual<S>(a: S, b: S): boolean {
   return true;
 }
 
-/** Re-renders the calling component whenever `notifier` notifies. */
+/**
+ * Re-renders the calling component whenever `notifier` notifies; on a page covered by a pushed page, once when
+ * the page shows again (if it notified meanwhile).
+ */
 export function useNotifier(notifier: ChangeNotifier | null | undefined): void {
-  useSyncExternalStore(
-    (onChange) => {
+  const gate = useContext(CoveredGateContext);
+  const held = useRef<{ notifier: ChangeNotifier | null | undefined; version: number } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       if (!notifier) return () => {};
       notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const offGate = gate?.subscribe(onChange);
+      return () => {
+        notifier.removeListener(onChange);
+        offGate?.();
+      };
     },
-    () => notifier?.version ?? 0,
+    [notifier, gate],
   );
+  const snapshot = () => versionThrough(gate, held, notifier);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function versionThrough(
+  gate: CoveredGate | null,
+  held: { current: { notifier: ChangeNotifier | null | undefined; version: number } | null },
+  notifier: ChangeNotifier | null | undefined,
+): number {
+  const last = held.current;
+  if (gate?.covered && last !== null && last.notifier === notifier) return last.version;
+  const version = notifier?.version ?? 0;
+  if (last === null || last.notifier !== notifier || last.version !== version) held.current = { notifier, version };
+  return version;
 }

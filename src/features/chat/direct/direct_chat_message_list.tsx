@@ -7,8 +7,9 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { CHAT_LIST_OVERSCAN } from '../widgets/chat_list_tuning';
 import { MessageBubble } from '../widgets/message_bubble';
-import { ChatTranslationCache, messageRowKind, type MessageRowKind } from './direct_chat_rows';
-import { isMyMessage, showsSenderName, visibleChatMessages, type DirectChatIdentity } from './direct_chat_rules';
+import { ChatRowBuilder, type RowData } from './chat_row_builder';
+import { ChatTranslationCache, type MessageRowKind } from './direct_chat_rows';
+import type { DirectChatIdentity } from './direct_chat_rules';
 import { useLabel } from '@/core/utils/label_text';
 
 export interface DirectChatMessageListProps {
@@ -66,15 +67,6 @@ function ActionCard({ row }: { row: RowData }) {
       <CompanyTransferCard message={row.message} isMe={row.isMe} />
     ) : null;
   return <Suspense fallback={<Box sx={{ height: 160 }} />}>{card}</Suspense>;
-}
-
-interface RowData {
-  message: MemoryModel;
-  isMe: boolean;
-  showSenderName: boolean;
-  senderName: string;
-  selected: boolean;
-  kind: MessageRowKind;
 }
 
 /** A poll hands over fresh records each time; a row redraws only when what it shows has changed. */
@@ -154,7 +146,7 @@ const ChatRow = memo(
     );
   },
   (a, b) =>
-    sameMessage(a.row.message, b.row.message) &&
+    (a.row === b.row || sameMessage(a.row.message, b.row.message)) &&
     a.row.isMe === b.row.isMe &&
     a.row.showSenderName === b.row.showSenderName &&
     a.row.senderName === b.row.senderName &&
@@ -178,21 +170,11 @@ const FIRST_INDEX = 1_000_000_000;
 /** The direct chat's messages, newest at the bottom; only the rows on screen are built. */
 export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const rows = useMemo<RowData[]>(() => {
-    const visible = visibleChatMessages(p.messages, p.ownUserId, p.chat);
-    const out: RowData[] = visible.map((message, i) => {
-      const isMe = isMyMessage(message, p.ownUserId, p.chat);
-      return {
-        message,
-        isMe,
-        showSenderName: showsSenderName(visible, i, isMe),
-        senderName: message.senderTitle ?? p.chat.partner.displayName,
-        selected: p.selectedIds.has(message.id),
-        kind: messageRowKind(message),
-      };
-    });
-    return out.reverse();
-  }, [p.messages, p.ownUserId, p.chat, p.selectedIds]);
+  // Oldest first; a page that joins derives only its own rows.
+  const builder = useRef<ChatRowBuilder | null>(null);
+  builder.current ??= new ChatRowBuilder();
+  const rowBuilder = builder.current;
+  const rows = useMemo<RowData[]>(() => rowBuilder.build(p.messages, p.ownUserId, p.chat, p.selectedIds), [rowBuilder, p.messages, p.ownUserId, p.chat, p.selectedIds]);
 
   const fallbackCache = useRef(new ChatTranslationCache());
   const cache = p.cache ?? fallbackCache.current;
