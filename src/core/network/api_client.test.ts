@@ -83,6 +83,29 @@ describe('ApiClient over loopback', () => {
     expect(backend().requests.slice(before).filter((r) => r.path.startsWith('/feed/chronik')).length).toBe(2);
   });
 
+  it('with reuseUnchanged an answer like the last one comes back as the same object, a changed one decoded anew', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const reuse = { reuseUnchanged: true };
+    const first = await api.get<Record<string, unknown>>('/users/me', reuse);
+    const again = await api.get<Record<string, unknown>>('/users/me', reuse);
+    expect(again.data).toBe(first.data);
+    // Without the option every caller still gets its own copy.
+    expect((await api.get('/users/me')).data).not.toBe(first.data);
+
+    backend().inject('/users/me', 200, { id: 'other' }, 1);
+    const changed = await api.get<Record<string, unknown>>('/users/me', reuse);
+    expect(changed.data).toEqual({ id: 'other' });
+    const back = await api.get<Record<string, unknown>>('/users/me', reuse);
+    expect(back.data).not.toBe(first.data);
+    expect(back.data).toEqual(first.data);
+
+    // A failure is never reused, and another user's token never gets this user's answer.
+    backend().inject('/users/me', 503, { detail: 'Wartung' }, 1);
+    expect((await api.get('/users/me', reuse)).error).toBe('Wartung');
+    const milan = await signedInClient(api, DEMO.milan.email, DEMO.milan.password);
+    expect((await milan.get<Record<string, unknown>>('/users/me', reuse)).data?.id).not.toBe(first.data?.id);
+  });
+
   it('a shared GET that fails fails for every caller alike', async () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     backend().inject('/users/me', 503, { detail: 'Wartung' }, 1);

@@ -37,6 +37,12 @@ export interface RequestOptions<T> {
   requiresAuth?: boolean;
   /** False sends the token but hands a 401 back as it is: no refresh, no sign-out. */
   refreshOnUnauthorized?: boolean;
+  /**
+   * A GET only: an answer byte for byte like the last one to the same request (same address and
+   * token) comes back as that answer itself, its data the very object, without decoding it again.
+   * The caller must not change that data.
+   */
+  reuseUnchanged?: boolean;
 }
 
 /** A file to upload: bytes from a picker or recorder, or a path the platform can read. */
@@ -125,8 +131,13 @@ export class ApiClient {
       const body = upper === 'GET' || upper === 'DELETE' ? undefined : this._encodeBody(opts.body, opts.contentType);
       const refresh = requiresAuth && opts.refreshOnUnauthorized !== false;
       const exchange = () => this._exchange(url, upper, headers, body, refresh, opts.contentType);
-      const res = upper === 'GET' ? await this._sharedGet(url, headers, refresh, exchange) : await exchange();
-      return await this._handleResponse(res, opts.parser);
+      if (upper !== 'GET') return await this._handleResponse(await exchange(), opts.parser);
+      const shared = await this._sharedGet(url, headers, refresh, exchange);
+      // The bytes are only read here, never handed on: every caller may read the shared ones.
+      const bytes = new Uint8Array(shared.body);
+      const contentType = shared.headers.get('content-type');
+      if (opts.reuseUnchanged) return this._reusedOrHandled(url, headers, shared.status, contentType, bytes, opts.parser);
+      return this._handleBytes(bytes, shared.status, contentType, opts.parser);
     } catch (e) {
       return ApiResponse.fail<T>(`Network error: ${failureText(e)}`);
     }
@@ -136,10 +147,10 @@ export class ApiClient {
   private readonly _getsInFlight = new Map<string, Promise<SharedAnswer>>();
 
   /**
-   * A GET that an identical one already waits for rides on it: one request, and every caller
-   * reads the answer from its own copy of the bytes, so no caller sees another's changes.
+   * A GET that an identical one already waits for rides on it: one request, one answer for
+   * every caller, who only reads its bytes.
    */
-  private async _sharedGet(url: string, headers: [string, string][], refresh: boolean, exchange: () => Promise<Response>): Promise<Response> {
+  private async _sharedGet(url: string, headers: [string, string][], refresh: boolean, exchange: () => Promise<Response>): Promise<SharedAnswer> {
     const key = JSON.stringify([url, headers, refresh]);
     let answer = this._getsInFlight.get(key);
     if (!answer) {
@@ -150,9 +161,7 @@ export class ApiClient {
         if (this._getsInFlight.get(key) === running) this._getsInFlight.delete(key);
       });
     }
-    const shared = await answer;
-    const empty = shared.status === 204 || shared.status === 304;
-    return new Response(empty ? null : shared.body.slice(0), { status: shared.status, headers: shared.headers });
+    return answer;
   }
 
   /** Sends once; a 401 renews the token once and sends again, unless `refresh` is off. */
@@ -322,10 +331,26 @@ export class ApiClient {
     }
   }
 
+  /** The last successful answer to each GET asked with `reuseUnchanged`, by address. */
+  private readonly _lastAnswers = new Map<string, { headers: string; bytes: Uint8Array; answer: ApiResponse<unknown> }>();
+
+  private _reusedOrHandled<T>(url: string, headers: [string, string][], status: number, contentType: string | null, bytes: Uint8Array, parser?: Parser<T>): ApiResponse<T> {
+    const ok = status >= 200 && status <= 299;
+    const sent = JSON.stringify(headers);
+    const last = this._lastAnswers.get(url);
+    if (ok && last && last.headers === sent && sameBytes(last.bytes, bytes)) return last.answer as ApiResponse<T>;
+    const answer = this._handleBytes(bytes, status, contentType, parser);
+    if (ok && answer.isSuccess) this._lastAnswers.set(url, { headers: sent, bytes, answer });
+    else this._lastAnswers.delete(url);
+    return answer;
+  }
+
   async _handleResponse<T>(res: Response, parser?: Parser<T>): Promise<ApiResponse<T>> {
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const text = decodeText(bytes, res.headers.get('content-type'));
-    const status = res.status;
+    return this._handleBytes(new Uint8Array(await res.arrayBuffer()), res.status, res.headers.get('content-type'), parser);
+  }
+
+  private _handleBytes<T>(bytes: Uint8Array, status: number, contentType: string | null, parser?: Parser<T>): ApiResponse<T> {
+    const text = decodeText(bytes, contentType);
     if (status >= 200 && status <= 299) {
       if (text.length === 0) return ApiResponse.ok<T>(undefined, status);
       if (parser) return ApiResponse.ok(parser(JSON.parse(text) as Json), status);
@@ -388,6 +413,22 @@ export class ApiClient {
       return 'refused';
     }
   }
+}
+
+/** Whether two byte arrays hold the same bytes; compared four at a time where they line up. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  const n = a.length;
+  let i = 0;
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = n >> 2;
+    const wa = new Int32Array(a.buffer, a.byteOffset, words);
+    const wb = new Int32Array(b.buffer, b.byteOffset, words);
+    for (let w = 0; w < words; w++) if (wa[w] !== wb[w]) return false;
+    i = words << 2;
+  }
+  for (; i < n; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function charsetOf(contentType: string | null): string | null {

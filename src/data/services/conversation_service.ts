@@ -35,11 +35,19 @@ function directQuery(a: DirectConversationArgs): Record<string, string> {
 export class ConversationService {
   constructor(private readonly _apiClient: ApiClient) {}
 
+  /** The last list decoded, with the answer it came from. */
+  private _decoded: { data: Json; list: readonly ConversationModel[] } | null = null;
+
+  /**
+   * The conversation list. An answer like the last one (the poll's usual case) is not decoded
+   * again: its conversations come back as the same objects.
+   */
   async getMyConversations(): Promise<ConversationModel[]> {
-    const res = await this._apiClient.get('/conversations');
+    const res = await this._apiClient.get('/conversations', { reuseUnchanged: true });
     if (res.error !== undefined) throw new Error(res.error);
     if (!Array.isArray(res.data)) throw new Error('Fehler beim Laden der Chat-Räume');
-    return decodeList(res.data, ConversationModel.fromJson);
+    if (this._decoded?.data !== res.data) this._decoded = { data: res.data, list: decodeList(res.data, ConversationModel.fromJson) };
+    return [...this._decoded.list];
   }
 
   /**

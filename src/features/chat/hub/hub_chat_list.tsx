@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { measureLaidOutElement } from '@/features/shared/widgets/virtual_card_list';
+import { measureLaidOutElement, steppedRange } from '@/features/shared/widgets/virtual_card_list';
 import type { LocationModel } from '@/data/models/location_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -34,17 +34,31 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
   const nameOf = useLabel();
   const colours = useHubCardColours(useTheme());
   const scroller = useRef<HTMLDivElement | null>(null);
+  // What a row of each kind measured last: rows not built yet are placed at that height, so a row
+  // that comes into view measures what it was placed at and the rows after it need not move.
+  const measured = useRef<Record<string, number>>({});
+  // The same functions while the items stay: a new key function makes the list place all its rows
+  // anew, and the list draws again on every scroll step.
+  const estimateSize = useCallback((i: number) => measured.current[items[i].kind] ?? ESTIMATE[items[i].kind] ?? 64, [items]);
+  const getItemKey = useCallback((i: number) => items[i].key, [items]);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => ESTIMATE[items[i].kind] ?? 64,
-    getItemKey: (i) => items[i].key,
+    estimateSize,
+    getItemKey,
     overscan: 6,
     initialRect: { width: 390, height: 700 },
     // A list not laid out yet (a page still off screen) draws a first batch of the window's height.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 700 })),
-    measureElement: measureLaidOutElement,
+    measureElement: (el, entry, instance) => {
+      const size = measureLaidOutElement(el, entry, instance);
+      const item = items[instance.indexFromElement(el)];
+      if (item && size > 0) measured.current[item.kind] = size;
+      return size;
+    },
+    // Rows are built and removed a few at a time, every few rows, not one on nearly every scroll step.
+    rangeExtractor: steppedRange,
   });
   const { t } = env;
   const fill = items.length === 1 && (items[0].kind === 'no_conversations' || items[0].kind === 'no_business');
