@@ -41,4 +41,18 @@ describe('WizardMatchList', () => {
     await act(async () => void (typed.value = { first: 'Margarete', last: 'Xaver' }));
     expect(screen.queryByTestId('wizard-matches')).toBeNull();
   });
+
+  it('searches every entry again when the typed names no longer only grow', async () => {
+    const typed = new ValueNotifier<TypedNames>({ first: 'Ma', last: '' });
+    render(<WizardMatchList names={typed} persons={persons} graves={graves} title="Treffer" onTake={() => {}} />);
+    expect(names()).toHaveLength(3);
+    // Narrowed from the matches it had, in their order.
+    await act(async () => void (typed.value = { first: 'Margarete', last: 'Br' }));
+    expect(names()).toEqual(['Margarete BraunTodesanzeige']);
+    // Shorter again, and then another name: the entries the narrowing left out come back.
+    await act(async () => void (typed.value = { first: 'Ma', last: '' }));
+    expect(names()).toHaveLength(3);
+    await act(async () => void (typed.value = { first: 'Otto', last: '' }));
+    expect(names()).toEqual(['Otto BergerTodesanzeige']);
+  });
 });

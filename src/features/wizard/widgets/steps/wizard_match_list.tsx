@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Box, Stack, Typography, useTheme } from '@mui/material';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import type { ValueNotifier } from '@/core/state/value_notifier';
@@ -25,11 +25,40 @@ const entries = new WeakMap<PersonModel | GraveModel, WizardMatch>();
 const personEntry = (person: PersonModel): WizardMatch => entries.get(person) ?? entries.set(person, { kind: 'person', person }).get(person)!;
 const graveEntry = (grave: GraveModel): WizardMatch => entries.get(grave) ?? entries.set(grave, { kind: 'grave', grave }).get(grave)!;
 
+// Each known name in lower case, worked out once per model rather than on every keystroke.
+const lowered = new WeakMap<PersonModel | GraveModel, string>();
+const lowerName = (model: PersonModel | GraveModel, name: () => string): string => lowered.get(model) ?? lowered.set(model, name().toLowerCase()).get(model)!;
+const matchName = (m: WizardMatch): string => (m.kind === 'person' ? lowerName(m.person, () => m.person.fullName) : lowerName(m.grave, () => m.grave.name));
+
+/** What the typed names search for: both in lower case, joined by a space; nothing below two characters. */
+export function matchQuery(firstName: string, lastName: string): string {
+  return `${firstName} ${lastName}`.trim().toLowerCase();
+}
+
 /** Known obituaries, then graves, whose name holds the typed names; nothing below two characters. */
 export function findMatches(firstName: string, lastName: string, persons: readonly PersonModel[], graves: readonly GraveModel[]): WizardMatch[] {
-  const q = `${firstName} ${lastName}`.trim().toLowerCase();
+  const q = matchQuery(firstName, lastName);
   if (q.length < 2) return [];
-  return [...persons.filter((p) => p.fullName.toLowerCase().includes(q)).map(personEntry), ...graves.filter((g) => g.name.toLowerCase().includes(q)).map(graveEntry)];
+  return [
+    ...persons.filter((p) => lowerName(p, () => p.fullName).includes(q)).map(personEntry),
+    ...graves.filter((g) => lowerName(g, () => g.name).includes(q)).map(graveEntry),
+  ];
+}
+
+/** The last search, so that a query that only grows looks through the matches it had instead of every entry. */
+interface Search {
+  query: string;
+  persons: readonly PersonModel[];
+  graves: readonly GraveModel[];
+  matches: WizardMatch[];
+}
+
+function searchFrom(last: Search | null, typed: TypedNames, persons: readonly PersonModel[], graves: readonly GraveModel[]): Search {
+  const query = matchQuery(typed.first, typed.last);
+  // A name that holds the longer query holds the shorter one too: the old matches, in their order, are all there can be.
+  const narrowing = last !== null && last.persons === persons && last.graves === graves && last.query.length >= 2 && query.includes(last.query);
+  const matches = narrowing ? (query === last.query ? last.matches : last.matches.filter((m) => matchName(m).includes(query))) : findMatches(typed.first, typed.last, persons, graves);
+  return { query, persons, graves, matches };
 }
 
 /** The Material person and link symbols, drawn inline so that a row is a handful of plain elements. */
@@ -58,6 +87,9 @@ function MatchRow({ match, onTake }: { match: WizardMatch; onTake: (m: WizardMat
   );
 }
 
+/** The section while nothing matches: no room taken, nothing seen, nothing read out. */
+const FOLDED: CSSProperties = { height: 0, marginTop: 0, overflow: 'hidden', visibility: 'hidden' };
+
 const keyOf = (m: WizardMatch) => `${m.kind}-${m.kind === 'person' ? m.person.id : m.grave.id}`;
 
 /**
@@ -84,7 +116,16 @@ export const WizardMatchList = memo(function WizardMatchList({
     names.addListener(follow);
     return () => names.removeListener(follow);
   }, [names]);
-  const matches = useMemo(() => findMatches(typed.first, typed.last, persons, graves), [typed, persons, graves]);
+  // The known names are put in lower case once the step is up, so the first keystrokes search at once.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const p of persons) lowerName(p, () => p.fullName);
+      for (const g of graves) lowerName(g, () => g.name);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [persons, graves]);
+  const search = useRef<Search | null>(null);
+  const matches = useMemo(() => (search.current = searchFrom(search.current, typed, persons, graves)).matches, [typed, persons, graves]);
   const build = useCallback((m: WizardMatch) => <MatchRow match={m} onTake={onTake} />, [onTake]);
   const theme = useTheme();
   const { palette, typography } = theme;
@@ -103,17 +144,20 @@ export const WizardMatchList = memo(function WizardMatchList({
       }) as CSSProperties,
     [palette, typography],
   );
-  if (matches.length === 0) return null;
-  const height = Math.min(MATCH_LIST_HEIGHT, matches.length * MATCH_ROW_HEIGHT);
+  // The section stays in the page from the start, folded away while nothing matches: the first
+  // matches then only add their rows to a list already laid out, whose styles are already there.
+  const shown = matches.length > 0;
+  const height = shown ? Math.min(MATCH_LIST_HEIGHT, matches.length * MATCH_ROW_HEIGHT) : MATCH_LIST_HEIGHT;
   return (
-    <Box sx={{ mt: 3 }} data-testid="wizard-matches">
+    <Box sx={{ mt: 3 }} data-testid={shown ? 'wizard-matches' : undefined} style={shown ? undefined : FOLDED}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <WarningAmber sx={{ fontSize: 18, color: 'primary.main' }} />
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'primary.main' }}>{title}</Typography>
       </Stack>
       {/* The height changes with the number of matches: inline, so that it adds no style rule. */}
-      <Box sx={{ border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden' }} style={{ ...colours, height }}>
-        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={height} gap={0} paddingX={0} label={title} build={build} />
+      {/* Its height is fixed, so rows that come and go are laid out and painted inside it alone. */}
+      <Box sx={{ border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden', contain: 'strict' }} style={{ ...colours, height }}>
+        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={MATCH_LIST_HEIGHT} gap={0} paddingX={0} label={title} build={build} />
       </Box>
     </Box>
   );
