@@ -8,8 +8,7 @@ const onlineTranslate: OnlineTranslate = (target, text, opts) => TranslationServ
 
 /**
  * A chat page's translations for its life: the cache, the queue of live requests (dropped when the page
- * closes), a redraw when answers arrive (one for all that arrive before the next frame), and a mounted check
- * that keeps its identity.
+ * closes), a redraw when an answer arrives, and a mounted check that keeps its identity.
  */
 export function useChatTranslations(translator: OnlineTranslate = onlineTranslate): { deps: TranslationDeps; mounted: () => boolean } {
   const mountedNow = useMounted();
@@ -20,25 +19,10 @@ export function useChatTranslations(translator: OnlineTranslate = onlineTranslat
   const cache = useRef(new ChatTranslationCache()).current;
   const queue = useRef(new TranslationQueue()).current;
   const [, setVersion] = useState(0);
-  const frame = useRef(0);
-  useEffect(
-    () => () => {
-      queue.clear();
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    },
-    [queue],
+  useEffect(() => () => queue.clear(), [queue]);
+  const deps = useMemo(
+    () => ({ cache, queue, translate: translator, isMounted: mounted, redraw: () => setVersion((v) => v + 1) }),
+    [cache, queue, translator, mounted],
   );
-  const deps = useMemo(() => {
-    // A screenful of messages is translated at once: their answers come close together.
-    const redraw = () => {
-      if (frame.current !== 0) return;
-      frame.current = requestAnimationFrame(() => {
-        frame.current = 0;
-        setVersion((v) => v + 1);
-      });
-    };
-    return { cache, queue, translate: translator, isMounted: mounted, redraw };
-  }, [cache, queue, translator, mounted]);
   return { deps, mounted };
 }
