@@ -1,4 +1,3 @@
-import type { CompanyController } from '@/domain/companies/company_controller';
 import type { MemoryController } from '@/domain/memory/memory_controller';
 import type { SettingsController } from '@/domain/settings/settings_controller';
 
@@ -8,19 +7,6 @@ import type { SettingsController } from '@/domain/settings/settings_controller';
  * a list or table when it changes, so a shallow comparison finds every change of these; a change of
  * another setting (a favourite, the drawer's tab) leaves the hub as it is.
  */
-/**
- * The company lists the hub draws from. The loading flags are left out: a load that answers the
- * same companies again (the controller then keeps its lists) leaves the hub as it is.
- */
-export function selectHubCompanies(c: CompanyController) {
-  return {
-    companies: c.companies,
-    myCompanies: c.myCompanies,
-    myMemberships: c.myMemberships,
-    allCompanyContacts: c.allCompanyContacts,
-  };
-}
-
 export function selectHubSettings(s: SettingsController) {
   return {
     pinnedChatIds: s.pinnedChatIds,

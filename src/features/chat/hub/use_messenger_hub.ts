@@ -13,7 +13,7 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { UserService } from '@/data/services/user_service';
 import { composeHubLists, groupConversationIdsOf, type HubLists } from './hub_composition';
 import { loadHubData } from './hub_loading';
-import { selectHubCompanies, selectHubMemory, selectHubSettings } from './hub_selections';
+import { selectHubMemory, selectHubSettings } from './hub_selections';
 import { allCompanyProfiles, companyOfTab, companyProfiles, syncTabs, type CompanyProfile, type TabControllerState } from './hub_tabs';
 
 /** Companies looked up for drafts whose partner no list names; shared by every hub while the app runs. */
@@ -44,8 +44,7 @@ export function useMessengerHub() {
   const memory = scope.read(MemoryController);
   const memoryView = useSelected(memory, selectHubMemory, shallowEqual);
   const family = useWatch(FamilyController);
-  const companies = scope.read(CompanyController);
-  useSelected(companies, selectHubCompanies, shallowEqual);
+  const companies = useWatch(CompanyController);
   const settings = scope.read(SettingsController);
   const settingsView = useSelected(settings, selectHubSettings, shallowEqual);
   const locations = useWatch(LocationController);
