@@ -55,33 +55,6 @@ describe('CompanyController', () => {
     expect(seen).toEqual([true, true, false]);
   });
 
-  it('an answer equal to what it holds keeps its lists and does not notify for the memberships; a changed one replaces and notifies', async () => {
-    let members = [{ id: 'm', company_id: 'k1', user_id: 'me', invite_status: 'accepted', joined_at: '2026-01-01T00:00:00' }];
-    let own = [{ id: 'k1', name: 'Blumen Berg', created_at: '2026-01-01T00:00:00' }];
-    const service = {
-      getMyMemberships: () => Promise.resolve(ApiResponse.ok(members.map((m) => CompanyMemberModel.fromJson(m)))),
-      getMyCompanies: () => Promise.resolve(ApiResponse.ok(own.map((o) => company(o)))),
-      getCompanies: () => Promise.resolve(ApiResponse.ok(own.map((o) => company(o)))),
-    } as unknown as CompanyService;
-    const c = new CompanyController(service);
-    await Promise.all([c.loadMyMemberships(), c.loadMyCompanies(), c.loadCompanies()]);
-    const held = [c.myMemberships, c.myCompanies, c.companies, c.selectedCompany];
-    let notices = 0;
-    c.addListener(() => notices++);
-    await c.loadMyMemberships();
-    expect(notices).toBe(0);
-    await Promise.all([c.loadMyCompanies(), c.loadCompanies()]);
-    expect([c.myMemberships, c.myCompanies, c.companies, c.selectedCompany]).toEqual(held);
-    held.forEach((h, i) => expect([c.myMemberships, c.myCompanies, c.companies, c.selectedCompany][i]).toBe(h));
-    members = [{ ...members[0], invite_status: 'pending' }];
-    own = [{ ...own[0], name: 'Blumen Berg & Söhne' }];
-    notices = 0;
-    await Promise.all([c.loadMyMemberships(), c.loadMyCompanies(), c.loadCompanies()]);
-    expect(notices).toBeGreaterThan(0);
-    expect(c.myMemberships[0].inviteStatus).toBe('pending');
-    expect([c.myCompanies[0].name, c.companies[0].name]).toEqual(['Blumen Berg & Söhne', 'Blumen Berg & Söhne']);
-  });
-
   it('a review of 5 for the selected company averages 4.0 from 3 into 4.25 from 4', async () => {
     const c = new CompanyController(new CompanyService(client()));
     c.selectedCompany = company({ id: 'c1', rating_avg: 4.0, rating_count: 3 });

@@ -17,18 +17,6 @@ export function compareDirectory(a: CompanyModel, b: CompanyModel): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-/**
- * The list held, when a load answered the same companies or entries again, else the new one: an
- * unchanged answer keeps the lists the screens drew from, so nothing that reads them draws again.
- */
-export function sameOrNew<T extends { toJson(): JsonMap }>(held: T[], next: T[]): T[] {
-  if (held.length !== next.length) return next;
-  for (let i = 0; i < held.length; i++) {
-    if (held[i] !== next[i] && JSON.stringify(held[i].toJson()) !== JSON.stringify(next[i].toJson())) return next;
-  }
-  return held;
-}
-
 /** The shared company state: directory, own companies and memberships, staff, reviews, colleagues. */
 export class CompanyController extends ChangeNotifier {
   companies: CompanyModel[] = [];
@@ -68,7 +56,7 @@ export class CompanyController extends ChangeNotifier {
     try {
       const res = await this.service.getCompanies(opts);
       if (generation !== this._directoryGeneration) return;
-      if (res.error === undefined && res.data) this.companies = sameOrNew(this.companies, [...res.data].sort(compareDirectory));
+      if (res.error === undefined && res.data) this.companies = [...res.data].sort(compareDirectory);
     } finally {
       if (generation === this._directoryGeneration) {
         this.isLoading = false;
@@ -80,9 +68,7 @@ export class CompanyController extends ChangeNotifier {
   async loadMyMemberships(): Promise<void> {
     const res = await this.service.getMyMemberships();
     if (res.error === undefined && res.data) {
-      const next = sameOrNew(this.myMemberships, res.data);
-      if (next === this.myMemberships) return;
-      this.myMemberships = next;
+      this.myMemberships = res.data;
       this.notifyListeners();
     }
   }
@@ -92,9 +78,9 @@ export class CompanyController extends ChangeNotifier {
       try {
         const res = await this.service.getMyCompanies();
         if (res.error === undefined && res.data) {
-          this.myCompanies = sameOrNew(this.myCompanies, res.data);
+          this.myCompanies = res.data;
           this._ownedIds = new Set(res.data.map((c) => c.id));
-          if (this.myCompanies.length > 0 && !this.selectedCompany) this.selectedCompany = this.myCompanies[0];
+          if (res.data.length > 0 && !this.selectedCompany) this.selectedCompany = res.data[0];
         }
       } finally {
         this.hasLoadedMyCompanies = true;
@@ -289,7 +275,7 @@ export class CompanyController extends ChangeNotifier {
         if (!own.has(e.companyId) && e.inviteStatus !== 'accepted') continue;
         merged.set(e.userId, e);
       }
-      this.allCompanyContacts = sameOrNew(this.allCompanyContacts, [...merged.values()]);
+      this.allCompanyContacts = [...merged.values()];
     });
   }
 

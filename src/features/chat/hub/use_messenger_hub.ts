@@ -69,7 +69,8 @@ export function useMessengerHub() {
 
   const allProfiles = useMemo(
     () => allCompanyProfiles(companies.myCompanies, companies.myMemberships),
-    [companies.myCompanies, companies.myMemberships],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [companies.version],
   );
   const profiles: CompanyProfile[] = companyProfiles(allProfiles, settings, revealedCompanyIds);
   const profileIds = profiles.map((p) => p.id).join('|');
@@ -132,8 +133,6 @@ export function useMessengerHub() {
     [conversations, memoryView.userStatuses, userId],
   );
   const groupConversationIds = useMemo(() => groupConversationIdsOf(conversations), [conversations]);
-  // The lists follow the company lists they read, not every company notice: a load that answers
-  // the same companies keeps its lists (the controller keeps them) and the loading flag is not read.
   const lists: HubLists = useMemo(
     () =>
       composeHubLists({
@@ -157,7 +156,7 @@ export function useMessengerHub() {
         now: DateTime.now(),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId, lowerQuery, partners, groupConversationIds, memoryView.activeCompanyId, memoryView.locationMessageMap, companies.myMemberships, companies.companies, companies.myCompanies, companies.allCompanyContacts, family.version, locations.version, settingsView, swipedAwayKeys, deletedChatKeys, draftCompanies],
+    [userId, lowerQuery, partners, groupConversationIds, memoryView.activeCompanyId, memoryView.locationMessageMap, companies.version, family.version, locations.version, settingsView, swipedAwayKeys, deletedChatKeys, draftCompanies],
   );
 
   // One company lookup per unknown draft partner and hub; failures are not retried.

@@ -101,7 +101,7 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
       conversationLeft: (e) => actions.conversationLeft(HubKeys.chatKey(e)),
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user, api, t, language, hub.settingsView, companies.companies, companies.myCompanies, persons.version, graves.version, hub.selectedChatKeys, rowActions]);
+  }, [user, api, t, language, hub.settingsView, companies.version, persons.version, graves.version, hub.selectedChatKeys, rowActions]);
 
   if (auth.status !== AuthStatus.authenticated || !user || !env) return <Box data-testid="messenger-hub-empty" />;
 
