@@ -1,6 +1,6 @@
 import type { MemoryModel } from '@/data/models/memory_model';
 import { messageRowKind, type MessageRowKind } from './direct_chat_rows';
-import { normId, type DirectChatIdentity } from './direct_chat_rules';
+import { isMyMessage, normId, type DirectChatIdentity } from './direct_chat_rules';
 
 /** One row of the direct chat's list. */
 export interface RowData {
@@ -45,10 +45,7 @@ export class ChatRowBuilder {
     const derive = (m: MemoryModel): Derived => {
       let d = this._derived.get(m);
       if (d === undefined) {
-        const creator = normId(m.createdBy);
-        const company = normId(m.asCompanyId);
-        const isMe = me !== '' && creator === me && (partner !== me || sameCompany || company === ownCompany);
-        d = { isMe, kind: messageRowKind(m), creator, company };
+        d = { isMe: isMyMessage(m, ownUserId, chat), kind: messageRowKind(m), creator: normId(m.createdBy), company: normId(m.asCompanyId) };
         this._derived.set(m, d);
       }
       return d;
