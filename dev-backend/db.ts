@@ -5,6 +5,8 @@ export interface DevUser {
   email: string;
   passwordHash: string;
   salt: string;
+  /** Whether the owner has shown that the account's address is his (the seeded accounts have). */
+  emailConfirmed: boolean;
   /** The record as the client reads it (everything but the password). */
   profile: Record<string, unknown>;
 }
@@ -49,6 +51,7 @@ export class DevDb {
       email,
       salt,
       passwordHash: hashPassword(password, salt),
+      emailConfirmed: true,
       profile: { ...profile, id, email },
     };
     this.users.set(id, user);

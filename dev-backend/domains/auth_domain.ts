@@ -116,9 +116,12 @@ interface ResetState {
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
   /** confirmation code of a mailed link -> the account and the address it asks for */
   emailChanges: Map<string, { userId: string; email: string; expiresAt: number }>;
+  /** confirmation code of the link mailed at registration -> the new account and its address */
+  addressChecks: Map<string, { userId: string; email: string; expiresAt: number }>;
 }
 
-const authState = (db: DevDb): ResetState => db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map(), emailChanges: new Map() }));
+const authState = (db: DevDb): ResetState =>
+  db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map(), emailChanges: new Map(), addressChecks: new Map() }));
 
 /** How long a mailed confirmation link of a new e-mail address stays valid. */
 const EMAIL_LINK_TTL_MS = 24 * 3_600_000;
@@ -126,16 +129,30 @@ const EMAIL_LINK_TTL_MS = 24 * 3_600_000;
 /** Keeps a new address pending and "mails" its confirmation link: no mail leaves this machine, the console shows it. */
 function requestEmailChange(env: DevEnv, user: DevUser, email: string): void {
   const code = randomBytes(16).toString('hex');
-  const changes = authState(env.db).emailChanges;
-  for (const [k, v] of changes) if (v.userId === user.id) changes.delete(k);
-  changes.set(code, { userId: user.id, email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
+  endEmailChanges(env, user);
+  authState(env.db).emailChanges.set(code, { userId: user.id, email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
   user.profile.pending_email = email;
   console.log(`[dev-backend] confirmation link for the new address ${email} of ${user.email}: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
 }
 
-/** The confirmation code last mailed for a user's new address (tests read it as a user reads their mail). */
+/** Ends a user's pending new address: its mailed link no longer confirms anything. */
+function endEmailChanges(env: DevEnv, user: DevUser): void {
+  const changes = authState(env.db).emailChanges;
+  for (const [k, v] of changes) if (v.userId === user.id) changes.delete(k);
+  delete user.profile.pending_email;
+}
+
+/** "Mails" a new account's link that confirms its address is its owner's; the console shows it. */
+function requestAddressConfirmation(env: DevEnv, user: DevUser): void {
+  const code = randomBytes(16).toString('hex');
+  authState(env.db).addressChecks.set(code, { userId: user.id, email: user.email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
+  console.log(`[dev-backend] confirmation link for the address ${user.email} of a new account: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
+}
+
+/** The valid code of a mailed confirmation link of a user, for a new address or a new account (tests read it as a user reads their mail). */
 export function emailConfirmationFor(env: DevEnv, userId: string): string | undefined {
-  for (const [k, v] of authState(env.db).emailChanges) if (v.userId === userId && v.expiresAt > Date.now()) return k;
+  const s = authState(env.db);
+  for (const links of [s.emailChanges, s.addressChecks]) for (const [k, v] of links) if (v.userId === userId && v.expiresAt > Date.now()) return k;
   return undefined;
 }
 
@@ -161,6 +178,16 @@ export const authDomain: DevDomain = {
   routes(r, env) {
     const state = (): ResetState => authState(env.db);
     const attempts = () => env.db.bag('auth_attempts', () => new AttemptLimiter(ATTEMPTS_PER_WINDOW, ATTEMPT_WINDOW_MS));
+    // The current password a signed-in user gives for a change or the deletion of his account: wrong ones
+    // count together, whichever of them asked, so a borrowed token cannot guess it.
+    const checkCurrentPassword = (user: DevUser, given: string, refusal: string) => {
+      const key = `current:${user.id}`;
+      attempts().check(key, TOO_MANY);
+      if (user.passwordHash !== hashPassword(given, user.salt)) {
+        attempts().failed(key);
+        fail(400, refusal);
+      }
+    };
 
     r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
       const form = (ctx.body ?? {}) as Record<string, unknown>;
@@ -189,6 +216,9 @@ export const authDomain: DevDomain = {
         phone_number: typeof b.phone_number === 'string' ? b.phone_number : null,
         setup_completed: false,
       });
+      // Nobody has shown yet that the address is the registrant's: invitations sent to it wait for its link.
+      user.emailConfirmed = false;
+      requestAddressConfirmation(env, user);
       return { status: 201, json: { ...env.tokens.issue(user.id), user: userRecord(user) } };
     });
 
@@ -220,12 +250,7 @@ export const authDomain: DevDomain = {
       const newPassword = 'password' in b;
       // A new password or e-mail address needs the current password: a borrowed token alone takes no account over.
       if (newPassword || newEmail !== null) {
-        const key = `current:${user.id}`;
-        attempts().check(key, TOO_MANY);
-        if (user.passwordHash !== hashPassword(text(b.current_password), user.salt)) {
-          attempts().failed(key);
-          fail(400, 'Das aktuelle Passwort ist falsch');
-        }
+        checkCurrentPassword(user, text(b.current_password), 'Das aktuelle Passwort ist falsch');
         if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
         if (newEmail !== null) {
           const other = env.db.userByEmail(newEmail);
@@ -242,8 +267,9 @@ export const authDomain: DevDomain = {
       if (newPassword) {
         user.salt = randomBytes(8).toString('hex');
         user.passwordHash = hashPassword(String(b.password), user.salt);
-        // Every other sign-in ends; this one goes on.
+        // Every other sign-in ends, and so does a pending new address; this sign-in goes on.
         for (const session of env.tokens.endOtherSessions(user.id, env.tokens.sessionOf(ctx.bearer))) chatHub(env.db).dropSession(user.id, session);
+        endEmailChanges(env, user);
       }
       if (newEmail !== null) requestEmailChange(env, user, newEmail);
       return ok(userRecord(user));
@@ -253,6 +279,15 @@ export const authDomain: DevDomain = {
     r.get('/auth/confirm-email', (ctx) => {
       const code = ctx.query.get('token') ?? '';
       const s = state();
+      const check = s.addressChecks.get(code);
+      if (check && check.expiresAt > Date.now()) {
+        s.addressChecks.delete(code);
+        const owner = env.db.users.get(check.userId);
+        // The link confirms the address it was mailed to, not one the account has taken since.
+        if (!owner || owner.email.toLowerCase() !== check.email.toLowerCase()) fail(400, 'Ungültiger oder abgelaufener Bestätigungslink');
+        owner.emailConfirmed = true;
+        return ok({ message: 'E-Mail-Adresse bestätigt', email: owner.email });
+      }
       const asked = s.emailChanges.get(code);
       if (!asked || asked.expiresAt <= Date.now()) fail(400, 'Ungültiger oder abgelaufener Bestätigungslink');
       s.emailChanges.delete(code);
@@ -262,6 +297,7 @@ export const authDomain: DevDomain = {
       if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
       user.email = asked.email;
       user.profile.email = asked.email;
+      user.emailConfirmed = true;
       delete user.profile.pending_email;
       return ok({ message: 'E-Mail-Adresse bestätigt', email: user.email });
     });
@@ -269,7 +305,7 @@ export const authDomain: DevDomain = {
     r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      if (user.passwordHash !== hashPassword(text(b.password), user.salt)) fail(400, 'Falsches Passwort');
+      checkCurrentPassword(user, text(b.password), 'Falsches Passwort');
       env.db.users.delete(user.id);
       env.tokens.revokeUser(user.id);
       return ok({ message: 'Account deleted' });
@@ -312,6 +348,7 @@ export const authDomain: DevDomain = {
       user.passwordHash = hashPassword(password, user.salt);
       state().codes.delete(email);
       env.tokens.revokeUser(user.id);
+      endEmailChanges(env, user);
       return ok({ message: 'Password updated' });
     });
 

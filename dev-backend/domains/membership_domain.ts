@@ -15,7 +15,7 @@ const schemas = {
     contact_email: clearable(email),
   }),
 };
-import { newId, type DevDb } from '../db';
+import { newId, type DevDb, type DevUser } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
@@ -51,6 +51,9 @@ const state = (db: DevDb): State =>
   db.bag('memberships', () => ({ members: [], applications: [], invitations: [], reports: [], transfers: [], protocol: [], trusted: [] }));
 
 const MANAGING = new Set(['owner', 'admin', 'manager']);
+
+/** The roles of an entry, lowest first: an invitation raises a member's role, never lowers it. */
+const RANKS = ['member', 'manager', 'admin', 'owner'];
 
 function roleOf(s: State, type: string, id: string, userId: string): string | null {
   return (s.members.find((m) => m.entity_type === type && m.entity_id === id && m.user_id === userId)?.role as string | undefined) ?? null;
@@ -114,9 +117,40 @@ function seed(db: DevDb, env: DevEnv): void {
   );
 }
 
-/** An invitation is for its invitee, or, sent to an address, for the account with that address. */
-const addressedTo = (i: Row, userId: string, email: string) =>
-  i.invitee_id === userId || (i.invitee_id === null && typeof i.invitee_email === 'string' && i.invitee_email === email.toLowerCase());
+/**
+ * An invitation is for its invitee, or, sent to an address, for the account with that address once its
+ * owner has confirmed it: registering an address alone does not show it is one's own.
+ */
+const addressedTo = (i: Row, user: DevUser) =>
+  i.invitee_id === user.id || (i.invitee_id === null && user.emailConfirmed && typeof i.invitee_email === 'string' && i.invitee_email === user.email.toLowerCase());
+
+/**
+ * Whom an invitation names: the account that has confirmed the given address, else the one with the given
+ * pseudonym. A pseudonym that merely repeats the address names nobody, or anyone could take such an
+ * invitation by calling himself after it.
+ */
+function inviteeOf(db: DevDb, address: string, pseudonym: unknown): DevUser | undefined {
+  const users = [...db.users.values()];
+  const byAddress = address ? users.find((u) => u.emailConfirmed && u.email.toLowerCase() === address) : undefined;
+  const named = typeof pseudonym === 'string' && pseudonym !== '' && pseudonym.trim().toLowerCase() !== address ? pseudonym : null;
+  return byAddress ?? (named === null ? undefined : users.find((u) => u.profile.pseudonym === named));
+}
+
+const ALREADY_IN = 'Diese Person gehört bereits zur Verwaltung oder ist schon eingeladen.';
+
+/**
+ * An accepted invitation makes its invitee a member with its role; one who holds an entry already keeps
+ * that one entry, raised to the role when it is higher. Other open invitations to him there end.
+ */
+function join(s: State, inv: Row, user: DevUser): void {
+  const held = s.members.find((m) => m.entity_type === inv.entity_type && m.entity_id === inv.entity_id && m.user_id === user.id);
+  const role = String(inv.role ?? 'member');
+  if (!held) s.members.push({ id: newId('mem'), entity_type: inv.entity_type, entity_id: inv.entity_id, user_id: user.id, role, created_at: new Date().toISOString() });
+  else if (RANKS.indexOf(role) > RANKS.indexOf(String(held.role))) held.role = role;
+  for (const other of s.invitations) {
+    if (other !== inv && other.entity_type === inv.entity_type && other.entity_id === inv.entity_id && other.status === 'pending' && addressedTo(other, user)) other.status = 'ended';
+  }
+}
 
 /** Who a member or applicant is, as the administration page shows him. */
 function withPerson(db: DevDb, row: Row): Row {
@@ -163,19 +197,25 @@ export const membershipDomain: DevDomain = {
     // Open and accepted invitations of the caller, with what they concern and who sent them.
     r.get('/memberships/my-invitations', (ctx) => {
       const user = requireUser(ctx, env);
-      const mine = s().invitations.filter((i) => addressedTo(i, user.id, user.email) && (i.status === 'pending' || i.status === 'accepted'));
+      const mine = s().invitations.filter((i) => addressedTo(i, user) && (i.status === 'pending' || i.status === 'accepted'));
       return ok(mine.map((i) => invitationJson(db, i)));
     });
     r.post('/memberships/invite', { body: schemas.invite }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
-      requireManaging(s(), String(b.entity_type), String(b.entity_id), uid);
+      const type = String(b.entity_type);
+      const entityId = String(b.entity_id);
+      requireManaging(s(), type, entityId, uid);
       const wanted = typeof b.invitee_email === 'string' ? b.invitee_email.trim().toLowerCase() : '';
-      const invitee = [...db.users.values()].find((u) => (wanted && u.email.toLowerCase() === wanted) || (b.invitee_pseudonym && u.profile.pseudonym === b.invitee_pseudonym));
+      const invitee = inviteeOf(db, wanted, b.invitee_pseudonym);
       // An address without an account gets the same answer, so nobody learns who is registered; the
-      // invitation waits for the account made with that address.
+      // invitation waits for the account that registers and confirms that address.
       if (!invitee && !wanted) fail(404, 'No user found');
-      s().invitations.push({ id: newId('inv'), entity_type: b.entity_type, entity_id: b.entity_id, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' });
+      // One entry per person and entity: someone already in the administration, or invited to it, is not invited again.
+      if (invitee && MANAGING.has(roleOf(s(), type, entityId, invitee.id) ?? '')) fail(409, ALREADY_IN);
+      const forSame = (i: Row) => (invitee ? addressedTo(i, invitee) : i.invitee_id === null && i.invitee_email === wanted);
+      if (s().invitations.some((i) => i.entity_type === type && i.entity_id === entityId && i.status === 'pending' && forSame(i))) fail(409, ALREADY_IN);
+      s().invitations.push({ id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' });
       return ok({ ok: true });
     });
     r.post('/memberships/applications/:id/respond', (ctx) => {
@@ -227,10 +267,15 @@ export const membershipDomain: DevDomain = {
       const m = s().members.find((x) => x.id === ctx.params.id);
       if (!m) fail(404, 'Membership not found');
       if (m.user_id !== uid) requireManaging(s(), String(m.entity_type), String(m.entity_id), uid);
-      if (m.role === 'owner') fail(409, 'The owner cannot be removed; hand the administration over first');
-      s().members.splice(s().members.indexOf(m), 1);
-      for (const inv of s().invitations) {
-        if (inv.entity_type === m.entity_type && inv.entity_id === m.entity_id && inv.invitee_id === m.user_id && inv.status === 'accepted') inv.status = 'ended';
+      const st = s();
+      const ofPerson = (x: Row) => x.entity_type === m.entity_type && x.entity_id === m.entity_id && x.user_id === m.user_id;
+      if (st.members.some((x) => ofPerson(x) && x.role === 'owner')) fail(409, 'The owner cannot be removed; hand the administration over first');
+      // Whoever is removed is out: every entry he holds there goes, and his invitations to it end.
+      st.members = st.members.filter((x) => !ofPerson(x));
+      const person = db.users.get(String(m.user_id));
+      for (const inv of st.invitations) {
+        const his = inv.invitee_id === m.user_id || (person !== undefined && addressedTo(inv, person));
+        if (inv.entity_type === m.entity_type && inv.entity_id === m.entity_id && his && (inv.status === 'accepted' || inv.status === 'pending')) inv.status = 'ended';
       }
       return ok({ ok: true });
     });
@@ -238,13 +283,13 @@ export const membershipDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const uid = user.id;
       const inv = s().invitations.find((x) => x.id === ctx.params.id);
-      if (!inv || !addressedTo(inv, uid, user.email)) fail(404, 'Invitation not found');
+      if (!inv || !addressedTo(inv, user)) fail(404, 'Invitation not found');
       // An invitation is answered once; a removal ends the one that was accepted.
       if (inv.status !== 'pending') fail(409, 'Diese Einladung wurde bereits beantwortet oder ist beendet.');
       inv.status = accept ? 'accepted' : 'declined';
       inv.invitee_id = uid;
       markWorkflowMessages(db, String(inv.id), accept ? 'accepted' : 'declined');
-      if (accept) s().members.push({ id: newId('mem'), entity_type: inv.entity_type, entity_id: inv.entity_id, user_id: uid, role: inv.role, created_at: new Date().toISOString() });
+      if (accept) join(s(), inv, user);
       return ok({ ok: true });
     };
     r.post('/api/memberships/invitations/:id/accept', answerInvitation(true));

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDevBackend, type DevBackend } from '../server';
+import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
+import { call, signIn } from '../testing/wire';
+
+type Row = Record<string, unknown>;
+let backend: DevBackend;
+const token: Record<string, string> = {};
+const G = ID.graveBerger;
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+  for (const who of ['anna', 'milan', 'thomas', 'jonas'] as const) token[who] = (await signIn(backend, DEMO[who])).access;
+});
+afterAll(() => backend.close());
+
+const as = (bearer: string) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: bearer, json });
+const invite = (who: string, json: Row) => as(token[who])('POST', '/memberships/invite', { entity_id: G, entity_type: 'grave', invitee_pseudonym: null, invitee_email: null, role: 'manager', ...json });
+const memberships = () => backend.db.bag<{ members: Row[]; invitations: Row[] }>('memberships', () => ({ members: [], invitations: [] }));
+const entriesOf = (userId: string) => memberships().members.filter((m) => m.entity_type === 'grave' && m.entity_id === G && m.user_id === userId);
+const invitationsOf = async (bearer: string) => ((await as(bearer)('GET', '/memberships/my-invitations')).json as Row[]).filter((i) => i.entity_id === G);
+
+/** Runs the request and checks it is refused with the status and leaves every record as it was. */
+async function refusedUnchanged(request: () => Promise<{ status: number; text: string }>, status: number): Promise<void> {
+  const before = backend.db.snapshot();
+  const answer = await request();
+  expect(answer.status, answer.text).toBe(status);
+  expect(backend.db.snapshot()).toBe(before);
+}
+
+/** Registers a new account and gives its token, its id and the confirmation link the stand-in printed for it. */
+async function register(email: string, extra: Row = {}): Promise<{ bearer: string; id: string; link: string }> {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const res = await call(backend, 'POST', '/auth/register', { json: { email, password: 'Neu-Konto-2026', ...extra } });
+    expect(res.status).toBe(201);
+    const json = res.json as { access_token: string; user: { id: string } };
+    const printed = log.mock.calls.map((c) => c.join(' ')).find((l) => l.includes(email) && l.includes('/auth/confirm-email?token='));
+    expect(printed, 'the confirmation link is printed').toBeDefined();
+    return { bearer: json.access_token, id: json.user.id, link: /https?:\/\/\S+/.exec(printed!)![0] };
+  } finally {
+    log.mockRestore();
+  }
+}
+
+let made = 0;
+/** A new name each time, so that a test run again starts afresh. */
+const fresh = (what: string) => `${what}${++made}.${Date.now()}`;
+
+/** A new account whose owner has opened his confirmation link. */
+async function confirmedPerson(): Promise<{ bearer: string; id: string; pseudonym: string }> {
+  const pseudonym = fresh('Neuling');
+  const person = await register(`${pseudonym.toLowerCase()}@example.org`, { pseudonym });
+  expect((await fetch(person.link)).status).toBe(200);
+  return { ...person, pseudonym };
+}
+
+describe('one membership per person and entity', () => {
+  beforeAll(async () => {
+    expect((await invite('anna', { invitee_email: DEMO.jonas.email, invitee_pseudonym: 'Jonas' })).status).toBe(200);
+    expect((await invite('anna', { invitee_email: 'schon.eingeladen@example.org', invitee_pseudonym: 'schon.eingeladen@example.org' })).status).toBe(200);
+  });
+
+  it.each<[string, string, Row, string, number]>([
+    ['a person invited before, at his address', 'anna', { invitee_email: DEMO.jonas.email }, DEMO.jonas.id, 1],
+    ['a person invited before, by his pseudonym', 'anna', { invitee_pseudonym: 'Jonas' }, DEMO.jonas.id, 1],
+    ['a person invited before, by another manager', 'milan', { invitee_email: DEMO.jonas.email, invitee_pseudonym: 'Jonas' }, DEMO.jonas.id, 1],
+    ['an address without an account invited before, in other letter case', 'anna', { invitee_email: 'Schon.Eingeladen@Example.org', invitee_pseudonym: 'Schon.Eingeladen@Example.org' }, 'schon.eingeladen@example.org', 1],
+    ['a manager', 'anna', { invitee_email: DEMO.milan.email }, DEMO.milan.id, 0],
+    ['the owner', 'milan', { invitee_pseudonym: 'Anna' }, DEMO.anna.id, 0],
+    ['the inviter himself', 'anna', { invitee_email: DEMO.anna.email }, DEMO.anna.id, 0],
+  ])('refuses an invitation of %s with 409 and stores nothing', async (_what, who, json, invitee, open) => {
+    await refusedUnchanged(() => invite(who, json), 409);
+    const naming = memberships().invitations.filter((i) => i.entity_id === G && i.status === 'pending' && (i.invitee_id === invitee || i.invitee_email === invitee));
+    expect(naming).toHaveLength(open);
+  });
+
+  it('makes a plain member who accepts a manager in his one entry', async () => {
+    expect((await invite('anna', { invitee_pseudonym: 'Thomas' })).status).toBe(200);
+    const [open] = await invitationsOf(token.thomas);
+    expect((await as(token.thomas)('POST', `/api/memberships/invitations/${String(open.id)}/accept`)).status).toBe(200);
+    expect(entriesOf(DEMO.thomas.id).map((m) => [m.id, m.role])).toEqual([['mem_thomas', 'manager']]);
+  });
+
+  it('adds no second entry when two open invitations to one person are accepted', async () => {
+    const person = await confirmedPerson();
+    // Two open invitations from before the rule held, to the same account.
+    const stored = (n: number, inviter: string) => ({ id: `inv_${person.id}_${n}`, entity_type: 'grave', entity_id: G, invitee_id: person.id, invitee_email: null, inviter_id: inviter, role: 'manager', status: 'pending' });
+    memberships().invitations.push(stored(1, DEMO.anna.id), stored(2, DEMO.milan.id));
+    const open = await invitationsOf(person.bearer);
+    expect(open.map((i) => i.status)).toEqual(['pending', 'pending']);
+    expect((await as(person.bearer)('POST', `/api/memberships/invitations/${String(open[0].id)}/accept`)).status).toBe(200);
+    await refusedUnchanged(() => as(person.bearer)('POST', `/api/memberships/invitations/${String(open[1].id)}/accept`), 409);
+    expect(entriesOf(person.id).map((m) => m.role)).toEqual(['manager']);
+  });
+
+  it('puts a removed manager out: no entry is left, he invites nobody and his invitations are gone', async () => {
+    const person = await confirmedPerson();
+    expect((await invite('anna', { invitee_pseudonym: person.pseudonym })).status).toBe(200);
+    const [invitation] = await invitationsOf(person.bearer);
+    expect((await as(person.bearer)('POST', `/api/memberships/invitations/${String(invitation.id)}/accept`)).status).toBe(200);
+    // A second entry of his from before the rule held goes with the first.
+    memberships().members.push({ id: `mem_${person.id}_alt`, entity_type: 'grave', entity_id: G, user_id: person.id, role: 'manager' });
+    const [entry] = entriesOf(person.id);
+    expect((await as(token.anna)('DELETE', `/memberships/${String(entry.id)}`)).status).toBe(200);
+    expect(entriesOf(person.id)).toEqual([]);
+    await refusedUnchanged(() => as(person.bearer)('POST', '/memberships/invite', { entity_id: G, entity_type: 'grave', invitee_email: 'von.ihm@example.org', invitee_pseudonym: null, role: 'manager' }), 403);
+    expect(await invitationsOf(person.bearer)).toEqual([]);
+    // Invited anew, he can come back.
+    expect((await invite('anna', { invitee_pseudonym: person.pseudonym })).status).toBe(200);
+  });
+});
+
+describe('an invitation sent to an address', () => {
+  it.each<[string, 'before' | 'after', boolean]>([
+    ['who registers the address after the invitation, unconfirmed', 'after', false],
+    ['who registered the address before the invitation, unconfirmed', 'before', false],
+    ['who named himself after the address before the invitation', 'before', true],
+  ])('does not reach someone %s', async (_what, when, byName) => {
+    const address = `${fresh(when)}@example.org`;
+    const sent = () => invite('anna', { invitee_email: address, invitee_pseudonym: address });
+    if (when === 'after') expect((await sent()).status).toBe(200);
+    const squatter = byName ? await register(`${fresh('anders')}@example.org`, { pseudonym: address }) : await register(address);
+    if (byName) expect((await fetch(squatter.link)).status).toBe(200);
+    if (when === 'before') expect((await sent()).status).toBe(200);
+    const invitation = memberships().invitations.find((i) => i.invitee_email === address)!;
+    expect(invitation).toMatchObject({ invitee_id: null, status: 'pending' });
+    expect(await invitationsOf(squatter.bearer)).toEqual([]);
+    for (const answer of ['accept', 'decline']) {
+      await refusedUnchanged(() => as(squatter.bearer)('POST', `/api/memberships/invitations/${String(invitation.id)}/${answer}`), 404);
+    }
+    expect(entriesOf(squatter.id)).toEqual([]);
+  });
+
+  it('reaches the account of that address once the printed link has confirmed it', async () => {
+    const name = fresh('Bestaetigt');
+    expect((await invite('anna', { invitee_email: `${name.toLowerCase()}@example.org`, invitee_pseudonym: `${name.toLowerCase()}@example.org` })).status).toBe(200);
+    const owner = await register(`${name}@Example.org`);
+    expect(await invitationsOf(owner.bearer)).toEqual([]);
+    const opened = await fetch(owner.link);
+    expect([opened.status, await opened.json()]).toEqual([200, { message: 'E-Mail-Adresse bestätigt', email: `${name}@Example.org` }]);
+    expect((await fetch(owner.link)).status).toBe(400);
+    const [invitation] = await invitationsOf(owner.bearer);
+    expect(invitation).toMatchObject({ status: 'pending', role: 'manager' });
+    expect((await as(owner.bearer)('POST', `/api/memberships/invitations/${String(invitation.id)}/accept`)).status).toBe(200);
+    expect(entriesOf(owner.id).map((m) => m.role)).toEqual(['manager']);
+  });
+
+  it('names a seeded account at its address at once', async () => {
+    expect((await invite('anna', { invitee_email: DEMO.lena.email })).status).toBe(200);
+    const lena = (await signIn(backend, DEMO.lena)).access;
+    expect((await invitationsOf(lena)).map((i) => [i.invitee_id, i.status])).toEqual([[DEMO.lena.id, 'pending']]);
+  });
+});
