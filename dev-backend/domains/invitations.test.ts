@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { call, signIn } from '../testing/wire';
+import { call, register, signIn } from '../testing/wire';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -31,18 +31,10 @@ async function refusedUnchanged(request: () => Promise<{ status: number; text: s
 }
 
 /** Registers a new account and gives its token, its id and the confirmation link the stand-in printed for it. */
-async function register(email: string, extra: Row = {}): Promise<{ bearer: string; id: string; link: string }> {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  try {
-    const res = await call(backend, 'POST', '/auth/register', { json: { email, password: 'Neu-Konto-2026', ...extra } });
-    expect(res.status).toBe(201);
-    const json = res.json as { access_token: string; user: { id: string } };
-    const printed = log.mock.calls.map((c) => c.join(' ')).find((l) => l.includes(email) && l.includes('/auth/confirm-email?token='));
-    expect(printed, 'the confirmation link is printed').toBeDefined();
-    return { bearer: json.access_token, id: json.user.id, link: /https?:\/\/\S+/.exec(printed!)![0] };
-  } finally {
-    log.mockRestore();
-  }
+async function registered(email: string, extra: Row = {}): Promise<{ bearer: string; id: string; link: string }> {
+  const made = await register(backend, email, extra);
+  expect(made.link, 'the confirmation link is printed').toBeDefined();
+  return { bearer: made.access, id: made.id, link: made.link! };
 }
 
 let made = 0;
@@ -52,7 +44,7 @@ const fresh = (what: string) => `${what}${++made}.${Date.now()}`;
 /** A new account whose owner has opened his confirmation link. */
 async function confirmedPerson(): Promise<{ bearer: string; id: string; pseudonym: string }> {
   const pseudonym = fresh('Neuling');
-  const person = await register(`${pseudonym.toLowerCase()}@example.org`, { pseudonym });
+  const person = await registered(`${pseudonym.toLowerCase()}@example.org`, { pseudonym });
   expect((await fetch(person.link)).status).toBe(200);
   return { ...person, pseudonym };
 }
@@ -122,7 +114,7 @@ describe('an invitation sent to an address', () => {
     const address = `${fresh(when)}@example.org`;
     const sent = () => invite('anna', { invitee_email: address, invitee_pseudonym: address });
     if (when === 'after') expect((await sent()).status).toBe(200);
-    const squatter = byName ? await register(`${fresh('anders')}@example.org`, { pseudonym: address }) : await register(address);
+    const squatter = byName ? await registered(`${fresh('anders')}@example.org`, { pseudonym: address }) : await registered(address);
     if (byName) expect((await fetch(squatter.link)).status).toBe(200);
     if (when === 'before') expect((await sent()).status).toBe(200);
     const invitation = memberships().invitations.find((i) => i.invitee_email === address)!;
@@ -137,7 +129,7 @@ describe('an invitation sent to an address', () => {
   it('reaches the account of that address once the printed link has confirmed it', async () => {
     const name = fresh('Bestaetigt');
     expect((await invite('anna', { invitee_email: `${name.toLowerCase()}@example.org`, invitee_pseudonym: `${name.toLowerCase()}@example.org` })).status).toBe(200);
-    const owner = await register(`${name}@Example.org`);
+    const owner = await registered(`${name}@Example.org`);
     expect(await invitationsOf(owner.bearer)).toEqual([]);
     const opened = await fetch(owner.link);
     expect([opened.status, await opened.json()]).toEqual([200, { message: 'E-Mail-Adresse bestätigt', email: `${name}@Example.org` }]);

@@ -75,3 +75,34 @@ export async function signIn(backend: DevBackend, user: { email: string; passwor
   const j = res.json as { access_token: string; refresh_token: string };
   return { access: j.access_token, refresh: j.refresh_token };
 }
+
+/** Runs `act` and gives back its result with the lines the backend printed meanwhile (its "mail": links and codes). */
+export async function printedDuring<T>(act: () => Promise<T>): Promise<{ result: T; printed: string[] }> {
+  const printed: string[] = [];
+  const log = console.log;
+  console.log = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
+  try {
+    return { result: await act(), printed };
+  } finally {
+    console.log = log;
+  }
+}
+
+/** The confirmation link among printed lines that names the address, or undefined. */
+export function confirmationLink(printed: string[], address: string): string | undefined {
+  const line = printed.find((l) => l.includes(address) && l.includes('/auth/confirm-email?token='));
+  return line === undefined ? undefined : /https?:\/\/\S+/.exec(line)?.[0];
+}
+
+/** Registers a new account: its tokens, its id and the confirmation link printed for its address. */
+export async function register(
+  backend: DevBackend,
+  email: string,
+  extra: Record<string, unknown> = {},
+  password = 'Neu-Konto-2026',
+): Promise<{ access: string; refresh: string; id: string; link: string | undefined }> {
+  const { result: res, printed } = await printedDuring(() => call(backend, 'POST', '/auth/register', { json: { email, password, ...extra } }));
+  if (res.status !== 201) throw new Error(`registration failed: ${res.text}`);
+  const j = res.json as { access_token: string; refresh_token: string; user: { id: string } };
+  return { access: j.access_token, refresh: j.refresh_token, id: j.user.id, link: confirmationLink(printed, email) };
+}
