@@ -3,16 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { call, register, signIn } from '../testing/wire';
+import { accessTokens, call, register, signIn } from '../testing/wire';
 
 type Row = Record<string, unknown>;
-let backend: DevBackend;
-const token: Record<string, string> = {};
 const G = ID.graveBerger;
+let backend: DevBackend;
+let token: Record<string, string>;
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  for (const who of ['anna', 'milan', 'thomas', 'jonas'] as const) token[who] = (await signIn(backend, DEMO[who])).access;
+  token = await accessTokens(backend, DEMO, ['anna', 'milan', 'thomas', 'jonas']);
 });
 afterAll(() => backend.close());
 

@@ -76,6 +76,13 @@ export async function signIn(backend: DevBackend, user: { email: string; passwor
   return { access: j.access_token, refresh: j.refresh_token };
 }
 
+/** Signs the named users in, one after another, and gives their access tokens by name. */
+export async function accessTokens<K extends string>(backend: DevBackend, users: Record<K, { email: string; password: string }>, names: readonly K[]): Promise<Record<K, string>> {
+  const out = {} as Record<K, string>;
+  for (const name of names) out[name] = (await signIn(backend, users[name])).access;
+  return out;
+}
+
 /** Runs `act` and gives back its result with the lines the backend printed meanwhile (its "mail": links and codes). */
 export async function printedDuring<T>(act: () => Promise<T>): Promise<{ result: T; printed: string[] }> {
   const printed: string[] = [];
