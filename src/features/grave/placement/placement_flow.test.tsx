@@ -74,7 +74,7 @@ describe('the placement flow on the stand-in backend', () => {
     while (SnackBarQueue.instance.current) SnackBarQueue.instance.dismiss(SnackBarQueue.instance.current.id);
   });
 
-  const scene = (kind: keyof typeof PLACEMENT_SCENES = 'grave', entityId = ID.graveBerger): PlacementScene => ({
+  const scene = (kind: keyof typeof PLACEMENT_SCENES = 'grave', entityId: string = ID.graveBerger): PlacementScene => ({
     data: PLACEMENT_SCENES[kind],
     entityId,
     nav: frame.nav,
