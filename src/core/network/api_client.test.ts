@@ -45,6 +45,17 @@ describe('ApiClient over loopback', () => {
     expect(paths).toEqual(['/users/me', '/auth/refresh', '/users/me']);
   });
 
+  it('refreshes again on a later 401 of the same session', async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    backend().tokens.expireAll();
+    expect((await api.get('/users/me')).statusCode).toBe(200);
+    backend().tokens.expireAll();
+    const before = backend().requests.length;
+    const res = await api.get('/users/me');
+    expect(res.statusCode).toBe(200);
+    expect(backend().requests.slice(before).map((r) => r.path)).toEqual(['/users/me', '/auth/refresh', '/users/me']);
+  });
+
   it('shares one refresh between two requests that get 401 together', async () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     backend().tokens.expireAll();
@@ -128,11 +139,14 @@ describe('ApiClient over loopback', () => {
     expect(signedOut).toBe(1);
   });
 
-  it('keeps the tokens when the refresh cannot reach the server', async () => {
+  it.each([
+    ['does not answer in time', () => backend().delay('/auth/refresh', 600)],
+    ['answers with a server error', () => backend().inject('/auth/refresh', 503, { detail: 'Wartung' }, 1)],
+  ])('keeps the tokens when the refresh %s', async (_, fault) => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     backend().tokens.expireAll();
     ApiClient.refreshTimeoutMs = 150;
-    backend().delay('/auth/refresh', 600);
+    fault();
     let signedOut = 0;
     api.onUnauthorized = () => {
       signedOut++;
@@ -146,6 +160,14 @@ describe('ApiClient over loopback', () => {
     } finally {
       ApiClient.refreshTimeoutMs = 10_000;
     }
+  });
+
+  it('sends no Authorization header while no token is stored', async () => {
+    const before = backend().requests.length;
+    await client().get('/users/me');
+    const sent = backend().requests.slice(before);
+    expect(sent.map((r) => r.path)).toEqual(['/users/me']);
+    expect(sent[0].rawHeaders.filter(([k]) => k.toLowerCase() === 'authorization')).toEqual([]);
   });
 
   it('without a refresh token a 401 signs out without a refresh request', async () => {

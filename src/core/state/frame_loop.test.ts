@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameScheduler } from './animation_controller';
-import { FrameLoop } from './frame_loop';
+import { FrameLoop, type FrameSubscription } from './frame_loop';
 
 function manualScheduler(): FrameScheduler & { step(ms: number): void; pending(): number } {
   let now = 0;
@@ -61,5 +61,21 @@ describe('FrameLoop', () => {
     expect(loop.isRunning).toBe(true);
     sub.cancel();
     expect(loop.isRunning).toBe(false);
+  });
+
+  it.each([
+    ['paused', (sub: FrameSubscription) => sub.setActive(false)],
+    ['cancelled', (sub: FrameSubscription) => sub.cancel()],
+  ])('a subscriber %s is no longer called, and the others keep their frames', (_, leave) => {
+    const s = manualScheduler();
+    const loop = new FrameLoop(s);
+    const calls = { left: 0, stays: 0 };
+    const left = loop.subscribe(() => calls.left++);
+    loop.subscribe(() => calls.stays++, { intervalMs: 33 });
+    s.step(16);
+    leave(left);
+    for (let i = 0; i < 4; i++) s.step(16.7);
+    expect(calls).toEqual({ left: 1, stays: 3 });
+    expect(loop.isRunning).toBe(true);
   });
 });

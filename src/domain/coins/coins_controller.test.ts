@@ -105,4 +105,16 @@ describe('CoinsController transfers, donations and sponsor videos', () => {
     expect(await run(c)).toBe(true);
     expect([c.balance, told]).toEqual([balance, 1]);
   });
+
+  it.each([
+    ['a video the backend did not see viewed', 200, { success: false, balance: 20, message: 'Kein angesehenes Video' }],
+    ['success that is not the boolean true', 200, { success: 'true', balance: 21 }],
+    ['a server error', 500, { detail: 'kaputt' }],
+  ])('a sponsor video refused for %s gains no coin and tells nobody', async (_, status, body) => {
+    const c = await withBalance(20);
+    let told = 0;
+    c.addListener(() => told++);
+    backend().inject('/coins/reward_ad', status, body);
+    expect([await c.rewardAd({ adId: 'ad1' }), c.balance, told]).toEqual([false, 20, 0]);
+  });
 });

@@ -100,6 +100,62 @@ describe('FeedSettingsController', () => {
     });
   });
 
+  const globe = () => systemState(backend().env).globe;
+  const OLD = DateTime.parse('2020-01-01T00:00:00Z');
+
+  it.each<[string, (c: FeedSettingsController) => Promise<unknown>, (c: FeedSettingsController) => unknown, unknown]>([
+    ["the dashboard's maximum age", (c) => c.updateDashboardMaxAgeDays(30), (c) => c.dashboardMaxAgeDays, 30],
+    ["the chronicle's maximum age", (c) => c.updateChronikTabMaxAgeDays(90), (c) => c.chronikTabMaxAgeDays, 90],
+    ["the carousel's passes", (c) => c.updatePlanetCarouselPasses(999), (c) => c.planetCarouselPasses, 999],
+    ["the carousel's maximum age", (c) => c.updatePlanetCarouselMaxAgeDays(14), (c) => c.planetCarouselMaxAgeDays, 14],
+    ["the carousel's targets", (c) => c.updatePlanetCarouselTargetMode('mine'), (c) => c.planetCarouselTargetMode, 'mine'],
+    ['a hidden dashboard interest', (c) => c.toggleDashboardInterest('i1'), (c) => c.isDashboardInterestVisible('i1'), false],
+    [
+      'a chronicle interest shown again beside one still hidden',
+      async (c) => {
+        for (const id of ['i1', 'i2', 'i1']) await c.toggleChronikTabInterest(id);
+      },
+      (c) => [c.isChronikTabInterestVisible('i1'), c.isChronikTabInterestVisible('i2')],
+      [true, false],
+    ],
+    ['a cleared feed tab', (c) => c.clearFeedTab('3'), (c) => [c.isFeedItemVisible('x', OLD, '3'), c.isFeedItemVisible('x', OLD, '2')], [false, true]],
+    [
+      "the server's globe values",
+      async (c) => {
+        const before = globe();
+        systemState(backend().env).globe = { carousel_speed: 2.5, tilt_angle: 10.25, particle_density: 800, shader_mode: 'Matt' };
+        await c.fetchGlobeConfig(client());
+        systemState(backend().env).globe = before;
+      },
+      (c) => [c.globeCarouselSpeed, c.globeTiltAngle, c.globeParticleDensity, c.globeShaderMode],
+      [2.5, 10.25, 800, 'Matt'],
+    ],
+  ])('keeps %s after a restart', async (_, change, read, expected) => {
+    const { c } = await loaded();
+    await change(c);
+    expect(read(c)).toEqual(expected);
+    expect(read((await loaded()).c)).toEqual(expected);
+  });
+
+  it('keeps the default of a setting stored as another kind', async () => {
+    prefs().seed({
+      feed_planetCarouselPasses: 2.5,
+      globe_particle_density: 'viele',
+      globe_carousel_speed: 'schnell',
+      globe_shader_mode: 4,
+      feed_dashboard_hiddenInterestIds: 'i1',
+      feed_dashboard_showMemories: 'nein',
+    });
+    expect((await loaded()).c).toMatchObject({
+      planetCarouselPasses: 3,
+      globeParticleDensity: 1500,
+      globeCarouselSpeed: 1.2,
+      globeShaderMode: 'PBR Realistic Glass',
+      dashboardHiddenInterestIds: [],
+      dashboardShowMemories: true,
+    });
+  });
+
   it('a globe configuration equal to the held values notifies nothing; a changed shader mode once', async () => {
     const { c, notified } = await loaded();
     await c.fetchGlobeConfig(client());

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { conversation, participantJson as p } from '@/test/chat_fixtures';
+import type { JsonMap } from '@/core/decoding/json';
 import { UserModel } from '@/data/models/user_model';
 import { ConversationLedger } from './conversation_ledger';
 import { keepUnchangedConversations } from './conversation_merge';
@@ -11,6 +12,36 @@ const LENA = '5b7c1f0e-2d3a-4c8b-9e11-0a0000000003';
 const load = (unreadLena = 0, text = 'Hallo') => [
   conversation('c-anna', [p(ME), p(ANNA, { name: 'Anna Berger' })], { last_message_text: text }),
   conversation('c-lena', [p(ME), p(LENA, { name: 'Lena Hoffmann', unread_count: unreadLena })], { unread_count: unreadLena }),
+];
+
+/** The first conversation as a group with every compared field set, changed by the given keys. */
+const group = (extra: JsonMap = {}, annaExtra: JsonMap = {}, more: JsonMap[] = []) => [
+  conversation(
+    'c-anna',
+    [
+      p(ME),
+      p(ANNA, {
+        name: 'Anna Berger',
+        profile_picture_url: '/media/anna.jpg',
+        alias_name: 'Engel',
+        alias_avatar_url: '/media/engel.jpg',
+        company_name: 'Blumen Berger',
+        company_logo: '/media/blumen.png',
+        ...annaExtra,
+      }),
+      ...more,
+    ],
+    {
+      title: 'Familie Berger',
+      type: 'group',
+      is_archived: false,
+      last_message_text: 'Hallo',
+      updated_at: '2026-02-01T10:00:00Z',
+      last_message_date: '2026-02-01T10:00:00Z',
+      ...extra,
+    },
+  ),
+  load()[1],
 ];
 
 describe('a poll merged into the loaded conversations', () => {
@@ -33,6 +64,29 @@ describe('a poll merged into the loaded conversations', () => {
     const after = keepUnchangedConversations(before, fetched);
     expect(after).not.toBe(before);
     expect(after.map((c) => [c.id, c.lastMessageText])).toEqual(fetched.map((c) => [c.id, c.lastMessageText]));
+  });
+
+  it.each<[string, JsonMap, JsonMap?, JsonMap[]?]>([
+    ['its title', { title: 'Familie Berger-Lang' }],
+    ['its type', { type: 'direct' }],
+    ['its archive flag', { is_archived: true }],
+    ['its creation time', { created_at: '2026-01-02T00:00:00Z' }],
+    ['its update time', { updated_at: '2026-02-01T11:00:00Z' }],
+    ['its last message time', { last_message_date: '2026-02-01T11:00:00Z' }],
+    ['a participant more', {}, {}, [p(LENA)]],
+    ["a participant's name", {}, { name: 'Anna Lang' }],
+    ["a participant's picture", {}, { profile_picture_url: '/media/anna-neu.jpg' }],
+    ["a participant's alias", {}, { alias_name: 'Stern' }],
+    ["a participant's alias picture", {}, { alias_avatar_url: '/media/stern.jpg' }],
+    ["a participant's company", {}, { company_name: 'Blumen Lang' }],
+    ["a participant's company logo", {}, { company_logo: '/media/lang.png' }],
+  ])('takes the fetched conversation when only %s changed', (_, extra, annaExtra = {}, more = []) => {
+    const before = group();
+    expect(keepUnchangedConversations(before, group())).toBe(before);
+    const fetched = group(extra, annaExtra, more);
+    const after = keepUnchangedConversations(before, fetched);
+    expect(after[0]).toBe(fetched[0]);
+    expect(after[1]).toBe(before[1]);
   });
 
   it('gives an unchanged conversation its earlier chat-list entries', () => {

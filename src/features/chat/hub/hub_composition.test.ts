@@ -171,6 +171,30 @@ describe('order', () => {
     );
     expect(list.privateEntries.map((e) => e.id)).toEqual(['p', 'd', 'n', 'l', 'z']);
   });
+
+  it('a pinned business chat comes first on its company', () => {
+    const partners = [entry('n', { asCompanyId: 'k1', lastMessageAt: at(11) }), entry('p', { asCompanyId: 'k1', lastMessageAt: at(8) })];
+    const list = composeHubLists(inputs({ partners, activeCompanyId: 'k1', flags: flags({ pinned: ['c_p'] }) }));
+    expect(list.businessEntries.map((e) => e.id)).toEqual(['p', 'n']);
+  });
+});
+
+describe('groups', () => {
+  const fams = [
+    new FamilyModel({ id: 'g1', name: 'Trauergruppe Anna', createdBy: ME, createdAt: at(1) }),
+    new FamilyModel({ id: 'g2', name: 'Chor', createdBy: ME, createdAt: at(1) }),
+    new FamilyModel({ id: 'g3', name: 'Familie Berger', createdBy: ME, createdAt: at(1) }),
+    new FamilyModel({ id: 'g4', name: 'Wandergruppe', createdBy: ME, createdAt: at(1) }),
+  ];
+  it.each([
+    ['every group but the family circles', '', {}, ['g1', 'g2', 'g4']],
+    ['a hidden group left out', '', { hidden: ['g2'] }, ['g1', 'g4']],
+    ['a parked group left out', '', { parked: ['g4'] }, ['g1', 'g2']],
+    ['only the groups the search names', 'gruppe', {}, ['g1', 'g4']],
+    ['a pinned group first', '', { pinned: ['g4'] }, ['g4', 'g1', 'g2']],
+  ])('%s', (_, query, f, ids) => {
+    expect(composeHubLists(inputs({ query, families: fams, flags: flags(f) })).privateGroups.map((g) => g.id)).toEqual(ids);
+  });
 });
 
 describe('cemetery chats', () => {

@@ -10,9 +10,9 @@ import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
-import { walletState } from '../../../../dev-backend/domains/wallet_domain';
+import { placementWindow, walletState } from '../../../../dev-backend/domains/wallet_domain';
 import type { CartEntry } from '../widgets/memorial_store/store_cart';
-import { PLACEMENT_SCENES, placementPseudonym, priceCart, runPlacementFlow, type PlacementOutcome, type PlacementScene } from './placement_flow';
+import { PLACEMENT_SCENES, priceCart, runPlacementFlow, spendReturnWait, type PlacementOutcome, type PlacementScene } from './placement_flow';
 
 const { backend, client } = startTestBackend();
 
@@ -41,6 +41,8 @@ describe('priceCart', () => {
     ['two 7-day candles and a 1-day flower', [entry('candle', 7, 2), entry('flower', 1)], 0, 2, false, false],
     ['84 days', [entry('wreath', 84)], 0, 3, false, false],
     ['21 days', [entry('wreath', 21)], 0, 2, false, false],
+    ['2 × an 84-day wreath', [entry('wreath', 84, 2)], 0, 6, false, false],
+    ['2 × a 21-day flower', [entry('flower', 21, 2)], 0, 4, false, false],
     ['6 days', [entry('wreath', 6)], 0, 0, false, false],
     ['a donation beside 21-day entries: no videos are shown, coins still count', [entry('paypal', 1), entry('flower', 21), entry('candle', 7, 1, 1)], 1, 2, false, true],
   ])('%s', (_, cart, coinTotal, videosNeeded, grantCoins, hasPaypal) => {
@@ -72,7 +74,7 @@ describe('the placement flow on the stand-in backend', () => {
     while (SnackBarQueue.instance.current) SnackBarQueue.instance.dismiss(SnackBarQueue.instance.current.id);
   });
 
-  const scene = (kind: keyof typeof PLACEMENT_SCENES = 'grave', entityId = ID.graveBerger): PlacementScene => ({
+  const scene = (kind: keyof typeof PLACEMENT_SCENES = 'grave', entityId: string = ID.graveBerger): PlacementScene => ({
     data: PLACEMENT_SCENES[kind],
     entityId,
     nav: frame.nav,
@@ -98,7 +100,7 @@ describe('the placement flow on the stand-in backend', () => {
     expect(sent.filter((r) => r === `POST /graves/${ID.graveBerger}/offerings`)).toHaveLength(2);
     expect(coins.balance).toBe(before - 2);
     expect(outcomes).toEqual([{ entries: [entry('candle', 7, 2, 2)], total: 2, failed: 0 }]);
-    const mine = frame.scope.read(OfferingController).offerings.filter((o) => o.offeringType === 'candle' && o.pseudonym === placementPseudonym(frame.scope.read(AuthState).user, false, true));
+    const mine = frame.scope.read(OfferingController).offerings.filter((o) => o.offeringType === 'candle' && o.pseudonym === 'Anna');
     expect(mine.length).toBeGreaterThanOrEqual(2);
   });
 
@@ -126,6 +128,49 @@ describe('the placement flow on the stand-in backend', () => {
     await act(() => runPlacementFlow(scene(), [entry('candle', 7, 2, 2)], true));
     expect(outcomes).toMatchObject([{ total: 2, failed: 2 }]);
     expect(snack()).toBe('2 von 2 Gaben konnten nicht abgelegt werden. 2 Zarel wurden dir zurückgebucht.');
+  });
+
+  it.each([
+    ['the grave with the pseudonym', 'grave', ID.graveBerger, 'graves', false, 'Anna'],
+    ['the person page with the name', 'person', ID.personMargarete, 'persons', false, 'Anna Berger'],
+    ['an anonymous gift as "Anonym"', 'grave', ID.graveBerger, 'graves', true, 'Anonym'],
+  ] as const)('signs on %s', async (_, kind, entityId, prefix, anonymous, pseudonym) => {
+    const n = backend().requests.length;
+    await act(() => runPlacementFlow(scene(kind, entityId), [entry('candle', 1)], anonymous));
+    const sent = backend().requests.slice(n).filter((r) => r.method === 'POST' && r.path === `/${prefix}/${entityId}/offerings`);
+    expect(sent.map((r) => JSON.parse(r.body) as object)).toMatchObject([{ pseudonym, is_anonymous: anonymous }]);
+  });
+
+  it('reads the balance again when refused units gave their coins back', async () => {
+    const coins = frame.scope.read(CoinsController);
+    const before = coins.balance;
+    const blocks = backend().db.table('grave_blocks');
+    blocks.set(`${ID.graveBerger}:${DEMO.anna.id}`, { grave_id: ID.graveBerger, user_id: DEMO.anna.id });
+    try {
+      await act(() => runPlacementFlow(scene(), [entry('candle', 7, 2, 2)], false));
+    } finally {
+      blocks.delete(`${ID.graveBerger}:${DEMO.anna.id}`);
+    }
+    expect(outcomes).toMatchObject([{ total: 2, failed: 2 }]);
+    expect(snack()).toBe('2 von 2 Gaben konnten nicht abgelegt werden. 2 Zarel wurden dir zurückgebucht.');
+    await waitFor(() => expect(coins.balance).toBe(before));
+  });
+
+  it('reads the balance again when the coins of refused units come back only as the spend\'s window ends', async () => {
+    const windows = [placementWindow.ms, spendReturnWait.ms];
+    placementWindow.ms = 300;
+    spendReturnWait.ms = 500;
+    try {
+      const coins = frame.scope.read(CoinsController);
+      const before = coins.balance;
+      backend().inject(`/graves/${ID.graveBerger}/offerings`, 503, { detail: 'Wartung' }, 2);
+      await act(() => runPlacementFlow(scene(), [entry('candle', 7, 2, 2)], false));
+      expect(snack()).toBe('2 von 2 Gaben konnten nicht abgelegt werden.');
+      expect(coins.balance).toBe(before - 2);
+      await waitFor(() => expect(coins.balance).toBe(before), { timeout: 2000 });
+    } finally {
+      [placementWindow.ms, spendReturnWait.ms] = windows;
+    }
   });
 
   it('places nothing when the visitor closes the sponsor video', async () => {

@@ -70,6 +70,12 @@ export interface PlacementRun {
 const SUPPORT_TYPES = new Set(['youtube', 'ad_support']);
 const NOT_PLACED = new Set(['youtube', 'paypal', 'ad_support']);
 
+/**
+ * How long after a spend the server may still give back coins its placements did not use: its
+ * 30 s window, and a second for the answer (tests shorten it).
+ */
+export const spendReturnWait = { ms: 31_000 };
+
 function whole(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
@@ -153,12 +159,14 @@ export async function runPlacementFlow(scene: PlacementScene, cart: CartEntry[],
 /** Spends the run's coins and places every unit of its offerings at once. */
 export async function executePlacement(run: PlacementRun): Promise<void> {
   const { scene, price } = run;
+  let spentAt: number | null = null;
   if (price.coinTotal > 0) {
     const spent = await scene.coins.spendCoins(price.coinTotal, 'Gedenkmünzen für Gabe eingelöst', { referenceId: scene.entityId });
     if (!spent) {
       if (scene.isShown()) scene.showSnack(translate('error'), 'error');
       return;
     }
+    spentAt = Date.now();
   }
   const entries = run.cart.filter((e) => !NOT_PLACED.has(typeof e.type === 'string' ? e.type : ''));
   const calls: Promise<unknown>[] = [];
@@ -187,6 +195,10 @@ export async function executePlacement(run: PlacementRun): Promise<void> {
     // Coins come back only for units whose refusal says so; the message tells it then, and only then.
     const returned = failed.reduce((n, r) => n + PlacementFailure.coinsOf((r as PromiseRejectedResult).reason), 0);
     if (returned > 0) void scene.coins.fetchBalance();
+    // What the refused units' answers did not give back comes back when the spend's window ends.
+    if (spentAt !== null && failed.length > 0) {
+      setTimeout(() => void scene.coins.fetchBalance(), Math.max(0, spentAt + spendReturnWait.ms - Date.now()));
+    }
     if (failed.length > 0 && scene.isShown()) {
       const text = translate('offering_place_failed').replace('{failed}', String(failed.length)).replace('{total}', String(results.length));
       scene.showSnack(returned > 0 ? `${text} ${translate('offering_coins_returned').replace('{coins}', String(returned))}` : text, 'error');

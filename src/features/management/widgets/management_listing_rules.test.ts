@@ -42,6 +42,18 @@ describe('my management listing', () => {
     expect([mayManageObituary({ createdBy: 'a1b2c3d4' }, ME), mayManageObituary({ createdBy: ME }, ME)]).toEqual([false, true]);
   });
 
+  it.each([
+    ['Alle', ['pub', 'fam', 'priv', 'mine']],
+    ['Eigene', ['mine']],
+    ['Öffentlich', ['pub']],
+    ['Familie', ['fam', 'mine']],
+    ['Privat', ['priv']],
+  ] as const)('the chip %s keeps %j', (chip, ids) => {
+    const e = (id: string, level: string, createdBy = 'x') => ({ id, createdBy, userStatus: 'owner', visibility: { level } });
+    const entries = [e('pub', 'public'), e('fam', 'family'), e('priv', 'private'), e('mine', 'family', ME)];
+    expect(byFilter(entries, chip, userKey(ME)).map((x) => x.id)).toEqual(ids);
+  });
+
   it('merges sub-graves before occupants, each person once by id or by name in any case', () => {
     const sub = (id: string, name: string, parentGraveId = 'g') => ({ id, name, parentGraveId, avatarUrl: null, religiousSymbol: '✝', gender: null, description: null });
     const occupants: JsonMap[] = [{ id: 's1', first_name: 'Heinrich', last_name: 'Berger' }, { first_name: 'margarete', last_name: 'BERGER' }, { first_name: 'Ida', last_name: '' }];
