@@ -114,7 +114,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     frameworkErrors: (error, request, reply: FastifyReply) => {
       // A refused socket upgrade has no HTTP connection to go back to: its socket ends with the answer.
       if (request.headers.upgrade) reply.raw.on('finish', () => request.raw.socket.destroy());
-      void reply.headers(CORS_HEADERS).code(400).send({ detail: `Malformed address: ${error.message}` });
+      // The route's hooks never run for these: the answer carries its headers itself.
+      void reply.headers({ ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff' }).code(400).send({ detail: `Malformed address: ${error.message}` });
     },
   });
   app.setValidatorCompiler(validatorCompiler);
