@@ -16,3 +16,8 @@ const backend = await startDevBackend({
   bulkConversations: Number(process.env.BULK_CONVERSATIONS ?? 0),
 });
 console.log(`[dev-backend] listening on ${backend.url}`);
+
+// Stopped, it closes first: the folder its uploads went to goes with it.
+const stop = () => void backend.close().finally(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
@@ -22,6 +25,8 @@ export interface DevBackend {
   tokens: TokenIssuer;
   env: DevEnv;
   requests: RecordedRequest[];
+  /** The folder uploads are written to as they arrive; stored uploads stay in it while the server runs. */
+  uploadDir: string;
   /** Makes the next `count` requests to `path` wait `ms` before they are answered. */
   delay(path: string, ms: number, count?: number): void;
   /** Makes the next `count` requests to `path` answer with this status and body. */
@@ -109,7 +114,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     frameworkErrors: (error, request, reply: FastifyReply) => {
       // A refused socket upgrade has no HTTP connection to go back to: its socket ends with the answer.
       if (request.headers.upgrade) reply.raw.on('finish', () => request.raw.socket.destroy());
-      void reply.headers(CORS_HEADERS).code(400).send({ detail: `Malformed address: ${error.message}` });
+      // The route's hooks never run for these: the answer carries its headers itself.
+      void reply.headers({ ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff' }).code(400).send({ detail: `Malformed address: ${error.message}` });
     },
   });
   app.setValidatorCompiler(validatorCompiler);
@@ -191,11 +197,13 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   };
   app.addHook('preValidation', interpose);
   // Pages of the stand-in's own run no script and may not be framed; one that sets a policy of its own keeps it.
+  // JSON answers are read as JSON only, never sniffed into something a browser runs.
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('Content-Security-Policy', STAND_IN_PAGE_POLICY);
     }
+    if (type.startsWith('application/json')) reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
 
@@ -214,9 +222,15 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     return reply.code(500).send({ detail: 'Internal Server Error' });
   });
 
-  mountRouter(app, router, tokens, (request, ctx) => {
-    const record = records.get(request);
-    if (record && ctx.form) record.body = multipartText(ctx.form);
+  // Uploads go to a folder of this server's own as they arrive, and the stored ones stay there while it runs.
+  const uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
+  app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
+  mountRouter(app, router, tokens, {
+    dir: uploadDir,
+    onForm: (request, ctx) => {
+      const record = records.get(request);
+      if (record && ctx.form) record.body = multipartText(ctx.form);
+    },
   });
 
   // Upgraded sockets leave the server's connection list; they are ended on close all the same.
@@ -237,6 +251,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     tokens,
     env,
     requests,
+    uploadDir,
     delay: (path, ms, count = 1) => delays.set(path, { ms, count }),
     inject: (path, status, body, count = 1) => injections.set(path, { status, body, count }),
     close: async () => {

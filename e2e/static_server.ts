@@ -24,6 +24,9 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/** What a page tells other sites about itself when it loads from them: its origin only. */
+export const PAGE_REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
 
 /**
@@ -62,12 +65,14 @@ export async function serveStatic(
     try {
       let body: Buffer | string = await readFile(file);
       if (rewrite && rewrite.from !== rewrite.to && TEXT.has(extname(file))) body = body.toString('utf8').replaceAll(rewrite.from, rewrite.to);
-      const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+      // Every file is taken as the type it is sent with (a script only as a script).
+      const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'X-Content-Type-Options': 'nosniff' };
       if (extname(file) === '.html') {
         // A built page carries its policy; the header adds what a meta element cannot say.
         const policy = policyOfPage(body.toString('utf8'));
         if (policy) headers['Content-Security-Policy'] = headerPolicyOf(policy);
-        headers['X-Content-Type-Options'] = 'nosniff';
+        // Other sites (map tiles, public services) learn the app's origin, never the page's path.
+        headers['Referrer-Policy'] = PAGE_REFERRER_POLICY;
       }
       res.writeHead(200, headers);
       res.end(body);

@@ -5,6 +5,7 @@ import { findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { mayManageCompany } from './company_domain';
+import { signedInUpload } from './media_domain';
 import { demoPdf } from './demo_media';
 import { placementCreditOf, payForPlacement } from './wallet_domain';
 
@@ -13,6 +14,7 @@ const invoices = (db: DevDb) => db.table<Row>('company_invoices');
 
 /** The biggest video a campaign takes. */
 export const MAX_CAMPAIGN_VIDEO = 50 * 1024 * 1024;
+const VIDEO_TOO_LARGE = 'Video ist zu groß (max. 50MB)';
 
 const PACKAGES: Record<string, Row[]> = {
   DE: [
@@ -95,7 +97,7 @@ export const campaignDomain: DevDomain = {
       requireUser(ctx, env);
       return ok({ packages: packagesFor(ctx.query.get('country_code') ?? 'DE') });
     });
-    r.post('/campaigns/upload', (ctx) => {
+    r.post('/campaigns/upload', { upload: signedInUpload(env, ['file'], MAX_CAMPAIGN_VIDEO, VIDEO_TOO_LARGE) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const form = readMultipart(ctx);
       const companyId = form.fields.company_id ?? '';
@@ -104,7 +106,7 @@ export const campaignDomain: DevDomain = {
       if (!pkg) fail(422, 'Unknown package');
       const file = form.files.find((f) => f.field === 'file');
       if (!file) fail(422, 'A video file is required');
-      if (file.bytes.length > MAX_CAMPAIGN_VIDEO) fail(413, 'Video ist zu groß (max. 50MB)');
+      if (file.size > MAX_CAMPAIGN_VIDEO) fail(413, VIDEO_TOO_LARGE);
       if (!file.contentType.startsWith('video/')) fail(415, 'Only video files are accepted');
       const start = form.fields.start_date;
       if (start !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(start)) fail(422, 'start_date must be yyyy-MM-dd');

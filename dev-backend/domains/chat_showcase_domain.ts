@@ -12,7 +12,7 @@ export const SHOWCASE_CONVERSATION = 'conv_lena_thomas';
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 
 function storeMedia(db: DevDb, id: string, filename: string, contentType: string, bytes: Buffer): string {
-  const m: StoredMedia = { id, filename, contentType, bytes, owner: DEMO.lena.id, createdAt: minutesAgo(60) };
+  const m: StoredMedia = { id, filename, contentType, bytes, size: bytes.length, owner: DEMO.lena.id, createdAt: minutesAgo(60) };
   db.table<StoredMedia>(T.media).set(id, m);
   return `/media/${id}/${filename}`;
 }

@@ -1,4 +1,7 @@
+import { z } from 'zod';
+import { latitude, longitude, radiusKm } from '../http/fields';
 import { fail, ok, type Ctx } from '../http/router';
+import { checked } from '../http/schema_failure';
 import type { DevDomain, DevEnv } from '../env';
 import { T, displayName, mayView, page, type Row } from './memorial_common';
 import { MEMORIAL_IDS } from './memorial_ids';
@@ -9,7 +12,15 @@ interface Region {
   radius: number;
 }
 
-/** The regions of `filters_json`: an array of {"lat", "lon", "radius"}; anything else is refused. */
+/** How many regional filters one request may carry. */
+export const MAX_REGION_FILTERS = 100;
+
+/** A region as a place on the earth: a real centre and a radius above 0 and at most half the circumference. */
+const regionList = z
+  .array(z.looseObject({ lat: latitude, lon: longitude, radius: radiusKm }))
+  .max(MAX_REGION_FILTERS, `must hold at most ${MAX_REGION_FILTERS} regions`);
+
+/** The regions of `filters_json`: an array of {"lat", "lon", "radius"} at real places; anything else is refused. */
 export function regionsOf(ctx: Ctx): Region[] | null {
   if (ctx.query.get('regional_only') !== 'true') return null;
   const raw = ctx.query.get('filters_json');
@@ -23,6 +34,7 @@ export function regionsOf(ctx: Ctx): Region[] | null {
   const ok = (f: unknown): f is Region =>
     typeof f === 'object' && f !== null && ['lat', 'lon', 'radius'].every((k) => typeof (f as Row)[k] === 'number');
   if (!Array.isArray(parsed) || !parsed.every(ok)) fail(422, 'filters_json must be a list of {"lat", "lon", "radius"}');
+  checked(regionList, parsed, 'filters_json');
   return parsed;
 }
 

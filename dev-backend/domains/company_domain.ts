@@ -6,7 +6,8 @@ import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
-import { anyObject, clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
+import { anyObject, clearable, email, isoDate, latitude, line, longitude, radiusKm, requiredLine, text } from '../http/fields';
+import { checked } from '../http/schema_failure';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 import { seedCompanyPage } from './company_page_seed';
@@ -200,7 +201,15 @@ function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
       if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) fail(422, `interest_locations.${i}.type: unknown region type`);
       if (region.type === 'radius') {
         for (const k of ['lat', 'lng']) if (typeof region[k] !== 'number' || !Number.isFinite(region[k])) fail(422, `interest_locations.${i}.${k}: must be a number`);
+        checked(latitude, region.lat, `interest_locations.${i}.lat`);
+        checked(longitude, region.lng, `interest_locations.${i}.lng`);
         if (region.radius_km !== undefined && (typeof region.radius_km !== 'number' || !Number.isInteger(region.radius_km))) fail(422, `interest_locations.${i}.radius_km: must be a whole number`);
+        if (region.radius_km !== undefined) checked(radiusKm, region.radius_km, `interest_locations.${i}.radius_km`);
+      }
+      if (region.type === 'headquarters') {
+        for (const [k, schema] of [['latitude', latitude], ['longitude', longitude]] as const) {
+          if (region[k] !== undefined && region[k] !== null) checked(schema, region[k], `interest_locations.${i}.${k}`);
+        }
       }
     });
   }

@@ -9,7 +9,7 @@ import { clearable, id, latitude, line, longitude, memorialDate, requiredLine, t
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { keyedMediaUrl, storeMedia } from './media_domain';
+import { keyedMediaUrl, storedUpload, storeMedia } from './media_domain';
 import {
   T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from './memorial_common';
@@ -501,7 +501,7 @@ export const graveDomain: DevDomain = {
       return ok([...env.db.table<Row>(T.backgrounds).values()].filter((b) => b.entity_id === id).map(publicCopy).map(keyed));
     });
 
-    r.post('/backgrounds/:type/:entityId', (ctx) => {
+    r.post('/backgrounds/:type/:entityId', { upload: storedUpload(env) }, (ctx) => {
       const user = requireUser(ctx, env);
       const entity = entityOf(env, ctx.params.type, ctx.params.entityId);
       if (!mayEdit(entity, user.id)) fail(403, 'Nur wer den Eintrag verwaltet, darf Hintergründe hochladen');
@@ -510,7 +510,7 @@ export const graveDomain: DevDomain = {
       if (!/^(image|video)\//.test(file.contentType) && !/\.(jpe?g|png|webp|gif|mp4|webm|mov)$/i.test(file.filename)) {
         fail(415, 'Nur Bilder und Videos sind als Hintergrund erlaubt');
       }
-      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file.bytes, entity.id as string);
+      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file, entity.id as string);
       const name = `${Date.now()}_${stored.filename}`;
       const bg = { name, url: stored.url, entity_id: entity.id, entity_type: ctx.params.type, created_at: nowIso() };
       env.db.table<Row>(T.backgrounds).set(`${entity.id}:${name}`, bg);

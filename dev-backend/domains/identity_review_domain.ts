@@ -1,10 +1,11 @@
 import type { DevDb, DevUser } from '../db';
 import type { DevDomain, DevEnv } from '../env';
-import { readMultipart } from '../http/multipart';
+import { readMultipart, type MultipartFile } from '../http/multipart';
 import { fail, ok } from '../http/router';
 import { ASSET_ADMINS } from './asset_domain';
 import { requireUser } from './auth_domain';
 import { TRUST_STRINGS } from './trust_strings';
+import { signedInUpload } from './media_domain';
 import { addServerStrings } from './translation_domain';
 
 /** How long the stand-in's review of identity pictures takes before it approves them. */
@@ -25,9 +26,33 @@ export function approveIdentity(db: DevDb, user: DevUser): void {
   console.log(`[dev-backend] identity check of ${user.email} approved`);
 }
 
-/** A picture file under this field: a non-empty upload typed as an image. */
-function picture(files: { field: string; contentType: string; bytes: Buffer }[], field: string): boolean {
-  return files.some((f) => f.field === field && f.contentType.toLowerCase().startsWith('image/') && f.bytes.length > 0);
+/** The sizes a photo of a document or a face plausibly has. */
+export const IDENTITY_PICTURE_MIN_BYTES = 1024;
+export const IDENTITY_PICTURE_MAX_BYTES = 25 * 1024 * 1024;
+
+/** The brands of HEIF pictures (HEIC and its image sequences), as their "ftyp" box names them. */
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
+
+/** Whether a file's first bytes are the signature of a JPEG, PNG, WebP, GIF or HEIC picture. */
+export function isPictureSignature(head: Buffer): boolean {
+  const ascii = (from: number, to: number) => head.subarray(from, to).toString('latin1');
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return true;
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return true;
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return true;
+  return ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12));
+}
+
+/** A picture under this field: typed as an image, a picture by its content, and of a plausible size. */
+function picture(files: MultipartFile[], field: string): boolean {
+  return files.some(
+    (f) =>
+      f.field === field &&
+      f.contentType.toLowerCase().startsWith('image/') &&
+      isPictureSignature(f.head) &&
+      f.size >= IDENTITY_PICTURE_MIN_BYTES &&
+      f.size <= IDENTITY_PICTURE_MAX_BYTES,
+  );
 }
 
 /** The identity check: two pictures are queued for review; an administrator or the review's delay approves them. */
@@ -36,7 +61,7 @@ export const identityReviewDomain: DevDomain = {
   seed: (_db, env) => addServerStrings(env, TRUST_STRINGS),
   routes(r, env: DevEnv) {
     const db = env.db;
-    r.post('/api/v1/users/verification/verify', (ctx) => {
+    r.post('/api/v1/users/verification/verify', { upload: signedInUpload(env, ['id_document', 'selfie'], 2 * IDENTITY_PICTURE_MAX_BYTES) }, (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       if (!picture(form.files, 'id_document') || !picture(form.files, 'selfie')) fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');

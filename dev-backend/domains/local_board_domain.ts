@@ -9,7 +9,7 @@ import { requireUser } from './auth_domain';
 import { companyIdsOf } from './company_domain';
 import { DEMO } from './demo_users';
 import { isMinor } from './minor_status';
-import { storeMedia } from './media_domain';
+import { storedUpload, storeMedia } from './media_domain';
 import { addServerStrings } from './translation_domain';
 import { LOCAL_BOARD_STRINGS } from './local_board_strings';
 import { chargeCoins, clipsServedSince, userBalance } from './wallet_domain';
@@ -350,12 +350,12 @@ export const localBoardDomain: DevDomain = {
       return ok({ success: true });
     });
 
-    r.post('/local-board/upload-image', (ctx) => {
+    r.post('/local-board/upload-image', { upload: storedUpload(env) }, (ctx) => {
       const user = requireUser(ctx, env);
       const file = readMultipart(ctx).files.find((f) => f.field === 'file');
       if (!file) fail(422, 'Die Datei fehlt (Feld "file")');
       if (!file.contentType.startsWith('image/')) fail(415, 'Nur Bilder sind als Flyer erlaubt');
-      return ok({ url: storeMedia(db, user.id, file.filename, file.contentType, file.bytes).url });
+      return ok({ url: storeMedia(db, user.id, file.filename, file.contentType, file).url });
     });
   },
 };

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import { fail, ok, type Reply } from '../http/router';
-import { readMultipart, UPLOAD_FILE_LIMIT } from '../http/multipart';
+import { readMultipart, UPLOAD_FILE_LIMIT, type MultipartFile, type UploadRule } from '../http/multipart';
 import { findOr404 } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
@@ -13,7 +14,10 @@ export interface StoredMedia {
   id: string;
   filename: string;
   contentType: string;
-  bytes: Buffer;
+  /** The bytes of a small file the stand-in made itself; an upload stays in its file at `path`. */
+  bytes?: Buffer;
+  path?: string;
+  size: number;
   owner: string;
   createdAt: string;
   /** The grave, profile or place it belongs to (a background); served only to those who may see that. */
@@ -76,19 +80,68 @@ function entityRow(db: DevDb, id: string): Row | undefined {
 export const MAX_PDF_BYTES = 20 * 1024 * 1024;
 
 /** A file named or typed as a PDF must be one ("%PDF-") and stay under 20 MB. */
-export function refuseFalsePdf(filename: string, contentType: string, bytes: Buffer): void {
-  if (!filename.toLowerCase().endsWith('.pdf') && contentType !== 'application/pdf') return;
-  if (bytes.length >= MAX_PDF_BYTES) fail(413, 'Das PDF ist größer als 20 MB');
-  if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-') fail(422, 'Die Datei ist kein PDF');
+export function refuseFalsePdf(file: MultipartFile): void {
+  if (!file.filename.toLowerCase().endsWith('.pdf') && file.contentType !== 'application/pdf') return;
+  if (file.size >= MAX_PDF_BYTES) fail(413, 'Das PDF ist größer als 20 MB');
+  if (file.head.subarray(0, 5).toString('latin1') !== '%PDF-') fail(422, 'Die Datei ist kein PDF');
 }
 
-/** Stores an uploaded file and answers its server-relative address. */
-export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, bytes: Buffer, entityId?: string): StoredMedia & { url: string } {
-  if (bytes.length > MAX_UPLOAD_BYTES) fail(413, 'Request Entity Too Large');
-  let held = bytes.length;
-  for (const m of db.table<StoredMedia>(T.media).values()) if (m.owner === owner) held += m.bytes.length;
-  if (held > UPLOAD_QUOTA_BYTES) fail(413, 'Der Speicherplatz für Ihre Uploads ist aufgebraucht');
-  const item: StoredMedia = { id: uuid(), filename: safeName(filename), contentType, bytes, owner, createdAt: nowIso(), ...(entityId ? { entityId } : {}) };
+const QUOTA_USED = 'Der Speicherplatz für Ihre Uploads ist aufgebraucht';
+
+/** What the owner's stored files take together. */
+function heldBy(db: DevDb, owner: string): number {
+  let held = 0;
+  for (const m of db.table<StoredMedia>(T.media).values()) if (m.owner === owner) held += m.size;
+  return held;
+}
+
+/**
+ * Uploads that are stored as the sender's files: only from a signed-in account with room left, and
+ * the file under `file` at most as large as that room (413 beyond, before or while it is read).
+ */
+export function storedUpload(env: DevEnv): UploadRule {
+  return {
+    files: ['file'],
+    admit: (ctx) => {
+      const room = UPLOAD_QUOTA_BYTES - heldBy(env.db, requireUser(ctx, env).id);
+      if (room <= 0) fail(413, QUOTA_USED);
+      return room;
+    },
+    overRoom: QUOTA_USED,
+  };
+}
+
+/**
+ * Uploads a handler reads and lets go (a photo to analyse, pictures to review): only from a signed-in
+ * account, the files under `files` together at most `room` bytes (`overRoom` beyond).
+ */
+export function signedInUpload(env: DevEnv, files: readonly string[], room = Infinity, overRoom?: string): UploadRule {
+  return {
+    files,
+    admit: (ctx) => {
+      requireUser(ctx, env);
+      return room;
+    },
+    ...(overRoom ? { overRoom } : {}),
+  };
+}
+
+/** Stores a file, an upload or bytes of the stand-in's own, and answers its server-relative address. */
+export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, content: Buffer | MultipartFile, entityId?: string): StoredMedia & { url: string } {
+  const size = Buffer.isBuffer(content) ? content.length : content.size;
+  if (size > MAX_UPLOAD_BYTES) fail(413, 'Request Entity Too Large');
+  if (heldBy(db, owner) + size > UPLOAD_QUOTA_BYTES) fail(413, QUOTA_USED);
+  const item: StoredMedia = {
+    id: uuid(),
+    filename: safeName(filename),
+    contentType,
+    ...(Buffer.isBuffer(content) ? { bytes: content } : { path: content.path }),
+    size,
+    owner,
+    createdAt: nowIso(),
+    ...(entityId ? { entityId } : {}),
+  };
+  if (!Buffer.isBuffer(content)) content.kept = true;
   db.table<StoredMedia>(T.media).set(item.id, item);
   return { ...item, url: `/media/${item.id}/${encodeURIComponent(item.filename)}` };
 }
@@ -108,20 +161,20 @@ export function placeholderSvg(dir: string, name: string): string {
 export const mediaDomain: DevDomain = {
   name: 'media',
   routes(r, env: DevEnv) {
-    r.post('/upload', (ctx) => {
+    r.post('/upload', { upload: storedUpload(env) }, (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       const file = form.files.find((f) => f.field === 'file');
       if (!file) fail(422, 'Die Datei fehlt (Feld "file")');
-      refuseFalsePdf(file.filename, file.contentType, file.bytes);
-      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file.bytes);
+      refuseFalsePdf(file);
+      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file);
       return ok({
         id: stored.id,
         type: form.fields.type || kindOf(file.contentType),
         url: stored.url,
         thumbnail_url: null,
         mime_type: file.contentType,
-        size: file.bytes.length,
+        size: file.size,
         width: null,
         height: null,
         duration: null,
@@ -142,9 +195,10 @@ export const mediaDomain: DevDomain = {
       const inline = INLINE.test(item.contentType);
       return {
         status: 200,
-        bytes: item.bytes,
+        bytes: item.bytes ?? createReadStream(item.path ?? ''),
         type: inline ? item.contentType : 'application/octet-stream',
         headers: {
+          'Content-Length': String(item.size),
           'X-Content-Type-Options': 'nosniff',
           ...(inline ? {} : { 'Content-Disposition': `attachment; filename="${item.filename}"` }),
         },

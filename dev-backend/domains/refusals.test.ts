@@ -188,7 +188,8 @@ describe('lesser reads and writes', () => {
 });
 
 describe('the identity check', () => {
-  const picture = (name: string, type = 'image/png', bytes: BlobPart = new Uint8Array([137, 80, 78, 71, 1, 2, 3])) => new File([bytes], name, { type });
+  const png = (size: number) => Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(size - 8)]);
+  const picture = (name: string, type = 'image/png', bytes: BlobPart = new Uint8Array(png(4096))) => new File([bytes], name, { type });
   const send = (who: Who, parts: [string, string | File][]) => {
     const form = new FormData();
     for (const [k, v] of parts) form.append(k, v);
@@ -202,6 +203,10 @@ describe('the identity check', () => {
     ['one picture only', [['id_document', picture('ausweis.png')]]],
     ['files that are no pictures', [['id_document', picture('ausweis.txt', 'text/plain')], ['selfie', picture('selfie.txt', 'text/plain')]]],
     ['empty picture files', [['id_document', picture('ausweis.png', 'image/png', '')], ['selfie', picture('selfie.png', 'image/png', '')]]],
+    ['1-byte files typed as PNG and JPEG', [['id_document', picture('ausweis.png', 'image/png', 'x')], ['selfie', picture('selfie.jpg', 'image/jpeg', 'y')]]],
+    ['text typed as pictures', [['id_document', picture('ausweis.png', 'image/png', 'x'.repeat(4096))], ['selfie', picture('selfie.jpg', 'image/jpeg', 'y'.repeat(4096))]]],
+    ['a picture signature on 100 bytes', [['id_document', picture('ausweis.png', 'image/png', new Uint8Array(png(100)))], ['selfie', picture('selfie.png')]]],
+    ['a selfie of 26 MiB', [['id_document', picture('ausweis.png')], ['selfie', picture('selfie.png', 'image/png', new Uint8Array(png(26 * 1024 * 1024)))]]],
   ])('refuses %s and verifies nobody', async (_what, parts) => {
     const before = backend.db.snapshot();
     expect((await send('milan', parts)).status).toBe(422);

@@ -5,6 +5,7 @@ import type { DevDomain } from '../env';
 import { distanceKm } from '../public/places';
 import { Raster } from '../public/png';
 import { requireUser } from './auth_domain';
+import { signedInUpload } from './media_domain';
 import { mayView, T, type Row } from './memorial_common';
 
 /**
@@ -144,11 +145,11 @@ export function scannerFixturePicture(stem: string): Buffer {
 export const scannerDomain: DevDomain = {
   name: 'scanner',
   routes(r, env) {
-    r.post('/api/v1/scanner/analyze', (ctx) => {
+    r.post('/api/v1/scanner/analyze', { upload: signedInUpload(env, ['file']) }, (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       const photo = form.files.find((f) => f.field === 'file');
-      if (!photo || photo.bytes.length === 0) fail(422, 'file: a photo is required');
+      if (!photo || photo.size === 0) fail(422, 'file: a photo is required');
       if (!photo.contentType.startsWith('image/')) fail(422, 'file: not a picture');
       const lat = coordinate(form.fields.latitude, 90);
       const lon = coordinate(form.fields.longitude, 180);

@@ -31,4 +31,64 @@ describe('service regions and linked places on the stand-in', () => {
     expect(company().interest_locations).toEqual(regions);
     expect(company().associated_locations).toEqual([ID.waldfriedhof]);
   });
+
+  const radius = (change: Row) => ({ type: 'radius', city_name: 'Freiburg', radius_km: 30, lat: 47.99, lng: 7.85, ...change });
+  const headquarters = (change: Row) => ({ type: 'headquarters', name: 'Friedhofstraße 12', latitude: 47.995, longitude: 7.849, ...change });
+
+  it.each<[string, Row, string]>([
+    ['a centre north of the pole', radius({ lat: 999 }), 'interest_locations.0.lat'],
+    ['a centre beyond the date line', radius({ lng: -999 }), 'interest_locations.0.lng'],
+    ['a latitude just past 90', radius({ lat: 90.5 }), 'interest_locations.0.lat'],
+    ['a negative radius', radius({ radius_km: -5 }), 'interest_locations.0.radius_km'],
+    ['a radius of 0', radius({ radius_km: 0 }), 'interest_locations.0.radius_km'],
+    ['a radius of 10^21 km', radius({ radius_km: 1e21 }), 'interest_locations.0.radius_km'],
+    ['a radius past half the circumference', radius({ radius_km: 20_001 }), 'interest_locations.0.radius_km'],
+    ['a headquarters north of the pole', headquarters({ latitude: 91 }), 'interest_locations.0.latitude'],
+    ['a headquarters longitude past 180 as text', headquarters({ longitude: '181.5' }), 'interest_locations.0.longitude'],
+    ['a headquarters latitude in words', headquarters({ latitude: 'nördlich' }), 'interest_locations.0.latitude'],
+  ])('refuses %s and keeps the stored regions', async (_what, region, where) => {
+    const stored = [radius({})];
+    expect((await put({ interest_locations: stored })).status).toBe(200);
+    const before = backend.db.snapshot();
+    const answer = await put({ interest_locations: [region] });
+    expect(answer.status).toBe(422);
+    expect((answer.json as Row).detail).toMatch(new RegExp(`^${where.replaceAll('.', '\\.')}: `));
+    expect(backend.db.snapshot()).toBe(before);
+    expect(company().interest_locations).toEqual(stored);
+  });
+
+  it('saves places at the edges of the earth, the largest radius and a headquarters given as text', async () => {
+    const regions = [
+      radius({ lat: 90, lng: -180, radius_km: 20_000 }),
+      radius({ lat: -90, lng: 180, radius_km: 1 }),
+      headquarters({ latitude: '-33.8688', longitude: '151.2093' }),
+      headquarters({ latitude: undefined, longitude: undefined, name: 'Ohne Koordinaten' }),
+    ];
+    expect((await put({ interest_locations: regions })).status).toBe(200);
+    expect(company().interest_locations).toEqual(regions.map((r) => JSON.parse(JSON.stringify(r)) as Row));
+  });
+});
+
+describe('regional filters of the chronicle', () => {
+  const feed = (filters: unknown) =>
+    call(backend, 'GET', `/feed/chronik?${new URLSearchParams({ regional_only: 'true', filters_json: JSON.stringify(filters) })}`, { token });
+  const freiburg = { lat: 47.99, lon: 7.85, radius: 50 };
+
+  it.each<[string, unknown[]]>([
+    ['a centre north of the pole', [{ ...freiburg, lat: 999 }]],
+    ['a centre beyond the date line', [{ ...freiburg, lon: -999 }]],
+    ['a negative radius', [{ ...freiburg, radius: -5 }]],
+    ['a radius of 0', [{ ...freiburg, radius: 0 }]],
+    ['a radius of 10^21 km', [{ ...freiburg, radius: 1e21 }]],
+    ['more than 100 filters', Array.from({ length: 101 }, () => freiburg)],
+  ])('refuses %s', async (_what, filters) => {
+    const before = backend.db.snapshot();
+    expect((await feed(filters)).status).toBe(422);
+    expect(backend.db.snapshot()).toBe(before);
+  });
+
+  it('reads 100 filters at real places', async () => {
+    const answer = await feed([...Array.from({ length: 99 }, () => ({ lat: -90, lon: 180, radius: 20_000 })), freiburg]);
+    expect(answer.status).toBe(200);
+  });
 });

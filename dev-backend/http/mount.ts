@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ZodType } from 'zod';
 import type { TokenIssuer } from '../tokens';
-import { collectMultipart } from './multipart';
-import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
-import { schemaFailure } from './schema_failure';
+import { dropUnkept } from './multipart';
+import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
+import { checked } from './schema_failure';
+import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
 
 /** What the body parsers kept of a request: the bytes as sent. */
 export const rawBodies = new WeakMap<FastifyRequest, Buffer>();
@@ -71,13 +71,6 @@ function paramsFor(all: Record<string, string>, names: (string | null)[]): Recor
   return params;
 }
 
-function check(schema: ZodType | undefined, value: unknown, where: string): unknown {
-  if (!schema) return value;
-  const result = schema.safeParse(value);
-  if (!result.success) fail(422, schemaFailure(result.error.issues, where));
-  return result.data;
-}
-
 export function send(reply: FastifyReply, answer: Reply): FastifyReply {
   if ('bytes' in answer) {
     return reply
@@ -101,8 +94,10 @@ function rateLimitOf(limit: RouteLimit) {
   };
 }
 
-function isMultipart(request: FastifyRequest): boolean {
-  return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+/** Where uploads are written as they arrive, and what sees an upload once it is read (the request log). */
+export interface UploadSetup {
+  dir: string;
+  onForm?: (request: FastifyRequest, ctx: Ctx) => void;
 }
 
 /**
@@ -110,10 +105,28 @@ function isMultipart(request: FastifyRequest): boolean {
  * checked by the library's validator; where several handlers share an address, each one's schema is
  * checked before it runs.
  */
-export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenIssuer, onForm?: (request: FastifyRequest, ctx: Ctx) => void): void {
+export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenIssuer, uploads: UploadSetup): void {
   for (const group of groupsOf(router.routes)) {
     const single = group.routes.length === 1 ? group.routes[0].route.schema : undefined;
     const schema: RouteSchema | undefined = single;
+    const upload = group.routes.find((r) => r.route.schema?.upload)?.route.schema?.upload;
+    // Runs the address's handlers in order until one answers.
+    const answer = async (ctx: Ctx, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+      const all = request.params as Record<string, string>;
+      const rawBody = ctx.body;
+      for (const { route, names } of group.routes) {
+        ctx.params = paramsFor(all, names);
+        if (!single && route.schema) {
+          ctx.body = checked(route.schema.body, rawBody, 'body');
+          checked(route.schema.query, Object.fromEntries(ctx.query), 'query');
+        } else ctx.body = rawBody;
+        const result = await route.handler(ctx);
+        if (result === NEXT) continue;
+        if (reply.raw.headersSent) return reply.hijack();
+        return send(reply, result ?? { status: 200, json: {} });
+      }
+      return send(reply, { status: 404, json: { detail: 'Not Found' } });
+    };
     app.route({
       method: group.method,
       url: group.url,
@@ -121,24 +134,19 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
       config: schema?.limit ? { rateLimit: rateLimitOf(schema.limit) } : undefined,
       handler: async (request, reply) => {
         const ctx = contextOf(request, reply, tokens);
+        // An upload is read only where an address takes one, and only once its sender is admitted.
         if (isMultipart(request)) {
-          ctx.form = await collectMultipart(request);
-          onForm?.(request, ctx);
+          closeWhenAnsweredEarly(request, reply);
+          if (upload) {
+            ctx.form = await streamMultipart(request, uploads.dir, upload, upload.admit(ctx));
+            uploads.onForm?.(request, ctx);
+          }
         }
-        const all = request.params as Record<string, string>;
-        const rawBody = ctx.body;
-        for (const { route, names } of group.routes) {
-          ctx.params = paramsFor(all, names);
-          if (!single && route.schema) {
-            ctx.body = check(route.schema.body, rawBody, 'body');
-            check(route.schema.query, Object.fromEntries(ctx.query), 'query');
-          } else ctx.body = rawBody;
-          const answer = await route.handler(ctx);
-          if (answer === NEXT) continue;
-          if (reply.raw.headersSent) return reply.hijack();
-          return send(reply, answer ?? { status: 200, json: {} });
+        try {
+          return await answer(ctx, request, reply);
+        } finally {
+          dropUnkept(ctx.form);
         }
-        return send(reply, { status: 404, json: { detail: 'Not Found' } });
       },
     });
   }

@@ -1,11 +1,21 @@
-import type { FastifyRequest } from 'fastify';
-import { fail, HttpError, type Ctx } from './router';
+import { randomUUID } from 'node:crypto';
+import { closeSync, openSync, readSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fail, type Ctx } from './router';
 
+/** One file of an upload, written to the upload folder as it arrived; nothing of it stays in memory but its head. */
 export interface MultipartFile {
   field: string;
   filename: string;
   contentType: string;
-  bytes: Buffer;
+  /** How many bytes the file has. */
+  size: number;
+  /** Where its bytes lie. */
+  path: string;
+  /** Its first bytes (at most `HEAD_BYTES`), for checks of what kind of file it is. */
+  head: Buffer;
+  /** Set when a handler keeps the file; the others are deleted once the request is answered. */
+  kept?: boolean;
 }
 
 export interface MultipartForm {
@@ -13,10 +23,24 @@ export interface MultipartForm {
   files: MultipartFile[];
 }
 
+/**
+ * What an address that takes uploads checks before a byte of the body is read. `admit` refuses the
+ * sender (401, 413) by throwing `fail(...)` and answers how many bytes the files under `files` may
+ * carry together; the files of other fields are read past and dropped.
+ */
+export interface UploadRule {
+  files: readonly string[];
+  admit(ctx: Ctx): number;
+  /** The refusal when the files carry more than `admit` allowed. */
+  overRoom?: string;
+}
+
 /** The largest file one upload may carry (a campaign video may have 50 MiB). */
 export const UPLOAD_FILE_LIMIT = 64 * 1024 * 1024;
 /** How many files and fields one upload may carry, and how long a field may be. */
 export const UPLOAD_LIMITS = { fileSize: UPLOAD_FILE_LIMIT, files: 10, fields: 100, fieldSize: 1024 * 1024, parts: 110 };
+/** How many of a file's first bytes are kept in memory beside its path. */
+export const HEAD_BYTES = 64;
 
 /** The parts of the request's multipart/form-data body; a body of another type is refused. */
 export function readMultipart(ctx: Ctx): MultipartForm {
@@ -24,26 +48,29 @@ export function readMultipart(ctx: Ctx): MultipartForm {
   return ctx.form;
 }
 
-/** Reads every part of an upload into memory, inside the upload limits (413 beyond them). */
-export async function collectMultipart(request: FastifyRequest): Promise<MultipartForm> {
-  const form: MultipartForm = { fields: {}, files: [] };
+/** A fresh path in the upload folder. */
+export function uploadPath(dir: string): string {
+  return join(dir, randomUUID());
+}
+
+/** Deletes the files of an upload that no handler kept. */
+export function dropUnkept(form: MultipartForm | undefined): void {
+  for (const f of form?.files ?? []) if (!f.kept) rmSync(f.path, { force: true });
+}
+
+/** The largest file the request log writes out whole; a larger one is logged by its size. */
+const LOGGED_FILE_BYTES = 1024 * 1024;
+
+function loggedContent(f: MultipartFile): string {
+  if (f.size > LOGGED_FILE_BYTES) return `<${f.size} bytes>`;
+  const bytes = Buffer.alloc(f.size);
+  const fd = openSync(f.path, 'r');
   try {
-    for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        form.files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype || 'application/octet-stream', bytes });
-      } else {
-        if (part.valueTruncated) fail(413, `The field ${part.fieldname} is too long`);
-        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-      }
-    }
-  } catch (e) {
-    if (e instanceof HttpError) throw e;
-    const status = (e as { statusCode?: number }).statusCode;
-    if (status === 413) fail(413, `Upload too large (at most ${UPLOAD_FILE_LIMIT / 1024 / 1024} MiB per file, ${UPLOAD_LIMITS.files} files)`);
-    fail(422, 'Malformed multipart upload');
+    readSync(fd, bytes, 0, f.size, 0);
+  } finally {
+    closeSync(fd);
   }
-  return form;
+  return bytes.toString('latin1');
 }
 
 /** The upload written out as multipart text again, for the request log that tests read. */
@@ -54,7 +81,7 @@ export function multipartText(form: MultipartForm, boundary = 'form-boundary'): 
   }
   for (const f of form.files) {
     parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\nContent-Type: ${f.contentType}\r\n\r\n${f.bytes.toString('latin1')}\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\nContent-Type: ${f.contentType}\r\n\r\n${loggedContent(f)}\r\n`,
     );
   }
   return `${parts.join('')}--${boundary}--\r\n`;

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
 import type { WebSocket } from 'ws';
 import type { ZodType } from 'zod';
-import type { MultipartForm } from './multipart';
+import type { MultipartForm, UploadRule } from './multipart';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 export type JsonObject = { [k: string]: JsonValue };
@@ -37,7 +38,7 @@ export const NEXT = Symbol('next route');
 /** What a handler answers: status and a JSON body, or raw bytes with a type. */
 export type Reply =
   | { status: number; json?: unknown }
-  | { status: number; bytes: Buffer | string; type: string; headers?: Record<string, string> };
+  | { status: number; bytes: Buffer | string | Readable; type: string; headers?: Record<string, string> };
 
 export class HttpError extends Error {
   constructor(
@@ -68,6 +69,8 @@ export interface RouteSchema {
   query?: ZodType;
   /** At most `max` requests per key within `windowMs` (429 beyond); the key is read from the checked body. */
   limit?: RouteLimit;
+  /** The address takes uploads: who may send one and how large, checked before the body is read. */
+  upload?: UploadRule;
 }
 
 export interface RouteLimit {

@@ -1,4 +1,6 @@
 import type { FastifyError } from 'fastify';
+import type { ZodType } from 'zod';
+import { fail } from './router';
 
 interface Issue {
   path: readonly PropertyKey[];
@@ -22,4 +24,12 @@ export function validationFailure(error: FastifyError): string {
     message: v.message ?? 'invalid',
   }));
   return schemaFailure(issues, where);
+}
+
+/** The value as the schema takes it; a value that does not fit is refused with a 422 naming where it sits. */
+export function checked(schema: ZodType | undefined, value: unknown, where: string): unknown {
+  if (!schema) return value;
+  const result = schema.safeParse(value);
+  if (!result.success) fail(422, schemaFailure(result.error.issues, where));
+  return result.data;
 }

@@ -93,6 +93,20 @@ describe('bodies', () => {
   });
 });
 
+describe('headers of JSON answers', () => {
+  it.each<[string, string, string, RequestInit]>([
+    ['an answer', 'GET', '/translations/app', {}],
+    ['a refusal without a token', 'GET', '/users/me', {}],
+    ['an unknown address', 'GET', '/no/such/address', {}],
+    ['a body that does not fit its schema', 'POST', '/auth/register', { body: '{"email": 5}', headers: { 'Content-Type': 'application/json' } }],
+    ['a malformed address', 'GET', '/graves/%E0%A4%A', {}],
+  ])('tell the browser never to sniff %s', async (_what, method, path, init) => {
+    const res = await fetch(`${backend.url}${path}`, { method, ...init });
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
 describe('unforeseen failures', () => {
   it.each(['/probe/throws', '/probe/rejects'])('answers %s with 500 and keeps serving', async (path) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -13,7 +13,8 @@ const { backend, client } = startTestBackend();
 beforeAll(() => TranslationService.loadStartupTables('de'));
 afterEach(cleanup);
 
-const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type: 'image/jpeg' });
+/** A photo as the server takes one: a JPEG by its first bytes, of a few kilobytes. */
+const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(4096)], name, { type: 'image/jpeg' });
 
 async function open(onVerify: VerifyCallback) {
   const f = mountFrame(client(), '/wallet');

@@ -1,0 +1,93 @@
+import { createWriteStream } from 'node:fs';
+import { Transform, Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { dropUnkept, HEAD_BYTES, UPLOAD_FILE_LIMIT, UPLOAD_LIMITS, uploadPath, type MultipartFile, type MultipartForm, type UploadRule } from './multipart';
+import { fail, HttpError } from './router';
+
+const TOO_LARGE = `Upload too large (at most ${UPLOAD_FILE_LIMIT / 1024 / 1024} MiB per file, ${UPLOAD_LIMITS.files} files)`;
+const OVER_ROOM = 'Upload too large';
+
+/** How long a refused upload's sender is given to read the answer before its connection is closed. */
+const LINGER_MS = 2000;
+
+/** Whether the request carries a multipart/form-data body. */
+export function isMultipart(request: FastifyRequest): boolean {
+  return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+/**
+ * An upload answered before its body was read to the end (a refusal, or an address that takes no
+ * uploads): nothing more of the body is read, and the connection is ended once the sender had a
+ * moment to read the answer.
+ */
+export function closeWhenAnsweredEarly(request: FastifyRequest, reply: FastifyReply): void {
+  reply.raw.once('finish', () => {
+    if (request.raw.complete) return;
+    request.raw.pause();
+    request.raw.socket.pause();
+    setTimeout(() => {
+      if (!request.raw.complete) request.raw.socket.destroy();
+    }, LINGER_MS).unref();
+  });
+}
+
+const discard = (): Writable => new Writable({ write: (_chunk, _enc, done) => done() });
+
+/**
+ * Counts a file's bytes as they pass, keeps its first bytes, and stops it with a 413 once the files
+ * of the upload carry more than `room` together.
+ */
+function counted(file: MultipartFile, room: () => number, overRoom: string): Transform {
+  return new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
+      file.size += chunk.length;
+      if (file.size > room()) return done(new HttpError(413, overRoom));
+      done(null, chunk);
+    },
+  });
+}
+
+/**
+ * Reads an upload part by part, writing each file the rule names to a file of its own in `dir` as it
+ * arrives (so what one request holds in memory is a few chunks, never a file), inside the upload
+ * limits and the room `admit` gave (413 beyond them). Files of fields the rule does not name are read
+ * past. Whatever was written is deleted again when the upload fails.
+ */
+export async function streamMultipart(request: FastifyRequest, dir: string, rule: UploadRule, room: number): Promise<MultipartForm> {
+  const form: MultipartForm = { fields: {}, files: [] };
+  let used = 0;
+  try {
+    for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
+      if (part.type === 'file') {
+        if (!rule.files.includes(part.fieldname)) {
+          await pipeline(part.file, discard());
+        } else {
+          const file: MultipartFile = {
+            field: part.fieldname,
+            filename: part.filename,
+            contentType: part.mimetype || 'application/octet-stream',
+            size: 0,
+            path: uploadPath(dir),
+            head: Buffer.alloc(0),
+          };
+          form.files.push(file);
+          await pipeline(part.file, counted(file, () => room - used, rule.overRoom ?? OVER_ROOM), createWriteStream(file.path));
+          used += file.size;
+        }
+        if (part.file.truncated) fail(413, TOO_LARGE);
+      } else {
+        if (part.valueTruncated) fail(413, `The field ${part.fieldname} is too long`);
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      }
+    }
+  } catch (e) {
+    dropUnkept(form);
+    if (e instanceof HttpError) throw e;
+    const status = (e as { statusCode?: number }).statusCode;
+    if (status === 413) fail(413, TOO_LARGE);
+    fail(422, 'Malformed multipart upload');
+  }
+  return form;
+}
