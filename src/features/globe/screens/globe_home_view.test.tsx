@@ -159,6 +159,10 @@ describe('GlobeHomeView', () => {
     orbit(500);
     expect(avatarOf(MEMORIAL_IDS.graveBerger)?.dataset.glow).toBe('true');
     await act(() => settings.updatePlanetCarouselPasses(1));
+    orbit(250);
+    // Leaving, it is still drawn, without its glow.
+    expect(GlobeMotion.shared.placements().map((p) => [p.entry.id, p.glow])).toContainEqual([MEMORIAL_IDS.graveBerger, 0]);
+    expect(avatarOf(MEMORIAL_IDS.graveBerger)?.dataset.glow).toBe('false');
     orbit(2000);
     expect(avatarOf(MEMORIAL_IDS.graveBerger)?.dataset.glow).toBe('false');
 
@@ -249,10 +253,14 @@ describe('GlobeHomeView', () => {
   it('reads the seen markers again when a page pushed over it closes', async () => {
     const f = await annasGlobe();
     await waitFor(() => expect(avatarOf(MEMORIAL_IDS.graveBerger)).not.toBeNull(), { timeout: 15000 });
+    // The lists of places have all come in (a changed list reads the markers anyway).
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
     await act(async () => void f.nav.pushNamed('/settings'));
     await waitFor(() => expect(screen.getByTestId('globe-home').getAttribute('data-running')).toBe('false'));
     // The grave's scene marks its offerings as seen while the globe is covered.
     await Platform.keyValue.setString(`planet_last_viewed_${MEMORIAL_IDS.graveBerger}`, DateTime.now().toIsoString());
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(avatarOf(MEMORIAL_IDS.graveBerger)).not.toBeNull();
     act(() => f.nav.pop());
     await waitFor(() => expect(avatarOf(MEMORIAL_IDS.graveBerger)).toBeNull());
   });
