@@ -37,11 +37,18 @@ describe('GlobeMotion', () => {
     expect(shown(m)).toEqual([]);
   });
 
-  it('comes back for newer news, not for the same news listed again', () => {
+  it.each([
+    ['listed again while it stays listed', false],
+    ['listed again after the list lost it (a toggle of the carousel)', true],
+  ])('comes back for newer news, not for the same news %s', (_what, lost) => {
     const m = new GlobeMotion();
     m.sync([entry('a', 1)]);
     run(m, ORBIT_PERIOD_MS + LEAVE_MS + 500, { ...normal, passes: 1 });
     expect(shown(m)).toEqual([]);
+    if (lost) {
+      m.sync([]);
+      run(m, 100, { ...normal, passes: 1 });
+    }
     m.sync([entry('a', 1)]);
     run(m, 100, { ...normal, passes: 1 });
     expect(shown(m)).toEqual([]);
@@ -113,20 +120,6 @@ describe('GlobeMotion', () => {
     expect(m.isGlowing('grave', 'a')).toBe(true);
     run(m, 1500, { ...normal, passes: 2 });
     expect(m.isGlowing('grave', 'a')).toBe(false);
-  });
-
-  it('a place that made its passes stays away when the list loses it and lists it again (a toggle), until newer news', () => {
-    const m = new GlobeMotion();
-    m.sync([entry('a', 1)]);
-    run(m, ORBIT_PERIOD_MS + LEAVE_MS + 500, { ...normal, passes: 1 });
-    m.sync([]);
-    run(m, 100, { ...normal, passes: 1 });
-    m.sync([entry('a', 1)]);
-    run(m, 100, { ...normal, passes: 1 });
-    expect(shown(m)).toEqual([]);
-    m.sync([entry('a', 2)]);
-    run(m, 100, { ...normal, passes: 1 });
-    expect(m.isGlowing('grave', 'a')).toBe(true);
   });
 
   it('tells what each place did for its news, and a new run takes it up from there', () => {
