@@ -264,4 +264,23 @@ describe('GlobeHomeView', () => {
     act(() => f.nav.pop());
     await waitFor(() => expect(avatarOf(MEMORIAL_IDS.graveBerger)).toBeNull());
   });
+
+  it('swings on after a touch drag with the speed of its last moves', async () => {
+    await annasGlobe();
+    await running();
+    const motion = GlobeMotion.shared;
+    step(2);
+    const el = screen.getByTestId('globe-home');
+    const touch = { pointerId: 7, pointerType: 'touch', isPrimary: true, clientY: 200 };
+    fireEvent.pointerDown(el, { ...touch, clientX: 100, buttons: 1 });
+    for (const x of [120, 140, 160, 180]) fireEvent.pointerMove(el, { ...touch, clientX: x, buttons: 1 });
+    // The lift carries no movement of its own.
+    fireEvent.pointerUp(el, { ...touch, clientX: 180, buttons: 0 });
+    const lifted = motion.rotation;
+    act(() => {
+      for (let i = 0; i < 60; i++) frames.step(1000 / 60);
+    });
+    // On its own the planet turns 2.4° a second; the swing adds many more.
+    expect(motion.rotation - lifted).toBeGreaterThan(10);
+  });
 });
