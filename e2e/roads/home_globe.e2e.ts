@@ -43,6 +43,11 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
     const phone = await stack().phone(viewport);
     const { page } = phone;
     try {
+      // A picture that cannot be handed to the globe's painter says so on the console.
+      const pictureRefusals: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('[Globe] an avatar picture cannot reach the painter')) pictureRefusals.push(m.text());
+      });
       await page.goto(stack().appUrl('full'));
       await signIn(page, DEMO.anna);
       const globe = page.getByTestId('globe-home');
@@ -57,6 +62,11 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       assert.ok(await turns(page), 'the globe turns');
       await page.waitForTimeout(600);
       await phone.screenshot(`globe-${size}`);
+      // Her places orbit with their own pictures, not their initials: shown where the Berger grave passes in front.
+      await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.style.visibility === 'visible', berger, { timeout: 30_000 });
+      await page.waitForTimeout(400);
+      await phone.screenshot(`globe-pictures-${size}`);
+      assert.deepEqual(pictureRefusals, [], 'every avatar picture reaches the painter');
       await noSeriousViolations(page, 'the globe', { include: '[data-testid="globe-home"]' });
 
       // A region of the map stands on the globe as a gold point with its ring; a tap names it.
@@ -103,6 +113,26 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       await globe.getByRole('button', { name: 'Karussell' }).click();
       await page.getByRole('tab', { name: 'Karussell', selected: true }).waitFor();
       await phone.screenshot(`globe-carousel-settings-${size}`);
+
+      // A changed number of passes shows on the globe at once: with one pass her places have made theirs
+      // and leave; unlimited passes bring them back while their news lasts.
+      const glowing = page.locator('[data-testid="globe-avatar"][data-glow="true"]');
+      const passes = async (from: string, to: string) => {
+        await page.getByRole('combobox').filter({ hasText: from }).click();
+        await page.getByRole('option', { name: to, exact: true }).click();
+        await page.getByRole('combobox').filter({ hasText: to }).waitFor();
+      };
+      await passes('3 Umläufe', '1 Umlauf');
+      await page.goBack();
+      await waitForRoute(page, '/dashboard');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="globe-avatar"][data-glow="true"]').length === 0, undefined, { timeout: 30_000 });
+      assert.ok((await page.getByTestId('globe-avatar').count()) >= 1, 'a place that made its passes is still listed, only away');
+      await globe.getByRole('button', { name: 'Karussell' }).click();
+      await page.getByRole('tab', { name: 'Karussell', selected: true }).waitFor();
+      await passes('1 Umlauf', 'Unbegrenzt');
+      await page.goBack();
+      await waitForRoute(page, '/dashboard');
+      await glowing.first().waitFor({ state: 'attached', timeout: 5000 });
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobeMotion, LEAVE_MS, ORBIT_PERIOD_MS, SPIN_PERIOD_MS, type MotionSettings } from './globe_motion';
-import type { OrbitingEntry } from './orbit_set';
+import type { OrbitingEntry, OrbitRecord } from './orbit_set';
 
 const entry = (id: string, newestUnseenMs = 1): OrbitingEntry => ({ kind: 'grave', id, name: id, avatarUrl: null, newestUnseenMs });
 const run = (m: GlobeMotion, ms: number, s: MotionSettings) => {
@@ -37,11 +37,18 @@ describe('GlobeMotion', () => {
     expect(shown(m)).toEqual([]);
   });
 
-  it('comes back for newer news, not for the same news listed again', () => {
+  it.each([
+    ['listed again while it stays listed', false],
+    ['listed again after the list lost it (a toggle of the carousel)', true],
+  ])('comes back for newer news, not for the same news %s', (_what, lost) => {
     const m = new GlobeMotion();
     m.sync([entry('a', 1)]);
     run(m, ORBIT_PERIOD_MS + LEAVE_MS + 500, { ...normal, passes: 1 });
     expect(shown(m)).toEqual([]);
+    if (lost) {
+      m.sync([]);
+      run(m, 100, { ...normal, passes: 1 });
+    }
     m.sync([entry('a', 1)]);
     run(m, 100, { ...normal, passes: 1 });
     expect(shown(m)).toEqual([]);
@@ -92,5 +99,75 @@ describe('GlobeMotion', () => {
     expect(still.isGlowing('grave', 'a')).toBe(true);
     still.drag(12, 16);
     expect(still.rotation).toBe(12);
+  });
+
+  it('a changed number of passes reaches places that left: more bring them back while their news lasts, fewer send them away', () => {
+    const m = new GlobeMotion();
+    m.sync([entry('a')]);
+    run(m, ORBIT_PERIOD_MS + LEAVE_MS + 500, { ...normal, passes: 1 });
+    expect(shown(m)).toEqual([]);
+    run(m, 100, { ...normal, passes: 999 });
+    expect(m.isGlowing('grave', 'a')).toBe(true);
+    run(m, 100, { ...normal, passes: 2 });
+    expect(m.isGlowing('grave', 'a')).toBe(true);
+    run(m, 100, { ...normal, passes: 1 });
+    expect(m.isGlowing('grave', 'a')).toBe(false);
+    run(m, LEAVE_MS + 100, { ...normal, passes: 1 });
+    expect(shown(m)).toEqual([]);
+    // The passes made while away are not counted: two passes give it one more.
+    run(m, 100, { ...normal, passes: 2 });
+    run(m, ORBIT_PERIOD_MS - 1500, { ...normal, passes: 2 });
+    expect(m.isGlowing('grave', 'a')).toBe(true);
+    run(m, 1500, { ...normal, passes: 2 });
+    expect(m.isGlowing('grave', 'a')).toBe(false);
+  });
+
+  it('tells what each place did for its news, and a new run takes it up from there', () => {
+    const told: [string, OrbitRecord][] = [];
+    const first = new GlobeMotion();
+    first.onRecord = (e, r) => told.push([e.id, r]);
+    first.sync([entry('a', 5), entry('b', 7)]);
+    run(first, ORBIT_PERIOD_MS * 2 + 300, { ...normal, passes: 3 });
+    first.leave('grave', 'b');
+    expect(told).toEqual([
+      ['a', { newestMs: 5, passes: 1, seen: false }],
+      ['b', { newestMs: 7, passes: 1, seen: false }],
+      ['a', { newestMs: 5, passes: 2, seen: false }],
+      ['b', { newestMs: 7, passes: 2, seen: false }],
+      ['b', { newestMs: 7, passes: 2, seen: true }],
+    ]);
+
+    // After a reload: 'a' has one pass left, the opened 'b' stays away, 'c' kept a record of older news.
+    const next = new GlobeMotion();
+    next.sync([
+      { ...entry('a', 5), orbited: { newestMs: 5, passes: 2, seen: false } },
+      { ...entry('b', 7), orbited: { newestMs: 7, passes: 2, seen: true } },
+      { ...entry('c', 9), orbited: { newestMs: 8, passes: 3, seen: true } },
+    ]);
+    run(next, 100, normal);
+    expect(shown(next)).toEqual(['a', 'c']);
+    run(next, ORBIT_PERIOD_MS - 400, normal);
+    expect(next.isGlowing('grave', 'a')).toBe(true);
+    run(next, 600, normal);
+    expect(next.isGlowing('grave', 'a')).toBe(false);
+    expect(next.isGlowing('grave', 'c')).toBe(true);
+    // Unlimited passes bring back what made its passes, never what was opened.
+    run(next, LEAVE_MS + 100, { ...normal, passes: 999 });
+    expect(shown(next)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    ['the swing takes the speed of the last moves, though the lift itself carries no movement', [[0, 3], [16, 3], [32, 3], [48, 0]], 48, 5],
+    ['a finger held still before it lifts leaves no swing', [[0, 3], [16, 3], [32, 3]], 400, 0],
+  ] as [string, [number, number][], number, number][])('after a drag: %s', (_what, moves, liftAt, atLeast) => {
+    const m = new GlobeMotion();
+    for (const [at, deg] of moves) m.drag(deg, at);
+    m.release(liftAt);
+    const dragged = m.rotation;
+    run(m, 1000, normal);
+    const own = (360 * 1023) / SPIN_PERIOD_MS;
+    const swing = m.rotation - dragged - own;
+    if (atLeast === 0) expect(swing).toBeCloseTo(0, 5);
+    else expect(swing).toBeGreaterThan(atLeast);
   });
 });

@@ -1,4 +1,4 @@
-import type { OrbitingEntry } from './orbit_set';
+import type { OrbitingEntry, OrbitRecord } from './orbit_set';
 
 /** One orbit takes this long at speed factor 1. */
 export const ORBIT_PERIOD_MS = 24_000;
@@ -26,14 +26,20 @@ export interface MotionSettings {
 
 interface Track {
   entry: OrbitingEntry;
-  /** The orbit clock (radians) when its current news started its passes. */
-  startClock: number;
   newestMs: number;
+  /** Radians it has orbited for its current news. */
+  travelled: number;
+  /** The whole passes last told to `onRecord`. */
+  told: number;
+  /** It was opened from the orbit: it stays away until newer news. */
+  seen: boolean;
+  /** Made from a kept record and not yet placed: the first step decides at once whether it orbits. */
+  fresh: boolean;
   /** Its angle offset on the orbit as drawn, easing toward its slot. */
   offset: number;
   /** When (motion time) it began to leave, or null while it orbits. */
   leavingSince: number | null;
-  /** It made its passes (or was seen) and has left; it waits for newer news. */
+  /** It has left; it waits for newer news, more passes, or to be listed again. */
   gone: boolean;
   /** It is no longer among the places with news. */
   dropped: boolean;
@@ -52,6 +58,10 @@ export interface AvatarPlacement {
 }
 
 const TAU = Math.PI * 2;
+/** How far back the moves of a drag give the speed of its swing. */
+const SWING_SAMPLE_MS = 100;
+/** The time a drag's first move stands for. */
+const FIRST_MOVE_MS = 16;
 const keyOf = (e: { kind: string; id: string }) => `${e.kind}:${e.id.toLowerCase()}`;
 const wrap = (a: number) => ((((a + Math.PI) % TAU) + TAU) % TAU) - Math.PI;
 
@@ -72,9 +82,17 @@ export class GlobeMotion {
   private _velocity = 0;
   private _inertiaLeft = 0;
   private _dragging = false;
+  private _moves: { at: number; deg: number; dt: number }[] = [];
   private readonly _tracks = new Map<string, Track>();
+  /** What places that were listed and left did for their news, for when they are listed again. */
+  private readonly _memory = new Map<string, OrbitRecord>();
+  /** Told when a place completes a pass or is opened, so the device can keep it across reloads. */
+  onRecord: ((entry: OrbitingEntry, record: OrbitRecord) => void) | null = null;
 
-  /** Takes the current places with news: newcomers and newer news start their passes, the rest leave. */
+  /**
+   * Takes the current places with news: a newcomer takes up what was kept of its news (in this run,
+   * or from the entry's stored record), newer news starts its passes again, the rest leave.
+   */
   sync(entries: readonly OrbitingEntry[]): void {
     const keys = new Set<string>();
     for (const entry of entries) {
@@ -82,16 +100,29 @@ export class GlobeMotion {
       keys.add(key);
       const t = this._tracks.get(key);
       if (!t) {
-        this._tracks.set(key, { entry, startClock: this.clock, newestMs: entry.newestUnseenMs, offset: NaN, leavingSince: null, gone: false, dropped: false });
+        const kept = this._memory.get(key) ?? entry.orbited ?? null;
+        const same = kept !== null && kept.newestMs >= entry.newestUnseenMs;
+        this._tracks.set(key, {
+          entry,
+          newestMs: same ? kept.newestMs : entry.newestUnseenMs,
+          travelled: same ? kept.passes * TAU : 0,
+          told: same ? kept.passes : 0,
+          seen: same ? kept.seen : false,
+          fresh: same,
+          offset: NaN,
+          leavingSince: null,
+          gone: false,
+          dropped: false,
+        });
         continue;
       }
       t.entry = entry;
-      // Back in the list before it had left (the list was rebuilt): it stays on its orbit.
-      if (t.dropped && !t.gone) t.leavingSince = null;
       t.dropped = false;
       if (entry.newestUnseenMs > t.newestMs) {
         t.newestMs = entry.newestUnseenMs;
-        t.startClock = this.clock;
+        t.travelled = 0;
+        t.told = 0;
+        t.seen = false;
         if (t.gone || t.leavingSince !== null) t.offset = NaN;
         t.gone = false;
         t.leavingSince = null;
@@ -100,27 +131,39 @@ export class GlobeMotion {
     for (const [key, t] of this._tracks) {
       if (keys.has(key)) continue;
       t.dropped = true;
-      if (t.gone) this._tracks.delete(key);
+      if (t.gone) this._forget(key, t);
       else if (t.leavingSince === null) t.leavingSince = this.time;
     }
   }
 
-  /** Lets one entry leave at once (it was opened). */
+  /** Lets one entry leave at once (it was opened); it stays away until newer news. */
   leave(kind: string, id: string): void {
     const t = this._tracks.get(keyOf({ kind, id }));
-    if (t && !t.gone && t.leavingSince === null) t.leavingSince = this.time;
+    if (!t || t.seen) return;
+    t.seen = true;
+    if (!t.gone && t.leavingSince === null) t.leavingSince = this.time;
+    this._tell(t);
   }
 
-  /** A drag turns the planet by `deltaDeg`; its speed carries on briefly after the release. */
-  drag(deltaDeg: number, dtMs: number): void {
+  /** A drag's move turns the planet by `deltaDeg` at `atMs` (the event's time stamp). */
+  drag(deltaDeg: number, atMs: number): void {
     this._dragging = true;
     this.rotation = (this.rotation + deltaDeg) % 360;
-    if (dtMs > 0) this._velocity = deltaDeg / dtMs;
+    const last = this._moves.at(-1);
+    const dt = last ? Math.max(0, atMs - last.at) : FIRST_MOVE_MS;
+    this._moves = this._moves.filter((m) => m.at > atMs - SWING_SAMPLE_MS);
+    this._moves.push({ at: atMs, deg: deltaDeg, dt });
   }
 
-  release(): void {
+  /** The finger lifted at `atMs`: the planet swings on with the speed of the drag's last moves. */
+  release(atMs: number): void {
     this._dragging = false;
-    this._inertiaLeft = INERTIA_MS;
+    const recent = this._moves.filter((m) => m.at > atMs - SWING_SAMPLE_MS);
+    this._moves = [];
+    const last = recent.at(-1);
+    const span = recent.reduce((sum, m) => sum + m.dt, 0) + (last ? Math.max(0, atMs - last.at) : 0);
+    this._velocity = span > 0 ? recent.reduce((sum, m) => sum + m.deg, 0) / span : 0;
+    this._inertiaLeft = this._velocity !== 0 ? INERTIA_MS : 0;
   }
 
   /** Whether frames are still needed while nothing turns on its own (a drag or its swing). */
@@ -136,24 +179,49 @@ export class GlobeMotion {
       this.rotation = (this.rotation + this._velocity * dt * share) % 360;
       this._inertiaLeft = Math.max(0, this._inertiaLeft - dt);
     }
-    if (s.reduced) {
-      // Nothing drifts away slowly: a seen entry leaves its place at once.
-      for (const t of this._tracks.values()) if (t.leavingSince !== null) t.leavingSince = this.time - LEAVE_MS;
-      this._settleSlots(1);
-      this._finishLeaving();
-      return;
+    let travel = 0;
+    if (!s.reduced) {
+      this.time += dt;
+      if (!this._dragging) this.rotation = (this.rotation + (360 * dt) / SPIN_PERIOD_MS) % 360;
+      travel = (TAU * dt * Math.max(0, s.speed)) / ORBIT_PERIOD_MS;
+      this.clock += travel;
+      this.moonAngle = (this.moonAngle + (TAU * dt) / MOON_PERIOD_MS) % TAU;
     }
-    this.time += dt;
-    if (!this._dragging) this.rotation = (this.rotation + (360 * dt) / SPIN_PERIOD_MS) % 360;
-    this.clock += (TAU * dt * Math.max(0, s.speed)) / ORBIT_PERIOD_MS;
-    this.moonAngle = (this.moonAngle + (TAU * dt) / MOON_PERIOD_MS) % TAU;
-    const unlimited = s.passes >= UNLIMITED_PASSES;
+    // The number of passes is read on every step, so a changed setting reaches every place at once.
+    const limit = s.passes >= UNLIMITED_PASSES ? Infinity : Math.max(0, s.passes) * TAU;
     for (const t of this._tracks.values()) {
-      if (t.gone || t.leavingSince !== null || unlimited) continue;
-      if (this.clock - t.startClock >= Math.max(0, s.passes) * TAU) t.leavingSince = this.time;
+      if (!t.gone && t.leavingSince === null && !t.fresh) {
+        t.travelled += travel;
+        if (Math.floor(t.travelled / TAU) > t.told) this._tell(t);
+      }
+      const wanted = !t.seen && !t.dropped && t.travelled < limit;
+      if (t.fresh) {
+        t.fresh = false;
+        t.gone = !wanted;
+      } else if (wanted && (t.gone || t.leavingSince !== null)) {
+        if (t.gone) t.offset = NaN;
+        t.gone = false;
+        t.leavingSince = null;
+      } else if (!wanted && !t.gone && t.leavingSince === null) t.leavingSince = this.time;
     }
-    this._settleSlots(Math.min(1, dt / SLOT_EASE_MS));
+    // Under reduced motion nothing drifts away slowly: a leaving entry leaves its place at once.
+    if (s.reduced) for (const t of this._tracks.values()) if (t.leavingSince !== null) t.leavingSince = this.time - LEAVE_MS;
+    this._settleSlots(s.reduced ? 1 : Math.min(1, dt / SLOT_EASE_MS));
     this._finishLeaving();
+  }
+
+  private _tell(t: Track): void {
+    t.told = Math.floor(t.travelled / TAU);
+    this.onRecord?.(t.entry, this._recordOf(t));
+  }
+
+  private _recordOf(t: Track): OrbitRecord {
+    return { newestMs: t.newestMs, passes: Math.floor(t.travelled / TAU), seen: t.seen };
+  }
+
+  private _forget(key: string, t: Track): void {
+    this._memory.set(key, this._recordOf(t));
+    this._tracks.delete(key);
   }
 
   private _finishLeaving(): void {
@@ -161,13 +229,13 @@ export class GlobeMotion {
       if (t.leavingSince === null || this.time - t.leavingSince < LEAVE_MS) continue;
       t.leavingSince = null;
       t.gone = true;
-      if (t.dropped) this._tracks.delete(key);
+      if (t.dropped) this._forget(key, t);
     }
   }
 
   /** Orbiting avatars share the orbit evenly; each slides toward its slot. */
   private _settleSlots(ease: number): void {
-    const orbiting = [...this._tracks.values()].filter((t) => !t.gone && t.leavingSince === null);
+    const orbiting = [...this._tracks.values()].filter((t) => !t.gone && !t.fresh && t.leavingSince === null);
     orbiting.forEach((t, i) => {
       const slot = (TAU * i) / orbiting.length;
       if (Number.isNaN(t.offset)) t.offset = slot;
@@ -180,7 +248,7 @@ export class GlobeMotion {
     const out: AvatarPlacement[] = [];
     const pulse = 0.5 + 0.5 * Math.sin((this.time / 3200) * TAU);
     for (const t of this._tracks.values()) {
-      if (t.gone) continue;
+      if (t.gone || t.fresh) continue;
       const offset = Number.isNaN(t.offset) ? 0 : t.offset;
       const leaving = t.leavingSince === null ? 0 : Math.min(1, (this.time - t.leavingSince) / LEAVE_MS);
       out.push({
@@ -197,7 +265,7 @@ export class GlobeMotion {
   /** Whether an entry is on the orbit with news (not leaving, not gone). */
   isGlowing(kind: string, id: string): boolean {
     const t = this._tracks.get(keyOf({ kind, id }));
-    return !!t && !t.gone && t.leavingSince === null;
+    return !!t && !t.gone && !t.fresh && t.leavingSince === null;
   }
 
   /** Back to the start (tests, sign-out). */
@@ -209,6 +277,8 @@ export class GlobeMotion {
     this._velocity = 0;
     this._inertiaLeft = 0;
     this._dragging = false;
+    this._moves = [];
     this._tracks.clear();
+    this._memory.clear();
   }
 }

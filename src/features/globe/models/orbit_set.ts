@@ -16,7 +16,23 @@ export interface MemorialPlace {
 export interface OrbitingEntry extends MemorialPlace {
   /** The time of its newest unseen event; a newer one starts its passes again. */
   newestUnseenMs: number;
+  /** What the device remembers of its orbits, read from the store; null when nothing is kept. */
+  orbited?: OrbitRecord | null;
 }
+
+/**
+ * What a place did for its news, kept on the device so that a place that made its passes stays
+ * away after a reload: the time of the newest event it orbited for, the whole passes it made for
+ * it, and whether the user opened it from the orbit.
+ */
+export interface OrbitRecord {
+  newestMs: number;
+  passes: number;
+  seen: boolean;
+}
+
+/** An event whose time cannot be read: it counts as unseen and ranks below every readable time. */
+export const UNKNOWN_EVENT_MS = -8_640_000_000_000_000;
 
 /** The planet-carousel values of the feed settings that decide who orbits. */
 export interface CarouselChoice {
@@ -39,6 +55,27 @@ export const PLACE_ROUTES: Record<PlaceKind, string> = {
 
 /** Where the device keeps when the user last looked at a memorial place's news. */
 export const planetMarkerKey = (id: string) => `planet_last_viewed_${id}`;
+
+/** Where the device keeps a place's `OrbitRecord`, beside its seen marker. */
+export const planetOrbitKey = (id: string) => `planet_orbit_passes_${id}`;
+
+/** The stored form of an `OrbitRecord`. */
+export function orbitRecordText(r: OrbitRecord): string {
+  return JSON.stringify({ newest_event_ms: r.newestMs, passes: r.passes, seen: r.seen });
+}
+
+/** An `OrbitRecord` from its stored form; anything unreadable is no record. */
+export function parseOrbitRecord(text: string | null): OrbitRecord | null {
+  if (!text) return null;
+  try {
+    const v = JSON.parse(text) as Record<string, unknown>;
+    const { newest_event_ms: newestMs, passes, seen } = v;
+    if (typeof newestMs !== 'number' || !Number.isFinite(newestMs) || typeof passes !== 'number' || !(passes >= 0) || typeof seen !== 'boolean') return null;
+    return { newestMs, passes: Math.floor(passes), seen };
+  } catch {
+    return null;
+  }
+}
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -106,8 +143,9 @@ const DAY_MS = 86_400_000;
  * The places with unseen news, in the order of `places`: a chronicle entry about the place (an
  * offering, an obituary, a grave or cemetery, an appointment) whose switch is on, not older than
  * the maximum age, and not before the place's seen marker. `markers` holds the parsed markers by
- * lower-cased place id; a missing or unreadable marker leaves every such entry unseen. Entries
- * without a readable time have no age and signal nothing.
+ * lower-cased place id; a missing or unreadable marker leaves every such entry unseen. An entry
+ * without a readable time is unseen whatever the marker says (as the home-screen summaries count
+ * it); having no age, it is not held to the maximum age, and it ranks below every readable time.
  */
 export function orbitingEntries(
   places: readonly MemorialPlace[],
@@ -122,11 +160,12 @@ export function orbitingEntries(
     const kind = eventKindOf(e);
     if (kind === null || !kindShown(kind, choice)) continue;
     const created = typeof e.created_at === 'string' ? DateTime.tryParse(e.created_at) : null;
-    if (!created || created.ms < oldest) continue;
+    if (created && created.ms < oldest) continue;
+    const at = created ? created.ms : UNKNOWN_EVENT_MS;
     for (const id of entryPlaceIds(e)) {
       const seen = markers.get(id) ?? null;
-      if (seen !== null && created.ms < seen) continue;
-      newest.set(id, Math.max(newest.get(id) ?? -Infinity, created.ms));
+      if (created && seen !== null && at < seen) continue;
+      newest.set(id, Math.max(newest.get(id) ?? -Infinity, at));
     }
   }
   const out: OrbitingEntry[] = [];

@@ -41,7 +41,7 @@ const TARGET_PX = { marker: 28, avatar: 40, moon: 36 } as const;
 /** How far a tap target may lag behind what it stands for before it is moved. */
 const FOLLOW_PX = 4;
 
-type Targets = Map<string, { el: HTMLElement; half: number; x: number; y: number }>;
+type Targets = Map<string, { el: HTMLElement; half: number; x: number; y: number; avatar: boolean }>;
 
 /**
  * The home tab's globe: a slowly turning planet tilted by the globe settings, the user's regional
@@ -62,8 +62,15 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   const settings = useWatch(FeedSettingsController);
   const filters = useWatch(LocationFilterController);
   const reduced = useReducedMotion();
-  const { entries, markSeen, reloadMarkers } = usePlanetCarousel();
+  const { entries, markSeen, reloadMarkers, keepOrbit } = usePlanetCarousel();
   const motion = GlobeMotion.shared;
+  // What a place did for its news is kept on the device, so it stays away after a reload.
+  useEffect(() => {
+    motion.onRecord = keepOrbit;
+    return () => {
+      if (motion.onRecord === keepOrbit) motion.onRecord = null;
+    };
+  }, [motion, keepOrbit]);
 
   const [land, setLand] = useState<GeoPermissibleObjects | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -211,13 +218,14 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   });
 
   const bind = useDrag(
-    ({ first, last, tap, delta: [dx], movement: [mx], elapsedTime }) => {
+    ({ first, last, tap, delta: [dx], movement: [mx], timeStamp }) => {
       if (first) dragMoved.current = false;
       if (tap) return;
       if (Math.abs(mx) > 6) dragMoved.current = true;
       const radius = globeLayout(size.width, size.height).radius;
-      motion.drag(((dx / radius) * 180) / Math.PI, elapsedTime > 0 ? 16 : 0);
-      if (last) motion.release();
+      // The lift carries no movement of its own: it is no move, so the swing keeps the last moves' speed.
+      if (!last || dx !== 0) motion.drag(((dx / radius) * 180) / Math.PI, timeStamp);
+      if (last) motion.release(timeStamp);
       if (!running) draw();
     },
     { axis: 'x', filterTaps: true, pointer: { capture: false } },
@@ -258,11 +266,10 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
       {shownEntries.map((e) => (
         <ButtonBase
           key={keyOf(e)}
-          ref={(el: HTMLButtonElement | null) => setButton(buttons.current, keyOf(e), el, TARGET_PX.avatar)}
+          ref={(el: HTMLButtonElement | null) => setButton(buttons.current, keyOf(e), el, TARGET_PX.avatar, motion.isGlowing(e.kind, e.id))}
           data-testid="globe-avatar"
           data-kind={e.kind}
           data-id={e.id}
-          data-glow="true"
           aria-label={e.name}
           onClick={() => void openEntry(e)}
           sx={{ ...overlayButton(TARGET_PX.avatar), ...focusRing }}
@@ -337,6 +344,11 @@ function seaFor(radius: number, dpr: number, p: GlobePalette): HTMLCanvasElement
   return sea.sprite;
 }
 
+function setGlow(el: HTMLElement | undefined, glowing: boolean): void {
+  const v = String(glowing);
+  if (el && el.dataset.glow !== v) el.dataset.glow = v;
+}
+
 function overlayButton(px: number) {
   return {
     position: 'absolute',
@@ -350,9 +362,15 @@ function overlayButton(px: number) {
   } as const;
 }
 
-function setButton(map: Targets, key: string, el: HTMLElement | null, px: number): void {
-  if (el) map.set(key, { el, half: px / 2, x: NaN, y: NaN });
-  else map.delete(key);
+/** Registers a tap target; an avatar's also tells in `data-glow` whether it glows with unseen news. */
+function setButton(map: Targets, key: string, el: HTMLElement | null, px: number, glowing?: boolean): void {
+  if (!el) {
+    map.delete(key);
+    return;
+  }
+  if (map.get(key)?.el === el) return;
+  map.set(key, { el, half: px / 2, x: NaN, y: NaN, avatar: glowing !== undefined });
+  if (glowing !== undefined) el.dataset.glow = String(glowing);
 }
 
 /** Moves each tap target onto what it stands for; what the planet hides cannot be tapped. */
@@ -371,7 +389,18 @@ function placeButtons(map: Targets, layout: GlobeLayout, scene: GlobeSceneState,
     const v = shown ? 'visible' : 'hidden';
     if (el.style.visibility !== v) el.style.visibility = v;
   };
-  for (const a of scene.avatars) put(a.key, a.at.x, a.at.y, a.alpha > 0.5 && a.glow > 0 && !hiddenByPlanet(layout, a.at));
+  const drawn = new Set<string>();
+  for (const a of scene.avatars) {
+    drawn.add(a.key);
+    put(a.key, a.at.x, a.at.y, a.alpha > 0.5 && a.glow > 0 && !hiddenByPlanet(layout, a.at));
+    setGlow(map.get(a.key)?.el, a.glow > 0);
+  }
+  // A place that has left its orbit (its passes made) is listed still, but neither drawn nor tapped.
+  for (const [key, target] of map) {
+    if (!target.avatar || drawn.has(key)) continue;
+    if (target.el.style.visibility !== 'hidden') target.el.style.visibility = 'hidden';
+    setGlow(target.el, false);
+  }
   if (scene.moon) put('moon', scene.moon.at.x, scene.moon.at.y, !hiddenByPlanet(layout, scene.moon.at));
   for (const m of markers) {
     const p = markerScreenPoint(scene, m.lon, m.lat);

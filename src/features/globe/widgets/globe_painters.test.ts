@@ -21,6 +21,17 @@ function paint(over: Partial<GlobeSceneState> = {}): CanvasOp[] {
   return ops;
 }
 const index = (ops: CanvasOp[], test: (op: CanvasOp) => boolean) => ops.findIndex(test);
+/** Radius rings stroked with a path of their own (a ring clipped away strokes an empty path). */
+const ringsDrawn = (ops: CanvasOp[]) => {
+  let traced = false;
+  let rings = 0;
+  for (const o of ops) {
+    if (o.op === 'beginPath') traced = false;
+    else if (o.op === 'moveTo' || o.op === 'lineTo') traced = true;
+    else if (o.op === 'stroke' && o.strokeStyle === 'rgba(201, 168, 106, 0.702)' && traced) rings++;
+  }
+  return rings;
+};
 const goldPoints = (ops: CanvasOp[]) => ops.filter((o, i) => o.op === 'fill' && o.fillStyle === palette.gold && ops[i - 1]?.op === 'arc');
 
 describe('the globe painters', () => {
@@ -39,13 +50,15 @@ describe('the globe painters', () => {
   });
 
   it.each([
-    ['in the middle of the view', 0, 0, 1],
-    ['near the limb, still in front', 85, 0, 1],
-    ['just over the horizon', 95, 0, 0],
-    ['on the far side', 180, 0, 0],
-    ['over the pole, seen from the equator', 0, 89, 1],
-  ])('draw a marker\'s point only on the near side: %s', (_what, lon, lat, points) => {
-    expect(goldPoints(paint({ markers: [marker('m', lon, lat)] }))).toHaveLength(points);
+    ['in the middle of the view', 0, 0, 1, 1],
+    ['near the limb, still in front', 85, 0, 1, 1],
+    ['just over the horizon', 95, 0, 0, 0],
+    ['on the far side', 180, 0, 0, 0],
+    ['over the pole, seen from the equator', 0, 89, 1, 1],
+  ])('draw a marker\'s point and its radius ring only on the near side: %s', (_what, lon, lat, points, rings) => {
+    const ops = paint({ markers: [marker('m', lon, lat)] });
+    expect(goldPoints(ops)).toHaveLength(points);
+    expect(ringsDrawn(ops)).toBe(rings);
   });
 
   it('write the name of the chosen marker beside it', () => {

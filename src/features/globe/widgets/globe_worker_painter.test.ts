@@ -6,6 +6,8 @@ import { GlobeWorkerPainter } from './globe_worker_painter';
 
 class FakeWorker {
   static last: FakeWorker | null = null;
+  /** Pictures the browser refuses to hand over (drawn from another origin without its consent). */
+  static tainted = new Set<unknown>();
   sent: ToPainter[] = [];
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: ErrorEvent) => void) | null = null;
@@ -14,6 +16,9 @@ class FakeWorker {
     FakeWorker.last = this;
   }
   postMessage(m: ToPainter) {
+    if (m.type === 'sprite' && FakeWorker.tainted.has((m.image as unknown as { source: unknown }).source)) {
+      throw new DOMException('Non-origin-clean ImageBitmap cannot be transferred', 'DataCloneError');
+    }
     this.sent.push(m);
   }
   terminate() {
@@ -49,7 +54,11 @@ const scene = (lon: number, over: Partial<GlobeSceneState> = {}): GlobeSceneStat
 });
 const kinds = (w: FakeWorker) => w.sent.map((m) => m.type);
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  FakeWorker.tainted.clear();
+});
 
 describe('the globe painting worker, from the page', () => {
   it('is not used where a canvas cannot be painted from a worker', () => {
@@ -82,5 +91,27 @@ describe('the globe painting worker, from the page', () => {
     expect(kinds(w).slice(-2)).toEqual(['look', 'frame']);
     p.dispose();
     expect(w.terminated).toBe(true);
+  });
+
+  it('lets a picture that cannot be handed over fall back to its initials on its own, and says so once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { p, w } = painter();
+    const foreign = { picture: 'foreign' } as unknown as CanvasImageSource;
+    FakeWorker.tainted.add(foreign);
+    const two = (lon: number) =>
+      scene(lon, { avatars: [{ ...scene(0).avatars[0], key: 'grave:f', initials: 'F', sprite: foreign }, { ...scene(0).avatars[0], key: 'grave:a' }] });
+    for (let i = 0; i < 4; i++) {
+      p.frame(390, 340, 2, two(i));
+      await Promise.resolve();
+      await Promise.resolve();
+      w.painted();
+    }
+    const last = w.sent.at(-1) as Extract<ToPainter, { type: 'frame' }>;
+    expect(last.motion.avatars.map((a) => [a.key, a.initials, a.spriteKey !== null])).toEqual([
+      ['grave:f', 'F', false],
+      ['grave:a', 'A', true],
+    ]);
+    expect(w.sent.filter((m) => m.type === 'sprite')).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

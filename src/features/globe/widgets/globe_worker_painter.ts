@@ -89,7 +89,10 @@ export class GlobeWorkerPainter {
         this._worker.postMessage({ type: 'sprite', key, image } satisfies ToPainter, [image]);
         this._sent.add(key);
       })
-      .catch(() => {});
+      .catch((e: unknown) => {
+        // This picture alone stays with its initials; its key is never sent, so it is tried once.
+        console.warn('[Globe] an avatar picture cannot reach the painter; its initials are shown', e);
+      });
     return null;
   }
 }

@@ -35,6 +35,8 @@ export function useGlobeSprites(entries: readonly OrbitingEntry[], onReady: () =
       if (!address || sprites.current.has(e.avatarUrl ?? '') || !isWebAddress(address)) continue;
       sprites.current.set(e.avatarUrl!, null);
       const img = new Image();
+      // Loaded for the page's own use, so its picture may be handed to the painting worker.
+      img.crossOrigin = 'anonymous';
       img.decoding = 'async';
       img.onload = () => {
         sprites.current.set(e.avatarUrl!, makeAvatarSprite(img, SPRITE_PX));

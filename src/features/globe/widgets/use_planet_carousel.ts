@@ -12,21 +12,37 @@ import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { listedGraves, listedLocations, listedObituaries, userKey } from '@/features/management/widgets/management_listing_rules';
 import {
   orbitingEntries,
+  orbitRecordText,
+  parseOrbitRecord,
   pinnedPlaceKind,
   placeFromEntries,
   planetMarkerKey,
+  planetOrbitKey,
   targetPlaces,
   type CarouselChoice,
   type MemorialPlace,
   type OrbitingEntry,
+  type OrbitRecord,
   type PlaceKind,
 } from '../models/orbit_set';
 
 /** Pinned places whose record no list holds and no chronicle entry names: each is asked for once. */
 const askedFor = new Set<string>();
 
+/** What the carousel shows and keeps. */
+export interface PlanetCarousel {
+  /** The places with unseen news, each with what the device kept of its orbits. */
+  entries: OrbitingEntry[];
+  /** A tap marks a place as seen. */
+  markSeen: (kind: PlaceKind, id: string) => Promise<void>;
+  /** Reads the seen markers (and the orbit records) again. */
+  reloadMarkers: () => void;
+  /** Keeps what a place did for its news, beside its seen marker. */
+  keepOrbit: (entry: OrbitingEntry, record: OrbitRecord) => void;
+}
+
 /** What the carousel shows: the places with unseen news, and how a tap marks one as seen. */
-export function usePlanetCarousel(): { entries: OrbitingEntry[]; markSeen: (kind: PlaceKind, id: string) => Promise<void>; reloadMarkers: () => void } {
+export function usePlanetCarousel(): PlanetCarousel {
   const auth = useWatch(AuthState);
   const settings = useWatch(FeedSettingsController);
   const chronik = useWatch(ChronikController);
@@ -83,6 +99,7 @@ export function usePlanetCarousel(): { entries: OrbitingEntry[]; markSeen: (kind
   const placeIds = places.map((p) => p.id).join('\n');
 
   const [markers, setMarkers] = useState<ReadonlyMap<string, number | null>>(new Map());
+  const [records, setRecords] = useState<ReadonlyMap<string, OrbitRecord | null>>(new Map());
   const [markersOf, setMarkersOf] = useState('');
   const generation = useRef(0);
   const reloadMarkers = useCallback(() => {
@@ -91,11 +108,13 @@ export function usePlanetCarousel(): { entries: OrbitingEntry[]; markSeen: (kind
     void Promise.all(
       ids.map(async (id) => {
         const text = await Platform.keyValue.getString(planetMarkerKey(id)).catch(() => null);
-        return [id.toLowerCase(), text ? (DateTime.tryParse(text)?.ms ?? null) : null] as const;
+        const record = await Platform.keyValue.getString(planetOrbitKey(id)).catch(() => null);
+        return [id.toLowerCase(), text ? (DateTime.tryParse(text)?.ms ?? null) : null, parseOrbitRecord(record)] as const;
       }),
     ).then((read) => {
       if (run !== generation.current) return;
-      setMarkers(new Map(read));
+      setMarkers(new Map(read.map(([id, marker]) => [id, marker])));
+      setRecords(new Map(read.map(([id, , record]) => [id, record])));
       setMarkersOf(placeIds);
     });
   }, [placeIds]);
@@ -116,8 +135,9 @@ export function usePlanetCarousel(): { entries: OrbitingEntry[]; markSeen: (kind
   const entries = useMemo(() => {
     if (!settings.showPlanetCarousel) return (last.current = []);
     if (!ready) return last.current;
-    return (last.current = orbitingEntries(places, chronik.items, JSON.parse(choiceKey) as CarouselChoice, markers, Date.now()));
-  }, [settings.showPlanetCarousel, ready, places, chronik.items, choiceKey, markers]);
+    const found = orbitingEntries(places, chronik.items, JSON.parse(choiceKey) as CarouselChoice, markers, Date.now());
+    return (last.current = found.map((e) => ({ ...e, orbited: records.get(e.id.toLowerCase()) ?? null })));
+  }, [settings.showPlanetCarousel, ready, places, chronik.items, choiceKey, markers, records]);
 
   // A pinned place with news that nothing names yet: one request for its record.
   useEffect(() => {
@@ -135,5 +155,9 @@ export function usePlanetCarousel(): { entries: OrbitingEntry[]; markSeen: (kind
     await Platform.keyValue.setString(planetMarkerKey(id), now.toIsoString());
   }, []);
 
-  return { entries, markSeen, reloadMarkers };
+  const keepOrbit = useCallback((entry: OrbitingEntry, record: OrbitRecord) => {
+    void Platform.keyValue.setString(planetOrbitKey(entry.id), orbitRecordText(record)).catch((e: unknown) => console.debug('[Globe] orbit not kept', e));
+  }, []);
+
+  return { entries, markSeen, reloadMarkers, keepOrbit };
 }
