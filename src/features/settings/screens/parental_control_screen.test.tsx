@@ -89,6 +89,24 @@ describe('the parental control page', () => {
   });
 });
 
+describe('a minor linking a guardian', () => {
+  it.each([
+    ['an address no account has', 'keine.person@example.org'],
+    ['a known address', DEMO.thomas.email],
+  ])('to %s is told the request was sent and sees it waiting', async (_what, address) => {
+    const email = `kind.${address.length}@velmora.test`;
+    backend().db.addUser(email, 'Kind-Test-2026', { first_name: 'Kind', last_name: 'Test', language: 'de', setup_completed: true });
+    const child = new ParentalService(await signedInClient(client(), email, 'Kind-Test-2026'));
+    expect(await child.updateBirthDate(`${new Date().getFullYear() - 14}-01-15`)).toBe(true);
+    await parentalPage({ email, password: 'Kind-Test-2026' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Verknüpfen' }));
+    fireEvent.change(await screen.findByTestId('guardian-email'), { target: { value: address } });
+    fireEvent.click(screen.getByRole('button', { name: TranslationService.translate('de', 'save') }));
+    await screen.findByText('Anfrage gesendet. Die Verknüpfung gilt, sobald die erziehungsberechtigte Person zustimmt.');
+    expect((await screen.findByTestId('guardian-waiting-chip')).textContent).toBe(`${address} • Wartet auf Zustimmung`);
+  });
+});
+
 /** A new account of a 12-year-old who asks the address to be her guardian; gives her id. */
 async function minorAsking(email: string, guardian: string, mode: string): Promise<string> {
   const [firstName, lastName] = email.startsWith('lara') ? ['Lara', 'Neumann'] : ['Nora', 'Weiß'];
