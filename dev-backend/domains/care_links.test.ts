@@ -4,6 +4,7 @@ import { startDevBackend, type DevBackend } from '../server';
 import { LINK_REQUESTS_PER_WINDOW } from './care_link_rules';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { addAccount, call, signIn } from '../testing/wire';
+import { refusedWithoutChange } from '../testing/unchanged';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -27,13 +28,8 @@ const noticesTo = (id: string) =>
 const born = (yearsAgo: number) => `${new Date().getFullYear() - yearsAgo}-01-15`;
 
 /** Runs the request and checks it is refused with the status and leaves every record as it was. */
-async function refusedUnchanged(who: string, method: string, path: string, json: unknown, status: number): Promise<Row> {
-  const before = backend.db.snapshot();
-  const answer = await as(who)(method, path, json);
-  expect(answer.status, `${method} ${path}: ${answer.text}`).toBe(status);
-  expect(backend.db.snapshot()).toBe(before);
-  return answer.json as Row;
-}
+const refusedUnchanged = (who: string, method: string, path: string, json: unknown, status: number): Promise<Row> =>
+  refusedWithoutChange(backend, `${method} ${path}`, () => as(who)(method, path, json), status);
 
 describe('a senior-care request to a supervised minor', () => {
   it('in approval mode waits in his guardian\'s list and reaches him, notice included, only once she approves', async () => {
