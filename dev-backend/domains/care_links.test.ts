@@ -177,6 +177,13 @@ describe('registered and unknown addresses', () => {
     token.late = late.access;
     expect((await overview('late')).pending_link_requests).toEqual([]);
     expect(noticesTo(late.id)).toEqual([]);
+    // asked again, the address's owner hears of it, and the old request gives way to the new one
+    const again = await as('frida')('POST', '/api/v1/senior-care/link', { email: 'unbekannt@example.org', role: 'caregiver', relationship_label: 'Papa' });
+    expect((await overview('frida')).sent_link_requests.map((r) => [r.id, r.email])).toEqual([
+      [(known.json as Row).request_id, DEMO.thomas.email],
+      [(again.json as Row).request_id, 'unbekannt@example.org'],
+    ]);
+    expect((await overview('late')).pending_link_requests).toEqual([expect.objectContaining({ name: 'Frida Lang' })]);
   });
 
   it('get the same answer to a guardian link; the unknown one waits on the child\'s side', async () => {
