@@ -309,7 +309,9 @@ export const careDomain: DevDomain = {
       refuseLinkRequest(env, 'care', me, other);
       // The other side accepts before the link counts. An address no account has gets the same
       // answer and waits on the asker's side like any other request; it reaches no one.
-      dropLinkRequests(st.linkRequests.filter((l) => l.caregiverId === caregiverId && l.seniorId === seniorId && (other !== null || l.email.toLowerCase() === email.toLowerCase())));
+      // A new request replaces the open one between the two, and the asker's own to the same address in the same role.
+      const sameAddress = (l: LinkRequest) => l.requestedBy === me && l.email.toLowerCase() === email.toLowerCase() && (l.caregiverId === me) === (caregiverId === me);
+      dropLinkRequests(st.linkRequests.filter((l) => (other !== null && l.caregiverId === caregiverId && l.seniorId === seniorId) || sameAddress(l)));
       const label = typeof b.relationship_label === 'string' ? b.relationship_label : '';
       const request: LinkRequest = { id: newId('carereq'), caregiverId, seniorId, relationship_label: label, requestedBy: me, email, awaiting: [] };
       st.linkRequests.push(request);
