@@ -17,7 +17,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
-import { addChatMessage, directConversation } from './conversation_domain';
+import { countLinkRequest, linkText, refuseBlockedLink, refuseLinkRequest, tellOfLink } from './care_link_rules';
 import { DEMO } from './demo_users';
 
 interface CareState {
@@ -27,14 +27,31 @@ interface CareState {
   guardianRequests: Row[];
   links: { id: string; caregiverId: string; seniorId: string; relationship_label: string; last_heart_ack_at?: string | null; last_bpm?: number | null; watch_on_wrist?: boolean }[];
   /** Links and guardianships one side asked for; they count once the other side accepted them. */
-  linkRequests: { id: string; caregiverId: string; seniorId: string; relationship_label: string; requestedBy: string }[];
-  guardianLinkRequests: { id: string; childId: string; guardianId: string; mode: string }[];
+  linkRequests: LinkRequest[];
+  /** A guardian named by an address no account has is absent: the request reaches no one. */
+  guardianLinkRequests: { id: string; childId: string; guardianId: string | null; email: string; mode: string }[];
   schedules: Row[];
   confirmations: Map<string, string>;
   heartPings: { id: string; from: string; to: string; acked: boolean }[];
   /** When each carer greeted each senior lately: "carer>senior" -> times in ms. */
   greetingTimes: Map<string, number[]>;
   alerts: Row[];
+}
+
+/**
+ * A senior-care link one side asked for. The asked side is absent when no account has the address
+ * the asker gave: the request then waits on his side like any other and reaches no one.
+ */
+interface LinkRequest {
+  id: string;
+  caregiverId: string | null;
+  seniorId: string | null;
+  relationship_label: string;
+  requestedBy: string;
+  /** The address the asker gave; his side names the request by it. */
+  email: string;
+  /** The guardians' decisions (their request ids) it waits for before it reaches the asked side. */
+  awaiting: string[];
 }
 
 const care = (db: DevDb): CareState =>
@@ -56,10 +73,8 @@ function under18(birth: string | undefined): boolean {
 
 const today = () => new Date().toISOString().slice(0, 10);
 
-/** Tells one side of a link request through the messenger, as other requests reach people. */
-function tell(env: DevEnv, from: string, to: string, text: string): void {
-  addChatMessage(env, directConversation(env.db, from, to), from, text);
-}
+/** The side of a link request that did not ask for it, absent when no account has the address. */
+const askedSide = (q: LinkRequest) => (q.caregiverId === q.requestedBy ? q.seniorId : q.caregiverId);
 
 /** Heart greetings one carer may send one senior within the window. */
 const GREETINGS_PER_WINDOW = 5;
@@ -96,10 +111,58 @@ export const careDomain: DevDomain = {
   routes: (r, env: DevEnv) => {
     const db = env.db;
     const s = () => care(db);
-    const accountByEmail = (email: unknown) => {
-      const u = db.userByEmail(String(email ?? ''));
-      if (!u) fail(404, 'No account with this e-mail address');
-      return u;
+    /** A child's guardian while the protection holds: linked, and under 18 by the birth date held. */
+    const protection = (child: string) => {
+      const g = s().guardians.get(child);
+      return g && under18(s().birthDates.get(child)) ? g : undefined;
+    };
+    /** The asked side learns of a senior-care request once no guardian's decision is outstanding. */
+    const deliver = (q: LinkRequest) => {
+      const to = askedSide(q);
+      if (to && q.awaiting.length === 0) {
+        tellOfLink(env, to, q.caregiverId === q.requestedBy ? 'care_notice_request_as_senior' : 'care_notice_request_as_caregiver', { name: nameOf(db, q.requestedBy) });
+      }
+    };
+    /**
+     * A senior-care request that concerns a protected minor, on either side, goes to his guardian
+     * unless she is the other side herself: in approval mode it waits in her list for her decision,
+     * in notify mode she is told. Answers the decisions it waits for.
+     */
+    const guardianHolds = (q: LinkRequest): string[] => {
+      const awaiting: string[] = [];
+      for (const child of [q.requestedBy, askedSide(q)]) {
+        const g = child ? protection(child) : undefined;
+        const counterpart = child === q.requestedBy ? askedSide(q) : q.requestedBy;
+        if (!child || !g || g.guardianId === counterpart) continue;
+        const counterpartName = counterpart ? nameOf(db, counterpart) : q.email;
+        const names = { child: nameOf(db, child), other: counterpartName };
+        if (g.mode !== 'approval') {
+          tellOfLink(env, g.guardianId, 'care_notice_guardian_told', names);
+          continue;
+        }
+        // "sender" is the other person of the link, also when the child asked himself
+        const row: Row = {
+          request_id: newId('preq'),
+          child_id: child,
+          sender: { id: counterpart, name: counterpartName },
+          child: { id: child, name: names.child },
+          message: q.relationship_label,
+          status: 'pending',
+          care_link_request_id: q.id,
+          asked_by_child: child === q.requestedBy,
+        };
+        s().guardianRequests.push(row);
+        awaiting.push(String(row.request_id));
+        tellOfLink(env, g.guardianId, 'care_notice_guardian_waiting', names);
+      }
+      return awaiting;
+    };
+    /** Ends senior-care requests, with the guardians' decisions still open on them. */
+    const dropLinkRequests = (ended: LinkRequest[]) => {
+      const st = s();
+      const ids = new Set(ended.map((q) => q.id));
+      st.linkRequests = st.linkRequests.filter((q) => !ids.has(q.id));
+      st.guardianRequests = st.guardianRequests.filter((r) => r.status !== 'pending' || !ids.has(String(r.care_link_request_id)));
     };
 
     r.get('/api/v1/parental/status', (ctx) => {
@@ -109,7 +172,8 @@ export const careDomain: DevDomain = {
       const children = [...s().guardians].filter(([, v]) => v.guardianId === me).map(([child, v]) => ({ id: child, name: nameOf(db, child), parental_mode: v.mode, is_under_18: under18(s().birthDates.get(child)) }));
       const pending = s().guardianLinkRequests.filter((q) => q.guardianId === me).map((q) => ({ id: q.id, child_id: q.childId, name: nameOf(db, q.childId), mode: q.mode }));
       const asked = s().guardianLinkRequests.find((q) => q.childId === me);
-      const sent = asked ? { id: asked.id, name: nameOf(db, asked.guardianId), mode: asked.mode } : null;
+      // named by the address he gave: whether an account has it shows only once its owner answers
+      const sent = asked ? { id: asked.id, email: asked.email, mode: asked.mode } : null;
       return ok({ is_under_18: under18(s().birthDates.get(me)), guardian, supervised_children: children, birth_date: s().birthDates.get(me) ?? null, pending_guardian_links: pending, sent_guardian_link: sent });
     });
     r.get('/api/v1/parental/requests', (ctx) => {
@@ -132,26 +196,41 @@ export const careDomain: DevDomain = {
       if (!q) fail(404, 'Request not found');
       if (s().guardians.get(String(q.child_id))?.guardianId !== me) fail(403, 'You are not the guardian of this user');
       if (b.action !== 'approve' && b.action !== 'reject') fail(422, 'action must be "approve" or "reject"');
+      const held = s().linkRequests.find((l) => l.id === q.care_link_request_id && l.awaiting.includes(String(q.request_id)));
       q.status = b.action === 'approve' ? 'approved' : 'rejected';
+      if (held && b.action === 'approve') {
+        held.awaiting = held.awaiting.filter((x) => x !== q.request_id);
+        deliver(held);
+      } else if (held) {
+        // the asker hears it as a decline; a child whose own request was not approved is told so
+        dropLinkRequests([held]);
+        tellOfLink(env, held.requestedBy, q.child_id === held.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', { name: held.email });
+      }
       return ok({ ok: true });
     });
     r.post('/api/v1/parental/link-guardian', { body: schemas.guardian }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
-      const guardian = accountByEmail(b.guardian);
-      if (guardian.id === me) fail(422, 'You cannot be your own guardian');
+      // only a minor asks for a guardian; whether the guardian is an adult is checked when he accepts
+      if (!under18(s().birthDates.get(me))) fail(422, linkText(env, me, 'care_refusal_adult_asks_guardian'));
+      const email = String(b.guardian).trim();
+      const guardian = db.userByEmail(email);
+      if (guardian?.id === me) fail(422, 'You cannot be your own guardian');
       // A linked guardian hands the link on himself; the minor cannot replace him.
       const current = s().guardians.get(me);
-      if (current && current.guardianId !== guardian.id) fail(403, GUARDIAN_LINKED);
+      if (current && current.guardianId !== guardian?.id) fail(403, GUARDIAN_LINKED);
       if (current) fail(409, 'This guardian is linked already');
+      refuseLinkRequest(env, 'guardian', me, guardian?.id);
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
-      // The named guardian accepts before the link counts.
+      // The named guardian accepts before the link counts; an address no account has reaches no one,
+      // and the answer is the same for both.
       const st = s();
       st.guardianLinkRequests = st.guardianLinkRequests.filter((q) => q.childId !== me);
-      const request = { id: newId('glink'), childId: me, guardianId: guardian.id, mode };
+      const request = { id: newId('glink'), childId: me, guardianId: guardian?.id ?? null, email, mode };
       st.guardianLinkRequests.push(request);
-      tell(env, me, guardian.id, `${nameOf(db, me)} möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → Jugendschutz annehmen oder ablehnen.`);
-      return ok({ status: 'pending', request_id: request.id, guardian: { name: nameOf(db, guardian.id) }, mode });
+      if (guardian) tellOfLink(env, guardian.id, 'guardian_notice_request', { name: nameOf(db, me) });
+      countLinkRequest(env, 'guardian', me);
+      return ok({ status: 'pending', request_id: request.id, guardian: { email }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
       r.post(`/api/v1/parental/guardian-links/:id/${answer}`, (ctx) => {
@@ -160,11 +239,18 @@ export const careDomain: DevDomain = {
         const q = st.guardianLinkRequests.find((x) => x.id === ctx.params.id);
         if (!q) fail(404, 'Request not found');
         if (q.guardianId !== me) fail(403, 'Only the named guardian answers this request');
+        if (accept && under18(st.birthDates.get(me))) {
+          // a minor is no guardian: the request ends, and the child may ask someone else
+          st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
+          tellOfLink(env, q.childId, 'guardian_notice_ended', { name: q.email });
+          fail(422, linkText(env, me, 'care_refusal_minor_guardian'));
+        }
         const linked = st.guardians.get(q.childId);
         if (accept && linked && linked.guardianId !== me) fail(409, GUARDIAN_LINKED);
+        if (accept) refuseBlockedLink(env, me, q.childId);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
-        tell(env, me, q.childId, accept ? `${nameOf(db, me)} ist jetzt als erziehungsberechtigte Person mit dir verknüpft.` : `${nameOf(db, me)} hat deine Anfrage zur Verknüpfung als erziehungsberechtigte Person abgelehnt.`);
+        tellOfLink(env, q.childId, accept ? 'guardian_notice_accepted' : 'guardian_notice_declined', { name: accept ? nameOf(db, me) : q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
@@ -199,11 +285,12 @@ export const careDomain: DevDomain = {
         })),
         my_schedules: st.schedules.filter((x) => x.senior_id === me).map(scheduleJson),
         my_caregivers: st.links.filter((l) => l.seniorId === me).map((l) => ({ name: nameOf(db, l.caregiverId), relationship_label: l.relationship_label, link_id: l.id })),
+        // named by the address the asker gave: whether an account has it shows only once its owner answers
         sent_link_requests: st.linkRequests
           .filter((l) => l.requestedBy === me)
-          .map((l) => ({ id: l.id, name: nameOf(db, l.caregiverId === me ? l.seniorId : l.caregiverId), role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
+          .map((l) => ({ id: l.id, email: l.email, role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
         pending_link_requests: st.linkRequests
-          .filter((l) => l.requestedBy !== me && (l.caregiverId === me || l.seniorId === me))
+          .filter((l) => l.requestedBy !== me && (l.caregiverId === me || l.seniorId === me) && l.awaiting.length === 0)
           .map((l) => ({ id: l.id, name: nameOf(db, l.requestedBy), role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
         pending_heart_pings: st.heartPings.filter((p) => p.to === me && !p.acked).map((p) => ({ id: p.id, sender_name: nameOf(db, p.from) })),
         due_medications: st.schedules.filter((x) => x.senior_id === me && x.is_active === true && !scheduleJson(x).confirmed_today).map((x) => ({ id: x.id, title: x.title, time_of_day: x.time_of_day })),
@@ -212,31 +299,39 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/senior-care/link', { body: schemas.link }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
-      const other = accountByEmail(b.email);
-      if (other.id === me) fail(422, 'You cannot link yourself');
+      const email = String(b.email).trim();
+      const other = db.userByEmail(email)?.id ?? null;
+      if (other === me) fail(422, 'You cannot link yourself');
       if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
-      const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other.id] : [other.id, me];
-      // The other side accepts before the link counts.
+      const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other] : [other, me];
       const st = s();
-      if (st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'This link exists already');
-      st.linkRequests = st.linkRequests.filter((l) => !(l.caregiverId === caregiverId && l.seniorId === seniorId));
-      const request = { id: newId('carereq'), caregiverId, seniorId, relationship_label: typeof b.relationship_label === 'string' ? b.relationship_label : '', requestedBy: me };
+      if (other && st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'This link exists already');
+      refuseLinkRequest(env, 'care', me, other);
+      // The other side accepts before the link counts. An address no account has gets the same
+      // answer and waits on the asker's side like any other request; it reaches no one.
+      // A new request replaces the open one between the two, and the asker's own to the same address in the same role.
+      const sameAddress = (l: LinkRequest) => l.requestedBy === me && l.email.toLowerCase() === email.toLowerCase() && (l.caregiverId === me) === (caregiverId === me);
+      dropLinkRequests(st.linkRequests.filter((l) => (other !== null && l.caregiverId === caregiverId && l.seniorId === seniorId) || sameAddress(l)));
+      const label = typeof b.relationship_label === 'string' ? b.relationship_label : '';
+      const request: LinkRequest = { id: newId('carereq'), caregiverId, seniorId, relationship_label: label, requestedBy: me, email, awaiting: [] };
       st.linkRequests.push(request);
-      tell(env, me, other.id, b.role === 'caregiver'
-        ? `${nameOf(db, me)} möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.`
-        : `${nameOf(db, me)} möchte dich in der Senioren-Betreuung als Vertrauensperson hinterlegen. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.`);
+      request.awaiting = guardianHolds(request);
+      deliver(request);
+      countLinkRequest(env, 'care', me);
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
       r.post(`/api/v1/senior-care/link/:id/${answer}`, (ctx) => {
         const me = requireUser(ctx, env).id;
         const st = s();
-        const q = st.linkRequests.find((x) => x.id === ctx.params.id);
+        // a request that waits for a guardian's decision has not reached the asked side yet
+        const q = st.linkRequests.find((x) => x.id === ctx.params.id && x.awaiting.length === 0);
         if (!q) fail(404, 'Request not found');
         if (q.requestedBy === me || (q.caregiverId !== me && q.seniorId !== me)) fail(403, 'Only the other side answers this request');
-        st.linkRequests = st.linkRequests.filter((x) => x !== q);
-        if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId, seniorId: q.seniorId, relationship_label: q.relationship_label });
-        tell(env, me, q.requestedBy, accept ? `${nameOf(db, me)} hat deine Anfrage in der Senioren-Betreuung angenommen. Ihr seid jetzt verknüpft.` : `${nameOf(db, me)} hat deine Anfrage in der Senioren-Betreuung abgelehnt.`);
+        if (accept) refuseBlockedLink(env, me, q.requestedBy);
+        dropLinkRequests([q]);
+        if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId ?? me, seniorId: q.seniorId ?? me, relationship_label: q.relationship_label });
+        tellOfLink(env, q.requestedBy, accept ? 'care_notice_accepted' : 'care_notice_declined', { name: accept ? nameOf(db, me) : q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
-import { DEMO } from './demo_users';
+import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { call, signIn } from '../testing/wire';
+import { addAccount, call, signIn } from '../testing/wire';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -44,44 +44,52 @@ describe('care and guardian links wait for the other side', () => {
   });
 
   it('makes a guardian only when the named guardian accepts', async () => {
-    const milan = as('milan');
+    const mia = await addAccount(backend, { email: 'mia@velmora.test', firstName: 'Mia', lastName: 'Berger', birthDate: '2013-02-03' });
+    const child = (method: string, path: string, json?: unknown) => call(backend, method, path, { token: mia.access, json });
     const anna = as('anna');
-    expect((await milan('POST', '/api/v1/parental/link-guardian', { guardian: DEMO.anna.email, mode: 'approval' })).json).toMatchObject({ status: 'pending' });
+    expect((await child('POST', '/api/v1/parental/link-guardian', { guardian: DEMO.anna.email, mode: 'approval' })).json).toMatchObject({ status: 'pending' });
     const status = async () => (await anna('GET', '/api/v1/parental/status')).json as Record<string, Row[]>;
-    // Anna already looks after Jonas (the demo's minor); Milan is not hers until she accepts
+    // Anna already looks after Jonas (the demo's minor); Mia is not hers until she accepts
     expect((await status()).supervised_children.map((c) => c.id)).toEqual([DEMO.jonas.id]);
-    expect((await anna('POST', '/api/v1/parental/mode', { child_id: DEMO.milan.id, mode: 'notify' })).status).toBeGreaterThanOrEqual(400);
+    expect((await anna('POST', '/api/v1/parental/mode', { child_id: mia.id, mode: 'notify' })).status).toBeGreaterThanOrEqual(400);
     const pending = (await status()).pending_guardian_links;
-    expect(pending).toEqual([expect.objectContaining({ child_id: DEMO.milan.id })]);
-    expect((await milan('POST', `/api/v1/parental/guardian-links/${pending[0].id}/accept`)).status).toBe(403);
+    expect(pending).toEqual([expect.objectContaining({ child_id: mia.id })]);
+    expect((await child('POST', `/api/v1/parental/guardian-links/${pending[0].id}/accept`)).status).toBe(403);
     expect((await anna('POST', `/api/v1/parental/guardian-links/${pending[0].id}/accept`)).json).toEqual({ status: 'linked' });
-    expect((await status()).supervised_children.map((c) => c.id)).toEqual([DEMO.jonas.id, DEMO.milan.id]);
+    expect((await status()).supervised_children.map((c) => c.id)).toEqual([DEMO.jonas.id, mia.id]);
   });
 });
 
 describe('link requests reach the other side', () => {
-  const messagesBetween = (from: string, to: string) =>
-    [...backend.db.table<Row>('memories').values()].filter((m) => m.created_by === from && m.recipient_id === to).map((m) => String(m.description));
+  /** The platform's notices to one user. */
+  const noticesTo = (to: string) =>
+    [...backend.db.table<Row>('memories').values()].filter((m) => m.created_by === PLATFORM_ACCOUNT.id && m.recipient_id === to).map((m) => String(m.description));
 
   it('tells the asked person in the messenger, shows the asker what waits, and tells him a refusal', async () => {
     const asked = await as('anna')('POST', '/api/v1/senior-care/link', { email: DEMO.milan.email, role: 'senior', relationship_label: 'Freund' });
     expect(asked.json).toMatchObject({ status: 'pending' });
-    expect(messagesBetween(DEMO.anna.id, DEMO.milan.id).at(-1)).toMatch(/als Vertrauensperson hinterlegen/);
-    expect((await overview('anna')).sent_link_requests).toEqual([expect.objectContaining({ name: 'Milan Petrović', role: 'senior' })]);
+    // Milan reads Serbian
+    expect(noticesTo(DEMO.milan.id).at(-1)).toBe(
+      'Anna Berger жели да вас наведе као особу од поверења у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Нега старијих.',
+    );
+    expect((await overview('anna')).sent_link_requests).toEqual([expect.objectContaining({ email: DEMO.milan.email, role: 'senior' })]);
     const request = (await overview('milan')).pending_link_requests.find((r) => r.name === 'Anna Berger')!;
     expect(request).toMatchObject({ role: 'caregiver' });
     expect((await as('milan')('POST', `/api/v1/senior-care/link/${request.id}/decline`)).json).toEqual({ status: 'declined' });
-    expect(messagesBetween(DEMO.milan.id, DEMO.anna.id).at(-1)).toMatch(/abgelehnt/);
+    expect(noticesTo(DEMO.anna.id).at(-1)).toBe(`${DEMO.milan.email} hat deine Anfrage in der Senioren-Betreuung abgelehnt.`);
     expect((await overview('anna')).sent_link_requests).toEqual([]);
     expect((await overview('anna')).my_caregivers.map((c) => c.name)).not.toContain('Milan Petrović');
   });
 
   it('shows a minor the guardian request he sent until it is answered', async () => {
-    const lena = as('lena');
-    await lena('POST', '/api/v1/parental/link-guardian', { guardian: DEMO.thomas.email, mode: 'notify' });
-    const status = async () => (await lena('GET', '/api/v1/parental/status')).json as Row;
-    expect((await status()).sent_guardian_link).toMatchObject({ name: 'Thomas Keller', mode: 'notify' });
-    expect(messagesBetween(DEMO.lena.id, DEMO.thomas.id).at(-1)).toMatch(/erziehungsberechtigte Person verknüpfen/);
+    const ben = await addAccount(backend, { email: 'ben@velmora.test', firstName: 'Ben', lastName: 'Keller', language: 'en', birthDate: '2012-06-30' });
+    const child = (method: string, path: string, json?: unknown) => call(backend, method, path, { token: ben.access, json });
+    await child('POST', '/api/v1/parental/link-guardian', { guardian: DEMO.thomas.email, mode: 'notify' });
+    const status = async () => (await child('GET', '/api/v1/parental/status')).json as Row;
+    expect((await status()).sent_guardian_link).toMatchObject({ email: DEMO.thomas.email, mode: 'notify' });
+    expect(noticesTo(DEMO.thomas.id).at(-1)).toBe(
+      'Ben Keller möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → Jugendschutz annehmen oder ablehnen.',
+    );
     const pending = ((await as('thomas')('GET', '/api/v1/parental/status')).json as Record<string, Row[]>).pending_guardian_links;
     expect((await as('thomas')('POST', `/api/v1/parental/guardian-links/${pending[0].id}/decline`)).json).toEqual({ status: 'declined' });
     expect((await status()).sent_guardian_link).toBeNull();

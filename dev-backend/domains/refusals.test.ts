@@ -7,6 +7,7 @@ import { GUARDIAN_LINKED } from './care_domain';
 import { SERVED_PER_DAY } from './wallet_domain';
 import { UPLOAD_QUOTA_BYTES } from './media_domain';
 import { call, signIn } from '../testing/wire';
+import { refusedWithoutChange } from '../testing/unchanged';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -23,13 +24,8 @@ afterAll(() => backend.close());
 const as = (who: Who) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: token[who], json });
 
 /** Runs the request and checks it is refused with the status and leaves every record as it was. */
-async function refusedUnchanged(who: Who, method: string, path: string, json: unknown, status: number): Promise<Row> {
-  const before = backend.db.snapshot();
-  const answer = await as(who)(method, path, json);
-  expect(answer.status, `${method} ${path}: ${answer.text}`).toBe(status);
-  expect(backend.db.snapshot()).toBe(before);
-  return answer.json as Row;
-}
+const refusedUnchanged = (who: Who, method: string, path: string, json: unknown, status: number): Promise<Row> =>
+  refusedWithoutChange(backend, `${method} ${path}`, () => as(who)(method, path, json), status);
 
 describe('a supervised minor', () => {
   it('cannot name another guardian while his guardian is linked', async () => {

@@ -113,3 +113,23 @@ export async function register(
   const j = res.json as { access_token: string; refresh_token: string; user: { id: string } };
   return { access: j.access_token, refresh: j.refresh_token, id: j.user.id, link: confirmationLink(printed, email) };
 }
+
+/** A new account with its access token; `birthDate` ("yyyy-MM-dd") is stated as the user would, over the wire. */
+export async function addAccount(
+  backend: DevBackend,
+  person: { email: string; firstName: string; lastName: string; language?: string; birthDate?: string },
+): Promise<{ id: string; access: string }> {
+  const password = 'Konto-Test-2026';
+  const user = backend.db.addUser(person.email, password, {
+    first_name: person.firstName,
+    last_name: person.lastName,
+    language: person.language ?? 'de',
+    setup_completed: true,
+  });
+  const { access } = await signIn(backend, { email: person.email, password });
+  if (person.birthDate) {
+    const stated = await call(backend, 'POST', '/api/v1/parental/birthdate', { token: access, json: { birth_date: person.birthDate } });
+    if (stated.status !== 200) throw new Error(`birth date refused: ${stated.text}`);
+  }
+  return { id: user.id, access };
+}

@@ -159,9 +159,9 @@ test('Anna asks Lena to be her trusted person; Lena sees the request and accepts
   await anna.page.getByTestId('care-email').fill(DEMO.lena.email);
   await anna.page.getByLabel('Bezeichnung (z. B. Mama, Papa, Oma)').fill('Freundin');
   await anna.page.getByRole('button', { name: 'Speichern' }).click();
-  // nothing is linked yet: Anna is told that the request waits for Lena
+  // nothing is linked yet: Anna is told that the request waits, named by the address she gave
   await anna.page.getByText('Anfrage gesendet. Die Verknüpfung gilt, sobald die andere Person zustimmt.').waitFor();
-  await anna.page.getByText('Lena Hoffmann • Wartet auf Zustimmung').waitFor();
+  await anna.page.getByText(`${DEMO.lena.email} • Wartet auf Zustimmung`).waitFor();
   assert.equal(await anna.page.getByText('Vertrauensperson • Freundin').count(), 0);
   await anna.screenshot('care-link-waiting');
 
@@ -185,6 +185,15 @@ test('Anna asks Lena to be her trusted person; Lena sees the request and accepts
   await anna.page.getByText('Vertrauensperson • Freundin').waitFor();
   assert.equal(await anna.page.getByText('Wartet auf Zustimmung').count(), 0);
   await anna.screenshot('care-link-accepted');
+
+  // an address no account has is asked alike: the request is sent and waits, as for a known one
+  await anna.page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+  await anna.page.getByTestId('care-email').fill('noch.niemand@example.org');
+  await anna.page.getByRole('button', { name: 'Speichern' }).click();
+  await anna.page.getByText('Anfrage gesendet. Die Verknüpfung gilt, sobald die andere Person zustimmt.').waitFor();
+  await anna.page.getByText('noch.niemand@example.org • Wartet auf Zustimmung').waitFor();
+  assert.equal(await anna.page.getByText('Nutzer nicht gefunden oder Fehler beim Verknüpfen.').count(), 0);
+  await anna.screenshot('care-link-unknown-address');
   assert.deepEqual([...anna.errors, ...lena.errors], []);
   await lena.close();
   await anna.close();

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
-import { answeredWithoutError } from '@/core/network/guarded_request';
+import { guardedRequest } from '@/core/network/guarded_request';
 
 /** Parental control: guardian links, supervision modes, waiting requests and the birth date. */
 export class ParentalService {
@@ -48,13 +48,17 @@ export class ParentalService {
     return { answer: null, refusal: res.statusCode === 403 ? res.error : null };
   }
 
-  /** The guardian named in a minor's request accepts or declines it. */
-  answerGuardianLink(requestId: string, accept: boolean): Promise<boolean> {
-    return answeredWithoutError(() =>
+  /**
+   * The guardian named in a minor's request accepts or declines it. On a refusal by the rules (422:
+   * a minor cannot be a guardian, and the request has ended) the server's reason comes along.
+   */
+  async answerGuardianLink(requestId: string, accept: boolean): Promise<{ ok: boolean; refusal: string | null }> {
+    const res = await guardedRequest(() =>
       this._apiClient.post(
         accept ? ApiPath.of`/api/v1/parental/guardian-links/${requestId}/accept` : ApiPath.of`/api/v1/parental/guardian-links/${requestId}/decline`,
       ),
     );
+    return { ok: res.error === undefined, refusal: res.error !== undefined && res.statusCode === 422 ? res.error : null };
   }
 
   /** `birthDate` as "yyyy-MM-dd". */

@@ -57,18 +57,63 @@ describe('the parental control page', () => {
   });
 
   it('a guardian named by a minor answers his request on this page; the link counts only then', async () => {
-    // Lena (an adult in the demo) stands in for a minor asking; what matters is the guardian's side
-    const lena = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
-    await lena.post('/api/v1/parental/link-guardian', { data: { guardian: DEMO.anna.email, mode: 'notify' } });
+    const child = await minorAsking('lara@velmora.test', DEMO.anna.email, 'notify');
     await parentalPage(DEMO.anna);
     expect(await screen.findByText('ANFRAGEN ZUR VERKNÜPFUNG (1)')).toBeTruthy();
     const card = screen.getByTestId(/^guardian-link-/);
+    expect(within(card).getByText('Lara Neumann')).toBeTruthy();
     expect(within(card).getByText('möchte dich als erziehungsberechtigte Person verknüpfen.')).toBeTruthy();
     expect(within(card).getByText('Schutz-Modus: Hinweis')).toBeTruthy();
-    expect(screen.queryByTestId(`child-${DEMO.lena.id}`)).toBeNull();
+    expect(screen.queryByTestId(`child-${child}`)).toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: 'Annehmen' }));
     await screen.findByText('Verknüpfung angenommen ❤️');
-    await screen.findByTestId(`child-${DEMO.lena.id}`);
+    await screen.findByTestId(`child-${child}`);
     expect(screen.queryByTestId(/^guardian-link-/)).toBeNull();
   });
+
+  it("a minor's accept of a guardianship is refused: his card says why in his language, and the request has ended", async () => {
+    await minorAsking('nora@velmora.test', DEMO.jonas.email, 'approval');
+    const f = await parentalPage(DEMO.jonas);
+    fireEvent.click(within(await screen.findByTestId(/^guardian-link-/)).getByRole('button', { name: 'Annehmen' }));
+    const reason = await screen.findByRole('status');
+    expect(reason.textContent).toBe('Nur Erwachsene können als erziehungsberechtigte Person verknüpft werden. Die Anfrage ist beendet.');
+    const card = screen.getByTestId(/^guardian-link-(?!.*-ended$)/);
+    expect(within(card).getByText('Nora Weiß')).toBeTruthy();
+    expect(within(card).getByRole('status')).toBe(reason);
+    expect(within(card).queryByRole('button', { name: 'Annehmen' })).toBeNull();
+    // the server lists the request no more, and no guardianship began; the card stays after the reload
+    expect((await f.scope.read(ParentalService).getParentalStatus())?.pending_guardian_links).toEqual([]);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByRole('status').textContent).toBe(reason.textContent);
+    expect(screen.queryByTestId(/^child-/)).toBeNull();
+  });
 });
+
+describe('a minor linking a guardian', () => {
+  it.each([
+    ['an address no account has', 'keine.person@example.org'],
+    ['a known address', DEMO.thomas.email],
+  ])('to %s is told the request was sent and sees it waiting', async (_what, address) => {
+    const email = `kind.${address.length}@velmora.test`;
+    backend().db.addUser(email, 'Kind-Test-2026', { first_name: 'Kind', last_name: 'Test', language: 'de', setup_completed: true });
+    const child = new ParentalService(await signedInClient(client(), email, 'Kind-Test-2026'));
+    expect(await child.updateBirthDate(`${new Date().getFullYear() - 14}-01-15`)).toBe(true);
+    await parentalPage({ email, password: 'Kind-Test-2026' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Verknüpfen' }));
+    fireEvent.change(await screen.findByTestId('guardian-email'), { target: { value: address } });
+    fireEvent.click(screen.getByRole('button', { name: TranslationService.translate('de', 'save') }));
+    await screen.findByText('Anfrage gesendet. Die Verknüpfung gilt, sobald die erziehungsberechtigte Person zustimmt.');
+    expect((await screen.findByTestId('guardian-waiting-chip')).textContent).toBe(`${address} • Wartet auf Zustimmung`);
+  });
+});
+
+/** A new account of a 12-year-old who asks the address to be her guardian; gives her id. */
+async function minorAsking(email: string, guardian: string, mode: string): Promise<string> {
+  const [firstName, lastName] = email.startsWith('lara') ? ['Lara', 'Neumann'] : ['Nora', 'Weiß'];
+  const user = backend().db.addUser(email, 'Kind-Test-2026', { first_name: firstName, last_name: lastName, language: 'de', setup_completed: true });
+  const child = new ParentalService(await signedInClient(client(), email, 'Kind-Test-2026'));
+  const born = `${new Date().getFullYear() - 12}-01-15`;
+  expect(await child.updateBirthDate(born)).toBe(true);
+  expect(await child.linkGuardian(guardian, mode)).toMatchObject({ status: 'pending' });
+  return user.id;
+}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Avatar, Box, Button, Chip, Divider, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
@@ -53,6 +54,8 @@ export function ParentalControlScreen() {
     return { status, requests };
   });
   const status = data?.status ?? null;
+  /** Requests that ended on the user's answer, each with the server's reason; shown until the page is left. */
+  const [ended, setEnded] = useState<{ request: JsonMap; reason: string }[]>([]);
   const requests = data?.requests ?? [];
 
   const handleGuardianDecision = async (requestId: string, action: 'approve' | 'reject') => {
@@ -77,10 +80,12 @@ export function ParentalControlScreen() {
     void loadData();
   };
 
-  const answerGuardianLink = async (requestId: string, accept: boolean) => {
-    const ok = await service().answerGuardianLink(requestId, accept);
+  const answerGuardianLink = async (request: JsonMap, accept: boolean) => {
+    const { ok, refusal } = await service().answerGuardianLink(textOf(request.id), accept);
     if (!mounted()) return;
-    SnackBarQueue.instance.show(t(ok ? (accept ? 'link_request_accepted' : 'link_request_declined') : 'link_request_error'), ok ? {} : { tone: 'error' });
+    // A refusal with a reason ends the request: its card stays, saying why, while the list reloads.
+    if (refusal) setEnded((before) => [...before.filter((e) => textOf(e.request.id) !== textOf(request.id)), { request, reason: refusal }]);
+    else SnackBarQueue.instance.show(t(ok ? (accept ? 'link_request_accepted' : 'link_request_declined') : 'link_request_error'), ok ? {} : { tone: 'error' });
     void loadData();
   };
 
@@ -97,7 +102,12 @@ export function ParentalControlScreen() {
   const under18 = status?.is_under_18 === true;
   const guardian = status?.guardian;
   const children = list(status?.supervised_children);
-  const guardianLinks = list(status?.pending_guardian_links);
+  const listed = list(status?.pending_guardian_links);
+  const endedIds = new Set(ended.map((e) => textOf(e.request.id)));
+  const guardianLinks: { request: JsonMap; reason?: string }[] = [
+    ...listed.filter((q) => !endedIds.has(textOf(q.id))).map((request) => ({ request })),
+    ...ended,
+  ];
   const sentLink = status?.sent_guardian_link;
   const birth = shownBirthDate(status);
 
@@ -136,7 +146,7 @@ export function ParentalControlScreen() {
               <Chip
                 icon={<HourglassTopIcon />}
                 variant="outlined"
-                label={`${textOf(sentLink.name)} • ${t('link_request_waiting')}`}
+                label={`${textOf(sentLink.email, textOf(sentLink.name))} • ${t('link_request_waiting')}`}
                 onClick={() => void showLinkGuardianDialog()}
                 data-testid="guardian-waiting-chip"
               />
@@ -152,7 +162,7 @@ export function ParentalControlScreen() {
       {guardianLinks.length > 0 && (
         <>
           <Header>{`${t('link_requests_caps')} (${guardianLinks.length})`}</Header>
-          {guardianLinks.map((q) => (
+          {guardianLinks.map(({ request: q, reason }) => (
             <LinkRequestCard
               key={textOf(q.id)}
               testId={`guardian-link-${textOf(q.id)}`}
@@ -161,7 +171,8 @@ export function ParentalControlScreen() {
               detail={`${t('protection_mode_label')}: ${t(q.mode === 'notify' ? 'mode_notify_short' : 'mode_approval_short')}`}
               acceptLabel={t('accept')}
               declineLabel={t('decline')}
-              onAnswer={(accept) => void answerGuardianLink(textOf(q.id), accept)}
+              onAnswer={(accept) => void answerGuardianLink(q, accept)}
+              ended={reason}
             />
           ))}
         </>

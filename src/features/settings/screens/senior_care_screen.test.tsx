@@ -4,6 +4,7 @@ import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
+import { ApiClient } from '@/core/network/api_client';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { signedInClient, startTestBackend } from '@/test/backend';
@@ -74,6 +75,29 @@ describe('the senior care page', () => {
     fireEvent.click(screen.getByRole('button', { name: TranslationService.translate('de', 'save') }));
     expect(screen.getByText('Angehörigen betreuen')).toBeTruthy();
     expect(posts(before, '/api/v1/senior-care/link')).toEqual([]);
+  });
+
+  it.each([
+    ['an address no account has', 'niemand@example.org'],
+    ['a known address', DEMO.lena.email],
+  ])('a link request to %s shows as sent and waiting for consent', async (_what, address) => {
+    const f = await careFor(DEMO.anna);
+    await TranslationService.loadOtaTranslations(f.scope.read(ApiClient));
+    fireEvent.click(await screen.findByRole('button', { name: 'Hinzufügen' }));
+    fireEvent.change(await screen.findByTestId('care-email'), { target: { value: ` ${address} ` } });
+    fireEvent.click(screen.getByRole('button', { name: TranslationService.translate('de', 'save') }));
+    await screen.findByText('Anfrage gesendet. Die Verknüpfung gilt, sobald die andere Person zustimmt.');
+    await screen.findByText(`${address} • Wartet auf Zustimmung`);
+    expect(screen.queryByText('Nutzer nicht gefunden oder Fehler beim Verknüpfen.')).toBeNull();
+  });
+
+  it('a link request refused for another reason shows the failure text', async () => {
+    await careFor(DEMO.anna);
+    backend().inject('/api/v1/senior-care/link', 429, { detail: 'Zu viele Anfragen' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Hinzufügen' }));
+    fireEvent.change(await screen.findByTestId('care-email'), { target: { value: DEMO.milan.email } });
+    fireEvent.click(screen.getByRole('button', { name: TranslationService.translate('de', 'save') }));
+    await screen.findByText('Nutzer nicht gefunden oder Fehler beim Verknüpfen.');
   });
 
   it('Thomas answers the greeting; his medication OK waits for the prompt and marks it confirmed', async () => {

@@ -41,11 +41,11 @@ function EmptyCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** Links the user asked for that wait for the other person's consent. */
+/** Links the user asked for that wait for the other person's consent, named by the address he gave. */
 function WaitingRequests({ requests, waiting }: { requests: JsonMap[]; waiting: string }) {
   return requests.map((q) => (
     <Typography key={text(q.id)} data-testid={`sent-link-request-${text(q.id)}`} sx={{ fontSize: 13, color: 'text.secondary', px: 0.5 }}>
-      {`${text(q.name)} • ${waiting}`}
+      {`${text(q.email, text(q.name))} • ${waiting}`}
     </Typography>
   ));
 }

@@ -1,11 +1,11 @@
-import { Avatar, Box, Button, Typography } from '@mui/material';
+import { Alert, Avatar, Box, Button, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
 import { SettingsCard } from './settings_page';
 
 const GREEN = '#2E7D32';
 
-/** A link another person asked for, waiting for the signed-in user's answer. */
+/** A link another person asked for, waiting for the signed-in user's answer; or, once it has ended, why. */
 export function LinkRequestCard({
   testId,
   name,
@@ -14,6 +14,7 @@ export function LinkRequestCard({
   acceptLabel,
   declineLabel,
   onAnswer,
+  ended,
 }: {
   testId: string;
   name: string;
@@ -23,6 +24,8 @@ export function LinkRequestCard({
   acceptLabel: string;
   declineLabel: string;
   onAnswer: (accept: boolean) => void;
+  /** The server's reason when the request ended on an answer; the card then offers no answer. */
+  ended?: string;
 }) {
   return (
     <SettingsCard>
@@ -39,19 +42,25 @@ export function LinkRequestCard({
             {detail && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Typography>}
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button sx={{ flex: 1 }} color="error" variant="outlined" startIcon={<CloseIcon />} onClick={() => onAnswer(false)}>
-            {declineLabel}
-          </Button>
-          <Button
-            sx={{ flex: 1, bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }}
-            variant="contained"
-            startIcon={<CheckIcon />}
-            onClick={() => onAnswer(true)}
-          >
-            {acceptLabel}
-          </Button>
-        </Box>
+        {ended !== undefined ? (
+          <Alert severity="warning" role="status" data-testid={`${testId}-ended`}>
+            {ended}
+          </Alert>
+        ) : (
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button sx={{ flex: 1 }} color="error" variant="outlined" startIcon={<CloseIcon />} onClick={() => onAnswer(false)}>
+              {declineLabel}
+            </Button>
+            <Button
+              sx={{ flex: 1, bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }}
+              variant="contained"
+              startIcon={<CheckIcon />}
+              onClick={() => onAnswer(true)}
+            >
+              {acceptLabel}
+            </Button>
+          </Box>
+        )}
       </Box>
     </SettingsCard>
   );

@@ -1,0 +1,24 @@
+import type { DevDb } from '../db';
+import type { ServerStrings } from './translation_domain';
+
+/** The language a table answers when it lacks the reader's: the stand-in's own. */
+const HOME_LANGUAGE = 'de';
+
+/** The table's language code for a profile's language ("EN", "sr_latn", "zh-CN" and the like). */
+function tableLanguage(texts: Record<string, string>, language: string): string {
+  const code = language.trim().toLowerCase().replace('_', '-');
+  if (code in texts) return code;
+  const base = code.split('-')[0];
+  return base in texts ? base : HOME_LANGUAGE;
+}
+
+/**
+ * A text of the server's own for one user, in the language of his profile (the stand-in's own where
+ * the table lacks it), with each "{placeholder}" filled in.
+ */
+export function textForReader(db: DevDb, userId: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  const texts = table[key] ?? {};
+  const language = db.users.get(userId)?.profile.language;
+  const text = texts[tableLanguage(texts, typeof language === 'string' ? language : HOME_LANGUAGE)] ?? key;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
