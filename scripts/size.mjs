@@ -4,9 +4,11 @@
 // that figure exceeds its budget or when a screen's module has been bundled into the entry
 // (screens are loaded lazily, per route).
 //
-//   node --import tsx scripts/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx] [--no-build]
+//   node --import tsx scripts/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx] [--no-build] [--modules]
 //
 // --no-build measures what is already in the output folder (`npm run build`, `npm run build:vyx`).
+// --modules lists, for every file the first page loads, its modules by what each one costs: how
+// many gzipped bytes the file would lose without that module's code.
 import { gzipSync } from 'node:zlib';
 import { relative } from 'node:path';
 import { build } from 'vite';
@@ -26,6 +28,7 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const check = args.includes('--check');
+const listModules = args.includes('--modules');
 const edition = option('--edition', process.env.VITE_EDITION ?? 'velmora');
 const outDir = option('--out-dir', edition === 'vyx' ? 'dist-vyx' : 'dist');
 const index = edition === 'vyx' ? 'index_vyx.html' : 'index.html';
@@ -48,6 +51,7 @@ if (!args.includes('--no-build')) {
             chunks.set(file.fileName, {
               isEntry: file.isEntry,
               modules: (file.moduleIds ?? Object.keys(file.modules ?? {})).map((id) => id.replaceAll('\\', '/')),
+              code: Object.entries(file.modules ?? {}).map(([id, m]) => ({ id: id.replaceAll('\\', '/'), code: m.code ?? '' })),
             });
           }
         },
@@ -108,6 +112,28 @@ for (const f of files) {
   console.log(`  ${f.file.padEnd(width)}  ${kb(f.gzip).toFixed(1).padStart(7)} kB  ${mark}`);
 }
 console.log(`\n  first page: ${files.length} JavaScript files, ${kb(total).toFixed(1)} kB of ${BUDGET_KB} kB\n`);
+if (listModules) printModules(files.map((f) => f.file.replace(/^.*?(assets\/)/, '$1')));
+
+/** Each loaded file's modules by their cost in the file: its gzipped size less that of the file without the module. */
+function printModules(names) {
+  if (chunks.size === 0) {
+    console.log('(--modules needs a build: leave out --no-build)\n');
+    return;
+  }
+  const root = process.cwd().replaceAll('\\', '/') + '/';
+  const gz = (text) => gzipSync(text, { level: 9 }).length;
+  for (const name of names) {
+    const parts = chunks.get(name)?.code ?? [];
+    if (parts.length === 0) continue;
+    const whole = gz(parts.map((p) => p.code).join('\n'));
+    const costs = parts
+      .map((p, i) => ({ id: p.id, bytes: p.code.length, cost: whole - gz(parts.filter((_, j) => j !== i).map((q) => q.code).join('\n')) }))
+      .sort((a, b) => b.cost - a.cost);
+    console.log(`${name}: ${parts.length} modules, ${kb(whole).toFixed(1)} kB of their code gzipped together`);
+    for (const m of costs) console.log(`  ${kb(m.cost).toFixed(2).padStart(6)} kB  ${kb(m.bytes).toFixed(1).padStart(6)} kB raw  ${m.id.replace(root, '')}`);
+    console.log('');
+  }
+}
 
 if (files.length === 0) problems.push('the first page loaded no JavaScript at all');
 if (kb(total) > BUDGET_KB) problems.push(`the first page loads ${kb(total).toFixed(1)} kB, over its budget of ${BUDGET_KB} kB`);
