@@ -9,7 +9,6 @@ import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
-import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
 import { seniorCarePromptDialog } from './app_start_ports';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
@@ -61,6 +60,29 @@ function FloatingAuthButtonHost() {
   return (
     <Suspense fallback={null}>
       <FloatingAuthButtonOverlay />
+    </Suspense>
+  );
+}
+
+const TranslationLensOverlay = lazy(() =>
+  import('@/features/translation/widgets/translation_lens_overlay').then((m) => ({ default: m.TranslationLensOverlay })),
+);
+
+/**
+ * Loads the translation lens when it may first show: on a page past the first page (the splash
+ * and sign-in pages never show it) while the lens is switched on. From then on the lens itself
+ * decides when it shows.
+ */
+function TranslationLensHost() {
+  const lensOn = useSelect(SettingsController, (s) => s.showTranslationLens);
+  const current = AppRouteTracker.instance.currentRoute;
+  useNotifier(current);
+  const [needed, setNeeded] = useState(false);
+  if (!needed && lensOn && current.value !== null && !AppRouteTracker.isExcludedRoute(current.value)) setNeeded(true);
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <TranslationLensOverlay />
     </Suspense>
   );
 }
@@ -166,7 +188,7 @@ export function VelmoraApp() {
         }}
       >
         <NavigatorView navigator={navigator} browserHistory onAddress={SharedLinkRoad.onAddress} />
-        <TranslationLensOverlay />
+        <TranslationLensHost />
         <FloatingAuthButtonHost />
       </Box>
       <SnackBarHost />

@@ -2,8 +2,6 @@ import { Facility } from './facility';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { MemorySecureStore, WebSecureStore, type SecureStore } from './secure_store';
 import { FakePackageInfoSource, WebPackageInfoSource, type PackageInfoSource } from './package_info';
-import { BrowserWebSocketConnector, FakeWebSocketConnector, type WebSocketConnector } from './web_socket_connector';
-import { hapticsFacility, type Haptics } from './haptics';
 
 export const keyValueFacility = new Facility<KeyValueStore>(
   'keyValue',
@@ -29,16 +27,10 @@ export const packageInfoFacility = new Facility<PackageInfoSource>(
   () => new FakePackageInfoSource(),
 );
 
-export const webSocketFacility = new Facility<WebSocketConnector>(
-  'webSocket',
-  () => new BrowserWebSocketConnector(),
-  () => new FakeWebSocketConnector(),
-);
-
 /**
- * Shorthands for the facilities every layer uses. The others (microphone, camera, location, pickers, share,
- * clipboard, printer, address book, ...) are read through their own facility objects, so that
- * they load with the screens that use them and not with the first page.
+ * Shorthands for the facilities every layer uses. The others (the chat socket, haptics, microphone, camera,
+ * location, pickers, share, clipboard, printer, address book, ...) are read through their own facility
+ * objects, so that they load with the screens that use them and not with the first page.
  */
 export const Platform = {
   get keyValue(): KeyValueStore {
@@ -49,12 +41,6 @@ export const Platform = {
   },
   get packageInfo(): PackageInfoSource {
     return packageInfoFacility.get();
-  },
-  get webSocket(): WebSocketConnector {
-    return webSocketFacility.get();
-  },
-  get haptics(): Haptics {
-    return hapticsFacility.get();
   },
   useFakes(): void {
     Facility.useFakes();
