@@ -8,6 +8,7 @@ export class Facility<T> {
   private static fakeMode = false;
 
   private _impl: T | null = null;
+  private _given = false;
 
   constructor(
     readonly name: string,
@@ -23,11 +24,20 @@ export class Facility<T> {
 
   set(impl: T): void {
     this._impl = impl;
+    this._given = true;
+  }
+
+  /** Whether the facility of this name has been given an implementation of its own (the Android shell's, a test's). */
+  static isGiven(name: string): boolean {
+    return Facility.all.some((f) => f.name === name && f._given);
   }
 
   /** Every facility turns into a fresh fake (made when first read). */
   static useFakes(): void {
     Facility.fakeMode = true;
-    for (const f of Facility.all) f._impl = null;
+    for (const f of Facility.all) {
+      f._impl = null;
+      f._given = false;
+    }
   }
 }
