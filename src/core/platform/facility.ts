@@ -2,6 +2,10 @@
  * One platform facility (key-value store, encrypted store, notifications, ...):
  * a web implementation for the app, a recording fake for tests, and a slot the
  * Android shell or a test can fill with its own.
+ *
+ * Only tests switch to the fakes, so a facility hands its fake over as
+ * `import.meta.env.PROD ? null : () => new Fake()`: a production build then has no
+ * fake, and the fake's code stays out of its bundle.
  */
 export class Facility<T> {
   private static readonly all: Facility<unknown>[] = [];
@@ -13,13 +17,18 @@ export class Facility<T> {
   constructor(
     readonly name: string,
     private readonly makeWeb: () => T,
-    private readonly makeFake: () => T,
+    private readonly makeFake: (() => T) | null,
   ) {
     Facility.all.push(this as Facility<unknown>);
   }
 
   get(): T {
-    return (this._impl ??= Facility.fakeMode ? this.makeFake() : this.makeWeb());
+    return (this._impl ??= Facility.fakeMode ? this._fake() : this.makeWeb());
+  }
+
+  private _fake(): T {
+    if (!this.makeFake) throw new Error(`The ${this.name} facility has no fake in this build`);
+    return this.makeFake();
   }
 
   set(impl: T): void {

@@ -6,13 +6,13 @@ import { FakePackageInfoSource, WebPackageInfoSource, type PackageInfoSource } f
 export const keyValueFacility = new Facility<KeyValueStore>(
   'keyValue',
   () => new WebKeyValueStore(),
-  () => new MemoryKeyValueStore(),
+  import.meta.env.PROD ? null : () => new MemoryKeyValueStore(),
 );
 
 export const secureFacility = new Facility<SecureStore>(
   'secure',
   () => new WebSecureStore(),
-  () => new MemorySecureStore(),
+  import.meta.env.PROD ? null : () => new MemorySecureStore(),
 );
 
 export const packageInfoFacility = new Facility<PackageInfoSource>(
@@ -24,7 +24,7 @@ export const packageInfoFacility = new Facility<PackageInfoSource>(
       version: import.meta.env?.VITE_APP_VERSION ?? '1.0.0',
       buildNumber: import.meta.env?.VITE_BUILD_NUMBER ?? '1',
     }),
-  () => new FakePackageInfoSource(),
+  import.meta.env.PROD ? null : () => new FakePackageInfoSource(),
 );
 
 /**

@@ -150,5 +150,5 @@ export const pushMessagingFacility = new Facility<PushMessaging>(
     }
     return new WebPushMessaging(PUSH_BUILD.vapidKey);
   },
-  () => new ScriptedPushMessaging(),
+  import.meta.env.PROD ? null : () => new ScriptedPushMessaging(),
 );

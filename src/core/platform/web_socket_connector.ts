@@ -85,5 +85,5 @@ export class FakeSocketChannel implements SocketChannel {
 export const webSocketFacility = new Facility<WebSocketConnector>(
   'webSocket',
   () => new BrowserWebSocketConnector(),
-  () => new FakeWebSocketConnector(),
+  import.meta.env.PROD ? null : () => new FakeWebSocketConnector(),
 );
