@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { appLifecycleFacility, type AppLifecycleState } from '@/core/platform/app_lifecycle';
 import { homeWidgetFacility } from '@/core/platform/home_widget_bridge';
@@ -64,8 +64,15 @@ function FloatingAuthButtonHost() {
   );
 }
 
-const TranslationLensOverlay = lazy(() =>
-  import('@/features/translation/widgets/translation_lens_overlay').then((m) => ({ default: m.TranslationLensOverlay })),
+const TranslationLensOverlay = lazy<ComponentType>(() =>
+  import('@/features/translation/widgets/translation_lens_overlay').then(
+    (m) => ({ default: m.TranslationLensOverlay }),
+    (e: unknown) => {
+      // Without its code the lens stays away; the page beneath carries on.
+      console.debug(`[Translation] lens did not load: ${e}`);
+      return { default: () => null };
+    },
+  ),
 );
 
 /**

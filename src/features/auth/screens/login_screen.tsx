@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Box, Button, Link } from '@mui/material';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { AppConfig } from '@/core/config/app_config';
@@ -15,8 +15,13 @@ import { CARD_ALERT_SX, FormAlert } from '../widgets/form_alert';
 import { openLanguageSelection } from '../widgets/open_language_selection';
 import { useAuthSubmit } from '../widgets/use_auth_submit';
 
-/** The fingerprint of the biometric sign-in, loaded when a device offers it (most visitors never see it). */
-const Fingerprint = lazy(() => import('@mui/icons-material/Fingerprint'));
+/** The fingerprint of the biometric sign-in, loaded when a device offers it (most visitors never see it); the button does without it if it cannot load. */
+const Fingerprint = lazy<ComponentType>(() =>
+  import('@mui/icons-material/Fingerprint').then(
+    (m) => m,
+    () => ({ default: () => null }),
+  ),
+);
 
 /** Sign-in with e-mail and password or with the stored biometric credentials. */
 export function LoginScreen() {
