@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy';
 import { firstPageTexts } from './scripts/first_page_texts_plugin';
 import { muiPlainTheme } from './scripts/mui_plain_theme_plugin';
+import { firstPageChunk } from './scripts/first_page_chunk_plugin';
+import { pureLibraries } from './scripts/pure_libraries_plugin';
 
 const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 
@@ -23,7 +25,14 @@ function securityPolicyMeta(settings: Record<string, string | undefined>): Plugi
 export default defineConfig(({ mode }) => ({
   // Absolute asset addresses: the page also loads from a shared link's path such as "/grave/<id>".
   base: '/',
-  plugins: [react(), firstPageTexts(), muiPlainTheme(), securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
+  plugins: [
+    react(),
+    firstPageTexts(),
+    muiPlainTheme(),
+    pureLibraries(),
+    firstPageChunk(['src/features/splash/screens/splash_screen.tsx', 'src/features/auth/screens/login_screen.tsx']),
+    securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The browsers and web views the app runs in preload modules themselves; the polyfill would only weigh on the first page.

@@ -1,12 +1,16 @@
 // Builds an edition as `npm run build` does, serves it, opens it in Chromium at phone size and
 // sums what the browser really loads for the first page: every JavaScript response (gzip level 9)
 // until the login form shows and no request has started for 500 ms. With --check it fails when
-// that figure exceeds its budget or when a screen's module has been bundled into the entry
-// (screens are loaded lazily, per route).
+// that figure exceeds its budget, when a screen's module has been bundled into the entry
+// (screens are loaded lazily, per route), or when the first page loads a file beside the entry
+// and its own chunk (`first_page`, scripts/first_page_chunk_plugin.ts).
 //
-//   node --import tsx scripts/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx] [--no-build]
+//   node --import tsx scripts/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx] [--no-build] [--modules]
 //
 // --no-build measures what is already in the output folder (`npm run build`, `npm run build:vyx`).
+// --modules lists, for every file the first page loads, its modules by what each one costs: how
+// many gzipped bytes the file's code would lose without that module's code (the code as bundled,
+// before minifying, which gzips to about 1.4 times the file as served).
 import { gzipSync } from 'node:zlib';
 import { relative } from 'node:path';
 import { build } from 'vite';
@@ -16,7 +20,8 @@ import { findChromium } from '../e2e/chromium.ts';
 import { serveStatic } from '../e2e/static_server.ts';
 import { DEFAULT_API_BASE_URL } from '../src/core/config/app_config.ts';
 
-const BUDGET_KB = 180;
+const BUDGET_KB = 159;
+const FIRST_PAGE_CHUNK = 'first_page';
 const QUIET_MS = 500;
 const SCREEN_MODULE = /\/src\/features\/[^/]+\/screens\//;
 
@@ -26,6 +31,7 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const check = args.includes('--check');
+const listModules = args.includes('--modules');
 const edition = option('--edition', process.env.VITE_EDITION ?? 'velmora');
 const outDir = option('--out-dir', edition === 'vyx' ? 'dist-vyx' : 'dist');
 const index = edition === 'vyx' ? 'index_vyx.html' : 'index.html';
@@ -46,8 +52,10 @@ if (!args.includes('--no-build')) {
           for (const file of Object.values(bundle)) {
             if (file.type !== 'chunk') continue;
             chunks.set(file.fileName, {
+              name: file.name,
               isEntry: file.isEntry,
               modules: (file.moduleIds ?? Object.keys(file.modules ?? {})).map((id) => id.replaceAll('\\', '/')),
+              code: Object.entries(file.modules ?? {}).map(([id, m]) => ({ id: id.replaceAll('\\', '/'), code: m.code ?? '' })),
             });
           }
         },
@@ -108,7 +116,33 @@ for (const f of files) {
   console.log(`  ${f.file.padEnd(width)}  ${kb(f.gzip).toFixed(1).padStart(7)} kB  ${mark}`);
 }
 console.log(`\n  first page: ${files.length} JavaScript files, ${kb(total).toFixed(1)} kB of ${BUDGET_KB} kB\n`);
+if (listModules) printModules(files.map((f) => f.file.replace(/^.*?(assets\/)/, '$1')));
 
+/** Each loaded file's modules by their cost in the file: its gzipped size less that of the file without the module. */
+function printModules(names) {
+  if (chunks.size === 0) {
+    console.log('(--modules needs a build: leave out --no-build)\n');
+    return;
+  }
+  const root = process.cwd().replaceAll('\\', '/') + '/';
+  const gz = (text) => gzipSync(text, { level: 9 }).length;
+  for (const name of names) {
+    const parts = chunks.get(name)?.code ?? [];
+    if (parts.length === 0) continue;
+    const whole = gz(parts.map((p) => p.code).join('\n'));
+    const costs = parts
+      .map((p, i) => ({ id: p.id, bytes: p.code.length, cost: whole - gz(parts.filter((_, j) => j !== i).map((q) => q.code).join('\n')) }))
+      .sort((a, b) => b.cost - a.cost);
+    console.log(`${name}: ${parts.length} modules, ${kb(whole).toFixed(1)} kB of their code gzipped together before minifying`);
+    for (const m of costs) console.log(`  ${kb(m.cost).toFixed(2).padStart(6)} kB  ${kb(m.bytes).toFixed(1).padStart(6)} kB raw  ${m.id.replace(root, '')}`);
+    console.log('');
+  }
+}
+
+for (const f of files) {
+  const c = chunks.get(f.file.replace(/^.*?(assets\/)/, '$1'));
+  if (c && !c.isEntry && c.name !== FIRST_PAGE_CHUNK) problems.push(`the first page loads ${f.file} beside its entry and its own chunk (${FIRST_PAGE_CHUNK})`);
+}
 if (files.length === 0) problems.push('the first page loaded no JavaScript at all');
 if (kb(total) > BUDGET_KB) problems.push(`the first page loads ${kb(total).toFixed(1)} kB, over its budget of ${BUDGET_KB} kB`);
 if (check && problems.length > 0) {

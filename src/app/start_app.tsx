@@ -11,7 +11,7 @@ import { installScriptFonts } from '@/core/theme/script_fonts';
 import { ApiClient } from '@/core/network/api_client';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
 import { NotificationService } from '@/core/services/notification_service';
-import { PushNotificationService } from '@/core/services/push_notification_service';
+import { startPushMessaging } from '@/core/services/push_start';
 import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TranslationExtension } from '@/core/utils/translation_extension';
@@ -37,7 +37,7 @@ export async function startApp(): Promise<void> {
   await TranslationService.loadStartupTables();
   await NotificationService.instance.init();
   const api = new ApiClient(AppConfig.apiBaseUrl, new TokenStorage());
-  void PushNotificationService.instance.init(api);
+  startPushMessaging(api);
   void TranslationService.loadOtaTranslations(api).catch((e) => console.debug('[TranslationService] ', e));
   const services = AppStartServices.create(api);
   const scope = AppScopeStart.build(services);

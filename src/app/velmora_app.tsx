@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { appLifecycleFacility, type AppLifecycleState } from '@/core/platform/app_lifecycle';
 import { homeWidgetFacility } from '@/core/platform/home_widget_bridge';
@@ -9,7 +9,6 @@ import { VelmoraThemes } from '@/core/theme/velmora_themes';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
-import { TranslationLensOverlay } from '@/features/translation/widgets/translation_lens_overlay';
 import { seniorCarePromptDialog } from './app_start_ports';
 import { AppNavigation } from '@/core/navigation/app_navigation';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
@@ -61,6 +60,36 @@ function FloatingAuthButtonHost() {
   return (
     <Suspense fallback={null}>
       <FloatingAuthButtonOverlay />
+    </Suspense>
+  );
+}
+
+const TranslationLensOverlay = lazy<ComponentType>(() =>
+  import('@/features/translation/widgets/translation_lens_overlay').then(
+    (m) => ({ default: m.TranslationLensOverlay }),
+    (e: unknown) => {
+      // Without its code the lens stays away; the page beneath carries on.
+      console.debug(`[Translation] lens did not load: ${e}`);
+      return { default: () => null };
+    },
+  ),
+);
+
+/**
+ * Loads the translation lens when it may first show: on a page past the first page (the splash
+ * and sign-in pages never show it) while the lens is switched on. From then on the lens itself
+ * decides when it shows.
+ */
+function TranslationLensHost() {
+  const lensOn = useSelect(SettingsController, (s) => s.showTranslationLens);
+  const current = AppRouteTracker.instance.currentRoute;
+  useNotifier(current);
+  const [needed, setNeeded] = useState(false);
+  if (!needed && lensOn && current.value !== null && !AppRouteTracker.isExcludedRoute(current.value)) setNeeded(true);
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <TranslationLensOverlay />
     </Suspense>
   );
 }
@@ -166,7 +195,7 @@ export function VelmoraApp() {
         }}
       >
         <NavigatorView navigator={navigator} browserHistory onAddress={SharedLinkRoad.onAddress} />
-        <TranslationLensOverlay />
+        <TranslationLensHost />
         <FloatingAuthButtonHost />
       </Box>
       <SnackBarHost />

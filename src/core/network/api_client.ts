@@ -1,7 +1,6 @@
 import type { Json } from '../decoding/json';
 import { DeviceInstanceService } from '../security/device_instance_service';
 import type { TokenStorage } from '../security/token_storage';
-import { PickedFile } from '../platform/picked_file';
 import { jsonWithDecimals } from './wire_decimal';
 
 /** The result of every REST call. */
@@ -47,6 +46,9 @@ export interface RequestOptions<T> {
 
 /** A file to upload: bytes from a picker or recorder, or a path the platform can read. */
 export type UploadSource = Blob | string;
+
+/** Uploads load with the first one: no page before sign-in sends a file. */
+const uploads = () => import('./api_uploads');
 
 const FORM = 'application/x-www-form-urlencoded';
 const METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
@@ -196,35 +198,23 @@ export class ApiClient {
     return bytes;
   }
 
+  /** Sends one file (picked, recorded or given as bytes) with form fields, as multipart form data. */
   async uploadFile(
     path: string,
     file: UploadSource | null,
     opts: { fields?: Record<string, string>; fileBytes?: Uint8Array | Blob; filename?: string } = {},
   ): Promise<ApiResponse<Record<string, Json>>> {
     try {
-      const form = new FormData();
-      for (const [k, v] of Object.entries(opts.fields ?? {})) form.append(k, v);
-      if (opts.fileBytes) {
-        const blob = opts.fileBytes instanceof Blob ? opts.fileBytes : new Blob([opts.fileBytes as Uint8Array<ArrayBuffer>]);
-        form.append('file', blob, opts.filename ?? 'file');
-      } else {
-        const [blob, name] = await readUpload(file);
-        form.append('file', blob, name);
-      }
-      return await this._sendUpload(path, form);
+      return await (await uploads()).uploadFile(this, path, file, opts);
     } catch (e) {
       return ApiResponse.fail(`Upload error: ${failureText(e)}`);
     }
   }
 
+  /** Sends the identity verification's files, one form field each. */
   async uploadMultipleFiles(files: Record<string, UploadSource>): Promise<ApiResponse<Record<string, Json>>> {
     try {
-      const form = new FormData();
-      for (const [field, file] of Object.entries(files)) {
-        const [blob, name] = await readUpload(file);
-        form.append(field, blob, name);
-      }
-      return await this._sendUpload('/api/v1/users/verification/verify', form);
+      return await (await uploads()).uploadMultipleFiles(this, files);
     } catch (e) {
       return ApiResponse.fail(`Upload error: ${failureText(e)}`);
     }
@@ -245,19 +235,6 @@ export class ApiClient {
     let joined = base + (url.startsWith('/') ? url : `/${url}`);
     if (joined.startsWith('http:///')) joined = 'http://' + joined.slice('http:///'.length);
     return joined;
-  }
-
-  private async _sendUpload(path: string, form: FormData): Promise<ApiResponse<Record<string, Json>>> {
-    const url = this._buildUri(path);
-    const headers = (await this._buildHeaders(true)).filter(([k]) => k !== 'Content-Type');
-    const res = await fetch(url, { method: 'POST', headers, body: form });
-    const handled = await this._handleResponse<Record<string, Json>>(res, (json) => {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new Error('answer is not a JSON object');
-      }
-      return json;
-    });
-    return handled;
   }
 
   _buildUri(path: string, query?: Record<string, string>): string {
@@ -445,18 +422,4 @@ function decodeText(bytes: Uint8Array, contentType: string | null): string {
   } catch {
     return new TextDecoder('utf-8').decode(bytes);
   }
-}
-
-async function readUpload(file: UploadSource | null): Promise<[Blob, string]> {
-  // A picked file is read here, so a file gone since the pick fails as "Cannot read file".
-  if (file instanceof PickedFile) return [new File([(await file.readBytes()) as Uint8Array<ArrayBuffer>], file.name, { type: file.type }), file.name];
-  if (file instanceof Blob) {
-    const name = (file as File).name || 'file';
-    return [file, name];
-  }
-  if (typeof file === 'string' && file) {
-    // A path of the device's file system; the browser cannot open one by name.
-    throw new Error(`Cannot read file: ${file.split('/').pop()}`);
-  }
-  throw new Error('No file given');
 }

@@ -102,5 +102,5 @@ export class FakeAddressBook implements AddressBook {
 export const addressBookFacility = new Facility<AddressBook>(
   'addressBook',
   () => new WebAddressBook(),
-  () => new FakeAddressBook(),
+  import.meta.env.PROD ? null : () => new FakeAddressBook(),
 );

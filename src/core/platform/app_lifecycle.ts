@@ -40,5 +40,5 @@ export class FakeAppLifecycle implements AppLifecycle {
 export const appLifecycleFacility = new Facility<AppLifecycle>(
   'appLifecycle',
   () => new WebAppLifecycle(),
-  () => new FakeAppLifecycle(),
+  import.meta.env.PROD ? null : () => new FakeAppLifecycle(),
 );

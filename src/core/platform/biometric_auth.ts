@@ -121,5 +121,5 @@ export class FakeBiometricAuth implements BiometricAuth {
 export const biometricFacility = new Facility<BiometricAuth>(
   'biometric',
   () => new WebBiometricAuth(),
-  () => new FakeBiometricAuth(),
+  import.meta.env.PROD ? null : () => new FakeBiometricAuth(),
 );

@@ -292,5 +292,5 @@ export class FakeCamera implements Camera {
 export const cameraFacility = new Facility<Camera>(
   'camera',
   () => new WebCamera(),
-  () => new FakeCamera(),
+  import.meta.env.PROD ? null : () => new FakeCamera(),
 );

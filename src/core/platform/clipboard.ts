@@ -75,5 +75,5 @@ export class FakeClipboard implements Clipboard {
 export const clipboardFacility = new Facility<Clipboard>(
   'clipboard',
   () => new WebClipboard(),
-  () => new FakeClipboard(),
+  import.meta.env.PROD ? null : () => new FakeClipboard(),
 );

@@ -29,4 +29,4 @@ export class FakeFileOpener implements FileOpener {
   }
 }
 
-export const fileOpenerFacility = new Facility<FileOpener>('fileOpener', () => new WebFileOpener(), () => new FakeFileOpener());
+export const fileOpenerFacility = new Facility<FileOpener>('fileOpener', () => new WebFileOpener(), import.meta.env.PROD ? null : () => new FakeFileOpener());

@@ -74,5 +74,5 @@ export class FakeFilePicker implements FilePicker {
 export const filePickerFacility = new Facility<FilePicker>(
   'filePicker',
   () => new WebFilePicker(),
-  () => new FakeFilePicker(),
+  import.meta.env.PROD ? null : () => new FakeFilePicker(),
 );

@@ -72,5 +72,5 @@ export class FakeFileSaver implements FileSaver {
 export const fileSaverFacility = new Facility<FileSaver>(
   'fileSaver',
   () => new WebFileSaver(),
-  () => new FakeFileSaver(),
+  import.meta.env.PROD ? null : () => new FakeFileSaver(),
 );

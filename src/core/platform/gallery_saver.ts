@@ -69,5 +69,5 @@ export class FakeGallerySaver implements GallerySaver {
 export const gallerySaverFacility = new Facility<GallerySaver>(
   'gallerySaver',
   () => new WebGallerySaver(),
-  () => new FakeGallerySaver(),
+  import.meta.env.PROD ? null : () => new FakeGallerySaver(),
 );

@@ -56,7 +56,7 @@ export class FakeHaptics implements Haptics {
 export const hapticsFacility = new Facility<Haptics>(
   'haptics',
   () => new WebHaptics(),
-  () => new FakeHaptics(),
+  import.meta.env.PROD ? null : () => new FakeHaptics(),
 );
 
 /** A strong haptic signal where the device offers vibration. */

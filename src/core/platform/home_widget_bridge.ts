@@ -51,5 +51,5 @@ export class FakeHomeWidgetBridge implements HomeWidgetBridge {
 export const homeWidgetFacility = new Facility<HomeWidgetBridge>(
   'homeWidget',
   () => new WebHomeWidgetBridge(),
-  () => new FakeHomeWidgetBridge(),
+  import.meta.env.PROD ? null : () => new FakeHomeWidgetBridge(),
 );

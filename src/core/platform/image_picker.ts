@@ -144,5 +144,5 @@ export class FakeImagePicker implements ImagePicker {
 export const imagePickerFacility = new Facility<ImagePicker>(
   'imagePicker',
   () => new WebImagePicker(),
-  () => new FakeImagePicker(),
+  import.meta.env.PROD ? null : () => new FakeImagePicker(),
 );

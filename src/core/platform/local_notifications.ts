@@ -203,5 +203,5 @@ export class FakeLocalNotifications implements LocalNotifications {
 export const localNotificationsFacility = new Facility<LocalNotifications>(
   'localNotifications',
   () => new WebLocalNotifications(),
-  () => new FakeLocalNotifications(),
+  import.meta.env.PROD ? null : () => new FakeLocalNotifications(),
 );

@@ -262,5 +262,5 @@ export function fakePosition(latitude: number, longitude: number, accuracy = 10)
 export const locationFacility = new Facility<LocationService>(
   'location',
   () => new WebLocationService(),
-  () => new FakeLocationService(),
+  import.meta.env.PROD ? null : () => new FakeLocationService(),
 );

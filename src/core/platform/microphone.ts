@@ -368,5 +368,5 @@ export class FakeMicrophone implements Microphone {
 export const microphoneFacility = new Facility<Microphone>(
   'microphone',
   () => new WebMicrophone(),
-  () => new FakeMicrophone(),
+  import.meta.env.PROD ? null : () => new FakeMicrophone(),
 );

@@ -2,19 +2,17 @@ import { Facility } from './facility';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { MemorySecureStore, WebSecureStore, type SecureStore } from './secure_store';
 import { FakePackageInfoSource, WebPackageInfoSource, type PackageInfoSource } from './package_info';
-import { BrowserWebSocketConnector, FakeWebSocketConnector, type WebSocketConnector } from './web_socket_connector';
-import { hapticsFacility, type Haptics } from './haptics';
 
 export const keyValueFacility = new Facility<KeyValueStore>(
   'keyValue',
   () => new WebKeyValueStore(),
-  () => new MemoryKeyValueStore(),
+  import.meta.env.PROD ? null : () => new MemoryKeyValueStore(),
 );
 
 export const secureFacility = new Facility<SecureStore>(
   'secure',
   () => new WebSecureStore(),
-  () => new MemorySecureStore(),
+  import.meta.env.PROD ? null : () => new MemorySecureStore(),
 );
 
 export const packageInfoFacility = new Facility<PackageInfoSource>(
@@ -26,19 +24,13 @@ export const packageInfoFacility = new Facility<PackageInfoSource>(
       version: import.meta.env?.VITE_APP_VERSION ?? '1.0.0',
       buildNumber: import.meta.env?.VITE_BUILD_NUMBER ?? '1',
     }),
-  () => new FakePackageInfoSource(),
-);
-
-export const webSocketFacility = new Facility<WebSocketConnector>(
-  'webSocket',
-  () => new BrowserWebSocketConnector(),
-  () => new FakeWebSocketConnector(),
+  import.meta.env.PROD ? null : () => new FakePackageInfoSource(),
 );
 
 /**
- * Shorthands for the facilities every layer uses. The others (microphone, camera, location, pickers, share,
- * clipboard, printer, address book, ...) are read through their own facility objects, so that
- * they load with the screens that use them and not with the first page.
+ * Shorthands for the facilities every layer uses. The others (the chat socket, haptics, microphone, camera,
+ * location, pickers, share, clipboard, printer, address book, ...) are read through their own facility
+ * objects, so that they load with the screens that use them and not with the first page.
  */
 export const Platform = {
   get keyValue(): KeyValueStore {
@@ -49,12 +41,6 @@ export const Platform = {
   },
   get packageInfo(): PackageInfoSource {
     return packageInfoFacility.get();
-  },
-  get webSocket(): WebSocketConnector {
-    return webSocketFacility.get();
-  },
-  get haptics(): Haptics {
-    return hapticsFacility.get();
   },
   useFakes(): void {
     Facility.useFakes();

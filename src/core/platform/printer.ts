@@ -84,5 +84,5 @@ export class FakePrinter implements Printer {
 export const printerFacility = new Facility<Printer>(
   'printer',
   () => new WebPrinter(),
-  () => new FakePrinter(),
+  import.meta.env.PROD ? null : () => new FakePrinter(),
 );

@@ -1,4 +1,5 @@
 import { Facility } from './facility';
+import { browserOffersPush, PUSH_BUILD } from './push_support';
 
 /** A push message as the messaging service delivers it. */
 export interface PushMessage {
@@ -89,7 +90,7 @@ export class WebPushMessaging extends ListeningPushMessaging {
   }
 
   get configured(): boolean {
-    return !!this.vapidKey && typeof window !== 'undefined' && 'serviceWorker' in navigator && 'PushManager' in window;
+    return browserOffersPush(this.vapidKey);
   }
 
   async initializeApp(): Promise<void> {
@@ -138,18 +139,16 @@ export class ScriptedPushMessaging extends ListeningPushMessaging {
   }
 }
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
 export const pushMessagingFacility = new Facility<PushMessaging>(
   'pushMessaging',
   () => {
-    if (env.VITE_PUSH_TEST_ENTRY === '1') {
+    if (PUSH_BUILD.scripted) {
       const scripted = new ScriptedPushMessaging();
       // The end-to-end driver delivers payloads here; nothing else can reach it.
       (globalThis as { __velmoraPush?: ScriptedPushMessaging }).__velmoraPush = scripted;
       return scripted;
     }
-    return new WebPushMessaging(env.VITE_PUSH_VAPID_KEY ?? '');
+    return new WebPushMessaging(PUSH_BUILD.vapidKey);
   },
-  () => new ScriptedPushMessaging(),
+  import.meta.env.PROD ? null : () => new ScriptedPushMessaging(),
 );

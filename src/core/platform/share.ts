@@ -88,5 +88,5 @@ export class FakeShareSheet implements ShareSheet {
 export const shareFacility = new Facility<ShareSheet>(
   'share',
   () => new WebShareSheet(),
-  () => new FakeShareSheet(),
+  import.meta.env.PROD ? null : () => new FakeShareSheet(),
 );

@@ -162,5 +162,5 @@ export class FakeUpdatePlatform implements UpdatePlatform {
 export const updatePlatformFacility = new Facility<UpdatePlatform>(
   'update',
   () => new WebUpdatePlatform(),
-  () => new FakeUpdatePlatform(),
+  import.meta.env.PROD ? null : () => new FakeUpdatePlatform(),
 );

@@ -108,5 +108,5 @@ export class FakeUrlLauncher implements UrlLauncher {
 export const urlLauncherFacility = new Facility<UrlLauncher>(
   'urlLauncher',
   () => new WebUrlLauncher(),
-  () => new FakeUrlLauncher(),
+  import.meta.env.PROD ? null : () => new FakeUrlLauncher(),
 );

@@ -211,5 +211,5 @@ export class FakeVideoPlayer extends ListenedPlayer implements VideoPlayerHandle
 export const videoPlayerFacility = new Facility<VideoPlayerFactory>(
   'videoPlayer',
   () => (address) => new WebVideoPlayer(address),
-  () => (address) => new FakeVideoPlayer(address),
+  import.meta.env.PROD ? null : () => (address) => new FakeVideoPlayer(address),
 );

@@ -24,5 +24,5 @@ export class FakeWatchChannel implements WatchChannel {
 export const watchChannelFacility = new Facility<WatchChannel>(
   'watchChannel',
   () => new WebWatchChannel(),
-  () => new FakeWatchChannel(),
+  import.meta.env.PROD ? null : () => new FakeWatchChannel(),
 );

@@ -1,3 +1,5 @@
+import { Facility } from './facility';
+
 /** What the chat socket needs of a WebSocket connection. */
 export interface SocketChannel {
   /** Writes one text frame; throws when the connection cannot take it. */
@@ -79,3 +81,9 @@ export class FakeSocketChannel implements SocketChannel {
     this.closed = true;
   }
 }
+
+export const webSocketFacility = new Facility<WebSocketConnector>(
+  'webSocket',
+  () => new BrowserWebSocketConnector(),
+  import.meta.env.PROD ? null : () => new FakeWebSocketConnector(),
+);

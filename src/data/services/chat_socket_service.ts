@@ -1,8 +1,7 @@
 import { AppConfig } from '@/core/config/app_config';
 import { isJsonMap, type JsonMap } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
-import { Platform } from '@/core/platform/platform';
-import type { SocketChannel } from '@/core/platform/web_socket_connector';
+import { webSocketFacility, type SocketChannel } from '@/core/platform/web_socket_connector';
 import { DeviceInstanceService } from '@/core/security/device_instance_service';
 import { BroadcastStream } from '@/core/utils/broadcast_stream';
 import { DebugLog } from '@/core/utils/debug_log';
@@ -76,7 +75,7 @@ export class ChatSocketService {
       );
       const subscription: Subscription = { cancelled: false };
       this._subscription = subscription;
-      this._channel = Platform.webSocket.open(url, token, {
+      this._channel = webSocketFacility.get().open(url, token, {
         onMessage: (data) => {
           if (!subscription.cancelled) this._onFrame(data);
         },

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { NotificationService } from '@/core/services/notification_service';
-import { PushNotificationService } from '@/core/services/push_notification_service';
 import type { AuthService, RegisterValues, UpdateUserValues } from '@/data/services/auth_service';
 import type { UserModel } from '@/data/models/user_model';
 import { AuthStatus } from './auth_status';
@@ -18,13 +17,14 @@ export class AuthState extends ChangeNotifier {
     return NotificationService.instance;
   }
 
-  /** Permission request and push-token registration, after the change is announced. */
+  /** Permission request and push-token registration, after the change is announced; the push code loads with the first. */
   private _scheduleFollowUp(): void {
     queueMicrotask(() => {
       void (async () => {
         try {
           const n = this.notifications;
           if ((await n.isPermissionGranted()) !== true) await n.requestPermission();
+          const { PushNotificationService } = await import('@/core/services/push_notification_service');
           await PushNotificationService.instance.syncTokenWithBackend();
         } catch (e) {
           console.debug('[AuthState] follow-up failed', e);

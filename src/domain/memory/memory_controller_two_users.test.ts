@@ -6,7 +6,7 @@ import { RecordingNotificationService } from '@/test/recording_notification_serv
 import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { chatHub } from '../../../dev-backend/domains/chat_socket_domain';
 import { ApiClient } from '@/core/network/api_client';
-import { webSocketFacility } from '@/core/platform/platform';
+import { webSocketFacility } from '@/core/platform/web_socket_connector';
 import { MemoryModel } from '@/data/models/memory_model';
 import { MemoryService } from '@/data/services/memory_service';
 import { ChatSocketService } from '@/data/services/chat_socket_service';

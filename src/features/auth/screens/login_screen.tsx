@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Box, Button, Link } from '@mui/material';
-import Fingerprint from '@mui/icons-material/Fingerprint';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { AppConfig } from '@/core/config/app_config';
 import { BiometricService } from '@/core/security/biometric_service';
@@ -15,6 +14,14 @@ import { BusyButton } from '../widgets/busy_button';
 import { CARD_ALERT_SX, FormAlert } from '../widgets/form_alert';
 import { openLanguageSelection } from '../widgets/open_language_selection';
 import { useAuthSubmit } from '../widgets/use_auth_submit';
+
+/** The fingerprint of the biometric sign-in, loaded when a device offers it (most visitors never see it); the button does without it if it cannot load. */
+const Fingerprint = lazy<ComponentType>(() =>
+  import('@mui/icons-material/Fingerprint').then(
+    (m) => m,
+    () => ({ default: () => null }),
+  ),
+);
 
 /** Sign-in with e-mail and password or with the stored biometric credentials. */
 export function LoginScreen() {
@@ -143,7 +150,11 @@ export function LoginScreen() {
             fullWidth
             variant="outlined"
             disabled={busy}
-            startIcon={<Fingerprint />}
+            startIcon={
+              <Suspense fallback={null}>
+                <Fingerprint />
+              </Suspense>
+            }
             onClick={() => void promptBiometricLogin()}
             sx={{ mt: 1.5, borderRadius: '10px' }}
           >

@@ -7,6 +7,7 @@ import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { Platform } from '@/core/platform/platform';
+import { hapticsFacility } from '@/core/platform/haptics';
 import { AnimationController, Curves } from '@/core/state/animation_controller';
 import { canAnimateElements } from '@/core/state/compositor_loop';
 import { useNotifier, useRead, useWatch } from '@/core/state/scope_hooks';
@@ -116,7 +117,7 @@ export function MemorialStoreBottomSheet({ onPlace, isJapaneseGrave = false, onC
       new MemorialStoreBottomSheetState({
         offeringTypes: buildOfferingTypes(assets.gaben),
         keyValue: Platform.keyValue,
-        haptics: Platform.haptics,
+        haptics: hapticsFacility.get(),
         onPlace,
         isJapaneseGrave,
         onConfigureSotoba,
