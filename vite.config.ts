@@ -1,9 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from './src/core/config/content_security_policy';
-import { firstPageTexts } from './scripts/first_page_texts_plugin';
-import { muiPlainTheme } from './scripts/mui_plain_theme_plugin';
+import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+import { firstPageTexts } from './scripts/first_page_texts_plugin.ts';
+import { muiPlainTheme } from './scripts/mui_plain_theme_plugin.ts';
 
 const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 
@@ -24,8 +24,17 @@ export default defineConfig(({ mode }) => ({
   // Absolute asset addresses: the page also loads from a shared link's path such as "/grave/<id>".
   base: '/',
   plugins: [react(), firstPageTexts(), muiPlainTheme(), securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Stickers play with the light player only; the full players (with their expression `eval`) stay out of the build.
+      { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' },
+    ],
+  },
   build: {
+    // Two lazy chunks are single libraries that cannot split further: the PDF engine (about 850 kB, loaded
+    // when a document is built) and the emoji tab's data (about 520 kB, loaded when the tab opens).
+    chunkSizeWarningLimit: 900,
     // The browsers and web views the app runs in preload modules themselves; the polyfill would only weigh on the first page.
     modulePreload: { polyfill: false },
     rollupOptions: {
