@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import { translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -46,7 +48,7 @@ async function pickPdf(): Promise<ChosenFile | null> {
   try {
     [file] = await filePickerFacility.get().pickFiles({ allowedExtensions: [...FILE_FILTERS.pdf] });
   } catch {
-    red('Die Datei ist kein PDF');
+    red(textOrGerman(translate, 'notice_file_not_pdf', 'Die Datei ist kein PDF'));
     return null;
   }
   if (!file) return null;

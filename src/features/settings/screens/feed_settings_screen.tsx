@@ -116,7 +116,7 @@ export function FeedSettingsScreen({ initialTab = 0 }: { initialTab?: number }) 
           SnackBarQueue.instance.show(t('feed_settings_clear_success'));
         },
       },
-      'Feeds leeren',
+      t('feed_settings_clear_title'),
     );
   };
 
