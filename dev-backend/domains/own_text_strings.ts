@@ -154,6 +154,15 @@ const OWN_TEXTS: Record<string, Texts> = {
     'Оцена није могла да се пошаље: {error}',
     '无法发送评价：{error}',
   ],
+  work_hours_load_timeout: [
+    'Zeitüberschreitung beim Laden der Arbeitsstunden',
+    'Loading the working hours took too long',
+    'Le chargement des heures de travail a pris trop de temps',
+    '勤務時間の読み込みがタイムアウトしました',
+    'Учитавање радних сати је трајало предуго',
+    '加载工作时间超时',
+  ],
+  work_hours_no_employee: ['Kein Mitarbeiter ausgewählt', 'No employee selected', 'Aucun employé sélectionné', '従業員が選択されていません', 'Није изабран запослени', '未选择员工'],
   a11y_cemeteries_map: ['Karte der Friedhöfe', 'Map of the cemeteries', 'Carte des cimetières', '墓地の地図', 'Мапа гробаља', '墓地地图'],
   business_no_company_given: [
     'Kein Unternehmen angegeben. Bitte öffnen Sie die Seite aus der Unternehmensverwaltung.',
@@ -207,6 +216,7 @@ const OWN_TEXTS: Record<string, Texts> = {
     'Место није могло да се учита.',
     '无法加载该地点。',
   ],
+  section_not_found: ['Bereich nicht gefunden', 'Section not found', 'Section introuvable', '区画が見つかりません', 'Одељак није пронађен', '未找到区域'],
   coordinate_not_a_number: ['Keine gültige Zahl', 'Not a valid number', 'Nombre non valide', '有効な数値ではありません', 'Неважећи број', '不是有效的数字'],
   coordinate_out_of_range: [
     'Erlaubt sind -{limit} bis {limit}',
