@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { firstPageTexts } from './scripts/first_page_texts_plugin.ts';
 import { muiPlainTheme } from './scripts/mui_plain_theme_plugin.ts';
+import { LAZY_CHUNK_WARNING_LIMIT_KB, LIGHT_ANIMATION_PLAYER } from './scripts/build_settings.ts';
 
 const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 
@@ -27,14 +28,12 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // Stickers play with the light player only; the full players (with their expression `eval`) stay out of the build.
-      { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' },
+      LIGHT_ANIMATION_PLAYER,
     ],
   },
   build: {
-    // Two lazy chunks are single libraries that cannot split further: the PDF engine (about 850 kB, loaded
-    // when a document is built) and the emoji tab's data (about 520 kB, loaded when the tab opens).
-    chunkSizeWarningLimit: 900,
+    // Above the two lazy single-library chunks (the PDF engine, the emoji data); the reason stands with the limit.
+    chunkSizeWarningLimit: LAZY_CHUNK_WARNING_LIMIT_KB,
     // The browsers and web views the app runs in preload modules themselves; the polyfill would only weigh on the first page.
     modulePreload: { polyfill: false },
     rollupOptions: {
