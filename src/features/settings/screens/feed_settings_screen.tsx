@@ -133,7 +133,7 @@ export function FeedSettingsScreen({ initialTab = 0 }: { initialTab?: number }) 
           if (mounted()) SnackBarQueue.instance.show(t('feed_settings_reset_defaults_success'));
         },
       },
-      'Standardwerte',
+      t('feed_settings_reset_defaults_title'),
     );
   };
 
