@@ -290,7 +290,6 @@ const OWN_TEXTS: Record<string, Texts> = {
   a11y_edit_info: ['Info bearbeiten', 'Edit info', 'Modifier l’info', '情報を編集', 'Измени информацију', '编辑信息'],
   a11y_deposit: ['Einzahlen', 'Deposit', 'Déposer', '入金', 'Уплати', '存入'],
   a11y_withdraw: ['Auszahlen', 'Withdraw', 'Retirer', '出金', 'Исплати', '取出'],
-  a11y_request_access: ['Zugang anfragen', 'Request access', 'Demander l’accès', 'アクセスをリクエスト', 'Затражи приступ', '申请访问'],
   a11y_heart_ping: ['Herz-Gruß', 'Heart greeting', 'Salut du cœur', 'ハートのあいさつ', 'Поздрав од срца', '爱心问候'],
   a11y_medication_reminder: ['Medikamenten-Erinnerung', 'Medication reminder', 'Rappel de médicament', '服薬リマインダー', 'Подсетник за лекове', '服药提醒'],
   dial_code_label: ['Vorwahl', 'Dial code', 'Indicatif', '国番号', 'Позивни број', '区号'],

@@ -188,7 +188,7 @@ export class RequestAccessHelper {
     void nav.showDialog(() => <RequestAccessDialog memorialName={memorialName} onSubmit={onSubmit} {...opts} />, {
       dismissible: false,
       bare: 'centered',
-      label: opts.title ?? textOrGerman(translate, 'a11y_request_access', 'Zugang anfragen'),
+      label: opts.title ?? textOrGerman(translate, 'request_access', 'Zugang anfragen'),
     });
   }
 }
