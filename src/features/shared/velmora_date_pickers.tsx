@@ -41,8 +41,7 @@ export function pickerLanguage(appLanguage: string): string {
 
 /** A looked-up text, or null while no table or server string holds one for the key. */
 function served(t: (key: string) => string, key: string): string | null {
-  const text = t(key);
-  return text === key || text.trim() === '' ? null : text;
+  return textOrGerman(t, key, '') || null;
 }
 
 /**
