@@ -1,11 +1,12 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from './src/core/config/content_security_policy';
-import { firstPageTexts } from './scripts/first_page_texts_plugin';
-import { muiPlainTheme } from './scripts/mui_plain_theme_plugin';
-import { firstPageChunk } from './scripts/first_page_chunk_plugin';
-import { pureLibraries } from './scripts/pure_libraries_plugin';
+import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+import { firstPageTexts } from './scripts/first_page_texts_plugin.ts';
+import { muiPlainTheme } from './scripts/mui_plain_theme_plugin.ts';
+import { firstPageChunk } from './scripts/first_page_chunk_plugin.ts';
+import { pureLibraries } from './scripts/pure_libraries_plugin.ts';
+import { LAZY_CHUNK_WARNING_LIMIT_KB, LIGHT_ANIMATION_PLAYER } from './scripts/build_settings.ts';
 
 const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 
@@ -33,8 +34,15 @@ export default defineConfig(({ mode }) => ({
     firstPageChunk(['src/features/splash/screens/splash_screen.tsx', 'src/features/auth/screens/login_screen.tsx']),
     securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      LIGHT_ANIMATION_PLAYER,
+    ],
+  },
   build: {
+    // Above the two lazy single-library chunks (the PDF engine, the emoji data); the reason stands with the limit.
+    chunkSizeWarningLimit: LAZY_CHUNK_WARNING_LIMIT_KB,
     // The browsers and web views the app runs in preload modules themselves; the polyfill would only weigh on the first page.
     modulePreload: { polyfill: false },
     rollupOptions: {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
-import { FIRST_PAGE_TEXT_KEYS } from '../src/core/utils/first_page_text_keys';
+import { FIRST_PAGE_TEXT_KEYS } from '../src/core/utils/first_page_text_keys.ts';
 
 const QUERY = 'first-page';
 

@@ -23,6 +23,7 @@ import { CARE_LINK_STRINGS } from './care_link_strings';
 import { MANAGEMENT_STRINGS } from './management_strings';
 import { WALLET_STRINGS } from './wallet_strings';
 import { CONTROL_NAMES_BUSINESS } from './control_names_business';
+import { OWN_TEXT_STRINGS } from './own_text_strings';
 
 /** Server strings: key, then language code, then text. */
 export type ServerStrings = Record<string, Record<string, string>>;
@@ -144,6 +145,7 @@ function seedStrings(): ServerStrings {
     ...CONTROL_NAMES,
     ...CONTROL_NAMES_MESSENGER,
     ...CONTROL_NAMES_BUSINESS,
+    ...OWN_TEXT_STRINGS,
   };
 }
 

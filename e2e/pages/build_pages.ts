@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { firstPageTexts } from '../../scripts/first_page_texts_plugin';
+import { LAZY_CHUNK_WARNING_LIMIT_KB, LIGHT_ANIMATION_PLAYER } from '../../scripts/build_settings';
 
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
 
@@ -16,12 +17,13 @@ export async function buildPages(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [react(), firstPageTexts()],
     root: fileURLToPath(new URL('.', import.meta.url)),
-    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    resolve: { alias: [{ find: '@', replacement: fileURLToPath(new URL('../../src', import.meta.url)) }, LIGHT_ANIMATION_PLAYER] },
     // The app's own pictures (placeholders, symbols), so pages show what the app shows.
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir,
       emptyOutDir: true,
+      chunkSizeWarningLimit: LAZY_CHUNK_WARNING_LIMIT_KB,
       // Readable function names for the benchmarks' CPU profiles.
       minify: process.env.BENCH_PROFILE !== '1',
       rollupOptions: {

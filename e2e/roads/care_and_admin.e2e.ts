@@ -42,8 +42,9 @@ test('Anna greets her father and plans a reminder; Thomas answers and confirms; 
   await card.getByRole('button', { name: 'Zeitplan' }).click();
   await anna.page.getByTestId('schedule-time').click();
   const clock = anna.page;
-  await clock.locator('[aria-label="Select hours"] [aria-label="7 hours"]').click();
-  await clock.locator('[aria-label="Select minutes"] [aria-label="5 minutes"]').click();
+  // the clock speaks the page's language
+  await clock.locator('[aria-label="Stunden auswählen"] [aria-label="7 Stunden"]').click();
+  await clock.locator('[aria-label="Minuten auswählen"] [aria-label="5 Minuten"]').click();
   await clock.locator('button', { hasText: /^OK$/ }).click();
   await anna.page.getByText('07:05 Uhr', { exact: true }).waitFor();
   await anna.screenshot('care-new-schedule');

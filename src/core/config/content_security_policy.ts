@@ -1,4 +1,4 @@
-import { DEFAULT_API_BASE_URL } from './app_config';
+import { DEFAULT_API_BASE_URL } from './app_config.ts';
 
 /** The build settings that name a host the pages load from or talk to. */
 const SERVICE_SETTINGS = [

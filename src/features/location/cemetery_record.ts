@@ -1,4 +1,6 @@
 import { isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
+import { translate } from '@/core/utils/translation_extension';
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { DateTime } from '@/core/utils/date_time';
 import { LocationModel } from '@/data/models/location_model';
 import { VisibilityModel } from '@/data/models/visibility_model';
@@ -21,9 +23,9 @@ export function readCoordinate(text: string): number | null {
 export function coordinateProblem(text: string, axis: 'latitude' | 'longitude'): string | null {
   if (text.trim() === '') return null;
   const n = readCoordinate(text);
-  if (n === null) return 'Keine gültige Zahl';
+  if (n === null) return textOrGerman(translate, 'coordinate_not_a_number', 'Keine gültige Zahl');
   const limit = axis === 'latitude' ? 90 : 180;
-  return Math.abs(n) > limit ? `Erlaubt sind -${limit} bis ${limit}` : null;
+  return Math.abs(n) > limit ? textWith(translate, 'coordinate_out_of_range', 'Erlaubt sind -{limit} bis {limit}', { limit }) : null;
 }
 
 /** A stored coordinate in its shortest decimal text; a whole number keeps a trailing ".0". */

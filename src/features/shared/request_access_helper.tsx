@@ -8,9 +8,9 @@ import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { FONT_FAMILY } from '@/core/theme/velmora_themes';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { translate, useTranslate } from '@/core/utils/translation_extension';
 import { redAccent } from './shared_colors';
-import { useLabel } from '@/core/utils/label_text';
+import { textOrGerman, useLabel } from '@/core/utils/label_text';
 
 export const DEFAULT_WARNING_TITLE = 'WICHTIGE IDENTITÄTSPRÜFUNG';
 export const DEFAULT_WARNING_TEXT =
@@ -188,7 +188,7 @@ export class RequestAccessHelper {
     void nav.showDialog(() => <RequestAccessDialog memorialName={memorialName} onSubmit={onSubmit} {...opts} />, {
       dismissible: false,
       bare: 'centered',
-      label: opts.title ?? 'Zugang anfragen',
+      label: opts.title ?? textOrGerman(translate, 'request_access', 'Zugang anfragen'),
     });
   }
 }

@@ -18,7 +18,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { textOrGerman } from '@/core/utils/label_text';
-import { translate } from '@/core/utils/translation_extension';
+import { translate, useCurrentLanguage, useTranslate } from '@/core/utils/translation_extension';
 
 const DATE_LOCALES: Record<string, Locale> = { de, en: enUSDates, fr, ja, zh: zhCN, sr, 'sr-latn': srLatn, hr, bs, me: srLatn };
 type PickerTexts = (typeof deDE)['components']['MuiLocalizationProvider']['defaultProps']['localeText'];
@@ -39,20 +39,58 @@ export function pickerLanguage(appLanguage: string): string {
   return DATE_LOCALES[base] ? base : 'de';
 }
 
+/** A looked-up text, or null while no table or server string holds one for the key. */
+function served(t: (key: string) => string, key: string): string | null {
+  return textOrGerman(t, key, '') || null;
+}
+
+/**
+ * The pickers' texts in an app language: the library's table where it has one for the language (German
+ * elsewhere), with our own keys over it, so a language the library lacks (Serbian) still reads its own.
+ */
+export function pickerTexts(language: string, t: (key: string) => string): PickerTexts {
+  const base = PICKER_TEXTS[pickerLanguage(language)] ?? PICKER_TEXTS.de;
+  const own: Partial<PickerTexts> = {};
+  const put = <K extends keyof PickerTexts>(name: K, key: string) => {
+    const text = served(t, key);
+    if (text !== null) own[name] = text as PickerTexts[K];
+  };
+  put('previousMonth', 'picker_previous_month');
+  put('nextMonth', 'picker_next_month');
+  put('openPreviousView', 'picker_previous_view');
+  put('openNextView', 'picker_next_view');
+  put('datePickerToolbarTitle', 'picker_date_title');
+  put('timePickerToolbarTitle', 'picker_time_title');
+  put('hours', 'picker_hours');
+  put('minutes', 'picker_minutes');
+  put('cancelButtonLabel', 'cancel');
+  put('okButtonLabel', 'ok');
+  const yearOpen = served(t, 'picker_year_view_open');
+  const calendarOpen = served(t, 'picker_calendar_view_open');
+  if (yearOpen !== null && calendarOpen !== null) own.calendarViewSwitchingButtonAriaLabel = (view) => (view === 'year' ? yearOpen : calendarOpen);
+  return { ...base, ...own };
+}
+
 function Localized({ language, children }: { language: string; children: ReactNode }) {
+  const t = useTranslate();
   const lang = pickerLanguage(language);
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={DATE_LOCALES[lang]} localeText={PICKER_TEXTS[lang] ?? PICKER_TEXTS.de}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={DATE_LOCALES[lang]} localeText={pickerTexts(language, t)}>
       {children}
     </LocalizationProvider>
   );
+}
+
+/** Dates and the pickers' own texts in the language the app shows, for a picker or calendar placed on a page. */
+export function PickerLocalization({ children }: { children: ReactNode }) {
+  return <Localized language={useCurrentLanguage()}>{children}</Localized>;
 }
 
 const noActionBar = { actionBar: { actions: [] } };
 
 /** Cancel and OK under a picker, in the picker's language; OK takes the value shown. */
 function PickerButtons({ language, onCancel, onAccept }: { language: string; onCancel: () => void; onAccept: () => void }) {
-  const texts = PICKER_TEXTS[pickerLanguage(language)] ?? PICKER_TEXTS.de;
+  const texts = pickerTexts(language, useTranslate());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 1.5 }}>
       <Button onClick={onCancel}>{texts.cancelButtonLabel ?? 'Abbrechen'}</Button>

@@ -16,7 +16,7 @@ import { failureText } from '@/domain/failure_text';
 import { translate } from '@/core/utils/translation_extension';
 import { downloadImageFile } from './image_download';
 import { blackAt, gold, redAccent, whiteAt } from './shared_colors';
-import { useLabel } from '@/core/utils/label_text';
+import { textOrGerman, useLabel } from '@/core/utils/label_text';
 
 export interface ImageViewerProps {
   imageUrl: string;
@@ -71,7 +71,7 @@ export function VelmoraImageViewerDialog({ imageUrl, title, description, onCusto
     try {
       const file = await downloadImageFile(resolved, `velmora_share_${Date.now()}.jpg`);
       const result = await shareFacility.get().share({ files: [file], text: title });
-      if (result.status === 'failed' || result.filesLeftOut) throw new Error('Das Bild kann hier nicht geteilt werden');
+      if (result.status === 'failed' || result.filesLeftOut) throw new Error(textOrGerman(translate, 'picture_share_unavailable', 'Das Bild kann hier nicht geteilt werden'));
     } catch (e) {
       if (mounted.current) SnackBarQueue.instance.show(`Fehler beim Teilen: ${failureText(e)}`, { color: redAccent });
     }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { translate } from '@/core/utils/translation_extension';
 import { AppBar, Box, Button, CircularProgress, IconButton, Paper, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import ArrowBackIosNewRoundedIcon from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
@@ -16,7 +17,7 @@ import { failureText } from '@/domain/failure_text';
 import { openPdfDocument, type PdfDocumentHandle, type PdfOpener } from './pdf_document';
 import { PdfSource, pdfFailureText, pdfFileName } from './pdf_source';
 import { gold, redAccent } from './shared_colors';
-import { useLabel } from '@/core/utils/label_text';
+import { textOrGerman, useLabel } from '@/core/utils/label_text';
 
 export interface PdfViewerProps {
   title: string;
@@ -105,10 +106,10 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
     if (!file) return;
     try {
       if (what === 'print') {
-        if (!(await printer.printPdf(file, name))) throw new Error('Das Dokument konnte nicht gedruckt werden');
+        if (!(await printer.printPdf(file, name))) throw new Error(textOrGerman(translate, 'document_print_failed', 'Das Dokument konnte nicht gedruckt werden'));
       } else {
         const result = await sharer.share({ text: '', files: [file] });
-        if (result.status === 'failed' || result.filesLeftOut) throw new Error('Das Dokument konnte nicht geteilt werden');
+        if (result.status === 'failed' || result.filesLeftOut) throw new Error(textOrGerman(translate, 'document_share_failed', 'Das Dokument konnte nicht geteilt werden'));
       }
     } catch (e) {
       SnackBarQueue.instance.show(failureText(e), { color: redAccent });

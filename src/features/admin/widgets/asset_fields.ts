@@ -1,3 +1,5 @@
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 import type { AssetCatalogModel } from '@/data/models/asset_catalog_model';
 
 /** The categories the console offers, in this order. */
@@ -24,7 +26,7 @@ export function assetPicture(item: AssetCatalogModel): string | null {
  */
 export function assetIdProblem(id: string): string | null {
   // eslint-disable-next-line no-control-regex
-  if (/[/?#%\u0000-\u001f\u007f]/.test(id.trim())) return 'Keine Zeichen / ? # % oder Steuerzeichen';
+  if (/[/?#%\u0000-\u001f\u007f]/.test(id.trim())) return textOrGerman(translate, 'asset_id_bad_characters', 'Keine Zeichen / ? # % oder Steuerzeichen');
   return null;
 }
 

@@ -1,4 +1,6 @@
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
+import { translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { PdfBuilder } from '@/core/pdf/pdf_builder';
 import { loadPdfImage } from '@/core/pdf/pdf_images';
@@ -73,7 +75,7 @@ export async function saveMessageMedia(message: MemoryModel, d: PrintDeps): Prom
       floating(d.t('direct_chat_video_saved'));
     } else {
       const ok = await fileSaverFacility.get().saveFile({ bytes, fileName: name, mimeType: res.headers.get('content-type') ?? undefined });
-      if (!ok) throw new Error('Die Datei konnte nicht gespeichert werden');
+      if (!ok) throw new Error(textOrGerman(translate, 'file_save_failed', 'Die Datei konnte nicht gespeichert werden'));
       floating(d.t('file_saved_at').replaceAll('{path}', name));
     }
   } catch (e) {

@@ -1,4 +1,5 @@
 import { RoutePages } from '@/core/navigation/route_pages';
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { FamilyController } from '@/domain/family/family_controller';
@@ -74,10 +75,10 @@ async function addMembers(run: SelectionRun, groupId: string): Promise<void> {
   }
   if (!run.stillShown()) return;
   if (added === 0) {
-    SnackBarQueue.instance.show('Es konnte niemand hinzugefügt werden.', { tone: 'error' });
+    SnackBarQueue.instance.show(textOrGerman(run.t, 'group_add_none', 'Es konnte niemand hinzugefügt werden.'), { tone: 'error' });
     return;
   }
-  if (missed.length > 0) SnackBarQueue.instance.show(`Nicht hinzugefügt: ${missed.join(', ')}`);
+  if (missed.length > 0) SnackBarQueue.instance.show(textWith(run.t, 'group_add_missed', 'Nicht hinzugefügt: {names}', { names: missed.join(', ') }));
   run.nav.pop(true);
 }
 

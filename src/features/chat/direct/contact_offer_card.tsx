@@ -64,7 +64,7 @@ export function ContactOfferCard({ partner, reason, requestId, onAccepted, onDel
     if (!mounted()) return;
     setSending(false);
     if (ok) closeChat();
-    else SnackBarQueue.instance.show('Die Antwort konnte nicht gesendet werden.', { tone: 'error' });
+    else SnackBarQueue.instance.show(label('contact_offer_answer_failed', 'Die Antwort konnte nicht gesendet werden.'), { tone: 'error' });
   };
   const send = async () => {
     setSending(true);

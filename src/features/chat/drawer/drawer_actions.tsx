@@ -17,6 +17,7 @@ import UnarchiveIcon from '@mui/icons-material/Unarchive';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
+import { textOrGerman } from '@/core/utils/label_text';
 import { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { ApiClient } from '@/core/network/api_client';
@@ -81,7 +82,12 @@ export function showAvatarContextMenu(c: DrawerContext, entry: UserModel, identi
           .then((done) => {
             if (!c.stillShown()) return;
             if (done) SnackBarQueue.instance.show(text);
-            else SnackBarQueue.instance.show(entry.isArchived ? 'Der Chat konnte nicht aus dem Archiv geholt werden.' : 'Der Chat konnte nicht archiviert werden.', { tone: 'error' });
+            else {
+              const failed = entry.isArchived
+                ? textOrGerman(t, 'chat_unarchive_failed', 'Der Chat konnte nicht aus dem Archiv geholt werden.')
+                : textOrGerman(t, 'chat_archive_failed', 'Der Chat konnte nicht archiviert werden.');
+              SnackBarQueue.instance.show(failed, { tone: 'error' });
+            }
           }),
     });
   }

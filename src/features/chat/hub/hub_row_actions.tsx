@@ -1,4 +1,5 @@
 import Avatar from '@mui/material/Avatar';
+import { textOrGerman } from '@/core/utils/label_text';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import ArchiveIcon from '@mui/icons-material/Archive';
 import ChecklistIcon from '@mui/icons-material/Checklist';
@@ -114,7 +115,7 @@ export function hubRowActions(hub: MessengerHub, nav: NavigatorState, t: (key: s
         for (const k of [key, chatKey, `${e.id}_private`, `${e.id}_business`, e.id]) s.delete(k);
       });
       hub.changeSwipedAway((s) => s.delete(chatKey));
-      snack('Konversation konnte nicht gelöscht werden.', { tone: 'error' });
+      snack(textOrGerman(t, 'conversation_delete_failed', 'Konversation konnte nicht gelöscht werden.'), { tone: 'error' });
     }
     return false;
   };

@@ -1,4 +1,6 @@
 import type { GraveModel } from '@/data/models/grave_model';
+import { translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import type { PersonModel } from '@/data/models/person_model';
 
 /** What the group dialog hands back: the group's name, link, picture, access and the contacts it invites. */
@@ -136,12 +138,12 @@ export function resultOf(form: GroupForm, targetId: string | null | undefined): 
     case 'grave':
       entityType = 'grave';
       entityId = form.selectedGrave?.id ?? target;
-      if (!entityId) return { refused: 'Bitte wähle zuerst ein Grab aus.' };
+      if (!entityId) return { refused: textOrGerman(translate, 'group_pick_grave_first', 'Bitte wähle zuerst ein Grab aus.') };
       break;
     case 'obituary':
       entityType = 'obituary';
       entityId = form.selectedPerson?.id ?? target;
-      if (!entityId) return { refused: 'Bitte wähle zuerst eine Todesanzeige aus.' };
+      if (!entityId) return { refused: textOrGerman(translate, 'group_pick_obituary_first', 'Bitte wähle zuerst eine Todesanzeige aus.') };
       break;
     case 'company':
     case 'location':

@@ -1,3 +1,5 @@
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 
 export const WORK_HOURS_LIMIT_MS = 12_000;
@@ -38,7 +40,7 @@ export class WorkHoursLoader {
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('Zeitüberschreitung beim Laden der Arbeitsstunden')), this.limitMs);
+      timer = setTimeout(() => reject(new Error(textOrGerman(translate, 'work_hours_load_timeout', 'Zeitüberschreitung beim Laden der Arbeitsstunden'))), this.limitMs);
     });
     try {
       const answer = await Promise.race([fetch(), limit]);

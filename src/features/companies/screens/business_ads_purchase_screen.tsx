@@ -121,7 +121,7 @@ function Purchase({ company, renewAdId }: { company: CompanyModel; renewAdId: st
           }
           const name = typeof pkg?.name === 'string' ? pkg.name : '';
           if (!(await coins.spendCoins(amount, `Werbekampagne '${name}' gebucht`, { referenceId: company.id }))) {
-            if (mounted()) SnackBarQueue.instance.show('Die Zahlung mit Zarel wurde abgelehnt.');
+            if (mounted()) SnackBarQueue.instance.show(textOrGerman(translate, 'ad_coin_payment_refused', 'Die Zahlung mit Zarel wurde abgelehnt.'));
             return;
           }
           paidFor.current = { packageId: selectedId, amount };

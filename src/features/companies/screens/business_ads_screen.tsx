@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { textOrGerman } from '@/core/utils/label_text';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
@@ -171,7 +172,7 @@ function AdsPage({ company }: { company: CompanyModel }) {
           const r = await sheet.share({ text: fileName, files: [file] });
           if (r.status !== 'failed' && !r.filesLeftOut) return;
         }
-        if (!(await fileSaverFacility.get().saveFile({ bytes, fileName, mimeType: 'application/pdf' }))) throw new Error('Die Datei konnte nicht gespeichert werden');
+        if (!(await fileSaverFacility.get().saveFile({ bytes, fileName, mimeType: 'application/pdf' }))) throw new Error(textOrGerman(translate, 'file_save_failed', 'Die Datei konnte nicht gespeichert werden'));
       },
       'Rechnung konnte nicht geteilt werden: ',
     );

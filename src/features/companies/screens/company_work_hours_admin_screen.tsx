@@ -1,3 +1,5 @@
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 import { useState } from 'react';
 import { Avatar, Box, Button, Card, Chip, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -96,7 +98,7 @@ function AdminHours({ company }: { company: CompanyModel }) {
         const own = entries.filter((e) => e.userId === employee);
         // someone no longer on the staff list is printed as the member made from his entries
         const m = summaryMembers(staff, own, employee, CompanyMemberModel.fromJson)[0];
-        if (!m) throw new Error('Kein Mitarbeiter ausgewählt');
+        if (!m) throw new Error(textOrGerman(translate, 'work_hours_no_employee', 'Kein Mitarbeiter ausgewählt'));
         const name = memberName(m) ?? 'Mitarbeiter';
         const bytes = await WorkHoursPdfGenerator.generateEmployeeReport({ ...base, entries: own, employeeAvatarUrl: m.aliasAvatarUrl, employeeName: name, role: m.roleLabel });
         return { bytes, fileName: employeeFileName(name, year, month), title: `Stundennachweis (${name})`, deliver };

@@ -169,9 +169,14 @@ export async function simulateVideoAd(nav: NavigatorState, onDone: () => void, t
 /** After a paid change whose save failed: offers another save of the same change, without a second spend. */
 export async function askRetryPaidSave(nav: NavigatorState, price: number): Promise<boolean> {
   return confirmDialog(nav, {
-    title: 'Speichern fehlgeschlagen',
-    body: `Die ${price} Zarel wurden abgebucht, aber die Hervorhebung konnte nicht gespeichert werden. Sie bleibt hier erhalten; beim erneuten Speichern wird nichts mehr abgebucht.`,
-    cancel: 'Später',
-    confirm: 'Erneut speichern',
+    title: textOrGerman(translate, 'error_saving_failed', 'Speichern fehlgeschlagen'),
+    body: textWith(
+      translate,
+      'highlight_paid_save_failed',
+      'Die {price} Zarel wurden abgebucht, aber die Hervorhebung konnte nicht gespeichert werden. Sie bleibt hier erhalten; beim erneuten Speichern wird nichts mehr abgebucht.',
+      { price },
+    ),
+    cancel: textOrGerman(translate, 'later', 'Später'),
+    confirm: textOrGerman(translate, 'save_again', 'Erneut speichern'),
   });
 }

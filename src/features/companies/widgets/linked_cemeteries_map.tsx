@@ -41,5 +41,5 @@ export default function LinkedCemeteriesMap({
       </ButtonBase>
     ),
   }));
-  return <VelmoraMap center={centre} zoom={12} minZoom={2} maxZoom={18} markers={markers} label="Karte der Friedhöfe" height="60dvh" />;
+  return <VelmoraMap center={centre} zoom={12} minZoom={2} maxZoom={18} markers={markers} label={textOrGerman(t, 'a11y_cemeteries_map', 'Karte der Friedhöfe')} height="60dvh" />;
 }

@@ -66,7 +66,7 @@ export function ReviewFormWidget({ companyId }: { companyId: string }) {
       setRating(0);
       setComment('');
     } else {
-      SnackBarQueue.instance.show(`Bewertung konnte nicht gesendet werden: ${companies.reviewError ?? ''}`.trim(), {
+      SnackBarQueue.instance.show(textWith(t, 'review_send_failed', 'Bewertung konnte nicht gesendet werden: {error}', { error: companies.reviewError ?? '' }).trim(), {
         tone: 'error',
         color: SnackBarAccent.red,
       });

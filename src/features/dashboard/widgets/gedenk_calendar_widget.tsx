@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import Event from '@mui/icons-material/Event';
 import Star from '@mui/icons-material/Star';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
-import { de } from 'date-fns/locale/de';
 import { withOpacity } from '@/core/theme/css_colour';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { useLabel } from '@/core/utils/label_text';
+import { PickerLocalization } from '@/features/shared/velmora_date_pickers';
 
 /** The day an appointment falls on, in local time: its date, else when it was made. */
 export function eventDay(m: MemoryModel): string {
@@ -51,7 +49,7 @@ export function GedenkCalendarWidget({ events, currentUserId, onEventTap }: { ev
   const shown = events.filter((e) => eventDay(e) === dayKey(day));
   return (
     <Box data-testid="gedenk-calendar">
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
+      <PickerLocalization>
         <DateCalendar
           value={day}
           onChange={(d: Date | null) => d && setDay(d)}
@@ -59,7 +57,7 @@ export function GedenkCalendarWidget({ events, currentUserId, onEventTap }: { ev
           slotProps={{ day: { marked } as Partial<MarkedDayProps> }}
           sx={{ width: '100%', maxWidth: 360, mx: 'auto' }}
         />
-      </LocalizationProvider>
+      </PickerLocalization>
       <Box component="ul" data-testid="calendar-day-events" sx={{ listStyle: 'none', m: 0, p: '0 16px' }}>
         {shown.map((e) => (
           <Box component="li" key={e.id} sx={{ mb: '8px' }}>

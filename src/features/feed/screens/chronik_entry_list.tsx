@@ -35,6 +35,7 @@ export function ChronikEntryList(p: ChronikEntryListProps) {
   const t = useTranslate();
   const scope = useScope();
   const api = scope.read(ApiClient);
+  // A complete web address passes unchanged; a bare path is placed on the API host like every other server address.
   const resolve = (u: string | null) => (u ? api.resolveUrl(u) : null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const entries = p.items.map((item) => ({ item, entry: chronikEntry(item) })).filter((e) => e.entry !== null);

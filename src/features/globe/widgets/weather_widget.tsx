@@ -17,6 +17,7 @@ import Flag from '@mui/icons-material/Flag';
 import { useNavigator } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { WeatherService, type CurrentWeather } from '@/data/services/weather_service';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { describeWeather, formatTemperature, type WeatherKind } from './weather_codes';
@@ -62,7 +63,9 @@ export function WeatherWidget({ latitude, longitude, flag = false, placeName = n
   }, [svc, hasPlace, latitude, longitude, fahrenheit]);
 
   if (!hasPlace || !weather) return null;
-  const { kind, text } = describeWeather(weather.weatherCode);
+  const described = describeWeather(weather.weatherCode);
+  const { kind } = described;
+  const text = textOrGerman(t, described.key, described.text);
   const Icon = ICONS[kind];
   const temp = formatTemperature(weather.temperature, weather.fahrenheit);
   const openDetails = () =>
@@ -76,7 +79,7 @@ export function WeatherWidget({ latitude, longitude, flag = false, placeName = n
               <Box>
                 <Typography variant="h5">{temp}</Typography>
                 <Typography>{text}</Typography>
-                {weather.rainChance !== null && <Typography variant="body2">{`Regenwahrscheinlichkeit: ${weather.rainChance} %`}</Typography>}
+                {weather.rainChance !== null && <Typography variant="body2">{textWith(t, 'weather_rain_chance', 'Regenwahrscheinlichkeit: {chance} %', { chance: weather.rainChance })}</Typography>}
               </Box>
             </Box>
           </DialogContent>

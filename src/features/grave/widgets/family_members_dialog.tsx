@@ -61,7 +61,7 @@ export function FamilyMembersSheet({ familyId, graveId, graveName, canManage }: 
     const members = await family.loadFamilyMembers(familyId);
     if (!mounted()) return;
     if (members) setState({ loading: false, members, error: null });
-    else setState((s) => ({ ...s, loading: false, error: family.error ?? 'Fehler beim Laden der Mitglieder' }));
+    else setState((s) => ({ ...s, loading: false, error: family.error ?? textOrGerman(t, 'family_members_load_failed', 'Fehler beim Laden der Mitglieder') }));
     // `mounted` reads a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [family, familyId]);

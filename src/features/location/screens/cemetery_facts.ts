@@ -1,3 +1,5 @@
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 import type { Json, JsonMap } from '@/core/decoding/json';
 import { DateTime } from '@/core/utils/date_time';
 import type { LocationModel } from '@/data/models/location_model';
@@ -73,7 +75,7 @@ export function factFieldsAtOpening(cemetery: Cemetery, key: SectionKey): FactFi
 /** A section the page shows but the cemetery does not hold: nothing is saved. */
 export class SectionNotFoundError extends Error {
   constructor() {
-    super('Bereich nicht gefunden');
+    super(textOrGerman(translate, 'section_not_found', 'Bereich nicht gefunden'));
     this.name = 'SectionNotFoundError';
   }
 }

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
 import Close from '@mui/icons-material/Close';
@@ -119,7 +120,7 @@ export function CemeteryWizardScreen({ args = null }: { args?: Record<string, un
       if (!mounted()) return;
       if (done) {
         SnackBarQueue.instance.show(t('msg_successfully_created'), { color: SnackBarAccent.green, textColor: '#fff' });
-        if (pictureLost) SnackBarQueue.instance.show('Slika nije sačuvana.', { tone: 'error' });
+        if (pictureLost) SnackBarQueue.instance.show(textOrGerman(t, 'cemetery_picture_not_saved', 'Das Bild wurde nicht gespeichert.'), { tone: 'error' });
         nav.removeRoute(route, fields.name.trim());
       } else {
         SnackBarQueue.instance.show(`Greška: ${locations.error || 'Greška pri kreiranju groblja'}`, { color: SnackBarAccent.red, textColor: '#fff' });

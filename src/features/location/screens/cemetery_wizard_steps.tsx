@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Card, Chip, Divider, IconButton, ListItemButton, ListItemIcon, ListItemText, Switch, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
@@ -54,7 +55,7 @@ export function buildStep1BasicInfo(f: WizardFields, set: SetFields, pickImage: 
     <>
       <StepHeading title="OSNOVNI PODACI O GROBLJU" hint="Unesite naziv groblja, grad ili regiju i odaberite glavni simbol." />
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
-        <ButtonBase aria-label="Slika groblja" onClick={pickImage} sx={{ position: 'relative', width: 100, height: 100, borderRadius: '16px', bgcolor: 'action.hover' }}>
+        <ButtonBase aria-label={textOrGerman(t, 'a11y_cemetery_picture', 'Bild des Friedhofs')} onClick={pickImage} sx={{ position: 'relative', width: 100, height: 100, borderRadius: '16px', bgcolor: 'action.hover' }}>
           <Box sx={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {f.imageFile ? <Picked file={f.imageFile} /> : <ChurchOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />}
           </Box>

@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -27,7 +28,7 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';
 import { DateTime } from '@/core/utils/date_time';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { translate, useTranslate } from '@/core/utils/translation_extension';
 import { showDraggableSheet, type DraggableSheetContent } from '@/core/widgets/draggable_sheet';
 import type { LocationModel } from '@/data/models/location_model';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -212,7 +213,7 @@ export function showAddInfoDialog(nav: NavigatorState, cemeteryId: string, secti
         }}
       />
     ),
-    { label: 'Neue Info' },
+    { label: textOrGerman(translate, 'a11y_new_info', 'Neue Info') },
   );
 }
 
@@ -230,7 +231,7 @@ export function showEditInfoDialog(nav: NavigatorState, entry: MemoryModel, memo
         }}
       />
     ),
-    { label: 'Info bearbeiten' },
+    { label: textOrGerman(translate, 'a11y_edit_info', 'Info bearbeiten') },
   );
 }
 

@@ -145,7 +145,7 @@ export function LocationFormScreen() {
     setChecked(true);
     if (requiredProblem(name) || requiredProblem(city) || latProblem || lonProblem) return;
     if (lookup.kind === 'loading' || lookup.kind === 'failed') {
-      SnackBarQueue.instance.show(`${t('error_prefix')}Der Ort konnte nicht geladen werden.`, { tone: 'error' });
+      SnackBarQueue.instance.show(`${t('error_prefix')}${textOrGerman(t, 'place_load_failed', 'Der Ort konnte nicht geladen werden.')}`, { tone: 'error' });
       return;
     }
     const record = formLocation({
@@ -235,7 +235,7 @@ export function LocationFormScreen() {
         {lookup.kind === 'loading' && <CircularProgress size={20} aria-label={t('edit_location_title')} sx={{ display: 'block', mx: 'auto', my: 1 }} />}
         {lookup.kind === 'failed' && (
           <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', my: 1 }}>
-            {`${t('error_prefix')}Der Ort konnte nicht geladen werden.`}
+            {`${t('error_prefix')}${textOrGerman(t, 'place_load_failed', 'Der Ort konnte nicht geladen werden.')}`}
           </Typography>
         )}
         {buildProfileImagePicker()}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { textOrGerman } from '@/core/utils/label_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,7 +20,7 @@ import { FILE_FILTERS, filePickerFacility } from '@/core/platform/file_picker';
 import { imagePickerFacility } from '@/core/platform/image_picker';
 import { useRead } from '@/core/state/scope_hooks';
 import { withOpacity } from '@/core/theme/css_colour';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { translate, useTranslate } from '@/core/utils/translation_extension';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { MediaController } from '@/domain/media/media_controller';
@@ -46,7 +47,7 @@ async function pickPdf(): Promise<ChosenFile | null> {
   try {
     [file] = await filePickerFacility.get().pickFiles({ allowedExtensions: [...FILE_FILTERS.pdf] });
   } catch {
-    red('Die Datei ist kein PDF');
+    red(textOrGerman(translate, 'notice_file_not_pdf', 'Die Datei ist kein PDF'));
     return null;
   }
   if (!file) return null;
@@ -382,7 +383,7 @@ function EditNoticeDialog({ notice }: { notice: MemoryModel }) {
 
 /** The dialog for a new notice of the cemetery; it stores into the section the page shows when saving. */
 export function showAddAnnouncementDialog(nav: NavigatorState, cemeteryId: string, sectionNow: () => SectionKey): void {
-  void nav.showDialog(() => <AddNoticeDialog cemeteryId={cemeteryId} sectionNow={sectionNow} />, { label: 'Neuer Eintrag' });
+  void nav.showDialog(() => <AddNoticeDialog cemeteryId={cemeteryId} sectionNow={sectionNow} />, { label: textOrGerman(translate, 'a11y_new_notice', 'Neuer Eintrag') });
 }
 
 /** The dialog that changes one notice. */

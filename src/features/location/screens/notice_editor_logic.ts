@@ -1,4 +1,6 @@
 import type { JsonMap } from '@/core/decoding/json';
+import { translate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { DateTime } from '@/core/utils/date_time';
 import type { MediaModel } from '@/data/models/media_model';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -17,7 +19,11 @@ export type Uploader = (bytes: Uint8Array | Blob, filename: string) => Promise<M
 /** An upload that gave no record: the save stops and the dialog keeps its files. */
 export class NoticeUploadError extends Error {
   constructor(readonly kind: 'picture' | 'pdf') {
-    super(kind === 'picture' ? 'Das Bild konnte nicht hochgeladen werden' : 'Das PDF konnte nicht hochgeladen werden');
+    super(
+      kind === 'picture'
+        ? textOrGerman(translate, 'notice_picture_upload_failed', 'Das Bild konnte nicht hochgeladen werden')
+        : textOrGerman(translate, 'notice_pdf_upload_failed', 'Das PDF konnte nicht hochgeladen werden'),
+    );
     this.name = 'NoticeUploadError';
   }
 }
@@ -28,9 +34,9 @@ export const MAX_NOTICE_PDF_BYTES = 20 * 1024 * 1024;
 /** Why a chosen PDF is refused, or none: it must start with "%PDF-" and stay under 20 MB. */
 export async function pdfProblem(file: Blob | Uint8Array): Promise<string | null> {
   const blob = file instanceof Blob ? file : new Blob([file as BlobPart]);
-  if (blob.size >= MAX_NOTICE_PDF_BYTES) return 'Das PDF ist größer als 20 MB';
+  if (blob.size >= MAX_NOTICE_PDF_BYTES) return textOrGerman(translate, 'notice_pdf_too_large', 'Das PDF ist größer als 20 MB');
   const head = new Uint8Array(await blob.slice(0, 5).arrayBuffer());
-  return String.fromCharCode(...head) === '%PDF-' ? null : 'Die Datei ist kein PDF';
+  return String.fromCharCode(...head) === '%PDF-' ? null : textOrGerman(translate, 'notice_file_not_pdf', 'Die Datei ist kein PDF');
 }
 
 async function upload(upload: Uploader, file: ChosenFile, kind: 'picture' | 'pdf', nowMs: number): Promise<MediaModel> {

@@ -22,6 +22,7 @@ import { buildLocationBackgroundWidget, shownAddress } from './pinwand_backgroun
 import { GROUND_BAND, GROUP_BOTTOM, HEADSTONE_GROUP, pinwandBoard } from './pinwand_geometry';
 import { PinwandHeadstoneGroup } from './pinwand_headstone';
 import { PinwandSidebar } from './pinwand_sidebar';
+import { useScreenQuarterTop } from './use_screen_quarter_top';
 import { ChalkboardList } from './pinwand_chalkboard';
 import { buildMarqueeLines, getMessageColor, knownMessageCount } from './pinwand_marquee';
 import { openNoticePdf, showAnnouncementActions, showReadAnnouncementDialog, type NoticeDialogHost } from './pinwand_notice_dialogs';
@@ -201,11 +202,12 @@ function PinwandFull(p: PinwandViewProps) {
   const board = pinwandBoard(box.w, box.h, isSidebarOpen);
   const background = shownAddress(api, p.backgroundImage);
   const hasWeather = p.latitude !== null && p.longitude !== null;
-  // The sidebar's own frame starts a quarter of the screen down; its panel keeps its inset inside it.
-  const quarter = typeof window !== 'undefined' ? window.innerHeight / 4 : 0;
+  // The sidebar's own frame starts a quarter of the screen down (not of the wall); its panel keeps its inset inside it.
+  const quarter = useScreenQuarterTop<HTMLDivElement>();
 
   return (
     <Box
+      ref={quarter.ref}
       data-testid="pinwand"
       data-overview="false"
       data-unit={board.unit.toFixed(3)}
@@ -291,7 +293,8 @@ function PinwandFull(p: PinwandViewProps) {
       </Box>
       <Box
         onClick={(e) => e.stopPropagation()}
-        sx={{ position: 'absolute', top: quarter, left: 0, right: 0, bottom: 0, pointerEvents: 'none', '& [data-memorial-sidebar]': { pointerEvents: 'auto' } }}
+        data-testid="pinwand-sidebar-frame"
+        sx={{ position: 'absolute', top: quarter.top, left: 0, right: 0, bottom: 0, pointerEvents: 'none', '& [data-memorial-sidebar]': { pointerEvents: 'auto' } }}
       >
         <PinwandSidebar p={p} isOpen={isSidebarOpen} onToggle={() => setSidebarOpen((o) => !o)} redraw={() => setTick((n) => n + 1)} />
       </Box>

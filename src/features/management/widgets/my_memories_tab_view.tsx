@@ -224,6 +224,7 @@ function AppointmentList({ entries, userId }: { entries: MemoryModel[]; userId: 
 /** The "+" of the appointments: a reminder of one's own, or a funeral appointment at a cemetery. */
 function NewAppointmentButton({ label }: { label: string }) {
   const nav = useNavigator();
+  const t = useTranslate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = (name: string, args?: unknown) => {
     setAnchor(null);
@@ -239,13 +240,13 @@ function NewAppointmentButton({ label }: { label: string }) {
           <ListItemIcon>
             <NotificationsActive fontSize="small" />
           </ListItemIcon>
-          <ListItemText>Erinnerung</ListItemText>
+          <ListItemText>{textOrGerman(t, 'mgmt_new_reminder', 'Erinnerung')}</ListItemText>
         </MenuItem>
         <MenuItem onClick={() => open('/event/create')}>
           <ListItemIcon>
             <Church fontSize="small" />
           </ListItemIcon>
-          <ListItemText>Beerdigungstermin</ListItemText>
+          <ListItemText>{textOrGerman(t, 'mgmt_new_funeral_event', 'Beerdigungstermin')}</ListItemText>
         </MenuItem>
       </Menu>
     </>

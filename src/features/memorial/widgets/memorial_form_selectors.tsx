@@ -4,7 +4,8 @@ import Lock from '@mui/icons-material/Lock';
 import Public from '@mui/icons-material/Public';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { translate, useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import type { MemorialFormState } from './memorial_form_state';
 
 export const formFieldSx = { '& .MuiFilledInput-root': { borderRadius: '8px', '&::before, &::after': { display: 'none' } } };
@@ -124,5 +125,5 @@ function DuplicateDialog() {
 
 /** Asks whether to save despite a likely duplicate; a dismissed dialog counts as no. */
 export async function confirmDuplicate(nav: NavigatorState): Promise<boolean> {
-  return (await nav.showDialog<boolean>(() => <DuplicateDialog />, { label: 'Möglicher Doppeleintrag' })) === true;
+  return (await nav.showDialog<boolean>(() => <DuplicateDialog />, { label: textOrGerman(translate, 'a11y_possible_duplicate', 'Möglicher Doppeleintrag') })) === true;
 }

@@ -163,11 +163,11 @@ export function MemorialProfileEditor({ data, onChanged, canRemove, onRemove, ti
             )}
           </Box>
           {hasPhoto && (
-            <CornerButton label="Foto entfernen" onClick={clearPhoto} color="#D32F2F" place="top">
+            <CornerButton label={textOrGerman(t, 'a11y_photo_remove', 'Foto entfernen')} onClick={clearPhoto} color="#D32F2F" place="top">
               <Close sx={{ fontSize: 14 }} />
             </CornerButton>
           )}
-          <CornerButton label="Foto wählen" onClick={() => void pickImage()} color="#8C6D2F" place="bottom">
+          <CornerButton label={textOrGerman(t, 'a11y_photo_pick', 'Foto wählen')} onClick={() => void pickImage()} color="#8C6D2F" place="bottom">
             <CameraAlt sx={{ fontSize: 16 }} />
           </CornerButton>
         </Box>

@@ -116,7 +116,7 @@ export function FeedSettingsScreen({ initialTab = 0 }: { initialTab?: number }) 
           SnackBarQueue.instance.show(t('feed_settings_clear_success'));
         },
       },
-      'Feeds leeren',
+      t('feed_settings_clear_title'),
     );
   };
 
@@ -133,7 +133,7 @@ export function FeedSettingsScreen({ initialTab = 0 }: { initialTab?: number }) 
           if (mounted()) SnackBarQueue.instance.show(t('feed_settings_reset_defaults_success'));
         },
       },
-      'Standardwerte',
+      t('feed_settings_reset_defaults_title'),
     );
   };
 

@@ -1,10 +1,8 @@
 import { Box } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { de } from 'date-fns/locale/de';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { PickerLocalization } from '@/features/shared/velmora_date_pickers';
 
 /** The birth-date picker: 1 January 1900 to today, opened on the year. */
 export function BirthDatePicker({ start }: { start: Date }) {
@@ -12,7 +10,7 @@ export function BirthDatePicker({ start }: { start: Date }) {
   const nav = useNavigator();
   const route = useRoute();
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
+    <PickerLocalization>
       <Box sx={{ bgcolor: 'background.paper', borderRadius: 2, overflow: 'hidden' }}>
         <StaticDatePicker
           defaultValue={start}
@@ -25,7 +23,7 @@ export function BirthDatePicker({ start }: { start: Date }) {
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
       </Box>
-    </LocalizationProvider>
+    </PickerLocalization>
   );
 }
 

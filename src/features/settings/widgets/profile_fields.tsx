@@ -58,13 +58,14 @@ export function ProfileTextField({ label, value, onChange, type = 'text', passwo
 
 /** The dial-code drop-down beside the phone field. */
 export function PhoneFieldWithDialCode(p: { label: string; dialCode: string; phone: string; onDialCode: (c: string) => void; onPhone: (v: string) => void }) {
+  const nameOf = useLabel();
   const shown = DIAL_CODES.some((d) => d.code === p.dialCode) ? p.dialCode : DEFAULT_DIAL_CODE;
   return (
     <Box sx={{ display: 'flex', gap: 1 }}>
       <TextField
         select
         variant="filled"
-        label="Vorwahl"
+        label={nameOf('dial_code_label', 'Vorwahl')}
         value={shown}
         onChange={(e) => p.onDialCode(e.target.value)}
         sx={{ width: 128, flexShrink: 0, ...fieldSx }}

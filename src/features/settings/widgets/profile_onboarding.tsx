@@ -12,7 +12,7 @@ const Wizard = load ? lazy(() => load().then((m) => ({ default: m.OnboardingWiza
 /** Shows the first-run wizard again; a tap outside does not close it, and its result is not used. */
 export async function showOnboardingWizard(nav: NavigatorState): Promise<void> {
   if (!Wizard) {
-    SnackBarQueue.instance.show('Der Einrichtungsassistent ist nicht verfügbar.');
+    SnackBarQueue.instance.show(textOrGerman(translate, 'setup_wizard_unavailable', 'Der Einrichtungsassistent ist nicht verfügbar.'));
     return;
   }
   await nav.showDialog(

@@ -13,13 +13,11 @@ import {
 } from '@mui/material';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
-import { de } from 'date-fns/locale/de';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useTranslate, translate } from '@/core/utils/translation_extension';
+import { PickerLocalization } from '@/features/shared/velmora_date_pickers';
 import { timeOfDay } from './senior_care_format';
 import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
@@ -99,7 +97,7 @@ function TimePickerDialog({ hour, minute, onDone }: { hour: number; minute: numb
   const t = useTranslate();
   const [draft, setDraft] = useState(() => new Date(2000, 0, 1, hour, minute));
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
+    <PickerLocalization>
       <Dialog open onClose={() => onDone(null)} slotProps={{ paper: { 'aria-label': label('a11y_time_pick', 'Uhrzeit wählen') } }}>
         <DialogContent sx={{ px: 1, pb: 0 }}>
           <MultiSectionDigitalClock
@@ -114,11 +112,11 @@ function TimePickerDialog({ hour, minute, onDone }: { hour: number; minute: numb
         <DialogActions>
           <Button onClick={() => onDone(null)}>{t('cancel')}</Button>
           <Button variant="contained" onClick={() => onDone(draft)}>
-            OK
+            {t('ok')}
           </Button>
         </DialogActions>
       </Dialog>
-    </LocalizationProvider>
+    </PickerLocalization>
   );
 }
 

@@ -1,3 +1,5 @@
+import { textOrGerman } from '@/core/utils/label_text';
+import { translate } from '@/core/utils/translation_extension';
 import { Box, Button, Typography } from '@mui/material';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import CheckIcon from '@mui/icons-material/Check';
@@ -141,12 +143,12 @@ export class SeniorCarePromptDialog {
   }
 
   static showHeartPingDialog(alertId: string | null | undefined, senderName: string): Promise<void> {
-    return SeniorCarePromptDialog._show('Herz-Gruß', () => <HeartPingPrompt alertId={alertId ?? null} senderName={senderName} />);
+    return SeniorCarePromptDialog._show(textOrGerman(translate, 'a11y_heart_ping', 'Herz-Gruß'), () => <HeartPingPrompt alertId={alertId ?? null} senderName={senderName} />);
   }
 
   static showMedicationPromptDialog(scheduleId: string, title: string, timeOfDay = ''): Promise<void> {
     if (!scheduleId) return Promise.resolve();
-    return SeniorCarePromptDialog._show('Medikamenten-Erinnerung', () => (
+    return SeniorCarePromptDialog._show(textOrGerman(translate, 'a11y_medication_reminder', 'Medikamenten-Erinnerung'), () => (
       <MedicationPrompt scheduleId={scheduleId} title={title} timeOfDay={timeOfDay} />
     ));
   }

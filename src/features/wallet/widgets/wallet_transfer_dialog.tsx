@@ -5,7 +5,8 @@ import Upload from '@mui/icons-material/Upload';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
-import { useTranslate } from '@/core/utils/translation_extension';
+import { translate, useTranslate } from '@/core/utils/translation_extension';
+import { textOrGerman } from '@/core/utils/label_text';
 import { parseCoinAmount } from './wallet_model';
 
 export type TransferKind = 'deposit' | 'withdraw';
@@ -70,7 +71,7 @@ function TransferDialog({ kind, limit, companyName }: { kind: TransferKind; limi
 /** Asks for an amount between 1 and `limit` (fixed when the dialog opens); null when cancelled or dismissed. */
 export async function askTransferAmount(nav: NavigatorState, kind: TransferKind, limit: number, companyName: string): Promise<number | null> {
   const amount = await nav.showDialog<number | null>(() => <TransferDialog kind={kind} limit={limit} companyName={companyName} />, {
-    label: kind === 'deposit' ? 'Einzahlen' : 'Auszahlen',
+    label: textOrGerman(translate, kind === 'deposit' ? 'a11y_deposit' : 'a11y_withdraw', kind === 'deposit' ? 'Einzahlen' : 'Auszahlen'),
   });
   return typeof amount === 'number' ? amount : null;
 }

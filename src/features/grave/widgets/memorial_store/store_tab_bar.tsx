@@ -1,3 +1,4 @@
+import { textOrGerman } from '@/core/utils/label_text';
 import { useCallback, useEffect, useRef } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
@@ -34,7 +35,7 @@ const SYMBOLS: Partial<Record<StoreCategory, (ctx: Ctx2D, w: number, h: number, 
   tao: paintYinYang,
 };
 
-/** The tabs' accessible names (the tabs themselves show only symbols). */
+/** The tabs' accessible names (the tabs themselves show only symbols): the key "a11y_store_tab_" + category, and its German. */
 export const TAB_NAMES: Record<StoreCategory, string> = {
   favorites: 'Favoriten',
   orthodox: 'Orthodox',
@@ -126,7 +127,7 @@ export function StoreTabBar({ state, scrollRef }: { state: MemorialStoreBottomSh
                 key={c}
                 role="tab"
                 aria-selected={selected}
-                aria-label={TAB_NAMES[c]}
+                aria-label={textOrGerman(t, `a11y_store_tab_${c}`, TAB_NAMES[c])}
                 data-testid={`store-tab-${c}`}
                 onClick={() => state.selectCategory(c)}
                 sx={{

@@ -1,4 +1,4 @@
-import { textWith } from '@/core/utils/label_text';
+import { textOrGerman, textWith } from '@/core/utils/label_text';
 import { useState } from 'react';
 import { Box, Button, IconButton, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
@@ -70,13 +70,13 @@ function UserSotobaSheet({ scene }: { scene: UserSotobaScene }) {
     try {
       await controller.updateSotobaOffering(o.id, record, scene.graveId);
     } catch {
-      if (scene.isShown()) setError('Das Sotoba konnte nicht gespeichert werden.');
+      if (scene.isShown()) setError(textOrGerman(t, 'sotoba_save_failed', 'Das Sotoba konnte nicht gespeichert werden.'));
     }
   };
   const remove = async (o: GraveOfferingModel) => {
     setError(null);
     const removed = await controller.deleteOffering(o.id);
-    if (!removed && scene.isShown()) setError('Das Sotoba konnte nicht entfernt werden.');
+    if (!removed && scene.isShown()) setError(textOrGerman(t, 'sotoba_remove_failed', 'Das Sotoba konnte nicht entfernt werden.'));
   };
 
   return (
