@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { laidOutSize } from '@/core/widgets/laid_out_size';
 
 export interface CanvasSize {
   width: number;
@@ -37,7 +38,10 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): CanvasSize {
     if (!el) return;
     const read = () => {
       const r = el.getBoundingClientRect();
-      setSize((old) => (old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height }));
+      setSize((old) => {
+        const next = laidOutSize({ width: r.width, height: r.height }, old);
+        return old.width === next.width && old.height === next.height ? old : next;
+      });
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
