@@ -2,12 +2,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS } from '../../dev-backend/domains/memorial_ids';
 import { startStack, type Edition, type Phone } from '../harness';
 import { openDirectoryPage, signIn, signInToHub, waitForRoute } from '../app_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
 const checkPages = serveCheckPagesForRoad('company_directory.html');
+/** The check page's handle on the app's page stack. */
+type Handle = { velmora: { push(name: string, args?: unknown): void; showCardModes(): void } };
 
 /** What a screen shows: compared before a page is pushed over it and after that page is closed. */
 type Shown = Record<string, string | number | null>;
@@ -169,7 +172,7 @@ const CASES: Case[] = [
     user: DEMO.anna,
     open: async ({ page }) => {
       await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna);
-      await page.evaluate(() => (window as unknown as { velmora: { push(name: string): void } }).velmora.push('/companies'));
+      await page.evaluate(() => (window as unknown as Handle).velmora.push('/companies'));
     },
     prepare: async (page) => {
       await page.getByRole('heading', { name: 'UNTERNEHMEN' }).waitFor();
@@ -190,6 +193,36 @@ const CASES: Case[] = [
   },
   hubCase('full'),
   hubCase('vyx'),
+  {
+    name: 'the interaction log of a grave, scrolled down, after a page over it closes',
+    edition: 'full',
+    user: DEMO.anna,
+    open: async ({ page }) => {
+      await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna);
+      const args = { entityId: MEMORIAL_IDS.graveBerger, entityType: 'grave', title: 'Familiengrab Berger' };
+      await page.evaluate((a) => (window as unknown as Handle).velmora.push('/interaction/log', a), args);
+    },
+    prepare: async (page) => {
+      await waitForRoute(page, '/interaction/log');
+      await page.locator('[data-route="/interaction/log"] [role="listitem"]').nth(3).waitFor();
+      await page.locator('[data-route="/interaction/log"] [role="list"]').evaluate((e) => e.parentElement!.scrollTo({ top: 150 }));
+      await page.waitForTimeout(300);
+    },
+    scrolledBy: 150,
+    cover: async (page) => {
+      await page.evaluate(() => (window as unknown as Handle).velmora.showCardModes());
+      await waitForRoute(page, '/check/cards');
+    },
+    uncover: async (page) => {
+      await page.goBack();
+    },
+    shown: (page) =>
+      page.locator('[data-route="/interaction/log"] [role="list"]').evaluate((list) => ({
+        scrolled: list.parentElement!.scrollTop,
+        // The rows near the visible part, each at its place.
+        rows: [...list.children].map((r) => (r as HTMLElement).style.transform).join(' '),
+      })),
+  },
 ];
 
 async function signInFor(phone: Phone, c: Case): Promise<void> {
@@ -207,8 +240,10 @@ for (const c of CASES) {
     await c.prepare(page);
     await page.waitForTimeout(800);
     const before = await c.shown(page);
-    assert.equal(before.left, 0, `the chosen page stands in view before: ${JSON.stringify(before)}`);
-    assert.equal(before.filled, 1, `the chosen page shows something before: ${JSON.stringify(before)}`);
+    if ('left' in before) {
+      assert.equal(before.left, 0, `the chosen page stands in view before: ${JSON.stringify(before)}`);
+      assert.equal(before.filled, 1, `the chosen page shows something before: ${JSON.stringify(before)}`);
+    }
     if (c.scrolledBy) assert.equal(before.scrolled, c.scrolledBy, 'the list stands scrolled before');
     await c.cover(page);
     await c.uncover(page);
