@@ -3,12 +3,19 @@ import { clientSizeOf, laidOutSize, type BoxSize } from './laid_out_size';
 
 const NONE: BoxSize = { width: 0, height: 0 };
 
+export interface LaidOutSizeOptions {
+  /** The element measured, found from the one `ref` holds; that one by default. */
+  pick?: (el: Element) => Element | null;
+  /** How the element is measured; its inner size by default. */
+  read?: (el: Element) => BoxSize;
+}
+
 /**
- * The inner size of the element `ref` holds (or of the element `pick` finds from it), read before the
- * first paint and on every resize. A size without layout is never taken (see `laidOutSize`): hidden
- * under a pushed page, the widget keeps the size it had. Zero until the element is first laid out.
+ * The size of the element `ref` holds (or of the element `pick` finds from it), read before the first
+ * paint and on every resize. A size without layout is never taken (see `laidOutSize`): hidden under a
+ * pushed page, the widget keeps the size it had. Zero until the element is first laid out.
  */
-export function useLaidOutSize(ref: RefObject<Element | null>, pick?: (el: Element) => Element | null): BoxSize {
+export function useLaidOutSize(ref: RefObject<Element | null>, { pick, read = clientSizeOf }: LaidOutSizeOptions = {}): BoxSize {
   const [size, setSize] = useState(NONE);
   useLayoutEffect(() => {
     const held = ref.current;
@@ -16,7 +23,8 @@ export function useLaidOutSize(ref: RefObject<Element | null>, pick?: (el: Eleme
     if (!el) return;
     const measure = () =>
       setSize((last) => {
-        const next = laidOutSize(clientSizeOf(el), last);
+        const { width, height } = read(el);
+        const next = laidOutSize({ width, height }, last);
         return next.width === last.width && next.height === last.height ? last : next;
       });
     measure();

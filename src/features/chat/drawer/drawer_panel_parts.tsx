@@ -347,7 +347,7 @@ function tileRows(grid: ReactElement<{ children?: ReactNode }>, perRow: number):
 
 /** The inner width of the scroll area that `box` holds, kept current; 0 before there is a layout. */
 function useInnerWidth(box: RefObject<HTMLElement | null>): number {
-  return useLaidOutSize(box, (el) => el.firstElementChild).width;
+  return useLaidOutSize(box, { pick: (el) => el.firstElementChild }).width;
 }
 
 /** A hidden or muted key that no person matches: its icon, the key as title, the restore button. */

@@ -48,7 +48,7 @@ function DrawingSurface({ strokes, current, tool, color, onStart, onMove, onEnd 
 }) {
   const label = useLabel();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const size = useLaidOutSize(canvas, (el) => el.parentElement);
+  const size = useLaidOutSize(canvas, { pick: (el) => el.parentElement });
   const activePointer = useRef<number | null>(null);
 
   useEffect(() => {
