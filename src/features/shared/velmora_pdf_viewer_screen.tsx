@@ -18,6 +18,7 @@ import { openPdfDocument, type PdfDocumentHandle, type PdfOpener } from './pdf_d
 import { PdfSource, pdfFailureText, pdfFileName } from './pdf_source';
 import { gold, redAccent } from './shared_colors';
 import { textOrGerman, useLabel } from '@/core/utils/label_text';
+import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 
 export interface PdfViewerProps {
   title: string;
@@ -59,19 +60,9 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
   const [source] = useState(() => new PdfSource({ bytes, loader, url }));
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
-  const [width, setWidth] = useState(0);
   const body = useRef<HTMLDivElement>(null);
+  const width = Math.max(0, Math.min(MAX_PAGE_WIDTH, useLaidOutSize(body).width - 16));
   const name = pdfFileName(title, filename);
-
-  useEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.max(0, Math.min(MAX_PAGE_WIDTH, el.clientWidth - 16)));
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,4 @@
-import { Children, isValidElement, memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Children, isValidElement, memo, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -26,6 +26,7 @@ import type { UserModel } from '@/data/models/user_model';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { useLongPress } from '../widgets/use_long_press';
 import { initialOf, requestName } from './drawer_panel_rules';
+import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 
 export const MUTED_ORANGE = '#FF9800';
 const NEAR_BLACK = '#121212';
@@ -346,18 +347,7 @@ function tileRows(grid: ReactElement<{ children?: ReactNode }>, perRow: number):
 
 /** The inner width of the scroll area that `box` holds, kept current; 0 before there is a layout. */
 function useInnerWidth(box: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const area = box.current?.firstElementChild;
-    if (!(area instanceof HTMLElement)) return;
-    const read = () => setWidth(area.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(area);
-    return () => observer.disconnect();
-  }, [box]);
-  return width;
+  return useLaidOutSize(box, { pick: (el) => el.firstElementChild }).width;
 }
 
 /** A hidden or muted key that no person matches: its icon, the key as title, the restore button. */

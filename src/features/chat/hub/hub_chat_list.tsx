@@ -5,8 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { measureLaidOutElement, steppedRange } from '@/features/shared/widgets/virtual_card_list';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureLaidOutElement, observeLaidOutRectOr, steppedRange } from '@/features/shared/widgets/virtual_card_list';
 import type { LocationModel } from '@/data/models/location_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -26,6 +26,9 @@ export interface HubChatListProps {
   /** Names the scrolling region for assistive technology. */
   label: string;
 }
+
+// A list not laid out yet (a page still off screen) draws a first batch of the window's height.
+const OBSERVE_RECT = observeLaidOutRectOr(() => ({ width: 390, height: window.innerHeight || 700 }));
 
 const ESTIMATE = { heading: 36, entry: 88, group: 88, cemetery: 88, note: 88, person: 88 } as Record<string, number>;
 
@@ -48,9 +51,7 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
     getItemKey,
     overscan: 6,
     initialRect: { width: 390, height: 700 },
-    // A list not laid out yet (a page still off screen) draws a first batch of the window's height.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 700 })),
+    observeElementRect: OBSERVE_RECT,
     measureElement: (el, entry, instance) => {
       const size = measureLaidOutElement(el, entry, instance);
       const item = items[instance.indexFromElement(el)];

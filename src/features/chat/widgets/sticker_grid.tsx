@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useCurrentLanguage } from '@/core/utils/translation_extension';
+import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 import type { VelmoraAnimatedEmoji } from '@/data/models/velmora_animated_emoji';
 import { stickerColumns } from './emoji_picker_state';
 import { StickerPicture } from './sticker_picture';
@@ -60,17 +61,7 @@ export function StickerGrid({
   label: string;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  const columns = stickerColumns(width);
+  const columns = stickerColumns(useLaidOutSize(box).width);
   return (
     <Box ref={box} role="list" aria-label={label} data-columns={columns} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '10px' }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}>

@@ -30,6 +30,7 @@ import { useGlobeSprites } from '../widgets/use_globe_sprites';
 import { usePlanetCarousel } from '../widgets/use_planet_carousel';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { useLabel } from '@/core/utils/label_text';
+import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 
 /** The scene's cadence: a calm 30 frames a second. */
 const FRAME_MS = 33;
@@ -73,7 +74,6 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   }, [motion, keepOrbit]);
 
   const [land, setLand] = useState<GeoPermissibleObjects | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const [selectedMarker, setSelectedMarker] = useState<string | null>(null);
   const [moonMenu, setMoonMenu] = useState<HTMLElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -81,6 +81,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   const painter = useRef<GlobeWorkerPainter | null>(null);
   const [planetLayer] = useState(() => new PlanetLayer());
   const boxRef = useRef<HTMLDivElement | null>(null);
+  const size = useLaidOutSize(boxRef);
   const buttons = useRef<Targets>(new Map());
   const dragMoved = useRef(false);
 
@@ -124,17 +125,6 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
     if (wasCovered.current && !covered) reloadMarkers();
     wasCovered.current = covered;
   }, [covered, reloadMarkers]);
-
-  useEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   const showCarousel = auth.user !== null && settings.showPlanetCarousel;
   const showMoon = settings.showPlanetCarousel && settings.planetCarouselShowDonationBox;

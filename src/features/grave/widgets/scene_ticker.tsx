@@ -184,6 +184,8 @@ export function SceneTicker({
   useLayoutEffect(() => {
     const measure = () => {
       const w = cycle.current?.offsetWidth ?? 0;
+      // A ticker without layout (its page covered) keeps its run and its copies.
+      if (w === 0 && cycleWidth.current > 0) return;
       cycleWidth.current = w;
       runTrack.current();
       const frame = viewport.current?.offsetWidth ?? 0;

@@ -1,17 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 
-/** The box the scene is laid out in, measured on every resize. */
+/** The box the scene is laid out in, measured on every resize; a covered page keeps the size it had. */
 export function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, ...size };
+  const size = useLaidOutSize(ref);
+  return { ref, w: size.width, h: size.height };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLaidOutCarousel } from '@/features/shared/widgets/use_laid_out_carousel';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '@/core/theme/css_colour';
 import { isOverviewEmphasised, overviewScale, overviewScaleBeforeLayout } from '../widgets/pinwand_geometry';
@@ -40,7 +40,7 @@ function applyScales(nodes: readonly HTMLElement[], position: number): void {
 export function SectionOverview({ pages, selectedIndex, onChoose }: { pages: OverviewPage[]; selectedIndex: number; onChoose: (key: SectionKey) => void }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  const [viewport, api] = useEmblaCarousel({ startIndex: Math.max(0, selectedIndex), align: 'center', containScroll: false, skipSnaps: true });
+  const [viewport, api] = useLaidOutCarousel({ startIndex: Math.max(0, selectedIndex), align: 'center', containScroll: false, skipSnaps: true });
 
   const onScroll = useCallback(() => {
     if (!api) return;

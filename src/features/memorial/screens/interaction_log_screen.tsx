@@ -36,7 +36,7 @@ import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
 import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
 import { useNearEnd } from '@/features/shared/widgets/use_near_end';
-import { VirtualRows, scrollAreaStyle, steppedRange } from '@/features/shared/widgets/virtual_card_list';
+import { VirtualRows, measureLaidOutElement, observeLaidOutRectOr, scrollAreaStyle, steppedRange } from '@/features/shared/widgets/virtual_card_list';
 import { InteractionCard } from '../widgets/interaction_card';
 import { showInteractionDetail } from '../widgets/interaction_detail_sheet';
 import { confirmBlockUser, confirmDelete, confirmDeleteBatch, showBlockedUsersDialog } from '../widgets/interaction_dialogs';
@@ -102,6 +102,10 @@ type LogRow = InteractionEntry | typeof MORE;
  * The entries in one scroll area; only those near the visible part are built, each again only when
  * its entry or the build function changes. The list asks for the next page near its end.
  */
+const LOG_RECT = { width: 390, height: 700 };
+// Under a pushed page the log keeps its size and its rows' heights, so it shows again where it was left.
+const OBSERVE_LOG_RECT = observeLaidOutRectOr(() => LOG_RECT);
+
 const EntryList = memo(function EntryList({ entries, loadingMore, onNearEnd, build }: { entries: InteractionEntry[]; loadingMore: boolean; onNearEnd: () => void; build: (e: InteractionEntry) => ReactNode }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = useMemo<readonly LogRow[]>(() => (loadingMore ? [...entries, MORE] : entries), [entries, loadingMore]);
@@ -114,7 +118,9 @@ const EntryList = memo(function EntryList({ entries, loadingMore, onNearEnd, bui
     overscan: 6,
     paddingStart: 12,
     paddingEnd: 24,
-    initialRect: { width: 390, height: 700 },
+    initialRect: LOG_RECT,
+    observeElementRect: OBSERVE_LOG_RECT,
+    measureElement: measureLaidOutElement,
     rangeExtractor: steppedRange,
   });
   useNearEnd(scrollRef, virtualizer, onNearEnd, LOG_PAGING_PX);

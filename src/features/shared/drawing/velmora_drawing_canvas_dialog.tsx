@@ -17,6 +17,7 @@ import { blackAt, gold, goldAt, redAccent, whiteAt } from '../shared_colors';
 import { DrawingTool, PALETTE, SURFACE_COLOR, exportDrawing, paintSurface, type DrawingStroke, type Point } from './drawing_paint';
 import { useLabel, textOrGerman } from '@/core/utils/label_text';
 import { translate } from '@/core/utils/translation_extension';
+import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 
 const PANEL = 0xff14171f;
 const BAR = 0xff1a1f2c;
@@ -47,18 +48,8 @@ function DrawingSurface({ strokes, current, tool, color, onStart, onMove, onEnd 
 }) {
   const label = useLabel();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const size = useLaidOutSize(canvas, { pick: (el) => el.parentElement });
   const activePointer = useRef<number | null>(null);
-
-  useEffect(() => {
-    const el = canvas.current?.parentElement;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
 
   useEffect(() => {
     const c = canvas.current;

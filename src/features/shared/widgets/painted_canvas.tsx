@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 
 export interface CanvasSize {
   width: number;
@@ -29,23 +30,11 @@ export function paintInto(canvas: HTMLCanvasElement, size: CanvasSize, paint: Pa
   return true;
 }
 
-/** The laid-out size of an element, kept current while it changes. */
+const borderBox = (el: Element) => el.getBoundingClientRect();
+
+/** The laid-out size of an element, kept current while it changes; a covered page keeps the size it had. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): CanvasSize {
-  const [size, setSize] = useState<CanvasSize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const r = el.getBoundingClientRect();
-      setSize((old) => (old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
+  return useLaidOutSize(ref, { read: borderBox });
 }
 
 interface PaintedCanvasProps {

@@ -1,12 +1,22 @@
 import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { laidOutSize } from '@/core/widgets/laid_out_size';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
 
-export function observeLaidOutRect<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNLAID_RECT));
+/**
+ * Follows the scroll area's size by the rule of `laidOutSize`: a size without layout (its page covered)
+ * is never taken; the list keeps the size it had, or `unlaid` while it never had one.
+ */
+export function observeLaidOutRectOr(unlaid: () => Rect) {
+  return <S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) => {
+    let last: Rect | null = null;
+    return observeElementRect(instance, (rect) => cb((last = laidOutSize(rect, last ?? unlaid()))));
+  };
 }
+
+export const observeLaidOutRect = observeLaidOutRectOr(() => UNLAID_RECT);
 
 /**
  * A row's measured height. A row without layout (its list hidden under a pushed page) measures 0;

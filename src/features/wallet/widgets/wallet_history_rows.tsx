@@ -6,6 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonMap } from '@/core/decoding/json';
 import { measureLaidOutElement, observeLaidOutRect, UNLAID_RECT } from '@/features/shared/widgets/virtual_card_list';
 import { amountText, balanceAfterText, bookingTimeText } from './wallet_model';
+import { clientSizeOf, hasLayout } from '@/core/widgets/laid_out_size';
 
 export const CREDIT_GREEN = '#4CAF50';
 export const DEBIT_RED = '#FF5252';
@@ -71,7 +72,8 @@ export function WalletHistoryRows({ t, history, describe, label }: { t: (key: st
     const list = listRef.current;
     const parent = scrollParentOf(list);
     if (parent !== scroller) setScroller(parent);
-    if (!list || !parent) return;
+    // A page without layout (covered) keeps the place it had.
+    if (!list || !parent || !hasLayout(clientSizeOf(parent))) return;
     // Where the list starts inside the page's scrolled content.
     const top = list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);

@@ -1,0 +1,256 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../dev-backend/domains/demo_users';
+import { MEMORIAL_IDS } from '../../dev-backend/domains/memorial_ids';
+import { startStack, type Edition, type Phone } from '../harness';
+import { openDirectoryPage, signIn, signInToHub, waitForRoute } from '../app_steps';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
+
+const stack = startStack();
+const checkPages = serveCheckPagesForRoad('company_directory.html');
+/** The check page's handle on the app's page stack. */
+type Handle = { velmora: { push(name: string, args?: unknown): void; showCardModes(): void } };
+
+/** What a screen shows: compared before a page is pushed over it and after that page is closed. */
+type Shown = Record<string, string | number | null>;
+
+interface Case {
+  name: string;
+  edition: Edition;
+  user: { email: string; password: string };
+  /** Opens the app signed in; by default at the edition's start address. */
+  open?: (phone: Phone) => Promise<void>;
+  /** How far `prepare` scrolls the shown page's list. */
+  scrolledBy?: number;
+  /** Brings the screen to a state other than its first (another page of a pager, a scrolled list). */
+  prepare: (page: Page) => Promise<void>;
+  /** Pushes a page over the screen and waits until it shows. */
+  cover: (page: Page) => Promise<void>;
+  /** Closes the pushed page. */
+  uncover: (page: Page) => Promise<void>;
+  /** What the screen shows, read from the page's layout. */
+  shown: (page: Page) => Promise<Shown>;
+}
+
+/**
+ * The page of a pager standing in view: its index, how far its left edge is from the viewport's
+ * (0 when it stands in view), and whether the middle of the pager shows something of that page.
+ */
+function pagerShown(page: Page, pager: string, slide: string): Promise<Shown> {
+  return page.evaluate(
+    ([pagerSel, slideSel]) => {
+      const root = [...document.querySelectorAll<HTMLElement>(pagerSel)].find((e) => e.getClientRects().length > 0);
+      if (!root) return { page: null, left: null, filled: 0, scrolled: 0 };
+      const slides = [...root.querySelectorAll<HTMLElement>(slideSel)].filter((s) => s.parentElement?.parentElement === root);
+      const index = slides.findIndex((s) => !s.inert);
+      const box = root.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 200));
+      const scrolled = Math.max(0, ...[...slides[index].querySelectorAll('*')].map((e) => e.scrollTop));
+      return { page: index, left: Math.round(slides[index].getBoundingClientRect().left - box.left), filled: hit && slides[index].contains(hit) ? 1 : 0, scrolled };
+    },
+    [pager, slide],
+  );
+}
+
+const outerPager = '[data-testid="entity-listing"] [data-category-pages]';
+const innerPager = '[data-testid="my-memories"] [data-category-pages]';
+
+async function openManagement(page: Page, tab: number): Promise<void> {
+  await page.getByTestId('app-menu').click();
+  await page.getByText('Meine Verwaltung').click();
+  await waitForRoute(page, '/management');
+  await page.locator(`[data-tab-index="${tab}"]`).click();
+  await page.waitForFunction((n) => document.querySelector('[data-testid="entity-listing"]')?.getAttribute('data-tab') === String(n), tab);
+}
+
+const managementShown = async (page: Page): Promise<Shown> => ({
+  ...(await pagerShown(page, outerPager, '[data-category-page]')),
+  tab: await page.locator('[role="tab"][aria-selected="true"]').first().innerText(),
+});
+
+async function memoriesShown(page: Page): Promise<Shown> {
+  const inner = await pagerShown(page, innerPager, '[data-category-page]');
+  return {
+    ...(await managementShown(page)),
+    innerPage: inner.page,
+    innerLeft: inner.left,
+    innerFilled: inner.filled,
+    innerScrolled: inner.scrolled,
+    half: await page.getByTestId('memories-toggle').getAttribute('data-index'),
+  };
+}
+
+async function openMemoriesHalf(page: Page, half: 'TAGEBUCH' | 'TERMINE'): Promise<void> {
+  await openManagement(page, 3);
+  await page.getByTestId('memories-toggle').getByRole('tab', { name: half }).click();
+  const index = half === 'TAGEBUCH' ? '0' : '1';
+  await page.waitForFunction((i) => document.querySelector('[data-testid="my-memories"] [data-category-pages]')?.getAttribute('data-settled') === i, index);
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Zurück' }).last().click();
+
+async function hubShown(page: Page): Promise<Shown> {
+  const pager = await pagerShown(page, '[data-testid="hub-pages"]', '[data-frost-slide]');
+  return { ...pager, identity: await page.getByTestId('hub-identity-row').innerText() };
+}
+
+async function openCompanyTab(page: Page): Promise<void> {
+  const identity = page.getByTestId('hub-identity-row');
+  await identity.getByText('PRIVAT', { exact: false }).first().waitFor({ timeout: 10000 });
+  await identity.getByRole('button').last().click();
+  await page.waitForFunction(() => !/PRIVAT/i.test(document.querySelector('[data-testid="hub-identity-row"]')?.textContent ?? ''));
+  await page.waitForTimeout(800);
+}
+
+async function openCompanyChat(page: Page): Promise<void> {
+  // A row in full view: the tap scrolls nothing before the chat opens.
+  await page.locator('[data-frost-slide]:not([inert]) [data-testid="hub-list"] [role="button"]').nth(1).click();
+  await page.getByTestId('messenger-hub').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(600);
+}
+
+const hubCase = (edition: Edition): Case => ({
+  name: `the messenger hub of a business user on a company tab, scrolled, after a company chat closes (${edition})`,
+  edition,
+  user: DEMO.thomas,
+  prepare: async (page) => {
+    if (edition === 'full') await page.getByRole('tab').last().click();
+    await page.getByTestId('messenger-hub').waitFor();
+    await openCompanyTab(page);
+    // The company's chats, scrolled a little: they come back where they stood.
+    await page.locator('[data-frost-slide]:not([inert]) [data-testid="hub-list"]').evaluate((e) => e.scrollTo({ top: 60 }));
+    await page.waitForTimeout(300);
+  },
+  scrolledBy: 60,
+  cover: openCompanyChat,
+  uncover: back,
+  shown: hubShown,
+});
+
+const CASES: Case[] = [
+  {
+    name: 'Meine Verwaltung on its places, after the new place form closes',
+    edition: 'full',
+    user: DEMO.anna,
+    prepare: (page) => openManagement(page, 2),
+    cover: async (page) => {
+      await page.getByTestId('management-fab').click();
+      await waitForRoute(page, '/location/create');
+    },
+    uncover: back,
+    shown: managementShown,
+  },
+  {
+    name: 'Meine Verwaltung on its diary, after the diary note editor closes',
+    edition: 'full',
+    user: DEMO.anna,
+    prepare: (page) => openMemoriesHalf(page, 'TAGEBUCH'),
+    cover: async (page) => {
+      await page.getByTestId('management-fab').click();
+      await page.getByTestId('entity-listing').waitFor({ state: 'hidden' });
+    },
+    uncover: (page) => page.getByRole('button', { name: 'Schließen' }).last().click(),
+    shown: memoriesShown,
+  },
+  {
+    name: 'Meine Verwaltung on its appointments, after the memory form closes',
+    edition: 'full',
+    user: DEMO.anna,
+    prepare: (page) => openMemoriesHalf(page, 'TERMINE'),
+    cover: async (page) => {
+      await page.getByTestId('appointments-half').getByRole('button', { name: /Termin|Neu/ }).first().click();
+      await page.getByRole('menuitem').first().click();
+      await page.getByTestId('memory-form').waitFor();
+    },
+    uncover: back,
+    shown: memoriesShown,
+  },
+  {
+    name: 'the company directory on "Steinmetze", after Back from a company page',
+    edition: 'full',
+    user: DEMO.anna,
+    open: async ({ page }) => {
+      await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna);
+      await page.evaluate(() => (window as unknown as Handle).velmora.push('/companies'));
+    },
+    prepare: async (page) => {
+      await page.getByRole('heading', { name: 'UNTERNEHMEN' }).waitFor();
+      await page.getByRole('tab', { name: 'Steinmetze' }).click();
+      await page.locator('[data-category-pages][data-settled="3"]').waitFor();
+      await page.locator('[data-category-page="3"] [data-company-card]').first().waitFor();
+    },
+    cover: async (page) => {
+      await page.locator('[data-category-page="3"] [data-company-card]').first().click();
+      await waitForRoute(page, '/company/detail');
+      await page.waitForTimeout(600);
+    },
+    uncover: back,
+    shown: async (page) => ({
+      ...(await pagerShown(page, '[data-category-pages]', '[data-category-page]')),
+      tab: await page.locator('[role="tab"][aria-selected="true"]').first().innerText(),
+    }),
+  },
+  hubCase('full'),
+  hubCase('vyx'),
+  {
+    name: 'the interaction log of a grave, scrolled down, after a page over it closes',
+    edition: 'full',
+    user: DEMO.anna,
+    open: async ({ page }) => {
+      await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna);
+      const args = { entityId: MEMORIAL_IDS.graveBerger, entityType: 'grave', title: 'Familiengrab Berger' };
+      await page.evaluate((a) => (window as unknown as Handle).velmora.push('/interaction/log', a), args);
+    },
+    prepare: async (page) => {
+      await waitForRoute(page, '/interaction/log');
+      await page.locator('[data-route="/interaction/log"] [role="listitem"]').nth(3).waitFor();
+      await page.locator('[data-route="/interaction/log"] [role="list"]').evaluate((e) => e.parentElement!.scrollTo({ top: 150 }));
+      await page.waitForTimeout(300);
+    },
+    scrolledBy: 150,
+    cover: async (page) => {
+      await page.evaluate(() => (window as unknown as Handle).velmora.showCardModes());
+      await waitForRoute(page, '/check/cards');
+    },
+    uncover: async (page) => {
+      await page.goBack();
+    },
+    shown: (page) =>
+      page.locator('[data-route="/interaction/log"] [role="list"]').evaluate((list) => ({
+        scrolled: list.parentElement!.scrollTop,
+        // The rows near the visible part, each at its place.
+        rows: [...list.children].map((r) => (r as HTMLElement).style.transform).join(' '),
+      })),
+  },
+];
+
+async function signInFor(phone: Phone, c: Case): Promise<void> {
+  if (c.open) return c.open(phone);
+  await phone.page.goto(stack().appUrl(c.edition));
+  if (c.edition === 'vyx') await signInToHub(phone.page, c.user);
+  else await signIn(phone.page, c.user);
+}
+
+for (const c of CASES) {
+  test(`${c.name} shows again what it showed`, async () => {
+    const phone = await stack().phone();
+    const { page } = phone;
+    await signInFor(phone, c);
+    await c.prepare(page);
+    await page.waitForTimeout(800);
+    const before = await c.shown(page);
+    if ('left' in before) {
+      assert.equal(before.left, 0, `the chosen page stands in view before: ${JSON.stringify(before)}`);
+      assert.equal(before.filled, 1, `the chosen page shows something before: ${JSON.stringify(before)}`);
+    }
+    if (c.scrolledBy) assert.equal(before.scrolled, c.scrolledBy, 'the list stands scrolled before');
+    await c.cover(page);
+    await c.uncover(page);
+    await page.waitForTimeout(800);
+    await phone.screenshot(`covered-pages-${CASES.indexOf(c)}`);
+    assert.deepEqual(await c.shown(page), before);
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+}

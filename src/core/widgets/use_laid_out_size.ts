@@ -1,0 +1,39 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { clientSizeOf, laidOutSize, type BoxSize } from './laid_out_size';
+
+const NONE: BoxSize = { width: 0, height: 0 };
+
+export interface LaidOutSizeOptions {
+  /** The element measured, found from the one `ref` holds; that one by default. */
+  pick?: (el: Element) => Element | null;
+  /** How the element is measured; its inner size by default. */
+  read?: (el: Element) => BoxSize;
+}
+
+/**
+ * The size of the element `ref` holds (or of the element `pick` finds from it), read before the first
+ * paint and on every resize. A size without layout is never taken (see `laidOutSize`): hidden under a
+ * pushed page, the widget keeps the size it had. Zero until the element is first laid out.
+ */
+export function useLaidOutSize(ref: RefObject<Element | null>, { pick, read = clientSizeOf }: LaidOutSizeOptions = {}): BoxSize {
+  const [size, setSize] = useState(NONE);
+  useLayoutEffect(() => {
+    const held = ref.current;
+    const el = held && pick ? pick(held) : held;
+    if (!el) return;
+    const measure = () =>
+      setSize((last) => {
+        const { width, height } = read(el);
+        const next = laidOutSize({ width, height }, last);
+        return next.width === last.width && next.height === last.height ? last : next;
+      });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+    // The element is read once, when the widget is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return size;
+}
