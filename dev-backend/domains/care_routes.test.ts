@@ -2,15 +2,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
-import { call, signIn } from '../testing/wire';
+import { accessTokens, call, signIn } from '../testing/wire';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
-const token: Record<string, string> = {};
+let token: Record<string, string> = {};
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  for (const who of ['anna', 'thomas', 'lena'] as const) token[who] = (await signIn(backend, DEMO[who])).access;
+  token = await accessTokens(backend, DEMO, ['anna', 'thomas', 'lena']);
 });
 afterAll(() => backend.close());
 
