@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS } from '../../../../dev-backend/domains/memorial_ids';
 import { Platform } from '@/core/platform/platform';
@@ -272,15 +272,23 @@ describe('GlobeHomeView', () => {
     step(2);
     const el = screen.getByTestId('globe-home');
     const touch = { pointerId: 7, pointerType: 'touch', isPrimary: true, clientY: 200 };
-    fireEvent.pointerDown(el, { ...touch, clientX: 100, buttons: 1 });
-    for (const x of [120, 140, 160, 180]) fireEvent.pointerMove(el, { ...touch, clientX: x, buttons: 1 });
+    // The events carry their own times, a move every 16 ms, so a busy machine cannot stretch or squeeze the drag.
+    const start = performance.now();
+    const at = (ms: number, event: Event) => {
+      Object.defineProperty(event, 'timeStamp', { value: start + ms });
+      fireEvent(el, event);
+    };
+    at(0, createEvent.pointerDown(el, { ...touch, clientX: 100, buttons: 1 }));
+    [105, 110, 115, 120].forEach((x, i) => at(16 * (i + 1), createEvent.pointerMove(el, { ...touch, clientX: x, buttons: 1 })));
     // The lift carries no movement of its own.
-    fireEvent.pointerUp(el, { ...touch, clientX: 180, buttons: 0 });
+    at(72, createEvent.pointerUp(el, { ...touch, clientX: 120, buttons: 0 }));
     const lifted = motion.rotation;
     act(() => {
       for (let i = 0; i < 60; i++) frames.step(1000 / 60);
     });
-    // On its own the planet turns 2.4° a second; the swing adds many more.
-    expect(motion.rotation - lifted).toBeGreaterThan(10);
+    // On its own the planet turns 2.4° a second; the swing adds many more, but far less than a whole turn.
+    const turned = (motion.rotation - lifted + 360) % 360;
+    expect(turned).toBeGreaterThan(10);
+    expect(turned).toBeLessThan(180);
   });
 });
