@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
-import { signIn, waitForRoute } from '../app_steps';
+import { signIn, touchSwipe, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
@@ -20,6 +20,19 @@ test('Anna finds her graves of every kind in my management, pins one, answers tw
   await listing.waitFor();
   const cards = page.locator('[data-category-page="0"] [data-managed-item]');
   await cards.first().waitFor();
+  // The graves run far below the screen: the list moves under the wheel and under the first swipe, before any tap into it.
+  const firstCardTop = async () => Math.round((await cards.first().boundingBox())!.y);
+  const top = await firstCardTop();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(600);
+  assert.ok((await firstCardTop()) <= top - 250, 'the wheel moved the graves up');
+  await page.mouse.wheel(0, -300);
+  await page.waitForTimeout(600);
+  assert.equal(await firstCardTop(), top);
+  await touchSwipe(page, 195, 700, 400);
+  await page.waitForTimeout(800);
+  assert.ok((await firstCardTop()) <= top - 250, 'the swipe moved the graves up');
   await page.getByRole('textbox', { name: 'Suchen...' }).fill('margarete');
   await page.waitForFunction(() => document.querySelector('[data-category-page="0"] [data-managed-item]')?.getAttribute('data-managed-item') === 'Familiengrab Berger');
   const berger = cards.first();

@@ -48,13 +48,20 @@ export function TransactionRow({ t, entry, description }: { t: (key: string) => 
 /** A booking row's height before it is measured. */
 const ROW_HEIGHT = 61;
 
-/** The nearest ancestor that scrolls vertically: the page the list stands on. */
+/**
+ * The nearest ancestor that scrolls vertically: the page the list stands on. An ancestor that may scroll but
+ * grows with its content (the pull-to-refresh area around the page's body) is passed over for one that really
+ * scrolls; while nothing does yet, the nearest that may is taken, and the next drawing looks again.
+ */
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  let nearest: HTMLElement | null = null;
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
+    if (y !== 'auto' && y !== 'scroll') continue;
+    if (p.scrollHeight > p.clientHeight) return p;
+    nearest ??= p;
   }
-  return null;
+  return nearest;
 }
 
 /**
@@ -70,9 +77,10 @@ export function WalletHistoryRows({ t, history, describe, label }: { t: (key: st
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
+    // A page without layout (covered) keeps the scroll area and the place it had.
+    if (scroller && !hasLayout(clientSizeOf(scroller))) return;
     const parent = scrollParentOf(list);
     if (parent !== scroller) setScroller(parent);
-    // A page without layout (covered) keeps the place it had.
     if (!list || !parent || !hasLayout(clientSizeOf(parent))) return;
     // Where the list starts inside the page's scrolled content.
     const top = list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
