@@ -23,6 +23,19 @@ test('Anna finds her graves of every kind in my management, pins one, answers tw
   // The graves run far below the screen: the list moves under the wheel and under the first swipe, before any tap into it.
   const firstCardTop = async () => Math.round((await cards.first().boundingBox())!.y);
   const top = await firstCardTop();
+  // A list at rest asks for nothing; a touch pull from its top reloads the graves once.
+  let gravesAsked = 0;
+  const countGraves = (r: { url(): string }) => {
+    if (new URL(r.url()).pathname === '/graves/') gravesAsked++;
+  };
+  page.on('request', countGraves);
+  await page.waitForTimeout(1000);
+  assert.equal(gravesAsked, 0, 'the shown list asks the server for nothing while left alone');
+  await touchSwipe(page, 195, top + 10, top + 250);
+  await page.waitForTimeout(1500);
+  page.off('request', countGraves);
+  assert.equal(gravesAsked, 1, 'the pull reloaded the graves');
+  assert.equal(await firstCardTop(), top, 'the pulled list springs back to its place');
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 300);
   await page.waitForTimeout(600);

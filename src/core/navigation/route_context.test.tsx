@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { AppRoute } from './app_route';
 import type { NavigatorState } from './navigator_state';
-import { RouteContext, useBackHandler } from './route_context';
+import { RouteContext, useBackHandler, useMounted } from './route_context';
 
 function Handler({ onBack }: { onBack: () => void }) {
   useBackHandler(onBack);
@@ -27,5 +27,23 @@ describe('useBackHandler', () => {
     view.unmount();
     expect(calls).toEqual(['map', 'page']);
     expect(route.backHandler).toBeNull();
+  });
+});
+
+describe('useMounted', () => {
+  it('hands out one question for the whole life of the component, answering true while shown and false once gone', () => {
+    const seen: (() => boolean)[] = [];
+    function Probe({ n }: { n: number }) {
+      seen.push(useMounted());
+      return <span>{n}</span>;
+    }
+    const view = render(<Probe n={1} />);
+    view.rerender(<Probe n={2} />);
+    view.rerender(<Probe n={3} />);
+    expect(seen).toHaveLength(3);
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0]()).toBe(true);
+    view.unmount();
+    expect(seen[0]()).toBe(false);
   });
 });

@@ -24,7 +24,10 @@ export function useNavigator(): NavigatorState {
   return useRouteContext().navigator;
 }
 
-/** Whether the calling screen's route is still on the stack (the screen is still shown). */
+/**
+ * Whether the calling screen's route is still on the stack (the screen is still shown). The question is one function
+ * for the component's whole life, so an effect that lists it among its dependencies runs once, not on every render.
+ */
 export function useMounted(): () => boolean {
   const ref = useRef(false);
   useEffect(() => {
@@ -33,7 +36,7 @@ export function useMounted(): () => boolean {
       ref.current = false;
     };
   }, []);
-  return () => ref.current;
+  return useCallback(() => ref.current, []);
 }
 
 /** Takes over the system back gesture while the calling screen is on its page. */
