@@ -59,7 +59,9 @@ test('the chronicle lights the partner offer over its banner entry, and a tap op
   // The banner entry lies a few pages down: scroll until the list has loaded it.
   for (let i = 0; i < 40 && (await banner.count()) === 0; i++) {
     await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll('[data-testid="chronik-list"] *')].find((e) => getComputedStyle(e).overflowY === 'auto');
+      const scroller = [...document.querySelectorAll('[data-testid="chronik-list"] *')].find(
+        (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight,
+      );
       scroller?.scrollBy(0, 600);
     });
     await page.waitForTimeout(250);
