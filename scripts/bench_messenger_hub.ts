@@ -52,8 +52,8 @@ async function main() {
     await page.getByLabel('E-Mail Adresse').fill(DEMO.milan.email);
     await page.getByLabel('Passwort', { exact: true }).fill(DEMO.milan.password);
     await page.getByRole('button', { name: 'Anmelden' }).tap();
-    // The first start asks about notifications over the hub.
-    const later = page.getByRole('button', { name: 'Nicht jetzt' });
+    // The first start asks about notifications over the hub, in the user's language (Milan reads Serbian).
+    const later = page.getByRole('button', { name: /^(Nicht jetzt|Не сада)$/ });
     await later
       .waitFor({ timeout: 15000 })
       .then(() => later.tap())
