@@ -1,5 +1,5 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyClass = abstract new (...args: any[]) => object;
+/** A class, whatever its constructor's access. */
+type AnyClass = { readonly prototype: object; readonly name: string };
 
 /**
  * Joins the later half of a class that the first page builds without it. The class extends a
@@ -20,9 +20,4 @@ export function joinLaterHalf(cls: AnyClass, half: AnyClass): void {
   if (link === null || base === null) throw new Error(`${half.name} does not extend the base of ${cls.name}`);
   Object.setPrototypeOf(cls.prototype, half.prototype);
   Object.setPrototypeOf(cls, half);
-}
-
-/** Whether `half` has been joined to `cls` (`joinLaterHalf`). */
-export function hasLaterHalf(cls: AnyClass, half: AnyClass): boolean {
-  return cls.prototype instanceof half;
 }
