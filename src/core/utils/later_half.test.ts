@@ -12,13 +12,11 @@ abstract class Base {
   }
 }
 class Whole extends Base {}
-interface Whole {
-  later?(): string;
-  made?: boolean;
-}
+/** What a `Whole` offers once the half has joined. */
+type Joined = Whole & { later?(): string; made?: boolean };
 abstract class Later extends Base {
   made?: boolean = true;
-  static kind(): string {
+  static override kind(): string {
     return 'later';
   }
   later(): string {
@@ -29,7 +27,7 @@ abstract class Other {}
 
 describe('joinLaterHalf', () => {
   it('gives objects made before the join its methods, runs its constructor for objects made after, reads its statics, once', () => {
-    const before = new Whole();
+    const before: Joined = new Whole();
     expect(before.later).toBeUndefined();
     expect(Whole.kind()).toBe('base');
 
@@ -38,7 +36,7 @@ describe('joinLaterHalf', () => {
 
     expect(before.later?.()).toBe('later after first');
     expect(before.made).toBeUndefined();
-    const after = new Whole();
+    const after: Joined = new Whole();
     expect(after.made).toBe(true);
     expect(after.later?.()).toBe('later after first');
     expect(after.log).toEqual([]);
