@@ -20,7 +20,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { serveStatic } from '../e2e/static_server.ts';
 import { DEFAULT_API_BASE_URL } from '../src/core/config/app_config.ts';
 
-const BUDGET_KB = 159;
+const BUDGET_KB = 156;
 const FIRST_PAGE_CHUNK = 'first_page';
 const QUIET_MS = 500;
 const SCREEN_MODULE = /\/src\/features\/[^/]+\/screens\//;

@@ -45,6 +45,26 @@ test('a newcomer sees the splash, lands on the login and signs in with the demo 
   await phone.close();
 });
 
+for (const edition of ['full', 'vyx'] as const) {
+  test(`the ${edition} login's language dialog labels its chips and turns the page to the language chosen`, async () => {
+    const phone = await stack().phone();
+    const { page } = phone;
+    await page.goto(stack().appUrl(edition));
+    await waitForRoute(page, '/login', 10000);
+    await page.getByRole('button', { name: 'Sprache ändern' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Sprache wählen').waitFor();
+    await dialog.getByText('🇷🇸 Srpski (Latinica)').waitFor();
+    assert.equal(await dialog.getByText('EL', { exact: true }).count(), 1, 'a code without a label shows in capitals');
+    await dialog.getByText('🇬🇧 English').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByLabel('Email Address').waitFor();
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+}
+
 test('registration of a new account signs in', async () => {
   const phone = await stack().phone();
   const { page } = phone;

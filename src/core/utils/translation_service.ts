@@ -3,9 +3,8 @@ import { ValueNotifier } from '@/core/state/value_notifier';
 import { Platform } from '@/core/platform/platform';
 import { isJsonMap, type Json } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
-import type { DateTime } from './date_time';
 import { SerbianTransliterator } from './serbian_transliterator';
-import { LanguageCodes } from './language_codes';
+import type { LanguageCodes } from './language_codes';
 import firstPageGerman from './translations/de.json?first-page';
 import { FIRST_PAGE_SERVER_KEYS } from './first_page_server_keys';
 
@@ -418,22 +417,18 @@ export class TranslationService {
 
   // ---------------------------------------------------------------- codes, labels, dates
 
-  static normalizeLangCode(code: string): string {
-    return LanguageCodes.normalizeLangCode(code);
-  }
+  // The codes' written forms, the pickers' labels and the dates' patterns are this class's later
+  // half (`LanguageCodes`), joined to it past the first page and by the language dialog, the one
+  // part of the first page that reads them (`joinLanguageCodes`).
 
-  static getLanguageDisplayLabel(code: string): string {
-    return LanguageCodes.getLanguageDisplayLabel(code);
-  }
+  declare static normalizeLangCode: typeof LanguageCodes.normalizeLangCode;
+
+  declare static getLanguageDisplayLabel: typeof LanguageCodes.getLanguageDisplayLabel;
 
   /** The date in the patterns of the given language (screens pass the current language). */
-  static formatDate(language: string, time: DateTime): string {
-    return LanguageCodes.formatDate(language, time);
-  }
+  declare static formatDate: typeof LanguageCodes.formatDate;
 
-  static formatDateTime(language: string, time: DateTime): string {
-    return LanguageCodes.formatDateTime(language, time);
-  }
+  declare static formatDateTime: typeof LanguageCodes.formatDateTime;
 
   // ---------------------------------------------------------------- machine translation
 

@@ -4,7 +4,11 @@ import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
+import { joinLanguageCodes } from '@/core/utils/language_codes';
 import { SettingsController } from '@/domain/settings/settings_controller';
+
+// The chips' labels come with this dialog: the sign-in pages open it before the rest of the app has loaded.
+joinLanguageCodes();
 
 export const LANGUAGE_CHOICES = [
   'de', 'en', 'sr', 'sr-latn', 'me', 'bs', 'hr', 'ro', 'vlaski', 'fr', 'es', 'it', 'tr', 'ru', 'uk', 'el', 'bg', 'mk',
