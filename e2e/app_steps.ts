@@ -112,14 +112,32 @@ export function serbianServerText(key: string, vars: Record<string, string | num
 /** A text as a regular expression that matches it literally. */
 export const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Swipes one finger straight up or down the page at `x`, from `fromY` to `toY`, in small steps as a finger does. */
-export async function touchSwipe(page: Page, x: number, fromY: number, toY: number, steps = 10): Promise<void> {
+/**
+ * Drags one finger from `from` to `to` in `steps` even moves, `stepMs` apart, as a finger does: the
+ * browser turns the touches into its own scroll gesture (a native scroller follows on its compositor,
+ * and a quick drag ends in a fling). `hold` keeps the finger down that long before it lifts.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 10, stepMs = 16, hold = 0 }: { steps?: number; stepMs?: number; hold?: number } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-    await page.waitForTimeout(16);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    if (hold > 0) await page.waitForTimeout(hold);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+}
+
+/** Swipes one finger straight up or down the page at `x`, from `fromY` to `toY`, in small steps as a finger does. */
+export function touchSwipe(page: Page, x: number, fromY: number, toY: number, steps = 10): Promise<void> {
+  return touchDrag(page, { x, y: fromY }, { x, y: toY }, { steps });
 }
