@@ -115,23 +115,32 @@ export const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]
 /**
  * Drags one finger from `from` to `to` in `steps` even moves, `stepMs` apart, as a finger does: the
  * browser turns the touches into its own scroll gesture (a native scroller follows on its compositor,
- * and a quick drag ends in a fling). `hold` keeps the finger down that long before it lifts.
+ * and a quick drag ends in a fling). `hold` keeps the finger still that long before it lifts, so the
+ * drag ends without speed. With `timed` the touches carry their own times, `stepMs` apart, so a busy
+ * machine can neither stretch nor squeeze the gesture.
  */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  { steps = 10, stepMs = 16, hold = 0 }: { steps?: number; stepMs?: number; hold?: number } = {},
+  { steps = 10, stepMs = 16, hold = 0, timed = false }: { steps?: number; stepMs?: number; hold?: number; timed?: boolean } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const at = (ms: number) => (timed ? { timestamp: (start + ms) / 1000 } : {});
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
-      if (stepMs > 0) await page.waitForTimeout(stepMs);
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], ...at(i * stepMs) });
+      if (stepMs > 0 && !timed) await page.waitForTimeout(stepMs);
     }
-    if (hold > 0) await page.waitForTimeout(hold);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (hold > 0) {
+      await page.waitForTimeout(hold);
+      // A finger held still still reports its place: the last move is a standstill.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to], ...at(steps * stepMs + hold) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps * stepMs + hold) });
   } finally {
     await cdp.detach();
   }

@@ -4,6 +4,8 @@ import { useLayoutEffect, type RefObject } from 'react';
 const DRAG_SLOP_PX = 5;
 /** How far ahead a release looks at the drag's speed, for the snap point it glides to. */
 const FLING_LOOKAHEAD_MS = 200;
+/** A mouse held still this long before its release lets go without speed. */
+const STILL_MS = 100;
 /** Time for the glide after a release when the browser reports no scroll end. */
 const GLIDE_MS = 700;
 
@@ -65,7 +67,8 @@ export function useMouseDragScroll(ref: RefObject<HTMLElement | null>, step: (el
     };
     const onUp = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.id) return;
-      const { moved, v } = drag;
+      const { moved } = drag;
+      const v = e.timeStamp - drag.t > STILL_MS ? 0 : drag.v;
       drag = null;
       if (!moved) return;
       // The click this release makes is the drag's end, not a tap.
