@@ -24,6 +24,14 @@ try {
   const floor = await sceneFloor(browser, { seconds: 6, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  // BENCH_NO_SCROLL_TIMELINE=1 measures the track as a browser without scroll-driven animations runs it
+  // (the pages' scales written from its scroll listener).
+  if (process.env.BENCH_NO_SCROLL_TIMELINE) {
+    await page.addInitScript(() => {
+      const supports = CSS.supports.bind(CSS);
+      CSS.supports = (query: string, value?: string) => (query.includes('animation-timeline') ? false : value === undefined ? supports(query) : supports(query, value));
+    });
+  }
   const q = new URLSearchParams({ api: backend.url, user: DEMO.anna.email, password: DEMO.anna.password, cemetery: ID.waldfriedhof });
   await page.goto(`${pages.url}/location_page.html?${q}`);
   await page.getByTestId('section-overview').waitFor();
