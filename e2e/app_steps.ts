@@ -112,14 +112,41 @@ export function serbianServerText(key: string, vars: Record<string, string | num
 /** A text as a regular expression that matches it literally. */
 export const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Swipes one finger straight up or down the page at `x`, from `fromY` to `toY`, in small steps as a finger does. */
-export async function touchSwipe(page: Page, x: number, fromY: number, toY: number, steps = 10): Promise<void> {
+/**
+ * Drags one finger from `from` to `to` in `steps` even moves, `stepMs` apart, as a finger does: the
+ * browser turns the touches into its own scroll gesture (a native scroller follows on its compositor,
+ * and a quick drag ends in a fling). `hold` keeps the finger still that long before it lifts, so the
+ * drag ends without speed. With `timed` the touches carry their own times, `stepMs` apart, so a busy
+ * machine can neither stretch nor squeeze the gesture.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 10, stepMs = 16, hold = 0, timed = false }: { steps?: number; stepMs?: number; hold?: number; timed?: boolean } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-    await page.waitForTimeout(16);
+  const start = Date.now();
+  const at = (ms: number) => (timed ? { timestamp: (start + ms) / 1000 } : {});
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], ...at(i * stepMs) });
+      if (stepMs > 0 && !timed) await page.waitForTimeout(stepMs);
+    }
+    if (hold > 0) {
+      await page.waitForTimeout(hold);
+      // A finger held still still reports its place: the last move is a standstill.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to], ...at(steps * stepMs + hold) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps * stepMs + hold) });
+  } finally {
+    await cdp.detach();
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+}
+
+/** Swipes one finger straight up or down the page at `x`, from `fromY` to `toY`, in small steps as a finger does. */
+export function touchSwipe(page: Page, x: number, fromY: number, toY: number, steps = 10): Promise<void> {
+  return touchDrag(page, { x, y: fromY }, { x, y: toY }, { steps });
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS } from '../../dev-backend/domains/memorial_ids';
 import { startStack, type Edition, type Phone } from '../harness';
-import { openDirectoryPage, signIn, signInToHub, waitForRoute } from '../app_steps';
+import { openDirectoryPage, signIn, signInToHub, touchDrag, waitForRoute } from '../app_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
@@ -190,6 +190,38 @@ const CASES: Case[] = [
       ...(await pagerShown(page, '[data-category-pages]', '[data-category-page]')),
       tab: await page.locator('[role="tab"][aria-selected="true"]').first().innerText(),
     }),
+  },
+  {
+    name: 'the section overview of a cemetery on its third page, after the sections screen closes',
+    edition: 'full',
+    user: DEMO.anna,
+    open: async ({ page }) => {
+      await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna);
+      await page.evaluate((id) => (window as unknown as Handle).velmora.push('/location/detail', id), MEMORIAL_IDS.waldfriedhof);
+    },
+    prepare: async (page) => {
+      await page.getByTestId('section-overview').waitFor();
+      await touchDrag(page, { x: 330, y: 500 }, { x: 90, y: 500 }, { steps: 12, stepMs: 30, hold: 200 });
+      await page.locator('[data-testid="overview-page"][data-index="1"][data-emphasised="true"]').waitFor();
+      await touchDrag(page, { x: 330, y: 500 }, { x: 90, y: 500 }, { steps: 12, stepMs: 30, hold: 200 });
+      await page.locator('[data-testid="overview-page"][data-index="2"][data-emphasised="true"]').waitFor();
+    },
+    cover: async (page) => {
+      await page.getByRole('button', { name: 'Bereiche / Abschnitte' }).click();
+      await page.getByTestId('section-overview').waitFor({ state: 'hidden' });
+    },
+    uncover: async (page) => {
+      await back(page);
+      await page.getByTestId('section-overview').waitFor();
+    },
+    shown: (page) =>
+      page.getByTestId('section-overview').evaluate((track) => {
+        const pages = [...track.querySelectorAll<HTMLElement>('[data-testid="overview-page"]')];
+        const centre = track.getBoundingClientRect().left + track.clientWidth / 2;
+        const emphasised = pages.findIndex((p) => p.dataset.emphasised === 'true');
+        const box = pages[emphasised]?.getBoundingClientRect();
+        return { page: emphasised, offCentre: box ? Math.round(box.left + box.width / 2 - centre) : null, scrolled: track.scrollLeft };
+      }),
   },
   hubCase('full'),
   hubCase('vyx'),

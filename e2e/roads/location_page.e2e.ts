@@ -6,6 +6,7 @@ import { DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from '../../dev-bac
 import { noSeriousViolations } from '../axe';
 import { E2E_API_PORT, startStack } from '../harness';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
+import { touchDrag } from '../app_steps';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -105,6 +106,114 @@ test('Anna finds the sections of the Waldfriedhof: overview, a swipe that is kep
     await page.setViewportSize({ width: 360, height: 640 });
     await page.waitForTimeout(500);
     await phone.screenshot('location-360x640');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+/** Where the overview's track stands: its offset, the scale of each page and the emphasised ones. */
+function trackShown(page: Page): Promise<{ left: number; scales: number[]; emphasised: number[] }> {
+  return page.evaluate(() => {
+    const track = document.querySelector<HTMLElement>('[data-testid="section-overview"]')!;
+    const pages = [...track.querySelectorAll<HTMLElement>('[data-testid="overview-page"]')];
+    return {
+      left: track.scrollLeft,
+      scales: pages.map((p) => Math.round(new DOMMatrix(getComputedStyle(p.firstElementChild!).transform).a * 1000) / 1000),
+      emphasised: pages.flatMap((p, i) => (p.dataset.emphasised === 'true' ? [i] : [])),
+    };
+  });
+}
+
+/** Waits until the track has come to rest on a page, and gives that page's index. */
+async function restingPage(page: Page): Promise<number> {
+  for (let tries = 0; tries < 40; tries++) {
+    const shown = await page.evaluate(
+      () =>
+        new Promise<number | null>((resolve) => {
+          const track = document.querySelector<HTMLElement>('[data-testid="section-overview"]')!;
+          const before = track.scrollLeft;
+          setTimeout(() => {
+            const step = track.clientWidth / 2;
+            const still = Math.abs(track.scrollLeft - before) < 0.5;
+            const snapped = Math.abs(track.scrollLeft / step - Math.round(track.scrollLeft / step)) < 0.01;
+            resolve(still && snapped ? Math.round(track.scrollLeft / step) : null);
+          }, 250);
+        }),
+    );
+    if (shown !== null) return shown;
+  }
+  throw new Error('the overview never came to rest on a page');
+}
+
+test('the section overview follows a finger: a drag snaps to the next page, a fling goes further, the pages scale with the track, a covering page keeps it, a tap opens a section', async () => {
+  const phone = await stack().phone();
+  const { page } = phone;
+  try {
+    await openCemetery(page, ID.waldfriedhof, DEMO.anna);
+    await page.getByTestId('section-overview').waitFor();
+    const y = 500;
+    assert.equal(await restingPage(page), 0);
+    assert.deepEqual(await trackShown(page), { left: 0, scales: [0.75, 0.5, 0.4, 0.4, 0.4], emphasised: [0] });
+
+    // Half way between the first two pages (snapping held off for the look): both 0.625, neither emphasised.
+    await page.evaluate(() => {
+      const track = document.querySelector<HTMLElement>('[data-testid="section-overview"]')!;
+      track.style.scrollSnapType = 'none';
+      track.scrollLeft = track.clientWidth / 4;
+    });
+    await page.waitForTimeout(300);
+    // (the offset lands on the nearest device pixel: the scales within 0.005)
+    const half = await trackShown(page);
+    const expected = [0.625, 0.625, 0.4, 0.4, 0.4];
+    assert.ok(half.scales.every((s, i) => Math.abs(s - expected[i]) <= 0.005), `half way the scales are ${half.scales.join(', ')}`);
+    assert.deepEqual(half.emphasised, []);
+    await page.evaluate(() => {
+      const track = document.querySelector<HTMLElement>('[data-testid="section-overview"]')!;
+      track.scrollLeft = 0;
+      track.style.scrollSnapType = '';
+    });
+    assert.equal(await restingPage(page), 0);
+
+    // A slow drag of two thirds of a page, held still before the finger lifts: the next page snaps to the centre.
+    await touchDrag(page, { x: 300, y }, { x: 150, y }, { steps: 10, stepMs: 30, hold: 200 });
+    assert.equal(await restingPage(page), 1);
+    assert.deepEqual(await trackShown(page), { left: 195, scales: [0.5, 0.75, 0.5, 0.4, 0.4], emphasised: [1] });
+
+    // A third of a page, held still before the lift, goes back; the same third as a quick flick goes on.
+    await touchDrag(page, { x: 300, y }, { x: 240, y }, { steps: 4, stepMs: 30, hold: 200 });
+    assert.equal(await restingPage(page), 1);
+    await touchDrag(page, { x: 300, y }, { x: 240, y }, { steps: 4, stepMs: 8, timed: true });
+    const flung = await restingPage(page);
+    assert.ok(flung >= 2, `the fling stayed on page ${flung}`);
+    await phone.screenshot('location-overview-flung');
+
+    // Covered by the sections screen and shown again, the overview stands where it was left.
+    await page.getByRole('button', { name: 'Bereiche / Abschnitte' }).click();
+    await page.getByTestId('section-overview').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Zurück' }).last().click();
+    await page.getByTestId('section-overview').waitFor();
+    assert.equal(await restingPage(page), flung);
+    assert.deepEqual((await trackShown(page)).emphasised, [flung]);
+
+    // A mouse drags the track too, and the drag's release opens nothing.
+    await page.mouse.move(120, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(120 + i * 15, y);
+      await page.waitForTimeout(20);
+    }
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    assert.equal(await restingPage(page), flung - 1);
+    assert.equal(await overview(page), 'true');
+
+    // A tap on the neighbour showing at the left opens its section.
+    const left = page.locator(`[data-testid="overview-page"][data-index="${flung - 2}"]`);
+    const label = await left.getAttribute('aria-label');
+    await page.touchscreen.tap(40, y);
+    await page.getByTestId('section-overview').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('section-label').innerText(), label);
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

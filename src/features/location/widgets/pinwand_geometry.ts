@@ -52,3 +52,6 @@ export function overviewScaleBeforeLayout(index: number, selectedIndex: number):
 export function isOverviewEmphasised(scale: number): boolean {
   return scale >= 0.74;
 }
+
+/** How many pages from the centre an overview page is still emphasised: where its scale falls to 0.74. */
+export const OVERVIEW_EMPHASIS_REACH = 0.04;
