@@ -1,9 +1,25 @@
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { MemoryModel } from '@/data/models/memory_model';
 import { UserModel } from '@/data/models/user_model';
 import { renderWidget } from '@/test/chat_widget_frame';
 import { DirectChatMessageList } from './direct_chat_message_list';
+import { ChatTranslationCache } from './direct_chat_rows';
+
+/** How often each message's bubble was drawn. */
+const drawn = new Map<string, number>();
+vi.mock('../widgets/message_bubble', async (original) => {
+  const real = await original<typeof import('../widgets/message_bubble')>();
+  return {
+    ...real,
+    MessageBubble: (p: Parameters<typeof real.MessageBubble>[0]) => {
+      drawn.set(p.message.id, (drawn.get(p.message.id) ?? 0) + 1);
+      return createElement(real.MessageBubble, p);
+    },
+  };
+});
 
 afterEach(cleanup);
 
@@ -38,4 +54,38 @@ describe('DirectChatMessageList', () => {
     expect(ids).toContain('m600');
     expect(new Set(ids).size).toBeLessThanOrEqual(100);
   });
+
+  it('shows a translation answer in its own row and draws no other row again', async () => {
+    const cache = new ChatTranslationCache();
+    renderWidget(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+        <DirectChatMessageList
+          messages={messages}
+          isLoading={false}
+          chat={{ partner, senderAsCompanyId: null }}
+          ownUserId={ME}
+          showReadStatus
+          startText=""
+          isSelectionMode={false}
+          selectedIds={new Set()}
+          onToggleSelected={() => {}}
+          scrollToBottomRef={{ current: () => {} }}
+          language="de"
+          autoTranslate
+          cache={cache}
+        />
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(drawn.get('m599')).toBeGreaterThan(0);
+    const before = new Map(drawn);
+    act(() => {
+      cache.translations.set('m599', 'Message 599');
+      cache.changed('m599');
+    });
+    expect(await screen.findByText('Message 599')).toBeTruthy();
+    const again = [...drawn].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
+    expect(again).toEqual(['m599']);
+  });
 });
+
