@@ -5,7 +5,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { MemoryModel } from '@/data/models/memory_model';
 import { UserModel } from '@/data/models/user_model';
 import { renderWidget } from '@/test/chat_widget_frame';
-import { DirectChatMessageList } from './direct_chat_message_list';
+import { DirectChatMessageList, type DirectChatMessageListProps } from './direct_chat_message_list';
 import { ChatTranslationCache } from './direct_chat_rows';
 
 /** How often each message's bubble was drawn. */
@@ -28,26 +28,29 @@ const partner = UserModel.fromJson({ id: 'u_partner', name: 'Lena', email: 'lena
 /** A long chat, newest first as the controller holds it. */
 const messages = Array.from({ length: 600 }, (_, i) => new MemoryModel({ id: `m${600 - i}`, createdBy: i % 3 === 0 ? ME : partner.id, description: `Nachricht ${600 - i}` }));
 
+/** The long chat's list, read by Lena's partner with automatic translation on. */
+const longChat = (more: Partial<DirectChatMessageListProps>) => (
+  <DirectChatMessageList
+    messages={messages}
+    isLoading={false}
+    chat={{ partner, senderAsCompanyId: null }}
+    ownUserId={ME}
+    showReadStatus
+    startText=""
+    isSelectionMode={false}
+    selectedIds={new Set()}
+    onToggleSelected={() => {}}
+    scrollToBottomRef={{ current: () => {} }}
+    language="de"
+    autoTranslate
+    {...more}
+  />
+);
+
 describe('DirectChatMessageList', () => {
   it('asks automatic translation for the newest rows it shows and a few beyond, not for the whole long chat', async () => {
     const asked = vi.fn<(visible: MemoryModel[]) => void>();
-    renderWidget(
-      <DirectChatMessageList
-        messages={messages}
-        isLoading={false}
-        chat={{ partner, senderAsCompanyId: null }}
-        ownUserId={ME}
-        showReadStatus
-        startText=""
-        isSelectionMode={false}
-        selectedIds={new Set()}
-        onToggleSelected={() => {}}
-        scrollToBottomRef={{ current: () => {} }}
-        language="de"
-        autoTranslate
-        onAutoTranslate={asked}
-      />,
-    );
+    renderWidget(longChat({ onAutoTranslate: asked }));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(asked).toHaveBeenCalled();
     const ids = asked.mock.calls.flatMap(([visible]) => visible.map((m) => m.id));
@@ -58,23 +61,7 @@ describe('DirectChatMessageList', () => {
   it('shows a translation answer in its own row and draws no other row again', async () => {
     const cache = new ChatTranslationCache();
     renderWidget(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-        <DirectChatMessageList
-          messages={messages}
-          isLoading={false}
-          chat={{ partner, senderAsCompanyId: null }}
-          ownUserId={ME}
-          showReadStatus
-          startText=""
-          isSelectionMode={false}
-          selectedIds={new Set()}
-          onToggleSelected={() => {}}
-          scrollToBottomRef={{ current: () => {} }}
-          language="de"
-          autoTranslate
-          cache={cache}
-        />
-      </VirtuosoMockContext.Provider>,
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{longChat({ cache })}</VirtuosoMockContext.Provider>,
     );
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(drawn.get('m599')).toBeGreaterThan(0);
