@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type MutableRefObject, type UIEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject, type UIEvent } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -330,10 +330,32 @@ function ListPad() {
 /** Above the oldest loaded message: room, and while older messages are still to come a small spinner. */
 function ListTop({ context }: { context?: { hasOlder: boolean } }) {
   const label = useLabel();
-  if (!context?.hasOlder) return <ListPad />;
+  const box = useRef<HTMLDivElement | null>(null);
+  const hasOlder = context?.hasOlder ?? false;
+  const onScreen = useOnScreen(box, hasOlder);
+  if (!hasOlder) return <ListPad />;
   return (
-    <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={18} disableShrink aria-label={label('a11y_older_loading', 'Ältere Nachrichten werden geladen')} />
+    <Box ref={box} sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress
+        size={18}
+        disableShrink
+        aria-label={label('a11y_older_loading', 'Ältere Nachrichten werden geladen')}
+        // far above the reader it rests: a turning spinner costs the browser a style pass in every frame
+        style={onScreen ? undefined : { animationPlayState: 'paused' }}
+      />
     </Box>
   );
+}
+
+/** Whether the element (drawn while `shown`) is on screen; true where the browser cannot tell. */
+function useOnScreen(ref: MutableRefObject<HTMLElement | null>, shown: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const watch = new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [ref, shown]);
+  return onScreen;
 }
