@@ -74,5 +74,31 @@ describe('DirectChatMessageList', () => {
     const again = [...drawn].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
     expect(again).toEqual(['m599']);
   });
+
+  it('lets the spinner above the oldest loaded message rest while it is off screen, and turn when it comes into view', async () => {
+    let report: (on: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (on) => cb([{ isIntersecting: on }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      renderWidget(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{longChat({ hasOlder: true })}</VirtuosoMockContext.Provider>,
+      );
+      const spinner = await screen.findByRole('progressbar', { name: 'Ältere Nachrichten werden geladen' });
+      act(() => report(false));
+      expect(spinner.style.animationPlayState).toBe('paused');
+      act(() => report(true));
+      expect(spinner.style.animationPlayState).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
