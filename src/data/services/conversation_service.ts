@@ -1,4 +1,5 @@
 import { DecodeError, isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
+import { mapInSlices } from '@/core/utils/task_slices';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -17,11 +18,15 @@ export interface ChatPageQuery {
   before?: string | null;
 }
 
-function decodeList<T>(data: Json, fromJson: (m: JsonMap) => T): T[] {
-  return (data as Json[]).map((e, i) => {
+const decodeElement =
+  <T>(fromJson: (m: JsonMap) => T) =>
+  (e: Json, i: number): T => {
     if (!isJsonMap(e)) throw new DecodeError(`type '${Array.isArray(e) ? 'list' : typeof e}' is not a subtype of type 'Map' (element ${i})`);
     return fromJson(e);
-  });
+  };
+
+function decodeList<T>(data: Json, fromJson: (m: JsonMap) => T): T[] {
+  return (data as Json[]).map(decodeElement(fromJson));
 }
 
 function directQuery(a: DirectConversationArgs): Record<string, string> {
@@ -53,6 +58,7 @@ export class ConversationService {
   /**
    * The conversation's messages newest first; with `limit` one page of them: the newest, or with `before` (a
    * message id) those older than that message. A backend that pages nothing answers the whole conversation.
+   * A long page is decoded in slices between the frames, so a reader scrolling the chat meanwhile keeps his.
    */
   async getConversationMessages(conversationId: string, page: ChatPageQuery = {}): Promise<MemoryModel[]> {
     const query: Record<string, string> = {};
@@ -61,7 +67,7 @@ export class ConversationService {
     const res = await this._apiClient.get(ApiPath.of`/conversations/${conversationId}/messages`, { query });
     if (res.error !== undefined) throw new Error(res.error);
     if (!Array.isArray(res.data)) throw new Error('Fehler beim Laden der Nachrichten');
-    return decodeList(res.data, MemoryModel.fromJson);
+    return mapInSlices(res.data, decodeElement(MemoryModel.fromJson));
   }
 
   /** The direct conversation between the two identities, or null when there is none. */

@@ -14,6 +14,7 @@ import { ChatNotificationText } from './chat_notification_text';
 import { ConversationLedger } from './conversation_ledger';
 import { keepUnchangedConversations } from './conversation_merge';
 import { mergeNewestPage, mergeOlderPage, mergeWholeConversation } from './chat_pages';
+import { nextTask } from '@/core/utils/task_slices';
 import { MemoryControllerState, log, newestFirst, oldestFirst } from './memory_controller_state';
 import { PeriodicTicker } from './periodic_ticker';
 
@@ -248,6 +249,8 @@ export abstract class MessengerConversations extends MemoryControllerState {
         let merged;
         try {
           const fetched = await this.conversationService.getConversationMessages(conversationId, { limit, before: oldest?.id ?? null });
+          // the merge, and the list's redraw after it, each in a task of its own, between the reader's frames
+          await nextTask();
           if (!current()) return;
           merged = mergeOlderPage(this.activeChatMessages, fetched, limit);
         } catch {
@@ -258,6 +261,7 @@ export abstract class MessengerConversations extends MemoryControllerState {
         this.activeChatMessages = merged.list;
         if (merged.whole) this.activeChatHasOlder = false;
         await this._markLoadedRead();
+        await nextTask();
       } catch (e) {
         log(`Error loading older messages: ${String(e)}`);
       } finally {

@@ -51,7 +51,8 @@ export interface TranslationDeps {
   queue: TranslationQueue;
   translate: OnlineTranslate;
   isMounted: () => boolean;
-  redraw: () => void;
+  /** Shows the new translation of message `id`. */
+  redraw: (id: string) => void;
 }
 
 function startAuto(d: TranslationDeps, id: string, target: string, text: string): void {
@@ -64,7 +65,7 @@ function startAuto(d: TranslationDeps, id: string, target: string, text: string)
         if (!d.isMounted()) return;
         if (answer !== null && answer.trim() !== '') {
           d.cache.translations.set(id, answer.trim());
-          d.redraw();
+          d.redraw(id);
         } else d.cache.failedTranslationIds.add(id);
       },
       () => {
@@ -138,5 +139,5 @@ export async function performTranslation(
   if (!d.isMounted()) return;
   d.cache.manualTranslationIds.add(id);
   d.cache.translations.set(id, answer !== null && answer.trim() !== '' ? answer : d.failureText);
-  d.redraw();
+  d.redraw(id);
 }

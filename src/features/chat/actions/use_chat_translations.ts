@@ -8,9 +8,14 @@ const onlineTranslate: OnlineTranslate = (target, text, opts) => TranslationServ
 
 /**
  * A chat page's translations for its life: the cache, the queue of live requests (dropped when the page
- * closes), a redraw when an answer arrives, and a mounted check that keeps its identity.
+ * closes), a redraw when an answer arrives, and a mounted check that keeps its identity. With `rowsFollow`,
+ * the rows follow their own translations in the cache and an answer redraws only its message's row; otherwise
+ * it redraws the page.
  */
-export function useChatTranslations(translator: OnlineTranslate = onlineTranslate): { deps: TranslationDeps; mounted: () => boolean } {
+export function useChatTranslations(
+  translator: OnlineTranslate = onlineTranslate,
+  { rowsFollow = false }: { rowsFollow?: boolean } = {},
+): { deps: TranslationDeps; mounted: () => boolean } {
   const mountedNow = useMounted();
   const mountedRef = useRef(mountedNow);
   mountedRef.current = mountedNow;
@@ -21,8 +26,17 @@ export function useChatTranslations(translator: OnlineTranslate = onlineTranslat
   const [, setVersion] = useState(0);
   useEffect(() => () => queue.clear(), [queue]);
   const deps = useMemo(
-    () => ({ cache, queue, translate: translator, isMounted: mounted, redraw: () => setVersion((v) => v + 1) }),
-    [cache, queue, translator, mounted],
+    () => ({
+      cache,
+      queue,
+      translate: translator,
+      isMounted: mounted,
+      redraw: (id: string) => {
+        cache.changed(id);
+        if (!rowsFollow) setVersion((v) => v + 1);
+      },
+    }),
+    [cache, queue, translator, mounted, rowsFollow],
   );
   return { deps, mounted };
 }

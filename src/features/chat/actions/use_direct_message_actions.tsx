@@ -30,7 +30,8 @@ export interface DirectMessageActionsArgs {
 /** The direct chat's message menu and everything its entries start, with the chat's translations. */
 export function useDirectMessageActions({ chat, onSelect, onQuote, translator }: DirectMessageActionsArgs) {
   const nav = useNavigator();
-  const { deps, mounted } = useChatTranslations(translator);
+  // the list's rows follow their own translations: an answer redraws its row, not the chat
+  const { deps, mounted } = useChatTranslations(translator, { rowsFollow: true });
   const cache = deps.cache;
   const memory = useRead(MemoryController);
   const settings = useRead(SettingsController);

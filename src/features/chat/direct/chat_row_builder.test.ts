@@ -60,4 +60,35 @@ describe('ChatRowBuilder', () => {
     const changed = joined.slice(older.length).filter((r) => byId.get(r.message.id) !== r).map((r) => r.message.id);
     expect(changed).toEqual([newest[7].id, newest[4].id]);
   });
+
+  it.each([
+    // older page (newest first), whether the oldest held row keeps its sender name
+    ['of the same sender as the oldest held message: that one no longer opens the run', () => [msg('u7'), msg('abcd12')], false],
+    ['of another sender: the oldest held message still opens its run', () => [msg('abcd12'), msg('u7')], true],
+    ['behind a partner’s planned message, which stays hidden', () => [msg('u7', { scheduledAt: planned }), msg('u7')], false],
+  ] as const)('an older page joining with the selection unchanged builds only its rows: %s', (_d, page, keepsName) => {
+    const chat = { partner: user('u7'), senderAsCompanyId: null };
+    const builder = new ChatRowBuilder();
+    const selected = new Set<string>();
+    const newest = chatOf();
+    const first = builder.build(newest, 'abcd12', chat, selected);
+    // from here on, every look at a held message is counted
+    let looks = 0;
+    for (const m of newest) {
+      const at = m.scheduledAt;
+      Object.defineProperty(m, 'scheduledAt', { get: () => (looks++, at) });
+    }
+    const older = page();
+    const joined = [...newest, ...older];
+    const rows = builder.build(joined, 'abcd12', chat, selected);
+    expect(looks).toBe(0);
+    expect(rows).toEqual(expected(joined, 'abcd12', chat, selected));
+    const oldestHeld = rows.find((r) => r.message === newest[7])!;
+    expect(oldestHeld.showSenderName).toBe(keepsName);
+    // every other row of the held messages is the very row built before
+    const carried = rows.filter((r) => newest.includes(r.message) && r.message !== newest[7]);
+    expect(carried.every((r) => first.includes(r))).toBe(true);
+    expect(carried).toHaveLength(first.length - 1);
+  });
 });
+

@@ -10,6 +10,7 @@ import { TranslationLensOverlay } from '@/features/translation/widgets/translati
 import { useLongPress } from '../widgets/use_long_press';
 import type { ChatCaptureMode } from '../widgets/chat_capture_mode';
 import { useLabel } from '@/core/utils/label_text';
+import { useQuickCaptureHintLook, type QuickCaptureHintShown } from './quick_capture_hint';
 
 export const CAPTURE_MODES: readonly ChatCaptureMode[] = ['audio', 'video', 'photo'];
 /** Each capture mode's name: its key and its German text. */
@@ -85,6 +86,18 @@ export function SendButton({ recording = false, isTextEmpty, captureMode, select
       {isTextEmpty && !recording ? captureModeIcon(captureMode) : <Send sx={{ fontSize: 20 }} />}
     </ButtonBase>
   );
+}
+
+/** The send button with the quick-capture hint's pulse: a step of the pulse redraws this button alone. */
+export function HintedSendButton({ hint, ...button }: Omit<SendButtonProps, 'scale'> & { hint: QuickCaptureHintShown }) {
+  const { scale } = useQuickCaptureHintLook(hint);
+  return <SendButton {...button} scale={scale} />;
+}
+
+/** The hint's preview of the capture modes, shown and hidden alone with the pulse. */
+export function HintPreviewPill({ hint, mode }: { hint: QuickCaptureHintShown; mode: ChatCaptureMode }) {
+  const { preview } = useQuickCaptureHintLook(hint);
+  return <CaptureModePill mode={mode} interactive={false} visible={preview} />;
 }
 
 export interface CaptureModePillProps {

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, type MutableRefObject, type UIEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject, type UIEvent } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -11,6 +11,7 @@ import { ChatRowBuilder, type RowData } from './chat_row_builder';
 import { ChatTranslationCache, type MessageRowKind } from './direct_chat_rows';
 import type { DirectChatIdentity } from './direct_chat_rules';
 import { useLabel } from '@/core/utils/label_text';
+import { useOlderRowsNearReader } from './use_older_rows_near_reader';
 
 export interface DirectChatMessageListProps {
   /** The open conversation, newest first, as the controller holds it. */
@@ -90,13 +91,24 @@ interface RowProps {
   userId: string | null;
   showReadStatus: boolean;
   isSelectionMode: boolean;
-  translatedText: string | null;
+  /** The chat's translations: the row follows its own message's, so an answer redraws this row alone. */
+  cache: ChatTranslationCache;
+  autoTranslate: boolean;
+  /** The app language; its change drops the translations, and every row shows that. */
+  language: string;
   onToggleSelected: (id: string) => void;
   onOpenMenu?: (message: MemoryModel) => void;
 }
 
+/** The translated text message `id` shows, followed in the cache. */
+function useShownTranslation(cache: ChatTranslationCache, id: string, autoTranslate: boolean): string | null {
+  const subscribe = useCallback((listener: () => void) => cache.subscribe(id, listener), [cache, id]);
+  return useSyncExternalStore(subscribe, () => cache.shownFor(id, autoTranslate));
+}
+
 const ChatRow = memo(
-  function ChatRow({ row, userId, showReadStatus, isSelectionMode, translatedText, onToggleSelected, onOpenMenu }: RowProps) {
+  function ChatRow({ row, userId, showReadStatus, isSelectionMode, cache, autoTranslate, onToggleSelected, onOpenMenu }: RowProps) {
+    const translatedText = useShownTranslation(cache, row.message.id, autoTranslate);
     if (CARD_KINDS.has(row.kind)) {
       return (
         <Box sx={{ px: 2, py: 0.5 }}>
@@ -154,7 +166,9 @@ const ChatRow = memo(
     a.userId === b.userId &&
     a.showReadStatus === b.showReadStatus &&
     a.isSelectionMode === b.isSelectionMode &&
-    a.translatedText === b.translatedText &&
+    a.cache === b.cache &&
+    a.autoTranslate === b.autoTranslate &&
+    a.language === b.language &&
     a.onToggleSelected === b.onToggleSelected &&
     a.onOpenMenu === b.onOpenMenu,
 );
@@ -174,7 +188,10 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const builder = useRef<ChatRowBuilder | null>(null);
   builder.current ??= new ChatRowBuilder();
   const rowBuilder = builder.current;
-  const rows = useMemo<RowData[]>(() => rowBuilder.build(p.messages, p.ownUserId, p.chat, p.selectedIds), [rowBuilder, p.messages, p.ownUserId, p.chat, p.selectedIds]);
+  // older pages far above a scrolling reader join when he nears them or rests
+  const older = useOlderRowsNearReader(p.messages);
+  const messages = older.shown;
+  const rows = useMemo<RowData[]>(() => rowBuilder.build(messages, p.ownUserId, p.chat, p.selectedIds), [rowBuilder, messages, p.ownUserId, p.chat, p.selectedIds]);
 
   const fallbackCache = useRef(new ChatTranslationCache());
   const cache = p.cache ?? fallbackCache.current;
@@ -199,14 +216,16 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   // or key: an upward move that no change of the list's height explains is his too. Read before the list's own
   // scroll handling (capture), while the layout is still clean.
   const lastScroll = useRef<{ top: number; height: number } | null>(null);
+  const { onScroll: onListScroll, onOldestBuilt } = older;
   const onScrollCapture = useCallback((e: UIEvent<HTMLElement>) => {
+    onListScroll();
     if (readerScrolled.current) return;
     const el = e.target as HTMLElement;
     const now = { top: el.scrollTop, height: el.scrollHeight };
     const held = lastScroll.current;
     lastScroll.current = now;
     if (held !== null && now.top < held.top - 1 && now.height === held.height) readerScrolled.current = true;
-  }, []);
+  }, [onListScroll]);
   const onAtBottom = useCallback((atBottom: boolean) => {
     if (readerScrolled.current) stickToBottom.current = atBottom;
   }, []);
@@ -250,9 +269,10 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     (range: { startIndex: number; endIndex: number }) => {
       const held = shown.current;
       shown.current = { startIndex: range.startIndex, endIndex: range.endIndex };
+      onOldestBuilt(range.startIndex - firstItemIndex);
       if (held === null || held.startIndex !== range.startIndex || held.endIndex !== range.endIndex) translateShown();
     },
-    [translateShown],
+    [translateShown, onOldestBuilt, firstItemIndex],
   );
 
   if (rows.length === 0 && !p.isLoading) {
@@ -291,7 +311,9 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
             userId={p.ownUserId}
             showReadStatus={p.showReadStatus}
             isSelectionMode={p.isSelectionMode}
-            translatedText={cache.shownFor(r.message.id, p.autoTranslate ?? false)}
+            cache={cache}
+            autoTranslate={p.autoTranslate ?? false}
+            language={p.language}
             onToggleSelected={p.onToggleSelected}
             onOpenMenu={p.onOpenMenu}
           />
@@ -308,10 +330,32 @@ function ListPad() {
 /** Above the oldest loaded message: room, and while older messages are still to come a small spinner. */
 function ListTop({ context }: { context?: { hasOlder: boolean } }) {
   const label = useLabel();
-  if (!context?.hasOlder) return <ListPad />;
+  const box = useRef<HTMLDivElement | null>(null);
+  const hasOlder = context?.hasOlder ?? false;
+  const onScreen = useOnScreen(box, hasOlder);
+  if (!hasOlder) return <ListPad />;
   return (
-    <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={18} disableShrink aria-label={label('a11y_older_loading', 'Ältere Nachrichten werden geladen')} />
+    <Box ref={box} sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress
+        size={18}
+        disableShrink
+        aria-label={label('a11y_older_loading', 'Ältere Nachrichten werden geladen')}
+        // far above the reader it rests: a turning spinner costs the browser a style pass in every frame
+        style={onScreen ? undefined : { animationPlayState: 'paused' }}
+      />
     </Box>
   );
+}
+
+/** Whether the element (drawn while `shown`) is on screen; true where the browser cannot tell. */
+function useOnScreen(ref: MutableRefObject<HTMLElement | null>, shown: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const watch = new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [ref, shown]);
+  return onScreen;
 }

@@ -47,7 +47,10 @@ export function normLang(code: string | null | undefined): string {
   return c;
 }
 
-/** The chat's translations, kept for the app language they were made in. */
+/**
+ * The chat's translations, kept for the app language they were made in. A row follows its own message's
+ * translation (`subscribe`), so an answer redraws that row and not the chat.
+ */
 export class ChatTranslationCache {
   readonly translations = new Map<string, string>();
   readonly translatingIds = new Set<string>();
@@ -55,6 +58,23 @@ export class ChatTranslationCache {
   /** Messages the user asked to see translated; kept across language changes. */
   readonly manualTranslationIds = new Set<string>();
   private _language: string | null = null;
+  private readonly _listeners = new Map<string, Set<() => void>>();
+
+  /** Calls `listener` whenever the translation of message `id` changes; answers the unsubscribe. */
+  subscribe(id: string, listener: () => void): () => void {
+    let set = this._listeners.get(id);
+    if (set === undefined) this._listeners.set(id, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this._listeners.get(id) === set) this._listeners.delete(id);
+    };
+  }
+
+  /** Tells the rows of message `id` that its translation changed. */
+  changed(id: string): void {
+    for (const listener of [...(this._listeners.get(id) ?? [])]) listener();
+  }
 
   /** Drops what was translated for another language. */
   syncLanguage(language: string): void {

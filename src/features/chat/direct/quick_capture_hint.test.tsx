@@ -74,4 +74,20 @@ describe('the quick-capture hint', () => {
     expect(result.current.scale).toBe(1);
     expect(QuickCaptureHintRun.handled).toBe(false);
   });
+
+  it('without following, runs the same pulse for the widgets that show it and never redraws its caller', async () => {
+    let drawn = 0;
+    const { result } = renderHook(() => {
+      drawn++;
+      return useQuickCaptureHint({ mayStart: () => empty, mayContinue: () => empty }, { follow: false });
+    });
+    const seen: Array<[number, boolean]> = [];
+    result.current.shown.subscribe(() => seen.push([result.current.shown.look.scale, result.current.shown.look.preview]));
+    act(() => result.current.schedule());
+    const before = drawn;
+    await step(3600 + 180 + 260 + 360 + 180 + 1350);
+    expect(seen).toEqual([[0.86, false], [1, false], [0.82, false], [0.82, true], [1, true], [1, false]]);
+    expect([drawn - before, result.current.scale, result.current.previewVisible]).toEqual([0, 1, false]);
+  });
 });
+

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { keyValueFacility } from '@/core/platform/platform';
 
 /** Set once the user has made the long press on the send button; no app run shows the hint after that. */
@@ -24,9 +24,47 @@ export interface QuickCaptureHintConditions {
   mayContinue: () => boolean;
 }
 
+/** What the hint shows at the moment: the send button's scale and whether the mode preview is out. */
+export interface QuickCaptureHintLook {
+  scale: number;
+  preview: boolean;
+}
+
+const RESTING: QuickCaptureHintLook = { scale: 1, preview: false };
+
+/** The hint's look, followed by the widgets that show it, so that a step of the pulse redraws only them. */
+export class QuickCaptureHintShown {
+  private _look = RESTING;
+  private readonly _listeners = new Set<() => void>();
+
+  get look(): QuickCaptureHintLook {
+    return this._look;
+  }
+
+  set(look: QuickCaptureHintLook): void {
+    this._look = look;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+}
+
+/** The hint's look as it changes. */
+export function useQuickCaptureHintLook(shown: QuickCaptureHintShown): QuickCaptureHintLook {
+  return useSyncExternalStore(shown.subscribe, () => shown.look);
+}
+
+const unfollowed = () => () => {};
+
 export interface QuickCaptureHint {
+  /** The look when the caller follows it (see `useQuickCaptureHint`), else the resting look. */
   scale: number;
   previewVisible: boolean;
+  /** The look for the widgets that show it. */
+  shown: QuickCaptureHintShown;
   schedule: () => void;
   cancel: () => void;
   markLearned: () => Promise<void>;
@@ -34,29 +72,28 @@ export interface QuickCaptureHint {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** The one-time pulse of the send button that teaches its long press. */
-export function useQuickCaptureHint(conditions: QuickCaptureHintConditions): QuickCaptureHint {
-  const [scale, setScale] = useState(1);
-  const [previewVisible, setPreviewVisible] = useState(false);
+/**
+ * The one-time pulse of the send button that teaches its long press. With `follow` false the caller is not
+ * drawn again at each step: the widgets that show the pulse follow `shown` themselves.
+ */
+export function useQuickCaptureHint(conditions: QuickCaptureHintConditions, { follow = true }: { follow?: boolean } = {}): QuickCaptureHint {
+  const shownRef = useRef<QuickCaptureHintShown | null>(null);
+  shownRef.current ??= new QuickCaptureHintShown();
+  const store = shownRef.current;
+  const look = useSyncExternalStore(follow ? store.subscribe : unfollowed, () => (follow ? store.look : RESTING));
   const cond = useRef(conditions);
   cond.current = conditions;
   const live = useRef(true);
   const token = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useRef({ scale: 1, preview: false });
-
-  const set = useCallback((s: number, preview: boolean) => {
-    shown.current = { scale: s, preview };
-    setScale(s);
-    setPreviewVisible(preview);
-  }, []);
+  const set = useCallback((s: number, preview: boolean) => store.set({ scale: s, preview }), [store]);
 
   const cancel = useCallback(() => {
     token.current += 1;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-    if (live.current && (shown.current.scale !== 1 || shown.current.preview)) set(1, false);
-  }, [set]);
+    if (live.current && (store.look.scale !== 1 || store.look.preview)) set(1, false);
+  }, [set, store]);
 
   const run = useCallback(async () => {
     if (!live.current || QuickCaptureHintRun.handled || !cond.current.mayStart()) return;
@@ -78,11 +115,11 @@ export function useQuickCaptureHint(conditions: QuickCaptureHintConditions): Qui
     for (const [step, ms] of QUICK_CAPTURE_STEPS) {
       if (!active()) return;
       if (step === 'preview') preview = true;
-      set(step === 'preview' ? shown.current.scale : step, preview);
+      set(step === 'preview' ? store.look.scale : step, preview);
       await wait(ms);
     }
-    if (live.current && token.current === mine) set(shown.current.scale, false);
-  }, [set]);
+    if (live.current && token.current === mine) set(store.look.scale, false);
+  }, [set, store]);
 
   const schedule = useCallback(() => {
     if (QuickCaptureHintRun.handled) return;
@@ -112,5 +149,5 @@ export function useQuickCaptureHint(conditions: QuickCaptureHintConditions): Qui
     };
   }, []);
 
-  return { scale, previewVisible, schedule, cancel, markLearned };
+  return { scale: look.scale, previewVisible: look.preview, shown: store, schedule, cancel, markLearned };
 }

@@ -40,7 +40,8 @@ export function useDirectChatComposer(chat: DirectChat, onCapture: (mode: ChatCa
       return textRef.current.trim() === '' && !s.showEmojiPicker && !s.showCaptureModeSelector && document.activeElement !== inputRef.current;
     },
     mayContinue: () => textRef.current.trim() === '' && !live.current.showCaptureModeSelector,
-  });
+    // the send button and the preview follow the pulse themselves: a step does not redraw the chat
+  }, { follow: false });
   const { schedule, cancel, markLearned } = hint;
 
   // The hint waits for an idle chat once the page has been drawn.

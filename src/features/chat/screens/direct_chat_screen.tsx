@@ -5,7 +5,7 @@ import { showContactInfoSheet } from '../direct/contact_info_sheet';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { MediaController } from '@/domain/media/media_controller';
 import { isOfficialSender } from '../official_sender';
-import { CaptureModePill, CemeteryBanner, EmojiPanelGrip, SendButton, UploadProgress } from '../direct/direct_chat_composer';
+import { CaptureModePill, CemeteryBanner, EmojiPanelGrip, HintedSendButton, HintPreviewPill, UploadProgress } from '../direct/direct_chat_composer';
 import { displayAvatarUrl, ownBadgePicture } from '../direct/direct_chat_pictures';
 import { useDirectChatComposer } from '../direct/use_direct_chat_composer';
 import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
@@ -222,12 +222,12 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                 onChange={composer.onTextChanged}
                 onFieldTap={() => composer.closePanels()}
                 sendButton={
-                  <SendButton
+                  <HintedSendButton
+                    hint={composer.hint.shown}
                     recording={capture.recording !== null}
                     isTextEmpty={state.isTextEmpty}
                     captureMode={state.captureMode}
                     selectorOpen={state.showCaptureModeSelector}
-                    scale={composer.hint.scale}
                     onPointerDown={composer.onSendPointerDown}
                     onTap={capture.recording ? () => void capture.stopAndSend() : composer.onSendTap}
                     onLongPress={composer.onSendLongPress}
@@ -235,7 +235,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                 }
               />
               {live.until !== null && <LiveLocationBanner untilMs={live.until} onStop={live.stop} />}
-              {!state.showCaptureModeSelector && !capture.recording && <CaptureModePill mode={state.captureMode} interactive={false} visible={composer.hint.previewVisible} />}
+              {!state.showCaptureModeSelector && !capture.recording && <HintPreviewPill hint={composer.hint.shown} mode={state.captureMode} />}
               {state.showCaptureModeSelector && !capture.recording && <CaptureModePill mode={state.captureMode} interactive visible onSelect={composer.selectMode} />}
             </>
           ) : (
