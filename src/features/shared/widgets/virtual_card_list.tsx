@@ -1,6 +1,7 @@
 import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { laidOutSize } from '@/core/widgets/laid_out_size';
+import { afterFrameTask } from './after_frame';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
@@ -42,19 +43,11 @@ export function measureLaidOutElement<S extends Element>(el: Element, entry: Res
 export function observeOffsetAfterFrame<S extends Element>(instance: Virtualizer<S, Element>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
   const el = instance.scrollElement;
   const win = instance.targetWindow;
-  if (!el || !win || typeof MessageChannel === 'undefined') return observeElementOffset(instance, cb);
-  const afterFrame = new MessageChannel();
-  let queued = false;
+  if (!el || !win) return undefined;
+  const read = afterFrameTask(() => cb(el.scrollTop, true));
   let rest: number | null = null;
-  afterFrame.port1.onmessage = () => {
-    queued = false;
-    cb(el.scrollTop, true);
-  };
   const onScroll = () => {
-    if (!queued) {
-      queued = true;
-      afterFrame.port2.postMessage(0);
-    }
+    read.schedule();
     if (rest !== null) win.clearTimeout(rest);
     rest = win.setTimeout(() => {
       rest = null;
@@ -64,7 +57,7 @@ export function observeOffsetAfterFrame<S extends Element>(instance: Virtualizer
   el.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     el.removeEventListener('scroll', onScroll);
-    afterFrame.port1.close();
+    read.close();
     if (rest !== null) win.clearTimeout(rest);
   };
 }
