@@ -1,13 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { STAR_MEDAL_PATH, buildStarMovie, builtStarMovie, movieSideOf, ringOf } from './star_movie';
 import './glowing_star_indicator.css';
 
 /** The highlight gold; the star is always drawn in it. */
 export const HIGHLIGHT_GOLD = '#C9A86A';
-
-/** The star medal (a star in a circle) on a 24 unit square. */
-const STAR_MEDAL_PATH =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2m4.24 16L12 15.45 7.77 18l1.12-4.81-3.73-3.23 4.92-.42L12 5l1.92 4.53 4.92.42-3.73 3.23z';
 
 let outOfSight: IntersectionObserver | null = null;
 
@@ -26,33 +23,58 @@ export interface GlowingStarIndicatorProps {
   color?: string;
 }
 
+/** The star's animated picture once it is built (see `star_movie`), else null. */
+function useStarMovie(size: number, color: string): string | null {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const [movie, setMovie] = useState(() => builtStarMovie(size, color, ratio));
+  useEffect(() => {
+    let shown = true;
+    void buildStarMovie(size, color, ratio).then((url) => {
+      if (shown) setMovie(url);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [size, color, ratio]);
+  return movie;
+}
+
 /**
  * A small gold star medal that pulses and rocks without end to mark a highlight (2 s each
- * way). The glow behind it is drawn once and only scaled and faded, and the star only turns:
- * two animations of transform and opacity on plain boxes under fixed classes, which the
- * compositor runs and the page's own frames only look up. A star out of sight, or inside an
- * element marked `data-stars-paused`, rests.
+ * way). It plays as one animated picture, drawn once for all stars of its size and colour, which
+ * the browser's compositor plays without the page's own frames. Until that picture is built (or
+ * where it cannot be), the glow is a disc that is only scaled and faded and the star a box that
+ * only turns: two CSS animations of transform and opacity, which rest while the star is out of
+ * sight or inside an element marked `data-stars-paused`.
  */
 export function GlowingStarIndicator({ size, color }: GlowingStarIndicatorProps) {
   const gold = useTheme().velmora.goldText;
-  // The glow's drawn size is its largest: one and a half times the star at the pulse's height.
-  const ring = size * 1.5 * 1.2;
+  const colour = color ?? gold;
+  const movie = useStarMovie(size, colour);
+  const ring = ringOf(size);
+  const side = movieSideOf(size);
   const ref = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
     const watcher = sightWatcher();
     const star = ref.current;
-    if (!watcher || !star) return;
+    if (movie || !watcher || !star) return;
     watcher.observe(star);
     return () => watcher.unobserve(star);
-  }, []);
+  }, [movie]);
   return (
-    <span ref={ref} className="velmora-star" data-glowing-star="" aria-hidden style={{ width: size, height: size, color: color ?? gold }}>
-      <span className="velmora-star__glow" style={{ width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2 }} />
-      <span className="velmora-star__turn">
-        <svg className="velmora-star__icon" viewBox="0 0 24 24" focusable="false">
-          <path d={STAR_MEDAL_PATH} />
-        </svg>
-      </span>
+    <span ref={ref} className="velmora-star" data-glowing-star="" aria-hidden style={{ width: size, height: size, color: colour }}>
+      {movie ? (
+        <img className="velmora-star__movie" src={movie} alt="" style={{ width: side, height: side, left: (size - side) / 2, top: (size - side) / 2 }} />
+      ) : (
+        <>
+          <span className="velmora-star__glow" style={{ width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2 }} />
+          <span className="velmora-star__turn">
+            <svg className="velmora-star__icon" viewBox="0 0 24 24" focusable="false">
+              <path d={STAR_MEDAL_PATH} />
+            </svg>
+          </span>
+        </>
+      )}
     </span>
   );
 }
