@@ -42,7 +42,7 @@ test('the owner highlights a new offer, tops his profile and stops it, books a c
   assert.deepEqual(order.slice(0, 2), [['Neue Inschrift', 'true'], ['Grablaterne mit Gravur', 'true']]);
   assert.ok(order.slice(2).every(([, lit]) => lit === 'false'));
   assert.equal(await page.locator('[data-offer-card="Grablaterne mit Gravur"] [data-glowing-star]').count(), 1);
-  await page.locator('[data-offer-card="Grablaterne mit Gravur"] img').waitFor();
+  await page.locator('[data-offer-card="Grablaterne mit Gravur"] img:not([data-glowing-star] img)').waitFor();
 
   // A donation for the profile, then stopping it.
   const profile = page.locator('[data-profile-highlight]');

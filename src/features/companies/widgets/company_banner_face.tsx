@@ -1,17 +1,14 @@
 import { memo, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import Business from '@mui/icons-material/Business';
-import Campaign from '@mui/icons-material/Campaign';
-import PushPin from '@mui/icons-material/PushPin';
-import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
-import Star from '@mui/icons-material/Star';
+import { PathIcon } from '@/core/widgets/path_icon';
 import type { JsonMap } from '@/core/decoding/json';
 import type { CompanyModel } from '@/data/models/company_model';
 import type { Translate } from '../models/company_label_rules';
 import { IMAGE_FACE_TYPES, highlightTypeOf } from '../models/company_promotion';
 import { BANNER_FADE_MS } from './banner_flash_cycle';
+import { CompanyIconPaths } from './company_icon_paths';
 import { GlowingStarIndicator, HIGHLIGHT_GOLD } from './glowing_star_indicator';
+import './company_card.css';
 import type { PressHandlers } from './press_actions';
 
 /**
@@ -115,86 +112,46 @@ const FaceContent = memo(function FaceContent(p: FaceContentProps) {
   return usesImageFace(p.offer) ? <ImageFace {...p} /> : <PlainFace {...p} />;
 });
 
-function FaceLogo({ url, size, radius, fallback }: { url: string | null; size: number; radius: number; fallback: React.ReactNode }) {
+function FaceLogo({ url, compact, fallback, fallbackColor }: { url: string | null; compact: boolean; fallback: string; fallbackColor: string }) {
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'rgba(0,0,0,0.45)',
-        border: '1px solid rgba(255,255,255,0.12)',
-      }}
-    >
-      {url ? <img src={url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : fallback}
-    </Box>
+    <div className="velmora-cface__logo">
+      {url ? (
+        <img className="velmora-ccard__picture" src={url} alt="" loading="lazy" />
+      ) : (
+        <PathIcon d={fallback} size={compact ? 22 : 26} color={fallbackColor} />
+      )}
+    </div>
   );
 }
 
+/** The pin of a face, or nothing where the card shows none. */
+function FacePin({ showPin, pinned, compact, off }: { showPin: boolean; pinned: boolean; compact: boolean; off: string }) {
+  if (!showPin) return null;
+  const size = compact ? 18 : 20;
+  return pinned ? <PathIcon d={CompanyIconPaths.pushPin} size={size} color="var(--cc-primary)" /> : <PathIcon d={CompanyIconPaths.pushPinOutlined} size={size} color={off} />;
+}
+
 function ImageFace(p: FaceContentProps) {
-  const primary = useTheme().palette.primary.main;
   const picture = p.resolve(facePicture(p.company, p.offer));
   const logo = p.resolve(p.company.logoUrl);
+  const backgroundImage = [faceGradient(0.18), picture ? `linear-gradient(rgba(0,0,0,0.65), rgba(0,0,0,0.65)), url("${encodeURI(picture)}")` : null].filter(Boolean).join(', ');
   return (
-    <Box
+    <div
+      className={p.compact ? 'velmora-cface velmora-cface--image velmora-cface--compact' : 'velmora-cface velmora-cface--image'}
       data-picture={picture ?? ''}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: `${p.radius}px`,
-        border: `1.5px solid ${alpha(primary, 0.8)}`,
-        boxShadow: `0 0 16px 1px ${alpha(primary, 0.35)}`,
-        backgroundColor: '#0F1522',
-        backgroundImage: [faceGradient(0.18), picture ? `linear-gradient(rgba(0,0,0,0.65), rgba(0,0,0,0.65)), url("${encodeURI(picture)}")` : null]
-          .filter(Boolean)
-          .join(', '),
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        px: p.compact ? '12px' : '14px',
-      }}
+      style={{ borderRadius: p.radius, backgroundImage }}
     >
-      <FaceLogo
-        url={logo}
-        size={p.compact ? 42 : 48}
-        radius={12}
-        fallback={<Business sx={{ color: 'rgba(255,255,255,0.7)', fontSize: p.compact ? 22 : 26 }} />}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <FaceLogo url={logo} compact={p.compact} fallback={CompanyIconPaths.business} fallbackColor="rgba(255,255,255,0.7)" />
+      <div className="velmora-cface__text">
         <PartnerOfferTag label={p.t('partner_offer')} />
-        <Box
-          sx={{
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: p.compact ? 14 : 15,
-            lineHeight: 1.25,
-            textShadow: `0 1px 3px rgba(0,0,0,0.9), 0 0 10px ${alpha(primary, 0.6)}`,
-            display: '-webkit-box',
-            WebkitLineClamp: p.compact ? 2 : 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {p.title}
-        </Box>
-      </Box>
+        <div className="velmora-cface__headline">{p.title}</div>
+      </div>
       {p.showPin ? (
-        p.pinned ? (
-          <PushPin sx={{ color: primary, fontSize: p.compact ? 18 : 20 }} />
-        ) : (
-          <PushPinOutlined sx={{ color: 'rgba(255,255,255,0.38)', fontSize: p.compact ? 18 : 20 }} />
-        )
+        <FacePin showPin pinned={p.pinned} compact={p.compact} off="rgba(255,255,255,0.38)" />
       ) : (
-        <Star sx={{ color: primary, fontSize: 20 }} />
+        <PathIcon d={CompanyIconPaths.star} size={20} color="var(--cc-primary)" />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -202,86 +159,28 @@ function ImageFace(p: FaceContentProps) {
 export function PartnerOfferTag({ label }: { label: string }) {
   const primary = useTheme().palette.primary.main;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: '6px',
-        py: '1px',
-        mb: '4px',
-        fontSize: 9,
-        fontWeight: 800,
-        letterSpacing: '0.8px',
-        color: primary,
-        border: `1px solid ${alpha(primary, 0.6)}`,
-        borderRadius: '6px',
-        bgcolor: 'rgba(0,0,0,0.55)',
-      }}
-    >
+    <span className="velmora-partner-tag" style={{ color: primary, borderColor: alpha(primary, 0.6) }}>
       {label.toUpperCase()}
-    </Box>
+    </span>
   );
 }
 
 function PlainFace(p: FaceContentProps) {
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
-  const textColour = theme.palette.text.primary;
   const logo = p.resolve(p.company.logoUrl);
   const description = text(p.offer.description);
   const below = description && description !== '' ? description : p.company.name;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: `${p.radius}px`,
-        bgcolor: 'background.paper',
-        border: `1.5px solid ${alpha(primary, 0.6)}`,
-        boxShadow: `0 4px 12px ${alpha(primary, 0.15)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        px: p.compact ? '12px' : '14px',
-      }}
-    >
-      <FaceLogo
-        url={logo}
-        size={p.compact ? 42 : 48}
-        radius={12}
-        fallback={<Campaign sx={{ color: primary, fontSize: p.compact ? 22 : 26 }} />}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Campaign sx={{ fontSize: 14, color: primary, flex: 'none' }} />
-          <Box
-            component="span"
-            sx={{ fontWeight: 700, fontSize: p.compact ? 14 : 15, color: primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-          >
-            {p.title}
-          </Box>
+    <div className={p.compact ? 'velmora-cface velmora-cface--plain velmora-cface--compact' : 'velmora-cface velmora-cface--plain'} style={{ borderRadius: p.radius }}>
+      <FaceLogo url={logo} compact={p.compact} fallback={CompanyIconPaths.campaign} fallbackColor="var(--cc-primary)" />
+      <div className="velmora-cface__text">
+        <div className="velmora-cface__line">
+          <PathIcon d={CompanyIconPaths.campaign} size={14} color="var(--cc-primary)" />
+          <span className="velmora-cface__title">{p.title}</span>
           <GlowingStarIndicator size={14} color={HIGHLIGHT_GOLD} />
-        </Box>
-        <Box
-          sx={{
-            mt: '2px',
-            fontSize: 12,
-            color: alpha(textColour, description ? 0.65 : 0.75),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {below}
-        </Box>
-      </Box>
-      {p.showPin ? (
-        p.pinned ? (
-          <PushPin sx={{ color: primary, fontSize: p.compact ? 18 : 20 }} />
-        ) : (
-          <PushPinOutlined sx={{ color: alpha(textColour, 0.2), fontSize: p.compact ? 18 : 20 }} />
-        )
-      ) : null}
-    </Box>
+        </div>
+        <div className={description ? 'velmora-cface__below' : 'velmora-cface__below velmora-cface__below--name'}>{below}</div>
+      </div>
+      <FacePin showPin={p.showPin} pinned={p.pinned} compact={p.compact} off="var(--cc-face-pin-off)" />
+    </div>
   );
 }

@@ -1,12 +1,7 @@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
-import BusinessCenter from '@mui/icons-material/BusinessCenter';
-import PushPin from '@mui/icons-material/PushPin';
-import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
+import { PathIcon } from '@/core/widgets/path_icon';
 import { useNotifier, useRead, useSelect, useSelected } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyModel } from '@/data/models/company_model';
@@ -18,9 +13,12 @@ import { stringHash } from '../models/string_hash';
 import { BannerFlashCycle } from './banner_flash_cycle';
 import { BannerLight } from './banner_light';
 import { CompanyBannerFace, type CompanyBannerFaceProps } from './company_banner_face';
+import { useCompanyCardColours } from './company_card_colours';
+import { CompanyIconPaths } from './company_icon_paths';
 import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
 import { GlowingStarIndicator } from './glowing_star_indicator';
 import { usePressActions } from './press_actions';
+import './company_card.css';
 
 export interface CompanyCardWithBannerProps {
   company: CompanyModel;
@@ -61,7 +59,6 @@ export function useImageResolver(): (url: string | null | undefined) => string |
  */
 export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: CompanyCardWithBannerProps) {
   const { company, offer = null, compact = false, index = null, showPin = false } = props;
-  const theme = useTheme();
   const t = useTranslate();
   // Each card reads only what it shows of the app-wide state: a pin elsewhere leaves it alone.
   const isUnder18 = useSelect(AuthState, (a) => a.user?.isUnder18 ?? false);
@@ -106,8 +103,7 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
 
   const press = usePressActions(props.onTap, props.onLongPress);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const primary = theme.palette.primary.main;
-  const textColour = theme.palette.text.primary;
+  const colours = useCompanyCardColours();
   const highlighted = isHighlighted(company, now);
   const tinted = hasRecentDonation(company, now);
   const radius = compact ? 16 : 20;
@@ -118,128 +114,71 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
   const hasFace = active.length > 0;
   const name = index !== null ? `${index}. ${company.name}` : company.name;
   const logo = resolve(company.logoUrl);
+  const iconSize = compact ? 18 : 20;
 
   return (
-    <Box
+    // Plain elements under fixed classes: a card that scrolls into view costs no style work of its own.
+    <div
+      className={compact ? 'velmora-ccard velmora-ccard--compact' : 'velmora-ccard'}
+      style={colours}
       data-company-card={company.id}
       data-highlighted={highlighted ? 'true' : 'false'}
       data-tinted={tinted ? 'true' : 'false'}
-      sx={{
-        position: 'relative',
-        borderRadius: `${radius}px`,
-        bgcolor: 'background.paper',
-        backgroundImage: tinted ? `linear-gradient(${alpha(primary, 0.04)}, ${alpha(primary, 0.04)})` : 'none',
-        border: highlighted ? `1.2px solid ${alpha(primary, 0.4)}` : `0.8px solid ${alpha(textColour, 0.08)}`,
-        boxShadow: highlighted ? `0 4px 14px ${alpha(primary, 0.18)}` : 'none',
-      }}
     >
-      {/* The whole body answers taps through this layer; its content lets them pass. */}
-      <Box
-        component="button"
-        type="button"
-        aria-label={company.name}
-        {...press}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 0,
-          width: '100%',
-          p: 0,
-          m: 0,
-          border: 0,
-          bgcolor: 'transparent',
-          borderRadius: `${radius}px`,
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-          '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
-        }}
-      />
-      <Box ref={bodyRef} sx={{ position: 'relative', zIndex: 1, pointerEvents: 'none', p: compact ? '10px' : '14px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: compact ? '10px' : '12px' }}>
-          <Box
-            sx={{
-              width: compact ? 46 : 56,
-              height: compact ? 46 : 56,
-              flex: 'none',
-              borderRadius: compact ? '12px' : '14px',
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: alpha(primary, 0.08),
-            }}
-          >
+      <button type="button" className="velmora-ccard__tap" aria-label={company.name} {...press} />
+      <div ref={bodyRef} className="velmora-ccard__body">
+        <div className="velmora-ccard__row">
+          <div className="velmora-ccard__logo">
             {logo ? (
-              <img src={logo} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <img className="velmora-ccard__picture" src={logo} alt="" loading="lazy" />
             ) : (
-              <BusinessCenter sx={{ color: primary, fontSize: compact ? 22 : 26 }} />
+              <PathIcon d={CompanyIconPaths.businessCenter} size={compact ? 22 : 26} />
             )}
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-              <Box
-                component="span"
-                data-company-name=""
-                sx={{ fontWeight: 700, fontSize: compact ? 15 : 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-              >
+          </div>
+          <div className="velmora-ccard__text">
+            <div className="velmora-ccard__line">
+              <span className="velmora-ccard__name" data-company-name="">
                 {name}
-              </Box>
+              </span>
               {highlighted ? <GlowingStarIndicator size={14} /> : null}
-              <Box sx={{ pointerEvents: 'auto', display: 'inline-flex' }}>{areaIcon}</Box>
-            </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '3px', minWidth: 0 }}>
-              <Box
-                component="span"
-                data-category-line=""
-                sx={{ fontSize: compact ? 12 : 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-              >
+              <span className="velmora-ccard__area-icon">{areaIcon}</span>
+            </div>
+            <div className="velmora-ccard__facts">
+              <span className="velmora-ccard__category" data-category-line="">
                 {`${translateCategory(company.category ?? '')} • ${company.city ?? ''}`}
-              </Box>
-              <Box
-                component="span"
-                data-service-area=""
-                sx={{
-                  flex: 'none',
-                  px: '6px',
-                  py: '1px',
-                  fontSize: 9,
-                  fontWeight: 700,
-                  letterSpacing: '0.4px',
-                  color: 'text.secondary',
-                  border: `1px solid ${alpha(textColour, 0.12)}`,
-                  borderRadius: '6px',
-                }}
-              >
+              </span>
+              <span className="velmora-ccard__area" data-service-area="">
                 {areaText}
-              </Box>
-            </Box>
-          </Box>
+              </span>
+            </div>
+          </div>
           {showPin ? (
-            <IconButton
+            <button
+              type="button"
+              className={hasFace ? 'velmora-ccard__pin velmora-ccard__pin--under-face' : 'velmora-ccard__pin'}
               aria-label={t('pinned')}
               aria-pressed={pinned}
               data-pin-button=""
               onClick={() => void (pinned ? pins.unpinEntity('company', company.id) : pins.pinEntity('company', company.id))}
-              sx={{ pointerEvents: hasFace ? 'none' : 'auto', flex: 'none', p: '6px' }}
             >
               {pinned ? (
-                <PushPin sx={{ color: primary, fontSize: compact ? 18 : 20 }} />
+                <PathIcon d={CompanyIconPaths.pushPin} size={iconSize} color="var(--cc-primary)" />
               ) : (
-                <PushPinOutlined sx={{ color: alpha(textColour, 0.15), fontSize: compact ? 18 : 20 }} />
+                <PathIcon d={CompanyIconPaths.pushPinOutlined} size={iconSize} color="var(--cc-pin-off)" />
               )}
-            </IconButton>
+            </button>
           ) : null}
-        </Box>
+        </div>
         {!compact && company.tags.length > 0 ? (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '10px' }}>
+          <div className="velmora-ccard__tags">
             {company.tags.slice(0, 3).map((tag, i) => (
-              <Box key={`${i}:${tag}`} sx={{ display: 'inline-flex' }}>
+              <span key={`${i}:${tag}`} className="velmora-ccard__tag">
                 {tagOf(tag)}
-              </Box>
+              </span>
             ))}
-          </Box>
+          </div>
         ) : null}
-      </Box>
+      </div>
       {hasFace ? (
         <LitBannerFace
           light={light}
@@ -255,7 +194,7 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
           press={press}
         />
       ) : null}
-    </Box>
+    </div>
   );
 });
 

@@ -1,38 +1,10 @@
-import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import { keyframes, type Theme } from '@mui/material/styles';
-import Stars from '@mui/icons-material/Stars';
+import { useEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { STAR_MEDAL_PATH, buildStarMovie, builtStarMovie, movieSideOf, ringOf } from './star_movie';
+import './glowing_star_indicator.css';
 
 /** The highlight gold; the star is always drawn in it. */
 export const HIGHLIGHT_GOLD = '#C9A86A';
-
-const GOLD_RGB = '201, 168, 106';
-
-/**
- * The round glow, drawn once as a soft gold disc that fades out at its rim; the pulse scales it
- * between 0.6 and 1.2 of its drawn size and lets its strength follow (opacity 0.3 × pulse).
- */
-const GLOW = `radial-gradient(circle closest-side, rgba(${GOLD_RGB}, 0.85) 0%, rgba(${GOLD_RGB}, 0.45) 45%, rgba(${GOLD_RGB}, 0) 100%)`;
-
-/** The glow's pulse of 0.6 → 1.2 (and its strength with it). */
-const pulse = keyframes`
-  from { transform: scale(0.6); opacity: 0.18; }
-  to { transform: scale(1.2); opacity: 0.36; }
-`;
-/** The star's swing of 0 → 0.1 radian. */
-const swing = keyframes`
-  from { transform: rotate(0rad); }
-  to { transform: rotate(0.1rad); }
-`;
-
-const RUN = '2s ease-in-out infinite alternate';
-
-/**
- * Stars out of sight (scrolled away, under a faded face) rest until they are shown again. The rule
- * names the moving part itself, so a mark set or cleared restyles the two parts and not all that
- * lies under the marked element.
- */
-const RESTING = { '[data-stars-paused] > &, [data-stars-paused] [data-glowing-star] > &': { animationPlayState: 'paused' } } as const;
 
 let outOfSight: IntersectionObserver | null = null;
 
@@ -51,46 +23,58 @@ export interface GlowingStarIndicatorProps {
   color?: string;
 }
 
+/** The star's animated picture once it is built (see `star_movie`), else null. */
+function useStarMovie(size: number, color: string): string | null {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const [movie, setMovie] = useState(() => builtStarMovie(size, color, ratio));
+  useEffect(() => {
+    let shown = true;
+    void buildStarMovie(size, color, ratio).then((url) => {
+      if (shown) setMovie(url);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [size, color, ratio]);
+  return movie;
+}
+
 /**
  * A small gold star medal that pulses and rocks without end to mark a highlight (2 s each
- * way). The glow behind it is drawn once and only scaled and faded, and the star only turns:
- * two animations of transform and opacity, which the compositor runs and the page's own frames
- * only look up. A star out of sight, or inside an element marked `data-stars-paused`, rests.
+ * way). It plays as one animated picture, drawn once for all stars of its size and colour, which
+ * the browser's compositor plays without the page's own frames. Until that picture is built (or
+ * where it cannot be), the glow is a disc that is only scaled and faded and the star a box that
+ * only turns: two CSS animations of transform and opacity, which rest while the star is out of
+ * sight or inside an element marked `data-stars-paused`.
  */
 export function GlowingStarIndicator({ size, color }: GlowingStarIndicatorProps) {
-  // The glow's drawn size is its largest: one and a half times the star at the pulse's height.
-  const ring = size * 1.5 * 1.2;
+  const gold = useTheme().velmora.goldText;
+  const colour = color ?? gold;
+  const movie = useStarMovie(size, colour);
+  const ring = ringOf(size);
+  const side = movieSideOf(size);
   const ref = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
     const watcher = sightWatcher();
     const star = ref.current;
-    if (!watcher || !star) return;
+    if (movie || !watcher || !star) return;
     watcher.observe(star);
     return () => watcher.unobserve(star);
-  }, []);
+  }, [movie]);
   return (
-    <Box
-      ref={ref}
-      component="span"
-      data-glowing-star=""
-      aria-hidden
-      sx={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        flex: 'none',
-        verticalAlign: 'middle',
-      }}
-    >
-      {/* Two moving parts only, each by transform and opacity: every frame the page draws costs a little for each. */}
-      <Box
-        component="span"
-        sx={{ position: 'absolute', width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2, borderRadius: '50%', backgroundImage: GLOW, animation: `${pulse} ${RUN}`, ...RESTING }}
-      />
-      <Stars sx={{ position: 'absolute', inset: 0, fontSize: size, color: color ?? ((th: Theme) => th.velmora.goldText), display: 'block', animation: `${swing} ${RUN}`, ...RESTING }} />
-    </Box>
+    <span ref={ref} className="velmora-star" data-glowing-star="" aria-hidden style={{ width: size, height: size, color: colour }}>
+      {movie ? (
+        <img className="velmora-star__movie" src={movie} alt="" style={{ width: side, height: side, left: (size - side) / 2, top: (size - side) / 2 }} />
+      ) : (
+        <>
+          <span className="velmora-star__glow" style={{ width: ring, height: ring, left: (size - ring) / 2, top: (size - ring) / 2 }} />
+          <span className="velmora-star__turn">
+            <svg className="velmora-star__icon" viewBox="0 0 24 24" focusable="false">
+              <path d={STAR_MEDAL_PATH} />
+            </svg>
+          </span>
+        </>
+      )}
+    </span>
   );
 }

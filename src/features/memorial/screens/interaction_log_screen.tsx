@@ -36,7 +36,7 @@ import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
 import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
 import { useNearEnd } from '@/features/shared/widgets/use_near_end';
-import { VirtualRows, measureLaidOutElement, observeLaidOutRectOr, scrollAreaStyle, steppedRange } from '@/features/shared/widgets/virtual_card_list';
+import { VirtualRows, measureLaidOutElement, observeLaidOutRectOr, observeOffsetAfterFrame, scrollAreaStyle, steppedRange } from '@/features/shared/widgets/virtual_card_list';
 import { InteractionCard } from '../widgets/interaction_card';
 import { showInteractionDetail } from '../widgets/interaction_detail_sheet';
 import { confirmBlockUser, confirmDelete, confirmDeleteBatch, showBlockedUsersDialog } from '../widgets/interaction_dialogs';
@@ -120,6 +120,7 @@ const EntryList = memo(function EntryList({ entries, loadingMore, onNearEnd, bui
     paddingEnd: 24,
     initialRect: LOG_RECT,
     observeElementRect: OBSERVE_LOG_RECT,
+    observeElementOffset: observeOffsetAfterFrame,
     measureElement: measureLaidOutElement,
     rangeExtractor: steppedRange,
   });

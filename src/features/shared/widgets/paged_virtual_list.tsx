@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { UNLAID_RECT, VirtualRows, measureLaidOutElement, observeLaidOutRect, scrollAreaStyle, steppedRange } from './virtual_card_list';
+import { UNLAID_RECT, VirtualRows, measureLaidOutElement, observeLaidOutRect, observeOffsetAfterFrame, scrollAreaStyle, steppedRange } from './virtual_card_list';
 import { useNearEnd } from './use_near_end';
 
 export { PAGE_AHEAD_PX, nearEnd } from './use_near_end';
@@ -32,6 +32,7 @@ export function PagedVirtualList<T>(p: PagedVirtualListProps<T>) {
     overscan: p.overscan,
     initialRect: UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
+    observeElementOffset: observeOffsetAfterFrame,
     measureElement: measureLaidOutElement,
     rangeExtractor: steppedRange,
   });

@@ -1,6 +1,7 @@
 import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { laidOutSize } from '@/core/widgets/laid_out_size';
+import { afterFrameTask } from './after_frame';
 
 /** A scroll area that has no layout yet (or none at all, as in a document without rendering) counts as this tall. */
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
@@ -28,6 +29,37 @@ export function measureLaidOutElement<S extends Element>(el: Element, entry: Res
   if (size > 0) return size;
   const index = instance.indexFromElement(el);
   return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
+/**
+ * Follows the scroll area's offset, read after the frame that scrolled it. The browser sends
+ * scroll events inside its frame, after it has moved the page's animations on and before it lays
+ * the page out: reading the offset there makes it work out the style and layout of all that
+ * changed at once, in the middle of the frame, and the rows the offset brings in would be built
+ * and laid out in that same frame. Read in a task right after the frame, the offset costs nothing
+ * (style and layout are up to date), and the rows it brings in are built before the next frame.
+ * The list counts as scrolling until no scroll event came for the virtualizer's reset delay.
+ */
+export function observeOffsetAfterFrame<S extends Element>(instance: Virtualizer<S, Element>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return undefined;
+  const read = afterFrameTask(() => cb(el.scrollTop, true));
+  let rest: number | null = null;
+  const onScroll = () => {
+    read.schedule();
+    if (rest !== null) win.clearTimeout(rest);
+    rest = win.setTimeout(() => {
+      rest = null;
+      cb(el.scrollTop, false);
+    }, instance.options.isScrollingResetDelay);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    read.close();
+    if (rest !== null) win.clearTimeout(rest);
+  };
 }
 
 /** How many rows are added or removed together as the list scrolls. */
@@ -130,6 +162,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
     paddingEnd: p.paddingEnd ?? 0,
     initialRect: p.initialHeight ? { width: UNLAID_RECT.width, height: p.initialHeight } : UNLAID_RECT,
     observeElementRect: observeLaidOutRect,
+    observeElementOffset: observeOffsetAfterFrame,
     measureElement: measureLaidOutElement,
     rangeExtractor: steppedRange,
   });
