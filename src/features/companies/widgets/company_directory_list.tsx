@@ -48,6 +48,8 @@ export function CompanyDirectoryList(p: CompanyDirectoryListProps): ReactNode {
         build={p.buildItemCard}
         estimatedHeight={ESTIMATED_CARD_PX}
         gap={GAP_PX}
+        // A card with its banner and running star is costly to draw: they come one at a time.
+        rowStep={1}
         paddingStart={4}
         paddingEnd={24}
         scrollMark="directory-scroll"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { VirtualCardList, observeOffsetAfterFrame } from './virtual_card_list';
+import { VirtualCardList, observeOffsetAfterFrame, rangeInSteps } from './virtual_card_list';
 
 // The test document has no layout: every row measures 0, as the rows of a list hidden under a
 // pushed page do.
@@ -17,6 +17,21 @@ describe('VirtualCardList without layout', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(60);
     expect(rows[0].textContent).toBe('Kontakt 0');
+  });
+});
+
+describe('rangeInSteps', () => {
+  // Rows 5 to 8 in view, four more on each side, in a list of 100.
+  it.each([
+    [4, 0, 15],
+    [1, 1, 12],
+  ])('in steps of %i builds rows %i to %i', (step, first, last) => {
+    const rows = rangeInSteps(step)({ startIndex: 5, endIndex: 8, overscan: 4, count: 100 });
+    expect([rows[0], rows[rows.length - 1], rows.length]).toEqual([first, last, last - first + 1]);
+  });
+
+  it('stops at the ends of the list', () => {
+    expect(rangeInSteps(4)({ startIndex: 0, endIndex: 2, overscan: 4, count: 5 })).toEqual([0, 1, 2, 3, 4]);
   });
 });
 

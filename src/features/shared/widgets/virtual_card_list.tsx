@@ -1,4 +1,4 @@
-import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { laidOutSize } from '@/core/widgets/laid_out_size';
 import { afterFrameTask } from './after_frame';
@@ -67,17 +67,22 @@ export const ROW_STEP = 4;
 
 /**
  * The rows to build: those near the visible part (with the overscan), widened at both ends to
- * whole steps of `ROW_STEP`. Scrolling then adds and removes rows a few at a time, every few rows,
+ * whole steps of `step` rows. Scrolling then adds and removes rows a few at a time, every few rows,
  * instead of one row on nearly every scroll step.
  */
-export function steppedRange(range: Range): number[] {
-  const overscan = range.overscan;
-  const start = Math.max(0, Math.floor((range.startIndex - overscan) / ROW_STEP) * ROW_STEP);
-  const end = Math.min(range.count - 1, Math.ceil((range.endIndex + overscan + 1) / ROW_STEP) * ROW_STEP - 1);
-  const rows: number[] = [];
-  for (let i = start; i <= end; i++) rows.push(i);
-  return rows;
+export function rangeInSteps(step: number): (range: Range) => number[] {
+  return (range) => {
+    const overscan = range.overscan;
+    const start = Math.max(0, Math.floor((range.startIndex - overscan) / step) * step);
+    const end = Math.min(range.count - 1, Math.ceil((range.endIndex + overscan + 1) / step) * step - 1);
+    const rows: number[] = [];
+    for (let i = start; i <= end; i++) rows.push(i);
+    return rows;
+  };
 }
+
+/** The rows to build in steps of `ROW_STEP`. */
+export const steppedRange = rangeInSteps(ROW_STEP);
 
 export interface VirtualCardListProps<T> {
   items: readonly T[];
@@ -94,6 +99,11 @@ export interface VirtualCardListProps<T> {
   paddingEnd?: number;
   /** Side padding of the scroll area, in pixels. */
   paddingX?: number;
+  /**
+   * How many rows come and go together as the list scrolls (`ROW_STEP` unless given). Tall cards that
+   * are costly to draw come one at a time, so no single frame draws several of them.
+   */
+  rowStep?: number;
   /** Marks the scroll area for tests and roads. */
   scrollMark?: string;
   label?: string;
@@ -151,6 +161,8 @@ export function scrollAreaStyle(paddingX: number, paddingBottom?: string): CSSPr
 /** Cards of varying height in one scroll area; only those near the visible part are built. */
 export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const rowStep = p.rowStep ?? ROW_STEP;
+  const rangeExtractor = useMemo(() => (rowStep === ROW_STEP ? steppedRange : rangeInSteps(rowStep)), [rowStep]);
   const virtualizer = useVirtualizer({
     count: p.items.length,
     getScrollElement: () => scrollRef.current,
@@ -164,7 +176,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
     observeElementRect: observeLaidOutRect,
     observeElementOffset: observeOffsetAfterFrame,
     measureElement: measureLaidOutElement,
-    rangeExtractor: steppedRange,
+    rangeExtractor,
   });
   const mark = p.scrollMark ? { [`data-${p.scrollMark}`]: '' } : {};
   return (
