@@ -75,7 +75,8 @@ describe('LocalBoardScreen', { timeout: 40_000 }, () => {
     const n = backend().requests.length;
     const frame = await board(DEMO.thomas);
     await screen.findByRole('heading', { name: 'Noch keine Orte' }, FIRST);
-    await waitFor(() => expect(backend().requests.slice(n).filter((r) => r.path.startsWith('/local-board/')).map((r) => r.path)).toEqual(['/local-board/posts']));
+    // the notice waits for the first load: it never flashes up before anything is known
+    expect(backend().requests.slice(n).filter((r) => r.path.startsWith('/local-board/')).map((r) => r.path)).toEqual(['/local-board/posts']);
     expect(frame.scope.read(SettingsController).selectedVyxBoardLocationId).toBeNull();
     expect(screen.getByRole('button', { name: 'Ort hinzufügen' })).toBeTruthy();
   });

@@ -100,6 +100,8 @@ export function LocalBoardScreen() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const query = useRef('');
+  // Until the first load has run, nothing is known yet: no "no places" notice flashes before it.
+  const [firstLoadRan, setFirstLoadRan] = useState(false);
 
   const places = interestsController.interests.filter((i) => i.interestType === 'location');
   const stored = settings.selectedVyxBoardLocationId;
@@ -124,10 +126,14 @@ export function LocalBoardScreen() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        if (interestsController.interests.length === 0) await interestsController.loadInterests();
-        if (!shown()) return;
-        latest.current = { places: interestsController.interests.filter((i) => i.interestType === 'location'), stored: settings.selectedVyxBoardLocationId };
-        await reloadBoard();
+        try {
+          if (interestsController.interests.length === 0) await interestsController.loadInterests();
+          if (!shown()) return;
+          latest.current = { places: interestsController.interests.filter((i) => i.interestType === 'location'), stored: settings.selectedVyxBoardLocationId };
+          await reloadBoard();
+        } finally {
+          if (shown()) setFirstLoadRan(true);
+        }
       })();
     });
     return () => cancelAnimationFrame(frame);
@@ -214,7 +220,7 @@ export function LocalBoardScreen() {
   );
 
   let body: ReactNode;
-  if (board.isLoading && board.posts.length === 0) {
+  if ((board.isLoading || !firstLoadRan) && board.posts.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={t('lb_header_title')} />
