@@ -40,7 +40,7 @@ interface Case {
 function pagerShown(page: Page, pager: string, slide: string): Promise<Shown> {
   return page.evaluate(
     ([pagerSel, slideSel]) => {
-      const root = [...document.querySelectorAll<HTMLElement>(pagerSel)].find((e) => e.getClientRects().length > 0);
+      const root = [...document.querySelectorAll<HTMLElement>(pagerSel)].find((e) => e.checkVisibility());
       if (!root) return { page: null, left: null, filled: 0, scrolled: 0 };
       const slides = [...root.querySelectorAll<HTMLElement>(slideSel)].filter((s) => s.parentElement?.parentElement === root);
       const index = slides.findIndex((s) => !s.inert);

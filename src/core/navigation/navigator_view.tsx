@@ -41,6 +41,12 @@ function Popup(props: Parameters<PopupComponent>[0]) {
   return Loaded ? <Loaded {...props} /> : <LazyPopup {...props} />;
 }
 
+/**
+ * A page under the top one is neither drawn nor laid out again, nor can it be touched or focused, but it keeps its
+ * layout: everything in it measures as it did, and it shows again as it was (its scroll offsets included).
+ */
+const COVERED_PAGE = { contentVisibility: 'hidden', pointerEvents: 'none' } as const;
+
 /** The address of the topmost page: its name, with the id of a page that links can open. */
 function addressOfTop(navigator: NavigatorState): string {
   const pages = navigator.routes.filter((r) => r.isPage);
@@ -49,7 +55,7 @@ function addressOfTop(navigator: NavigatorState): string {
 }
 
 /**
- * Shows the page stack: every page stays built, only the topmost is visible. What lies under a pushed page
+ * Shows the page stack: every page stays built, only the topmost is visible (see `COVERED_PAGE`). What lies under a pushed page
  * does not redraw on its controllers' changes until it shows again (see `CoveredGate`).
  */
 export function NavigatorView({ navigator, browserHistory = false, onAddress }: Props) {
@@ -125,12 +131,14 @@ export function NavigatorView({ navigator, browserHistory = false, onAddress }: 
             </Suspense>
           );
         }
+        const covered = i !== topPage;
         return (
           <Box
             key={route.id}
             data-route={route.name ?? ''}
-            aria-hidden={i !== topPage}
-            sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === topPage ? 'block' : 'none' }}
+            aria-hidden={covered}
+            inert={covered}
+            sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...(covered && COVERED_PAGE) }}
           >
             {body}
           </Box>
