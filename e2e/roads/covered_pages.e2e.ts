@@ -255,6 +255,33 @@ const CASES: Case[] = [
         rows: [...list.children].map((r) => (r as HTMLElement).style.transform).join(' '),
       })),
   },
+  {
+    name: 'the settings, scrolled down in their page, after a page over them closes',
+    edition: 'full',
+    user: DEMO.anna,
+    open: async ({ page }) => {
+      await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna);
+      await page.evaluate(() => (window as unknown as Handle).velmora.push('/settings'));
+    },
+    prepare: async (page) => {
+      // The settings scroll in the page's own box, not in a list of their own.
+      await page.getByTestId('settings-tiles').evaluate((tiles) => tiles.closest('[data-route]')!.scrollTo({ top: 200 }));
+      await page.waitForTimeout(300);
+    },
+    scrolledBy: 200,
+    cover: async (page) => {
+      await page.evaluate(() => (window as unknown as Handle).velmora.showCardModes());
+      await waitForRoute(page, '/check/cards');
+    },
+    uncover: async (page) => {
+      await page.goBack();
+    },
+    shown: (page) =>
+      page.getByTestId('settings-tiles').evaluate((tiles) => ({
+        scrolled: tiles.closest('[data-route]')!.scrollTop,
+        tilesTop: Math.round(tiles.getBoundingClientRect().top),
+      })),
+  },
 ];
 
 async function signInFor(phone: Phone, c: Case): Promise<void> {
