@@ -284,6 +284,22 @@ const CASES: Case[] = [
   },
 ];
 
+/**
+ * The endless animations of the stylesheets still running in a page under the top one, a few frames after it
+ * was covered (a page that is not drawn would run them on unseen, restyled in every frame). The loops a
+ * widget plays by script are the widget's to hold.
+ */
+async function runningUnderCover(page: Page): Promise<string[]> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a): a is CSSAnimation => a instanceof CSSAnimation && a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
+      .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('[data-route][aria-hidden="true"]'))
+      .map((a) => a.animationName),
+  );
+}
+
 async function signInFor(phone: Phone, c: Case): Promise<void> {
   if (c.open) return c.open(phone);
   await phone.page.goto(stack().appUrl(c.edition));
@@ -305,6 +321,7 @@ for (const c of CASES) {
     }
     if (c.scrolledBy) assert.equal(before.scrolled, c.scrolledBy, 'the list stands scrolled before');
     await c.cover(page);
+    assert.deepEqual(await runningUnderCover(page), [], 'no animation runs on in a covered page');
     await c.uncover(page);
     await page.waitForTimeout(800);
     await phone.screenshot(`covered-pages-${CASES.indexOf(c)}`);

@@ -42,10 +42,18 @@ function Popup(props: Parameters<PopupComponent>[0]) {
 }
 
 /**
- * A page under the top one is neither drawn nor laid out again, nor can it be touched or focused, but it keeps its
- * layout: everything in it measures as it did, and it shows again as it was (its scroll offsets included).
+ * A page of the stack. One under the top page (`data-covered`) is neither drawn nor laid out again, nor can it
+ * be touched or focused, and the animations of its styles stop; but it keeps its layout: everything in it
+ * measures as it did, and it shows again as it was, its scroll offsets included.
  */
-const COVERED_PAGE = { contentVisibility: 'hidden', pointerEvents: 'none' } as const;
+const PAGE_SX = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  '&[data-covered]': { contentVisibility: 'hidden', pointerEvents: 'none' },
+  // A page that is not drawn would run them on unseen, restyled in every frame.
+  '&[data-covered] *, &[data-covered] *::before, &[data-covered] *::after': { animationPlayState: 'paused !important' },
+} as const;
 
 /** The address of the topmost page: its name, with the id of a page that links can open. */
 function addressOfTop(navigator: NavigatorState): string {
@@ -55,7 +63,7 @@ function addressOfTop(navigator: NavigatorState): string {
 }
 
 /**
- * Shows the page stack: every page stays built, only the topmost is visible (see `COVERED_PAGE`). What lies under a pushed page
+ * Shows the page stack: every page stays built, only the topmost is visible (see `PAGE_SX`). What lies under a pushed page
  * does not redraw on its controllers' changes until it shows again (see `CoveredGate`).
  */
 export function NavigatorView({ navigator, browserHistory = false, onAddress }: Props) {
@@ -136,9 +144,10 @@ export function NavigatorView({ navigator, browserHistory = false, onAddress }: 
           <Box
             key={route.id}
             data-route={route.name ?? ''}
+            data-covered={covered ? '' : undefined}
             aria-hidden={covered}
             inert={covered}
-            sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...(covered && COVERED_PAGE) }}
+            sx={PAGE_SX}
           >
             {body}
           </Box>
