@@ -69,12 +69,16 @@ describe('greetings and alerts', () => {
   });
 });
 
-describe('two seniors and their carers', () => {
+describe('two seniors, two carers and two children', () => {
   // Clara looks after Sofie; Karl after Sofie and Otto. Each senior has a plan and an alert of his own.
+  // Kai and Lia, both 12, ask Clara and Karl to be their guardians.
   const ids: Record<string, string> = {};
   const plan: Record<string, string> = {};
   const alertOf = (who: string) => `alert_${ids[who]}`;
-  const careBag = () => backend.db.bag<{ alerts: Row[]; schedules: Row[] }>('care', () => ({ alerts: [], schedules: [] }));
+  const careBag = () => backend.db.bag<{ alerts: Row[]; schedules: Row[]; birthDates: Map<string, string> }>('care', () => ({ alerts: [], schedules: [], birthDates: new Map() }));
+  const parental = async (who: string) => (await as(who)('GET', '/api/v1/parental/status')).json as Record<string, Row[]>;
+  const guardianList = async (who: string) => (await as(who)('GET', '/api/v1/parental/requests')).json as Row[];
+  const yearsAgo = (n: number) => `${new Date().getFullYear() - n}-01-15`;
   const link = async (carer: string, senior: string, label: string) => {
     const asked = await as(carer)('POST', '/api/v1/senior-care/link', { email: `${senior}@pflege.test`, role: 'caregiver', relationship_label: label });
     expect((await as(senior)('POST', `/api/v1/senior-care/link/${String((asked.json as Row).request_id)}/accept`)).json).toEqual({ status: 'linked' });
@@ -82,8 +86,8 @@ describe('two seniors and their carers', () => {
   const linkOf = async (carer: string, senior: string) => (await overview(carer)).supervised_seniors.find((x) => x.senior_id === ids[senior]) as Row | undefined;
 
   beforeAll(async () => {
-    for (const [who, first, last] of [['sofie', 'Sofie', 'Brandt'], ['otto', 'Otto', 'Lindner'], ['clara', 'Clara', 'Wendt'], ['karl', 'Karl', 'Huber']]) {
-      const account = await addAccount(backend, { email: `${who}@pflege.test`, firstName: first, lastName: last });
+    for (const [who, first, last, age] of [['sofie', 'Sofie', 'Brandt'], ['otto', 'Otto', 'Lindner'], ['clara', 'Clara', 'Wendt'], ['karl', 'Karl', 'Huber'], ['kai', 'Kai', 'Wendt', 12], ['lia', 'Lia', 'Huber', 12]] as const) {
+      const account = await addAccount(backend, { email: `${who}@pflege.test`, firstName: first, lastName: last, birthDate: age === undefined ? undefined : yearsAgo(age) });
       [ids[who], token[who]] = [account.id, account.access];
     }
     await link('clara', 'sofie', 'Mama');
@@ -170,6 +174,55 @@ describe('two seniors and their carers', () => {
     expect((await overview('sofie')).my_caregivers.map((x) => x.name)).toEqual(['Clara Wendt']);
     expect((await overview('clara')).supervised_seniors.map((x) => x.senior_id)).toEqual([ids.sofie]);
     expect((await overview('karl')).supervised_seniors).toEqual([]);
+  });
+
+  it("answers each child's guardian request apart: asking, listing and answering touch no other child's", async () => {
+    const ask = async (child: string, guardian: string) =>
+      String(((await as(child)('POST', '/api/v1/parental/link-guardian', { guardian: `${guardian}@pflege.test`, mode: 'approval' })).json as Row).request_id);
+    const lia = await ask('lia', 'karl');
+    const kai = await ask('kai', 'clara');
+    const pending = async (who: string) => (await parental(who)).pending_guardian_links.map((q) => [q.id, q.name]);
+    expect([await pending('clara'), await pending('karl')]).toEqual([[[kai, 'Kai Wendt']], [[lia, 'Lia Huber']]]);
+    expect((await as('clara')('POST', `/api/v1/parental/guardian-links/${kai}/accept`)).json).toEqual({ status: 'linked' });
+    expect([await pending('clara'), await pending('karl')]).toEqual([[], [[lia, 'Lia Huber']]]);
+    expect((await parental('kai')).guardian).toEqual({ name: 'Clara Wendt', email: 'clara@pflege.test' });
+    expect((await parental('lia')).guardian).toBeNull();
+    expect((await as('karl')('POST', `/api/v1/parental/guardian-links/${lia}/accept`)).json).toEqual({ status: 'linked' });
+    expect(await pending('karl')).toEqual([]);
+    expect((await parental('karl')).supervised_children.map((c) => c.name)).toEqual(['Lia Huber']);
+  });
+
+  it('refuses to link a guardian whom the child blocked after asking, changing nothing', async () => {
+    const mo = await addAccount(backend, { email: 'mo@pflege.test', firstName: 'Mo', lastName: 'Huber', birthDate: yearsAgo(11) });
+    token.mo = mo.access;
+    const asked = await as('mo')('POST', '/api/v1/parental/link-guardian', { guardian: 'karl@pflege.test', mode: 'approval' });
+    expect((await as('mo')('POST', `/api/contacts/${ids.karl}/block`)).status).toBe(200);
+    const path = `/api/v1/parental/guardian-links/${String((asked.json as Row).request_id)}/accept`;
+    await refusedWithoutChange(backend, path, () => as('karl')('POST', path), 403);
+  });
+
+  it("holds a request to each child for his own guardian alone, whom no other guardian decides for", async () => {
+    for (const child of ['kai', 'lia']) {
+      await as('otto')('POST', '/api/v1/senior-care/link', { email: `${child}@pflege.test`, role: 'senior', relationship_label: `Enkel ${child}` });
+    }
+    const held = async (who: string) => (await guardianList(who)).map((q) => [q.child, q.sender]);
+    expect(await held('clara')).toEqual([[{ id: ids.kai, name: 'Kai Wendt' }, { id: ids.otto, name: 'Otto Lindner' }]]);
+    expect(await held('karl')).toEqual([[{ id: ids.lia, name: 'Lia Huber' }, { id: ids.otto, name: 'Otto Lindner' }]]);
+    const kais = String((await guardianList('clara'))[0].request_id);
+    await refusedWithoutChange(backend, 'decide', () => as('karl')('POST', '/api/v1/parental/decide-request', { request_id: kais, action: 'approve' }), 403);
+    expect((await overview('kai')).pending_link_requests).toEqual([]);
+    expect((await as('clara')('POST', '/api/v1/parental/decide-request', { request_id: kais, action: 'approve' })).status).toBe(200);
+    expect((await overview('kai')).pending_link_requests.map((q) => q.name)).toEqual(['Otto Lindner']);
+    expect((await overview('lia')).pending_link_requests).toEqual([]);
+  });
+
+  it('holds nothing for a former guardian once the child is 18', async () => {
+    careBag().birthDates.set(ids.kai, yearsAgo(19));
+    backend.db.users.get(ids.kai)!.profile.birth_date = yearsAgo(19);
+    const before = (await guardianList('clara')).length;
+    await as('sofie')('POST', '/api/v1/senior-care/link', { email: 'kai@pflege.test', role: 'senior', relationship_label: 'Nachbar' });
+    expect((await overview('kai')).pending_link_requests.map((q) => q.name)).toContain('Sofie Brandt');
+    expect(await guardianList('clara')).toHaveLength(before);
   });
 });
 
