@@ -37,18 +37,26 @@ export function parseJson(text: string): unknown {
   return JSON.parse(text);
 }
 
-/** How deep the fallback below looks into a stored value that does not serialise whole. */
-const SALVAGE_DEPTH = 64;
+/** How deep the fallback below looks into an answer's records for what does not serialise. */
+const SALVAGE_DEPTH = 8;
 
-function salvaged(value: unknown, depth: number): string | undefined {
+const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function whole(value: unknown): string | undefined {
   try {
     return JSON.stringify(value);
   } catch {
-    // Too deep, circular or holding something JSON has no form for: its parts that serialise are kept.
+    // Too deep, circular or holding something JSON has no form for.
+    return undefined;
   }
-  if (depth >= SALVAGE_DEPTH || value === null || typeof value !== 'object') return undefined;
+}
+
+function salvaged(value: unknown, depth: number): string | undefined {
+  const text = whole(value);
+  if (text !== undefined || depth >= SALVAGE_DEPTH || value === null || typeof value !== 'object') return text;
   if (Array.isArray(value)) {
-    const items = value.map((v) => salvaged(v, depth + 1)).filter((s) => s !== undefined);
+    // A list keeps its entries that serialise; a record among them keeps what of it serialises.
+    const items = value.map((v) => (isRecord(v) ? salvaged(v, depth + 1) : whole(v))).filter((s) => s !== undefined);
     return `[${items.join(',')}]`;
   }
   const members: string[] = [];
