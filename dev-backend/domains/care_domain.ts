@@ -17,7 +17,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
-import { countLinkRequest, linkText, refuseBlockedLink, refuseLinkRequest, tellOfLink } from './care_link_rules';
+import { admitLinkRequest, linkText, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
 import { DEMO } from './demo_users';
 
 interface CareState {
@@ -136,8 +136,10 @@ export const careDomain: DevDomain = {
         if (!child || !g || g.guardianId === counterpart) continue;
         const counterpartName = counterpart ? nameOf(db, counterpart) : q.email;
         const names = { child: nameOf(db, child), other: counterpartName };
+        // the other side's own name is quoted; an address the child typed stands as typed
+        const [told, typed] = counterpart ? [names, {}] : [{ child: names.child }, { other: q.email }];
         if (g.mode !== 'approval') {
-          tellOfLink(env, g.guardianId, 'care_notice_guardian_told', names);
+          tellOfLink(env, g.guardianId, 'care_notice_guardian_told', told, typed);
           continue;
         }
         // "sender" is the other person of the link, also when the child asked himself
@@ -153,7 +155,7 @@ export const careDomain: DevDomain = {
         };
         s().guardianRequests.push(row);
         awaiting.push(String(row.request_id));
-        tellOfLink(env, g.guardianId, 'care_notice_guardian_waiting', names);
+        tellOfLink(env, g.guardianId, 'care_notice_guardian_waiting', told, typed);
       }
       return awaiting;
     };
@@ -204,7 +206,7 @@ export const careDomain: DevDomain = {
       } else if (held) {
         // the asker hears it as a decline; a child whose own request was not approved is told so
         dropLinkRequests([held]);
-        tellOfLink(env, held.requestedBy, q.child_id === held.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', { name: held.email });
+        tellOfLink(env, held.requestedBy, q.child_id === held.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', {}, { name: held.email });
       }
       return ok({ ok: true });
     });
@@ -220,16 +222,17 @@ export const careDomain: DevDomain = {
       const current = s().guardians.get(me);
       if (current && current.guardianId !== guardian?.id) fail(403, GUARDIAN_LINKED);
       if (current) fail(409, 'This guardian is linked already');
-      refuseLinkRequest(env, 'guardian', me, guardian?.id);
+      admitLinkRequest(env, 'guardian', me);
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       // The named guardian accepts before the link counts; an address no account has reaches no one,
       // and the answer is the same for both.
       const st = s();
       st.guardianLinkRequests = st.guardianLinkRequests.filter((q) => q.childId !== me);
-      const request = { id: newId('glink'), childId: me, guardianId: guardian?.id ?? null, email, mode };
+      // so does an account of whom one of the two blocked the other
+      const reached = reachedAccount(env, me, guardian?.id);
+      const request = { id: newId('glink'), childId: me, guardianId: reached, email, mode };
       st.guardianLinkRequests.push(request);
-      if (guardian) tellOfLink(env, guardian.id, 'guardian_notice_request', { name: nameOf(db, me) });
-      countLinkRequest(env, 'guardian', me);
+      if (reached) tellOfLink(env, reached, 'guardian_notice_request', { name: nameOf(db, me) });
       return ok({ status: 'pending', request_id: request.id, guardian: { email }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -242,7 +245,7 @@ export const careDomain: DevDomain = {
         if (accept && under18(st.birthDates.get(me))) {
           // a minor is no guardian: the request ends, and the child may ask someone else
           st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
-          tellOfLink(env, q.childId, 'guardian_notice_ended', { name: q.email });
+          tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
           fail(422, linkText(env, me, 'care_refusal_minor_guardian'));
         }
         const linked = st.guardians.get(q.childId);
@@ -250,7 +253,8 @@ export const careDomain: DevDomain = {
         if (accept) refuseBlockedLink(env, me, q.childId);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
-        tellOfLink(env, q.childId, accept ? 'guardian_notice_accepted' : 'guardian_notice_declined', { name: accept ? nameOf(db, me) : q.email });
+        if (accept) tellOfLink(env, q.childId, 'guardian_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, q.childId, 'guardian_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
@@ -300,13 +304,15 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const email = String(b.email).trim();
-      const other = db.userByEmail(email)?.id ?? null;
-      if (other === me) fail(422, 'You cannot link yourself');
+      const named = db.userByEmail(email)?.id ?? null;
+      if (named === me) fail(422, 'You cannot link yourself');
+      // An account of whom one of the two blocked the other is reached as an address without one.
+      const other = reachedAccount(env, me, named);
       if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other] : [other, me];
       const st = s();
       if (other && st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'This link exists already');
-      refuseLinkRequest(env, 'care', me, other);
+      admitLinkRequest(env, 'care', me);
       // The other side accepts before the link counts. An address no account has gets the same
       // answer and waits on the asker's side like any other request; it reaches no one.
       // A new request replaces the open one between the two, and the asker's own to the same address in the same role.
@@ -317,7 +323,6 @@ export const careDomain: DevDomain = {
       st.linkRequests.push(request);
       request.awaiting = guardianHolds(request);
       deliver(request);
-      countLinkRequest(env, 'care', me);
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -331,7 +336,8 @@ export const careDomain: DevDomain = {
         if (accept) refuseBlockedLink(env, me, q.requestedBy);
         dropLinkRequests([q]);
         if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId ?? me, seniorId: q.seniorId ?? me, relationship_label: q.relationship_label });
-        tellOfLink(env, q.requestedBy, accept ? 'care_notice_accepted' : 'care_notice_declined', { name: accept ? nameOf(db, me) : q.email });
+        if (accept) tellOfLink(env, q.requestedBy, 'care_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, q.requestedBy, 'care_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
