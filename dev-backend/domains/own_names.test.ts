@@ -110,6 +110,7 @@ describe('pseudonyms', () => {
     const twin = await addAccount(backend, { email: address('zwilling'), firstName: 'Zwei', lastName: 'Lena' });
     backend.db.users.get(twin.id)!.profile.pseudonym = 'Lena';
     expect((await call(backend, 'PATCH', '/users/me', { token: twin.access, json: { first_name: 'Zwei', pseudonym: 'Lena' } })).status).toBe(200);
+    expect((await call(backend, 'PATCH', '/users/me', { token: twin.access, json: { pseudonym: 'lena' } })).status).toBe(200);
     expect((await as('lena')('PATCH', '/users/me', { pseudonym: 'LENA' })).status).toBe(200);
   });
 
