@@ -1,6 +1,7 @@
 import { fail } from '../http/router';
 import type { DevEnv } from '../env';
 import { CARE_NOTICE_STRINGS } from './care_notice_strings';
+import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
 import { blockedBetween } from './contact_domain';
 import { addChatMessage, directConversation } from './conversation_domain';
 import { PLATFORM_ACCOUNT } from './demo_users';
@@ -22,9 +23,12 @@ function recentRequests(env: DevEnv, key: string): number[] {
   return (sentTimes(env).get(key) ?? []).filter((t) => Date.now() - t < LINK_REQUEST_WINDOW_MS);
 }
 
+/** The server's texts about links and about requests to supervised children. */
+const LINK_TEXTS = { ...CARE_NOTICE_STRINGS, ...GUARDIAN_HOLD_STRINGS };
+
 /** One of the server's texts about links, in the user's language. */
 export function linkText(env: DevEnv, userId: string, key: string, values: Record<string, string> = {}): string {
-  return textForReader(env.db, userId, CARE_NOTICE_STRINGS, key, values);
+  return textForReader(env.db, userId, LINK_TEXTS, key, values);
 }
 
 /** Refuses to make a link between two users of whom one blocked the other, as their chat is refused. */

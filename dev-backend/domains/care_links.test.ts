@@ -43,7 +43,7 @@ describe('a senior-care request to a supervised minor', () => {
     await refusedUnchanged('jonas', 'POST', `/api/v1/senior-care/link/${requestId}/accept`, undefined, 404);
     expect((await overview('milan')).supervised_seniors).toEqual([]);
 
-    const waiting = (await guardianList('anna')).find((r) => r.message === 'Schachfreund')!;
+    const waiting = (await guardianList('anna')).find((r) => r.message === 'Senioren-Betreuung: Schachfreund')!;
     expect(waiting).toMatchObject({ sender: { id: DEMO.milan.id, name: 'Milan Petrović' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
     expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
       'Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und „Milan Petrović“ wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.',
@@ -61,14 +61,14 @@ describe('a senior-care request to a supervised minor', () => {
   it('ends on the guardian\'s rejection, which answers the asker as a decline does', async () => {
     const noticesBefore = noticesTo(DEMO.jonas.id).length;
     await as('thomas')('POST', '/api/v1/senior-care/link', { email: DEMO.jonas.email, role: 'senior', relationship_label: 'Enkel' });
-    const waiting = (await guardianList('anna')).find((r) => r.message === 'Enkel')!;
+    const waiting = (await guardianList('anna')).find((r) => r.message === 'Senioren-Betreuung: Enkel')!;
     expect(waiting).toMatchObject({ sender: { name: 'Thomas Keller' }, child: { name: 'Jonas Berger' } });
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'reject' })).status).toBe(200);
     expect(noticesTo(DEMO.thomas.id).at(-1)).toBe(`${DEMO.jonas.email} hat deine Anfrage in der Senioren-Betreuung abgelehnt.`);
     expect((await overview('thomas')).sent_link_requests).toEqual([]);
     expect((await overview('jonas')).pending_link_requests).toEqual([]);
     expect(noticesTo(DEMO.jonas.id)).toHaveLength(noticesBefore);
-    expect((await guardianList('anna')).map((r) => r.message)).not.toContain('Enkel');
+    expect((await guardianList('anna')).map((r) => r.message)).not.toContain('Senioren-Betreuung: Enkel');
   });
 
   it('in notify mode reaches him at once, and his guardian is told', async () => {
@@ -78,7 +78,7 @@ describe('a senior-care request to a supervised minor', () => {
       expect((await overview('jonas')).pending_link_requests).toEqual([expect.objectContaining({ name: 'Lena Hoffmann', relationship_label: 'Nachbarin' })]);
       expect(noticesTo(DEMO.jonas.id).at(-1)).toMatch(/^„Lena Hoffmann“ möchte sich in der Senioren-Betreuung um dich kümmern\./);
       expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Hinweis: Zwischen „Jonas Berger“ und „Lena Hoffmann“ wurde in der Senioren-Betreuung eine Anfrage zur Verknüpfung gesendet.');
-      expect((await guardianList('anna')).map((r) => r.message)).not.toContain('Nachbarin');
+      expect((await guardianList('anna')).map((r) => r.message)).not.toContain('Senioren-Betreuung: Nachbarin');
     } finally {
       await as('anna')('POST', '/api/v1/parental/mode', { child_id: DEMO.jonas.id, mode: 'approval' });
     }
@@ -87,8 +87,13 @@ describe('a senior-care request to a supervised minor', () => {
   it('that he sends himself waits for his guardian as well; one from his guardian reaches him at once', async () => {
     await as('jonas')('POST', '/api/v1/senior-care/link', { email: DEMO.lena.email, role: 'senior', relationship_label: 'Nachhilfe' });
     expect((await overview('lena')).pending_link_requests.map((r) => r.name)).not.toContain('Jonas Berger');
-    const waiting = (await guardianList('anna')).find((r) => r.message === 'Nachhilfe')!;
-    expect(waiting).toMatchObject({ sender: { name: 'Lena Hoffmann' }, child: { name: 'Jonas Berger' }, asked_by_child: true });
+    const waiting = (await guardianList('anna')).find((r) => r.message === 'Senioren-Betreuung: Nachhilfe')!;
+    // named by the address he typed, never by the account behind it
+    expect(waiting).toMatchObject({ sender: { name: DEMO.lena.email }, child: { name: 'Jonas Berger' }, asked_by_child: true });
+    expect(waiting.sender).toEqual({ name: DEMO.lena.email });
+    expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
+      `Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und ${DEMO.lena.email} wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.`,
+    );
     await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' });
     expect((await overview('lena')).pending_link_requests).toEqual([expect.objectContaining({ name: 'Jonas Berger', role: 'caregiver' })]);
     expect(noticesTo(DEMO.lena.id).at(-1)).toBe(
@@ -97,24 +102,41 @@ describe('a senior-care request to a supervised minor', () => {
 
     await as('anna')('POST', '/api/v1/senior-care/link', { email: DEMO.jonas.email, role: 'caregiver', relationship_label: 'Mama' });
     expect((await overview('jonas')).pending_link_requests.map((r) => r.relationship_label)).toContain('Mama');
-    expect((await guardianList('anna')).map((r) => r.message)).not.toContain('Mama');
+    expect((await guardianList('anna')).map((r) => r.message)).not.toContain('Senioren-Betreuung: Mama');
   });
 });
 
 describe('a guardian', () => {
   it.each([
-    ['Jonas, who reads German', 'jonas', DEMO.jonas.email, 'Nur Erwachsene können als erziehungsberechtigte Person verknüpft werden. Die Anfrage ist beendet.'],
-    ['a girl of 15 who reads English', 'ella', 'ella@velmora.test', 'Only adults can be linked as guardian. The request has ended.'],
-  ])('who is a minor (%s) is refused on accepting, in his language, and the request ends', async (_who, named, address, refusal) => {
+    ['Jonas, a supervised minor', 'jonas', DEMO.jonas.email],
+    ['a girl of 15', 'ella', 'ella@velmora.test'],
+  ])('named by a child while a minor himself (%s) never hears of it: the answer is any other, and it waits on the child\'s side', async (_who, named, address) => {
     if (named === 'ella') token.ella = (await addAccount(backend, { email: address, firstName: 'Ella', lastName: 'Grant', language: 'en', birthDate: born(15) })).access;
+    const namedId = backend.db.userByEmail(address)!.id;
     const child = await addAccount(backend, { email: `kind.${named}@velmora.test`, firstName: 'Mia', lastName: 'Roth', birthDate: born(12) });
     token[child.id] = child.access;
-    await as(child.id)('POST', '/api/v1/parental/link-guardian', { guardian: address, mode: 'approval' });
-    const [request] = (await parentalStatus(named)).pending_guardian_links as Row[];
-    const answer = await as(named)('POST', `/api/v1/parental/guardian-links/${String(request.id)}/accept`);
-    expect(answer).toMatchObject({ status: 422, json: { detail: refusal } });
+    const noticesBefore = noticesTo(namedId).length;
+    const annaListBefore = (await guardianList('anna')).length;
+    const answer = await as(child.id)('POST', '/api/v1/parental/link-guardian', { guardian: address, mode: 'approval' });
+    expect(answer).toMatchObject({ status: 200, json: { status: 'pending', request_id: expect.any(String), guardian: { email: address }, mode: 'approval' } });
     expect((await parentalStatus(named)).pending_guardian_links).toEqual([]);
-    expect((await parentalStatus(named)).supervised_children).toEqual([]);
+    expect(noticesTo(namedId)).toHaveLength(noticesBefore);
+    expect(await guardianList('anna')).toHaveLength(annaListBefore);
+    expect((await parentalStatus(child.id)).sent_guardian_link).toEqual({ id: (answer.json as Row).request_id, email: address, mode: 'approval' });
+  });
+
+  it('who became a minor after he was named is refused on accepting, in his language, and the request ends', async () => {
+    const address = 'ella.spaet@velmora.test';
+    token.ellaLate = (await addAccount(backend, { email: address, firstName: 'Ella', lastName: 'Spät', language: 'en' })).access;
+    const child = await addAccount(backend, { email: 'kind.spaet@velmora.test', firstName: 'Mia', lastName: 'Roth', birthDate: born(12) });
+    token[child.id] = child.access;
+    await as(child.id)('POST', '/api/v1/parental/link-guardian', { guardian: address, mode: 'approval' });
+    expect((await as('ellaLate')('POST', '/api/v1/parental/birthdate', { birth_date: born(15) })).status).toBe(200);
+    const [request] = (await parentalStatus('ellaLate')).pending_guardian_links as Row[];
+    const answer = await as('ellaLate')('POST', `/api/v1/parental/guardian-links/${String(request.id)}/accept`);
+    expect(answer).toMatchObject({ status: 422, json: { detail: 'Only adults can be linked as guardian. The request has ended.' } });
+    expect((await parentalStatus('ellaLate')).pending_guardian_links).toEqual([]);
+    expect((await parentalStatus('ellaLate')).supervised_children).toEqual([]);
     expect(await parentalStatus(child.id)).toMatchObject({ guardian: null, sent_guardian_link: null });
     expect(noticesTo(child.id).at(-1)).toBe(`Deine Anfrage, ${address} als erziehungsberechtigte Person zu verknüpfen, ist beendet. Du kannst eine andere Person fragen.`);
   });
