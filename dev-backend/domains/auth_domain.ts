@@ -7,12 +7,14 @@ import { chatHub } from './chat_socket_domain';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 import { z } from 'zod';
-import { anyObject, clearable, email, id, line } from '../http/fields';
+import { carriedMap, clearable, email, id, line } from '../http/fields';
 import { refuseAccountNames } from './account_names';
 import { admitAddressLookup } from './address_lookups';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
+/** The account's settings: maps from text to any JSON value, carried unchanged within a depth and a size. */
+const settingsMap = carriedMap(8, 16 * 1024);
 
 /** The bodies the account endpoints take. */
 const schemas = {
@@ -34,8 +36,8 @@ const schemas = {
     email: email.optional(),
     language: clearable(z.string().max(20)),
     profile_picture_url: clearable(z.string().max(2000)),
-    notification_settings: clearable(anyObject),
-    messenger_settings: clearable(anyObject),
+    notification_settings: clearable(settingsMap),
+    messenger_settings: clearable(settingsMap),
     setup_completed: z.boolean().optional(),
     password: password.optional(),
     current_password: z.string().max(200).optional(),
