@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/decoding/json';
 import { entryOr, minutesOf, withEntry } from './settings_entry_helpers';
-import { PAYLOAD_ORDER, SERVER_SWITCHES, SYNC_ORDER, type ServerSwitch } from './settings_key_table';
+import { PAYLOAD_ORDER, SERVER_SWITCHES, SYNC_ORDER, type ServerSwitch } from './settings_server_switches';
 import { SettingsChatEntries } from './settings_chat_entries';
 
 /**
