@@ -13,6 +13,7 @@ import { DevDb } from './db';
 import { TokenIssuer } from './tokens';
 import { HttpError, Router } from './http/router';
 import { mountRouter, rawBodies } from './http/mount';
+import { jsonText, parseJson, TooDeepJson } from './http/json_text';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
@@ -57,10 +58,6 @@ const CORS_HEADERS: Record<string, string> = {
 };
 
 class BodyError extends HttpError {}
-
-function parseJson(text: string): unknown {
-  return JSON.parse(text);
-}
 
 /** A request target in absolute form ("http://host/path") is read by its path; a malformed one stays as sent. */
 function originForm(url: string): string {
@@ -143,8 +140,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     if (raw.length === 0) return done(null, undefined);
     try {
       done(null, parseJson(raw.toString('utf8')));
-    } catch {
-      done(new BodyError(422, 'Request body is not valid JSON'), undefined);
+    } catch (e) {
+      done(new BodyError(422, e instanceof TooDeepJson ? e.message : 'Request body is not valid JSON'), undefined);
     }
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
@@ -157,8 +154,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     const text = raw.toString('utf8');
     try {
       done(null, parseJson(text));
-    } catch {
-      done(null, text);
+    } catch (e) {
+      if (e instanceof TooDeepJson) done(new BodyError(422, e.message), undefined);
+      else done(null, text);
     }
   });
 
@@ -191,7 +189,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return reply
         .code(inj.status)
         .type(isText ? 'text/html' : 'application/json')
-        .send(isText ? inj.body : JSON.stringify(inj.body));
+        .send(isText ? inj.body : jsonText(inj.body));
     }
     return undefined;
   };

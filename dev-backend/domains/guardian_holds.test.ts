@@ -46,7 +46,7 @@ describe('a contact request from a stranger to a supervised child', () => {
 
     const waiting = (await guardianList('anna')).find((x) => x.message === 'Kontaktanfrage: komm heute um 17 Uhr allein')!;
     expect(waiting).toMatchObject({ sender: { id: neu, name: 'Neu Fremd' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
-    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Neu Fremd hat Jonas Berger eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz auf deine Freigabe.');
+    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('„Neu Fremd“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz auf deine Freigabe.');
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
 
     expect((await incoming('jonas')).find((x) => x.id === requestId)).toMatchObject({ sender_id: neu, message: 'komm heute um 17 Uhr allein' });
@@ -76,7 +76,7 @@ describe('a contact request from a stranger to a supervised child', () => {
       const listBefore = (await guardianList('anna')).length;
       await as(neu)('POST', '/api/contacts/request', { recipient_id: DEMO.jonas.id, message: 'Hallo' });
       expect((await incoming('jonas')).map((x) => x.sender_id)).toContain(neu);
-      expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Hinweis: Ge Meldet hat Jonas Berger eine Anfrage gesendet (Kontaktanfrage).');
+      expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Hinweis: „Ge Meldet“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage).');
       expect(await guardianList('anna')).toHaveLength(listBefore);
     } finally {
       await as('anna')('POST', '/api/v1/parental/mode', { child_id: DEMO.jonas.id, mode: 'approval' });
@@ -214,7 +214,7 @@ describe('every kind of request that someone else sends a supervised child', () 
     expect(list).toHaveLength(listBefore + 1);
     const entry = list.at(-1)!;
     expect(entry).toMatchObject({ sender: { name: sender }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' }, message });
-    expect(noticesTo(DEMO.anna.id).at(-1)).toMatch(new RegExp(`^${sender.replace(/[()]/g, '\\$&')} hat Jonas Berger eine Anfrage gesendet \\(`));
+    expect(noticesTo(DEMO.anna.id).at(-1)).toMatch(new RegExp(`^„${sender.replace(/[()]/g, '\\$&')}“ hat „Jonas Berger“ eine Anfrage gesendet \\(`));
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: entry.request_id, action: 'approve' })).status).toBe(200);
     await reached();
   });
