@@ -18,6 +18,7 @@ import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
+import { realClock } from './http/attempt_throttle';
 
 export interface DevBackend {
   url: string;
@@ -87,6 +88,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     longChatMessages: opts.longChatMessages ?? 0,
     pagesChats: opts.pagesChats ?? true,
     domains: opts.domains ?? [],
+    attemptClock: opts.attemptClock ?? realClock,
   };
   const db = new DevDb();
   const tokens = new TokenIssuer(options.accessTokenTtlMs);
