@@ -17,7 +17,7 @@ afterEach(() => backend.close());
 const OWNER_PHONE = 'telefon-von-anna';
 let n = 0;
 const freshDevice = () => `fremd-${++n}`;
-const device = (id: string | null) => (id === null ? {} : { 'X-Device-Instance-Id': id });
+const device = (id: string | null): Record<string, string> => (id === null ? {} : { 'X-Device-Instance-Id': id });
 const login = (password: string, deviceId: string | null) =>
   call(backend, 'POST', '/auth/login', { form: { username: DEMO.anna.email, password }, headers: device(deviceId) });
 const reset = (token: string, deviceId: string | null, password = 'Neu-Passwort-1') =>
