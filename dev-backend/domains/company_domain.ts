@@ -6,8 +6,9 @@ import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
-import { anyObject, clearable, email, isoDate, latitude, line, longitude, radiusKm, requiredLine, text } from '../http/fields';
-import { checked } from '../http/schema_failure';
+import { clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
+import { galleryImages, offer, serviceRegion } from './company_shapes';
+import { jsonText } from '../http/json_text';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 import { seedCompanyPage } from './company_page_seed';
@@ -16,6 +17,7 @@ import { companyForMinor, explicitRights, foldedName } from './company_guards';
 import { isMinor } from './minor_status';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 import { companies, companyIdsOf, staff } from './company_tables';
+import { heldStaffEntry, passStaffInvite, registerStaffHolds } from './staff_holds';
 
 export { companies, companyIdsOf, staff } from './company_tables';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
@@ -46,9 +48,9 @@ const companyChange = z.object({
   ),
   associated_locations: clearable(z.array(z.unknown()).max(500)),
   tags: clearable(z.array(line).max(100)),
-  interest_locations: clearable(z.array(anyObject).max(100)),
-  gallery_images: clearable(z.array(z.unknown()).max(500)),
-  offers: clearable(z.array(anyObject).max(200)),
+  interest_locations: clearable(z.array(serviceRegion).max(100)),
+  gallery_images: clearable(galleryImages),
+  offers: clearable(z.array(offer).max(200)),
   is_featured: flag,
   ad_paid: flag,
   featured_until: clearable(line),
@@ -188,28 +190,20 @@ function refuseCoinGrant(db: DevDb, c: Row, userId: string, was: boolean, wanted
 const REGION_TYPES = new Set(['radius', 'state', 'country', 'worldwide', 'headquarters']);
 
 /**
- * Service regions are maps of a known type, a radius with numeric centre and radius; linked places
- * are ids of existing places. What the company already stores passes as it is (older records).
+ * Service regions are of a known type, a radius with its centre; their coordinates are checked by the
+ * body's schema. An entry the company already stores passes as it is (older records).
  */
 function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
   const regions = change.interest_locations;
   if (Array.isArray(regions)) {
-    const stored = new Set((Array.isArray(c.interest_locations) ? c.interest_locations : []).map((r) => JSON.stringify(r)));
+    const asChecked = (r: unknown) => jsonText(serviceRegion.safeParse(r).data ?? r);
+    const stored = new Set((Array.isArray(c.interest_locations) ? c.interest_locations : []).map(asChecked));
     regions.forEach((r, i) => {
       const region = r as Row;
-      if (stored.has(JSON.stringify(region))) return;
+      if (stored.has(jsonText(region))) return;
       if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) fail(422, `interest_locations.${i}.type: unknown region type`);
       if (region.type === 'radius') {
-        for (const k of ['lat', 'lng']) if (typeof region[k] !== 'number' || !Number.isFinite(region[k])) fail(422, `interest_locations.${i}.${k}: must be a number`);
-        checked(latitude, region.lat, `interest_locations.${i}.lat`);
-        checked(longitude, region.lng, `interest_locations.${i}.lng`);
-        if (region.radius_km !== undefined && (typeof region.radius_km !== 'number' || !Number.isInteger(region.radius_km))) fail(422, `interest_locations.${i}.radius_km: must be a whole number`);
-        if (region.radius_km !== undefined) checked(radiusKm, region.radius_km, `interest_locations.${i}.radius_km`);
-      }
-      if (region.type === 'headquarters') {
-        for (const [k, schema] of [['latitude', latitude], ['longitude', longitude]] as const) {
-          if (region[k] !== undefined && region[k] !== null) checked(schema, region[k], `interest_locations.${i}.${k}`);
-        }
+        for (const k of ['lat', 'lng']) if (region[k] === undefined || region[k] === null) fail(422, `interest_locations.${i}.${k}: must be a number`);
       }
     });
   }
@@ -357,6 +351,7 @@ export const companyDomain: DevDomain = {
   seed,
   routes: (r, env: DevEnv) => {
     const db = env.db;
+    registerStaffHolds(env);
     r.get('/companies/', (ctx) => {
       const category = ctx.query.get('category');
       const city = ctx.query.get('city');
@@ -379,7 +374,7 @@ export const companyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       return ok(
         [...staff(db).values()]
-          .filter((m) => m.user_id === me && companies(db).get(String(m.company_id))?.created_by !== me)
+          .filter((m) => m.user_id === me && companies(db).get(String(m.company_id))?.created_by !== me && !heldStaffEntry(db, m))
           .map((m) => memberJson(db, m)),
       );
     });
@@ -392,6 +387,7 @@ export const companyDomain: DevDomain = {
       // An invitation is answered by the invited user alone: accepted it counts, declined it goes.
       if ('invite_status' in changes) {
         if (!own) fail(403, 'Only the invited user answers an invitation');
+        if (heldStaffEntry(db, m)) fail(404, 'Membership not found');
         if (changes.invite_status === 'declined') {
           staff(db).delete(String(m.id));
           return ok({ ...memberJson(db, m), invite_status: 'declined' });
@@ -497,6 +493,7 @@ export const companyDomain: DevDomain = {
       for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
       Object.assign(m, explicitRights(m));
       staff(db).set(String(m.id), m);
+      passStaffInvite(env, m, me);
       return created(memberJson(db, m));
     });
     r.get('/companies/:id/reviews', (ctx) => {

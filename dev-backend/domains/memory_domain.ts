@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { anyObject, clearable, id, line, text, visibilityField } from '../http/fields';
+import { embeddedPlace, metadataJson } from './memorial_shapes';
 import { fail, ok, created, type Ctx } from '../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
@@ -13,6 +14,7 @@ import { DEMO } from './demo_users';
 import { demoLocationId } from './location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from './staff_invites';
+import { holdsMessage, registerMessageHolds } from './held_messages';
 import { refuseServerOnlyMessage } from './workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
@@ -34,9 +36,9 @@ const memoryBody = z.object({
   is_draft: z.boolean().optional(),
   ...Object.fromEntries(RECORD_LISTS.map((k) => [k, clearable(z.array(anyObject).max(500))])),
   media_urls: clearable(z.array(z.string().max(2000)).max(200)),
-  location: clearable(anyObject),
+  location: clearable(embeddedPlace),
   visibility: visibilityField.optional(),
-  metadata_json: clearable(anyObject),
+  metadata_json: clearable(metadataJson),
   utc_offset_minutes: clearable(z.number().int().min(-1440).max(1440)),
 });
 const readBody = z.object({ memory_ids: z.array(id).max(1000) });
@@ -408,14 +410,23 @@ export const memoryDomain: DevDomain = {
         refusePrivateNonContact(env.db, user.id, m.recipient_id);
       }
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
+      // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
+      if (holdsMessage(env, m, user.id)) return created(memoryRecord(env.db, m));
+      return created(store(m, entity, user.id));
+    };
+    /** Stores a new memory or message and delivers a message to the other side. */
+    const store = (m: Row, entity: Row | null | undefined, writer: string): Row => {
       table().set(m.id as string, m);
-      if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
+      if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), writer);
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
       else if (isChat(m) && m.is_draft !== true) releaseWhenDue(env, m);
-      return created(record);
+      return record;
     };
+    registerMessageHolds(env, (m) => {
+      store(m, entityRow(env.db, m), String(m.created_by));
+    });
 
     r.get('/memories', (ctx) => {
       const rows = list(
