@@ -17,6 +17,7 @@ import { companyForMinor, explicitRights, foldedName } from './company_guards';
 import { isMinor } from './minor_status';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 import { companies, companyIdsOf, staff } from './company_tables';
+import { heldStaffEntry, passStaffInvite, registerStaffHolds } from './staff_holds';
 
 export { companies, companyIdsOf, staff } from './company_tables';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
@@ -350,6 +351,7 @@ export const companyDomain: DevDomain = {
   seed,
   routes: (r, env: DevEnv) => {
     const db = env.db;
+    registerStaffHolds(env);
     r.get('/companies/', (ctx) => {
       const category = ctx.query.get('category');
       const city = ctx.query.get('city');
@@ -372,7 +374,7 @@ export const companyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       return ok(
         [...staff(db).values()]
-          .filter((m) => m.user_id === me && companies(db).get(String(m.company_id))?.created_by !== me)
+          .filter((m) => m.user_id === me && companies(db).get(String(m.company_id))?.created_by !== me && !heldStaffEntry(db, m))
           .map((m) => memberJson(db, m)),
       );
     });
@@ -385,6 +387,7 @@ export const companyDomain: DevDomain = {
       // An invitation is answered by the invited user alone: accepted it counts, declined it goes.
       if ('invite_status' in changes) {
         if (!own) fail(403, 'Only the invited user answers an invitation');
+        if (heldStaffEntry(db, m)) fail(404, 'Membership not found');
         if (changes.invite_status === 'declined') {
           staff(db).delete(String(m.id));
           return ok({ ...memberJson(db, m), invite_status: 'declined' });
@@ -490,6 +493,7 @@ export const companyDomain: DevDomain = {
       for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
       Object.assign(m, explicitRights(m));
       staff(db).set(String(m.id), m);
+      passStaffInvite(env, m, me);
       return created(memberJson(db, m));
     });
     r.get('/companies/:id/reviews', (ctx) => {
