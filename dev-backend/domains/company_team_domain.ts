@@ -11,6 +11,7 @@ import { directConversation } from './direct_conversations';
 import { T } from './memorial_common';
 import { memoryRecord, newMemory } from './memory_domain';
 import { STAFF_INVITE_TYPES } from './staff_invites';
+import { refuseOrphanedStaffInvite } from './staff_inviters';
 import { heldStaffEntry } from './staff_holds';
 import { GuardianHolds } from './guardian_holds';
 import { addServerStrings, type ServerStrings } from './translation_domain';
@@ -114,6 +115,7 @@ export const companyTeamDomain: DevDomain = {
         staff(db).delete(String(entry.id));
         return ok({ ...memberJson(db, entry, me), invite_status: 'declined' });
       }
+      refuseOrphanedStaffInvite(db, entry);
       entry.invite_status = 'accepted';
       return ok(memberJson(db, entry, me));
     };
