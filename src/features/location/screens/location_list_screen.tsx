@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, CircularProgress, useTheme } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Map from '@mui/icons-material/Map';
@@ -156,13 +156,13 @@ export function LocationListScreen() {
           <HeaderToggleItem label={showMap ? t('btn_list_caps') : t('btn_map_caps')} icon={showMap ? FormatListBulleted : Map} value={showMap} onChanged={setShowMap} />
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, pt: showMap ? 0 : '8px', '& .location-list-ptr, & .location-list-ptr .ptr__children': { height: '100%' } }}>
+      <Box sx={{ flex: 1, minHeight: 0, pt: showMap ? 0 : '8px' }}>
         {showMap ? (
           <LazyScreenSlot name="MapScreen" props={{ embedded: true, showSearch: false, regionalOnly: isRegional }} />
         ) : (
-          <PullToRefresh onRefresh={async () => regional.reload()} pullingContent="" className="location-list-ptr">
+          <PullToRefreshFrame onRefresh={async () => regional.reload()}>
             {body}
-          </PullToRefresh>
+          </PullToRefreshFrame>
         )}
       </Box>
     </Box>
