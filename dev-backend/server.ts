@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -13,8 +14,10 @@ import { DevDb } from './db';
 import { TokenIssuer } from './tokens';
 import { HttpError, Router } from './http/router';
 import { mountRouter, rawBodies } from './http/mount';
+import { jsonText, parseJson, TooDeepJson } from './http/json_text';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
+import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 
@@ -57,10 +60,6 @@ const CORS_HEADERS: Record<string, string> = {
 };
 
 class BodyError extends HttpError {}
-
-function parseJson(text: string): unknown {
-  return JSON.parse(text);
-}
 
 /** A request target in absolute form ("http://host/path") is read by its path; a malformed one stays as sent. */
 function originForm(url: string): string {
@@ -129,6 +128,14 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     maxAge: 600,
     strictPreflight: false,
   });
+  // Answers go out compressed as a production host sends them, to a client that asks for it;
+  // request bodies are read as they come.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESSION_THRESHOLD,
+    customTypes: isCompressibleType,
+    globalDecompression: false,
+  });
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   await app.register(websocket, {
     // The browser offers ["bearer", token]; the server selects "bearer" and never echoes the token.
@@ -143,8 +150,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     if (raw.length === 0) return done(null, undefined);
     try {
       done(null, parseJson(raw.toString('utf8')));
-    } catch {
-      done(new BodyError(422, 'Request body is not valid JSON'), undefined);
+    } catch (e) {
+      done(new BodyError(422, e instanceof TooDeepJson ? e.message : 'Request body is not valid JSON'), undefined);
     }
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
@@ -157,8 +164,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     const text = raw.toString('utf8');
     try {
       done(null, parseJson(text));
-    } catch {
-      done(null, text);
+    } catch (e) {
+      if (e instanceof TooDeepJson) done(new BodyError(422, e.message), undefined);
+      else done(null, text);
     }
   });
 
@@ -191,15 +199,18 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return reply
         .code(inj.status)
         .type(isText ? 'text/html' : 'application/json')
-        .send(isText ? inj.body : JSON.stringify(inj.body));
+        .send(isText ? inj.body : jsonText(inj.body));
     }
     return undefined;
   };
   app.addHook('preValidation', interpose);
   // Pages of the stand-in's own run no script and may not be framed; one that sets a policy of its own keeps it.
   // JSON answers are read as JSON only, never sniffed into something a browser runs.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // Only the compressible types are compressed: the plugin would also take a download
+  // (application/octet-stream) and a few picture types, so any other answer opts out.
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
+    if (!isCompressibleType(type)) request.headers['x-no-compression'] = 'kept';
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('Content-Security-Policy', STAND_IN_PAGE_POLICY);
     }

@@ -7,10 +7,14 @@ import { chatHub } from './chat_socket_domain';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 import { z } from 'zod';
-import { anyObject, clearable, email, id, line } from '../http/fields';
+import { carriedMap, clearable, email, id, line } from '../http/fields';
+import { refuseAccountNames } from './account_names';
+import { admitAddressLookup } from './address_lookups';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
+/** The account's settings: maps from text to any JSON value, carried unchanged within a depth and a size. */
+const settingsMap = carriedMap(8, 16 * 1024);
 
 /** The bodies the account endpoints take. */
 const schemas = {
@@ -32,8 +36,8 @@ const schemas = {
     email: email.optional(),
     language: clearable(z.string().max(20)),
     profile_picture_url: clearable(z.string().max(2000)),
-    notification_settings: clearable(anyObject),
-    messenger_settings: clearable(anyObject),
+    notification_settings: clearable(settingsMap),
+    messenger_settings: clearable(settingsMap),
     setup_completed: z.boolean().optional(),
     password: password.optional(),
     current_password: z.string().max(200).optional(),
@@ -207,6 +211,9 @@ export const authDomain: DevDomain = {
       const password = text(b.password);
       if (!email.includes('@')) fail(422, 'Bitte eine gültige E-Mail-Adresse angeben');
       if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      refuseAccountNames(env.db, null, b);
+      // whether an address is registered shows here, so registrations are counted like lookups
+      admitAddressLookup(env, ctx, null);
       if (env.db.userByEmail(email)) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
       const user = env.db.addUser(email, password, {
         id: newId('u'),
@@ -253,10 +260,12 @@ export const authDomain: DevDomain = {
         checkCurrentPassword(user, text(b.current_password), 'Das aktuelle Passwort ist falsch');
         if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
         if (newEmail !== null) {
+          admitAddressLookup(env, ctx, user.id);
           const other = env.db.userByEmail(newEmail);
           if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
         }
       }
+      refuseAccountNames(env.db, user, b);
       for (const [key, value] of Object.entries(b)) {
         if (key === 'password' || key === 'email' || key === 'current_password') continue;
         const kind = EDITABLE[key];

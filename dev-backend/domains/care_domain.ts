@@ -17,58 +17,16 @@ import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
-import { countLinkRequest, linkText, refuseBlockedLink, refuseLinkRequest, tellOfLink } from './care_link_rules';
+import { admitLinkRequest, linkText, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
+import { care, under18, type LinkRequest } from './care_state';
+import { MILAN_TO_JONAS } from './contact_domain';
+import { GuardianHolds } from './guardian_holds';
+import { isMinor } from './minor_status';
 import { DEMO } from './demo_users';
-
-interface CareState {
-  /** child id -> { guardian id, mode } */
-  guardians: Map<string, { guardianId: string; mode: string }>;
-  birthDates: Map<string, string>;
-  guardianRequests: Row[];
-  links: { id: string; caregiverId: string; seniorId: string; relationship_label: string; last_heart_ack_at?: string | null; last_bpm?: number | null; watch_on_wrist?: boolean }[];
-  /** Links and guardianships one side asked for; they count once the other side accepted them. */
-  linkRequests: LinkRequest[];
-  /** A guardian named by an address no account has is absent: the request reaches no one. */
-  guardianLinkRequests: { id: string; childId: string; guardianId: string | null; email: string; mode: string }[];
-  schedules: Row[];
-  confirmations: Map<string, string>;
-  heartPings: { id: string; from: string; to: string; acked: boolean }[];
-  /** When each carer greeted each senior lately: "carer>senior" -> times in ms. */
-  greetingTimes: Map<string, number[]>;
-  alerts: Row[];
-}
-
-/**
- * A senior-care link one side asked for. The asked side is absent when no account has the address
- * the asker gave: the request then waits on his side like any other and reaches no one.
- */
-interface LinkRequest {
-  id: string;
-  caregiverId: string | null;
-  seniorId: string | null;
-  relationship_label: string;
-  requestedBy: string;
-  /** The address the asker gave; his side names the request by it. */
-  email: string;
-  /** The guardians' decisions (their request ids) it waits for before it reaches the asked side. */
-  awaiting: string[];
-}
-
-const care = (db: DevDb): CareState =>
-  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], greetingTimes: new Map(), alerts: [] }));
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
   return u ? fullName(u.profile) : '';
-}
-
-function under18(birth: string | undefined): boolean {
-  if (!birth) return false;
-  const [y, m, d] = birth.split('-').map(Number);
-  const now = new Date();
-  let age = now.getFullYear() - y;
-  if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age--;
-  return age < 18;
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
@@ -94,13 +52,15 @@ function seed(db: DevDb): void {
   const jonasBirth = db.users.get(DEMO.jonas.id)?.profile.birth_date;
   if (typeof jonasBirth === 'string') s.birthDates.set(DEMO.jonas.id, jonasBirth);
   s.guardians.set(DEMO.jonas.id, { guardianId: DEMO.anna.id, mode: 'approval' });
-  s.guardianRequests.push({
+  // Milan's contact request to Jonas waits for her
+  GuardianHolds.seedHeld(db, {
     request_id: 'preq_milan_jonas',
-    child_id: DEMO.jonas.id,
-    sender: { id: DEMO.milan.id, name: `${DEMO.milan.firstName} ${DEMO.milan.lastName}` },
-    child: { id: DEMO.jonas.id, name: `${DEMO.jonas.firstName} ${DEMO.jonas.lastName}` },
+    kind: 'contact_request',
+    ref: MILAN_TO_JONAS,
+    child: DEMO.jonas.id,
+    other: DEMO.milan.id,
+    otherName: `${DEMO.milan.firstName} ${DEMO.milan.lastName}`,
     message: 'Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?',
-    status: 'pending',
   });
 }
 
@@ -111,59 +71,64 @@ export const careDomain: DevDomain = {
   routes: (r, env: DevEnv) => {
     const db = env.db;
     const s = () => care(db);
-    /** A child's guardian while the protection holds: linked, and under 18 by the birth date held. */
-    const protection = (child: string) => {
-      const g = s().guardians.get(child);
-      return g && under18(s().birthDates.get(child)) ? g : undefined;
-    };
     /** The asked side learns of a senior-care request once no guardian's decision is outstanding. */
     const deliver = (q: LinkRequest) => {
       const to = askedSide(q);
-      if (to && q.awaiting.length === 0) {
+      if (to && !GuardianHolds.isHeld(db, 'care_link', q.id)) {
         tellOfLink(env, to, q.caregiverId === q.requestedBy ? 'care_notice_request_as_senior' : 'care_notice_request_as_caregiver', { name: nameOf(db, q.requestedBy) });
       }
     };
     /**
      * A senior-care request that concerns a protected minor, on either side, goes to his guardian
-     * unless she is the other side herself: in approval mode it waits in her list for her decision,
-     * in notify mode she is told. Answers the decisions it waits for.
+     * unless she is the other side herself. A request the child sent names the other side by the
+     * address he typed, never by the account behind it; one sent to him names its asker.
      */
-    const guardianHolds = (q: LinkRequest): string[] => {
-      const awaiting: string[] = [];
+    const careHolds = (q: LinkRequest) => {
       for (const child of [q.requestedBy, askedSide(q)]) {
-        const g = child ? protection(child) : undefined;
-        const counterpart = child === q.requestedBy ? askedSide(q) : q.requestedBy;
-        if (!child || !g || g.guardianId === counterpart) continue;
-        const counterpartName = counterpart ? nameOf(db, counterpart) : q.email;
-        const names = { child: nameOf(db, child), other: counterpartName };
-        if (g.mode !== 'approval') {
-          tellOfLink(env, g.guardianId, 'care_notice_guardian_told', names);
-          continue;
-        }
-        // "sender" is the other person of the link, also when the child asked himself
-        const row: Row = {
-          request_id: newId('preq'),
-          child_id: child,
-          sender: { id: counterpart, name: counterpartName },
-          child: { id: child, name: names.child },
+        if (!child) continue;
+        const askedByChild = child === q.requestedBy;
+        GuardianHolds.pass(env, {
+          kind: 'care_link',
+          ref: q.id,
+          child,
+          other: askedByChild ? askedSide(q) : q.requestedBy,
+          otherName: askedByChild ? q.email : nameOf(db, q.requestedBy),
+          askedByChild,
           message: q.relationship_label,
-          status: 'pending',
-          care_link_request_id: q.id,
-          asked_by_child: child === q.requestedBy,
-        };
-        s().guardianRequests.push(row);
-        awaiting.push(String(row.request_id));
-        tellOfLink(env, g.guardianId, 'care_notice_guardian_waiting', names);
+          notices: { waiting: 'care_notice_guardian_waiting', told: 'care_notice_guardian_told' },
+        });
       }
-      return awaiting;
     };
     /** Ends senior-care requests, with the guardians' decisions still open on them. */
     const dropLinkRequests = (ended: LinkRequest[]) => {
       const st = s();
       const ids = new Set(ended.map((q) => q.id));
       st.linkRequests = st.linkRequests.filter((q) => !ids.has(q.id));
-      st.guardianRequests = st.guardianRequests.filter((r) => r.status !== 'pending' || !ids.has(String(r.care_link_request_id)));
+      for (const id of ids) GuardianHolds.end(db, 'care_link', id);
     };
+    GuardianHolds.setTeller(env, (to, key, names, typed) => tellOfLink(env, to, key, names, typed));
+    GuardianHolds.register(env, 'care_link', {
+      approve: (e) => {
+        const q = s().linkRequests.find((l) => l.id === e.ref);
+        if (q) deliver(q);
+      },
+      // the asker hears it as a decline; a child whose own request was not approved is told so
+      reject: (e) => {
+        const q = s().linkRequests.find((l) => l.id === e.ref);
+        if (!q) return;
+        dropLinkRequests([q]);
+        tellOfLink(env, q.requestedBy, e.child_id === q.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', {}, { name: q.email });
+      },
+      openRequests: (child) =>
+        s().linkRequests.filter((q) => q.requestedBy === child || askedSide(q) === child).map((q) => {
+          const askedByChild = q.requestedBy === child;
+          return {
+            kind: 'care_link', ref: q.id, child, other: askedByChild ? askedSide(q) : q.requestedBy,
+            otherName: askedByChild ? q.email : nameOf(db, q.requestedBy), askedByChild, message: q.relationship_label,
+            notices: { waiting: 'care_notice_guardian_waiting', told: 'care_notice_guardian_told' },
+          };
+        }),
+    });
 
     r.get('/api/v1/parental/status', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -178,7 +143,7 @@ export const careDomain: DevDomain = {
     });
     r.get('/api/v1/parental/requests', (ctx) => {
       const me = requireUser(ctx, env).id;
-      return ok(s().guardianRequests.filter((q) => s().guardians.get(String(q.child_id))?.guardianId === me && q.status === 'pending'));
+      return ok(GuardianHolds.listFor(db, me));
     });
     r.post('/api/v1/parental/mode', { body: schemas.mode }, (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -192,20 +157,7 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/parental/decide-request', { body: schemas.decide }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
-      const q = s().guardianRequests.find((x) => x.request_id === b.request_id);
-      if (!q) fail(404, 'Request not found');
-      if (s().guardians.get(String(q.child_id))?.guardianId !== me) fail(403, 'You are not the guardian of this user');
-      if (b.action !== 'approve' && b.action !== 'reject') fail(422, 'action must be "approve" or "reject"');
-      const held = s().linkRequests.find((l) => l.id === q.care_link_request_id && l.awaiting.includes(String(q.request_id)));
-      q.status = b.action === 'approve' ? 'approved' : 'rejected';
-      if (held && b.action === 'approve') {
-        held.awaiting = held.awaiting.filter((x) => x !== q.request_id);
-        deliver(held);
-      } else if (held) {
-        // the asker hears it as a decline; a child whose own request was not approved is told so
-        dropLinkRequests([held]);
-        tellOfLink(env, held.requestedBy, q.child_id === held.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', { name: held.email });
-      }
+      GuardianHolds.decide(env, me, b.request_id, b.action);
       return ok({ ok: true });
     });
     r.post('/api/v1/parental/link-guardian', { body: schemas.guardian }, (ctx) => {
@@ -214,22 +166,25 @@ export const careDomain: DevDomain = {
       // only a minor asks for a guardian; whether the guardian is an adult is checked when he accepts
       if (!under18(s().birthDates.get(me))) fail(422, linkText(env, me, 'care_refusal_adult_asks_guardian'));
       const email = String(b.guardian).trim();
-      const guardian = db.userByEmail(email);
-      if (guardian?.id === me) fail(422, 'You cannot be your own guardian');
+      const account = db.userByEmail(email);
+      // a minor is no guardian: a request naming one is answered as any other and reaches no one
+      const guardian = account && !isMinor(account) && !under18(s().birthDates.get(account.id)) ? account : undefined;
+      if (account?.id === me) fail(422, 'You cannot be your own guardian');
       // A linked guardian hands the link on himself; the minor cannot replace him.
       const current = s().guardians.get(me);
       if (current && current.guardianId !== guardian?.id) fail(403, GUARDIAN_LINKED);
       if (current) fail(409, 'This guardian is linked already');
-      refuseLinkRequest(env, 'guardian', me, guardian?.id);
+      admitLinkRequest(env, 'guardian', me);
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       // The named guardian accepts before the link counts; an address no account has reaches no one,
       // and the answer is the same for both.
       const st = s();
       st.guardianLinkRequests = st.guardianLinkRequests.filter((q) => q.childId !== me);
-      const request = { id: newId('glink'), childId: me, guardianId: guardian?.id ?? null, email, mode };
+      // so does an account of whom one of the two blocked the other
+      const reached = reachedAccount(env, me, guardian?.id);
+      const request = { id: newId('glink'), childId: me, guardianId: reached, email, mode };
       st.guardianLinkRequests.push(request);
-      if (guardian) tellOfLink(env, guardian.id, 'guardian_notice_request', { name: nameOf(db, me) });
-      countLinkRequest(env, 'guardian', me);
+      if (reached) tellOfLink(env, reached, 'guardian_notice_request', { name: nameOf(db, me) });
       return ok({ status: 'pending', request_id: request.id, guardian: { email }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -242,7 +197,7 @@ export const careDomain: DevDomain = {
         if (accept && under18(st.birthDates.get(me))) {
           // a minor is no guardian: the request ends, and the child may ask someone else
           st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
-          tellOfLink(env, q.childId, 'guardian_notice_ended', { name: q.email });
+          tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
           fail(422, linkText(env, me, 'care_refusal_minor_guardian'));
         }
         const linked = st.guardians.get(q.childId);
@@ -250,7 +205,10 @@ export const careDomain: DevDomain = {
         if (accept) refuseBlockedLink(env, me, q.childId);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
-        tellOfLink(env, q.childId, accept ? 'guardian_notice_accepted' : 'guardian_notice_declined', { name: accept ? nameOf(db, me) : q.email });
+        // what was still open to the child waits for the guardian now
+        if (accept && q.mode === 'approval') GuardianHolds.holdOpen(env, q.childId);
+        if (accept) tellOfLink(env, q.childId, 'guardian_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, q.childId, 'guardian_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
@@ -290,7 +248,7 @@ export const careDomain: DevDomain = {
           .filter((l) => l.requestedBy === me)
           .map((l) => ({ id: l.id, email: l.email, role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
         pending_link_requests: st.linkRequests
-          .filter((l) => l.requestedBy !== me && (l.caregiverId === me || l.seniorId === me) && l.awaiting.length === 0)
+          .filter((l) => l.requestedBy !== me && (l.caregiverId === me || l.seniorId === me) && !GuardianHolds.isHeld(db, 'care_link', l.id))
           .map((l) => ({ id: l.id, name: nameOf(db, l.requestedBy), role: l.caregiverId === me ? 'caregiver' : 'senior', relationship_label: l.relationship_label })),
         pending_heart_pings: st.heartPings.filter((p) => p.to === me && !p.acked).map((p) => ({ id: p.id, sender_name: nameOf(db, p.from) })),
         due_medications: st.schedules.filter((x) => x.senior_id === me && x.is_active === true && !scheduleJson(x).confirmed_today).map((x) => ({ id: x.id, title: x.title, time_of_day: x.time_of_day })),
@@ -300,24 +258,25 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const email = String(b.email).trim();
-      const other = db.userByEmail(email)?.id ?? null;
-      if (other === me) fail(422, 'You cannot link yourself');
+      const named = db.userByEmail(email)?.id ?? null;
+      if (named === me) fail(422, 'You cannot link yourself');
+      // An account of whom one of the two blocked the other is reached as an address without one.
+      const other = reachedAccount(env, me, named);
       if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other] : [other, me];
       const st = s();
       if (other && st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'This link exists already');
-      refuseLinkRequest(env, 'care', me, other);
+      admitLinkRequest(env, 'care', me);
       // The other side accepts before the link counts. An address no account has gets the same
       // answer and waits on the asker's side like any other request; it reaches no one.
       // A new request replaces the open one between the two, and the asker's own to the same address in the same role.
       const sameAddress = (l: LinkRequest) => l.requestedBy === me && l.email.toLowerCase() === email.toLowerCase() && (l.caregiverId === me) === (caregiverId === me);
       dropLinkRequests(st.linkRequests.filter((l) => (other !== null && l.caregiverId === caregiverId && l.seniorId === seniorId) || sameAddress(l)));
       const label = typeof b.relationship_label === 'string' ? b.relationship_label : '';
-      const request: LinkRequest = { id: newId('carereq'), caregiverId, seniorId, relationship_label: label, requestedBy: me, email, awaiting: [] };
+      const request: LinkRequest = { id: newId('carereq'), caregiverId, seniorId, relationship_label: label, requestedBy: me, email };
       st.linkRequests.push(request);
-      request.awaiting = guardianHolds(request);
+      careHolds(request);
       deliver(request);
-      countLinkRequest(env, 'care', me);
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -325,13 +284,14 @@ export const careDomain: DevDomain = {
         const me = requireUser(ctx, env).id;
         const st = s();
         // a request that waits for a guardian's decision has not reached the asked side yet
-        const q = st.linkRequests.find((x) => x.id === ctx.params.id && x.awaiting.length === 0);
+        const q = st.linkRequests.find((x) => x.id === ctx.params.id && !GuardianHolds.isHeld(db, 'care_link', x.id));
         if (!q) fail(404, 'Request not found');
         if (q.requestedBy === me || (q.caregiverId !== me && q.seniorId !== me)) fail(403, 'Only the other side answers this request');
         if (accept) refuseBlockedLink(env, me, q.requestedBy);
         dropLinkRequests([q]);
         if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId ?? me, seniorId: q.seniorId ?? me, relationship_label: q.relationship_label });
-        tellOfLink(env, q.requestedBy, accept ? 'care_notice_accepted' : 'care_notice_declined', { name: accept ? nameOf(db, me) : q.email });
+        if (accept) tellOfLink(env, q.requestedBy, 'care_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, q.requestedBy, 'care_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
+import { jsonText, parseJson } from '../http/json_text';
 import { fail } from '../http/router';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
@@ -26,7 +27,7 @@ export class ChatHub {
 
   /** Sends a frame (an object as JSON, or raw text) to every socket of the user. */
   push(userId: string, frame: unknown): number {
-    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    const text = typeof frame === 'string' ? frame : jsonText(frame);
     let n = 0;
     for (const ws of this.sockets.get(userId) ?? []) {
       if (ws.readyState === ws.OPEN) {
@@ -86,7 +87,7 @@ function tokenOf(req: IncomingMessage): { token: string; via: SocketRecord['toke
 function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, record: SocketRecord, text: string): void {
   let frame: unknown;
   try {
-    frame = JSON.parse(text);
+    frame = parseJson(text);
   } catch {
     return;
   }

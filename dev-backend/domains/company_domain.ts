@@ -6,8 +6,9 @@ import { fullName, requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
-import { anyObject, clearable, email, isoDate, latitude, line, longitude, radiusKm, requiredLine, text } from '../http/fields';
-import { checked } from '../http/schema_failure';
+import { clearable, email, isoDate, line, requiredLine, text } from '../http/fields';
+import { galleryImages, offer, serviceRegion } from './company_shapes';
+import { jsonText } from '../http/json_text';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { walletState } from './wallet_domain';
 import { seedCompanyPage } from './company_page_seed';
@@ -46,9 +47,9 @@ const companyChange = z.object({
   ),
   associated_locations: clearable(z.array(z.unknown()).max(500)),
   tags: clearable(z.array(line).max(100)),
-  interest_locations: clearable(z.array(anyObject).max(100)),
-  gallery_images: clearable(z.array(z.unknown()).max(500)),
-  offers: clearable(z.array(anyObject).max(200)),
+  interest_locations: clearable(z.array(serviceRegion).max(100)),
+  gallery_images: clearable(galleryImages),
+  offers: clearable(z.array(offer).max(200)),
   is_featured: flag,
   ad_paid: flag,
   featured_until: clearable(line),
@@ -188,28 +189,20 @@ function refuseCoinGrant(db: DevDb, c: Row, userId: string, was: boolean, wanted
 const REGION_TYPES = new Set(['radius', 'state', 'country', 'worldwide', 'headquarters']);
 
 /**
- * Service regions are maps of a known type, a radius with numeric centre and radius; linked places
- * are ids of existing places. What the company already stores passes as it is (older records).
+ * Service regions are of a known type, a radius with its centre; their coordinates are checked by the
+ * body's schema. An entry the company already stores passes as it is (older records).
  */
 function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
   const regions = change.interest_locations;
   if (Array.isArray(regions)) {
-    const stored = new Set((Array.isArray(c.interest_locations) ? c.interest_locations : []).map((r) => JSON.stringify(r)));
+    const asChecked = (r: unknown) => jsonText(serviceRegion.safeParse(r).data ?? r);
+    const stored = new Set((Array.isArray(c.interest_locations) ? c.interest_locations : []).map(asChecked));
     regions.forEach((r, i) => {
       const region = r as Row;
-      if (stored.has(JSON.stringify(region))) return;
+      if (stored.has(jsonText(region))) return;
       if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) fail(422, `interest_locations.${i}.type: unknown region type`);
       if (region.type === 'radius') {
-        for (const k of ['lat', 'lng']) if (typeof region[k] !== 'number' || !Number.isFinite(region[k])) fail(422, `interest_locations.${i}.${k}: must be a number`);
-        checked(latitude, region.lat, `interest_locations.${i}.lat`);
-        checked(longitude, region.lng, `interest_locations.${i}.lng`);
-        if (region.radius_km !== undefined && (typeof region.radius_km !== 'number' || !Number.isInteger(region.radius_km))) fail(422, `interest_locations.${i}.radius_km: must be a whole number`);
-        if (region.radius_km !== undefined) checked(radiusKm, region.radius_km, `interest_locations.${i}.radius_km`);
-      }
-      if (region.type === 'headquarters') {
-        for (const [k, schema] of [['latitude', latitude], ['longitude', longitude]] as const) {
-          if (region[k] !== undefined && region[k] !== null) checked(schema, region[k], `interest_locations.${i}.${k}`);
-        }
+        for (const k of ['lat', 'lng']) if (region[k] === undefined || region[k] === null) fail(422, `interest_locations.${i}.${k}: must be a number`);
       }
     });
   }

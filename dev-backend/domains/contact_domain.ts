@@ -9,6 +9,8 @@ import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { pendingRequestAddresses } from './workflow_messages';
+import { admitAddressLookup, isWholeAddress } from './address_lookups';
+import { GuardianHolds, type ChildRequest } from './guardian_holds';
 
 interface Contact {
   id: string;
@@ -128,7 +130,29 @@ function seed(db: DevDb): void {
   // Lena blocked the same advertiser, so her drawer's blocked tab has an entry.
   requests(db).set('creq_spam_lena', { id: 'creq_spam_lena', sender_id: BOOK_USERS.werbung.id, recipient_id: DEMO.lena.id, message: null, status: 'blocked', created_at: ago(120) });
   blocks(db).add(`${DEMO.lena.id}>${BOOK_USERS.werbung.id}`);
+  requests(db).set(MILAN_TO_JONAS, { id: MILAN_TO_JONAS, sender_id: DEMO.milan.id, recipient_id: DEMO.jonas.id, message: 'Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?', status: 'pending', created_at: ago(2) });
   requests(db).set('creq_lena_anna', { id: 'creq_lena_anna', sender_id: DEMO.lena.id, recipient_id: DEMO.anna.id, message: 'Hallo Anna, wir kennen uns vom Friedhofscafé.', status: 'pending', created_at: at });
+}
+
+/** Milan's contact request to Jonas, which waits for Jonas's guardian. */
+export const MILAN_TO_JONAS = 'creq_milan_jonas';
+
+/** A contact request that waits for the recipient's guardian has not reached him yet. */
+const held = (db: DevDb, r: Request) => GuardianHolds.isHeld(db, 'contact_request', r.id);
+
+/** A contact request as it goes to the recipient's guardian. */
+function childRequest(db: DevDb, r: Request): ChildRequest {
+  const u = db.users.get(r.sender_id);
+  return { kind: 'contact_request', ref: r.id, child: r.recipient_id, other: r.sender_id, otherName: u ? fullName(u.profile) : '', message: r.message };
+}
+
+/** Deletes contact requests; a guardian no longer decides them. */
+function dropRequests(db: DevDb, pick: (r: Request) => boolean): void {
+  for (const [k, x] of requests(db)) {
+    if (!pick(x)) continue;
+    requests(db).delete(k);
+    GuardianHolds.end(db, 'contact_request', k);
+  }
 }
 
 function phoneDigits(v: unknown): string {
@@ -141,6 +165,12 @@ export const contactDomain: DevDomain = {
   seed,
   routes: (r, env: DevEnv) => {
     const db = env.db;
+    GuardianHolds.register(env, 'contact_request', {
+      // approved, it stands among the child's incoming requests
+      approve: () => undefined,
+      reject: (e) => dropRequests(db, (x) => x.id === e.ref),
+      openRequests: (child) => [...requests(db).values()].filter((x) => x.recipient_id === child && x.status === 'pending').map((x) => childRequest(db, x)),
+    });
     r.get('/users/search', (ctx) => {
       const me = requireUser(ctx, env).id;
       const q = (ctx.query.get('query') ?? '').trim().toLowerCase();
@@ -149,6 +179,8 @@ export const contactDomain: DevDomain = {
         const mine = [...contacts(db).values()].filter((c) => c.user_id === me).map((c) => db.users.get(c.contact_user_id));
         return ok(mine.filter((u) => u !== undefined).map((u) => publicUserRecord(u)));
       }
+      // a whole address tells whether it is registered: such searches are counted
+      if (isWholeAddress(q)) admitAddressLookup(env, ctx, me);
       const hits = [...db.users.values()].filter((u) => {
         const p = u.profile;
         const text = [p.first_name, p.last_name, p.pseudonym].filter(Boolean).join(' ').toLowerCase();
@@ -199,7 +231,7 @@ export const contactDomain: DevDomain = {
       if (other === PLATFORM_ACCOUNT.id) return ok({ can_chat: true, reason: 'official' });
       const pending = [...requests(db).values()].filter((x) => x.status === 'pending');
       if (pending.some((x) => x.sender_id === me && x.recipient_id === other)) return ok({ can_chat: false, reason: 'already_sent' });
-      const incoming = pending.find((x) => x.sender_id === other && x.recipient_id === me);
+      const incoming = pending.find((x) => x.sender_id === other && x.recipient_id === me && !held(db, x));
       if (incoming) return ok({ can_chat: false, reason: 'incoming_pending', request_id: incoming.id });
       return ok({ can_chat: false, reason: 'needs_request' });
     });
@@ -211,7 +243,7 @@ export const contactDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const all = [...requests(db).values()];
       return ok({
-        incoming: all.filter((x) => x.recipient_id === me && x.status === 'pending').map((x) => requestJson(db, x)),
+        incoming: all.filter((x) => x.recipient_id === me && x.status === 'pending' && !held(db, x)).map((x) => requestJson(db, x)),
         outgoing: all.filter((x) => x.sender_id === me && x.status === 'pending').map((x) => requestJson(db, x)),
         ignored: all.filter((x) => x.recipient_id === me && x.status === 'ignored').map((x) => requestJson(db, x)),
         blocked: all.filter((x) => x.recipient_id === me && x.status === 'blocked').map((x) => requestJson(db, x)),
@@ -226,31 +258,35 @@ export const contactDomain: DevDomain = {
       if (isContact(db, me, to)) return ok({ status: 'accepted', message: 'Already a contact' });
       if (blocks(db).has(`${to}>${me}`)) fail(403, 'This user does not accept requests from you');
       // A request the other side already sent is accepted by a request back.
-      const back = [...requests(db).values()].find((x) => x.sender_id === to && x.recipient_id === me && x.status === 'pending');
+      const back = [...requests(db).values()].find((x) => x.sender_id === to && x.recipient_id === me && x.status === 'pending' && !held(db, x));
       if (back) {
-        requests(db).delete(back.id);
+        dropRequests(db, (x) => x.id === back.id);
         link(db, me, to);
         return ok({ status: 'accepted' });
       }
       if ([...requests(db).values()].some((x) => x.sender_id === me && x.recipient_id === to)) fail(409, 'A request is already open');
       const req: Request = { id: newId('creq'), sender_id: me, recipient_id: to, message: typeof b.message === 'string' ? b.message : null, status: 'pending', created_at: new Date().toISOString() };
       requests(db).set(req.id, req);
+      // to a supervised child it waits for his guardian, with its message; the asker's answer is the same
+      GuardianHolds.pass(env, childRequest(db, req));
       return ok({ status: 'pending', request_id: req.id });
     });
     r.post('/api/contacts/request/:id/respond', { body: z.object({ action: z.string().max(20) }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const req = findOr404(requests(db), ctx.params.id, 'Request not found');
       const action = body(ctx).action;
+      // one that waits for his guardian has not reached the recipient
+      if (req.recipient_id === me && held(db, req)) fail(404, 'Request not found');
       const mineIn = req.recipient_id === me;
       if (!mineIn && !(req.sender_id === me && action === 'delete')) fail(403, 'Not your request');
       switch (action) {
         case 'accept':
-          requests(db).delete(req.id);
+          dropRequests(db, (x) => x.id === req.id);
           link(db, req.sender_id, req.recipient_id);
           break;
         case 'decline':
         case 'delete':
-          requests(db).delete(req.id);
+          dropRequests(db, (x) => x.id === req.id);
           break;
         case 'ignore':
           req.status = 'ignored';
@@ -261,7 +297,7 @@ export const contactDomain: DevDomain = {
           break;
         case 'unblock':
           blocks(db).delete(`${me}>${req.sender_id}`);
-          requests(db).delete(req.id);
+          dropRequests(db, (x) => x.id === req.id);
           break;
         default:
           fail(422, 'Unknown action');
@@ -276,7 +312,7 @@ export const contactDomain: DevDomain = {
       blocks(db).add(`${me}>${other}`);
       // He leaves the list and stands among the blocked, where unblocking finds him.
       for (const [k, c] of contacts(db)) if (c.user_id === me && c.contact_user_id === other) contacts(db).delete(k);
-      for (const [k, x] of requests(db)) if ((x.sender_id === other && x.recipient_id === me) || (x.sender_id === me && x.recipient_id === other)) requests(db).delete(k);
+      dropRequests(db, (x) => (x.sender_id === other && x.recipient_id === me) || (x.sender_id === me && x.recipient_id === other));
       const entry: Request = { id: newId('creq'), sender_id: other, recipient_id: me, message: null, status: 'blocked', created_at: new Date().toISOString() };
       requests(db).set(entry.id, entry);
       return ok({ status: 'blocked' });

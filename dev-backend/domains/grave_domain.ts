@@ -6,6 +6,7 @@ import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { z } from 'zod';
 import { clearable, id, latitude, line, longitude, memorialDate, requiredLine, text, visibilityField } from '../http/fields';
+import { occupant, sotobaBoard } from './memorial_shapes';
 import { requireUser } from './auth_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
@@ -37,8 +38,8 @@ const graveFields = {
   longitude: clearable(z.union([z.literal(''), longitude])),
   is_public: z.boolean().optional(),
   is_marquee_active: z.boolean().optional(),
-  occupants: clearable(z.array(z.unknown()).max(500)),
-  sotoba_boards: clearable(z.array(z.unknown()).max(500)),
+  occupants: clearable(z.array(occupant).max(500)),
+  sotoba_boards: clearable(z.array(sotobaBoard).max(500)),
   visibility: visibilityField.optional(),
   parent_grave_id: clearable(id),
 };

@@ -1,4 +1,5 @@
 import { fail, ok, created, type Ctx } from '../http/router';
+import { jsonText } from '../http/json_text';
 import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../http/request_helpers';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
@@ -11,7 +12,8 @@ import { checkContactIdentities } from './contact_identity_check';
 import { entityMembers, locationRoleOf } from './membership_domain';
 import { ABTEILUNG_A_ID, DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { z } from 'zod';
-import { anyObject, clearable, latitude, line, longitude, requiredLine, text, visibilityField } from '../http/fields';
+import { clearable, line, requiredLine } from '../http/fields';
+import { placeFields } from './memorial_shapes';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, str, visibility, writable, type Row } from './memorial_common';
 
 const TEXT_KEYS = [
@@ -19,21 +21,7 @@ const TEXT_KEYS = [
   'country', 'background_image', 'profile_image', 'managed_by_company_id',
 ];
 
-const locationFields = {
-  name: requiredLine,
-  description: clearable(text),
-  ...Object.fromEntries(
-    ['category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state', 'country', 'background_image',
-      'profile_image', 'managed_by_company_id', 'region', 'address'].map((k) => [k, clearable(line)]),
-  ),
-  latitude: clearable(latitude),
-  longitude: clearable(longitude),
-  is_public: z.boolean().optional(),
-  is_marquee_active: z.boolean().optional(),
-  managed_sections: z.array(z.unknown()).max(1000).optional(),
-  metadata: clearable(anyObject),
-  visibility: visibilityField.optional(),
-};
+const locationFields = { ...placeFields, name: requiredLine };
 const newLocation = z.object(locationFields);
 const locationChange = z.object(locationFields).partial();
 const locationMembership = z.object({ alias: clearable(line), alias_subtitle: clearable(line), receives_office_messages: clearable(z.boolean()) });
@@ -92,7 +80,7 @@ function refuseForeignSectionChange(row: Row, b: Row, userId: string): void {
   const own = before.filter(mine);
   if (own.length === 0) fail(403, 'Nur die Verwaltung dieses Ortes darf ihn ändern');
   const after = Array.isArray(b.managed_sections) ? b.managed_sections : before;
-  const same = (x: unknown, y: unknown) => JSON.stringify(x) === JSON.stringify(y);
+  const same = (x: unknown, y: unknown) => jsonText(x) === jsonText(y);
   if (after.length !== before.length) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
   for (let i = 0; i < before.length; i++) {
     if (!mine(before[i]) && !same(before[i], after[i])) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { anyObject, clearable, id, line, text, visibilityField } from '../http/fields';
+import { embeddedPlace, metadataJson } from './memorial_shapes';
 import { fail, ok, created, type Ctx } from '../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../http/request_helpers';
 import type { DevDb } from '../db';
@@ -34,9 +35,9 @@ const memoryBody = z.object({
   is_draft: z.boolean().optional(),
   ...Object.fromEntries(RECORD_LISTS.map((k) => [k, clearable(z.array(anyObject).max(500))])),
   media_urls: clearable(z.array(z.string().max(2000)).max(200)),
-  location: clearable(anyObject),
+  location: clearable(embeddedPlace),
   visibility: visibilityField.optional(),
-  metadata_json: clearable(anyObject),
+  metadata_json: clearable(metadataJson),
   utc_offset_minutes: clearable(z.number().int().min(-1440).max(1440)),
 });
 const readBody = z.object({ memory_ids: z.array(id).max(1000) });

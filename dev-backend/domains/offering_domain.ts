@@ -1,7 +1,8 @@
 import { payForPlacement, returnFailedUnit, countPlacementSpend } from './wallet_domain';
 import { refuseBlockedOnGrave } from './grave_block_domain';
 import { z } from 'zod';
-import { anyObject, clearable, line, text } from '../http/fields';
+import { clearable, line, text } from '../http/fields';
+import { metadataJson } from './memorial_shapes';
 import { HttpError, fail, ok, created, type Ctx } from '../http/router';
 import { bodyOrEmpty, optObject, optText } from '../http/request_helpers';
 import type { DevDb, DevUser } from '../db';
@@ -59,10 +60,10 @@ const offeringBody = z.object({
   is_anonymous: z.boolean().optional(),
   pseudonym: clearable(line),
   message: clearable(text),
-  metadata_json: clearable(anyObject),
+  metadata_json: clearable(metadataJson),
   utc_offset_minutes: clearable(z.number().int().min(-1440).max(1440)),
 });
-const offeringChange = z.object({ message: clearable(text), metadata_json: clearable(anyObject) });
+const offeringChange = z.object({ message: clearable(text), metadata_json: clearable(metadataJson) });
 const extendBody = z.object({ duration_days: z.unknown() });
 
 /**

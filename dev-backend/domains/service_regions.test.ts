@@ -46,6 +46,14 @@ describe('service regions and linked places on the stand-in', () => {
     ['a headquarters north of the pole', headquarters({ latitude: 91 }), 'interest_locations.0.latitude'],
     ['a headquarters longitude past 180 as text', headquarters({ longitude: '181.5' }), 'interest_locations.0.longitude'],
     ['a headquarters latitude in words', headquarters({ latitude: 'nördlich' }), 'interest_locations.0.latitude'],
+    ['a headquarters latitude past 90 only in its 17th decimal', headquarters({ latitude: '90.00000000000000001' }), 'interest_locations.0.latitude'],
+    ['a headquarters longitude in exponent form', headquarters({ longitude: '1e2' }), 'interest_locations.0.longitude'],
+    ['a headquarters latitude with a decimal comma', headquarters({ latitude: '47,99' }), 'interest_locations.0.latitude'],
+    ['a state region north of the pole', { type: 'state', state: 'Bayern', country: 'DE', lat: 999 }, 'interest_locations.0.lat'],
+    ['a country region with a radius of -5', { type: 'country', country: 'DE', radius_km: -5 }, 'interest_locations.0.radius_km'],
+    ['a country region carrying a head office latitude past 90 as text', { type: 'country', country: 'AT', latitude: '91' }, 'interest_locations.0.latitude'],
+    ['a worldwide entry carrying a centre beyond the date line', { type: 'worldwide', lng: -180.5 }, 'interest_locations.0.lng'],
+    ['a radius centre given as a list', radius({ lat: [47.99] }), 'interest_locations.0.lat'],
   ])('refuses %s and keeps the stored regions', async (_what, region, where) => {
     const stored = [radius({})];
     expect((await put({ interest_locations: stored })).status).toBe(200);
@@ -66,6 +74,23 @@ describe('service regions and linked places on the stand-in', () => {
     ];
     expect((await put({ interest_locations: regions })).status).toBe(200);
     expect(company().interest_locations).toEqual(regions.map((r) => JSON.parse(JSON.stringify(r)) as Row));
+  });
+});
+
+describe('the service-regions screen saving what it was given', () => {
+  it('takes back the seeded head office with its text coordinates untouched, and text at the edges of the earth', async () => {
+    const fresh = await startDevBackend();
+    try {
+      const thomas = (await signIn(fresh, DEMO.thomas)).access;
+      const seeded = fresh.db.table<Row>('companies').get('compkeller')!.interest_locations as Row[];
+      expect(seeded[0]).toMatchObject({ type: 'headquarters', latitude: '47.9950', longitude: '7.8490' });
+      const edges = { type: 'headquarters', name: 'Pol', latitude: '-90.000', longitude: '180' };
+      const answer = await call(fresh, 'PUT', '/companies/compkeller', { token: thomas, json: { interest_locations: [...seeded, edges] } });
+      expect(answer.status, answer.text).toBe(200);
+      expect(fresh.db.table<Row>('companies').get('compkeller')!.interest_locations).toEqual([...seeded, edges]);
+    } finally {
+      await fresh.close();
+    }
   });
 });
 

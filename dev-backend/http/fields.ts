@@ -40,12 +40,26 @@ export const isoDateTime = z
   .regex(/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/, 'must be a date or date and time')
   .refine((v) => realDate(v) && !Number.isNaN(Date.parse(v.length === 10 ? v : v.replace(' ', 'T'))), 'must be a real date');
 
-/** A coordinate as a number or as its text (older clients send text), kept as sent. */
+/**
+ * Whether a plain decimal text lies within -max and max, compared digit by digit as written: "90.0"
+ * does, "90.00000000000000001" does not (as a number it would round to 90).
+ */
+function decimalWithin(v: string, max: number): boolean {
+  const m = /^-?(\d+)(?:\.(\d+))?$/.exec(v);
+  if (!m) return false;
+  const whole = m[1].replace(/^0+(?=\d)/, '');
+  const limit = String(max);
+  if (whole.length !== limit.length) return whole.length < limit.length;
+  if (whole !== limit) return whole < limit;
+  return /^0*$/.test(m[2] ?? '');
+}
+
+/** A coordinate as a number or as its text (older clients send text), kept as sent; a text must be a plain decimal. */
 const coordinate = (max: number) => {
   const inRange = (n: number) => Number.isFinite(n) && n >= -max && n <= max;
   return z.union([
     z.number().refine(inRange, `must lie between -${max} and ${max}`),
-    z.string().trim().regex(/^-?\d+(\.\d+)?$/, 'must be a number').refine((v) => inRange(Number(v)), `must lie between -${max} and ${max}`),
+    z.string().trim().regex(/^-?\d+(\.\d+)?$/, 'must be a number').refine((v) => decimalWithin(v, max), `must lie between -${max} and ${max}`),
   ]);
 };
 export const latitude = coordinate(90);
@@ -68,3 +82,25 @@ export const clearable = <T extends z.ZodType>(schema: T) => schema.nullable().o
 
 /** A JSON object whose keys the endpoint does not look into. */
 export const anyObject = z.record(z.string(), z.unknown());
+
+/** How deeply a value nests its objects and lists (a plain value: 0), counted no further than `stopAt + 1`. */
+function depthOf(value: unknown, stopAt: number): number {
+  if (value === null || typeof value !== 'object') return 0;
+  if (stopAt <= 0) return 1;
+  let deepest = 0;
+  for (const v of Object.values(value)) deepest = Math.max(deepest, depthOf(v, stopAt - 1));
+  return deepest + 1;
+}
+
+/**
+ * A value the server stores as the client sent it, bounded by how deeply it nests (the value itself
+ * counts as one level) and by the length of its JSON text, not by a list of its keys.
+ */
+export const withinBounds = <T extends z.ZodType>(schema: T, maxDepth: number, maxBytes: number) =>
+  schema.superRefine((v, ctx) => {
+    if (depthOf(v, maxDepth) > maxDepth) ctx.addIssue({ code: 'custom', message: `must be nested at most ${maxDepth} levels deep` });
+    else if (Buffer.byteLength(JSON.stringify(v) ?? '') > maxBytes) ctx.addIssue({ code: 'custom', message: `must take at most ${maxBytes} bytes` });
+  });
+
+/** A map from text to any JSON value that the server carries unchanged, within a depth and a size. */
+export const carriedMap = (maxDepth: number, maxBytes: number) => withinBounds(z.record(z.string().max(200), z.unknown()), maxDepth, maxBytes);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenIssuer } from '../tokens';
 import { dropUnkept } from './multipart';
 import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
+import { jsonText } from './json_text';
 import { checked } from './schema_failure';
 import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
 
@@ -80,7 +81,7 @@ export function send(reply: FastifyReply, answer: Reply): FastifyReply {
       .send(answer.bytes);
   }
   if (answer.json === undefined || answer.status === 204) return reply.code(answer.status).send();
-  return reply.code(answer.status).type('application/json').send(JSON.stringify(answer.json));
+  return reply.code(answer.status).type('application/json').send(jsonText(answer.json));
 }
 
 /** A route's request limit for the rate-limit plugin: counted after the body is read and checked. */

@@ -142,6 +142,7 @@ describe('ApiClient over loopback', () => {
   it.each([
     ['does not answer in time', () => backend().delay('/auth/refresh', 600)],
     ['answers with a server error', () => backend().inject('/auth/refresh', 503, { detail: 'Wartung' }, 1)],
+    ['answers with exactly 500', () => backend().inject('/auth/refresh', 500, { detail: 'Interner Fehler' }, 1)],
   ])('keeps the tokens when the refresh %s', async (_, fault) => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     backend().tokens.expireAll();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameScheduler } from './animation_controller';
-import { FrameLoop, type FrameSubscription } from './frame_loop';
+import { FrameLoop, frameLoopFrames, type FrameSubscription } from './frame_loop';
 
 function manualScheduler(): FrameScheduler & { step(ms: number): void; pending(): number } {
   let now = 0;
@@ -77,5 +77,49 @@ describe('FrameLoop', () => {
     for (let i = 0; i < 4; i++) s.step(16.7);
     expect(calls).toEqual({ left: 1, stays: 3 });
     expect(loop.isRunning).toBe(true);
+  });
+});
+
+describe('frameLoopFrames', () => {
+  it('calls the work asked for on the next frame, and leaves the loop once nothing asks again', () => {
+    const s = manualScheduler();
+    const loop = new FrameLoop(s);
+    const frames = frameLoopFrames(loop);
+    const times: number[] = [];
+    const step = (t: number) => {
+      times.push(t);
+      if (times.length < 3) frames.request(step);
+    };
+    frames.request(step);
+    for (let i = 0; i < 5; i++) s.step(10);
+    expect(times).toEqual([10, 20, 30]);
+    expect(loop.isRunning).toBe(false);
+  });
+
+  it('is held while inactive, resumes when let go, and a cancel ends it', () => {
+    const s = manualScheduler();
+    const loop = new FrameLoop(s);
+    const frames = frameLoopFrames(loop);
+    let calls = 0;
+    const step = () => {
+      calls++;
+      frames.request(step);
+    };
+    frames.setActive(false);
+    frames.request(step);
+    s.step(10);
+    expect([calls, loop.isRunning]).toEqual([0, false]);
+    frames.setActive(true);
+    s.step(10);
+    s.step(10);
+    frames.setActive(false);
+    s.step(10);
+    expect([calls, loop.isRunning]).toEqual([2, false]);
+    frames.setActive(true);
+    s.step(10);
+    frames.cancel(1);
+    expect(loop.isRunning).toBe(false);
+    s.step(10);
+    expect(calls).toBe(3);
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CoinsService } from '@/data/services/coins_service';
 import { CoinsController } from './coins_controller';
-import { startTestBackend } from '@/test/backend';
+import { ApiClient } from '@/core/network/api_client';
+import { signedInClient, startTestBackend } from '@/test/backend';
+import { IsolatedTokenStorage } from '@/test/isolated_token_storage';
+import { DEMO } from '../../../dev-backend/domains/demo_users';
 
 const { backend, client } = startTestBackend();
 
@@ -116,5 +119,31 @@ describe('CoinsController transfers, donations and sponsor videos', () => {
     c.addListener(() => told++);
     backend().inject('/coins/reward_ad', status, body);
     expect([await c.rewardAd({ adId: 'ad1' }), c.balance, told]).toEqual([false, 20, 0]);
+  });
+});
+
+describe('CoinsController transfers on the stand-in backend', () => {
+  const wallet = async (who: { email: string; password: string }) =>
+    new CoinsService(await signedInClient(new ApiClient(client().baseUrl, new IsolatedTokenStorage()), who.email, who.password));
+  it.each([
+    ["personally: the member's own wallet", true, 'personal', false],
+    ["to the company: the member's company treasury", false, 'company', true],
+  ])('coins sent to a company member %s receives them, the note in both histories', async (_, sendToPersonal, credited, toCompany) => {
+    const annaWallet = await wallet(DEMO.anna);
+    const anna = new CoinsController(annaWallet);
+    const thomas = await wallet(DEMO.thomas);
+    const balances = async () => ({
+      personal: (await thomas.getBalance()).balance as number,
+      company: (await thomas.getBalance({ companyId: 'compkeller' })).balance as number,
+    });
+    await anna.fetchBalance();
+    const before = await balances();
+    const note = `Danke für die Blumen (${credited})`;
+    const answer = await anna.transferCoins(3, { recipientId: DEMO.thomas.id, targetCompanyId: 'compkeller', sendToPersonal, note });
+    expect([answer.success, answer.credited_to_company]).toEqual([true, toCompany]);
+    expect(await balances()).toEqual({ ...before, [credited]: before[credited as 'personal' | 'company'] + 3 });
+    const sent = (await annaWallet.getHistory(1))[0];
+    const received = (await thomas.getHistory(1, { companyId: toCompany ? 'compkeller' : null }))[0];
+    expect([sent.amount, sent.description, received.amount, received.description]).toEqual([-3, note, 3, note]);
   });
 });

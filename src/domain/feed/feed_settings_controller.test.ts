@@ -118,6 +118,12 @@ describe('FeedSettingsController', () => {
       (c) => [c.isChronikTabInterestVisible('i1'), c.isChronikTabInterestVisible('i2')],
       [true, false],
     ],
+    [
+      'every feed cleared at once',
+      (c) => c.clearAllFeeds(),
+      (c) => ['dashboard', '0', '1', '2', '3', '4', 'news'].map((tab) => c.isFeedItemVisible('x', OLD, tab)),
+      [false, false, false, false, false, false, true],
+    ],
     ['a cleared feed tab', (c) => c.clearFeedTab('3'), (c) => [c.isFeedItemVisible('x', OLD, '3'), c.isFeedItemVisible('x', OLD, '2')], [false, true]],
     [
       "the server's globe values",
@@ -164,5 +170,23 @@ describe('FeedSettingsController', () => {
     await c.fetchGlobeConfig(client());
     expect(notified()).toBe(1);
     expect(await prefs().getString('globe_shader_mode')).toBe('Matt');
+  });
+
+  it.each([
+    ['carousel speed', { carousel_speed: 2.5 }, (c: FeedSettingsController) => c.globeCarouselSpeed, 2.5],
+    ['tilt', { tilt_angle: 10.25 }, (c: FeedSettingsController) => c.globeTiltAngle, 10.25],
+    ['particle density', { particle_density: 800 }, (c: FeedSettingsController) => c.globeParticleDensity, 800],
+  ])("tells its listeners once of the server's new globe %s", async (_, change, read, expected) => {
+    const { c, notified } = await loaded();
+    await c.fetchGlobeConfig(client());
+    const held = notified();
+    const before = globe();
+    systemState(backend().env).globe = { ...before, ...change };
+    try {
+      await c.fetchGlobeConfig(client());
+    } finally {
+      systemState(backend().env).globe = before;
+    }
+    expect([read(c), notified() - held]).toEqual([expected, 1]);
   });
 });

@@ -59,6 +59,8 @@ describe('a poll merged into the loaded conversations', () => {
     ['a new last message', load(0, 'Neu')],
     ['another order', load().reverse()],
     ['one conversation fewer', load().slice(1)],
+    ['the last conversation gone', load().slice(0, 1)],
+    ['a new conversation', [...load(), conversation('c-neu', [p(ME), p(LENA, { name: 'Lena Hoffmann' })], { last_message_text: 'Neu hier' })]],
   ])('takes the fetched list on %s', (_, fetched) => {
     const before = load();
     const after = keepUnchangedConversations(before, fetched);

@@ -7,7 +7,7 @@ import { LocationModel } from '@/data/models/location_model';
 import { MemoryModel } from '@/data/models/memory_model';
 import { UserModel } from '@/data/models/user_model';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { composeHubLists, isFamilyCircleName, keepsEntry, type HubFlags, type HubInputs } from './hub_composition';
+import { cemeteryMessagesOf, composeHubLists, isFamilyCircleName, keepsEntry, type HubFlags, type HubInputs } from './hub_composition';
 import { HubKeys, parseDraftKey } from './hub_keys';
 
 const ME = 'me';
@@ -149,6 +149,20 @@ describe('drafts', () => {
     expect(list.unknownDraftPartners).toEqual(['ghost', 'ghost2', 'other']);
   });
 
+  it.each([
+    ['archived', '', { isArchived: true }],
+    ['left out by the search', 'bob', {}],
+  ])("names a draft by its partner's own row when that row is %s", (_, query, annaRow) => {
+    const partners = [
+      entry('bob', { name: 'Bob', profilePictureUrl: '/media/bob.jpg' }),
+      entry('anna', { name: 'Anna Berger', profilePictureUrl: '/media/anna.jpg', ...annaRow }),
+    ];
+    const list = composeHubLists(inputs({ query, partners, flags: flags({ drafts: { draft_anna_private: 'Noch offen' } }) }));
+    const draft = list.privateEntries.find((e) => e.id === 'anna');
+    expect([draft?.name, draft?.profilePictureUrl, draft?.lastMessage, draft?.conversationId]).toEqual(['Anna Berger', '/media/anna.jpg', 'Noch offen', null]);
+    expect(list.unknownDraftPartners).toEqual([]);
+  });
+
   it('a listed conversation takes the place of its draft; deleted partners hold their drafts back', () => {
     const drafts = { draft_u1_private: 'Entwurf', draft_u2_private: 'zweiter' };
     const list = composeHubLists(inputs({ partners: [entry('u1')], flags: flags({ drafts }), deletedChatKeys: new Set(['u2']) }));
@@ -198,11 +212,25 @@ describe('groups', () => {
 });
 
 describe('cemetery chats', () => {
-  it('lists only cemeteries with loaded messages that are not hidden, pinned first', () => {
-    const locs = ['l1', 'l2', 'l3', 'l4'].map((id) => new LocationModel({ id, name: `Friedhof ${id}` }));
-    const msgs = [new MemoryModel({ id: 'm1', locationId: 'l1' }), new MemoryModel({ id: 'm2', cemeteryId: 'l2' }), new MemoryModel({ id: 'm3', locationId: 'l3' })];
-    const list = composeHubLists(inputs({ locations: locs, locationMessages: msgs, flags: flags({ hidden: ['l3'], pinned: ['l2'] }) }));
-    expect(list.cemeteryChats.map((l) => l.id)).toEqual(['l2', 'l1']);
+  const locs = ['l1', 'l2', 'l3', 'l4'].map((id) => new LocationModel({ id, name: `Friedhof ${id}` }));
+  const msgs = [
+    new MemoryModel({ id: 'm1', locationId: 'l1', createdAt: at(9) }),
+    new MemoryModel({ id: 'm2', cemeteryId: 'l2', createdAt: at(10) }),
+    new MemoryModel({ id: 'm3', locationId: 'l3', createdAt: at(11) }),
+    new MemoryModel({ id: 'm4', cemeteryId: 'l1', createdAt: at(12) }),
+  ];
+  it.each([
+    ['lists only cemeteries with loaded messages that are not hidden, pinned first', '', ['l2', 'l1']],
+    ['lists only the cemeteries the search names', 'l1', ['l1']],
+  ])('%s', (_, query, ids) => {
+    const list = composeHubLists(inputs({ query, locations: locs, locationMessages: msgs, flags: flags({ hidden: ['l3'], pinned: ['l2'] }) }));
+    expect(list.cemeteryChats.map((l) => l.id)).toEqual(ids);
+  });
+
+  it("shows in a cemetery's chat its own messages only, by place or by cemetery, newest first", () => {
+    expect(cemeteryMessagesOf('l1', msgs).map((m) => m.id)).toEqual(['m4', 'm1']);
+    expect(cemeteryMessagesOf('l2', msgs).map((m) => m.id)).toEqual(['m2']);
+    expect(cemeteryMessagesOf('l4', msgs)).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
 import { placementWindow, walletState } from '../../../../dev-backend/domains/wallet_domain';
 import type { CartEntry } from '../widgets/memorial_store/store_cart';
-import { PLACEMENT_SCENES, priceCart, runPlacementFlow, spendReturnWait, type PlacementOutcome, type PlacementScene } from './placement_flow';
+import { executePlacement, PLACEMENT_SCENES, priceCart, runPlacementFlow, spendReturnWait, type PlacementOutcome, type PlacementScene } from './placement_flow';
 
 const { backend, client } = startTestBackend();
 
@@ -45,6 +45,7 @@ describe('priceCart', () => {
     ['2 × a 21-day flower', [entry('flower', 21, 2)], 0, 4, false, false],
     ['6 days', [entry('wreath', 6)], 0, 0, false, false],
     ['a donation beside 21-day entries: no videos are shown, coins still count', [entry('paypal', 1), entry('flower', 21), entry('candle', 7, 1, 1)], 1, 2, false, true],
+    ['a donation for the support of the memorial', [entry('paypal_support', 1)], 0, 0, false, true],
   ])('%s', (_, cart, coinTotal, videosNeeded, grantCoins, hasPaypal) => {
     expect(priceCart(cart as CartEntry[])).toEqual({ coinTotal, videosNeeded, grantCoins, hasPaypal });
   });
@@ -100,6 +101,7 @@ describe('the placement flow on the stand-in backend', () => {
     expect(sent.filter((r) => r === `POST /graves/${ID.graveBerger}/offerings`)).toHaveLength(2);
     expect(coins.balance).toBe(before - 2);
     expect(outcomes).toEqual([{ entries: [entry('candle', 7, 2, 2)], total: 2, failed: 0 }]);
+    expect(snack()).toBeNull();
     const mine = frame.scope.read(OfferingController).offerings.filter((o) => o.offeringType === 'candle' && o.pseudonym === 'Anna');
     expect(mine.length).toBeGreaterThanOrEqual(2);
   });
@@ -111,6 +113,34 @@ describe('the placement flow on the stand-in backend', () => {
     expect(snack()).toBe('Fehler');
     expect(outcomes).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('sends each entry\'s own message, tier and board, and leaves the cart\'s payment entries unplaced', async () => {
+    const board = { label: 'Obon', text: '南無阿弥陀仏' };
+    const cart: CartEntry[] = [
+      entry('youtube', 1),
+      { ...entry('message', 1), message: 'Ruhe in Frieden.' },
+      { ...entry('sotoba', 1), tier: 'gold', metadata_json: board },
+      entry('paypal', 1),
+      entry('ad_support', 1),
+    ];
+    const n = backend().requests.length;
+    await act(() => executePlacement({ scene: scene(), cart, anonymous: false, offerings: frame.scope.read(OfferingController), pseudonym: 'Anna', price: priceCart([]) }));
+    const sent = backend().requests.slice(n).filter((r) => r.method === 'POST' && r.path === `/graves/${ID.graveBerger}/offerings`);
+    expect(sent.map((r) => JSON.parse(r.body) as object)).toEqual([
+      expect.objectContaining({ offering_type: 'message', tier: 'standard', message: 'Ruhe in Frieden.' }),
+      expect.objectContaining({ offering_type: 'sotoba', tier: 'gold', message: null, metadata_json: board }),
+    ]);
+    expect(outcomes).toMatchObject([{ total: 2, failed: 0 }]);
+  });
+
+  it('places nothing and tells it when the server refuses the coin spend', async () => {
+    backend().inject('/coins/spend', 200, { success: false, balance: 50, message: 'Nicht genug Zarel' }, 1);
+    const n = backend().requests.length;
+    await act(() => runPlacementFlow(scene(), [entry('candle', 7, 2, 2)], false));
+    expect(since(n)).toEqual(['POST /coins/spend']);
+    expect(snack()).toBe('Fehler');
+    expect(outcomes).toEqual([]);
   });
 
   it('tells how many units the server refused and still runs the follow-up', async () => {

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/decoding/json';
 import { DateTime } from '@/core/utils/date_time';
 import { MemoryModel } from '@/data/models/memory_model';
 import {
-  byFilter, fabAction, filterChips, graveMatches, listedGraves, listedLocations, listedSotobas, matchesFirst, mayManageObituary, occupantEntries,
+  byFilter, fabAction, filterChips, graveMatches, listedGraves, listedLocations, listedObituaries, listedSotobas, matchesFirst, mayManageObituary, occupantEntries,
   sotobaDaysLeft, symbolAsset, syncedTabIndex, tabCount, userKey,
 } from './management_listing_rules';
 import { appointments, ownMemories } from './my_memories_rules';
@@ -16,6 +16,17 @@ describe('my management listing', () => {
     expect([syncedTabIndex(4, tabCount(false, false)), syncedTabIndex(2, tabCount(false, true)), syncedTabIndex(4, tabCount(false, false)), syncedTabIndex(-1, 4), syncedTabIndex(1.5, 4)]).toEqual([0, 2, 0, 0, 0]);
     expect([tabCount(true, true), tabCount(false, true)]).toEqual([2, 5]);
     expect([fabAction(false, 3), fabAction(false, 4), fabAction(true, 0)]).toEqual([{ diaryNote: true }, null, { route: '/memory/create', args: { isEdit: false, initialType: 'REMINDER' } }]);
+  });
+
+  it.each([
+    ['graves', false, 0, { route: '/grave/form', args: { mode: 'grave' } }],
+    ['obituaries', false, 1, { route: '/person/create', args: { mode: 'obituary' } }],
+    ['places', false, 2, { route: '/location/create' }],
+    ['diary', false, 3, { diaryNote: true }],
+    ['messenger reminders', true, 0, { route: '/memory/create', args: { isEdit: false, initialType: 'REMINDER' } }],
+    ['messenger diary', true, 1, { diaryNote: true }],
+  ] as const)('the "+" on the %s tab', (_, isVyx, tab, action) => {
+    expect(fabAction(isVyx, tab)).toEqual(action);
   });
 
   it.each([
@@ -40,6 +51,21 @@ describe('my management listing', () => {
     expect([byFilter(listed, 'Eigene', key), byFilter(listed, 'Privat', key), byFilter(listed, 'Verknüpft', key)].map((l) => l.map((x) => x.id))).toEqual([['own'], ['admin'], ['own', 'admin', 'family']]);
     expect(matchesFirst(listed, 'MARGARETE B', graveMatches).map((x) => x.id)).toEqual(['family', 'own', 'admin']);
     expect([mayManageObituary({ createdBy: 'a1b2c3d4' }, ME), mayManageObituary({ createdBy: ME }, ME)]).toEqual([false, true]);
+  });
+
+  it("lists the obituaries the user wrote or administers, none of the region's others", () => {
+    const p = (id: string, createdBy: string, userStatus: string) => ({ id, createdBy, userStatus, visibility: { level: 'public' } });
+    const persons = [p('own', 'a1b2c3D4', 'guest'), p('theirs', 'x', 'guest'), p('owned', 'x', 'owner'), p('member', 'x', 'member'), p('admin', 'x', 'admin')];
+    expect(listedObituaries(persons, userKey(ME)).map((x) => x.id)).toEqual(['own', 'owned', 'admin']);
+    expect(listedObituaries(persons, '').map((x) => x.id)).toEqual(['owned', 'admin']);
+  });
+
+  it.each([
+    ['its own name, in any case', 'FAMILIENGRAB', true],
+    ['an occupant', 'margarete', true],
+    ['neither', 'keller', false],
+  ])('a grave is found by %s', (_, q, found) => {
+    expect(graveMatches({ name: 'Familiengrab Berger', occupants: [{ first_name: 'Margarete', last_name: 'Berger' }] }, q.toLowerCase())).toBe(found);
   });
 
   it.each([
@@ -73,6 +99,14 @@ describe('my management listing', () => {
     expect([listedSotobas(boards, '  ').length, listedSotobas(boards, 'obon').length, listedSotobas(boards, 'KELL').length]).toEqual([2, 1, 1]);
     const now = Date.UTC(2026, 0, 1);
     expect([sotobaDaysLeft(now + 10 * 3_600_000, now), sotobaDaysLeft(now - 5 * 3_600_000, now), sotobaDaysLeft(now + 49 * 86_400_000, now)]).toEqual([0, 0, 49]);
+  });
+
+  it.each([
+    ['Eigene', ['AB-1']],
+    ['Verknüpft', ['c']],
+  ] as const)('the places chip %s keeps %j', (chip, ids) => {
+    const places = [{ id: 'AB-1', createdBy: 'a1b2c3d4' }, { id: 'c', createdBy: 'other' }];
+    expect(listedLocations(places, chip, userKey(ME)).map((p) => p.id)).toEqual(ids);
   });
 
   it('lists own reminders, earliest first, matches of the search before them', () => {

@@ -72,8 +72,12 @@ describe('the parental control page', () => {
   });
 
   it("a minor's accept of a guardianship is refused: his card says why in his language, and the request has ended", async () => {
-    await minorAsking('nora@velmora.test', DEMO.jonas.email, 'approval');
-    const f = await parentalPage(DEMO.jonas);
+    // named while of age, he states a birth date under 18 before he answers
+    const named = { email: 'bald.jung@velmora.test', password: 'Kind-Test-2026' };
+    backend().db.addUser(named.email, named.password, { first_name: 'Bald', last_name: 'Jung', language: 'de', setup_completed: true });
+    await minorAsking('nora@velmora.test', named.email, 'approval');
+    expect(await new ParentalService(await signedInClient(client(), named.email, named.password)).updateBirthDate(`${new Date().getFullYear() - 16}-03-01`)).toBe(true);
+    const f = await parentalPage(named);
     fireEvent.click(within(await screen.findByTestId(/^guardian-link-/)).getByRole('button', { name: 'Annehmen' }));
     const reason = await screen.findByRole('status');
     expect(reason.textContent).toBe('Nur Erwachsene können als erziehungsberechtigte Person verknüpft werden. Die Anfrage ist beendet.');
