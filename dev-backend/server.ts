@@ -20,6 +20,7 @@ import { validationFailure } from './http/schema_failure';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
+import { realClock } from './http/attempt_throttle';
 
 export interface DevBackend {
   url: string;
@@ -89,6 +90,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     longChatMessages: opts.longChatMessages ?? 0,
     pagesChats: opts.pagesChats ?? true,
     domains: opts.domains ?? [],
+    attemptClock: opts.attemptClock ?? realClock,
   };
   const db = new DevDb();
   const tokens = new TokenIssuer(options.accessTokenTtlMs);

@@ -73,7 +73,8 @@ function presenceOf(env: DevEnv, id: string): Record<string, unknown> {
   };
 }
 
-function isContact(db: DevDb, a: string, b: string): boolean {
+/** Whether b is among a's contacts. */
+export function isContact(db: DevDb, a: string, b: string): boolean {
   return [...contacts(db).values()].some((c) => c.user_id === a && c.contact_user_id === b);
 }
 

@@ -16,6 +16,7 @@ export type HoldKind =
   | 'membership_invitation'
   | 'staff_invitation'
   | 'admin_transfer'
+  | 'company_transfer'
   | 'trusted_person'
   | 'message';
 

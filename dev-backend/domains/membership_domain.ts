@@ -25,6 +25,7 @@ import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T } from './memorial_common';
 import { addServerStrings, type ServerStrings } from './translation_domain';
+import { GuardianHolds, type ChildRequest } from './guardian_holds';
 import { holderOfPseudonym, pseudonymKey } from './account_names';
 
 /** Texts of the administration page that the app ships no table entry for. */
@@ -199,13 +200,48 @@ export const membershipDomain: DevDomain = {
     const db = env.db;
     const s = () => state(db);
     const me = (ctx: Ctx) => requireUser(ctx, env).id;
+    const nameOf = (id: unknown) => {
+      const u = db.users.get(String(id));
+      return u ? fullName(u.profile) : '';
+    };
+    /** An invitation or offer waiting for the invitee's guardian has not reached him. */
+    const heldInvitation = (i: Row) => GuardianHolds.isHeld(db, 'membership_invitation', String(i.id));
+    const invitationToChild = (i: Row, child: string): ChildRequest => ({
+      kind: 'membership_invitation', ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(i.inviter_id), message: String(invitationJson(db, i).entity_name) || null,
+    });
+    GuardianHolds.register(env, 'membership_invitation', {
+      approve: () => undefined,
+      reject: (e) => {
+        const inv = s().invitations.find((x) => x.id === e.ref);
+        if (inv && inv.status === 'pending') inv.status = 'declined';
+      },
+      openRequests: (child) => s().invitations.filter((i) => i.invitee_id === child && i.status === 'pending').map((i) => invitationToChild(i, child)),
+    });
+    const transferToChild = (t: Row, child: string): ChildRequest => ({
+      kind: 'admin_transfer', ref: String(t.id), child, other: String(t.from_id), otherName: nameOf(t.from_id), message: String(invitationJson(db, t).entity_name) || null,
+    });
+    GuardianHolds.register(env, 'admin_transfer', {
+      approve: () => undefined,
+      reject: (e) => {
+        const t = s().transfers.find((x) => x.id === e.ref);
+        if (t && t.status === 'offered') t.status = 'declined';
+      },
+      openRequests: (child) => s().transfers.filter((t) => t.recipient_id === child && t.status === 'offered').map((t) => transferToChild(t, child)),
+    });
+    GuardianHolds.register(env, 'trusted_person', {
+      approve: (e) => {
+        const entry = e.payload as Row;
+        if (!s().trusted.some((x) => x.grave_id === entry.grave_id && x.user_id === entry.user_id)) s().trusted.push({ ...entry });
+      },
+      reject: () => undefined,
+    });
 
     // Open and accepted invitations of the caller, with what they concern and who sent them.
     r.get('/memberships/my-invitations', (ctx) => {
       const user = requireUser(ctx, env);
       // an open one whose sender no longer administers the entry cannot be taken any more
       const open = (i: Row) => i.status === 'accepted' || (i.status === 'pending' && manages(db, s(), i.entity_type, i.entity_id, i.inviter_id));
-      const mine = s().invitations.filter((i) => addressedTo(i, user) && open(i));
+      const mine = s().invitations.filter((i) => addressedTo(i, user) && open(i) && !heldInvitation(i));
       return ok(mine.map((i) => invitationJson(db, i)));
     });
     r.post('/memberships/invite', { body: schemas.invite }, (ctx) => {
@@ -226,7 +262,10 @@ export const membershipDomain: DevDomain = {
       if (inAdministration && byPseudonym) fail(409, ALREADY_IN);
       const forSame = (i: Row) => (invitee ? addressedTo(i, invitee) : i.invitee_id === null && i.invitee_email === wanted);
       if (inAdministration || s().invitations.some((i) => i.entity_type === type && i.entity_id === entityId && i.status === 'pending' && forSame(i))) return ok({ ok: true });
-      s().invitations.push({ id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' });
+      const inv: Row = { id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' };
+      s().invitations.push(inv);
+      // to a supervised child it waits for his guardian; the inviter's answer is the same
+      if (invitee) GuardianHolds.pass(env, invitationToChild(inv, invitee.id));
       return ok({ ok: true });
     });
     r.post('/memberships/applications/:id/respond', (ctx) => {
@@ -297,7 +336,7 @@ export const membershipDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const uid = user.id;
       const inv = s().invitations.find((x) => x.id === ctx.params.id);
-      if (!inv || !addressedTo(inv, user)) fail(404, 'Invitation not found');
+      if (!inv || !addressedTo(inv, user) || heldInvitation(inv)) fail(404, 'Invitation not found');
       // An invitation is answered once; a removal ends the one that was accepted.
       if (inv.status !== 'pending') fail(409, 'Diese Einladung wurde bereits beantwortet oder ist beendet.');
       // It holds only while its sender still administers the entry (not removed, stepped down or gone).
@@ -361,11 +400,12 @@ export const membershipDomain: DevDomain = {
       }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
       s().transfers.push(t);
+      GuardianHolds.pass(env, transferToChild(t, String(t.recipient_id)));
       return ok(t);
     });
     const transferFor = (ctx: Ctx, uid: string) => {
       const t = s().transfers.find((x) => x.id === ctx.params.id);
-      if (!t || t.status !== 'offered') fail(404, 'Offer not found');
+      if (!t || t.status !== 'offered' || GuardianHolds.isHeld(db, 'admin_transfer', String(t.id))) fail(404, 'Offer not found');
       if (t.recipient_id !== uid) fail(403, 'This offer is not for you');
       return t;
     };
@@ -427,7 +467,7 @@ export const membershipDomain: DevDomain = {
       const user = (mail ? db.userByEmail(mail) : undefined) ?? holderOfPseudonym(db, b.pseudonym);
       if (!user) fail(404, 'Nutzer nicht gefunden.');
       if (s().trusted.some((x) => x.grave_id === ctx.params.grave && x.user_id === user.id)) fail(409, 'Diese Person ist bereits eingetragen.');
-      s().trusted.push({
+      const entry: Row = {
         id: newId('trust'),
         grave_id: ctx.params.grave,
         user_id: user.id,
@@ -435,7 +475,14 @@ export const membershipDomain: DevDomain = {
         pseudonym: (user.profile.pseudonym as string | undefined) ?? null,
         avatar_url: (user.profile.profile_picture_url as string | undefined) ?? null,
         note: b.note ?? null,
+      };
+      // a supervised child is entered once his guardian approves; the answer is the same
+      const grave = db.table<Row>(T.graves).get(ctx.params.grave);
+      const reaches = GuardianHolds.pass(env, {
+        kind: 'trusted_person', ref: `${ctx.params.grave}|${user.id}`, child: user.id, other: me(ctx), otherName: nameOf(me(ctx)),
+        message: [typeof grave?.name === 'string' ? grave.name : '', typeof b.note === 'string' ? b.note : ''].filter(Boolean).join(' – ') || null, payload: entry,
       });
+      if (reaches) s().trusted.push(entry);
       return ok({ ok: true });
     });
     r.delete('/api/admin-transfer/graves/:grave/trusted-persons/:id', (ctx) => {
