@@ -139,6 +139,9 @@ describe('an invitation by pseudonym', () => {
     backend.db.users.get(DEMO.lena.id)!.profile.pseudonym = 'Anonym';
     try {
       await refusedWithoutChange(backend, 'invite', () => invite(pseudonym), 404);
+      const thomas = (await signIn(backend, DEMO.thomas)).access;
+      const toTeam = () => call(backend, 'POST', '/companies/compkeller/staff', { token: thomas, json: { identifier: pseudonym, role_label: 'Mitarbeiter' } });
+      await refusedWithoutChange(backend, 'staff invite', toTeam, 404);
     } finally {
       backend.db.users.get(DEMO.lena.id)!.profile.pseudonym = 'Lena';
     }
