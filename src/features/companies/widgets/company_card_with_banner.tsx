@@ -19,6 +19,7 @@ import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
 import { GlowingStarIndicator } from './glowing_star_indicator';
 import { usePressActions } from './press_actions';
 import './company_card.css';
+import { useNow } from '@/core/utils/use_now';
 
 export interface CompanyCardWithBannerProps {
   company: CompanyModel;
@@ -65,7 +66,8 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
   const pins = useRead(UserPinController);
   const pinned = useSelected(pins, (c) => c.isPinned('company', company.id));
   const resolve = useImageResolver();
-  const now = Date.now();
+  // The time of the card's first drawing: a card redraws only when what it shows changes.
+  const now = useNow();
   const active = getActiveBannerOffers(company, offer, isUnder18, now);
 
   const light = useMemo(() => new BannerLight(), []);

@@ -24,6 +24,7 @@ import { PersonBackground, PersonCard, personAvatarAddress, showPersonMemoDialog
 import { showPersonOfferingList, showPersonOfferingSelection, type PersonOfferingScene } from './person_offering_actions';
 import { PersonSceneSidebar } from './person_scene_sidebar';
 import { personSceneLayout } from './person_scene_layout';
+import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 type Callback = () => void;
 
@@ -101,6 +102,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
   const [localMessages, setLocalMessages] = useState<TickerEntry[]>([]);
   const [messageCount, setMessageCount] = useState(0);
   const dark = theme.palette.mode === 'dark';
+  const now = useNow(MINUTE_MS);
 
   const startMarquee = useCallback(() => {
     if (!mounted()) return;
@@ -143,7 +145,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
   }, [p.personId]);
 
   // A change of the running messages (placed, deleted, run out) rebuilds the ticker once.
-  const count = activeMessageCount(offerings.offerings, Date.now());
+  const count = activeMessageCount(offerings.offerings, now);
   useEffect(() => {
     if (count === messageCount || offerings.isLoading) return;
     setMessageCount(count);
