@@ -59,7 +59,7 @@ export const identityReviewDomain: DevDomain = {
   seed: (_db, env) => addServerStrings(env, TRUST_STRINGS),
   routes(r, env: DevEnv) {
     const db = env.db;
-    r.post('/api/v1/users/verification/verify', { upload: signedInUpload(env, ['id_document', 'selfie'], 2 * IDENTITY_PICTURE_MAX_BYTES) }, async (ctx) => {
+    r.post('/api/v1/users/verification/verify', { upload: signedInUpload(env, ['id_document', 'selfie'], { room: 2 * IDENTITY_PICTURE_MAX_BYTES }) }, async (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       if (!(await picture(form.files, 'id_document')) || !(await picture(form.files, 'selfie'))) fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
