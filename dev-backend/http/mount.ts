@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenIssuer } from '../tokens';
 import { dropUnkept } from './multipart';
-import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
+import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
 import { jsonText } from './json_text';
 import { checked } from './schema_failure';
 import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
@@ -147,6 +147,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
               const room = upload.admit(ctx);
               const running = (flight = uploads.inFlight.start(ctx.userId ?? ''));
               const left = upload.sharesRoom ? () => room - running.others() : () => room;
+              if (left() <= 0) fail(413, upload.overRoom ?? 'Upload too large');
               ctx.form = await streamMultipart(request, uploads.dir, upload, left, running.add);
               uploads.onForm?.(request, ctx);
             }
