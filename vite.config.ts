@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { firstPageTexts } from './scripts/first_page_texts_plugin.ts';
 import { muiPlainTheme } from './scripts/mui_plain_theme_plugin.ts';
-import { firstPageChunk } from './scripts/first_page_chunk_plugin.ts';
 import { pureLibraries } from './scripts/pure_libraries_plugin.ts';
 import { LAZY_CHUNK_WARNING_LIMIT_KB, LIGHT_ANIMATION_PLAYER } from './scripts/build_settings.ts';
 
@@ -31,7 +30,6 @@ export default defineConfig(({ mode }) => ({
     firstPageTexts(),
     muiPlainTheme(),
     pureLibraries(),
-    firstPageChunk(['src/features/splash/screens/splash_screen.tsx', 'src/features/auth/screens/login_screen.tsx']),
     securityPolicyMeta({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
   ],
   resolve: {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -16,11 +17,13 @@ import { mountRouter, rawBodies } from './http/mount';
 import { jsonText, parseJson, TooDeepJson } from './http/json_text';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
+import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { textForReader } from './domains/reader_text';
 import { UPLOAD_STRINGS } from './domains/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
+import { realClock } from './http/attempt_throttle';
 
 export interface DevBackend {
   url: string;
@@ -93,6 +96,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     pagesChats: opts.pagesChats ?? true,
     domains: opts.domains ?? [],
     idleTimeoutMs: opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    attemptClock: opts.attemptClock ?? realClock,
   };
   const db = new DevDb();
   const tokens = new TokenIssuer(options.accessTokenTtlMs);
@@ -134,6 +138,14 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     exposedHeaders: ['Content-Type', 'Content-Length'],
     maxAge: 600,
     strictPreflight: false,
+  });
+  // Answers go out compressed as a production host sends them, to a client that asks for it;
+  // request bodies are read as they come.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESSION_THRESHOLD,
+    customTypes: isCompressibleType,
+    globalDecompression: false,
   });
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   await app.register(websocket, {
@@ -205,8 +217,11 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   app.addHook('preValidation', interpose);
   // Pages of the stand-in's own run no script and may not be framed; one that sets a policy of its own keeps it.
   // JSON answers are read as JSON only, never sniffed into something a browser runs.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // Only the compressible types are compressed: the plugin would also take a download
+  // (application/octet-stream) and a few picture types, so any other answer opts out.
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
+    if (!isCompressibleType(type)) request.headers['x-no-compression'] = 'kept';
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('Content-Security-Policy', STAND_IN_PAGE_POLICY);
     }

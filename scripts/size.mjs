@@ -1,9 +1,10 @@
 // Builds an edition as `npm run build` does, serves it, opens it in Chromium at phone size and
 // sums what the browser really loads for the first page: every JavaScript response (gzip level 9)
 // until the login form shows and no request has started for 500 ms. With --check it fails when
-// that figure exceeds its budget, when a screen's module has been bundled into the entry
-// (screens are loaded lazily, per route), or when the first page loads a file beside the entry
-// and its own chunk (`first_page`, scripts/first_page_chunk_plugin.ts).
+// that figure exceeds its budget, when a screen's module other than those the first page's screen
+// table imports statically (src/app/app_first_screens.ts: the splash and login screens) has been
+// bundled into the entry (every other screen loads lazily, per route), or when the first page
+// loads a JavaScript file beside the entry.
 //
 //   node --import tsx scripts/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx] [--no-build] [--modules]
 //
@@ -20,8 +21,9 @@ import { findChromium } from '../e2e/chromium.ts';
 import { serveStatic } from '../e2e/static_server.ts';
 import { DEFAULT_API_BASE_URL } from '../src/core/config/app_config.ts';
 
-const BUDGET_KB = 156;
-const FIRST_PAGE_CHUNK = 'first_page';
+const BUDGET_KB = 152.9;
+/** The first page's screen table: the screens it imports statically are the only ones the entry may hold. */
+const FIRST_SCREENS_TABLE = '/src/app/app_first_screens.ts';
 const QUIET_MS = 500;
 const SCREEN_MODULE = /\/src\/features\/[^/]+\/screens\//;
 
@@ -40,6 +42,8 @@ const problems = [];
 
 // What each chunk holds, when this run builds it: for the screen-in-entry check and the listing.
 const chunks = new Map();
+/** The modules the first page's screen table imports statically. */
+const entryScreens = new Set();
 if (!args.includes('--no-build')) {
   process.env.VITE_EDITION = edition;
   await build({
@@ -49,6 +53,8 @@ if (!args.includes('--no-build')) {
       {
         name: 'velmora-chunk-contents',
         generateBundle(_options, bundle) {
+          const table = [...this.getModuleIds()].find((id) => id.replaceAll('\\', '/').endsWith(FIRST_SCREENS_TABLE));
+          for (const id of this.getModuleInfo(table ?? '')?.importedIds ?? []) entryScreens.add(id.replaceAll('\\', '/'));
           for (const file of Object.values(bundle)) {
             if (file.type !== 'chunk') continue;
             chunks.set(file.fileName, {
@@ -63,10 +69,14 @@ if (!args.includes('--no-build')) {
     ],
   });
   const root = process.cwd().replaceAll('\\', '/');
+  if (entryScreens.size === 0) problems.push(`the build has no first page screen table (${FIRST_SCREENS_TABLE.slice(1)})`);
+  // A helper module beside one of those screens, in its own folder, comes with it.
+  const screenFolders = new Set([...entryScreens].filter((m) => SCREEN_MODULE.test(m)).map((m) => m.slice(0, m.lastIndexOf('/') + 1)));
+  const ownHelper = (m) => screenFolders.has(m.slice(0, m.lastIndexOf('/') + 1)) && !/_screen\.tsx?$/.test(m);
   for (const [name, c] of chunks) {
     if (!c.isEntry) continue;
     for (const m of c.modules) {
-      if (SCREEN_MODULE.test(m)) problems.push(`the screen module ${relative(root, m)} is bundled into the entry (${name})`);
+      if (SCREEN_MODULE.test(m) && !entryScreens.has(m) && !ownHelper(m)) problems.push(`the screen module ${relative(root, m)} is bundled into the entry (${name})`);
     }
   }
 }
@@ -141,7 +151,7 @@ function printModules(names) {
 
 for (const f of files) {
   const c = chunks.get(f.file.replace(/^.*?(assets\/)/, '$1'));
-  if (c && !c.isEntry && c.name !== FIRST_PAGE_CHUNK) problems.push(`the first page loads ${f.file} beside its entry and its own chunk (${FIRST_PAGE_CHUNK})`);
+  if (c && !c.isEntry) problems.push(`the first page loads ${f.file} beside its entry`);
 }
 if (files.length === 0) problems.push('the first page loaded no JavaScript at all');
 if (kb(total) > BUDGET_KB) problems.push(`the first page loads ${kb(total).toFixed(1)} kB, over its budget of ${BUDGET_KB} kB`);

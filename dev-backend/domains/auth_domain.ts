@@ -8,6 +8,9 @@ import type { DevDomain, DevEnv } from '../env';
 import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 import { z } from 'zod';
 import { carriedMap, clearable, email, id, line } from '../http/fields';
+import { refuseAccountNames } from './account_names';
+import { admitAddressLookup } from './address_lookups';
+import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, rememberDevice, TOO_MANY } from './sign_in_guard';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
@@ -106,15 +109,17 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** How long a reset code holds, and how many failed sign-ins or reset codes an account has per window. */
+/** How long a reset code holds, and how many failed current passwords an account has per window. */
 const RESET_CODE_TTL_MS = 15 * 60_000;
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
-const ATTEMPTS_PER_WINDOW = 10;
-const TOO_MANY = 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.';
+/** The mailed reset codes of one address that hold at once, newest first, each until it ends. */
+const CODES_HELD = 3;
 
 interface ResetState {
   /** lower-cased e-mail -> the code last sent and when it ends */
   codes: Map<string, { code: string; expiresAt: number }>;
+  /** lower-cased e-mail -> the codes mailed before the last one that still hold, newest first */
+  earlierCodes: Map<string, { code: string; expiresAt: number }[]>;
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
   /** confirmation code of a mailed link -> the account and the address it asks for */
   emailChanges: Map<string, { userId: string; email: string; expiresAt: number }>;
@@ -123,7 +128,27 @@ interface ResetState {
 }
 
 const authState = (db: DevDb): ResetState =>
-  db.bag<ResetState>('auth', () => ({ codes: new Map(), pushTokens: new Map(), emailChanges: new Map(), addressChecks: new Map() }));
+  db.bag<ResetState>('auth', () => ({ codes: new Map(), earlierCodes: new Map(), pushTokens: new Map(), emailChanges: new Map(), addressChecks: new Map() }));
+
+/** The reset codes mailed to an address that hold now, newest first. */
+function validCodes(db: DevDb, email: string): string[] {
+  const s = authState(db);
+  const newest = s.codes.get(email);
+  return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now()).map((c) => c.code);
+}
+
+/** Mails a new reset code; the ones mailed just before it still hold until they end. */
+function mailResetCode(db: DevDb, user: DevUser): void {
+  const s = authState(db);
+  const email = user.email.toLowerCase();
+  const before = s.codes.get(email);
+  const earlier = [...(before ? [before] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now()).slice(0, CODES_HELD - 1);
+  const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
+  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS });
+  s.earlierCodes.set(email, earlier);
+  // No mail leaves this machine: the code is shown on the backend's console.
+  console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
+}
 
 /** How long a mailed confirmation link of a new e-mail address stays valid. */
 const EMAIL_LINK_TTL_MS = 24 * 3_600_000;
@@ -191,15 +216,15 @@ export const authDomain: DevDomain = {
       }
     };
 
-    r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
+    r.post('/auth/login', { body: schemas.login.optional() }, async (ctx) => {
       const form = (ctx.body ?? {}) as Record<string, unknown>;
-      const key = `login:${text(form.username).trim().toLowerCase()}`;
-      attempts().check(key, TOO_MANY);
       const user = env.db.userByEmail(text(form.username));
-      if (!user || user.passwordHash !== hashPassword(text(form.password), user.salt)) {
-        attempts().failed(key);
-        fail(401, 'Ungültige E-Mail-Adresse oder falsches Passwort');
-      }
+      const right = await guarded(env, ctx, 'login', text(form.username), user, () => {
+        const matches = user !== undefined && user.passwordHash === hashPassword(text(form.password), user.salt);
+        return { ok: matches, value: matches };
+      });
+      if (!right || !user) fail(401, 'Ungültige E-Mail-Adresse oder falsches Passwort');
+      rememberDevice(env, ctx, user);
       return ok({ ...env.tokens.issue(user.id), user: userRecord(user) });
     });
 
@@ -209,6 +234,9 @@ export const authDomain: DevDomain = {
       const password = text(b.password);
       if (!email.includes('@')) fail(422, 'Bitte eine gültige E-Mail-Adresse angeben');
       if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      refuseAccountNames(env.db, null, b);
+      // whether an address is registered shows here, so registrations are counted like lookups
+      admitAddressLookup(env, ctx, null);
       if (env.db.userByEmail(email)) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
       const user = env.db.addUser(email, password, {
         id: newId('u'),
@@ -255,10 +283,12 @@ export const authDomain: DevDomain = {
         checkCurrentPassword(user, text(b.current_password), 'Das aktuelle Passwort ist falsch');
         if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
         if (newEmail !== null) {
+          admitAddressLookup(env, ctx, user.id);
           const other = env.db.userByEmail(newEmail);
           if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
         }
       }
+      refuseAccountNames(env.db, user, b);
       for (const [key, value] of Object.entries(b)) {
         if (key === 'password' || key === 'email' || key === 'current_password') continue;
         const kind = EDITABLE[key];
@@ -313,44 +343,33 @@ export const authDomain: DevDomain = {
       return ok({ message: 'Account deleted' });
     });
 
-    const resetRequests = {
-      max: ATTEMPTS_PER_WINDOW,
-      windowMs: ATTEMPT_WINDOW_MS,
-      key: (b: unknown) => `forgot:${text((b as { email?: unknown }).email).trim().toLowerCase()}`,
-      detail: TOO_MANY,
-    };
-    r.post('/auth/forgot-password', { body: schemas.forgot, limit: resetRequests }, (ctx) => {
+    r.post('/auth/forgot-password', { body: schemas.forgot }, (ctx) => {
       const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
-      if (user) {
-        const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-        state().codes.set(user.email.toLowerCase(), { code, expiresAt: Date.now() + RESET_CODE_TTL_MS });
-        // No mail leaves this machine: the code is shown on the backend's console.
-        console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
-      }
+      admitResetRequest(env, ctx, text(b.email), user);
+      if (user) mailResetCode(env.db, user);
       // The same answer whether or not the address is known.
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });
 
-    r.post('/auth/reset-password', { body: schemas.reset }, (ctx) => {
+    r.post('/auth/reset-password', { body: schemas.reset }, async (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
-      const key = `reset:${email}`;
-      attempts().check(key, TOO_MANY);
-      const sent = state().codes.get(email);
-      if (sent && sent.expiresAt <= Date.now()) state().codes.delete(email);
       const user = env.db.userByEmail(email);
-      if (!user || !sent || sent.expiresAt <= Date.now() || sent.code !== text(b.token)) {
-        attempts().failed(key);
-        fail(400, 'Ungültiger oder abgelaufener Code');
-      }
+      const right = await guarded(env, ctx, 'reset', email, user, () => {
+        const matches = user !== undefined && validCodes(env.db, email).includes(text(b.token));
+        return { ok: matches, value: matches };
+      });
+      if (!right || !user) fail(400, 'Ungültiger oder abgelaufener Code');
       const password = text(b.new_password);
       if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
       user.salt = randomBytes(8).toString('hex');
       user.passwordHash = hashPassword(password, user.salt);
       state().codes.delete(email);
+      state().earlierCodes.delete(email);
       env.tokens.revokeUser(user.id);
       endEmailChanges(env, user);
+      rememberDevice(env, ctx, user);
       return ok({ message: 'Password updated' });
     });
 

@@ -17,7 +17,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { bodyOrEmpty, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
-import { countLinkRequest, linkText, refuseBlockedLink, refuseLinkRequest, tellOfLink } from './care_link_rules';
+import { admitLinkRequest, linkText, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
 import { care, under18, type LinkRequest } from './care_state';
 import { MILAN_TO_JONAS } from './contact_domain';
 import { GuardianHolds } from './guardian_holds';
@@ -106,7 +106,7 @@ export const careDomain: DevDomain = {
       st.linkRequests = st.linkRequests.filter((q) => !ids.has(q.id));
       for (const id of ids) GuardianHolds.end(db, 'care_link', id);
     };
-    GuardianHolds.setTeller(env, (to, key, values) => tellOfLink(env, to, key, values));
+    GuardianHolds.setTeller(env, (to, key, names, typed) => tellOfLink(env, to, key, names, typed));
     GuardianHolds.register(env, 'care_link', {
       approve: (e) => {
         const q = s().linkRequests.find((l) => l.id === e.ref);
@@ -117,7 +117,7 @@ export const careDomain: DevDomain = {
         const q = s().linkRequests.find((l) => l.id === e.ref);
         if (!q) return;
         dropLinkRequests([q]);
-        tellOfLink(env, q.requestedBy, e.child_id === q.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', { name: q.email });
+        tellOfLink(env, q.requestedBy, e.child_id === q.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', {}, { name: q.email });
       },
       openRequests: (child) =>
         s().linkRequests.filter((q) => q.requestedBy === child || askedSide(q) === child).map((q) => {
@@ -174,16 +174,17 @@ export const careDomain: DevDomain = {
       const current = s().guardians.get(me);
       if (current && current.guardianId !== guardian?.id) fail(403, GUARDIAN_LINKED);
       if (current) fail(409, 'This guardian is linked already');
-      refuseLinkRequest(env, 'guardian', me, guardian?.id);
+      admitLinkRequest(env, 'guardian', me);
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       // The named guardian accepts before the link counts; an address no account has reaches no one,
       // and the answer is the same for both.
       const st = s();
       st.guardianLinkRequests = st.guardianLinkRequests.filter((q) => q.childId !== me);
-      const request = { id: newId('glink'), childId: me, guardianId: guardian?.id ?? null, email, mode };
+      // so does an account of whom one of the two blocked the other
+      const reached = reachedAccount(env, me, guardian?.id);
+      const request = { id: newId('glink'), childId: me, guardianId: reached, email, mode };
       st.guardianLinkRequests.push(request);
-      if (guardian) tellOfLink(env, guardian.id, 'guardian_notice_request', { name: nameOf(db, me) });
-      countLinkRequest(env, 'guardian', me);
+      if (reached) tellOfLink(env, reached, 'guardian_notice_request', { name: nameOf(db, me) });
       return ok({ status: 'pending', request_id: request.id, guardian: { email }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -196,7 +197,7 @@ export const careDomain: DevDomain = {
         if (accept && under18(st.birthDates.get(me))) {
           // a minor is no guardian: the request ends, and the child may ask someone else
           st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
-          tellOfLink(env, q.childId, 'guardian_notice_ended', { name: q.email });
+          tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
           fail(422, linkText(env, me, 'care_refusal_minor_guardian'));
         }
         const linked = st.guardians.get(q.childId);
@@ -206,7 +207,8 @@ export const careDomain: DevDomain = {
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
         // what was still open to the child waits for the guardian now
         if (accept && q.mode === 'approval') GuardianHolds.holdOpen(env, q.childId);
-        tellOfLink(env, q.childId, accept ? 'guardian_notice_accepted' : 'guardian_notice_declined', { name: accept ? nameOf(db, me) : q.email });
+        if (accept) tellOfLink(env, q.childId, 'guardian_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, q.childId, 'guardian_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
@@ -256,13 +258,15 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const email = String(b.email).trim();
-      const other = db.userByEmail(email)?.id ?? null;
-      if (other === me) fail(422, 'You cannot link yourself');
+      const named = db.userByEmail(email)?.id ?? null;
+      if (named === me) fail(422, 'You cannot link yourself');
+      // An account of whom one of the two blocked the other is reached as an address without one.
+      const other = reachedAccount(env, me, named);
       if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other] : [other, me];
       const st = s();
       if (other && st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'This link exists already');
-      refuseLinkRequest(env, 'care', me, other);
+      admitLinkRequest(env, 'care', me);
       // The other side accepts before the link counts. An address no account has gets the same
       // answer and waits on the asker's side like any other request; it reaches no one.
       // A new request replaces the open one between the two, and the asker's own to the same address in the same role.
@@ -273,7 +277,6 @@ export const careDomain: DevDomain = {
       st.linkRequests.push(request);
       careHolds(request);
       deliver(request);
-      countLinkRequest(env, 'care', me);
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -287,7 +290,8 @@ export const careDomain: DevDomain = {
         if (accept) refuseBlockedLink(env, me, q.requestedBy);
         dropLinkRequests([q]);
         if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId ?? me, seniorId: q.seniorId ?? me, relationship_label: q.relationship_label });
-        tellOfLink(env, q.requestedBy, accept ? 'care_notice_accepted' : 'care_notice_declined', { name: accept ? nameOf(db, me) : q.email });
+        if (accept) tellOfLink(env, q.requestedBy, 'care_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, q.requestedBy, 'care_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }

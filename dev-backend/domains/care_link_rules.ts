@@ -6,6 +6,8 @@ import { blockedBetween } from './contact_domain';
 import { addChatMessage, directConversation } from './conversation_domain';
 import { PLATFORM_ACCOUNT } from './demo_users';
 import { textForReader } from './reader_text';
+import { IDENTITY_STRINGS } from './identity_strings';
+import { noticeName } from './platform_names';
 
 /** Link requests one asker may send on one route within the window. */
 export const LINK_REQUESTS_PER_WINDOW = 10;
@@ -29,30 +31,43 @@ export function linkText(env: DevEnv, userId: string, key: string, values: Recor
   return textForReader(env.db, userId, LINK_TEXTS, key, values);
 }
 
-/** Refuses a link between two users of whom one blocked the other, as their chat is refused. */
+/** Refuses to make a link between two users of whom one blocked the other, as their chat is refused. */
 export function refuseBlockedLink(env: DevEnv, me: string, other: string | null | undefined): void {
   if (other && other !== me && blockedBetween(env.db, me, other)) fail(403, linkText(env, me, 'care_refusal_blocked'));
 }
 
 /**
- * Refuses a link request the asker may not send now: too many lately (429), or one of the two
- * blocked the other (403). `other` is the asked account, absent when no account has the address.
+ * Counts a link request the asker sends and refuses it (429) past the limit. Every request counts,
+ * whatever it is answered, so that refusals tell nobody more than a taken request does.
  */
-export function refuseLinkRequest(env: DevEnv, route: LinkRequestRoute, me: string, other: string | null | undefined): void {
-  if (recentRequests(env, `${route}:${me}`).length >= LINK_REQUESTS_PER_WINDOW) fail(429, linkText(env, me, 'care_refusal_too_many'));
-  refuseBlockedLink(env, me, other);
-}
-
-/** Counts a link request that was taken. */
-export function countLinkRequest(env: DevEnv, route: LinkRequestRoute, me: string): void {
+export function admitLinkRequest(env: DevEnv, route: LinkRequestRoute, me: string): void {
   const key = `${route}:${me}`;
-  sentTimes(env).set(key, [...recentRequests(env, key), Date.now()]);
+  const recent = recentRequests(env, key);
+  if (recent.length >= LINK_REQUESTS_PER_WINDOW) fail(429, linkText(env, me, 'care_refusal_too_many'));
+  sentTimes(env).set(key, [...recent, Date.now()]);
 }
 
 /**
- * Tells a user of a link request or its answer: a messenger notice from the platform's account in
- * his language, so that the asker gets no chat with a person who has not answered him.
+ * The account a link request reaches: none when no account has the address, or when one of the two
+ * blocked the other. Either way the request is answered as any other and waits on the asker's side.
  */
-export function tellOfLink(env: DevEnv, to: string, key: string, values: Record<string, string>): void {
-  addChatMessage(env, directConversation(env.db, PLATFORM_ACCOUNT.id, to), PLATFORM_ACCOUNT.id, linkText(env, to, key, values));
+export function reachedAccount(env: DevEnv, me: string, other: string | null | undefined): string | null {
+  if (!other || (other !== me && blockedBetween(env.db, me, other))) return null;
+  return other;
+}
+
+/**
+ * Tells a user of a link request or its answer: an official announcement from the platform's account
+ * in his language, so that the asker gets no chat with a person who has not answered him. The names
+ * in `names` are people's own (quoted, cut and cleared of links); `typed` are addresses the reader
+ * typed himself and stand as he typed them.
+ */
+export function tellOfLink(env: DevEnv, to: string, key: string, names: Record<string, string>, typed: Record<string, string> = {}): void {
+  const values: Record<string, string> = { ...typed };
+  for (const [k, v] of Object.entries(names)) values[k] = noticeName(env.db, to, v);
+  addChatMessage(env, directConversation(env.db, PLATFORM_ACCOUNT.id, to), PLATFORM_ACCOUNT.id, linkText(env, to, key, values), {
+    title: textForReader(env.db, to, IDENTITY_STRINGS, 'link_notice_title'),
+    message_type: 'system_announcement',
+    metadata_json: { is_official_announcement: true },
+  });
 }

@@ -46,13 +46,13 @@ describe('a senior-care request to a supervised minor', () => {
     const waiting = (await guardianList('anna')).find((r) => r.message === 'Senioren-Betreuung: Schachfreund')!;
     expect(waiting).toMatchObject({ sender: { id: DEMO.milan.id, name: 'Milan Petrović' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
     expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
-      'Eine Anfrage in der Senioren-Betreuung zwischen Jonas Berger und Milan Petrović wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.',
+      'Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und „Milan Petrović“ wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.',
     );
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
 
     expect((await overview('jonas')).pending_link_requests).toEqual([expect.objectContaining({ id: requestId, name: 'Milan Petrović', role: 'senior' })]);
     expect(noticesTo(DEMO.jonas.id).slice(noticesBefore)).toEqual([
-      'Milan Petrović möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.',
+      '„Milan Petrović“ möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.',
     ]);
     expect((await as('jonas')('POST', `/api/v1/senior-care/link/${requestId}/accept`)).json).toEqual({ status: 'linked' });
     expect((await overview('milan')).supervised_seniors.map((s) => s.senior_id)).toEqual([DEMO.jonas.id]);
@@ -76,8 +76,8 @@ describe('a senior-care request to a supervised minor', () => {
     try {
       await as('lena')('POST', '/api/v1/senior-care/link', { email: DEMO.jonas.email, role: 'caregiver', relationship_label: 'Nachbarin' });
       expect((await overview('jonas')).pending_link_requests).toEqual([expect.objectContaining({ name: 'Lena Hoffmann', relationship_label: 'Nachbarin' })]);
-      expect(noticesTo(DEMO.jonas.id).at(-1)).toMatch(/^Lena Hoffmann möchte sich in der Senioren-Betreuung um dich kümmern\./);
-      expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Hinweis: Zwischen Jonas Berger und Lena Hoffmann wurde in der Senioren-Betreuung eine Anfrage zur Verknüpfung gesendet.');
+      expect(noticesTo(DEMO.jonas.id).at(-1)).toMatch(/^„Lena Hoffmann“ möchte sich in der Senioren-Betreuung um dich kümmern\./);
+      expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Hinweis: Zwischen „Jonas Berger“ und „Lena Hoffmann“ wurde in der Senioren-Betreuung eine Anfrage zur Verknüpfung gesendet.');
       expect((await guardianList('anna')).map((r) => r.message)).not.toContain('Senioren-Betreuung: Nachbarin');
     } finally {
       await as('anna')('POST', '/api/v1/parental/mode', { child_id: DEMO.jonas.id, mode: 'approval' });
@@ -92,12 +92,12 @@ describe('a senior-care request to a supervised minor', () => {
     expect(waiting).toMatchObject({ sender: { name: DEMO.lena.email }, child: { name: 'Jonas Berger' }, asked_by_child: true });
     expect(waiting.sender).toEqual({ name: DEMO.lena.email });
     expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
-      `Eine Anfrage in der Senioren-Betreuung zwischen Jonas Berger und ${DEMO.lena.email} wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.`,
+      `Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und ${DEMO.lena.email} wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.`,
     );
     await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' });
     expect((await overview('lena')).pending_link_requests).toEqual([expect.objectContaining({ name: 'Jonas Berger', role: 'caregiver' })]);
     expect(noticesTo(DEMO.lena.id).at(-1)).toBe(
-      'Jonas Berger would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → Senior care.',
+      '“Jonas Berger” would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → Senior care.',
     );
 
     await as('anna')('POST', '/api/v1/senior-care/link', { email: DEMO.jonas.email, role: 'caregiver', relationship_label: 'Mama' });
@@ -153,12 +153,39 @@ describe('link requests that got through', () => {
   it.each([
     ['an adult asking for a guardian', 'thomas', '/api/v1/parental/link-guardian', { guardian: DEMO.anna.email, mode: 'approval' }, 422, 'Nur Nutzer unter 18 Jahren können eine erziehungsberechtigte Person verknüpfen.'],
     ['an adult asking an unknown address to be his guardian', 'lena', '/api/v1/parental/link-guardian', { guardian: 'niemand@example.org', mode: 'notify' }, 422, 'Only users under 18 can link a guardian.'],
-    ['a care link from someone the asked person blocked', 'milan', '/api/v1/senior-care/link', { email: DEMO.lena.email, role: 'caregiver', relationship_label: 'Freund' }, 403, 'Повезивање са овом особом није могуће.'],
-    ['a care link to someone the asker blocked', 'lena', '/api/v1/senior-care/link', { email: DEMO.milan.email, role: 'senior', relationship_label: 'Freund' }, 403, 'A link with this person is not possible.'],
-    ['a guardian link from a minor the named guardian blocked', 'paul', '/api/v1/parental/link-guardian', { guardian: DEMO.thomas.email, mode: 'approval' }, 403, 'Mit dieser Person ist keine Verknüpfung möglich.'],
   ])('are refused now and change nothing: %s', async (_what, who, path, json, status, detail) => {
     const refusal = await refusedUnchanged(who, 'POST', path, json, status);
     expect(refusal.detail).toBe(detail);
+  });
+
+  const sentBy = async (who: string, path: string): Promise<Row[]> =>
+    path.includes('parental') ? [(await parentalStatus(who)).sent_guardian_link as Row] : (await overview(who)).sent_link_requests;
+  it.each([
+    ['a care link from someone the asked person blocked', 'milan', 'lena', '/api/v1/senior-care/link', { role: 'caregiver', relationship_label: 'Freund' }, 'email'],
+    ['a care link to someone the asker blocked', 'lena', 'milan', '/api/v1/senior-care/link', { role: 'senior', relationship_label: 'Freund' }, 'email'],
+    ['a guardian link from a minor the named guardian blocked', 'paul', 'thomas', '/api/v1/parental/link-guardian', { mode: 'approval' }, 'guardian'],
+  ] as const)('between two of whom one blocked the other is answered as one to an unknown address and reaches nobody: %s', async (_what, who, asked, path, json, field) => {
+    const askedId = DEMO[asked].id;
+    const noticesBefore = noticesTo(askedId).length;
+    const askedSees = async () => [(await overview(asked)).pending_link_requests, (await parentalStatus(asked)).pending_guardian_links];
+    const seenBefore = await askedSees();
+    const known = await as(who)('POST', path, { ...json, [field]: DEMO[asked].email });
+    expect(known.status, known.text).toBe(200);
+    expect((await sentBy(who, path)).map((r) => r.email)).toContain(DEMO[asked].email);
+    const unknown = await as(who)('POST', path, { ...json, [field]: `niemand.${who}@example.org` });
+    expect(Object.keys(known.json as Row)).toEqual(Object.keys(unknown.json as Row));
+    expect(noticesTo(askedId)).toHaveLength(noticesBefore);
+    expect(await askedSees()).toEqual(seenBefore);
+  });
+
+  it('counts requests to someone who blocked the asker toward his limit', async () => {
+    const asker = await addAccount(backend, { email: 'blockiert.viel@velmora.test', firstName: 'Oft', lastName: 'Blockiert', language: 'en' });
+    token[asker.id] = asker.access;
+    expect((await as('lena')('POST', `/api/contacts/${asker.id}/block`)).status).toBe(200);
+    const json = { email: DEMO.lena.email, role: 'caregiver', relationship_label: 'Freund' };
+    for (let i = 0; i < LINK_REQUESTS_PER_WINDOW; i++) expect((await as(asker.id)('POST', '/api/v1/senior-care/link', json)).status, `#${i + 1}`).toBe(200);
+    const refusal = await refusedUnchanged(asker.id, 'POST', '/api/v1/senior-care/link', { ...json, email: 'irgendwer@example.org' }, 429);
+    expect(refusal.detail).toBe('Too many link requests. Please try again later.');
   });
 
   it.each([
@@ -224,13 +251,13 @@ describe('registered and unknown addresses', () => {
 
 describe('link notices', () => {
   it.each([
-    ['en', 'Hanna Vogt would like to look after you in senior care. You can accept or decline the request under Settings → Senior care.'],
-    ['sr', 'Hanna Vogt жели да брине о вама у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Нега старијих.'],
-    ['fr', 'Hanna Vogt souhaite prendre soin de vous dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → Accompagnement des seniors.'],
-    ['ja', 'Hanna Vogtさんがシニアケアであなたを見守りたいと希望しています。設定 → シニアケアでリクエストを承諾または拒否できます。'],
-    ['zh-CN', 'Hanna Vogt希望在长者关怀中照顾您。您可以在“设置 → 长者关怀”中接受或拒绝该请求。'],
+    ['en', '“Hanna Vogt” would like to look after you in senior care. You can accept or decline the request under Settings → Senior care.'],
+    ['sr', '„Hanna Vogt“ жели да брине о вама у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Нега старијих.'],
+    ['fr', '« Hanna Vogt » souhaite prendre soin de vous dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → Accompagnement des seniors.'],
+    ['ja', '「Hanna Vogt」さんがシニアケアであなたを見守りたいと希望しています。設定 → シニアケアでリクエストを承諾または拒否できます。'],
+    ['zh-CN', '“Hanna Vogt”希望在长者关怀中照顾您。您可以在“设置 → 长者关怀”中接受或拒绝该请求。'],
     // a language the tables lack reads the stand-in's own
-    ['it', 'Hanna Vogt möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.'],
+    ['it', '„Hanna Vogt“ möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.'],
   ])('reach the asked person in his language (%s), and the answer reaches the asker in hers', async (language, notice) => {
     token.hanna ??= (await addAccount(backend, { email: 'hanna@velmora.test', firstName: 'Hanna', lastName: 'Vogt', language: 'en' })).access;
     const asked = await addAccount(backend, { email: `leser.${language}@velmora.test`, firstName: 'Kim', lastName: 'Leser', language });
@@ -239,6 +266,6 @@ describe('link notices', () => {
     expect(noticesTo(asked.id)).toEqual([notice]);
     await as(asked.id)('POST', `/api/v1/senior-care/link/${String((request.json as Row).request_id)}/accept`);
     const hanna = backend.db.userByEmail('hanna@velmora.test')!.id;
-    expect(noticesTo(hanna).at(-1)).toBe('Kim Leser accepted your request in senior care. You are linked now.');
+    expect(noticesTo(hanna).at(-1)).toBe('“Kim Leser” accepted your request in senior care. You are linked now.');
   });
 });

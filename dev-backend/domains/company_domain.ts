@@ -17,6 +17,9 @@ import { companyForMinor, explicitRights, foldedName } from './company_guards';
 import { isMinor } from './minor_status';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 import { companies, companyIdsOf, staff } from './company_tables';
+import { heldStaffEntry, passStaffInvite, registerStaffHolds } from './staff_holds';
+import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviters';
+import { pseudonymKey } from './account_names';
 
 export { companies, companyIdsOf, staff } from './company_tables';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
@@ -25,7 +28,7 @@ const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 /** Keys of a company that nobody changes through the profile. */
 const FIXED = new Set(['id', 'created_by', 'created_at', 'rating_avg', 'rating_count', 'memorial_coins', 'is_verified']);
 /** Keys of a membership that only the company's administration sets. */
-const MEMBER_FIXED = new Set(['id', 'company_id', 'user_id', 'joined_at', 'company_name', 'company_logo']);
+const MEMBER_FIXED = new Set(['id', 'company_id', 'user_id', 'joined_at', 'company_name', 'company_logo', 'invited_by']);
 
 const flag = z.boolean().optional();
 const optionalEmail = clearable(z.union([z.literal(''), email]));
@@ -231,7 +234,7 @@ function findUser(db: DevDb, identifier: string) {
   for (const u of db.users.values()) {
     const p = u.profile;
     const full = fullName(p).toLowerCase();
-    if (u.email.toLowerCase() === id || String(p.pseudonym ?? '').toLowerCase() === id || full === id) return u;
+    if (u.email.toLowerCase() === id || pseudonymKey(p.pseudonym) === id || full === id) return u;
   }
   return undefined;
 }
@@ -350,6 +353,7 @@ export const companyDomain: DevDomain = {
   seed,
   routes: (r, env: DevEnv) => {
     const db = env.db;
+    registerStaffHolds(env);
     r.get('/companies/', (ctx) => {
       const category = ctx.query.get('category');
       const city = ctx.query.get('city');
@@ -372,7 +376,7 @@ export const companyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       return ok(
         [...staff(db).values()]
-          .filter((m) => m.user_id === me && companies(db).get(String(m.company_id))?.created_by !== me)
+          .filter((m) => m.user_id === me && companies(db).get(String(m.company_id))?.created_by !== me && !heldStaffEntry(db, m))
           .map((m) => memberJson(db, m)),
       );
     });
@@ -385,10 +389,12 @@ export const companyDomain: DevDomain = {
       // An invitation is answered by the invited user alone: accepted it counts, declined it goes.
       if ('invite_status' in changes) {
         if (!own) fail(403, 'Only the invited user answers an invitation');
+        if (heldStaffEntry(db, m)) fail(404, 'Membership not found');
         if (changes.invite_status === 'declined') {
           staff(db).delete(String(m.id));
           return ok({ ...memberJson(db, m), invite_status: 'declined' });
         }
+        refuseOrphanedStaffInvite(db, m);
         m.invite_status = 'accepted';
         delete changes.invite_status;
       }
@@ -406,6 +412,8 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, String(m.company_id));
       if (m.user_id !== me) requireAdmin(db, c, me);
       staff(db).delete(ctx.params.id);
+      // whoever leaves the team leaves no open invitation of his behind
+      endInvitationsSentBy(db, String(c.id), String(m.user_id));
       return ok({ ok: true });
     });
     r.post('/companies/', { body: companyCreation }, (ctx) => {
@@ -486,10 +494,11 @@ export const companyDomain: DevDomain = {
       const u = findUser(db, b.identifier);
       if (!u) fail(404, 'No user with this e-mail, name or alias');
       if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');
-      const m: Row = { id: newId('staff'), company_id: ctx.params.id, user_id: u.id, joined_at: new Date().toISOString(), invite_status: 'pending', role_label: 'Mitarbeiter' };
+      const m: Row = { id: newId('staff'), company_id: ctx.params.id, user_id: u.id, joined_at: new Date().toISOString(), invite_status: 'pending', role_label: 'Mitarbeiter', invited_by: me };
       for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
       Object.assign(m, explicitRights(m));
       staff(db).set(String(m.id), m);
+      passStaffInvite(env, m, me);
       return created(memberJson(db, m));
     });
     r.get('/companies/:id/reviews', (ctx) => {

@@ -4,13 +4,16 @@ import { newId, type DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { fail, ok, type Ctx } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { ChatRelay } from './chat_relay';
-import { companyOr404, memberJson, staff } from './company_domain';
+import { companies, companyOr404, memberJson, staff } from './company_domain';
 import { directConversation } from './direct_conversations';
 import { T } from './memorial_common';
 import { memoryRecord, newMemory } from './memory_domain';
 import { STAFF_INVITE_TYPES } from './staff_invites';
+import { refuseOrphanedStaffInvite } from './staff_inviters';
+import { heldStaffEntry } from './staff_holds';
+import { GuardianHolds } from './guardian_holds';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { seedWorkHours } from './work_hours_seed';
 import { seedRegionPlaces } from './region_seed';
@@ -80,16 +83,39 @@ export const companyTeamDomain: DevDomain = {
   seed,
   routes: (r, env: DevEnv) => {
     const db = env.db;
+    /** The offer's card in the recipient's chat. */
+    const postOffer = (offer: Row) => {
+      const c = companies(db).get(String(offer.company_id));
+      if (!c) return;
+      postServerMessage(env, String(offer.from_id), String(offer.recipient_id), {
+        title: 'Firmenübergabe',
+        description: `Angebot zur Übernahme von ${String(c.name)}`,
+        message_type: 'company_transfer_offer',
+        metadata_json: { company_id: c.id, company_name: c.name, company_logo: c.logo_url ?? null, status: 'pending' },
+      });
+    };
+    GuardianHolds.register(env, 'company_transfer', {
+      approve: (e) => {
+        const offer = transferOffers(db).get(e.ref);
+        if (offer?.status === 'pending') postOffer(offer);
+      },
+      reject: (e) => {
+        const offer = transferOffers(db).get(e.ref);
+        if (offer?.status === 'pending') offer.status = 'declined';
+      },
+    });
     const answer = (status: 'accepted' | 'declined') => (ctx: Ctx) => {
       const me = requireUser(ctx, env).id;
       const entry = findOr404(staff(db), ctx.params.id, 'Membership not found');
       if (entry.user_id !== me) fail(403, 'Only the invited user answers an invitation');
+      if (heldStaffEntry(db, entry)) fail(404, 'Membership not found');
       if (entry.invite_status !== 'pending') fail(409, 'This invitation was already answered');
       markInvitations(db, String(entry.id), status);
       if (status === 'declined') {
         staff(db).delete(String(entry.id));
         return ok({ ...memberJson(db, entry, me), invite_status: 'declined' });
       }
+      refuseOrphanedStaffInvite(db, entry);
       entry.invite_status = 'accepted';
       return ok(memberJson(db, entry, me));
     };
@@ -106,20 +132,21 @@ export const companyTeamDomain: DevDomain = {
         fail(422, 'The recipient must be a co-administrator of this company');
       }
       const offerId = newId('ctr');
-      transferOffers(db).set(offerId, { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' });
-      postServerMessage(env, me, recipient, {
-        title: 'Firmenübergabe',
-        description: `Angebot zur Übernahme von ${String(c.name)}`,
-        message_type: 'company_transfer_offer',
-        metadata_json: { company_id: c.id, company_name: c.name, company_logo: c.logo_url ?? null, status: 'pending' },
+      const offer: Row = { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' };
+      transferOffers(db).set(offerId, offer);
+      // to a supervised child the offer and its card wait for his guardian
+      const u = db.users.get(me);
+      const reaches = GuardianHolds.pass(env, {
+        kind: 'company_transfer', label: 'hold_kind_admin_transfer', ref: offerId, child: recipient, other: me, otherName: u ? fullName(u.profile) : '', message: String(c.name),
       });
+      if (reaches) postOffer(offer);
       return ok({ ok: true });
     });
     // Only the offer's recipient answers; accepting makes him owner and administrator, the former owner stays an administrator.
     const answerTransfer = (status: 'accepted' | 'declined') => (ctx: Ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
-      const open = [...transferOffers(db).values()].filter((o) => o.company_id === c.id && o.status === 'pending');
+      const open = [...transferOffers(db).values()].filter((o) => o.company_id === c.id && o.status === 'pending' && !GuardianHolds.isHeld(db, 'company_transfer', String(o.id)));
       if (open.length === 0) fail(404, 'No open offer for this company');
       const offer = open.find((o) => o.recipient_id === me);
       if (!offer) fail(403, 'This offer is not for you');

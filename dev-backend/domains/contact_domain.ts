@@ -9,6 +9,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { fullName, publicUserRecord, requireUser } from './auth_domain';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { pendingRequestAddresses } from './workflow_messages';
+import { admitAddressLookup, isWholeAddress } from './address_lookups';
 import { GuardianHolds, type ChildRequest } from './guardian_holds';
 
 interface Contact {
@@ -72,7 +73,8 @@ function presenceOf(env: DevEnv, id: string): Record<string, unknown> {
   };
 }
 
-function isContact(db: DevDb, a: string, b: string): boolean {
+/** Whether b is among a's contacts. */
+export function isContact(db: DevDb, a: string, b: string): boolean {
   return [...contacts(db).values()].some((c) => c.user_id === a && c.contact_user_id === b);
 }
 
@@ -178,6 +180,8 @@ export const contactDomain: DevDomain = {
         const mine = [...contacts(db).values()].filter((c) => c.user_id === me).map((c) => db.users.get(c.contact_user_id));
         return ok(mine.filter((u) => u !== undefined).map((u) => publicUserRecord(u)));
       }
+      // a whole address tells whether it is registered: such searches are counted
+      if (isWholeAddress(q)) admitAddressLookup(env, ctx, me);
       const hits = [...db.users.values()].filter((u) => {
         const p = u.profile;
         const text = [p.first_name, p.last_name, p.pseudonym].filter(Boolean).join(' ').toLowerCase();

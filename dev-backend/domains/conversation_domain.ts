@@ -30,6 +30,7 @@ export interface DevChatMessage {
   message_type: string;
   created_at: string;
   updated_at: string;
+  metadata_json?: Record<string, unknown>;
 }
 
 /** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
@@ -196,12 +197,12 @@ function chatMessage(id: string, conversationId: string, sender: Side, recipient
   };
 }
 
-/** Adds a message to a direct conversation and pushes it to the recipient's sockets. */
-export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string): DevChatMessage {
+/** Adds a message to a direct conversation and pushes it to the recipient's sockets; `fields` set its kind and title. */
+export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string, fields: Partial<Pick<DevChatMessage, 'title' | 'message_type' | 'metadata_json'>> = {}): DevChatMessage {
   const sender = c.sides.find((s) => s.userId === from) ?? c.sides[0];
   const recipient = c.sides.find((s) => s !== sender) ?? sender;
   const now = new Date().toISOString();
-  const m = chatMessage(newId('msg'), c.id, sender, recipient, text, now);
+  const m = { ...chatMessage(newId('msg'), c.id, sender, recipient, text, now), ...fields };
   messages(env.db).set(m.id, m);
   c.updatedAt = now;
   chatHub(env.db).push(recipient.userId, { ...m });

@@ -12,6 +12,7 @@ import { companyIdsOf } from './company_domain';
 import { T, isMember, mayEdit } from './memorial_common';
 import { isLocationStaff } from './location_domain';
 import { WOLFF_FAMILY_ID } from './grave_demo_spots';
+import { GuardianHolds } from './guardian_holds';
 
 interface Member {
   id: string;
@@ -180,12 +181,53 @@ function memberOfId(db: DevDb, raw: string): { userId: string; asCompanyId: stri
   return { userId, asCompanyId: companyIdsOf(db, userId).includes(company) ? company : null };
 }
 
+/** A new member as he is put into a group: he takes part as himself or as one of his companies. */
+interface Placement {
+  familyId: string;
+  userId: string;
+  asCompanyId: string | null;
+}
+
 /** Groups: the user's groups, members, join requests, creation, changes and leaving. */
 export const familyDomain: DevDomain = {
   name: 'families',
   seed,
   routes: (r, env: DevEnv) => {
     const db = env.db;
+    const nameOf = (id: string) => String(shortUser(db, id).name);
+    const groupName = (familyId: string) => {
+      const f = families(db).get(familyId);
+      return typeof f?.name === 'string' ? f.name : null;
+    };
+    /**
+     * Puts a user into a group at another's hand; a supervised child's guardian approves it first
+     * (or is told). Answers whether he is a member now.
+     */
+    const placeMember = (by: string, p: Placement): boolean => {
+      refuseBlocked(db, p.familyId, p.userId);
+      const ref = `${p.familyId}|${p.userId}`;
+      const reaches = GuardianHolds.pass(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), payload: { ...p } });
+      if (reaches) addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
+      return reaches;
+    };
+    GuardianHolds.register(env, 'group_membership', {
+      approve: (e) => {
+        const p = e.payload as unknown as Placement;
+        if (families(db).has(p.familyId) && !blocks(db).has(`${p.familyId}:${p.userId}`)) addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
+      },
+      reject: () => undefined,
+    });
+    GuardianHolds.register(env, 'group_invitation', {
+      approve: () => undefined,
+      reject: (e) => {
+        const inv = invitations(db).get(e.ref);
+        if (inv) inv.status = 'declined';
+      },
+      openRequests: (child) =>
+        [...invitations(db).values()]
+          .filter((i) => i.target_user_id === child && i.status === 'pending')
+          .map((i) => ({ kind: 'group_invitation' as const, ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(String(i.inviter_id)), message: groupName(String(i.family_id)) })),
+    });
     r.get('/families/me', (ctx) => {
       const me = requireUser(ctx, env).id;
       return ok([...families(db).values()].filter((f) => memberOf(db, String(f.id), me)).map((f) => familyJson(db, f, me)));
@@ -223,7 +265,7 @@ export const familyDomain: DevDomain = {
       addMember(db, String(f.id), me, 'owner', typeof b.as_company_id === 'string' ? b.as_company_id : null);
       for (const raw of b.member_ids as string[]) {
         const m = memberOfId(db, raw);
-        if (m && m.userId !== me) addMember(db, String(f.id), m.userId, 'member', m.asCompanyId);
+        if (m && m.userId !== me) placeMember(me, { familyId: String(f.id), userId: m.userId, asCompanyId: m.asCompanyId });
       }
       return created(familyJson(db, f, me));
     });
@@ -327,7 +369,8 @@ export const familyDomain: DevDomain = {
       if (!db.users.has(target)) fail(404, 'User not found');
       if (target !== me) requireManager(db, String(f.id), me);
       else if (f.allow_open_access !== true && !memberOf(db, String(f.id), me)) fail(403, 'This group is not open; ask for access');
-      addMember(db, String(f.id), target, 'member');
+      if (target === me) addMember(db, String(f.id), target, 'member');
+      else if (!memberOf(db, String(f.id), target)) placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
       return ok(familyJson(db, f, me));
     });
     r.delete('/families/:id/members/:user', (ctx) => {
@@ -378,6 +421,8 @@ export const familyDomain: DevDomain = {
       if (open) return ok({ ...open });
       const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };
       invitations(db).set(inv.id, inv);
+      // to a supervised child it waits for his guardian; the inviter's answer is the same
+      GuardianHolds.pass(env, { kind: 'group_invitation', ref: inv.id, child: target, other: me, otherName: nameOf(me), message: groupName(familyId) });
       return created({ ...inv });
     });
   },

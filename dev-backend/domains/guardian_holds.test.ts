@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { addAccount, call, signIn } from '../testing/wire';
 import { refusedWithoutChange } from '../testing/unchanged';
 
@@ -11,7 +12,7 @@ const token: Record<string, string> = {};
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  for (const who of ['anna', 'jonas', 'milan', 'thomas'] as const) token[who] = (await signIn(backend, DEMO[who])).access;
+  for (const who of ['anna', 'jonas', 'milan', 'thomas', 'lena'] as const) token[who] = (await signIn(backend, DEMO[who])).access;
 });
 afterAll(() => backend.close());
 
@@ -45,7 +46,7 @@ describe('a contact request from a stranger to a supervised child', () => {
 
     const waiting = (await guardianList('anna')).find((x) => x.message === 'Kontaktanfrage: komm heute um 17 Uhr allein')!;
     expect(waiting).toMatchObject({ sender: { id: neu, name: 'Neu Fremd' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
-    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Neu Fremd hat Jonas Berger eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz auf deine Freigabe.');
+    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('„Neu Fremd“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz auf deine Freigabe.');
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
 
     expect((await incoming('jonas')).find((x) => x.id === requestId)).toMatchObject({ sender_id: neu, message: 'komm heute um 17 Uhr allein' });
@@ -75,7 +76,7 @@ describe('a contact request from a stranger to a supervised child', () => {
       const listBefore = (await guardianList('anna')).length;
       await as(neu)('POST', '/api/contacts/request', { recipient_id: DEMO.jonas.id, message: 'Hallo' });
       expect((await incoming('jonas')).map((x) => x.sender_id)).toContain(neu);
-      expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Hinweis: Ge Meldet hat Jonas Berger eine Anfrage gesendet (Kontaktanfrage).');
+      expect(noticesTo(DEMO.anna.id).at(-1)).toBe('Hinweis: „Ge Meldet“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage).');
       expect(await guardianList('anna')).toHaveLength(listBefore);
     } finally {
       await as('anna')('POST', '/api/v1/parental/mode', { child_id: DEMO.jonas.id, mode: 'approval' });
@@ -98,5 +99,123 @@ describe('a contact request from a stranger to a supervised child', () => {
     expect(await incoming(child.id)).toEqual([]);
     expect(await guardianList(mother.id)).toEqual([expect.objectContaining({ sender: { id: neu, name: 'Früh Fremd' }, child: { id: child.id, name: 'Tim Klein' }, message: 'Contact request: Hi Tim' })]);
     await refusedUnchanged(child.id, 'POST', `/api/contacts/request/${requestId}/respond`, { action: 'accept' }, 404);
+  });
+});
+
+/** What Jonas is shown of each kind of request: his groups, invitations, memberships, messages. */
+const jonasGroups = async () => ((await as('jonas')('GET', '/families/me')).json as Row[]).map((f) => f.name);
+const jonasInvitations = async () => ((await as('jonas')('GET', '/memberships/my-invitations')).json as Row[]).map((i) => i.entity_id);
+const jonasCompanies = async () => ((await as('jonas')('GET', '/companies/my/memberships')).json as Row[]).map((m) => m.company_id);
+const messagesTo = (id: string, type?: string) => [...backend.db.table<Row>('memories').values()].filter((m) => m.recipient_id === id && (type === undefined || m.message_type === type)).map((m) => m.description);
+const trustedOfGrave = async () => ((await as('milan')('GET', `/api/admin-transfer/graves/${ID.graveBerger}/trusted-persons`)).json as Row[]).map((x) => x.user_id);
+/** Makes Jonas a co-administrator of an entry or a company, as the offers to hand one over need. */
+const coAdministrator = {
+  location: () => (backend.db.bag('memberships', () => ({ members: [] as Row[] })).members.push({ id: 'mem_jonas_wald', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.jonas.id, role: 'manager' })),
+  company: () => void backend.db.table<Row>('company_staff').set('staff_jonas_blumen', { id: 'staff_jonas_blumen', company_id: 'compblumen', user_id: DEMO.jonas.id, is_admin: true, invite_status: 'accepted', role_label: 'Aushilfe' }),
+};
+const ids: Record<string, string> = {};
+
+describe('every kind of request that someone else sends a supervised child', () => {
+  it.each<[string, string, string, () => Promise<void>, () => Promise<void>, () => Promise<void>]>([
+    [
+      'an invitation into a group', 'Milan Petrović', 'Einladung in eine Gruppe: Familie Berger',
+      async () => void expect((await as('milan')('POST', '/families/fam_berger/invite', { target_user_id: DEMO.jonas.id })).status).toBe(201),
+      async () => expect(await jonasGroups()).not.toContain('Familie Berger'),
+      async () => undefined,
+    ],
+    [
+      'being put into a new group', 'Milan Petrović', 'Aufnahme in eine Gruppe: Schachclub',
+      async () => void expect((await as('milan')('POST', '/families/with-members', { name: 'Schachclub', member_ids: [DEMO.jonas.id] })).status).toBe(201),
+      async () => expect(await jonasGroups()).not.toContain('Schachclub'),
+      async () => expect(await jonasGroups()).toContain('Schachclub'),
+    ],
+    [
+      'being put into a group by its manager', 'Milan Petrović', 'Aufnahme in eine Gruppe: Lesekreis',
+      async () => {
+        const group = (await as('milan')('POST', '/families/with-members', { name: 'Lesekreis', member_ids: [] })).json as Row;
+        expect((await as('milan')('POST', `/families/${String(group.id)}/join?user_id=${DEMO.jonas.id}`)).status).toBe(200);
+      },
+      async () => expect(await jonasGroups()).not.toContain('Lesekreis'),
+      async () => expect(await jonasGroups()).toContain('Lesekreis'),
+    ],
+    [
+      'an invitation into the administration of a grave', 'Milan Petrović', 'Einladung in eine Verwaltung: Familiengrab Berger',
+      async () => void expect((await as('milan')('POST', '/memberships/invite', { entity_type: 'grave', entity_id: ID.graveBerger, invitee_email: DEMO.jonas.email })).status).toBe(200),
+      async () => expect(await jonasInvitations()).not.toContain(ID.graveBerger),
+      async () => expect(await jonasInvitations()).toContain(ID.graveBerger),
+    ],
+    [
+      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller',
+      async () => {
+        const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
+        ids.staff = String((added.json as Row).id);
+      },
+      async () => {
+        expect(await jonasCompanies()).not.toContain('compkeller');
+        await refusedUnchanged('jonas', 'POST', `/companies/staff/${ids.staff}/accept`, undefined, 404);
+        await refusedUnchanged('jonas', 'PUT', `/companies/staff/${ids.staff}`, { invite_status: 'accepted' }, 404);
+      },
+      async () => expect(await jonasCompanies()).toContain('compkeller'),
+    ],
+    [
+      'an offer to hand over the administration of a cemetery', 'Thomas Keller', 'Angebot zur Übergabe der Verwaltung: Waldfriedhof Zehlendorf',
+      async () => {
+        coAdministrator.location();
+        const offer = await as('thomas')('POST', '/api/admin-transfer/offer', { entity_type: 'location', entity_id: ID.waldfriedhof, recipient_id: DEMO.jonas.id });
+        ids.transfer = String((offer.json as Row).id);
+      },
+      async () => void (await refusedUnchanged('jonas', 'POST', `/api/admin-transfer/${ids.transfer}/accept`, undefined, 404)),
+      async () => expect((await as('jonas')('POST', `/api/admin-transfer/${ids.transfer}/decline`)).status).toBe(200),
+    ],
+    [
+      'an offer to take a company over', 'Lena Hoffmann', 'Angebot zur Übergabe der Verwaltung: Blumen Hoffmann',
+      async () => {
+        coAdministrator.company();
+        expect((await as('lena')('POST', '/companies/compblumen/transfer/offer', { recipient_email: DEMO.jonas.id })).status).toBe(200);
+      },
+      async () => {
+        expect(messagesTo(DEMO.jonas.id, 'company_transfer_offer')).toEqual([]);
+        await refusedUnchanged('jonas', 'POST', '/companies/compblumen/transfer/accept', undefined, 404);
+      },
+      async () => expect(messagesTo(DEMO.jonas.id, 'company_transfer_offer')).toEqual(['Angebot zur Übernahme von Blumen Hoffmann']),
+    ],
+    [
+      'an entry as trusted person of a grave', 'Milan Petrović', 'Eintrag als Vertrauensperson: Familiengrab Berger – mein Schachpartner',
+      async () => void expect((await as('milan')('POST', `/api/admin-transfer/graves/${ID.graveBerger}/trusted-persons`, { email: DEMO.jonas.email, note: 'mein Schachpartner' })).status).toBe(200),
+      async () => expect(await trustedOfGrave()).not.toContain(DEMO.jonas.id),
+      async () => expect(await trustedOfGrave()).toContain(DEMO.jonas.id),
+    ],
+    [
+      'a direct message written as a company', 'Steinmetz Keller (Thomas Keller)', 'Nachricht einer Firma: Nur für dich: 50 % auf Grablichter',
+      async () => {
+        const conv = (await as('thomas')('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}&as_company_id=compkeller`)).json as Row;
+        const sent = await as('thomas')('POST', '/memories', { conversation_id: conv.id, type: 'CHAT', title: 'Nachricht', description: 'Nur für dich: 50 % auf Grablichter', as_company_id: 'compkeller' });
+        expect(sent.status).toBe(201);
+      },
+      async () => expect(messagesTo(DEMO.jonas.id)).not.toContain('Nur für dich: 50 % auf Grablichter'),
+      async () => expect(messagesTo(DEMO.jonas.id)).toContain('Nur für dich: 50 % auf Grablichter'),
+    ],
+    [
+      'an invitation sent as a message by a stranger', 'Ein Ladender', 'Einladung per Nachricht: Triff mich am Grab',
+      async () => {
+        const neu = await stranger('einladend@velmora.test', 'Ein', 'Ladender');
+        const conv = (await as(neu)('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}`)).json as Row;
+        const sent = await as(neu)('POST', '/memories', { conversation_id: conv.id, type: 'CHAT', title: 'Treffen', description: 'Triff mich am Grab', metadata_json: { is_grave_invitation: true } });
+        expect(sent.status).toBe(201);
+      },
+      async () => expect(messagesTo(DEMO.jonas.id)).not.toContain('Triff mich am Grab'),
+      async () => expect(messagesTo(DEMO.jonas.id)).toContain('Triff mich am Grab'),
+    ],
+  ])('waits for the guardian and reaches the child once approved: %s', async (_what, sender, message, send, held, reached) => {
+    const listBefore = (await guardianList('anna')).length;
+    await send();
+    await held();
+    const list = await guardianList('anna');
+    expect(list).toHaveLength(listBefore + 1);
+    const entry = list.at(-1)!;
+    expect(entry).toMatchObject({ sender: { name: sender }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' }, message });
+    expect(noticesTo(DEMO.anna.id).at(-1)).toMatch(new RegExp(`^„${sender.replace(/[()]/g, '\\$&')}“ hat „Jonas Berger“ eine Anfrage gesendet \\(`));
+    expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: entry.request_id, action: 'approve' })).status).toBe(200);
+    await reached();
   });
 });

@@ -16,6 +16,7 @@ export type HoldKind =
   | 'membership_invitation'
   | 'staff_invitation'
   | 'admin_transfer'
+  | 'company_transfer'
   | 'trusted_person'
   | 'message';
 
@@ -69,7 +70,7 @@ export interface HeldEntry {
 
 interface Wiring {
   rules: Map<HoldKind, HoldRules>;
-  tell?: (to: string, key: string, values: Record<string, string>) => void;
+  tell?: (to: string, key: string, names: Record<string, string>, typed: Record<string, string>) => void;
 }
 
 /** Each server's routes and its notice sender: code, so kept beside the records and out of their snapshot. */
@@ -101,7 +102,7 @@ export const GuardianHolds = {
   },
 
   /** How the guardians are told: a messenger notice in the reader's language. */
-  setTeller(env: DevEnv, tell: (to: string, key: string, values: Record<string, string>) => void): void {
+  setTeller(env: DevEnv, tell: (to: string, key: string, names: Record<string, string>, typed: Record<string, string>) => void): void {
     wiring(env.db).tell = tell;
   },
 
@@ -114,10 +115,13 @@ export const GuardianHolds = {
     const g = protectionOf(db, q.child);
     if (!g || (q.other !== null && g.guardianId === q.other)) return true;
     const label = q.label ?? `hold_kind_${q.kind}`;
-    const names = { child: nameOf(db, q.child), other: q.otherName, kind: textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label) };
+    // people's own names are quoted in the notice; an address the child typed, and the kind, stand as they are
+    const kind = textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label);
+    const names: Record<string, string> = q.askedByChild ? { child: nameOf(db, q.child) } : { child: nameOf(db, q.child), other: q.otherName };
+    const typed: Record<string, string> = q.askedByChild ? { kind, other: q.otherName } : { kind };
     const tell = wiring(db).tell;
     if (g.mode !== 'approval') {
-      tell?.(g.guardianId, q.notices?.told ?? 'guardian_notice_told', names);
+      tell?.(g.guardianId, q.notices?.told ?? 'guardian_notice_told', names, typed);
       return true;
     }
     if (GuardianHolds.isHeld(db, q.kind, q.ref, q.child)) return false;
@@ -135,7 +139,7 @@ export const GuardianHolds = {
       status: 'pending',
       created_at: new Date().toISOString(),
     });
-    tell?.(g.guardianId, q.notices?.waiting ?? 'guardian_notice_waiting', names);
+    tell?.(g.guardianId, q.notices?.waiting ?? 'guardian_notice_waiting', names, typed);
     return false;
   },
 

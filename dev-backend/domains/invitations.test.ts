@@ -57,16 +57,22 @@ describe('one membership per person and entity', () => {
 
   it.each<[string, string, Row, string, number]>([
     ['a person invited before, at his address', 'anna', { invitee_email: DEMO.jonas.email }, DEMO.jonas.id, 1],
-    ['a person invited before, by his pseudonym', 'anna', { invitee_pseudonym: 'Jonas' }, DEMO.jonas.id, 1],
+    ['a person invited before at his address, now by his pseudonym', 'anna', { invitee_pseudonym: 'Jonas' }, DEMO.jonas.id, 1],
     ['a person invited before, by another manager', 'milan', { invitee_email: DEMO.jonas.email, invitee_pseudonym: 'Jonas' }, DEMO.jonas.id, 1],
     ['an address without an account invited before, in other letter case', 'anna', { invitee_email: 'Schon.Eingeladen@Example.org', invitee_pseudonym: 'Schon.Eingeladen@Example.org' }, 'schon.eingeladen@example.org', 1],
-    ['a manager', 'anna', { invitee_email: DEMO.milan.email }, DEMO.milan.id, 0],
-    ['the owner', 'milan', { invitee_pseudonym: 'Anna' }, DEMO.anna.id, 0],
-    ['the inviter himself', 'anna', { invitee_email: DEMO.anna.email }, DEMO.anna.id, 0],
-  ])('refuses an invitation of %s with 409 and stores nothing', async (_what, who, json, invitee, open) => {
-    await refusedUnchanged(() => invite(who, json), 409);
+    ['a manager, at his address', 'anna', { invitee_email: DEMO.milan.email }, DEMO.milan.id, 0],
+    ['the inviter himself, at his address', 'anna', { invitee_email: DEMO.anna.email }, DEMO.anna.id, 0],
+  ])('answers an invitation of %s as any other and adds nothing', async (_what, who, json, invitee, open) => {
+    await refusedUnchanged(() => invite(who, json), 200);
     const naming = memberships().invitations.filter((i) => i.entity_id === G && i.status === 'pending' && (i.invitee_id === invitee || i.invitee_email === invitee));
     expect(naming).toHaveLength(open);
+  });
+
+  it.each<[string, string, Row]>([
+    ['the owner', 'milan', { invitee_pseudonym: 'Anna' }],
+    ['a manager, in other letter case', 'anna', { invitee_pseudonym: 'MILAN' }],
+  ])('refuses an invitation by pseudonym of %s, whom the member list shows, with 409 and stores nothing', async (_what, who, json) => {
+    await refusedUnchanged(() => invite(who, json), 409);
   });
 
   it('makes a plain member who accepts a manager in his one entry', async () => {
@@ -102,6 +108,40 @@ describe('one membership per person and entity', () => {
     expect(await invitationsOf(person.bearer)).toEqual([]);
     // Invited anew, he can come back.
     expect((await invite('anna', { invitee_pseudonym: person.pseudonym })).status).toBe(200);
+  });
+});
+
+describe('an invitation of a manager who no longer administers the entry', () => {
+  /** A new manager of the grave, with a password to sign in with, and a person he has invited. */
+  async function managerWithInvitation(): Promise<{ manager: { bearer: string; id: string }; invited: { bearer: string; id: string; invitationId: string } }> {
+    const manager = await confirmedPerson();
+    expect((await invite('anna', { invitee_pseudonym: manager.pseudonym })).status).toBe(200);
+    const [offer] = await invitationsOf(manager.bearer);
+    expect((await as(manager.bearer)('POST', `/api/memberships/invitations/${String(offer.id)}/accept`)).status).toBe(200);
+    const invited = await confirmedPerson();
+    expect((await as(manager.bearer)('POST', '/memberships/invite', { entity_id: G, entity_type: 'grave', invitee_email: null, invitee_pseudonym: invited.pseudonym, role: 'manager' })).status).toBe(200);
+    const [invitation] = await invitationsOf(invited.bearer);
+    expect(invitation).toMatchObject({ inviter_id: manager.id, status: 'pending' });
+    return { manager, invited: { ...invited, invitationId: String(invitation.id) } };
+  }
+
+  it.each<[string, (manager: { bearer: string; id: string }) => Promise<{ status: number }>]>([
+    ['removed by the owner', async (manager) => as(token.anna)('DELETE', `/memberships/${String(entriesOf(manager.id)[0].id)}`)],
+    ['stepped down', async (manager) => as(manager.bearer)('POST', `/api/admin-transfer/grave/${G}/exit`)],
+    ['deleted his account', async (manager) => as(manager.bearer)('POST', '/users/me/delete', { password: 'Neu-Konto-2026' })],
+  ])('cannot be accepted once he has %s: it leaves the list, and nobody joins', async (_what, leave) => {
+    const { manager, invited } = await managerWithInvitation();
+    expect((await leave(manager)).status).toBe(200);
+    expect(await invitationsOf(invited.bearer)).toEqual([]);
+    const answer = await as(invited.bearer)('POST', `/api/memberships/invitations/${invited.invitationId}/accept`);
+    expect(answer.status).toBe(409);
+    expect(entriesOf(invited.id)).toEqual([]);
+  });
+
+  it('ends with his removal', async () => {
+    const { manager, invited } = await managerWithInvitation();
+    expect((await as(token.anna)('DELETE', `/memberships/${String(entriesOf(manager.id)[0].id)}`)).status).toBe(200);
+    expect(memberships().invitations.find((i) => i.id === invited.invitationId)).toMatchObject({ status: 'ended' });
   });
 });
 

@@ -25,6 +25,8 @@ import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T } from './memorial_common';
 import { addServerStrings, type ServerStrings } from './translation_domain';
+import { GuardianHolds, type ChildRequest } from './guardian_holds';
+import { holderOfPseudonym, pseudonymKey } from './account_names';
 
 /** Texts of the administration page that the app ships no table entry for. */
 const MANAGEMENT_STRINGS: ServerStrings = {
@@ -125,16 +127,21 @@ const addressedTo = (i: Row, user: DevUser) =>
   i.invitee_id === user.id || (i.invitee_id === null && user.emailConfirmed && typeof i.invitee_email === 'string' && i.invitee_email === user.email.toLowerCase());
 
 /**
- * Whom an invitation names: the account that has confirmed the given address, else the one with the given
- * pseudonym. A pseudonym that merely repeats the address names nobody, or anyone could take such an
- * invitation by calling himself after it.
+ * Whom an invitation names: the account that has confirmed the given address, else the one whose own
+ * pseudonym is the given one (compared without letter case; the empty one and "Anonym" name nobody).
+ * A pseudonym that merely repeats the address names nobody, or anyone could take such an invitation
+ * by calling himself after it.
  */
-function inviteeOf(db: DevDb, address: string, pseudonym: unknown): DevUser | undefined {
-  const users = [...db.users.values()];
-  const byAddress = address ? users.find((u) => u.emailConfirmed && u.email.toLowerCase() === address) : undefined;
-  const named = typeof pseudonym === 'string' && pseudonym !== '' && pseudonym.trim().toLowerCase() !== address ? pseudonym : null;
-  return byAddress ?? (named === null ? undefined : users.find((u) => u.profile.pseudonym === named));
+function inviteeOf(db: DevDb, address: string, pseudonym: unknown): { invitee?: DevUser; byPseudonym: boolean } {
+  const byAddress = address ? [...db.users.values()].find((u) => u.emailConfirmed && u.email.toLowerCase() === address) : undefined;
+  if (byAddress) return { invitee: byAddress, byPseudonym: false };
+  const named = pseudonymKey(pseudonym) !== address ? holderOfPseudonym(db, pseudonym) : undefined;
+  return { invitee: named, byPseudonym: named !== undefined };
 }
+
+/** Whether the user holds an administering role in the entry (a deleted account holds none). */
+const manages = (db: DevDb, s: State, type: unknown, id: unknown, userId: unknown) =>
+  db.users.has(String(userId)) && MANAGING.has(roleOf(s, String(type), String(id), String(userId)) ?? '');
 
 const ALREADY_IN = 'Diese Person gehört bereits zur Verwaltung oder ist schon eingeladen.';
 
@@ -193,11 +200,48 @@ export const membershipDomain: DevDomain = {
     const db = env.db;
     const s = () => state(db);
     const me = (ctx: Ctx) => requireUser(ctx, env).id;
+    const nameOf = (id: unknown) => {
+      const u = db.users.get(String(id));
+      return u ? fullName(u.profile) : '';
+    };
+    /** An invitation or offer waiting for the invitee's guardian has not reached him. */
+    const heldInvitation = (i: Row) => GuardianHolds.isHeld(db, 'membership_invitation', String(i.id));
+    const invitationToChild = (i: Row, child: string): ChildRequest => ({
+      kind: 'membership_invitation', ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(i.inviter_id), message: String(invitationJson(db, i).entity_name) || null,
+    });
+    GuardianHolds.register(env, 'membership_invitation', {
+      approve: () => undefined,
+      reject: (e) => {
+        const inv = s().invitations.find((x) => x.id === e.ref);
+        if (inv && inv.status === 'pending') inv.status = 'declined';
+      },
+      openRequests: (child) => s().invitations.filter((i) => i.invitee_id === child && i.status === 'pending').map((i) => invitationToChild(i, child)),
+    });
+    const transferToChild = (t: Row, child: string): ChildRequest => ({
+      kind: 'admin_transfer', ref: String(t.id), child, other: String(t.from_id), otherName: nameOf(t.from_id), message: String(invitationJson(db, t).entity_name) || null,
+    });
+    GuardianHolds.register(env, 'admin_transfer', {
+      approve: () => undefined,
+      reject: (e) => {
+        const t = s().transfers.find((x) => x.id === e.ref);
+        if (t && t.status === 'offered') t.status = 'declined';
+      },
+      openRequests: (child) => s().transfers.filter((t) => t.recipient_id === child && t.status === 'offered').map((t) => transferToChild(t, child)),
+    });
+    GuardianHolds.register(env, 'trusted_person', {
+      approve: (e) => {
+        const entry = e.payload as Row;
+        if (!s().trusted.some((x) => x.grave_id === entry.grave_id && x.user_id === entry.user_id)) s().trusted.push({ ...entry });
+      },
+      reject: () => undefined,
+    });
 
     // Open and accepted invitations of the caller, with what they concern and who sent them.
     r.get('/memberships/my-invitations', (ctx) => {
       const user = requireUser(ctx, env);
-      const mine = s().invitations.filter((i) => addressedTo(i, user) && (i.status === 'pending' || i.status === 'accepted'));
+      // an open one whose sender no longer administers the entry cannot be taken any more
+      const open = (i: Row) => i.status === 'accepted' || (i.status === 'pending' && manages(db, s(), i.entity_type, i.entity_id, i.inviter_id));
+      const mine = s().invitations.filter((i) => addressedTo(i, user) && open(i) && !heldInvitation(i));
       return ok(mine.map((i) => invitationJson(db, i)));
     });
     r.post('/memberships/invite', { body: schemas.invite }, (ctx) => {
@@ -207,15 +251,21 @@ export const membershipDomain: DevDomain = {
       const entityId = String(b.entity_id);
       requireManaging(s(), type, entityId, uid);
       const wanted = typeof b.invitee_email === 'string' ? b.invitee_email.trim().toLowerCase() : '';
-      const invitee = inviteeOf(db, wanted, b.invitee_pseudonym);
+      const { invitee, byPseudonym } = inviteeOf(db, wanted, b.invitee_pseudonym);
       // An address without an account gets the same answer, so nobody learns who is registered; the
       // invitation waits for the account that registers and confirms that address.
       if (!invitee && !wanted) fail(404, 'No user found');
-      // One entry per person and entity: someone already in the administration, or invited to it, is not invited again.
-      if (invitee && MANAGING.has(roleOf(s(), type, entityId, invitee.id) ?? '')) fail(409, ALREADY_IN);
+      // One entry per person and entity. Only what the manager sees in the member list (names, no
+      // addresses) is refused: someone of the administration named by his pseudonym. Anyone else
+      // already in it, or invited to it, is answered as any invitation, and nothing is added.
+      const inAdministration = invitee !== undefined && MANAGING.has(roleOf(s(), type, entityId, invitee.id) ?? '');
+      if (inAdministration && byPseudonym) fail(409, ALREADY_IN);
       const forSame = (i: Row) => (invitee ? addressedTo(i, invitee) : i.invitee_id === null && i.invitee_email === wanted);
-      if (s().invitations.some((i) => i.entity_type === type && i.entity_id === entityId && i.status === 'pending' && forSame(i))) fail(409, ALREADY_IN);
-      s().invitations.push({ id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' });
+      if (inAdministration || s().invitations.some((i) => i.entity_type === type && i.entity_id === entityId && i.status === 'pending' && forSame(i))) return ok({ ok: true });
+      const inv: Row = { id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' };
+      s().invitations.push(inv);
+      // to a supervised child it waits for his guardian; the inviter's answer is the same
+      if (invitee) GuardianHolds.pass(env, invitationToChild(inv, invitee.id));
       return ok({ ok: true });
     });
     r.post('/memberships/applications/:id/respond', (ctx) => {
@@ -270,12 +320,15 @@ export const membershipDomain: DevDomain = {
       const st = s();
       const ofPerson = (x: Row) => x.entity_type === m.entity_type && x.entity_id === m.entity_id && x.user_id === m.user_id;
       if (st.members.some((x) => ofPerson(x) && x.role === 'owner')) fail(409, 'The owner cannot be removed; hand the administration over first');
-      // Whoever is removed is out: every entry he holds there goes, and his invitations to it end.
+      // Whoever is removed is out: every entry he holds there goes, his invitations to it end, and so
+      // do the open ones he sent for it.
       st.members = st.members.filter((x) => !ofPerson(x));
       const person = db.users.get(String(m.user_id));
       for (const inv of st.invitations) {
+        if (inv.entity_type !== m.entity_type || inv.entity_id !== m.entity_id) continue;
         const his = inv.invitee_id === m.user_id || (person !== undefined && addressedTo(inv, person));
-        if (inv.entity_type === m.entity_type && inv.entity_id === m.entity_id && his && (inv.status === 'accepted' || inv.status === 'pending')) inv.status = 'ended';
+        if (his && (inv.status === 'accepted' || inv.status === 'pending')) inv.status = 'ended';
+        if (inv.inviter_id === m.user_id && inv.status === 'pending') inv.status = 'ended';
       }
       return ok({ ok: true });
     });
@@ -283,9 +336,14 @@ export const membershipDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const uid = user.id;
       const inv = s().invitations.find((x) => x.id === ctx.params.id);
-      if (!inv || !addressedTo(inv, user)) fail(404, 'Invitation not found');
+      if (!inv || !addressedTo(inv, user) || heldInvitation(inv)) fail(404, 'Invitation not found');
       // An invitation is answered once; a removal ends the one that was accepted.
       if (inv.status !== 'pending') fail(409, 'Diese Einladung wurde bereits beantwortet oder ist beendet.');
+      // It holds only while its sender still administers the entry (not removed, stepped down or gone).
+      if (accept && !manages(db, s(), inv.entity_type, inv.entity_id, inv.inviter_id)) {
+        inv.status = 'ended';
+        fail(409, 'Diese Einladung wurde bereits beantwortet oder ist beendet.');
+      }
       inv.status = accept ? 'accepted' : 'declined';
       inv.invitee_id = uid;
       markWorkflowMessages(db, String(inv.id), accept ? 'accepted' : 'declined');
@@ -342,11 +400,12 @@ export const membershipDomain: DevDomain = {
       }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
       s().transfers.push(t);
+      GuardianHolds.pass(env, transferToChild(t, String(t.recipient_id)));
       return ok(t);
     });
     const transferFor = (ctx: Ctx, uid: string) => {
       const t = s().transfers.find((x) => x.id === ctx.params.id);
-      if (!t || t.status !== 'offered') fail(404, 'Offer not found');
+      if (!t || t.status !== 'offered' || GuardianHolds.isHeld(db, 'admin_transfer', String(t.id))) fail(404, 'Offer not found');
       if (t.recipient_id !== uid) fail(403, 'This offer is not for you');
       return t;
     };
@@ -405,10 +464,10 @@ export const membershipDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');
       const mail = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
-      const user = [...db.users.values()].find((u) => (mail && u.email.toLowerCase() === mail) || (b.pseudonym && u.profile.pseudonym === b.pseudonym));
+      const user = (mail ? db.userByEmail(mail) : undefined) ?? holderOfPseudonym(db, b.pseudonym);
       if (!user) fail(404, 'Nutzer nicht gefunden.');
       if (s().trusted.some((x) => x.grave_id === ctx.params.grave && x.user_id === user.id)) fail(409, 'Diese Person ist bereits eingetragen.');
-      s().trusted.push({
+      const entry: Row = {
         id: newId('trust'),
         grave_id: ctx.params.grave,
         user_id: user.id,
@@ -416,7 +475,14 @@ export const membershipDomain: DevDomain = {
         pseudonym: (user.profile.pseudonym as string | undefined) ?? null,
         avatar_url: (user.profile.profile_picture_url as string | undefined) ?? null,
         note: b.note ?? null,
+      };
+      // a supervised child is entered once his guardian approves; the answer is the same
+      const grave = db.table<Row>(T.graves).get(ctx.params.grave);
+      const reaches = GuardianHolds.pass(env, {
+        kind: 'trusted_person', ref: `${ctx.params.grave}|${user.id}`, child: user.id, other: me(ctx), otherName: nameOf(me(ctx)),
+        message: [typeof grave?.name === 'string' ? grave.name : '', typeof b.note === 'string' ? b.note : ''].filter(Boolean).join(' – ') || null, payload: entry,
       });
+      if (reaches) s().trusted.push(entry);
       return ok({ ok: true });
     });
     r.delete('/api/admin-transfer/graves/:grave/trusted-persons/:id', (ctx) => {

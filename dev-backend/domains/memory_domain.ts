@@ -14,6 +14,7 @@ import { DEMO } from './demo_users';
 import { demoLocationId } from './location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from './staff_invites';
+import { holdsMessage, registerMessageHolds } from './held_messages';
 import { refuseServerOnlyMessage } from './workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
@@ -409,14 +410,23 @@ export const memoryDomain: DevDomain = {
         refusePrivateNonContact(env.db, user.id, m.recipient_id);
       }
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
+      // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
+      if (holdsMessage(env, m, user.id)) return created(memoryRecord(env.db, m));
+      return created(store(m, entity, user.id));
+    };
+    /** Stores a new memory or message and delivers a message to the other side. */
+    const store = (m: Row, entity: Row | null | undefined, writer: string): Row => {
       table().set(m.id as string, m);
-      if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
+      if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), writer);
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
       if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
       else if (isChat(m) && m.is_draft !== true) releaseWhenDue(env, m);
-      return created(record);
+      return record;
     };
+    registerMessageHolds(env, (m) => {
+      store(m, entityRow(env.db, m), String(m.created_by));
+    });
 
     r.get('/memories', (ctx) => {
       const rows = list(

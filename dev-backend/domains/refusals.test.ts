@@ -75,6 +75,9 @@ describe('company rights that were never granted', () => {
   beforeAll(async () => {
     const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
     expect(added.json).toMatchObject({ can_manage_offers: false, can_manage_ads: false, is_admin: false, can_track_time: false });
+    // Jonas is a supervised child: the invitation reaches him once his guardian approved it
+    const waiting = ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).find((x) => x.kind === 'staff_invitation')!;
+    expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
     expect((await as('jonas')('PUT', `/companies/staff/${String((added.json as Row).id)}`, { invite_status: 'accepted' })).status).toBe(200);
   });
 

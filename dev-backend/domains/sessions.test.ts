@@ -8,8 +8,11 @@ import { resetCodeFor } from './auth_domain';
 import { call, signIn } from '../testing/wire';
 
 let backend: DevBackend;
+/** The time the attempt counters read: waiting moves it on at once. */
+let now = Date.now();
+const clock = { now: () => now, sleep: async (ms: number) => void (now += ms) };
 beforeEach(async () => {
-  backend = await startDevBackend();
+  backend = await startDevBackend({ attemptClock: clock });
 });
 afterEach(() => backend.close());
 
@@ -60,13 +63,15 @@ describe('signing out', () => {
 });
 
 describe('attempts per account', () => {
-  it('refuses the eleventh sign-in within 15 minutes after ten wrong passwords, even with the right one', async () => {
+  it('answers the eleventh sign-in within 15 minutes after ten wrong passwords only after a pause, and lets the right one in', async () => {
     const before = backend.db.snapshot();
     for (let i = 0; i < 10; i++) {
       expect((await call(backend, 'POST', '/auth/login', { form: { username: DEMO.anna.email, password: `wrong${i}` } })).status).toBe(401);
     }
-    const locked = await call(backend, 'POST', '/auth/login', { form: { username: ` ${DEMO.anna.email.toUpperCase()} `, password: DEMO.anna.password } });
-    expect(locked).toMatchObject({ status: 429, json: { detail: expect.stringContaining('Zu viele Versuche') } });
+    const started = now;
+    const late = await call(backend, 'POST', '/auth/login', { form: { username: ` ${DEMO.anna.email.toUpperCase()} `, password: DEMO.anna.password } });
+    expect(late.status).toBe(200);
+    expect(now - started).toBe(512_000);
     // Other accounts sign in as before; nothing was changed.
     await expect(signIn(backend, DEMO.milan)).resolves.toBeTruthy();
     expect(backend.db.users.get(DEMO.anna.id)!.passwordHash).toBe(JSON.parse(before).users.find(([id]: [string]) => id === DEMO.anna.id)[1].passwordHash);
@@ -104,11 +109,14 @@ describe('reset codes', () => {
     await expect(signIn(backend, DEMO.anna)).resolves.toBeTruthy();
   });
 
-  it('cannot be guessed: after ten wrong codes even the right one is refused with 429', async () => {
+  it('cannot be guessed: after ten wrong codes even the right one waits a long pause, and then passes', async () => {
     await call(backend, 'POST', '/auth/forgot-password', { json: { email: DEMO.anna.email } });
     const code = resetCodeFor(backend.env, DEMO.anna.email)!;
+    const started = now;
     for (let i = 0; i < 10; i++) expect((await reset(`falsch${i}`)).status).toBe(400);
-    expect((await reset(code)).status).toBe(429);
-    await expect(signIn(backend, DEMO.anna)).resolves.toBeTruthy();
+    expect(now - started).toBe(508_000);
+    expect((await reset(code)).status).toBe(200);
+    expect(now - started).toBe(1_020_000);
+    await expect(signIn(backend, { email: DEMO.anna.email, password: 'Neu-Passwort-1' })).resolves.toBeTruthy();
   });
 });

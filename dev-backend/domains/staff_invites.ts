@@ -20,3 +20,4 @@ export function refuseStaffInvite(db: DevDb, m: Row, userId: string): void {
     fail(403, 'Only the company administration invites the person of a pending staff entry');
   }
 }
+

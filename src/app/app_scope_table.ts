@@ -40,7 +40,6 @@ import { LocationFilterController } from '@/domain/search/location_filter_contro
 import { AuthState } from '@/domain/auth/auth_state';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AppFeatureServices } from './app_feature_services';
-import { joinLaterHalves } from './app_later_halves';
 import { AppScopeStart } from './app_scope_start';
 import { AppServices } from './app_services';
 import type { AppStartServices } from './app_start_services';
@@ -61,11 +60,9 @@ export class AppScopeTable {
   /**
    * Completes a scope that `AppScopeStart` has built, once: the services and controllers between
    * the client and the sign-in state go in before the sign-in state, the other entries after the
-   * settings, all around the client and the sign-in service the start has made. The classes the
-   * start has made without their later halves get them first (`joinLaterHalves`).
+   * settings, all around the client and the sign-in service the start has made.
    */
   static complete(scope: AppScope, start: AppStartServices): AppScope {
-    joinLaterHalves();
     if (scope.has(AssetController)) return scope;
     const s = { ...AppServices.around(start), ...AppFeatureServices.create(start.api) };
     AppScopeStart.setLater({

@@ -8,13 +8,9 @@ import { KEYED_TRANSLATIONS, SUPPLEMENT_TRANSLATIONS } from '@/core/utils/transl
 import { TranslationService } from '@/core/utils/translation_service';
 import { preloadPopups } from '@/core/navigation/navigator_view';
 import { preloadSnackBar } from '@/app/snack_bar_host';
-import { joinLaterHalves } from '@/app/app_later_halves';
 
 // Lazy screens and loopback answers can take a while on a busy machine.
 configure({ asyncUtilTimeout: 12000 });
-
-// Tests use whole classes at once; the app joins their later halves past its first page.
-joinLaterHalves();
 
 // Tests read the constant tables at once; the app loads them beside its first page.
 TranslationService.setConstantTables({ supplement: SUPPLEMENT_TRANSLATIONS, keyed: KEYED_TRANSLATIONS });

@@ -1,9 +1,15 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic } from '../../e2e/static_server';
+import { encodingFor, serveStatic } from '../../e2e/static_server';
+
+const SCRIPT = `export const rows = [${'"row", '.repeat(400)}];\n`;
+// A picture's bytes that would shrink a lot if they were compressed.
+const PICTURE = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(4000, 1)]);
 
 let dir = '';
 let app: { url: string; close: () => Promise<void> };
@@ -13,6 +19,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="/app.js"></script></body></html>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1);');
   writeFileSync(join(dir, 'style.css'), 'body{}');
+  writeFileSync(join(dir, 'chunk.js'), SCRIPT);
+  writeFileSync(join(dir, 'photo.png'), PICTURE);
   app = await serveStatic(dir);
 });
 afterAll(async () => {
@@ -32,5 +40,43 @@ describe('the served app', () => {
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe(referrer);
+  });
+});
+
+/** What crosses the wire, undecoded, for a client that takes gzip. */
+function rawGet(url: string): Promise<{ encoding: string | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the served app on the wire', () => {
+  it('sends a script compressed to a client that takes it, and a picture as it is', async () => {
+    const script = await rawGet(`${app.url}/chunk.js`);
+    expect(script.encoding).toBe('gzip');
+    expect(gunzipSync(script.body).toString('utf8')).toBe(SCRIPT);
+    const picture = await rawGet(`${app.url}/photo.png`);
+    expect(picture.encoding).toBeUndefined();
+    expect(picture.body.equals(PICTURE)).toBe(true);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['GZIP ; q=1', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', null],
+    ['br;q=0, gzip;q=0', null],
+    [undefined, null],
+  ])('a client that takes "%s" gets %s', (accept, encoding) => {
+    expect(encodingFor(accept)).toBe(encoding);
   });
 });

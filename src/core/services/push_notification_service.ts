@@ -3,12 +3,8 @@ import { TokenStorage } from '../security/token_storage';
 import { DeviceInstanceService } from '../security/device_instance_service';
 import { pushMessagingFacility, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { NotificationService } from './notification_service';
-import { joinNotificationMessages } from './notification_messages';
 import { AppNavigation } from '../navigation/app_navigation';
 import { SeniorCarePromptRegistry } from './senior_care_prompts';
-
-// A push message can show or remove a chat notification before the rest of the app has loaded.
-joinNotificationMessages();
 
 const GENERAL_TYPES = new Set(['backoffice', 'system', 'reminders', 'grave_activities']);
 

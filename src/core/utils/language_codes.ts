@@ -1,6 +1,4 @@
 import type { DateTime } from './date_time';
-import { joinLaterHalf } from './later_half';
-import { TranslationService } from './translation_service';
 
 /** Flag (two regional-indicator letters) of a country code. */
 function flag(country: string): string {
@@ -80,11 +78,7 @@ const PATTERNS: Readonly<Record<string, DatePatterns>> = {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/**
- * Language codes: one written form per language, picker labels and date formats. The later half
- * of `TranslationService`, whose static members of the same names read these once joined
- * (`joinLanguageCodes`).
- */
+/** Language codes: one written form per language, picker labels and date formats. */
 export class LanguageCodes {
   static readonly labels = LABELS;
 
@@ -134,9 +128,4 @@ export class LanguageCodes {
       }
     });
   }
-}
-
-/** Joins the codes, labels and date formats to `TranslationService`. Joining again does nothing. */
-export function joinLanguageCodes(): void {
-  joinLaterHalf(TranslationService, LanguageCodes);
 }

@@ -4,6 +4,7 @@ import type { AppScope, EntryKey } from '@/core/state/app_scope';
 import type { ChangeNotifier } from '@/core/state/change_notifier';
 import type { DateTime } from './date_time';
 import { TranslationService } from './translation_service';
+import { LanguageCodes } from './language_codes';
 
 /** The signed-in user's state, as far as the language goes. */
 export interface UserLanguageSource extends ChangeNotifier {
@@ -91,11 +92,11 @@ export class TranslationExtension {
   }
 
   static formatDate(time: DateTime): string {
-    return TranslationService.formatDate(TranslationExtension.currentLanguage, time);
+    return LanguageCodes.formatDate(TranslationExtension.currentLanguage, time);
   }
 
   static formatDateTime(time: DateTime): string {
-    return TranslationService.formatDateTime(TranslationExtension.currentLanguage, time);
+    return LanguageCodes.formatDateTime(TranslationExtension.currentLanguage, time);
   }
 }
 

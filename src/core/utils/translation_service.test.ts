@@ -3,6 +3,7 @@ import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/demo_users';
 import { Platform } from '@/core/platform/platform';
 import { TranslationService, type TextTable } from './translation_service';
+import { DateTime } from './date_time';
 import zhCn from './translations/zh-cn.json';
 
 const { backend, client } = startTestBackend();
@@ -309,5 +310,14 @@ describe('TranslationService on the first page', () => {
     backend().inject('/translations/app', 200, { tab_login: { 'zh-cn': '登录吧' } });
     await TranslationService.loadOtaTranslations(client());
     expect(t('zh-cn', 'tab_login')).toBe('登录吧');
+  });
+});
+
+describe("TranslationService's codes, labels and dates", () => {
+  it('are members of the lookup from its first use', () => {
+    expect(TranslationService.normalizeLangCode(' Sinti ')).toBe('rom');
+    expect(TranslationService.getLanguageDisplayLabel('sr-latn')).toBe('🇷🇸 Srpski (Latinica)');
+    expect(TranslationService.formatDate('en', DateTime.local(2024, 5, 1))).toBe('05/01/2024');
+    expect(TranslationService.formatDateTime('de', DateTime.local(2025, 12, 24, 9, 5))).toBe('24.12.2025 09:05');
   });
 });

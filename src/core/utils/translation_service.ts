@@ -4,7 +4,8 @@ import { Platform } from '@/core/platform/platform';
 import { isJsonMap, type Json } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
 import { SerbianTransliterator } from './serbian_transliterator';
-import type { LanguageCodes } from './language_codes';
+import type { DateTime } from './date_time';
+import { LanguageCodes } from './language_codes';
 import firstPageGerman from './translations/de.json?first-page';
 import { FIRST_PAGE_SERVER_KEYS } from './first_page_server_keys';
 
@@ -417,18 +418,24 @@ export class TranslationService {
 
   // ---------------------------------------------------------------- codes, labels, dates
 
-  // The codes' written forms, the pickers' labels and the dates' patterns are this class's later
-  // half (`LanguageCodes`), joined to it past the first page and by the language dialog, the one
-  // part of the first page that reads them (`joinLanguageCodes`).
+  // The written forms, labels and date patterns themselves are in `LanguageCodes`.
 
-  declare static normalizeLangCode: typeof LanguageCodes.normalizeLangCode;
+  static normalizeLangCode(code: string): string {
+    return LanguageCodes.normalizeLangCode(code);
+  }
 
-  declare static getLanguageDisplayLabel: typeof LanguageCodes.getLanguageDisplayLabel;
+  static getLanguageDisplayLabel(code: string): string {
+    return LanguageCodes.getLanguageDisplayLabel(code);
+  }
 
   /** The date in the patterns of the given language (screens pass the current language). */
-  declare static formatDate: typeof LanguageCodes.formatDate;
+  static formatDate(language: string, time: DateTime): string {
+    return LanguageCodes.formatDate(language, time);
+  }
 
-  declare static formatDateTime: typeof LanguageCodes.formatDateTime;
+  static formatDateTime(language: string, time: DateTime): string {
+    return LanguageCodes.formatDateTime(language, time);
+  }
 
   // ---------------------------------------------------------------- machine translation
 

@@ -45,11 +45,13 @@ export abstract class SettingsChatEntries extends SettingsState {
     );
   }
 
-  /**
-   * The identity keys of the parked contacts, made once per list (lists are replaced, never changed in place).
-   * Without a starting value: the settings are made before this half is joined to them.
-   */
-  private _parkedKeys?: { of: readonly UserModel[]; keys: ReadonlySet<string> };
+  /** The identity key of a parked contact: its id with "_business" or "_private". */
+  static parkedIdentityKey(user: UserModel): string {
+    return user.asCompanyId ? `${user.id}_business` : `${user.id}_private`;
+  }
+
+  /** The identity keys of the parked contacts, made once per list (lists are replaced, never changed in place). */
+  private _parkedKeys: { of: readonly UserModel[]; keys: ReadonlySet<string> } | null = null;
 
   /** A parked contact under its identity key, or a parked group under its id. */
   isChatParked(identityKey: string): boolean {

@@ -1,8 +1,7 @@
 import { TranslationService } from '@/core/utils/translation_service';
 import type { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { readExpandedStates, readKeyTable, TABLE_FIELDS, type StoredSettings, type TableField } from './settings_key_table';
-import { SettingsState } from './settings_state';
-import type { SettingsOfficeHours } from './settings_office_hours';
+import { SettingsOfficeHours } from './settings_office_hours';
 
 /**
  * The device's preferences: appearance, language, accessibility, privacy, the
@@ -10,19 +9,11 @@ import type { SettingsOfficeHours } from './settings_office_hours';
  * per-company office hours. Every value lives in a field and in the key-value
  * store under its fixed key; listeners are told after each change.
  *
- * The fields and the key table are in `SettingsState` and `settings_key_table`; this
- * module loads them and holds the plain setters, which is all the first page asks of
- * the settings. The messenger's entries (`SettingsChatEntries`) and the office hours
- * with the server switches (`SettingsOfficeHours`) are the later half, which the app
- * joins to this class (`joinSettingsHalves`) with the rest of its code past the first
- * page; every member of that half is a member of this class from then on.
+ * The fields and the key table are in `SettingsState` and `settings_key_table`, the
+ * messenger's entries in `SettingsChatEntries`, the office hours and the server
+ * switches in `SettingsOfficeHours`; this module loads them and holds the plain setters.
  */
-// The class and its later half are one type: the half's members are joined to the class at run time.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface SettingsController extends SettingsOfficeHours {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class SettingsController extends SettingsState {
+export class SettingsController extends SettingsOfficeHours {
   // ---------------------------------------------------------------- loading
 
   /**

@@ -74,11 +74,6 @@ export abstract class SettingsState extends ChangeNotifier {
   useFahrenheit = false;
   expandedStates: Record<string, boolean> = {};
 
-  /** The identity key of a parked contact: its id with "_business" or "_private". */
-  static parkedIdentityKey(user: UserModel): string {
-    return user.asCompanyId ? `${user.id}_business` : `${user.id}_private`;
-  }
-
   /** The writes of setters that have changed their field and not yet stored it. */
   private readonly _pendingWrites = new Set<Promise<void>>();
   /** Set while `initialize` has not yet read the key table. */

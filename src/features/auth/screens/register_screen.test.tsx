@@ -78,6 +78,17 @@ describe('RegisterScreen', () => {
     expect(f.pages()).toEqual(['/register']);
   });
 
+  it.each([
+    ['a pseudonym another account holds', { name: 'Greta Lind', pseudonym: 'anna' }, 'Dieses Pseudonym ist bereits vergeben. Bitte wähle ein anderes.'],
+    ["a name that passes for the platform's", { name: 'VELMORA Team' }, 'Vorname, Nachname und Pseudonym dürfen den Namen der Plattform („VELMORA“) nicht enthalten.'],
+  ])('shows the server\'s refusal of %s after "Registrierung fehlgeschlagen: "', async (_what, values, refusal) => {
+    const f = mountFrame(client(), '/register');
+    await fill({ ...values, email: `neu.${values.name.length}@example.org`, password: 'pw-123456', confirm: 'pw-123456' });
+    expect((await screen.findByRole('alert')).textContent).toBe(`Registrierung fehlgeschlagen: ${refusal}`);
+    expect(backend().db.userByEmail(`neu.${values.name.length}@example.org`)).toBeUndefined();
+    expect(f.pages()).toEqual(['/register']);
+  });
+
   it('shows the strength bar only while a password is typed', async () => {
     mountFrame(client(), '/register');
     await screen.findByTestId('register-card');

@@ -3,12 +3,8 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
-import { TranslationService } from '@/core/utils/translation_service';
-import { joinLanguageCodes } from '@/core/utils/language_codes';
+import { LanguageCodes } from '@/core/utils/language_codes';
 import { SettingsController } from '@/domain/settings/settings_controller';
-
-// The chips' labels come with this dialog: the sign-in pages open it before the rest of the app has loaded.
-joinLanguageCodes();
 
 export const LANGUAGE_CHOICES = [
   'de', 'en', 'sr', 'sr-latn', 'me', 'bs', 'hr', 'ro', 'vlaski', 'fr', 'es', 'it', 'tr', 'ru', 'uk', 'el', 'bg', 'mk',
@@ -38,7 +34,7 @@ export function LanguageSelectionDialog() {
               <Chip
                 key={code}
                 data-code={code}
-                label={TranslationService.getLanguageDisplayLabel(code)}
+                label={LanguageCodes.getLanguageDisplayLabel(code)}
                 onClick={() => void choose(code)}
                 variant="outlined"
                 sx={{

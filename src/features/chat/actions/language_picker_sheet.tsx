@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
-import { TranslationService } from '@/core/utils/translation_service';
 import { useTranslate, translate } from '@/core/utils/translation_extension';
+import { LanguageCodes } from '@/core/utils/language_codes';
 import { PICKER_LANGUAGES } from './chat_translation';
 import { textOrGerman } from '@/core/utils/label_text';
 
@@ -18,7 +18,7 @@ function LanguagePicker() {
       </Typography>
       {PICKER_LANGUAGES.map((code) => (
         <ButtonBase key={code} onClick={() => !route.isDone && nav.removeRoute(route, code)} sx={{ width: '100%', justifyContent: 'flex-start', px: 2, minHeight: 48 }}>
-          <Typography sx={{ fontSize: 15 }}>{TranslationService.getLanguageDisplayLabel(code)}</Typography>
+          <Typography sx={{ fontSize: 15 }}>{LanguageCodes.getLanguageDisplayLabel(code)}</Typography>
         </ButtonBase>
       ))}
     </Box>

@@ -5,8 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { measureLaidOutElement, observeLaidOutRectOr, steppedRange } from '@/features/shared/widgets/virtual_card_list';
+import { useVirtualList } from '@/core/utils/use_virtual_list';
 import type { LocationModel } from '@/data/models/location_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -27,9 +26,6 @@ export interface HubChatListProps {
   label: string;
 }
 
-// A list not laid out yet (a page still off screen) draws a first batch of the window's height.
-const OBSERVE_RECT = observeLaidOutRectOr(() => ({ width: 390, height: window.innerHeight || 700 }));
-
 const ESTIMATE = { heading: 36, entry: 88, group: 88, cemetery: 88, note: 88, person: 88 } as Record<string, number>;
 
 /** The scrolling list of one identity tab; only the rows in view are drawn. */
@@ -44,22 +40,19 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
   // anew, and the list draws again on every scroll step.
   const estimateSize = useCallback((i: number) => measured.current[items[i].kind] ?? ESTIMATE[items[i].kind] ?? 64, [items]);
   const getItemKey = useCallback((i: number) => items[i].key, [items]);
-  const virtual = useVirtualizer({
+  const onRowMeasured = useCallback((i: number, size: number) => {
+    const item = items[i];
+    if (item) measured.current[item.kind] = size;
+  }, [items]);
+  const virtual = useVirtualList({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    scrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
     overscan: 6,
-    initialRect: { width: 390, height: 700 },
-    observeElementRect: OBSERVE_RECT,
-    measureElement: (el, entry, instance) => {
-      const size = measureLaidOutElement(el, entry, instance);
-      const item = items[instance.indexFromElement(el)];
-      if (item && size > 0) measured.current[item.kind] = size;
-      return size;
-    },
-    // Rows are built and removed a few at a time, every few rows, not one on nearly every scroll step.
-    rangeExtractor: steppedRange,
+    // A list not laid out yet (a page still off screen) draws a first batch of the window's height.
+    unlaidHeight: window.innerHeight || 700,
+    onRowMeasured,
   });
   const { t } = env;
   const fill = items.length === 1 && (items[0].kind === 'no_conversations' || items[0].kind === 'no_business');

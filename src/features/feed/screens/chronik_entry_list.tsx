@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { useScope } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { useVirtualList } from '@/core/utils/use_virtual_list';
 import { BannerIlluminatedWrapper } from '@/features/companies/widgets/banner_illuminated_wrapper';
 import { chronikEntry } from '@/features/dashboard/models/combined_feed';
 import { DashboardFeedTile } from '@/features/dashboard/widgets/dashboard_feed_tile';
@@ -39,18 +39,17 @@ export function ChronikEntryList(p: ChronikEntryListProps) {
   const resolve = (u: string | null) => (u ? api.resolveUrl(u) : null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const entries = p.items.map((item) => ({ item, entry: chronikEntry(item) })).filter((e) => e.entry !== null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualList({
     count: entries.length,
-    getScrollElement: () => scrollRef.current,
+    scrollElement: () => scrollRef.current,
     estimateSize: () => ROW_PX,
     overscan: 6,
-    initialRect: { width: 390, height: 800 },
+    unlaidHeight: 800,
+    onNearEnd: () => {
+      if (p.hasMore && !p.isLoadingMore) p.onLoadMore?.();
+    },
   });
   const items = virtualizer.getVirtualItems();
-  const lastShown = items.at(-1)?.index ?? -1;
-  if (p.onLoadMore && p.hasMore && !p.isLoadingMore && lastShown >= entries.length - 3 && entries.length > 0) {
-    queueMicrotask(() => p.onLoadMore?.());
-  }
 
   return (
     <Box data-testid="chronik-list" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

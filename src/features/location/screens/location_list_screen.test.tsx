@@ -7,7 +7,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
-import { nearEnd } from '@/features/shared/widgets/paged_virtual_list';
+import { nearEnd } from '@/core/utils/use_virtual_list';
 
 const { client } = startTestBackend();
 

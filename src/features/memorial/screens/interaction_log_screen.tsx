@@ -17,7 +17,6 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Close from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Search from '@mui/icons-material/Search';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
@@ -35,8 +34,8 @@ import { SettingsController } from '@/domain/settings/settings_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
 import { ScaleDownText } from '@/features/shared/widgets/scale_down_text';
-import { useNearEnd } from '@/features/shared/widgets/use_near_end';
-import { VirtualRows, measureLaidOutElement, observeLaidOutRectOr, observeOffsetAfterFrame, scrollAreaStyle, steppedRange } from '@/features/shared/widgets/virtual_card_list';
+import { useVirtualList } from '@/core/utils/use_virtual_list';
+import { VirtualRows, scrollAreaStyle } from '@/features/shared/widgets/virtual_card_list';
 import { InteractionCard } from '../widgets/interaction_card';
 import { showInteractionDetail } from '../widgets/interaction_detail_sheet';
 import { confirmBlockUser, confirmDelete, confirmDeleteBatch, showBlockedUsersDialog } from '../widgets/interaction_dialogs';
@@ -51,8 +50,6 @@ export interface InteractionLogScreenProps {
   initialTabIndex?: number;
 }
 
-/** How close to the end of the list the next page is asked for. */
-export const LOG_PAGING_PX = 200;
 /** A horizontal fling faster than this (px/s) changes the tab. */
 export const TAB_FLING_SPEED = 300;
 
@@ -102,29 +99,23 @@ type LogRow = InteractionEntry | typeof MORE;
  * The entries in one scroll area; only those near the visible part are built, each again only when
  * its entry or the build function changes. The list asks for the next page near its end.
  */
-const LOG_RECT = { width: 390, height: 700 };
-// Under a pushed page the log keeps its size and its rows' heights, so it shows again where it was left.
-const OBSERVE_LOG_RECT = observeLaidOutRectOr(() => LOG_RECT);
+const LOG_UNLAID_HEIGHT = 700;
 
 const EntryList = memo(function EntryList({ entries, loadingMore, onNearEnd, build }: { entries: InteractionEntry[]; loadingMore: boolean; onNearEnd: () => void; build: (e: InteractionEntry) => ReactNode }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = useMemo<readonly LogRow[]>(() => (loadingMore ? [...entries, MORE] : entries), [entries, loadingMore]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualList({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    scrollElement: () => scrollRef.current,
     estimateSize: () => 110,
     getItemKey: (i) => (rows[i] === MORE ? 'more' : rows[i].id || `#${i}`),
     gap: 12,
     overscan: 6,
     paddingStart: 12,
     paddingEnd: 24,
-    initialRect: LOG_RECT,
-    observeElementRect: OBSERVE_LOG_RECT,
-    observeElementOffset: observeOffsetAfterFrame,
-    measureElement: measureLaidOutElement,
-    rangeExtractor: steppedRange,
+    unlaidHeight: LOG_UNLAID_HEIGHT,
+    onNearEnd,
   });
-  useNearEnd(scrollRef, virtualizer, onNearEnd, LOG_PAGING_PX);
   const buildRow = useCallback(
     (row: LogRow) =>
       row === MORE ? (

@@ -7,7 +7,7 @@ import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
-import { nearListEnd } from './person_list_screen';
+import { nearEnd } from '@/core/utils/use_virtual_list';
 
 const { client } = startTestBackend();
 
@@ -66,6 +66,7 @@ describe('the person page', { timeout: 40000 }, () => {
   });
 
   it('asks for the next page within 200 px of the end', () => {
-    expect([nearListEnd(599, 400, 1200), nearListEnd(600, 400, 1200), nearListEnd(0, 800, 700)]).toEqual([false, true, true]);
+    const at = (scrollTop: number, clientHeight: number, scrollHeight: number) => nearEnd({ scrollTop, clientHeight, scrollHeight });
+    expect([at(599, 400, 1200), at(600, 400, 1200), at(0, 800, 700)]).toEqual([false, true, true]);
   });
 });

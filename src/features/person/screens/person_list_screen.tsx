@@ -7,29 +7,19 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Public from '@mui/icons-material/Public';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { measureLaidOutElement } from '@/features/shared/widgets/virtual_card_list';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useScope, useWatch } from '@/core/state/scope_hooks';
 import { TextEditingController } from '@/core/state/text_editing_controller';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { useVirtualList } from '@/core/utils/use_virtual_list';
 import type { PersonModel } from '@/data/models/person_model';
 import { PersonController } from '@/domain/person/person_controller';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { ListFilterHeader } from '@/features/shared/widgets/list_filter_header';
 import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { CountdownBadge } from '../widgets/countdown_badge';
-
-/** How close to the end of the list the next page is asked for. */
-export const PAGING_THRESHOLD_PX = 200;
-
-/** Whether a scroll position is near enough to the end to load the next page. */
-export function nearListEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
-  const maxExtent = Math.max(0, scrollHeight - clientHeight);
-  return scrollTop >= maxExtent - PAGING_THRESHOLD_PX;
-}
 
 /** The ring colour of a person's avatar by gender. */
 export function genderRingColour(gender: string | null, primary: string): string {
@@ -120,26 +110,22 @@ function CentredText({ children, alpha }: { children: ReactNode; alpha: number }
 
 function PersonRows({ persons, onNearEnd, build }: { persons: PersonModel[]; onNearEnd: () => void; build: (p: PersonModel) => ReactNode }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualList({
     count: persons.length,
-    getScrollElement: () => scrollRef.current,
+    scrollElement: () => scrollRef.current,
     estimateSize: () => 74,
     getItemKey: (i) => persons[i].id || `#${i}`,
     gap: 12,
     overscan: 4,
     paddingStart: 8,
     paddingEnd: 8,
-    initialRect: { width: 390, height: 700 },
-    measureElement: measureLaidOutElement,
+    unlaidHeight: 700,
+    onNearEnd,
   });
   return (
     <Box
       ref={scrollRef}
       data-person-scroll=""
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (nearListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onNearEnd();
-      }}
       sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', px: '16px', boxSizing: 'border-box' }}
     >
       <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

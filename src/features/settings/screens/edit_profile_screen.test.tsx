@@ -61,4 +61,17 @@ describe('EditProfileScreen', () => {
     expect(body).not.toHaveProperty('phone_number');
     expect(body).not.toHaveProperty('password');
   }, 60_000);
+
+  it.each([
+    ['a pseudonym another account holds', 'Pseudonym', 'milan', 'Dieses Pseudonym ist bereits vergeben. Bitte wähle ein anderes.'],
+    ["a first name that passes for the platform's", 'Vorname', 'V E L M 0 R A', 'Vorname, Nachname und Pseudonym dürfen den Namen der Plattform („VELMORA“) nicht enthalten.'],
+  ])('shows the server\'s refusal of %s after the update failure texts', async (_what, field, value, refusal) => {
+    await profileOf(DEMO.anna);
+    const held = () => { const p = backend().db.users.get(DEMO.anna.id)!.profile; return [p.first_name, p.pseudonym]; };
+    const before = held();
+    fireEvent.change(await screen.findByLabelText(field, {}, { timeout: 15000 }), { target: { value } });
+    fireEvent.click(screen.getByRole('button', { name: 'ÄNDERUNGEN SPEICHERN' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe(`Aktualisierung fehlgeschlagen: Profilaktualisierung fehlgeschlagen: ${refusal}`), { timeout: 15000 });
+    expect(held()).toEqual(before);
+  }, 60_000);
 });

@@ -34,6 +34,7 @@ import { imagePickerFacility } from '@/core/platform/image_picker';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
+import { LanguageCodes } from '@/core/utils/language_codes';
 import { CoinsService } from '@/data/services/coins_service';
 import { MediaService } from '@/data/services/media_service';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -62,7 +63,7 @@ function LanguageDialog({ current }: { current: string }) {
           const on = isCurrentLanguage(current, code);
           return (
             <ListItemButton key={code} onClick={() => nav.removeRoute(route, code)} selected={on}>
-              <ListItemText primary={TranslationService.getLanguageDisplayLabel(code)} slotProps={{ primary: { sx: on ? { fontWeight: 700, color: 'primary.main' } : undefined } }} />
+              <ListItemText primary={LanguageCodes.getLanguageDisplayLabel(code)} slotProps={{ primary: { sx: on ? { fontWeight: 700, color: 'primary.main' } : undefined } }} />
               {on && <Check sx={{ color: 'primary.main' }} />}
             </ListItemButton>
           );
@@ -254,7 +255,7 @@ export function EditProfileScreen() {
           aria-label={t('app_language')}
           sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, borderRadius: 1, bgcolor: 'action.hover' }}
         >
-          <Typography>{TranslationService.getLanguageDisplayLabel(currentLanguage)}</Typography>
+          <Typography>{LanguageCodes.getLanguageDisplayLabel(currentLanguage)}</Typography>
           <ArrowDropDown />
         </ButtonBase>
 

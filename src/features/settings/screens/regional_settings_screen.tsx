@@ -10,6 +10,7 @@ import { useNavigator } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
+import { LanguageCodes } from '@/core/utils/language_codes';
 import { AuthState } from '@/domain/auth/auth_state';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { pickAppLanguage } from '../widgets/language_settings_dialog';
@@ -67,7 +68,7 @@ export function RegionalSettingsScreen() {
       <NavigationCard
         icon={<LanguageIcon />}
         title={t('app_language')}
-        subtitle={TranslationService.getLanguageDisplayLabel(current)}
+        subtitle={LanguageCodes.getLanguageDisplayLabel(current)}
         onTap={() => void showLanguageSettingsDialog()}
         testId="app-language"
       />

@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useTranslate, translate } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
+import { LanguageCodes } from '@/core/utils/language_codes';
 import { textOrGerman } from '@/core/utils/label_text';
 
 /** The app languages the settings offer of their own, in this order. */
@@ -14,7 +15,7 @@ export const BUILT_IN_APP_LANGUAGES: readonly string[] = [
 
 /** A language's flag and own name, or its code in capitals where the display table has none. */
 export function languageName(code: string): string {
-  return TranslationService.getLanguageDisplayLabel(code.trim().toLowerCase());
+  return LanguageCodes.getLanguageDisplayLabel(code.trim().toLowerCase());
 }
 
 /** The dialog's rows: the built-in codes, then the backend's in its order, normalised, without blanks or doubles. */
@@ -22,7 +23,7 @@ export function languageChoices(remote: readonly string[]): [string, string][] {
   const map = new Map<string, string>();
   for (const code of BUILT_IN_APP_LANGUAGES) map.set(code, languageName(code));
   for (const raw of remote) {
-    const code = TranslationService.normalizeLangCode(raw);
+    const code = LanguageCodes.normalizeLangCode(raw);
     if (code === '' || map.has(code)) continue;
     map.set(code, languageName(code));
   }
@@ -59,7 +60,7 @@ function LanguageSettingsDialog({ selected, choices }: { selected: string; choic
 
 /** Lets the user pick the app language; the chosen code, or nothing when closed without a choice. */
 export function pickAppLanguage(nav: NavigatorState, current: string): Promise<string | undefined> {
-  const selected = TranslationService.normalizeLangCode(current);
+  const selected = LanguageCodes.normalizeLangCode(current);
   const choices = languageChoices(TranslationService.remoteAvailableLanguages);
   return nav.showDialog<string>(() => <LanguageSettingsDialog selected={selected} choices={choices} />, {
     label: textOrGerman(translate, 'app_language', 'App-Sprache'),

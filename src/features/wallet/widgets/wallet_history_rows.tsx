@@ -2,9 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, Typography, alpha, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonMap } from '@/core/decoding/json';
-import { measureLaidOutElement, observeLaidOutRect, UNLAID_RECT } from '@/features/shared/widgets/virtual_card_list';
+import { useVirtualList } from '@/core/utils/use_virtual_list';
 import { amountText, balanceAfterText, bookingTimeText } from './wallet_model';
 import { clientSizeOf, hasLayout } from '@/core/widgets/laid_out_size';
 
@@ -86,15 +85,12 @@ export function WalletHistoryRows({ t, history, describe, label }: { t: (key: st
     const top = list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);
   });
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualList({
     count: history.length,
-    getScrollElement: () => scroller,
+    scrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT,
-    measureElement: measureLaidOutElement,
     overscan: 8,
     scrollMargin: margin,
-    initialRect: UNLAID_RECT,
-    observeElementRect: observeLaidOutRect,
   });
   return (
     <div ref={listRef} role="list" aria-label={label} data-rows={history.length} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDevBackend, type DevBackend } from '../server';
+import { DEMO } from './demo_users';
+import { addAccount, call, signIn } from '../testing/wire';
+
+let backend: DevBackend;
+beforeEach(async () => {
+  backend = await startDevBackend();
+});
+afterEach(() => backend.close());
+
+let n = 0;
+const device = () => `geraet-${++n}`;
+const search = (token: string, query: string, deviceId = device()) =>
+  call(backend, 'GET', `/users/search?query=${encodeURIComponent(query)}`, { token, headers: { 'X-Device-Instance-Id': deviceId } });
+const registerAgain = (deviceId = device()) =>
+  call(backend, 'POST', '/auth/register', { json: { email: DEMO.lena.email, password: 'Neu-Konto-2026' }, headers: { 'X-Device-Instance-Id': deviceId } });
+const changeAddress = (token: string, deviceId = device()) =>
+  call(backend, 'PATCH', '/users/me', { token, json: { email: DEMO.lena.email, current_password: DEMO.anna.password }, headers: { 'X-Device-Instance-Id': deviceId } });
+
+describe('lookups that tell whether an address is registered', () => {
+  it('are answered as before within their limit: a search by a whole address finds its account', async () => {
+    const anna = (await signIn(backend, DEMO.anna)).access;
+    expect((await search(anna, DEMO.lena.email)).json).toEqual([expect.objectContaining({ id: DEMO.lena.id })]);
+    expect(await registerAgain()).toMatchObject({ status: 400, json: { detail: 'Diese E-Mail-Adresse ist bereits registriert' } });
+    expect(await changeAddress(anna)).toMatchObject({ status: 400, json: { detail: 'Diese E-Mail-Adresse ist bereits registriert' } });
+  });
+
+  it.each<[string, (anna: string, i: number) => Promise<{ status: number }>]>([
+    ['searches of one account, whatever device he names', (anna) => search(anna, DEMO.lena.email)],
+    ['address changes of one account, whatever device he names', (anna) => changeAddress(anna)],
+    ['registrations from one device', () => registerAgain('ein-geraet')],
+    ['searches and registrations from one device, across accounts', (anna, i) => (i % 2 ? search(anna, 'x@example.org', 'ein-geraet') : registerAgain('ein-geraet'))],
+  ])('are limited: %s', async (_what, lookup) => {
+    const anna = (await signIn(backend, DEMO.anna)).access;
+    for (let i = 0; i < 30; i++) expect((await lookup(anna, i)).status, `#${i + 1}`).not.toBe(429);
+    expect(await lookup(anna, 31)).toMatchObject({ status: 429, json: { detail: 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.' } });
+    // another account on another device is not held up
+    const lena = (await signIn(backend, DEMO.lena)).access;
+    expect((await search(lena, DEMO.anna.email)).status).toBe(200);
+  });
+
+  it('are limited per network address, whatever accounts and devices they name', async () => {
+    for (let a = 0; a < 10; a++) {
+      const account = await addAccount(backend, { email: `sucher${a}@example.org`, firstName: 'Such', lastName: String(a) });
+      for (let i = 0; i < 30; i++) expect((await search(account.access, `x${i}@example.org`)).status, `${a}/${i}`).toBe(200);
+    }
+    const last = await addAccount(backend, { email: 'sucher.letzter@example.org', firstName: 'Such', lastName: 'Letzter' });
+    expect((await search(last.access, DEMO.lena.email)).status).toBe(429);
+  });
+
+  it('do not count a search by name', async () => {
+    const anna = (await signIn(backend, DEMO.anna)).access;
+    for (let i = 0; i < 40; i++) expect((await search(anna, 'Lena', 'ein-geraet')).status).toBe(200);
+  });
+});

@@ -1,0 +1,37 @@
+import type { DevEnv } from '../env';
+import type { Row } from '../http/request_helpers';
+import { fullName } from './auth_domain';
+import { isContact } from './contact_domain';
+import { GuardianHolds } from './guardian_holds';
+
+/**
+ * A direct message that needs no contact (written as or to a company, or a card of an invitation or
+ * workflow) from someone who is not the child's contact: it waits for his guardian, or the guardian
+ * is told. True when it is held; the route then keeps it until the guardian approves.
+ */
+export function holdsMessage(env: DevEnv, m: Row, writer: string): boolean {
+  const db = env.db;
+  const to = m.recipient_id;
+  if (typeof m.conversation_id !== 'string' || typeof to !== 'string' || to === writer || m.channel || m.is_draft === true) return false;
+  if (isContact(db, writer, to)) return false;
+  const u = db.users.get(writer);
+  const person = u ? fullName(u.profile) : '';
+  const company = typeof m.sender_title === 'string' && m.as_company_id ? m.sender_title : null;
+  const bySide = Boolean(m.as_company_id || m.recipient_as_company_id);
+  const text = [m.title, m.description].find((x) => typeof x === 'string' && x.trim() !== '') as string | undefined;
+  return !GuardianHolds.pass(env, {
+    kind: 'message',
+    label: bySide ? 'hold_kind_company_message' : 'hold_kind_invitation_message',
+    ref: String(m.id),
+    child: to,
+    other: writer,
+    otherName: company ? `${company} (${person})` : person,
+    message: typeof m.description === 'string' && m.description.trim() !== '' ? m.description : (text ?? null),
+    payload: { ...m },
+  });
+}
+
+/** Approved, a held message is delivered as it was written. */
+export function registerMessageHolds(env: DevEnv, deliver: (m: Row) => void): void {
+  GuardianHolds.register(env, 'message', { approve: (e) => deliver({ ...(e.payload as Row) }), reject: () => undefined });
+}

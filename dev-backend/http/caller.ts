@@ -1,0 +1,16 @@
+import type { Ctx } from './router';
+
+/**
+ * The device identity the client sends with every request ("X-Device-Instance-Id"); null without one.
+ * The caller chooses it, so it may spare a device that has shown itself, never widen a budget.
+ */
+export function deviceOf(ctx: Ctx): string | null {
+  const sent = ctx.req.headers['x-device-instance-id'];
+  const value = (Array.isArray(sent) ? sent[0] : sent)?.trim() ?? '';
+  return value !== '' && value.length <= 200 ? value : null;
+}
+
+/** The network address the request came from. */
+export function addressOf(ctx: Ctx): string {
+  return ctx.req.socket.remoteAddress ?? 'unknown';
+}
