@@ -94,11 +94,21 @@ export const companyTeamDomain: DevDomain = {
         metadata_json: { company_id: c.id, company_name: c.name, company_logo: c.logo_url ?? null, status: 'pending' },
       });
     };
+    const offerToChild = (offer: Row) => {
+      const u = db.users.get(String(offer.from_id));
+      return {
+        kind: 'company_transfer' as const, label: 'hold_kind_admin_transfer', ref: String(offer.id), child: String(offer.recipient_id), other: String(offer.from_id),
+        otherName: u ? fullName(u.profile) : '', message: String(companies(db).get(String(offer.company_id))?.name ?? ''),
+      };
+    };
     GuardianHolds.register(env, 'company_transfer', {
+      // an offer held when the guardianship began has its card in the chat already
       approve: (e) => {
         const offer = transferOffers(db).get(e.ref);
-        if (offer?.status === 'pending') postOffer(offer);
+        if (offer?.status === 'pending' && e.payload?.card_posted !== true) postOffer(offer);
       },
+      openRequests: (child) =>
+        [...transferOffers(db).values()].filter((o) => o.recipient_id === child && o.status === 'pending').map((o) => ({ ...offerToChild(o), payload: { card_posted: true } })),
       reject: (e) => {
         const offer = transferOffers(db).get(e.ref);
         if (offer?.status === 'pending') offer.status = 'declined';
@@ -135,10 +145,7 @@ export const companyTeamDomain: DevDomain = {
       const offer: Row = { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' };
       transferOffers(db).set(offerId, offer);
       // to a supervised child the offer and its card wait for his guardian
-      const u = db.users.get(me);
-      const reaches = GuardianHolds.pass(env, {
-        kind: 'company_transfer', label: 'hold_kind_admin_transfer', ref: offerId, child: recipient, other: me, otherName: u ? fullName(u.profile) : '', message: String(c.name),
-      });
+      const reaches = GuardianHolds.pass(env, offerToChild(offer));
       if (reaches) postOffer(offer);
       return ok({ ok: true });
     });

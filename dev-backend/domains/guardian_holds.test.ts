@@ -102,6 +102,36 @@ describe('a contact request from a stranger to a supervised child', () => {
   });
 });
 
+describe('requests still open when a guardianship starts', () => {
+  it('of every kind wait for the guardian from then on', async () => {
+    const address = 'offen.kind@velmora.test';
+    const child = await addAccount(backend, { email: address, firstName: 'Ole', lastName: 'Offen', birthDate: born(12) });
+    token[child.id] = child.access;
+    const father = await addAccount(backend, { email: 'vater.offen@velmora.test', firstName: 'Otto', lastName: 'Offen', language: 'en' });
+    token[father.id] = father.access;
+    expect((await as('milan')('POST', '/memberships/invite', { entity_type: 'grave', entity_id: ID.graveBerger, invitee_email: address })).status).toBe(200);
+    expect((await as('thomas')('POST', '/companies/compkeller/staff', { identifier: address })).status).toBe(201);
+    expect((await as('thomas')('POST', '/api/v1/senior-care/link', { email: address, role: 'caregiver', relationship_label: 'Nachbar' })).status).toBe(200);
+    const shown = async () => ({
+      invitations: ((await as(child.id)('GET', '/memberships/my-invitations')).json as Row[]).length,
+      companies: ((await as(child.id)('GET', '/companies/my/memberships')).json as Row[]).length,
+      care: ((await as(child.id)('GET', '/api/v1/senior-care/overview')).json as { pending_link_requests: Row[] }).pending_link_requests.length,
+    });
+    expect(await shown()).toEqual({ invitations: 1, companies: 1, care: 1 });
+
+    await as(child.id)('POST', '/api/v1/parental/link-guardian', { guardian: 'vater.offen@velmora.test', mode: 'approval' });
+    const link = ((await as(father.id)('GET', '/api/v1/parental/status')).json as { pending_guardian_links: Row[] }).pending_guardian_links[0];
+    expect((await as(father.id)('POST', `/api/v1/parental/guardian-links/${String(link.id)}/accept`)).status).toBe(200);
+
+    expect(await shown()).toEqual({ invitations: 0, companies: 0, care: 0 });
+    expect((await guardianList(father.id)).map((x) => x.message).sort()).toEqual([
+      'Invitation to a company team: Steinmetz Keller',
+      'Invitation to an administration: Familiengrab Berger',
+      'Senior care: Nachbar',
+    ]);
+  });
+});
+
 /** What Jonas is shown of each kind of request: his groups, invitations, memberships, messages. */
 const jonasGroups = async () => ((await as('jonas')('GET', '/families/me')).json as Row[]).map((f) => f.name);
 const jonasInvitations = async () => ((await as('jonas')('GET', '/memberships/my-invitations')).json as Row[]).map((i) => i.entity_id);

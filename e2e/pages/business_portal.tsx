@@ -21,6 +21,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { ThemeCustomProperties } from '@/core/theme/theme_custom_properties';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 
@@ -55,6 +56,7 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, params.get('theme') === 'dark' ? 'dark' : 'light')}>
+        <ThemeCustomProperties />
         <CssBaseline />
         <Box sx={{ position: 'fixed', inset: 0, overflow: 'auto' }}>
           <NavigatorView navigator={nav} />

@@ -21,6 +21,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { ThemeCustomProperties } from '@/core/theme/theme_custom_properties';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -166,6 +167,7 @@ nav.start('/');
 createRoot(document.getElementById('root')!).render(
   <AppScopeContext.Provider value={scope}>
     <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
+      <ThemeCustomProperties />
       <CssBaseline />
       <Box sx={{ position: 'fixed', inset: 0 }}>
         <NavigatorView navigator={nav} />

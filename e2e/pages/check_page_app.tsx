@@ -20,6 +20,7 @@ import type { AppScope } from '@/core/state/app_scope';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { ThemeCustomProperties } from '@/core/theme/theme_custom_properties';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -51,6 +52,7 @@ export function showCheckPage(scope: AppScope, open: (nav: NavigatorState) => vo
   createRoot(document.getElementById('root')!).render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, light ? 'light' : 'dark')}>
+        <ThemeCustomProperties />
         <CssBaseline />
         <div style={{ height: '100vh' }}>
           <NavigatorView navigator={nav} />

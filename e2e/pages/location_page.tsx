@@ -22,6 +22,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { ThemeCustomProperties } from '@/core/theme/theme_custom_properties';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AssetController } from '@/domain/assets/asset_controller';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, params.has('light') ? 'light' : 'dark')}>
+        <ThemeCustomProperties />
         <CssBaseline />
         <div style={{ height: '100vh' }}>
           <NavigatorView navigator={nav} />

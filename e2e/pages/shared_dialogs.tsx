@@ -17,6 +17,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { AppScopeContext } from '@/core/state/scope_hooks';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { ThemeCustomProperties } from '@/core/theme/theme_custom_properties';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
@@ -132,6 +133,7 @@ const dialogs = {
 createRoot(document.getElementById('root')!).render(
   <AppScopeContext.Provider value={scope}>
     <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, 'dark')}>
+      <ThemeCustomProperties />
       <Box sx={{ position: 'fixed', inset: 0 }}>
         <NavigatorView navigator={nav} />
       </Box>

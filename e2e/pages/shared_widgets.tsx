@@ -24,6 +24,7 @@ import { AppScopeContext } from '@/core/state/scope_hooks';
 import { TextEditingController } from '@/core/state/text_editing_controller';
 import { VelmoraCulture } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { ThemeCustomProperties } from '@/core/theme/theme_custom_properties';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { TranslationService } from '@/core/utils/translation_service';
 import { SettingsController } from '@/domain/settings/settings_controller';
@@ -239,6 +240,7 @@ async function start() {
     <StrictMode>
       <AppScopeContext.Provider value={scope}>
         <ThemeProvider theme={VelmoraThemes.getTheme(VelmoraCulture.standard, brightness)}>
+          <ThemeCustomProperties />
           <CssBaseline />
           <NavigatorView navigator={nav} />
           <SnackBarHost />

@@ -5,6 +5,7 @@ import { DEMO } from '../../dev-backend/domains/demo_users';
 import { startStack } from '../harness';
 import { signIn, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
+import { addAccount, call } from '../../dev-backend/testing/wire';
 
 const stack = startStack();
 
@@ -22,6 +23,13 @@ async function returnToForeground(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));
     }, v);
   }
+}
+
+/** The messenger's contacts page, from the messenger's menu. */
+async function openContacts(page: Page) {
+  await page.getByTestId('messenger-menu').click();
+  await page.getByRole('menuitem', { name: 'KONTAKTE' }).click();
+  await page.locator('[data-testid="contacts-screen"][data-ready]').waitFor({ timeout: 15000 });
 }
 
 async function signOut(page: Page) {
@@ -198,4 +206,47 @@ test('Anna asks Lena to be her trusted person; Lena sees the request and accepts
   assert.deepEqual([...anna.errors, ...lena.errors], []);
   await lena.close();
   await anna.close();
+});
+
+test("A stranger's contact request reaches Jonas only through Anna's approval", async () => {
+  const backend = stack().backend;
+  const stranger = await addAccount(backend, { email: 'fremder.gast@velmora.test', firstName: 'Fremder', lastName: 'Gast' });
+  const sent = await call(backend, 'POST', '/api/contacts/request', { token: stranger.access, json: { recipient_id: DEMO.jonas.id, message: 'Hallo Jonas, spielst du Schach?' } });
+  assert.equal(sent.status, 200);
+
+  const jonas = await stack().phone();
+  await jonas.page.goto(stack().appUrl('full'));
+  await signIn(jonas.page, DEMO.jonas);
+  await jonas.page.getByRole('tab').last().click();
+  const loaded = jonas.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/contacts/requests');
+  await openContacts(jonas.page);
+  await loaded;
+  await jonas.page.getByRole('tab', { name: /Anfragen/ }).click();
+  await jonas.page.getByTestId('requests-list').or(jonas.page.getByText('Keine ausstehenden Kontaktanfragen.')).waitFor();
+  assert.equal(await jonas.page.getByText('"Hallo Jonas, spielst du Schach?"').count(), 0, 'the request waits for his guardian');
+
+  const anna = await stack().phone();
+  await anna.page.goto(stack().appUrl('full'));
+  await signIn(anna.page, DEMO.anna);
+  await openHubTile(anna.page, 'Jugendschutz & Eltern');
+  const card = anna.page.locator('[data-testid^="request-"]', { hasText: 'Fremder Gast' });
+  await card.getByText('"Kontaktanfrage: Hallo Jonas, spielst du Schach?"').waitFor();
+  await card.getByText('Anfrage an: Jonas Berger').waitFor();
+  await anna.screenshot('parental-stranger-request');
+  await card.getByRole('button', { name: 'Freigeben' }).click();
+  await anna.page.getByText('Anfrage freigegeben').waitFor();
+  await card.waitFor({ state: 'detached' });
+
+  await jonas.page.reload();
+  await waitForRoute(jonas.page, '/dashboard', 20000);
+  await jonas.page.getByRole('tab').last().click();
+  await openContacts(jonas.page);
+  await jonas.page.getByRole('tab', { name: /Anfragen/ }).click();
+  await jonas.page.getByText('"Hallo Jonas, spielst du Schach?"').waitFor();
+  await jonas.screenshot('contacts-approved-request');
+  await jonas.page.getByRole('button', { name: 'Annehmen: Fremder Gast' }).click();
+  await jonas.page.getByText('Kontakt angenommen.').first().waitFor();
+  assert.deepEqual([...anna.errors, ...jonas.errors], []);
+  await anna.close();
+  await jonas.close();
 });

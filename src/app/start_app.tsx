@@ -6,7 +6,6 @@ import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
-import '@/features/shared/widgets/pull_to_refresh.css';
 import { AppConfig } from '@/core/config/app_config';
 import { installScriptFonts } from '@/core/theme/script_fonts';
 import { ApiClient } from '@/core/network/api_client';

@@ -6,6 +6,7 @@ import type { AppScope } from '@/core/state/app_scope';
 import { shallowEqual, useNotifier, useScope, useSelect, useWatch } from '@/core/state/scope_hooks';
 import { cultureFromIndex } from '@/core/theme/velmora_culture';
 import { VelmoraThemes } from '@/core/theme/velmora_themes';
+import { ThemeCustomProperties } from '@/core/theme/theme_custom_properties';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
@@ -183,6 +184,7 @@ export function VelmoraApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <ThemeCustomProperties />
       <Box
         sx={{
           position: 'fixed',

@@ -58,6 +58,15 @@ export function withOpacity(colour: string | number, opacity: number): string {
   return rgbaCss({ ...parseColour(colour), a: alphaByte(opacity) });
 }
 
+/**
+ * A colour's red, green and blue as CSS writes them inside `rgb()` (`201 168 106`): a stylesheet gives
+ * the colour any opacity with `rgb(var(--x-rgb) / 0.4)`, its own alpha replaced as `withOpacity` does.
+ */
+export function rgbChannels(colour: string | number): string {
+  const { r, g, b } = parseColour(colour);
+  return `${r} ${g} ${b}`;
+}
+
 /** The colour with its alpha byte replaced. */
 export function withAlphaByte(colour: string | number, alpha: number): string {
   return rgbaCss({ ...parseColour(colour), a: clampByte(alpha) });

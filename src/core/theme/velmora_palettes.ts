@@ -3,6 +3,9 @@ import { VelmoraCulture } from './velmora_culture';
 
 const W = 0xffffffff;
 
+/** The fixed gold: the dark palettes' primary, the highlight star's colour and its glow's. */
+export const GOLD = 0xffc9a86a;
+
 /**
  * The light palettes' gold: the same hue as the dark palettes' 0xffc9a86a (and the Serbian 0xffc9a33a), darkened
  * until text in it reads at 4.5:1 and more on the light page and card grounds.
@@ -12,7 +15,7 @@ const SERBIAN_GOLD_ON_LIGHT = 0xff806723;
 
 /** A light palette's colour as text on a dark ground: the darkened golds go back to their light shades. */
 export function onDarkGround(colour: number): number {
-  if (colour === GOLD_ON_LIGHT) return 0xffc9a86a;
+  if (colour === GOLD_ON_LIGHT) return GOLD;
   if (colour === SERBIAN_GOLD_ON_LIGHT) return 0xffc9a33a;
   return colour;
 }

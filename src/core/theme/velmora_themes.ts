@@ -3,7 +3,7 @@ import { deDE, enUS } from '@mui/material/locale';
 import { argb, argbWithOpacity } from './argb';
 import type { Brightness, ThemePalette } from './theme_palette';
 import type { VelmoraCulture } from './velmora_culture';
-import { GOLD_ON_LIGHT, onDarkGround, paletteOf } from './velmora_palettes';
+import { GOLD, GOLD_ON_LIGHT, onDarkGround, paletteOf } from './velmora_palettes';
 import { SCRIPT_FONT_FAMILIES } from './script_fonts';
 
 declare module '@mui/material/styles' {
@@ -92,8 +92,8 @@ export class VelmoraThemes {
         onBackground: dark ? '#fff' : '#000',
         // the primary colour for text on a dark ground inside a light theme (the darkened gold goes back to its light shade)
         primaryOnDark: argb(onDarkGround(p.primary)),
-        // the fixed gold 0xffc9a86a as a text or icon colour on the theme's own grounds: on light ones its darker shade
-        goldText: argb(dark ? 0xffc9a86a : GOLD_ON_LIGHT),
+        // the fixed gold as a text or icon colour on the theme's own grounds: on light ones its darker shade
+        goldText: argb(dark ? GOLD : GOLD_ON_LIGHT),
       },
       components: {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background, color: text } } },

@@ -1,7 +1,8 @@
 import { argb, argbWithOpacity } from '@/core/theme/argb';
+import { GOLD } from '@/core/theme/velmora_palettes';
 
-/** The accent of the shared views, and the red of their error snack bars. */
-export const GOLD = 0xffc9a86a;
+/** The accent of the shared views (the fixed gold), and the red of their error snack bars. */
+export { GOLD };
 export const RED_ACCENT = 0xffff5252;
 
 export const gold = argb(GOLD);

@@ -216,16 +216,15 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   // or key: an upward move that no change of the list's height explains is his too. Read before the list's own
   // scroll handling (capture), while the layout is still clean.
   const lastScroll = useRef<{ top: number; height: number } | null>(null);
-  const { onScroll: onListScroll, onOldestBuilt } = older;
+  const { onScrolling, onOldestBuilt } = older;
   const onScrollCapture = useCallback((e: UIEvent<HTMLElement>) => {
-    onListScroll();
     if (readerScrolled.current) return;
     const el = e.target as HTMLElement;
     const now = { top: el.scrollTop, height: el.scrollHeight };
     const held = lastScroll.current;
     lastScroll.current = now;
     if (held !== null && now.top < held.top - 1 && now.height === held.height) readerScrolled.current = true;
-  }, [onListScroll]);
+  }, []);
   const onAtBottom = useCallback((atBottom: boolean) => {
     if (readerScrolled.current) stickToBottom.current = atBottom;
   }, []);
@@ -303,6 +302,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         atBottomStateChange={onAtBottom}
         totalListHeightChanged={onHeightChanged}
         rangeChanged={rangeChanged}
+        isScrolling={onScrolling}
         computeItemKey={(_i, r) => r.message.id}
         components={{ Header: ListTop, Footer: ListPad }}
         itemContent={(_i, r) => (

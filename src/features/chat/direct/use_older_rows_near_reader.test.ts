@@ -1,30 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { MemoryModel } from '@/data/models/memory_model';
-import { NEAR_OLDEST_ROWS, READER_REST_MS, useOlderRowsNearReader } from './use_older_rows_near_reader';
+import { NEAR_OLDEST_ROWS, useOlderRowsNearReader } from './use_older_rows_near_reader';
 
 afterEach(cleanup);
 
 const page = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => new MemoryModel({ id: `m${from - i}` }));
 const newest = page(100, 51);
 const withOlder = [...newest, ...page(50, 1)];
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 function scrolling(oldestBuilt: number) {
   const hook = renderHook(({ messages }) => useOlderRowsNearReader(messages), { initialProps: { messages: newest as readonly MemoryModel[] } });
   act(() => {
     hook.result.current.onOldestBuilt(oldestBuilt);
-    hook.result.current.onScroll();
+    hook.result.current.onScrolling(true);
   });
   return hook;
 }
 
 describe('useOlderRowsNearReader', () => {
-  it('keeps an older page back while the reader scrolls far below it, and shows it once he rests', async () => {
+  it('keeps an older page back while the reader scrolls far below it, and shows it once the list rests', () => {
     const hook = scrolling(NEAR_OLDEST_ROWS + 10);
     hook.rerender({ messages: withOlder });
     expect(hook.result.current.shown).toBe(newest);
-    await wait(READER_REST_MS * 2);
+    act(() => hook.result.current.onScrolling(false));
     expect(hook.result.current.shown).toBe(withOlder);
   });
 

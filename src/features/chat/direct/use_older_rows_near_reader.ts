@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { extendsWithOlder } from './chat_row_builder';
 
-/** Time without a scroll step after which the reader counts as resting. */
-export const READER_REST_MS = 300;
 /** While the reader scrolls, older messages join the list once he is this many rows from the oldest one built. */
 export const NEAR_OLDEST_ROWS = 30;
-
-const restingSince = (lastScroll: number) => performance.now() - lastScroll >= READER_REST_MS;
 
 export interface OlderRowsNearReader {
   /** The messages the list shows, newest first. */
   shown: readonly MemoryModel[];
-  /** To be called on every scroll step of the list. */
-  onScroll: () => void;
+  /** To be given the list's own scrolling state (it counts as resting 100 ms after its last scroll step). */
+  onScrolling: (scrolling: boolean) => void;
   /** To be called with the list's index (in `shown`, oldest first) of the oldest row it has built. */
   onOldestBuilt: (rowIndex: number) => void;
 }
@@ -22,31 +18,17 @@ export interface OlderRowsNearReader {
  * The messages the direct chat's list shows. Older pages that arrive while the reader scrolls far below them
  * wait: the list's library pays for every change at its top with a full redraw and a compensating scroll,
  * whatever the number of rows, and these rows are out of sight. They join (all waiting pages at once) as soon as
- * the reader comes within `NEAR_OLDEST_ROWS` of the oldest row shown or rests. Any other change (a new message,
- * an edit, a deletion) is shown at once, with whatever waits.
+ * the reader comes within `NEAR_OLDEST_ROWS` of the oldest row shown or the list rests. Any other change (a new
+ * message, an edit, a deletion) is shown at once, with whatever waits.
  */
 export function useOlderRowsNearReader(messages: readonly MemoryModel[]): OlderRowsNearReader {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(messages);
-  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
-  const near = useRef(false);
-  const waitingRef = useRef(false);
-  if (shown.current !== messages && !(extendsWithOlder(messages, shown.current) && !near.current && !restingSince(lastScroll.current))) shown.current = messages;
-  const waiting = shown.current !== messages;
-  waitingRef.current = waiting;
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setInterval(() => {
-      if (restingSince(lastScroll.current)) redraw();
-    }, READER_REST_MS / 2);
-    return () => clearInterval(timer);
-  }, [waiting]);
-  const onScroll = useCallback(() => {
-    lastScroll.current = performance.now();
-  }, []);
-  const onOldestBuilt = useCallback((rowIndex: number) => {
-    near.current = rowIndex < NEAR_OLDEST_ROWS;
-    if (near.current && waitingRef.current) redraw();
-  }, []);
-  return { shown: shown.current, onScroll, onOldestBuilt };
+  const [shown, setShown] = useState(messages);
+  const [scrolling, setScrolling] = useState(false);
+  const [near, setNear] = useState(false);
+  const waits = scrolling && !near && extendsWithOlder(messages, shown);
+  const next = waits ? shown : messages;
+  // The shown list follows the messages as soon as nothing holds it back (React's way to adjust state to a prop).
+  if (next !== shown) setShown(next);
+  const onOldestBuilt = useCallback((rowIndex: number) => setNear(rowIndex < NEAR_OLDEST_ROWS), []);
+  return { shown: next, onScrolling: setScrolling, onOldestBuilt };
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import KeyboardDoubleArrowLeftIcon from '@mui/icons-material/KeyboardDoubleArrowLeft';
@@ -34,7 +34,9 @@ function ActiveChevrons({ pointsRight, start }: { pointsRight: boolean; start: n
     },
     { active: !covered },
   );
-  const lit = litChevrons(waveAt(performance.now(), start), pointsRight);
+  // The first drawing's colours; the loop moves them on from the next frame.
+  const [shownAt] = useState(() => performance.now());
+  const lit = litChevrons(waveAt(shownAt, start), pointsRight);
   return (
     <Box component="span" sx={{ display: 'inline-flex', px: '2px', fontSize: 14, fontWeight: 700 }}>
       {lit.map((isLit, i) => (
@@ -63,7 +65,7 @@ export interface AnimatedWaveArrowsProps {
 export function AnimatedWaveArrows({ pointsRight, isActive, onTap, label }: AnimatedWaveArrowsProps) {
   const theme = useTheme();
   // The loop runs from the first showing; turning active picks it up where it is.
-  const start = useRef(performance.now()).current;
+  const [start] = useState(() => performance.now());
   return (
     <Box
       component="button"

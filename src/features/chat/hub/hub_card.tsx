@@ -1,12 +1,7 @@
-import { useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
-import { argbWithOpacity } from '@/core/theme/argb';
-import { withOpacity } from '@/core/theme/css_colour';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useOverFrostedList } from '@/features/shared/widgets/frosted_backdrop';
 import { useLongPress } from '../widgets/use_long_press';
 import './hub_card.css';
-
-const GOLD = 0xffc9a86a;
 
 /** The path of each icon the rows draw, on a 24 unit square. */
 export const HubIconPaths = {
@@ -42,34 +37,6 @@ export function HubIcon({ d, size, className, testId, onClick }: { d: string; si
       <path d={d} />
     </svg>
   );
-}
-
-/** The theme's colours as the custom properties the rows' classes read; set on the list's scroll box. */
-export function useHubCardColours(theme: Theme): CSSProperties {
-  return useMemo(() => {
-    const onSurface = theme.palette.text.primary;
-    const primary = theme.palette.primary.main;
-    return {
-      '--hub-text': onSurface,
-      '--hub-font': theme.typography.fontFamily,
-      '--hub-edge': withOpacity(onSurface, 0.1),
-      '--hub-shadow': withOpacity(onSurface, 0.1),
-      '--hub-sheen-from': withOpacity(onSurface, 0.1),
-      '--hub-sheen-to': withOpacity(onSurface, 0.02),
-      '--hub-fill': withOpacity(onSurface, 0.05),
-      '--hub-press': withOpacity(onSurface, 0.08),
-      '--hub-hover': theme.palette.action.hover,
-      '--hub-primary': primary,
-      '--hub-primary-ground': withOpacity(primary, 0.1),
-      '--hub-primary-edge': withOpacity(primary, 0.3),
-      '--hub-paper': theme.palette.background.paper,
-      '--hub-error': theme.palette.error.main,
-      '--hub-on-error': theme.palette.error.contrastText,
-      '--hub-badge-font': theme.typography.pxToRem(12),
-      '--hub-gold-text': theme.velmora.goldText,
-      '--hub-gold-edge': argbWithOpacity(GOLD, 0.6),
-    } as CSSProperties;
-  }, [theme]);
 }
 
 export interface HubCardProps {

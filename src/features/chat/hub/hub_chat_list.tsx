@@ -1,5 +1,4 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -10,7 +9,6 @@ import type { LocationModel } from '@/data/models/location_model';
 import type { MemoryModel } from '@/data/models/memory_model';
 import type { UserModel } from '@/data/models/user_model';
 import { CemeteryRow, ConversationRow, GroupRow, type HubRowEnv } from './hub_rows';
-import { useHubCardColours } from './hub_card';
 import type { HubListItem } from './hub_list_items';
 import { useLabel } from '@/core/utils/label_text';
 import { FrostedListLayer, FrostedRows } from '@/features/shared/widgets/frosted_backdrop';
@@ -31,7 +29,6 @@ const ESTIMATE = { heading: 36, entry: 88, group: 88, cemetery: 88, note: 88, pe
 /** The scrolling list of one identity tab; only the rows in view are drawn. */
 export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryMessages, label }: HubChatListProps) {
   const nameOf = useLabel();
-  const colours = useHubCardColours(useTheme());
   const scroller = useRef<HTMLDivElement | null>(null);
   // What a row of each kind measured last: rows not built yet are placed at that height, so a row
   // that comes into view measures what it was placed at and the rows after it need not move.
@@ -106,7 +103,6 @@ export function HubChatList({ items, env, noteCard, banner, personRow, cemeteryM
       aria-label={label}
       tabIndex={0}
       data-testid="hub-list"
-      style={colours}
       sx={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain', outline: 'none' }}
     >
       {/* Positions change every frame while scrolling: inline styles, not generated classes. The

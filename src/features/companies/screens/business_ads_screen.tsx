@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { textOrGerman } from '@/core/utils/label_text';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -82,9 +82,9 @@ function askAddress(nav: NavigatorState, initial: string, number: string): Promi
 function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   // Pull-to-refresh works on an empty tab too: the area always fills the page.
   return (
-    <PullToRefresh onRefresh={onRefresh} pullingContent="" className="velmora-ptr">
+    <PullToRefreshFrame onRefresh={onRefresh}>
       <Box sx={{ minHeight: 'calc(100dvh - 160px)', p: '16px' }}>{children}</Box>
-    </PullToRefresh>
+    </PullToRefreshFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useState } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import GroupsIcon from '@mui/icons-material/Groups';
@@ -192,7 +192,7 @@ export function BusinessTeamScreen() {
             {companies.error}
           </Box>
         )}
-        <PullToRefresh onRefresh={refresh} pullingContent="" className="velmora-ptr">
+        <PullToRefreshFrame onRefresh={refresh}>
           <Box sx={{ minHeight: 'calc(100dvh - 120px)', maxWidth: 600, mx: 'auto', width: '100%', p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))', boxSizing: 'border-box' }}>
             {list.length === 0 ? (
               <Box sx={{ minHeight: 'calc(100dvh - 160px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, textAlign: 'center' }}>
@@ -220,7 +220,7 @@ export function BusinessTeamScreen() {
               </Box>
             )}
           </Box>
-        </PullToRefresh>
+        </PullToRefreshFrame>
       </Box>
     </Box>
   );

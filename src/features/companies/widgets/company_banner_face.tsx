@@ -128,7 +128,7 @@ function FaceLogo({ url, compact, fallback, fallbackColor }: { url: string | nul
 function FacePin({ showPin, pinned, compact, off }: { showPin: boolean; pinned: boolean; compact: boolean; off: string }) {
   if (!showPin) return null;
   const size = compact ? 18 : 20;
-  return pinned ? <PathIcon d={CompanyIconPaths.pushPin} size={size} color="var(--cc-primary)" /> : <PathIcon d={CompanyIconPaths.pushPinOutlined} size={size} color={off} />;
+  return pinned ? <PathIcon d={CompanyIconPaths.pushPin} size={size} color="var(--theme-primary)" /> : <PathIcon d={CompanyIconPaths.pushPinOutlined} size={size} color={off} />;
 }
 
 function ImageFace(p: FaceContentProps) {
@@ -149,7 +149,7 @@ function ImageFace(p: FaceContentProps) {
       {p.showPin ? (
         <FacePin showPin pinned={p.pinned} compact={p.compact} off="rgba(255,255,255,0.38)" />
       ) : (
-        <PathIcon d={CompanyIconPaths.star} size={20} color="var(--cc-primary)" />
+        <PathIcon d={CompanyIconPaths.star} size={20} color="var(--theme-primary)" />
       )}
     </div>
   );
@@ -171,16 +171,16 @@ function PlainFace(p: FaceContentProps) {
   const below = description && description !== '' ? description : p.company.name;
   return (
     <div className={p.compact ? 'velmora-cface velmora-cface--plain velmora-cface--compact' : 'velmora-cface velmora-cface--plain'} style={{ borderRadius: p.radius }}>
-      <FaceLogo url={logo} compact={p.compact} fallback={CompanyIconPaths.campaign} fallbackColor="var(--cc-primary)" />
+      <FaceLogo url={logo} compact={p.compact} fallback={CompanyIconPaths.campaign} fallbackColor="var(--theme-primary)" />
       <div className="velmora-cface__text">
         <div className="velmora-cface__line">
-          <PathIcon d={CompanyIconPaths.campaign} size={14} color="var(--cc-primary)" />
+          <PathIcon d={CompanyIconPaths.campaign} size={14} color="var(--theme-primary)" />
           <span className="velmora-cface__title">{p.title}</span>
           <GlowingStarIndicator size={14} color={HIGHLIGHT_GOLD} />
         </div>
         <div className={description ? 'velmora-cface__below' : 'velmora-cface__below velmora-cface__below--name'}>{below}</div>
       </div>
-      <FacePin showPin={p.showPin} pinned={p.pinned} compact={p.compact} off="var(--cc-face-pin-off)" />
+      <FacePin showPin={p.showPin} pinned={p.pinned} compact={p.compact} off="rgb(var(--theme-text-rgb) / 0.2)" />
     </div>
   );
 }

@@ -13,12 +13,12 @@ import { stringHash } from '../models/string_hash';
 import { BannerFlashCycle } from './banner_flash_cycle';
 import { BannerLight } from './banner_light';
 import { CompanyBannerFace, type CompanyBannerFaceProps } from './company_banner_face';
-import { useCompanyCardColours } from './company_card_colours';
 import { CompanyIconPaths } from './company_icon_paths';
 import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
 import { GlowingStarIndicator } from './glowing_star_indicator';
 import { usePressActions } from './press_actions';
 import './company_card.css';
+import { useNow } from '@/core/utils/use_now';
 
 export interface CompanyCardWithBannerProps {
   company: CompanyModel;
@@ -65,7 +65,8 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
   const pins = useRead(UserPinController);
   const pinned = useSelected(pins, (c) => c.isPinned('company', company.id));
   const resolve = useImageResolver();
-  const now = Date.now();
+  // The time of the card's first drawing: a card redraws only when what it shows changes.
+  const now = useNow();
   const active = getActiveBannerOffers(company, offer, isUnder18, now);
 
   const light = useMemo(() => new BannerLight(), []);
@@ -103,7 +104,6 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
 
   const press = usePressActions(props.onTap, props.onLongPress);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const colours = useCompanyCardColours();
   const highlighted = isHighlighted(company, now);
   const tinted = hasRecentDonation(company, now);
   const radius = compact ? 16 : 20;
@@ -120,7 +120,6 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
     // Plain elements under fixed classes: a card that scrolls into view costs no style work of its own.
     <div
       className={compact ? 'velmora-ccard velmora-ccard--compact' : 'velmora-ccard'}
-      style={colours}
       data-company-card={company.id}
       data-highlighted={highlighted ? 'true' : 'false'}
       data-tinted={tinted ? 'true' : 'false'}
@@ -162,9 +161,9 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
               onClick={() => void (pinned ? pins.unpinEntity('company', company.id) : pins.pinEntity('company', company.id))}
             >
               {pinned ? (
-                <PathIcon d={CompanyIconPaths.pushPin} size={iconSize} color="var(--cc-primary)" />
+                <PathIcon d={CompanyIconPaths.pushPin} size={iconSize} color="var(--theme-primary)" />
               ) : (
-                <PathIcon d={CompanyIconPaths.pushPinOutlined} size={iconSize} color="var(--cc-pin-off)" />
+                <PathIcon d={CompanyIconPaths.pushPinOutlined} size={iconSize} color="rgb(var(--theme-text-rgb) / 0.15)" />
               )}
             </button>
           ) : null}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import type { CompanyModel } from '@/data/models/company_model';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 
@@ -41,7 +41,7 @@ export function CompanyDirectoryList(p: CompanyDirectoryListProps): ReactNode {
     );
   }
   return (
-    <PullToRefresh onRefresh={p.onRefresh} pullingContent="" className="velmora-ptr">
+    <PullToRefreshFrame onRefresh={p.onRefresh}>
       <VirtualCardList
         items={p.entries}
         keyOf={(c, i) => c.id || `#${i}`}
@@ -54,6 +54,6 @@ export function CompanyDirectoryList(p: CompanyDirectoryListProps): ReactNode {
         paddingEnd={24}
         scrollMark="directory-scroll"
       />
-    </PullToRefresh>
+    </PullToRefreshFrame>
   );
 }

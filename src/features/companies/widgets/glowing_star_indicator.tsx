@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { argb } from '@/core/theme/argb';
+import { GOLD } from '@/core/theme/velmora_palettes';
 import { STAR_MEDAL_PATH, buildStarMovie, builtStarMovie, movieSideOf, ringOf } from './star_movie';
 import './glowing_star_indicator.css';
 
-/** The highlight gold; the star is always drawn in it. */
-export const HIGHLIGHT_GOLD = '#C9A86A';
+/** The highlight gold, for a star drawn in it on every ground. */
+export const HIGHLIGHT_GOLD = argb(GOLD);
 
 let outOfSight: IntersectionObserver | null = null;
 

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { easeInOut, movieSideOf, starPose, swingAt } from './star_movie';
+import { GLOW_STRENGTH, easeInOut, movieSideOf, starPose, swingAt } from './star_movie';
 
 describe('the highlight star picture', () => {
   it.each([
@@ -38,5 +39,54 @@ describe('the highlight star picture', () => {
     [18, 39],
   ])('a star of %s px draws its glow at its widest within %s px', (size, side) => {
     expect(movieSideOf(size)).toBe(side);
+  });
+});
+
+/** A rule's declarations inside the block that follows `head` in the star's stylesheet. */
+function block(css: string, head: string): string {
+  const start = css.indexOf(head);
+  expect(start, head).toBeGreaterThanOrEqual(0);
+  let depth = 0;
+  for (let i = css.indexOf('{', start); i < css.length; i++) {
+    if (css[i] === '{') depth++;
+    if (css[i] === '}' && --depth === 0) return css.slice(start, i + 1);
+  }
+  throw new Error(`no end to ${head}`);
+}
+
+/** The star as the stylesheet moves it, `seconds` into its animation. */
+function cssStarAt(seconds: number) {
+  const css = readFileSync('src/features/companies/widgets/glowing_star_indicator.css', 'utf8');
+  const at = (name: string, prop: RegExp) => {
+    const frames = block(css, `@keyframes ${name}`);
+    const [from, to] = ['from', 'to'].map((f) => Number(prop.exec(block(frames, `${f} {`))![1]));
+    return { from, to };
+  };
+  const way = (part: string, name: string) => {
+    const animation = /animation:\s*([^;]+);/.exec(block(css, `.velmora-star__${part} {`))![1].trim().split(/\s+/);
+    expect(animation).toEqual([name, '2s', 'ease-in-out', 'infinite', 'alternate']);
+    const swing = 2;
+    const round = Math.floor(seconds / swing);
+    const p = seconds / swing - round;
+    // An alternate animation runs every second swing backwards, its easing with it.
+    return easeInOut(round % 2 === 0 ? p : 1 - p);
+  };
+  const lerp = ({ from, to }: { from: number; to: number }, v: number) => from + (to - from) * v;
+  const pulseWay = way('glow', 'velmora-star-pulse');
+  return {
+    scale: lerp(at('velmora-star-pulse', /scale\(([\d.]+)\)/), pulseWay),
+    opacity: lerp(at('velmora-star-pulse', /opacity:\s*([\d.]+)/), pulseWay),
+    turn: lerp(at('velmora-star-turn', /rotate\(([\d.]+)rad\)/), way('turn', 'velmora-star-turn')),
+  };
+}
+
+describe("the star's stylesheet and its picture", () => {
+  // The picture plays 60 frames a second; the stylesheet's star stands where the picture's does.
+  it.each([0, 15, 30, 60, 90, 120, 150, 200, 240])('stand alike at frame %s', (frame) => {
+    const { pulse, turn } = starPose(swingAt(frame));
+    const css = cssStarAt(frame / 60);
+    expect(css.scale).toBeCloseTo(pulse, 3);
+    expect(css.opacity).toBeCloseTo(GLOW_STRENGTH * pulse, 3);
+    expect(css.turn).toBeCloseTo(turn, 3);
   });
 });

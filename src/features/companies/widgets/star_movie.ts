@@ -1,3 +1,5 @@
+import { parseColour } from '@/core/theme/css_colour';
+import { GOLD } from '@/core/theme/velmora_palettes';
 import { assembleApng } from '@/core/utils/apng';
 
 /**
@@ -40,7 +42,12 @@ export function starPose(v: number): { pulse: number; turn: number } {
 export const STAR_MEDAL_PATH =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2m4.24 16L12 15.45 7.77 18l1.12-4.81-3.73-3.23 4.92-.42L12 5l1.92 4.53 4.92.42-3.73 3.23z';
 
-const GLOW_RGB = '201, 168, 106';
+const { r, g, b } = parseColour(GOLD);
+/** The glow's colour, the fixed gold, at an opacity. */
+const glowAt = (opacity: number) => `rgba(${r}, ${g}, ${b}, ${opacity})`;
+
+/** The glow's strength at a pulse: its opacity is this times the pulse. */
+export const GLOW_STRENGTH = 0.3;
 
 /** The glow's diameter at rest: one and a half times the star at the pulse's height (1.2). */
 export const ringOf = (size: number) => size * 1.5 * 1.2;
@@ -56,10 +63,10 @@ export function drawStarFrame(ctx: CanvasRenderingContext2D | OffscreenCanvasRen
   ctx.clearRect(0, 0, side, side);
   const radius = (ringOf(size) * pulse) / 2;
   const glow = ctx.createRadialGradient(centre, centre, 0, centre, centre, radius);
-  glow.addColorStop(0, `rgba(${GLOW_RGB}, 0.85)`);
-  glow.addColorStop(0.45, `rgba(${GLOW_RGB}, 0.45)`);
-  glow.addColorStop(1, `rgba(${GLOW_RGB}, 0)`);
-  ctx.globalAlpha = 0.3 * pulse;
+  glow.addColorStop(0, glowAt(0.85));
+  glow.addColorStop(0.45, glowAt(0.45));
+  glow.addColorStop(1, glowAt(0));
+  ctx.globalAlpha = GLOW_STRENGTH * pulse;
   ctx.fillStyle = glow;
   ctx.beginPath();
   ctx.arc(centre, centre, radius, 0, 2 * Math.PI);

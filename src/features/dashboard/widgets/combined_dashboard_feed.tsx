@@ -23,7 +23,7 @@ import { DashboardFeedTile } from './dashboard_feed_tile';
 import { entryRow } from './feed_entry_row';
 import { useLabel } from '@/core/utils/label_text';
 
-const flash = keyframes`from { background-color: var(--flash-from); } to { background-color: transparent; }`;
+const flash = keyframes`from { background-color: rgb(var(--theme-primary-rgb) / 0.3); } to { background-color: transparent; }`;
 
 /** The home tab's panel that joins what happened around the user's memorials into one list. */
 export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => void }) {
@@ -110,7 +110,6 @@ export function CombinedDashboardFeed({ onOpenChronik }: { onOpenChronik: () => 
                   height: 80,
                   overflow: 'hidden',
                   borderRadius: '16px',
-                  '--flash-from': withOpacity(primary, 0.3),
                   animation: isFlashing(e.createdAt) ? `${flash} 4s ease-out` : undefined,
                 }}
               >

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { useScope } from '@/core/state/scope_hooks';
@@ -64,7 +64,7 @@ export function ChronikEntryList(p: ChronikEntryListProps) {
         <Typography sx={{ p: 3, textAlign: 'center', opacity: 0.6 }}>{t('no_entries_chronicle')}</Typography>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh onRefresh={p.onRefresh} pullingContent="" className="velmora-ptr">
+          <PullToRefreshFrame onRefresh={p.onRefresh}>
             <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', px: 2, boxSizing: 'border-box' }}>
               <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
                 {items.map((v) => {
@@ -102,7 +102,7 @@ export function ChronikEntryList(p: ChronikEntryListProps) {
                 </Box>
               )}
             </Box>
-          </PullToRefresh>
+          </PullToRefreshFrame>
         </Box>
       )}
     </Box>

@@ -25,6 +25,7 @@ import {
   type OrbitRecord,
   type PlaceKind,
 } from '../models/orbit_set';
+import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 /** Pinned places whose record no list holds and no chronicle entry names: each is asked for once. */
 const askedFor = new Set<string>();
@@ -132,12 +133,14 @@ export function usePlanetCarousel(): PlanetCarousel {
   const ready = markersOf === placeIds;
   // While the markers of a changed set of places are read, the last answer stands.
   const last = useRef<OrbitingEntry[]>([]);
+  // The age limit counts in days: the hour is close enough.
+  const now = useNow(60 * MINUTE_MS);
   const entries = useMemo(() => {
     if (!settings.showPlanetCarousel) return (last.current = []);
     if (!ready) return last.current;
-    const found = orbitingEntries(places, chronik.items, JSON.parse(choiceKey) as CarouselChoice, markers, Date.now());
+    const found = orbitingEntries(places, chronik.items, JSON.parse(choiceKey) as CarouselChoice, markers, now);
     return (last.current = found.map((e) => ({ ...e, orbited: records.get(e.id.toLowerCase()) ?? null })));
-  }, [settings.showPlanetCarousel, ready, places, chronik.items, choiceKey, markers, records]);
+  }, [settings.showPlanetCarousel, ready, places, chronik.items, choiceKey, markers, records, now]);
 
   // A pinned place with news that nothing names yet: one request for its record.
   useEffect(() => {

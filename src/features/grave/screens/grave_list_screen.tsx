@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, useTheme } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
@@ -180,10 +180,10 @@ export function GraveListScreen() {
           {graves.searchQuery === '' && (
             <Box sx={{ px: '16px', pt: '8px', fontSize: 11, fontStyle: 'italic', color: withOpacity(onSurface, 0.3) }}>{t('search_tip')}</Box>
           )}
-          <Box sx={{ flex: 1, minHeight: 0, pt: '8px', '& .grave-list-ptr, & .grave-list-ptr .ptr__children': { height: '100%' } }}>
-            <PullToRefresh onRefresh={regional.reload} pullingContent="" className="grave-list-ptr">
+          <Box sx={{ flex: 1, minHeight: 0, pt: '8px' }}>
+            <PullToRefreshFrame onRefresh={regional.reload}>
               {body}
-            </PullToRefresh>
+            </PullToRefreshFrame>
           </Box>
         </>
       )}

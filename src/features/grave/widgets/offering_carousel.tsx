@@ -7,6 +7,7 @@ import type { GraveOfferingModel } from '@/data/models/grave_offering_model';
 import { MemorialOfferingModel } from '@/domain/offering/memorial_offering_model';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { useTranslate } from '@/core/utils/translation_extension';
+import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 export type OfferingBuilders = Record<string, () => ReactNode>;
 
@@ -97,6 +98,7 @@ const OVERHANG = 420;
 export function OfferingCarousel({ onTap, builders }: { onTap: (type: string) => unknown; builders: OfferingBuilders }) {
   const t = useTranslate();
   const controller = useWatch(OfferingController);
+  const now = useNow(MINUTE_MS);
   const scroller = useRef<HTMLDivElement>(null);
   const [arrows, setArrows] = useState({ left: false, right: false });
   const builderCount = Object.keys(builders).length;
@@ -132,7 +134,7 @@ export function OfferingCarousel({ onTap, builders }: { onTap: (type: string) =>
     return () => cancelAnimationFrame(frame);
   }, [builderCount, centerScroll]);
 
-  const order = carouselOrder(controller.offerings, Date.now());
+  const order = carouselOrder(controller.offerings, now);
   if (order.length === 0) return null;
 
   const arrow = (side: 'left' | 'right') => (

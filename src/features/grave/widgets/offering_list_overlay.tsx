@@ -17,6 +17,7 @@ import { AssetController } from '@/domain/assets/asset_controller';
 import { InteractionController } from '@/domain/memorial/interaction_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { formatRemainingTime, getInteractionIcon } from './offering_list_helpers';
+import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 export interface OfferingListOptions {
   currentUserId?: string;
@@ -127,7 +128,7 @@ export function OfferingListOverlay({ offerings, type, currentUserId = '', isAdm
   }
   if (title === '') title = TYPE_TITLES[type] ? translate(TYPE_TITLES[type]) : (item?.name ?? translate('tab_velmoras'));
   const TypeIcon = getInteractionIcon(type);
-  const now = Date.now();
+  const now = useNow(MINUTE_MS);
   const close = () => nav.removeRoute(route);
   const opts = { currentUserId, isAdmin, graveId };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, useTheme } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -213,12 +213,11 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'background.default', overflow: 'hidden' }}
     >
       <Box ref={box.ref} sx={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, bottom: insets.bottom }}>
-        <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { overflow: 'visible' } }}>
-          <PullToRefresh
+        <Box sx={{ height: '100%' }}>
+          <PullToRefreshFrame
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.graveId, { entityType: 'grave' })}
-            pullingContent=""
+            scroll="outer"
             refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: 'primary.main', mt: '40px' }} />}
-            className="grave-ptr"
           >
             <Box sx={{ height: box.h, position: 'relative' }}>
               <Box
@@ -309,7 +308,7 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
                 )}
               </Box>
             </Box>
-          </PullToRefresh>
+          </PullToRefreshFrame>
         </Box>
       </Box>
       {showSidebar && (

@@ -18,7 +18,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import PersonPinCircleOutlined from '@mui/icons-material/PersonPinCircleOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Search from '@mui/icons-material/Search';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { ApiClient } from '@/core/network/api_client';
 import { useNavigator, useMounted } from '@/core/navigation/route_context';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
@@ -355,9 +355,9 @@ export function LocalBoardScreen() {
         </Box>
       </MbuxHeaderWrapper>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={reloadBoard} pullingContent="" className="velmora-ptr">
+        <PullToRefreshFrame onRefresh={reloadBoard}>
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
-        </PullToRefresh>
+        </PullToRefreshFrame>
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
-import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import { Box, CircularProgress, useTheme } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Map from '@mui/icons-material/Map';
@@ -9,7 +9,6 @@ import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { TextEditingController } from '@/core/state/text_editing_controller';
-import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { LocationModel } from '@/data/models/location_model';
 import { LocationController } from '@/domain/location/location_controller';
@@ -22,8 +21,8 @@ import { PagedVirtualList } from '@/features/shared/widgets/paged_virtual_list';
 import './location_card.css';
 
 /** The Material place and chevron symbols, drawn inline so that a card is a handful of plain elements. */
-const PLACE_PATH = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5';
-const CHEVRON_PATH = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+export const PLACE_PATH = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5';
+export const CHEVRON_PATH = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 /** One cemetery's card; it draws again only when its own props change, not on every scrolled frame. */
 const LocationCard = memo(function LocationCard({ location, avatarUrl, t, onOpen }: { location: LocationModel; avatarUrl: string; t: (key: string) => string; onOpen: (id: string) => void }) {
@@ -63,19 +62,8 @@ const LocationRows = memo(function LocationRows({ shown, avatarOf, t, onOpen, on
   onOpen: (id: string) => void;
   onNearEnd: () => void;
 }) {
-  const theme = useTheme();
-  const text = theme.palette.text.primary;
-  const primary = theme.palette.primary.main;
-  const colours = {
-    '--location-card-bg': withOpacity(text, 0.05),
-    '--location-card-pressed': withOpacity(text, 0.12),
-    '--location-card-muted': withOpacity(text, 0.6),
-    '--location-card-faint': withOpacity(text, 0.4),
-    '--location-card-accent': primary,
-    '--location-card-avatar-bg': withOpacity(primary, 0.15),
-  } as CSSProperties;
   return (
-    <div style={{ ...colours, height: '100%' }}>
+    <div style={{ height: '100%' }}>
       <PagedVirtualList
         items={shown}
         keyOf={(l, i) => l?.id || `#${i}`}
@@ -156,13 +144,13 @@ export function LocationListScreen() {
           <HeaderToggleItem label={showMap ? t('btn_list_caps') : t('btn_map_caps')} icon={showMap ? FormatListBulleted : Map} value={showMap} onChanged={setShowMap} />
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, pt: showMap ? 0 : '8px', '& .location-list-ptr, & .location-list-ptr .ptr__children': { height: '100%' } }}>
+      <Box sx={{ flex: 1, minHeight: 0, pt: showMap ? 0 : '8px' }}>
         {showMap ? (
           <LazyScreenSlot name="MapScreen" props={{ embedded: true, showSearch: false, regionalOnly: isRegional }} />
         ) : (
-          <PullToRefresh onRefresh={async () => regional.reload()} pullingContent="" className="location-list-ptr">
+          <PullToRefreshFrame onRefresh={async () => regional.reload()}>
             {body}
-          </PullToRefresh>
+          </PullToRefreshFrame>
         )}
       </Box>
     </Box>

@@ -1,6 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
-import { withOpacity } from '@/core/theme/css_colour';
+import { useRef, type ReactNode } from 'react';
 import { useMouseDragScroll } from '@/core/widgets/use_mouse_drag_scroll';
 import { isOverviewEmphasised, overviewScaleBeforeLayout } from '../widgets/pinwand_geometry';
 import { useOverviewTrack } from '../widgets/use_overview_track';
@@ -23,19 +21,11 @@ const pageStep = (track: HTMLElement) => track.clientWidth / 2;
  * drag or a fling costs the main thread nothing per frame.
  */
 export function SectionOverview({ pages, selectedIndex, onChoose }: { pages: OverviewPage[]; selectedIndex: number; onChoose: (key: SectionKey) => void }) {
-  const theme = useTheme();
   const track = useRef<HTMLDivElement>(null);
   useOverviewTrack(track, Math.max(0, selectedIndex));
   useMouseDragScroll(track, pageStep);
-  const colours = {
-    '--overview-bg': theme.palette.background.default,
-    '--overview-paper': theme.palette.background.paper,
-    '--overview-text': theme.palette.text.primary,
-    '--overview-glow': withOpacity(theme.palette.primary.main, 0.35),
-  } as CSSProperties;
-
   return (
-    <div data-testid="section-overview" ref={track} className="velmora-overview-track" style={colours}>
+    <div data-testid="section-overview" ref={track} className="velmora-overview-track">
       <div className="velmora-overview-edge" aria-hidden />
       {pages.map((page, index) => {
         const s = overviewScaleBeforeLayout(index, selectedIndex);

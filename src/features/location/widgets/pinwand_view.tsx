@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
@@ -214,10 +214,10 @@ function PinwandFull(p: PinwandViewProps) {
         </Box>
       )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', pl: `${insets.left}px`, pr: `${insets.right}px`, pb: `${insets.bottom}px` }}>
-        <Box ref={box.ref} sx={{ height: '100%', '& .ptr, & .ptr__children': { overflow: 'visible' } }}>
-          <PullToRefresh
+        <Box ref={box.ref} sx={{ height: '100%' }}>
+          <PullToRefreshFrame
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.locationId, { entityType: 'location' })}
-            pullingContent=""
+            scroll="outer"
             refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: 'primary.main', mt: '40px' }} />}
           >
             <Box
@@ -273,7 +273,7 @@ function PinwandFull(p: PinwandViewProps) {
                 />
               </Box>
             </Box>
-          </PullToRefresh>
+          </PullToRefreshFrame>
         </Box>
       </Box>
       <Box

@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Lock from '@mui/icons-material/Lock';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Handshake from '@mui/icons-material/Handshake';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -171,7 +171,7 @@ export function EntityManagementScreen({ entityId, entityType, entityName }: Ent
   } else {
     const applications = membership.applications.filter((a): a is JsonMap => a !== null && typeof a === 'object' && !Array.isArray(a));
     body = (
-      <PullToRefresh onRefresh={async () => loadData()} pullingContent="" className="velmora-ptr">
+      <PullToRefreshFrame onRefresh={async () => loadData()}>
         <Box data-testid="administration-list" sx={{ px: 2, pb: 'calc(32px + env(safe-area-inset-bottom))' }}>
           <SectionHeader title={t('mgmt_section_identity')} />
           <IdentityCard
@@ -236,7 +236,7 @@ export function EntityManagementScreen({ entityId, entityType, entityName }: Ent
           )}
           <AdminProtocolSection entries={membership.adminProtocol} loading={membership.isLoadingProtocol} t={t} resolve={resolve} />
         </Box>
-      </PullToRefresh>
+      </PullToRefreshFrame>
     );
   }
 

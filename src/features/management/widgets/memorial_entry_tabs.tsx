@@ -13,7 +13,7 @@ import People from '@mui/icons-material/People';
 import Person from '@mui/icons-material/Person';
 import Public from '@mui/icons-material/Public';
 import WaterDrop from '@mui/icons-material/WaterDrop';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
@@ -153,11 +153,11 @@ function useAccessRequest() {
 function ListFrame({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefresh onRefresh={() => onRefresh().then(() => undefined)} pullingContent="">
+      <PullToRefreshFrame onRefresh={onRefresh}>
         <Box component="ul" sx={{ m: 0, p: '12px 16px 80px' }}>
           {children}
         </Box>
-      </PullToRefresh>
+      </PullToRefreshFrame>
     </Box>
   );
 }

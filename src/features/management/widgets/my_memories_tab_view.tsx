@@ -13,7 +13,7 @@ import Event from '@mui/icons-material/Event';
 import ListIcon from '@mui/icons-material/List';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import Schedule from '@mui/icons-material/Schedule';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -205,19 +205,18 @@ function AppointmentList({ entries, userId }: { entries: MemoryModel[]; userId: 
     );
   }
   return (
-    <PullToRefresh
+    <PullToRefreshFrame
       onRefresh={async () => {
         await memories.loadMemories();
         await events.loadEvents();
       }}
-      pullingContent=""
     >
       <Box component="ul" sx={{ m: 0, p: '0 16px 80px' }}>
         {entries.map((m) => (
           <AppointmentCard key={m.id} memory={m} userId={userId} />
         ))}
       </Box>
-    </PullToRefresh>
+    </PullToRefreshFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitl
 import ButtonBase from '@mui/material/ButtonBase';
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import type { JsonMap } from '@/core/decoding/json';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
@@ -122,7 +122,7 @@ export function MyReportsListView() {
     );
   }
   return (
-    <PullToRefresh onRefresh={loadReports} pullingContent="" className="velmora-ptr">
+    <PullToRefreshFrame onRefresh={loadReports}>
       {reports.length === 0 ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, px: 4, py: 10 }}>
           <Box sx={{ width: 88, height: 88, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: `${REPORT_GOLD}1F` }}>
@@ -140,6 +140,6 @@ export function MyReportsListView() {
           ))}
         </Box>
       )}
-    </PullToRefresh>
+    </PullToRefreshFrame>
   );
 }

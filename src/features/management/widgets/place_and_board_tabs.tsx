@@ -19,6 +19,7 @@ import { UserPinController } from '@/domain/pin/user_pin_controller';
 import { EmptyState, LoginRequiredPlaceholder, ManagedItem, showDeleteConfirm } from './managed_item_card';
 import { ListFrame } from './memorial_entry_tabs';
 import { EXTEND_DURATIONS, listedLocations, listedSotobas, matchesFirst, sotobaDaysLeft, sotobaLabel, userKey, type FilterKey } from './management_listing_rules';
+import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 function LocationCard({ location }: { location: LocationModel }) {
   const t = useTranslate();
@@ -121,6 +122,7 @@ function SotobaCard({ board }: { board: MySotobaOfferingModel }) {
   const error = theme.palette.error.main;
   const primary = theme.palette.primary.main;
   const expired = board.isExpired;
+  const now = useNow(MINUTE_MS);
   return (
     <Box
       component="li"
@@ -133,7 +135,7 @@ function SotobaCard({ board }: { board: MySotobaOfferingModel }) {
           <Box sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{board.graveName}</Box>
           <Box sx={{ fontSize: 13, color: primary }}>{sotobaLabel(board.metadataJson)}</Box>
           <Box data-sotoba-state="" sx={{ fontSize: 12, color: expired ? error : 'text.secondary' }}>
-            {expired ? 'Abgelaufen – über Store verlängerbar' : `Aktiv (noch ${sotobaDaysLeft(board.expiresAt.ms, Date.now())} Tage)`}
+            {expired ? 'Abgelaufen – über Store verlängerbar' : `Aktiv (noch ${sotobaDaysLeft(board.expiresAt.ms, now)} Tage)`}
           </Box>
         </Box>
       </ButtonBase>

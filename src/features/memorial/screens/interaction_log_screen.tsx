@@ -17,7 +17,7 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Close from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Search from '@mui/icons-material/Search';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { useRead, useScope, useWatch } from '@/core/state/scope_hooks';
@@ -456,11 +456,9 @@ export function InteractionLogScreen({ entityId = '', entityType = 'grave', isAd
         <EntryList entries={filtered} loadingMore={log.isLoadingMore} onNearEnd={loadNextPage} build={buildCard} />
       );
     content = (
-      <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { height: '100%' } }}>
-        <PullToRefresh onRefresh={refresh} pullingContent="" className="log-ptr">
-          <Box sx={{ height: '100%' }}>{body}</Box>
-        </PullToRefresh>
-      </Box>
+      <PullToRefreshFrame onRefresh={refresh}>
+        <Box sx={{ height: '100%' }}>{body}</Box>
+      </PullToRefreshFrame>
     );
   }
 

@@ -73,7 +73,7 @@ export function MemoryListScreen() {
         />
       );
     return (
-      <PullToRefreshFrame onRefresh={() => memories.loadMemories()} className="memory-ptr">
+      <PullToRefreshFrame onRefresh={() => memories.loadMemories()}>
         {body}
       </PullToRefreshFrame>
     );

@@ -188,7 +188,7 @@ export function PersonListScreen() {
       );
     }
     return (
-      <PullToRefreshFrame onRefresh={reload} className="person-ptr">
+      <PullToRefreshFrame onRefresh={reload}>
         {body}
       </PullToRefreshFrame>
     );

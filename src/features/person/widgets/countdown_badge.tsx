@@ -10,6 +10,7 @@ import { withOpacity } from '@/core/theme/css_colour';
 import { translate, useTranslate } from '@/core/utils/translation_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import { PersonController } from '@/domain/person/person_controller';
+import { useNow } from '@/core/utils/use_now';
 
 export const MEMORIAL_GOLD = '#C9A86A';
 export const COUNTDOWN_RED = '#FF5252';
@@ -85,7 +86,9 @@ export function CountdownBadge({ expiresAt, personId, onExtended }: CountdownBad
       shown.current = false;
     };
   }, []);
-  const days = countdownDays(expiresAt, Date.now());
+  // The time of the badge's first drawing: it stands on rows of long lists, which come and go as they scroll.
+  const now = useNow();
+  const days = countdownDays(expiresAt, now);
   if (days === null || !expiresAt) return null;
   const label = `${days}${t('day_char')}`;
   const onTap = async (e: React.MouseEvent) => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
 import { AnimationController } from '@/core/state/animation_controller';
@@ -24,6 +24,7 @@ import { PersonBackground, PersonCard, personAvatarAddress, showPersonMemoDialog
 import { showPersonOfferingList, showPersonOfferingSelection, type PersonOfferingScene } from './person_offering_actions';
 import { PersonSceneSidebar } from './person_scene_sidebar';
 import { personSceneLayout } from './person_scene_layout';
+import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 type Callback = () => void;
 
@@ -101,6 +102,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
   const [localMessages, setLocalMessages] = useState<TickerEntry[]>([]);
   const [messageCount, setMessageCount] = useState(0);
   const dark = theme.palette.mode === 'dark';
+  const now = useNow(MINUTE_MS);
 
   const startMarquee = useCallback(() => {
     if (!mounted()) return;
@@ -143,7 +145,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
   }, [p.personId]);
 
   // A change of the running messages (placed, deleted, run out) rebuilds the ticker once.
-  const count = activeMessageCount(offerings.offerings, Date.now());
+  const count = activeMessageCount(offerings.offerings, now);
   useEffect(() => {
     if (count === messageCount || offerings.isLoading) return;
     setMessageCount(count);
@@ -170,12 +172,11 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
     >
       <PersonBackground backgroundImage={p.backgroundImage} />
       <Box ref={box.ref} sx={{ position: 'absolute', inset: 0 }}>
-        <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { overflow: 'visible' } }}>
-          <PullToRefresh
+        <Box sx={{ height: '100%' }}>
+          <PullToRefreshFrame
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.personId, { entityType: 'person' })}
-            pullingContent=""
+            scroll="outer"
             refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: goldText, mt: '40px' }} />}
-            className="person-ptr"
           >
             <Box
               data-testid="person-stack"
@@ -221,7 +222,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
                 </Box>
               </Box>
             </Box>
-          </PullToRefresh>
+          </PullToRefreshFrame>
         </Box>
       </Box>
       <Box onClick={(e) => e.stopPropagation()} sx={{ position: 'absolute', top: '25%', right: 0, bottom: 0, width: 0 }}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { AppConfig } from '@/core/config/app_config';
@@ -96,11 +96,11 @@ export function HandbookScreen() {
       );
     }
     return (
-      <PullToRefresh onRefresh={fetchHandbook} pullingContent="" className="velmora-ptr">
+      <PullToRefreshFrame onRefresh={fetchHandbook}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>
           {chapters.map((c, i) => buildChapterSection(c, i + 1))}
         </Box>
-      </PullToRefresh>
+      </PullToRefreshFrame>
     );
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Fab, IconButton, Typography } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
@@ -225,11 +225,11 @@ export function InterestsScreen() {
           <CircularProgress aria-label={label('a11y_loading', 'Lädt')} />
         </Box>
       ) : (
-        <PullToRefresh onRefresh={() => controller.loadInterests()} pullingContent="" className="velmora-ptr">
+        <PullToRefreshFrame onRefresh={() => controller.loadInterests()}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
             {controller.interests.length > 0 ? controller.interests.map(buildInterestCard) : buildEmptyState()}
           </Box>
-        </PullToRefresh>
+        </PullToRefreshFrame>
       )}
       <Fab
         color="primary"

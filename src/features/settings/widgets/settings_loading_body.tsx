@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { useMounted } from '@/core/navigation/route_context';
 import { useLabel } from '@/core/utils/label_text';
 
@@ -47,8 +47,8 @@ export function SettingsLoadingBody({ loading, onRefresh, children }: { loading:
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} pullingContent="" className="velmora-ptr">
+    <PullToRefreshFrame onRefresh={onRefresh}>
       {children}
-    </PullToRefresh>
+    </PullToRefreshFrame>
   );
 }

@@ -8,8 +8,8 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import CloseIcon from '@mui/icons-material/Close';
-import { argb, argbWithOpacity } from '@/core/theme/argb';
-import { FONT_FAMILY } from '@/core/theme/velmora_themes';
+import { argb } from '@/core/theme/argb';
+import { rgbChannels } from '@/core/theme/css_colour';
 import { HoverHint } from '@/core/widgets/hover_hint';
 import type { DockIcon, DockNotificationItem } from './dock_notification';
 import { ringLabel } from './dock_notification';
@@ -155,24 +155,15 @@ export function DockRing({ item, progress, onToggle }: { item: DockNotificationI
   );
 }
 
-/** The item's colour and its shades as the custom properties dock.css reads. */
+/** The item's colour as the custom properties dock.css reads: whole, and as channels for its shades. */
 export function dockColours(color: number): Record<string, string> {
-  return {
-    '--dock-accent': argb(color),
-    '--dock-accent-15': argbWithOpacity(color, 0.15),
-    '--dock-accent-25': argbWithOpacity(color, 0.25),
-    '--dock-accent-35': argbWithOpacity(color, 0.35),
-    '--dock-accent-40': argbWithOpacity(color, 0.4),
-    '--dock-accent-60': argbWithOpacity(color, 0.6),
-    '--dock-accent-80': argbWithOpacity(color, 0.8),
-  };
+  return { '--dock-accent': argb(color), '--dock-accent-rgb': rgbChannels(color) };
 }
 
 export function DockFrame({ expanded, vyx, color, children }: { expanded: boolean; vyx: boolean; color: number; children: ReactNode }) {
   const style = {
     top: vyx ? 12 : 8,
     paddingTop: vyx ? 0 : 22,
-    '--dock-font': FONT_FAMILY,
     ...dockColours(color),
   } as CSSProperties;
   return (

@@ -1,24 +1,27 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import PullToRefresh from 'react-simple-pull-to-refresh';
+import './pull_to_refresh_frame.css';
+
+/**
+ * Where the body of a pull-to-refresh area scrolls: inside the area (`body`: a list or page taller
+ * than the area, or a list with a scroll area of its own), or on an element outside it (`outer`: a
+ * scene drawn at its own size, whose parts may reach past the area).
+ */
+export type PullScroll = 'body' | 'outer';
 
 export interface PullToRefreshFrameProps {
   onRefresh: () => Promise<unknown>;
-  /** Marks the frame's own elements (tests, styles). */
-  className: string;
+  scroll?: PullScroll;
+  /** Shown above the body while the refresh runs; the library's own dots unless given. */
+  refreshingContent?: ReactNode;
   children: ReactNode;
 }
 
-/**
- * Pull-to-refresh around a body that fills the frame's height: a list with a scroll area of its own, or a message in a
- * pullable half-screen box.
- */
-export function PullToRefreshFrame({ onRefresh, className, children }: PullToRefreshFrameProps) {
+/** Pull-to-refresh around a body that fills the frame's parent: a pull down from its top refreshes it. */
+export function PullToRefreshFrame({ onRefresh, scroll = 'body', refreshingContent, children }: PullToRefreshFrameProps) {
   return (
-    <Box sx={{ height: '100%', '& .ptr, & .ptr__children': { height: '100%' } }}>
-      <PullToRefresh onRefresh={onRefresh} pullingContent="" className={className}>
-        <Box sx={{ height: '100%' }}>{children}</Box>
-      </PullToRefresh>
-    </Box>
+    <PullToRefresh onRefresh={onRefresh} pullingContent="" refreshingContent={refreshingContent} className={`pull-frame pull-frame--${scroll}`}>
+      {children}
+    </PullToRefresh>
   );
 }

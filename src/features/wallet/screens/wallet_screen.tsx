@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarAccent, SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppConfig } from '@/core/config/app_config';
@@ -176,7 +176,7 @@ export function WalletScreen() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <PullToRefresh onRefresh={loadData} pullingContent="" className="velmora-ptr">
+      <PullToRefreshFrame onRefresh={loadData}>
         <Box component="main" sx={{ maxWidth: 600, mx: 'auto', px: 2, pt: 1, pb: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 2 }}>
           {companies.length > 0 && (
             <Box role="group" aria-label={label('a11y_account_pick', 'Konto wählen')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
@@ -229,7 +229,7 @@ export function WalletScreen() {
             onStatement={openStatement}
           />
         </Box>
-      </PullToRefresh>
+      </PullToRefreshFrame>
     </Box>
   );
 }

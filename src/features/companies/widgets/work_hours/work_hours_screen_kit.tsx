@@ -1,7 +1,7 @@
 import { useTranslate } from '@/core/utils/translation_extension';
 import { textOrGerman } from '@/core/utils/label_text';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefreshFrame } from '@/features/shared/widgets/pull_to_refresh_frame';
 import { Box, CircularProgress } from '@mui/material';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted } from '@/core/navigation/route_context';
@@ -45,9 +45,9 @@ export function HoursRefreshArea({ minHeight, pt, pb, busy, busyTestId, onRefres
   const t = useTranslate();
   return (
     <Box sx={{ position: 'relative', minHeight }}>
-      <PullToRefresh onRefresh={onRefresh} pullingContent="" className="velmora-ptr">
+      <PullToRefreshFrame onRefresh={onRefresh}>
         <Box sx={{ px: 2, pt, pb, minHeight }}>{children}</Box>
-      </PullToRefresh>
+      </PullToRefreshFrame>
       {busy && (
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.45)', display: 'grid', placeItems: 'center' }} data-testid={busyTestId}>
           <CircularProgress sx={{ color: BUSINESS_GOLD }} aria-label={textOrGerman(t, 'a11y_loading', 'Lädt')} />

@@ -15,6 +15,7 @@ import { OfferingController } from '@/domain/offering/offering_controller';
 import type { SotobaCharacters } from './sotoba_character_choice';
 import { daysLeft, ownBoardOfferings } from './sotoba_editor_logic';
 import { showSingleSotobaEditorDialog } from './single_sotoba_editor_dialog';
+import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 /** What the own-board sheet needs of the scene. */
 export interface UserSotobaScene {
@@ -35,13 +36,14 @@ function OwnBoardRow({ offering, onEdit, onDelete }: { offering: GraveOfferingMo
   const t = useTranslate();
   const theme = useTheme();
   const label = labelOf(offering);
+  const now = useNow(MINUTE_MS);
   return (
     <Box component="li" data-own-board={offering.id} sx={{ display: 'flex', alignItems: 'center', gap: '16px', py: '6px' }}>
       <Box component="img" src={assetUrl('assets/images/sotoba_board_plain.png')} alt="" sx={{ width: 28, height: 36, objectFit: 'fill', flex: 'none' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 14, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
         <Box sx={{ fontSize: 11, color: withOpacity(theme.palette.text.primary, 0.6) }}>
-          {`Noch ${daysLeft(offering.expiresAt.ms, Date.now())} Tage aktiv`}
+          {`Noch ${daysLeft(offering.expiresAt.ms, now)} Tage aktiv`}
         </Box>
       </Box>
       <IconButton aria-label={textWith(t, 'a11y_edit_named', '{name} bearbeiten', { name: label })} onClick={onEdit} sx={{ color: 'primary.main', '& svg': { fontSize: 20 } }}>

@@ -1,23 +1,5 @@
-import { memo, useId, useMemo, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material';
+import { memo, useId } from 'react';
 import './draft_name_field.css';
-
-/** The field's colours and font from the theme, as the toolkit's filled field has them. */
-function useFieldLook(): CSSProperties {
-  const { palette, typography } = useTheme();
-  return useMemo(() => {
-    const light = palette.mode === 'light';
-    return {
-      '--draft-field-bg': light ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.09)',
-      '--draft-field-hover': light ? 'rgba(0, 0, 0, 0.09)' : 'rgba(255, 255, 255, 0.13)',
-      '--draft-field-text': palette.text.primary,
-      '--draft-field-label': typography.body1.color ?? palette.text.secondary,
-      '--draft-field-accent': palette.primary.main,
-      '--draft-field-font': typography.body1.fontFamily ?? typography.fontFamily,
-      '--draft-field-size': typography.body1.fontSize,
-    } as CSSProperties;
-  }, [palette, typography]);
-}
 
 /**
  * A name field that keeps its text in the input itself: a keystroke writes the draft and tells the
@@ -26,9 +8,8 @@ function useFieldLook(): CSSProperties {
  */
 export const DraftNameField = memo(function DraftNameField({ label, initial, capitalize, onText }: { label: string; initial: string; capitalize: string; onText: (value: string) => void }) {
   const id = useId();
-  const look = useFieldLook();
   return (
-    <div className="velmora-draft-field" style={look}>
+    <div className="velmora-draft-field">
       {/* The blank placeholder tells the label whether the field holds text (`:placeholder-shown`). */}
       <input id={id} className="velmora-draft-field__input" type="text" defaultValue={initial} placeholder=" " autoCapitalize={capitalize} onChange={(e) => onText(e.target.value)} />
       <label htmlFor={id} className="velmora-draft-field__label">

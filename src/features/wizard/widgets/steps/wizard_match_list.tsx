@@ -62,8 +62,8 @@ function searchFrom(last: Search | null, typed: TypedNames, persons: readonly Pe
 }
 
 /** The Material person and link symbols, drawn inline so that a row is a handful of plain elements. */
-const PERSON_PATH = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
-const LINK_PATH =
+export const PERSON_PATH = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
+export const LINK_PATH =
   'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1M8 13h8v-2H8zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5';
 
 /** One known entry: its name and whether it is an obituary or a grave. */
@@ -127,23 +127,7 @@ export const WizardMatchList = memo(function WizardMatchList({
   const search = useRef<Search | null>(null);
   const matches = useMemo(() => (search.current = searchFrom(search.current, typed, persons, graves)).matches, [typed, persons, graves]);
   const build = useCallback((m: WizardMatch) => <MatchRow match={m} onTake={onTake} />, [onTake]);
-  const theme = useTheme();
-  const { palette, typography } = theme;
-  const colours = useMemo(
-    () =>
-      ({
-        '--match-divider': palette.divider,
-        '--match-hover': palette.action.hover,
-        '--match-pressed': palette.action.selected,
-        '--match-focus': palette.action.focus,
-        '--match-muted': palette.text.secondary,
-        '--match-avatar-bg': palette.mode === 'light' ? palette.grey[400] : palette.grey[600],
-        '--match-avatar-fg': palette.background.default,
-        color: palette.text.primary,
-        fontSize: typography.body2.fontSize,
-      }) as CSSProperties,
-    [palette, typography],
-  );
+  const { palette, typography } = useTheme();
   // The section stays in the page from the start, folded away while nothing matches: the first
   // matches then only add their rows to a list already laid out, whose styles are already there.
   const shown = matches.length > 0;
@@ -156,7 +140,7 @@ export const WizardMatchList = memo(function WizardMatchList({
       </Stack>
       {/* The height changes with the number of matches: inline, so that it adds no style rule. */}
       {/* Its height is fixed, so rows that come and go are laid out and painted inside it alone. */}
-      <Box sx={{ border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden', contain: 'strict' }} style={{ ...colours, height }}>
+      <Box sx={{ border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden', contain: 'strict' }} style={{ color: palette.text.primary, fontSize: typography.body2.fontSize, height }}>
         <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={MATCH_LIST_HEIGHT} gap={0} paddingX={0} label={title} build={build} />
       </Box>
     </Box>
