@@ -161,7 +161,7 @@ export function DashboardMarqueeWidget(props: DashboardMarqueeWidgetProps) {
       const row = rowRef.current;
       const box = boxRef.current;
       if (!open.current || !row || !box || latest.current.groups.length === 0) return;
-      // A covered ticker is not laid out and cannot be measured.
+      // A covered ticker starts its pass once it shows again.
       if (coveredNow.current) {
         heldStart.current = true;
         return;

@@ -8,7 +8,7 @@ export function screenQuarterTop(screenHeight: number, wallTopOnScreen: number):
 /**
  * The top, inside the element of `ref`, of a frame that starts a quarter of the screen height below the
  * screen's top, whatever stands above the element (an app bar, a header). It follows resizes of the window
- * and of the element; a covered page (no size) keeps the last value it measured when shown.
+ * and of the element.
  */
 export function useScreenQuarterTop<T extends HTMLElement>() {
   const ref = useRef<T>(null);
@@ -16,11 +16,7 @@ export function useScreenQuarterTop<T extends HTMLElement>() {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 && rect.height === 0) return;
-      setTop(screenQuarterTop(window.innerHeight, rect.top));
-    };
+    const measure = () => setTop(screenQuarterTop(window.innerHeight, el.getBoundingClientRect().top));
     measure();
     window.addEventListener('resize', measure);
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
