@@ -25,6 +25,11 @@ export interface DevBackendOptions {
   attemptClock?: AttemptClock;
   /** More domains, mounted after the built-in ones (probes of tests). */
   domains?: DevDomain[];
+  /**
+   * How long a connection may pass no byte while a request is open (a body that stops arriving)
+   * before it is closed: 30 s; short in tests. It is no deadline for a body that keeps arriving.
+   */
+  idleTimeoutMs?: number;
 }
 
 /** A request as the backend received it, for tests that look at the wire. */

@@ -20,6 +20,9 @@ import { validationFailure } from './http/schema_failure';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
+import { textForReader } from './domains/reader_text';
+import { UPLOAD_STRINGS } from './domains/upload_strings';
+import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempt_throttle';
 
 export interface DevBackend {
@@ -40,6 +43,8 @@ export interface DevBackend {
 
 /** The largest JSON, form or text body. */
 export const BODY_LIMIT = 1024 * 1024;
+/** How long a connection with a request open may pass no byte before it is closed. */
+export const IDLE_TIMEOUT_MS = 30_000;
 /** The policy of the stand-in's own pages: no script, no framing, inline styles only. */
 const STAND_IN_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'none'";
 
@@ -90,6 +95,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     longChatMessages: opts.longChatMessages ?? 0,
     pagesChats: opts.pagesChats ?? true,
     domains: opts.domains ?? [],
+    idleTimeoutMs: opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
     attemptClock: opts.attemptClock ?? realClock,
   };
   const db = new DevDb();
@@ -109,6 +115,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // An idle time-out, not a deadline: a large upload on a slow line keeps its connection while bytes
+    // arrive; one that stops sending is closed. Upgraded sockets (the chat) leave it behind.
+    connectionTimeout: options.idleTimeoutMs,
     rewriteUrl: (req) => originForm(req.url ?? '/'),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 2000 },
     // Addresses the router cannot read (malformed percent-encoding) are the client's fault.
@@ -238,8 +247,10 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   // Uploads go to a folder of this server's own as they arrive, and the stored ones stay there while it runs.
   const uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
+  const inFlight = new UploadsInFlight((account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'));
   mountRouter(app, router, tokens, {
     dir: uploadDir,
+    inFlight,
     onForm: (request, ctx) => {
       const record = records.get(request);
       if (record && ctx.form) record.body = multipartText(ctx.form);

@@ -1,10 +1,14 @@
-// Measures what uploads cost the stand-in's memory. Starts the stand-in as `npm start` does, reads its
-// resident memory, sends three uploads nobody signed (five parts of 60 MiB each) at once, then three of the
-// same size from three newly registered accounts, and prints the peaks against the figure before.
+// Measures what uploads cost the stand-in. Starts the stand-in as `npm start` does, reads its resident
+// memory, sends three uploads nobody signed (five parts of 60 MiB each) at once, then three of the same size
+// from three newly registered accounts, then three signed-in uploads carrying 100 text fields of 1 MiB each,
+// and prints the peaks against the figure before. Then it holds uploads open: one that stops sending after
+// its first bytes (how long until the stand-in closes it), and 50 at once from one account (how many are
+// taken, and the stand-in's open files meanwhile).
 // Run: node --import tsx scripts/upload_memory.ts [port]
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 
 const MiB = 1024 * 1024;
 const PARTS = 5;
@@ -38,14 +42,30 @@ async function peakDuring(work: () => Promise<unknown>): Promise<number> {
   return Math.max(peak, rss());
 }
 
-/** Sends one upload of five 60 MiB parts (the first under "file", read from one small buffer) and gives the status. */
-function upload(token: string | null): Promise<number> {
+interface Part {
+  name: string;
+  /** Set for a file part. */
+  filename?: string;
+  bytes: number;
+}
+
+/** The five 60 MiB file parts of the large upload (the first under "file"). */
+const LARGE: Part[] = Array.from({ length: PARTS }, (_, i) => ({ name: i === 0 ? 'file' : `part${i}`, filename: `part${i}.bin`, bytes: PART_BYTES }));
+/** 100 text fields of 1 MiB each and a small file. */
+const FIELDS: Part[] = [...Array.from({ length: 100 }, (_, i) => ({ name: `field${i}`, bytes: MiB })), { name: 'file', filename: 'small.bin', bytes: 1000 }];
+
+/** Sends one upload of these parts (their content read from one small buffer) and gives the status. */
+function upload(token: string | null, parts: Part[] = LARGE): Promise<number> {
   const boundary = 'memory-boundary';
-  const heads = Array.from({ length: PARTS }, (_, i) =>
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${i === 0 ? 'file' : `part${i}`}"; filename="part${i}.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+  const heads = parts.map((p) =>
+    Buffer.from(
+      p.filename
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n`,
+    ),
   );
   const tail = Buffer.from(`--${boundary}--\r\n`);
-  const length = heads.reduce((n, h) => n + h.length + PART_BYTES + 2, 0) + tail.length;
+  const length = heads.reduce((n, h, i) => n + h.length + parts[i].bytes + 2, 0) + tail.length;
   const chunk = Buffer.alloc(MiB, 0x61);
   return new Promise((resolve) => {
     let answered = false;
@@ -65,10 +85,10 @@ function upload(token: string | null): Promise<number> {
     });
     const write = async () => {
       const send = (b: Buffer) => (req.write(b) ? Promise.resolve() : new Promise<void>((r) => req.once('drain', () => r())));
-      for (const head of heads) {
+      for (const [i, head] of heads.entries()) {
         if (answered || req.destroyed) return;
         await send(head);
-        for (let sent = 0; sent < PART_BYTES && !answered && !req.destroyed; sent += MiB) await send(chunk);
+        for (let sent = 0; sent < parts[i].bytes && !answered && !req.destroyed; sent += MiB) await send(sent + MiB <= parts[i].bytes ? chunk : chunk.subarray(0, parts[i].bytes - sent));
         await send(Buffer.from('\r\n'));
       }
       if (!answered && !req.destroyed) req.end(tail);
@@ -76,6 +96,33 @@ function upload(token: string | null): Promise<number> {
     void write().catch(() => undefined);
   });
 }
+
+/** An upload that sends its head and 64 KiB of a file declared 60 MiB long, and then nothing. */
+function heldOpen(token: string): Promise<{ socket: Socket; status: Promise<number> }> {
+  const boundary = 'held-boundary';
+  const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="held.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+  const head = `POST /upload HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${partHead.length + PART_BYTES}\r\nAuthorization: Bearer ${token}\r\n\r\n${partHead}`;
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      let answer = '';
+      // The status of the answer as soon as it comes; 0 when the connection closes without one.
+      const status = new Promise<number>((done) => {
+        socket.on('data', (c: Buffer) => {
+          answer += c.toString('latin1');
+          const code = /^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1];
+          if (code) done(Number(code));
+        });
+        socket.on('close', () => done(0));
+      });
+      socket.write(head);
+      socket.write(Buffer.alloc(64 * 1024, 0x61), () => resolve({ socket, status }));
+    });
+    socket.on('error', () => undefined);
+  });
+}
+
+/** How many files the stand-in has open (sockets and upload files among them). */
+const openFiles = () => readdirSync(`/proc/${server.pid}/fd`).length;
 
 async function register(i: number): Promise<string> {
   const res = await fetch(`${base}/auth/register`, {
@@ -98,12 +145,31 @@ try {
 
   const tokens = await Promise.all([0, 1, 2].map(register));
   const signedBefore = rss();
-  const signedPeak = await peakDuring(async () => (statuses = await Promise.all(tokens.map(upload))));
+  const signedPeak = await peakDuring(async () => (statuses = await Promise.all(tokens.map((t) => upload(t)))));
   const after = rss();
   const perRequest = (signedPeak - signedBefore) / tokens.length;
   console.log(`3 signed-in uploads of ${PARTS} x 60 MiB from 3 new accounts at once: answered ${statuses.join(', ')}; peak ${mb(signedPeak)}, +${mb(signedPeak - signedBefore)}; after: ${mb(after)}`);
   console.log(`per request: +${mb(perRequest)} at the peak (today's bound without streaming: ${mb(10 * 64 * MiB)} a request)`);
   const ok = statuses.every((s) => s === 200) && unsignedPeak - before <= 64e6;
+
+  let fieldStatuses: number[] = [];
+  const fieldsBefore = rss();
+  const fieldsPeak = await peakDuring(async () => (fieldStatuses = await Promise.all(tokens.map((t) => upload(t, FIELDS)))));
+  console.log(`3 signed-in uploads of 100 text fields of 1 MiB each at once: answered ${fieldStatuses.join(', ')}; peak ${mb(fieldsPeak)}, +${mb(fieldsPeak - fieldsBefore)}`);
+
+  const quiet = await heldOpen(tokens[0]);
+  const heldAt = Date.now();
+  const closedIn = await Promise.race([quiet.status.then((st) => `${st ? `answered ${st}` : 'closed'} after ${((Date.now() - heldAt) / 1000).toFixed(1)} s`), new Promise<string>((r) => setTimeout(() => r('still open after 45 s'), 45_000))]);
+  quiet.socket.destroy();
+  console.log(`an upload that stops sending after its first 64 KiB: ${closedIn}`);
+
+  const filesBefore = openFiles();
+  const held = await Promise.all(Array.from({ length: 50 }, () => heldOpen(tokens[1])));
+  await new Promise((r) => setTimeout(r, 1000));
+  const filesDuring = openFiles();
+  const refused = await Promise.all(held.map((h) => Promise.race([h.status, new Promise<number>((r) => setTimeout(() => r(-1), 500))])));
+  console.log(`50 uploads held open by one account: ${refused.filter((st) => st === -1).length} taken and open, ${refused.filter((st) => st === 429).length} refused with 429; the stand-in's open files ${filesBefore} -> ${filesDuring}`);
+  for (const h of held) h.socket.destroy();
   process.exitCode = ok ? 0 : 1;
 } finally {
   server.kill('SIGTERM');

@@ -97,7 +97,7 @@ export const campaignDomain: DevDomain = {
       requireUser(ctx, env);
       return ok({ packages: packagesFor(ctx.query.get('country_code') ?? 'DE') });
     });
-    r.post('/campaigns/upload', { upload: signedInUpload(env, ['file'], MAX_CAMPAIGN_VIDEO, VIDEO_TOO_LARGE) }, (ctx) => {
+    r.post('/campaigns/upload', { upload: signedInUpload(env, ['file'], { room: MAX_CAMPAIGN_VIDEO, overRoom: VIDEO_TOO_LARGE, fields: ['company_id', 'client_name', 'package_id', 'start_date'] }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const form = readMultipart(ctx);
       const companyId = form.fields.company_id ?? '';

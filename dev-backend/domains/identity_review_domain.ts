@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { DevDb, DevUser } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { readMultipart, type MultipartFile } from '../http/multipart';
@@ -5,6 +6,7 @@ import { fail, ok } from '../http/router';
 import { ASSET_ADMINS } from './asset_domain';
 import { requireUser } from './auth_domain';
 import { TRUST_STRINGS } from './trust_strings';
+import { HEIF_BRANDS, pictureFacts } from './identity_picture_check';
 import { signedInUpload } from './media_domain';
 import { addServerStrings } from './translation_domain';
 
@@ -30,9 +32,6 @@ export function approveIdentity(db: DevDb, user: DevUser): void {
 export const IDENTITY_PICTURE_MIN_BYTES = 1024;
 export const IDENTITY_PICTURE_MAX_BYTES = 25 * 1024 * 1024;
 
-/** The brands of HEIF pictures (HEIC and its image sequences), as their "ftyp" box names them. */
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
-
 /** Whether a file's first bytes are the signature of a JPEG, PNG, WebP, GIF or HEIC picture. */
 export function isPictureSignature(head: Buffer): boolean {
   const ascii = (from: number, to: number) => head.subarray(from, to).toString('latin1');
@@ -43,16 +42,15 @@ export function isPictureSignature(head: Buffer): boolean {
   return ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12));
 }
 
-/** A picture under this field: typed as an image, a picture by its content, and of a plausible size. */
-function picture(files: MultipartFile[], field: string): boolean {
-  return files.some(
-    (f) =>
-      f.field === field &&
-      f.contentType.toLowerCase().startsWith('image/') &&
-      isPictureSignature(f.head) &&
-      f.size >= IDENTITY_PICTURE_MIN_BYTES &&
-      f.size <= IDENTITY_PICTURE_MAX_BYTES,
-  );
+/**
+ * A picture under this field: typed as an image, of a plausible size, a picture by its first bytes,
+ * and one that decodes (HEIC: whose structure holds) to a size within the bound.
+ */
+async function picture(files: MultipartFile[], field: string): Promise<boolean> {
+  const file = files.find((f) => f.field === field);
+  if (!file || !file.contentType.toLowerCase().startsWith('image/') || !isPictureSignature(file.head)) return false;
+  if (file.size < IDENTITY_PICTURE_MIN_BYTES || file.size > IDENTITY_PICTURE_MAX_BYTES) return false;
+  return (await pictureFacts(readFileSync(file.path))) !== null;
 }
 
 /** The identity check: two pictures are queued for review; an administrator or the review's delay approves them. */
@@ -61,10 +59,10 @@ export const identityReviewDomain: DevDomain = {
   seed: (_db, env) => addServerStrings(env, TRUST_STRINGS),
   routes(r, env: DevEnv) {
     const db = env.db;
-    r.post('/api/v1/users/verification/verify', { upload: signedInUpload(env, ['id_document', 'selfie'], 2 * IDENTITY_PICTURE_MAX_BYTES) }, (ctx) => {
+    r.post('/api/v1/users/verification/verify', { upload: signedInUpload(env, ['id_document', 'selfie'], { room: 2 * IDENTITY_PICTURE_MAX_BYTES }) }, async (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
-      if (!picture(form.files, 'id_document') || !picture(form.files, 'selfie')) fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
+      if (!(await picture(form.files, 'id_document')) || !(await picture(form.files, 'selfie'))) fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
       if (user.profile.is_verified === true) return ok({ is_verified: true, verification_status: 'verified', status: 'verified' });
       const s = reviews(db);
       s.queue.set(user.id, Date.now());

@@ -97,11 +97,14 @@ function heldBy(db: DevDb, owner: string): number {
 
 /**
  * Uploads that are stored as the sender's files: only from a signed-in account with room left, and
- * the file under `file` at most as large as that room (413 beyond, before or while it is read).
+ * the file under `file` at most as large as that room less what his other uploads have in flight (413
+ * beyond, before or while it is read), with the text fields the handler reads.
  */
-export function storedUpload(env: DevEnv): UploadRule {
+export function storedUpload(env: DevEnv, fields: readonly string[] = []): UploadRule {
   return {
     files: ['file'],
+    fields,
+    sharesRoom: true,
     admit: (ctx) => {
       const room = UPLOAD_QUOTA_BYTES - heldBy(env.db, requireUser(ctx, env).id);
       if (room <= 0) fail(413, QUOTA_USED);
@@ -113,11 +116,17 @@ export function storedUpload(env: DevEnv): UploadRule {
 
 /**
  * Uploads a handler reads and lets go (a photo to analyse, pictures to review): only from a signed-in
- * account, the files under `files` together at most `room` bytes (`overRoom` beyond).
+ * account, the files under `files` together at most `room` bytes (`overRoom` beyond), with the text
+ * fields the handler reads.
  */
-export function signedInUpload(env: DevEnv, files: readonly string[], room = Infinity, overRoom?: string): UploadRule {
+export function signedInUpload(
+  env: DevEnv,
+  files: readonly string[],
+  { room = Infinity, overRoom, fields = [] }: { room?: number; overRoom?: string; fields?: readonly string[] } = {},
+): UploadRule {
   return {
     files,
+    fields,
     admit: (ctx) => {
       requireUser(ctx, env);
       return room;
@@ -161,7 +170,7 @@ export function placeholderSvg(dir: string, name: string): string {
 export const mediaDomain: DevDomain = {
   name: 'media',
   routes(r, env: DevEnv) {
-    r.post('/upload', { upload: storedUpload(env) }, (ctx) => {
+    r.post('/upload', { upload: storedUpload(env, ['type']) }, (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       const file = form.files.find((f) => f.field === 'file');

@@ -6,6 +6,7 @@ import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { GUARDIAN_LINKED } from './care_domain';
 import { SERVED_PER_DAY } from './wallet_domain';
 import { UPLOAD_QUOTA_BYTES } from './media_domain';
+import { pngPicture } from '../testing/pictures';
 import { call, signIn } from '../testing/wire';
 import { refusedWithoutChange } from '../testing/unchanged';
 
@@ -188,7 +189,7 @@ describe('lesser reads and writes', () => {
 
 describe('the identity check', () => {
   const png = (size: number) => Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(size - 8)]);
-  const picture = (name: string, type = 'image/png', bytes: BlobPart = new Uint8Array(png(4096))) => new File([bytes], name, { type });
+  const picture = (name: string, type = 'image/png', bytes: BlobPart = new Uint8Array(pngPicture())) => new File([bytes], name, { type });
   const send = (who: Who, parts: [string, string | File][]) => {
     const form = new FormData();
     for (const [k, v] of parts) form.append(k, v);

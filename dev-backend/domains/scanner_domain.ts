@@ -145,7 +145,7 @@ export function scannerFixturePicture(stem: string): Buffer {
 export const scannerDomain: DevDomain = {
   name: 'scanner',
   routes(r, env) {
-    r.post('/api/v1/scanner/analyze', { upload: signedInUpload(env, ['file']) }, (ctx) => {
+    r.post('/api/v1/scanner/analyze', { upload: signedInUpload(env, ['file'], { fields: ['latitude', 'longitude'] }) }, (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       const photo = form.files.find((f) => f.field === 'file');

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenIssuer } from '../tokens';
 import { dropUnkept } from './multipart';
-import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
+import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
 import { jsonText } from './json_text';
 import { checked } from './schema_failure';
 import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
+import type { Flight, UploadsInFlight } from './uploads_in_flight';
 
 /** What the body parsers kept of a request: the bytes as sent. */
 export const rawBodies = new WeakMap<FastifyRequest, Buffer>();
@@ -99,6 +100,8 @@ function rateLimitOf(limit: RouteLimit) {
 export interface UploadSetup {
   dir: string;
   onForm?: (request: FastifyRequest, ctx: Ctx) => void;
+  /** The uploads each account has running. */
+  inFlight: UploadsInFlight;
 }
 
 /**
@@ -135,18 +138,24 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
       config: schema?.limit ? { rateLimit: rateLimitOf(schema.limit) } : undefined,
       handler: async (request, reply) => {
         const ctx = contextOf(request, reply, tokens);
-        // An upload is read only where an address takes one, and only once its sender is admitted.
-        if (isMultipart(request)) {
-          closeWhenAnsweredEarly(request, reply);
-          if (upload) {
-            ctx.form = await streamMultipart(request, uploads.dir, upload, upload.admit(ctx));
-            uploads.onForm?.(request, ctx);
-          }
-        }
+        let flight: Flight | undefined;
         try {
+          // An upload is read only where an address takes one, and only once its sender is admitted.
+          if (isMultipart(request)) {
+            closeWhenAnsweredEarly(request, reply);
+            if (upload) {
+              const room = upload.admit(ctx);
+              const running = (flight = uploads.inFlight.start(ctx.userId ?? ''));
+              const left = upload.sharesRoom ? () => room - running.others() : () => room;
+              if (left() <= 0) fail(413, upload.overRoom ?? 'Upload too large');
+              ctx.form = await streamMultipart(request, uploads.dir, upload, left, running.add);
+              uploads.onForm?.(request, ctx);
+            }
+          }
           return await answer(ctx, request, reply);
         } finally {
           dropUnkept(ctx.form);
+          flight?.end();
         }
       },
     });

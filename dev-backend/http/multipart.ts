@@ -30,15 +30,21 @@ export interface MultipartForm {
  */
 export interface UploadRule {
   files: readonly string[];
+  /** The text fields the address reads, each at most once; an upload carrying any other is refused. */
+  fields?: readonly string[];
   admit(ctx: Ctx): number;
   /** The refusal when the files carry more than `admit` allowed. */
   overRoom?: string;
+  /** The files are kept within the sender's room: what his other uploads have in flight comes off it. */
+  sharesRoom?: boolean;
 }
 
 /** The largest file one upload may carry (a campaign video may have 50 MiB). */
 export const UPLOAD_FILE_LIMIT = 64 * 1024 * 1024;
-/** How many files and fields one upload may carry, and how long a field may be. */
-export const UPLOAD_LIMITS = { fileSize: UPLOAD_FILE_LIMIT, files: 10, fields: 100, fieldSize: 1024 * 1024, parts: 110 };
+/** How long a text field of an upload may be (an id, a name, a date, a coordinate). */
+export const UPLOAD_FIELD_BYTES = 4096;
+/** How many files and text fields one upload may carry, and how long a field may be. */
+export const UPLOAD_LIMITS = { fileSize: UPLOAD_FILE_LIMIT, files: 10, fields: 10, fieldSize: UPLOAD_FIELD_BYTES, parts: 20 };
 /** How many of a file's first bytes are kept in memory beside its path. */
 export const HEAD_BYTES = 64;
 

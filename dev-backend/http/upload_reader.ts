@@ -2,11 +2,12 @@ import { createWriteStream } from 'node:fs';
 import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { dropUnkept, HEAD_BYTES, UPLOAD_FILE_LIMIT, UPLOAD_LIMITS, uploadPath, type MultipartFile, type MultipartForm, type UploadRule } from './multipart';
+import { dropUnkept, HEAD_BYTES, UPLOAD_FIELD_BYTES, UPLOAD_FILE_LIMIT, UPLOAD_LIMITS, uploadPath, type MultipartFile, type MultipartForm, type UploadRule } from './multipart';
 import { fail, HttpError } from './router';
 
 const TOO_LARGE = `Upload too large (at most ${UPLOAD_FILE_LIMIT / 1024 / 1024} MiB per file, ${UPLOAD_LIMITS.files} files)`;
 const OVER_ROOM = 'Upload too large';
+const TOO_MANY_FIELDS = `Upload with too many parts (at most ${UPLOAD_LIMITS.files} files and ${UPLOAD_LIMITS.fields} text fields)`;
 
 /** How long a refused upload's sender is given to read the answer before its connection is closed. */
 const LINGER_MS = 2000;
@@ -35,15 +36,16 @@ export function closeWhenAnsweredEarly(request: FastifyRequest, reply: FastifyRe
 const discard = (): Writable => new Writable({ write: (_chunk, _enc, done) => done() });
 
 /**
- * Counts a file's bytes as they pass, keeps its first bytes, and stops it with a 413 once the files
- * of the upload carry more than `room` together.
+ * Counts a file's bytes as they pass (telling `onBytes`), keeps its first bytes, and stops it with a
+ * 413 once the files of the upload carry more than `room` together.
  */
-function counted(file: MultipartFile, room: () => number, overRoom: string): Transform {
+function counted(file: MultipartFile, room: () => number, overRoom: string, onBytes: (n: number) => void): Transform {
   return new Transform({
     transform(chunk: Buffer, _enc, done) {
       if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
       file.size += chunk.length;
       if (file.size > room()) return done(new HttpError(413, overRoom));
+      onBytes(chunk.length);
       done(null, chunk);
     },
   });
@@ -52,10 +54,18 @@ function counted(file: MultipartFile, room: () => number, overRoom: string): Tra
 /**
  * Reads an upload part by part, writing each file the rule names to a file of its own in `dir` as it
  * arrives (so what one request holds in memory is a few chunks, never a file), inside the upload
- * limits and the room `admit` gave (413 beyond them). Files of fields the rule does not name are read
- * past. Whatever was written is deleted again when the upload fails.
+ * limits and the room left (413 beyond them; `room` is asked again as the bytes arrive). Files of
+ * fields the rule does not name are read past; a text field it does not name is refused (422), and
+ * the ones it names are held only up to their bound. Whatever was written is deleted again when the
+ * upload fails.
  */
-export async function streamMultipart(request: FastifyRequest, dir: string, rule: UploadRule, room: number): Promise<MultipartForm> {
+export async function streamMultipart(
+  request: FastifyRequest,
+  dir: string,
+  rule: UploadRule,
+  room: () => number,
+  onBytes: (n: number) => void = () => {},
+): Promise<MultipartForm> {
   const form: MultipartForm = { fields: {}, files: [] };
   let used = 0;
   try {
@@ -73,19 +83,22 @@ export async function streamMultipart(request: FastifyRequest, dir: string, rule
             head: Buffer.alloc(0),
           };
           form.files.push(file);
-          await pipeline(part.file, counted(file, () => room - used, rule.overRoom ?? OVER_ROOM), createWriteStream(file.path));
+          await pipeline(part.file, counted(file, () => room() - used, rule.overRoom ?? OVER_ROOM, onBytes), createWriteStream(file.path));
           used += file.size;
         }
         if (part.file.truncated) fail(413, TOO_LARGE);
       } else {
-        if (part.valueTruncated) fail(413, `The field ${part.fieldname} is too long`);
+        if (!(rule.fields ?? []).includes(part.fieldname)) fail(422, `The field ${part.fieldname} is not read here`);
+        if (part.fieldname in form.fields) fail(422, `The field ${part.fieldname} is sent twice`);
+        if (part.valueTruncated) fail(413, `The field ${part.fieldname} is too long (at most ${UPLOAD_FIELD_BYTES} bytes)`);
         form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
   } catch (e) {
     dropUnkept(form);
     if (e instanceof HttpError) throw e;
-    const status = (e as { statusCode?: number }).statusCode;
+    const { statusCode: status, code } = e as { statusCode?: number; code?: string };
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') fail(413, TOO_MANY_FIELDS);
     if (status === 413) fail(413, TOO_LARGE);
     fail(422, 'Malformed multipart upload');
   }

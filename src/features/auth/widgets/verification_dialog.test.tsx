@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { jpegPicture } from '../../../../dev-backend/testing/pictures';
 import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
 import { TranslationService } from '@/core/utils/translation_service';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
@@ -13,8 +14,8 @@ const { backend, client } = startTestBackend();
 beforeAll(() => TranslationService.loadStartupTables('de'));
 afterEach(cleanup);
 
-/** A photo as the server takes one: a JPEG by its first bytes, of a few kilobytes. */
-const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(4096)], name, { type: 'image/jpeg' });
+/** A photo as the server takes one: a JPEG of a few kilobytes that decodes. */
+const photo = (name: string) => new File([new Uint8Array(jpegPicture())], name, { type: 'image/jpeg' });
 
 async function open(onVerify: VerifyCallback) {
   const f = mountFrame(client(), '/wallet');
