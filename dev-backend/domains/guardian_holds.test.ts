@@ -208,13 +208,21 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => {
         const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
         ids.staff = String((added.json as Row).id);
+        // its card in the chat goes with it: one entry in the guardian's list
+        const conv = (await as('thomas')('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}`)).json as Row;
+        const card = { conversation_id: conv.id, type: 'CHAT', title: 'Einladung', description: 'Willkommen im Team', message_type: 'company_staff_invite', metadata_json: { member_id: ids.staff } };
+        expect((await as('thomas')('POST', '/memories', card)).status).toBe(201);
       },
       async () => {
         expect(await jonasCompanies()).not.toContain('compkeller');
+        expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual([]);
         await refusedUnchanged('jonas', 'POST', `/companies/staff/${ids.staff}/accept`, undefined, 404);
         await refusedUnchanged('jonas', 'PUT', `/companies/staff/${ids.staff}`, { invite_status: 'accepted' }, 404);
       },
-      async () => expect(await jonasCompanies()).toContain('compkeller'),
+      async () => {
+        expect(await jonasCompanies()).toContain('compkeller');
+        expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Willkommen im Team']);
+      },
     ],
     [
       'an offer to hand over the administration of a cemetery', 'Thomas Keller', 'Angebot zur Übergabe der Verwaltung: Waldfriedhof Zehlendorf',

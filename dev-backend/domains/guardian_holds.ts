@@ -64,6 +64,8 @@ export interface HeldEntry {
   own_message: string | null;
   asked_by_child: boolean;
   payload: Row | null;
+  /** Messages that belong to the request (its card in the chat), delivered when it is approved. */
+  followers?: Row[];
   status: 'pending' | 'approved' | 'rejected' | 'ended';
   created_at: string;
 }
@@ -203,7 +205,21 @@ export const GuardianHolds = {
       return;
     }
     e.status = 'approved';
-    if (!GuardianHolds.isHeld(db, e.kind, e.ref)) rules?.approve(e);
+    if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
+    rules?.approve(e);
+    const messages = wiring(db).rules.get('message');
+    for (const m of e.followers ?? []) messages?.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+  },
+
+  /**
+   * Parks a message that belongs to a request waiting for the child's guardian (its card in the chat):
+   * it goes with the request, delivered on approval, dropped on rejection. False when none waits.
+   */
+  attach(db: DevDb, kind: HoldKind, ref: string, child: string, message: Row): boolean {
+    const e = entries(db).find((x) => waiting(db, x) && x.kind === kind && x.ref === ref && x.child_id === child);
+    if (!e) return false;
+    e.followers = [...(e.followers ?? []), message];
+    return true;
   },
 
   /** A guardianship began: the requests still open to the child wait for the guardian now. */
