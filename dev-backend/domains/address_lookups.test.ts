@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
+import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { addAccount, call, signIn } from '../testing/wire';
 
 let backend: DevBackend;
@@ -31,6 +32,8 @@ describe('lookups that tell whether an address is registered', () => {
     ['searches of one account, whatever device he names', (anna) => search(anna, DEMO.lena.email)],
     ['address changes of one account, whatever device he names', (anna) => changeAddress(anna)],
     ['registrations from one device', () => registerAgain('ein-geraet')],
+    ['trusted persons named by address by one account', (anna, i) => call(backend, 'POST', `/api/admin-transfer/graves/${ID.graveBerger}/trusted-persons`, { token: anna, json: { email: `vertraut${i}@example.org` }, headers: { 'X-Device-Instance-Id': device() } })],
+    ['staff named by address by one account', async (_anna, i) => call(backend, 'POST', '/companies/compkeller/staff', { token: (await signIn(backend, DEMO.thomas)).access, json: { identifier: `kollege${i}@example.org` }, headers: { 'X-Device-Instance-Id': device() } })],
     ['searches and registrations from one device, across accounts', (anna, i) => (i % 2 ? search(anna, 'x@example.org', 'ein-geraet') : registerAgain('ein-geraet'))],
   ])('are limited: %s', async (_what, lookup) => {
     const anna = (await signIn(backend, DEMO.anna)).access;

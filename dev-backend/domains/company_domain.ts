@@ -20,6 +20,7 @@ import { companies, companyIdsOf, staff } from './company_tables';
 import { heldStaffEntry, passStaffInvite, registerStaffHolds } from './staff_holds';
 import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviters';
 import { pseudonymKey } from './account_names';
+import { admitAddressLookup } from './address_lookups';
 
 export { companies, companyIdsOf, staff } from './company_tables';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
@@ -491,6 +492,8 @@ export const companyDomain: DevDomain = {
       const b = body(ctx);
       if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
       refuseCoinGrant(db, c, me, false, b.can_manage_coins);
+      // whether an address is registered shows here as in a search by it, and is counted alike
+      if (b.identifier.includes('@')) admitAddressLookup(env, ctx, me);
       const u = findUser(db, b.identifier);
       if (!u) fail(404, 'No user with this e-mail, name or alias');
       if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
@@ -129,6 +129,35 @@ describe('requests still open when a guardianship starts', () => {
       'Invitation to an administration: Familiengrab Berger',
       'Senior care: Nachbar',
     ]);
+  });
+});
+
+describe('a held request when the child comes of age', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('reaches him: it waits for nobody any more', async () => {
+    const day = 86_400_000;
+    const tomorrow = new Date(Date.now() + day);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const email = 'fast.volljaehrig@velmora.test';
+    const child = await addAccount(backend, { email, firstName: 'Fast', lastName: 'Volljährig', birthDate: `${tomorrow.getFullYear() - 18}-${p2(tomorrow.getMonth() + 1)}-${p2(tomorrow.getDate())}` });
+    token[child.id] = child.access;
+    const mother = await addAccount(backend, { email: 'mutter.volljaehrig@velmora.test', firstName: 'Maria', lastName: 'Volljährig' });
+    token[mother.id] = mother.access;
+    await as(child.id)('POST', '/api/v1/parental/link-guardian', { guardian: 'mutter.volljaehrig@velmora.test', mode: 'approval' });
+    const link = ((await as(mother.id)('GET', '/api/v1/parental/status')).json as { pending_guardian_links: Row[] }).pending_guardian_links[0];
+    expect((await as(mother.id)('POST', `/api/v1/parental/guardian-links/${String(link.id)}/accept`)).status).toBe(200);
+    const neu = await stranger('wartet.lange@velmora.test', 'Wartet', 'Lange');
+    await as(neu)('POST', '/api/contacts/request', { recipient_id: child.id, message: 'Bis bald' });
+    expect(await incoming(child.id)).toEqual([]);
+    expect(await guardianList(mother.id)).toHaveLength(1);
+
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(Date.now() + 3 * day) });
+    // signed in again at the moved clock, so the tokens are valid then
+    token[child.id] = (await signIn(backend, { email, password: 'Konto-Test-2026' })).access;
+    token[mother.id] = (await signIn(backend, { email: 'mutter.volljaehrig@velmora.test', password: 'Konto-Test-2026' })).access;
+    expect((await incoming(child.id)).map((x) => x.message)).toEqual(['Bis bald']);
+    expect(await guardianList(mother.id)).toEqual([]);
   });
 });
 

@@ -84,6 +84,9 @@ function wiring(db: DevDb): Wiring {
 
 const entries = (db: DevDb) => care(db).guardianRequests as unknown as HeldEntry[];
 
+/** A request waits while it is undecided and the child is still under the protection. */
+const waiting = (db: DevDb, e: HeldEntry) => e.status === 'pending' && protectionOf(db, e.child_id) !== undefined;
+
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
   return u ? fullName(u.profile) : '';
@@ -151,9 +154,12 @@ export const GuardianHolds = {
     });
   },
 
-  /** Whether a request still waits for a guardian's decision (for one child, or for any). */
+  /**
+   * Whether a request still waits for a guardian's decision (for one child, or for any). Once the
+   * protection has ended (the child came of age) it waits no more.
+   */
   isHeld(db: DevDb, kind: HoldKind, ref: string, child?: string): boolean {
-    return entries(db).some((e) => e.status === 'pending' && e.kind === kind && e.ref === ref && (child === undefined || e.child_id === child));
+    return entries(db).some((e) => waiting(db, e) && e.kind === kind && e.ref === ref && (child === undefined || e.child_id === child));
   },
 
   /** The request ended on its own (withdrawn, answered, gone): no guardian decides it any more. */
@@ -165,7 +171,7 @@ export const GuardianHolds = {
   listFor(db: DevDb, guardianId: string): Row[] {
     const s = care(db);
     return entries(db)
-      .filter((e) => e.status === 'pending' && s.guardians.get(e.child_id)?.guardianId === guardianId)
+      .filter((e) => waiting(db, e) && s.guardians.get(e.child_id)?.guardianId === guardianId)
       .map((e) => {
         const kind = textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, e.label);
         return {

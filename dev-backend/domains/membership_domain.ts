@@ -27,6 +27,7 @@ import { T } from './memorial_common';
 import { addServerStrings, type ServerStrings } from './translation_domain';
 import { GuardianHolds, type ChildRequest } from './guardian_holds';
 import { holderOfPseudonym, pseudonymKey } from './account_names';
+import { admitAddressLookup } from './address_lookups';
 
 /** Texts of the administration page that the app ships no table entry for. */
 const MANAGEMENT_STRINGS: ServerStrings = {
@@ -464,6 +465,8 @@ export const membershipDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');
       const mail = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
+      // whether an address is registered shows here as in a search by it, and is counted alike
+      if (mail) admitAddressLookup(env, ctx, me(ctx));
       const user = (mail ? db.userByEmail(mail) : undefined) ?? holderOfPseudonym(db, b.pseudonym);
       if (!user) fail(404, 'Nutzer nicht gefunden.');
       if (s().trusted.some((x) => x.grave_id === ctx.params.grave && x.user_id === user.id)) fail(409, 'Diese Person ist bereits eingetragen.');

@@ -40,7 +40,7 @@ interface Case {
 function pagerShown(page: Page, pager: string, slide: string): Promise<Shown> {
   return page.evaluate(
     ([pagerSel, slideSel]) => {
-      const root = [...document.querySelectorAll<HTMLElement>(pagerSel)].find((e) => e.getClientRects().length > 0);
+      const root = [...document.querySelectorAll<HTMLElement>(pagerSel)].find((e) => e.checkVisibility());
       if (!root) return { page: null, left: null, filled: 0, scrolled: 0 };
       const slides = [...root.querySelectorAll<HTMLElement>(slideSel)].filter((s) => s.parentElement?.parentElement === root);
       const index = slides.findIndex((s) => !s.inert);
@@ -255,7 +255,50 @@ const CASES: Case[] = [
         rows: [...list.children].map((r) => (r as HTMLElement).style.transform).join(' '),
       })),
   },
+  {
+    name: 'the settings, scrolled down in their page, after a page over them closes',
+    edition: 'full',
+    user: DEMO.anna,
+    open: async ({ page }) => {
+      await openDirectoryPage(page, checkPages.url(), stack().backend.url, DEMO.anna);
+      await page.evaluate(() => (window as unknown as Handle).velmora.push('/settings'));
+    },
+    prepare: async (page) => {
+      // The settings scroll in the page's own box, not in a list of their own.
+      await page.getByTestId('settings-tiles').evaluate((tiles) => tiles.closest('[data-route]')!.scrollTo({ top: 200 }));
+      await page.waitForTimeout(300);
+    },
+    scrolledBy: 200,
+    cover: async (page) => {
+      await page.evaluate(() => (window as unknown as Handle).velmora.showCardModes());
+      await waitForRoute(page, '/check/cards');
+    },
+    uncover: async (page) => {
+      await page.goBack();
+    },
+    shown: (page) =>
+      page.getByTestId('settings-tiles').evaluate((tiles) => ({
+        scrolled: tiles.closest('[data-route]')!.scrollTop,
+        tilesTop: Math.round(tiles.getBoundingClientRect().top),
+      })),
+  },
 ];
+
+/**
+ * The endless animations of the stylesheets still running in a page under the top one, a few frames after it
+ * was covered (a page that is not drawn would run them on unseen, restyled in every frame). The loops a
+ * widget plays by script are the widget's to hold.
+ */
+async function runningUnderCover(page: Page): Promise<string[]> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a): a is CSSAnimation => a instanceof CSSAnimation && a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
+      .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('[data-route][aria-hidden="true"]'))
+      .map((a) => a.animationName),
+  );
+}
 
 async function signInFor(phone: Phone, c: Case): Promise<void> {
   if (c.open) return c.open(phone);
@@ -278,6 +321,7 @@ for (const c of CASES) {
     }
     if (c.scrolledBy) assert.equal(before.scrolled, c.scrolledBy, 'the list stands scrolled before');
     await c.cover(page);
+    assert.deepEqual(await runningUnderCover(page), [], 'no animation runs on in a covered page');
     await c.uncover(page);
     await page.waitForTimeout(800);
     await phone.screenshot(`covered-pages-${CASES.indexOf(c)}`);

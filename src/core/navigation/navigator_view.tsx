@@ -41,6 +41,20 @@ function Popup(props: Parameters<PopupComponent>[0]) {
   return Loaded ? <Loaded {...props} /> : <LazyPopup {...props} />;
 }
 
+/**
+ * A page of the stack. One under the top page (`data-covered`) is neither drawn nor laid out again, nor can it
+ * be touched or focused, and the animations of its styles stop; but it keeps its layout: everything in it
+ * measures as it did, and it shows again as it was, its scroll offsets included.
+ */
+const PAGE_SX = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  '&[data-covered]': { contentVisibility: 'hidden', pointerEvents: 'none' },
+  // A page that is not drawn would run them on unseen, restyled in every frame.
+  '&[data-covered] *, &[data-covered] *::before, &[data-covered] *::after': { animationPlayState: 'paused !important' },
+} as const;
+
 /** The address of the topmost page: its name, with the id of a page that links can open. */
 function addressOfTop(navigator: NavigatorState): string {
   const pages = navigator.routes.filter((r) => r.isPage);
@@ -49,7 +63,7 @@ function addressOfTop(navigator: NavigatorState): string {
 }
 
 /**
- * Shows the page stack: every page stays built, only the topmost is visible. What lies under a pushed page
+ * Shows the page stack: every page stays built, only the topmost is visible (see `PAGE_SX`). What lies under a pushed page
  * does not redraw on its controllers' changes until it shows again (see `CoveredGate`).
  */
 export function NavigatorView({ navigator, browserHistory = false, onAddress }: Props) {
@@ -125,12 +139,15 @@ export function NavigatorView({ navigator, browserHistory = false, onAddress }: 
             </Suspense>
           );
         }
+        const covered = i !== topPage;
         return (
           <Box
             key={route.id}
             data-route={route.name ?? ''}
-            aria-hidden={i !== topPage}
-            sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === topPage ? 'block' : 'none' }}
+            data-covered={covered ? '' : undefined}
+            aria-hidden={covered}
+            inert={covered}
+            sx={PAGE_SX}
           >
             {body}
           </Box>

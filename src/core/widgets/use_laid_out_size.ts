@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { clientSizeOf, laidOutSize, type BoxSize } from './laid_out_size';
+import { clientSizeOf, type BoxSize } from './laid_out_size';
 
 const NONE: BoxSize = { width: 0, height: 0 };
 
@@ -12,8 +12,7 @@ export interface LaidOutSizeOptions {
 
 /**
  * The size of the element `ref` holds (or of the element `pick` finds from it), read before the first
- * paint and on every resize. A size without layout is never taken (see `laidOutSize`): hidden under a
- * pushed page, the widget keeps the size it had. Zero until the element is first laid out.
+ * paint and on every resize. Zero until the element is first laid out.
  */
 export function useLaidOutSize(ref: RefObject<Element | null>, { pick, read = clientSizeOf }: LaidOutSizeOptions = {}): BoxSize {
   const [size, setSize] = useState(NONE);
@@ -24,8 +23,7 @@ export function useLaidOutSize(ref: RefObject<Element | null>, { pick, read = cl
     const measure = () =>
       setSize((last) => {
         const { width, height } = read(el);
-        const next = laidOutSize({ width, height }, last);
-        return next.width === last.width && next.height === last.height ? last : next;
+        return width === last.width && height === last.height ? last : { width, height };
       });
     measure();
     if (typeof ResizeObserver === 'undefined') return;

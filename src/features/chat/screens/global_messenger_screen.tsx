@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useLaidOutCarousel } from '@/features/shared/widgets/use_laid_out_carousel';
+import useEmblaCarousel from 'embla-carousel-react';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { useNavigator } from '@/core/navigation/route_context';
 import { ApiClient } from '@/core/network/api_client';
@@ -52,7 +52,7 @@ export function GlobalMessengerScreen({ rowActions: given }: GlobalMessengerScre
   const own = useMemo(() => hubRowActions(hub, nav, t, api), [nav, t, api]);
   const rowActions = given ?? own;
   const actions = hubActions(hub, nav, t, rowActions);
-  const [emblaRef, embla] = useLaidOutCarousel({ startIndex: tabs.index, watchDrag: true, skipSnaps: false, duration: 25 });
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: tabs.index, watchDrag: true, skipSnaps: false, duration: 25 });
 
   // The page view and the tab state follow each other.
   const selectTab = hub.selectTab;

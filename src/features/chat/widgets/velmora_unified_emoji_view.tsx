@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLaidOutCarousel } from '@/features/shared/widgets/use_laid_out_carousel';
+import useEmblaCarousel from 'embla-carousel-react';
 import { Box, ButtonBase, ClickAwayListener, IconButton, Paper, Popper, Tab, Tabs, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -139,7 +139,7 @@ export function VelmoraUnifiedEmojiView({ categories, mourning, onEmojiSelected,
   const dim = alpha(theme.palette.text.primary, 0.45);
   const totalPages = categories.length + 1;
   const [currentPage, setCurrentPage] = useState(() => initialEmojiPage(categories));
-  const [emblaRef, embla] = useLaidOutCarousel({ startIndex: currentPage, duration: 20, skipSnaps: false });
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: currentPage, duration: 20, skipSnaps: false });
 
   useEffect(() => {
     if (!embla) return;

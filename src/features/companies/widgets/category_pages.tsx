@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useLaidOutCarousel } from '@/features/shared/widgets/use_laid_out_carousel';
+import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 
 export interface CategoryPagesHandle {
@@ -25,7 +25,7 @@ export interface CategoryPagesProps {
 
 /** The category pages side by side, swiped horizontally; only the shown page and its neighbours are built. */
 export const CategoryPages = memo(function CategoryPages(p: CategoryPagesProps) {
-  const [viewportRef, embla] = useLaidOutCarousel({
+  const [viewportRef, embla] = useEmblaCarousel({
     startIndex: p.startIndex,
     loop: false,
     skipSnaps: false,

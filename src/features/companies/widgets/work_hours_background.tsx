@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
-import { hasLayout } from '@/core/widgets/laid_out_size';
 
 /** The 2D context calls the painter makes; a recording fake in tests, a canvas in the app. */
 export type PaintContext = Pick<
@@ -120,8 +119,6 @@ export function WorkHoursBackground({ children }: { children: ReactNode }) {
     const observer = new ResizeObserver(([e]) => {
       const w = Math.round(e.contentRect.width);
       const h = Math.round(e.contentRect.height);
-      // A background without layout (its page covered) keeps its size.
-      if (!hasLayout({ width: w, height: h })) return;
       setSize((s) => (s && s.w === w && s.h === h ? s : { w, h }));
     });
     observer.observe(el);

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
 
-/** The box the scene is laid out in, measured on every resize; a covered page keeps the size it had. */
+/** The box the scene is laid out in, measured on every resize. */
 export function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
   const size = useLaidOutSize(ref);

@@ -127,6 +127,21 @@ describe('SectionOverview', () => {
     resize({ width: 360, height: 640 });
     expect(track().scrollLeft).toBe(360);
   });
+
+  it('covered by a page that keeps its layout but is not drawn, it keeps its emphasis, and moves it again once drawn', async () => {
+    useScrollDrivenScales(true);
+    render(<SectionOverview pages={PAGES} selectedIndex={2} onChoose={() => {}} />);
+    const drawn = { width: 390, height: 700 } as DOMRectReadOnly;
+    const notDrawn = { width: 0, height: 0 } as DOMRectReadOnly;
+    const entry = (i: number, isIntersecting: boolean, rootBounds: DOMRectReadOnly) =>
+      ({ target: centreWatch!.watched[i], isIntersecting, rootBounds }) as IntersectionObserverEntry;
+    // Covered: the size stays and no resize is told, but the centres are reported out of a root of no size.
+    centreWatch!.callback([entry(2, false, notDrawn)], {} as IntersectionObserver);
+    expect(emphasised()).toEqual(['false', 'false', 'true', 'false']);
+    expect(track().scrollLeft).toBe(390);
+    centreWatch!.callback([entry(2, false, drawn), entry(3, true, drawn)], {} as IntersectionObserver);
+    expect(emphasised()).toEqual(['false', 'false', 'false', 'true']);
+  });
 });
 
 /** The scale the stylesheet's keyframes give at a point of a page's way through the track (0 to 100). */

@@ -1,5 +1,4 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { clientSizeOf, hasLayout } from '@/core/widgets/laid_out_size';
 import { isOverviewEmphasised, OVERVIEW_EMPHASIS_REACH, overviewScale } from './pinwand_geometry';
 
 /** Whether the browser scales the pages from the track's scroll itself, on its compositor. */
@@ -46,9 +45,8 @@ const pagesOf = (track: HTMLElement) => [...track.children].filter((c): c is HTM
  * a marker of its centre marked `data-overview-centre`) and opens it on the page at `startIndex`.
  * Where the browser scales the pages from the scroll itself, the emphasis follows from an
  * intersection observer watching the centre strip, so a drag runs no script of ours; elsewhere a
- * passive scroll listener writes scales and emphasis at most once a frame. It keeps the rule of
- * `laidOutSize`: while the track has no layout (its page covered by a pushed page) its zero size is
- * never taken, and once laid out again (or resized) it stands on the page it showed.
+ * passive scroll listener writes scales and emphasis at most once a frame. Laid out anew at another
+ * width (or after none), it stands on the page it showed.
  */
 export function useOverviewTrack(track: RefObject<HTMLElement | null>, startIndex: number): void {
   useLayoutEffect(() => {
@@ -56,7 +54,7 @@ export function useOverviewTrack(track: RefObject<HTMLElement | null>, startInde
     if (!el) return;
     const scrollDriven = hasScrollDrivenScales();
     el.dataset.scrollDriven = scrollDriven ? 'true' : 'false';
-    // The width the track was last laid out in (0 while it has no layout) and the page in its centre.
+    // The width the track was last laid out in (0 before its first layout) and the page in its centre.
     let width = 0;
     let page = Math.max(0, startIndex);
     let frame = 0;
@@ -73,14 +71,9 @@ export function useOverviewTrack(track: RefObject<HTMLElement | null>, startInde
       if (frame === 0) frame = requestAnimationFrame(follow);
     };
     const measure = () => {
-      const size = clientSizeOf(el);
-      if (!hasLayout(size)) {
-        width = 0;
-        return;
-      }
-      if (size.width !== width) {
-        width = size.width;
-        el.scrollLeft = overviewOffsetOf(page, width);
+      if (el.clientWidth !== width) {
+        width = el.clientWidth;
+        if (width > 0) el.scrollLeft = overviewOffsetOf(page, width);
       }
       if (!scrollDriven) follow();
     };
@@ -89,9 +82,11 @@ export function useOverviewTrack(track: RefObject<HTMLElement | null>, startInde
     if (scrollDriven && typeof IntersectionObserver !== 'undefined') {
       centres = new IntersectionObserver(
         (entries) => {
-          // A track without layout reports every page outside: that is not a move, and the emphasis stays.
+          // A track not laid out, or not drawn (its page covered), reports every page outside: that is
+          // not a move, and the emphasis stays.
           if (width === 0) return;
           for (const entry of entries) {
+            if (entry.rootBounds?.width === 0) continue;
             const shown = (entry.target as HTMLElement).closest<HTMLElement>('[data-overview-page]');
             if (!shown) continue;
             shown.dataset.emphasised = entry.isIntersecting ? 'true' : 'false';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useLaidOutCarousel } from '@/features/shared/widgets/use_laid_out_carousel';
+import useEmblaCarousel from 'embla-carousel-react';
 import { AppRoute } from '@/core/navigation/app_route';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
@@ -26,7 +26,7 @@ export function FullscreenGallery({ imageUrls, initialIndex }: FullscreenGallery
   const count = imageUrls.length;
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
   const zoomedPage = useRef(false);
-  const [emblaRef, embla] = useLaidOutCarousel({
+  const [emblaRef, embla] = useEmblaCarousel({
     startIndex: start,
     skipSnaps: false,
     containScroll: false,

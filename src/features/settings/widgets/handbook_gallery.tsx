@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Chip, IconButton, Typography } from '@mui/material';
-import { useLaidOutCarousel } from '@/features/shared/widgets/use_laid_out_carousel';
+import useEmblaCarousel from 'embla-carousel-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import CloseIcon from '@mui/icons-material/Close';
@@ -33,7 +33,7 @@ function FittedImage({ src, alt, broken }: { src: string; alt: string; broken: '
 export function HandbookImageGallery({ images, title, onOpen }: { images: string[]; title: string; onOpen: (src: string) => void }) {
   const label = useLabel();
   const t = useTranslate();
-  const [viewportRef, embla] = useLaidOutCarousel({ loop: false });
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false });
   const [page, setPage] = useState(0);
   const onSelect = useCallback(() => {
     if (embla) setPage(embla.selectedScrollSnap());

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { canvasPicture, type Painter } from './painted_canvas';
-import { clientSizeOf, hasLayout } from '@/core/widgets/laid_out_size';
 
 /**
  * A painted background that lists over it can show frosted: the painter draws the whole
@@ -100,8 +99,6 @@ export function FrostedListLayer({ scroller }: { scroller: RefObject<HTMLElement
     let alive = true;
     const draw = () => {
       frame = 0;
-      // A list without layout (its page covered) keeps the frost it has.
-      if (!hasLayout(clientSizeOf(list))) return;
       const { x, y } = offsetInSource(list, box);
       const key = `${list.clientWidth}x${list.clientHeight}@${Math.round(x)},${Math.round(y)}/${box.clientWidth}x${box.clientHeight}`;
       if (key === drawn) return;

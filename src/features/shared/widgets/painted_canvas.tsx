@@ -32,7 +32,7 @@ export function paintInto(canvas: HTMLCanvasElement, size: CanvasSize, paint: Pa
 
 const borderBox = (el: Element) => el.getBoundingClientRect();
 
-/** The laid-out size of an element, kept current while it changes; a covered page keeps the size it had. */
+/** The laid-out size of an element, kept current while it changes. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): CanvasSize {
   return useLaidOutSize(ref, { read: borderBox });
 }

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { clientSizeOf, hasLayout } from '@/core/widgets/laid_out_size';
 
 /** The factor that makes content of natural width `natural` fit into `available`: never above 1. */
 export function scaleDownFactor(natural: number, available: number): number {
@@ -16,11 +15,7 @@ export function ScaleDownText({ children, style }: { children: ReactNode; style?
     const box = boxRef.current;
     const text = textRef.current;
     if (!box || !text) return;
-    const measure = () => {
-      // A box without layout (its page covered) keeps its scale.
-      if (!hasLayout(clientSizeOf(box))) return;
-      setScale(scaleDownFactor(text.scrollWidth, box.clientWidth));
-    };
+    const measure = () => setScale(scaleDownFactor(text.scrollWidth, box.clientWidth));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

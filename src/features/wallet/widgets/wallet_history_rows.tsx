@@ -5,7 +5,6 @@ import Remove from '@mui/icons-material/Remove';
 import type { JsonMap } from '@/core/decoding/json';
 import { useVirtualList } from '@/core/utils/use_virtual_list';
 import { amountText, balanceAfterText, bookingTimeText } from './wallet_model';
-import { clientSizeOf, hasLayout } from '@/core/widgets/laid_out_size';
 
 export const CREDIT_GREEN = '#4CAF50';
 export const DEBIT_RED = '#FF5252';
@@ -76,11 +75,9 @@ export function WalletHistoryRows({ t, history, describe, label }: { t: (key: st
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
-    // A page without layout (covered) keeps the scroll area and the place it had.
-    if (scroller && !hasLayout(clientSizeOf(scroller))) return;
     const parent = scrollParentOf(list);
     if (parent !== scroller) setScroller(parent);
-    if (!list || !parent || !hasLayout(clientSizeOf(parent))) return;
+    if (!list || !parent) return;
     // Where the list starts inside the page's scrolled content.
     const top = list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);

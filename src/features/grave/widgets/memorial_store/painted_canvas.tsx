@@ -1,7 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { ChangeNotifier } from '@/core/state/change_notifier';
 import type { Ctx2D, LayerFactory } from './store_painters';
-import { hasLayout } from '@/core/widgets/laid_out_size';
 
 export type Painter = (ctx: Ctx2D, w: number, h: number, makeLayer: LayerFactory) => void;
 
@@ -55,8 +54,6 @@ export function PaintedCanvas({ paint, repaintOn = [], width, height, style, tes
       const dpr = pixelRatio ?? (window.devicePixelRatio || 1);
       const w = width ?? canvas.clientWidth;
       const h = height ?? canvas.clientHeight;
-      // A canvas without layout (its page covered) keeps its size and its picture.
-      if (!hasLayout({ width: w, height: h })) return;
       if (w !== size.w || h !== size.h || dpr !== size.dpr) {
         size = { w, h, dpr };
         canvas.width = Math.max(1, Math.round(w * dpr));
