@@ -219,7 +219,10 @@ export const careDomain: DevDomain = {
       if (s().guardians.has(me) && under18(s().birthDates.get(me)) && !under18(v)) {
         fail(403, 'Your guardian confirms a birth date that ends the protection');
       }
+      const protectedBefore = s().guardians.has(me) && under18(s().birthDates.get(me));
       s().birthDates.set(me, v);
+      // a birth date that puts him under the protection again holds what is open to him
+      if (!protectedBefore && s().guardians.get(me)?.mode === 'approval' && under18(v)) GuardianHolds.holdOpen(env, me);
       const profile = db.users.get(me)?.profile;
       if (profile) profile.birth_date = v;
       return ok({ birth_date: v, is_under_18: under18(v) });

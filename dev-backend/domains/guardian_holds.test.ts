@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
@@ -132,6 +132,35 @@ describe('requests still open when a guardianship starts', () => {
   });
 });
 
+describe('a held request when the child comes of age', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('reaches him: it waits for nobody any more', async () => {
+    const day = 86_400_000;
+    const tomorrow = new Date(Date.now() + day);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const email = 'fast.volljaehrig@velmora.test';
+    const child = await addAccount(backend, { email, firstName: 'Fast', lastName: 'Volljährig', birthDate: `${tomorrow.getFullYear() - 18}-${p2(tomorrow.getMonth() + 1)}-${p2(tomorrow.getDate())}` });
+    token[child.id] = child.access;
+    const mother = await addAccount(backend, { email: 'mutter.volljaehrig@velmora.test', firstName: 'Maria', lastName: 'Volljährig' });
+    token[mother.id] = mother.access;
+    await as(child.id)('POST', '/api/v1/parental/link-guardian', { guardian: 'mutter.volljaehrig@velmora.test', mode: 'approval' });
+    const link = ((await as(mother.id)('GET', '/api/v1/parental/status')).json as { pending_guardian_links: Row[] }).pending_guardian_links[0];
+    expect((await as(mother.id)('POST', `/api/v1/parental/guardian-links/${String(link.id)}/accept`)).status).toBe(200);
+    const neu = await stranger('wartet.lange@velmora.test', 'Wartet', 'Lange');
+    await as(neu)('POST', '/api/contacts/request', { recipient_id: child.id, message: 'Bis bald' });
+    expect(await incoming(child.id)).toEqual([]);
+    expect(await guardianList(mother.id)).toHaveLength(1);
+
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(Date.now() + 3 * day) });
+    // signed in again at the moved clock, so the tokens are valid then
+    token[child.id] = (await signIn(backend, { email, password: 'Konto-Test-2026' })).access;
+    token[mother.id] = (await signIn(backend, { email: 'mutter.volljaehrig@velmora.test', password: 'Konto-Test-2026' })).access;
+    expect((await incoming(child.id)).map((x) => x.message)).toEqual(['Bis bald']);
+    expect(await guardianList(mother.id)).toEqual([]);
+  });
+});
+
 /** What Jonas is shown of each kind of request: his groups, invitations, memberships, messages. */
 const jonasGroups = async () => ((await as('jonas')('GET', '/families/me')).json as Row[]).map((f) => f.name);
 const jonasInvitations = async () => ((await as('jonas')('GET', '/memberships/my-invitations')).json as Row[]).map((i) => i.entity_id);
@@ -179,13 +208,21 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => {
         const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
         ids.staff = String((added.json as Row).id);
+        // its card in the chat goes with it: one entry in the guardian's list
+        const conv = (await as('thomas')('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}`)).json as Row;
+        const card = { conversation_id: conv.id, type: 'CHAT', title: 'Einladung', description: 'Willkommen im Team', message_type: 'company_staff_invite', metadata_json: { member_id: ids.staff } };
+        expect((await as('thomas')('POST', '/memories', card)).status).toBe(201);
       },
       async () => {
         expect(await jonasCompanies()).not.toContain('compkeller');
+        expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual([]);
         await refusedUnchanged('jonas', 'POST', `/companies/staff/${ids.staff}/accept`, undefined, 404);
         await refusedUnchanged('jonas', 'PUT', `/companies/staff/${ids.staff}`, { invite_status: 'accepted' }, 404);
       },
-      async () => expect(await jonasCompanies()).toContain('compkeller'),
+      async () => {
+        expect(await jonasCompanies()).toContain('compkeller');
+        expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Willkommen im Team']);
+      },
     ],
     [
       'an offer to hand over the administration of a cemetery', 'Thomas Keller', 'Angebot zur Übergabe der Verwaltung: Waldfriedhof Zehlendorf',

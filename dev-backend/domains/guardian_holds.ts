@@ -64,6 +64,8 @@ export interface HeldEntry {
   own_message: string | null;
   asked_by_child: boolean;
   payload: Row | null;
+  /** Messages that belong to the request (its card in the chat), delivered when it is approved. */
+  followers?: Row[];
   status: 'pending' | 'approved' | 'rejected' | 'ended';
   created_at: string;
 }
@@ -83,6 +85,9 @@ function wiring(db: DevDb): Wiring {
 }
 
 const entries = (db: DevDb) => care(db).guardianRequests as unknown as HeldEntry[];
+
+/** A request waits while it is undecided and the child is still under the protection. */
+const waiting = (db: DevDb, e: HeldEntry) => e.status === 'pending' && protectionOf(db, e.child_id) !== undefined;
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
@@ -151,9 +156,12 @@ export const GuardianHolds = {
     });
   },
 
-  /** Whether a request still waits for a guardian's decision (for one child, or for any). */
+  /**
+   * Whether a request still waits for a guardian's decision (for one child, or for any). Once the
+   * protection has ended (the child came of age) it waits no more.
+   */
   isHeld(db: DevDb, kind: HoldKind, ref: string, child?: string): boolean {
-    return entries(db).some((e) => e.status === 'pending' && e.kind === kind && e.ref === ref && (child === undefined || e.child_id === child));
+    return entries(db).some((e) => waiting(db, e) && e.kind === kind && e.ref === ref && (child === undefined || e.child_id === child));
   },
 
   /** The request ended on its own (withdrawn, answered, gone): no guardian decides it any more. */
@@ -165,7 +173,7 @@ export const GuardianHolds = {
   listFor(db: DevDb, guardianId: string): Row[] {
     const s = care(db);
     return entries(db)
-      .filter((e) => e.status === 'pending' && s.guardians.get(e.child_id)?.guardianId === guardianId)
+      .filter((e) => waiting(db, e) && s.guardians.get(e.child_id)?.guardianId === guardianId)
       .map((e) => {
         const kind = textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, e.label);
         return {
@@ -197,7 +205,21 @@ export const GuardianHolds = {
       return;
     }
     e.status = 'approved';
-    if (!GuardianHolds.isHeld(db, e.kind, e.ref)) rules?.approve(e);
+    if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
+    rules?.approve(e);
+    const messages = wiring(db).rules.get('message');
+    for (const m of e.followers ?? []) messages?.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+  },
+
+  /**
+   * Parks a message that belongs to a request waiting for the child's guardian (its card in the chat):
+   * it goes with the request, delivered on approval, dropped on rejection. False when none waits.
+   */
+  attach(db: DevDb, kind: HoldKind, ref: string, child: string, message: Row): boolean {
+    const e = entries(db).find((x) => waiting(db, x) && x.kind === kind && x.ref === ref && x.child_id === child);
+    if (!e) return false;
+    e.followers = [...(e.followers ?? []), message];
+    return true;
   },
 
   /** A guardianship began: the requests still open to the child wait for the guardian now. */

@@ -3,6 +3,7 @@ import type { Row } from '../http/request_helpers';
 import { fullName } from './auth_domain';
 import { isContact } from './contact_domain';
 import { GuardianHolds } from './guardian_holds';
+import { STAFF_INVITE_TYPES } from './staff_invites';
 
 /**
  * A direct message that needs no contact (written as or to a company, or a card of an invitation or
@@ -14,6 +15,11 @@ export function holdsMessage(env: DevEnv, m: Row, writer: string): boolean {
   const to = m.recipient_id;
   if (typeof m.conversation_id !== 'string' || typeof to !== 'string' || to === writer || m.channel || m.is_draft === true) return false;
   if (isContact(db, writer, to)) return false;
+  // the card of a staff invitation that waits for the guardian goes with that invitation
+  const meta = (m.metadata_json ?? null) as Row | null;
+  if (typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type) && typeof meta?.member_id === 'string') {
+    if (GuardianHolds.attach(db, 'staff_invitation', meta.member_id, to, { ...m })) return true;
+  }
   const u = db.users.get(writer);
   const person = u ? fullName(u.profile) : '';
   const company = typeof m.sender_title === 'string' && m.as_company_id ? m.sender_title : null;

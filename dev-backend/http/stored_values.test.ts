@@ -48,7 +48,7 @@ describe('values nested or shaped beyond what the app sends are refused and chan
   it.each<[string, string, string, 'anna' | 'thomas', Row, string]>([
     ['gallery pictures given as maps', 'PUT', '/companies/compkeller', 'thomas', { gallery_images: [{ url: '/a.jpg', more: [1] }] }, 'gallery_images.0'],
     ['an offer whose title is a map', 'PUT', '/companies/compkeller', 'thomas', { offers: [{ title: { x: nestedMap(5) } }] }, 'offers.0.title'],
-    ['a service region that is a list', 'PUT', '/companies/compkeller', 'thomas', { interest_locations: [[1, 2]] }, 'interest_locations.0'],
+    ['a service region whose country is a map', 'PUT', '/companies/compkeller', 'thomas', { interest_locations: [{ type: 'country', country: { code: 'DE' } }] }, 'interest_locations.0.country'],
     ['notification settings nested 9 levels deep', 'PATCH', '/users/me', 'anna', { notification_settings: nestedMap(9) }, 'notification_settings'],
     ['messenger settings of 70 KiB', 'PATCH', '/users/me', 'anna', { messenger_settings: { note: big } }, 'messenger_settings'],
     ['an occupant named by a list', 'PUT', `/graves/${ID.graveBerger}`, 'anna', { occupants: [{ id: null, first_name: ['Karl'], last_name: 'Berg' }] }, 'occupants.0.first_name'],
