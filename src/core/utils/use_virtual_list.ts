@@ -7,7 +7,7 @@ import { afterFrameTask } from './task_slices';
 export const UNLAID_RECT: Rect = { width: 390, height: 2400 };
 
 /**
- * Follows the scroll area's size by the rule of `laidOutSize`: a size without layout (its page covered)
+ * Follows the scroll area's size by the rule of `laidOutSize`: a size without layout (a part of its page hidden)
  * is never taken; the list keeps the size it had, or its `initialRect` while it never had one.
  */
 export function observeLaidOutRect<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) {
@@ -101,8 +101,9 @@ export interface VirtualListOptions<S extends Element> {
 
 /**
  * A virtualised list with the rules every list of the app follows:
- * - its size and its rows' heights are never taken from a covered page (no layout, zero size): the list keeps
- *   what it had, so that it shows again as it was left;
+ * - its size and its rows' heights are never taken while it has no layout (zero size: a part of its page that is
+ *   `display: none`, as the assistant's steps but the shown one): the list keeps what it had, so that it shows
+ *   again as it was left;
  * - its offset is read after the frame that scrolled it (`observeOffsetAfterFrame`);
  * - rows come and go `rowStep` at a time;
  * - the next page is asked for from the virtualizer's own change callback (and when the count changes), with
@@ -118,7 +119,7 @@ export function useVirtualList<S extends Element>(o: VirtualListOptions<S>): Vir
   useLayoutEffect(() => {
     latest.current = { onNearEnd: o.onNearEnd, onRowMeasured: o.onRowMeasured };
   });
-  // A row without layout (its list hidden under a pushed page) measures 0; it keeps the height it had, or its
+  // A row without layout (its list hidden in its page) measures 0; it keeps the height it had, or its
   // estimate. Taking the 0 would make every row fit the visible part, and the list would build all its rows, a
   // batch per commit, until React stops it.
   const measure = useCallback((el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, Element>) => {

@@ -5,9 +5,10 @@ export interface BoxSize {
 }
 
 /**
- * Whether a measured size comes from an element that is laid out. An element without layout (its
- * page hidden under a pushed page, a document that is not rendered) measures zero; a widget that
- * measures itself can neither lay out nor paint in that, so a side of zero is never its size.
+ * Whether a measured size comes from an element that is laid out. An element without layout (a part
+ * of its page that is `display: none`, a document that is not rendered) measures zero; a widget that
+ * measures itself can neither lay out nor paint in that, so a side of zero is never its size. (A page
+ * under a pushed page keeps its layout: see the navigator.)
  */
 export function hasLayout(size: BoxSize): boolean {
   return size.width > 0 && size.height > 0;
