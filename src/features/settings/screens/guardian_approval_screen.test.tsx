@@ -7,9 +7,9 @@ import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { ParentalService } from '@/data/services/parental_service';
 import { AuthState } from '@/domain/auth/auth_state';
-import { AuthStatus } from '@/domain/auth/auth_status';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
+import { openParentalPage } from './parental_page_fixture';
 
 const { backend, client } = startTestBackend();
 
@@ -21,15 +21,7 @@ afterEach(() => {
   SnackBarQueue.instance.clear();
 });
 
-async function parentalPage(user: { email: string; password: string }) {
-  const api = await signedInClient(client(), user.email, user.password);
-  await TranslationService.loadOtaTranslations(api);
-  const f = mountFrame(api, '/settings');
-  await waitFor(() => expect(f.scope.read(AuthState).status).toBe(AuthStatus.authenticated));
-  void f.nav.push(RoutePages.page('ParentalControlScreen', {}));
-  await screen.findByTestId('parental-profile', {}, { timeout: 15000 });
-  return f;
-}
+const parentalPage = (user: { email: string; password: string }) => openParentalPage(client, user);
 
 /** The contacts screen on its requests tab. */
 async function contactRequests(user: { email: string; password: string }) {
