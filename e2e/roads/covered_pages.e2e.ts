@@ -128,6 +128,17 @@ const hubCase = (edition: Edition): Case => ({
   shown: hubShown,
 });
 
+/** The check page of the card modes pushed over the page, and closed with the browser's Back. */
+const coveredByCardModes: Pick<Case, 'cover' | 'uncover'> = {
+  cover: async (page) => {
+    await page.evaluate(() => (window as unknown as Handle).velmora.showCardModes());
+    await waitForRoute(page, '/check/cards');
+  },
+  uncover: async (page) => {
+    await page.goBack();
+  },
+};
+
 const CASES: Case[] = [
   {
     name: 'Meine Verwaltung on its places, after the new place form closes',
@@ -241,13 +252,7 @@ const CASES: Case[] = [
       await page.waitForTimeout(300);
     },
     scrolledBy: 150,
-    cover: async (page) => {
-      await page.evaluate(() => (window as unknown as Handle).velmora.showCardModes());
-      await waitForRoute(page, '/check/cards');
-    },
-    uncover: async (page) => {
-      await page.goBack();
-    },
+    ...coveredByCardModes,
     shown: (page) =>
       page.locator('[data-route="/interaction/log"] [role="list"]').evaluate((list) => ({
         scrolled: list.parentElement!.scrollTop,
@@ -269,13 +274,7 @@ const CASES: Case[] = [
       await page.waitForTimeout(300);
     },
     scrolledBy: 200,
-    cover: async (page) => {
-      await page.evaluate(() => (window as unknown as Handle).velmora.showCardModes());
-      await waitForRoute(page, '/check/cards');
-    },
-    uncover: async (page) => {
-      await page.goBack();
-    },
+    ...coveredByCardModes,
     shown: (page) =>
       page.getByTestId('settings-tiles').evaluate((tiles) => ({
         scrolled: tiles.closest('[data-route]')!.scrollTop,
