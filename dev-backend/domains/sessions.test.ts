@@ -5,12 +5,12 @@ import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
 import { chatHub } from './chat_socket_domain';
 import { resetCodeFor } from './auth_domain';
+import { steppingClock } from '../testing/test_clock';
 import { call, signIn } from '../testing/wire';
 
 let backend: DevBackend;
 /** The time the attempt counters read: waiting moves it on at once. */
-let now = Date.now();
-const clock = { now: () => now, sleep: async (ms: number) => void (now += ms) };
+const clock = steppingClock();
 beforeEach(async () => {
   backend = await startDevBackend({ attemptClock: clock });
 });
@@ -68,10 +68,10 @@ describe('attempts per account', () => {
     for (let i = 0; i < 10; i++) {
       expect((await call(backend, 'POST', '/auth/login', { form: { username: DEMO.anna.email, password: `wrong${i}` } })).status).toBe(401);
     }
-    const started = now;
+    const started = clock.now();
     const late = await call(backend, 'POST', '/auth/login', { form: { username: ` ${DEMO.anna.email.toUpperCase()} `, password: DEMO.anna.password } });
     expect(late.status).toBe(200);
-    expect(now - started).toBe(512_000);
+    expect(clock.now() - started).toBe(512_000);
     // Other accounts sign in as before; nothing was changed.
     await expect(signIn(backend, DEMO.milan)).resolves.toBeTruthy();
     expect(backend.db.users.get(DEMO.anna.id)!.passwordHash).toBe(JSON.parse(before).users.find(([id]: [string]) => id === DEMO.anna.id)[1].passwordHash);
@@ -112,11 +112,11 @@ describe('reset codes', () => {
   it('cannot be guessed: after ten wrong codes even the right one waits a long pause, and then passes', async () => {
     await call(backend, 'POST', '/auth/forgot-password', { json: { email: DEMO.anna.email } });
     const code = resetCodeFor(backend.env, DEMO.anna.email)!;
-    const started = now;
+    const started = clock.now();
     for (let i = 0; i < 10; i++) expect((await reset(`falsch${i}`)).status).toBe(400);
-    expect(now - started).toBe(508_000);
+    expect(clock.now() - started).toBe(508_000);
     expect((await reset(code)).status).toBe(200);
-    expect(now - started).toBe(1_020_000);
+    expect(clock.now() - started).toBe(1_020_000);
     await expect(signIn(backend, { email: DEMO.anna.email, password: 'Neu-Passwort-1' })).resolves.toBeTruthy();
   });
 });

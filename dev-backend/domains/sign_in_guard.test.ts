@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from './demo_users';
 import { resetCodeFor } from './auth_domain';
+import { steppingClock } from '../testing/test_clock';
 import { call, printedDuring } from '../testing/wire';
 
 let backend: DevBackend;
 /** The time the attempt counters read: waiting moves it on at once. */
-let now = Date.now();
-const clock = { now: () => now, sleep: async (ms: number) => void (now += ms) };
+const clock = steppingClock();
 beforeEach(async () => {
   backend = await startDevBackend({ attemptClock: clock });
 });
@@ -47,26 +47,26 @@ describe('a stranger without a token', () => {
   it.each(['login', 'reset'] as const)('cannot shut the owner out of his known device (%s): his right answer passes at once', async (what) => {
     await ownerKnowsPhone();
     for (let i = 0; i < 30; i++) expect((await wrong[what](i, i % 2 ? null : freshDevice())).status).not.toBe(200);
-    const started = now;
+    const started = clock.now();
     expect((await right[what](OWNER_PHONE)).status).toBe(200);
-    expect(now).toBe(started);
+    expect(clock.now()).toBe(started);
   });
 
   it.each(['login', 'reset'] as const)('slows the owner on a new device down but does not refuse him (%s)', async (what) => {
     for (let i = 0; i < 10; i++) expect((await wrong[what](i, freshDevice())).status).not.toBe(200);
-    const started = now;
+    const started = clock.now();
     expect((await right[what](freshDevice())).status).toBe(200);
-    expect(now - started).toBe(512_000);
+    expect(clock.now() - started).toBe(512_000);
   });
 
   it.each(['login', 'reset'] as const)('widens nobody\'s budget by naming a device the account does not know (%s)', async (what) => {
     await ownerKnowsPhone();
-    const started = now;
+    const started = clock.now();
     for (let i = 0; i < 3; i++) await wrong[what](i, freshDevice());
-    expect(now).toBe(started);
+    expect(clock.now()).toBe(started);
     // the fourth guess waits, whatever device it names, and none of them is refused
     expect((await wrong[what](3, freshDevice())).status).not.toBe(429);
-    expect(now - started).toBe(4_000);
+    expect(clock.now() - started).toBe(4_000);
   });
 });
 
@@ -75,9 +75,9 @@ describe('a known device', () => {
     await ownerKnowsPhone();
     for (let i = 0; i < 10; i++) expect((await wrong[what](i, OWNER_PHONE)).status).toBe(what === 'login' ? 401 : 400);
     expect(await right[what](OWNER_PHONE)).toMatchObject({ status: 429, json: { detail: 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.' } });
-    const started = now;
+    const started = clock.now();
     expect((await right[what](freshDevice())).status).toBe(200);
-    expect(now).toBe(started);
+    expect(clock.now()).toBe(started);
   });
 });
 
@@ -87,7 +87,7 @@ describe('six-digit reset codes', () => {
     const answered: number[] = [];
     for (let i = 0; i < 1000; i++) {
       expect((await reset(String(200000 + i), `geraet-${i}`)).status).toBe(400);
-      answered.push(now);
+      answered.push(clock.now());
     }
     for (let i = 0; i + 10 < answered.length; i++) expect(answered[i + 10] - answered[i], `guess ${i}`).toBeGreaterThanOrEqual(15 * 60_000);
   });
