@@ -299,6 +299,24 @@ async function runningUnderCover(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Whether a covered page can hold the focus: the element focused before it was covered, eight presses of Tab
+ * and a call of `focus()` on one of its buttons, each landing inside a covered page or not.
+ */
+async function focusUnderCover(page: Page): Promise<{ kept: boolean; tabbed: number; called: boolean }> {
+  const inCovered = () => page.evaluate(() => !!document.activeElement?.closest('[data-route][aria-hidden="true"]'));
+  const kept = await inCovered();
+  let tabbed = 0;
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    if (await inCovered()) tabbed++;
+  }
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-route][aria-hidden="true"] button')?.focus());
+  const called = await inCovered();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return { kept, tabbed, called };
+}
+
 async function signInFor(phone: Phone, c: Case): Promise<void> {
   if (c.open) return c.open(phone);
   await phone.page.goto(stack().appUrl(c.edition));
@@ -321,6 +339,7 @@ for (const c of CASES) {
     if (c.scrolledBy) assert.equal(before.scrolled, c.scrolledBy, 'the list stands scrolled before');
     await c.cover(page);
     assert.deepEqual(await runningUnderCover(page), [], 'no animation runs on in a covered page');
+    assert.deepEqual(await focusUnderCover(page), { kept: false, tabbed: 0, called: false }, 'no focus stays in or reaches a covered page');
     await c.uncover(page);
     await page.waitForTimeout(800);
     await phone.screenshot(`covered-pages-${CASES.indexOf(c)}`);

@@ -45,6 +45,10 @@ function Popup(props: Parameters<PopupComponent>[0]) {
  * A page of the stack. One under the top page (`data-covered`) is neither drawn nor laid out again, nor can it
  * be touched or focused, and the animations of its styles stop; but it keeps its layout: everything in it
  * measures as it did, and it shows again as it was, its scroll offsets included.
+ * Content the browser skips in drawing cannot hold the focus: what had it loses it, Tab passes over it and
+ * `focus()` is refused; the page's own box is kept out of the Tab order. `inert` would say the same once more,
+ * at a cost: with it on a covered page, the main thread's work while a list on the top page scrolls about
+ * doubled, and that list dropped frames on a slow phone.
  */
 const PAGE_SX = {
   position: 'absolute',
@@ -146,7 +150,8 @@ export function NavigatorView({ navigator, browserHistory = false, onAddress }: 
             data-route={route.name ?? ''}
             data-covered={covered ? '' : undefined}
             aria-hidden={covered}
-            inert={covered}
+            // The page's own box scrolls, and the browser lets Tab stop on a scrolling box with nothing focusable in it.
+            tabIndex={covered ? -1 : undefined}
             sx={PAGE_SX}
           >
             {body}
