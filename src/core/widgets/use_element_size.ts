@@ -1,12 +1,23 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { clientSizeOf, type BoxSize } from './laid_out_size';
+import type { BoxSize } from './laid_out_size';
 
 const NONE: BoxSize = { width: 0, height: 0 };
 
-export interface LaidOutSizeOptions {
+/** An element's inner size (without its borders and scroll bars). */
+export function clientSizeOf(el: Element): BoxSize {
+  return { width: el.clientWidth, height: el.clientHeight };
+}
+
+/** An element's size with its borders, as drawn (transforms included). */
+export function borderBoxOf(el: Element): BoxSize {
+  const { width, height } = el.getBoundingClientRect();
+  return { width, height };
+}
+
+export interface ElementSizeOptions {
   /** The element measured, found from the one `ref` holds; that one by default. */
   pick?: (el: Element) => Element | null;
-  /** How the element is measured; its inner size by default. */
+  /** How the element is measured; its inner size (`clientSizeOf`) by default. */
   read?: (el: Element) => BoxSize;
 }
 
@@ -14,7 +25,7 @@ export interface LaidOutSizeOptions {
  * The size of the element `ref` holds (or of the element `pick` finds from it), read before the first
  * paint and on every resize. Zero until the element is first laid out.
  */
-export function useLaidOutSize(ref: RefObject<Element | null>, { pick, read = clientSizeOf }: LaidOutSizeOptions = {}): BoxSize {
+export function useElementSize(ref: RefObject<Element | null>, { pick, read = clientSizeOf }: ElementSizeOptions = {}): BoxSize {
   const [size, setSize] = useState(NONE);
   useLayoutEffect(() => {
     const held = ref.current;
