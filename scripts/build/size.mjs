@@ -3,8 +3,9 @@
 // until the login form shows and no request has started for 500 ms. With --check it fails when
 // that figure exceeds its budget, when a screen's module other than those the first page's screen
 // table imports statically (src/app/app_first_screens.ts: the splash and login screens) has been
-// bundled into the entry (every other screen loads lazily, per route), or when the first page
-// loads a JavaScript file beside the entry.
+// bundled into the entry (every other screen loads lazily, per route), when a heavy library
+// (`HEAVY_LIBRARIES`) has been bundled into the entry, or when the first page loads a JavaScript
+// file beside the entry.
 //
 //   node --import tsx scripts/build/size.mjs [--check] [--out-dir dist] [--edition velmora|vyx] [--no-build] [--modules]
 //
@@ -26,6 +27,17 @@ const BUDGET_KB = 153.9;
 const FIRST_SCREENS_TABLE = '/src/app/app_first_screens.ts';
 const QUIET_MS = 500;
 const SCREEN_MODULE = /\/src\/features\/[^/]+\/screens\//;
+/**
+ * Heavy libraries: each is imported only by the screens that use it, so it lands in their lazy chunk and
+ * never in the entry.
+ */
+const HEAVY_LIBRARIES = [
+  '@emoji-mart/data', '@jsquash/webp', '@mui/x-date-pickers', '@tanstack/react-virtual', '@use-gesture/react', '@zxing/library',
+  'd3-geo', 'embla-carousel-react', 'emoji-mart', 'leaflet', 'lottie-react', 'lottie-web', 'pdfjs-dist', 'pdfmake', 'qrcode',
+  'react-leaflet', 'react-virtuoso', 'react-zoom-pan-pinch', 'recharts', 'topojson-client', 'world-atlas',
+];
+/** The heavy library a bundled module belongs to, if any. */
+const heavyLibraryOf = (module) => HEAVY_LIBRARIES.find((lib) => module.includes(`/node_modules/${lib}/`));
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -78,6 +90,8 @@ if (!args.includes('--no-build')) {
     for (const m of c.modules) {
       if (SCREEN_MODULE.test(m) && !entryScreens.has(m) && !ownHelper(m)) problems.push(`the screen module ${relative(root, m)} is bundled into the entry (${name})`);
     }
+    const heavy = new Set(c.modules.map(heavyLibraryOf).filter(Boolean));
+    for (const lib of heavy) problems.push(`the heavy library ${lib} is bundled into the entry (${name}): import it only from the screens that use it`);
   }
 }
 
