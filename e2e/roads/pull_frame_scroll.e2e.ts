@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { E2E_API_PORT, startStack } from '../harness';
-import { signIn, touchSwipe, waitForRoute } from '../app_steps';
+import { openFromMenu, openMainWall, signIn, touchSwipe } from '../app_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
@@ -41,10 +41,7 @@ test('the obituaries of Meine Verwaltung, which scroll in the pull frame\'s body
   const { page } = phone;
   await page.goto(stack().appUrl('full'));
   await signIn(page, DEMO.anna);
-  await page.getByTestId('dashboard').waitFor();
-  await page.getByTestId('app-menu').click();
-  await page.getByText('Meine Verwaltung').click();
-  await waitForRoute(page, '/management');
+  await openFromMenu(page, 'Meine Verwaltung', 'entity-listing');
   await page.locator('[data-tab-index="1"]').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="entity-listing"]')?.getAttribute('data-tab') === '1');
   const tab = page.locator('[data-category-page="1"]');
@@ -63,16 +60,7 @@ test('the notices on the pin wall, a scene in a pull frame that scrolls outside 
   for (let i = 1; i <= 6; i++) memories.set(`notice_more_${i}`, { ...notice, id: `notice_more_${i}`, title: `Aushang ${i}`, description: `Hinweis ${i}` });
   const phone = await stack().phone();
   const { page } = phone;
-  const q = new URLSearchParams({ api: `http://127.0.0.1:${E2E_API_PORT}`, cemetery: ID.waldfriedhof, user: DEMO.lena.email, password: DEMO.lena.password });
-  await page.goto(`${checkPages.url()}/location_page.html?${q}`);
-  await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor();
-  if ((await page.getByTestId('location-detail').getAttribute('data-overview')) === 'true') {
-    const main = page.locator('[data-testid="overview-page"][data-index="0"]');
-    await main.focus();
-    await page.waitForTimeout(700);
-    await main.click();
-    await page.getByTestId('section-overview').waitFor({ state: 'detached' });
-  }
+  await openMainWall(page, checkPages.url(), `http://127.0.0.1:${E2E_API_PORT}`, ID.waldfriedhof, DEMO.lena);
   const list = page.locator('[data-testid="live-pinwand"] .pull-frame--outer [data-testid="chalkboard-list"]');
   const row = list.locator('[data-notice-card]').first();
   await row.waitFor();
