@@ -56,6 +56,27 @@ export async function openDirectoryPage(page: Page, pagesUrl: string, api: strin
   await signIn(page, user);
 }
 
+/**
+ * Opens a cemetery on the location check page against `api`, signed in as `user` when one is given, and
+ * goes on to its main wall where the cemetery opens on its overview.
+ */
+export async function openMainWall(page: Page, pagesUrl: string, api: string, cemetery: string, user: User | null, timeout = 30000): Promise<void> {
+  const q = new URLSearchParams({ api, cemetery });
+  if (user) {
+    q.set('user', user.email);
+    q.set('password', user.password);
+  }
+  await page.goto(`${pagesUrl}/location_page.html?${q}`);
+  await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor({ timeout });
+  if ((await page.getByTestId('location-detail').getAttribute('data-overview')) === 'true') {
+    const main = page.locator('[data-testid="overview-page"][data-index="0"]');
+    await main.focus();
+    await page.waitForTimeout(700);
+    await main.click();
+    await page.getByTestId('section-overview').waitFor({ state: 'detached' });
+  }
+}
+
 /** Opens the shown company page's sidebar and taps its entry `id`. */
 export async function openCompanySidebarEntry(page: Page, id: string): Promise<void> {
   // The closed handle pulses without end, so it never holds still for the click's stability wait.

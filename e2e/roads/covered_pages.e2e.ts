@@ -294,9 +294,24 @@ async function runningUnderCover(page: Page): Promise<string[]> {
     document
       .getAnimations()
       .filter((a): a is CSSAnimation => a instanceof CSSAnimation && a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
-      .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('[data-route][aria-hidden="true"]'))
+      // the navigator draws its pages in the order of its stack: every one but the last is covered
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return [...document.querySelectorAll('[data-route]')].slice(0, -1).some((p) => target && p.contains(target));
+      })
       .map((a) => a.animationName),
   );
+}
+
+/**
+ * The pages of the navigator's stack, bottom first, each with its `aria-hidden` and whether it is the
+ * top one (the navigator draws its pages in the order of its stack).
+ */
+function stackShown(page: Page): Promise<{ route: string; hidden: string | null; top: boolean }[]> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+    return pages.map((p, i) => ({ route: p.dataset.route ?? '', hidden: p.getAttribute('aria-hidden'), top: i === pages.length - 1 }));
+  });
 }
 
 /**
@@ -304,14 +319,25 @@ async function runningUnderCover(page: Page): Promise<string[]> {
  * and a call of `focus()` on one of its buttons, each landing inside a covered page or not.
  */
 async function focusUnderCover(page: Page): Promise<{ kept: boolean; tabbed: number; called: boolean }> {
-  const inCovered = () => page.evaluate(() => !!document.activeElement?.closest('[data-route][aria-hidden="true"]'));
+  const inCovered = () =>
+    page.evaluate(() => {
+      const pages = [...document.querySelectorAll('[data-route]')];
+      const at = document.activeElement?.closest('[data-route]');
+      return !!at && pages.indexOf(at) < pages.length - 1;
+    });
   const kept = await inCovered();
   let tabbed = 0;
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
     if (await inCovered()) tabbed++;
   }
-  await page.evaluate(() => document.querySelector<HTMLElement>('[data-route][aria-hidden="true"] button')?.focus());
+  await page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')]
+      .slice(0, -1)
+      .map((p) => p.querySelector<HTMLElement>('button'))
+      .find((b) => b)
+      ?.focus(),
+  );
   const called = await inCovered();
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return { kept, tabbed, called };
@@ -338,6 +364,14 @@ for (const c of CASES) {
     }
     if (c.scrolledBy) assert.equal(before.scrolled, c.scrolledBy, 'the list stands scrolled before');
     await c.cover(page);
+    // a screen reader's virtual cursor reads no page under the top one
+    const pages = await stackShown(page);
+    assert.ok(pages.length >= 2, `a page is covered: ${JSON.stringify(pages)}`);
+    assert.deepEqual(
+      pages.map((p) => p.hidden),
+      pages.map((p) => (p.top ? 'false' : 'true')),
+      `every page under the top one is hidden from assistive technology: ${JSON.stringify(pages)}`,
+    );
     assert.deepEqual(await runningUnderCover(page), [], 'no animation runs on in a covered page');
     assert.deepEqual(await focusUnderCover(page), { kept: false, tabbed: 0, called: false }, 'no focus stays in or reaches a covered page');
     await c.uncover(page);

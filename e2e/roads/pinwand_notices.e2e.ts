@@ -5,6 +5,7 @@ import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { noSeriousViolations } from '../axe';
 import { E2E_API_PORT, startStack } from '../harness';
+import { openMainWall as openCemeteryMainWall } from '../app_steps';
 import { addAndPlace, placeWeekCandle, storeBalance } from '../store_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
@@ -14,20 +15,7 @@ const checkPages = serveCheckPagesForRoad('location_page.html');
 
 /** Opens the Waldfriedhof's main wall (from the overview when the cemetery opens there). */
 async function openMainWall(page: Page, who: { email: string; password: string } | null): Promise<void> {
-  const q = new URLSearchParams({ api: API, cemetery: ID.waldfriedhof });
-  if (who) {
-    q.set('user', who.email);
-    q.set('password', who.password);
-  }
-  await page.goto(`${checkPages.url()}/location_page.html?${q}`);
-  await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor();
-  if ((await page.getByTestId('location-detail').getAttribute('data-overview')) === 'true') {
-    const main = page.locator('[data-testid="overview-page"][data-index="0"]');
-    await main.focus();
-    await page.waitForTimeout(700);
-    await main.click();
-    await page.getByTestId('section-overview').waitFor({ state: 'detached' });
-  }
+  await openCemeteryMainWall(page, checkPages.url(), API, ID.waldfriedhof, who);
   await page.locator('[data-testid="live-pinwand"] [data-testid="chalkboard-list"]').waitFor();
 }
 

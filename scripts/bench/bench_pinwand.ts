@@ -6,6 +6,7 @@ import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { benchPhone, launchBenchBrowser, percentile, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
+import { openMainWall as openCemeteryMainWall } from '../e2e/app_steps';
 
 const runs = Number(process.argv[2] ?? 3);
 const backend = await startDevBackend({ port: 0 });
@@ -22,18 +23,7 @@ for (let i = 0; i < 50; i++) {
   });
 }
 
-async function openMainWall(page: import('playwright-core').Page): Promise<void> {
-  const q = new URLSearchParams({ api: backend.url, cemetery: ID.waldfriedhof, user: DEMO.anna.email, password: DEMO.anna.password });
-  await page.goto(`${pages.url}/location_page.html?${q}`);
-  await page.locator('[data-testid="location-detail"][data-restored="true"]').waitFor({ timeout: 30000 });
-  if ((await page.getByTestId('location-detail').getAttribute('data-overview')) === 'true') {
-    const main = page.locator('[data-testid="overview-page"][data-index="0"]');
-    await main.focus();
-    await page.waitForTimeout(700);
-    await main.click();
-    await page.getByTestId('section-overview').waitFor({ state: 'detached' });
-  }
-}
+const openMainWall = (page: import('playwright-core').Page) => openCemeteryMainWall(page, pages.url, backend.url, ID.waldfriedhof, DEMO.anna);
 
 try {
   const floor = await sceneFloor(browser, { seconds: 6, throttle: Number(process.env.BENCH_THROTTLE ?? 4) });

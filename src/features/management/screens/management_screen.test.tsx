@@ -81,6 +81,19 @@ describe('my management on the stand-in', { timeout: 40000 }, () => {
     expect(find().expiresAt.ms).toBe(extended);
   });
 
+  it('offers on every grave Anna administers its requests, its editing and its deletion, and its editing opens the grave\'s form', async () => {
+    const frame = await asAnna();
+    act(() => void frame.nav.pushNamed('/management'));
+    const listing = await screen.findByTestId('entity-listing', {}, { timeout: 15000 });
+    await waitFor(() => expect(listing.querySelectorAll('[data-category-page="0"] [data-managed-item]').length).toBeGreaterThan(0), { timeout: 15000 });
+    const rows = [...listing.querySelectorAll<HTMLElement>('[data-category-page="0"] [data-managed-item]')];
+    const actions = (row: HTMLElement) => within(row).queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => ['Anfragen', 'Bearbeiten', 'Löschen'].includes(l ?? ''));
+    expect(rows.map((r) => [r.dataset.managedItem, actions(r)])).toEqual(rows.map((r) => [r.dataset.managedItem, ['Anfragen', 'Bearbeiten', 'Löschen']]));
+    const berger = rows.find((r) => r.dataset.managedItem === 'Familiengrab Berger')!;
+    fireEvent.click(within(berger).getByRole('button', { name: 'Bearbeiten' }));
+    await waitFor(() => expect(frame.nav.top?.name).toBe('/grave/form'));
+  });
+
   it('shows the appointments and the diary as the two tabs of the messenger edition', async () => {
     AppConfig.runtimeVyx = true;
     const frame = await asAnna();
