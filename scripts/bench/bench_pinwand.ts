@@ -6,7 +6,7 @@ import { DEMO } from '../../dev-backend/domains/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
 import { benchPhone, launchBenchBrowser, percentile, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
-import { openMainWall as openCemeteryMainWall } from '../e2e/app_steps';
+import { openMainWall as openCemeteryMainWall } from '../../e2e/app_steps';
 
 const runs = Number(process.argv[2] ?? 3);
 const backend = await startDevBackend({ port: 0 });
