@@ -18,6 +18,7 @@ export type HoldKind =
   | 'admin_transfer'
   | 'company_transfer'
   | 'trusted_person'
+  | 'coin_transfer'
   | 'message';
 
 /** A request that concerns a supervised child, as its route hands it to his guardian. */
