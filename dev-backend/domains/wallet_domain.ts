@@ -6,7 +6,7 @@ import { fail, ok, type Ctx } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
 import { fullName, requireUser } from './auth_domain';
-import { isContact } from './contact_domain';
+import { isContact } from './contact_links';
 import { GuardianHolds } from './guardian_holds';
 import { textForReader } from './reader_text';
 import { TRUST_STRINGS } from './trust_strings';
