@@ -24,6 +24,7 @@ import { textForReader } from './domains/reader_text';
 import { UPLOAD_STRINGS } from './domains/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
+import { GuardianHolds } from './domains/guardian_holds';
 
 export interface DevBackend {
   url: string;
@@ -106,6 +107,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const router = new Router();
   const mounted = [...domains, ...options.domains];
   for (const d of mounted) d.routes(router, env);
+  GuardianHolds.verify(env);
   if (options.seed) for (const d of mounted) d.seed?.(db, env);
 
   const delays = new Map<string, { ms: number; count: number }>();

@@ -2,6 +2,7 @@ import type { DevDb } from '../db';
 import type { DevEnv } from '../env';
 import { fail } from '../http/router';
 import { findOr404 } from '../http/request_helpers';
+import { GuardianHolds } from './guardian_holds';
 import { fullName } from './auth_domain';
 import { chatHub } from './chat_socket_domain';
 import { companyIdsOf } from './company_domain';
@@ -48,8 +49,17 @@ export class ChatRelay {
     return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId && (m.role === 'owner' || m.role === 'admin'));
   }
 
+  /**
+   * A placement into a group that waits for the child's guardian: he stands on the member list as
+   * others see it, but takes no part (no messages, no group of his own) until it is approved.
+   */
+  static isHeldPlacement(db: DevDb, familyId: string, userId: string): boolean {
+    return GuardianHolds.isHeld(db, 'group_membership', `${familyId}|${userId}`);
+  }
+
+  /** Whether the user takes part in the group: on its member list, his placement not waiting for his guardian. */
   static isGroupMember(db: DevDb, familyId: string, userId: string): boolean {
-    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId);
+    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId && !ChatRelay.isHeldPlacement(db, familyId, userId));
   }
 
   /**
@@ -105,7 +115,7 @@ export class ChatRelay {
       users.add(m.recipient_id);
       users.add(String(m.created_by));
     } else if (typeof m.family_id === 'string') {
-      for (const x of ChatRelay.members(db).values()) if (x.family_id === m.family_id) users.add(x.user_id);
+      for (const x of ChatRelay.members(db).values()) if (x.family_id === m.family_id && !ChatRelay.isHeldPlacement(db, x.family_id, x.user_id)) users.add(x.user_id);
     }
     return users;
   }
@@ -114,7 +124,7 @@ export class ChatRelay {
   static groupConversations(db: DevDb, userId: string): Row[] {
     const out: Row[] = [];
     const mine = [...db.table<Row>('families').values()].filter((f) =>
-      [...ChatRelay.members(db).values()].some((x) => x.family_id === String(f.id) && x.user_id === userId),
+      ChatRelay.isGroupMember(db, String(f.id), userId),
     );
     if (mine.length === 0) return out;
     // the newest message of each of these groups, in one pass over all memories

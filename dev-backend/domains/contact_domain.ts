@@ -11,14 +11,9 @@ import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
 import { pendingRequestAddresses } from './workflow_messages';
 import { admitAddressLookup, isWholeAddress } from './address_lookups';
 import { GuardianHolds, type ChildRequest } from './guardian_holds';
+import { contacts, isContact } from './contact_links';
 
-interface Contact {
-  id: string;
-  user_id: string;
-  contact_user_id: string;
-  alias: string | null;
-  created_at: string;
-}
+export { isContact };
 
 interface Request {
   id: string;
@@ -29,7 +24,6 @@ interface Request {
   created_at: string;
 }
 
-const contacts = (db: DevDb) => db.table<Contact>('contacts');
 const requests = (db: DevDb) => db.table<Request>('contact_requests');
 /** Blocks as "blocker>blocked". */
 const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
@@ -73,10 +67,6 @@ function presenceOf(env: DevEnv, id: string): Record<string, unknown> {
   };
 }
 
-/** Whether b is among a's contacts. */
-export function isContact(db: DevDb, a: string, b: string): boolean {
-  return [...contacts(db).values()].some((c) => c.user_id === a && c.contact_user_id === b);
-}
 
 function link(db: DevDb, a: string, b: string): void {
   const now = new Date().toISOString();

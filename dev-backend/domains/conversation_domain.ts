@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { refuseBlockedChat } from './contact_domain';
 import { newId, type DevDb } from '../db';
 import { created, fail, ok, type Ctx } from '../http/router';
@@ -155,6 +156,9 @@ export function officeReceivers(db: DevDb, locationId: string): Set<string> {
   for (const id of staff) if (settings.get(`${locationId}:${id}`)?.receives_office_messages !== false) out.add(id);
   return out;
 }
+
+/** The query of a direct conversation: the other side, and the identities the two sides take part as. */
+const directQuery = z.object({ other_user_id: z.string().optional(), other_as_company_id: z.string().optional(), as_company_id: z.string().optional() });
 
 /** The identities of a direct-conversation query, checked against what the user may act as. */
 function directArgs(ctx: Ctx, env: DevEnv) {
@@ -378,13 +382,13 @@ export const conversationDomain: DevDomain = {
         .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
       return ok(list);
     });
-    r.get('/conversations/direct', (ctx) => {
+    r.get('/conversations/direct', { query: directQuery }, (ctx) => {
       const a = directArgs(ctx, env);
       const c = findDirect(db, a.me, a.mine, a.other, a.theirs);
       if (!c) fail(404, 'Conversation not found');
       return ok(conversationJson(db, c, a.me));
     });
-    r.post('/conversations/direct', (ctx) => {
+    r.post('/conversations/direct', { query: directQuery }, (ctx) => {
       const a = directArgs(ctx, env);
       const found = findDirect(db, a.me, a.mine, a.other, a.theirs);
       if (found) return ok(conversationJson(db, found, a.me));

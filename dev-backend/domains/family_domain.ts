@@ -14,6 +14,7 @@ import { isLocationStaff } from './location_domain';
 import { WOLFF_FAMILY_ID } from './grave_demo_spots';
 import { GuardianHolds } from './guardian_holds';
 import { refuseNamesOthersRead } from './platform_names';
+import { ChatRelay } from './chat_relay';
 
 interface Member {
   id: string;
@@ -38,9 +39,13 @@ const members = (db: DevDb) => db.table<Member>('family_members');
 const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
 const invitations = (db: DevDb) => db.table<Row>('family_invitations');
 
-/** A member of a group: on its member list, or, for the group of a grave or person page, one of that page's people. */
-function inGroup(db: DevDb, familyId: string, userId: string): boolean {
-  if (families(db).has(familyId)) return !!memberOf(db, familyId, userId);
+/**
+ * A member of a group: on its member list, or, for the group of a grave or person page, one of that page's
+ * people. As others see him; `own` asks as the user himself, for whom a placement still waiting for his
+ * guardian is none.
+ */
+function inGroup(db: DevDb, familyId: string, userId: string, own = false): boolean {
+  if (families(db).has(familyId)) return !!(own ? ownMembership(db, familyId, userId) : memberOf(db, familyId, userId));
   for (const table of [T.graves, T.persons]) {
     for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
   }
@@ -52,8 +57,14 @@ function shortUser(db: DevDb, id: string): Row {
   return { id, name: u ? fullName(u.profile) : '' };
 }
 
+/** The user's entry on the group's member list, as the other members see it. */
 function memberOf(db: DevDb, familyId: string, userId: string): Member | undefined {
   return [...members(db).values()].find((m) => m.family_id === familyId && m.user_id === userId);
+}
+
+/** The user's own membership, by which he takes part: none while his placement waits for his guardian. */
+function ownMembership(db: DevDb, familyId: string, userId: string): Member | undefined {
+  return ChatRelay.isHeldPlacement(db, familyId, userId) ? undefined : memberOf(db, familyId, userId);
 }
 
 function memberOr404(db: DevDb, familyId: string, userId: string): Member {
@@ -67,7 +78,7 @@ function familyOr404(db: DevDb, id: string): Row {
 }
 
 function requireManager(db: DevDb, familyId: string, userId: string): void {
-  const m = memberOf(db, familyId, userId);
+  const m = ownMembership(db, familyId, userId);
   if (m && (m.role === 'owner' || m.role === 'admin')) return;
   // The circle of a grave or person page without a group row of its own is run by that page's administrators.
   if (!families(db).has(familyId) && pagesOfCircle(db, familyId).some((row) => mayEdit(row, userId))) return;
@@ -79,7 +90,7 @@ function pagesOfCircle(db: DevDb, familyId: string): Row[] {
 }
 
 function familyJson(db: DevDb, f: Row, viewer: string): Row {
-  const m = memberOf(db, String(f.id), viewer);
+  const m = ownMembership(db, String(f.id), viewer);
   return { ...f, my_role: m?.role ?? null, my_as_company_id: m?.as_company_id ?? null };
 }
 
@@ -201,22 +212,28 @@ export const familyDomain: DevDomain = {
       return typeof f?.name === 'string' ? f.name : null;
     };
     /**
-     * Puts a user into a group at another's hand; a supervised child's guardian approves it first
-     * (or is told). Answers whether he is a member now.
+     * Puts a user into a group at another's hand. A supervised child's guardian approves it first (or is
+     * told): meanwhile the child stands on the member list like any member, but takes no part; rejected,
+     * he leaves the list as if removed.
      */
-    const placeMember = (by: string, p: Placement): boolean => {
+    const placeMember = (by: string, p: Placement): void => {
       refuseBlocked(db, p.familyId, p.userId);
       const ref = `${p.familyId}|${p.userId}`;
-      const reaches = GuardianHolds.pass(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), payload: { ...p } });
-      if (reaches) addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
-      return reaches;
+      GuardianHolds.pass(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), payload: { ...p } });
+      addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
+    };
+    /** Takes a user off a group's member list; a placement of his that waited for his guardian ends with it. */
+    const dropMember = (m: Member): void => {
+      members(db).delete(m.id);
+      GuardianHolds.end(db, 'group_membership', `${m.family_id}|${m.user_id}`);
     };
     GuardianHolds.register(env, 'group_membership', {
-      approve: (e) => {
+      approve: () => undefined,
+      reject: (e) => {
         const p = e.payload as unknown as Placement;
-        if (families(db).has(p.familyId) && !blocks(db).has(`${p.familyId}:${p.userId}`)) addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
+        const m = memberOf(db, p.familyId, p.userId);
+        if (m) members(db).delete(m.id);
       },
-      reject: () => undefined,
     });
     GuardianHolds.register(env, 'group_invitation', {
       approve: () => undefined,
@@ -231,7 +248,7 @@ export const familyDomain: DevDomain = {
     });
     r.get('/families/me', (ctx) => {
       const me = requireUser(ctx, env).id;
-      return ok([...families(db).values()].filter((f) => memberOf(db, String(f.id), me)).map((f) => familyJson(db, f, me)));
+      return ok([...families(db).values()].filter((f) => ownMembership(db, String(f.id), me)).map((f) => familyJson(db, f, me)));
     });
     // Anyone may look a page's group up: an open group is usable signed out too.
     r.get('/families/by-entity/:entity', (ctx) => {
@@ -298,7 +315,7 @@ export const familyDomain: DevDomain = {
     r.get('/families/:id/members', (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
-      if (!memberOf(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'Not a member of this group');
+      if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'Not a member of this group');
       return ok(
         [...members(db).values()]
           .filter((m) => m.family_id === f.id)
@@ -329,22 +346,22 @@ export const familyDomain: DevDomain = {
         if (!inGroup(db, familyId, me)) return ok(null);
         return ok({ id: `${familyId}:${me}`, family_id: familyId, user_id: me, role: 'member', joined_at: null, as_company_id: null, user: shortUser(db, me) });
       }
-      const m = memberOf(db, familyId, me);
+      const m = ownMembership(db, familyId, me);
       return ok(m ? { ...m, user: shortUser(db, me) } : null);
     });
     r.post('/families/:id/leave', (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      const m = memberOr404(db, ctx.params.id, me);
-      members(db).delete(m.id);
+      if (!ownMembership(db, ctx.params.id, me)) fail(404, 'Not a member');
+      dropMember(memberOr404(db, ctx.params.id, me));
       return ok({ status: 'left' });
     });
     r.delete('/families/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
-      if (memberOf(db, String(f.id), me)?.role !== 'owner') fail(403, 'Only the owner may delete the group');
+      if (ownMembership(db, String(f.id), me)?.role !== 'owner') fail(403, 'Only the owner may delete the group');
       families(db).delete(ctx.params.id);
-      for (const [k, m] of members(db)) if (m.family_id === ctx.params.id) members(db).delete(k);
+      for (const m of [...members(db).values()]) if (m.family_id === ctx.params.id) dropMember(m);
       return ok({ status: 'deleted' });
     });
     // A group's administrators block a member by the group's id or by the id of what it belongs to; blocks
@@ -352,7 +369,7 @@ export const familyDomain: DevDomain = {
     r.post('/graves/:id/block/:userId', (ctx) => {
       const me = requireUser(ctx, env).id;
       const key = ctx.params.id;
-      const f = families(db).get(key) ?? [...families(db).values()].find((x) => x.entity_id === key && memberOf(db, String(x.id), me));
+      const f = families(db).get(key) ?? [...families(db).values()].find((x) => x.entity_id === key && ownMembership(db, String(x.id), me));
       if (!f) return NEXT;
       const familyId = String(f.id);
       requireManager(db, familyId, me);
@@ -361,7 +378,7 @@ export const familyDomain: DevDomain = {
       if (target === me || memberOf(db, familyId, target)?.role === 'owner') fail(422, 'Die Gruppenleitung kann nicht gesperrt werden');
       blocks(db).set(`${familyId}:${target}`, { family_id: familyId, user_id: target, blocked_at: new Date().toISOString() });
       const m = memberOf(db, familyId, target);
-      if (m) members(db).delete(m.id);
+      if (m) dropMember(m);
       return ok({ family_id: familyId, user_id: target, status: 'blocked' });
     });
     r.post('/families/:id/join', (ctx) => {
@@ -370,7 +387,7 @@ export const familyDomain: DevDomain = {
       const target = ctx.query.get('user_id') || me;
       if (!db.users.has(target)) fail(404, 'User not found');
       if (target !== me) requireManager(db, String(f.id), me);
-      else if (f.allow_open_access !== true && !memberOf(db, String(f.id), me)) fail(403, 'This group is not open; ask for access');
+      else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'This group is not open; ask for access');
       if (target === me) addMember(db, String(f.id), target, 'member');
       else if (!memberOf(db, String(f.id), target)) placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
       return ok(familyJson(db, f, me));
@@ -383,7 +400,7 @@ export const familyDomain: DevDomain = {
       if (!memberOf(db, ctx.params.id, ctx.params.user) && blocks(db).has(`${ctx.params.id}:${ctx.params.user}`)) return ok({ status: 'removed' });
       const m = memberOr404(db, ctx.params.id, ctx.params.user);
       if (m.role === 'owner') fail(409, 'The owner cannot be removed');
-      members(db).delete(m.id);
+      dropMember(m);
       return ok({ status: 'removed' });
     });
     r.put('/families/:id', { body: groupChange }, (ctx) => {
@@ -403,7 +420,7 @@ export const familyDomain: DevDomain = {
     r.post('/families/:id/request', (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      if (memberOf(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
+      if (ownMembership(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
       refuseBlocked(db, ctx.params.id, me);
       if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'Anfrage bereits gesendet');
       const b = bodyOrEmpty(ctx);
@@ -416,7 +433,7 @@ export const familyDomain: DevDomain = {
     r.post('/families/:id/invite', { body: z.object({ target_user_id: id }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const familyId = ctx.params.id;
-      if (!inGroup(db, familyId, me)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      if (!inGroup(db, familyId, me, true)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
       const target = String(body(ctx).target_user_id);
       if (!db.users.has(target)) fail(404, 'User not found');
       if (inGroup(db, familyId, target)) fail(409, 'Bereits Mitglied dieser Gruppe');

@@ -30,6 +30,9 @@ export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
   hold_kind_trusted_person: {
     de: 'Eintrag als Vertrauensperson', en: 'Entry as a trusted person', sr: 'Упис као особа од поверења', fr: 'Inscription comme personne de confiance', ja: '信頼できる人としての登録', 'zh-cn': '登记为信任的人', zh: '登記為信任的人',
   },
+  hold_kind_coin_transfer: {
+    de: 'Zarel mit Nachricht', en: 'Zarel with a message', sr: 'Zarel са поруком', fr: 'Des Zarel avec un message', ja: 'メッセージ付きの Zarel', 'zh-cn': '附带留言的 Zarel', zh: '附帶留言的 Zarel',
+  },
   hold_kind_company_message: {
     de: 'Nachricht einer Firma', en: 'Message from a company', sr: 'Порука фирме', fr: 'Message d’une entreprise', ja: '会社からのメッセージ', 'zh-cn': '公司消息', zh: '公司訊息',
   },

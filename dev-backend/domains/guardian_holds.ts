@@ -5,20 +5,10 @@ import type { Row } from '../http/request_helpers';
 import { fullName } from './auth_domain';
 import { care, protectionOf } from './care_state';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
-import { textForReader } from './reader_text';
+import { HOLD_KINDS, holdTableGaps, type HoldKind } from './guardian_hold_kinds';
 
-/** The kinds of request that reach a supervised child only through his guardian. */
-export type HoldKind =
-  | 'contact_request'
-  | 'care_link'
-  | 'group_invitation'
-  | 'group_membership'
-  | 'membership_invitation'
-  | 'staff_invitation'
-  | 'admin_transfer'
-  | 'company_transfer'
-  | 'trusted_person'
-  | 'message';
+export type { HoldKind };
+import { textForReader } from './reader_text';
 
 /** A request that concerns a supervised child, as its route hands it to his guardian. */
 export interface ChildRequest {
@@ -34,7 +24,7 @@ export interface ChildRequest {
   askedByChild?: boolean;
   /** The asker's own words, shown after the kind of request. */
   message?: string | null;
-  /** The text key of the kind of request, where it is not the kind's own. */
+  /** The text key of the kind of request, where it is not the kind's own: one of its labels in the hold table. */
   label?: string;
   /** What the request carries until it is approved (a message not yet delivered). */
   payload?: Row;
@@ -106,6 +96,12 @@ export const GuardianHolds = {
     wiring(env.db).rules.set(kind, rules);
   },
 
+  /** Fails the server's start when a kind of the hold table has no rules, or a label no texts. */
+  verify(env: DevEnv): void {
+    const gaps = holdTableGaps(wiring(env.db).rules, GUARDIAN_HOLD_STRINGS);
+    if (gaps.length > 0) throw new Error(`The guardian's hold is incomplete:\n${gaps.join('\n')}`);
+  },
+
   /** How the guardians are told: a messenger notice in the reader's language. */
   setTeller(env: DevEnv, tell: (to: string, key: string, names: Record<string, string>, typed: Record<string, string>) => void): void {
     wiring(env.db).tell = tell;
@@ -119,7 +115,8 @@ export const GuardianHolds = {
     const db = env.db;
     const g = protectionOf(db, q.child);
     if (!g || (q.other !== null && g.guardianId === q.other)) return true;
-    const label = q.label ?? `hold_kind_${q.kind}`;
+    const label = q.label ?? HOLD_KINDS[q.kind].labels[0];
+    if (!HOLD_KINDS[q.kind].labels.includes(label)) throw new Error(`${label} is no label of the hold kind ${q.kind}`);
     // people's own names are quoted in the notice; an address the child typed, and the kind, stand as they are
     const kind = textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label);
     const names: Record<string, string> = q.askedByChild ? { child: nameOf(db, q.child) } : { child: nameOf(db, q.child), other: q.otherName };
@@ -151,7 +148,7 @@ export const GuardianHolds = {
   /** A request of the demo data that waits in a guardian's list from the start. */
   seedHeld(db: DevDb, q: Omit<ChildRequest, 'askedByChild' | 'payload' | 'notices' | 'label'> & { request_id: string }): void {
     entries(db).push({
-      request_id: q.request_id, kind: q.kind, ref: q.ref, label: `hold_kind_${q.kind}`, child_id: q.child, sender_id: q.other, sender_name: q.otherName,
+      request_id: q.request_id, kind: q.kind, ref: q.ref, label: HOLD_KINDS[q.kind].labels[0], child_id: q.child, sender_id: q.other, sender_name: q.otherName,
       own_message: q.message ?? null, asked_by_child: false, payload: null, status: 'pending', created_at: new Date().toISOString(),
     });
   },
@@ -197,18 +194,19 @@ export const GuardianHolds = {
     if (care(db).guardians.get(e.child_id)?.guardianId !== guardianId) fail(403, 'You are not the guardian of this user');
     if (action !== 'approve' && action !== 'reject') fail(422, 'action must be "approve" or "reject"');
     if (e.status !== 'pending') fail(409, textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, 'guardian_decision_taken'));
-    const rules = wiring(db).rules.get(e.kind);
+    // the server does not start without every kind's rules (verify)
+    const rules = wiring(db).rules.get(e.kind)!;
     if (action === 'reject') {
       e.status = 'rejected';
       GuardianHolds.end(db, e.kind, e.ref);
-      rules?.reject(e);
+      rules.reject(e);
       return;
     }
     e.status = 'approved';
     if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
-    rules?.approve(e);
-    const messages = wiring(db).rules.get('message');
-    for (const m of e.followers ?? []) messages?.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+    rules.approve(e);
+    const messages = wiring(db).rules.get('message')!;
+    for (const m of e.followers ?? []) messages.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
   },
 
   /**

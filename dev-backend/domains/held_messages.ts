@@ -3,17 +3,19 @@ import type { Row } from '../http/request_helpers';
 import { fullName } from './auth_domain';
 import { isContact } from './contact_domain';
 import { GuardianHolds } from './guardian_holds';
+import { isPlaceChannelMessage } from './place_channels';
 import { STAFF_INVITE_TYPES } from './staff_invites';
 
 /**
- * A direct message that needs no contact (written as or to a company, or a card of an invitation or
- * workflow) from someone who is not the child's contact: it waits for his guardian, or the guardian
+ * A message to a person that needs no contact (written as or to a company, a card of an invitation or
+ * workflow, or the invitation record sent outside a conversation) from someone who is not the child's
+ * contact; a cemetery's channels aside: it waits for his guardian, or the guardian
  * is told. True when it is held; the route then keeps it until the guardian approves.
  */
 export function holdsMessage(env: DevEnv, m: Row, writer: string): boolean {
   const db = env.db;
   const to = m.recipient_id;
-  if (typeof m.conversation_id !== 'string' || typeof to !== 'string' || to === writer || m.channel || m.is_draft === true) return false;
+  if (typeof to !== 'string' || to === writer || m.is_draft === true || isPlaceChannelMessage(db, m)) return false;
   if (isContact(db, writer, to)) return false;
   // the card of a staff invitation that waits for the guardian goes with that invitation
   const meta = (m.metadata_json ?? null) as Row | null;

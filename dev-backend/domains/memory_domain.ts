@@ -15,6 +15,9 @@ import { demoLocationId } from './location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from './staff_invites';
 import { holdsMessage, registerMessageHolds } from './held_messages';
+import { isPlaceChannelMessage } from './place_channels';
+import { textForReader } from './reader_text';
+import { TRUST_STRINGS } from './trust_strings';
 import { refuseServerOnlyMessage } from './workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from './conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
@@ -79,6 +82,12 @@ function isChat(m: Row): boolean {
 }
 
 const WORKFLOW_TYPES = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_invitation']);
+
+/** The invitation record a user sends each invited person outside any conversation: its metadata marks it. */
+function isInvitationRecord(m: Row): boolean {
+  const meta = m.metadata_json as Row | null | undefined;
+  return !!meta && meta.is_grave_invitation === true;
+}
 
 /** A private message that carries an invitation, an access request or an administration workflow. */
 function isInvitationMessage(m: Row): boolean {
@@ -404,9 +413,14 @@ export const memoryDomain: DevDomain = {
       refuseServerOnlyMessage(m);
       refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
-      // a direct message between two private persons needs them to be contacts (the cemetery channels and the
+      const placeChannel = isPlaceChannelMessage(env.db, m);
+      // to a person outside a conversation only the invitation record goes (a cemetery's channels aside)
+      if (typeof m.recipient_id === 'string' && typeof m.conversation_id !== 'string' && !placeChannel && !isInvitationRecord(m)) {
+        fail(403, textForReader(env.db, user.id, TRUST_STRINGS, 'message_outside_conversation'));
+      }
+      // a direct message between two private persons needs them to be contacts (a cemetery's channels and the
       // workflow cards, such as staff invitations, excepted)
-      if (typeof m.conversation_id === 'string' && typeof m.recipient_id === 'string' && !m.as_company_id && !m.recipient_as_company_id && !m.channel && isPlainChatMessage(m)) {
+      if (typeof m.conversation_id === 'string' && typeof m.recipient_id === 'string' && !m.as_company_id && !m.recipient_as_company_id && !placeChannel && isPlainChatMessage(m)) {
         refusePrivateNonContact(env.db, user.id, m.recipient_id);
       }
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);

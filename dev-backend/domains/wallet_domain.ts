@@ -1,11 +1,15 @@
 import { z } from 'zod';
 import { clearable, id, line, text } from '../http/fields';
 import { randomBytes } from 'node:crypto';
-import type { DevDb } from '../db';
+import { newId, type DevDb } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { body, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
+import { isContact } from './contact_links';
+import { GuardianHolds } from './guardian_holds';
+import { textForReader } from './reader_text';
+import { TRUST_STRINGS } from './trust_strings';
 import { companyIdsOf } from './company_tables';
 import { DEMO } from './demo_users';
 
@@ -296,6 +300,26 @@ export const walletDomain: DevDomain = {
   routes: (r, env: DevEnv) => {
     const db = env.db;
     const s = () => walletState(db);
+    // Coins with a note that wait for a child's guardian are set aside from the sender's wallet meanwhile.
+    GuardianHolds.register(env, 'coin_transfer', {
+      approve: (e) => {
+        const p = e.payload as { to: string; amount: number; note: string };
+        book(s(), userWallet(p.to), p.amount, 'transfer_received', p.note);
+      },
+      reject: (e) => {
+        const p = e.payload as { from: string; amount: number };
+        book(s(), userWallet(p.from), p.amount, 'transfer_received', textForReader(db, p.from, TRUST_STRINGS, 'offering_coins_returned', { coins: String(p.amount) }));
+      },
+    });
+    /** Coins with a note from someone who is not the recipient's contact pass his guardian; false while they wait. */
+    const reachesNow = (from: string, to: string, amount: number, note: string) => {
+      if (note.trim() === '' || isContact(db, from, to)) return true;
+      const u = db.users.get(from);
+      return GuardianHolds.pass(env, {
+        kind: 'coin_transfer', ref: newId('ctx'), child: to, other: from, otherName: u ? fullName(u.profile) : '',
+        message: `${amount} Zarel: ${note}`, payload: { from, to, amount, note },
+      });
+    };
     const walletOf = (ctx: Ctx, userId: string) => {
       const companyId = ctx.query.get('company_id');
       return companyId ? companyWalletFor(db, userId, companyId) : userWallet(userId);
@@ -358,7 +382,7 @@ export const walletDomain: DevDomain = {
           : userWallet(to);
       const note = typeof b.note === 'string' ? b.note : '';
       const after = book(s(), from, -amount, 'transfer_sent', note);
-      book(s(), target, amount, 'transfer_received', note);
+      if (toCompany !== null || reachesNow(me, to, amount, note)) book(s(), target, amount, 'transfer_received', note);
       const company = toCompany ? db.table<Row>('companies').get(toCompany) : undefined;
       return ok({ success: true, sender_balance: after, credited_to_company: toCompany !== null, company_name: typeof company?.name === 'string' ? company.name : null });
     });

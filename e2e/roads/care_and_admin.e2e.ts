@@ -246,7 +246,25 @@ test("A stranger's contact request reaches Jonas only through Anna's approval", 
   await jonas.screenshot('contacts-approved-request');
   await jonas.page.getByRole('button', { name: 'Annehmen: Fremder Gast' }).click();
   await jonas.page.getByText('Kontakt angenommen.').first().waitFor();
-  assert.deepEqual([...anna.errors, ...jonas.errors], []);
+
+  // now a contact, he shares a board post with Jonas through the post's share sheet, and it arrives
+  const added = await call(backend, 'POST', '/v1/interests', { token: stranger.access, json: { name: 'Beograd', interest_type: 'location', latitude: 44.7866, longitude: 20.4489, radius_km: 30 } });
+  assert.equal(added.status, 201);
+  const guest = await stack().phone();
+  await guest.page.goto(stack().appUrl('vyx'));
+  await signIn(guest.page, { email: 'fremder.gast@velmora.test', password: 'Konto-Test-2026' });
+  await guest.page.getByRole('tab').first().click();
+  await guest.page.getByTestId('local-board').waitFor();
+  const concert = guest.page.locator('article', { has: guest.page.getByRole('heading', { name: 'Gedenkkonzert in der Kathedrale', exact: true }) });
+  await concert.getByRole('button', { name: 'Teilen' }).click();
+  const sheet = guest.page.getByTestId('board-share-sheet');
+  await sheet.locator(`[data-user-id="${DEMO.jonas.id}"]`).click();
+  await sheet.getByTestId('board-share-send').click();
+  await guest.page.getByText('An 1 Empfänger gesendet').waitFor();
+  const shared = [...backend.db.table<Record<string, unknown>>('memories').values()].filter((m) => m.title === '📢 Gedenkkonzert in der Kathedrale' && m.recipient_id === DEMO.jonas.id);
+  assert.deepEqual(shared.map((m) => [m.created_by, m.channel]), [[stranger.id, 'direct']]);
+  assert.deepEqual([...anna.errors, ...jonas.errors, ...guest.errors], []);
+  await guest.close();
   await anna.close();
   await jonas.close();
 });

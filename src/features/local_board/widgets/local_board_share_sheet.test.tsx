@@ -62,6 +62,18 @@ describe('sharing a board post', { timeout: 40_000 }, () => {
     expect(sent[0].description).toBe('Für euch\n\n📢 Gedenkkonzert (Beograd)\nEintritt frei');
   });
 
+  it('reports a message to someone found by the search who is no contact as not sent, and nothing reaches him', async () => {
+    const { closed } = await sheetOf(DEMO.milan);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kontakte oder Personen suchen…' }), { target: { value: 'Thomas' } });
+    await waitFor(() => expect(row('data-user-id', DEMO.thomas.id)).toBeTruthy());
+    fireEvent.click(row('data-user-id', DEMO.thomas.id));
+    fireEvent.click(screen.getByTestId('board-share-send'));
+    await closed;
+    expect(SnackBarQueue.instance.current?.text).toBe('Senden fehlgeschlagen');
+    const toThomas = [...backend().db.table<Record<string, unknown>>('memories').values()].filter((m) => m.title === '📢 Gedenkkonzert' && m.recipient_id === DEMO.thomas.id);
+    expect(toThomas).toEqual([]);
+  });
+
   it('searches once after the typing stops and drops the hits when the field is cleared', async () => {
     await sheetOf(DEMO.milan);
     const searches = () => backend().requests.filter((r) => r.path.startsWith('/users/search')).length;
