@@ -116,11 +116,18 @@ const ATTEMPT_WINDOW_MS = 15 * 60_000;
 /** The mailed reset codes of one address that hold at once, newest first, each until it ends. */
 const CODES_HELD = 3;
 
+/** A mailed reset code; one asked for from a device the account knows is never pushed out by other requests. */
+interface MailedCode {
+  code: string;
+  expiresAt: number;
+  fromKnownDevice: boolean;
+}
+
 interface ResetState {
   /** lower-cased e-mail -> the code last sent and when it ends */
-  codes: Map<string, { code: string; expiresAt: number }>;
+  codes: Map<string, MailedCode>;
   /** lower-cased e-mail -> the codes mailed before the last one that still hold, newest first */
-  earlierCodes: Map<string, { code: string; expiresAt: number }[]>;
+  earlierCodes: Map<string, MailedCode[]>;
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
   /** confirmation code of a mailed link -> the account and the address it asks for */
   emailChanges: Map<string, { userId: string; email: string; expiresAt: number }>;
@@ -138,14 +145,19 @@ function validCodes(db: DevDb, email: string): string[] {
   return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now()).map((c) => c.code);
 }
 
-/** Mails a new reset code; the ones mailed just before it still hold until they end. */
-function mailResetCode(db: DevDb, user: DevUser): void {
+/**
+ * Mails a new reset code; the ones mailed just before it still hold until they end, at most three in
+ * all, besides those asked for from a device the account knows, which others' requests never push out.
+ */
+function mailResetCode(db: DevDb, user: DevUser, fromKnownDevice: boolean): void {
   const s = authState(db);
   const email = user.email.toLowerCase();
   const before = s.codes.get(email);
-  const earlier = [...(before ? [before] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now()).slice(0, CODES_HELD - 1);
+  const holding = [...(before ? [before] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now());
+  const others = holding.filter((c) => !c.fromKnownDevice).slice(0, CODES_HELD - 1);
+  const earlier = holding.filter((c) => c.fromKnownDevice || others.includes(c));
   const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS });
+  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS, fromKnownDevice });
   s.earlierCodes.set(email, earlier);
   // No mail leaves this machine: the code is shown on the backend's console.
   console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
@@ -350,8 +362,8 @@ export const authDomain: DevDomain = {
     r.post('/auth/forgot-password', { body: schemas.forgot }, (ctx) => {
       const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
-      admitResetRequest(env, ctx, text(b.email), user);
-      if (user) mailResetCode(env.db, user);
+      const fromKnownDevice = admitResetRequest(env, ctx, text(b.email), user);
+      if (user) mailResetCode(env.db, user, fromKnownDevice);
       // The same answer whether or not the address is known.
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });

@@ -116,6 +116,15 @@ describe('six-digit reset codes', () => {
     // a used code ends every other
     expect((await reset(codes[3], null, 'Noch-Eins-2')).status).toBe(400);
   });
+
+  it("asked for on the owner's known device holds while a stranger has three more mailed", async () => {
+    await ownerKnowsPhone();
+    await askCode(OWNER_PHONE);
+    const owners = resetCodeFor(backend.env, DEMO.anna.email)!;
+    for (let i = 0; i < 3; i++) expect((await askCode(freshDevice())).status).toBe(200);
+    expect(resetCodeFor(backend.env, DEMO.anna.email)).not.toBe(owners);
+    expect((await reset(owners, OWNER_PHONE)).status).toBe(200);
+  });
 });
 
 describe('reset requests', () => {

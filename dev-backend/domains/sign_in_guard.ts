@@ -97,9 +97,10 @@ export function guarded<T>(env: DevEnv, ctx: Ctx, what: Guessed, address: string
 
 /**
  * Counts a request for a mailed reset code: from a device the account knows it is never refused by
- * the address's count; others are limited per address. Every request is limited per device.
+ * the address's count; others are limited per address. Every request is limited per device. Answers
+ * whether the request comes from a device the account knows.
  */
-export function admitResetRequest(env: DevEnv, ctx: Ctx, address: string, user: DevUser | undefined): void {
+export function admitResetRequest(env: DevEnv, ctx: Ctx, address: string, user: DevUser | undefined): boolean {
   const g = guardState(env);
   const device = deviceOf(ctx);
   const known = knownDevice(env, ctx, user) !== null;
@@ -108,4 +109,5 @@ export function admitResetRequest(env: DevEnv, ctx: Ctx, address: string, user: 
   if (!known) counts.push([g.requestsPerAddress, addressKey(address)]);
   admit(env, ctx, user, known, counts);
   for (const [limiter, key] of counts) limiter.failed(key);
+  return known;
 }
