@@ -21,9 +21,14 @@ export class AttemptLimiter {
     return kept;
   }
 
+  /** Whether the key has attempts left. */
+  allows(key: string): boolean {
+    return this.recent(key).length < this.max;
+  }
+
   /** Refuses with 429 while the key has used up its attempts. */
   check(key: string, detail: string): void {
-    if (this.recent(key).length >= this.max) fail(429, detail);
+    if (!this.allows(key)) fail(429, detail);
   }
 
   /** Counts a failed attempt. */
