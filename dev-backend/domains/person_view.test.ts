@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
+import { BOOK_USERS } from './contact_domain';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { accessTokens, call, register } from '../testing/wire';
@@ -34,10 +35,22 @@ describe('another person is read through the keys others may see', () => {
     ["a sender of one's incoming request", async () => ((await get('anna', '/api/contacts/requests')) as { incoming: Row[] }).incoming.find((r) => r.sender_id === DEMO.thomas.id)?.sender, OTHERS],
     ["a grave's blocked user, beside the block's own keys", async () => ((await get('milan', `/graves/${ID.gravePetrovic}/blocks`)) as Row[])[0], ['blocked_at', 'grave_id', 'user_id', ...OTHERS].sort()],
     ["a group's member who is a contact", async () => ((await get('milan', '/families/fam_berger/members')) as Row[]).find((m) => m.user_id === DEMO.anna.id)?.user, CONTACTS],
-    ['a contact in the contact list', async () => ((await get('anna', '/api/contacts/')) as Row[]).find((c) => c.contact_user_id === DEMO.milan.id)?.contact_user, CONTACTS],
-    ['a contact among the contacts a search without text gives', async () => hit(await search('anna', ''), DEMO.milan.id), CONTACTS],
+    ['a contact in the contact list', async () => ((await get('anna', '/api/contacts/')) as Row[]).find((c) => c.contact_user_id === BOOK_USERS.klaus.id)?.contact_user, CONTACTS],
+    ['a contact among the contacts a search without text gives', async () => hit(await search('anna', ''), BOOK_USERS.klaus.id), CONTACTS],
+    ['a contact found by name', async () => hit(await search('anna', 'Klaus'), BOOK_USERS.klaus.id), CONTACTS],
   ])('%s', async (_what, read, expected) => {
     expect(keys(await read())).toEqual(expected);
+  });
+
+  it('adds the address and telephone for whom a pending request of his asks', async () => {
+    const lena = () => get('anna', `/users/${DEMO.lena.id}`) as Promise<Row>;
+    expect(await lena()).not.toHaveProperty('email');
+    // Lena, no contact of Anna's, asks her for the administration of a grave
+    backend.db.table<Row>('memories').set('wf_lena_asks', {
+      id: 'wf_lena_asks', created_by: DEMO.lena.id, recipient_id: DEMO.anna.id, message_type: 'admin_request', metadata_json: { status: 'pending' }, created_at: new Date().toISOString(),
+    });
+    expect(await lena()).toMatchObject({ email: DEMO.lena.email, phone_number: '+49 (30) 123-45' });
+    expect(await get('jonas', `/users/${DEMO.lena.id}`)).not.toHaveProperty('email');
   });
 
   it("gives a child's birth date and guardianship to himself and his guardian alone", async () => {
