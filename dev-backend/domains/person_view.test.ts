@@ -97,3 +97,16 @@ describe("a search hit's address", () => {
     for (let i = 0; i < 30; i++) expect((await call(backend, 'GET', `/users/search?query=x${i}%40example.org`, { token: token.thomas })).status, `#${i + 1}`).toBe(200);
   });
 });
+
+describe('a staff entry added by name or alias', () => {
+  it("gives the administration the member's address as one of its lookups, and a supervised child's to no one", async () => {
+    const add = (identifier: string) => call(backend, 'POST', '/companies/compkeller/staff', { token: token.thomas, json: { identifier } });
+    expect((await add('Milan Petrović')).json).toMatchObject({ user_id: DEMO.milan.id, user_email: DEMO.milan.email });
+    expect((await add('Jonas Berger')).json).toMatchObject({ user_id: DEMO.jonas.id, user_email: null });
+    const team = (await get('thomas', '/companies/compkeller/staff')) as Row[];
+    expect(team.find((m) => m.user_id === DEMO.jonas.id)).toMatchObject({ user_email: null });
+    // the two additions were two lookups: 28 are left
+    for (let i = 0; i < 28; i++) expect((await call(backend, 'GET', `/users/search?query=x${i}%40example.org`, { token: token.thomas })).status, `#${i + 1}`).toBe(200);
+    expect((await call(backend, 'GET', '/users/search?query=x28%40example.org', { token: token.thomas })).status).toBe(429);
+  });
+});
