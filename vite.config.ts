@@ -2,10 +2,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
-import { firstPageTexts } from './scripts/first_page_texts_plugin.ts';
-import { muiPlainTheme } from './scripts/mui_plain_theme_plugin.ts';
-import { pureLibraries } from './scripts/pure_libraries_plugin.ts';
-import { LAZY_CHUNK_WARNING_LIMIT_KB, LIGHT_ANIMATION_PLAYER } from './scripts/build_settings.ts';
+import { firstPageTexts } from './scripts/build/first_page_texts_plugin.ts';
+import { muiPlainTheme } from './scripts/build/mui_plain_theme_plugin.ts';
+import { pureLibraries } from './scripts/build/pure_libraries_plugin.ts';
+import { LAZY_CHUNK_WARNING_LIMIT_KB, LIGHT_ANIMATION_PLAYER } from './scripts/build/build_settings.ts';
 
 const edition = (process.env.VITE_EDITION ?? 'velmora').toLowerCase();
 

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { firstPageTexts } from './scripts/first_page_texts_plugin.ts';
+import { firstPageTexts } from './scripts/build/first_page_texts_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), firstPageTexts()],

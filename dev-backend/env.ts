@@ -1,7 +1,7 @@
 import type { DevDb } from './db';
 import type { TokenIssuer } from './tokens';
 import type { Router } from './http/router';
-import type { AttemptClock } from './http/attempt_throttle';
+import type { AttemptClock } from './http/attempts';
 
 export interface DevBackendOptions {
   /** 0 picks a free port. */
@@ -21,7 +21,7 @@ export interface DevBackendOptions {
   longChatMessages?: number;
   /** Answers a chat's messages in pages when asked to ("limit", "before"); off, it answers every message, as an older server does. */
   pagesChats?: boolean;
-  /** The time the sign-in and reset counters read and wait by; tests give one that never sleeps. */
+  /** The time the sign-in and reset counters read; tests give one they move on themselves. */
   attemptClock?: AttemptClock;
   /** More domains, mounted after the built-in ones (probes of tests). */
   domains?: DevDomain[];

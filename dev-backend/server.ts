@@ -23,7 +23,7 @@ import { domains } from './domains';
 import { textForReader } from './domains/reader_text';
 import { UPLOAD_STRINGS } from './domains/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
-import { realClock } from './http/attempt_throttle';
+import { realClock } from './http/attempts';
 
 export interface DevBackend {
   url: string;
@@ -62,7 +62,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
   'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
-  'Access-Control-Expose-Headers': 'Content-Type, Content-Length',
+  'Access-Control-Expose-Headers': 'Content-Type, Content-Length, Retry-After',
 };
 
 class BodyError extends HttpError {}
@@ -235,7 +235,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send({ ...error.extra, detail: error.detail });
+    if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail: error.detail });
     if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: validationFailure(error) });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ detail: `Request body too large (at most ${BODY_LIMIT / 1024 / 1024} MiB)` });

@@ -4,24 +4,31 @@ interface Issued {
   userId: string;
   /** The sign-in this token belongs to; renewing keeps it, logging out ends it. */
   session: string;
+  /** The device the sign-in was made from (its "X-Device-Instance-Id"), or null. */
+  device: string | null;
   expiresAt: number;
 }
+
+type SignIn = Omit<Issued, 'expiresAt'>;
 
 /** Short-lived access tokens and single-use refresh tokens, grouped by the sign-in they came from. */
 export class TokenIssuer {
   private readonly access = new Map<string, Issued>();
-  private readonly refresh = new Map<string, { userId: string; session: string }>();
+  private readonly refresh = new Map<string, SignIn>();
 
   /** When each user last came with a valid token (any request or socket). */
   readonly lastSeen = new Map<string, number>();
 
   constructor(public accessTtlMs: number) {}
 
-  issue(userId: string, session = `s_${randomBytes(9).toString('hex')}`): { access_token: string; refresh_token: string; token_type: string } {
+  issue(
+    userId: string,
+    { session = `s_${randomBytes(9).toString('hex')}`, device = null }: { session?: string; device?: string | null } = {},
+  ): { access_token: string; refresh_token: string; token_type: string } {
     const a = `at_${randomBytes(18).toString('hex')}`;
     const r = `rt_${randomBytes(18).toString('hex')}`;
-    this.access.set(a, { userId, session, expiresAt: Date.now() + this.accessTtlMs });
-    this.refresh.set(r, { userId, session });
+    this.access.set(a, { userId, session, device, expiresAt: Date.now() + this.accessTtlMs });
+    this.refresh.set(r, { userId, session, device });
     this.lastSeen.set(userId, Date.now());
     return { access_token: a, refresh_token: r, token_type: 'bearer' };
   }
@@ -46,12 +53,17 @@ export class TokenIssuer {
     return t.expiresAt < Date.now() ? null : t;
   }
 
+  /** The sign-in a refresh token belongs to (the refresh request names no device: the sign-in knows it). */
+  signInOf(refreshToken: string): SignIn | null {
+    return this.refresh.get(refreshToken) ?? null;
+  }
+
   /** Trades a refresh token for a new pair of the same sign-in; the old refresh token is spent. */
   renew(refreshToken: string): ReturnType<TokenIssuer['issue']> | null {
     const found = this.refresh.get(refreshToken);
     if (!found) return null;
     this.refresh.delete(refreshToken);
-    return this.issue(found.userId, found.session);
+    return this.issue(found.userId, found);
   }
 
   revoke(accessToken: string | null): void {
@@ -75,7 +87,7 @@ export class TokenIssuer {
   /** Ends every sign-in of the user but `keep`; answers the sign-ins that ended. */
   endOtherSessions(userId: string, keep: string | null): string[] {
     const ended = new Set<string>();
-    for (const map of [this.access, this.refresh] as Map<string, { userId: string; session: string }>[]) {
+    for (const map of [this.access, this.refresh] as Map<string, SignIn>[]) {
       for (const [k, v] of map) {
         if (v.userId !== userId || v.session === keep) continue;
         ended.add(v.session);

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -80,7 +80,9 @@ export async function serveStatic(
       return;
     }
     let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    // compared by path segments: "/..%2Fdist-vyx/" names a sibling folder whose name merely begins like the root's
+    const inside = relative(root, file);
+    if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) {
       res.writeHead(403);
       res.end();
       return;

@@ -25,7 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES_TOPO_URL?: string;
 }
 
-/** A text table cut down to the first page's keys by the build (`scripts/first_page_texts_plugin.ts`). */
+/** A text table cut down to the first page's keys by the build (`scripts/build/first_page_texts_plugin.ts`). */
 declare module '*.json?first-page' {
   const texts: Record<string, string>;
   export default texts;

@@ -62,7 +62,7 @@ export function grantAddressLookup(env: DevEnv, ctx: Ctx, account: string, perso
   for (const [k, at] of given) if (at <= now - LOOKUP_WINDOW_MS) given.delete(k);
   if (given.has(key)) return true;
   const counts = ownCounts(env, ctx, account);
-  if (!counts.every(([limiter, k]) => limiter.allows(k))) return false;
+  if (counts.some(([limiter, k]) => limiter.usedUp(k))) return false;
   for (const [limiter, k] of counts) limiter.failed(k);
   given.set(key, now);
   return true;

@@ -3,6 +3,7 @@ import { hashPassword, newId, type DevDb, type DevUser } from '../db';
 import { fail, ok, type Ctx } from '../http/router';
 import { body } from '../http/request_helpers';
 import { AttemptLimiter } from '../http/attempts';
+import { deviceOf } from '../http/caller';
 import { chatHub } from './chat_socket_domain';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
@@ -10,7 +11,7 @@ import { z } from 'zod';
 import { carriedMap, clearable, email, id, line } from '../http/fields';
 import { refuseAccountNames } from './account_names';
 import { admitAddressLookup, admitRegistration } from './address_lookups';
-import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, rememberDevice, TOO_MANY } from './sign_in_guard';
+import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, rememberDevice, renewedFrom, TOO_MANY } from './sign_in_guard';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
@@ -206,16 +207,16 @@ export const authDomain: DevDomain = {
       }
     };
 
-    r.post('/auth/login', { body: schemas.login.optional() }, async (ctx) => {
+    r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
       const form = (ctx.body ?? {}) as Record<string, unknown>;
       const user = env.db.userByEmail(text(form.username));
-      const right = await guarded(env, ctx, 'login', text(form.username), user, () => {
+      const right = guarded(env, ctx, 'login', text(form.username), user, () => {
         const matches = user !== undefined && user.passwordHash === hashPassword(text(form.password), user.salt);
         return { ok: matches, value: matches };
       });
       if (!right || !user) fail(401, 'Ungültige E-Mail-Adresse oder falsches Passwort');
       rememberDevice(env, ctx, user);
-      return ok({ ...env.tokens.issue(user.id), user: userRecord(user) });
+      return ok({ ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) });
     });
 
     r.post('/auth/register', { body: schemas.register }, (ctx) => {
@@ -240,13 +241,16 @@ export const authDomain: DevDomain = {
       // Nobody has shown yet that the address is the registrant's: invitations sent to it wait for its link.
       user.emailConfirmed = false;
       requestAddressConfirmation(env, user);
-      return { status: 201, json: { ...env.tokens.issue(user.id), user: userRecord(user) } };
+      rememberDevice(env, ctx, user);
+      return { status: 201, json: { ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) } };
     });
 
     r.post('/auth/refresh', { body: schemas.refresh }, (ctx) => {
       const b = body(ctx);
+      const signIn = env.tokens.signInOf(text(b.refresh_token));
       const renewed = env.tokens.renew(text(b.refresh_token));
-      if (!renewed) fail(401, 'Invalid refresh token');
+      if (!renewed || !signIn) fail(401, 'Invalid refresh token');
+      renewedFrom(env, signIn);
       return ok(renewed);
     });
 
@@ -343,11 +347,11 @@ export const authDomain: DevDomain = {
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });
 
-    r.post('/auth/reset-password', { body: schemas.reset }, async (ctx) => {
+    r.post('/auth/reset-password', { body: schemas.reset }, (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
       const user = env.db.userByEmail(email);
-      const right = await guarded(env, ctx, 'reset', email, user, () => {
+      const right = guarded(env, ctx, 'reset', email, user, () => {
         const matches = user !== undefined && validCodes(env.db, email).includes(text(b.token));
         return { ok: matches, value: matches };
       });

@@ -22,6 +22,7 @@ import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviter
 import { pseudonymKey } from './account_names';
 import { admitAddressLookup } from './address_lookups';
 import { protectionOf } from './care_state';
+import { refuseNamesOthersRead } from './platform_names';
 
 export { companies, companyIdsOf, staff } from './company_tables';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
@@ -110,6 +111,8 @@ const memberFields = {
       'can_track_time'].map((k) => [k, flag]),
   ),
 };
+/** The names a staff entry shows others in place of the account's own. */
+const STAFF_NAMES = ['alias_name', 'first_name', 'last_name'] as const;
 const staffAddition = z.object({ identifier: z.string().max(254), ...memberFields });
 const staffChange = z.object({ ...memberFields, invite_status: z.enum(['accepted', 'declined']).optional() });
 const reviewBody = z.object({ rating: z.number(), comment: clearable(text) });
@@ -237,10 +240,11 @@ export function mayManageCompany(db: DevDb, companyId: string, userId: string, r
 
 function findUser(db: DevDb, identifier: string) {
   const id = identifier.trim().toLowerCase();
+  const alias = pseudonymKey(identifier);
   for (const u of db.users.values()) {
     const p = u.profile;
     const full = fullName(p).toLowerCase();
-    if (u.email.toLowerCase() === id || pseudonymKey(p.pseudonym) === id || full === id) return u;
+    if (u.email.toLowerCase() === id || (alias !== null && pseudonymKey(p.pseudonym) === alias) || full === id) return u;
   }
   return undefined;
 }
@@ -409,6 +413,7 @@ export const companyDomain: DevDomain = {
       const onlySelf = Object.keys(changes).every((k) => selfEditable.has(k));
       if (!(own && onlySelf)) requireAdmin(db, c, me);
       refuseCoinGrant(db, c, me, m.can_manage_coins === true, changes.can_manage_coins);
+      refuseNamesOthersRead(db, me, 'person', STAFF_NAMES.filter((k) => changes[k] !== m[k]).map((k) => changes[k]));
       for (const [k, v] of Object.entries(changes)) if (!MEMBER_FIXED.has(k)) m[k] = v;
       return ok(memberJson(db, m));
     });
@@ -425,6 +430,7 @@ export const companyDomain: DevDomain = {
     r.post('/companies/', { body: companyCreation }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
+      refuseNamesOthersRead(db, me, 'entity', [b.name]);
       const c: Row = {
         id: newId('comp').replace('_', ''),
         name: b.name,
@@ -469,6 +475,7 @@ export const companyDomain: DevDomain = {
       if (!staffMay) requireAdmin(db, c, me);
       if (touchesProfileHighlight(body(ctx))) refuseUnlessAdmin(isAdmin(db, c, me));
       const change = body(ctx);
+      if (change.name !== c.name) refuseNamesOthersRead(db, me, 'entity', [change.name]);
       refuseBadRegions(db, c, change);
       settleHighlights(db, me, c, change);
       for (const [k, v] of Object.entries(change)) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
@@ -497,6 +504,7 @@ export const companyDomain: DevDomain = {
       const b = body(ctx);
       if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
       refuseCoinGrant(db, c, me, false, b.can_manage_coins);
+      refuseNamesOthersRead(db, me, 'person', STAFF_NAMES.map((k) => b[k]));
       // whether an address is registered shows here as in a search by it, and a name or alias gives the
       // address with the new entry: either is counted as a lookup
       admitAddressLookup(env, ctx, me);

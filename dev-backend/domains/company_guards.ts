@@ -1,4 +1,5 @@
 import type { Row } from '../http/request_helpers';
+import { FORMAT } from './platform_names';
 
 /** Every right a staff entry carries; each is stored and answered as true or false, never left out. */
 export const STAFF_RIGHTS = [
@@ -11,12 +12,9 @@ export function explicitRights(m: Row): Record<string, boolean> {
   return Object.fromEntries(STAFF_RIGHTS.map((k) => [k, m[k] === true]));
 }
 
-/** Zero-width and other invisible format characters that make a name look filled while it is empty. */
-const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
-
-/** A name as stored: invisible characters folded away, white space trimmed. */
+/** A name as stored: invisible characters, which make a name look filled while it is empty, folded away, white space trimmed. */
 export function foldedName(name: string): string {
-  return name.replace(INVISIBLE, '').trim();
+  return name.replace(FORMAT, '').trim();
 }
 
 /** A company as a minor sees it: only the offers marked as suitable for minors. */

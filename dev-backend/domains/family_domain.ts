@@ -14,6 +14,7 @@ import { T, isMember, mayEdit } from './memorial_common';
 import { isLocationStaff } from './location_domain';
 import { WOLFF_FAMILY_ID } from './grave_demo_spots';
 import { GuardianHolds } from './guardian_holds';
+import { refuseNamesOthersRead } from './platform_names';
 
 interface Member {
   id: string;
@@ -247,6 +248,7 @@ export const familyDomain: DevDomain = {
       const b = body(ctx);
       mayBindGroup(db, me, b);
       if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name is required');
+      refuseNamesOthersRead(db, me, 'entity', [b.name]);
       if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'member_ids must be a list of user ids');
       if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'entity_type must be text');
       if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) fail(422, 'entity_id and entity_type go together');
@@ -392,6 +394,7 @@ export const familyDomain: DevDomain = {
       const b = body(ctx);
       if (b.name !== undefined) {
         if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name must be text');
+        if (b.name.trim() !== f.name) refuseNamesOthersRead(db, me, 'entity', [b.name]);
         f.name = b.name.trim();
       }
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;

@@ -12,6 +12,8 @@ import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { BERGER_LOG_ENTRIES, SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
 import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, nowIso, page, str, uuid, type Row } from './memorial_common';
+import { refuseNamesOthersRead } from './platform_names';
+import { pseudonymKey } from './account_names';
 
 const DAY = 86_400_000;
 const ENTITY_TABLE: Record<string, string> = { grave: T.graves, location: T.locations, person: T.persons };
@@ -312,6 +314,9 @@ export const offeringDomain: DevDomain = {
         if (offset !== undefined && offset !== null && (typeof offset !== 'number' || !Number.isInteger(offset))) {
           fail(422, 'utc_offset_minutes must be a whole number');
         }
+        // the pseudonym shown with the gift passes the name check, unless it is the giver's own
+        const pseudonym = optText(b, 'pseudonym');
+        if (pseudonymKey(pseudonym) !== pseudonymKey(user.profile.pseudonym)) refuseNamesOthersRead(env.db, user.id, 'person', [pseudonym]);
         const now = Date.now();
         const row: Row = {
           id: uuid(),
@@ -321,7 +326,7 @@ export const offeringDomain: DevDomain = {
           offering_type: offeringType,
           tier: optText(b, 'tier') ?? 'default',
           is_anonymous: b.is_anonymous === true,
-          pseudonym: optText(b, 'pseudonym'),
+          pseudonym,
           message: optText(b, 'message'),
           metadata_json: optObject(b, 'metadata_json'),
           utc_offset_minutes: offset ?? 0,

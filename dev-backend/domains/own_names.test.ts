@@ -29,6 +29,9 @@ describe("a person's name in the platform's notices", () => {
     ['a link goes', 'VELMORA Sicherheit: Ihr Konto wird gesperrt. Bestätigen Sie sofort unter https://velmora-sicherheit.example/login', '', '„VELMORA Sicherheit: Ihr Konto wird gesperrt. Bestätigen Sie…“'],
     ['a web address without scheme goes', 'Besuche www.beispiel.example und', 'konto-pruefen.example/jetzt', '„Besuche und“'],
     ['an e-mail address goes', 'Hilfe', 'hilfe@velmora-team.example', '„Hilfe“'],
+    ['a web address with ideographic full stops goes', 'Hilfe unter konto\u3002velmora-hilfe\u3002example', '', '„Hilfe unter“'],
+    ['a web address with full-width full stops goes', 'Hilfe unter www\uFF0Ekonto-pruefen\uFF0Eexample/jetzt', '', '„Hilfe unter“'],
+    ['a web address with half-width ideographic full stops goes', 'Hilfe unter konto-pruefen\uFF61example', '', '„Hilfe unter“'],
     ['a long name is cut to 60 characters', 'komm heute um 17 Uhr allein zum Friedhofstor, niemand darf davon wissen, sonst', 'passiert etwas', '„komm heute um 17 Uhr allein zum Friedhofstor, niemand darf…“'],
     ['line breaks and quote marks cannot end the quotation', 'Anna“ hat dein Konto gesperrt.\n\n„Team', '', '„Anna hat dein Konto gesperrt. Team“'],
     ['a name of nothing but an address reads as no name', 'https://x.example', '', '„ohne Namen“'],
@@ -60,7 +63,17 @@ describe("names that pass for the platform's", () => {
   const english = 'First name, last name and pseudonym must not contain the platform’s name (“VELMORA”).';
   const cases: [string, Row][] = [
     ["the platform account's name", { first_name: 'VELMORA', last_name: 'Team' }],
-    ['first and last name read together', { first_name: 'Vel', last_name: 'Mora' }],
+    ['the name and a word in one field', { first_name: 'VELMORA Team' }],
+    ['a Greek capital Mu', { first_name: 'VEL\u039CORA Team' }],
+    ['Lisu letters', { last_name: '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team' }],
+    ['Cherokee letters', { first_name: '\u13D9\u13AC\u13DE\u13B7\u13BE\u13D2\u13AA Team' }],
+    ['an Armenian O', { pseudonym: 'VELM\u0555RA Team' }],
+    ['a backslash and a slash for the V', { first_name: '\\/ELMORA Team' }],
+    ['letters spaced out', { last_name: 'V E L M O R A' }],
+    ['run into the next word', { first_name: 'VELMORATeam' }],
+    ['the last word', { pseudonym: 'Team Velmora' }],
+    ['a word in the middle', { last_name: 'Ihr VELMORA Team' }],
+    ['zero-width spaces between the letters', { first_name: 'V\u200BE\u200BL\u200BM\u200BO\u200BR\u200BA' }],
     ['blanks and punctuation', { first_name: 'V.E.L M-O_R A' }],
     ['letter case and accents', { last_name: 'vÉlmöRå Support' }],
     ['a capital I for the l and a zero for the o', { first_name: 'VEIM0RA' }],
@@ -76,6 +89,26 @@ describe("names that pass for the platform's", () => {
   it.each(cases)("are refused on a change, in the user's language: %s", async (_what, names) => {
     const refusal = await refusedWithoutChange(backend, 'change', () => as('lena')('PATCH', '/users/me', names), 422);
     expect(refusal.detail).toBe(english);
+  });
+
+  it.each([
+    ['a first name with a Cyrillic М', { first_name: '\u041Cark' }],
+    ['a last name with a Greek ο', { last_name: 'M\u03BFravec' }],
+  ])('are refused when a Latin word holds letters of another script: %s', async (_what, names) => {
+    const refusal = await refusedWithoutChange(backend, 'register', () => register({ first_name: 'Max', last_name: 'Muster', ...names }), 422);
+    expect(refusal.detail).toBe('Ein Wort eines Namens darf keine Buchstaben verschiedener Schriften mischen.');
+  });
+
+  it.each([
+    ['in two fields', { first_name: 'Pavel', last_name: 'Moravec' }],
+    ['in one field', { first_name: 'Pavel Moravec' }],
+    ['with an accent, in two fields', { first_name: 'Pavel', last_name: 'Morávek' }],
+    ['with an accent, in one field', { last_name: 'Pavel Morávek' }],
+    ['as a pseudonym', { pseudonym: 'pavel.moravec' }],
+    ['parts of the name in two fields', { first_name: 'Vel', last_name: 'Mora' }],
+    ['names of other scripts, each word in one', { first_name: 'Анна', last_name: 'Петровић 田中' }],
+  ])('that only hold its letters inside a word are taken: %s', async (_what, names) => {
+    expect((await register({ first_name: 'Max', last_name: 'Muster', ...names })).status).toBe(201);
   });
 
   it('do not hold up a save that sends the names the account holds', async () => {
@@ -98,6 +131,35 @@ describe('pseudonyms', () => {
     expect(atRegistration.detail).toBe(taken('de'));
     const onChange = await refusedWithoutChange(backend, 'change', () => as('lena')('PATCH', '/users/me', { pseudonym }), 409);
     expect(onChange.detail).toBe(taken('en'));
+  });
+
+  it.each([
+    ['written decomposed', 'j\u00FCrgen-x', 'ju\u0308rgen-x'],
+    ['with a Cyrillic а', 'anna-x', '\u0430nna-x'],
+    ['in full-width letters', 'anna-x', '\uFF41\uFF4E\uFF4E\uFF41-x'],
+    ['with a zero-width space', 'anna-x', 'an\u200Bna-x'],
+    ['with "rn" for the m', 'mira-x', 'rnira-x'],
+  ])('that look like one another account holds are refused at registration and on a change: %s', async (_what, held, twin) => {
+    const holder = await addAccount(backend, { email: address('halter'), firstName: 'Hal', lastName: 'Ter' });
+    backend.db.users.get(holder.id)!.profile.pseudonym = held;
+    try {
+      expect((await refusedWithoutChange(backend, 'register', () => register({ first_name: 'Neu', pseudonym: twin }), 409)).detail).toBe(taken('de'));
+      expect((await refusedWithoutChange(backend, 'change', () => as('lena')('PATCH', '/users/me', { pseudonym: twin }), 409)).detail).toBe(taken('en'));
+    } finally {
+      // a twin let through must not hold the pseudonym when the case is tried again
+      for (const u of backend.db.users.values()) if (u.id === holder.id || u.profile.pseudonym === twin) u.profile.pseudonym = u.id === DEMO.lena.id ? 'Lena' : null;
+    }
+  });
+
+  it('that differ in a letter the eye tells apart are two pseudonyms', async () => {
+    const holder = await addAccount(backend, { email: address('halter'), firstName: 'Hal', lastName: 'Ter' });
+    backend.db.users.get(holder.id)!.profile.pseudonym = 'jürgen-y';
+    try {
+      expect((await register({ first_name: 'Neu', pseudonym: 'jurgen-y' })).status).toBe(201);
+      expect((await register({ first_name: 'Neu', pseudonym: 'jörgen-y' })).status).toBe(201);
+    } finally {
+      backend.db.users.get(holder.id)!.profile.pseudonym = null;
+    }
   });
 
   it.each(['', 'Anonym', 'anonym'])('%j is no pseudonym: any number of accounts hold it', async (pseudonym) => {
@@ -130,6 +192,31 @@ describe('an invitation by pseudonym', () => {
   it("names the account whose own pseudonym it is, in any letter case", async () => {
     expect((await invite('JONAS')).status).toBe(200);
     expect(invitations().at(-1)).toMatchObject({ invitee_id: DEMO.jonas.id, status: 'pending' });
+  });
+
+  it.each([
+    ['decomposed', 'ju\u0308rgen-z'],
+    ['in full-width letters', '\uFF4A\u00FC\uFF52\uFF47\uFF45\uFF4E-z'],
+    ['with a zero-width space', 'j\u00FCr\u200Bgen-z'],
+  ])('names the account whose own pseudonym it is, written %s', async (_what, written) => {
+    const holder = await addAccount(backend, { email: address('halter'), firstName: 'Jürgen', lastName: 'Zett' });
+    backend.db.users.get(holder.id)!.profile.pseudonym = 'j\u00FCrgen-z';
+    try {
+      expect((await invite(written)).status).toBe(200);
+      expect(invitations().at(-1)).toMatchObject({ invitee_id: holder.id, status: 'pending' });
+    } finally {
+      backend.db.users.get(holder.id)!.profile.pseudonym = null;
+    }
+  });
+
+  it('names nobody for a look-alike of a pseudonym', async () => {
+    const holder = await addAccount(backend, { email: address('halter'), firstName: 'Anna', lastName: 'Iks' });
+    backend.db.users.get(holder.id)!.profile.pseudonym = 'anna-q';
+    try {
+      await refusedWithoutChange(backend, 'invite', () => invite('\u0430nna-q'), 404);
+    } finally {
+      backend.db.users.get(holder.id)!.profile.pseudonym = null;
+    }
   });
 
   it.each([

@@ -4,12 +4,12 @@ import type { ServerStrings } from './translation_domain';
 /** The language a table answers when it lacks the reader's: the stand-in's own. */
 const HOME_LANGUAGE = 'de';
 
-/** The table's language code for a profile's language ("EN", "sr_latn", "zh-CN" and the like). */
-function tableLanguage(texts: Record<string, string>, language: string): string {
+/** The table's language code for a profile's language ("EN", "sr_latn", "zh-CN" and the like); null when it has none of it. */
+function tableLanguage(texts: Record<string, string>, language: string): string | null {
   const code = language.trim().toLowerCase().replace('_', '-');
   if (code in texts) return code;
   const base = code.split('-')[0];
-  return base in texts ? base : HOME_LANGUAGE;
+  return base in texts ? base : null;
 }
 
 /**
@@ -17,8 +17,17 @@ function tableLanguage(texts: Record<string, string>, language: string): string 
  * the table lacks it), with each "{placeholder}" filled in.
  */
 export function textForReader(db: DevDb, userId: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
-  const texts = table[key] ?? {};
   const language = db.users.get(userId)?.profile.language;
-  const text = texts[tableLanguage(texts, typeof language === 'string' ? language : HOME_LANGUAGE)] ?? key;
+  return textInLanguages(typeof language === 'string' ? [language] : [], table, key, values);
+}
+
+/**
+ * A text of the server's own in the first of `languages` the table has (a caller's "Accept-Language",
+ * best first), else in the stand-in's own, with each "{placeholder}" filled in.
+ */
+export function textInLanguages(languages: string[], table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  const texts = table[key] ?? {};
+  const held = languages.map((l) => tableLanguage(texts, l)).find((l) => l !== null) ?? HOME_LANGUAGE;
+  const text = texts[held] ?? key;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }

@@ -9,7 +9,7 @@ import { steppingClock } from '../testing/test_clock';
 import { call, signIn } from '../testing/wire';
 
 let backend: DevBackend;
-/** The time the attempt counters read: waiting moves it on at once. */
+/** The time the attempt counters read: only the tests move it on. */
 const clock = steppingClock();
 beforeEach(async () => {
   backend = await startDevBackend({ attemptClock: clock });
@@ -63,15 +63,15 @@ describe('signing out', () => {
 });
 
 describe('attempts per account', () => {
-  it('answers the eleventh sign-in within 15 minutes after ten wrong passwords only after a pause, and lets the right one in', async () => {
+  it('refuses the eleventh sign-in within 15 minutes after ten wrong passwords at once, even the right one, and lets it in after them', async () => {
     const before = backend.db.snapshot();
     for (let i = 0; i < 10; i++) {
       expect((await call(backend, 'POST', '/auth/login', { form: { username: DEMO.anna.email, password: `wrong${i}` } })).status).toBe(401);
     }
-    const started = clock.now();
-    const late = await call(backend, 'POST', '/auth/login', { form: { username: ` ${DEMO.anna.email.toUpperCase()} `, password: DEMO.anna.password } });
-    expect(late.status).toBe(200);
-    expect(clock.now() - started).toBe(512_000);
+    const rightOne = () => call(backend, 'POST', '/auth/login', { form: { username: ` ${DEMO.anna.email.toUpperCase()} `, password: DEMO.anna.password } });
+    expect((await rightOne()).status).toBe(429);
+    clock.advance(15 * 60_000);
+    expect((await rightOne()).status).toBe(200);
     // Other accounts sign in as before; nothing was changed.
     await expect(signIn(backend, DEMO.milan)).resolves.toBeTruthy();
     expect(backend.db.users.get(DEMO.anna.id)!.passwordHash).toBe(JSON.parse(before).users.find(([id]: [string]) => id === DEMO.anna.id)[1].passwordHash);
@@ -109,14 +109,13 @@ describe('reset codes', () => {
     await expect(signIn(backend, DEMO.anna)).resolves.toBeTruthy();
   });
 
-  it('cannot be guessed: after ten wrong codes even the right one waits a long pause, and then passes', async () => {
+  it('cannot be guessed: after ten wrong codes even the right one is refused at once, and passes after them', async () => {
     await call(backend, 'POST', '/auth/forgot-password', { json: { email: DEMO.anna.email } });
     const code = resetCodeFor(backend.env, DEMO.anna.email)!;
-    const started = clock.now();
     for (let i = 0; i < 10; i++) expect((await reset(`falsch${i}`)).status).toBe(400);
-    expect(clock.now() - started).toBe(508_000);
+    expect((await reset(code)).status).toBe(429);
+    clock.advance(15 * 60_000);
     expect((await reset(code)).status).toBe(200);
-    expect(clock.now() - started).toBe(1_020_000);
     await expect(signIn(backend, { email: DEMO.anna.email, password: 'Neu-Passwort-1' })).resolves.toBeTruthy();
   });
 });

@@ -1,5 +1,12 @@
 import { fail } from './router';
 
+/** The time the attempt counters read; tests give one they move on themselves. */
+export interface AttemptClock {
+  now(): number;
+}
+
+export const realClock: AttemptClock = { now: () => Date.now() };
+
 /**
  * Failed attempts per key (an account) within a sliding window. Once `max` attempts failed within
  * `windowMs`, further attempts are refused with 429 until the oldest falls out of the window.
@@ -21,14 +28,20 @@ export class AttemptLimiter {
     return kept;
   }
 
-  /** Whether the key has attempts left. */
-  allows(key: string): boolean {
-    return this.recent(key).length < this.max;
+  /** Whether the key has used up its attempts. */
+  usedUp(key: string): boolean {
+    return this.recent(key).length >= this.max;
+  }
+
+  /** How long a key that has used up its attempts waits until one of them leaves the window. */
+  waitMs(key: string): number {
+    const recent = this.recent(key);
+    return recent.length < this.max ? 0 : recent[recent.length - this.max] + this.windowMs - this.now();
   }
 
   /** Refuses with 429 while the key has used up its attempts. */
   check(key: string, detail: string): void {
-    if (!this.allows(key)) fail(429, detail);
+    if (this.usedUp(key)) fail(429, detail);
   }
 
   /** Counts a failed attempt. */

@@ -14,3 +14,12 @@ export function deviceOf(ctx: Ctx): string | null {
 export function addressOf(ctx: Ctx): string {
   return ctx.req.socket.remoteAddress ?? 'unknown';
 }
+
+/** The languages the caller's device asks for ("Accept-Language", which lists them best first); none without the header. */
+export function languagesOf(ctx: Ctx): string[] {
+  const sent = ctx.req.headers['accept-language'] ?? '';
+  return sent
+    .split(',')
+    .map((part) => part.split(';')[0].trim())
+    .filter((tag) => tag !== '' && tag !== '*');
+}

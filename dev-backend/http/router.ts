@@ -46,6 +46,8 @@ export class HttpError extends Error {
     readonly detail: unknown,
     /** Keys answered beside "detail" (what a refusal gave back, for instance). */
     readonly extra: Record<string, unknown> = {},
+    /** Headers of the answer ("Retry-After" of a 429, for instance). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof detail === 'string' ? detail : JSON.stringify(detail));
   }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocationModel } from '../../src/data/models/location_model';
-import { offerRecord } from '../../src/features/companies/models/offer_rules';
+import { offerRecord } from '../../src/features/companies/rules/offer_rules';
 import { MemorialProfileData } from '../../src/features/memorial/widgets/memorial_profile_data';
 import { PAYLOAD_ORDER } from '../../src/domain/settings/settings_server_switches';
 import { startDevBackend, type DevBackend } from '../server';

@@ -11,7 +11,7 @@ function here(): string {
     return resolve('dev-backend/public') + '/';
   }
 }
-/** Where the drawn demo pictures lie (made by scripts/make_demo_pictures.mjs). */
+/** Where the drawn demo pictures lie (made by scripts/assets/make_demo_pictures.mjs). */
 const pictures = () => `${here()}pictures/`;
 /** The app's own pictures. */
 const appImages = () => resolve(here(), '../../public/assets/images') + '/';

@@ -1,5 +1,5 @@
-/** A clock for the attempt counters that the test moves on: a wait passes at once and moves it by the wait. */
+/** A clock for the attempt counters that only the test moves on. */
 export function steppingClock(start = Date.now()) {
   let now = start;
-  return { now: () => now, sleep: async (ms: number) => void (now += ms) };
+  return { now: () => now, advance: (ms: number) => void (now += ms) };
 }

@@ -38,6 +38,8 @@ export interface Answer {
   status: number;
   json: unknown;
   text: string;
+  /** The answer's headers, by lower-case name. */
+  headers: Record<string, string>;
 }
 
 /** One request over loopback HTTP; a `json` body is sent as JSON, a `form` as urlencoded. */
@@ -65,7 +67,7 @@ export async function call(
   } catch {
     json = undefined;
   }
-  return { status: res.status, json, text };
+  return { status: res.status, json, text, headers: Object.fromEntries(res.headers) };
 }
 
 /** Signs a user in and gives their tokens. */

@@ -14,7 +14,7 @@ export const FIRST_PAGE_SCREENS: readonly string[] = [
 /**
  * The first page's screens: the only ones the app can build before the rest of its screen table has loaded.
  * The splash and login screens come with the entry (every start shows one of them); they are the only
- * screens the entry may hold (`scripts/size.mjs` fails the build's size check on any other). The other
+ * screens the entry may hold (`scripts/build/size.mjs` fails the build's size check on any other). The other
  * sign-in screens load when first opened.
  */
 export const FIRST_PAGE_LOADERS: Record<string, ScreenLoader> = {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -78,5 +78,39 @@ describe('the served app on the wire', () => {
     [undefined, null],
   ])('a client that takes "%s" gets %s', (accept, encoding) => {
     expect(encodingFor(accept)).toBe(encoding);
+  });
+});
+
+describe('the served folder', () => {
+  let base = '';
+  let full: { url: string; close: () => Promise<void> };
+  beforeAll(async () => {
+    // the two editions' build folders side by side, one name the start of the other's
+    base = mkdtempSync(join(tmpdir(), 'served-editions-'));
+    for (const folder of ['dist', 'dist-vyx']) mkdirSync(join(base, folder));
+    writeFileSync(join(base, 'dist', 'index.html'), '<!doctype html><title>full</title>');
+    writeFileSync(join(base, 'dist', '..notes.js'), 'export const full = 1;');
+    writeFileSync(join(base, 'dist-vyx', 'secret.js'), 'export const vyx = 1;');
+    writeFileSync(join(base, 'secret.js'), 'export const outside = 1;');
+    full = await serveStatic(join(base, 'dist'));
+  });
+  afterAll(async () => {
+    await full.close();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a sibling folder whose name begins like its own', '/..%2Fdist-vyx/secret.js'],
+    ['the same with its dots escaped', '/%2E%2E%2Fdist-vyx%2Fsecret.js'],
+    ['the folder above it', '/..%2Fsecret.js'],
+  ])('is never left for %s', async (_what, path) => {
+    const res = await fetch(`${full.url}${path}`);
+    expect(res.status).toBe(403);
+  });
+
+  it('serves a file of its own whose name begins with two dots', async () => {
+    const res = await fetch(`${full.url}/..notes.js`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('export const full = 1;');
   });
 });

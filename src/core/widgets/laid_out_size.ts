@@ -22,8 +22,3 @@ export function hasLayout(size: BoxSize): boolean {
 export function laidOutSize<T extends BoxSize>(next: T, last: T): T {
   return hasLayout(next) ? next : last;
 }
-
-/** An element's inner size, as a widget measures itself. */
-export function clientSizeOf(el: Element): BoxSize {
-  return { width: el.clientWidth, height: el.clientHeight };
-}

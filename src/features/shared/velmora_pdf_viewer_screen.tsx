@@ -18,7 +18,7 @@ import { openPdfDocument, type PdfDocumentHandle, type PdfOpener } from './pdf_d
 import { PdfSource, pdfFailureText, pdfFileName } from './pdf_source';
 import { gold, redAccent } from './shared_colors';
 import { textOrGerman, useLabel } from '@/core/utils/label_text';
-import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 
 export interface PdfViewerProps {
   title: string;
@@ -61,7 +61,7 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const body = useRef<HTMLDivElement>(null);
-  const width = Math.max(0, Math.min(MAX_PAGE_WIDTH, useLaidOutSize(body).width - 16));
+  const width = Math.max(0, Math.min(MAX_PAGE_WIDTH, useElementSize(body).width - 16));
   const name = pdfFileName(title, filename);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { SettingsController } from '@/domain/settings/settings_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
+import { call } from '../../../../dev-backend/testing/wire';
 import { mountFrame } from '@/test/frame';
 
 const { backend, client } = startTestBackend();
@@ -45,6 +46,26 @@ describe('LoginScreen', () => {
     expect(alert.textContent).toMatch(/^Fehler: \S/);
     expect(alert.textContent).not.toContain('Exception: ');
     expect(field('E-Mail Adresse').value).toBe('');
+    expect(field('Passwort').value).toBe('');
+    expect(f.pages()).toEqual(['/login']);
+  });
+
+  it("shows at once the backend's refusal after a stranger's failures, saying when to try again and that a reset works from a known device", async () => {
+    for (let i = 0; i < 10; i++) {
+      const guess = await call(backend(), 'POST', '/auth/login', { form: { username: DEMO.thomas.email, password: `falsch-${i}` }, headers: { 'X-Device-Instance-Id': `fremd-${i}` } });
+      expect(guess.status).toBe(401);
+    }
+    const f = mountFrame(client(), '/login');
+    await screen.findByText('VELMORA Login');
+    type('E-Mail Adresse', DEMO.thomas.email);
+    type('Passwort', DEMO.thomas.password);
+    const started = performance.now();
+    fireEvent.click(signInButton());
+    const alert = await screen.findByRole('alert', {}, { timeout: 2_000 });
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(alert.textContent).toBe(
+      'Fehler: Zu viele Versuche. Bitte in 15 Min. erneut versuchen. Von einem Gerät, das du schon benutzt hast, kannst du dein Passwort jederzeit zurücksetzen.',
+    );
     expect(field('Passwort').value).toBe('');
     expect(f.pages()).toEqual(['/login']);
   });

@@ -26,7 +26,7 @@ import type { UserModel } from '@/data/models/user_model';
 import { VirtualCardList } from '@/features/shared/widgets/virtual_card_list';
 import { useLongPress } from '../widgets/use_long_press';
 import { initialOf, requestName } from './drawer_panel_rules';
-import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 
 export const MUTED_ORANGE = '#FF9800';
 const NEAR_BLACK = '#121212';
@@ -347,7 +347,7 @@ function tileRows(grid: ReactElement<{ children?: ReactNode }>, perRow: number):
 
 /** The inner width of the scroll area that `box` holds, kept current; 0 before there is a layout. */
 function useInnerWidth(box: RefObject<HTMLElement | null>): number {
-  return useLaidOutSize(box, { pick: (el) => el.firstElementChild }).width;
+  return useElementSize(box, { pick: (el) => el.firstElementChild }).width;
 }
 
 /** A hidden or muted key that no person matches: its icon, the key as title, the restore button. */

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useCurrentLanguage } from '@/core/utils/translation_extension';
-import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 import type { VelmoraAnimatedEmoji } from '@/data/models/velmora_animated_emoji';
 import { stickerColumns } from './emoji_picker_state';
 import { StickerPicture } from './sticker_picture';
@@ -61,7 +61,7 @@ export function StickerGrid({
   label: string;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const columns = stickerColumns(useLaidOutSize(box).width);
+  const columns = stickerColumns(useElementSize(box).width);
   return (
     <Box ref={box} role="list" aria-label={label} data-columns={columns} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '10px' }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}>

@@ -10,8 +10,8 @@ import { CoinsController } from '@/domain/coins/coins_controller';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame, type Frame } from '@/test/frame';
-import { MAX_VIDEO_BYTES } from '../models/ad_rules';
-import { simulatedPayments } from '../models/simulated_payments';
+import { MAX_VIDEO_BYTES } from '../rules/ad_rules';
+import { simulatedPayments } from '../rules/simulated_payments';
 import { BusinessAdsPurchaseScreen } from './business_ads_purchase_screen';
 
 const { backend, client } = startTestBackend();

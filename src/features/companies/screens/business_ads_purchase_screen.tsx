@@ -28,8 +28,8 @@ import { CompanyModel } from '@/data/models/company_model';
 import { CampaignService, videoContentType } from '@/data/services/campaign_service';
 import { CoinsController } from '@/domain/coins/coins_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
-import { baseName, coinPrice, formatDate, isoDay, MAX_VIDEO_BYTES } from '../models/ad_rules';
-import { simulatedPayments } from '../models/simulated_payments';
+import { baseName, coinPrice, formatDate, isoDay, MAX_VIDEO_BYTES } from '../rules/ad_rules';
+import { simulatedPayments } from '../rules/simulated_payments';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { BusinessErrorPage } from '../widgets/business_error_page';
 

@@ -35,7 +35,7 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { CompanyModel } from '@/data/models/company_model';
 import { CampaignService } from '@/data/services/campaign_service';
 import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_screen';
-import { splitCampaigns } from '../models/ad_rules';
+import { splitCampaigns } from '../rules/ad_rules';
 import { AdCard, InvoiceCard, t } from '../widgets/ad_cards';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { BusinessErrorPage } from '../widgets/business_error_page';

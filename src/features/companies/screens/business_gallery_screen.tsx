@@ -17,7 +17,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { MediaController } from '@/domain/media/media_controller';
 import { FullscreenGallery } from '@/features/media/widgets/fullscreen_gallery';
-import { fileNameOf, fitToGallery, GALLERY_LIMIT, uploadStatus } from '../models/gallery_rules';
+import { fileNameOf, fitToGallery, GALLERY_LIMIT, uploadStatus } from '../rules/gallery_rules';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { showBusinessSnack } from '../widgets/business_snacks';
 import { SaveBar } from '../widgets/save_bar';

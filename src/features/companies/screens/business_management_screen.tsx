@@ -35,7 +35,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { CompanyModel } from '@/data/models/company_model';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { LocationController } from '@/domain/location/location_controller';
-import { chooseHubView, companyFromArgument } from '../models/hub_choice';
+import { chooseHubView, companyFromArgument } from '../rules/hub_choice';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { showCemeterySearchDialog } from '../widgets/cemetery_search_dialog';
 import { confirmDeleteCompany, showTransferCompanyDialog } from '../widgets/hub_dialogs';

@@ -14,7 +14,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { useMounted, useNavigator } from '@/core/navigation/route_context';
 import { useRead } from '@/core/state/scope_hooks';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { defaultCategory, editionCategories, tagsOf, WIZARD_TAGS } from '../models/business_categories';
+import { defaultCategory, editionCategories, tagsOf, WIZARD_TAGS } from '../rules/business_categories';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { showBusinessSnack } from '../widgets/business_snacks';
 import { onPrimary, primaryText } from '../widgets/primary_text';

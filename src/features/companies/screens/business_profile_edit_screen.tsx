@@ -19,7 +19,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyModel } from '@/data/models/company_model';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { MediaController } from '@/domain/media/media_controller';
-import { applyMapPick, mapPickerArguments, profileBody, profileFieldsOf, type ProfileFields, type ProfileSwitch } from '../models/profile_body';
+import { applyMapPick, mapPickerArguments, profileBody, profileFieldsOf, type ProfileFields, type ProfileSwitch } from '../rules/profile_body';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { showBusinessSnack } from '../widgets/business_snacks';
 import { EditorSectionTitle, MapRow, PictureTile, ProfileTextField, SwitchRow } from '../widgets/profile_parts';

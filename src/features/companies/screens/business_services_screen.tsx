@@ -9,7 +9,7 @@ import { LatestWinsSaver } from '@/core/state/latest_wins_saver';
 import { useNotifier, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { defaultCategory, getCategoryTranslation, offeredCategories, serviceChips, withCustomTag } from '../models/business_categories';
+import { defaultCategory, getCategoryTranslation, offeredCategories, serviceChips, withCustomTag } from '../rules/business_categories';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { showBusinessSnack } from '../widgets/business_snacks';
 import { EditorSectionTitle } from '../widgets/profile_parts';

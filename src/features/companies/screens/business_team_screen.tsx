@@ -16,7 +16,7 @@ import type { UserModel } from '@/data/models/user_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
-import { chatPartnerOf, confirmName, failureText, invitationMessage, trackingActive, trackingSnack, type MemberAction } from '../models/team_rules';
+import { chatPartnerOf, confirmName, failureText, invitationMessage, trackingActive, trackingSnack, type MemberAction } from '../rules/team_rules';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { showBusinessSnack } from '../widgets/business_snacks';
 import { launchEmail, launchPhone } from '../widgets/company_launchers';

@@ -33,7 +33,7 @@ import {
   memberEntryOf,
   rightsOf,
   companyRecipient,
-} from '../models/company_page_rules';
+} from '../rules/company_page_rules';
 import { CompanyOverview } from '../widgets/company_overview';
 import { CompanySidebar } from '../widgets/company_sidebar';
 import { showAllReviewsDialog } from '../widgets/company_dialogs';

@@ -16,7 +16,7 @@ import { translate, useTranslate } from '@/core/utils/translation_extension';
 import { CompanyModel } from '@/data/models/company_model';
 import { GeocodingClient } from '@/data/services/geocoding_client';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { PLACE_SEARCH_TIMEOUT_MS, regionCard, searchCity, type PlaceHit, type RegionType } from '../models/service_region_rules';
+import { PLACE_SEARCH_TIMEOUT_MS, regionCard, searchCity, type PlaceHit, type RegionType } from '../rules/service_region_rules';
 import { BusinessAppBar } from '../widgets/business_app_bar';
 import { BusinessErrorPage } from '../widgets/business_error_page';
 import { showBusinessSnack } from '../widgets/business_snacks';

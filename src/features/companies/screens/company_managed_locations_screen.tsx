@@ -21,7 +21,7 @@ import type { LocationModel } from '@/data/models/location_model';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
-import { isCemetery, matchesInterestLocations } from '../models/service_region_rules';
+import { isCemetery, matchesInterestLocations } from '../rules/service_region_rules';
 import { BusinessErrorPage } from '../widgets/business_error_page';
 import { showBusinessSnack } from '../widgets/business_snacks';
 import { onPrimary, primaryText } from '../widgets/primary_text';

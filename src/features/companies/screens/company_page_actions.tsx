@@ -12,7 +12,7 @@ import type { CompanyController } from '@/domain/companies/company_controller';
 import type { FamilyController } from '@/domain/family/family_controller';
 import type { UserPinController } from '@/domain/pin/user_pin_controller';
 import { showInvitationDialog } from '@/features/management/widgets/show_invitation_dialog';
-import { companyShareLink, inAppMapArguments, invitationSubtitle, memberEntryOf, type CompanyRights } from '../models/company_page_rules';
+import { companyShareLink, inAppMapArguments, invitationSubtitle, memberEntryOf, type CompanyRights } from '../rules/company_page_rules';
 import { launchMap } from '../widgets/company_launchers';
 import type { CompanySidebarProps } from '../widgets/company_sidebar';
 import { showMapChoiceDialog } from '../widgets/company_dialogs';

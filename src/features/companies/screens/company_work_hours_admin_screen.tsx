@@ -27,7 +27,7 @@ import {
   shortPeriodLabel,
   summaryMembers,
   teamFileName,
-} from '../models/work_hours_rules';
+} from '../rules/work_hours_rules';
 import { BusinessErrorPage } from '../widgets/business_error_page';
 import { BUSINESS_GOLD } from '../widgets/business_snacks';
 import { WorkHoursBackground } from '../widgets/work_hours_background';

@@ -12,7 +12,7 @@ import { CompanyModel } from '@/data/models/company_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { employeeFileName, formatWorkDate, hourFigures, oneDecimal, periodText, plainHours, shortPeriodLabel } from '../models/work_hours_rules';
+import { employeeFileName, formatWorkDate, hourFigures, oneDecimal, periodText, plainHours, shortPeriodLabel } from '../rules/work_hours_rules';
 import { BusinessErrorPage } from '../widgets/business_error_page';
 import { BUSINESS_GOLD, showBusinessSnack } from '../widgets/business_snacks';
 import { WorkHoursBackground } from '../widgets/work_hours_background';

@@ -1,7 +1,7 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
-import { memberName, MONTH_NAMES, oneDecimal, periodLabel, readWorkDate } from '../models/work_hours_rules';
+import { memberName, MONTH_NAMES, oneDecimal, periodLabel, readWorkDate } from '../rules/work_hours_rules';
 import { C, footer, framed, header, PAGE_H, PAGE_W, today, type PdfPicture } from './work_hours_pdf_parts';
 import type { DiaryBook } from './work_hours_pdf_generator';
 

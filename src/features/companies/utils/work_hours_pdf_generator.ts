@@ -4,7 +4,7 @@ import { printerFacility } from '@/core/platform/printer';
 import { shareFacility } from '@/core/platform/share';
 import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
-import { formatWorkDate, memberName, oneDecimal, periodLabel } from '../models/work_hours_rules';
+import { formatWorkDate, memberName, oneDecimal, periodLabel } from '../rules/work_hours_rules';
 import { buildDiaryBook } from './work_hours_diary';
 import { C, framed, headCell, kpiRow, loadNetworkImage, relativeWidths, signature, tableLayout, today, type PdfPicture } from './work_hours_pdf_parts';
 

@@ -20,7 +20,7 @@ import Share from '@mui/icons-material/Share';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import type { JsonMap } from '@/core/decoding/json';
 import { translate } from '@/core/utils/translation_extension';
-import { amountText, baseAmountLine } from '../models/ad_rules';
+import { amountText, baseAmountLine } from '../rules/ad_rules';
 
 const GREEN = '#2E7D32';
 const AMBER = '#B26A00';

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Business from '@mui/icons-material/Business';
 import Star from '@mui/icons-material/Star';
 import { useTranslate } from '@/core/utils/translation_extension';
-import { stringHash } from '../models/string_hash';
+import { stringHash } from '../rules/string_hash';
 import { BANNER_FADE_MS, BannerFlashCycle } from './banner_flash_cycle';
 import { PartnerOfferTag, faceGradient } from './company_banner_face';
 

@@ -11,8 +11,8 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import { HeaderToggleItem } from '@/features/shared/widgets/header_toggle_item';
 import { MbuxHeaderWrapper } from '@/features/shared/widgets/mbux_header_wrapper';
-import type { Translate } from '../models/company_label_rules';
-import { COMPANY_CATEGORIES } from '../models/company_categories';
+import type { Translate } from '../rules/company_label_rules';
+import { COMPANY_CATEGORIES } from '../rules/company_categories';
 
 export interface CompaniesHeaderProps {
   t: Translate;

@@ -31,8 +31,8 @@ import {
   memberShownName,
   senderAsCompanyId,
   syntheticOwnerEntry,
-} from '../models/company_contact_rules';
-import { isCompanyOwner, memberPartner, officePartner } from '../models/company_page_rules';
+} from '../rules/company_contact_rules';
+import { isCompanyOwner, memberPartner, officePartner } from '../rules/company_page_rules';
 import { launchEmail, launchPhone } from './company_launchers';
 
 const headingSx = { fontSize: 13, fontWeight: 700, letterSpacing: '1.2px', color: 'text.secondary', mt: '20px', mb: '8px' } as const;

@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { HoverHint } from '@/core/widgets/hover_hint';
 import { PathIcon } from '@/core/widgets/path_icon';
 import type { CompanyModel } from '@/data/models/company_model';
-import { serviceAreaIconSpec, statusTagText, type ServiceAreaIconSpec, type Translate } from '../models/company_label_rules';
+import { serviceAreaIconSpec, statusTagText, type ServiceAreaIconSpec, type Translate } from '../rules/company_label_rules';
 import { CompanyIconPaths } from './company_icon_paths';
 import './company_card.css';
 

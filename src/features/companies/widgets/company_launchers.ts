@@ -1,7 +1,7 @@
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { mapsSearchLink } from '@/core/platform/map_links';
 import { urlLauncherFacility, type LaunchMode } from '@/core/platform/url_launcher';
-import { mailtoUri, telUri, websiteAddress } from '../models/company_page_rules';
+import { mailtoUri, telUri, websiteAddress } from '../rules/company_page_rules';
 
 /** Whether the page that asked is still shown; messages are dropped once it is gone. */
 export type StillShown = () => boolean;

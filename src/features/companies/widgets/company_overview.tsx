@@ -26,8 +26,8 @@ import type { CompanyModel } from '@/data/models/company_model';
 import type { ReviewModel } from '@/data/models/review_model';
 import type { UserModel } from '@/data/models/user_model';
 import { VelmoraMarquee } from '@/features/shared/widgets/velmora_marquee';
-import { defaultServiceAreaText, type Translate } from '../models/company_label_rules';
-import { averageText, filledStars, offerTitle, pageCategoryLabel, visibleOffers } from '../models/company_page_rules';
+import { defaultServiceAreaText, type Translate } from '../rules/company_label_rules';
+import { averageText, filledStars, offerTitle, pageCategoryLabel, visibleOffers } from '../rules/company_page_rules';
 import { GlowingStarIndicator } from './glowing_star_indicator';
 import { ReviewCard, ReviewFormWidget } from './review_widgets';
 

@@ -15,7 +15,7 @@ import Stars from '@mui/icons-material/Stars';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import { translate } from '@/core/utils/translation_extension';
-import { simulatedPayments } from '../models/simulated_payments';
+import { simulatedPayments } from '../rules/simulated_payments';
 
 const GOLD = '#FFD700';
 

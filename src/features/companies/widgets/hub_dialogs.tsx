@@ -15,7 +15,7 @@ import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyModel } from '@/data/models/company_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { failureText } from '../models/team_rules';
+import { failureText } from '../rules/team_rules';
 import { primaryText } from './primary_text';
 import { showBusinessSnack } from './business_snacks';
 import { BusyButtons, StaffField } from './team/staff_dialog_parts';

@@ -9,7 +9,7 @@ import type { JsonMap } from '@/core/decoding/json';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import { translate, useTranslate } from '@/core/utils/translation_extension';
-import { draftOf, numberOf, regionRecord, type PlaceHit, type RegionDraft } from '../models/service_region_rules';
+import { draftOf, numberOf, regionRecord, type PlaceHit, type RegionDraft } from '../rules/service_region_rules';
 import { showBusinessSnack } from './business_snacks';
 import { onPrimary, primaryText } from './primary_text';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import type { PlaceHit } from '../models/service_region_rules';
+import type { PlaceHit } from '../rules/service_region_rules';
 import { SUGGEST_DEBOUNCE_MS, useSuggestions } from './location_config_dialog';
 
 const hit = (name: string): PlaceHit => ({ name, city: name, lat: 0, lng: 0, country: 'DE' });

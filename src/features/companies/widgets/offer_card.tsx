@@ -16,7 +16,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import Stars from '@mui/icons-material/Stars';
 import type { JsonMap } from '@/core/decoding/json';
 import { translate } from '@/core/utils/translation_extension';
-import { hasHighlight, litButton } from '../models/offer_rules';
+import { hasHighlight, litButton } from '../rules/offer_rules';
 import { GlowingStarIndicator } from './glowing_star_indicator';
 
 const GREY = '#9E9E9E';

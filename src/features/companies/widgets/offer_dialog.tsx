@@ -31,7 +31,7 @@ import { useRead, useWatch } from '@/core/state/scope_hooks';
 import { translate } from '@/core/utils/translation_extension';
 import { MediaService } from '@/data/services/media_service';
 import { CoinsController } from '@/domain/coins/coins_controller';
-import { editorOutcome, isHighlightType, type HighlightType } from '../models/offer_rules';
+import { editorOutcome, isHighlightType, type HighlightType } from '../rules/offer_rules';
 
 const GREEN = '#00E676';
 const GOLD = '#FFD700';

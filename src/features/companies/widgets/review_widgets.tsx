@@ -17,7 +17,7 @@ import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { ReviewModel } from '@/data/models/review_model';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { reviewDateText } from '../models/company_page_rules';
+import { reviewDateText } from '../rules/company_page_rules';
 
 /** Five stars, the first `lit` in the primary colour, the rest faint. */
 export function ReviewStars({ lit, size = 18 }: { lit: number; size?: number }) {

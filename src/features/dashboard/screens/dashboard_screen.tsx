@@ -52,8 +52,8 @@ import {
   visibleFeedItems,
   vyxBarIndex,
   vyxShownTabs,
-} from '../models/dashboard_tabs';
-import { DashboardSession } from '../models/dashboard_session';
+} from '../rules/dashboard_tabs';
+import { DashboardSession } from '../rules/dashboard_session';
 import { forwardTapBelow } from '@/features/shared/utils/forward_tap';
 import { useEdgeSwipe } from '@/features/shared/utils/use_edge_swipe';
 import { DashboardAppBar } from '../widgets/dashboard_app_bar';
@@ -61,7 +61,7 @@ import { DashboardBottomBar, DotBadge, UnreadBadge, type DashboardBarItem } from
 import { DashboardDrawerContent } from '../widgets/dashboard_drawer_content';
 import { DashboardHomeTab } from '../widgets/dashboard_home_tab';
 import { DraggableFabWrapper } from '../widgets/draggable_fab_wrapper';
-import { needsOnboarding } from '../models/onboarding_decision';
+import { needsOnboarding } from '../rules/onboarding_decision';
 import { OnboardingWizardSlot } from '../widgets/onboarding/onboarding_wizard_slot';
 import { HomeTickerSlot, useCondolences } from '../widgets/home_ticker_slot';
 import { FeedTab } from '../widgets/feed_tab';

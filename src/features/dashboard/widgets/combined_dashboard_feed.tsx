@@ -18,7 +18,7 @@ import { CompanyController } from '@/domain/companies/company_controller';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { CompanyCardWithBanner } from '@/features/companies/widgets/company_card_with_banner';
-import { buildCombinedFeed, isFlashing } from '../models/combined_feed';
+import { buildCombinedFeed, isFlashing } from '../rules/combined_feed';
 import { DashboardFeedTile } from './dashboard_feed_tile';
 import { entryRow } from './feed_entry_row';
 import { useLabel } from '@/core/utils/label_text';

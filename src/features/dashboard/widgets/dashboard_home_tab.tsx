@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/navigation/route_context';
 import { useWatch } from '@/core/state/scope_hooks';
 import { InterestsController } from '@/domain/interests/interests_controller';
 import { WeatherWidget } from '@/features/globe/widgets/weather_widget';
-import { weatherPlace } from '../models/weather_place';
+import { weatherPlace } from '../rules/weather_place';
 import { CombinedDashboardFeed } from './combined_dashboard_feed';
 import { DashboardSideMenu } from './dashboard_side_menu';
 import { HomeUpdateCandle } from './home_update_candle';

@@ -6,7 +6,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { GraveOfferingModel } from '@/data/models/grave_offering_model';
 import { SystemMarqueeItem } from '@/domain/system/system_marquee_item';
 import { mountWidget } from '@/test/widget_frame';
-import type { CondolenceItem } from '../models/condolences';
+import type { CondolenceItem } from '../rules/condolences';
 import { DashboardMarqueeWidget } from './dashboard_marquee_widget';
 
 afterEach(() => vi.useRealTimers());

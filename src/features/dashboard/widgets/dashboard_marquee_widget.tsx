@@ -19,7 +19,7 @@ import type { SystemMarqueeItem } from '@/domain/system/system_marquee_item';
 import { SystemMarqueeController } from '@/domain/system/system_marquee_controller';
 import { usePressActions } from '@/features/companies/widgets/press_actions';
 import { VelmoraMarquee } from '@/features/shared/widgets/velmora_marquee';
-import { groupItems, phaseComplete, scrollDurationMs, swipeLeft, type CondolenceItem, type TickerPhase } from '../models/condolences';
+import { groupItems, phaseComplete, scrollDurationMs, swipeLeft, type CondolenceItem, type TickerPhase } from '../rules/condolences';
 
 /** How far the row can move: its content beyond the visible box. */
 export type RowMeasure = (row: HTMLElement, box: HTMLElement) => number;

@@ -4,7 +4,7 @@ import { useDrag } from '@use-gesture/react';
 import { useRead } from '@/core/state/scope_hooks';
 import { useViewport } from '@/core/utils/use_viewport';
 import { SettingsController } from '@/domain/settings/settings_controller';
-import { dragFab } from '../models/dashboard_tabs';
+import { dragFab } from '../rules/dashboard_tabs';
 
 export interface DraggableFabWrapperProps {
   child: ReactNode;

@@ -19,7 +19,7 @@ import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import { DateTime } from '@/core/utils/date_time';
 import { TranslationExtension } from '@/core/utils/translation_extension';
 import { AlternatingAvatar } from '@/features/shared/widgets/alternating_avatar';
-import type { CombinedEntry } from '../models/combined_feed';
+import type { CombinedEntry } from '../rules/combined_feed';
 import type { DashboardFeedTileProps } from './dashboard_feed_tile';
 
 const OFFERING_ICONS: Record<string, ComponentType<SvgIconProps>> = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AnimationController, browserFrames, type FrameScheduler } from '@/core/state/animation_controller';
 import { recordingContext } from '@/test/recording_canvas';
-import { HeaderCurves, vyxLogoFrame, wordFrame, velmoraLogoFrame } from '../models/header_curves';
+import { HeaderCurves, vyxLogoFrame, wordFrame, velmoraLogoFrame } from '../rules/header_curves';
 import { dustIntensity, makeHeaderParticles, paintParticleDust } from './particle_dust_painter';
 import { VelmoraAnimatedHeaderTitle } from './velmora_animated_header_title';
 import { VyxAnimatedHeaderTitle } from './vyx_animated_header_title';

@@ -13,7 +13,7 @@ import { OfferingService } from '@/data/services/offering_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { PersonController } from '@/domain/person/person_controller';
 import { SystemMarqueeController } from '@/domain/system/system_marquee_controller';
-import { loadCondolences, SEEN_CONDOLENCES_KEY, type CondolenceItem } from '../models/condolences';
+import { loadCondolences, SEEN_CONDOLENCES_KEY, type CondolenceItem } from '../rules/condolences';
 import { DashboardMarqueeWidget } from './dashboard_marquee_widget';
 
 const SEARCH_COLLAPSE_MS = 5000;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '@/core/theme/css_colour';
 import { useTranslate } from '@/core/utils/translation_extension';
-import { barHeight, countOf, mortalityScale, type MortalityEntry } from '../models/mortality_scale';
+import { barHeight, countOf, mortalityScale, type MortalityEntry } from '../rules/mortality_scale';
 
 const OUTFIT = 'Outfit, sans-serif';
 

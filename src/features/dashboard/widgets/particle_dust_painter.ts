@@ -1,4 +1,4 @@
-import { HeaderCurves } from '../models/header_curves';
+import { HeaderCurves } from '../rules/header_curves';
 
 /** One dust particle of the full edition's header title. */
 export interface HeaderParticle {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import AllInclusive from '@mui/icons-material/AllInclusive';
 import { BrandImages } from '@/core/theme/brand_images';
 import { PaintedCanvas } from '@/features/shared/widgets/painted_canvas';
-import { velmoraLogoFrame, wordFrame } from '../models/header_curves';
+import { velmoraLogoFrame, wordFrame } from '../rules/header_curves';
 import { useHeaderTitleToggle, useImageAvailable } from './header_title_toggle';
 import { DUST_HEIGHT, DUST_WIDTH, makeHeaderParticles, paintParticleDust } from './particle_dust_painter';
 

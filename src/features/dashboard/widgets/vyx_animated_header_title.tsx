@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { BrandImages } from '@/core/theme/brand_images';
-import { vyxLogoFrame, wordFrame } from '../models/header_curves';
+import { vyxLogoFrame, wordFrame } from '../rules/header_curves';
 import { useHeaderTitleToggle, useImageAvailable } from './header_title_toggle';
 
 const layer = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

@@ -9,7 +9,7 @@ import { useScope } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { useVirtualList } from '@/core/utils/use_virtual_list';
 import { BannerIlluminatedWrapper } from '@/features/companies/widgets/banner_illuminated_wrapper';
-import { chronikEntry } from '@/features/dashboard/models/combined_feed';
+import { chronikEntry } from '@/features/dashboard/rules/combined_feed';
 import { DashboardFeedTile } from '@/features/dashboard/widgets/dashboard_feed_tile';
 import { entryRow } from '@/features/dashboard/widgets/feed_entry_row';
 import { useLabel } from '@/core/utils/label_text';

@@ -3,7 +3,7 @@ import { useScope, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { ChronikController } from '@/domain/chronik/chronik_controller';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
-import { visibleFeedItems } from '@/features/dashboard/models/dashboard_tabs';
+import { visibleFeedItems } from '@/features/dashboard/rules/dashboard_tabs';
 import { ChronikEntryList } from './chronik_entry_list';
 
 /** The "Feed" tab: the news of the chronicle the user has not read yet; a tap marks one read and opens it. */

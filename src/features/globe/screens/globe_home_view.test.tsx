@@ -10,7 +10,7 @@ import { LocationFilterModel } from '@/data/models/location_filter_model';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame, type Frame } from '@/test/frame';
-import { GlobeMotion } from '../models/globe_motion';
+import { GlobeMotion } from '../rules/globe_motion';
 import { DateTime } from '@/core/utils/date_time';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
 import { systemState } from '../../../../dev-backend/domains/system_domain';

@@ -19,9 +19,9 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { PaypalSimulationDialog } from '@/features/grave/widgets/offering_dialogs/paypal_simulation_dialog';
-import { globeLayout, hiddenByPlanet, kmToDegrees, moonPoint, orbitPoint, VIEW_ELEVATION, type GlobeLayout } from '../models/globe_geometry';
-import { GlobeMotion, type MotionSettings } from '../models/globe_motion';
-import { initialsOf, PLACE_ROUTES, type OrbitingEntry } from '../models/orbit_set';
+import { globeLayout, hiddenByPlanet, kmToDegrees, moonPoint, orbitPoint, VIEW_ELEVATION, type GlobeLayout } from '../rules/globe_geometry';
+import { GlobeMotion, type MotionSettings } from '../rules/globe_motion';
+import { initialsOf, PLACE_ROUTES, type OrbitingEntry } from '../rules/orbit_set';
 import { globePalette, initialsSprite, loadLand, makeGlowSprite, makeSeaSprite } from '../widgets/globe_assets';
 import { GlobeWorkerPainter } from '../widgets/globe_worker_painter';
 import { PlanetLayer } from '../widgets/planet_layer';
@@ -30,7 +30,7 @@ import { useGlobeSprites } from '../widgets/use_globe_sprites';
 import { usePlanetCarousel } from '../widgets/use_planet_carousel';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { useLabel } from '@/core/utils/label_text';
-import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 
 /** The scene's cadence: a calm 30 frames a second. */
 const FRAME_MS = 33;
@@ -81,7 +81,7 @@ export function GlobeHomeView({ paused = false }: { paused?: boolean }) {
   const painter = useRef<GlobeWorkerPainter | null>(null);
   const [planetLayer] = useState(() => new PlanetLayer());
   const boxRef = useRef<HTMLDivElement | null>(null);
-  const size = useLaidOutSize(boxRef);
+  const size = useElementSize(boxRef);
   const buttons = useRef<Targets>(new Map());
   const dragMoved = useRef(false);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GeoPermissibleObjects } from 'd3-geo';
 import { recordingContext, type CanvasOp } from '@/test/recording_canvas';
-import { globeLayout, kmToDegrees, orbitPoint } from '../models/globe_geometry';
+import { globeLayout, kmToDegrees, orbitPoint } from '../rules/globe_geometry';
 import { paintGlobeScene, type AvatarDraw, type GlobePalette, type GlobeSceneState, type MarkerDraw } from './globe_painters';
 
 const palette: GlobePalette = {

@@ -1,7 +1,7 @@
 import { geoCircle, geoGraticule, geoOrthographic, geoPath, type GeoPermissibleObjects } from 'd3-geo';
 import { withOpacity } from '@/core/theme/css_colour';
-import type { GlobeLayout } from '../models/globe_geometry';
-import { hiddenByPlanet, onNearSide, type OrbitPoint } from '../models/globe_geometry';
+import type { GlobeLayout } from '../rules/globe_geometry';
+import { hiddenByPlanet, onNearSide, type OrbitPoint } from '../rules/globe_geometry';
 
 /** The scene's colours, taken from the app's palette: a night-blue planet with gold accents. */
 export interface GlobePalette {

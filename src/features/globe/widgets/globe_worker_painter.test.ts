@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { globeLayout } from '../models/globe_geometry';
+import { globeLayout } from '../rules/globe_geometry';
 import type { GlobePalette, GlobeSceneState } from './globe_painters';
 import type { ToPainter } from './globe_paint_protocol';
 import { GlobeWorkerPainter } from './globe_worker_painter';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '@/test/recording_canvas';
-import { globeLayout } from '../models/globe_geometry';
+import { globeLayout } from '../rules/globe_geometry';
 import type { GlobePalette, GlobeSceneState } from './globe_painters';
 import { PlanetLayer } from './planet_layer';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ApiClient } from '@/core/network/api_client';
 import { useScope } from '@/core/state/scope_hooks';
 import { resolveAvatarAddress } from '@/features/shared/widgets/memorial_avatar';
-import type { OrbitingEntry } from '../models/orbit_set';
+import type { OrbitingEntry } from '../rules/orbit_set';
 import { makeAvatarSprite } from './globe_assets';
 
 const SPRITE_PX = 96;

@@ -24,7 +24,7 @@ import {
   type OrbitingEntry,
   type OrbitRecord,
   type PlaceKind,
-} from '../models/orbit_set';
+} from '../rules/orbit_set';
 import { MINUTE_MS, useNow } from '@/core/utils/use_now';
 
 /** Pinned places whose record no list holds and no chronicle entry names: each is asked for once. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { paintInto, useElementSize } from '@/features/shared/widgets/painted_canvas';
+import { borderBoxOf, useElementSize } from '@/core/widgets/use_element_size';
+import { paintInto } from '@/features/shared/widgets/painted_canvas';
 import { AnimationController } from '@/core/state/animation_controller';
 import { AtmospherePainter, paintRainBand, rainBands } from './atmosphere_painter';
 import { canAnimateElements, compositorLoop, endLoop, setLoopRunning } from '@/core/state/compositor_loop';
@@ -38,7 +39,7 @@ const RAIN_PIXEL_RATIO = 1;
  */
 function WorkerRainLayer({ particles, onFail }: { particles: Particle[]; onFail: () => void }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(box);
+  const size = useElementSize(box, { read: borderBoxOf });
   const covered = useRouteCovered();
   const painter = useRef<RainWorkerPainter | null>(null);
   const latest = useRef({ size, covered });
@@ -92,7 +93,7 @@ function RainOverlay({ particles }: { particles: Particle[] }) {
  */
 function RainLayer({ particles }: { particles: Particle[] }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(box);
+  const size = useElementSize(box, { read: borderBoxOf });
   const covered = useRouteCovered();
   const loops = useRef<Animation[]>([]);
   const bands = rainBands(particles);
@@ -155,7 +156,7 @@ function RainLayer({ particles }: { particles: Particle[] }) {
 function ParticleLayer({ effect, particles }: { effect: AtmosphereEffect; particles: Particle[] }) {
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const size = useElementSize(box);
+  const size = useElementSize(box, { read: borderBoxOf });
 
   useEffect(() => {
     const el = canvas.current;

@@ -33,7 +33,7 @@ import { showArchive, showBiography, showInteractionLog, showMemoDetailDialog } 
 import { SceneTicker } from './scene_ticker';
 import { buildTickerEntries, messageOfferingCount, type TickerEntry } from './scene_ticker_entries';
 import { GRAVE_BOTTOM, graveSceneLayout } from './virtual_grave_layout';
-import { useBoxSize } from './use_box_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 
 type Callback = () => void;
 
@@ -87,7 +87,8 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
   const graves = useWatch(GraveController);
   const offerings = useWatch(OfferingController);
   const insets = useSafeAreaInsets();
-  const box = useBoxSize();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useElementSize(boxRef);
   const [isSidebarOpen, setSidebarOpen] = useState(false);
   const [localMessages, setLocalMessages] = useState<TickerEntry[]>([]);
   const [messageCount, setMessageCount] = useState(0);
@@ -169,7 +170,7 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
     return () => cancelAnimationFrame(frame);
   }, [count, messageCount, offerings.isLoading, mounted, startMarquee]);
 
-  const layout = graveSceneLayout({ width: box.w, height: box.h, sidebarOpen: isSidebarOpen, graveType: p.graveType, isJapanese });
+  const layout = graveSceneLayout({ width: box.width, height: box.height, sidebarOpen: isSidebarOpen, graveType: p.graveType, isJapanese });
   const flicker = useOfferingFlicker();
   const builders = useBurialOfferingBuilders(flicker, { graveId: p.graveId, itemHeight: layout.itemHeight });
   const showSidebar = !p.isRestricted || isAdmin;
@@ -212,14 +213,14 @@ export function VirtualGraveView(p: VirtualGraveViewProps) {
       onClick={closeSidebar}
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'background.default', overflow: 'hidden' }}
     >
-      <Box ref={box.ref} sx={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, bottom: insets.bottom }}>
+      <Box ref={boxRef} sx={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, bottom: insets.bottom }}>
         <Box sx={{ height: '100%' }}>
           <PullToRefreshFrame
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.graveId, { entityType: 'grave' })}
             scroll="outer"
             refreshingContent={<CircularProgress size={28} thickness={2.5} sx={{ color: 'primary.main', mt: '40px' }} />}
           >
-            <Box sx={{ height: box.h, position: 'relative' }}>
+            <Box sx={{ height: box.height, position: 'relative' }}>
               <Box
                 data-testid="grave-stack"
                 sx={{ position: 'relative', height: '100%', mr: `${layout.rightMargin}px`, transition: `margin-right 300ms ${EASE_OUT_CUBIC}` }}

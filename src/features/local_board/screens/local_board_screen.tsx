@@ -41,7 +41,7 @@ import { LocalBoardEditorSheet } from '../widgets/local_board_editor_sheet';
 import { LocalBoardMapSheet } from '../widgets/local_board_map_sheet';
 import { LocalBoardPostCard } from '../widgets/local_board_post_card';
 import { LocalBoardShareSheet } from '../widgets/local_board_share_sheet';
-import { validBoardSelection } from '../models/board_selection';
+import { validBoardSelection } from '../rules/board_selection';
 
 function BoardChip({ label, icon, selected, onTap }: { label: string; icon: ReactNode; selected: boolean; onTap: () => void }) {
   const theme = useTheme();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { BOARD_DURATIONS, requiredCost } from '../models/board_payment';
+import { BOARD_DURATIONS, requiredCost } from '../rules/board_payment';
 
 export interface DurationSectionProps {
   durationDays: number;

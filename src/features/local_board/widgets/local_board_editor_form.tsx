@@ -22,7 +22,7 @@ import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { DateTime } from '@/core/utils/date_time';
 import type { InterestModel } from '@/domain/interests/interest_model';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
-import { formatBoardDate, successGreen } from '../models/board_labels';
+import { formatBoardDate, successGreen } from '../rules/board_labels';
 
 /** What the author is writing. */
 export interface EditorFields {

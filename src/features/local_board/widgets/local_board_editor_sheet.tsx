@@ -28,7 +28,7 @@ import { VerificationDialog } from '@/features/auth/widgets/verification_dialog'
 import { watchSponsorClips } from '@/features/grave/widgets/offering_dialogs/sponsor_clips';
 import { useKeyboardInset } from '@/features/shared/utils/use_keyboard_inset';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
-import { initialDuration, paymentPlan, requiredCost } from '../models/board_payment';
+import { initialDuration, paymentPlan, requiredCost } from '../rules/board_payment';
 import { askForVerification } from './local_board_dialogs';
 import { LocalBoardDurationSection } from './local_board_duration_section';
 import { LocalBoardEditorForm, pickEventDateTime, type EditorFields } from './local_board_editor_form';

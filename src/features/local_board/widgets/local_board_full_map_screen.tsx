@@ -6,7 +6,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { VelmoraMap, type GeoPoint } from '@/core/widgets/velmora_map';
 import type { LocalBoardPostModel } from '@/domain/local_board/local_board_post_model';
-import { BOARD_DEFAULT_POINT } from '../models/venue_labels';
+import { BOARD_DEFAULT_POINT } from '../rules/venue_labels';
 import { BoardMapPage, LayerSwitch } from './board_map_page';
 import { openExternalNavigation } from './external_navigation';
 

@@ -18,7 +18,7 @@ import { shortestDecimal } from '@/core/platform/map_links';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { VelmoraMap, type GeoPoint, type VelmoraMapController } from '@/core/widgets/velmora_map';
 import { GeocodingClient } from '@/data/services/geocoding_client';
-import { BOARD_DEFAULT_POINT, hitPoint, pickerSearchQuery, reverseLabel, shortDisplayName } from '../models/venue_labels';
+import { BOARD_DEFAULT_POINT, hitPoint, pickerSearchQuery, reverseLabel, shortDisplayName } from '../rules/venue_labels';
 import { BoardMapPage, LayerSwitch } from './board_map_page';
 import { pinMarker } from './board_pin';
 

@@ -16,7 +16,7 @@ import { useTranslate } from '@/core/utils/translation_extension';
 import { VelmoraMap, type GeoPoint } from '@/core/widgets/velmora_map';
 import { GeocodingClient } from '@/data/services/geocoding_client';
 import type { LocalBoardPostModel } from '@/domain/local_board/local_board_post_model';
-import { hitPoint, postPlaceLabel } from '../models/venue_labels';
+import { hitPoint, postPlaceLabel } from '../rules/venue_labels';
 import { pinMarker } from './board_pin';
 import { openExternalNavigation } from './external_navigation';
 import { LocalBoardFullMapScreen } from './local_board_full_map_screen';

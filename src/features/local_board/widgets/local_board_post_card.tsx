@@ -20,7 +20,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Verified from '@mui/icons-material/Verified';
 import type { LocalBoardPostModel } from '@/domain/local_board/local_board_post_model';
-import { categoryChipText, formatBoardDate, remainingTimeLabel, successGreen } from '../models/board_labels';
+import { categoryChipText, formatBoardDate, remainingTimeLabel, successGreen } from '../rules/board_labels';
 import { textOrGerman } from '@/core/utils/label_text';
 
 export interface PostCardActions {

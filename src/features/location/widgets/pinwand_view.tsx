@@ -8,7 +8,7 @@ import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { useRead, useScope, useWatch } from '@/core/state/scope_hooks';
 import { useSafeAreaInsets } from '@/core/utils/safe_area_insets';
-import { useBoxSize } from '@/features/grave/widgets/use_box_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 import type { MemoryModel } from '@/data/models/memory_model';
 import { AuthState } from '@/domain/auth/auth_state';
 import { OfferingController } from '@/domain/offering/offering_controller';
@@ -65,11 +65,12 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** The reduced form for the section overview: the headstone group alone, fitted to its space. */
 function PinwandOverview(p: PinwandViewProps) {
-  const box = useBoxSize();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useElementSize(boxRef);
   const auth = useWatch(AuthState);
-  const scale = box.w > 0 && box.h > 0 ? Math.min(box.w / HEADSTONE_GROUP, box.h / HEADSTONE_GROUP) : 0;
+  const scale = box.width > 0 && box.height > 0 ? Math.min(box.width / HEADSTONE_GROUP, box.height / HEADSTONE_GROUP) : 0;
   return (
-    <Box ref={box.ref} data-testid="pinwand" data-overview="true" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box ref={boxRef} data-testid="pinwand" data-overview="true" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {scale > 0 && (
         <Box
           sx={{ position: 'absolute', left: '50%', top: '50%', width: HEADSTONE_GROUP, height: HEADSTONE_GROUP, transformOrigin: 'center center' }}
@@ -107,7 +108,8 @@ function PinwandFull(p: PinwandViewProps) {
   const scope = useScope();
   const api = useRead(ApiClient);
   const insets = useSafeAreaInsets();
-  const box = useBoxSize();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useElementSize(boxRef);
   const nav = useNavigator();
   const mounted = useMounted();
   const theme = useTheme();
@@ -184,7 +186,7 @@ function PinwandFull(p: PinwandViewProps) {
     other: theme.palette.primary.main,
   };
 
-  const board = pinwandBoard(box.w, box.h, isSidebarOpen);
+  const board = pinwandBoard(box.width, box.height, isSidebarOpen);
   const background = shownAddress(api, p.backgroundImage);
   const hasWeather = p.latitude !== null && p.longitude !== null;
   // The sidebar's own frame starts a quarter of the screen down (not of the wall); its panel keeps its inset inside it.
@@ -214,7 +216,7 @@ function PinwandFull(p: PinwandViewProps) {
         </Box>
       )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', pl: `${insets.left}px`, pr: `${insets.right}px`, pb: `${insets.bottom}px` }}>
-        <Box ref={box.ref} sx={{ height: '100%' }}>
+        <Box ref={boxRef} sx={{ height: '100%' }}>
           <PullToRefreshFrame
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.locationId, { entityType: 'location' })}
             scroll="outer"
@@ -223,11 +225,11 @@ function PinwandFull(p: PinwandViewProps) {
             <Box
               data-testid="pinwand-board"
               data-margin={board.rightMargin}
-              sx={{ position: 'relative', height: box.h, mr: `${board.rightMargin}px`, transition: `margin-right 300ms ${EASE_OUT_CUBIC}`, overflow: 'hidden' }}
+              sx={{ position: 'relative', height: box.height, mr: `${board.rightMargin}px`, transition: `margin-right 300ms ${EASE_OUT_CUBIC}`, overflow: 'hidden' }}
             >
               <Box sx={{ position: 'absolute', inset: 0, bottom: GROUND_BAND }}>{buildLocationBackgroundWidget(background)}</Box>
               <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: GROUND_BAND, bgcolor: 'background.default' }} />
-              {box.w > 0 && (
+              {box.width > 0 && (
                 <Box
                   data-testid="pinwand-group"
                   data-scale={board.scale.toFixed(4)}

@@ -27,7 +27,7 @@ import {
   transferSections,
   trustedInput,
   trustedPersonIdOf,
-} from '../models/entity_management_rules';
+} from '../rules/entity_management_rules';
 import { ApplicationCard, IdentityCard, MemberCard, SectionHeader } from '../widgets/entity_member_cards';
 import { AdminProtocolSection, GraveSpecifics, showAddTrustedPersonDialog, showTrustedPersonInfo } from '../widgets/admin_protocol_section';
 import { showInviteDialog } from '../widgets/manager_invite_dialog';

@@ -30,7 +30,7 @@ import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined
 import { useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { Json, JsonMap } from '@/core/decoding/json';
-import { protocolBadges, protocolPeriod, type ProtocolBadge } from '../models/entity_management_rules';
+import { protocolBadges, protocolPeriod, type ProtocolBadge } from '../rules/entity_management_rules';
 
 const GOLD = '#C9A86A';
 const AMBER = '#E5A93C';

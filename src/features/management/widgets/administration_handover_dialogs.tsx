@@ -6,7 +6,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_context';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { JsonMap } from '@/core/decoding/json';
-import { candidateName, sectionLabel } from '../models/entity_management_rules';
+import { candidateName, sectionLabel } from '../rules/entity_management_rules';
 
 type Translate = (key: string) => string;
 const RED = '#D32F2F';

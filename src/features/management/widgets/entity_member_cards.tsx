@@ -9,7 +9,7 @@ import ExitToApp from '@mui/icons-material/ExitToApp';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import type { Json, JsonMap } from '@/core/decoding/json';
-import { applicationReason } from '../models/entity_management_rules';
+import { applicationReason } from '../rules/entity_management_rules';
 
 const str = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 

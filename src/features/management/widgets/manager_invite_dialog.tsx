@@ -21,7 +21,7 @@ import { useMounted, useNavigator, useRoute } from '@/core/navigation/route_cont
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import type { ApiClient } from '@/core/network/api_client';
 import type { Json, JsonMap } from '@/core/decoding/json';
-import { inviteEnabled, inviteTarget, searchRowName } from '../models/entity_management_rules';
+import { inviteEnabled, inviteTarget, searchRowName } from '../rules/entity_management_rules';
 
 type Translate = (key: string) => string;
 const str = (v: Json | undefined) => (typeof v === 'string' ? v : '');

@@ -14,7 +14,7 @@ import LocationCity from '@mui/icons-material/LocationCity';
 import type { Json, JsonMap } from '@/core/decoding/json';
 import { isJsonMap } from '@/core/decoding/json';
 import type { GeoPoint } from '@/core/widgets/velmora_map';
-import { readNumber } from '../models/map_arguments';
+import { readNumber } from '../rules/map_arguments';
 
 const PLACE_TYPES = new Set(['external_place', 'external_cemetery', 'cemetery']);
 

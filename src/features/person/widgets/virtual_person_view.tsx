@@ -17,7 +17,7 @@ import { OfferingCarousel } from '@/features/grave/widgets/offering_carousel';
 import { CandleFlicker } from '@/features/grave/widgets/offering_flicker';
 import { canAnimateElements } from '@/core/state/compositor_loop';
 import { SceneTicker, type TickerColours } from '@/features/grave/widgets/scene_ticker';
-import { useBoxSize } from '@/features/grave/widgets/use_box_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 import { activeMessageCount, buildTickerEntries, type TickerEntry } from '@/features/grave/widgets/scene_ticker_entries';
 import { MEMORIAL_GOLD } from './countdown_badge';
 import { PersonBackground, PersonCard, personAvatarAddress, showPersonMemoDialog } from './person_card';
@@ -97,7 +97,8 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
   const api = useRead(ApiClient);
   const offerings = useWatch(OfferingController);
   useWatch(FamilyController);
-  const box = useBoxSize();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useElementSize(boxRef);
   const [isSidebarOpen, setSidebarOpen] = useState(false);
   const [localMessages, setLocalMessages] = useState<TickerEntry[]>([]);
   const [messageCount, setMessageCount] = useState(0);
@@ -154,7 +155,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
 
   const flicker = usePersonFlicker();
   const builders = useBurialOfferingBuilders(flicker, { graveId: p.personId });
-  const layout = personSceneLayout({ width: box.w, height: box.h, sidebarOpen: isSidebarOpen });
+  const layout = personSceneLayout({ width: box.width, height: box.height, sidebarOpen: isSidebarOpen });
   const avatar = personAvatarAddress(api, p.avatarUrl);
   const colours: TickerColours = {
     message: (tier) => messageColour(tier, dark),
@@ -171,7 +172,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'background.default', overflow: 'hidden' }}
     >
       <PersonBackground backgroundImage={p.backgroundImage} />
-      <Box ref={box.ref} sx={{ position: 'absolute', inset: 0 }}>
+      <Box ref={boxRef} sx={{ position: 'absolute', inset: 0 }}>
         <Box sx={{ height: '100%' }}>
           <PullToRefreshFrame
             onRefresh={() => scope.read(OfferingController).fetchOfferings(p.personId, { entityType: 'person' })}
@@ -180,7 +181,7 @@ export function VirtualPersonView(p: VirtualPersonViewProps) {
           >
             <Box
               data-testid="person-stack"
-              sx={{ height: box.h, position: 'relative', mr: `${layout.rightMargin}px`, transition: `margin-right 300ms ${EASE_OUT_CUBIC}` }}
+              sx={{ height: box.height, position: 'relative', mr: `${layout.rightMargin}px`, transition: `margin-right 300ms ${EASE_OUT_CUBIC}` }}
             >
               <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, bgcolor: 'background.paper' }} />
               <Box

@@ -17,7 +17,7 @@ import { blackAt, gold, goldAt, redAccent, whiteAt } from '../shared_colors';
 import { DrawingTool, PALETTE, SURFACE_COLOR, exportDrawing, paintSurface, type DrawingStroke, type Point } from './drawing_paint';
 import { useLabel, textOrGerman } from '@/core/utils/label_text';
 import { translate } from '@/core/utils/translation_extension';
-import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
+import { useElementSize } from '@/core/widgets/use_element_size';
 
 const PANEL = 0xff14171f;
 const BAR = 0xff1a1f2c;
@@ -48,7 +48,7 @@ function DrawingSurface({ strokes, current, tool, color, onStart, onMove, onEnd 
 }) {
   const label = useLabel();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const size = useLaidOutSize(canvas, { pick: (el) => el.parentElement });
+  const size = useElementSize(canvas, { pick: (el) => el.parentElement });
   const activePointer = useRef<number | null>(null);
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { HeaderLook } from './mbux_header_clock';
 import { MbuxHeaderWorkerPainter, type MbuxHeaderPaint } from './mbux_header_worker_painter';
 import { PageHeaderPaint } from './page_header_paint';
-import { useElementSize } from './painted_canvas';
+import { borderBoxOf, useElementSize } from '@/core/widgets/use_element_size';
 
 export { MBUX_HEADER_PERIOD_MS, mbuxHeaderValueAt } from './mbux_header_clock';
 
@@ -30,7 +30,7 @@ export interface MbuxHeaderWrapperProps {
 export function MbuxHeaderWrapper({ child, children, primaryColor, secondaryColor, height, paused = false, resumeDelayMs = 0 }: MbuxHeaderWrapperProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const layerRef = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(boxRef);
+  const size = useElementSize(boxRef, { read: borderBoxOf });
   const look: HeaderLook = { primary: primaryColor, secondary: secondaryColor, width: size.width, height: size.height };
   const latest = useRef(look);
   latest.current = look;

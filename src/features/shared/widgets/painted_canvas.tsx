@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { useLaidOutSize } from '@/core/widgets/use_laid_out_size';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { borderBoxOf, useElementSize } from '@/core/widgets/use_element_size';
 
 export interface CanvasSize {
   width: number;
@@ -28,13 +28,6 @@ export function paintInto(canvas: HTMLCanvasElement, size: CanvasSize, paint: Pa
   ctx.clearRect(0, 0, size.width, size.height);
   paint(ctx, size);
   return true;
-}
-
-const borderBox = (el: Element) => el.getBoundingClientRect();
-
-/** The laid-out size of an element, kept current while it changes. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): CanvasSize {
-  return useLaidOutSize(ref, { read: borderBox });
 }
 
 interface PaintedCanvasProps {
@@ -71,7 +64,7 @@ export function PaintedCanvas({ paint, width, height, style, asPicture = false }
   const boxRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const pictureRef = useRef<HTMLImageElement | null>(null);
-  const measured = useElementSize(boxRef);
+  const measured = useElementSize(boxRef, { read: borderBoxOf });
   const fixed = width !== undefined && height !== undefined;
   const w = fixed ? width : measured.width;
   const h = fixed ? height : measured.height;

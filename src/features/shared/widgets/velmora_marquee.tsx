@@ -4,7 +4,7 @@ import { useRouteCovered } from '@/core/navigation/route_context';
 import { compositorPass } from '@/core/state/compositor_loop';
 import { marqueeLayout, visibleItems } from './marquee_layout';
 import { MarqueeRunner } from './marquee_runner';
-import { useElementSize } from './painted_canvas';
+import { borderBoxOf, useElementSize } from '@/core/widgets/use_element_size';
 
 export interface VelmoraMarqueeProps {
   texts: readonly string[];
@@ -60,7 +60,7 @@ function useTextWidths(texts: readonly string[], style: CSSProperties | undefine
 export function VelmoraMarquee({ texts, speed, style, loop, onFinished }: VelmoraMarqueeProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
-  const { width: viewport } = useElementSize(boxRef);
+  const { width: viewport } = useElementSize(boxRef, { read: borderBoxOf });
   const { widths, measurer } = useTextWidths(texts, style);
   const layout = useMemo(() => marqueeLayout(widths, viewport, loop), [widths, viewport, loop]);
   const offset = useRef(0);

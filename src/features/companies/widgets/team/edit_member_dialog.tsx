@@ -7,7 +7,7 @@ import { translate, useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { CompanyModel } from '@/data/models/company_model';
 import { CompanyController } from '@/domain/companies/company_controller';
-import { editMemberBody, failureText, memberSwitches, officeRuleBlocks, PERMISSION_ROWS, type Switches } from '../../models/team_rules';
+import { editMemberBody, failureText, memberSwitches, officeRuleBlocks, PERMISSION_ROWS, type Switches } from '../../rules/team_rules';
 import { showBusinessSnack } from '../business_snacks';
 import { primaryText } from '../primary_text';
 import { BusyButtons, PermissionSwitchList, StaffField } from './staff_dialog_parts';

@@ -8,7 +8,7 @@ import { translate, useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyMemberModel } from '@/data/models/company_member_model';
 import type { UserModel } from '@/data/models/user_model';
 import { UserService } from '@/data/services/user_service';
-import { failureText, userByEmail } from '../../models/team_rules';
+import { failureText, userByEmail } from '../../rules/team_rules';
 import { primaryText } from '../primary_text';
 import { BusyButtons, StaffField } from './staff_dialog_parts';
 

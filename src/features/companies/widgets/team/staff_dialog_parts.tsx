@@ -5,7 +5,7 @@ import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
 import { useTranslate } from '@/core/utils/translation_extension';
 import { BUSINESS_GOLD } from '../business_snacks';
 import { onPrimary, primaryText } from '../primary_text';
-import { permissionLabel, type PermissionKey, type PermissionRow, type Switches } from '../../models/team_rules';
+import { permissionLabel, type PermissionKey, type PermissionRow, type Switches } from '../../rules/team_rules';
 
 const goldSwitch = {
   '& .MuiSwitch-switchBase.Mui-checked': { color: BUSINESS_GOLD },

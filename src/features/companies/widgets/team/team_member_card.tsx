@@ -9,7 +9,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyMemberModel } from '@/data/models/company_member_model';
-import { cardContacts, memberMenu, roleText, trackingActive, type MemberAction } from '../../models/team_rules';
+import { cardContacts, memberMenu, roleText, trackingActive, type MemberAction } from '../../rules/team_rules';
 import { BUSINESS_GOLD } from '../business_snacks';
 
 const RED_ACCENT = '#D50000';

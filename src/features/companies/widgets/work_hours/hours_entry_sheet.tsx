@@ -15,7 +15,7 @@ import type { CompanyWorkHourModel } from '@/data/models/company_work_hour_model
 import { CompanyController } from '@/domain/companies/company_controller';
 import { VelmoraDatePickers } from '@/features/shared/velmora_date_pickers';
 import { useKeyboardInset } from '@/features/shared/utils/use_keyboard_inset';
-import { FIRST_PICKABLE_DAY, lastPickableDay, parseHours, QUICK_HOURS, readWorkDate, workDateText } from '../../models/work_hours_rules';
+import { FIRST_PICKABLE_DAY, lastPickableDay, parseHours, QUICK_HOURS, readWorkDate, workDateText } from '../../rules/work_hours_rules';
 import { BUSINESS_GOLD, showBusinessSnack } from '../business_snacks';
 
 /** The hours field's text for a stored value: exactly as stored (7.33 stays 7.33), whole hours with ".0". */

@@ -6,7 +6,7 @@ import { Box, CircularProgress } from '@mui/material';
 import type { NavigatorState } from '@/core/navigation/navigator_state';
 import { useMounted } from '@/core/navigation/route_context';
 import { VelmoraPdfViewerScreen } from '@/features/shared/velmora_pdf_viewer_screen';
-import { WorkHoursLoader } from '../../models/work_hours_loader';
+import { WorkHoursLoader } from '../../rules/work_hours_loader';
 import type { WorkHoursPdfGenerator } from '../../utils/work_hours_pdf_generator';
 import { BUSINESS_GOLD, showBusinessSnack } from '../business_snacks';
 

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box, Chip, IconButton, Typography } from '@mui/material';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { MONTH_ABBREVIATIONS } from '../../models/work_hours_rules';
+import { MONTH_ABBREVIATIONS } from '../../rules/work_hours_rules';
 import { BUSINESS_GOLD } from '../business_snacks';
 
 export const SCROLL_MS = 320;

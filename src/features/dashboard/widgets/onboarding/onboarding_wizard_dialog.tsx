@@ -31,7 +31,7 @@ import {
   saveProfilePicture,
   saveSearchSettings,
   type WizardStores,
-} from '../../models/onboarding_saving';
+} from '../../rules/onboarding_saving';
 import { WIZARD_GOLD } from './onboarding_parts';
 import {
   BiometricsPage,

@@ -5,7 +5,7 @@ import { PaintedCanvas } from './painted_canvas';
 import { paintMbuxStorePanel, type Ctx2D, type PanelForm } from './store_painters';
 import { PANEL_DOT_STEPS, PANEL_PEAK_STEPS, paintPanelBase, paintPanelDots, paintPanelLight, paintPanelTint, panelLightPath, panelLightRadius } from './store_panel_layers';
 import { canAnimateElements, compositorLoop, endLoop } from '@/core/state/compositor_loop';
-import { useElementSize } from '@/features/shared/widgets/painted_canvas';
+import { borderBoxOf, useElementSize } from '@/core/widgets/use_element_size';
 import { useRouteCovered } from '@/core/navigation/route_context';
 import { PANEL_PASS_MS, panelFrameKey } from './store_panel_timing';
 import { StorePanelWorkerPainter, type StorePanelPaint } from './store_panel_worker_painter';
@@ -64,7 +64,7 @@ const HIDDEN: [number, number] = [0, 1];
  */
 function ComposedPanelBackground({ form, primary, secondary }: { form: PanelForm; primary: number; secondary: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const size = useElementSize(box);
+  const size = useElementSize(box, { read: borderBoxOf });
   const base = useCallback((ctx: Ctx2D, w: number, h: number) => paintPanelBase(ctx, w, h, form), [form]);
   const w = Math.round(size.width);
   const h = Math.round(size.height);
@@ -89,7 +89,7 @@ function WorkerPanelBackground({ form, primary, secondary, onUnavailable }: { fo
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const painter = useRef<StorePanelPaint | null>(null);
-  const size = useElementSize(box);
+  const size = useElementSize(box, { read: borderBoxOf });
   const covered = useRouteCovered();
   const look = { form, primary, secondary, width: Math.round(size.width), height: Math.round(size.height), pixelRatio: window.devicePixelRatio || 1 };
   const latest = useRef(look);
