@@ -44,17 +44,38 @@ describe('lookups that tell whether an address is registered', () => {
     expect((await search(lena, DEMO.anna.email)).status).toBe(200);
   });
 
-  it('are limited per network address, whatever accounts and devices they name', async () => {
+  it('of accounts are not limited per network address: each account has its own', async () => {
     for (let a = 0; a < 10; a++) {
       const account = await addAccount(backend, { email: `sucher${a}@example.org`, firstName: 'Such', lastName: String(a) });
       for (let i = 0; i < 30; i++) expect((await search(account.access, `x${i}@example.org`)).status, `${a}/${i}`).toBe(200);
     }
     const last = await addAccount(backend, { email: 'sucher.letzter@example.org', firstName: 'Such', lastName: 'Letzter' });
-    expect((await search(last.access, DEMO.lena.email)).status).toBe(429);
+    expect((await search(last.access, DEMO.lena.email)).status).toBe(200);
   });
 
   it('do not count a search by name', async () => {
     const anna = (await signIn(backend, DEMO.anna)).access;
     for (let i = 0; i < 40; i++) expect((await search(anna, 'Lena', 'ein-geraet')).status).toBe(200);
+  });
+});
+
+describe('lookups without an account', () => {
+  it("share a count per network address, far above normal use, that refuses only registrations of a held address and never others' lookups", async () => {
+    const anna = (await signIn(backend, DEMO.anna)).access;
+    const registerHeld = () => call(backend, 'POST', '/auth/register', { json: { email: DEMO.lena.email, password: 'Neu-Konto-2026' } });
+    // one client without a token or a device id, from the same network address as everyone here
+    for (let sent = 0; sent < 1000; sent += 50) {
+      const answers = await Promise.all(Array.from({ length: 50 }, registerHeld));
+      expect(answers.map((a) => a.status), `from #${sent + 1}`).toEqual(Array(50).fill(400));
+    }
+    expect(await registerHeld()).toMatchObject({ status: 429, json: { detail: 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.' } });
+    // behind the same address, newcomers still register free addresses, with a device id or without
+    const newcomer = await call(backend, 'POST', '/auth/register', { json: { email: 'neu.hier@example.org', password: 'Neu-Konto-2026' } });
+    expect(newcomer.status).toBe(201);
+    expect((await call(backend, 'POST', '/auth/register', { json: { email: 'auch.neu@example.org', password: 'Neu-Konto-2026' }, headers: { 'X-Device-Instance-Id': device() } })).status).toBe(201);
+    // and accounts, old and new, look addresses up within their own counts
+    expect((await search(anna, DEMO.lena.email)).json).toEqual([expect.objectContaining({ id: DEMO.lena.id })]);
+    expect((await search((newcomer.json as { access_token: string }).access_token, DEMO.anna.email)).status).toBe(200);
+    expect((await changeAddress(anna)).status).toBe(400);
   });
 });

@@ -10,7 +10,7 @@ import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 import { z } from 'zod';
 import { carriedMap, clearable, email, id, line } from '../http/fields';
 import { refuseAccountNames } from './account_names';
-import { admitAddressLookup } from './address_lookups';
+import { admitAddressLookup, admitRegistration } from './address_lookups';
 import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, rememberDevice, renewedFrom, TOO_MANY } from './sign_in_guard';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
@@ -87,16 +87,6 @@ export function userRecord(u: DevUser): Record<string, unknown> {
     id: u.id,
     email: u.email,
   };
-}
-
-/** Fields of an account that only its owner reads. */
-const PRIVATE_FIELDS = ['email', 'phone_number', 'notification_settings', 'messenger_settings', 'parental_mode', 'parental_status', 'home_timezone', 'roles', 'permissions'];
-
-/** A user as others see him in searches and lists: names, picture and id. */
-export function publicUserRecord(u: DevUser): Record<string, unknown> {
-  const out = userRecord(u);
-  for (const key of PRIVATE_FIELDS) delete out[key];
-  return out;
 }
 
 /** The signed-in user of a request, or a 401 in the backend's shape. */
@@ -249,8 +239,9 @@ export const authDomain: DevDomain = {
       if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
       refuseAccountNames(env.db, null, b);
       // whether an address is registered shows here, so registrations are counted like lookups
-      admitAddressLookup(env, ctx, null);
-      if (env.db.userByEmail(email)) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+      const held = env.db.userByEmail(email) !== undefined;
+      admitRegistration(env, ctx, held);
+      if (held) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
       const user = env.db.addUser(email, password, {
         id: newId('u'),
         first_name: text(b.first_name),

@@ -21,6 +21,7 @@ import { heldStaffEntry, passStaffInvite, registerStaffHolds } from './staff_hol
 import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviters';
 import { pseudonymKey } from './account_names';
 import { admitAddressLookup } from './address_lookups';
+import { protectionOf } from './care_state';
 import { refuseNamesOthersRead } from './platform_names';
 
 export { companies, companyIdsOf, staff } from './company_tables';
@@ -151,11 +152,15 @@ export function requireAdmin(db: DevDb, c: Row, userId: string): void {
   fail(403, 'Only the company administration may do this');
 }
 
-/** A staff entry; the account's e-mail address only for the member himself and the administration. */
+/**
+ * A staff entry; the account's e-mail address only for the member himself and the administration,
+ * and a supervised child's for himself alone.
+ */
 export function memberJson(db: DevDb, m: Row, viewer?: string): Row {
   const u = db.users.get(String(m.user_id));
   const c = companies(db).get(String(m.company_id));
-  const seesEmail = viewer === undefined || viewer === m.user_id || (c !== undefined && isAdmin(db, c, viewer));
+  const child = protectionOf(db, String(m.user_id)) !== undefined;
+  const seesEmail = viewer === m.user_id || (!child && (viewer === undefined || (c !== undefined && isAdmin(db, c, viewer))));
   return {
     ...m,
     ...explicitRights(m),
@@ -500,8 +505,9 @@ export const companyDomain: DevDomain = {
       if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
       refuseCoinGrant(db, c, me, false, b.can_manage_coins);
       refuseNamesOthersRead(db, me, 'person', STAFF_NAMES.map((k) => b[k]));
-      // whether an address is registered shows here as in a search by it, and is counted alike
-      if (b.identifier.includes('@')) admitAddressLookup(env, ctx, me);
+      // whether an address is registered shows here as in a search by it, and a name or alias gives the
+      // address with the new entry: either is counted as a lookup
+      admitAddressLookup(env, ctx, me);
       const u = findUser(db, b.identifier);
       if (!u) fail(404, 'No user with this e-mail, name or alias');
       if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');

@@ -6,10 +6,11 @@ import { newId, type DevDb } from '../db';
 import { fail, ok } from '../http/router';
 import { body, findOr404 } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { fullName, publicUserRecord, requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
 import { DEMO, PLATFORM_ACCOUNT } from './demo_users';
-import { pendingRequestAddresses } from './workflow_messages';
-import { admitAddressLookup, isWholeAddress } from './address_lookups';
+import { admitAddressLookup, grantAddressLookup, isWholeAddress } from './address_lookups';
+import { protectionOf } from './care_state';
+import { personSeenBy } from './person_view';
 import { GuardianHolds, type ChildRequest } from './guardian_holds';
 import { contacts, isContact } from './contact_links';
 
@@ -43,9 +44,10 @@ export function refusePrivateNonContact(db: DevDb, me: string, other: string): v
   if (me !== other && db.users.has(other) && !isContact(db, me, other)) fail(403, 'Ihr seid noch keine Kontakte: sende zuerst ein Kontaktangebot');
 }
 
-function user(db: DevDb, id: string): Record<string, unknown> | null {
+/** Another person as the viewer sees him; null for an account that is gone. */
+function user(db: DevDb, viewer: string, id: string): Record<string, unknown> | null {
   const u = db.users.get(id);
-  return u ? publicUserRecord(u) : null;
+  return u ? personSeenBy(db, viewer, u) : null;
 }
 
 /** Demo users were last here a while ago until they come themselves. */
@@ -75,8 +77,8 @@ function link(db: DevDb, a: string, b: string): void {
   for (const [k, c] of contacts(db)) if (!c.id) c.id = k;
 }
 
-function requestJson(db: DevDb, r: Request): Record<string, unknown> {
-  return { ...r, sender: user(db, r.sender_id), recipient: user(db, r.recipient_id) };
+function requestJson(db: DevDb, viewer: string, r: Request): Record<string, unknown> {
+  return { ...r, sender: user(db, viewer, r.sender_id), recipient: user(db, viewer, r.recipient_id) };
 }
 
 /**
@@ -168,19 +170,29 @@ export const contactDomain: DevDomain = {
       // Without a query the caller's own contacts answer, nobody else.
       if (!q) {
         const mine = [...contacts(db).values()].filter((c) => c.user_id === me).map((c) => db.users.get(c.contact_user_id));
-        return ok(mine.filter((u) => u !== undefined).map((u) => publicUserRecord(u)));
+        return ok(mine.filter((u) => u !== undefined).map((u) => personSeenBy(db, me, u)));
       }
       // a whole address tells whether it is registered: such searches are counted
-      if (isWholeAddress(q)) admitAddressLookup(env, ctx, me);
+      const whole = isWholeAddress(q);
+      if (whole) admitAddressLookup(env, ctx, me);
       const hits = [...db.users.values()].filter((u) => {
         const p = u.profile;
         const text = [p.first_name, p.last_name, p.pseudonym].filter(Boolean).join(' ').toLowerCase();
         // An address finds its account only when it is given whole.
         return u.id !== me && (text.includes(q) || u.email.toLowerCase() === q);
       });
-      // A company's administration adds staff by their account address, so it sees it.
-      const seesEmail = administersAnyCompany(db, me);
-      return ok(hits.map((u) => (seesEmail ? { ...publicUserRecord(u), email: u.email } : publicUserRecord(u))));
+      // The hit of a whole address carries it. A company's administration adds staff by the address of
+      // the hit it chose, so it is given the address of a name or alias hit too, each counted as one of
+      // its lookups, and never a supervised child's.
+      const administers = administersAnyCompany(db, me);
+      return ok(
+        hits.map((u) => {
+          const seen = personSeenBy(db, me, u);
+          if ('email' in seen) return seen;
+          const given = whole ? u.email.toLowerCase() === q : administers && !protectionOf(db, u.id) && grantAddressLookup(env, ctx, me, u.id);
+          return given ? { ...seen, email: u.email } : seen;
+        }),
+      );
     });
     r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(z.string().max(50)).max(5000) }) }, (ctx) => {
       requireUser(ctx, env);
@@ -201,14 +213,9 @@ export const contactDomain: DevDomain = {
     r.get('/users/:id', (ctx) => {
       const viewer = requireUser(ctx, env).id;
       const id = ctx.params.id;
-      const u = user(db, id);
+      const u = user(db, viewer, id);
       if (!u) fail(404, 'User not found');
-      // E-mail and telephone: for the user, his contacts and whom his pending requests ask.
-      const full = db.users.get(id)!;
-      const reach = viewer === id || isContact(db, viewer, id) || pendingRequestAddresses(db, id, viewer)
-        ? { email: full.email, phone_number: full.profile.phone_number ?? null }
-        : {};
-      return ok({ ...u, ...reach, ...presenceOf(env, id) });
+      return ok({ ...u, ...presenceOf(env, id) });
     });
 
     r.get('/api/contacts/permission/:id', (ctx) => {
@@ -228,16 +235,16 @@ export const contactDomain: DevDomain = {
     });
     r.get('/api/contacts/', (ctx) => {
       const me = requireUser(ctx, env).id;
-      return ok([...contacts(db).values()].filter((c) => c.user_id === me).map((c) => ({ ...c, contact_user: user(db, c.contact_user_id) })));
+      return ok([...contacts(db).values()].filter((c) => c.user_id === me).map((c) => ({ ...c, contact_user: user(db, me, c.contact_user_id) })));
     });
     r.get('/api/contacts/requests', (ctx) => {
       const me = requireUser(ctx, env).id;
       const all = [...requests(db).values()];
       return ok({
-        incoming: all.filter((x) => x.recipient_id === me && x.status === 'pending' && !held(db, x)).map((x) => requestJson(db, x)),
-        outgoing: all.filter((x) => x.sender_id === me && x.status === 'pending').map((x) => requestJson(db, x)),
-        ignored: all.filter((x) => x.recipient_id === me && x.status === 'ignored').map((x) => requestJson(db, x)),
-        blocked: all.filter((x) => x.recipient_id === me && x.status === 'blocked').map((x) => requestJson(db, x)),
+        incoming: all.filter((x) => x.recipient_id === me && x.status === 'pending' && !held(db, x)).map((x) => requestJson(db, me, x)),
+        outgoing: all.filter((x) => x.sender_id === me && x.status === 'pending').map((x) => requestJson(db, me, x)),
+        ignored: all.filter((x) => x.recipient_id === me && x.status === 'ignored').map((x) => requestJson(db, me, x)),
+        blocked: all.filter((x) => x.recipient_id === me && x.status === 'blocked').map((x) => requestJson(db, me, x)),
       });
     });
     r.post('/api/contacts/request', { body: z.object({ recipient_id: id, message: clearable(text) }) }, (ctx) => {

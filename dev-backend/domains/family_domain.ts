@@ -2,7 +2,8 @@ import { newId, type DevDb } from '../db';
 import { created, fail, NEXT, ok } from '../http/router';
 import { body, bodyOrEmpty, findOr404, type Row } from '../http/request_helpers';
 import type { DevDomain, DevEnv } from '../env';
-import { fullName, publicUserRecord, requireUser } from './auth_domain';
+import { fullName, requireUser } from './auth_domain';
+import { personSeenBy } from './person_view';
 import { DEMO } from './demo_users';
 import { markWorkflowMessages } from './workflow_messages';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
@@ -321,7 +322,7 @@ export const familyDomain: DevDomain = {
           .filter((m) => m.family_id === f.id)
           .map((m) => {
             const u = db.users.get(m.user_id);
-            return { ...m, user: u ? publicUserRecord(u) : null };
+            return { ...m, user: u ? personSeenBy(db, me, u) : null };
           }),
       );
     });

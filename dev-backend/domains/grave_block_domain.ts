@@ -1,7 +1,8 @@
 import { fail, ok, type Ctx } from '../http/router';
 import type { DevDomain, DevEnv } from '../env';
 import type { DevDb } from '../db';
-import { publicUserRecord, requireUser } from './auth_domain';
+import { requireUser } from './auth_domain';
+import { personSeenBy } from './person_view';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS } from './memorial_ids';
 import { T, displayName, mayEdit, memorialEntity, mustFind, nowIso, type Row } from './memorial_common';
@@ -41,13 +42,14 @@ export const graveBlockDomain: DevDomain = {
 
     r.get('/graves/:id/blocks', (ctx) => {
       const grave = adminGrave(ctx);
-      // Each entry is the blocked user's public record beside the block's own keys.
+      const viewer = requireUser(ctx, env).id;
+      // Each entry is the blocked user as the viewer sees him beside the block's own keys.
       return ok(
         [...blocks().values()]
           .filter((b) => b.grave_id === grave.id)
           .map((b) => {
             const u = env.db.users.get(String(b.user_id));
-            return { ...b, ...(u ? publicUserRecord(u) : { id: b.user_id }) };
+            return { ...b, ...(u ? personSeenBy(env.db, viewer, u) : { id: b.user_id }) };
           }),
       );
     });

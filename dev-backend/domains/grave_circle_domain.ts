@@ -1,7 +1,8 @@
 import { NEXT, fail, ok } from '../http/router';
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
-import { publicUserRecord, requireUser } from './auth_domain';
+import { requireUser } from './auth_domain';
+import { personSeenBy } from './person_view';
 import { T, isMember, mayEdit, type Row } from './memorial_common';
 
 /** The graves and profiles that share a family circle id (a circle that is no chat group of its own). */
@@ -35,7 +36,7 @@ export const graveCircleDomain: DevDomain = {
       return ok(
         circleUserIds(rows).flatMap(({ id, role }) => {
           const u = db.users.get(id);
-          return u ? [{ family_id: ctx.params.id, user_id: id, role, user: publicUserRecord(u) }] : [];
+          return u ? [{ family_id: ctx.params.id, user_id: id, role, user: personSeenBy(db, me, u) }] : [];
         }),
       );
     });

@@ -24,17 +24,20 @@ describe('other users are shown by name and id', () => {
     // Milan runs no company: a company's administration sees addresses, as it adds staff by them.
     const byName = (await as('milan')('GET', '/users/search?query=anna')).json as Row[];
     expect(byName.map((u) => u.id)).toContain(DEMO.anna.id);
-    expect(leaks(byName)).toEqual([]);
+    // Anna is his contact: hers is the only address
+    expect(leaks(byName)).toEqual([DEMO.anna.email]);
     expect((await as('milan')('GET', '/users/search?query=velmora.app')).json).toEqual([]);
     const byAddress = (await as('milan')('GET', `/users/search?query=${encodeURIComponent(DEMO.anna.email)}`)).json as Row[];
     expect(byAddress.map((u) => u.id)).toEqual([DEMO.anna.id]);
-    expect(leaks(byAddress)).toEqual([]);
+    expect(leaks(byAddress)).toEqual([DEMO.anna.email]);
   });
 
   it("in a user's record, a group's members and contact requests", async () => {
     expect(leaks((await as('lena')('GET', `/users/${DEMO.anna.id}`)).json)).toEqual([]);
-    expect(leaks((await as('milan')('GET', '/families/fam_berger/members')).json)).toEqual([]);
-    expect(leaks((await as('anna')('GET', '/api/contacts/requests')).json)).toEqual([]);
+    // his own and his contact Anna's
+    expect(leaks((await as('milan')('GET', '/families/fam_berger/members')).json).sort()).toEqual([DEMO.anna.email, DEMO.milan.email].sort());
+    // her own only
+    expect(leaks((await as('anna')('GET', '/api/contacts/requests')).json)).toEqual([DEMO.anna.email]);
     // The own record still has the own address.
     expect((await as('anna')('GET', '/users/me')).json).toMatchObject({ email: DEMO.anna.email });
   });
