@@ -13,12 +13,25 @@ function tableLanguage(texts: Record<string, string>, language: string): string 
 }
 
 /**
+ * A text of the server's own in a language ("de", "sr_latn", "zh-CN" and the like; the stand-in's own
+ * where the table lacks it), with each "{placeholder}" filled in.
+ */
+export function textInLanguage(language: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  const texts = table[key] ?? {};
+  const text = texts[tableLanguage(texts, language)] ?? key;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** The language of a user's profile, the stand-in's own when he has none. */
+export function readerLanguage(db: DevDb, userId: string): string {
+  const language = db.users.get(userId)?.profile.language;
+  return typeof language === 'string' ? language : HOME_LANGUAGE;
+}
+
+/**
  * A text of the server's own for one user, in the language of his profile (the stand-in's own where
  * the table lacks it), with each "{placeholder}" filled in.
  */
 export function textForReader(db: DevDb, userId: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
-  const texts = table[key] ?? {};
-  const language = db.users.get(userId)?.profile.language;
-  const text = texts[tableLanguage(texts, typeof language === 'string' ? language : HOME_LANGUAGE)] ?? key;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  return textInLanguage(readerLanguage(db, userId), table, key, values);
 }
