@@ -46,7 +46,7 @@ describe('a contact request from a stranger to a supervised child', () => {
 
     const waiting = (await guardianList('anna')).find((x) => x.message === 'Kontaktanfrage: komm heute um 17 Uhr allein')!;
     expect(waiting).toMatchObject({ sender: { id: neu, name: 'Neu Fremd' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
-    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('„Neu Fremd“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz auf deine Freigabe.');
+    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('„Neu Fremd“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz & Eltern auf deine Freigabe.');
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
 
     expect((await incoming('jonas')).find((x) => x.id === requestId)).toMatchObject({ sender_id: neu, message: 'komm heute um 17 Uhr allein' });
