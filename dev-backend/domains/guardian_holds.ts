@@ -5,6 +5,7 @@ import type { Row } from '../http/request_helpers';
 import { fullName } from './auth_domain';
 import { care, protectionOf } from './care_state';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
+import { noticeName } from './platform_names';
 import { textForReader } from './reader_text';
 
 /** The kinds of request that reach a supervised child only through his guardian. */
@@ -34,6 +35,8 @@ export interface ChildRequest {
   askedByChild?: boolean;
   /** The asker's own words, shown after the kind of request. */
   message?: string | null;
+  /** What the request is about (a group, an entry, a company): the notices name it after the kind. */
+  about?: string | null;
   /** The text key of the kind of request, where it is not the kind's own. */
   label?: string;
   /** What the request carries until it is approved (a message not yet delivered). */
@@ -121,7 +124,8 @@ export const GuardianHolds = {
     if (!g || (q.other !== null && g.guardianId === q.other)) return true;
     const label = q.label ?? `hold_kind_${q.kind}`;
     // people's own names are quoted in the notice; an address the child typed, and the kind, stand as they are
-    const kind = textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label);
+    const kindText = textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label);
+    const kind = q.about ? `${kindText}: ${noticeName(db, g.guardianId, q.about)}` : kindText;
     const names: Record<string, string> = q.askedByChild ? { child: nameOf(db, q.child) } : { child: nameOf(db, q.child), other: q.otherName };
     const typed: Record<string, string> = q.askedByChild ? { kind, other: q.otherName } : { kind };
     const tell = wiring(db).tell;
