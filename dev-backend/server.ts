@@ -21,6 +21,7 @@ import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { textForReader } from './domains/reader_text';
+import { refusalForReader } from './domains/refusal_language';
 import { UPLOAD_STRINGS } from './domains/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
@@ -236,8 +237,14 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     return reply.code(404).send({ detail: 'Not Found' });
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail: error.detail });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      // a refusal reads in its reader's language, whichever language the route wrote it in
+      const auth = request.headers.authorization ?? '';
+      const reader = tokens.userOf(auth.startsWith('Bearer ') ? auth.slice(7) : null);
+      const detail = typeof error.detail === 'string' ? refusalForReader(db, reader, error.detail) : error.detail;
+      return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail });
+    }
     if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: validationFailure(error) });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ detail: `Request body too large (at most ${BODY_LIMIT / 1024 / 1024} MiB)` });

@@ -12,6 +12,7 @@ import { carriedMap, clearable, email, id, line } from '../http/fields';
 import { refuseAccountNames } from './account_names';
 import { admitAddressLookup, admitRegistration } from './address_lookups';
 import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, rememberDevice, renewedFrom, TOO_MANY } from './sign_in_guard';
+import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_page';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
@@ -120,9 +121,17 @@ interface ResetState {
   earlierCodes: Map<string, MailedCode[]>;
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
   /** confirmation code of a mailed link -> the account and the address it asks for */
-  emailChanges: Map<string, { userId: string; email: string; expiresAt: number }>;
+  emailChanges: Map<string, MailedLink>;
   /** confirmation code of the link mailed at registration -> the new account and its address */
-  addressChecks: Map<string, { userId: string; email: string; expiresAt: number }>;
+  addressChecks: Map<string, MailedLink>;
+}
+
+/** A mailed confirmation link; once opened it is kept, so that opening it again can say so. */
+interface MailedLink {
+  userId: string;
+  email: string;
+  expiresAt: number;
+  used?: boolean;
 }
 
 const authState = (db: DevDb): ResetState =>
@@ -168,7 +177,7 @@ function requestEmailChange(env: DevEnv, user: DevUser, email: string): void {
 /** Ends a user's pending new address: its mailed link no longer confirms anything. */
 function endEmailChanges(env: DevEnv, user: DevUser): void {
   const changes = authState(env.db).emailChanges;
-  for (const [k, v] of changes) if (v.userId === user.id) changes.delete(k);
+  for (const [k, v] of changes) if (v.userId === user.id && !v.used) changes.delete(k);
   delete user.profile.pending_email;
 }
 
@@ -179,10 +188,42 @@ function requestAddressConfirmation(env: DevEnv, user: DevUser): void {
   console.log(`[dev-backend] confirmation link for the address ${user.email} of a new account: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
 }
 
+/** Opens a mailed confirmation link: the address it names counts as its account's from now on. */
+function openEmailLink(env: DevEnv, code: string): EmailLinkOutcome {
+  const s = authState(env.db);
+  const check = s.addressChecks.get(code);
+  const link = check ?? s.emailChanges.get(code);
+  const user = link && env.db.users.get(link.userId);
+  if (!link || !user) return { kind: 'unknown' };
+  if (link.used) return { kind: 'used', userId: user.id };
+  if (link.expiresAt <= Date.now()) return { kind: 'expired', userId: user.id };
+  if (check) {
+    // The link confirms the address it was mailed to, not one the account has taken since.
+    if (user.email.toLowerCase() !== check.email.toLowerCase()) {
+      s.addressChecks.delete(code);
+      return { kind: 'unknown' };
+    }
+    check.used = true;
+    user.emailConfirmed = true;
+    return { kind: 'confirmed', userId: user.id, email: user.email };
+  }
+  const other = env.db.userByEmail(link.email);
+  if (other && other.id !== user.id) {
+    s.emailChanges.delete(code);
+    return { kind: 'taken', userId: user.id };
+  }
+  link.used = true;
+  user.email = link.email;
+  user.profile.email = link.email;
+  user.emailConfirmed = true;
+  delete user.profile.pending_email;
+  return { kind: 'confirmed', userId: user.id, email: user.email };
+}
+
 /** The valid code of a mailed confirmation link of a user, for a new address or a new account (tests read it as a user reads their mail). */
 export function emailConfirmationFor(env: DevEnv, userId: string): string | undefined {
   const s = authState(env.db);
-  for (const links of [s.emailChanges, s.addressChecks]) for (const [k, v] of links) if (v.userId === userId && v.expiresAt > Date.now()) return k;
+  for (const links of [s.emailChanges, s.addressChecks]) for (const [k, v] of links) if (v.userId === userId && !v.used && v.expiresAt > Date.now()) return k;
   return undefined;
 }
 
@@ -314,31 +355,12 @@ export const authDomain: DevDomain = {
       return ok(userRecord(user));
     });
 
-    // The link of the confirmation mail: the new address counts from here on.
+    // The link of the confirmation mail: the new address counts from here on. A browser gets a page.
     r.get('/auth/confirm-email', (ctx) => {
-      const code = ctx.query.get('token') ?? '';
-      const s = state();
-      const check = s.addressChecks.get(code);
-      if (check && check.expiresAt > Date.now()) {
-        s.addressChecks.delete(code);
-        const owner = env.db.users.get(check.userId);
-        // The link confirms the address it was mailed to, not one the account has taken since.
-        if (!owner || owner.email.toLowerCase() !== check.email.toLowerCase()) fail(400, 'Ungültiger oder abgelaufener Bestätigungslink');
-        owner.emailConfirmed = true;
-        return ok({ message: 'E-Mail-Adresse bestätigt', email: owner.email });
-      }
-      const asked = s.emailChanges.get(code);
-      if (!asked || asked.expiresAt <= Date.now()) fail(400, 'Ungültiger oder abgelaufener Bestätigungslink');
-      s.emailChanges.delete(code);
-      const user = env.db.users.get(asked.userId);
-      if (!user) fail(400, 'Ungültiger oder abgelaufener Bestätigungslink');
-      const other = env.db.userByEmail(asked.email);
-      if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
-      user.email = asked.email;
-      user.profile.email = asked.email;
-      user.emailConfirmed = true;
-      delete user.profile.pending_email;
-      return ok({ message: 'E-Mail-Adresse bestätigt', email: user.email });
+      const outcome = openEmailLink(env, ctx.query.get('token') ?? '');
+      if (asksForPage(ctx)) return emailLinkPage(env.db, outcome);
+      if (outcome.kind === 'confirmed') return ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email });
+      fail(400, outcome.kind === 'taken' ? 'Diese E-Mail-Adresse ist bereits registriert' : 'Ungültiger oder abgelaufener Bestätigungslink');
     });
 
     r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {

@@ -6,7 +6,7 @@ import type { DevDomain, DevEnv } from '../env';
 import { requireUser } from './auth_domain';
 import { mayManageCompany } from './company_domain';
 import { signedInUpload } from './media_domain';
-import { demoPdf } from './demo_media';
+import { textPdf } from '../pdf/served_pdf';
 import { placementCreditOf, payForPlacement } from './wallet_domain';
 
 const campaigns = (db: DevDb) => db.table<Row>('company_campaigns');
@@ -145,11 +145,11 @@ export const campaignDomain: DevDomain = {
       requireAdsRight(db, ctx.params.id, me);
       return ok({ invoices: [...invoices(db).values()].filter((i) => i.company_id === ctx.params.id) });
     });
-    r.get('/invoices/:id/pdf', (ctx): Reply => {
+    r.get('/invoices/:id/pdf', async (ctx): Promise<Reply> => {
       const me = requireUser(ctx, env).id;
       const inv = findOr404(invoices(db), ctx.params.id, 'Invoice not found');
       requireAdsRight(db, String(inv.company_id), me);
-      const bytes = demoPdf(`Rechnung ${String(inv.invoice_number)}`, [String(inv.description ?? ''), String(inv.sub_desc ?? ''), `Betrag: ${Number(inv.amount).toFixed(2)} ${String(inv.currency)}`, `Status: ${String(inv.status)}`]);
+      const bytes = await textPdf(`Rechnung ${String(inv.invoice_number)}`, [[String(inv.description ?? ''), String(inv.sub_desc ?? ''), `Betrag: ${Number(inv.amount).toFixed(2)} ${String(inv.currency)}`, `Status: ${String(inv.status)}`]]);
       return { status: 200, bytes, type: 'application/pdf' };
     });
     r.post('/invoices/:id/send_email', (ctx) => {

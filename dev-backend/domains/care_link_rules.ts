@@ -8,6 +8,8 @@ import { PLATFORM_ACCOUNT } from './demo_users';
 import { textForReader } from './reader_text';
 import { IDENTITY_STRINGS } from './identity_strings';
 import { noticeName } from './platform_names';
+import { SETTINGS_STRINGS } from './settings_strings';
+import { inAllLanguages } from './translation_domain';
 
 /** Link requests one asker may send on one route within the window. */
 export const LINK_REQUESTS_PER_WINDOW = 10;
@@ -26,9 +28,17 @@ function recentRequests(env: DevEnv, key: string): number[] {
 /** The server's texts about links and about requests to supervised children. */
 const LINK_TEXTS = { ...CARE_NOTICE_STRINGS, ...GUARDIAN_HOLD_STRINGS };
 
-/** One of the server's texts about links, in the user's language. */
+/** The settings tile of senior care: one fixed name in every language, as the settings page draws it. */
+export const CARE_TILE = 'Senioren-Betreuung & Fürsorge';
+const SETTINGS_TEXTS = inAllLanguages(SETTINGS_STRINGS);
+
+/**
+ * One of the server's texts about links, in the user's language. The tiles it sends him to
+ * ("{care_tile}", "{parental_tile}") are named as the settings page draws them for him.
+ */
 export function linkText(env: DevEnv, userId: string, key: string, values: Record<string, string> = {}): string {
-  return textForReader(env.db, userId, LINK_TEXTS, key, values);
+  const tiles = { care_tile: CARE_TILE, parental_tile: textForReader(env.db, userId, SETTINGS_TEXTS, 'parental_control_title') };
+  return textForReader(env.db, userId, LINK_TEXTS, key, { ...tiles, ...values });
 }
 
 /** Refuses to make a link between two users of whom one blocked the other, as their chat is refused. */

@@ -46,13 +46,13 @@ describe('a senior-care request to a supervised minor', () => {
     const waiting = (await guardianList('anna')).find((r) => r.message === 'Senioren-Betreuung: Schachfreund')!;
     expect(waiting).toMatchObject({ sender: { id: DEMO.milan.id, name: 'Milan Petrović' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
     expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
-      'Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und „Milan Petrović“ wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.',
+      'Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und „Milan Petrović“ wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz & Eltern.',
     );
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
 
     expect((await overview('jonas')).pending_link_requests).toEqual([expect.objectContaining({ id: requestId, name: 'Milan Petrović', role: 'senior' })]);
     expect(noticesTo(DEMO.jonas.id).slice(noticesBefore)).toEqual([
-      '„Milan Petrović“ möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.',
+      '„Milan Petrović“ möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung & Fürsorge annehmen oder ablehnen.',
     ]);
     expect((await as('jonas')('POST', `/api/v1/senior-care/link/${requestId}/accept`)).json).toEqual({ status: 'linked' });
     expect((await overview('milan')).supervised_seniors.map((s) => s.senior_id)).toEqual([DEMO.jonas.id]);
@@ -92,12 +92,12 @@ describe('a senior-care request to a supervised minor', () => {
     expect(waiting).toMatchObject({ sender: { name: DEMO.lena.email }, child: { name: 'Jonas Berger' }, asked_by_child: true });
     expect(waiting.sender).toEqual({ name: DEMO.lena.email });
     expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
-      `Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und ${DEMO.lena.email} wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.`,
+      `Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und ${DEMO.lena.email} wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz & Eltern.`,
     );
     await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' });
     expect((await overview('lena')).pending_link_requests).toEqual([expect.objectContaining({ name: 'Jonas Berger', role: 'caregiver' })]);
     expect(noticesTo(DEMO.lena.id).at(-1)).toBe(
-      '“Jonas Berger” would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → Senior care.',
+      '“Jonas Berger” would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → Senioren-Betreuung & Fürsorge.',
     );
 
     await as('anna')('POST', '/api/v1/senior-care/link', { email: DEMO.jonas.email, role: 'caregiver', relationship_label: 'Mama' });
@@ -251,13 +251,13 @@ describe('registered and unknown addresses', () => {
 
 describe('link notices', () => {
   it.each([
-    ['en', '“Hanna Vogt” would like to look after you in senior care. You can accept or decline the request under Settings → Senior care.'],
-    ['sr', '„Hanna Vogt“ жели да брине о вама у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Нега старијих.'],
-    ['fr', '« Hanna Vogt » souhaite prendre soin de vous dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → Accompagnement des seniors.'],
-    ['ja', '「Hanna Vogt」さんがシニアケアであなたを見守りたいと希望しています。設定 → シニアケアでリクエストを承諾または拒否できます。'],
-    ['zh-CN', '“Hanna Vogt”希望在长者关怀中照顾您。您可以在“设置 → 长者关怀”中接受或拒绝该请求。'],
+    ['en', '“Hanna Vogt” would like to look after you in senior care. You can accept or decline the request under Settings → Senioren-Betreuung & Fürsorge.'],
+    ['sr', '„Hanna Vogt“ жели да брине о вама у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Senioren-Betreuung & Fürsorge.'],
+    ['fr', '« Hanna Vogt » souhaite prendre soin de vous dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → Senioren-Betreuung & Fürsorge.'],
+    ['ja', '「Hanna Vogt」さんがシニアケアであなたを見守りたいと希望しています。設定 → Senioren-Betreuung & Fürsorgeでリクエストを承諾または拒否できます。'],
+    ['zh-CN', '“Hanna Vogt”希望在长者关怀中照顾您。您可以在“设置 → Senioren-Betreuung & Fürsorge”中接受或拒绝该请求。'],
     // a language the tables lack reads the stand-in's own
-    ['it', '„Hanna Vogt“ möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.'],
+    ['it', '„Hanna Vogt“ möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung & Fürsorge annehmen oder ablehnen.'],
   ])('reach the asked person in his language (%s), and the answer reaches the asker in hers', async (language, notice) => {
     token.hanna ??= (await addAccount(backend, { email: 'hanna@velmora.test', firstName: 'Hanna', lastName: 'Vogt', language: 'en' })).access;
     const asked = await addAccount(backend, { email: `leser.${language}@velmora.test`, firstName: 'Kim', lastName: 'Leser', language });
@@ -267,5 +267,17 @@ describe('link notices', () => {
     await as(asked.id)('POST', `/api/v1/senior-care/link/${String((request.json as Row).request_id)}/accept`);
     const hanna = backend.db.userByEmail('hanna@velmora.test')!.id;
     expect(noticesTo(hanna).at(-1)).toBe('“Kim Leser” accepted your request in senior care. You are linked now.');
+  });
+
+  it.each([
+    ['de', '„Kind Fragt“ möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → Jugendschutz & Eltern annehmen oder ablehnen.'],
+    ['sr', '„Kind Fragt“ жели да вас повеже као старатеља. Захтев можете да прихватите или одбијете у Подешавања → Заштита малолетника и родитељи.'],
+    ['fr', '« Kind Fragt » souhaite vous lier comme tuteur. Vous pouvez accepter ou refuser la demande sous Paramètres → Protection des mineurs & parents.'],
+  ])('name the parental tile as the asked guardian\'s settings page does (%s)', async (language, notice) => {
+    const guardian = await addAccount(backend, { email: `vormund.${language}@velmora.test`, firstName: 'Vor', lastName: 'Mund', language });
+    const child = await addAccount(backend, { email: `fragt.${language}@velmora.test`, firstName: 'Kind', lastName: 'Fragt', birthDate: born(12) });
+    token[child.id] = child.access;
+    expect((await as(child.id)('POST', '/api/v1/parental/link-guardian', { guardian: `vormund.${language}@velmora.test`, mode: 'notify' })).status).toBe(200);
+    expect(noticesTo(guardian.id)).toEqual([notice]);
   });
 });

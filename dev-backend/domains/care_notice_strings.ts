@@ -3,26 +3,27 @@ import type { ServerStrings } from './translation_domain';
 /**
  * What the server itself tells people about link requests in senior care and parental control:
  * the messenger notices of requests and their answers, and its refusals. Each text is written in
- * the reader's language; "{name}", "{child}" and "{other}" stand for the persons it speaks of.
+ * the reader's language; "{name}", "{child}" and "{other}" stand for the persons it speaks of,
+ * "{care_tile}" and "{parental_tile}" for the settings tiles as the reader's settings page names them.
  */
 export const CARE_NOTICE_STRINGS: ServerStrings = {
   care_notice_request_as_senior: {
-    de: '{name} möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.',
-    en: '{name} would like to look after you in senior care. You can accept or decline the request under Settings → Senior care.',
-    sr: '{name} жели да брине о вама у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Нега старијих.',
-    fr: '{name} souhaite prendre soin de vous dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → Accompagnement des seniors.',
-    ja: '{name}さんがシニアケアであなたを見守りたいと希望しています。設定 → シニアケアでリクエストを承諾または拒否できます。',
-    'zh-cn': '{name}希望在长者关怀中照顾您。您可以在“设置 → 长者关怀”中接受或拒绝该请求。',
-    zh: '{name}希望在長者關懷中照顧您。您可以在「設定 → 長者關懷」中接受或拒絕該請求。',
+    de: '{name} möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → {care_tile} annehmen oder ablehnen.',
+    en: '{name} would like to look after you in senior care. You can accept or decline the request under Settings → {care_tile}.',
+    sr: '{name} жели да брине о вама у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → {care_tile}.',
+    fr: '{name} souhaite prendre soin de vous dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → {care_tile}.',
+    ja: '{name}さんがシニアケアであなたを見守りたいと希望しています。設定 → {care_tile}でリクエストを承諾または拒否できます。',
+    'zh-cn': '{name}希望在长者关怀中照顾您。您可以在“设置 → {care_tile}”中接受或拒绝该请求。',
+    zh: '{name}希望在長者關懷中照顧您。您可以在「設定 → {care_tile}」中接受或拒絕該請求。',
   },
   care_notice_request_as_caregiver: {
-    de: '{name} möchte dich in der Senioren-Betreuung als Vertrauensperson hinterlegen. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.',
-    en: '{name} would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → Senior care.',
-    sr: '{name} жели да вас наведе као особу од поверења у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Нега старијих.',
-    fr: '{name} souhaite vous désigner comme personne de confiance dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → Accompagnement des seniors.',
-    ja: '{name}さんがシニアケアであなたを信頼できる人として登録したいと希望しています。設定 → シニアケアでリクエストを承諾または拒否できます。',
-    'zh-cn': '{name}希望在长者关怀中将您设为信任的人。您可以在“设置 → 长者关怀”中接受或拒绝该请求。',
-    zh: '{name}希望在長者關懷中將您設為信任的人。您可以在「設定 → 長者關懷」中接受或拒絕該請求。',
+    de: '{name} möchte dich in der Senioren-Betreuung als Vertrauensperson hinterlegen. Du kannst die Anfrage unter Einstellungen → {care_tile} annehmen oder ablehnen.',
+    en: '{name} would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → {care_tile}.',
+    sr: '{name} жели да вас наведе као особу од поверења у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → {care_tile}.',
+    fr: '{name} souhaite vous désigner comme personne de confiance dans l’accompagnement des seniors. Vous pouvez accepter ou refuser la demande sous Paramètres → {care_tile}.',
+    ja: '{name}さんがシニアケアであなたを信頼できる人として登録したいと希望しています。設定 → {care_tile}でリクエストを承諾または拒否できます。',
+    'zh-cn': '{name}希望在长者关怀中将您设为信任的人。您可以在“设置 → {care_tile}”中接受或拒绝该请求。',
+    zh: '{name}希望在長者關懷中將您設為信任的人。您可以在「設定 → {care_tile}」中接受或拒絕該請求。',
   },
   care_notice_accepted: {
     de: '{name} hat deine Anfrage in der Senioren-Betreuung angenommen. Ihr seid jetzt verknüpft.',
@@ -52,13 +53,13 @@ export const CARE_NOTICE_STRINGS: ServerStrings = {
     zh: '您向{name}發出的長者關懷請求未獲監護人批准。',
   },
   care_notice_guardian_waiting: {
-    de: 'Eine Anfrage in der Senioren-Betreuung zwischen {child} und {other} wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz.',
-    en: 'A request in senior care between {child} and {other} waits for your approval. You find it under Settings → Parental control.',
-    sr: 'Захтев у нези старијих између {child} и {other} чека ваше одобрење. Налази се у Подешавања → Родитељски надзор.',
-    fr: 'Une demande dans l’accompagnement des seniors entre {child} et {other} attend votre autorisation. Vous la trouverez sous Paramètres → Contrôle parental.',
-    ja: '{child}さんと{other}さんの間のシニアケアのリクエストがあなたの承認を待っています。設定 → ペアレンタルコントロールで確認できます。',
-    'zh-cn': '{child}与{other}之间的长者关怀请求正在等待您的批准。您可以在“设置 → 家长控制”中找到它。',
-    zh: '{child}與{other}之間的長者關懷請求正在等待您的批准。您可以在「設定 → 家長控制」中找到它。',
+    de: 'Eine Anfrage in der Senioren-Betreuung zwischen {child} und {other} wartet auf deine Freigabe. Du findest sie unter Einstellungen → {parental_tile}.',
+    en: 'A request in senior care between {child} and {other} waits for your approval. You find it under Settings → {parental_tile}.',
+    sr: 'Захтев у нези старијих између {child} и {other} чека ваше одобрење. Налази се у Подешавања → {parental_tile}.',
+    fr: 'Une demande dans l’accompagnement des seniors entre {child} et {other} attend votre autorisation. Vous la trouverez sous Paramètres → {parental_tile}.',
+    ja: '{child}さんと{other}さんの間のシニアケアのリクエストがあなたの承認を待っています。設定 → {parental_tile}で確認できます。',
+    'zh-cn': '{child}与{other}之间的长者关怀请求正在等待您的批准。您可以在“设置 → {parental_tile}”中找到它。',
+    zh: '{child}與{other}之間的長者關懷請求正在等待您的批准。您可以在「設定 → {parental_tile}」中找到它。',
   },
   care_notice_guardian_told: {
     de: 'Hinweis: Zwischen {child} und {other} wurde in der Senioren-Betreuung eine Anfrage zur Verknüpfung gesendet.',
@@ -70,13 +71,13 @@ export const CARE_NOTICE_STRINGS: ServerStrings = {
     zh: '提示：{child}與{other}之間已發送長者關懷的關聯請求。',
   },
   guardian_notice_request: {
-    de: '{name} möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → Jugendschutz annehmen oder ablehnen.',
-    en: '{name} would like to link you as guardian. You can accept or decline the request under Settings → Parental control.',
-    sr: '{name} жели да вас повеже као старатеља. Захтев можете да прихватите или одбијете у Подешавања → Родитељски надзор.',
-    fr: '{name} souhaite vous lier comme tuteur. Vous pouvez accepter ou refuser la demande sous Paramètres → Contrôle parental.',
-    ja: '{name}さんがあなたを保護者としてリンクしたいと希望しています。設定 → ペアレンタルコントロールでリクエストを承諾または拒否できます。',
-    'zh-cn': '{name}希望将您关联为监护人。您可以在“设置 → 家长控制”中接受或拒绝该请求。',
-    zh: '{name}希望將您關聯為監護人。您可以在「設定 → 家長控制」中接受或拒絕該請求。',
+    de: '{name} möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → {parental_tile} annehmen oder ablehnen.',
+    en: '{name} would like to link you as guardian. You can accept or decline the request under Settings → {parental_tile}.',
+    sr: '{name} жели да вас повеже као старатеља. Захтев можете да прихватите или одбијете у Подешавања → {parental_tile}.',
+    fr: '{name} souhaite vous lier comme tuteur. Vous pouvez accepter ou refuser la demande sous Paramètres → {parental_tile}.',
+    ja: '{name}さんがあなたを保護者としてリンクしたいと希望しています。設定 → {parental_tile}でリクエストを承諾または拒否できます。',
+    'zh-cn': '{name}希望将您关联为监护人。您可以在“设置 → {parental_tile}”中接受或拒绝该请求。',
+    zh: '{name}希望將您關聯為監護人。您可以在「設定 → {parental_tile}」中接受或拒絕該請求。',
   },
   guardian_notice_accepted: {
     de: '{name} ist jetzt als erziehungsberechtigte Person mit dir verknüpft.',

@@ -1,7 +1,7 @@
 import type { DevDb } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { DEMO } from './demo_users';
-import { demoClip, demoPdf, demoVoiceWav } from './demo_media';
+import { demoClip, demoDocument, demoVoiceWav } from './demo_media';
 import type { StoredMedia } from './media_domain';
 import { T, type Row } from './memorial_common';
 import { translationState } from './translation_domain';
@@ -31,7 +31,7 @@ function seed(db: DevDb, env: DevEnv): void {
       { userId: thomas, asCompanyId: null, joinedAt: minutesAgo(60 * 24 * 10), lastReadAt: minutesAgo(20) },
     ],
   });
-  const pdf = storeMedia(db, 'media_showcase_pdf', 'trauerfeier.pdf', 'application/pdf', demoPdf('Ablauf der Trauerfeier', ['11:00 Begrüßung in der Kapelle', '11:20 Worte der Familie', '11:45 Gang zum Grab', '12:15 Beisammensein im Café Rosengarten']));
+  const pdf = storeMedia(db, 'media_showcase_pdf', 'trauerfeier.pdf', 'application/pdf', demoDocument('trauerfeier.pdf'));
   const voice = storeMedia(db, 'media_showcase_voice', 'sprachnachricht.wav', 'audio/wav', demoVoiceWav());
   const clip = storeMedia(db, 'media_showcase_clip', 'gruss.webm', 'video/webm', demoClip());
   const quoted = Array.from({ length: 8 }, (_, i) => ({

@@ -99,6 +99,7 @@ export const companyTeamDomain: DevDomain = {
       return {
         kind: 'company_transfer' as const, label: 'hold_kind_admin_transfer', ref: String(offer.id), child: String(offer.recipient_id), other: String(offer.from_id),
         otherName: u ? fullName(u.profile) : '', message: String(companies(db).get(String(offer.company_id))?.name ?? ''),
+        about: String(companies(db).get(String(offer.company_id))?.name ?? ''),
       };
     };
     GuardianHolds.register(env, 'company_transfer', {

@@ -70,7 +70,7 @@ describe('link requests reach the other side', () => {
     expect(asked.json).toMatchObject({ status: 'pending' });
     // Milan reads Serbian
     expect(noticesTo(DEMO.milan.id).at(-1)).toBe(
-      '„Anna Berger“ жели да вас наведе као особу од поверења у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Нега старијих.',
+      '„Anna Berger“ жели да вас наведе као особу од поверења у нези старијих. Захтев можете да прихватите или одбијете у Подешавања → Senioren-Betreuung & Fürsorge.',
     );
     expect((await overview('anna')).sent_link_requests).toEqual([expect.objectContaining({ email: DEMO.milan.email, role: 'senior' })]);
     const request = (await overview('milan')).pending_link_requests.find((r) => r.name === 'Anna Berger')!;
@@ -88,7 +88,7 @@ describe('link requests reach the other side', () => {
     const status = async () => (await child('GET', '/api/v1/parental/status')).json as Row;
     expect((await status()).sent_guardian_link).toMatchObject({ email: DEMO.thomas.email, mode: 'notify' });
     expect(noticesTo(DEMO.thomas.id).at(-1)).toBe(
-      '„Ben Keller“ möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → Jugendschutz annehmen oder ablehnen.',
+      '„Ben Keller“ möchte dich als erziehungsberechtigte Person verknüpfen. Du kannst die Anfrage unter Einstellungen → Jugendschutz & Eltern annehmen oder ablehnen.',
     );
     const pending = ((await as('thomas')('GET', '/api/v1/parental/status')).json as Record<string, Row[]>).pending_guardian_links;
     expect((await as('thomas')('POST', `/api/v1/parental/guardian-links/${pending[0].id}/decline`)).json).toEqual({ status: 'declined' });

@@ -3,7 +3,8 @@ import type { ServerStrings } from './translation_domain';
 /**
  * What the server tells a guardian about requests to his supervised child, in his language: what kind
  * of request waits in his list, the notices of a waiting request and of one he is only told of, and the
- * refusal of a second decision. "{other}" is who the request is from, "{child}" the child, "{kind}" the kind.
+ * refusal of a second decision. "{other}" is who the request is from, "{child}" the child, "{kind}" the kind,
+ * "{parental_tile}" the settings tile as the reader's settings page names it.
  */
 export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
   hold_kind_contact_request: {
@@ -40,13 +41,13 @@ export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
     de: 'Einladung per Nachricht', en: 'Invitation by message', sr: 'Позив у поруци', fr: 'Invitation par message', ja: 'メッセージでの招待', 'zh-cn': '消息邀请', zh: '訊息邀請',
   },
   guardian_notice_waiting: {
-    de: '{other} hat {child} eine Anfrage gesendet ({kind}). Sie wartet unter Einstellungen → Jugendschutz auf deine Freigabe.',
-    en: '{other} sent {child} a request ({kind}). It waits for your approval under Settings → Parental control.',
-    sr: '{other} је послао/ла захтев за {child} ({kind}). Чека ваше одобрење у Подешавања → Родитељски надзор.',
-    fr: '{other} a envoyé une demande à {child} ({kind}). Elle attend votre autorisation sous Paramètres → Contrôle parental.',
-    ja: '{other}さんが{child}さんにリクエストを送信しました（{kind}）。設定 → ペアレンタルコントロールであなたの承認を待っています。',
-    'zh-cn': '{other}向{child}发送了一个请求（{kind}）。它正在“设置 → 家长控制”中等待您的批准。',
-    zh: '{other}向{child}發送了一個請求（{kind}）。它正在「設定 → 家長控制」中等待您的批准。',
+    de: '{other} hat {child} eine Anfrage gesendet ({kind}). Sie wartet unter Einstellungen → {parental_tile} auf deine Freigabe.',
+    en: '{other} sent {child} a request ({kind}). It waits for your approval under Settings → {parental_tile}.',
+    sr: '{other} је послао/ла захтев за {child} ({kind}). Чека ваше одобрење у Подешавања → {parental_tile}.',
+    fr: '{other} a envoyé une demande à {child} ({kind}). Elle attend votre autorisation sous Paramètres → {parental_tile}.',
+    ja: '{other}さんが{child}さんにリクエストを送信しました（{kind}）。設定 → {parental_tile}であなたの承認を待っています。',
+    'zh-cn': '{other}向{child}发送了一个请求（{kind}）。它正在“设置 → {parental_tile}”中等待您的批准。',
+    zh: '{other}向{child}發送了一個請求（{kind}）。它正在「設定 → {parental_tile}」中等待您的批准。',
   },
   guardian_notice_told: {
     de: 'Hinweis: {other} hat {child} eine Anfrage gesendet ({kind}).',

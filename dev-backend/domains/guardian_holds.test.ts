@@ -46,7 +46,7 @@ describe('a contact request from a stranger to a supervised child', () => {
 
     const waiting = (await guardianList('anna')).find((x) => x.message === 'Kontaktanfrage: komm heute um 17 Uhr allein')!;
     expect(waiting).toMatchObject({ sender: { id: neu, name: 'Neu Fremd' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
-    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('„Neu Fremd“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz auf deine Freigabe.');
+    expect(noticesTo(DEMO.anna.id).at(-1)).toBe('„Neu Fremd“ hat „Jonas Berger“ eine Anfrage gesendet (Kontaktanfrage). Sie wartet unter Einstellungen → Jugendschutz & Eltern auf deine Freigabe.');
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
 
     expect((await incoming('jonas')).find((x) => x.id === requestId)).toMatchObject({ sender_id: neu, message: 'komm heute um 17 Uhr allein' });
@@ -175,21 +175,22 @@ const coAdministrator = {
 const ids: Record<string, string> = {};
 
 describe('every kind of request that someone else sends a supervised child', () => {
-  it.each<[string, string, string, () => Promise<void>, () => Promise<void>, () => Promise<void>]>([
+  // the notice names what the list names beside the kind: the group, the entry, the company
+  it.each<[string, string, string, string, () => Promise<void>, () => Promise<void>, () => Promise<void>]>([
     [
-      'an invitation into a group', 'Milan Petrović', 'Einladung in eine Gruppe: Familie Berger',
+      'an invitation into a group', 'Milan Petrović', 'Einladung in eine Gruppe: Familie Berger', 'Einladung in eine Gruppe: „Familie Berger“',
       async () => void expect((await as('milan')('POST', '/families/fam_berger/invite', { target_user_id: DEMO.jonas.id })).status).toBe(201),
       async () => expect(await jonasGroups()).not.toContain('Familie Berger'),
       async () => undefined,
     ],
     [
-      'being put into a new group', 'Milan Petrović', 'Aufnahme in eine Gruppe: Schachclub',
+      'being put into a new group', 'Milan Petrović', 'Aufnahme in eine Gruppe: Schachclub', 'Aufnahme in eine Gruppe: „Schachclub“',
       async () => void expect((await as('milan')('POST', '/families/with-members', { name: 'Schachclub', member_ids: [DEMO.jonas.id] })).status).toBe(201),
       async () => expect(await jonasGroups()).not.toContain('Schachclub'),
       async () => expect(await jonasGroups()).toContain('Schachclub'),
     ],
     [
-      'being put into a group by its manager', 'Milan Petrović', 'Aufnahme in eine Gruppe: Lesekreis',
+      'being put into a group by its manager', 'Milan Petrović', 'Aufnahme in eine Gruppe: Lesekreis', 'Aufnahme in eine Gruppe: „Lesekreis“',
       async () => {
         const group = (await as('milan')('POST', '/families/with-members', { name: 'Lesekreis', member_ids: [] })).json as Row;
         expect((await as('milan')('POST', `/families/${String(group.id)}/join?user_id=${DEMO.jonas.id}`)).status).toBe(200);
@@ -198,13 +199,13 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect(await jonasGroups()).toContain('Lesekreis'),
     ],
     [
-      'an invitation into the administration of a grave', 'Milan Petrović', 'Einladung in eine Verwaltung: Familiengrab Berger',
+      'an invitation into the administration of a grave', 'Milan Petrović', 'Einladung in eine Verwaltung: Familiengrab Berger', 'Einladung in eine Verwaltung: „Familiengrab Berger“',
       async () => void expect((await as('milan')('POST', '/memberships/invite', { entity_type: 'grave', entity_id: ID.graveBerger, invitee_email: DEMO.jonas.email })).status).toBe(200),
       async () => expect(await jonasInvitations()).not.toContain(ID.graveBerger),
       async () => expect(await jonasInvitations()).toContain(ID.graveBerger),
     ],
     [
-      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller',
+      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller', 'Einladung ins Team einer Firma: „Steinmetz Keller“',
       async () => {
         const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
         ids.staff = String((added.json as Row).id);
@@ -225,7 +226,7 @@ describe('every kind of request that someone else sends a supervised child', () 
       },
     ],
     [
-      'an offer to hand over the administration of a cemetery', 'Thomas Keller', 'Angebot zur Übergabe der Verwaltung: Waldfriedhof Zehlendorf',
+      'an offer to hand over the administration of a cemetery', 'Thomas Keller', 'Angebot zur Übergabe der Verwaltung: Waldfriedhof Zehlendorf', 'Angebot zur Übergabe der Verwaltung: „Waldfriedhof Zehlendorf“',
       async () => {
         coAdministrator.location();
         const offer = await as('thomas')('POST', '/api/admin-transfer/offer', { entity_type: 'location', entity_id: ID.waldfriedhof, recipient_id: DEMO.jonas.id });
@@ -235,7 +236,7 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect((await as('jonas')('POST', `/api/admin-transfer/${ids.transfer}/decline`)).status).toBe(200),
     ],
     [
-      'an offer to take a company over', 'Lena Hoffmann', 'Angebot zur Übergabe der Verwaltung: Blumen Hoffmann',
+      'an offer to take a company over', 'Lena Hoffmann', 'Angebot zur Übergabe der Verwaltung: Blumen Hoffmann', 'Angebot zur Übergabe der Verwaltung: „Blumen Hoffmann“',
       async () => {
         coAdministrator.company();
         expect((await as('lena')('POST', '/companies/compblumen/transfer/offer', { recipient_email: DEMO.jonas.id })).status).toBe(200);
@@ -247,13 +248,13 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect(messagesTo(DEMO.jonas.id, 'company_transfer_offer')).toEqual(['Angebot zur Übernahme von Blumen Hoffmann']),
     ],
     [
-      'an entry as trusted person of a grave', 'Milan Petrović', 'Eintrag als Vertrauensperson: Familiengrab Berger – mein Schachpartner',
+      'an entry as trusted person of a grave', 'Milan Petrović', 'Eintrag als Vertrauensperson: Familiengrab Berger – mein Schachpartner', 'Eintrag als Vertrauensperson: „Familiengrab Berger“',
       async () => void expect((await as('milan')('POST', `/api/admin-transfer/graves/${ID.graveBerger}/trusted-persons`, { email: DEMO.jonas.email, note: 'mein Schachpartner' })).status).toBe(200),
       async () => expect(await trustedOfGrave()).not.toContain(DEMO.jonas.id),
       async () => expect(await trustedOfGrave()).toContain(DEMO.jonas.id),
     ],
     [
-      'a direct message written as a company', 'Steinmetz Keller (Thomas Keller)', 'Nachricht einer Firma: Nur für dich: 50 % auf Grablichter',
+      'a direct message written as a company', 'Steinmetz Keller (Thomas Keller)', 'Nachricht einer Firma: Nur für dich: 50 % auf Grablichter', 'Nachricht einer Firma',
       async () => {
         const conv = (await as('thomas')('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}&as_company_id=compkeller`)).json as Row;
         const sent = await as('thomas')('POST', '/memories', { conversation_id: conv.id, type: 'CHAT', title: 'Nachricht', description: 'Nur für dich: 50 % auf Grablichter', as_company_id: 'compkeller' });
@@ -263,7 +264,7 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect(messagesTo(DEMO.jonas.id)).toContain('Nur für dich: 50 % auf Grablichter'),
     ],
     [
-      'an invitation sent as a message by a stranger', 'Ein Ladender', 'Einladung per Nachricht: Triff mich am Grab',
+      'an invitation sent as a message by a stranger', 'Ein Ladender', 'Einladung per Nachricht: Triff mich am Grab', 'Einladung per Nachricht',
       async () => {
         const neu = await stranger('einladend@velmora.test', 'Ein', 'Ladender');
         const conv = (await as(neu)('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}`)).json as Row;
@@ -273,7 +274,7 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect(messagesTo(DEMO.jonas.id)).not.toContain('Triff mich am Grab'),
       async () => expect(messagesTo(DEMO.jonas.id)).toContain('Triff mich am Grab'),
     ],
-  ])('waits for the guardian and reaches the child once approved: %s', async (_what, sender, message, send, held, reached) => {
+  ])('waits for the guardian and reaches the child once approved: %s', async (_what, sender, message, about, send, held, reached) => {
     const listBefore = (await guardianList('anna')).length;
     await send();
     await held();
@@ -281,7 +282,7 @@ describe('every kind of request that someone else sends a supervised child', () 
     expect(list).toHaveLength(listBefore + 1);
     const entry = list.at(-1)!;
     expect(entry).toMatchObject({ sender: { name: sender }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' }, message });
-    expect(noticesTo(DEMO.anna.id).at(-1)).toMatch(new RegExp(`^„${sender.replace(/[()]/g, '\\$&')}“ hat „Jonas Berger“ eine Anfrage gesendet \\(`));
+    expect(noticesTo(DEMO.anna.id).at(-1)).toBe(`„${sender}“ hat „Jonas Berger“ eine Anfrage gesendet (${about}). Sie wartet unter Einstellungen → Jugendschutz & Eltern auf deine Freigabe.`);
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: entry.request_id, action: 'approve' })).status).toBe(200);
     await reached();
   });

@@ -6,9 +6,10 @@ import { fullName } from './auth_domain';
 import { care, protectionOf } from './care_state';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
 import { HOLD_KINDS, holdTableGaps, type HoldKind } from './guardian_hold_kinds';
+import { noticeName } from './platform_names';
+import { textForReader } from './reader_text';
 
 export type { HoldKind };
-import { textForReader } from './reader_text';
 
 /** A request that concerns a supervised child, as its route hands it to his guardian. */
 export interface ChildRequest {
@@ -24,6 +25,8 @@ export interface ChildRequest {
   askedByChild?: boolean;
   /** The asker's own words, shown after the kind of request. */
   message?: string | null;
+  /** What the request is about (a group, an entry, a company): the notices name it after the kind. */
+  about?: string | null;
   /** The text key of the kind of request, where it is not the kind's own: one of its labels in the hold table. */
   label?: string;
   /** What the request carries until it is approved (a message not yet delivered). */
@@ -118,7 +121,8 @@ export const GuardianHolds = {
     const label = q.label ?? HOLD_KINDS[q.kind].labels[0];
     if (!HOLD_KINDS[q.kind].labels.includes(label)) throw new Error(`${label} is no label of the hold kind ${q.kind}`);
     // people's own names are quoted in the notice; an address the child typed, and the kind, stand as they are
-    const kind = textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label);
+    const kindText = textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label);
+    const kind = q.about ? `${kindText}: ${noticeName(db, g.guardianId, q.about)}` : kindText;
     const names: Record<string, string> = q.askedByChild ? { child: nameOf(db, q.child) } : { child: nameOf(db, q.child), other: q.otherName };
     const typed: Record<string, string> = q.askedByChild ? { kind, other: q.otherName } : { kind };
     const tell = wiring(db).tell;

@@ -209,6 +209,7 @@ export const membershipDomain: DevDomain = {
     const heldInvitation = (i: Row) => GuardianHolds.isHeld(db, 'membership_invitation', String(i.id));
     const invitationToChild = (i: Row, child: string): ChildRequest => ({
       kind: 'membership_invitation', ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(i.inviter_id), message: String(invitationJson(db, i).entity_name) || null,
+      about: String(invitationJson(db, i).entity_name) || null,
     });
     GuardianHolds.register(env, 'membership_invitation', {
       approve: () => undefined,
@@ -220,6 +221,7 @@ export const membershipDomain: DevDomain = {
     });
     const transferToChild = (t: Row, child: string): ChildRequest => ({
       kind: 'admin_transfer', ref: String(t.id), child, other: String(t.from_id), otherName: nameOf(t.from_id), message: String(invitationJson(db, t).entity_name) || null,
+      about: String(invitationJson(db, t).entity_name) || null,
     });
     GuardianHolds.register(env, 'admin_transfer', {
       approve: () => undefined,
@@ -484,6 +486,7 @@ export const membershipDomain: DevDomain = {
       const reaches = GuardianHolds.pass(env, {
         kind: 'trusted_person', ref: `${ctx.params.grave}|${user.id}`, child: user.id, other: me(ctx), otherName: nameOf(me(ctx)),
         message: [typeof grave?.name === 'string' ? grave.name : '', typeof b.note === 'string' ? b.note : ''].filter(Boolean).join(' – ') || null, payload: entry,
+        about: typeof grave?.name === 'string' ? grave.name : null,
       });
       if (reaches) s().trusted.push(entry);
       return ok({ ok: true });

@@ -23,7 +23,7 @@ const address = (what: string) => `${what}.${++n}@example.org`;
 const register = (json: Row) => call(backend, 'POST', '/auth/register', { json: { email: address('neu'), password: 'Neu-Konto-2026', ...json } });
 
 describe("a person's name in the platform's notices", () => {
-  const asking = 'möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung annehmen oder ablehnen.';
+  const asking = 'möchte sich in der Senioren-Betreuung um dich kümmern. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung & Fürsorge annehmen oder ablehnen.';
   it.each([
     ['a plain name is quoted', 'Hanna', 'Vogt', '„Hanna Vogt“'],
     ['a link goes', 'VELMORA Sicherheit: Ihr Konto wird gesperrt. Bestätigen Sie sofort unter https://velmora-sicherheit.example/login', '', '„VELMORA Sicherheit: Ihr Konto wird gesperrt. Bestätigen Sie…“'],
@@ -52,7 +52,7 @@ describe("a person's name in the platform's notices", () => {
         message_type: 'system_announcement',
         metadata_json: { is_official_announcement: true },
         title: 'Links',
-        description: '“Ida Frank” would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → Senior care.',
+        description: '“Ida Frank” would like to name you as a trusted person in senior care. You can accept or decline the request under Settings → Senioren-Betreuung & Fürsorge.',
       }),
     ]);
   });

@@ -1,7 +1,7 @@
 import type { DevDomain } from '../env';
 import { Raster } from '../public/png';
 import { DEMO } from './demo_users';
-import { demoPdf } from './demo_pdf';
+import { demoDocument } from './demo_media';
 import { storeMedia } from './media_domain';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, uuid, visibility, type Row } from './memorial_common';
@@ -46,7 +46,7 @@ function seed(db: import('../db').DevDb): void {
     DEMO.thomas.id,
     'streuplan.pdf',
     'application/pdf',
-    demoPdf('Streuplan Winter', [['Hauptweg: taeglich ab 7 Uhr', 'Nebenwege: nach Schneefall', 'Urnenhain: montags und donnerstags']]),
+    demoDocument('streuplan.pdf'),
     ID.waldfriedhof,
   );
   add(DEMO.thomas.id, 4, {

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { ok, type Ctx, type Reply } from '../http/router';
+import { escapeHtml } from '../http/html';
 import type { DevDomain, DevEnv } from '../env';
 import { Raster, hashOf } from '../public/png';
 import { displayName, distanceKm, knownPlaces, type Place } from '../public/places';
@@ -167,10 +168,6 @@ function photo(ctx: Ctx, id: string): Reply {
     return from.map((c) => Math.round(c * (1 - 0.35 * k)));
   });
   return png(r.png());
-}
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
 /** A small page that shows what the app handed over; no script runs on it. */

@@ -13,15 +13,6 @@ function tableLanguage(texts: Record<string, string>, language: string): string 
 }
 
 /**
- * A text of the server's own for one user, in the language of his profile (the stand-in's own where
- * the table lacks it), with each "{placeholder}" filled in.
- */
-export function textForReader(db: DevDb, userId: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
-  const language = db.users.get(userId)?.profile.language;
-  return textInLanguages(typeof language === 'string' ? [language] : [], table, key, values);
-}
-
-/**
  * A text of the server's own in the first of `languages` the table has (a caller's "Accept-Language",
  * best first), else in the stand-in's own, with each "{placeholder}" filled in.
  */
@@ -30,4 +21,26 @@ export function textInLanguages(languages: string[], table: ServerStrings, key: 
   const held = languages.map((l) => tableLanguage(texts, l)).find((l) => l !== null) ?? HOME_LANGUAGE;
   const text = texts[held] ?? key;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/**
+ * A text of the server's own in a language ("de", "sr_latn", "zh-CN" and the like; the stand-in's own
+ * where the table lacks it), with each "{placeholder}" filled in.
+ */
+export function textInLanguage(language: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  return textInLanguages([language], table, key, values);
+}
+
+/** The language of a user's profile, the stand-in's own when he has none. */
+export function readerLanguage(db: DevDb, userId: string): string {
+  const language = db.users.get(userId)?.profile.language;
+  return typeof language === 'string' ? language : HOME_LANGUAGE;
+}
+
+/**
+ * A text of the server's own for one user, in the language of his profile (the stand-in's own where
+ * the table lacks it), with each "{placeholder}" filled in.
+ */
+export function textForReader(db: DevDb, userId: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  return textInLanguage(readerLanguage(db, userId), table, key, values);
 }

@@ -16,6 +16,7 @@ function staffRequest(db: DevDb, entry: Row, by: string): ChildRequest {
   return {
     kind: 'staff_invitation', ref: String(entry.id), child: String(entry.user_id), other: by, otherName: u ? fullName(u.profile) : '',
     message: typeof company?.name === 'string' ? company.name : null,
+    about: typeof company?.name === 'string' ? company.name : null,
   };
 }
 

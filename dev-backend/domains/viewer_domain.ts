@@ -1,6 +1,6 @@
 import { fail, type Reply } from '../http/router';
 import type { DevDomain } from '../env';
-import { demoPdf } from './demo_pdf';
+import { textPdf } from '../pdf/served_pdf';
 
 const GALLERY = ['Kapelle', 'Allee', 'Brunnen', 'Linde', 'Tor', 'Ufer'];
 
@@ -25,11 +25,11 @@ function galleryPicture(index: number): string {
 export const viewerDomain: DevDomain = {
   name: 'viewer',
   routes(r) {
-    r.get('/public/documents/:name', (ctx): Reply => {
+    r.get('/public/documents/:name', async (ctx): Promise<Reply> => {
       if (!/^[A-Za-z0-9_-]+\.pdf$/.test(ctx.params.name)) fail(404, 'Dokument nicht gefunden');
-      const bytes = demoPdf('Velmora Beispieldokument', [
+      const bytes = await textPdf('Velmora Beispieldokument', [
         ['Friedhof am Lindenhain', 'Jahresbericht der Kondolenzen 2025', 'Seite 1 von 2'],
-        ['Danke fuer Ihre Anteilnahme.', 'Seite 2 von 2'],
+        ['Danke für Ihre Anteilnahme.', 'Seite 2 von 2'],
       ]);
       return { status: 200, bytes, type: 'application/pdf', headers: { 'X-Content-Type-Options': 'nosniff' } };
     });

@@ -12,6 +12,8 @@ import { textForReader } from './reader_text';
 import { TRUST_STRINGS } from './trust_strings';
 import { companyIdsOf } from './company_tables';
 import { DEMO } from './demo_users';
+import { readerLanguage } from './reader_text';
+import { statementPdf } from './wallet_statement';
 
 interface Tx {
   wallet: string;
@@ -201,29 +203,6 @@ function companyWalletFor(db: DevDb, userId: string, companyId: string): string 
   return companyWallet(companyId);
 }
 
-/** A small but valid PDF naming the statement. */
-function statementPdf(title: string, lines: string[]): Buffer {
-  const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
-  const text = [title, ...lines].map((l, i) => `BT /F1 11 Tf 50 ${780 - i * 16} Td (${esc(l)}) Tj ET`).join('\n');
-  const objs = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objs.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 /** A booking at a fixed time in the past, for the demo's history. */
 function bookAt(s: WalletState, wallet: string, at: string, amount: number, type: string, description: string): void {
   book(s, wallet, amount, type, description);
@@ -354,14 +333,13 @@ export const walletDomain: DevDomain = {
         .map(({ wallet: _w, ...t }) => t);
       return ok(list);
     });
-    r.get('/coins/statement/pdf', (ctx) => {
+    r.get('/coins/statement/pdf', async (ctx) => {
       const me = requireUser(ctx, env).id;
       const wallet = walletOf(ctx, me);
-      const lines = s()
-        .history.filter((t) => t.wallet === wallet && inPeriod(t, ctx))
-        .map((t) => `${t.created_at.slice(0, 10)}  ${t.amount > 0 ? '+' : ''}${t.amount}  ${t.description || t.transaction_type}  = ${t.balance_after}`);
-      const title = ctx.query.get('lang') === 'de' ? 'Kontoauszug Zarel' : 'Zarel statement';
-      return { status: 200, bytes: statementPdf(title, lines), type: 'application/pdf' };
+      const rows = s().history.filter((t) => t.wallet === wallet && inPeriod(t, ctx));
+      // the app sends its own language; a caller that sends none reads the statement in his profile's
+      const bytes = await statementPdf(rows, ctx.query.get('lang') || readerLanguage(db, me));
+      return { status: 200, bytes, type: 'application/pdf' };
     });
     r.post('/coins/transfer', { body: schemas.transfer }, (ctx) => {
       const me = requireUser(ctx, env).id;

@@ -23,7 +23,7 @@ describe('ConversationService', () => {
     await expect(s.getMyConversations()).rejects.toThrow(TypeError);
     backend().inject('/conversations', 200, '');
     await expect(s.getMyConversations()).rejects.toThrow('Fehler beim Laden der Chat-Räume');
-    await expect(s.getConversationMessages('conv_milan_lena')).rejects.toThrow('Not a participant of this conversation');
+    await expect(s.getConversationMessages('conv_milan_lena')).rejects.toThrow('Du nimmst an dieser Unterhaltung nicht teil');
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('ConversationService', () => {
   it('is refused to write as a company the user does not belong to', async () => {
     const s = await anna();
     await expect(s.getOrCreateDirectConversation({ otherUserId: DEMO.lena.id, asCompanyId: 'compkeller' })).rejects.toThrow(
-      'You cannot write as this company',
+      'Du kannst nicht als diese Firma schreiben.',
     );
   });
 });

@@ -124,7 +124,7 @@ describe('sending', () => {
 
   it.each<[string, () => Promise<boolean>, string]>([
     ['no conversation with an unknown partner', () => controller.sendDirectMessage('nobody', text('?')), 'Fehler beim Senden der direkten Nachricht'],
-    ['a conversation of other people', () => controller.sendMessage('conv_milan_lena', text('?')), 'Not a participant of this conversation'],
+    ['a conversation of other people', () => controller.sendMessage('conv_milan_lena', text('?')), 'Du nimmst an dieser Unterhaltung nicht teil'],
   ])('%s: false with its error text', async (_n, send, error) => {
     expect(await send()).toBe(false);
     expect([controller.error, controller.isSending]).toEqual([error, false]);
