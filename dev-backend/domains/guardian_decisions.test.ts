@@ -163,17 +163,17 @@ describe('in notify mode', () => {
 
   it.each<[string, string, string, () => Promise<void>, () => Promise<void>]>([
     [
-      'an invitation into a group', 'Milan Petrović', 'Einladung in eine Gruppe',
+      'an invitation into a group', 'Milan Petrović', 'Einladung in eine Gruppe: „Familie Berger“',
       async () => void expect((await as('milan')('POST', '/families/fam_berger/invite', { target_user_id: DEMO.jonas.id })).status).toBe(201),
       async () => undefined,
     ],
     [
-      'being put into a new group', 'Milan Petrović', 'Aufnahme in eine Gruppe',
+      'being put into a new group', 'Milan Petrović', 'Aufnahme in eine Gruppe: „Schachclub“',
       async () => void expect((await as('milan')('POST', '/families/with-members', { name: 'Schachclub', member_ids: [DEMO.jonas.id] })).status).toBe(201),
       async () => expect(await groups()).toContain('Schachclub'),
     ],
     [
-      'being put into a group by its manager', 'Milan Petrović', 'Aufnahme in eine Gruppe',
+      'being put into a group by its manager', 'Milan Petrović', 'Aufnahme in eine Gruppe: „Lesekreis“',
       async () => {
         const group = (await as('milan')('POST', '/families/with-members', { name: 'Lesekreis', member_ids: [] })).json as Row;
         expect((await as('milan')('POST', `/families/${String(group.id)}/join?user_id=${DEMO.jonas.id}`)).status).toBe(200);
@@ -181,17 +181,17 @@ describe('in notify mode', () => {
       async () => expect(await groups()).toContain('Lesekreis'),
     ],
     [
-      'an invitation into the administration of a grave', 'Milan Petrović', 'Einladung in eine Verwaltung',
+      'an invitation into the administration of a grave', 'Milan Petrović', 'Einladung in eine Verwaltung: „Familiengrab Berger“',
       async () => void expect((await as('milan')('POST', '/memberships/invite', { entity_type: 'grave', entity_id: ID.graveBerger, invitee_email: DEMO.jonas.email })).status).toBe(200),
       async () => expect(((await as('jonas')('GET', '/memberships/my-invitations')).json as Row[]).map((i) => i.entity_id)).toContain(ID.graveBerger),
     ],
     [
-      "an invitation into a company's team", 'Thomas Keller', 'Einladung ins Team einer Firma',
+      "an invitation into a company's team", 'Thomas Keller', 'Einladung ins Team einer Firma: „Steinmetz Keller“',
       async () => void expect((await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email })).status).toBe(201),
       async () => expect(((await as('jonas')('GET', '/companies/my/memberships')).json as Row[]).map((m) => m.company_id)).toContain('compkeller'),
     ],
     [
-      'an offer to hand over the administration of a cemetery', 'Thomas Keller', 'Angebot zur Übergabe der Verwaltung',
+      'an offer to hand over the administration of a cemetery', 'Thomas Keller', 'Angebot zur Übergabe der Verwaltung: „Waldfriedhof Zehlendorf“',
       async () => {
         backend.db.bag('memberships', () => ({ members: [] as Row[] })).members.push({ id: 'mem_jonas_wald', entity_type: 'location', entity_id: ID.waldfriedhof, user_id: DEMO.jonas.id, role: 'manager' });
         const offer = await as('thomas')('POST', '/api/admin-transfer/offer', { entity_type: 'location', entity_id: ID.waldfriedhof, recipient_id: DEMO.jonas.id });
@@ -200,7 +200,7 @@ describe('in notify mode', () => {
       async () => expect((await as('jonas')('POST', `/api/admin-transfer/${offerId}/decline`)).status).toBe(200),
     ],
     [
-      'an offer to take a company over', 'Lena Hoffmann', 'Angebot zur Übergabe der Verwaltung',
+      'an offer to take a company over', 'Lena Hoffmann', 'Angebot zur Übergabe der Verwaltung: „Blumen Hoffmann“',
       async () => {
         backend.db.table<Row>('company_staff').set('staff_jonas_blumen', { id: 'staff_jonas_blumen', company_id: 'compblumen', user_id: DEMO.jonas.id, is_admin: true, invite_status: 'accepted', role_label: 'Aushilfe' });
         expect((await as('lena')('POST', '/companies/compblumen/transfer/offer', { recipient_email: DEMO.jonas.id })).status).toBe(200);
@@ -208,7 +208,7 @@ describe('in notify mode', () => {
       async () => expect(messagesTo(DEMO.jonas.id, 'company_transfer_offer')).toEqual(['Angebot zur Übernahme von Blumen Hoffmann']),
     ],
     [
-      'an entry as trusted person of a grave', 'Milan Petrović', 'Eintrag als Vertrauensperson',
+      'an entry as trusted person of a grave', 'Milan Petrović', 'Eintrag als Vertrauensperson: „Familiengrab Berger“',
       async () => void expect((await as('milan')('POST', `/api/admin-transfer/graves/${ID.graveBerger}/trusted-persons`, { email: DEMO.jonas.email, note: 'mein Schachpartner' })).status).toBe(200),
       async () => expect(await trustedOfGrave()).toContain(DEMO.jonas.id),
     ],
