@@ -21,6 +21,7 @@ import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { textForReader } from './domains/reader_text';
+import { SOCKET_FRAME_BYTES } from './domains/chat_socket_domain';
 import { UPLOAD_STRINGS } from './domains/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempt_throttle';
@@ -150,7 +151,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   await app.register(websocket, {
     // The browser offers ["bearer", token]; the server selects "bearer" and never echoes the token.
-    options: { handleProtocols: (protocols: Set<string>) => (protocols.has('bearer') ? 'bearer' : false) },
+    // A frame past the bound closes the socket with 1009 before its payload is read.
+    options: { handleProtocols: (protocols: Set<string>) => (protocols.has('bearer') ? 'bearer' : false), maxPayload: SOCKET_FRAME_BYTES },
   });
   await app.register(rateLimit, { global: false });
 
