@@ -249,10 +249,14 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   // Uploads go to a folder of this server's own as they arrive, and the stored ones stay there while it runs.
   const uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
-  const inFlight = new UploadsInFlight((account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'));
+  const inFlight = new UploadsInFlight({
+    account: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'),
+    address: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_from_address'),
+  });
   mountRouter(app, router, tokens, {
     dir: uploadDir,
     inFlight,
+    tooSlow: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_slow'),
     onForm: (request, ctx) => {
       const record = records.get(request);
       if (record && ctx.form) record.body = multipartText(ctx.form);
