@@ -63,8 +63,13 @@ export function demoPdf(title: string, lines: string[]): Buffer {
 
 /** A file beside the stand-in's sources, given by a module-relative address (`new URL('…', import.meta.url)`). */
 export function fixtureBytes(url: URL): Buffer {
+  return readFileSync(sourcePath(url));
+}
+
+/** The path of a file of the stand-in given by a module-relative address. */
+export function sourcePath(url: URL): string {
   // Browser-like test environments give modules web addresses; their root is the repository.
-  return readFileSync(url.protocol === 'file:' ? fileURLToPath(url) : join(process.cwd(), 'dev-backend', url.pathname.replace(/^.*\/dev-backend\//, '')));
+  return url.protocol === 'file:' ? fileURLToPath(url) : join(process.cwd(), 'dev-backend', url.pathname.replace(/^.*\/dev-backend\//, ''));
 }
 
 /** The shipped clip: about three seconds of a sunset drawn on a canvas (WebM, VP8). */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { crc32 } from 'node:zlib';
+import { crc32, createDeflate } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import omggif from 'omggif';
 import { PNG } from 'pngjs';
@@ -77,4 +77,59 @@ export function pngDeclaring(width: number, height: number): Buffer {
   png.writeUInt32BE(height, 20);
   png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
   return png;
+}
+
+/** A GIF of 40 × 30 whose one frame declares 40,000 × 40,000 pixels, far beyond the picture's screen. */
+export function gifFrameBeyondScreen(): Buffer {
+  const gif = Buffer.from(gifPicture(40, 30));
+  // The header, the screen and its table of 256 colours come first; then the frame's descriptor.
+  const frame = 6 + 7 + 3 * 256;
+  gif.writeUInt16LE(40_000, frame + 5);
+  gif.writeUInt16LE(40_000, frame + 7);
+  return gif;
+}
+
+/** A JPEG of 40 × 30 whose one scan is repeated until it has `scans` of them. */
+export function jpegWithScans(scans: number): Buffer {
+  const picture = jpegPicture();
+  let sos = 2;
+  while (!(picture[sos] === 0xff && picture[sos + 1] === 0xda)) sos += 2 + picture.readUInt16BE(sos + 2);
+  const scan = picture.subarray(sos, picture.length - 2);
+  return Buffer.concat([picture.subarray(0, sos), ...Array.from({ length: scans }, () => scan), Buffer.from([0xff, 0xd9])]);
+}
+
+/** A blank PNG of 16 bits per channel, red, green, blue and alpha: its pixels inflate to 8 bytes each, its file a few hundred kilobytes. */
+export async function blankPng16(width: number, height: number): Promise<Buffer> {
+  const chunk = (type: string, body: Buffer) => {
+    const out = Buffer.alloc(12 + body.length);
+    out.writeUInt32BE(body.length, 0);
+    out.write(type, 4, 'latin1');
+    body.copy(out, 8);
+    out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 16;
+  header[9] = 6;
+  const deflate = createDeflate({ level: 9 });
+  const parts: Buffer[] = [];
+  deflate.on('data', (c: Buffer) => parts.push(c));
+  const done = new Promise((resolve) => deflate.on('end', resolve));
+  const row = Buffer.alloc(1 + width * 8);
+  for (let y = 0; y < height; y++) if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
+  deflate.end();
+  await done;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', Buffer.concat(parts)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A GIF of two colours in stripes: a large one takes a few hundred kilobytes, and its decoding a good part of a second. */
+export function stripedGif(width: number, height: number): Buffer {
+  const out = Buffer.alloc(4 * 1024 * 1024);
+  const writer = new omggif.GifWriter(out, width, height, { palette: [0x000000, 0xffffff] });
+  const pixels = new Uint8Array(width * height);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = (i >> 7) & 1;
+  writer.addFrame(0, 0, width, height, pixels as unknown as number[]);
+  return Buffer.from(out.subarray(0, writer.end()));
 }
