@@ -11,8 +11,8 @@ export const PICTURE_MAX_SIDE = 12_000;
 export const PICTURE_MAX_PIXELS = 50_000_000;
 /** The most scans a progressive JPEG may have (encoders write about ten; each scan is a pass over every block). */
 export const JPEG_MAX_SCANS = 100;
-/** The most memory the decoders may take for one picture's pixels. */
-export const DECODE_BUDGET_MB = 160;
+/** The most memory the JPEG decoder may take for one picture (GIF and WebP pixels stay within the pixel bound, 200 MB). */
+export const JPEG_DECODE_MB = 512;
 
 export interface PictureFacts {
   format: 'jpeg' | 'png' | 'gif' | 'webp' | 'heic';
@@ -90,8 +90,6 @@ function webpDecoder(): Promise<void> {
   return webpReady;
 }
 
-const withinBudget = (width: number, height: number) => width * height * 4 <= DECODE_BUDGET_MB * 1024 * 1024;
-
 /**
  * Decodes the picture, its work bounded first by what the file declares: a JPEG's scans, each GIF
  * frame within the picture's screen, the pixels a PNG inflates to (counted as they pass, never held).
@@ -100,13 +98,12 @@ async function decodedSize(format: PictureFacts['format'], bytes: Buffer, width:
   if (format === 'jpeg') {
     if (jpegScans(bytes) > JPEG_MAX_SCANS) throw new Error('too many scans');
     const maxResolutionInMP = PICTURE_MAX_PIXELS / 1_000_000;
-    return jpeg.decode(bytes, { useTArray: true, tolerantDecoding: false, maxResolutionInMP, maxMemoryUsageInMB: DECODE_BUDGET_MB });
+    return jpeg.decode(bytes, { useTArray: true, tolerantDecoding: false, maxResolutionInMP, maxMemoryUsageInMB: JPEG_DECODE_MB });
   }
   if (format === 'png') {
     if (!(await pngInflatesToItsSize(bytes))) throw new Error('pixels of another size');
     return { width, height };
   }
-  if (!withinBudget(width, height)) throw new Error('beyond the decoding budget');
   if (format === 'gif') {
     if (!gifFramesWithinScreen(bytes)) throw new Error('a frame outside the screen');
     const gif = new omggif.GifReader(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));

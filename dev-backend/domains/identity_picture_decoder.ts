@@ -9,8 +9,8 @@ import type { PictureFacts } from './identity_picture_check';
 export const PICTURE_CHECK_MS = 15_000;
 /** How long a request waits for the check to be free before it is told to try again. */
 export const PICTURE_CHECK_WAIT_MS = 10_000;
-/** The memory of the worker's own heap (the pixels are bounded by the decoders' budget). */
-const WORKER_LIMITS = { maxOldGenerationSizeMb: 96, maxYoungGenerationSizeMb: 16, codeRangeSizeMb: 16, stackSizeMb: 4 };
+/** The worker's own heap: a JPEG decoder holds its picture there (a phone camera's 12 MP photo takes about 190 MB). */
+const WORKER_LIMITS = { maxOldGenerationSizeMb: 256, maxYoungGenerationSizeMb: 16, codeRangeSizeMb: 16, stackSizeMb: 4 };
 
 let workerFile: Promise<string> | null = null;
 

@@ -106,6 +106,12 @@ describe('identity pictures over the wire', () => {
     expect(await send(account.access, picture, picture, type)).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
   });
 
+  it('queues the photo of a phone camera, a JPEG of 4032 × 3024 pixels', { timeout: 60_000 }, async () => {
+    const account = await newAccount();
+    const photo = jpegPicture(4032, 3024);
+    expect(await send(account.access, photo, pngPicture(), 'image/jpeg')).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+  });
+
   it('answers a verified account at once, without looking at its pictures or counting an attempt', async () => {
     const account = await newAccount();
     backend.db.users.get(account.id)!.profile.is_verified = true;
