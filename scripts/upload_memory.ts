@@ -6,14 +6,14 @@
 // taken, and the stand-in's open files meanwhile). Then uploads that trickle: one that brings a byte every
 // 25 s (how long until it is closed), and six from each of 20 new accounts that bring a byte every 5 s (how many
 // are taken, and how many are still open after 15 s). Last, one account sends three identity pictures at once
-// (a GIF whose frame declares 40,000 x 40,000 pixels, a 16-bit PNG of 49 MP, a JPEG of 1,000 scans) while another
+// (a GIF whose frame declares 40,000 x 40,000 pixels, a 16-bit PNG of 49 MP, a progressive JPEG of 49 MP in 1,000 scans) while another
 // client asks every 20 ms: the longest answer it waited for, and the stand-in's peak memory against before.
 // Run: node --import tsx scripts/upload_memory.ts [port]
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { blankPng16, gifFrameBeyondScreen, jpegWithScans, pngPicture } from '../dev-backend/testing/pictures';
+import { blankPng16, gifFrameBeyondScreen, pngPicture, progressiveJpeg } from '../dev-backend/testing/pictures';
 
 const MiB = 1024 * 1024;
 const PARTS = 5;
@@ -239,7 +239,7 @@ try {
   const pictures: [string, Buffer, string][] = [
     ['GIF whose frame declares 40,000 x 40,000', gifFrameBeyondScreen(), 'image/gif'],
     ['16-bit PNG of 49 MP', await blankPng16(7000, 7000), 'image/png'],
-    ['JPEG of 1,000 scans', jpegWithScans(1000), 'image/jpeg'],
+    ['progressive JPEG of 49 MP in 1,000 scans', progressiveJpeg(7000, 7000, 1000), 'image/jpeg'],
   ];
   const checker = await register(200);
   const picturesBefore = rss();

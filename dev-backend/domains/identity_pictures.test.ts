@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
-import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, jpegPicture, jpegWithScans, pngDeclaring, pngPicture, stripedGif, webpPicture } from '../testing/pictures';
+import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../testing/pictures';
 import { addAccount, call } from '../testing/wire';
 import { pictureFacts, type PictureFacts } from './identity_picture_check';
 import { isPictureSignature } from './identity_review_domain';
@@ -80,7 +80,7 @@ describe('identity pictures over the wire', () => {
     ['a HEIC declaring 100,000 × 100,000 pixels', () => heicPicture(100_000, 100_000)],
     ['a HEIC brand without any picture data', () => bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic', Buffer.alloc(2048))],
     ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', gifFrameBeyondScreen],
-    ['a JPEG of 1,000 scans', () => jpegWithScans(1000)],
+    ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', () => progressiveJpeg(7000, 7000, 1000)],
   ])('refuses %s at once and queues no review', async (_what, make) => {
     const account = await newAccount();
     const before = backend.db.snapshot();
@@ -99,7 +99,7 @@ describe('identity pictures over the wire', () => {
     ['GIF', () => gifPicture(), 'image/gif'],
     ['WebP', () => webpPicture(), 'image/webp'],
     ['HEIC', () => heicPicture(), 'image/heic'],
-    ['JPEG of ten scans', () => jpegWithScans(10), 'image/jpeg'],
+    ['progressive JPEG (ten scans)', () => progressiveJpeg(1600, 1200, 10), 'image/jpeg'],
   ])('queues two %s pictures that decode for review', async (_what, make, type) => {
     const account = await newAccount();
     const picture = await make();

@@ -89,13 +89,55 @@ export function gifFrameBeyondScreen(): Buffer {
   return gif;
 }
 
-/** A JPEG of 40 × 30 whose one scan is repeated until it has `scans` of them. */
-export function jpegWithScans(scans: number): Buffer {
-  const picture = jpegPicture();
-  let sos = 2;
-  while (!(picture[sos] === 0xff && picture[sos + 1] === 0xda)) sos += 2 + picture.readUInt16BE(sos + 2);
-  const scan = picture.subarray(sos, picture.length - 2);
-  return Buffer.concat([picture.subarray(0, sos), ...Array.from({ length: scans }, () => scan), Buffer.from([0xff, 0xd9])]);
+/**
+ * A grey progressive JPEG of `scans` scans: a first scan of the blocks' mean values, all alike, then
+ * scans of their other coefficients, each ending every block at once ("end of band" for runs of
+ * 16,384 blocks). A few bytes a scan, yet each is a pass over every block of the picture.
+ */
+export function progressiveJpeg(width: number, height: number, scans: number): Buffer {
+  const segment = (marker: number, ...body: number[]) => Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 255, ...body]);
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  /** Coded data: bits as written, padded with ones, a zero byte after each 0xFF. */
+  const coded = (write: (bit: (b: number, n?: number) => void) => void) => {
+    const out: number[] = [];
+    let byte = 0;
+    let used = 0;
+    const bit = (value: number, n = 1) => {
+      for (let i = n - 1; i >= 0; i--) {
+        byte = (byte << 1) | ((value >> i) & 1);
+        if (++used === 8) {
+          out.push(byte);
+          if (byte === 0xff) out.push(0);
+          byte = 0;
+          used = 0;
+        }
+      }
+    };
+    write(bit);
+    if (used > 0) bit(0xff, 8 - used);
+    return Buffer.from(out);
+  };
+  // One Huffman code each: "0" for a mean value of no change, "0" for an end-of-band run of 2^14 blocks and more.
+  const huffman = (tableClass: number, symbol: number) => [tableClass << 4, 1, ...Array<number>(15).fill(0), symbol];
+  const dcScan = Buffer.concat([segment(0xda, 1, 1, 0x00, 0, 0, 0, 0), coded((bit) => { for (let i = 0; i < blocks; i++) bit(0); })]);
+  const acScan = Buffer.concat([
+    segment(0xda, 1, 1, 0x00, 1, 63, 0, 0),
+    coded((bit) => {
+      for (let left = blocks; left > 0; left -= 1 << 14) {
+        bit(0);
+        bit(0, 14);
+      }
+    }),
+  ]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xdb, 0, ...Array<number>(64).fill(1)),
+    segment(0xc2, 8, height >> 8, height & 255, width >> 8, width & 255, 1, 1, 0x11, 0),
+    segment(0xc4, ...huffman(0, 0), ...huffman(1, 0xe0)),
+    dcScan,
+    ...Array.from({ length: scans - 1 }, () => acScan),
+    Buffer.from([0xff, 0xd9]),
+  ]);
 }
 
 /** A blank PNG of 16 bits per channel, red, green, blue and alpha: its pixels inflate to 8 bytes each, its file a few hundred kilobytes. */
