@@ -153,7 +153,10 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
               const left = upload.sharesRoom ? () => room - running.others() : () => room;
               if (left() <= 0) fail(413, upload.overRoom ?? 'Upload too large');
               // An upload that trickles is ended: the reader fails with the answer, the connection closes after it.
-              stopWatching = watchPace(request.raw.socket, () => request.raw.emit('error', new HttpError(408, uploads.tooSlow(ctx.userId ?? ''))));
+              stopWatching = watchPace(request.raw.socket, () => {
+                if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(408, uploads.tooSlow(ctx.userId ?? '')));
+                else request.raw.socket.destroy();
+              });
               ctx.form = await streamMultipart(request, uploads.dir, upload, left, running.add);
               stopWatching();
               uploads.onForm?.(request, ctx);
