@@ -22,6 +22,7 @@ import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { textForReader } from './domains/reader_text';
 import { refusalForReader } from './domains/refusal_language';
+import { SOCKET_FRAME_BYTES } from './domains/chat_socket_domain';
 import { UPLOAD_STRINGS } from './domains/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
@@ -153,7 +154,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   await app.register(websocket, {
     // The browser offers ["bearer", token]; the server selects "bearer" and never echoes the token.
-    options: { handleProtocols: (protocols: Set<string>) => (protocols.has('bearer') ? 'bearer' : false) },
+    // A frame past the bound closes the socket with 1009 before its payload is read.
+    options: { handleProtocols: (protocols: Set<string>) => (protocols.has('bearer') ? 'bearer' : false), maxPayload: SOCKET_FRAME_BYTES },
   });
   await app.register(rateLimit, { global: false });
 
@@ -256,10 +258,14 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   // Uploads go to a folder of this server's own as they arrive, and the stored ones stay there while it runs.
   const uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
-  const inFlight = new UploadsInFlight((account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'));
+  const inFlight = new UploadsInFlight({
+    account: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'),
+    address: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_from_address'),
+  });
   mountRouter(app, router, tokens, {
     dir: uploadDir,
     inFlight,
+    tooSlow: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_slow'),
     onForm: (request, ctx) => {
       const record = records.get(request);
       if (record && ctx.form) record.body = multipartText(ctx.form);

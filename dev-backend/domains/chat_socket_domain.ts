@@ -7,6 +7,13 @@ import type { DevDomain, DevEnv } from '../env';
 
 const BEARER_PROTOCOL = 'bearer';
 
+/** The largest frame a messenger socket takes (the app sends a ping or a typing frame, each under 100 bytes); larger: closed with 1009. */
+export const SOCKET_FRAME_BYTES = 4096;
+/** How many frames a socket may send in one second; more: closed with 1008. */
+export const SOCKET_FRAMES_PER_SECOND = 20;
+/** How many refused upgrades the hub remembers (the newest). */
+const REFUSED_KEPT = 50;
+
 /** One accepted socket, as tests look at it. */
 export interface SocketRecord {
   userId: string;
@@ -15,15 +22,23 @@ export interface SocketRecord {
   tokenVia: 'header' | 'subprotocol';
   /** The sign-in whose token opened it. */
   session: string;
-  received: unknown[];
+  /** How many frames of each type arrived (a frame that is no JSON object counts as "other"); no frame itself is kept. */
+  received: { ping: number; typing: number; other: number };
 }
 
 /** The messenger sockets of one backend: who is connected, and pushing frames to users. */
 export class ChatHub {
   readonly sockets = new Map<string, Set<WebSocket>>();
+  /** The open sockets' records; a socket's record goes when it closes. */
   readonly records: SocketRecord[] = [];
-  /** Upgrades refused, with the status given. */
+  /** The newest upgrades refused, with the status given. */
   readonly refused: { path: string; status: number }[] = [];
+
+  /** Notes a refused upgrade, keeping only the newest ones. */
+  refuse(path: string, status: number): void {
+    this.refused.push({ path, status });
+    if (this.refused.length > REFUSED_KEPT) this.refused.splice(0, this.refused.length - REFUSED_KEPT);
+  }
 
   /** Sends a frame (an object as JSON, or raw text) to every socket of the user. */
   push(userId: string, frame: unknown): number {
@@ -40,15 +55,20 @@ export class ChatHub {
 
   private readonly sessions = new Map<WebSocket, string>();
 
-  /** Keeps a newly opened socket of a user and the sign-in it belongs to. */
-  add(userId: string, session: string, ws: WebSocket): void {
+  /** Keeps a newly opened socket of a user, its record and the sign-in it belongs to, until it closes. */
+  add(record: SocketRecord, ws: WebSocket): void {
+    const { userId, session } = record;
     let set = this.sockets.get(userId);
     if (!set) this.sockets.set(userId, (set = new Set()));
     set.add(ws);
     this.sessions.set(ws, session);
+    this.records.push(record);
     const forget = () => {
       set.delete(ws);
+      if (set.size === 0 && this.sockets.get(userId) === set) this.sockets.delete(userId);
       this.sessions.delete(ws);
+      const i = this.records.indexOf(record);
+      if (i >= 0) this.records.splice(i, 1);
     };
     ws.on('close', forget);
     ws.on('error', forget);
@@ -89,11 +109,12 @@ function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, r
   try {
     frame = parseJson(text);
   } catch {
+    record.received.other++;
     return;
   }
-  record.received.push(frame);
-  if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
-  const f = frame as Record<string, unknown>;
+  const f = (typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? frame : {}) as Record<string, unknown>;
+  const type = f.type === 'ping' || f.type === 'typing' ? f.type : 'other';
+  record.received[type]++;
   if (f.type === 'ping') {
     ws.send(JSON.stringify({ type: 'pong' }));
     return;
@@ -114,11 +135,11 @@ export const chatSocketDomain: DevDomain = {
         const token = tokenOf(ctx.req);
         const userId = token ? env.tokens.userOf(token.token) : null;
         if (!token || !userId) {
-          hub().refused.push({ path: ctx.path, status: 401 });
+          hub().refuse(ctx.path, 401);
           fail(401, 'Not authenticated');
         }
         if (userId !== ctx.params.userId) {
-          hub().refused.push({ path: ctx.path, status: 403 });
+          hub().refuse(ctx.path, 403);
           fail(403, 'Forbidden');
         }
       },
@@ -126,11 +147,19 @@ export const chatSocketDomain: DevDomain = {
         const token = tokenOf(ctx.req)!;
         const userId = ctx.params.userId;
         const session = env.tokens.sessionOf(token.token) ?? '';
-        const record: SocketRecord = { userId, query: Object.fromEntries(ctx.query), tokenVia: token.via, session, received: [] };
+        const record: SocketRecord = { userId, query: Object.fromEntries(ctx.query), tokenVia: token.via, session, received: { ping: 0, typing: 0, other: 0 } };
         const h = hub();
-        h.records.push(record);
-        h.add(userId, session, ws);
+        h.add(record, ws);
+        // Frames of the current second; frames beyond the rate close the socket.
+        let second = 0;
+        let inSecond = 0;
         ws.on('message', (data, isBinary) => {
+          const now = Math.floor(Date.now() / 1000);
+          if (now !== second) [second, inSecond] = [now, 0];
+          if (++inSecond > SOCKET_FRAMES_PER_SECOND) {
+            if (ws.readyState === ws.OPEN) ws.close(1008, 'too many frames');
+            return;
+          }
           if (!isBinary) handleFrame(h, env, userId, ws, record, data.toString());
         });
       },

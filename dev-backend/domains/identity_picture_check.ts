@@ -3,12 +3,16 @@ import { createRequire } from 'node:module';
 import { imageSize } from 'image-size';
 import jpeg from 'jpeg-js';
 import omggif from 'omggif';
-import { PNG } from 'pngjs';
+import { gifFramesWithinScreen, jpegScans, pngInflatesToItsSize } from './picture_structure';
 import decodeWebp, { init as initWebp } from '@jsquash/webp/decode.js';
 
 /** The largest side and the most pixels a photo of a document or a face may have. */
 export const PICTURE_MAX_SIDE = 12_000;
 export const PICTURE_MAX_PIXELS = 50_000_000;
+/** The most scans a progressive JPEG may have (encoders write about ten; each scan is a pass over every block). */
+export const JPEG_MAX_SCANS = 100;
+/** The most memory the JPEG decoder may take for one picture (GIF and WebP pixels stay within the pixel bound, 200 MB). */
+export const JPEG_DECODE_MB = 512;
 
 export interface PictureFacts {
   format: 'jpeg' | 'png' | 'gif' | 'webp' | 'heic';
@@ -86,13 +90,22 @@ function webpDecoder(): Promise<void> {
   return webpReady;
 }
 
-async function decodedSize(format: PictureFacts['format'], bytes: Buffer): Promise<{ width: number; height: number }> {
+/**
+ * Decodes the picture, its work bounded first by what the file declares: a JPEG's scans, each GIF
+ * frame within the picture's screen, the pixels a PNG inflates to (counted as they pass, never held).
+ */
+async function decodedSize(format: PictureFacts['format'], bytes: Buffer, width: number, height: number): Promise<{ width: number; height: number }> {
   if (format === 'jpeg') {
+    if (jpegScans(bytes) > JPEG_MAX_SCANS) throw new Error('too many scans');
     const maxResolutionInMP = PICTURE_MAX_PIXELS / 1_000_000;
-    return jpeg.decode(bytes, { useTArray: true, tolerantDecoding: false, maxResolutionInMP, maxMemoryUsageInMB: 512 });
+    return jpeg.decode(bytes, { useTArray: true, tolerantDecoding: false, maxResolutionInMP, maxMemoryUsageInMB: JPEG_DECODE_MB });
   }
-  if (format === 'png') return PNG.sync.read(bytes);
+  if (format === 'png') {
+    if (!(await pngInflatesToItsSize(bytes))) throw new Error('pixels of another size');
+    return { width, height };
+  }
   if (format === 'gif') {
+    if (!gifFramesWithinScreen(bytes)) throw new Error('a frame outside the screen');
     const gif = new omggif.GifReader(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
     if (gif.numFrames() < 1) throw new Error('no frame');
     gif.decodeAndBlitFrameRGBA(0, new Uint8Array(gif.width * gif.height * 4));
@@ -106,8 +119,10 @@ const FORMATS: Record<string, PictureFacts['format']> = { jpg: 'jpeg', png: 'png
 
 /**
  * What a JPEG, PNG, GIF, WebP or HEIC picture is, read from its header and, but for HEIC, confirmed by
- * decoding it; null for anything else, for a header declaring a size beyond the bound (refused
- * before a pixel is decoded), and for a picture that does not decode to the size its header gives.
+ * decoding it; null for anything else, for a header declaring a size beyond the bound or a structure
+ * beyond the decoders' bounds (refused before a pixel is decoded), and for a picture that does not
+ * decode to the size its header gives. It takes seconds for a large picture: the server runs it in a
+ * worker (`identity_picture_worker.ts`), never on the request thread.
  */
 export async function pictureFacts(bytes: Buffer): Promise<PictureFacts | null> {
   if (bytes.toString('latin1', 4, 8) === 'ftyp') return heicFacts(bytes);
@@ -121,7 +136,7 @@ export async function pictureFacts(bytes: Buffer): Promise<PictureFacts | null> 
   const { width = 0, height = 0 } = header;
   if (!format || !withinBound(width, height)) return null;
   try {
-    const decoded = await decodedSize(format, bytes);
+    const decoded = await decodedSize(format, bytes, width, height);
     return decoded.width === width && decoded.height === height ? { format, width, height } : null;
   } catch {
     return null;

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
-import { gifPicture, heicPicture, jpegPicture, pngDeclaring, pngPicture, webpPicture } from '../testing/pictures';
-import { call, signIn } from '../testing/wire';
-import { DEMO } from './demo_users';
+import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../testing/pictures';
+import { addAccount, call } from '../testing/wire';
 import { pictureFacts, type PictureFacts } from './identity_picture_check';
 import { isPictureSignature } from './identity_review_domain';
 
@@ -46,14 +45,16 @@ describe('what an identity picture is, read from its header and decoded', () => 
 
 describe('identity pictures over the wire', () => {
   let backend: DevBackend;
-  let token = '';
   beforeAll(async () => {
     backend = await startDevBackend();
-    token = (await signIn(backend, DEMO.milan)).access;
   });
   afterAll(() => backend.close());
 
-  const send = (document: Buffer, selfie: Buffer, type = 'image/png') => {
+  let accounts = 0;
+  /** A new account of its own for each case, so that no case depends on what another left behind. */
+  const newAccount = (language = 'de') => addAccount(backend, { email: `ausweis-${++accounts}@example.org`, firstName: 'Ida', lastName: `Prüfung${accounts}`, language });
+
+  const send = (token: string, document: Buffer, selfie: Buffer, type = 'image/png') => {
     const form = new FormData();
     form.append('id_document', new File([new Uint8Array(document)], 'ausweis', { type }));
     form.append('selfie', new File([new Uint8Array(selfie)], 'selfie', { type }));
@@ -78,12 +79,18 @@ describe('identity pictures over the wire', () => {
     ['a HEIC whose boxes do not add up', heicWithLooseBoxes],
     ['a HEIC declaring 100,000 × 100,000 pixels', () => heicPicture(100_000, 100_000)],
     ['a HEIC brand without any picture data', () => bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic', Buffer.alloc(2048))],
-  ])('refuses %s and queues no review', async (_what, make) => {
+    ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', gifFrameBeyondScreen],
+    ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', () => progressiveJpeg(7000, 7000, 1000)],
+  ])('refuses %s at once and queues no review', async (_what, make) => {
+    const account = await newAccount();
     const before = backend.db.snapshot();
-    const answer = await send(make(), pngPicture());
+    const started = Date.now();
+    const answer = await send(account.access, make(), pngPicture());
     expect(answer).toMatchObject({ status: 422, json: { detail: 'Ausweisdokument und Selfie werden als Bilder benötigt' } });
+    // Refused by what the file declares, not by the time budget of its decoding.
+    expect(Date.now() - started).toBeLessThan(3000);
     expect(backend.db.snapshot()).toBe(before);
-    expect(backend.db.users.get(DEMO.milan.id)!.profile.verification_status).not.toBe('pending');
+    expect(backend.db.users.get(account.id)!.profile.verification_status).not.toBe('pending');
   });
 
   it.each<[string, () => Buffer | Promise<Buffer>, string]>([
@@ -92,8 +99,54 @@ describe('identity pictures over the wire', () => {
     ['GIF', () => gifPicture(), 'image/gif'],
     ['WebP', () => webpPicture(), 'image/webp'],
     ['HEIC', () => heicPicture(), 'image/heic'],
+    ['progressive JPEG (ten scans)', () => progressiveJpeg(1600, 1200, 10), 'image/jpeg'],
   ])('queues two %s pictures that decode for review', async (_what, make, type) => {
+    const account = await newAccount();
     const picture = await make();
-    expect(await send(picture, picture, type)).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+    expect(await send(account.access, picture, picture, type)).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+  });
+
+  it('queues the photo of a phone camera, a JPEG of 4032 × 3024 pixels', { timeout: 60_000 }, async () => {
+    const account = await newAccount();
+    const photo = jpegPicture(4032, 3024);
+    expect(await send(account.access, photo, pngPicture(), 'image/jpeg')).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+  });
+
+  it('answers a verified account at once, without looking at its pictures or counting an attempt', async () => {
+    const account = await newAccount();
+    backend.db.users.get(account.id)!.profile.is_verified = true;
+    for (let i = 0; i < 7; i++) expect(await send(account.access, random(4096), random(4096))).toMatchObject({ status: 200, json: { is_verified: true, verification_status: 'verified' } });
+  });
+
+  it('takes five attempts of an account a day, refusing the sixth in his language without reading it, while others still get theirs', async () => {
+    const account = await newAccount('en');
+    for (let i = 0; i < 5; i++) expect((await send(account.access, random(4096), pngPicture())).status).toBe(422);
+    const before = backend.db.snapshot();
+    expect(await send(account.access, pngPicture(), pngPicture())).toMatchObject({
+      status: 429,
+      json: { detail: 'You have already made 5 identity verification attempts today. Please try again tomorrow.' },
+    });
+    expect(backend.db.snapshot()).toBe(before);
+    const other = await newAccount();
+    expect((await send(other.access, pngPicture(), pngPicture())).status).toBe(200);
+  });
+
+  it('checks pictures that take a while to decode off the request thread: another client is answered within 200 ms meanwhile', { timeout: 60_000 }, async () => {
+    const account = await newAccount();
+    // 5,000 × 4,000 pixels decoded by a decoder in JavaScript, about half a second of work.
+    const document = stripedGif(5000, 4000);
+    // 7,000 × 7,000 pixels of 16 bits a channel: its pixel data inflates to 392 MB.
+    const selfie = await blankPng16(7000, 7000);
+    let waitedLongest = 0;
+    let done = false;
+    const answer = send(account.access, document, selfie, 'image/gif').finally(() => (done = true));
+    while (!done) {
+      const started = Date.now();
+      expect((await call(backend, 'GET', '/translations/app')).status).toBe(200);
+      waitedLongest = Math.max(waitedLongest, Date.now() - started);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(await answer).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+    expect(waitedLongest).toBeLessThan(200);
   });
 });

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { DevDb, DevUser } from '../db';
 import type { DevDomain, DevEnv } from '../env';
 import { readMultipart, type MultipartFile } from '../http/multipart';
@@ -6,12 +5,19 @@ import { fail, ok } from '../http/router';
 import { ASSET_ADMINS } from './asset_domain';
 import { requireUser } from './auth_domain';
 import { TRUST_STRINGS } from './trust_strings';
-import { HEIF_BRANDS, pictureFacts } from './identity_picture_check';
+import { IDENTITY_CHECK_STRINGS } from './identity_check_strings';
+import { HEIF_BRANDS } from './identity_picture_check';
+import { PictureChecks } from './identity_picture_decoder';
 import { signedInUpload } from './media_domain';
+import { textForReader } from './reader_text';
 import { addServerStrings } from './translation_domain';
 
 /** How long the stand-in's review of identity pictures takes before it approves them. */
 export const IDENTITY_REVIEW_MS = 60_000;
+
+/** How many times a day an account may send its pictures for the identity check. */
+export const IDENTITY_ATTEMPTS_PER_DAY = 5;
+const DAY_MS = 24 * 60 * 60_000;
 
 interface ReviewState {
   /** user id -> when the pictures came, while they wait for the review */
@@ -19,6 +25,20 @@ interface ReviewState {
 }
 
 const reviews = (db: DevDb): ReviewState => db.bag<ReviewState>('identity_reviews', () => ({ queue: new Map() }));
+
+/**
+ * Counts an attempt of the account in `all` (user id -> when his attempts of the last day came);
+ * past `IDENTITY_ATTEMPTS_PER_DAY` in the last day it is refused with 429.
+ */
+function countAttempt(db: DevDb, all: Map<string, number[]>, user: DevUser): void {
+  const now = Date.now();
+  const recent = (all.get(user.id) ?? []).filter((at) => now - at < DAY_MS);
+  if (recent.length >= IDENTITY_ATTEMPTS_PER_DAY) {
+    all.set(user.id, recent);
+    fail(429, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_attempts_per_day', { count: String(IDENTITY_ATTEMPTS_PER_DAY) }));
+  }
+  all.set(user.id, [...recent, now]);
+}
 
 /** Approves a queued identity check: the account counts as verified from now on. */
 export function approveIdentity(db: DevDb, user: DevUser): void {
@@ -42,15 +62,11 @@ export function isPictureSignature(head: Buffer): boolean {
   return ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12));
 }
 
-/**
- * A picture under this field: typed as an image, of a plausible size, a picture by its first bytes,
- * and one that decodes (HEIC: whose structure holds) to a size within the bound.
- */
-async function picture(files: MultipartFile[], field: string): Promise<boolean> {
+/** The file under this field when it may be a picture: typed as an image, of a plausible size, a picture by its first bytes. */
+function pictureFile(files: MultipartFile[], field: string): MultipartFile | null {
   const file = files.find((f) => f.field === field);
-  if (!file || !file.contentType.toLowerCase().startsWith('image/') || !isPictureSignature(file.head)) return false;
-  if (file.size < IDENTITY_PICTURE_MIN_BYTES || file.size > IDENTITY_PICTURE_MAX_BYTES) return false;
-  return (await pictureFacts(readFileSync(file.path))) !== null;
+  if (!file || !file.contentType.toLowerCase().startsWith('image/') || !isPictureSignature(file.head)) return null;
+  return file.size < IDENTITY_PICTURE_MIN_BYTES || file.size > IDENTITY_PICTURE_MAX_BYTES ? null : file;
 }
 
 /** The identity check: two pictures are queued for review; an administrator or the review's delay approves them. */
@@ -59,11 +75,27 @@ export const identityReviewDomain: DevDomain = {
   seed: (_db, env) => addServerStrings(env, TRUST_STRINGS),
   routes(r, env: DevEnv) {
     const db = env.db;
-    r.post('/api/v1/users/verification/verify', { upload: signedInUpload(env, ['id_document', 'selfie'], { room: 2 * IDENTITY_PICTURE_MAX_BYTES }) }, async (ctx) => {
+    const checks = new PictureChecks();
+    const attempts = new Map<string, number[]>();
+    const signedIn = signedInUpload(env, ['id_document', 'selfie'], { room: 2 * IDENTITY_PICTURE_MAX_BYTES });
+    // An attempt counts before a byte of its pictures is read; a verified account's is answered without one.
+    const upload = {
+      ...signedIn,
+      admit: (ctx: Parameters<typeof signedIn.admit>[0]) => {
+        const room = signedIn.admit(ctx);
+        const user = requireUser(ctx, env);
+        if (user.profile.is_verified !== true) countAttempt(db, attempts, user);
+        return room;
+      },
+    };
+    r.post('/api/v1/users/verification/verify', { upload }, async (ctx) => {
       const user = requireUser(ctx, env);
-      const form = readMultipart(ctx);
-      if (!(await picture(form.files, 'id_document')) || !(await picture(form.files, 'selfie'))) fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
       if (user.profile.is_verified === true) return ok({ is_verified: true, verification_status: 'verified', status: 'verified' });
+      const form = readMultipart(ctx);
+      const files = [pictureFile(form.files, 'id_document'), pictureFile(form.files, 'selfie')];
+      const facts = files.every((f) => f !== null) ? await checks.check(files.map((f) => f!.path)) : [null];
+      if (facts === 'busy') fail(503, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_check_busy'));
+      if (facts.some((f) => f === null)) fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
       const s = reviews(db);
       s.queue.set(user.id, Date.now());
       user.profile.verification_status = 'pending';

@@ -7,7 +7,7 @@ import { GUARDIAN_LINKED } from './care_domain';
 import { SERVED_PER_DAY } from './wallet_domain';
 import { UPLOAD_QUOTA_BYTES } from './media_domain';
 import { pngPicture } from '../testing/pictures';
-import { call, signIn } from '../testing/wire';
+import { addAccount, call, signIn } from '../testing/wire';
 import { refusedWithoutChange } from '../testing/unchanged';
 
 type Row = Record<string, unknown>;
@@ -190,11 +190,14 @@ describe('lesser reads and writes', () => {
 describe('the identity check', () => {
   const png = (size: number) => Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(size - 8)]);
   const picture = (name: string, type = 'image/png', bytes: BlobPart = new Uint8Array(pngPicture())) => new File([bytes], name, { type });
-  const send = (who: Who, parts: [string, string | File][]) => {
+  const send = (who: Who | { access: string }, parts: [string, string | File][]) => {
     const form = new FormData();
     for (const [k, v] of parts) form.append(k, v);
-    return call(backend, 'POST', '/api/v1/users/verification/verify', { token: token[who], body: form });
+    return call(backend, 'POST', '/api/v1/users/verification/verify', { token: typeof who === 'string' ? token[who] : who.access, body: form });
   };
+  let accounts = 0;
+  // An account has a few attempts a day: each refusal is sent by an account of its own.
+  const newAccount = () => addAccount(backend, { email: `pruefling-${++accounts}@example.org`, firstName: 'Pia', lastName: `Prüfling${accounts}` });
   const milansPost = () => [...backend.db.table<Row>('local_board_posts').values()].find((p) => p.user_id === DEMO.milan.id)!;
   const markYouthSafe = () => as('milan')('PUT', `/local-board/posts/${String(milansPost().id)}`, { title: String(milansPost().title), is_youth_safe: true });
 
@@ -208,8 +211,9 @@ describe('the identity check', () => {
     ['a picture signature on 100 bytes', [['id_document', picture('ausweis.png', 'image/png', new Uint8Array(png(100)))], ['selfie', picture('selfie.png')]]],
     ['a selfie of 26 MiB', [['id_document', picture('ausweis.png')], ['selfie', picture('selfie.png', 'image/png', new Uint8Array(png(26 * 1024 * 1024)))]]],
   ])('refuses %s and verifies nobody', async (_what, parts) => {
+    const account = await newAccount();
     const before = backend.db.snapshot();
-    expect((await send('milan', parts)).status).toBe(422);
+    expect((await send(account, parts)).status).toBe(422);
     expect(backend.db.snapshot()).toBe(before);
   });
 

@@ -6,6 +6,7 @@ import { jsonText } from './json_text';
 import { checked } from './schema_failure';
 import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
 import type { Flight, UploadsInFlight } from './uploads_in_flight';
+import { watchPace } from './upload_pace';
 
 /** What the body parsers kept of a request: the bytes as sent. */
 export const rawBodies = new WeakMap<FastifyRequest, Buffer>();
@@ -100,8 +101,10 @@ function rateLimitOf(limit: RouteLimit) {
 export interface UploadSetup {
   dir: string;
   onForm?: (request: FastifyRequest, ctx: Ctx) => void;
-  /** The uploads each account has running. */
+  /** The uploads each account and network address has running. */
   inFlight: UploadsInFlight;
+  /** The answer to an upload closed for arriving too slowly, in the account's language. */
+  tooSlow: (account: string) => string;
 }
 
 /**
@@ -139,21 +142,29 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
       handler: async (request, reply) => {
         const ctx = contextOf(request, reply, tokens);
         let flight: Flight | undefined;
+        let stopWatching = () => {};
         try {
           // An upload is read only where an address takes one, and only once its sender is admitted.
           if (isMultipart(request)) {
             closeWhenAnsweredEarly(request, reply);
             if (upload) {
               const room = upload.admit(ctx);
-              const running = (flight = uploads.inFlight.start(ctx.userId ?? ''));
+              const running = (flight = uploads.inFlight.start(ctx.userId ?? '', request.ip));
               const left = upload.sharesRoom ? () => room - running.others() : () => room;
               if (left() <= 0) fail(413, upload.overRoom ?? 'Upload too large');
+              // An upload that trickles is ended: the reader fails with the answer, the connection closes after it.
+              stopWatching = watchPace(request.raw.socket, () => {
+                if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(408, uploads.tooSlow(ctx.userId ?? '')));
+                else request.raw.socket.destroy();
+              });
               ctx.form = await streamMultipart(request, uploads.dir, upload, left, running.add);
+              stopWatching();
               uploads.onForm?.(request, ctx);
             }
           }
           return await answer(ctx, request, reply);
         } finally {
+          stopWatching();
           dropUnkept(ctx.form);
           flight?.end();
         }

@@ -3,12 +3,17 @@
 // from three newly registered accounts, then three signed-in uploads carrying 100 text fields of 1 MiB each,
 // and prints the peaks against the figure before. Then it holds uploads open: one that stops sending after
 // its first bytes (how long until the stand-in closes it), and 50 at once from one account (how many are
-// taken, and the stand-in's open files meanwhile).
+// taken, and the stand-in's open files meanwhile). Then uploads that trickle: one that brings a byte every
+// 25 s (how long until it is closed), and six from each of 20 new accounts that bring a byte every 5 s (how many
+// are taken, and how many are still open after 15 s). Last, one account sends three identity pictures at once
+// (a GIF whose frame declares 40,000 x 40,000 pixels, a 16-bit PNG of 49 MP, a progressive JPEG of 49 MP in 1,000 scans) while another
+// client asks every 20 ms: the longest answer it waited for, and the stand-in's peak memory against before.
 // Run: node --import tsx scripts/upload_memory.ts [port]
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { blankPng16, gifFrameBeyondScreen, pngPicture, progressiveJpeg } from '../dev-backend/testing/pictures';
 
 const MiB = 1024 * 1024;
 const PARTS = 5;
@@ -121,6 +126,43 @@ function heldOpen(token: string): Promise<{ socket: Socket; status: Promise<numb
   });
 }
 
+/**
+ * An upload of a file declared 60 MiB long that sends its head and then one byte every `everyMs`:
+ * its socket and, once the connection ends, the status it was answered (0 for none) and when.
+ */
+function trickle(token: string, everyMs: number): { socket: Socket; ended: Promise<{ status: number; seconds: number }> } {
+  const boundary = 'trickle-boundary';
+  const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="trickle.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+  const head = `POST /upload HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${partHead.length + PART_BYTES}\r\nAuthorization: Bearer ${token}\r\n\r\n${partHead}`;
+  const started = Date.now();
+  const socket = connect(port, '127.0.0.1');
+  let answer = '';
+  let timer: ReturnType<typeof setInterval> | undefined;
+  socket.on('connect', () => {
+    socket.write(head);
+    timer = setInterval(() => socket.write('t'), everyMs);
+  });
+  socket.on('data', (c: Buffer) => (answer += c.toString('latin1')));
+  socket.on('error', () => undefined);
+  const ended = new Promise<{ status: number; seconds: number }>((resolve) =>
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0), seconds: (Date.now() - started) / 1000 });
+    }),
+  );
+  return { socket, ended };
+}
+
+/** Sends one identity check with this picture as the document (and a small real selfie); gives the status. */
+async function identityCheck(token: string, picture: Buffer, type: string): Promise<number> {
+  const form = new FormData();
+  form.append('id_document', new File([new Uint8Array(picture)], 'ausweis', { type }));
+  form.append('selfie', new File([new Uint8Array(pngPicture())], 'selfie', { type: 'image/png' }));
+  const res = await fetch(`${base}/api/v1/users/verification/verify`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  await res.arrayBuffer();
+  return res.status;
+}
+
 /** How many files the stand-in has open (sockets and upload files among them). */
 const openFiles = () => readdirSync(`/proc/${server.pid}/fd`).length;
 
@@ -170,7 +212,59 @@ try {
   const refused = await Promise.all(held.map((h) => Promise.race([h.status, new Promise<number>((r) => setTimeout(() => r(-1), 500))])));
   console.log(`50 uploads held open by one account: ${refused.filter((st) => st === -1).length} taken and open, ${refused.filter((st) => st === 429).length} refused with 429; the stand-in's open files ${filesBefore} -> ${filesDuring}`);
   for (const h of held) h.socket.destroy();
-  process.exitCode = ok ? 0 : 1;
+  await new Promise((r) => setTimeout(r, 1000));
+
+  const slow = trickle(tokens[2], 25_000);
+  const slowEnd = await Promise.race([slow.ended.then((e) => `${e.status ? `answered ${e.status}` : 'closed'} after ${e.seconds.toFixed(1)} s`), new Promise<string>((r) => setTimeout(() => r('still open after 60 s'), 60_000))]);
+  slow.socket.destroy();
+  console.log(`an upload that brings one byte every 25 s: ${slowEnd}`);
+
+  const trickleTokens = await Promise.all(Array.from({ length: 20 }, (_, i) => register(100 + i)));
+  const trickleFilesBefore = openFiles();
+  const trickles = trickleTokens.flatMap((t) => Array.from({ length: 6 }, () => trickle(t, 5000)));
+  const outcomes = trickles.map(() => ({ done: false, status: 0 }));
+  trickles.forEach((tr, i) => void tr.ended.then((e) => Object.assign(outcomes[i], { done: true, status: e.status })));
+  await new Promise((r) => setTimeout(r, 3000));
+  const refusedAtOnce = outcomes.filter((o) => o.done && o.status === 429).length;
+  const filesWhileTrickling = openFiles();
+  await new Promise((r) => setTimeout(r, 12_000));
+  const stillOpen = outcomes.filter((o) => !o.done).length;
+  console.log(
+    `120 uploads from 20 new accounts bringing a byte every 5 s: ${120 - refusedAtOnce} taken, ${refusedAtOnce} refused with 429 at once; ` +
+      `after 15 s ${stillOpen} still open, ${outcomes.filter((o) => o.status === 408).length} answered 408; the stand-in's open files ${trickleFilesBefore} -> ${filesWhileTrickling} -> ${openFiles()}`,
+  );
+  for (const t of trickles) t.socket.destroy();
+  await new Promise((r) => setTimeout(r, 2500));
+
+  const pictures: [string, Buffer, string][] = [
+    ['GIF whose frame declares 40,000 x 40,000', gifFrameBeyondScreen(), 'image/gif'],
+    ['16-bit PNG of 49 MP', await blankPng16(7000, 7000), 'image/png'],
+    ['progressive JPEG of 49 MP in 1,000 scans', progressiveJpeg(7000, 7000, 1000), 'image/jpeg'],
+  ];
+  const checker = await register(200);
+  const picturesBefore = rss();
+  let longest = 0;
+  let checksDone = false;
+  let pictureStatuses: number[] = [];
+  const started = Date.now();
+  const picturesPeak = await peakDuring(async () => {
+    const checks = Promise.all(pictures.map(([, bytes, type]) => identityCheck(checker, bytes, type))).then((st) => {
+      pictureStatuses = st;
+      checksDone = true;
+    });
+    while (!checksDone) {
+      const asked = Date.now();
+      await (await fetch(`${base}/translations/app`)).arrayBuffer();
+      longest = Math.max(longest, Date.now() - asked);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    await checks;
+  });
+  console.log(
+    `one account sends three identity pictures at once (${pictures.map(([what, bytes], i) => `${what}, ${(bytes.length / 1024).toFixed(1)} KiB: ${pictureStatuses[i]}`).join('; ')}) ` +
+      `in ${((Date.now() - started) / 1000).toFixed(1)} s: another client waited at most ${longest} ms (bound: 200 ms); peak ${mb(picturesPeak)}, +${mb(picturesPeak - picturesBefore)} (bound: +200 MB)`,
+  );
+  process.exitCode = ok && longest < 200 && picturesPeak - picturesBefore < 200e6 ? 0 : 1;
 } finally {
   server.kill('SIGTERM');
 }

@@ -95,7 +95,7 @@ describe('against the stand-in socket', () => {
     milan.send(JSON.stringify({ type: 'typing', recipient_id: DEMO.anna.id, is_typing: false, sender_id: 'forged' }));
     await until(() => got.length === 1 && toMilan.length === 1);
     await sleep(50);
-    expect(rec.received).toContainEqual({ type: 'ping' });
+    expect(rec.received).toEqual({ ping: 1, typing: 1, other: 0 });
     expect(got).toEqual([{ type: 'typing', sender_id: DEMO.milan.id, is_typing: false }]);
     expect(toMilan).toEqual([{ type: 'typing', sender_id: DEMO.anna.id, is_typing: true }]);
     milan.close();
@@ -110,7 +110,7 @@ describe('against the stand-in socket', () => {
     const hub = chatHub(backend().db);
     await until(() => hub.openCount(DEMO.milan.id) === 1);
     const rec = hub.records.filter((r) => r.userId === DEMO.milan.id).at(-1)!;
-    await until(() => rec.received.filter((f) => (f as JsonMap).type === 'ping').length >= 2);
+    await until(() => rec.received.ping >= 2);
     const conversation = backend().db.table<DevConversation>('conversations').get('conv_anna_milan')!;
     addChatMessage(backend().env, conversation, DEMO.anna.id, 'Bis morgen!');
     await until(() => got.length === 1);

@@ -49,6 +49,25 @@ describe('VerificationDialog', () => {
     expect(upload.body).toContain('name="selfie"');
   });
 
+  it('shows the refusal of a sixth attempt in one day as the backend words it', async () => {
+    const password = 'Ausweis-Test-2026';
+    backend().db.addUser('ausweis-tag@example.org', password, { first_name: 'Ida', last_name: 'Tag', language: 'de', setup_completed: true });
+    const api = await signedInClient(client(), 'ausweis-tag@example.org', password);
+    const service = new AuthService(api, api.tokenStorage);
+    const notAPicture = () => new File([new Uint8Array(4096).fill(9)], 'leer.jpg', { type: 'image/jpeg' });
+    for (let i = 0; i < 5; i++) await expect(service.verifyIdentity(notAPicture(), notAPicture())).rejects.toThrow('Ausweisdokument und Selfie werden als Bilder benötigt');
+    const { picker } = await open((doc, selfie) => service.verifyIdentity(doc, selfie));
+    await pickDocument(picker, 'Galerie', photo('ausweis.jpg'));
+    picker.answers.push(photo('selfie.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Selfie aufnehmen / hochladen' }));
+    await screen.findByText('Selfie ausgewählt ✓');
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Exception: Du hast heute schon 5 Versuche für die Identitätsprüfung gemacht. Bitte versuche es morgen noch einmal.',
+    );
+    expect((screen.getByRole('button', { name: 'Jetzt verifizieren' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('asks for both pictures before calling anything', async () => {
     let calls = 0;
     const { picker } = await open(async () => (calls++, true));
