@@ -8,12 +8,12 @@
 // are taken, and how many are still open after 15 s). Last, one account sends three identity pictures at once
 // (a GIF whose frame declares 40,000 x 40,000 pixels, a 16-bit PNG of 49 MP, a progressive JPEG of 49 MP in 1,000 scans) while another
 // client asks every 20 ms: the longest answer it waited for, and the stand-in's peak memory against before.
-// Run: node --import tsx scripts/upload_memory.ts [port]
+// Run: node --import tsx scripts/measure/upload_memory.ts [port]
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { blankPng16, gifFrameBeyondScreen, pngPicture, progressiveJpeg } from '../dev-backend/testing/pictures';
+import { blankPng16, gifFrameBeyondScreen, pngPicture, progressiveJpeg } from '../../dev-backend/testing/pictures';
 
 const MiB = 1024 * 1024;
 const PARTS = 5;
