@@ -84,6 +84,16 @@ function nameOf(db: DevDb, id: string): string {
   return u ? fullName(u.profile) : '';
 }
 
+/** A request no guardian holds any more reaches the child, with the messages that go with it; one another guardian still holds waits for him. */
+function release(db: DevDb, e: HeldEntry): void {
+  if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
+  const w = wiring(db);
+  // the server does not start without every kind's rules (verify)
+  w.rules.get(e.kind)!.approve(e);
+  const messages = w.rules.get('message')!;
+  for (const m of e.followers ?? []) messages.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+}
+
 /**
  * The guardian's approval of requests to supervised children, shared by every route that sends one:
  * in approval mode a request waits in the guardian's list and reaches the child once approved; in
@@ -194,19 +204,26 @@ export const GuardianHolds = {
     if (care(db).guardians.get(e.child_id)?.guardianId !== guardianId) fail(403, 'You are not the guardian of this user');
     if (action !== 'approve' && action !== 'reject') fail(422, 'action must be "approve" or "reject"');
     if (e.status !== 'pending') fail(409, textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, 'guardian_decision_taken'));
-    // the server does not start without every kind's rules (verify)
-    const rules = wiring(db).rules.get(e.kind)!;
     if (action === 'reject') {
       e.status = 'rejected';
       GuardianHolds.end(db, e.kind, e.ref);
-      rules.reject(e);
+      wiring(db).rules.get(e.kind)!.reject(e);
       return;
     }
     e.status = 'approved';
-    if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
-    rules.approve(e);
-    const messages = wiring(db).rules.get('message')!;
-    for (const m of e.followers ?? []) messages.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+    release(db, e);
+  },
+
+  /**
+   * Requests whose child is no longer under the protection (he came of age) wait for nobody: each
+   * reaches him as if approved, what it carried with it (coins, a message, an entry, its card) too.
+   */
+  settle(db: DevDb): void {
+    for (const e of entries(db)) {
+      if (e.status !== 'pending' || protectionOf(db, e.child_id) !== undefined) continue;
+      e.status = 'ended';
+      release(db, e);
+    }
   },
 
   /**
