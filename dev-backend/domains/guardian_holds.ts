@@ -28,6 +28,8 @@ export interface ChildRequest {
   label?: string;
   /** What the request carries until it is approved (a message not yet delivered). */
   payload?: Row;
+  /** A newer version of the request (a changed message): it takes the place of the one that waits. */
+  revises?: boolean;
   /** Notices of the kind's own in place of the shared ones; they name {child} and {other}. */
   notices?: { waiting: string; told: string };
 }
@@ -136,7 +138,9 @@ export const GuardianHolds = {
       tell?.(g.guardianId, q.notices?.told ?? 'guardian_notice_told', names, typed);
       return true;
     }
-    if (GuardianHolds.isHeld(db, q.kind, q.ref, q.child)) return false;
+    const held = entries(db).find((e) => waiting(db, e) && e.kind === q.kind && e.ref === q.ref && e.child_id === q.child);
+    if (held && q.revises) Object.assign(held, { own_message: q.message ?? null, payload: q.payload ?? null });
+    if (held) return false;
     entries(db).push({
       request_id: newId('preq'),
       kind: q.kind,
