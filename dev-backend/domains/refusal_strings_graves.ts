@@ -198,4 +198,40 @@ export const GRAVE_REFUSAL_STRINGS: ServerStrings = {
   refusal_name_missing: {
     de: 'Name fehlt', en: 'Name missing', sr: 'Недостаје име', fr: 'Nom manquant', ja: '名前がありません', 'zh-cn': '缺少名称', zh: '缺少名稱',
   },
+  // what the shared lookups of graves, profiles, places and their entries answer when one is missing
+  refusal_grave_not_found: {
+    de: 'Grab nicht gefunden', en: 'Grave not found', sr: 'Гроб није пронађен', fr: 'Tombe introuvable', ja: 'お墓が見つかりません', 'zh-cn': '未找到该墓地', zh: '找不到該墓地',
+  },
+  refusal_parent_grave_not_found: {
+    de: 'Übergeordnetes Grab nicht gefunden', en: 'Parent grave not found', sr: 'Надређени гроб није пронађен', fr: 'Tombe parente introuvable',
+    ja: '上位のお墓が見つかりません', 'zh-cn': '未找到上级墓地', zh: '找不到上級墓地',
+  },
+  refusal_place_not_found: {
+    de: 'Ort nicht gefunden', en: 'Place not found', sr: 'Место није пронађено', fr: 'Lieu introuvable', ja: '場所が見つかりません', 'zh-cn': '未找到该地点', zh: '找不到該地點',
+  },
+  refusal_cemetery_not_found: {
+    de: 'Friedhof nicht gefunden', en: 'Cemetery not found', sr: 'Гробље није пронађено', fr: 'Cimetière introuvable', ja: '墓地が見つかりません', 'zh-cn': '未找到该墓园', zh: '找不到該墓園',
+  },
+  refusal_profile_not_found: {
+    de: 'Profil nicht gefunden', en: 'Profile not found', sr: 'Профил није пронађен', fr: 'Profil introuvable', ja: 'プロフィールが見つかりません', 'zh-cn': '未找到该资料', zh: '找不到該資料',
+  },
+  refusal_offering_not_found: {
+    de: 'Gabe nicht gefunden', en: 'Offering not found', sr: 'Дар није пронађен', fr: 'Offrande introuvable', ja: '供え物が見つかりません', 'zh-cn': '未找到该祭品', zh: '找不到該祭品',
+  },
+  refusal_memory_not_found: {
+    de: 'Erinnerung nicht gefunden', en: 'Memory not found', sr: 'Успомена није пронађена', fr: 'Souvenir introuvable', ja: '思い出が見つかりません', 'zh-cn': '未找到该回忆', zh: '找不到該回憶',
+  },
+  refusal_calendar_not_found: {
+    de: 'Kalender nicht gefunden', en: 'Calendar not found', sr: 'Календар није пронађен', fr: 'Calendrier introuvable', ja: 'カレンダーが見つかりません', 'zh-cn': '未找到该日历', zh: '找不到該日曆',
+  },
+  refusal_interest_not_found: {
+    de: 'Interesse nicht gefunden', en: 'Interest not found', sr: 'Интересовање није пронађено', fr: 'Intérêt introuvable', ja: '関心事が見つかりません', 'zh-cn': '未找到该关注项', zh: '找不到該關注項',
+  },
+  refusal_background_not_found: {
+    de: 'Hintergrund nicht gefunden', en: 'Background not found', sr: 'Позадина није пронађена', fr: 'Arrière-plan introuvable', ja: '背景が見つかりません', 'zh-cn': '未找到该背景', zh: '找不到該背景',
+  },
+  refusal_obituary_needs_verification: {
+    de: 'Für eine Todesanzeige ist die Verifizierung Ihrer Identität nötig.', en: 'An obituary needs your identity to be verified.', sr: 'За читуљу је потребна верификација вашег идентитета.',
+    fr: 'Un avis de décès nécessite la vérification de votre identité.', ja: '訃報を出すには本人確認が必要です。', 'zh-cn': '发布讣告需要验证您的身份。', zh: '發布訃告需要驗證您的身分。',
+  },
 };

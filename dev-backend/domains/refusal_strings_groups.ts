@@ -164,4 +164,16 @@ export const GROUP_REFUSAL_STRINGS: ServerStrings = {
     de: 'Ansprechpartner: gehört nicht zu dieser Firma', en: 'Contact person: does not belong to this company', sr: 'Особа за контакт: не припада овој фирми',
     fr: 'Interlocuteur : n’appartient pas à cette entreprise', ja: '担当者：この会社に所属していません', 'zh-cn': '联系人：不属于此公司', zh: '聯絡人：不屬於此公司',
   },
+  refusal_already_in_administration: {
+    de: 'Diese Person gehört bereits zur Verwaltung oder ist schon eingeladen.', en: 'This person already belongs to the administration or is invited already.',
+    sr: 'Ова особа већ припада администрацији или је већ позвана.', fr: 'Cette personne fait déjà partie de l’administration ou est déjà invitée.',
+    ja: 'この人はすでに管理者に含まれているか、招待済みです。', 'zh-cn': '此人已属于管理层或已受邀。', zh: '此人已屬於管理層或已受邀。',
+  },
+  refusal_invoice_not_found: {
+    de: 'Rechnung nicht gefunden', en: 'Invoice not found', sr: 'Рачун није пронађен', fr: 'Facture introuvable', ja: '請求書が見つかりません', 'zh-cn': '未找到该发票', zh: '找不到該發票',
+  },
+  refusal_campaign_video_too_large: {
+    de: 'Video ist zu groß (max. 50MB)', en: 'The video is too large (at most 50 MB)', sr: 'Видео је превелик (највише 50 MB)', fr: 'La vidéo est trop volumineuse (50 Mo au plus)',
+    ja: '動画が大きすぎます（最大50MB）', 'zh-cn': '视频过大（最大 50 MB）', zh: '影片過大（最大 50 MB）',
+  },
 };

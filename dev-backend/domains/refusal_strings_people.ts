@@ -113,4 +113,27 @@ export const PEOPLE_REFUSAL_STRINGS: ServerStrings = {
   refusal_upload_too_large: {
     de: 'Die Datei ist zu groß', en: 'Request Entity Too Large', sr: 'Датотека је превелика', fr: 'Le fichier est trop volumineux', ja: 'ファイルが大きすぎます', 'zh-cn': '文件过大', zh: '檔案過大',
   },
+  refusal_post_not_found: {
+    de: 'Beitrag nicht gefunden', en: 'Post not found', sr: 'Објава није пронађена', fr: 'Publication introuvable', ja: '投稿が見つかりません', 'zh-cn': '未找到该帖子', zh: '找不到該貼文',
+  },
+  refusal_upload_room_used: {
+    de: 'Der Speicherplatz für Ihre Uploads ist aufgebraucht', en: 'The storage space for your uploads is used up', sr: 'Простор за ваша отпремања је потрошен',
+    fr: 'L’espace de stockage de vos téléversements est épuisé', ja: 'アップロード用の保存容量を使い切りました', 'zh-cn': '您的上传存储空间已用完', zh: '您的上傳儲存空間已用完',
+  },
+  refusal_current_password_wrong: {
+    de: 'Das aktuelle Passwort ist falsch', en: 'The current password is wrong', sr: 'Тренутна лозинка није исправна', fr: 'Le mot de passe actuel est incorrect',
+    ja: '現在のパスワードが違います', 'zh-cn': '当前密码错误', zh: '目前密碼錯誤',
+  },
+  refusal_password_wrong: {
+    de: 'Falsches Passwort', en: 'Wrong password', sr: 'Погрешна лозинка', fr: 'Mot de passe incorrect', ja: 'パスワードが違います', 'zh-cn': '密码错误', zh: '密碼錯誤',
+  },
+  refusal_guardian_passes_supervision: {
+    de: 'Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.', en: 'You already have a linked guardian. Only he can pass the supervision on.',
+    sr: 'Већ имате повезаног старатеља. Само он може да пренесе надзор.', fr: 'Vous avez déjà un tuteur lié. Lui seul peut transmettre la surveillance.',
+    ja: 'すでに保護者がつながっています。監督を引き継げるのはその保護者だけです。', 'zh-cn': '您已有关联的监护人。只有他可以移交监护。', zh: '您已有關聯的監護人。只有他可以移交監護。',
+  },
+  refusal_confirmation_link_invalid: {
+    de: 'Ungültiger oder abgelaufener Bestätigungslink', en: 'Invalid or expired confirmation link', sr: 'Неважећа или истекла веза за потврду',
+    fr: 'Lien de confirmation invalide ou expiré', ja: '確認リンクが無効か期限切れです', 'zh-cn': '确认链接无效或已过期', zh: '確認連結無效或已過期',
+  },
 };
