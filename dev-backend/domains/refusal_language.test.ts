@@ -62,6 +62,8 @@ const UNTRANSLATED = new Set([
   'Not authenticated', 'Invalid refresh token', 'Forbidden', 'This push token belongs to another device', 'q and tl are required', 'unsupported client',
   'Request body must be a JSON object', 'Expected a multipart upload', 'Malformed multipart upload', 'Die Datei fehlt (Feld "file")', 'Unknown action', 'Unknown package',
   'Unbekannte Art: grave, person oder location', 'Ein Ansprechpartner muss ein Eintrag sein',
+  // the app recognises these by their words (an existing membership, an application already open), so they keep them
+  'Du bist bereits Mitglied', 'Bereits Mitglied dieser Gruppe', 'Du bist bereits Mitglied dieser Gruppe', 'Application already pending',
   // field checks, named by their field ("field: what is wrong", "field must be ...")
   'action must be "approve" or "reject"', 'amount must be a positive whole number of Zarel', 'birth_date must be yyyy-MM-dd', 'cemetery_id fehlt',
   'contact_identities must be a list', 'date must be an ISO 8601 time', 'description must be text', 'duration_days must be a whole number of days from 1 to 3650',

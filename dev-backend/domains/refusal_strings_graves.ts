@@ -181,9 +181,6 @@ export const GRAVE_REFUSAL_STRINGS: ServerStrings = {
     de: 'Diese ID ist schon vergeben', en: 'This ID is already taken', sr: 'Овај ID је већ заузет', fr: 'Cet identifiant est déjà pris',
     ja: 'このIDはすでに使われています', 'zh-cn': '此 ID 已被占用', zh: '此 ID 已被佔用',
   },
-  refusal_already_member: {
-    de: 'Du bist bereits Mitglied', en: 'You are already a member', sr: 'Већ сте члан', fr: 'Vous êtes déjà membre', ja: 'すでにメンバーです', 'zh-cn': '您已是成员', zh: '您已是成員',
-  },
   refusal_your_request_received: {
     de: 'Deine Anfrage liegt bereits vor', en: 'Your request has already been received', sr: 'Ваш захтев је већ примљен', fr: 'Votre demande a déjà été reçue',
     ja: 'あなたのリクエストはすでに届いています', 'zh-cn': '您的请求已提交', zh: '您的請求已提交',
@@ -229,9 +226,5 @@ export const GRAVE_REFUSAL_STRINGS: ServerStrings = {
   },
   refusal_background_not_found: {
     de: 'Hintergrund nicht gefunden', en: 'Background not found', sr: 'Позадина није пронађена', fr: 'Arrière-plan introuvable', ja: '背景が見つかりません', 'zh-cn': '未找到该背景', zh: '找不到該背景',
-  },
-  refusal_obituary_needs_verification: {
-    de: 'Für eine Todesanzeige ist die Verifizierung Ihrer Identität nötig.', en: 'An obituary needs your identity to be verified.', sr: 'За читуљу је потребна верификација вашег идентитета.',
-    fr: 'Un avis de décès nécessite la vérification de votre identité.', ja: '訃報を出すには本人確認が必要です。', 'zh-cn': '发布讣告需要验证您的身份。', zh: '發布訃告需要驗證您的身分。',
   },
 };

@@ -60,18 +60,6 @@ export const GROUP_REFUSAL_STRINGS: ServerStrings = {
   refusal_request_already_sent: {
     de: 'Anfrage bereits gesendet', en: 'Request already sent', sr: 'Захтев је већ послат', fr: 'Demande déjà envoyée', ja: 'リクエストは送信済みです', 'zh-cn': '请求已发送', zh: '請求已傳送',
   },
-  refusal_application_pending: {
-    de: 'Eine Bewerbung liegt bereits vor', en: 'Application already pending', sr: 'Молба је већ на чекању', fr: 'Une candidature est déjà en attente',
-    ja: '申請はすでに保留中です', 'zh-cn': '申请已在等待处理', zh: '申請已在等待處理',
-  },
-  refusal_already_in_group: {
-    de: 'Bereits Mitglied dieser Gruppe', en: 'Already a member of this group', sr: 'Већ је члан ове групе', fr: 'Déjà membre de ce groupe',
-    ja: 'すでにこのグループのメンバーです', 'zh-cn': '已是该群组成员', zh: '已是該群組成員',
-  },
-  refusal_you_already_in_group: {
-    de: 'Du bist bereits Mitglied dieser Gruppe', en: 'You are already a member of this group', sr: 'Већ сте члан ове групе', fr: 'Vous êtes déjà membre de ce groupe',
-    ja: 'あなたはすでにこのグループのメンバーです', 'zh-cn': '您已是该群组成员', zh: '您已是該群組成員',
-  },
   refusal_hand_over_to_co_admin: {
     de: 'Die Zuständigkeit kann nur an einen Co-Admin übergeben werden.', en: 'Responsibility can only be handed over to a co-admin.', sr: 'Надлежност може да се преда само коадминистратору.',
     fr: 'La responsabilité ne peut être transmise qu’à un co-administrateur.', ja: '担当は共同管理者にのみ引き継げます。', 'zh-cn': '职责只能移交给共同管理员。', zh: '職責只能移交給共同管理員。',

@@ -120,13 +120,6 @@ export const PEOPLE_REFUSAL_STRINGS: ServerStrings = {
     de: 'Der Speicherplatz für Ihre Uploads ist aufgebraucht', en: 'The storage space for your uploads is used up', sr: 'Простор за ваша отпремања је потрошен',
     fr: 'L’espace de stockage de vos téléversements est épuisé', ja: 'アップロード用の保存容量を使い切りました', 'zh-cn': '您的上传存储空间已用完', zh: '您的上傳儲存空間已用完',
   },
-  refusal_current_password_wrong: {
-    de: 'Das aktuelle Passwort ist falsch', en: 'The current password is wrong', sr: 'Тренутна лозинка није исправна', fr: 'Le mot de passe actuel est incorrect',
-    ja: '現在のパスワードが違います', 'zh-cn': '当前密码错误', zh: '目前密碼錯誤',
-  },
-  refusal_password_wrong: {
-    de: 'Falsches Passwort', en: 'Wrong password', sr: 'Погрешна лозинка', fr: 'Mot de passe incorrect', ja: 'パスワードが違います', 'zh-cn': '密码错误', zh: '密碼錯誤',
-  },
   refusal_guardian_passes_supervision: {
     de: 'Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.', en: 'You already have a linked guardian. Only he can pass the supervision on.',
     sr: 'Већ имате повезаног старатеља. Само он може да пренесе надзор.', fr: 'Vous avez déjà un tuteur lié. Lui seul peut transmettre la surveillance.',
