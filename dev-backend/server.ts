@@ -22,7 +22,7 @@ import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { textForReader } from './domains/texts/reader_text';
 import { refusalForReader } from './domains/texts/refusal_language';
-import { SOCKET_FRAME_BYTES } from './domains/contacts/chat_socket_domain';
+import { SOCKET_FRAME_BYTES } from './domains/contacts/chat_hub';
 import { UPLOAD_STRINGS } from './domains/media/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';

@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from '../domains/accounts/demo_users';
 import { T } from '../domains/memorials/memorial_common';
-import type { StoredMedia } from '../domains/media/media_domain';
+import type { StoredMedia } from '../domains/media/stored_media';
 import { call, rawExchange, signIn, statusOf } from '../testing/wire';
 
 const MiB = 1024 * 1024;

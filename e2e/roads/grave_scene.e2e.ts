@@ -6,7 +6,7 @@ import { placeWeekCandle, storeBalance } from '../store_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { seriousViolations } from '../axe';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
-import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/graves/grave_scene_domain';
+import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/graves/grave_scene_assets';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;

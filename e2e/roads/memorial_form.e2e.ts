@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
-import { approveIdentity } from '../../dev-backend/domains/identity/identity_review_domain';
+import { approveIdentity } from '../../dev-backend/domains/identity/identity_reviews';
 import { T, type Row } from '../../dev-backend/domains/memorials/memorial_common';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { signIn } from '../app_steps';

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
-import { walletState } from '../../dev-backend/domains/wallet/wallet_domain';
+import { walletState } from '../../dev-backend/domains/wallet/wallet_ledger';
 import { openFromMenu, openPortalPage, signIn } from '../app_steps';
 import { checked } from '../axe';
 import { startStack, type Phone } from '../harness';

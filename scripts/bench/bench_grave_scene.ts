@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
-import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/graves/grave_scene_domain';
+import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/graves/grave_scene_assets';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { findChromium } from '../../e2e/chromium';
 import { buildPages } from '../../e2e/pages/build_pages';

@@ -7,7 +7,7 @@ import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { T } from '../../dev-backend/domains/memorials/memorial_common';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
-import { newMemory } from '../../dev-backend/domains/memorials/memory_domain';
+import { newMemory } from '../../dev-backend/domains/memorials/memory_records';
 import { benchPhone, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, scrollToAndFro, serveCheckPages } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);

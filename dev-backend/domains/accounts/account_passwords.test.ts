@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { resetCodeFor } from './auth_domain';
+import { resetCodeFor } from './users';
 import { call, confirmationLink, printedDuring, register } from '../../testing/wire';
 
 type Row = Record<string, unknown>;

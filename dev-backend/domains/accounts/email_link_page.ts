@@ -2,7 +2,7 @@ import type { DevDb } from '../../db';
 import { escapeHtml } from '../../http/html';
 import type { Ctx, Reply } from '../../http/router';
 import { readerLanguage, textInLanguage } from '../texts/reader_text';
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** What opening a mailed confirmation link came to. */
 export type EmailLinkOutcome =

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { BOOK_USERS } from '../contacts/contact_domain';
+import { BOOK_USERS } from '../contacts/contact_book';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { accessTokens, call, register } from '../../testing/wire';

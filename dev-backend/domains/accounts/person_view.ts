@@ -2,7 +2,7 @@ import type { DevDb, DevUser } from '../../db';
 import type { Row } from '../../http/request_helpers';
 import { care } from '../care/care_state';
 import { isContact } from '../contacts/contact_links';
-import { pendingRequestAddresses } from '../groups/workflow_domain';
+import { pendingRequestAddresses } from '../groups/workflow_messages';
 
 /**
  * The keys others may see of a person: what the screens draw of someone else (a search hit, a member,

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from './demo_users';
-import { chatHub } from '../contacts/chat_socket_domain';
-import { resetCodeFor } from './auth_domain';
+import { chatHub } from '../contacts/chat_hub';
+import { resetCodeFor } from './users';
 import { steppingClock } from '../../testing/test_clock';
 import { call, signIn } from '../../testing/wire';
 

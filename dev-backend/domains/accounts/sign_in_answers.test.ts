@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { resetCodeFor } from './auth_domain';
+import { resetCodeFor } from './users';
 import { call, type Answer } from '../../testing/wire';
 
 // The real clock and the real idle time-out of 30 s: nothing here is sped up.

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from './demo_users';
-import { resetCodeFor } from './auth_domain';
+import { resetCodeFor } from './users';
 import { steppingClock } from '../../testing/test_clock';
 import { call, printedDuring } from '../../testing/wire';
 

@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** What the sign-in and the password reset answer a caller who must wait ("{minutes}": until he may try again). */
 export const SIGN_IN_STRINGS: ServerStrings = {

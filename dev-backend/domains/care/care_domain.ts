@@ -16,13 +16,14 @@ import { newId, type DevDb } from '../../db';
 import { fail, ok, type Ctx } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { fullName, requireUser } from '../accounts/auth_domain';
+import { fullName, requireUser } from '../accounts/users';
 import { admitLinkRequest, linkText, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
 import { care, under18, type LinkRequest } from './care_state';
-import { MILAN_TO_JONAS } from '../contacts/contact_domain';
+import { MILAN_TO_JONAS } from '../contacts/contact_book';
 import { GuardianHolds } from './guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
+import { GUARDIAN_LINKED } from './care_refusals';
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
@@ -38,8 +39,6 @@ const askedSide = (q: LinkRequest) => (q.caregiverId === q.requestedBy ? q.senio
 const GREETINGS_PER_WINDOW = 5;
 const GREETING_WINDOW_MS = 10 * 60_000;
 const MODES = new Set(['approval', 'notify']);
-/** The refusal a supervised minor gets when he names another guardian. */
-export const GUARDIAN_LINKED = 'Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.';
 
 function seed(db: DevDb): void {
   const s = care(db);

@@ -2,14 +2,14 @@ import { fail } from '../../http/router';
 import type { DevEnv } from '../../env';
 import { CARE_NOTICE_STRINGS } from './care_notice_strings';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
-import { blockedBetween } from '../contacts/contact_domain';
-import { addChatMessage, directConversation } from '../contacts/conversation_domain';
+import { blockedBetween } from '../contacts/contact_book';
+import { addChatMessage, directConversation } from '../contacts/chat_messages';
 import { PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { textForReader } from '../texts/reader_text';
 import { IDENTITY_STRINGS } from '../identity/identity_strings';
 import { noticeName } from '../accounts/platform_names';
 import { SETTINGS_STRINGS } from '../system/settings_strings';
-import { inAllLanguages } from '../texts/translation_domain';
+import { inAllLanguages } from '../texts/server_strings';
 
 /** Link requests one asker may send on one route within the window. */
 export const LINK_REQUESTS_PER_WINDOW = 10;

@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of link requests in senior care and parental control: asking, waiting and answering. */
 export const CARE_LINK_STRINGS: ServerStrings = {

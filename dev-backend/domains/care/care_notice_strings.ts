@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /**
  * What the server itself tells people about link requests in senior care and parental control:

@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of the parental control and handbook pages that the app ships no table entry for. */
 export const CARE_STRINGS: ServerStrings = {

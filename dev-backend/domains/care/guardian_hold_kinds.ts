@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** The kinds of request that reach a supervised child only through his guardian. */
 export type HoldKind =

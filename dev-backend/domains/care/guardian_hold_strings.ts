@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /**
  * What the server tells a guardian about requests to his supervised child, in his language: what kind

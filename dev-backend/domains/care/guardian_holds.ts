@@ -2,7 +2,7 @@ import { newId, type DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
-import { fullName } from '../accounts/auth_domain';
+import { fullName } from '../accounts/users';
 import { care, protectionOf } from './care_state';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
 import { HOLD_KINDS, holdTableGaps, type HoldKind } from './guardian_hold_kinds';

@@ -2,15 +2,15 @@ import { newId, type DevDb } from '../../db';
 import { created, fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { fullName, requireUser } from '../accounts/auth_domain';
+import { fullName, requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
 import { clearable, email, isoDate, line, requiredLine, text } from '../../http/fields';
 import { galleryImages, offer, serviceRegion } from './company_shapes';
 import { jsonText } from '../../http/json_text';
-import { addServerStrings, type ServerStrings } from '../texts/translation_domain';
-import { walletState } from '../wallet/wallet_domain';
+import { addServerStrings, type ServerStrings } from '../texts/server_strings';
+import { walletState } from '../wallet/wallet_ledger';
 import { seedCompanyPage } from './company_page_seed';
 import { companyDefaults } from './company_defaults';
 import { companyForMinor, explicitRights, foldedName } from './company_guards';
@@ -21,10 +21,8 @@ import { heldStaffEntry, passStaffInvite, registerStaffHolds } from './staff_hol
 import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviters';
 import { pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
-import { protectionOf } from '../care/care_state';
 import { refuseNamesOthersRead } from '../accounts/platform_names';
-
-export { companies, companyIdsOf, staff } from './company_tables';
+import { companyOr404, isAdmin, memberJson, membership, requireAdmin } from './company_members';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
@@ -127,49 +125,9 @@ function daysAgo(n: number): string {
   return new Date(Date.now() - n * 86_400_000).toISOString();
 }
 
-export function companyOr404(db: DevDb, id: string): Row {
-  return findOr404(companies(db), id, 'Company not found');
-}
-
-/** A user's membership of a company, once the user accepted it. */
-export function membership(db: DevDb, companyId: string, userId: string): Row | undefined {
-  return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId && m.invite_status !== 'pending');
-}
-
 /** A user's membership or pending invitation. */
 function anyMembership(db: DevDb, companyId: string, userId: string): Row | undefined {
   return [...staff(db).values()].find((m) => m.company_id === companyId && m.user_id === userId);
-}
-
-export function isAdmin(db: DevDb, c: Row, userId: string): boolean {
-  return c.created_by === userId || membership(db, String(c.id), userId)?.is_admin === true;
-}
-
-/** Owner or an administrating staff member; anyone else gets a 403. */
-export function requireAdmin(db: DevDb, c: Row, userId: string): void {
-  if (c.created_by === userId) return;
-  if (membership(db, String(c.id), userId)?.is_admin === true) return;
-  fail(403, 'Only the company administration may do this');
-}
-
-/**
- * A staff entry; the account's e-mail address only for the member himself and the administration,
- * and a supervised child's for himself alone.
- */
-export function memberJson(db: DevDb, m: Row, viewer?: string): Row {
-  const u = db.users.get(String(m.user_id));
-  const c = companies(db).get(String(m.company_id));
-  const child = protectionOf(db, String(m.user_id)) !== undefined;
-  const seesEmail = viewer === m.user_id || (!child && (viewer === undefined || (c !== undefined && isAdmin(db, c, viewer))));
-  return {
-    ...m,
-    ...explicitRights(m),
-    user_email: seesEmail ? (u?.email ?? null) : null,
-    first_name: (m.first_name as string | null | undefined) ?? (u?.profile.first_name as string | undefined) ?? null,
-    last_name: (m.last_name as string | null | undefined) ?? (u?.profile.last_name as string | undefined) ?? null,
-    company_name: (c?.name as string | undefined) ?? null,
-    company_logo: (c?.logo_url as string | undefined) ?? null,
-  };
 }
 
 /** Keys of a staff entry that outsiders never see. */
@@ -183,12 +141,6 @@ function publicMemberJson(db: DevDb, m: Row): Row {
   if (m.show_email === false) out.business_email = null;
   if (m.show_phone === false) out.business_phone = null;
   return out;
-}
-
-/** Whether the user owns a company or administrates one as accepted staff. */
-export function administersAnyCompany(db: DevDb, userId: string): boolean {
-  for (const c of companies(db).values()) if (isAdmin(db, c, userId)) return true;
-  return false;
 }
 
 /** The coin right is passed on only by someone who holds it: the owner, or staff with the right. */
@@ -227,15 +179,6 @@ function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
       if (typeof id !== 'string' || !places.has(id)) fail(422, `associated_locations.${i}: no such place`);
     });
   }
-}
-
-/** Whether the user runs the company, or is an accepted member holding this right. */
-export function mayManageCompany(db: DevDb, companyId: string, userId: string, right: string): boolean {
-  const c = companies(db).get(companyId);
-  if (!c) return false;
-  if (isAdmin(db, c, userId)) return true;
-  const m = membership(db, companyId, userId);
-  return m !== undefined && m[right] === true;
 }
 
 function findUser(db: DevDb, identifier: string) {

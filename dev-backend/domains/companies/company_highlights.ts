@@ -1,7 +1,7 @@
 import type { DevDb } from '../../db';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
-import { payForPlacement, countPlacementSpend } from '../wallet/wallet_domain';
+import { payForPlacement, countPlacementSpend } from '../wallet/wallet_ledger';
 
 /** Keys of the profile highlight: only the company's administration sets them. */
 export const PROFILE_HIGHLIGHT_KEYS = ['is_featured', 'featured_until', 'ad_paid', 'ad_paid_until', 'last_donation_at'] as const;

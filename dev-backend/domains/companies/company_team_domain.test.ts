@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
-import { BUSINESS_ACCOUNT } from './company_team_domain';
+import { BUSINESS_ACCOUNT } from './company_team_seed';
 import { call as wireCall, signIn } from '../../testing/wire';
 
 let backend: DevBackend;

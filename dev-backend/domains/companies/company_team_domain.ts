@@ -4,19 +4,20 @@ import { newId, type DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
-import { fullName, requireUser } from '../accounts/auth_domain';
+import { fullName, requireUser } from '../accounts/users';
 import { ChatRelay } from '../contacts/chat_relay';
-import { companies, companyOr404, memberJson, staff } from './company_domain';
+import { companies, companyOr404, memberJson, staff } from './company_members';
 import { directConversation } from '../contacts/direct_conversations';
 import { T } from '../memorials/memorial_common';
-import { memoryRecord, newMemory } from '../memorials/memory_domain';
+import { memoryRecord, newMemory } from '../memorials/memory_records';
 import { STAFF_INVITE_TYPES } from './staff_invites';
 import { refuseOrphanedStaffInvite } from './staff_inviters';
 import { heldStaffEntry } from './staff_holds';
 import { GuardianHolds } from '../care/guardian_holds';
-import { addServerStrings, type ServerStrings } from '../texts/translation_domain';
+import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { seedWorkHours } from './work_hours_seed';
 import { seedRegionPlaces } from '../places/region_seed';
+import { BUSINESS_ACCOUNT, transferOffers } from './company_team_seed';
 
 /** Texts of the team dialogs that the built-in tables lack. */
 const TEAM_STRINGS: ServerStrings = {
@@ -24,14 +25,6 @@ const TEAM_STRINGS: ServerStrings = {
   can_manage_coins_perm_desc: { de: 'Darf Zarel der Firma ausgeben und Guthaben einsehen', en: 'May spend the company\'s Zarel and see its balance' },
   can_track_time_perm: { de: 'Arbeitszeiterfassung', en: 'Time tracking' },
   can_track_time_perm_desc: { de: 'Darf eigene Arbeitszeiten erfassen', en: 'May record own working hours' },
-};
-
-/** A business account: searches find it, the team's user search must never list it. */
-export const BUSINESS_ACCOUNT = {
-  id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000201',
-  email: 'kontakt@bestattungen-anna.example',
-  first_name: 'Anna',
-  last_name: 'Bestattungen',
 };
 
 const transferOffer = z.object({ recipient_email: z.string().min(1).max(200) });
@@ -43,9 +36,6 @@ function markInvitations(db: DevDb, entryId: string, status: string): void {
     if (typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type) && meta?.member_id === entryId) m.metadata_json = { ...meta, status };
   }
 }
-
-/** The open and answered offers to take a company over. */
-export const transferOffers = (db: DevDb) => db.table<Row>('company_transfer_offers');
 
 /** Writes the answer into the offer messages of that company to that recipient. */
 function markTransferMessages(db: DevDb, companyId: string, recipient: string, status: string): void {

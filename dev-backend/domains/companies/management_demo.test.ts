@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import type { Row } from '../../http/request_helpers';
 import { DEMO } from '../accounts/demo_users';
-import { MANAGEMENT_DEMO_IDS as MID } from './management_demo_domain';
+import { MANAGEMENT_DEMO_IDS as MID } from './management_demo_ids';
 import { call, signIn } from '../../testing/wire';
 
 let backend: DevBackend;

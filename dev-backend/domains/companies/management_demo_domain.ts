@@ -3,25 +3,10 @@ import type { DevDomain } from '../../env';
 import type { Row } from '../../http/request_helpers';
 import { DEMO } from '../accounts/demo_users';
 import { T, visibility } from '../memorials/memorial_common';
-import { newMemory } from '../memorials/memory_domain';
-import { walletState } from '../wallet/wallet_domain';
-
-/** Fixed ids of the records below, for tests that refer to them. */
-export const MANAGEMENT_DEMO_IDS = {
-  graveSea: 'b1000000-0000-4000-8000-000000000101',
-  graveUrn: 'b1000000-0000-4000-8000-000000000102',
-  gravePortrait: 'b1000000-0000-4000-8000-000000000103',
-  personWinkler: 'a1000000-0000-4000-8000-000000000101',
-  familySea: 'f1000000-0000-4000-8000-000000000101',
-  familyUrn: 'f1000000-0000-4000-8000-000000000102',
-  familyPortrait: 'f1000000-0000-4000-8000-000000000103',
-  familyWinkler: 'f1000000-0000-4000-8000-000000000104',
-  requestLena: 'freq_lena_brenner',
-} as const;
+import { newMemory } from '../memorials/memory_records';
+import { walletState } from '../wallet/wallet_ledger';
+import { ANNA_UNUSED_PLACEMENT_COINS, MANAGEMENT_DEMO_IDS } from './management_demo_ids';
 const ID = MANAGEMENT_DEMO_IDS;
-
-/** What Anna paid for offerings and has not used up yet: one twelve-week extension of a board. */
-export const ANNA_UNUSED_PLACEMENT_COINS = 3;
 
 const DAY = 86_400_000;
 

@@ -1,7 +1,7 @@
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import type { Row } from '../../http/request_helpers';
-import { fullName } from '../accounts/auth_domain';
+import { fullName } from '../accounts/users';
 import { companies, staff } from './company_tables';
 import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
 

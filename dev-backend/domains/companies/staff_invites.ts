@@ -1,7 +1,7 @@
 import type { DevDb } from '../../db';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
-import { isAdmin } from './company_domain';
+import { isAdmin } from './company_members';
 import { companies, staff } from './company_tables';
 
 /** The message types of an invitation to a company's staff. */

@@ -3,7 +3,7 @@ import type { DevDb } from '../../db';
 import type { Row } from '../../http/request_helpers';
 import { DEMO } from '../accounts/demo_users';
 import { fixtureBytes } from '../media/demo_media';
-import { storeMedia } from '../media/media_domain';
+import { storeMedia } from '../media/stored_media';
 
 /** Someone who recorded hours for Steinmetz Keller and has left: entries, no staff entry. */
 export const FORMER_MEMBER = { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000202', email: 'bernd.alt@example.org', first_name: 'Bernd', last_name: 'Altmann' };

@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of the chats' attachment sheets and the appointment picker without a built-in entry. */
 export const ATTACHMENT_STRINGS: ServerStrings = {

@@ -3,9 +3,9 @@ import type { DevEnv } from '../../env';
 import { fail } from '../../http/router';
 import { findOr404 } from '../../http/request_helpers';
 import { GuardianHolds } from '../care/guardian_holds';
-import { fullName } from '../accounts/auth_domain';
-import { chatHub } from './chat_socket_domain';
-import { companyIdsOf } from '../companies/company_domain';
+import { fullName } from '../accounts/users';
+import { chatHub } from './chat_hub';
+import { companyIdsOf } from '../companies/company_members';
 
 type Row = Record<string, unknown>;
 

@@ -2,12 +2,10 @@ import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { DEMO } from '../accounts/demo_users';
 import { demoClip, demoDocument, demoVoiceWav } from '../media/demo_media';
-import type { StoredMedia } from '../media/media_domain';
+import type { StoredMedia } from '../media/stored_media';
 import { T, type Row } from '../memorials/memorial_common';
-import { translationState } from '../texts/translation_domain';
-
-/** The conversation that shows one chat message of every kind the bubble draws, seen best as Lena. */
-export const SHOWCASE_CONVERSATION = 'conv_lena_thomas';
+import { translationState } from '../texts/server_strings';
+import { SHOWCASE_CONVERSATION } from './chat_showcase_seed';
 
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 

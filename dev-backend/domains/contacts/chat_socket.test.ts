@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevBackend, type DevBackend } from '../../server';
-import { chatHub } from './chat_socket_domain';
+import { chatHub } from './chat_hub';
 import { DEMO } from '../accounts/demo_users';
 
 let backend: DevBackend;

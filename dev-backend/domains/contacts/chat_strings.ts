@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Run-time texts of the chat screens whose keys have no built-in text. */
 export const CHAT_STRINGS: ServerStrings = {

@@ -1,20 +1,19 @@
 import { randomBytes } from 'node:crypto';
-import { administersAnyCompany } from '../companies/company_domain';
+import { administersAnyCompany } from '../companies/company_members';
 import { z } from 'zod';
 import { clearable, id, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
 import { fail, ok } from '../../http/router';
 import { body, findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { fullName, requireUser } from '../accounts/auth_domain';
+import { fullName, requireUser } from '../accounts/users';
 import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { admitAddressLookup, grantAddressLookup, isWholeAddress } from '../places/address_lookups';
 import { protectionOf } from '../care/care_state';
 import { personSeenBy } from '../accounts/person_view';
 import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
 import { contacts, isContact } from './contact_links';
-
-export { isContact };
+import { BOOK_USERS, MILAN_TO_JONAS, blocks } from './contact_book';
 
 interface Request {
   id: string;
@@ -26,23 +25,6 @@ interface Request {
 }
 
 const requests = (db: DevDb) => db.table<Request>('contact_requests');
-/** Blocks as "blocker>blocked". */
-const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
-
-/** Whether one of two users blocked the other. */
-export function blockedBetween(db: DevDb, a: string, b: string): boolean {
-  return blocks(db).has(`${a}>${b}`) || blocks(db).has(`${b}>${a}`);
-}
-
-/** Refuses a chat between two users of whom one blocked the other. */
-export function refuseBlockedChat(db: DevDb, me: string, other: string): void {
-  if (me !== other && blockedBetween(db, me, other)) fail(403, 'Mit diesem Kontakt ist kein Chat möglich');
-}
-
-/** Two private persons write to each other only once they are contacts. */
-export function refusePrivateNonContact(db: DevDb, me: string, other: string): void {
-  if (me !== other && db.users.has(other) && !isContact(db, me, other)) fail(403, 'Ihr seid noch keine Kontakte: sende zuerst ein Kontaktangebot');
-}
 
 /** Another person as the viewer sees him; null for an account that is gone. */
 function user(db: DevDb, viewer: string, id: string): Record<string, unknown> | null {
@@ -81,17 +63,6 @@ function requestJson(db: DevDb, viewer: string, r: Request): Record<string, unkn
   return { ...r, sender: user(db, viewer, r.sender_id), recipient: user(db, viewer, r.recipient_id) };
 }
 
-/**
- * Users without a demo sign-in whose stored numbers are written without blanks, so that an
- * address book holding them finds them; the demo accounts' numbers carry blanks.
- */
-export const BOOK_USERS = {
-  greta: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000011', first_name: 'Greta', last_name: 'Wagner', phone_number: '+4915112345678' },
-  peter: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000012', first_name: 'Peter', last_name: 'Sommer', phone_number: '+436641234567' },
-  klaus: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000013', first_name: 'Klaus', last_name: 'Richter', phone_number: '+4930987654' },
-  werbung: { id: '5b7c1f0e-2d3a-4c8b-9e11-0a0000000014', first_name: 'Grabpflege', last_name: 'Werbung', phone_number: '+491700000000' },
-} as const;
-
 function seedBookUsers(db: DevDb): void {
   for (const u of Object.values(BOOK_USERS)) {
     if (db.users.has(u.id)) continue;
@@ -126,9 +97,6 @@ function seed(db: DevDb): void {
   requests(db).set(MILAN_TO_JONAS, { id: MILAN_TO_JONAS, sender_id: DEMO.milan.id, recipient_id: DEMO.jonas.id, message: 'Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?', status: 'pending', created_at: ago(2) });
   requests(db).set('creq_lena_anna', { id: 'creq_lena_anna', sender_id: DEMO.lena.id, recipient_id: DEMO.anna.id, message: 'Hallo Anna, wir kennen uns vom Friedhofscafé.', status: 'pending', created_at: at });
 }
-
-/** Milan's contact request to Jonas, which waits for Jonas's guardian. */
-export const MILAN_TO_JONAS = 'creq_milan_jonas';
 
 /** A contact request that waits for the recipient's guardian has not reached him yet. */
 const held = (db: DevDb, r: Request) => GuardianHolds.isHeld(db, 'contact_request', r.id);

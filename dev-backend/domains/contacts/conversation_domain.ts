@@ -1,41 +1,19 @@
 import { z } from 'zod';
-import { refuseBlockedChat } from './contact_domain';
-import { newId, type DevDb } from '../../db';
+import { refuseBlockedChat } from './contact_book';
+import { type DevDb } from '../../db';
 import { created, fail, ok, type Ctx } from '../../http/router';
 import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { fullName, requireUser } from '../accounts/auth_domain';
+import { fullName, requireUser } from '../accounts/users';
 import { ChatRelay } from './chat_relay';
-import { chatHub } from './chat_socket_domain';
-import { companyIdsOf } from '../companies/company_domain';
+import { companyIdsOf } from '../companies/company_members';
 import { DEMO } from '../accounts/demo_users';
-import { memoryRecord, releaseDue } from '../memorials/memory_domain';
+import { memoryRecord, releaseDue } from '../memorials/memory_records';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
 import { conversations, findDirect, newDirectConversation, type DevConversation, type Side } from './direct_conversations';
-import { addServerStrings } from '../texts/translation_domain';
-
-export type { DevConversation } from './direct_conversations';
-export { directConversation } from './direct_conversations';
-
-export interface DevChatMessage {
-  id: string;
-  conversation_id: string;
-  created_by: string;
-  recipient_id: string;
-  as_company_id: string | null;
-  recipient_as_company_id: string | null;
-  title: string;
-  description: string;
-  type: string;
-  message_type: string;
-  created_at: string;
-  updated_at: string;
-  metadata_json?: Record<string, unknown>;
-}
-
-/** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
-const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null; scheduled_at?: string | null }>('memories');
+import { addServerStrings } from '../texts/server_strings';
+import { type DevChatMessage, chatMessage, messages, officeReceivers } from './chat_messages';
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -146,17 +124,6 @@ function isOffice(db: DevDb, id: string): boolean {
   return db.table<Record<string, unknown>>('locations').has(id);
 }
 
-/** Who reads a cemetery's office: its creator and administrators, unless they switched the office off. */
-export function officeReceivers(db: DevDb, locationId: string): Set<string> {
-  const place = db.table<Record<string, unknown>>('locations').get(locationId);
-  const out = new Set<string>();
-  if (!place) return out;
-  const staff = [place.created_by, ...((place._admins as unknown[]) ?? [])].filter((x): x is string => typeof x === 'string');
-  const settings = db.table<Record<string, unknown>>('location_memberships');
-  for (const id of staff) if (settings.get(`${locationId}:${id}`)?.receives_office_messages !== false) out.add(id);
-  return out;
-}
-
 /** The query of a direct conversation: the other side, and the identities the two sides take part as. */
 const directQuery = z.object({ other_user_id: z.string().optional(), other_as_company_id: z.string().optional(), as_company_id: z.string().optional() });
 
@@ -181,36 +148,6 @@ function directArgs(ctx: Ctx, env: DevEnv) {
   if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'The other side does not belong to this company');
   if (env.db.users.has(other)) refuseBlockedChat(env.db, me, other);
   return { me, other, mine, theirs };
-}
-
-/** A text message from one side of a conversation to the other, written at `at`. */
-function chatMessage(id: string, conversationId: string, sender: Side, recipient: Side, text: string, at: string): DevChatMessage {
-  return {
-    id,
-    conversation_id: conversationId,
-    created_by: sender.userId,
-    recipient_id: recipient.userId,
-    as_company_id: sender.asCompanyId,
-    recipient_as_company_id: recipient.asCompanyId,
-    title: 'Nachricht',
-    description: text,
-    type: 'CHAT',
-    message_type: 'text',
-    created_at: at,
-    updated_at: at,
-  };
-}
-
-/** Adds a message to a direct conversation and pushes it to the recipient's sockets; `fields` set its kind and title. */
-export function addChatMessage(env: DevEnv, c: DevConversation, from: string, text: string, fields: Partial<Pick<DevChatMessage, 'title' | 'message_type' | 'metadata_json'>> = {}): DevChatMessage {
-  const sender = c.sides.find((s) => s.userId === from) ?? c.sides[0];
-  const recipient = c.sides.find((s) => s !== sender) ?? sender;
-  const now = new Date().toISOString();
-  const m = { ...chatMessage(newId('msg'), c.id, sender, recipient, text, now), ...fields };
-  messages(env.db).set(m.id, m);
-  c.updatedAt = now;
-  chatHub(env.db).push(recipient.userId, { ...m });
-  return m;
 }
 
 const LONG_CHAT_LINES = [

@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Run-time texts of the message menus, the quote sheet, the identity sheet and the coin sheet. */
 export const MESSAGE_ACTION_STRINGS: ServerStrings = {

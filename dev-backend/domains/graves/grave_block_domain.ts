@@ -1,22 +1,11 @@
 import { fail, ok, type Ctx } from '../../http/router';
 import type { DevDomain, DevEnv } from '../../env';
-import type { DevDb } from '../../db';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { personSeenBy } from '../accounts/person_view';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS } from '../memorials/memorial_ids';
 import { T, displayName, mayEdit, memorialEntity, mustFind, nowIso, type Row } from '../memorials/memorial_common';
-
-const BLOCKS = 'grave_blocks';
-
-export function isBlockedOnGrave(db: DevDb, graveId: string, userId: string): boolean {
-  return db.table<Row>(BLOCKS).has(`${graveId}:${userId}`);
-}
-
-/** Refuses a user blocked on a grave what he would place there. */
-export function refuseBlockedOnGrave(db: DevDb, graveId: string, userId: string): void {
-  if (isBlockedOnGrave(db, graveId, userId)) fail(403, 'Du bist an diesem Grab gesperrt');
-}
+import { BLOCKS } from './grave_blocks';
 
 /** Users blocked on a grave by its administrators; only they may see and change the list. */
 export const graveBlockDomain: DevDomain = {

@@ -1,7 +1,7 @@
 import { NEXT, fail, ok } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { personSeenBy } from '../accounts/person_view';
 import { T, isMember, mayEdit, type Row } from '../memorials/memorial_common';
 

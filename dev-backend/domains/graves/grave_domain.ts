@@ -7,16 +7,16 @@ import type { DevDomain, DevEnv } from '../../env';
 import { z } from 'zod';
 import { clearable, id, latitude, line, longitude, memorialDate, requiredLine, text, visibilityField } from '../../http/fields';
 import { occupant, sotobaBoard } from '../memorials/memorial_shapes';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
-import { keyedMediaUrl, storedUpload, storeMedia } from '../media/media_domain';
+import { keyedMediaUrl, storedUpload, storeMedia } from '../media/stored_media';
 import {
   T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from '../memorials/memorial_common';
-import { personRecord } from '../memorials/person_domain';
-import { isBlockedOnGrave } from './grave_block_domain';
-import { inRegions, regionsOf } from '../memorials/chronik_domain';
+import { personRecord } from '../memorials/person_records';
+import { isBlockedOnGrave } from './grave_blocks';
+import { inRegions, regionsOf } from '../memorials/chronik_regions';
 import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { BACKGROUND_LOOP_PATH } from './grave_scene_domain';
+import { BACKGROUND_LOOP_PATH } from './grave_scene_assets';
 
 let backend: DevBackend;
 beforeAll(async () => {

@@ -6,16 +6,7 @@ import { fixtureBytes } from '../media/demo_media';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T, uuid, visibility, type Row } from '../memorials/memorial_common';
-
-/** Graves that show the scene's looks: weather, a looping video, the default photograph, several urns. */
-export const SCENE_GRAVE_IDS = {
-  rain: 'b1000000-0000-4000-8000-0000000000a1',
-  video: 'b1000000-0000-4000-8000-0000000000a2',
-  plain: 'b1000000-0000-4000-8000-0000000000a3',
-} as const;
-
-/** The looping background clip (four seconds of dusk over a forest edge), served with byte ranges. */
-export const BACKGROUND_LOOP_PATH = '/media/backgrounds/abendlicht.webm';
+import { BACKGROUND_LOOP_PATH, SCENE_GRAVE_IDS } from './grave_scene_assets';
 
 const DAY = 86_400_000;
 

@@ -3,7 +3,7 @@ import { id } from '../../http/fields';
 import { fail, ok, created } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T, body, nowIso, uuid, type Row } from '../memorials/memorial_common';

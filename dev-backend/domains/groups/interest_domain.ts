@@ -4,7 +4,7 @@ import { newId } from '../../db';
 import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 
 export interface DevInterest {

@@ -19,15 +19,16 @@ import { newId, type DevDb, type DevUser } from '../../db';
 import { created, fail, ok, type Ctx } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { fullName, requireUser } from '../accounts/auth_domain';
-import { DEMO_TRANSFERS, markWorkflowMessages, seedWorkflowMessages } from './workflow_domain';
+import { fullName, requireUser } from '../accounts/users';
+import { DEMO_TRANSFERS, markWorkflowMessages, seedWorkflowMessages } from './workflow_messages';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T } from '../memorials/memorial_common';
-import { addServerStrings, type ServerStrings } from '../texts/translation_domain';
+import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
 import { holderOfPseudonym, pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
+import { type State, entityMembers, roleOf, state, withPerson } from './memberships';
 
 /** Texts of the administration page that the app ships no table entry for. */
 const MANAGEMENT_STRINGS: ServerStrings = {
@@ -40,32 +41,10 @@ const MANAGEMENT_STRINGS: ServerStrings = {
   mgmt_former_admin_badge: { de: 'Ehemalig', en: 'Former' },
 };
 
-interface State {
-  members: Row[];
-  applications: Row[];
-  invitations: Row[];
-  reports: Row[];
-  transfers: Row[];
-  protocol: Row[];
-  trusted: Row[];
-}
-
-const state = (db: DevDb): State =>
-  db.bag('memberships', () => ({ members: [], applications: [], invitations: [], reports: [], transfers: [], protocol: [], trusted: [] }));
-
 const MANAGING = new Set(['owner', 'admin', 'manager']);
 
 /** The roles of an entry, lowest first: an invitation raises a member's role, never lowers it. */
 const RANKS = ['member', 'manager', 'admin', 'owner'];
-
-function roleOf(s: State, type: string, id: string, userId: string): string | null {
-  return (s.members.find((m) => m.entity_type === type && m.entity_id === id && m.user_id === userId)?.role as string | undefined) ?? null;
-}
-
-/** The role a user holds in a cemetery's member list, if any. */
-export function locationRoleOf(db: DevDb, locationId: string, userId: string): string | null {
-  return roleOf(state(db), 'location', locationId, userId);
-}
 
 function requireManaging(s: State, type: string, id: string, userId: string): void {
   if (!MANAGING.has(roleOf(s, type, id, userId) ?? '')) fail(403, 'Only the administration of this entry may do this');
@@ -158,18 +137,6 @@ function join(s: State, inv: Row, user: DevUser): void {
   for (const other of s.invitations) {
     if (other !== inv && other.entity_type === inv.entity_type && other.entity_id === inv.entity_id && other.status === 'pending' && addressedTo(other, user)) other.status = 'ended';
   }
-}
-
-/** Who a member or applicant is, as the administration page shows him. */
-function withPerson(db: DevDb, row: Row): Row {
-  const u = db.users.get(String(row.user_id));
-  const p = u?.profile ?? {};
-  return { ...row, user_name: u ? fullName(p) : (row.user_name ?? null), pseudonym: (p.pseudonym as string | undefined) ?? null, avatar_url: (p.profile_picture_url as string | undefined) ?? null };
-}
-
-/** The administration of one entity with who each member is. */
-export function entityMembers(db: DevDb, type: string, id: string): Row[] {
-  return state(db).members.filter((m) => m.entity_type === type && m.entity_id === id).map((m) => withPerson(db, m));
 }
 
 /** A protocol entry with the holder's current name and picture. */

@@ -3,9 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../../db';
 import type { Row } from '../../http/request_helpers';
-import { staff } from '../companies/company_domain';
+import { staff } from '../companies/company_members';
 import { directConversation } from '../contacts/direct_conversations';
-import { SHOWCASE_CONVERSATION } from '../contacts/chat_showcase_domain';
+import { SHOWCASE_CONVERSATION } from '../contacts/chat_showcase_seed';
 import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T, displayName } from '../memorials/memorial_common';

@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** What the server says when the identity check cannot take pictures now, in the reader's language. */
 export const IDENTITY_CHECK_STRINGS: ServerStrings = {

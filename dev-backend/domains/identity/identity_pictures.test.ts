@@ -4,7 +4,7 @@ import { startDevBackend, type DevBackend } from '../../server';
 import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
 import { addAccount, call } from '../../testing/wire';
 import { pictureFacts, type PictureFacts } from './identity_picture_check';
-import { isPictureSignature } from './identity_review_domain';
+import { isPictureSignature } from './identity_reviews';
 
 const bytes = (...parts: (string | number[] | Buffer)[]) =>
   Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.isBuffer(p) ? p : Buffer.from(p))));

@@ -2,29 +2,16 @@ import type { DevDb, DevUser } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { readMultipart, type MultipartFile } from '../../http/multipart';
 import { fail, ok } from '../../http/router';
-import { ASSET_ADMINS } from '../media/asset_domain';
-import { requireUser } from '../accounts/auth_domain';
+import { ASSET_ADMINS } from '../media/asset_admins';
+import { requireUser } from '../accounts/users';
 import { TRUST_STRINGS } from './trust_strings';
 import { IDENTITY_CHECK_STRINGS } from './identity_check_strings';
-import { HEIF_BRANDS } from './identity_picture_check';
 import { PictureChecks } from './identity_picture_decoder';
-import { signedInUpload } from '../media/media_domain';
+import { signedInUpload } from '../media/stored_media';
 import { textForReader } from '../texts/reader_text';
-import { addServerStrings } from '../texts/translation_domain';
-
-/** How long the stand-in's review of identity pictures takes before it approves them. */
-export const IDENTITY_REVIEW_MS = 60_000;
-
-/** How many times a day an account may send its pictures for the identity check. */
-export const IDENTITY_ATTEMPTS_PER_DAY = 5;
+import { addServerStrings } from '../texts/server_strings';
+import { IDENTITY_ATTEMPTS_PER_DAY, IDENTITY_PICTURE_MAX_BYTES, IDENTITY_PICTURE_MIN_BYTES, IDENTITY_REVIEW_MS, approveIdentity, isPictureSignature, reviews } from './identity_reviews';
 const DAY_MS = 24 * 60 * 60_000;
-
-interface ReviewState {
-  /** user id -> when the pictures came, while they wait for the review */
-  queue: Map<string, number>;
-}
-
-const reviews = (db: DevDb): ReviewState => db.bag<ReviewState>('identity_reviews', () => ({ queue: new Map() }));
 
 /**
  * Counts an attempt of the account in `all` (user id -> when his attempts of the last day came);
@@ -38,28 +25,6 @@ function countAttempt(db: DevDb, all: Map<string, number[]>, user: DevUser): voi
     fail(429, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_attempts_per_day', { count: String(IDENTITY_ATTEMPTS_PER_DAY) }));
   }
   all.set(user.id, [...recent, now]);
-}
-
-/** Approves a queued identity check: the account counts as verified from now on. */
-export function approveIdentity(db: DevDb, user: DevUser): void {
-  reviews(db).queue.delete(user.id);
-  user.profile.is_verified = true;
-  user.profile.verification_status = 'verified';
-  console.log(`[dev-backend] identity check of ${user.email} approved`);
-}
-
-/** The sizes a photo of a document or a face plausibly has. */
-export const IDENTITY_PICTURE_MIN_BYTES = 1024;
-export const IDENTITY_PICTURE_MAX_BYTES = 25 * 1024 * 1024;
-
-/** Whether a file's first bytes are the signature of a JPEG, PNG, WebP, GIF or HEIC picture. */
-export function isPictureSignature(head: Buffer): boolean {
-  const ascii = (from: number, to: number) => head.subarray(from, to).toString('latin1');
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return true;
-  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
-  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return true;
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return true;
-  return ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12));
 }
 
 /** The file under this field when it may be a picture: typed as an image, of a plausible size, a picture by its first bytes. */

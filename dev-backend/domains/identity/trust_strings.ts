@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of the identity check under review, the account editor's confirmations, returned coins and refused messages. */
 export const TRUST_STRINGS: ServerStrings = {

@@ -7,12 +7,9 @@ import { fail, ok, created, type Reply } from '../../http/router';
 import { optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
-import { DEMO } from '../accounts/demo_users';
+import { requireUser } from '../accounts/users';
 import { T, body, type Row } from '../memorials/memorial_common';
-
-/** The platform's administrators in the demo: they may change the catalogue. */
-export const ASSET_ADMINS: readonly string[] = [DEMO.anna.id];
+import { ASSET_ADMINS } from './asset_admins';
 
 /** An id is one segment of an address: no "/", "?", "#", "%" or control characters, and not blank. */
 // eslint-disable-next-line no-control-regex

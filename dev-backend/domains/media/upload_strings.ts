@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** The stand-in's own refusals of uploads, in the reader's language. */
 export const UPLOAD_STRINGS: ServerStrings = {

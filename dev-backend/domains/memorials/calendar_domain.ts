@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, type Reply } from '../../http/router';
 import { findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { T, isMember, nowIso, uuid, visibility, type Row } from './memorial_common';
 
 interface CalendarState {

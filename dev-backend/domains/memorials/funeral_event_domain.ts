@@ -6,7 +6,7 @@ import { fail, ok, created } from '../../http/router';
 import { optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, mayEdit, mustFind, nowIso, uuid, type Row } from './memorial_common';
 

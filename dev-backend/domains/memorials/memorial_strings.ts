@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of the memorial form and the creation road that the built-in tables do not hold. */
 export const MEMORIAL_STRINGS: ServerStrings = {

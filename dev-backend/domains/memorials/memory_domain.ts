@@ -5,11 +5,11 @@ import { fail, ok, created, type Ctx } from '../../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { ChatRelay } from '../contacts/chat_relay';
-import { attachMedia, keyedMediaUrl } from '../media/media_domain';
-import { refuseBlockedChat, refusePrivateNonContact } from '../contacts/contact_domain';
-import { refuseBlockedOnGrave } from '../graves/grave_block_domain';
+import { attachMedia } from '../media/stored_media';
+import { refuseBlockedChat, refusePrivateNonContact } from '../contacts/contact_book';
+import { refuseBlockedOnGrave } from '../graves/grave_blocks';
 import { DEMO } from '../accounts/demo_users';
 import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
@@ -18,10 +18,11 @@ import { holdsMessage, registerMessageHolds } from '../care/held_messages';
 import { isPlaceChannelMessage } from '../places/place_channels';
 import { textForReader } from '../texts/reader_text';
 import { TRUST_STRINGS } from '../identity/trust_strings';
-import { refuseServerOnlyMessage } from '../groups/workflow_domain';
+import { refuseServerOnlyMessage } from '../groups/workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from '../contacts/conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
-import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, publicCopy, uuid, visibility, type Row } from './memorial_common';
+import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, visibility, type Row } from './memorial_common';
+import { entityRow, isChat, memoryRecord, newMemory, release } from './memory_records';
 
 const DAY = 86_400_000;
 const TEXT_KEYS = [
@@ -56,30 +57,6 @@ function officeType(type: unknown): string {
 
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
-
-/** A memory as the client reads it; the writer's name and picture come from the user record. */
-export function memoryRecord(db: DevDb, m: Row): Row {
-  const author = db.users.get(m.created_by as string)?.profile;
-  const out = publicCopy(m);
-  // Files of a record that is not public open with the key their address carries.
-  const entity = entityRow(db, m);
-  if (entity && Array.isArray(m.media_urls)) out.media_urls = m.media_urls.map((u) => (typeof u === 'string' ? keyedMediaUrl(db, entity, u) : u));
-  out.created_by_name = displayName(db, m.created_by as string);
-  out.user_profile_picture = typeof author?.profile_picture_url === 'string' ? author.profile_picture_url : null;
-  return out;
-}
-
-function entityRow(db: DevDb, m: Row): Row | undefined {
-  if (typeof m.grave_id === 'string') return db.table<Row>(T.graves).get(m.grave_id);
-  if (typeof m.person_id === 'string') return db.table<Row>(T.persons).get(m.person_id);
-  const place = m.location_id ?? m.cemetery_id;
-  if (typeof place === 'string') return db.table<Row>(T.locations).get(place);
-  return undefined;
-}
-
-function isChat(m: Row): boolean {
-  return typeof m.conversation_id === 'string' || typeof m.recipient_id === 'string' || typeof m.family_id === 'string';
-}
 
 const WORKFLOW_TYPES = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_invitation']);
 
@@ -212,31 +189,6 @@ function applyMemory(m: Row, b: Row): void {
   m.updated_at = nowIso();
 }
 
-export function newMemory(userId: string): Row {
-  const now = nowIso();
-  return {
-    id: uuid(),
-    title: 'Ohne Titel',
-    description: null,
-    type: 'STORY',
-    is_draft: false,
-    persons: [],
-    media: [],
-    media_urls: [],
-    emotions: [],
-    rituals: [],
-    timeline: [],
-    versions: [],
-    visibility: visibility('private'),
-    reactions: [],
-    metadata_json: null,
-    created_by: userId,
-    created_at: now,
-    updated_at: now,
-    read_at: null,
-  };
-}
-
 function seedMemories(db: DevDb): void {
   const t = db.table<Row>(T.memories);
   const now = Date.now();
@@ -348,30 +300,12 @@ function seedMemories(db: DevDb): void {
 /** The longest wait a timer can hold; later planned messages go out when a reader asks (see `releaseDue`). */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-/** Sends a planned chat message: it loses its planned time, is dated now and goes out live to both sides. */
-function release(env: DevEnv, id: string): void {
-  const m = env.db.table<Row>(T.memories).get(id);
-  if (!m || !m.scheduled_at) return;
-  m.scheduled_at = null;
-  m.created_at = nowIso();
-  m.updated_at = m.created_at;
-  ChatRelay.announce(env, m, memoryRecord(env.db, m), false);
-}
-
 function releaseWhenDue(env: DevEnv, m: Row): void {
   const wait = Date.parse(String(m.scheduled_at)) - Date.now();
   if (!Number.isFinite(wait)) return;
   const id = String(m.id);
   if (wait <= 0) return release(env, id);
   if (wait <= MAX_TIMER_MS) setTimeout(() => release(env, id), wait).unref();
-}
-
-/** Sends every planned chat message whose time has come (those a timer could not wait for). */
-export function releaseDue(env: DevEnv): void {
-  const now = Date.now();
-  for (const m of env.db.table<Row>(T.memories).values()) {
-    if (m.scheduled_at && isChat(m) && Date.parse(String(m.scheduled_at)) <= now) release(env, String(m.id));
-  }
 }
 
 export const memoryDomain: DevDomain = {

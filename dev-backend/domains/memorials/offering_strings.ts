@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of paying for offerings that the app ships no built-in entry for: key, then language, then text. */
 export const OFFERING_STRINGS: ServerStrings = {

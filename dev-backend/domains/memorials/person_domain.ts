@@ -4,13 +4,14 @@ import { z } from 'zod';
 import { clearable, line, memorialDate, text, visibilityField } from '../../http/fields';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
-import { addServerStrings } from '../texts/translation_domain';
+import { requireUser } from '../accounts/users';
+import { addServerStrings } from '../texts/server_strings';
 import { MEMORIAL_STRINGS } from './memorial_strings';
-import { BACKGROUND_LOOP_PATH } from '../graves/grave_scene_domain';
+import { BACKGROUND_LOOP_PATH } from '../graves/grave_scene_assets';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, visibility, writable, type Row } from './memorial_common';
+import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, visibility, writable, type Row } from './memorial_common';
+import { EXTENSION_DAYS, OBITUARY_NEEDS_VERIFICATION, personRecord } from './person_records';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
@@ -31,26 +32,6 @@ const personFields = {
   visibility: visibilityField.optional(),
 };
 const personBody = z.object(personFields).partial();
-
-/** Obituaries are published only by users whose identity is verified. */
-export const OBITUARY_NEEDS_VERIFICATION = 'Für eine Todesanzeige ist die Verifizierung Ihrer Identität nötig.';
-
-/** A memorial profile as the requesting user sees it. */
-export function personRecord(db: DevDb, row: Row, userId: string | null): Row {
-  const offerings = [...db.table<Row>(T.offerings).values()].filter((o) => o.entity_type === 'person' && o.entity_id === row.id);
-  const out: Row = {
-    ...publicCopy(row),
-    user_status: userStatus(row, userId),
-    is_restricted: !mayView(row, userId),
-    visitor_count: (row._visits as number) ?? 0,
-    offering_count: offerings.length,
-  };
-  if (out.is_restricted) {
-    out.biography = null;
-    out.avatar_url = null;
-  }
-  return out;
-}
 
 function applyPerson(row: Row, b: Row): void {
   const w = writable(b);
@@ -194,9 +175,6 @@ function seedPersons(db: DevDb): void {
     _visits: 7,
   }));
 }
-
-/** How many days an extension of a page adds. */
-export const EXTENSION_DAYS = 40;
 
 export const personDomain: DevDomain = {
   name: 'persons',

@@ -2,11 +2,11 @@ import type { DevDomain } from '../../env';
 import { Raster } from '../../public/png';
 import { DEMO } from '../accounts/demo_users';
 import { demoDocument } from '../media/demo_media';
-import { storeMedia } from '../media/media_domain';
+import { storeMedia } from '../media/stored_media';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, uuid, visibility, type Row } from './memorial_common';
-import { newMemory } from './memory_domain';
-import { addServerStrings, type ServerStrings } from '../texts/translation_domain';
+import { newMemory } from './memory_records';
+import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 
 const DAY = 86_400_000;
 

@@ -5,14 +5,14 @@ import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import { readMultipart } from '../../http/multipart';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
-import { companyIdsOf } from '../companies/company_domain';
+import { requireUser } from '../accounts/users';
+import { companyIdsOf } from '../companies/company_members';
 import { DEMO } from '../accounts/demo_users';
 import { isMinor } from '../accounts/minor_status';
-import { storedUpload, storeMedia } from '../media/media_domain';
-import { addServerStrings } from '../texts/translation_domain';
+import { storedUpload, storeMedia } from '../media/stored_media';
+import { addServerStrings } from '../texts/server_strings';
 import { LOCAL_BOARD_STRINGS } from './local_board_strings';
-import { chargeCoins, clipsServedSince, userBalance } from '../wallet/wallet_domain';
+import { chargeCoins, clipsServedSince, userBalance } from '../wallet/wallet_ledger';
 
 /** One stored post; `location_key` ties it to every follower of its place. */
 interface BoardPost extends Row {

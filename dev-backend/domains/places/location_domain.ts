@@ -3,18 +3,19 @@ import { jsonText } from '../../http/json_text';
 import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
-import { companies, companyIdsOf, isAdmin } from '../companies/company_domain';
+import { requireUser } from '../accounts/users';
+import { companies, isAdmin } from '../companies/company_members';
 import { demoCemeteries } from './location_demo_seed';
 import { DEMO } from '../accounts/demo_users';
-import { BACKGROUND_LOOP_PATH } from '../graves/grave_scene_domain';
+import { BACKGROUND_LOOP_PATH } from '../graves/grave_scene_assets';
 import { checkContactIdentities } from '../contacts/contact_identity_check';
-import { entityMembers, locationRoleOf } from '../groups/membership_domain';
+import { entityMembers, locationRoleOf } from '../groups/memberships';
 import { ABTEILUNG_A_ID, DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
 import { z } from 'zod';
 import { clearable, line, requiredLine } from '../../http/fields';
 import { placeFields } from '../memorials/memorial_shapes';
-import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, str, visibility, writable, type Row } from '../memorials/memorial_common';
+import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, str, visibility, writable, type Row } from '../memorials/memorial_common';
+import { isLocationStaff, locationRecord } from './location_staff';
 
 const TEXT_KEYS = [
   'name', 'description', 'category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state',
@@ -25,12 +26,6 @@ const locationFields = { ...placeFields, name: requiredLine };
 const newLocation = z.object(locationFields);
 const locationChange = z.object(locationFields).partial();
 const locationMembership = z.object({ alias: clearable(line), alias_subtitle: clearable(line), receives_office_messages: clearable(z.boolean()) });
-
-/** A place as the client reads it. */
-export function locationRecord(db: DevDb, row: Row): Row {
-  const offerings = [...db.table<Row>(T.offerings).values()].filter((o) => o.entity_type === 'location' && o.entity_id === row.id);
-  return { ...publicCopy(row), visitor_count: (row._visits as number) ?? 0, offering_count: offerings.length };
-}
 
 /** Applies a client body: "region" is the state, "address" the street with its number. */
 function applyLocation(row: Row, b: Row): void {
@@ -53,14 +48,6 @@ function applyLocation(row: Row, b: Row): void {
   copyObject(row, w, 'metadata', true);
   copyObject(row, w, 'visibility');
   row.updated_at = nowIso();
-}
-
-/** The cemetery's creator, its administrators and the staff of the company that manages it. */
-export function isLocationStaff(db: DevDb, place: Row, userId: string): boolean {
-  if (place.created_by === userId) return true;
-  if (Array.isArray(place._admins) && place._admins.includes(userId)) return true;
-  const company = place.managed_by_company_id;
-  return typeof company === 'string' && company !== '' && companyIdsOf(db, userId).includes(company);
 }
 
 /** Who may change a cemetery: its creator, its administrators and members of role owner, admin or manager. */

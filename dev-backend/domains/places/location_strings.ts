@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of shared locations in chats, which the app ships no built-in entry for. */
 export const LOCATION_STRINGS: ServerStrings = {

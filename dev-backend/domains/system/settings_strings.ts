@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of the settings pages that the app ships no table entry for. */
 export const SETTINGS_STRINGS: ServerStrings = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { MISSING_AVATAR_PATH } from './shared_widgets_domain';
+import { MISSING_AVATAR_PATH } from './shared_widget_paths';
 
 let backend: DevBackend;
 beforeAll(async () => void (backend = await startDevBackend()));

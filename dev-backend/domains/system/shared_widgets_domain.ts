@@ -1,11 +1,9 @@
 import { fail, type Reply } from '../../http/router';
 import type { DevDomain } from '../../env';
-import { placeholderSvg } from '../media/media_domain';
+import { placeholderSvg } from '../media/stored_media';
 import { demoPicture } from '../../public/demo_pictures';
-import { addServerStrings, type ServerStrings } from '../texts/translation_domain';
-
-/** A picture address that answers 404, for the avatars' fallback. */
-export const MISSING_AVATAR_PATH = '/uploads/avatars/missing.jpg';
+import { addServerStrings, type ServerStrings } from '../texts/server_strings';
+import { MISSING_AVATAR_PATH } from './shared_widget_paths';
 
 /** Texts of the shared memorial widgets that the built-in tables do not hold. */
 const WIDGET_STRINGS: ServerStrings = {

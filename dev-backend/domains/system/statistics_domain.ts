@@ -1,7 +1,7 @@
 import { ok, type Ctx } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
+import { requireUser } from '../accounts/users';
 import { T, mayEdit, nowIso, type Row } from '../memorials/memorial_common';
 
 const DAY = 86_400_000;

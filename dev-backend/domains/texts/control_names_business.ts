@@ -1,4 +1,4 @@
-import type { ServerStrings } from './translation_domain';
+import type { ServerStrings } from './server_strings';
 
 /** A key's texts in the tables' seven languages; Simplified Chinese is served under "zh" and "zh-cn". */
 function row(de: string, en: string, fr: string, ja: string, sr: string, zh: string): Record<string, string> {

@@ -1,4 +1,4 @@
-import type { ServerStrings } from './translation_domain';
+import type { ServerStrings } from './server_strings';
 
 type Texts = [de: string, en: string, fr: string, ja: string, sr: string, zh: string];
 

@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import type { ServerStrings } from './translation_domain';
+import type { ServerStrings } from './server_strings';
 
 /** The language a table answers when it lacks the reader's: the stand-in's own. */
 const HOME_LANGUAGE = 'de';

@@ -1,4 +1,4 @@
-import type { ServerStrings } from './translation_domain';
+import type { ServerStrings } from './server_strings';
 
 /**
  * Refusals the routes write as literals, in every language: the server answers each in its reader's

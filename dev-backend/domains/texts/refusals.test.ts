@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
-import { GUARDIAN_LINKED } from '../care/care_domain';
-import { SERVED_PER_DAY } from '../wallet/wallet_domain';
-import { UPLOAD_QUOTA_BYTES } from '../media/media_domain';
+import { GUARDIAN_LINKED } from '../care/care_refusals';
+import { SERVED_PER_DAY } from '../wallet/wallet_ledger';
+import { UPLOAD_QUOTA_BYTES } from '../media/stored_media';
 import { pngPicture } from '../../testing/pictures';
 import { addAccount, call, signIn } from '../../testing/wire';
 import { refusedWithoutChange } from '../../testing/unchanged';
@@ -251,7 +251,7 @@ describe('changing the password or the e-mail address', () => {
   });
 
   it('keeps a new e-mail address pending until its mailed link is opened', async () => {
-    const { emailConfirmationFor } = await import('../accounts/auth_domain');
+    const { emailConfirmationFor } = await import('../accounts/users');
     const changed = await as('lena')('PATCH', '/users/me', { email: 'lena.neu@example.com', current_password: DEMO.lena.password });
     expect(changed.json).toMatchObject({ email: DEMO.lena.email, pending_email: 'lena.neu@example.com' });
     const code = emailConfirmationFor(backend.env, DEMO.lena.id)!;
@@ -317,7 +317,7 @@ describe('coins spent for offerings that are not placed', () => {
   });
 
   it('gives back the share of units that never arrive within the window', async () => {
-    const { placementWindow } = await import('../wallet/wallet_domain');
+    const { placementWindow } = await import('../wallet/wallet_ledger');
     const window = placementWindow.ms;
     placementWindow.ms = 300;
     try {

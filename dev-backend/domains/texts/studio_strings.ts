@@ -1,4 +1,4 @@
-import type { ServerStrings } from './translation_domain';
+import type { ServerStrings } from './server_strings';
 
 /** Texts of the capture studio and the recordings without a built-in entry. */
 export const STUDIO_STRINGS: ServerStrings = {

@@ -1,14 +1,13 @@
 import { CONTACT_STRINGS } from '../contacts/contact_strings';
 import { CONTROL_NAMES_MESSENGER } from './control_names_messenger';
 import { demoChatTranslation } from '../contacts/demo_chat_translations';
-import { MORE_LANGUAGES } from './server_string_languages';
 import { z } from 'zod';
 import { line, text } from '../../http/fields';
 
 const translateBody = z.object({ text, target_lang: z.string().max(20), source_lang: line.optional() });
 import { fail, ok } from '../../http/router';
 import { body } from '../../http/request_helpers';
-import type { DevDomain, DevEnv } from '../../env';
+import type { DevDomain } from '../../env';
 import { ATTACHMENT_STRINGS } from '../contacts/attachment_strings';
 import { STUDIO_STRINGS } from './studio_strings';
 import { CHAT_STRINGS } from '../contacts/chat_strings';
@@ -24,24 +23,7 @@ import { MANAGEMENT_STRINGS } from '../companies/management_strings';
 import { WALLET_STRINGS } from '../wallet/wallet_strings';
 import { CONTROL_NAMES_BUSINESS } from './control_names_business';
 import { OWN_TEXT_STRINGS } from './own_text_strings';
-
-/** Server strings: key, then language code, then text. */
-export type ServerStrings = Record<string, Record<string, string>>;
-
-export interface TranslationState {
-  strings: ServerStrings;
-  languages: string[];
-}
-
-export function translationState(env: DevEnv): TranslationState {
-  return env.db.bag<TranslationState>('translations', () => ({ strings: {}, languages: [] }));
-}
-
-/** Adds a domain's texts to the server strings; a language already served for a key keeps its text. */
-export function addServerStrings(env: DevEnv, table: ServerStrings): void {
-  const strings = translationState(env).strings;
-  for (const [key, texts] of Object.entries(table)) strings[key] = { ...texts, ...strings[key] };
-}
+import { type ServerStrings, inAllLanguages, translationState } from './server_strings';
 
 /** A few phrases beside the demo's chat messages that the stand-in translates; any other text comes back unchanged. */
 const PHRASEBOOK: Record<string, Record<string, string>> = {
@@ -98,21 +80,6 @@ const CONTROL_NAMES: ServerStrings = {
   a11y_tab_settings: { de: 'Öffnungszeiten / Tab-Verhalten einstellen', en: 'Set office hours / tab behaviour' },
   a11y_verified: { de: 'verifiziert', en: 'verified' },
 };
-
-/** Every served key in French, Japanese, Serbian and both Chinese codes too; a domain's own text wins. */
-export function inAllLanguages(strings: ServerStrings): ServerStrings {
-  const out: ServerStrings = {};
-  for (const [key, texts] of Object.entries(strings)) {
-    const more = MORE_LANGUAGES[key];
-    if (!more) {
-      out[key] = texts;
-      continue;
-    }
-    const [fr, ja, sr, zh] = more;
-    out[key] = { fr, ja, ...(sr === null ? {} : { sr }), zh, 'zh-cn': zh, ...texts };
-  }
-  return out;
-}
 
 /** Demo server strings: a language the app does not ship, and one corrected text. */
 function seedStrings(): ServerStrings {

@@ -3,11 +3,11 @@ import { readMultipart } from '../../http/multipart';
 import { fail, ok, type Reply } from '../../http/router';
 import { findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
-import { requireUser } from '../accounts/auth_domain';
-import { mayManageCompany } from '../companies/company_domain';
-import { signedInUpload } from '../media/media_domain';
+import { requireUser } from '../accounts/users';
+import { mayManageCompany } from '../companies/company_members';
+import { signedInUpload } from '../media/stored_media';
 import { textPdf } from '../../pdf/served_pdf';
-import { placementCreditOf, payForPlacement } from './wallet_domain';
+import { placementCreditOf, payForPlacement } from './wallet_ledger';
 
 const campaigns = (db: DevDb) => db.table<Row>('company_campaigns');
 const invoices = (db: DevDb) => db.table<Row>('company_invoices');

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
-import { issuePayment, placementCreditOf, walletState } from './wallet_domain';
+import { issuePayment, placementCreditOf, walletState } from './wallet_ledger';
 import { call, signIn } from '../../testing/wire';
 
 let backend: DevBackend;

@@ -1,4 +1,4 @@
-import type { ServerStrings } from '../texts/translation_domain';
+import type { ServerStrings } from '../texts/server_strings';
 
 /** Texts of the memorial store that the app ships no built-in entry for: key, then language, then text. */
 export const STORE_STRINGS: ServerStrings = {

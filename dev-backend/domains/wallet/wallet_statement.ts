@@ -1,7 +1,7 @@
 import { walletTransactionDesc } from '../../../src/features/wallet/widgets/wallet_model';
 import { renderPdf, scriptText } from '../../pdf/served_pdf';
 import { textInLanguage } from '../texts/reader_text';
-import { inAllLanguages } from '../texts/translation_domain';
+import { inAllLanguages } from '../texts/server_strings';
 import { WALLET_STRINGS } from './wallet_strings';
 
 /** A booking as the statement lists it. */

@@ -3,7 +3,7 @@ import { startTestBackend, signedInClient } from '@/test/backend';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
-import { issuePayment, walletState } from '../../../dev-backend/domains/wallet/wallet_domain';
+import { issuePayment, walletState } from '../../../dev-backend/domains/wallet/wallet_ledger';
 import { AdsService } from './ads_service';
 import { CoinsService } from './coins_service';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { BOOK_USERS } from '../../../dev-backend/domains/contacts/contact_domain';
+import { BOOK_USERS } from '../../../dev-backend/domains/contacts/contact_book';
 import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { UserService } from './user_service';
 

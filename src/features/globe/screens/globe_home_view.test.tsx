@@ -13,7 +13,7 @@ import { mountFrame, type Frame } from '@/test/frame';
 import { GlobeMotion } from '../rules/globe_motion';
 import { DateTime } from '@/core/utils/date_time';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
-import { systemState } from '../../../../dev-backend/domains/system/system_domain';
+import { systemState } from '../../../../dev-backend/domains/system/system_state';
 
 const { client, backend } = startTestBackend();
 

@@ -10,7 +10,7 @@ import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
-import { placementWindow, walletState } from '../../../../dev-backend/domains/wallet/wallet_domain';
+import { placementWindow, walletState } from '../../../../dev-backend/domains/wallet/wallet_ledger';
 import type { CartEntry } from '../widgets/memorial_store/store_cart';
 import { executePlacement, PLACEMENT_SCENES, priceCart, runPlacementFlow, spendReturnWait, type PlacementOutcome, type PlacementScene } from './placement_flow';
 

@@ -3,7 +3,7 @@ import { GraveService } from '@/data/services/grave_service';
 import { mountWidget } from '@/test/widget_frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
-import { SCENE_GRAVE_IDS } from '../../../../dev-backend/domains/graves/grave_scene_domain';
+import { SCENE_GRAVE_IDS } from '../../../../dev-backend/domains/graves/grave_scene_assets';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { AtmosphereOverlayWidget } from './atmosphere_overlay_widget';
 import { getAtmosphereEffect } from './atmosphere_particles';
