@@ -47,7 +47,7 @@ const GIFT_PICTURES: Record<string, string> = {
 };
 
 /** The app's own pictures, beside the stand-in in the repository. */
-const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'images');
+const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'assets', 'images');
 const PICTURE_RE = /^[a-z0-9_]{1,60}\.png$/;
 
 function seedAssets(db: DevDb): void {
