@@ -170,7 +170,7 @@ export const authDomain: DevDomain = {
       const key = `current:${user.id}`;
       attempts().check(key, TOO_MANY);
       if (user.passwordHash !== hashPassword(given, user.salt)) {
-        attempts().failed(key);
+        attempts().count(key);
         fail(400, refusal);
       }
     };

@@ -87,11 +87,11 @@ function admit(env: DevEnv, ctx: Ctx, user: DevUser | undefined, onKnownDevice: 
 export function guarded<T>(env: DevEnv, ctx: Ctx, what: Guessed, address: string, user: DevUser | undefined, attempt: () => { ok: boolean; value: T }): T {
   const g = guardState(env);
   const device = knownDevice(env, ctx, user);
-  const [count, key]: [AttemptLimiter, string] =
+  const [limiter, key]: [AttemptLimiter, string] =
     device !== null && user ? [g.ofKnownDevice, `${what}:${user.id}:${device}`] : [g.ofAddress, `${what}:${addressKey(address)}`];
-  admit(env, ctx, user, device !== null, [[count, key]]);
+  admit(env, ctx, user, device !== null, [[limiter, key]]);
   const result = attempt();
-  if (!result.ok) count.failed(key);
+  if (!result.ok) limiter.count(key);
   return result.value;
 }
 
@@ -108,6 +108,6 @@ export function admitResetRequest(env: DevEnv, ctx: Ctx, address: string, user: 
   if (device !== null) counts.push([g.requestsPerDevice, device]);
   if (!known) counts.push([g.requestsPerAddress, addressKey(address)]);
   admit(env, ctx, user, known, counts);
-  for (const [limiter, key] of counts) limiter.failed(key);
+  for (const [limiter, key] of counts) limiter.count(key);
   return known;
 }

@@ -86,7 +86,7 @@ export const careDomain: DevDomain = {
       for (const child of [q.requestedBy, askedSide(q)]) {
         if (!child) continue;
         const askedByChild = child === q.requestedBy;
-        GuardianHolds.pass(env, {
+        GuardianHolds.reachesNow(env, {
           kind: 'care_link',
           ref: q.id,
           child,

@@ -25,8 +25,8 @@ export interface CareState {
   /** child id -> his guardian and the mode */
   guardians: Map<string, Guardianship>;
   birthDates: Map<string, string>;
-  /** Requests to supervised children that wait for, or had, a guardian's decision. */
-  guardianRequests: Row[];
+  /** What the guardian holds for a supervised child (contact requests, company and group invitations, messages, gifts), waiting for or having had his decision. */
+  heldRequests: Row[];
   links: { id: string; caregiverId: string; seniorId: string; relationship_label: string; last_heart_ack_at?: string | null; last_bpm?: number | null; watch_on_wrist?: boolean }[];
   /** Links one side asked for; they count once the other side accepted them. */
   linkRequests: LinkRequest[];
@@ -42,7 +42,7 @@ export interface CareState {
 
 /** Parental control and senior care, as the server holds them. */
 export const care = (db: DevDb): CareState =>
-  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), guardianRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], greetingTimes: new Map(), alerts: [] }));
+  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), heldRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], greetingTimes: new Map(), alerts: [] }));
 
 /** Whether a birth date ("yyyy-MM-dd") is less than 18 years ago today. */
 export function under18(birth: string | undefined): boolean {

@@ -77,7 +77,7 @@ function wiring(db: DevDb): Wiring {
   return w;
 }
 
-const entries = (db: DevDb) => care(db).guardianRequests as unknown as HeldEntry[];
+const entries = (db: DevDb) => care(db).heldRequests as unknown as HeldEntry[];
 
 /** A request waits while it is undecided and the child is still under the protection. */
 const waiting = (db: DevDb, e: HeldEntry) => e.status === 'pending' && protectionOf(db, e.child_id) !== undefined;
@@ -114,7 +114,7 @@ export const GuardianHolds = {
    * Passes a request through the child's guardian. True when it reaches the child now: he is not
    * supervised, the other side is his guardian, or the guardian is only told; false when it waits.
    */
-  pass(env: DevEnv, q: ChildRequest): boolean {
+  reachesNow(env: DevEnv, q: ChildRequest): boolean {
     const db = env.db;
     const g = protectionOf(db, q.child);
     if (!g || (q.other !== null && g.guardianId === q.other)) return true;
@@ -227,7 +227,7 @@ export const GuardianHolds = {
   /** A guardianship began: the requests still open to the child wait for the guardian now. */
   holdOpen(env: DevEnv, child: string): void {
     for (const rules of wiring(env.db).rules.values()) {
-      for (const q of rules.openRequests?.(child) ?? []) GuardianHolds.pass(env, q);
+      for (const q of rules.openRequests?.(child) ?? []) GuardianHolds.reachesNow(env, q);
     }
   },
 };

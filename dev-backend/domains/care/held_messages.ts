@@ -10,9 +10,10 @@ import { STAFF_INVITE_TYPES } from '../companies/staff_invites';
  * A message to a person that needs no contact (written as or to a company, a card of an invitation or
  * workflow, or the invitation record sent outside a conversation) from someone who is not the child's
  * contact; a cemetery's channels aside: it waits for his guardian, or the guardian
- * is told. True when it is held; the route then keeps it until the guardian approves.
+ * is told. Decides and parks: true when it is parked with the guardian; the route then keeps it until
+ * the guardian approves.
  */
-export function holdsMessage(env: DevEnv, m: Row, writer: string): boolean {
+export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean {
   const db = env.db;
   const to = m.recipient_id;
   if (typeof to !== 'string' || to === writer || m.is_draft === true || isPlaceChannelMessage(db, m)) return false;
@@ -27,7 +28,7 @@ export function holdsMessage(env: DevEnv, m: Row, writer: string): boolean {
   const company = typeof m.sender_title === 'string' && m.as_company_id ? m.sender_title : null;
   const bySide = Boolean(m.as_company_id || m.recipient_as_company_id);
   const text = [m.title, m.description].find((x) => typeof x === 'string' && x.trim() !== '') as string | undefined;
-  return !GuardianHolds.pass(env, {
+  return !GuardianHolds.reachesNow(env, {
     kind: 'message',
     label: bySide ? 'hold_kind_company_message' : 'hold_kind_invitation_message',
     ref: String(m.id),

@@ -13,7 +13,7 @@ import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { walletState } from '../wallet/wallet_ledger';
 import { seedCompanyPage } from './company_page_seed';
 import { companyDefaults } from './company_defaults';
-import { companyForMinor, explicitRights, foldedName } from './company_guards';
+import { companyForMinor, explicitRights, visibleName } from './company_guards';
 import { isMinor } from '../accounts/minor_status';
 import { refuseUnlessAdmin, settleHighlights, touchesProfileHighlight } from './company_highlights';
 import { companies, companyIdsOf, staff } from './company_tables';
@@ -39,7 +39,7 @@ const companyChange = z.object({
   ...Object.fromEntries(
     ['name', 'city', 'country', 'address', 'phone', 'website', 'logo_url', 'background_image_url', 'category', 'marquee_text'].map((k) => [k, clearable(line)]),
   ),
-  name: requiredLine.refine((v) => foldedName(v) !== '', 'Der Firmenname darf nicht leer sein').optional(),
+  name: requiredLine.refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein').optional(),
   email: optionalEmail,
   description: clearable(text),
   detailed_description: clearable(text),
@@ -64,7 +64,7 @@ const companyChange = z.object({
 /** A new company as the onboarding sends it; the creator comes from the token. */
 const companyCreation = z.object({
   // kept as typed: only a blank name is refused
-  name: line.refine((v) => foldedName(v) !== '', 'Der Firmenname darf nicht leer sein'),
+  name: line.refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein'),
   category: clearable(line),
   city: clearable(line),
   description: clearable(text),

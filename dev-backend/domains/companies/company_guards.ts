@@ -13,7 +13,7 @@ export function explicitRights(m: Row): Record<string, boolean> {
 }
 
 /** A name as stored: invisible characters, which make a name look filled while it is empty, folded away, white space trimmed. */
-export function foldedName(name: string): string {
+export function visibleName(name: string): string {
   return name.replace(FORMAT, '').trim();
 }
 

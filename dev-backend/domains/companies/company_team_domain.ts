@@ -136,7 +136,7 @@ export const companyTeamDomain: DevDomain = {
       const offer: Row = { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' };
       transferOffers(db).set(offerId, offer);
       // to a supervised child the offer and its card wait for his guardian
-      const reaches = GuardianHolds.pass(env, offerToChild(offer));
+      const reaches = GuardianHolds.reachesNow(env, offerToChild(offer));
       if (reaches) postOffer(offer);
       return ok({ ok: true });
     });

@@ -22,7 +22,7 @@ function staffRequest(db: DevDb, entry: Row, by: string): ChildRequest {
 
 /** Hands a new staff invitation to the invitee's guardian, where he is a supervised child. */
 export function passStaffInvite(env: DevEnv, entry: Row, by: string): void {
-  GuardianHolds.pass(env, staffRequest(env.db, entry, by));
+  GuardianHolds.reachesNow(env, staffRequest(env.db, entry, by));
 }
 
 /** What the guardian's decision does to a staff invitation: approved it reaches the invitee, rejected it goes. */

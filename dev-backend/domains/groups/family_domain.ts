@@ -220,7 +220,7 @@ export const familyDomain: DevDomain = {
     const placeMember = (by: string, p: Placement): void => {
       refuseBlocked(db, p.familyId, p.userId);
       const ref = `${p.familyId}|${p.userId}`;
-      GuardianHolds.pass(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
+      GuardianHolds.reachesNow(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
       addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
     };
     /** Takes a user off a group's member list; a placement of his that waited for his guardian ends with it. */
@@ -443,7 +443,7 @@ export const familyDomain: DevDomain = {
       const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };
       invitations(db).set(inv.id, inv);
       // to a supervised child it waits for his guardian; the inviter's answer is the same
-      GuardianHolds.pass(env, { kind: 'group_invitation', ref: inv.id, child: target, other: me, otherName: nameOf(me), message: groupName(familyId), about: groupName(familyId) });
+      GuardianHolds.reachesNow(env, { kind: 'group_invitation', ref: inv.id, child: target, other: me, otherName: nameOf(me), message: groupName(familyId), about: groupName(familyId) });
       return created({ ...inv });
     });
   },

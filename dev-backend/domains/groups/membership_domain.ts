@@ -235,7 +235,7 @@ export const membershipDomain: DevDomain = {
       const inv: Row = { id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' };
       s().invitations.push(inv);
       // to a supervised child it waits for his guardian; the inviter's answer is the same
-      if (invitee) GuardianHolds.pass(env, invitationToChild(inv, invitee.id));
+      if (invitee) GuardianHolds.reachesNow(env, invitationToChild(inv, invitee.id));
       return ok({ ok: true });
     });
     r.post('/memberships/applications/:id/respond', (ctx) => {
@@ -370,7 +370,7 @@ export const membershipDomain: DevDomain = {
       }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
       s().transfers.push(t);
-      GuardianHolds.pass(env, transferToChild(t, String(t.recipient_id)));
+      GuardianHolds.reachesNow(env, transferToChild(t, String(t.recipient_id)));
       return ok(t);
     });
     const transferFor = (ctx: Ctx, uid: string) => {
@@ -450,7 +450,7 @@ export const membershipDomain: DevDomain = {
       };
       // a supervised child is entered once his guardian approves; the answer is the same
       const grave = db.table<Row>(T.graves).get(ctx.params.grave);
-      const reaches = GuardianHolds.pass(env, {
+      const reaches = GuardianHolds.reachesNow(env, {
         kind: 'trusted_person', ref: `${ctx.params.grave}|${user.id}`, child: user.id, other: me(ctx), otherName: nameOf(me(ctx)),
         message: [typeof grave?.name === 'string' ? grave.name : '', typeof b.note === 'string' ? b.note : ''].filter(Boolean).join(' – ') || null, payload: entry,
         about: typeof grave?.name === 'string' ? grave.name : null,

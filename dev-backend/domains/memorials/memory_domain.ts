@@ -14,7 +14,7 @@ import { DEMO } from '../accounts/demo_users';
 import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { refuseStaffInvite } from '../companies/staff_invites';
-import { holdsMessage, registerMessageHolds } from '../care/held_messages';
+import { parksWithGuardian, registerMessageHolds } from '../care/held_messages';
 import { isPlaceChannelMessage } from '../places/place_channels';
 import { textForReader } from '../texts/reader_text';
 import { TRUST_STRINGS } from '../identity/trust_strings';
@@ -359,7 +359,7 @@ export const memoryDomain: DevDomain = {
       }
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
-      if (holdsMessage(env, m, user.id)) return created(memoryRecord(env.db, m));
+      if (parksWithGuardian(env, m, user.id)) return created(memoryRecord(env.db, m));
       return created(store(m, entity, user.id));
     };
     /** Stores a new memory or message and delivers a message to the other side. */

@@ -47,7 +47,7 @@ function ownCounts(env: DevEnv, ctx: Ctx, account: string): [AttemptLimiter, str
 export function admitAddressLookup(env: DevEnv, ctx: Ctx, account: string): void {
   const counts = ownCounts(env, ctx, account);
   for (const [limiter, key] of counts) limiter.check(key, TOO_MANY);
-  for (const [limiter, key] of counts) limiter.failed(key);
+  for (const [limiter, key] of counts) limiter.count(key);
 }
 
 /**
@@ -63,7 +63,7 @@ export function grantAddressLookup(env: DevEnv, ctx: Ctx, account: string, perso
   if (given.has(key)) return true;
   const counts = ownCounts(env, ctx, account);
   if (counts.some(([limiter, k]) => limiter.usedUp(k))) return false;
-  for (const [limiter, k] of counts) limiter.failed(k);
+  for (const [limiter, k] of counts) limiter.count(k);
   given.set(key, now);
   return true;
 }
@@ -79,6 +79,6 @@ export function admitRegistration(env: DevEnv, ctx: Ctx, held: boolean): void {
   const network = addressOf(ctx);
   if (device) l.device.check(device, TOO_MANY);
   if (held) l.network.check(network, TOO_MANY);
-  if (device) l.device.failed(device);
-  l.network.failed(network);
+  if (device) l.device.count(device);
+  l.network.count(network);
 }

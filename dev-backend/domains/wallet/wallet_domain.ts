@@ -133,7 +133,7 @@ export const walletDomain: DevDomain = {
     const reachesNow = (from: string, to: string, amount: number, note: string) => {
       if (note.trim() === '' || isContact(db, from, to)) return true;
       const u = db.users.get(from);
-      return GuardianHolds.pass(env, {
+      return GuardianHolds.reachesNow(env, {
         kind: 'coin_transfer', ref: newId('ctx'), child: to, other: from, otherName: u ? fullName(u.profile) : '',
         message: `${amount} Zarel: ${note}`, payload: { from, to, amount, note },
       });
