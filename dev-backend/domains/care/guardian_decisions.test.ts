@@ -32,6 +32,9 @@ const messagesTo = (id: string, type?: string) =>
 const born = (yearsAgo: number) => `${new Date().getFullYear() - yearsAgo}-01-15`;
 const refusedUnchanged = (who: string, method: string, path: string, status: number, json?: unknown) =>
   refusedWithoutChange(backend, `${method} ${path}`, () => as(who)(method, path, json), status);
+const coins = async (who: string) => ((await as(who)('GET', '/coins/balance')).json as { balance: number }).balance;
+const coinHistory = async (who: string) => ((await as(who)('GET', '/coins/history')).json as Row[]).map((t) => [t.amount, t.transaction_type, t.description]);
+const giveCoins = (from: string, amount: number, note: string) => as(from)('POST', '/coins/transfer', { recipient_id: DEMO.jonas.id, amount, note });
 const careRequest = async (who: string, email: string, label: string, role = 'caregiver') =>
   String(((await as(who)('POST', '/api/v1/senior-care/link', { email, role, relationship_label: label })).json as Row).request_id);
 
@@ -81,6 +84,30 @@ describe("a guardian's rejection of one request", () => {
             await refusedUnchanged('jonas', 'POST', '/api/contacts/request/creq_milan_jonas/respond', 404, { action: 'accept' });
             await refusedUnchanged('jonas', 'POST', `/api/contacts/request/${lenas}/respond`, 404, { action: 'accept' });
             expect((await guardianList('anna')).map((x) => [x.request_id, x.message])).toEqual([['preq_milan_jonas', 'Kontaktanfrage: Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?']]);
+          },
+        };
+      },
+    ],
+    [
+      "Thomas's coins with a note to Jonas, while Milan's coins with a note to him wait",
+      async () => {
+        const milanBefore = await coins('milan');
+        const thomasBefore = await coins('thomas');
+        const jonasBefore = await coinHistory('jonas');
+        expect((await giveCoins('milan', 5, 'Für die Schule')).json).toMatchObject({ success: true });
+        expect((await giveCoins('thomas', 9, 'Für dein Eis')).json).toMatchObject({ success: true });
+        return {
+          rejected: 'Zarel mit Nachricht: 9 Zarel: Für dein Eis',
+          check: async () => {
+            expect((await coinHistory('thomas')).slice(0, 2)).toEqual([[9, 'transfer_received', '9 Zarel wurden dir zurückgebucht.'], [-9, 'transfer_sent', 'Für dein Eis']]);
+            expect(await coins('thomas')).toBe(thomasBefore);
+            expect((await coinHistory('milan'))[0]).toEqual([-5, 'transfer_sent', 'Für die Schule']);
+            expect(await coins('milan')).toBe(milanBefore - 5);
+            expect(await coinHistory('jonas')).toEqual(jonasBefore);
+            expect((await guardianList('anna')).map((x) => x.message)).toEqual(['Kontaktanfrage: Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?', 'Zarel mit Nachricht: 5 Zarel: Für die Schule']);
+            // Milan's still reaches him once approved
+            expect((await decide('anna', (await entryOf('anna', 'Zarel mit Nachricht: 5 Zarel: Für die Schule'))?.request_id, 'approve')).status).toBe(200);
+            expect(await coinHistory('jonas')).toEqual([[5, 'transfer_received', 'Für die Schule'], ...jonasBefore]);
           },
         };
       },
@@ -229,6 +256,20 @@ describe('in notify mode', () => {
         expect(sent.status).toBe(201);
       },
       async () => expect(messagesTo(DEMO.jonas.id)).toContain('Triff mich am Grab'),
+    ],
+    [
+      'coins with a note from someone who is no contact', 'Thomas Keller', 'Zarel mit Nachricht',
+      async () => void expect((await giveCoins('thomas', 4, 'Für das Kino')).json).toMatchObject({ success: true }),
+      async () => expect((await coinHistory('jonas'))[0]).toEqual([4, 'transfer_received', 'Für das Kino']),
+    ],
+    [
+      'an invitation record a stranger sends outside any conversation', 'Ohne Gespräch', 'Einladung per Nachricht',
+      async () => {
+        const neu = await account('ohne.gespraech@velmora.test', 'Ohne', 'Gespräch');
+        const record = { recipient_id: DEMO.jonas.id, type: 'message', chat_type: 'private', title: 'Treffen', description: 'Komm zur Einweihung', metadata_json: { is_grave_invitation: true, is_unified_invitation: true } };
+        expect((await as(neu)('POST', '/memories', record)).status).toBe(201);
+      },
+      async () => expect(messagesTo(DEMO.jonas.id)).toContain('Komm zur Einweihung'),
     ],
   ])('%s reaches the child at once, and his guardian is told', async (_what, sender, kind, send, reached) => {
     const listBefore = await guardianList('anna');

@@ -20,7 +20,8 @@ export const HOLD_ROUTES: Record<string, RouteHold> = {
   'POST /memories/location/:id': MESSAGES,
   'POST /memories/grave/:id': MESSAGES,
   'POST /memories/person/:id': MESSAGES,
-  'PUT /memories/:id': { exempt: 'a change keeps whom a message went to: its recipient and conversation keys are dropped' },
+  // a change keeps whom a message went to (its recipient and conversation keys are dropped); a changed message waits as a new one would
+  'PUT /memories/:id': MESSAGES,
   'POST /api/contacts/request': { held: ['contact_request'] },
   'POST /api/v1/senior-care/link': { held: ['care_link'] },
   'POST /families/with-members': { held: ['group_membership'] },
@@ -52,7 +53,7 @@ export const HOLD_ROUTES: Record<string, RouteHold> = {
   'GET /users/search': { exempt: READS },
   'GET /graves/:id/blocks': { exempt: READS },
   'GET /conversations/direct': { exempt: READS },
-  'POST /conversations/direct': { exempt: 'opens an empty conversation; every message into it goes through POST /memories' },
+  'POST /conversations/direct': { exempt: 'opens an empty conversation, which a supervised child is shown once something in it reached him; every message into it goes through POST /memories' },
   'POST /api/contacts/:id/block': { exempt: NO_REACH },
   'POST /api/contacts/:id/revoke': { exempt: NO_REACH },
   'DELETE /api/contacts/:id': { exempt: NO_REACH },

@@ -31,6 +31,8 @@ export interface ChildRequest {
   label?: string;
   /** What the request carries until it is approved (a message not yet delivered). */
   payload?: Row;
+  /** A newer version of the request (a changed message): it takes the place of the one that waits. */
+  revises?: boolean;
   /** Notices of the kind's own in place of the shared ones; they name {child} and {other}. */
   notices?: { waiting: string; told: string };
 }
@@ -87,6 +89,16 @@ function nameOf(db: DevDb, id: string): string {
   return u ? fullName(u.profile) : '';
 }
 
+/** A request no guardian holds any more reaches the child, with the messages that go with it; one another guardian still holds waits for him. */
+function release(db: DevDb, e: HeldEntry): void {
+  if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
+  const w = wiring(db);
+  // the server does not start without every kind's rules (verify)
+  w.rules.get(e.kind)!.approve(e);
+  const messages = w.rules.get('message')!;
+  for (const m of e.followers ?? []) messages.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+}
+
 /**
  * The guardian's approval of requests to supervised children, shared by every route that sends one:
  * in approval mode a request waits in the guardian's list and reaches the child once approved; in
@@ -130,7 +142,9 @@ export const GuardianHolds = {
       tell?.(g.guardianId, q.notices?.told ?? 'guardian_notice_told', names, typed);
       return true;
     }
-    if (GuardianHolds.isHeld(db, q.kind, q.ref, q.child)) return false;
+    const held = entries(db).find((e) => waiting(db, e) && e.kind === q.kind && e.ref === q.ref && e.child_id === q.child);
+    if (held && q.revises) Object.assign(held, { own_message: q.message ?? null, payload: q.payload ?? null });
+    if (held) return false;
     entries(db).push({
       request_id: newId('preq'),
       kind: q.kind,
@@ -198,19 +212,26 @@ export const GuardianHolds = {
     if (care(db).guardians.get(e.child_id)?.guardianId !== guardianId) fail(403, 'You are not the guardian of this user');
     if (action !== 'approve' && action !== 'reject') fail(422, 'action must be "approve" or "reject"');
     if (e.status !== 'pending') fail(409, textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, 'guardian_decision_taken'));
-    // the server does not start without every kind's rules (verify)
-    const rules = wiring(db).rules.get(e.kind)!;
     if (action === 'reject') {
       e.status = 'rejected';
       GuardianHolds.end(db, e.kind, e.ref);
-      rules.reject(e);
+      wiring(db).rules.get(e.kind)!.reject(e);
       return;
     }
     e.status = 'approved';
-    if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
-    rules.approve(e);
-    const messages = wiring(db).rules.get('message')!;
-    for (const m of e.followers ?? []) messages.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+    release(db, e);
+  },
+
+  /**
+   * Requests whose child is no longer under the protection (he came of age) wait for nobody: each
+   * reaches him as if approved, what it carried with it (coins, a message, an entry, its card) too.
+   */
+  settle(db: DevDb): void {
+    for (const e of entries(db)) {
+      if (e.status !== 'pending' || protectionOf(db, e.child_id) !== undefined) continue;
+      e.status = 'ended';
+      release(db, e);
+    }
   },
 
   /**

@@ -16,7 +16,8 @@ import { STAFF_INVITE_TYPES } from '../companies/staff_invites';
 export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean {
   const db = env.db;
   const to = m.recipient_id;
-  if (typeof to !== 'string' || to === writer || m.is_draft === true || isPlaceChannelMessage(db, m)) return false;
+  // a draft in a conversation is shown to the other side too (with its badge), so it waits as well
+  if (typeof to !== 'string' || to === writer || isPlaceChannelMessage(db, m)) return false;
   if (isContact(db, writer, to)) return false;
   // the card of a staff invitation that waits for the guardian goes with that invitation
   const meta = (m.metadata_json ?? null) as Row | null;
@@ -37,6 +38,7 @@ export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean 
     otherName: company ? `${company} (${person})` : person,
     message: typeof m.description === 'string' && m.description.trim() !== '' ? m.description : (text ?? null),
     payload: { ...m },
+    revises: true,
   });
 }
 

@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { startDevBackend, type DevBackend } from '../../server';
 import { chatHub } from './chat_hub';
 import { DEMO } from '../accounts/demo_users';
+import { addAccount } from '../../testing/wire';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -12,8 +13,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 /** An open messenger socket of the user, with what the server sent and how it closed. */
-async function socketOf(who: keyof typeof DEMO) {
-  const { id } = DEMO[who];
+async function socketOf(who: keyof typeof DEMO | { id: string }) {
+  const { id } = typeof who === 'string' ? DEMO[who] : who;
   const token = backend.tokens.issue(id).access_token;
   const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/memories/ws/messenger/${id}`, { headers: { Authorization: `Bearer ${token}` } });
   const got: unknown[] = [];
@@ -75,5 +76,21 @@ describe('the messenger socket takes what the app sends and no more', () => {
     await settle();
     expect(hub.records.filter((r) => r.userId === DEMO.thomas.id)).toEqual([]);
     expect(hub.sockets.has(DEMO.thomas.id)).toBe(false);
+  });
+});
+
+describe('a typing notice', () => {
+  it.each<[string, () => Promise<{ id: string }>, boolean]>([
+    ['a contact', async () => DEMO.milan, true],
+    ['a stranger', async () => addAccount(backend, { email: 'tippt@velmora.test', firstName: 'Tim', lastName: 'Tippt' }), false],
+  ])('of %s reaches the one he names only when they know each other', async (_who, sender, shown) => {
+    const anna = await socketOf('anna');
+    const { id } = await sender();
+    const other = await socketOf({ id });
+    other.ws.send(JSON.stringify({ type: 'typing', recipient_id: DEMO.anna.id, is_typing: true }));
+    await settle();
+    expect(anna.got).toEqual(shown ? [{ type: 'typing', sender_id: id, is_typing: true }] : []);
+    anna.ws.close();
+    other.ws.close();
   });
 });

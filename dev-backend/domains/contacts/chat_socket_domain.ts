@@ -2,7 +2,11 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { parseJson } from '../../http/json_text';
 import { fail } from '../../http/router';
+import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
+import type { Row } from '../../http/request_helpers';
+import { isContact } from './contact_links';
+import { conversations } from './direct_conversations';
 import { ChatHub, SOCKET_FRAMES_PER_SECOND, type SocketRecord, chatHub } from './chat_hub';
 
 const BEARER_PROTOCOL = 'bearer';
@@ -16,6 +20,23 @@ function tokenOf(req: IncomingMessage): { token: string; via: SocketRecord['toke
     if (token) return { token, via: 'subprotocol' };
   }
   return null;
+}
+
+/**
+ * Whether the recipient is shown that the sender types: they are contacts, or the recipient himself
+ * wrote in a conversation the two share (a company's customer chat). A stranger's notice is dropped.
+ */
+function mayShowTyping(db: DevDb, sender: string, recipient: string): boolean {
+  if (isContact(db, recipient, sender)) return true;
+  const shared = new Set<string>();
+  for (const c of conversations(db).values()) {
+    if (c.sides.some((x) => x.userId === sender) && c.sides.some((x) => x.userId === recipient)) shared.add(c.id);
+  }
+  if (shared.size === 0) return false;
+  for (const m of db.table<Row>('memories').values()) {
+    if (m.created_by === recipient && typeof m.conversation_id === 'string' && shared.has(m.conversation_id)) return true;
+  }
+  return false;
 }
 
 function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, record: SocketRecord, text: string): void {
@@ -33,7 +54,7 @@ function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, r
     ws.send(JSON.stringify({ type: 'pong' }));
     return;
   }
-  if (f.type === 'typing' && typeof f.recipient_id === 'string' && env.db.users.has(f.recipient_id)) {
+  if (f.type === 'typing' && typeof f.recipient_id === 'string' && env.db.users.has(f.recipient_id) && mayShowTyping(env.db, userId, f.recipient_id)) {
     // The sender is the socket's user, whatever the frame says.
     hub.push(f.recipient_id, { type: 'typing', sender_id: userId, is_typing: f.is_typing === true });
   }

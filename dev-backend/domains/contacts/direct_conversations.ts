@@ -1,4 +1,6 @@
 import { newId, type DevDb } from '../../db';
+import { care, protectionOf } from '../care/care_state';
+import { isContact } from './contact_links';
 
 /** One side of a conversation: a person, or a person writing as a company. */
 export interface Side {
@@ -56,4 +58,15 @@ export function newDirectConversation(db: DevDb, me: string, mine: string | null
 /** The direct conversation of two private identities, made when there is none. */
 export function directConversation(db: DevDb, me: string, other: string): DevConversation {
   return findDirect(db, me, null, other, null) ?? newDirectConversation(db, me, null, other, null);
+}
+
+/**
+ * A conversation someone who is no contact of a supervised child opened with him, and nothing in it has
+ * reached him yet: his guardian has approved nothing from that side, so the child is not shown it.
+ */
+export function waitsForGuardian(db: DevDb, c: DevConversation, me: string, messageCount: number): boolean {
+  const opener = c.sides[0]?.userId;
+  if (c.type !== 'direct' || messageCount > 0 || opener === undefined || opener === me) return false;
+  if (protectionOf(db, me)?.mode !== 'approval' || care(db).guardians.get(me)?.guardianId === opener) return false;
+  return !isContact(db, opener, me);
 }

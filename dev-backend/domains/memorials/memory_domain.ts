@@ -437,7 +437,11 @@ export const memoryDomain: DevDomain = {
         if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'Grab'), user.id)) fail(403, 'Dieses Grab darfst du nicht sehen');
         m.grave_id = relinked;
       }
-      applyMemory(m, b);
+      const edited = { ...m };
+      applyMemory(edited, b);
+      // a change to a supervised child from someone who is no contact of his waits for his guardian, as a new message would
+      if (isChat(m) && parksWithGuardian(env, edited, user.id)) return ok(memoryRecord(env.db, edited));
+      Object.assign(m, edited);
       const entity = entityRow(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
       const record = memoryRecord(env.db, m);
