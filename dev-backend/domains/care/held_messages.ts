@@ -1,7 +1,7 @@
 import type { DevEnv } from '../../env';
 import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
-import { isContact } from '../contacts/contact_book';
+import { isContact } from '../contacts/contact_links';
 import { GuardianHolds } from './guardian_holds';
 import { isPlaceChannelMessage } from '../places/place_channels';
 import { STAFF_INVITE_TYPES } from '../companies/staff_invites';

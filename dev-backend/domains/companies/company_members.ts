@@ -7,8 +7,6 @@ import { protectionOf } from '../care/care_state';
 
 /** A company's members and their rights, read by every area that asks who runs a company; mounting no routes. */
 
-export { companies, companyIdsOf, staff } from './company_tables';
-
 export function companyOr404(db: DevDb, id: string): Row {
   return findOr404(companies(db), id, 'Company not found');
 }

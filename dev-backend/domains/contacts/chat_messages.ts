@@ -5,10 +5,6 @@ import type { DevConversation, Side } from './direct_conversations';
 
 /** Chat messages: adding one to a conversation and who receives an office's messages; mounting no routes. */
 
-export type { DevConversation } from './direct_conversations';
-
-export { directConversation } from './direct_conversations';
-
 export interface DevChatMessage {
   id: string;
   conversation_id: string;

@@ -5,7 +5,7 @@ import { findOr404 } from '../../http/request_helpers';
 import { GuardianHolds } from '../care/guardian_holds';
 import { fullName } from '../accounts/users';
 import { chatHub } from './chat_hub';
-import { companyIdsOf } from '../companies/company_members';
+import { companyIdsOf } from '../companies/company_tables';
 
 type Row = Record<string, unknown>;
 

@@ -4,8 +4,6 @@ import { isContact } from './contact_links';
 
 /** Who is whose contact, who blocked whom, and the demo contact book; mounting no routes. */
 
-export { isContact };
-
 /** Blocks as "blocker>blocked". */
 export const blocks = (db: DevDb) => db.bag('contact_blocks', () => new Set<string>());
 

@@ -1,7 +1,8 @@
 import type { DevDb } from '../../db';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
-import { companies, membership } from '../companies/company_members';
+import { membership } from '../companies/company_members';
+import { companies } from '../companies/company_tables';
 import { displayName } from '../memorials/memorial_common';
 
 const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -6,7 +6,7 @@ import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
 import { ChatRelay } from './chat_relay';
-import { companyIdsOf } from '../companies/company_members';
+import { companyIdsOf } from '../companies/company_tables';
 import { DEMO } from '../accounts/demo_users';
 import { memoryRecord, releaseDue } from '../memorials/memory_records';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';

@@ -9,7 +9,7 @@ import { markWorkflowMessages } from './workflow_messages';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, requiredLine } from '../../http/fields';
-import { companyIdsOf } from '../companies/company_members';
+import { companyIdsOf } from '../companies/company_tables';
 import { T, isMember, mayEdit } from '../memorials/memorial_common';
 import { isLocationStaff } from '../places/location_staff';
 import { WOLFF_FAMILY_ID } from '../graves/grave_demo_spots';

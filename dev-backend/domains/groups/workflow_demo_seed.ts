@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DevDb } from '../../db';
 import type { Row } from '../../http/request_helpers';
-import { staff } from '../companies/company_members';
+import { staff } from '../companies/company_tables';
 import { directConversation } from '../contacts/direct_conversations';
 import { SHOWCASE_CONVERSATION } from '../contacts/chat_showcase_seed';
 import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';

@@ -6,7 +6,7 @@ import { body, findOr404, type Row } from '../../http/request_helpers';
 import { readMultipart } from '../../http/multipart';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
-import { companyIdsOf } from '../companies/company_members';
+import { companyIdsOf } from '../companies/company_tables';
 import { DEMO } from '../accounts/demo_users';
 import { isMinor } from '../accounts/minor_status';
 import { storedUpload, storeMedia } from '../media/stored_media';

@@ -4,7 +4,8 @@ import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../../ht
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
-import { companies, isAdmin } from '../companies/company_members';
+import { isAdmin } from '../companies/company_members';
+import { companies } from '../companies/company_tables';
 import { demoCemeteries } from './location_demo_seed';
 import { DEMO } from '../accounts/demo_users';
 import { BACKGROUND_LOOP_PATH } from '../graves/grave_scene_assets';

@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import { companyIdsOf } from '../companies/company_members';
+import { companyIdsOf } from '../companies/company_tables';
 import { T, publicCopy, type Row } from '../memorials/memorial_common';
 
 /** A cemetery's record as the app reads it and who works at its office; mounting no routes. */
