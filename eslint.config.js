@@ -34,6 +34,29 @@ function layerBoundaries() {
   return LAYERS.filter((l) => l !== 'app').map(ruleFor);
 }
 
+/**
+ * The stand-in's route modules (`*_domain.ts`, each exporting a `DevDomain`) are mounted by
+ * `dev-backend/domains/index.ts` alone. Everything else, another area, the server, scripts and
+ * tests, imports the helper modules beside them, which mount no routes.
+ */
+const routeModulesMountedOnly = {
+  files: ['dev-backend/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', 'src/**/*.test.{ts,tsx}'],
+  ignores: ['dev-backend/domains/index.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '_domain(\\.[jt]s)?$',
+            message: 'A route module is mounted by dev-backend/domains/index.ts only: import its helpers from the helper module beside it.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-vyx', 'node_modules', 'e2e/artifacts', 'e2e/.build', 'coverage'] },
   js.configs.recommended,
@@ -52,6 +75,7 @@ export default tseslint.config(
     },
   },
   ...layerBoundaries(),
+  routeModulesMountedOnly,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -20,13 +20,13 @@ import { validationFailure } from './http/schema_failure';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
-import { textForReader } from './domains/reader_text';
-import { refusalForReader } from './domains/refusal_language';
-import { SOCKET_FRAME_BYTES } from './domains/chat_socket_domain';
-import { UPLOAD_STRINGS } from './domains/upload_strings';
+import { textForReader } from './domains/texts/reader_text';
+import { refusalForReader } from './domains/texts/refusal_language';
+import { SOCKET_FRAME_BYTES } from './domains/contacts/chat_hub';
+import { UPLOAD_STRINGS } from './domains/media/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
-import { GuardianHolds } from './domains/guardian_holds';
+import { GuardianHolds } from './domains/care/guardian_holds';
 
 export interface DevBackend {
   url: string;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { MORE_LANGUAGES } from '../dev-backend/domains/server_string_languages';
+import { MORE_LANGUAGES } from '../dev-backend/domains/texts/server_string_languages';
 
 type User = { email: string; password: string };
 

@@ -8,11 +8,12 @@ export interface AttemptClock {
 export const realClock: AttemptClock = { now: () => Date.now() };
 
 /**
- * Failed attempts per key (an account) within a sliding window. Once `max` attempts failed within
- * `windowMs`, further attempts are refused with 429 until the oldest falls out of the window.
+ * Counted attempts per key (an account, a device, an address) within a sliding window: a sign-in
+ * counts its failed attempts, a lookup every one. Once `max` attempts are counted within `windowMs`,
+ * further attempts are refused with 429 until the oldest falls out of the window.
  */
 export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly attempts = new Map<string, number[]>();
 
   constructor(
     readonly max: number,
@@ -22,9 +23,9 @@ export class AttemptLimiter {
 
   private recent(key: string): number[] {
     const since = this.now() - this.windowMs;
-    const kept = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (kept.length === 0) this.failures.delete(key);
-    else this.failures.set(key, kept);
+    const kept = (this.attempts.get(key) ?? []).filter((t) => t > since);
+    if (kept.length === 0) this.attempts.delete(key);
+    else this.attempts.set(key, kept);
     return kept;
   }
 
@@ -44,8 +45,8 @@ export class AttemptLimiter {
     if (this.usedUp(key)) fail(429, detail);
   }
 
-  /** Counts a failed attempt. */
-  failed(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.now()]);
+  /** Counts an attempt against the key: a failed one, or for lookups every one. */
+  count(key: string): void {
+    this.attempts.set(key, [...this.recent(key), this.now()]);
   }
 }

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startDevBackend, type DevBackend } from '../server';
 import type { DevDomain } from '../env';
-import { DEMO } from '../domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../domains/memorial_ids';
+import { DEMO } from '../domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../domains/memorials/memorial_ids';
 import { NEXT, ok } from './router';
 import { call, signIn } from '../testing/wire';
 

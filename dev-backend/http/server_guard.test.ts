@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import type { DevDomain } from '../env';
-import { DEMO } from '../domains/demo_users';
-import { T } from '../domains/memorial_common';
+import { DEMO } from '../domains/accounts/demo_users';
+import { T } from '../domains/memorials/memorial_common';
 import { call, rawExchange, signIn, statusOf } from '../testing/wire';
 
 const probe: DevDomain = {

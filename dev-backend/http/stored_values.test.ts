@@ -5,9 +5,9 @@ import { offerRecord } from '../../src/features/companies/rules/offer_rules';
 import { MemorialProfileData } from '../../src/features/memorial/widgets/memorial_profile_data';
 import { PAYLOAD_ORDER } from '../../src/domain/settings/settings_server_switches';
 import { startDevBackend, type DevBackend } from '../server';
-import { DEMO } from '../domains/demo_users';
-import { T } from '../domains/memorial_common';
-import { MEMORIAL_IDS as ID } from '../domains/memorial_ids';
+import { DEMO } from '../domains/accounts/demo_users';
+import { T } from '../domains/memorials/memorial_common';
+import { MEMORIAL_IDS as ID } from '../domains/memorials/memorial_ids';
 import { call, signIn } from '../testing/wire';
 
 type Row = Record<string, unknown>;

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevBackend, type DevBackend } from '../server';
-import { DEMO } from '../domains/demo_users';
-import { T } from '../domains/memorial_common';
-import type { StoredMedia } from '../domains/media_domain';
+import { DEMO } from '../domains/accounts/demo_users';
+import { T } from '../domains/memorials/memorial_common';
+import type { StoredMedia } from '../domains/media/stored_media';
 import { call, rawExchange, signIn, statusOf } from '../testing/wire';
 
 const MiB = 1024 * 1024;

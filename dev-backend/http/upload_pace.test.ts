@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
-import { DEMO } from '../domains/demo_users';
+import { DEMO } from '../domains/accounts/demo_users';
 import { addAccount, call, rawExchange, signIn, statusOf } from '../testing/wire';
 
 // These run on the real clock: the pace of an upload is read off its connection once a second.

@@ -1,5 +1,5 @@
 import type { DevDb } from '../db';
-import { T, type Row } from '../domains/memorial_common';
+import { T, type Row } from '../domains/memorials/memorial_common';
 
 /** A place the stand-in geocoder knows. */
 export interface Place {

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { GUARDIAN_LINKED } from '../../dev-backend/domains/care_domain';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { GUARDIAN_LINKED } from '../../dev-backend/domains/care/care_refusals';
 import { call, signIn as signInOverWire } from '../../dev-backend/testing/wire';
 import { openPortalPage, signIn } from '../app_steps';
 import { checked } from '../axe';

@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { WOLFF_FAMILY_ID } from '../../dev-backend/domains/grave_demo_spots';
-import { T } from '../../dev-backend/domains/memorial_common';
-import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { WOLFF_FAMILY_ID } from '../../dev-backend/domains/graves/grave_demo_spots';
+import { T } from '../../dev-backend/domains/memorials/memorial_common';
+import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { noSeriousViolations } from '../axe';
 import { E2E_API_PORT, startStack } from '../harness';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { T, type Row } from '../../dev-backend/domains/memorial_common';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { T, type Row } from '../../dev-backend/domains/memorials/memorial_common';
 import { E2E_API_PORT, startStack } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { T, type Row } from '../../dev-backend/domains/memorial_common';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { T, type Row } from '../../dev-backend/domains/memorials/memorial_common';
 import { openFromMenu, signIn, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';

@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { T, type Row } from '../../dev-backend/domains/memorial_common';
-import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { T, type Row } from '../../dev-backend/domains/memorials/memorial_common';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { noSeriousViolations } from '../axe';
 import { E2E_API_PORT, startStack } from '../harness';
 import { buildPages } from '../pages/build_pages';

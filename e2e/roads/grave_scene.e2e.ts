@@ -5,8 +5,8 @@ import { startStack, E2E_API_PORT } from '../harness';
 import { placeWeekCandle, storeBalance } from '../store_steps';
 import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 import { seriousViolations } from '../axe';
-import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
-import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/grave_scene_domain';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
+import { SCENE_GRAVE_IDS } from '../../dev-backend/domains/graves/grave_scene_assets';
 
 const stack = startStack();
 const API = `http://127.0.0.1:${E2E_API_PORT}`;

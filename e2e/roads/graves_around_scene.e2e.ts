@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { startStack } from '../harness';
 import { signIn } from '../app_steps';
 import { noSeriousViolations } from '../axe';
-import { CONTROL_NAMES_BUSINESS } from '../../dev-backend/domains/control_names_business';
+import { CONTROL_NAMES_BUSINESS } from '../../dev-backend/domains/texts/control_names_business';
 
 const stack = startStack();
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { startStack } from '../harness';
 import { signIn as signInAs, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { writeFileSync } from 'node:fs';
 import { ARTIFACTS, E2E_API_PORT, startStack } from '../harness';
 import { noSeriousViolations } from '../axe';

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { userBalance } from '../../dev-backend/domains/wallet_domain';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { userBalance } from '../../dev-backend/domains/wallet/wallet_ledger';
 import { literally, serbianServerText, signIn } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { startStack } from '../harness';
 import { signIn, touchSwipe, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { SCANNER_FIXTURES, scannerFixturePicture } from '../../dev-backend/domains/scanner_domain';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { SCANNER_FIXTURES, scannerFixturePicture } from '../../dev-backend/domains/memorials/scanner_fixtures';
 import { openFromMenu, signIn, waitForRoute } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';

@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 import { startStack, type Phone } from '../harness';
 import { serveStatic } from '../static_server';
 import { buildPages } from '../pages/build_pages';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import type { CameraCheck, ScaleCheck, UploadCheck } from '../pages/platform_check';
 
 const stack = startStack();

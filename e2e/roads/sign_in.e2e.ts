@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS } from '../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS } from '../../dev-backend/domains/memorials/memorial_ids';
 import { startStack } from '../harness';
 import { waitForRoute } from '../app_steps';
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { noSeriousViolations } from '../axe';
 import { openChatFromPush, signIn, waitForRoute } from '../app_steps';
 import { startStack } from '../harness';

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { serveStatic } from '../../e2e/static_server';
 import { findChromium } from '../../e2e/chromium';
 import { signIn, signInToHub } from '../../e2e/app_steps';

@@ -2,10 +2,10 @@
 // (390x844, no CPU throttling): from the tap on the export button until the viewer opens with the finished
 // document, and until its first page is drawn, over a few runs.
 //   node --import tsx scripts/bench/bench_annual_report.ts [runs]
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
-import { SYSTEM_EVENTS } from '../../dev-backend/domains/memorial_log_seed';
-import { graveHistory } from '../../dev-backend/domains/offering_domain';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
+import { SYSTEM_EVENTS } from '../../dev-backend/domains/memorials/memorial_log_seed';
+import { graveHistory } from '../../dev-backend/domains/memorials/offering_records';
 import { startDevBackend } from '../../dev-backend/server';
 import { benchPhone, launchBenchBrowser, percentile, reportAbsolute, serveCheckPages } from './bench_kit';
 

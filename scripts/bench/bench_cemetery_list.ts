@@ -2,7 +2,7 @@
 // time as the list nears its end), in Chromium at a 390x844 phone viewport with the CPU throttled 4x.
 //   node --import tsx scripts/bench/bench_cemetery_list.ts [scroll seconds]
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { BUDGET_MS, benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);

@@ -4,7 +4,7 @@
 //   node --import tsx scripts/bench/bench_company_directory.ts [scroll seconds]
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, percentile, reportAbsolute, reportList, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);

@@ -4,7 +4,7 @@
 //   node --import tsx scripts/bench/bench_company_page.ts [seconds]
 import type { Page } from 'playwright-core';
 import { startDevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { benchPhone, costDuring, frameStamps, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);

@@ -6,7 +6,7 @@
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { findChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/static_server';
 import { UserModel } from '../../src/data/models/user_model';

@@ -2,8 +2,8 @@
 // analysed, and typing a name on the assistant's identity step while 2,000 obituaries and 2,000 graves are loaded.
 // Run: node --import tsx scripts/bench/bench_creation.ts
 import { startDevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { SCANNER_FIXTURES, scannerFixturePicture } from '../../dev-backend/domains/scanner_domain';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { SCANNER_FIXTURES, scannerFixturePicture } from '../../dev-backend/domains/memorials/scanner_fixtures';
 import { benchPhone, costDuring, launchBenchBrowser, reportList, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 

@@ -10,7 +10,7 @@
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { call, signIn } from '../../dev-backend/testing/wire';
 import { serveStatic } from '../../e2e/static_server';
 import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloor, percentile, printRow, reportList, signInAt, traceDuring } from './bench_kit';

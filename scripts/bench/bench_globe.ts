@@ -3,7 +3,7 @@
 // frame-interval p95 may be at most 1.2 times the floor's, and its own work per frame (above the floor's)
 // must stay under half its 33 ms period.
 // Run: node --import tsx scripts/bench/bench_globe.ts   (BENCH_TRACE=1 prints where the main thread spent its time)
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { startDevBackend } from '../../dev-backend/server';
 import { benchPhone, costDuring, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
 import { startFrameProbe, stopFrameProbe } from './frame_probe';

@@ -5,7 +5,7 @@
 // The build defaults to the roads' (e2e/.build/full); `npm run bench` builds it first.
 import type { Page } from 'playwright-core';
 import { startDevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { serveStatic } from '../../e2e/static_server';
 import { benchPhone, costDuring, launchBenchBrowser, median, reportAbsolute, signInAt, traceDuring } from './bench_kit';
 

@@ -3,9 +3,9 @@
 // the search field takes until the filtered list is painted (without throttling and throttled). BENCH_PROFILE=1
 // adds the functions that took the most time while scrolling.
 //   node --import tsx scripts/bench/bench_interaction_log.ts
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
-import { SYSTEM_EVENTS } from '../../dev-backend/domains/memorial_log_seed';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
+import { SYSTEM_EVENTS } from '../../dev-backend/domains/memorials/memorial_log_seed';
 import { startDevBackend } from '../../dev-backend/server';
 import { benchPhone, costDuring, frameStamps, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, percentile, reportAbsolute, reportList, serveCheckPages } from './bench_kit';
 

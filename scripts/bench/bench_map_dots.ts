@@ -1,7 +1,7 @@
 // Frame cost of panning the map screen with 2,000 grave dots, 4x CPU throttle, 390x844.
 // Run: node --import tsx scripts/bench/bench_map_dots.ts   (BENCH_DOTS, BENCH_THROTTLE change the load)
 import { startDevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { benchPhone, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 

@@ -4,10 +4,10 @@
 //   node --import tsx scripts/bench/bench_memories.ts [scroll seconds] [CPU throttle, 4 unless given]
 import type { Browser, Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { T } from '../../dev-backend/domains/memorial_common';
-import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
-import { newMemory } from '../../dev-backend/domains/memory_domain';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { T } from '../../dev-backend/domains/memorials/memorial_common';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
+import { newMemory } from '../../dev-backend/domains/memorials/memory_records';
 import { benchPhone, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, reportList, scrollToAndFro, serveCheckPages } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);

@@ -3,7 +3,7 @@
 // contacts tab of 1,000 confirmed contacts (until the change is in the document). Run: `npx tsx scripts/bench/bench_messenger_drawer.ts`
 // (needs Chromium; builds the messenger edition against a stand-in on a free port, see `standInWithBuild`).
 import { resolve } from 'node:path';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { serveStatic } from '../../e2e/static_server';
 import { costDuring, framesDuring, intervalSummary, launchBenchBrowser, percentile, reportAbsolute, reportList, signInAt, slideFloor, standInWithBuild, traceDuring } from './bench_kit';
 

@@ -4,7 +4,7 @@
 // edition against a stand-in on a free port, see `standInWithBuild`).
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { serveStatic } from '../../e2e/static_server';
 import { type CpuProfile, framesDuring, launchBenchBrowser, listFloor, percentile, printSelfTimes, reportList, standInWithBuild, traceDuring } from './bench_kit';
 

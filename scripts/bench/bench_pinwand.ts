@@ -2,8 +2,8 @@
 // long a Japanese notice takes from the print tap until the viewer shows the finished page (no throttle).
 // Run: node --import tsx scripts/bench/bench_pinwand.ts [print runs]
 import { startDevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { benchPhone, launchBenchBrowser, percentile, reportScene, sceneFloor, serveCheckPages } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 import { openMainWall as openCemeteryMainWall } from '../../e2e/app_steps';

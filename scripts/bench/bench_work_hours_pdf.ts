@@ -2,7 +2,7 @@
 // until the viewer opens with the finished document (390x844, no CPU throttling), over a few runs.
 //   node --import tsx scripts/bench/bench_work_hours_pdf.ts [runs]
 import { startDevBackend } from '../../dev-backend/server';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { benchPhone, launchBenchBrowser, percentile, reportAbsolute, serveCheckPages } from './bench_kit';
 
 const runs = Number(process.argv[2] ?? 3);

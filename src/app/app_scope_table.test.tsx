@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { FakeAppLifecycle, appLifecycleFacility } from '@/core/platform/app_lifecycle';
 import { FakeHomeWidgetBridge, homeWidgetFacility } from '@/core/platform/home_widget_bridge';
 import { ApiClient } from '@/core/network/api_client';

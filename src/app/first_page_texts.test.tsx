@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { FakeBiometricAuth, biometricFacility } from '@/core/platform/biometric_auth';
 import { Platform } from '@/core/platform/platform';
 import { FIRST_PAGE_SERVER_KEYS } from '@/core/utils/first_page_server_keys';

@@ -4,7 +4,7 @@ import { LocationModel } from '@/data/models/location_model';
 import { LocationService } from '@/data/services/location_service';
 import { writeOnly, writeRecord, type WriteReporter } from '@/domain/answered_write';
 import { LocationController } from '@/domain/location/location_controller';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { signedInClient, startTestBackend } from '@/test/backend';
 
 const { backend, client } = startTestBackend();

@@ -11,7 +11,7 @@ import { GraveController } from '@/domain/grave/grave_controller';
 import { LocationController } from '@/domain/location/location_controller';
 import { InteractionController } from '@/domain/memorial/interaction_controller';
 import { PersonController } from '@/domain/person/person_controller';
-import { DEMO } from '../../dev-backend/domains/demo_users';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { signedInClient, startTestBackend } from '@/test/backend';
 
 const { backend, client } = startTestBackend();

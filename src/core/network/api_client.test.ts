@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { ApiClient } from './api_client';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 
 const { backend, client } = startTestBackend();
 

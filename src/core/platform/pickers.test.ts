@@ -10,7 +10,7 @@ import { PickedFile } from './picked_file';
 import type { ChooserOptions } from './file_chooser';
 import { MediaService } from '@/data/services/media_service';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 
 const file = (name: string, type = 'application/octet-stream', bytes = [1, 2, 3]) => new File([new Uint8Array(bytes)], name, { type });
 

@@ -7,7 +7,7 @@ import { watchChannelFacility, type FakeWatchChannel } from '../platform/watch_c
 import { localNotificationsFacility, type FakeLocalNotifications } from '../platform/local_notifications';
 import { pushMessagingFacility, type ScriptedPushMessaging } from '../platform/push_messaging';
 import { WearSyncService } from '@/core/services/wear_sync_service';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { NotificationService } from './notification_service';
 import { SeniorCarePromptRegistry } from './senior_care_prompts';
 import { PushNotificationService, firebaseMessagingBackgroundHandler } from './push_notification_service';

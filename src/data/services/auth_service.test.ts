@@ -101,7 +101,7 @@ describe('AuthService sign-in answers', () => {
 describe('AuthService sign-out', () => {
   it('sends the bearer token, so the backend ends the session, and clears locally even on a 401', async () => {
     const { api, auth } = service();
-    const { DEMO } = await import('../../../dev-backend/domains/demo_users');
+    const { DEMO } = await import('../../../dev-backend/domains/accounts/demo_users');
     const { signedInClient } = await import('@/test/backend');
     await signedInClient(api, DEMO.anna.email, DEMO.anna.password);
     const token = (await api.tokenStorage.getAccessToken())!;

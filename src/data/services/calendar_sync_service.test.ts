@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { DateTime } from '@/core/utils/date_time';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { describeInZones } from '@/test/time_zones';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { CalendarSyncService } from './calendar_sync_service';
 
 const { backend, client } = startTestBackend();

@@ -6,9 +6,10 @@ import { AppConfig } from '@/core/config/app_config';
 import type { JsonMap } from '@/core/decoding/json';
 import { BrowserWebSocketConnector, FakeWebSocketConnector, webSocketFacility } from '@/core/platform/web_socket_connector';
 import { DebugLog } from '@/core/utils/debug_log';
-import { chatHub } from '../../../dev-backend/domains/chat_socket_domain';
-import { addChatMessage, type DevConversation } from '../../../dev-backend/domains/conversation_domain';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { chatHub } from '../../../dev-backend/domains/contacts/chat_hub';
+import { addChatMessage } from '../../../dev-backend/domains/contacts/chat_messages';
+import { type DevConversation } from '../../../dev-backend/domains/contacts/direct_conversations';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { MemoryModel } from '@/data/models/memory_model';
 import { ChatSocketService } from './chat_socket_service';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { issuePayment, walletState } from '../../../dev-backend/domains/wallet_domain';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { issuePayment, walletState } from '../../../dev-backend/domains/wallet/wallet_ledger';
 import { AdsService } from './ads_service';
 import { CoinsService } from './coins_service';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { BOOK_USERS } from '../../../dev-backend/domains/contact_domain';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { BOOK_USERS } from '../../../dev-backend/domains/contacts/contact_book';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { ContactService } from './contact_service';
 
 const { backend, client } = startTestBackend();

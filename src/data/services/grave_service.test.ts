@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { GraveModel } from '@/data/models/grave_model';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { GraveService } from './grave_service';
 
 const { backend, client } = startTestBackend();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { MediaService } from './media_service';
 
 const { backend, client } = startTestBackend();

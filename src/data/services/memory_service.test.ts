@@ -3,8 +3,8 @@ import { DateTime } from '@/core/utils/date_time';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { MemoryModel } from '@/data/models/memory_model';
 import { VisibilityModel } from '@/data/models/visibility_model';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { MemoryService } from './memory_service';
 
 const { backend, client } = startTestBackend();

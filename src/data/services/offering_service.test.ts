@@ -3,8 +3,8 @@ import { TimezoneUtils } from '@/core/utils/timezone_utils';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { InteractionCategory } from '@/data/models/interaction_category';
 import { InteractionEntry } from '@/data/models/interaction_entry';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { OfferingService } from './offering_service';
 
 const { backend, client } = startTestBackend();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { PasswordCheckService } from './password_check_service';
 

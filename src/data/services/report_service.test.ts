@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { ReportService, type ReportBody } from './report_service';
 
 const { backend, client } = startTestBackend();

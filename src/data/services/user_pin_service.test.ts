@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { FuneralEventService } from './funeral_event_service';
 import { UserPinService } from './user_pin_service';
 

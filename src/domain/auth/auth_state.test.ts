@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { NotificationService } from '@/core/services/notification_service';
 import { AuthState } from './auth_state';
 import { AuthStatus } from './auth_status';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 
 const { backend, client } = startTestBackend();
 

@@ -7,7 +7,7 @@ import { NotificationService } from '@/core/services/notification_service';
 import { AuthService } from '@/data/services/auth_service';
 import { AuthState } from './auth_state';
 import { enableBiometricsChecked } from './biometric_enrolment';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 
 const { backend, client } = startTestBackend();
 

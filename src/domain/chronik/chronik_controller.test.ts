@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocationFilterModel } from '@/data/models/location_filter_model';
 import { LocationFilterController } from '@/domain/search/location_filter_controller';
 import { ChronikController } from './chronik_controller';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { signedInClient, startTestBackend } from '@/test/backend';
 
 const { backend, client } = startTestBackend();

@@ -4,7 +4,7 @@ import { CoinsController } from './coins_controller';
 import { ApiClient } from '@/core/network/api_client';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { IsolatedTokenStorage } from '@/test/isolated_token_storage';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 
 const { backend, client } = startTestBackend();
 

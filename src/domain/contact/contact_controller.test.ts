@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ContactService } from '@/data/services/contact_service';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { ContactController } from './contact_controller';
 
 const { backend, client } = startTestBackend();

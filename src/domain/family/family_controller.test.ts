@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FamilyService } from '@/data/services/family_service';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { FamilyController, familyEntityKey } from './family_controller';
 
 const { backend, client } = startTestBackend();

@@ -3,7 +3,7 @@ import { Platform } from '@/core/platform/platform';
 import type { MemoryKeyValueStore } from '@/core/platform/key_value_store';
 import { DateTime } from '@/core/utils/date_time';
 import { startTestBackend } from '@/test/backend';
-import { systemState } from '../../../dev-backend/domains/system_domain';
+import { systemState } from '../../../dev-backend/domains/system/system_state';
 import { FeedSettingsController } from './feed_settings_controller';
 
 const { backend, client } = startTestBackend({ seed: false });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { DateTime } from '@/core/utils/date_time';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { boardPostsPath, LocalBoardController, type NewPost } from './local_board_controller';
 import { LocalBoardPostModel } from './local_board_post_model';
 

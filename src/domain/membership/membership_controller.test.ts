@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MembershipService } from '@/data/services/membership_service';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorials/memorial_ids';
 
 const GRAVE = MEMORIAL_IDS.graveBerger;
 import { MembershipController } from './membership_controller';

@@ -86,7 +86,7 @@ describe('InteractionController blocks against the demo graves', () => {
 
   it('the grave owner blocks and unblocks a visitor; anyone else is refused', async () => {
     const { signedInClient } = await import('@/test/backend');
-    const { DEMO } = await import('../../../dev-backend/domains/demo_users');
+    const { DEMO } = await import('../../../dev-backend/domains/accounts/demo_users');
     const ownerApi = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     const owner = new InteractionController(ownerApi, new OfferingService(ownerApi));
     expect(await owner.blockUser(GRAVE, DEMO.milan.id)).toBe(true);
@@ -145,7 +145,7 @@ describe('InteractionController against the demo log', () => {
 
   it('walks the Berger log in pages of 50 to its 120 entries; a range counts its last day whole and clears again', async () => {
     const { signedInClient } = await import('@/test/backend');
-    const { DEMO } = await import('../../../dev-backend/domains/demo_users');
+    const { DEMO } = await import('../../../dev-backend/domains/accounts/demo_users');
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     const c = new InteractionController(api, new OfferingService(api));
     await c.loadInteractions(GRAVE, true);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { storeMedia } from '../../../dev-backend/domains/media_domain';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { storeMedia } from '../../../dev-backend/domains/media/stored_media';
 import { gallerySaverFacility, type FakeGallerySaver } from '@/core/platform/gallery_saver';
 import { MemoryModel } from '@/data/models/memory_model';
 import { MemoryService } from '@/data/services/memory_service';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { RecordingNotificationService } from '@/test/recording_notification_service';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import type { JsonMap } from '@/core/decoding/json';
 import { MemoryModel } from '@/data/models/memory_model';
 import { MemoryService } from '@/data/services/memory_service';

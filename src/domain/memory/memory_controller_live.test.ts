@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { conversationJson, participantJson as p } from '@/test/chat_fixtures';
 import { RecordingNotificationService } from '@/test/recording_notification_service';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import type { JsonMap } from '@/core/decoding/json';
 import { webSocketFacility, type FakeWebSocketConnector } from '@/core/platform/web_socket_connector';
 import { watchChannelFacility, type FakeWatchChannel } from '@/core/platform/watch_channel';

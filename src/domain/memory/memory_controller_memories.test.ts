@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { ApiClient } from '@/core/network/api_client';
 import { MemoryModel } from '@/data/models/memory_model';
 import { LocationFilterModel } from '@/data/models/location_filter_model';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { RecordingNotificationService } from '@/test/recording_notification_service';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { call, signIn } from '../../../dev-backend/testing/wire';
 import type { JsonMap } from '@/core/decoding/json';
 import type { MemoryModel } from '@/data/models/memory_model';

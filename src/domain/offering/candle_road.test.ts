@@ -4,8 +4,8 @@ import { AppServices } from '@/app/app_services';
 import { CoinsController } from '@/domain/coins/coins_controller';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { OfferingController } from './offering_controller';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { signedInClient, startTestBackend } from '@/test/backend';
 
 const { backend, client } = startTestBackend();

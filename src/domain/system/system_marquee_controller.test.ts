@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackend } from '@/test/backend';
-import { systemState, type DevMarquee } from '../../../dev-backend/domains/system_domain';
+import { systemState, type DevMarquee } from '../../../dev-backend/domains/system/system_state';
 import { SystemMarqueeController, marqueePeriodKey } from './system_marquee_controller';
 
 const { backend, client } = startTestBackend({ seed: false });

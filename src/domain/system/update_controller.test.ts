@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { updatePlatformFacility, type FakeUpdatePlatform } from '@/core/platform/update_platform';
 import { startTestBackend } from '@/test/backend';
-import { systemState } from '../../../dev-backend/domains/system_domain';
+import { systemState } from '../../../dev-backend/domains/system/system_state';
 import { UPDATE_TEXTS, UpdateController } from './update_controller';
 
 const { backend, client } = startTestBackend({ seed: false });

@@ -9,7 +9,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { CompanyController } from '@/domain/companies/company_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountDialogFrame } from '@/test/dialog_frame';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import {
   ContactIdentitySelectionDialog,
   offeredIdentities,

@@ -10,8 +10,8 @@ import { DateTime } from '@/core/utils/date_time';
 import { TranslationService } from '@/core/utils/translation_service';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountDialogFrame } from '@/test/dialog_frame';
-import { DEMO } from '../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { CalendarExportHelper } from './calendar_export_helper';
 
 const { backend, client } = startTestBackend();

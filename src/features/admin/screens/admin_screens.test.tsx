@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';
 import { PickedFile } from '@/core/platform/picked_file';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { FakeBiometricAuth, biometricFacility } from '@/core/platform/biometric_auth';
 import { Platform } from '@/core/platform/platform';
 import { TranslationService } from '@/core/utils/translation_service';

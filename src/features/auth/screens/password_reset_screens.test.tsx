@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { resetCodeFor } from '../../../../dev-backend/domains/auth_domain';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { resetCodeFor } from '../../../../dev-backend/domains/accounts/users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthService } from '@/data/services/auth_service';
 import { startTestBackend } from '@/test/backend';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { FakeBiometricAuth, biometricFacility } from '@/core/platform/biometric_auth';
 import { Platform } from '@/core/platform/platform';
 import { AppScopeContext } from '@/core/state/scope_hooks';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { BOOK_USERS } from '../../../../dev-backend/domains/contact_domain';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { BOOK_USERS } from '../../../../dev-backend/domains/contacts/contact_book';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { addressBookFacility, FakeAddressBook } from '@/core/platform/address_book';
 import { FakeUrlLauncher, urlLauncherFacility } from '@/core/platform/url_launcher';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { AppRoute } from '@/core/navigation/app_route';
 import { addressBookFacility, FakeAddressBook, type AddressBookContact } from '@/core/platform/address_book';
 import { TranslationService } from '@/core/utils/translation_service';

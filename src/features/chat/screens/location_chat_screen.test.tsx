@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';

@@ -6,8 +6,8 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { renderRoutedWidget } from '@/test/chat_widget_frame';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { AdminMessageCard } from './admin_message_card';
 import { WorkflowOutcomes } from './workflow_outcomes';
 

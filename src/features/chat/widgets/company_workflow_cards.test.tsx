@@ -7,7 +7,7 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { renderRoutedWidget } from '@/test/chat_widget_frame';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { CompanyTransferCard, transferOffer } from './company_transfer_card';
 import { StaffInviteCard, staffInvite, staffOutcome } from './staff_invite_card';
 import { WorkflowOutcomes } from './workflow_outcomes';

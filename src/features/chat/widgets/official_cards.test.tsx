@@ -13,7 +13,7 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryModel } from '@/data/models/memory_model';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { renderWidget } from '@/test/chat_widget_frame';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { announcementDate, emergencyKind, EmergencyMessageCard, OfficialAnnouncementCard } from './official_cards';
 
 const { backend, client } = startTestBackend();

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AppRoute } from '@/core/navigation/app_route';
 import { TranslationService } from '@/core/utils/translation_service';

@@ -7,8 +7,8 @@ import { GraveController } from '@/domain/grave/grave_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { DiaryNoteEditorScreen } from './diary_note_editor_screen';
 
 const { backend, client } = startTestBackend();

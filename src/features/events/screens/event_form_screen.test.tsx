@@ -4,7 +4,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { FuneralEventController } from '@/domain/events/funeral_event_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { describeInZones } from '@/test/time_zones';
 import { appointmentMoment } from './event_form_screen';
 

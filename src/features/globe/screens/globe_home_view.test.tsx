@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { Platform } from '@/core/platform/platform';
 import type { FrameScheduler } from '@/core/state/animation_controller';
 import { FrameLoop } from '@/core/state/frame_loop';
@@ -13,7 +13,7 @@ import { mountFrame, type Frame } from '@/test/frame';
 import { GlobeMotion } from '../rules/globe_motion';
 import { DateTime } from '@/core/utils/date_time';
 import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
-import { systemState } from '../../../../dev-backend/domains/system_domain';
+import { systemState } from '../../../../dev-backend/domains/system/system_state';
 
 const { client, backend } = startTestBackend();
 

@@ -8,9 +8,9 @@ import { CoinsController } from '@/domain/coins/coins_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
-import { placementWindow, walletState } from '../../../../dev-backend/domains/wallet_domain';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
+import { placementWindow, walletState } from '../../../../dev-backend/domains/wallet/wallet_ledger';
 import type { CartEntry } from '../widgets/memorial_store/store_cart';
 import { executePlacement, PLACEMENT_SCENES, priceCart, runPlacementFlow, spendReturnWait, type PlacementOutcome, type PlacementScene } from './placement_flow';
 

@@ -8,8 +8,8 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { biographyPortraits } from './biography_screen';
 
 const { backend, client } = startTestBackend();

@@ -6,8 +6,8 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 
 const { backend, client } = startTestBackend();
 

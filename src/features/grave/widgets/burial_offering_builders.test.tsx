@@ -10,7 +10,7 @@ import { FeedSettingsController } from '@/domain/feed/feed_settings_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { BurialOfferingBuilders, offeringItemSizes, offeringLayers } from './burial_offering_builders';
 import { OfferingCarousel } from './offering_carousel';
 import { lastViewedOfferingKey, planetLastViewedKey } from './pulsing_offering_badge';

@@ -6,8 +6,8 @@ import { GraveOfferingModel } from '@/data/models/grave_offering_model';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { OfferingListOverlay, offeringRights } from './offering_list_overlay';
 
 const { client } = startTestBackend();

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { NotificationService } from '@/core/services/notification_service';
 import { DateTime } from '@/core/utils/date_time';

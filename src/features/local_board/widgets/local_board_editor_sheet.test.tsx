@@ -7,7 +7,7 @@ import { InterestsController } from '@/domain/interests/interests_controller';
 import { LocalBoardController } from '@/domain/local_board/local_board_controller';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { LocalBoardEditorSheet, type LocalBoardEditorOptions } from './local_board_editor_sheet';
 
 const { backend, client } = startTestBackend();

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BOOK_USERS } from '../../../../dev-backend/domains/contact_domain';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { BOOK_USERS } from '../../../../dev-backend/domains/contacts/contact_book';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { clipboardFacility, type FakeClipboard } from '@/core/platform/clipboard';
 import { TranslationService } from '@/core/utils/translation_service';

@@ -11,10 +11,10 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountDialogFrame } from '@/test/dialog_frame';
 import { mountFrame } from '@/test/frame';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { WOLFF_FAMILY_ID } from '../../../../dev-backend/domains/grave_demo_spots';
-import { T } from '../../../../dev-backend/domains/memorial_common';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { WOLFF_FAMILY_ID } from '../../../../dev-backend/domains/graves/grave_demo_spots';
+import { T } from '../../../../dev-backend/domains/memorials/memorial_common';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { graveSecondLine, showRequestAccessDialog } from './graves_sheet';
 
 const { backend, client } = startTestBackend();

@@ -7,8 +7,8 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { LocationController } from '@/domain/location/location_controller';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 
 const { backend, client } = startTestBackend();
 

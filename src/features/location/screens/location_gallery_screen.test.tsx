@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { demoLocationId } from '../../../../dev-backend/domains/location_demo_seed';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { demoLocationId } from '../../../../dev-backend/domains/places/location_demo_seed';
 import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';

@@ -10,7 +10,7 @@ import { GraveController } from '@/domain/grave/grave_controller';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { showRequestAccessDialog } from '../widgets/memorial_entry_tabs';
 import { showExtendSotobaDialog } from '../widgets/place_and_board_tabs';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/utils/date_time';
 import { InvitationService } from '@/data/services/invitation_service';
 import { startTestBackend, signedInClient } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { runInvitationSend } from './invitation_send_run';
 import type { InvitationDraft } from './unified_invitation_model';
 

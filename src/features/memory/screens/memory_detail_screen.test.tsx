@@ -6,8 +6,8 @@ import de from '@/core/utils/translations/de.json';
 import { TranslationService } from '@/core/utils/translation_service';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { T, type Row } from '../../../../dev-backend/domains/memorial_common';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { T, type Row } from '../../../../dev-backend/domains/memorials/memorial_common';
 import { isAppointmentLook, memoryIdFrom, shownMemory } from './memory_detail_screen';
 
 const { backend, client } = startTestBackend();

@@ -8,9 +8,9 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { T, type Row } from '../../../../dev-backend/domains/memorial_common';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { T, type Row } from '../../../../dev-backend/domains/memorials/memorial_common';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 
 const { backend, client } = startTestBackend();
 

@@ -5,8 +5,8 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { T, type Row } from '../../../../dev-backend/domains/memorial_common';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { T, type Row } from '../../../../dev-backend/domains/memorials/memorial_common';
 
 const { backend, client } = startTestBackend();
 

@@ -6,8 +6,8 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { PersonController } from '@/domain/person/person_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { sendAccessRequest, sendAdminRequest, type PersonDetailPage } from './person_detail_flows';
 
 const { backend, client } = startTestBackend();

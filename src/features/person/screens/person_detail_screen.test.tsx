@@ -5,8 +5,8 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { OfferingController } from '@/domain/offering/offering_controller';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorial_ids';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { nearEnd } from '@/core/utils/use_virtual_list';
 
 const { client } = startTestBackend();

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DEMO, DEMO_EXTRA_PROFILE } from '../../../../dev-backend/domains/demo_users';
+import { DEMO, DEMO_EXTRA_PROFILE } from '../../../../dev-backend/domains/accounts/demo_users';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { appLifecycleFacility, type FakeAppLifecycle } from '@/core/platform/app_lifecycle';

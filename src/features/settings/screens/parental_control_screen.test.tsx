@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { GUARDIAN_LINKED } from '../../../../dev-backend/domains/care_domain';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { GUARDIAN_LINKED } from '../../../../dev-backend/domains/care/care_refusals';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { ParentalService } from '@/data/services/parental_service';

@@ -6,7 +6,7 @@ import { ChronikController } from '@/domain/chronik/chronik_controller';
 import { InterestsController } from '@/domain/interests/interests_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { getActiveNotification, type DockActions } from './dock_notification';
 
 const { client } = startTestBackend();

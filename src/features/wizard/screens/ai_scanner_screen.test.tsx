@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
-import { SCANNER_FIXTURES, scannerFixturePicture } from '../../../../dev-backend/domains/scanner_domain';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { SCANNER_FIXTURES, scannerFixturePicture } from '../../../../dev-backend/domains/memorials/scanner_fixtures';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';
 import { fakePosition, locationFacility, type FakeLocationService } from '@/core/platform/location';

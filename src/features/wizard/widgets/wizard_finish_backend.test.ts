@@ -7,7 +7,7 @@ import { PersonController } from '@/domain/person/person_controller';
 import { WizardController } from '@/domain/wizard/wizard_controller';
 import { mountFrame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { runFinish } from './wizard_finish';
 
 const { backend, client } = startTestBackend();

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/decoding/json';
 import { TranslationService } from '@/core/utils/translation_service';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../../dev-backend/domains/accounts/demo_users';
 import { AdSimulationDialog } from './ad_simulation_dialog';
 import { DirectAdVideoDialog, videoAreaSize, type DirectAdVideoOptions } from './direct_ad_video_dialog';
 import { overlayPhase, resolveOverlayField } from './overlay_texts';

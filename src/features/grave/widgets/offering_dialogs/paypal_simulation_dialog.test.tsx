@@ -5,7 +5,7 @@ import { TranslationService } from '@/core/utils/translation_service';
 import { CoinsController } from '@/domain/coins/coins_controller';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
-import { DEMO } from '../../../../../dev-backend/domains/demo_users';
+import { DEMO } from '../../../../../dev-backend/domains/accounts/demo_users';
 import { donationCoins, PaypalSimulationDialog } from './paypal_simulation_dialog';
 
 const { backend, client } = startTestBackend();

@@ -1,0 +1,333 @@
+import { randomBytes } from 'node:crypto';
+import { hashPassword, newId, type DevDb, type DevUser } from '../../db';
+import { fail, ok } from '../../http/router';
+import { body } from '../../http/request_helpers';
+import { AttemptLimiter } from '../../http/attempts';
+import { deviceOf } from '../../http/caller';
+import { chatHub } from '../contacts/chat_hub';
+import type { DevDomain, DevEnv } from '../../env';
+import { z } from 'zod';
+import { carriedMap, clearable, email, id, line } from '../../http/fields';
+import { refuseAccountNames } from './account_names';
+import { admitAddressLookup, admitRegistration } from '../places/address_lookups';
+import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, rememberDevice, renewedFrom, TOO_MANY } from './sign_in_guard';
+import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_page';
+import { type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
+
+const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
+const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
+/** The account's settings: maps from text to any JSON value, carried unchanged within a depth and a size. */
+const settingsMap = carriedMap(8, 16 * 1024);
+
+/** The bodies the account endpoints take. */
+const schemas = {
+  login: z.object({ username: z.string().max(254), password: z.string().max(200) }).partial(),
+  register: z.object({
+    email: email,
+    password: z.string({ error: PASSWORD_TOO_SHORT }).pipe(password),
+    first_name: line.optional(),
+    last_name: line.optional(),
+    pseudonym: line.optional(),
+    phone_number: clearable(line),
+  }),
+  refresh: z.object({ refresh_token: z.string().max(500) }),
+  editMe: z.object({
+    first_name: clearable(line),
+    last_name: clearable(line),
+    pseudonym: clearable(line),
+    phone_number: clearable(line),
+    email: email.optional(),
+    language: clearable(z.string().max(20)),
+    profile_picture_url: clearable(z.string().max(2000)),
+    notification_settings: clearable(settingsMap),
+    messenger_settings: clearable(settingsMap),
+    setup_completed: z.boolean().optional(),
+    password: password.optional(),
+    current_password: z.string().max(200).optional(),
+  }),
+  deleteMe: z.object({ password: z.string().max(200) }),
+  forgot: z.object({ email: z.string().trim().max(254) }),
+  reset: z.object({ email: z.string().trim().max(254), token: z.string().max(50), new_password: z.string().max(200) }),
+  pushToken: z.object({ token: z.string().max(4096).optional(), fcm_token: z.string().max(4096).optional(), device_instance_id: clearable(id) }),
+};
+
+/** The fields a user may change on their own record. */
+const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
+  first_name: 'string',
+  last_name: 'string',
+  pseudonym: 'string',
+  phone_number: 'string',
+  email: 'string',
+  language: 'string',
+  profile_picture_url: 'string',
+  notification_settings: 'object',
+  messenger_settings: 'object',
+  setup_completed: 'boolean',
+};
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** How long a reset code holds, and how many failed current passwords an account has per window. */
+const RESET_CODE_TTL_MS = 15 * 60_000;
+const ATTEMPT_WINDOW_MS = 15 * 60_000;
+/** The mailed reset codes of one address that hold at once, newest first, each until it ends. */
+const CODES_HELD = 3;
+
+/** The reset codes mailed to an address that hold now, newest first. */
+function validCodes(db: DevDb, email: string): string[] {
+  const s = authState(db);
+  const newest = s.codes.get(email);
+  return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now()).map((c) => c.code);
+}
+
+/**
+ * Mails a new reset code; the ones mailed just before it still hold until they end, at most three in
+ * all, besides those asked for from a device the account knows, which others' requests never push out.
+ */
+function mailResetCode(db: DevDb, user: DevUser, fromKnownDevice: boolean): void {
+  const s = authState(db);
+  const email = user.email.toLowerCase();
+  const before = s.codes.get(email);
+  const holding = [...(before ? [before] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now());
+  const others = holding.filter((c) => !c.fromKnownDevice).slice(0, CODES_HELD - 1);
+  const earlier = holding.filter((c) => c.fromKnownDevice || others.includes(c));
+  const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
+  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS, fromKnownDevice });
+  s.earlierCodes.set(email, earlier);
+  // No mail leaves this machine: the code is shown on the backend's console.
+  console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
+}
+
+/** How long a mailed confirmation link of a new e-mail address stays valid. */
+const EMAIL_LINK_TTL_MS = 24 * 3_600_000;
+
+/** Keeps a new address pending and "mails" its confirmation link: no mail leaves this machine, the console shows it. */
+function requestEmailChange(env: DevEnv, user: DevUser, email: string): void {
+  const code = randomBytes(16).toString('hex');
+  endEmailChanges(env, user);
+  authState(env.db).emailChanges.set(code, { userId: user.id, email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
+  user.profile.pending_email = email;
+  console.log(`[dev-backend] confirmation link for the new address ${email} of ${user.email}: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
+}
+
+/** Ends a user's pending new address: its mailed link no longer confirms anything. */
+function endEmailChanges(env: DevEnv, user: DevUser): void {
+  const changes = authState(env.db).emailChanges;
+  for (const [k, v] of changes) if (v.userId === user.id && !v.used) changes.delete(k);
+  delete user.profile.pending_email;
+}
+
+/** "Mails" a new account's link that confirms its address is its owner's; the console shows it. */
+function requestAddressConfirmation(env: DevEnv, user: DevUser): void {
+  const code = randomBytes(16).toString('hex');
+  authState(env.db).addressChecks.set(code, { userId: user.id, email: user.email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
+  console.log(`[dev-backend] confirmation link for the address ${user.email} of a new account: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
+}
+
+/** Opens a mailed confirmation link: the address it names counts as its account's from now on. */
+function openEmailLink(env: DevEnv, code: string): EmailLinkOutcome {
+  const s = authState(env.db);
+  const check = s.addressChecks.get(code);
+  const link = check ?? s.emailChanges.get(code);
+  const user = link && env.db.users.get(link.userId);
+  if (!link || !user) return { kind: 'unknown' };
+  if (link.used) return { kind: 'used', userId: user.id };
+  if (link.expiresAt <= Date.now()) return { kind: 'expired', userId: user.id };
+  if (check) {
+    // The link confirms the address it was mailed to, not one the account has taken since.
+    if (user.email.toLowerCase() !== check.email.toLowerCase()) {
+      s.addressChecks.delete(code);
+      return { kind: 'unknown' };
+    }
+    check.used = true;
+    user.emailConfirmed = true;
+    return { kind: 'confirmed', userId: user.id, email: user.email };
+  }
+  const other = env.db.userByEmail(link.email);
+  if (other && other.id !== user.id) {
+    s.emailChanges.delete(code);
+    return { kind: 'taken', userId: user.id };
+  }
+  link.used = true;
+  user.email = link.email;
+  user.profile.email = link.email;
+  user.emailConfirmed = true;
+  delete user.profile.pending_email;
+  return { kind: 'confirmed', userId: user.id, email: user.email };
+}
+
+export const authDomain: DevDomain = {
+  name: 'auth',
+  seed: (db) => seedDemoUsers(db),
+  routes(r, env) {
+    const state = (): ResetState => authState(env.db);
+    const attempts = () => env.db.bag('auth_attempts', () => new AttemptLimiter(ATTEMPTS_PER_WINDOW, ATTEMPT_WINDOW_MS));
+    // The current password a signed-in user gives for a change or the deletion of his account: wrong ones
+    // count together, whichever of them asked, so a borrowed token cannot guess it.
+    const checkCurrentPassword = (user: DevUser, given: string, refusal: string) => {
+      const key = `current:${user.id}`;
+      attempts().check(key, TOO_MANY);
+      if (user.passwordHash !== hashPassword(given, user.salt)) {
+        attempts().count(key);
+        fail(400, refusal);
+      }
+    };
+
+    r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
+      const form = (ctx.body ?? {}) as Record<string, unknown>;
+      const user = env.db.userByEmail(text(form.username));
+      const right = guarded(env, ctx, 'login', text(form.username), user, () => {
+        const matches = user !== undefined && user.passwordHash === hashPassword(text(form.password), user.salt);
+        return { ok: matches, value: matches };
+      });
+      if (!right || !user) fail(401, 'Ungültige E-Mail-Adresse oder falsches Passwort');
+      rememberDevice(env, ctx, user);
+      return ok({ ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) });
+    });
+
+    r.post('/auth/register', { body: schemas.register }, (ctx) => {
+      const b = body(ctx);
+      const email = text(b.email).trim();
+      const password = text(b.password);
+      if (!email.includes('@')) fail(422, 'Bitte eine gültige E-Mail-Adresse angeben');
+      if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      refuseAccountNames(env.db, null, b);
+      // whether an address is registered shows here, so registrations are counted like lookups
+      const held = env.db.userByEmail(email) !== undefined;
+      admitRegistration(env, ctx, held);
+      if (held) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+      const user = env.db.addUser(email, password, {
+        id: newId('u'),
+        first_name: text(b.first_name),
+        last_name: text(b.last_name),
+        pseudonym: text(b.pseudonym),
+        phone_number: typeof b.phone_number === 'string' ? b.phone_number : null,
+        setup_completed: false,
+      });
+      // Nobody has shown yet that the address is the registrant's: invitations sent to it wait for its link.
+      user.emailConfirmed = false;
+      requestAddressConfirmation(env, user);
+      rememberDevice(env, ctx, user);
+      return { status: 201, json: { ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) } };
+    });
+
+    r.post('/auth/refresh', { body: schemas.refresh }, (ctx) => {
+      const b = body(ctx);
+      const signIn = env.tokens.signInOf(text(b.refresh_token));
+      const renewed = env.tokens.renew(text(b.refresh_token));
+      if (!renewed || !signIn) fail(401, 'Invalid refresh token');
+      renewedFrom(env, signIn);
+      return ok(renewed);
+    });
+
+    r.post('/auth/logout', (ctx) => {
+      // The sign-in of the token that comes along ends (its refresh token too), with the push binding of
+      // its user and the sockets it opened.
+      if (ctx.userId) {
+        const s = state();
+        for (const [k, v] of s.pushTokens) if (v.userId === ctx.userId) s.pushTokens.delete(k);
+      }
+      const ended = env.tokens.endSession(ctx.bearer);
+      if (ended) chatHub(env.db).dropSession(ended.userId, ended.session);
+      return ok({ message: 'Logged out' });
+    });
+
+    r.get('/users/me', (ctx) => ok(userRecord(requireUser(ctx, env))));
+
+    r.patch('/users/me', { body: schemas.editMe }, (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = body(ctx);
+      const newEmail = typeof b.email === 'string' && b.email.trim().toLowerCase() !== user.email.toLowerCase() ? b.email.trim() : null;
+      const newPassword = 'password' in b;
+      // A new password or e-mail address needs the current password: a borrowed token alone takes no account over.
+      if (newPassword || newEmail !== null) {
+        checkCurrentPassword(user, text(b.current_password), 'Das aktuelle Passwort ist falsch');
+        if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+        if (newEmail !== null) {
+          admitAddressLookup(env, ctx, user.id);
+          const other = env.db.userByEmail(newEmail);
+          if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+        }
+      }
+      refuseAccountNames(env.db, user, b);
+      for (const [key, value] of Object.entries(b)) {
+        if (key === 'password' || key === 'email' || key === 'current_password') continue;
+        const kind = EDITABLE[key];
+        if (!kind) continue;
+        if (value !== null && typeof value !== kind) fail(422, `Invalid value for ${key}`);
+        user.profile[key] = value;
+      }
+      if (newPassword) {
+        user.salt = randomBytes(8).toString('hex');
+        user.passwordHash = hashPassword(String(b.password), user.salt);
+        // Every other sign-in ends, and so does a pending new address; this sign-in goes on.
+        for (const session of env.tokens.endOtherSessions(user.id, env.tokens.sessionOf(ctx.bearer))) chatHub(env.db).dropSession(user.id, session);
+        endEmailChanges(env, user);
+      }
+      if (newEmail !== null) requestEmailChange(env, user, newEmail);
+      return ok(userRecord(user));
+    });
+
+    // The link of the confirmation mail: the new address counts from here on. A browser gets a page.
+    r.get('/auth/confirm-email', (ctx) => {
+      const outcome = openEmailLink(env, ctx.query.get('token') ?? '');
+      if (asksForPage(ctx)) return emailLinkPage(env.db, outcome);
+      if (outcome.kind === 'confirmed') return ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email });
+      fail(400, outcome.kind === 'taken' ? 'Diese E-Mail-Adresse ist bereits registriert' : 'Ungültiger oder abgelaufener Bestätigungslink');
+    });
+
+    r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = body(ctx);
+      checkCurrentPassword(user, text(b.password), 'Falsches Passwort');
+      env.db.users.delete(user.id);
+      env.tokens.revokeUser(user.id);
+      return ok({ message: 'Account deleted' });
+    });
+
+    r.post('/auth/forgot-password', { body: schemas.forgot }, (ctx) => {
+      const b = body(ctx);
+      const user = env.db.userByEmail(text(b.email));
+      const fromKnownDevice = admitResetRequest(env, ctx, text(b.email), user);
+      if (user) mailResetCode(env.db, user, fromKnownDevice);
+      // The same answer whether or not the address is known.
+      return ok({ message: 'If the address is registered, a reset code has been sent.' });
+    });
+
+    r.post('/auth/reset-password', { body: schemas.reset }, (ctx) => {
+      const b = body(ctx);
+      const email = text(b.email).trim().toLowerCase();
+      const user = env.db.userByEmail(email);
+      const right = guarded(env, ctx, 'reset', email, user, () => {
+        const matches = user !== undefined && validCodes(env.db, email).includes(text(b.token));
+        return { ok: matches, value: matches };
+      });
+      if (!right || !user) fail(400, 'Ungültiger oder abgelaufener Code');
+      const password = text(b.new_password);
+      if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      user.salt = randomBytes(8).toString('hex');
+      user.passwordHash = hashPassword(password, user.salt);
+      state().codes.delete(email);
+      state().earlierCodes.delete(email);
+      env.tokens.revokeUser(user.id);
+      endEmailChanges(env, user);
+      rememberDevice(env, ctx, user);
+      return ok({ message: 'Password updated' });
+    });
+
+    r.post('/auth/fcm-token', { body: schemas.pushToken }, (ctx) => {
+      const user = requireUser(ctx, env);
+      const b = body(ctx);
+      const token = text(b.token ?? b.fcm_token);
+      if (!token) fail(422, 'token is required');
+      const device = typeof b.device_instance_id === 'string' && b.device_instance_id !== '' ? b.device_instance_id : null;
+      // A token stays with the device it was registered from: another account takes it over only from that device.
+      const held = state().pushTokens.get(token);
+      if (held && held.userId !== user.id && (device === null || held.device_instance_id !== device)) fail(403, 'This push token belongs to another device');
+      state().pushTokens.set(token, { token, device_instance_id: device ?? held?.device_instance_id ?? null, userId: user.id });
+      return ok({ message: 'Token registered' });
+    });
+  },
+};

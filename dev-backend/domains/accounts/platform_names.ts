@@ -1,0 +1,115 @@
+import unhomoglyph from 'unhomoglyph';
+import type { DevDb } from '../../db';
+import { fail } from '../../http/router';
+import { IDENTITY_STRINGS } from '../identity/identity_strings';
+import { PLATFORM_ACCOUNT } from './demo_users';
+import { textForReader } from '../texts/reader_text';
+
+/** Zero-width and other invisible format characters, which change no letter a reader sees. */
+export const FORMAT = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
+
+/** Signs that stand for a letter when a name is read. */
+const SIGNS: [RegExp, string][] = [
+  [/\\\//g, 'v'], [/\/\\/g, 'a'], [/\|/g, 'l'], [/!/g, 'l'], [/0/g, 'o'], [/1/g, 'l'], [/3/g, 'e'], [/4/g, 'a'], [/5/g, 's'], [/7/g, 't'],
+  [/8/g, 'b'], [/@/g, 'a'], [/\$/g, 's'], [/€/g, 'e'],
+];
+
+/** Unicode's full case folding, near enough for names: "ẞ" and "ß" read as "ss", "ς" as "σ". */
+export function caseFolded(s: string): string {
+  return s.toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+/** The UTS #39 skeleton: each character replaced by the one it is confused with, on the decomposed text. */
+export function skeleton(s: string): string {
+  return unhomoglyph(s.normalize('NFD')).normalize('NFD');
+}
+
+/** A name as written, for reading: NFKC, without invisible characters, its signs taken for letters. */
+function prepared(name: string): string {
+  return SIGNS.reduce((s, [sign, letter]) => s.replace(sign, letter), name.normalize('NFKC').replace(FORMAT, ''));
+}
+
+/**
+ * The letters the eye reads in a text: its skeleton as written and as in capitals (a Greek capital
+ * Mu reads as M, a small Cherokee letter as its capital), each case folded and read again
+ * (a small "m" as "rn"), without accents, blanks and punctuation.
+ */
+function readings(s: string): string[] {
+  return [s, s.toUpperCase()].map((t) => caseFolded(skeleton(caseFolded(skeleton(t)))).normalize('NFD').replace(/\P{L}/gu, ''));
+}
+
+const PLATFORM_NAME = readings(PLATFORM_ACCOUNT.first_name)[0];
+const LATIN = /\p{Script=Latin}/u;
+const OTHER_SCRIPT = /[^\P{L}\p{Script=Latin}\p{Script=Common}\p{Script=Inherited}]/u;
+const WORD_BREAK = /[^\p{L}\p{M}\p{N}]+/u;
+
+/** Whether a word mixes Latin letters with another script's and reads as Latin letters alone ("Маrk" with a Cyrillic М). */
+function mixesScripts(word: string): boolean {
+  return LATIN.test(word) && OTHER_SCRIPT.test(word) && [...skeleton(word)].every((c) => !/\p{L}/u.test(c) || LATIN.test(c));
+}
+
+/** What is wrong with a name another user reads: it passes for the platform's, or mixes scripts inside a word. */
+export type NameFault = 'platform' | 'mixed_scripts';
+
+/**
+ * The one check of every name other users read (first name, last name, pseudonym, a company's or
+ * group's name, the pseudonym on an offering), each field on its own: a field passes for the
+ * platform's name when one of its words, or the whole field read without blanks and punctuation,
+ * begins or ends with it.
+ */
+export function nameFault(name: string): NameFault | null {
+  const text = prepared(name);
+  const words = text.split(WORD_BREAK).filter((w) => w !== '');
+  const claims = (s: string) => readings(s).some((r) => r.startsWith(PLATFORM_NAME) || r.endsWith(PLATFORM_NAME));
+  if (claims(text) || words.some(claims)) return 'platform';
+  if (name.normalize('NFKC').replace(FORMAT, '').split(WORD_BREAK).some(mixesScripts)) return 'mixed_scripts';
+  return null;
+}
+
+/** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), or a company's or group's. */
+export type NameOwner = 'person' | 'entity';
+
+/** Refuses (422, in the reader's language) the first of the names that fails the check; others are let through. */
+export function refuseNamesOthersRead(db: DevDb, reader: string, owner: NameOwner, names: unknown[]): void {
+  for (const name of names) {
+    const fault = typeof name === 'string' ? nameFault(name) : null;
+    if (fault === 'mixed_scripts') fail(422, textForReader(db, reader, IDENTITY_STRINGS, 'name_refusal_mixed_scripts'));
+    if (fault === 'platform') fail(422, textForReader(db, reader, IDENTITY_STRINGS, owner === 'person' ? 'name_refusal_platform' : 'entity_name_refusal_platform'));
+  }
+}
+
+/** The longest a person's name stands in one of the platform's notices. */
+export const NOTICE_NAME_LENGTH = 60;
+
+/** Quote marks a name loses inside a notice, so that it cannot end its quotation itself. */
+const QUOTES = /["'„“”‚‘’«»‹›「」『』]/g;
+/** Full stops of other scripts and widths, which a browser's address bar reads as dots. */
+const DOT_LOOK_ALIKES = /[\u3002\uFF0E\uFF61]/g;
+const ADDRESS = /[^\s@]*@[^\s@]*/g;
+const LINK = /(?:\b[a-z][a-z0-9+.-]*:\/\/|\bwww\.)\S*/giu;
+const DOMAIN = /(?:[\p{L}\p{N}-]+\.)+[a-z]{2,12}\b(?:[/?#]\S*)?/giu;
+
+/**
+ * A person's name as the platform's notices carry it: on one line, cleared of links, web addresses
+ * and e-mail addresses, and cut to 60 characters; empty, it reads as "no name".
+ */
+export function noticeNameText(name: string): string {
+  const cleaned = name
+    .normalize('NFKC')
+    .replace(/[\p{C}\p{Zl}\p{Zp}]/gu, ' ')
+    .replace(DOT_LOOK_ALIKES, '.')
+    .replace(ADDRESS, ' ')
+    .replace(LINK, ' ')
+    .replace(DOMAIN, ' ')
+    .replace(QUOTES, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const chars = [...cleaned];
+  return chars.length <= NOTICE_NAME_LENGTH ? cleaned : `${chars.slice(0, NOTICE_NAME_LENGTH - 1).join('').trimEnd()}…`;
+}
+
+/** A person's name inside a notice of the platform to one reader: cleaned, and quoted in his language's way. */
+export function noticeName(db: DevDb, reader: string, name: string): string {
+  const text = noticeNameText(name) || textForReader(db, reader, IDENTITY_STRINGS, 'notice_unnamed');
+  return textForReader(db, reader, IDENTITY_STRINGS, 'notice_quoted_name', { name: text });
+}

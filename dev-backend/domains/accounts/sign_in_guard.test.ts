@@ -1,0 +1,221 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDevBackend, type DevBackend } from '../../server';
+import { DEMO } from './demo_users';
+import { resetCodeFor } from './users';
+import { steppingClock } from '../../testing/test_clock';
+import { call, printedDuring } from '../../testing/wire';
+
+let backend: DevBackend;
+/** The time the attempt counters read: only the tests move it on. */
+const clock = steppingClock();
+beforeEach(async () => {
+  backend = await startDevBackend({ attemptClock: clock });
+});
+afterEach(() => backend.close());
+
+const OWNER_PHONE = 'telefon-von-anna';
+const WAIT_15_MIN = 'Zu viele Versuche. Bitte in 15 Min. erneut versuchen. Von einem Gerät, das du schon benutzt hast, kannst du dein Passwort jederzeit zurücksetzen.';
+let n = 0;
+const freshDevice = () => `fremd-${++n}`;
+const device = (id: string | null): Record<string, string> => (id === null ? {} : { 'X-Device-Instance-Id': id });
+const login = (password: string, deviceId: string | null) =>
+  call(backend, 'POST', '/auth/login', { form: { username: DEMO.anna.email, password }, headers: device(deviceId) });
+const reset = (token: string, deviceId: string | null, password = 'Neu-Passwort-1') =>
+  call(backend, 'POST', '/auth/reset-password', { json: { email: DEMO.anna.email, token, new_password: password }, headers: device(deviceId) });
+const askCode = (deviceId: string | null, email: string = DEMO.anna.email) =>
+  call(backend, 'POST', '/auth/forgot-password', { json: { email }, headers: device(deviceId) });
+
+/** Signs the owner in once from his phone, which makes it a device his account knows. */
+async function ownerKnowsPhone(): Promise<void> {
+  expect((await login(DEMO.anna.password, OWNER_PHONE)).status).toBe(200);
+}
+
+/** A right answer for each guessed thing: the password, or the newest mailed code. */
+const right = {
+  login: (deviceId: string | null) => login(DEMO.anna.password, deviceId),
+  reset: async (deviceId: string | null) => {
+    await askCode(OWNER_PHONE);
+    return reset(resetCodeFor(backend.env, DEMO.anna.email)!, deviceId);
+  },
+};
+const wrong = {
+  login: (i: number, deviceId: string | null) => login(`falsch-${i}`, deviceId),
+  reset: (i: number, deviceId: string | null) => reset(String(100000 + i), deviceId),
+};
+
+describe('a stranger without a token', () => {
+  it.each(['login', 'reset'] as const)('cannot shut the owner out of his known device (%s): his right answer passes at once', async (what) => {
+    await ownerKnowsPhone();
+    for (let i = 0; i < 30; i++) expect((await wrong[what](i, i % 2 ? null : freshDevice())).status).not.toBe(200);
+    const started = clock.now();
+    expect((await right[what](OWNER_PHONE)).status).toBe(200);
+    expect(clock.now()).toBe(started);
+  });
+
+  it.each(['login', 'reset'] as const)('refuses the owner on a new device at once after the address\'s failures, saying when to try again (%s)', async (what) => {
+    for (let i = 0; i < 10; i++) expect((await wrong[what](i, freshDevice())).status).not.toBe(200);
+    const refused = await right[what](freshDevice());
+    expect(refused).toMatchObject({ status: 429, headers: { 'retry-after': '900' }, json: { detail: WAIT_15_MIN } });
+    clock.advance(15 * 60_000);
+    expect((await right[what](freshDevice())).status).toBe(200);
+  });
+
+  it.each(['login', 'reset'] as const)('widens nobody\'s budget by naming a device the account does not know (%s)', async (what) => {
+    await ownerKnowsPhone();
+    for (let i = 0; i < 10; i++) expect((await wrong[what](i, freshDevice())).status).not.toBe(429);
+    // the eleventh guess is refused, whatever device it names
+    expect((await wrong[what](10, freshDevice())).status).toBe(429);
+    expect((await wrong[what](11, null)).status).toBe(429);
+  });
+});
+
+describe('a known device', () => {
+  it.each(['login', 'reset'] as const)('has a count of its own (%s): ten failures there refuse it, and nobody else', async (what) => {
+    await ownerKnowsPhone();
+    for (let i = 0; i < 10; i++) expect((await wrong[what](i, OWNER_PHONE)).status).toBe(what === 'login' ? 401 : 400);
+    expect(await right[what](OWNER_PHONE)).toMatchObject({ status: 429, headers: { 'retry-after': '900' }, json: { detail: WAIT_15_MIN } });
+    expect((await right[what](freshDevice())).status).toBe(200);
+  });
+
+  it("answers in the account's language, whatever its device asks for", async () => {
+    const milan = (password: string) =>
+      call(backend, 'POST', '/auth/login', { form: { username: DEMO.milan.email, password }, headers: { ...device('milans-telefon'), 'Accept-Language': 'fr' } });
+    expect((await milan(DEMO.milan.password)).status).toBe(200);
+    for (let i = 0; i < 10; i++) expect((await milan(`falsch-${i}`)).status).toBe(401);
+    expect(await milan(DEMO.milan.password)).toMatchObject({
+      status: 429,
+      json: { detail: 'Превише покушаја. Покушајте поново за 15 мин. Са уређаја који сте већ користили лозинку можете да ресетујете у било ком тренутку.' },
+    });
+  });
+});
+
+describe('six-digit reset codes', () => {
+  it('stay bounded for one address across 1,000 fresh device identities: at most ten are tried in any 15 minutes', async () => {
+    await askCode(null);
+    const answered: number[] = [];
+    // one guess every 10 s for 10,000 s, each from a new device
+    for (let i = 0; i < 1000; i++) {
+      const status = (await reset(String(200000 + i), `geraet-${i}`)).status;
+      expect([400, 429], `guess ${i}`).toContain(status);
+      if (status === 400) answered.push(clock.now());
+      clock.advance(10_000);
+    }
+    expect(answered).toHaveLength(120);
+    for (let i = 0; i + 10 < answered.length; i++) expect(answered[i + 10] - answered[i], `guess ${i}`).toBeGreaterThanOrEqual(15 * 60_000);
+  });
+
+  it('hold as the newest three mailed: a stranger\'s new requests do not replace the owner\'s code', async () => {
+    const codes: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await askCode(i === 0 ? OWNER_PHONE : null);
+      codes.push(resetCodeFor(backend.env, DEMO.anna.email)!);
+    }
+    expect((await reset(codes[0], null)).status).toBe(400);
+    expect((await reset(codes[1], null)).status).toBe(200);
+    // a used code ends every other
+    expect((await reset(codes[3], null, 'Noch-Eins-2')).status).toBe(400);
+  });
+
+  it("asked for on the owner's known device holds while a stranger has three more mailed", async () => {
+    await ownerKnowsPhone();
+    await askCode(OWNER_PHONE);
+    const owners = resetCodeFor(backend.env, DEMO.anna.email)!;
+    for (let i = 0; i < 3; i++) expect((await askCode(freshDevice())).status).toBe(200);
+    expect(resetCodeFor(backend.env, DEMO.anna.email)).not.toBe(owners);
+    expect((await reset(owners, OWNER_PHONE)).status).toBe(200);
+  });
+});
+
+describe('reset requests', () => {
+  it("from the owner's known device are never refused by the address's count, and his mail goes out", async () => {
+    await ownerKnowsPhone();
+    for (let i = 0; i < 10; i++) expect((await askCode(null)).status).toBe(200);
+    expect((await askCode(freshDevice())).status).toBe(429);
+    const { result, printed } = await printedDuring(() => askCode(OWNER_PHONE));
+    expect(result.status).toBe(200);
+    expect(printed.filter((l) => l.includes(`password reset code for ${DEMO.anna.email}`))).toHaveLength(1);
+  });
+
+  it('are limited per device, whatever addresses they name', async () => {
+    for (let i = 0; i < 10; i++) expect((await askCode('ein-geraet', `adresse${i}@example.org`)).status).toBe(200);
+    expect((await askCode('ein-geraet', DEMO.milan.email)).status).toBe(429);
+    expect((await askCode('anderes-geraet', DEMO.milan.email)).status).toBe(200);
+  });
+});
+
+describe('the address\'s count', () => {
+  it('lets its failures age out after 15 minutes, saying how long is left until then', async () => {
+    for (let i = 0; i < 10; i++) expect((await wrong.login(i, freshDevice())).status).toBe(401);
+    clock.advance(14 * 60_000 + 1_000);
+    expect(await right.login(freshDevice())).toMatchObject({
+      status: 429,
+      headers: { 'retry-after': '59' },
+      json: { detail: 'Zu viele Versuche. Bitte in 1 Min. erneut versuchen. Von einem Gerät, das du schon benutzt hast, kannst du dein Passwort jederzeit zurücksetzen.' },
+    });
+    clock.advance(59_000);
+    expect((await right.login(freshDevice())).status).toBe(200);
+  });
+
+  it.each([
+    ['the language its device asks for', { 'Accept-Language': 'fr-CH, en;q=0.8' }, 'Trop de tentatives. Veuillez réessayer dans 15 min.'],
+    ['the first of its languages the server has', { 'Accept-Language': 'xx, ja;q=0.9' }, '試行回数が多すぎます。15 分後にもう一度お試しください。'],
+    ['German, when its device names none', {}, 'Zu viele Versuche. Bitte in 15 Min. erneut versuchen.'],
+  ])('answers a caller it does not know in %s, whatever the account\'s language', async (_case, headers, start) => {
+    for (let i = 0; i < 10; i++) await call(backend, 'POST', '/auth/login', { form: { username: DEMO.milan.email, password: `falsch-${i}` } });
+    const refused = await call(backend, 'POST', '/auth/login', { form: { username: DEMO.milan.email, password: DEMO.milan.password }, headers });
+    expect(refused.status).toBe(429);
+    expect((refused.json as { detail: string }).detail.startsWith(start)).toBe(true);
+  });
+});
+
+describe('the owner\'s devices', () => {
+  const signInOn = (deviceId: string, who: { email: string; password: string } = DEMO.anna) =>
+    call(backend, 'POST', '/auth/login', { form: { username: who.email, password: who.password }, headers: device(deviceId) });
+  const strangersFail = async () => {
+    for (let i = 0; i < 10; i++) expect((await wrong.login(i, freshDevice())).status).toBe(401);
+    expect((await right.login(freshDevice())).status).toBe(429);
+  };
+
+  it('never count a successful sign-in: the phone signs in twelve times within minutes', async () => {
+    for (let i = 0; i < 12; i++) {
+      expect((await signInOn(OWNER_PHONE)).status, `sign-in ${i + 1}`).toBe(200);
+      clock.advance(30_000);
+    }
+  });
+
+  it('are each remembered: phone, tablet, phone again, and both still pass after a stranger\'s flood', async () => {
+    for (const d of [OWNER_PHONE, 'tablet-von-anna', OWNER_PHONE]) expect((await signInOn(d)).status).toBe(200);
+    await strangersFail();
+    expect((await signInOn('tablet-von-anna')).status).toBe(200);
+    expect((await signInOn(OWNER_PHONE)).status).toBe(200);
+  });
+
+  it('include the one an account was registered on, from the registration on', async () => {
+    const owner = { email: 'jonah.berg@example.org', password: 'Neu-Konto-2026' };
+    expect((await call(backend, 'POST', '/auth/register', { json: owner, headers: device('jonahs-telefon') })).status).toBe(201);
+    for (let i = 0; i < 10; i++) expect((await call(backend, 'POST', '/auth/login', { form: { username: owner.email, password: `falsch-${i}` } })).status).toBe(401);
+    expect((await signInOn('jonahs-telefon', owner)).status).toBe(200);
+  });
+
+  it('stay known from the registration as long as its sign-in is renewed, while twenty others are used', async () => {
+    const email = 'greta.lind@example.org';
+    const owner = { email, password: 'Neu-Konto-2026' };
+    const registered = await call(backend, 'POST', '/auth/register', { json: { email, password: owner.password }, headers: device('greta-telefon') });
+    let refresh = (registered.json as { refresh_token: string }).refresh_token;
+    const renew = async () => {
+      const renewed = await call(backend, 'POST', '/auth/refresh', { json: { refresh_token: refresh } });
+      expect(renewed.status).toBe(200);
+      refresh = (renewed.json as { refresh_token: string }).refresh_token;
+    };
+    // twenty more devices, with the phone renewing between them: it is never the one used longest ago
+    for (let i = 1; i <= 20; i++) {
+      if (i % 5 === 0) await renew();
+      expect((await signInOn(`geraet-${i}`, owner)).status).toBe(200);
+    }
+    for (let i = 0; i < 10; i++) expect((await call(backend, 'POST', '/auth/login', { form: { username: email, password: `falsch-${i}` } })).status).toBe(401);
+    // the oldest of the others is forgotten, the phone is not
+    expect((await signInOn('geraet-1', owner)).status).toBe(429);
+    expect((await signInOn('greta-telefon', owner)).status).toBe(200);
+  });
+});

@@ -1,0 +1,62 @@
+import type { DevDb } from '../../db';
+import type { Row } from '../../http/request_helpers';
+
+/** A guardianship: the guardian and what requests to the child do, "approval" or "notify". */
+export interface Guardianship {
+  guardianId: string;
+  mode: string;
+}
+
+/**
+ * A senior-care link one side asked for. The asked side is absent when no account has the address
+ * the asker gave: the request then waits on his side like any other and reaches no one.
+ */
+export interface LinkRequest {
+  id: string;
+  caregiverId: string | null;
+  seniorId: string | null;
+  relationship_label: string;
+  requestedBy: string;
+  /** The address the asker gave; his side names the request by it. */
+  email: string;
+}
+
+export interface CareState {
+  /** child id -> his guardian and the mode */
+  guardians: Map<string, Guardianship>;
+  birthDates: Map<string, string>;
+  /** What the guardian holds for a supervised child (contact requests, company and group invitations, messages, gifts), waiting for or having had his decision. */
+  heldRequests: Row[];
+  links: { id: string; caregiverId: string; seniorId: string; relationship_label: string; last_heart_ack_at?: string | null; last_bpm?: number | null; watch_on_wrist?: boolean }[];
+  /** Links one side asked for; they count once the other side accepted them. */
+  linkRequests: LinkRequest[];
+  /** A guardian named by an address no account has, or by a minor's, is absent: the request reaches no one. */
+  guardianLinkRequests: { id: string; childId: string; guardianId: string | null; email: string; mode: string }[];
+  schedules: Row[];
+  confirmations: Map<string, string>;
+  heartPings: { id: string; from: string; to: string; acked: boolean }[];
+  /** When each carer greeted each senior lately: "carer>senior" -> times in ms. */
+  greetingTimes: Map<string, number[]>;
+  alerts: Row[];
+}
+
+/** Parental control and senior care, as the server holds them. */
+export const care = (db: DevDb): CareState =>
+  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), heldRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], greetingTimes: new Map(), alerts: [] }));
+
+/** Whether a birth date ("yyyy-MM-dd") is less than 18 years ago today. */
+export function under18(birth: string | undefined): boolean {
+  if (!birth) return false;
+  const [y, m, d] = birth.split('-').map(Number);
+  const now = new Date();
+  let age = now.getFullYear() - y;
+  if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age--;
+  return age < 18;
+}
+
+/** A child's guardianship while the protection holds: a guardian is linked and the child is under 18. */
+export function protectionOf(db: DevDb, childId: string): Guardianship | undefined {
+  const s = care(db);
+  const g = s.guardians.get(childId);
+  return g && under18(s.birthDates.get(childId)) ? g : undefined;
+}

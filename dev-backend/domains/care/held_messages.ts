@@ -1,0 +1,48 @@
+import type { DevEnv } from '../../env';
+import type { Row } from '../../http/request_helpers';
+import { fullName } from '../accounts/users';
+import { isContact } from '../contacts/contact_links';
+import { GuardianHolds } from './guardian_holds';
+import { isPlaceChannelMessage } from '../places/place_channels';
+import { STAFF_INVITE_TYPES } from '../companies/staff_invites';
+
+/**
+ * A message to a person that needs no contact (written as or to a company, a card of an invitation or
+ * workflow, or the invitation record sent outside a conversation) from someone who is not the child's
+ * contact; a cemetery's channels aside: it waits for his guardian, or the guardian
+ * is told. Decides and parks: true when it is parked with the guardian; the route then keeps it until
+ * the guardian approves.
+ */
+export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean {
+  const db = env.db;
+  const to = m.recipient_id;
+  // a draft in a conversation is shown to the other side too (with its badge), so it waits as well
+  if (typeof to !== 'string' || to === writer || isPlaceChannelMessage(db, m)) return false;
+  if (isContact(db, writer, to)) return false;
+  // the card of a staff invitation that waits for the guardian goes with that invitation
+  const meta = (m.metadata_json ?? null) as Row | null;
+  if (typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type) && typeof meta?.member_id === 'string') {
+    if (GuardianHolds.attach(db, 'staff_invitation', meta.member_id, to, { ...m })) return true;
+  }
+  const u = db.users.get(writer);
+  const person = u ? fullName(u.profile) : '';
+  const company = typeof m.sender_title === 'string' && m.as_company_id ? m.sender_title : null;
+  const bySide = Boolean(m.as_company_id || m.recipient_as_company_id);
+  const text = [m.title, m.description].find((x) => typeof x === 'string' && x.trim() !== '') as string | undefined;
+  return !GuardianHolds.reachesNow(env, {
+    kind: 'message',
+    label: bySide ? 'hold_kind_company_message' : 'hold_kind_invitation_message',
+    ref: String(m.id),
+    child: to,
+    other: writer,
+    otherName: company ? `${company} (${person})` : person,
+    message: typeof m.description === 'string' && m.description.trim() !== '' ? m.description : (text ?? null),
+    payload: { ...m },
+    revises: true,
+  });
+}
+
+/** Approved, a held message is delivered as it was written. */
+export function registerMessageHolds(env: DevEnv, deliver: (m: Row) => void): void {
+  GuardianHolds.register(env, 'message', { approve: (e) => deliver({ ...(e.payload as Row) }), reject: () => undefined });
+}

@@ -1,0 +1,168 @@
+import type { DevDb } from '../../db';
+import type { DevEnv } from '../../env';
+import { fail } from '../../http/router';
+import { findOr404 } from '../../http/request_helpers';
+import { GuardianHolds } from '../care/guardian_holds';
+import { fullName } from '../accounts/users';
+import { chatHub } from './chat_hub';
+import { companyIdsOf } from '../companies/company_tables';
+
+type Row = Record<string, unknown>;
+
+interface Side {
+  userId: string;
+  asCompanyId: string | null;
+}
+
+interface ConversationRow {
+  id: string;
+  createdAt: string;
+  updatedAt: string | null;
+  sides: Side[];
+}
+
+interface MemberRow {
+  family_id: string;
+  user_id: string;
+  as_company_id: string | null;
+  role?: string;
+  joined_at: string;
+}
+
+/**
+ * Chat messages stored through "/memories": who they go to, and pushing them to the
+ * participants' sockets. A group chat is listed under its group's id, so that a message
+ * the socket already brought and the conversation list speak of the same chat.
+ */
+export class ChatRelay {
+  private static conversations(db: DevDb) {
+    return db.table<ConversationRow>('conversations');
+  }
+
+  private static members(db: DevDb) {
+    return db.table<MemberRow>('family_members');
+  }
+
+  /** The group's creator, owner or an administrator: they may take down any message of the group. */
+  static isGroupManager(db: DevDb, familyId: string, userId: string): boolean {
+    if (db.table<Row>('families').get(familyId)?.created_by === userId) return true;
+    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId && (m.role === 'owner' || m.role === 'admin'));
+  }
+
+  /**
+   * A placement into a group that waits for the child's guardian: he stands on the member list as
+   * others see it, but takes no part (no messages, no group of his own) until it is approved.
+   */
+  static isHeldPlacement(db: DevDb, familyId: string, userId: string): boolean {
+    return GuardianHolds.isHeld(db, 'group_membership', `${familyId}|${userId}`);
+  }
+
+  /** Whether the user takes part in the group: on its member list, his placement not waiting for his guardian. */
+  static isGroupMember(db: DevDb, familyId: string, userId: string): boolean {
+    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId && !ChatRelay.isHeldPlacement(db, familyId, userId));
+  }
+
+  /**
+   * Before a message is stored: a conversation message gets its recipient from the
+   * conversation (the writer must take part in it); the writer's identity must be his own side.
+   */
+  static prepare(env: DevEnv, m: Row, userId: string): void {
+    if (typeof m.conversation_id !== 'string') return;
+    const c = findOr404(ChatRelay.conversations(env.db), m.conversation_id, 'Conversation not found');
+    const mine = c.sides.filter((s) => s.userId === userId);
+    if (mine.length === 0) fail(403, 'Not a participant of this conversation');
+    const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;
+    const sender = mine.find((s) => s.asCompanyId === asCompany) ?? mine[0];
+    const recipient = c.sides.find((s) => s !== sender) ?? sender;
+    m.as_company_id = sender.asCompanyId;
+    m.recipient_id = recipient.userId;
+    m.recipient_as_company_id = recipient.asCompanyId;
+  }
+
+  /** Once a conversation message is stored: its conversation was last active now. */
+  static touch(db: DevDb, m: Row): void {
+    if (typeof m.conversation_id !== 'string') return;
+    const c = ChatRelay.conversations(db).get(m.conversation_id);
+    if (c) c.updatedAt = String(m.created_at);
+  }
+
+  /**
+   * The writer's identity on a message comes from the server: a company identity only where the writer is
+   * staff of that company, with the company's name, logo and the writer's role there; without one, none.
+   */
+  static stampSender(db: DevDb, m: Row, userId: string): void {
+    const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;
+    if (asCompany && !companyIdsOf(db, userId).includes(asCompany)) fail(403, 'Du kannst nicht im Namen dieser Firma schreiben');
+    const company = asCompany ? db.table<Row>('companies').get(asCompany) : undefined;
+    const staff = asCompany ? [...db.table<Row>('company_staff').values()].find((s) => s.company_id === asCompany && s.user_id === userId) : undefined;
+    m.as_company_id = asCompany;
+    m.sender_title = company ? ((company.name as string | undefined) ?? null) : null;
+    m.sender_logo = company ? ((company.logo_url as string | undefined) ?? null) : null;
+    m.as_role_label = asCompany ? ((staff?.role_label as string | undefined) ?? null) : null;
+  }
+
+  /** After a message was stored or changed: every participant's sockets get the record. */
+  static announce(env: DevEnv, m: Row, record: Row, isUpdate: boolean): void {
+    const frame = isUpdate ? { ...record, is_update: true } : record;
+    for (const user of ChatRelay.audience(env.db, m)) chatHub(env.db).push(user, frame);
+  }
+
+  private static audience(db: DevDb, m: Row): Set<string> {
+    const users = new Set<string>();
+    if (typeof m.conversation_id === 'string') {
+      for (const s of ChatRelay.conversations(db).get(m.conversation_id)?.sides ?? []) users.add(s.userId);
+    } else if (typeof m.recipient_id === 'string') {
+      users.add(m.recipient_id);
+      users.add(String(m.created_by));
+    } else if (typeof m.family_id === 'string') {
+      for (const x of ChatRelay.members(db).values()) if (x.family_id === m.family_id && !ChatRelay.isHeldPlacement(db, x.family_id, x.user_id)) users.add(x.user_id);
+    }
+    return users;
+  }
+
+  /** The user's groups as conversations whose id is the group's id. */
+  static groupConversations(db: DevDb, userId: string): Row[] {
+    const out: Row[] = [];
+    const mine = [...db.table<Row>('families').values()].filter((f) =>
+      ChatRelay.isGroupMember(db, String(f.id), userId),
+    );
+    if (mine.length === 0) return out;
+    // the newest message of each of these groups, in one pass over all memories
+    const newest = new Map<string, Row>();
+    const wanted = new Set(mine.map((f) => String(f.id)));
+    for (const x of db.table<Row>('memories').values()) {
+      if (typeof x.family_id !== 'string' || !wanted.has(x.family_id) || typeof x.conversation_id === 'string') continue;
+      const held = newest.get(x.family_id);
+      if (!held || String(held.created_at).localeCompare(String(x.created_at)) <= 0) newest.set(x.family_id, x);
+    }
+    for (const f of mine) {
+      const id = String(f.id);
+      const members = [...ChatRelay.members(db).values()].filter((x) => x.family_id === id);
+      const last = newest.get(id);
+      out.push({
+        id,
+        client_id: '',
+        title: typeof f.name === 'string' ? f.name : null,
+        type: 'group',
+        created_at: String(f.created_at),
+        updated_at: last ? String(last.created_at) : null,
+        participants: members.map((x, i) => {
+          const p = db.users.get(x.user_id)?.profile ?? {};
+          return {
+            id: `${id}_p${i}`,
+            conversation_id: id,
+            user_id: x.user_id,
+            as_company_id: x.as_company_id,
+            name: fullName(p) || null,
+            joined_at: x.joined_at,
+            unread_count: 0,
+          };
+        }),
+        last_message_text: last ? ((last.description as string | null) ?? null) : null,
+        last_message_date: last ? String(last.created_at) : null,
+        unread_count: 0,
+      });
+    }
+    return out;
+  }
+}

@@ -1,0 +1,103 @@
+import type { IncomingMessage } from 'node:http';
+import type { WebSocket } from 'ws';
+import { parseJson } from '../../http/json_text';
+import { fail } from '../../http/router';
+import type { DevDb } from '../../db';
+import type { DevDomain, DevEnv } from '../../env';
+import type { Row } from '../../http/request_helpers';
+import { isContact } from './contact_links';
+import { conversations } from './direct_conversations';
+import { ChatHub, SOCKET_FRAMES_PER_SECOND, type SocketRecord, chatHub } from './chat_hub';
+
+const BEARER_PROTOCOL = 'bearer';
+
+function tokenOf(req: IncomingMessage): { token: string; via: SocketRecord['tokenVia'] } | null {
+  const auth = req.headers.authorization ?? '';
+  if (auth.startsWith('Bearer ') && auth.length > 7) return { token: auth.slice(7), via: 'header' };
+  const offered = (req.headers['sec-websocket-protocol'] ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  if (offered.includes(BEARER_PROTOCOL)) {
+    const token = offered.find((p) => p !== BEARER_PROTOCOL);
+    if (token) return { token, via: 'subprotocol' };
+  }
+  return null;
+}
+
+/**
+ * Whether the recipient is shown that the sender types: they are contacts, or the recipient himself
+ * wrote in a conversation the two share (a company's customer chat). A stranger's notice is dropped.
+ */
+function mayShowTyping(db: DevDb, sender: string, recipient: string): boolean {
+  if (isContact(db, recipient, sender)) return true;
+  const shared = new Set<string>();
+  for (const c of conversations(db).values()) {
+    if (c.sides.some((x) => x.userId === sender) && c.sides.some((x) => x.userId === recipient)) shared.add(c.id);
+  }
+  if (shared.size === 0) return false;
+  for (const m of db.table<Row>('memories').values()) {
+    if (m.created_by === recipient && typeof m.conversation_id === 'string' && shared.has(m.conversation_id)) return true;
+  }
+  return false;
+}
+
+function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, record: SocketRecord, text: string): void {
+  let frame: unknown;
+  try {
+    frame = parseJson(text);
+  } catch {
+    record.received.other++;
+    return;
+  }
+  const f = (typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? frame : {}) as Record<string, unknown>;
+  const type = f.type === 'ping' || f.type === 'typing' ? f.type : 'other';
+  record.received[type]++;
+  if (f.type === 'ping') {
+    ws.send(JSON.stringify({ type: 'pong' }));
+    return;
+  }
+  if (f.type === 'typing' && typeof f.recipient_id === 'string' && env.db.users.has(f.recipient_id) && mayShowTyping(env.db, userId, f.recipient_id)) {
+    // The sender is the socket's user, whatever the frame says.
+    hub.push(f.recipient_id, { type: 'typing', sender_id: userId, is_typing: f.is_typing === true });
+  }
+}
+
+/** The messenger socket: "/memories/ws/messenger/<user id>", token as header or sub-protocol. */
+export const chatSocketDomain: DevDomain = {
+  name: 'chat_socket',
+  routes: (r, env) => {
+    const hub = () => chatHub(env.db);
+    r.socket('/memories/ws/messenger/:userId', {
+      accept: (ctx) => {
+        const token = tokenOf(ctx.req);
+        const userId = token ? env.tokens.userOf(token.token) : null;
+        if (!token || !userId) {
+          hub().refuse(ctx.path, 401);
+          fail(401, 'Not authenticated');
+        }
+        if (userId !== ctx.params.userId) {
+          hub().refuse(ctx.path, 403);
+          fail(403, 'Forbidden');
+        }
+      },
+      open: (ws, ctx) => {
+        const token = tokenOf(ctx.req)!;
+        const userId = ctx.params.userId;
+        const session = env.tokens.sessionOf(token.token) ?? '';
+        const record: SocketRecord = { userId, query: Object.fromEntries(ctx.query), tokenVia: token.via, session, received: { ping: 0, typing: 0, other: 0 } };
+        const h = hub();
+        h.add(record, ws);
+        // Frames of the current second; frames beyond the rate close the socket.
+        let second = 0;
+        let inSecond = 0;
+        ws.on('message', (data, isBinary) => {
+          const now = Math.floor(Date.now() / 1000);
+          if (now !== second) [second, inSecond] = [now, 0];
+          if (++inSecond > SOCKET_FRAMES_PER_SECOND) {
+            if (ws.readyState === ws.OPEN) ws.close(1008, 'too many frames');
+            return;
+          }
+          if (!isBinary) handleFrame(h, env, userId, ws, record, data.toString());
+        });
+      },
+    });
+  },
+};

@@ -1,0 +1,65 @@
+import { NEXT, fail, ok } from '../../http/router';
+import type { DevDb } from '../../db';
+import type { DevDomain, DevEnv } from '../../env';
+import { requireUser } from '../accounts/users';
+import { personSeenBy } from '../accounts/person_view';
+import { T, isMember, mayEdit, type Row } from '../memorials/memorial_common';
+
+/** The graves and profiles that share a family circle id (a circle that is no chat group of its own). */
+function circleRows(db: DevDb, familyId: string): Row[] {
+  if (db.table<Row>('families').has(familyId)) return [];
+  return [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((r) => r.family_id === familyId));
+}
+
+function circleUserIds(rows: Row[]): { id: string; role: string }[] {
+  const seen = new Map<string, string>();
+  const add = (id: unknown, role: string) => {
+    if (typeof id === 'string' && id !== '' && !seen.has(id)) seen.set(id, role);
+  };
+  for (const r of rows) add(r.created_by, 'owner');
+  for (const r of rows) for (const id of (r._admins as unknown[] | undefined) ?? []) add(id, 'admin');
+  for (const r of rows) for (const id of (r._members as unknown[] | undefined) ?? []) add(id, 'member');
+  return [...seen].map(([id, role]) => ({ id, role }));
+}
+
+/** The family circle behind graves: its members, and their removal by the graves' administrators. */
+export const graveCircleDomain: DevDomain = {
+  name: 'grave_circles',
+  routes(r, env: DevEnv) {
+    const db = env.db;
+
+    r.get('/families/:id/members', (ctx) => {
+      const rows = circleRows(db, ctx.params.id);
+      if (rows.length === 0) return NEXT;
+      const me = requireUser(ctx, env).id;
+      if (!rows.some((row) => isMember(row, me))) fail(403, 'Not a member of this group');
+      return ok(
+        circleUserIds(rows).flatMap(({ id, role }) => {
+          const u = db.users.get(id);
+          return u ? [{ family_id: ctx.params.id, user_id: id, role, user: personSeenBy(db, me, u) }] : [];
+        }),
+      );
+    });
+
+    r.delete('/families/:id/members/:user', (ctx) => {
+      const rows = circleRows(db, ctx.params.id);
+      if (rows.length === 0) return NEXT;
+      const me = requireUser(ctx, env).id;
+      const target = ctx.params.user;
+      if (target !== me && !rows.some((row) => mayEdit(row, me))) fail(403, 'Nur die Verwaltung des Grabes darf Mitglieder entfernen');
+      if (rows.some((row) => row.created_by === target)) fail(409, 'The owner cannot be removed');
+      let found = false;
+      for (const row of rows) {
+        for (const key of ['_members', '_admins']) {
+          const list = row[key];
+          if (Array.isArray(list) && list.includes(target)) {
+            row[key] = list.filter((x) => x !== target);
+            found = true;
+          }
+        }
+      }
+      if (!found) fail(404, 'Mitglied nicht gefunden');
+      return ok({ status: 'removed' });
+    });
+  },
+};

@@ -1,0 +1,450 @@
+import { newId, type DevDb } from '../../db';
+import { created, fail, NEXT, ok } from '../../http/router';
+import { body, bodyOrEmpty, findOr404, type Row } from '../../http/request_helpers';
+import type { DevDomain, DevEnv } from '../../env';
+import { fullName, requireUser } from '../accounts/users';
+import { personSeenBy } from '../accounts/person_view';
+import { DEMO } from '../accounts/demo_users';
+import { markWorkflowMessages } from './workflow_messages';
+import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
+import { z } from 'zod';
+import { clearable, id, line, requiredLine } from '../../http/fields';
+import { companyIdsOf } from '../companies/company_tables';
+import { T, isMember, mayEdit } from '../memorials/memorial_common';
+import { isLocationStaff } from '../places/location_staff';
+import { WOLFF_FAMILY_ID } from '../graves/grave_demo_spots';
+import { GuardianHolds } from '../care/guardian_holds';
+import { refuseNamesOthersRead } from '../accounts/platform_names';
+import { ChatRelay } from '../contacts/chat_relay';
+
+interface Member {
+  id: string;
+  family_id: string;
+  user_id: string;
+  role: 'owner' | 'admin' | 'member';
+  joined_at: string;
+  as_company_id: string | null;
+}
+
+interface JoinRequest {
+  id: string;
+  family_id: string;
+  requesting_user_id: string;
+  status: string;
+  message?: string | null;
+  created_at: string;
+}
+
+const families = (db: DevDb) => db.table<Row>('families');
+const members = (db: DevDb) => db.table<Member>('family_members');
+const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
+const invitations = (db: DevDb) => db.table<Row>('family_invitations');
+
+/**
+ * A member of a group: on its member list, or, for the group of a grave or person page, one of that page's
+ * people. As others see him; `own` asks as the user himself, for whom a placement still waiting for his
+ * guardian is none.
+ */
+function inGroup(db: DevDb, familyId: string, userId: string, own = false): boolean {
+  if (families(db).has(familyId)) return !!(own ? ownMembership(db, familyId, userId) : memberOf(db, familyId, userId));
+  for (const table of [T.graves, T.persons]) {
+    for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
+  }
+  return false;
+}
+
+function shortUser(db: DevDb, id: string): Row {
+  const u = db.users.get(id);
+  return { id, name: u ? fullName(u.profile) : '' };
+}
+
+/** The user's entry on the group's member list, as the other members see it. */
+function memberOf(db: DevDb, familyId: string, userId: string): Member | undefined {
+  return [...members(db).values()].find((m) => m.family_id === familyId && m.user_id === userId);
+}
+
+/** The user's own membership, by which he takes part: none while his placement waits for his guardian. */
+function ownMembership(db: DevDb, familyId: string, userId: string): Member | undefined {
+  return ChatRelay.isHeldPlacement(db, familyId, userId) ? undefined : memberOf(db, familyId, userId);
+}
+
+function memberOr404(db: DevDb, familyId: string, userId: string): Member {
+  const m = memberOf(db, familyId, userId);
+  if (!m) fail(404, 'Not a member');
+  return m;
+}
+
+function familyOr404(db: DevDb, id: string): Row {
+  return findOr404(families(db), id, 'Group not found');
+}
+
+function requireManager(db: DevDb, familyId: string, userId: string): void {
+  const m = ownMembership(db, familyId, userId);
+  if (m && (m.role === 'owner' || m.role === 'admin')) return;
+  // The circle of a grave or person page without a group row of its own is run by that page's administrators.
+  if (!families(db).has(familyId) && pagesOfCircle(db, familyId).some((row) => mayEdit(row, userId))) return;
+  fail(403, 'Only the group administration may do this');
+}
+
+function pagesOfCircle(db: DevDb, familyId: string): Row[] {
+  return [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
+}
+
+function familyJson(db: DevDb, f: Row, viewer: string): Row {
+  const m = ownMembership(db, String(f.id), viewer);
+  return { ...f, my_role: m?.role ?? null, my_as_company_id: m?.as_company_id ?? null };
+}
+
+const blocks = (db: DevDb) => db.table<Row>('family_blocks');
+
+/** Refuses a user the group's administrators have blocked. */
+function refuseBlocked(db: DevDb, familyId: string, userId: string): void {
+  if (blocks(db).has(`${familyId}:${userId}`)) fail(403, 'Dieser Nutzer ist in der Gruppe gesperrt');
+}
+
+function addMember(db: DevDb, familyId: string, userId: string, role: Member['role'], asCompanyId: string | null = null): Member {
+  const existing = memberOf(db, familyId, userId);
+  if (existing) return existing;
+  refuseBlocked(db, familyId, userId);
+  const m: Member = { id: newId('fm'), family_id: familyId, user_id: userId, role, joined_at: new Date().toISOString(), as_company_id: asCompanyId };
+  members(db).set(m.id, m);
+  return m;
+}
+
+function seed(db: DevDb): void {
+  const at = new Date(Date.now() - 90 * 86_400_000).toISOString();
+  families(db).set('fam_berger', { id: 'fam_berger', name: 'Familie Berger', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna', { id: 'fm_anna', family_id: 'fam_berger', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan', { id: 'fm_milan', family_id: 'fam_berger', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  joinRequests(db).set('freq_lena', { id: 'freq_lena', family_id: 'fam_berger', requesting_user_id: DEMO.lena.id, status: 'pending', created_at: new Date().toISOString() });
+  // Milan asks to join the family circle of the Berger grave, which Anna administers.
+  joinRequests(db).set('freq_milan_grave', { id: 'freq_milan_grave', family_id: ID.familyBerger, requesting_user_id: DEMO.milan.id, status: 'pending', created_at: '2026-12-20T09:30:00Z' });
+  // A memorial group of Heinrich's, without a picture of its own: it shows his.
+  families(db).set('fam_gedenk_heinrich', { id: 'fam_gedenk_heinrich', name: 'Gedenkgruppe Heinrich Berger', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personHeinrich, entity_type: 'person', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_gedenk', { id: 'fm_anna_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan_gedenk', { id: 'fm_milan_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  families(db).set('fam_feier', { id: 'fam_feier', name: 'Familienfeier', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_feier', { id: 'fm_anna_feier', family_id: 'fam_feier', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_milan_feier', { id: 'fm_milan_feier', family_id: 'fam_feier', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
+  families(db).set('fam_keller_team', { id: 'fam_keller_team', name: 'Team Steinmetz Keller', created_by: DEMO.thomas.id, created_at: at, entity_id: 'compkeller', entity_type: 'company', owner_company_id: 'compkeller', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_thomas', { id: 'fm_thomas', family_id: 'fam_keller_team', user_id: DEMO.thomas.id, role: 'owner', joined_at: at, as_company_id: 'compkeller' });
+  members(db).set('fm_lena_team', { id: 'fm_lena_team', family_id: 'fam_keller_team', user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: 'compkeller' });
+  // The cemetery's open group and the urn grove's own one (Lena's); nobody has joined them yet.
+  families(db).set('fam_waldfriedhof', { id: 'fam_waldfriedhof', name: 'Waldfriedhof Zehlendorf', created_by: DEMO.thomas.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: null, allow_open_access: true, avatar_url: null });
+  families(db).set('fam_urnenhain', { id: 'fam_urnenhain', name: 'Waldfriedhof Zehlendorf · Urnenhain', created_by: DEMO.lena.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: URNENHAIN_ID, allow_open_access: false, avatar_url: null });
+  // The family circle of Ilse Brandt's obituary, which only its members see.
+  families(db).set(ID.familyBrandt, { id: ID.familyBrandt, name: 'Familie Brandt', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personIlse, entity_type: 'person', allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_brandt', { id: 'fm_anna_brandt', family_id: ID.familyBrandt, user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+  members(db).set('fm_lena_brandt', { id: 'fm_lena_brandt', family_id: ID.familyBrandt, user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: null });
+  // The family circle of Gerda Wolff's private urn grave.
+  families(db).set(WOLFF_FAMILY_ID, { id: WOLFF_FAMILY_ID, name: 'Familie Wolff', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
+  members(db).set('fm_anna_wolff', { id: 'fm_anna_wolff', family_id: WOLFF_FAMILY_ID, user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
+}
+
+const newGroup = z.object({
+  name: requiredLine,
+  member_ids: z.array(id).max(500),
+  entity_id: clearable(id),
+  entity_type: clearable(z.string().max(50)),
+  section_id: clearable(line),
+  owner_company_id: clearable(line),
+  as_company_id: clearable(line),
+  allow_open_access: z.boolean().optional(),
+  avatar_url: clearable(line),
+});
+const groupChange = z.object({ name: requiredLine.optional(), avatar_url: clearable(line), allow_open_access: z.boolean().optional() });
+
+
+/**
+ * A group bound to a grave needs the right to that grave; one of a company, and any company identity in
+ * it, needs the user to be staff of that company.
+ */
+function mayBindGroup(db: DevDb, me: string, b: Row): void {
+  const own = companyIdsOf(db, me);
+  for (const key of ['as_company_id', 'owner_company_id']) {
+    const v = b[key];
+    if (typeof v === 'string' && v !== '' && !own.includes(v)) fail(403, 'Du gehörst nicht zu dieser Firma');
+  }
+  const type = typeof b.entity_type === 'string' ? b.entity_type.toLowerCase() : null;
+  if (!type || typeof b.entity_id !== 'string') return;
+  if (type === 'company') {
+    if (!own.includes(b.entity_id)) fail(403, 'Du gehörst nicht zu dieser Firma');
+    return;
+  }
+  const table = type === 'grave' ? T.graves : type === 'obituary' || type === 'person' ? T.persons : type === 'location' ? T.locations : null;
+  if (!table) return;
+  const entity = db.table<Row>(table).get(b.entity_id);
+  if (!entity) fail(404, 'Der Eintrag, zu dem die Gruppe gehört, fehlt');
+  if (type === 'location') {
+    if (!isLocationStaff(db, entity, me)) fail(403, 'Du hast kein Recht an diesem Friedhof');
+    return;
+  }
+  if (!isMember(entity, me)) fail(403, 'Du hast kein Recht an diesem Eintrag');
+}
+
+/**
+ * A member id of a new group: a user id, or "user|biz_company" for a user taking part as one
+ * of his companies (the company only when he belongs to it). Null for an unknown user.
+ */
+function memberOfId(db: DevDb, raw: string): { userId: string; asCompanyId: string | null } | null {
+  const [userId, identity] = raw.split('|', 2);
+  if (!db.users.has(userId)) return null;
+  if (!identity) return { userId, asCompanyId: null };
+  const company = identity.startsWith('biz_') ? identity.slice(4) : identity;
+  return { userId, asCompanyId: companyIdsOf(db, userId).includes(company) ? company : null };
+}
+
+/** A new member as he is put into a group: he takes part as himself or as one of his companies. */
+interface Placement {
+  familyId: string;
+  userId: string;
+  asCompanyId: string | null;
+}
+
+/** Groups: the user's groups, members, join requests, creation, changes and leaving. */
+export const familyDomain: DevDomain = {
+  name: 'families',
+  seed,
+  routes: (r, env: DevEnv) => {
+    const db = env.db;
+    const nameOf = (id: string) => String(shortUser(db, id).name);
+    const groupName = (familyId: string) => {
+      const f = families(db).get(familyId);
+      return typeof f?.name === 'string' ? f.name : null;
+    };
+    /**
+     * Puts a user into a group at another's hand. A supervised child's guardian approves it first (or is
+     * told): meanwhile the child stands on the member list like any member, but takes no part; rejected,
+     * he leaves the list as if removed.
+     */
+    const placeMember = (by: string, p: Placement): void => {
+      refuseBlocked(db, p.familyId, p.userId);
+      const ref = `${p.familyId}|${p.userId}`;
+      GuardianHolds.reachesNow(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
+      addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
+    };
+    /** Takes a user off a group's member list; a placement of his that waited for his guardian ends with it. */
+    const dropMember = (m: Member): void => {
+      members(db).delete(m.id);
+      GuardianHolds.end(db, 'group_membership', `${m.family_id}|${m.user_id}`);
+    };
+    GuardianHolds.register(env, 'group_membership', {
+      approve: () => undefined,
+      reject: (e) => {
+        const p = e.payload as unknown as Placement;
+        const m = memberOf(db, p.familyId, p.userId);
+        if (m) members(db).delete(m.id);
+      },
+    });
+    GuardianHolds.register(env, 'group_invitation', {
+      approve: () => undefined,
+      reject: (e) => {
+        const inv = invitations(db).get(e.ref);
+        if (inv) inv.status = 'declined';
+      },
+      openRequests: (child) =>
+        [...invitations(db).values()]
+          .filter((i) => i.target_user_id === child && i.status === 'pending')
+          .map((i) => ({ kind: 'group_invitation' as const, ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(String(i.inviter_id)), message: groupName(String(i.family_id)) })),
+    });
+    r.get('/families/me', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      return ok([...families(db).values()].filter((f) => ownMembership(db, String(f.id), me)).map((f) => familyJson(db, f, me)));
+    });
+    // Anyone may look a page's group up: an open group is usable signed out too.
+    r.get('/families/by-entity/:entity', (ctx) => {
+      const me = ctx.userId ?? '';
+      const section = ctx.query.get('section_id');
+      const f = [...families(db).values()].find((x) => x.entity_id === ctx.params.entity && (section ? x.section_id === section : !x.section_id));
+      // No group yet is an answer, not a failure: the page offers to make one.
+      if (!f) return ok(null);
+      return ok(familyJson(db, f, me));
+    });
+    r.post('/families/with-members', { body: newGroup }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const b = body(ctx);
+      mayBindGroup(db, me, b);
+      if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name is required');
+      refuseNamesOthersRead(db, me, 'entity', [b.name]);
+      if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'member_ids must be a list of user ids');
+      if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'entity_type must be text');
+      if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) fail(422, 'entity_id and entity_type go together');
+      const f: Row = {
+        id: newId('fam'),
+        name: b.name.trim(),
+        created_by: me,
+        created_at: new Date().toISOString(),
+        entity_id: b.entity_id ?? null,
+        entity_type: b.entity_type ?? null,
+        section_id: b.section_id ?? null,
+        owner_company_id: b.owner_company_id ?? null,
+        allow_open_access: b.allow_open_access === true,
+        avatar_url: b.avatar_url ?? null,
+      };
+      families(db).set(String(f.id), f);
+      addMember(db, String(f.id), me, 'owner', typeof b.as_company_id === 'string' ? b.as_company_id : null);
+      for (const raw of b.member_ids as string[]) {
+        const m = memberOfId(db, raw);
+        if (m && m.userId !== me) placeMember(me, { familyId: String(f.id), userId: m.userId, asCompanyId: m.asCompanyId });
+      }
+      return created(familyJson(db, f, me));
+    });
+    r.put('/families/requests/:id/accept', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
+      requireManager(db, q.family_id, me);
+      if (families(db).has(q.family_id)) addMember(db, q.family_id, q.requesting_user_id, 'member');
+      else {
+        // A page's own circle: the new member joins its member list.
+        for (const row of pagesOfCircle(db, q.family_id)) {
+          const list = Array.isArray(row._members) ? (row._members as string[]) : [];
+          if (!list.includes(q.requesting_user_id)) row._members = [...list, q.requesting_user_id];
+        }
+      }
+      joinRequests(db).delete(q.id);
+      markWorkflowMessages(db, String(q.id), 'accepted');
+      return ok({ status: 'accepted' });
+    });
+    r.put('/families/requests/:id/decline', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
+      requireManager(db, q.family_id, me);
+      joinRequests(db).delete(q.id);
+      markWorkflowMessages(db, String(q.id), 'declined');
+      return ok({ status: 'declined' });
+    });
+    r.get('/families/:id/members', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'Not a member of this group');
+      return ok(
+        [...members(db).values()]
+          .filter((m) => m.family_id === f.id)
+          .map((m) => {
+            const u = db.users.get(m.user_id);
+            return { ...m, user: u ? personSeenBy(db, me, u) : null };
+          }),
+      );
+    });
+    r.get('/families/:id/requests', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      if (!families(db).has(ctx.params.id) && pagesOfCircle(db, ctx.params.id).length === 0) familyOr404(db, ctx.params.id);
+      requireManager(db, ctx.params.id, me);
+      return ok(
+        [...joinRequests(db).values()]
+          .filter((q) => q.family_id === ctx.params.id)
+          .map((q) => ({ ...q, requesting_user: shortUser(db, q.requesting_user_id) })),
+      );
+    });
+    // The caller's own membership: none (null) when he is not in the group; the group of a grave or
+    // person page without a member list counts that page's people.
+    r.get('/families/:id/membership', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const familyId = ctx.params.id;
+      if (!families(db).has(familyId)) {
+        const pages = [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
+        if (pages.length === 0) fail(404, 'Group not found');
+        if (!inGroup(db, familyId, me)) return ok(null);
+        return ok({ id: `${familyId}:${me}`, family_id: familyId, user_id: me, role: 'member', joined_at: null, as_company_id: null, user: shortUser(db, me) });
+      }
+      const m = ownMembership(db, familyId, me);
+      return ok(m ? { ...m, user: shortUser(db, me) } : null);
+    });
+    r.post('/families/:id/leave', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      if (!ownMembership(db, ctx.params.id, me)) fail(404, 'Not a member');
+      dropMember(memberOr404(db, ctx.params.id, me));
+      return ok({ status: 'left' });
+    });
+    r.delete('/families/:id', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      if (ownMembership(db, String(f.id), me)?.role !== 'owner') fail(403, 'Only the owner may delete the group');
+      families(db).delete(ctx.params.id);
+      for (const m of [...members(db).values()]) if (m.family_id === ctx.params.id) dropMember(m);
+      return ok({ status: 'deleted' });
+    });
+    // A group's administrators block a member by the group's id or by the id of what it belongs to; blocks
+    // on a grave itself are the grave's (they follow this handler).
+    r.post('/graves/:id/block/:userId', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const key = ctx.params.id;
+      const f = families(db).get(key) ?? [...families(db).values()].find((x) => x.entity_id === key && ownMembership(db, String(x.id), me));
+      if (!f) return NEXT;
+      const familyId = String(f.id);
+      requireManager(db, familyId, me);
+      const target = ctx.params.userId;
+      if (!db.users.has(target)) fail(404, 'Nutzer nicht gefunden');
+      if (target === me || memberOf(db, familyId, target)?.role === 'owner') fail(422, 'Die Gruppenleitung kann nicht gesperrt werden');
+      blocks(db).set(`${familyId}:${target}`, { family_id: familyId, user_id: target, blocked_at: new Date().toISOString() });
+      const m = memberOf(db, familyId, target);
+      if (m) dropMember(m);
+      return ok({ family_id: familyId, user_id: target, status: 'blocked' });
+    });
+    r.post('/families/:id/join', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      const target = ctx.query.get('user_id') || me;
+      if (!db.users.has(target)) fail(404, 'User not found');
+      if (target !== me) requireManager(db, String(f.id), me);
+      else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'This group is not open; ask for access');
+      if (target === me) addMember(db, String(f.id), target, 'member');
+      else if (!memberOf(db, String(f.id), target)) placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
+      return ok(familyJson(db, f, me));
+    });
+    r.delete('/families/:id/members/:user', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      if (ctx.params.user !== me) requireManager(db, ctx.params.id, me);
+      // a block has already put him out: removing him afterwards is done, not missing
+      if (!memberOf(db, ctx.params.id, ctx.params.user) && blocks(db).has(`${ctx.params.id}:${ctx.params.user}`)) return ok({ status: 'removed' });
+      const m = memberOr404(db, ctx.params.id, ctx.params.user);
+      if (m.role === 'owner') fail(409, 'The owner cannot be removed');
+      dropMember(m);
+      return ok({ status: 'removed' });
+    });
+    r.put('/families/:id', { body: groupChange }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const f = familyOr404(db, ctx.params.id);
+      requireManager(db, String(f.id), me);
+      const b = body(ctx);
+      if (b.name !== undefined) {
+        if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name must be text');
+        if (b.name.trim() !== f.name) refuseNamesOthersRead(db, me, 'entity', [b.name]);
+        f.name = b.name.trim();
+      }
+      if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;
+      if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access;
+      return ok(familyJson(db, f, me));
+    });
+    r.post('/families/:id/request', (ctx) => {
+      const me = requireUser(ctx, env).id;
+      familyOr404(db, ctx.params.id);
+      if (ownMembership(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
+      refuseBlocked(db, ctx.params.id, me);
+      if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'Anfrage bereits gesendet');
+      const b = bodyOrEmpty(ctx);
+      const message = typeof b.message === 'string' && b.message.trim() !== '' ? b.message.trim().slice(0, 2000) : null;
+      const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString(), message };
+      joinRequests(db).set(q.id, q);
+      return created({ ...q });
+    });
+    // An invitation into a group: only its members invite, and only users who exist.
+    r.post('/families/:id/invite', { body: z.object({ target_user_id: id }) }, (ctx) => {
+      const me = requireUser(ctx, env).id;
+      const familyId = ctx.params.id;
+      if (!inGroup(db, familyId, me, true)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      const target = String(body(ctx).target_user_id);
+      if (!db.users.has(target)) fail(404, 'User not found');
+      if (inGroup(db, familyId, target)) fail(409, 'Bereits Mitglied dieser Gruppe');
+      const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');
+      if (open) return ok({ ...open });
+      const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };
+      invitations(db).set(inv.id, inv);
+      // to a supervised child it waits for his guardian; the inviter's answer is the same
+      GuardianHolds.reachesNow(env, { kind: 'group_invitation', ref: inv.id, child: target, other: me, otherName: nameOf(me), message: groupName(familyId), about: groupName(familyId) });
+      return created({ ...inv });
+    });
+  },
+};

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevBackend, type DevBackend } from '../../server';
+import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
+import { addAccount, call } from '../../testing/wire';
+import { pictureFacts, type PictureFacts } from './identity_picture_check';
+import { isPictureSignature } from './identity_reviews';
+
+const bytes = (...parts: (string | number[] | Buffer)[]) =>
+  Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.isBuffer(p) ? p : Buffer.from(p))));
+
+describe('the signature of an identity picture', () => {
+  it.each<[string, Buffer, boolean]>([
+    ['a JPEG', bytes([0xff, 0xd8, 0xff, 0xe1], 'Exif'), true],
+    ['a PNG', bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], 'IHDR'), true],
+    ['a WebP', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 '), true],
+    ['a GIF of 1987', bytes('GIF87a', [1, 0]), true],
+    ['a GIF of 1989', bytes('GIF89a', [1, 0]), true],
+    ['a HEIC photo', bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic'), true],
+    ['a HEIF picture', bytes([0, 0, 0, 0x1c], 'ftypmif1', [0, 0, 0, 0], 'mif1heic'), true],
+    ['a PNG signature cut short', bytes([0x89], 'PNG', [0x0d, 0x0a]), false],
+    ['a PDF', bytes('%PDF-1.7'), false],
+    ['a WAV sound', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), false],
+    ['an MP4 video', bytes([0, 0, 0, 0x18], 'ftypmp42'), false],
+    ['a GIF without its version', bytes('GIF8', [0, 0]), false],
+    ['text', bytes('hello, this is no picture'), false],
+    ['nothing', Buffer.alloc(0), false],
+  ])('takes %s: %s', (_what, head, expected) => {
+    expect(isPictureSignature(head)).toBe(expected);
+  });
+});
+
+describe('what an identity picture is, read from its header and decoded', () => {
+  it.each<[string, () => Buffer | Promise<Buffer>, PictureFacts]>([
+    ['a JPEG', () => jpegPicture(40, 30), { format: 'jpeg', width: 40, height: 30 }],
+    ['a PNG', () => pngPicture(33, 21), { format: 'png', width: 33, height: 21 }],
+    ['a GIF', () => gifPicture(48, 16), { format: 'gif', width: 48, height: 16 }],
+    ['a WebP', () => webpPicture(40, 30), { format: 'webp', width: 40, height: 30 }],
+    ['a HEIC photo, by its structure', () => heicPicture(4032, 3024), { format: 'heic', width: 4032, height: 3024 }],
+    ['a HEIF picture, by its structure', () => heicPicture(640, 480, 'mif1'), { format: 'heic', width: 640, height: 480 }],
+  ])('takes %s', async (_what, make, facts) => {
+    expect(await pictureFacts(await make())).toEqual(facts);
+  });
+});
+
+describe('identity pictures over the wire', () => {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startDevBackend();
+  });
+  afterAll(() => backend.close());
+
+  let accounts = 0;
+  /** A new account of its own for each case, so that no case depends on what another left behind. */
+  const newAccount = (language = 'de') => addAccount(backend, { email: `ausweis-${++accounts}@example.org`, firstName: 'Ida', lastName: `Prüfung${accounts}`, language });
+
+  const send = (token: string, document: Buffer, selfie: Buffer, type = 'image/png') => {
+    const form = new FormData();
+    form.append('id_document', new File([new Uint8Array(document)], 'ausweis', { type }));
+    form.append('selfie', new File([new Uint8Array(selfie)], 'selfie', { type }));
+    return call(backend, 'POST', '/api/v1/users/verification/verify', { token, body: form });
+  };
+  const random = (n: number) => Buffer.from(Array.from({ length: n }, (_, i) => (i * 151 + 17) % 256));
+  const heicWithLooseBoxes = () => {
+    const h = heicPicture();
+    h.writeUInt32BE(h.readUInt32BE(0) + 3, 0);
+    return h;
+  };
+  const halfOf = (b: Buffer) => b.subarray(0, Math.floor(b.length / 2));
+
+  it.each<[string, () => Buffer]>([
+    ['a PNG signature in front of random bytes', () => bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], random(4096))],
+    ['a GIF that goes on as a web page', () => bytes('GIF89a', [0x10, 0, 0x10, 0, 0, 0, 0], `<html><script>alert(1)</script>${' '.repeat(2048)}</html>`)],
+    ['a PNG whose header declares 100,000 × 100,000 pixels', () => pngDeclaring(100_000, 100_000)],
+    ['a PNG whose header declares another size than its pixels', () => pngDeclaring(41, 30)],
+    ['a JPEG marker in front of zeros', () => bytes([0xff, 0xd8, 0xff, 0xe0], Buffer.alloc(4096))],
+    ['the first half of a JPEG', () => halfOf(jpegPicture(200, 150))],
+    ['a WebP header in front of random bytes', () => bytes('RIFF', [0xfc, 0x0f, 0, 0], 'WEBPVP8 ', random(4080))],
+    ['a HEIC whose boxes do not add up', heicWithLooseBoxes],
+    ['a HEIC declaring 100,000 × 100,000 pixels', () => heicPicture(100_000, 100_000)],
+    ['a HEIC brand without any picture data', () => bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic', Buffer.alloc(2048))],
+    ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', gifFrameBeyondScreen],
+    ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', () => progressiveJpeg(7000, 7000, 1000)],
+  ])('refuses %s at once and queues no review', async (_what, make) => {
+    const account = await newAccount();
+    const before = backend.db.snapshot();
+    const started = Date.now();
+    const answer = await send(account.access, make(), pngPicture());
+    expect(answer).toMatchObject({ status: 422, json: { detail: 'Ausweisdokument und Selfie werden als Bilder benötigt' } });
+    // Refused by what the file declares, not by the time budget of its decoding.
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(backend.db.snapshot()).toBe(before);
+    expect(backend.db.users.get(account.id)!.profile.verification_status).not.toBe('pending');
+  });
+
+  it.each<[string, () => Buffer | Promise<Buffer>, string]>([
+    ['JPEG', () => jpegPicture(), 'image/jpeg'],
+    ['PNG', () => pngPicture(), 'image/png'],
+    ['GIF', () => gifPicture(), 'image/gif'],
+    ['WebP', () => webpPicture(), 'image/webp'],
+    ['HEIC', () => heicPicture(), 'image/heic'],
+    ['progressive JPEG (ten scans)', () => progressiveJpeg(1600, 1200, 10), 'image/jpeg'],
+  ])('queues two %s pictures that decode for review', async (_what, make, type) => {
+    const account = await newAccount();
+    const picture = await make();
+    expect(await send(account.access, picture, picture, type)).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+  });
+
+  it('queues the photo of a phone camera, a JPEG of 4032 × 3024 pixels', { timeout: 60_000 }, async () => {
+    const account = await newAccount();
+    const photo = jpegPicture(4032, 3024);
+    expect(await send(account.access, photo, pngPicture(), 'image/jpeg')).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+  });
+
+  it('answers a verified account at once, without looking at its pictures or counting an attempt', async () => {
+    const account = await newAccount();
+    backend.db.users.get(account.id)!.profile.is_verified = true;
+    for (let i = 0; i < 7; i++) expect(await send(account.access, random(4096), random(4096))).toMatchObject({ status: 200, json: { is_verified: true, verification_status: 'verified' } });
+  });
+
+  it('takes five attempts of an account a day, refusing the sixth in his language without reading it, while others still get theirs', async () => {
+    const account = await newAccount('en');
+    for (let i = 0; i < 5; i++) expect((await send(account.access, random(4096), pngPicture())).status).toBe(422);
+    const before = backend.db.snapshot();
+    expect(await send(account.access, pngPicture(), pngPicture())).toMatchObject({
+      status: 429,
+      json: { detail: 'You have already made 5 identity verification attempts today. Please try again tomorrow.' },
+    });
+    expect(backend.db.snapshot()).toBe(before);
+    const other = await newAccount();
+    expect((await send(other.access, pngPicture(), pngPicture())).status).toBe(200);
+  });
+
+  it('checks pictures that take a while to decode off the request thread: another client is answered within 200 ms meanwhile', { timeout: 60_000 }, async () => {
+    const account = await newAccount();
+    // 5,000 × 4,000 pixels decoded by a decoder in JavaScript, about half a second of work.
+    const document = stripedGif(5000, 4000);
+    // 7,000 × 7,000 pixels of 16 bits a channel: its pixel data inflates to 392 MB.
+    const selfie = await blankPng16(7000, 7000);
+    let waitedLongest = 0;
+    let done = false;
+    const answer = send(account.access, document, selfie, 'image/gif').finally(() => (done = true));
+    while (!done) {
+      const started = Date.now();
+      expect((await call(backend, 'GET', '/translations/app')).status).toBe(200);
+      waitedLongest = Math.max(waitedLongest, Date.now() - started);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(await answer).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+    expect(waitedLongest).toBeLessThan(200);
+  });
+});

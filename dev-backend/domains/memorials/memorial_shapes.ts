@@ -1,0 +1,58 @@
+import { z } from 'zod';
+import { carriedMap, clearable, latitude, line, longitude, text, visibilityField, withinBounds } from '../../http/fields';
+
+/** An id as records carry it: a text or, in older records, a number. */
+const recordId = z.union([line, z.number()]);
+
+/** One person resting in a grave, as the memorial form writes it. */
+export const occupant = z.object({
+  id: clearable(recordId),
+  first_name: clearable(line),
+  last_name: clearable(line),
+  maiden_name: clearable(line),
+  gender: clearable(line),
+  birth_date: clearable(line),
+  death_date: clearable(line),
+  religious_symbol: clearable(line),
+  burial_type: clearable(line),
+  biography: clearable(text),
+  description: clearable(text),
+  avatar_url: clearable(z.string().max(2000)),
+  create_obituary: clearable(z.boolean()),
+});
+
+/** A memorial board of a grave or of a board offering: held unchanged, within a depth and a size. */
+export const sotobaBoard = carriedMap(4, 8 * 1024);
+
+/** A place's own facts ("contact_identities" and the keys its editors keep): carried unchanged. */
+export const placeMetadata = carriedMap(6, 32 * 1024);
+
+/** One section of a place: its id, name and symbol, with the facts its editors keep beside them. */
+export const managedSection = withinBounds(
+  z.looseObject({ id: clearable(recordId), name: clearable(line), symbol: clearable(line) }),
+  5,
+  16 * 1024,
+);
+
+/** The keys of a place as the app writes it. */
+export const placeFields = {
+  name: clearable(line),
+  description: clearable(text),
+  ...Object.fromEntries(
+    ['category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state', 'country', 'background_image',
+      'profile_image', 'managed_by_company_id', 'region', 'address'].map((k) => [k, clearable(line)]),
+  ),
+  latitude: clearable(latitude),
+  longitude: clearable(longitude),
+  is_public: z.boolean().optional(),
+  is_marquee_active: z.boolean().optional(),
+  managed_sections: z.array(managedSection).max(1000).optional(),
+  metadata: clearable(placeMetadata),
+  visibility: visibilityField.optional(),
+};
+
+/** A place embedded in another record (a memory's "location"), in the form the app writes a place. */
+export const embeddedPlace = z.object({ id: clearable(recordId), ...placeFields });
+
+/** The "metadata_json" of a memory or an offering: a map carried unchanged, within a depth and a size. */
+export const metadataJson = carriedMap(8, 64 * 1024);

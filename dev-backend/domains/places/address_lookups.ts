@@ -1,0 +1,84 @@
+import { AttemptLimiter } from '../../http/attempts';
+import { addressOf, deviceOf } from '../../http/caller';
+import { email } from '../../http/fields';
+import type { Ctx } from '../../http/router';
+import type { DevEnv } from '../../env';
+
+/**
+ * Lookups that say whether an address is registered, or give one away, within the window. A signed-in
+ * account's count and his device's are his own: nobody else's requests use them up. Lookups made
+ * without an account (registrations) share one count per network address instead, since such a caller
+ * chooses his device identity; it stands far above what a school, an office or a carrier's shared
+ * address makes, and it never keeps a newcomer from registering an address no account holds.
+ */
+export const LOOKUPS_PER_ACCOUNT = 30;
+export const LOOKUPS_PER_DEVICE = 30;
+export const UNSIGNED_LOOKUPS_PER_NETWORK_ADDRESS = 1000;
+const LOOKUP_WINDOW_MS = 15 * 60_000;
+const TOO_MANY = 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.';
+
+/** A query that names one address whole: the test a registration applies to its address. */
+export const isWholeAddress = (q: string) => email.safeParse(q).success;
+
+interface Lookups {
+  account: AttemptLimiter;
+  device: AttemptLimiter;
+  network: AttemptLimiter;
+  /** "account>person" -> when the account was last given that person's address */
+  given: Map<string, number>;
+}
+
+const lookups = (env: DevEnv) =>
+  env.db.bag<Lookups>('address_lookups', () => ({
+    account: new AttemptLimiter(LOOKUPS_PER_ACCOUNT, LOOKUP_WINDOW_MS),
+    device: new AttemptLimiter(LOOKUPS_PER_DEVICE, LOOKUP_WINDOW_MS),
+    network: new AttemptLimiter(UNSIGNED_LOOKUPS_PER_NETWORK_ADDRESS, LOOKUP_WINDOW_MS),
+    given: new Map(),
+  }));
+
+/** The counts a signed-in account's lookup goes to: his own and his device's. */
+function ownCounts(env: DevEnv, ctx: Ctx, account: string): [AttemptLimiter, string][] {
+  const l = lookups(env);
+  const device = deviceOf(ctx);
+  return device ? [[l.account, account], [l.device, device]] : [[l.account, account]];
+}
+
+/** Counts one lookup of a signed-in account, refused with 429 once his own count or his device's is used up. */
+export function admitAddressLookup(env: DevEnv, ctx: Ctx, account: string): void {
+  const counts = ownCounts(env, ctx, account);
+  for (const [limiter, key] of counts) limiter.check(key, TOO_MANY);
+  for (const [limiter, key] of counts) limiter.count(key);
+}
+
+/**
+ * Whether a person's address may go to an account that did not ask for it by the address (a search
+ * hit of a company's administration), counted as one of his lookups; false, counting nothing, once
+ * his counts are used up. The same address given again within the window costs nothing more.
+ */
+export function grantAddressLookup(env: DevEnv, ctx: Ctx, account: string, person: string): boolean {
+  const given = lookups(env).given;
+  const key = `${account}>${person}`;
+  const now = Date.now();
+  for (const [k, at] of given) if (at <= now - LOOKUP_WINDOW_MS) given.delete(k);
+  if (given.has(key)) return true;
+  const counts = ownCounts(env, ctx, account);
+  if (counts.some(([limiter, k]) => limiter.usedUp(k))) return false;
+  for (const [limiter, k] of counts) limiter.count(k);
+  given.set(key, now);
+  return true;
+}
+
+/**
+ * Counts a registration, which tells whether its address is held: per device and per network address.
+ * The network's count refuses only a registration of an address an account holds, so that others'
+ * requests behind the same address never keep a newcomer from registering a free one.
+ */
+export function admitRegistration(env: DevEnv, ctx: Ctx, held: boolean): void {
+  const l = lookups(env);
+  const device = deviceOf(ctx);
+  const network = addressOf(ctx);
+  if (device) l.device.check(device, TOO_MANY);
+  if (held) l.network.check(network, TOO_MANY);
+  if (device) l.device.count(device);
+  l.network.count(network);
+}

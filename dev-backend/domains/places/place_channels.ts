@@ -1,0 +1,39 @@
+import type { DevDb } from '../../db';
+import type { Row } from '../../http/request_helpers';
+
+/** The chat channels a cemetery has. */
+const PLACE_CHANNELS = new Set(['community', 'office', 'direct']);
+
+const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const userIdsOf = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter(isMap).map((e) => e.user_id).filter((x): x is string => typeof x === 'string' && x !== '') : [];
+
+/** Who answers for a place in its channels: its owner, administrators, section staff and contact persons. */
+function placePeople(place: Row): Set<string> {
+  const out = new Set<string>();
+  if (typeof place.created_by === 'string') out.add(place.created_by);
+  for (const a of Array.isArray(place._admins) ? place._admins : []) if (typeof a === 'string') out.add(a);
+  for (const id of userIdsOf(isMap(place.metadata) ? place.metadata.contact_identities : undefined)) out.add(id);
+  for (const s of Array.isArray(place.managed_sections) ? place.managed_sections : []) {
+    if (!isMap(s)) continue;
+    if (typeof s.owner_id === 'string') out.add(s.owner_id);
+    for (const a of Array.isArray(s.admin_ids) ? s.admin_ids : []) if (typeof a === 'string') out.add(a);
+    for (const id of userIdsOf(s.contact_identities)) out.add(id);
+  }
+  return out;
+}
+
+/**
+ * A message in one of a cemetery's channels: it names a place the server holds, its channel is one of
+ * that place's, and it goes to no one but the place (its office) or one of the people who answer for it.
+ * Only such a message is spared the contacts rule; any other channel a writer sets makes no difference.
+ */
+export function isPlaceChannelMessage(db: DevDb, m: Row): boolean {
+  if (typeof m.channel !== 'string' || !PLACE_CHANNELS.has(m.channel)) return false;
+  const placeId = m.location_id ?? m.cemetery_id;
+  const place = typeof placeId === 'string' ? db.table<Row>('locations').get(placeId) : undefined;
+  if (!place) return false;
+  const to = m.recipient_id;
+  if (to === undefined || to === null || to === placeId) return true;
+  return typeof to === 'string' && placePeople(place).has(to);
+}

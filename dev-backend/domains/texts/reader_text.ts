@@ -1,0 +1,46 @@
+import type { DevDb } from '../../db';
+import type { ServerStrings } from './server_strings';
+
+/** The language a table answers when it lacks the reader's: the stand-in's own. */
+const HOME_LANGUAGE = 'de';
+
+/** The table's language code for a profile's language ("EN", "sr_latn", "zh-CN" and the like); null when it has none of it. */
+function tableLanguage(texts: Record<string, string>, language: string): string | null {
+  const code = language.trim().toLowerCase().replace('_', '-');
+  if (code in texts) return code;
+  const base = code.split('-')[0];
+  return base in texts ? base : null;
+}
+
+/**
+ * A text of the server's own in the first of `languages` the table has (a caller's "Accept-Language",
+ * best first), else in the stand-in's own, with each "{placeholder}" filled in.
+ */
+export function textInLanguages(languages: string[], table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  const texts = table[key] ?? {};
+  const held = languages.map((l) => tableLanguage(texts, l)).find((l) => l !== null) ?? HOME_LANGUAGE;
+  const text = texts[held] ?? key;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/**
+ * A text of the server's own in a language ("de", "sr_latn", "zh-CN" and the like; the stand-in's own
+ * where the table lacks it), with each "{placeholder}" filled in.
+ */
+export function textInLanguage(language: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  return textInLanguages([language], table, key, values);
+}
+
+/** The language of a user's profile, the stand-in's own when he has none. */
+export function readerLanguage(db: DevDb, userId: string): string {
+  const language = db.users.get(userId)?.profile.language;
+  return typeof language === 'string' ? language : HOME_LANGUAGE;
+}
+
+/**
+ * A text of the server's own for one user, in the language of his profile (the stand-in's own where
+ * the table lacks it), with each "{placeholder}" filled in.
+ */
+export function textForReader(db: DevDb, userId: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
+  return textInLanguage(readerLanguage(db, userId), table, key, values);
+}
