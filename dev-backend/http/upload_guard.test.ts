@@ -79,7 +79,7 @@ describe('uploads the server will not keep', () => {
     const before = backend.db.snapshot();
     const folder = filesInFolder();
     const refused = await upload([['file', 2 * MiB + 1]]);
-    expect(refused).toMatchObject({ status: 413, json: { detail: 'Der Speicherplatz für Ihre Uploads ist aufgebraucht' } });
+    expect(refused).toMatchObject({ status: 413, json: { detail: 'Простор за ваша отпремања је потрошен' } });
     expect(backend.db.snapshot()).toBe(before);
     expect(filesInFolder()).toBe(folder);
     expect((await upload([['file', 2 * MiB]])).status).toBe(200);
@@ -199,7 +199,7 @@ describe('uploads held open', () => {
     try {
       await arrived(backend.uploadDir, 1.5 * MiB, folder);
       const before = backend.db.snapshot();
-      expect(await rawUpload('/upload', [], MiB)).toEqual({ status: 413, detail: 'Der Speicherplatz für Ihre Uploads ist aufgebraucht' });
+      expect(await rawUpload('/upload', [], MiB)).toEqual({ status: 413, detail: 'Простор за ваша отпремања је потрошен' });
       expect(backend.db.snapshot()).toBe(before);
     } finally {
       first.destroy();

@@ -146,7 +146,7 @@ test('Thomas posts a document notice with picture and PDF on the urn grove; a vi
     await openEntry(visitor.page);
     await visitor.page.getByTestId('notice-subject').fill('Mein Aushang');
     await visitor.page.getByTestId('notice-save').click();
-    await visitor.page.getByText('Nur die Verwaltung darf Hinweise und Informationen schreiben').waitFor();
+    await visitor.page.getByText('Only the administration may write notes and information').waitFor();
     assert.equal(await visitor.page.getByTestId('notice-subject').inputValue(), 'Mein Aushang');
     await visitor.screenshot('notice-editor-refused');
     await visitor.page.keyboard.press('Escape');

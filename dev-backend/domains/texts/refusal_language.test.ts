@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { startDevBackend, type DevBackend } from '../../server';
+import { sourceFilePath } from '../../source_files';
+import { REFUSAL_STRINGS } from './refusal_strings';
 import { DEMO } from '../accounts/demo_users';
 import { addAccount, call, signIn } from '../../testing/wire';
 
@@ -34,6 +38,9 @@ describe('a refusal to a signed-in person', () => {
     ['a German one to an English reader', 'lena', 'GET', '/memories/family/fam_unbekannt', undefined, 'Not a member of this group'],
     ['an English one to a German reader', 'anna', 'POST', `/api/contacts/${DEMO.anna.id}/block`, undefined, 'Du kannst dich nicht selbst blockieren.'],
     ['an English one to a Serbian reader', 'milan', 'POST', `/api/contacts/${DEMO.milan.id}/block`, undefined, 'Не можете сами себе да блокирате.'],
+    ['a missing person, English, to a German reader', 'anna', 'GET', '/users/niemand', undefined, 'Nutzer nicht gefunden'],
+    ['a missing pin, German, to an English reader', 'lena', 'DELETE', '/pins/grave/kein_grab', undefined, 'Not pinned'],
+    ['a missing pin, German, to a Serbian reader', 'milan', 'DELETE', '/pins/grave/kein_grab', undefined, 'Није закачено'],
   ] as const)('written in another language reads in his: %s', async (_what, who, method, path, json, refusal) => {
     const token = (await signIn(backend, DEMO[who])).access;
     expect((await call(backend, method, path, { token, json })).json).toEqual({ detail: refusal });
@@ -42,5 +49,76 @@ describe('a refusal to a signed-in person', () => {
   it('stays German at registration, where no language is known, even for an English account\'s address', async () => {
     const answer = await call(backend, 'POST', '/auth/register', { json: { email: DEMO.lena.email, password: 'Neu-Konto-2026' } });
     expect(answer).toMatchObject({ status: 400, json: { detail: 'Diese E-Mail-Adresse ist bereits registriert' } });
+  });
+});
+
+/**
+ * Literal refusals the table leaves out on purpose; a new literal refusal is either translated in the
+ * `refusal_strings*.ts` tables or named here with its reason.
+ */
+const UNTRANSLATED = new Set([
+  // what the app's own requests get wrong, never a person: sign-in tokens, the socket, the push token,
+  // the translation relay, the shape of a body or an upload, choices the app offers from a fixed list
+  'Not authenticated', 'Invalid refresh token', 'Forbidden', 'This push token belongs to another device', 'q and tl are required', 'unsupported client',
+  'Request body must be a JSON object', 'Expected a multipart upload', 'Malformed multipart upload', 'Die Datei fehlt (Feld "file")', 'Unknown action', 'Unknown package',
+  'Unbekannte Art: grave, person oder location', 'Ein Ansprechpartner muss ein Eintrag sein',
+  // the app recognises these by their words (an existing membership, an application already open), so they keep them
+  'Du bist bereits Mitglied', 'Bereits Mitglied dieser Gruppe', 'Du bist bereits Mitglied dieser Gruppe', 'Application already pending',
+  // field checks, named by their field ("field: what is wrong", "field must be ...")
+  'action must be "approve" or "reject"', 'amount must be a positive whole number of Zarel', 'birth_date must be yyyy-MM-dd', 'cemetery_id fehlt',
+  'contact_identities must be a list', 'date must be an ISO 8601 time', 'description must be text', 'duration_days must be a whole number of days from 1 to 3650',
+  'duration_days: a running post is extended by 7, 21 or 84 days', 'duration_days: must be 1, 7, 21 or 84', 'email or pseudonym is required', 'emoji must be a short text',
+  'entity_id and entity_type go together', 'entity_id fehlt', 'entity_type must be text', 'entity_type: grave, person, location, memory oder company', 'file: a photo is required',
+  'file: not a picture', 'filters_json is not valid JSON', 'filters_json must be a list of {"lat", "lon", "radius"}', 'grave_id must be a text', 'hours must be a number between 0 and 24',
+  'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen', 'identifier is required', 'interest_id: not one of your places', 'is_anonymous must be true or false',
+  'latitude/longitude: not a coordinate', 'media_urls must be a list of texts', 'member_ids must be a list of user ids', 'memory_ids must be a list of texts',
+  'mode must be "approval" or "notify"', 'name is required', 'name must be text', 'offering_type fehlt', 'other_user_id is required', 'parent_grave_id must be a text',
+  'payment_mode: must be "coins" or "ad"', 'payment_mode: one day is free', 'phone_numbers must be a list', 'rating must be a whole number from 1 to 5',
+  'receives_office_messages must be true or false', 'role must be "caregiver" or "senior"', 'start_date and end_date must be ISO 8601 times', 'start_date must be yyyy-MM-dd',
+  'time_of_day must be HH:mm', 'title is required', 'title must be a text', 'title: at least 2 characters', 'token is required', 'type must be a text',
+  'utc_offset_minutes must be a whole number', 'work_date must be yyyy-MM-dd',
+]);
+
+/** The stand-in's folder, wherever this test lies in it. */
+function backendRoot(): string {
+  let dir = dirname(sourceFilePath(new URL(import.meta.url)));
+  while (!dir.endsWith('dev-backend')) dir = dirname(dir);
+  return dir;
+}
+
+/** Every `fail(status, '…')` and `new HttpError(status, "…")` of the sources other than tests, with its file. */
+function literalRefusals(): { text: string; file: string }[] {
+  const root = backendRoot();
+  const call = /\b(?:fail|new HttpError)\(\s*\d{3},\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/g;
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts') && !path.includes('node_modules'))
+    .flatMap((path) => [...readFileSync(join(root, path), 'utf8').matchAll(call)].map((m) => ({ text: (m[1] ?? m[2]).replace(/\\(.)/g, '$1'), file: path })));
+}
+
+describe('the literal refusals of the sources', () => {
+  const found = literalRefusals();
+  const translated = new Set(Object.values(REFUSAL_STRINGS).flatMap((texts) => Object.values(texts)));
+
+  it('are each in the refusal tables or named as left untranslated', () => {
+    expect(found.length).toBeGreaterThan(250);
+    expect(found.filter(({ text }) => !translated.has(text) && !UNTRANSLATED.has(text))).toEqual([]);
+  });
+
+  it('name no left-out text that no route writes any more, and none the tables translate', () => {
+    const written = new Set(found.map(({ text }) => text));
+    expect([...UNTRANSLATED].filter((text) => !written.has(text) || translated.has(text))).toEqual([]);
+  });
+
+  it('have every entry in all seven languages, and no text in two entries', () => {
+    const owner = new Map<string, string>();
+    const twice: string[] = [];
+    for (const [key, texts] of Object.entries(REFUSAL_STRINGS)) {
+      expect(Object.keys(texts).sort(), key).toEqual(['de', 'en', 'fr', 'ja', 'sr', 'zh', 'zh-cn']);
+      for (const text of new Set(Object.values(texts))) {
+        if (owner.has(text)) twice.push(`${text}: ${owner.get(text)}, ${key}`);
+        owner.set(text, key);
+      }
+    }
+    expect(twice).toEqual([]);
   });
 });

@@ -1,10 +1,17 @@
 import type { ServerStrings } from './server_strings';
+import { GRAVE_REFUSAL_STRINGS } from './refusal_strings_graves';
+import { GROUP_REFUSAL_STRINGS } from './refusal_strings_groups';
+import { PEOPLE_REFUSAL_STRINGS } from './refusal_strings_people';
 
 /**
  * Refusals the routes write as literals, in every language: the server answers each in its reader's
  * language (`refusal_language.ts`). A route's literal is one of an entry's texts, German or English.
+ * The entries below are the general ones; those of the areas live in the `refusal_strings_*.ts` tables.
  */
 export const REFUSAL_STRINGS: ServerStrings = {
+  ...GRAVE_REFUSAL_STRINGS,
+  ...GROUP_REFUSAL_STRINGS,
+  ...PEOPLE_REFUSAL_STRINGS,
   refusal_invitation_ended: {
     de: 'Diese Einladung ist beendet.', en: 'This invitation has ended', sr: 'Овај позив је окончан.', fr: 'Cette invitation a pris fin.',
     ja: 'この招待は終了しました。', 'zh-cn': '此邀请已结束。', zh: '此邀請已結束。',

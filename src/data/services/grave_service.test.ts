@@ -59,8 +59,8 @@ describe('GraveService', () => {
   it('throws the server text when another user writes to the grave', async () => {
     const service = await asUser(DEMO.milan);
     const grave = (await service.fetchGrave(ID.graveBerger))!;
-    await expect(service.updateGrave(grave.id, grave.copyWith({ name: 'Meins' }))).rejects.toThrow(/^Nur wer das Grab verwaltet, darf es ändern$/);
-    await expect(service.deleteGrave(grave.id)).rejects.toThrow('Nur wer das Grab angelegt hat, darf es löschen');
+    await expect(service.updateGrave(grave.id, grave.copyWith({ name: 'Meins' }))).rejects.toThrow(/^Само онај ко управља гробом може да га мења$/);
+    await expect(service.deleteGrave(grave.id)).rejects.toThrow('Само онај ко је направио гроб може да га обрише');
   });
 
   it('throws the fallback text when a list answer carries no data', async () => {

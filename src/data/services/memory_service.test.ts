@@ -104,7 +104,7 @@ describe('MemoryService', () => {
     expect(wrongShape.error).toMatch(/^Network error: /);
     expect(wrongShape.data).toBeUndefined();
     const refused = await service.updateMemory(anna.id, anna);
-    expect([refused.statusCode, refused.error]).toEqual([403, 'Diesen Eintrag darfst du nicht ändern']);
+    expect([refused.statusCode, refused.error]).toEqual([403, 'You may not change this entry']);
     const before = backend().requests.length;
     expect((await service.getMemory('')).error).toBe('Keine ID angegeben');
     expect(backend().requests.length).toBe(before);

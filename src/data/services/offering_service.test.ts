@@ -77,7 +77,7 @@ describe('OfferingService', () => {
   it('refuses to change another user\'s offering', async () => {
     const theirs = (await (await asUser()).getOfferings(ID.gravePetrovic, 'grave')).find((o) => o.userId === DEMO.milan.id)!;
     await expect((await asUser(DEMO.lena)).updateOffering(theirs.id, 'meins')).rejects.toThrow(
-      'Failed to update offering: Nur wer die Gabe gebracht hat, darf sie ändern',
+      'Failed to update offering: Only whoever brought the offering may change it',
     );
   });
 
@@ -118,7 +118,7 @@ describe('OfferingService', () => {
   it('lets the grave\'s owner delete a log row for good, and nobody else', async () => {
     const rows = await (await asUser()).getHistory(ID.graveBerger);
     const visit = rows.find((r) => r.label === 'visit')!;
-    await expect((await asUser(DEMO.lena)).hardDeleteInteraction(String(visit.id))).rejects.toThrow(/^Failed to delete interaction permanently: Nur wer/);
+    await expect((await asUser(DEMO.lena)).hardDeleteInteraction(String(visit.id))).rejects.toThrow(/^Failed to delete interaction permanently: Only whoever manages the grave may delete entries$/);
     const owner = await asUser();
     await owner.hardDeleteInteraction(String(visit.id));
     expect((await owner.getHistory(ID.graveBerger)).some((r) => r.id === visit.id)).toBe(false);

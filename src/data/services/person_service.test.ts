@@ -37,7 +37,7 @@ describe('PersonService', () => {
 
     const milan = new PersonService(await signedInClient(client(), DEMO.milan.email, DEMO.milan.password));
     const refused = await milan.updatePerson(id, updated.data!);
-    expect([refused.statusCode, refused.error]).toEqual([403, 'Nur wer das Profil verwaltet, darf es ändern']);
+    expect([refused.statusCode, refused.error]).toEqual([403, 'Само онај ко управља профилом може да га мења']);
     expect((await milan.deletePerson(id)).statusCode).toBe(403);
 
     const owner = new PersonService(await signedInClient(client(), DEMO.anna.email, DEMO.anna.password));

@@ -70,7 +70,7 @@ describe('ReportService', () => {
 
   it("gives the second path's error when neither deletes, and nobody deletes another's report", async () => {
     const lena = new ReportService(await signedInClient(client(), DEMO.lena.email, DEMO.lena.password));
-    expect(await lena.deleteReport('rep_anna_candles')).toBe('Meldung nicht gefunden');
+    expect(await lena.deleteReport('rep_anna_candles')).toBe('This report was not found');
     expect((await (await asAnna()).loadMyReports())?.some((r) => r.id === 'rep_anna_candles')).toBe(true);
   });
 });

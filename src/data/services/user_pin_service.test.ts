@@ -54,6 +54,6 @@ describe('FuneralEventService', () => {
   it('refuses an appointment at another user\'s cemetery', async () => {
     const service = new FuneralEventService(await signedInClient(client(), DEMO.lena.email, DEMO.lena.password));
     const res = await service.createEvent({ name: 'X', date: '2026-03-01T11:00:00', description: null, cemetery_id: ID.novoGroblje });
-    expect([res.statusCode, res.error]).toEqual([403, 'Nur die Verwaltung des Friedhofs darf Termine eintragen']);
+    expect([res.statusCode, res.error]).toEqual([403, 'Only the cemetery administration may enter dates']);
   });
 });

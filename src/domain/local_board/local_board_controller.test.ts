@@ -120,17 +120,17 @@ describe('LocalBoardController', () => {
     expect(await jonas.createPost(newPost({ interestId: berlin }))).toEqual({ success: false, error: 'Minderjährige können keine Beiträge erstellen' });
 
     const milan = await controller();
-    expect(await milan.createPost(newPost({ isYouthSafe: true }))).toMatchObject({ success: false, error: expect.stringMatching(/verifiziert/) });
+    expect(await milan.createPost(newPost({ isYouthSafe: true }))).toMatchObject({ success: false, error: 'Само верификовани корисници могу да означе објаве као прикладне за малолетнике' });
     expect(await milan.createPost(newPost({ durationDays: 21, paymentMode: 'ad', adsWatched: 2 }))).toEqual({
       success: false,
-      error: 'Nicht genug Werbevideos angesehen',
+      error: 'Нисте погледали довољно рекламних видео снимака',
     });
 
     await milan.loadPosts('', { mineOnly: true });
     const mine = milan.posts[0];
     const lena = await controller(DEMO.lena);
     expect(await lena.deletePost(mine.id)).toBe(false);
-    expect(lena.error).toBe('Das ist nicht dein Beitrag');
+    expect(lena.error).toBe('This is not your post');
     expect(backend().db.table('local_board_posts').has(mine.id)).toBe(true);
   });
 

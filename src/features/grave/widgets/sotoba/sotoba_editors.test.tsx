@@ -98,7 +98,7 @@ describe('the board editors on the stand-in', { timeout: 40000 }, () => {
     // Lena reads the app in English.
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     const error = await find('sotoba-edit-error');
-    expect(error.textContent).toContain('Nur wer das Grab verwaltet, darf es ändern');
+    expect(error.textContent).toContain('Only whoever manages the grave may change it');
     expect([...screen.getByTestId('sotoba-edit-list').querySelectorAll('[data-editor-board]')].map((b) => b.textContent)).toEqual(['Sotoba 1南無阿彌陀佛', 'Sotoba 3梵字釈迦如来']);
     expect(snack()).toBeNull();
   });
