@@ -164,6 +164,8 @@ export const authDomain: DevDomain = {
   routes(r, env) {
     const state = (): ResetState => authState(env.db);
     const attempts = () => env.db.bag('auth_attempts', () => new AttemptLimiter(ATTEMPTS_PER_WINDOW, ATTEMPT_WINDOW_MS));
+    // Made with the routes, so that the store holds the same records before and after a first refused attempt.
+    attempts();
     // The current password a signed-in user gives for a change or the deletion of his account: wrong ones
     // count together, whichever of them asked, so a borrowed token cannot guess it.
     const checkCurrentPassword = (user: DevUser, given: string, refusal: string) => {
