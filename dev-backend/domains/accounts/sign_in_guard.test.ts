@@ -70,6 +70,19 @@ describe('a stranger without a token', () => {
   });
 });
 
+describe('an address no account has', () => {
+  const NOBODY = 'niemand.hier@velmora.test';
+  it.each([
+    ['a sign-in', () => call(backend, 'POST', '/auth/login', { form: { username: NOBODY, password: 'Velmora-Demo-2026' } }), 401],
+    ['a sign-in from a device', () => call(backend, 'POST', '/auth/login', { form: { username: NOBODY, password: 'Velmora-Demo-2026' }, headers: device(freshDevice()) }), 401],
+    ['a reset code', () => call(backend, 'POST', '/auth/reset-password', { json: { email: NOBODY, token: '123456', new_password: 'Neu-Passwort-1' } }), 400],
+    ['a reset code from a device', () => call(backend, 'POST', '/auth/reset-password', { json: { email: NOBODY, token: '123456', new_password: 'Neu-Passwort-1' }, headers: device(freshDevice()) }), 400],
+  ] as const)('is refused like a wrong guess, never with a server error: %s', async (_what, send, status) => {
+    for (let i = 0; i < 10; i++) expect((await send()).status).toBe(status);
+    expect(await send()).toMatchObject({ status: 429, headers: { 'retry-after': '900' } });
+  });
+});
+
 describe('a known device', () => {
   it.each(['login', 'reset'] as const)('has a count of its own (%s): ten failures there refuse it, and nobody else', async (what) => {
     await ownerKnowsPhone();

@@ -41,12 +41,16 @@ describe('heart greetings between two carers and two seniors', () => {
   afterAll(() => backend.close());
   afterEach(() => void vi.useRealTimers());
 
-  it("are stored for each carer while another carer's greeting waits, once for each", async () => {
+  it("are stored for each carer while another carer's greeting waits, and for each senior while the carer's greeting to another waits, once for each", async () => {
     expect((await greet('clara', 'sofie')).status).toBe(200);
     expect((await greet('karl', 'sofie')).status).toBe(200);
     expect((await greet('karl', 'sofie')).status).toBe(200);
     expect(await greetedBy('sofie')).toEqual(['Clara Wendt', 'Karl Huber']);
     expect(await greetedBy('otto')).toEqual([]);
+    expect((await greet('karl', 'otto')).status).toBe(200);
+    expect((await greet('karl', 'otto')).status).toBe(200);
+    expect(await greetedBy('otto')).toEqual(['Karl Huber']);
+    expect(await greetedBy('sofie')).toEqual(['Clara Wendt', 'Karl Huber']);
   });
 
   it("answered by one senior, give a sign of life on the greeting carer's link to her alone", async () => {
@@ -59,7 +63,8 @@ describe('heart greetings between two carers and two seniors', () => {
   });
 
   it('are limited to five from one carer to one senior in ten minutes, and the limit ends with the window', async () => {
-    const start = Date.now();
+    // past the window of the greetings the cases above sent
+    const start = Date.now() + 11 * 60_000;
     vi.useFakeTimers({ toFake: ['Date'], now: start });
     for (let i = 1; i <= 5; i++) expect((await greet('karl', 'otto')).status, `#${i}`).toBe(200);
     const refused = await greet('karl', 'otto');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { DEMO } from '../accounts/demo_users';
+import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { accessTokens, addAccount, call, signIn } from '../../testing/wire';
 import { refusedWithoutChange } from '../../testing/unchanged';
 
@@ -201,28 +201,57 @@ describe('two seniors, two carers and two children', () => {
     await refusedWithoutChange(backend, path, () => as('karl')('POST', path), 403);
   });
 
-  it("holds a request to each child for his own guardian alone, whom no other guardian decides for", async () => {
-    for (const child of ['kai', 'lia']) {
-      await as('otto')('POST', '/api/v1/senior-care/link', { email: `${child}@pflege.test`, role: 'senior', relationship_label: `Enkel ${child}` });
-    }
-    const held = async (who: string) => (await guardianList(who)).map((q) => [q.child, q.sender]);
-    expect(await held('clara')).toEqual([[{ id: ids.kai, name: 'Kai Wendt' }, { id: ids.otto, name: 'Otto Lindner' }]]);
-    expect(await held('karl')).toEqual([[{ id: ids.lia, name: 'Lia Huber' }, { id: ids.otto, name: 'Otto Lindner' }]]);
-    const kais = String((await guardianList('clara'))[0].request_id);
-    await refusedWithoutChange(backend, 'decide', () => as('karl')('POST', '/api/v1/parental/decide-request', { request_id: kais, action: 'approve' }), 403);
-    expect((await overview('kai')).pending_link_requests).toEqual([]);
-    expect((await as('clara')('POST', '/api/v1/parental/decide-request', { request_id: kais, action: 'approve' })).status).toBe(200);
-    expect((await overview('kai')).pending_link_requests.map((q) => q.name)).toEqual(['Otto Lindner']);
-    expect((await overview('lia')).pending_link_requests).toEqual([]);
-  });
-
   it('holds nothing for a former guardian once the child is 18', async () => {
+    // Clara became Kai's guardian above; without her the list would stay as it is anyway
+    expect((await parental('kai')).guardian).toMatchObject({ name: 'Clara Wendt' });
     careBag().birthDates.set(ids.kai, yearsAgo(19));
     backend.db.users.get(ids.kai)!.profile.birth_date = yearsAgo(19);
     const before = (await guardianList('clara')).length;
     await as('sofie')('POST', '/api/v1/senior-care/link', { email: 'kai@pflege.test', role: 'senior', relationship_label: 'Nachbar' });
     expect((await overview('kai')).pending_link_requests.map((q) => q.name)).toContain('Sofie Brandt');
     expect(await guardianList('clara')).toHaveLength(before);
+  });
+});
+
+describe('a senior-care request to two children, each with a guardian of his own', () => {
+  // A store of its own: Otto asks Kai (Clara's child) and Lia (Karl's child) to be his carers.
+  it('waits for each child\'s own guardian, whom no other guardian decides for; approved, it tells that child alone', async () => {
+    const own = await startDevBackend();
+    try {
+      const ids: Record<string, string> = {};
+      const tokens: Record<string, string> = {};
+      const yearsAgo = (n: number) => `${new Date().getFullYear() - n}-01-15`;
+      for (const [who, first, last, age] of [['otto', 'Otto', 'Lindner'], ['clara', 'Clara', 'Wendt'], ['karl', 'Karl', 'Huber'], ['kai', 'Kai', 'Wendt', 12], ['lia', 'Lia', 'Huber', 12]] as const) {
+        const account = await addAccount(own, { email: `${who}@pflege.test`, firstName: first, lastName: last, birthDate: age === undefined ? undefined : yearsAgo(age) });
+        [ids[who], tokens[who]] = [account.id, account.access];
+      }
+      const by = (who: string) => (method: string, path: string, json?: unknown) => call(own, method, path, { token: tokens[who], json });
+      for (const [child, guardian] of [['kai', 'clara'], ['lia', 'karl']]) {
+        const asked = await by(child)('POST', '/api/v1/parental/link-guardian', { guardian: `${guardian}@pflege.test`, mode: 'approval' });
+        expect((await by(guardian)('POST', `/api/v1/parental/guardian-links/${String((asked.json as Row).request_id)}/accept`)).json).toEqual({ status: 'linked' });
+      }
+      for (const child of ['kai', 'lia']) {
+        await by('otto')('POST', '/api/v1/senior-care/link', { email: `${child}@pflege.test`, role: 'senior', relationship_label: `Enkel ${child}` });
+      }
+      const list = async (who: string) => (await by(who)('GET', '/api/v1/parental/requests')).json as Row[];
+      const pendingOf = async (who: string) => (((await by(who)('GET', '/api/v1/senior-care/overview')).json as Record<string, Row[]>).pending_link_requests).map((q) => q.name);
+      const held = async (who: string) => (await list(who)).map((q) => [q.child, q.sender]);
+      expect(await held('clara')).toEqual([[{ id: ids.kai, name: 'Kai Wendt' }, { id: ids.otto, name: 'Otto Lindner' }]]);
+      expect(await held('karl')).toEqual([[{ id: ids.lia, name: 'Lia Huber' }, { id: ids.otto, name: 'Otto Lindner' }]]);
+      // Lia's request, the second one made, is decided first
+      const lias = String((await list('karl'))[0].request_id);
+      await refusedWithoutChange(own, 'decide', () => by('clara')('POST', '/api/v1/parental/decide-request', { request_id: lias, action: 'approve' }), 403);
+      expect(await pendingOf('lia')).toEqual([]);
+
+      const notices = () => [...own.db.table<Row>('memories').values()].filter((m) => m.created_by === PLATFORM_ACCOUNT.id).map((m) => [m.recipient_id, m.description]);
+      const before = notices().length;
+      expect((await by('karl')('POST', '/api/v1/parental/decide-request', { request_id: lias, action: 'approve' })).status).toBe(200);
+      expect(notices().slice(before)).toEqual([[ids.lia, '„Otto Lindner“ möchte dich in der Senioren-Betreuung als Vertrauensperson hinterlegen. Du kannst die Anfrage unter Einstellungen → Senioren-Betreuung & Fürsorge annehmen oder ablehnen.']]);
+      expect(await pendingOf('lia')).toEqual(['Otto Lindner']);
+      expect(await pendingOf('kai')).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
 import { BUSINESS_ACCOUNT } from './company_team_seed';
-import { call as wireCall, signIn } from '../../testing/wire';
+import { addAccount, call as wireCall, signIn } from '../../testing/wire';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -34,6 +34,17 @@ describe('the team on the stand-in', () => {
     expect((await inviteMessage(thomas, DEMO.lena.id, 'staff_mara')).status).toBe(403);
     expect((await inviteMessage(thomas, DEMO.lena.id, 'staff_lena_keller')).status).toBe(403);
     expect((await inviteMessage(await tokenOf(DEMO.anna), MARA, 'staff_mara')).status).toBe(403);
+  });
+
+  it('brings the card of a staff invitation into the chat of an invitee found by address, who is no contact', async () => {
+    const thomas = await tokenOf(DEMO.thomas);
+    const invitee = await addAccount(backend, { email: 'neu.geselle@velmora.test', firstName: 'Neu', lastName: 'Geselle' });
+    const added = await call(thomas, 'POST', '/companies/compkeller/staff', { identifier: 'neu.geselle@velmora.test' });
+    expect(added.status).toBe(201);
+    expect((await inviteMessage(thomas, invitee.id, String((added.json as Row).id))).status).toBe(201);
+    const conv = (await call(invitee.access, 'POST', `/conversations/direct?other_user_id=${DEMO.thomas.id}`)).json as Row;
+    const messages = (await call(invitee.access, 'GET', `/conversations/${String(conv.id)}/messages`)).json as Row[];
+    expect(messages.map((m) => [m.message_type, m.title])).toEqual([['company_staff_invite', 'Mitarbeiter-Einladung']]);
   });
 
   it('lets only the invited person accept, once', async () => {
