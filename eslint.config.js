@@ -39,18 +39,37 @@ function layerBoundaries() {
  * `dev-backend/domains/index.ts` alone. Everything else, another area, the server, scripts and
  * tests, imports the helper modules beside them, which mount no routes.
  */
-const routeModulesMountedOnly = {
-  files: ['dev-backend/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', 'src/**/*.test.{ts,tsx}'],
-  ignores: ['dev-backend/domains/index.ts'],
+const ROUTE_MODULE = {
+  regex: '_domain(\\.[jt]s)?$',
+  message: 'A route module is mounted by dev-backend/domains/index.ts only: import its helpers from the helper module beside it.',
+};
+/** The stand-in's own code imports nothing of the app: a rule both follow lives in `shared/`. */
+const APP_CODE = { group: ['@/*', '**/src/**'], message: 'The stand-in imports nothing of the app: a rule both follow lives in shared/.' };
+const routeModulesMountedOnly = [
+  {
+    files: ['dev-backend/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['dev-backend/domains/index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ROUTE_MODULE] }] },
+  },
+  {
+    files: ['dev-backend/**/*.ts'],
+    ignores: ['dev-backend/**/*.test.ts', 'dev-backend/domains/index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ROUTE_MODULE, APP_CODE] }] },
+  },
+];
+
+/**
+ * `shared/` holds the rules the app and the stand-in both follow (a booking's text, the Serbian
+ * transliteration): both import it, it imports neither.
+ */
+const sharedImportsNeitherSide = {
+  files: ['shared/**/*.ts'],
   rules: {
     'no-restricted-imports': [
       'error',
       {
         patterns: [
-          {
-            regex: '_domain(\\.[jt]s)?$',
-            message: 'A route module is mounted by dev-backend/domains/index.ts only: import its helpers from the helper module beside it.',
-          },
+          { group: ['@/*', '**/src/**', '**/dev-backend/**'], message: 'shared/ is imported by the app and the stand-in alike and imports neither.' },
         ],
       },
     ],
@@ -75,7 +94,8 @@ export default tseslint.config(
     },
   },
   ...layerBoundaries(),
-  routeModulesMountedOnly,
+  ...routeModulesMountedOnly,
+  sharedImportsNeitherSide,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -82,10 +82,4 @@ export class DevDb {
     const tables = [...this.tables.entries()].filter(([, t]) => t.size > 0);
     return JSON.stringify({ users: plain(this.users), tables: plain(new Map(tables)), bags: plain(this.bags) });
   }
-
-  /** The user's public record, as lists and searches show it. */
-  publicUser(id: string): Record<string, unknown> | null {
-    const u = this.users.get(id);
-    return u ? { ...u.profile } : null;
-  }
 }

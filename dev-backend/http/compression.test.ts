@@ -5,8 +5,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import type { DevDomain } from '../env';
+import { repoPath } from '../source_files';
 
-const LOGO = readFileSync(new URL('../public/pictures/static/companies/cafeliebling-logo.png', import.meta.url));
+const LOGO = readFileSync(repoPath('dev-backend', 'public', 'pictures', 'static', 'companies', 'cafeliebling-logo.png'));
 // A download of repeating bytes: it would shrink to almost nothing if it were compressed.
 const DOWNLOAD = Buffer.alloc(20_000, 7);
 

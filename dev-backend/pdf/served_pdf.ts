@@ -2,7 +2,7 @@
 // a long document never holds up other requests.
 import { Worker } from 'node:worker_threads';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { sourceFilePath } from '../source_files';
+import { repoPath } from '../source_files';
 
 /** The families that set CJK letters; every other letter is set in the documents' Roboto. */
 const CJK_FAMILIES = ['NotoSansJP', 'NotoSansSC'] as const;
@@ -34,7 +34,7 @@ const waiting = new Map<number, Waiting>();
 
 function pdfWorker(): Worker {
   if (worker) return worker;
-  const started = new Worker(sourceFilePath(new URL('./pdf_worker.mjs', import.meta.url)));
+  const started = new Worker(repoPath('dev-backend', 'pdf', 'pdf_worker.mjs'));
   started.on('message', (m: { id: number; bytes?: Uint8Array; error?: string }) => {
     const w = waiting.get(m.id);
     waiting.delete(m.id);

@@ -1,20 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Reply } from '../http/router';
+import { repoPath } from '../source_files';
 
-/** This folder; under a test runner that loads modules by web address, the checkout's copy of it. */
-function here(): string {
-  try {
-    return fileURLToPath(new URL('./', import.meta.url));
-  } catch {
-    return resolve('dev-backend/public') + '/';
-  }
-}
 /** Where the drawn demo pictures lie (made by scripts/assets/make_demo_pictures.mjs). */
-const pictures = () => `${here()}pictures/`;
+const pictures = () => repoPath('dev-backend', 'public', 'pictures') + '/';
 /** The app's own pictures. */
-const appImages = () => resolve(here(), '../../public/assets/images') + '/';
+const appImages = () => repoPath('public', 'assets', 'images') + '/';
 
 /** Seeded addresses that show one of the app's own pictures (offerings, symbols, stickers). */
 const APP_PICTURES: Record<string, string> = {

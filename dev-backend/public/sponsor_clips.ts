@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { repoPath } from '../source_files';
 import type { Ctx, Reply } from '../http/router';
 import { serveByteRanges } from './byte_ranges';
 
@@ -12,7 +12,7 @@ function clipBytes(name: string): Buffer | null {
   if (!(SPONSOR_CLIPS as readonly string[]).includes(name)) return null;
   let bytes = cache.get(name);
   if (!bytes) {
-    bytes = readFileSync(fileURLToPath(new URL(`./sponsor/${name}.webm`, import.meta.url)));
+    bytes = readFileSync(repoPath('dev-backend', 'public', 'sponsor', `${name}.webm`));
     cache.set(name, bytes);
   }
   return bytes;

@@ -58,7 +58,7 @@ export function seedWorkHours(db: DevDb): void {
   );
   const company = db.table<Row>('companies').get('compkeller');
   if (company && !company.logo_url) {
-    const logo = storeMedia(db, 'seed', 'keller_logo.webp', 'image/webp', fixtureBytes(new URL('../../fixtures/keller_logo.webp', import.meta.url)));
+    const logo = storeMedia(db, 'seed', 'keller_logo.webp', 'image/webp', fixtureBytes('keller_logo.webp'));
     company.logo_url = logo.url;
   }
 }

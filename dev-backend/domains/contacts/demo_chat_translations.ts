@@ -1,4 +1,4 @@
-import { SerbianTransliterator } from '../../../src/core/utils/serbian_transliterator';
+import { SerbianTransliterator } from '../../../shared/serbian_transliterator';
 
 /**
  * The demo's own chat messages in the demo users' languages (German, Serbian in Cyrillic, English, and French

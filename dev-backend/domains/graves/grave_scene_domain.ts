@@ -11,7 +11,7 @@ import { BACKGROUND_LOOP_PATH, SCENE_GRAVE_IDS } from './grave_scene_assets';
 const DAY = 86_400_000;
 
 let loop: Buffer | null = null;
-const loopBytes = () => (loop ??= fixtureBytes(new URL('../../fixtures/background_loop.webm', import.meta.url)));
+const loopBytes = () => (loop ??= fixtureBytes('background_loop.webm'));
 
 function sceneGrave(over: Row): Row {
   return {

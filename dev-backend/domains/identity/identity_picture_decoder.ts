@@ -1,8 +1,8 @@
 import { mkdir, rename, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { build } from 'esbuild';
-import { sourceFilePath } from '../../source_files';
+import { repoPath } from '../../source_files';
 import type { PictureFacts } from './identity_picture_check';
 
 /** How long the check of one request's pictures may take before its worker is ended. */
@@ -11,6 +11,9 @@ export const PICTURE_CHECK_MS = 15_000;
 export const PICTURE_CHECK_WAIT_MS = 10_000;
 /** The worker's own heap: a JPEG decoder holds its picture there (a phone camera's 12 MP photo takes about 190 MB). */
 const WORKER_LIMITS = { maxOldGenerationSizeMb: 256, maxYoungGenerationSizeMb: 16, codeRangeSizeMb: 16, stackSizeMb: 4 };
+
+/** Where the worker's module is bundled at its first use, among the installed packages it imports. */
+export const IDENTITY_WORKER_BUNDLE = repoPath('node_modules', '.cache', 'dev-backend', 'identity_picture_worker.mjs');
 
 let workerFile: Promise<string> | null = null;
 
@@ -21,8 +24,8 @@ let workerFile: Promise<string> | null = null;
  */
 function workerModule(): Promise<string> {
   workerFile ??= (async () => {
-    const entry = sourceFilePath(new URL('./identity_picture_worker.ts', import.meta.url));
-    const out = join(entry, '../../../node_modules/.cache/dev-backend/identity_picture_worker.mjs');
+    const entry = repoPath('dev-backend', 'domains', 'identity', 'identity_picture_worker.ts');
+    const out = IDENTITY_WORKER_BUNDLE;
     const built = await build({ entryPoints: [entry], bundle: true, packages: 'external', platform: 'node', format: 'esm', write: false, logLevel: 'silent' });
     // Written whole under a name of this process's own, then put in place: another process may be reading it.
     await mkdir(dirname(out), { recursive: true });

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { z } from 'zod';
 import { clearable, line, requiredLine } from '../../http/fields';
 import { fail, ok, created, type Reply } from '../../http/router';
 import { optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
+import { repoPath } from '../../source_files';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { T, body, type Row } from '../memorials/memorial_common';
@@ -47,7 +47,7 @@ const GIFT_PICTURES: Record<string, string> = {
 };
 
 /** The app's own pictures, beside the stand-in in the repository. */
-const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'assets', 'images');
+const PICTURE_DIR = repoPath('public', 'assets', 'images');
 const PICTURE_RE = /^[a-z0-9_]{1,60}\.png$/;
 
 function seedAssets(db: DevDb): void {

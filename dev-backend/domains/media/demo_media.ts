@@ -1,7 +1,7 @@
 // Small media files of the demo conversation: a voice note made here, and a short video clip
 // and a document shipped beside the stand-in.
 import { readFileSync } from 'node:fs';
-import { sourceFilePath } from '../../source_files';
+import { repoPath } from '../../source_files';
 
 /** A short two-tone chime as 8 kHz mono 16-bit WAV. */
 export function demoVoiceWav(seconds = 3): Buffer {
@@ -31,17 +31,17 @@ export function demoVoiceWav(seconds = 3): Buffer {
   return Buffer.concat([h, data]);
 }
 
-/** A file beside the stand-in's sources, given by a module-relative address (`new URL('…', import.meta.url)`). */
-export function fixtureBytes(url: URL): Buffer {
-  return readFileSync(sourceFilePath(url));
+/** A file of the stand-in's fixtures (`dev-backend/fixtures/`), by its name. */
+export function fixtureBytes(name: string): Buffer {
+  return readFileSync(repoPath('dev-backend', 'fixtures', name));
 }
 
 /** The shipped clip: about three seconds of a sunset drawn on a canvas (WebM, VP8). */
 export function demoClip(): Buffer {
-  return fixtureBytes(new URL('../../fixtures/demo_clip.webm', import.meta.url));
+  return fixtureBytes('demo_clip.webm');
 }
 
 /** The shipped PDF documents of the demo (`scripts/assets/make_demo_documents.ts` writes them). */
 export function demoDocument(file: 'streuplan.pdf' | 'trauerfeier.pdf'): Buffer {
-  return fixtureBytes(file === 'streuplan.pdf' ? new URL('../../fixtures/streuplan.pdf', import.meta.url) : new URL('../../fixtures/trauerfeier.pdf', import.meta.url));
+  return fixtureBytes(file);
 }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { startDevBackend, type DevBackend } from '../../server';
-import { sourceFilePath } from '../../source_files';
+import { repoPath } from '../../source_files';
 import { REFUSAL_STRINGS } from './refusal_strings';
 import { DEMO } from '../accounts/demo_users';
 import { addAccount, call, signIn } from '../../testing/wire';
@@ -79,16 +79,10 @@ const UNTRANSLATED = new Set([
   'utc_offset_minutes must be a whole number', 'work_date must be yyyy-MM-dd',
 ]);
 
-/** The stand-in's folder, wherever this test lies in it. */
-function backendRoot(): string {
-  let dir = dirname(sourceFilePath(new URL(import.meta.url)));
-  while (!dir.endsWith('dev-backend')) dir = dirname(dir);
-  return dir;
-}
 
 /** Every `fail(status, '…')` and `new HttpError(status, "…")` of the sources other than tests, with its file. */
 function literalRefusals(): { text: string; file: string }[] {
-  const root = backendRoot();
+  const root = repoPath('dev-backend');
   const call = /\b(?:fail|new HttpError)\(\s*\d{3},\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/g;
   return readdirSync(root, { recursive: true, encoding: 'utf8' })
     .filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts') && !path.includes('node_modules'))

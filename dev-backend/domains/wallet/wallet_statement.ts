@@ -1,4 +1,4 @@
-import { walletTransactionDesc } from '../../../src/features/wallet/widgets/wallet_model';
+import { walletTransactionDesc } from '../../../shared/wallet_texts';
 import { renderPdf, scriptText } from '../../pdf/served_pdf';
 import { textInLanguage } from '../texts/reader_text';
 import { inAllLanguages } from '../texts/server_strings';

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/app_config';
 import { isJsonMap, type Json } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
-import { SerbianTransliterator } from './serbian_transliterator';
+import { SerbianTransliterator } from '../../../shared/serbian_transliterator';
 
 const EVERYDAY_WORDS = ['ok', 'okay', 'thx', 'top', 'cool', 'super', 'hallo', 'hi', 'ciao'];
 const SERBO_CROATIAN = ['sr', 'hr', 'bs', 'me'];

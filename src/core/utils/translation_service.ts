@@ -3,7 +3,7 @@ import { ValueNotifier } from '@/core/state/value_notifier';
 import { Platform } from '@/core/platform/platform';
 import { isJsonMap, type Json } from '@/core/decoding/json';
 import type { ApiClient } from '@/core/network/api_client';
-import { SerbianTransliterator } from './serbian_transliterator';
+import { SerbianTransliterator } from '../../../shared/serbian_transliterator';
 import type { DateTime } from './date_time';
 import { LanguageCodes } from './language_codes';
 import firstPageGerman from './translations/de.json?first-page';

@@ -33,10 +33,10 @@ import {
   periodFilter,
   statementNames,
   stepFilterDate,
-  walletTransactionDesc,
   type CompanyWallet,
   type FilterMode,
 } from '../widgets/wallet_model';
+import { walletTransactionDesc } from '../../../../shared/wallet_texts';
 import { useLabel } from '@/core/utils/label_text';
 
 /** The Zarel wallet: the private wallet and the company treasuries, their balances and their history. */

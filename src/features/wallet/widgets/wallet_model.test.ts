@@ -13,9 +13,9 @@ import {
   profileTransactionDesc,
   statementNames,
   stepFilterDate,
-  walletTransactionDesc,
   type FilterMode,
 } from './wallet_model';
+import { walletTransactionDesc } from '../../../../shared/wallet_texts';
 
 const t = (k: string) => `<${k}>`;
 const label = (d: DateTime) => `${d.year}-${d.month}-${d.day}`;

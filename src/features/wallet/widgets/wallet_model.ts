@@ -85,22 +85,6 @@ export function balanceAfterText(e: JsonMap): string | null {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-const WALLET_TYPE_KEYS: Record<string, string> = {
-  video_reward: 'ad_watched',
-  paypal_donation: 'paypal_donation',
-  offering_spend: 'coins_redeemed_for_offering',
-  local_board_spend: 'coins_redeemed_for_local_board',
-  transfer_sent: 'coins_transfer_sent',
-  transfer_received: 'coins_transfer_received',
-};
-
-/** The wallet's row text: a description as written, else the text of its kind. */
-export function walletTransactionDesc(e: JsonMap, t: (key: string) => string): string {
-  const description = textOf(e.description);
-  if (description !== '') return description;
-  return t(WALLET_TYPE_KEYS[textOf(e.transaction_type)] ?? 'transaction_booking');
-}
-
 /** The profile card's row text: the kind first, then the description. */
 export function profileTransactionDesc(e: JsonMap, t: (key: string) => string): string {
   const type = textOf(e.transaction_type);
