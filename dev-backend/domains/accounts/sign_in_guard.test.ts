@@ -4,7 +4,7 @@ import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from './demo_users';
 import { resetCodeFor } from './users';
 import { steppingClock } from '../../testing/test_clock';
-import { call, printedDuring } from '../../testing/wire';
+import { call, printedDuring, signIn, type Answer } from '../../testing/wire';
 
 let backend: DevBackend;
 /** The time the attempt counters read: only the tests move it on. */
@@ -276,5 +276,33 @@ describe('an address a stranger registered first', () => {
     for (let i = 0; i < 9; i++) expect((await resetTo(String(200000 + i), freshDevice())).status).toBe(400);
     expect((await resetTo(second, freshDevice())).status).toBe(429);
     expect((await resetTo(second, PHONE)).status).toBe(200);
+  });
+});
+
+describe('the one answer to a caller who must wait', () => {
+  /** Lena's stored language is English; each count is used up, refused once, and free again once its window has passed. */
+  type Count = { fill: (lena: string) => Promise<unknown>; refused: (lena: string) => Promise<Answer>; retryAfter: string; minutes: string };
+  const numbers = (from: number) => Array.from({ length: 10_000 }, (_, i) => `+49 171 ${String(from + i).padStart(8, '0')}`);
+  const sync = (lena: string, book: string[]) => call(backend, 'POST', '/users/sync-contacts', { token: lena, json: { phone_numbers: book } });
+  const search = (lena: string, i: number) => call(backend, 'GET', `/users/search?query=gesucht${i}%40example.org`, { token: lena, headers: device('lenas-telefon') });
+  const change = (lena: string, current: string) => call(backend, 'PATCH', '/users/me', { token: lena, json: { password: 'Lenas-Neues-1', current_password: current } });
+  const lenaSignsIn = (password: string, deviceId: string) =>
+    call(backend, 'POST', '/auth/login', { form: { username: DEMO.lena.email, password }, headers: { ...device(deviceId), 'Accept-Language': 'en' } });
+  const COUNTS: [string, Count][] = [
+    ['the sign-in guard', { fill: async () => { for (let i = 0; i < 10; i++) await lenaSignsIn(`falsch-${i}`, freshDevice()); }, refused: () => lenaSignsIn(DEMO.lena.password, freshDevice()), retryAfter: '900', minutes: '15' }],
+    ['the address lookups', { fill: async (lena) => { for (let i = 0; i < 30; i++) await search(lena, i); }, refused: (lena) => search(lena, 30), retryAfter: '900', minutes: '15' }],
+    ['the number lookups', { fill: async (lena) => { await sync(lena, numbers(0)); await sync(lena, numbers(10_000)); }, refused: (lena) => sync(lena, ['+49 171 99999999']), retryAfter: '86400', minutes: '1440' }],
+    ['the current password', { fill: async (lena) => { for (let i = 0; i < 10; i++) await change(lena, `falsch-${i}`); }, refused: (lena) => change(lena, DEMO.lena.password), retryAfter: '900', minutes: '15' }],
+  ];
+
+  it.each(COUNTS)('is keyed, says the minutes left in the reader\'s language and sends Retry-After, on the one attempt clock: %s', async (_count, c) => {
+    const lena = (await signIn(backend, DEMO.lena)).access;
+    await c.fill(lena);
+    const answer = await c.refused(lena);
+    // a page of the app's origin may read the header
+    expect(answer).toMatchObject({ status: 429, headers: { 'retry-after': c.retryAfter, 'access-control-expose-headers': expect.stringMatching(/\bRetry-After\b/) } });
+    expect((answer.json as { detail: string }).detail).toMatch(new RegExp(`^Too many attempts\\. Please try again in ${c.minutes} min\\.`));
+    clock.advance(Number(c.retryAfter) * 1000);
+    expect((await c.refused(lena)).status).toBe(200);
   });
 });
