@@ -105,6 +105,23 @@ describe('six-digit reset codes', () => {
     for (let i = 0; i + 10 < answered.length; i++) expect(answered[i + 10] - answered[i], `guess ${i}`).toBeGreaterThanOrEqual(15 * 60_000);
   });
 
+  it('stay bounded at 40 tried in any 15 minutes when each guessing device asks for a code of its own first', async () => {
+    const answered: number[] = [];
+    // every 30 s for two hours a new device asks for a code and tries five wrong ones
+    for (let step = 0; step < 240; step++) {
+      const id = `fragend-${step}`;
+      expect([200, 429]).toContain((await askCode(id)).status);
+      for (let i = 0; i < 5; i++) {
+        const status = (await reset(String(300000 + step * 5 + i), id)).status;
+        expect([400, 429], `step ${step}, guess ${i}`).toContain(status);
+        if (status === 400) answered.push(clock.now());
+      }
+      clock.advance(30_000);
+    }
+    const most = Math.max(...answered.map((t) => answered.filter((u) => u >= t && u < t + 15 * 60_000).length));
+    expect(most).toBe(40);
+  });
+
   it('hold as the newest three mailed: a stranger\'s new requests do not replace the owner\'s code', async () => {
     const codes: string[] = [];
     for (let i = 0; i < 4; i++) {
