@@ -306,10 +306,51 @@ describe('the one answer to a caller who must wait', () => {
   const lenaSignsIn = (password: string, deviceId: string) =>
     call(backend, 'POST', '/auth/login', { form: { username: DEMO.lena.email, password }, headers: { ...device(deviceId), 'Accept-Language': 'en' } });
   const COUNTS: [string, Count][] = [
-    ['the sign-in guard', { fill: async () => { for (let i = 0; i < 10; i++) await lenaSignsIn(`falsch-${i}`, freshDevice()); }, refused: () => lenaSignsIn(DEMO.lena.password, freshDevice()), retryAfter: '900', minutes: '15' }],
-    ['the address lookups', { fill: async (lena) => { for (let i = 0; i < 30; i++) await search(lena, i); }, refused: (lena) => search(lena, 30), retryAfter: '900', minutes: '15' }],
-    ['the number lookups', { fill: async (lena) => { await sync(lena, numbers(0)); await sync(lena, numbers(10_000)); }, refused: (lena) => sync(lena, ['+49 171 99999999']), retryAfter: '86400', minutes: '1440' }],
-    ['the current password', { fill: async (lena) => { for (let i = 0; i < 10; i++) await change(lena, `falsch-${i}`); }, refused: (lena) => change(lena, DEMO.lena.password), retryAfter: '900', minutes: '15' }],
+    [
+      'the sign-in guard',
+      {
+        fill: async () => {
+          for (let i = 0; i < 10; i++) await lenaSignsIn(`falsch-${i}`, freshDevice());
+        },
+        refused: () => lenaSignsIn(DEMO.lena.password, freshDevice()),
+        retryAfter: '900',
+        minutes: '15',
+      },
+    ],
+    [
+      'the address lookups',
+      {
+        fill: async (lena) => {
+          for (let i = 0; i < 30; i++) await search(lena, i);
+        },
+        refused: (lena) => search(lena, 30),
+        retryAfter: '900',
+        minutes: '15',
+      },
+    ],
+    [
+      'the number lookups',
+      {
+        fill: async (lena) => {
+          await sync(lena, numbers(0));
+          await sync(lena, numbers(10_000));
+        },
+        refused: (lena) => sync(lena, ['+49 171 99999999']),
+        retryAfter: '86400',
+        minutes: '1440',
+      },
+    ],
+    [
+      'the current password',
+      {
+        fill: async (lena) => {
+          for (let i = 0; i < 10; i++) await change(lena, `falsch-${i}`);
+        },
+        refused: (lena) => change(lena, DEMO.lena.password),
+        retryAfter: '900',
+        minutes: '15',
+      },
+    ],
   ];
 
   it.each(COUNTS)('is keyed, says the minutes left in the reader\'s language and sends Retry-After, on the one attempt clock: %s', async (_count, c) => {
