@@ -61,11 +61,13 @@ const ALLOWED_HEADERS = [
   'X-App-Flavor',
   'X-Device-Instance-Id',
 ];
+/** The answer's headers a page of another origin (the app's) may read: "Retry-After" says how long a refused caller waits. */
+const EXPOSED_HEADERS = ['Content-Type', 'Content-Length', 'Retry-After'];
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
   'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
-  'Access-Control-Expose-Headers': 'Content-Type, Content-Length, Retry-After',
+  'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(', '),
 };
 
 class BodyError extends HttpError {}
@@ -139,7 +141,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
-    exposedHeaders: ['Content-Type', 'Content-Length'],
+    exposedHeaders: EXPOSED_HEADERS,
     maxAge: 600,
     strictPreflight: false,
   });

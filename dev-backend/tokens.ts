@@ -58,6 +58,13 @@ export class TokenIssuer {
     return this.refresh.get(refreshToken) ?? null;
   }
 
+  /** The devices of the user's sign-ins that are still alive (their refresh token is held: not signed out, not ended). */
+  devicesSignedIn(userId: string): Set<string> {
+    const devices = new Set<string>();
+    for (const v of this.refresh.values()) if (v.userId === userId && v.device !== null) devices.add(v.device);
+    return devices;
+  }
+
   /** Trades a refresh token for a new pair of the same sign-in; the old refresh token is spent. */
   renew(refreshToken: string): ReturnType<TokenIssuer['issue']> | null {
     const found = this.refresh.get(refreshToken);

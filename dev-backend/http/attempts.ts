@@ -1,5 +1,3 @@
-import { fail } from './router';
-
 /** The time the attempt counters read; tests give one they move on themselves. */
 export interface AttemptClock {
   now(): number;
@@ -10,7 +8,8 @@ export const realClock: AttemptClock = { now: () => Date.now() };
 /**
  * Counted attempts per key (an account, a device, an address) within a sliding window: a sign-in
  * counts its failed attempts, a lookup every one. Once `max` attempts are counted within `windowMs`,
- * further attempts are refused with 429 until the oldest falls out of the window.
+ * further attempts wait until the oldest falls out of the window (`domains/accounts/wait_answer.ts`
+ * answers them). Every count reads the server's one attempt clock.
  */
 export class AttemptLimiter {
   private readonly attempts = new Map<string, number[]>();
@@ -18,7 +17,7 @@ export class AttemptLimiter {
   constructor(
     readonly max: number,
     readonly windowMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number,
   ) {}
 
   private recent(key: string): number[] {
@@ -38,11 +37,6 @@ export class AttemptLimiter {
   waitMs(key: string): number {
     const recent = this.recent(key);
     return recent.length < this.max ? 0 : recent[recent.length - this.max] + this.windowMs - this.now();
-  }
-
-  /** Refuses with 429 while the key has used up its attempts. */
-  check(key: string, detail: string): void {
-    if (this.usedUp(key)) fail(429, detail);
   }
 
   /** Counts an attempt against the key: a failed one, or for lookups every one. */

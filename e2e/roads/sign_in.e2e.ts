@@ -45,6 +45,37 @@ test('a newcomer sees the splash, lands on the login and signs in with the demo 
   await phone.close();
 });
 
+test('after sign-ins refused for a stranger\'s guesses, the app\'s page reads how long to wait (Retry-After)', async () => {
+  const { backend } = stack();
+  // a stranger's ten wrong guesses use up the address's count for every device the account does not know
+  for (let i = 0; i < 10; i++) {
+    const guess = await fetch(`${backend.url}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ username: DEMO.lena.email, password: `falsch-${i}` }) });
+    assert.equal(guess.status, 401);
+  }
+  const phone = await stack().phone();
+  const { page } = phone;
+  await page.goto(stack().appUrl('full'));
+  await waitForRoute(page, '/login', 10000);
+  await page.getByLabel('E-Mail Adresse').fill(DEMO.lena.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(DEMO.lena.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  assert.match(await alert.innerText(), /Zu viele Versuche\. Bitte in 15 Min\. erneut versuchen\./);
+  await phone.screenshot('login-too-many-attempts');
+  // the app's origin is another than the stand-in's: the answer's header is readable only where it is exposed
+  const read = await page.evaluate(async ({ url, email, password }) => {
+    const answer = await fetch(`${url}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ username: email, password }) });
+    return { status: answer.status, retryAfter: answer.headers.get('Retry-After'), origin: location.origin };
+  }, { url: backend.url, email: DEMO.lena.email, password: DEMO.lena.password });
+  assert.notEqual(read.origin, new URL(backend.url).origin);
+  assert.equal(read.status, 429);
+  assert.match(read.retryAfter ?? 'null', /^\d+$/);
+  assert.ok(Number(read.retryAfter) > 800 && Number(read.retryAfter) <= 900, `Retry-After ${read.retryAfter}`);
+  assert.deepEqual(phone.errors.filter((e) => !e.includes('status of 429')), []);
+  await phone.close();
+});
+
 for (const edition of ['full', 'vyx'] as const) {
   test(`the ${edition} login's language dialog labels its chips and turns the page to the language chosen`, async () => {
     const phone = await stack().phone();

@@ -3,6 +3,7 @@ import { hashPassword, newId, type DevDb, type DevUser } from '../../db';
 import { fail, ok } from '../../http/router';
 import { body } from '../../http/request_helpers';
 import { AttemptLimiter } from '../../http/attempts';
+import { refuseWhileUsedUp } from './wait_answer';
 import { deviceOf } from '../../http/caller';
 import { chatHub } from '../contacts/chat_hub';
 import type { DevDomain, DevEnv } from '../../env';
@@ -10,9 +11,9 @@ import { z } from 'zod';
 import { carriedMap, clearable, email, id, line } from '../../http/fields';
 import { refuseAccountNames } from './account_names';
 import { admitAddressLookup, admitRegistration } from '../places/address_lookups';
-import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, rememberDevice, renewedFrom, TOO_MANY } from './sign_in_guard';
+import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, knownDevice, rememberDevice, renewedFrom, resetFrom } from './sign_in_guard';
 import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_page';
-import { type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
+import { type MailedCode, type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
@@ -72,29 +73,51 @@ function text(v: unknown): string {
 /** How long a reset code holds, and how many failed current passwords an account has per window. */
 const RESET_CODE_TTL_MS = 15 * 60_000;
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
-/** The mailed reset codes of one address that hold at once, newest first, each until it ends. */
+/** The mailed reset codes of one address that hold at once for every device, newest first, each until it ends. */
 const CODES_HELD = 3;
+/** Wrong codes the device that asked for a code may try while it holds: with the third the code ends. */
+export const WRONG_TRIES_PER_CODE = 3;
 
-/** The reset codes mailed to an address that hold now, newest first. */
-function validCodes(db: DevDb, email: string): string[] {
+/** The reset codes mailed to an address that have neither run out nor ended by wrong tries, newest first. */
+function holdingCodes(db: DevDb, email: string): MailedCode[] {
   const s = authState(db);
   const newest = s.codes.get(email);
-  return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now()).map((c) => c.code);
+  return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now() && c.wrongTries < WRONG_TRIES_PER_CODE);
+}
+
+/** The reset codes that hold for any device: the newest three, and those asked for from a device the account knows. */
+function validCodes(db: DevDb, email: string): string[] {
+  return holdingCodes(db, email)
+    .filter((c) => !c.forAskerOnly)
+    .map((c) => c.code);
+}
+
+/** The codes that hold which a device asked for itself. */
+function codesAskedFrom(db: DevDb, email: string, device: string | null): MailedCode[] {
+  return device === null ? [] : holdingCodes(db, email).filter((c) => c.device === device);
+}
+
+/** A code tried on the device that asked for the codes given: a wrong one counts against each of them. */
+function triedOnAskingDevice(asked: MailedCode[], given: string): boolean {
+  if (asked.some((c) => c.code === given)) return true;
+  for (const c of asked) c.wrongTries++;
+  return false;
 }
 
 /**
  * Mails a new reset code; the ones mailed just before it still hold until they end, at most three in
  * all, besides those asked for from a device the account knows, which others' requests never push out.
+ * A code pushed out still holds for the device that asked for it.
  */
-function mailResetCode(db: DevDb, user: DevUser, fromKnownDevice: boolean): void {
+function mailResetCode(db: DevDb, user: DevUser, fromKnownDevice: boolean, device: string | null): void {
   const s = authState(db);
   const email = user.email.toLowerCase();
-  const before = s.codes.get(email);
-  const holding = [...(before ? [before] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now());
-  const others = holding.filter((c) => !c.fromKnownDevice).slice(0, CODES_HELD - 1);
-  const earlier = holding.filter((c) => c.fromKnownDevice || others.includes(c));
+  const holding = holdingCodes(db, email);
+  const others = holding.filter((c) => !c.fromKnownDevice && !c.forAskerOnly).slice(0, CODES_HELD - 1);
+  for (const c of holding) if (!c.fromKnownDevice && !others.includes(c)) c.forAskerOnly = true;
+  const earlier = holding.filter((c) => !c.forAskerOnly || c.device !== null);
   const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS, fromKnownDevice });
+  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS, fromKnownDevice, device, wrongTries: 0, forAskerOnly: false });
   s.earlierCodes.set(email, earlier);
   // No mail leaves this machine: the code is shown on the backend's console.
   console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
@@ -163,14 +186,14 @@ export const authDomain: DevDomain = {
   seed: (db) => seedDemoUsers(db),
   routes(r, env) {
     const state = (): ResetState => authState(env.db);
-    const attempts = () => env.db.bag('auth_attempts', () => new AttemptLimiter(ATTEMPTS_PER_WINDOW, ATTEMPT_WINDOW_MS));
+    const attempts = () => env.db.bag('auth_attempts', () => new AttemptLimiter(ATTEMPTS_PER_WINDOW, ATTEMPT_WINDOW_MS, () => env.options.attemptClock.now()));
     // Made with the routes, so that the store holds the same records before and after a first refused attempt.
     attempts();
     // The current password a signed-in user gives for a change or the deletion of his account: wrong ones
     // count together, whichever of them asked, so a borrowed token cannot guess it.
     const checkCurrentPassword = (user: DevUser, given: string, refusal: string) => {
       const key = `current:${user.id}`;
-      attempts().check(key, TOO_MANY);
+      refuseWhileUsedUp(env.db, [[attempts(), key]], { account: user.id }, 'attempts_wait');
       if (user.passwordHash !== hashPassword(given, user.salt)) {
         attempts().count(key);
         fail(400, refusal);
@@ -293,7 +316,7 @@ export const authDomain: DevDomain = {
       const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
       const fromKnownDevice = admitResetRequest(env, ctx, text(b.email), user);
-      if (user) mailResetCode(env.db, user, fromKnownDevice);
+      if (user) mailResetCode(env.db, user, fromKnownDevice, deviceOf(ctx));
       // The same answer whether or not the address is known.
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });
@@ -302,10 +325,16 @@ export const authDomain: DevDomain = {
       const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
       const user = env.db.userByEmail(email);
-      const right = guarded(env, ctx, 'reset', email, user, () => {
-        const matches = user !== undefined && validCodes(env.db, email).includes(text(b.token));
-        return { ok: matches, value: matches };
-      });
+      // The device that asked for a code that holds tries it on a count of its own, the code's, which
+      // nobody else's failures touch; every other device is counted as the sign-in guard counts it.
+      const asked = user && knownDevice(env, ctx, user) === null ? codesAskedFrom(env.db, email, deviceOf(ctx)) : [];
+      const right =
+        asked.length > 0
+          ? triedOnAskingDevice(asked, text(b.token))
+          : guarded(env, ctx, 'reset', email, user, () => {
+              const matches = user !== undefined && validCodes(env.db, email).includes(text(b.token));
+              return { ok: matches, value: matches };
+            });
       if (!right || !user) fail(400, 'Ungültiger oder abgelaufener Code');
       const password = text(b.new_password);
       if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
@@ -315,7 +344,7 @@ export const authDomain: DevDomain = {
       state().earlierCodes.delete(email);
       env.tokens.revokeUser(user.id);
       endEmailChanges(env, user);
-      rememberDevice(env, ctx, user);
+      resetFrom(env, ctx, user);
       return ok({ message: 'Password updated' });
     });
 

@@ -4,7 +4,7 @@ import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from './demo_users';
 import { resetCodeFor } from './users';
 import { steppingClock } from '../../testing/test_clock';
-import { call, printedDuring } from '../../testing/wire';
+import { call, printedDuring, signIn, type Answer } from '../../testing/wire';
 
 let backend: DevBackend;
 /** The time the attempt counters read: only the tests move it on. */
@@ -118,6 +118,23 @@ describe('six-digit reset codes', () => {
     for (let i = 0; i + 10 < answered.length; i++) expect(answered[i + 10] - answered[i], `guess ${i}`).toBeGreaterThanOrEqual(15 * 60_000);
   });
 
+  it('stay bounded at 40 tried in any 15 minutes when each guessing device asks for a code of its own first', async () => {
+    const answered: number[] = [];
+    // every 30 s for two hours a new device asks for a code and tries five wrong ones
+    for (let step = 0; step < 240; step++) {
+      const id = `fragend-${step}`;
+      expect([200, 429]).toContain((await askCode(id)).status);
+      for (let i = 0; i < 5; i++) {
+        const status = (await reset(String(300000 + step * 5 + i), id)).status;
+        expect([400, 429], `step ${step}, guess ${i}`).toContain(status);
+        if (status === 400) answered.push(clock.now());
+      }
+      clock.advance(30_000);
+    }
+    const most = Math.max(...answered.map((t) => answered.filter((u) => u >= t && u < t + 15 * 60_000).length));
+    expect(most).toBe(40);
+  });
+
   it('hold as the newest three mailed: a stranger\'s new requests do not replace the owner\'s code', async () => {
     const codes: string[] = [];
     for (let i = 0; i < 4; i++) {
@@ -211,24 +228,152 @@ describe('the owner\'s devices', () => {
     expect((await signInOn('jonahs-telefon', owner)).status).toBe(200);
   });
 
-  it('stay known from the registration as long as its sign-in is renewed, while twenty others are used', async () => {
+  it.each([
+    ['signed out again, the oldest of them is forgotten', true, 429],
+    ['still signed in, every one stays known', false, 200],
+  ])('keep the one registered on, whose sign-in is alive, while twenty others sign in: %s', async (_case, signsOut, oldestAfter) => {
     const email = 'greta.lind@example.org';
     const owner = { email, password: 'Neu-Konto-2026' };
-    const registered = await call(backend, 'POST', '/auth/register', { json: { email, password: owner.password }, headers: device('greta-telefon') });
-    let refresh = (registered.json as { refresh_token: string }).refresh_token;
-    const renew = async () => {
-      const renewed = await call(backend, 'POST', '/auth/refresh', { json: { refresh_token: refresh } });
-      expect(renewed.status).toBe(200);
-      refresh = (renewed.json as { refresh_token: string }).refresh_token;
-    };
-    // twenty more devices, with the phone renewing between them: it is never the one used longest ago
+    // the phone's sign-in of the registration is neither renewed nor used again
+    expect((await call(backend, 'POST', '/auth/register', { json: owner, headers: device('greta-telefon') })).status).toBe(201);
     for (let i = 1; i <= 20; i++) {
-      if (i % 5 === 0) await renew();
-      expect((await signInOn(`geraet-${i}`, owner)).status).toBe(200);
+      const signedIn = await signInOn(`geraet-${i}`, owner);
+      expect(signedIn.status).toBe(200);
+      if (signsOut) await call(backend, 'POST', '/auth/logout', { token: (signedIn.json as { access_token: string }).access_token });
     }
     for (let i = 0; i < 10; i++) expect((await call(backend, 'POST', '/auth/login', { form: { username: email, password: `falsch-${i}` } })).status).toBe(401);
-    // the oldest of the others is forgotten, the phone is not
-    expect((await signInOn('geraet-1', owner)).status).toBe(429);
     expect((await signInOn('greta-telefon', owner)).status).toBe(200);
+    expect((await signInOn('geraet-1', owner)).status).toBe(oldestAfter);
+  });
+});
+
+describe('an address a stranger registered first', () => {
+  const EMAIL = 'clara.vogt@example.org';
+  const PHONE = 'claras-telefon';
+  const STRANGER = 'geraet-des-fremden';
+  const STRANGERS_PASSWORD = 'Fremdes-Passwort-1';
+  const owners = (deviceId: string | null) => ({ headers: device(deviceId) });
+  const ask = (deviceId: string) => call(backend, 'POST', '/auth/forgot-password', { json: { email: EMAIL }, ...owners(deviceId) });
+  const resetTo = (token: string, deviceId: string) =>
+    call(backend, 'POST', '/auth/reset-password', { json: { email: EMAIL, token, new_password: 'Claras-Passwort-2' }, ...owners(deviceId) });
+  const loginAs = (password: string, deviceId: string | null) => call(backend, 'POST', '/auth/login', { form: { username: EMAIL, password }, ...owners(deviceId) });
+  /** The code the owner reads in her mailbox just after asking for it. */
+  const mailed = () => resetCodeFor(backend.env, EMAIL)!;
+
+  let strangersToken = '';
+  beforeEach(async () => {
+    const registered = await call(backend, 'POST', '/auth/register', { json: { email: EMAIL, password: STRANGERS_PASSWORD }, headers: device(STRANGER) });
+    expect(registered.status).toBe(201);
+    strangersToken = (registered.json as { access_token: string }).access_token;
+    expect(await call(backend, 'POST', '/auth/register', { json: { email: EMAIL, password: 'Claras-Passwort-1' }, headers: device(PHONE) })).toMatchObject({
+      status: 400,
+      json: { detail: 'Diese E-Mail-Adresse ist bereits registriert' },
+    });
+  });
+
+  it("is taken over by the mailbox's owner with the code she asked for on her phone, whatever wrong codes the stranger sends", async () => {
+    for (let i = 0; i < 10; i++) expect((await resetTo(String(100000 + i), freshDevice())).status).toBe(400);
+    expect((await resetTo('123456', freshDevice())).status).toBe(429);
+    expect((await ask(PHONE)).status).toBe(200);
+    expect((await resetTo(mailed(), PHONE)).status).toBe(200);
+    expect((await call(backend, 'GET', '/users/me', { token: strangersToken })).status).toBe(401);
+    expect((await loginAs(STRANGERS_PASSWORD, STRANGER)).status).toBe(401);
+    // the stranger's device is one the account no longer knows: its failure above and nine more use up
+    // the address's count, which refuses it, not her phone
+    for (let i = 0; i < 9; i++) expect((await loginAs(`falsch-${i}`, freshDevice())).status).toBe(401);
+    expect((await loginAs('Claras-Passwort-2', STRANGER)).status).toBe(429);
+    expect((await loginAs('Claras-Passwort-2', PHONE)).status).toBe(200);
+  });
+
+  it('holds a code for the device that asked for it, and for no other, after three more are asked for', async () => {
+    expect((await ask(PHONE)).status).toBe(200);
+    const hers = mailed();
+    for (let i = 0; i < 3; i++) expect((await ask(i === 0 ? 'fremd-mit-code' : freshDevice())).status).toBe(200);
+    // a device that asked for a code of its own is tried against its own codes only
+    expect((await resetTo(hers, 'fremd-mit-code')).status).toBe(400);
+    expect((await resetTo(hers, freshDevice())).status).toBe(400);
+    expect((await resetTo(hers, PHONE)).status).toBe(200);
+  });
+
+  it('ends a code on the third wrong try on the device that asked for it; other devices keep the address\'s count', async () => {
+    expect((await ask(PHONE)).status).toBe(200);
+    const first = mailed();
+    for (let i = 0; i < 3; i++) expect((await resetTo(String(100000 + i), PHONE)).status).toBe(400);
+    // ended, the code holds nowhere; the phone's fourth try is one of the address's count
+    expect(await resetTo(first, PHONE)).toMatchObject({ status: 400, json: { detail: 'Ungültiger oder abgelaufener Code' } });
+    expect((await ask(PHONE)).status).toBe(200);
+    const second = mailed();
+    for (let i = 0; i < 9; i++) expect((await resetTo(String(200000 + i), freshDevice())).status).toBe(400);
+    expect((await resetTo(second, freshDevice())).status).toBe(429);
+    expect((await resetTo(second, PHONE)).status).toBe(200);
+  });
+});
+
+describe('the one answer to a caller who must wait', () => {
+  /** Lena's stored language is English; each count is used up, refused once, and free again once its window has passed. */
+  type Count = { fill: (lena: string) => Promise<unknown>; refused: (lena: string) => Promise<Answer>; retryAfter: string; minutes: string };
+  const numbers = (from: number) => Array.from({ length: 10_000 }, (_, i) => `+49 171 ${String(from + i).padStart(8, '0')}`);
+  const sync = (lena: string, book: string[]) => call(backend, 'POST', '/users/sync-contacts', { token: lena, json: { phone_numbers: book } });
+  const search = (lena: string, i: number) => call(backend, 'GET', `/users/search?query=gesucht${i}%40example.org`, { token: lena, headers: device('lenas-telefon') });
+  const change = (lena: string, current: string) => call(backend, 'PATCH', '/users/me', { token: lena, json: { password: 'Lenas-Neues-1', current_password: current } });
+  const lenaSignsIn = (password: string, deviceId: string) =>
+    call(backend, 'POST', '/auth/login', { form: { username: DEMO.lena.email, password }, headers: { ...device(deviceId), 'Accept-Language': 'en' } });
+  const COUNTS: [string, Count][] = [
+    [
+      'the sign-in guard',
+      {
+        fill: async () => {
+          for (let i = 0; i < 10; i++) await lenaSignsIn(`falsch-${i}`, freshDevice());
+        },
+        refused: () => lenaSignsIn(DEMO.lena.password, freshDevice()),
+        retryAfter: '900',
+        minutes: '15',
+      },
+    ],
+    [
+      'the address lookups',
+      {
+        fill: async (lena) => {
+          for (let i = 0; i < 30; i++) await search(lena, i);
+        },
+        refused: (lena) => search(lena, 30),
+        retryAfter: '900',
+        minutes: '15',
+      },
+    ],
+    [
+      'the number lookups',
+      {
+        fill: async (lena) => {
+          await sync(lena, numbers(0));
+          await sync(lena, numbers(10_000));
+        },
+        refused: (lena) => sync(lena, ['+49 171 99999999']),
+        retryAfter: '86400',
+        minutes: '1440',
+      },
+    ],
+    [
+      'the current password',
+      {
+        fill: async (lena) => {
+          for (let i = 0; i < 10; i++) await change(lena, `falsch-${i}`);
+        },
+        refused: (lena) => change(lena, DEMO.lena.password),
+        retryAfter: '900',
+        minutes: '15',
+      },
+    ],
+  ];
+
+  it.each(COUNTS)('is keyed, says the minutes left in the reader\'s language and sends Retry-After, on the one attempt clock: %s', async (_count, c) => {
+    const lena = (await signIn(backend, DEMO.lena)).access;
+    await c.fill(lena);
+    const answer = await c.refused(lena);
+    // a page of the app's origin may read the header
+    expect(answer).toMatchObject({ status: 429, headers: { 'retry-after': c.retryAfter, 'access-control-expose-headers': expect.stringMatching(/\bRetry-After\b/) } });
+    expect((answer.json as { detail: string }).detail).toMatch(new RegExp(`^Too many attempts\\. Please try again in ${c.minutes} min\\.`));
+    clock.advance(Number(c.retryAfter) * 1000);
+    expect((await c.refused(lena)).status).toBe(200);
   });
 });

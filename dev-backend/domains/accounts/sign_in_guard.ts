@@ -1,16 +1,17 @@
 import type { DevUser } from '../../db';
 import { AttemptLimiter } from '../../http/attempts';
 import { deviceOf, languagesOf } from '../../http/caller';
-import { HttpError, type Ctx } from '../../http/router';
+import type { Ctx } from '../../http/router';
 import type { DevEnv } from '../../env';
-import { textForReader, textInLanguages } from '../texts/reader_text';
-import { SIGN_IN_STRINGS } from './sign_in_strings';
+import { refuseWhileUsedUp } from './wait_answer';
 
 /** How many failed sign-ins or reset codes, and reset requests, a count has per window. */
 export const ATTEMPTS_PER_WINDOW = 10;
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
-export const TOO_MANY = 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.';
-/** The devices of one account remembered at most; the one used longest ago is forgotten first. */
+/**
+ * The devices of one account remembered beyond those with a live sign-in: past it, the one used
+ * longest ago among those without a live sign-in is forgotten first. A device signed in is never forgotten.
+ */
 const KNOWN_DEVICES_KEPT = 20;
 
 /** The two things guessed at: an account's password and its mailed reset code. */
@@ -38,21 +39,38 @@ const guardState = (env: DevEnv): GuardState =>
 const addressKey = (address: string) => address.trim().toLowerCase();
 
 /** The caller's device when the account knows it. */
-function knownDevice(env: DevEnv, ctx: Ctx, user: DevUser | undefined): string | null {
+export function knownDevice(env: DevEnv, ctx: Ctx, user: DevUser | undefined): string | null {
   const device = deviceOf(ctx);
   return device !== null && user !== undefined && (guardState(env).known.get(user.id) ?? []).includes(device) ? device : null;
 }
 
 function remember(env: DevEnv, userId: string, device: string): void {
   const known = guardState(env).known;
-  const list = (known.get(userId) ?? []).filter((d) => d !== device);
-  known.set(userId, [...list, device].slice(-KNOWN_DEVICES_KEPT));
+  const list = [...(known.get(userId) ?? []).filter((d) => d !== device), device];
+  if (list.length > KNOWN_DEVICES_KEPT) {
+    const signedIn = env.tokens.devicesSignedIn(userId);
+    // the ones used longest ago first, never one whose sign-in is still alive
+    for (let i = 0; i < list.length && list.length > KNOWN_DEVICES_KEPT; ) {
+      if (signedIn.has(list[i]) || list[i] === device) i++;
+      else list.splice(i, 1);
+    }
+  }
+  known.set(userId, list);
 }
 
 /** The account knows the caller's device from here on: a registration, a sign-in or a reset succeeded from it. */
 export function rememberDevice(env: DevEnv, ctx: Ctx, user: DevUser): void {
   const device = deviceOf(ctx);
   if (device !== null) remember(env, user.id, device);
+}
+
+/**
+ * The account changed hands by a reset of its password (every sign-in ended with it): only the device
+ * that reset it stays known; the others become known again by their next sign-in.
+ */
+export function resetFrom(env: DevEnv, ctx: Ctx, user: DevUser): void {
+  guardState(env).known.delete(user.id);
+  rememberDevice(env, ctx, user);
 }
 
 /** A sign-in was renewed: its device stays known as one just used. */
@@ -66,15 +84,7 @@ export function renewedFrom(env: DevEnv, signIn: { userId: string; device: strin
  * device asks for, so that the answer tells nothing about whether the address is registered.
  */
 function admit(env: DevEnv, ctx: Ctx, user: DevUser | undefined, onKnownDevice: boolean, counts: [AttemptLimiter, string][]): void {
-  const usedUp = counts.filter(([limiter, key]) => limiter.usedUp(key));
-  if (usedUp.length === 0) return;
-  const waitMs = Math.max(...usedUp.map(([limiter, key]) => limiter.waitMs(key)));
-  const minutes = { minutes: String(Math.ceil(waitMs / 60_000)) };
-  const detail =
-    onKnownDevice && user
-      ? textForReader(env.db, user.id, SIGN_IN_STRINGS, 'sign_in_wait', minutes)
-      : textInLanguages(languagesOf(ctx), SIGN_IN_STRINGS, 'sign_in_wait', minutes);
-  throw new HttpError(429, detail, {}, { 'Retry-After': String(Math.ceil(waitMs / 1000)) });
+  refuseWhileUsedUp(env.db, counts, onKnownDevice && user ? { account: user.id } : { languages: languagesOf(ctx) }, 'sign_in_wait');
 }
 
 /**

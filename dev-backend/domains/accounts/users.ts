@@ -37,11 +37,20 @@ export function requireUser(ctx: Ctx, env: DevEnv): DevUser {
   return user;
 }
 
-/** A mailed reset code; one asked for from a device the account knows is never pushed out by other requests. */
-interface MailedCode {
+/**
+ * A mailed reset code. One asked for from a device the account knows is never pushed out by other
+ * requests; one pushed out by newer requests still holds for the device that asked for it.
+ */
+export interface MailedCode {
   code: string;
   expiresAt: number;
   fromKnownDevice: boolean;
+  /** The device that asked for it ("X-Device-Instance-Id"), or null. */
+  device: string | null;
+  /** Wrong codes tried on that device while this code held; at `WRONG_TRIES_PER_CODE` it ends. */
+  wrongTries: number;
+  /** Pushed out by newer requests: it holds only for the device that asked for it. */
+  forAskerOnly: boolean;
 }
 
 export interface ResetState {

@@ -13,6 +13,7 @@ import { protectionOf } from '../care/care_state';
 import { personSeenBy } from '../accounts/person_view';
 import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
 import { contacts, isContact } from './contact_links';
+import { admitNumberLookups, NUMBERS_PER_REQUEST } from './number_lookups';
 import { BOOK_USERS, MILAN_TO_JONAS, blocks } from './contact_book';
 
 interface Request {
@@ -162,13 +163,19 @@ export const contactDomain: DevDomain = {
         }),
       );
     });
-    r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(z.string().max(50)).max(5000) }) }, (ctx) => {
-      requireUser(ctx, env);
+    r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(z.string().max(50)).max(NUMBERS_PER_REQUEST) }) }, (ctx) => {
+      const me = requireUser(ctx, env).id;
       const list = body(ctx).phone_numbers;
       if (!Array.isArray(list)) fail(422, 'phone_numbers must be a list');
       const wanted = new Set(list.map(phoneDigits).filter(Boolean));
+      admitNumberLookups(env, me, wanted);
+      // A supervised child is named only to his contacts and his guardian.
+      const named = (id: string) => {
+        const protection = protectionOf(db, id);
+        return !protection || protection.guardianId === me || isContact(db, id, me);
+      };
       const matched = [...db.users.values()]
-        .filter((u) => wanted.has(phoneDigits(u.profile.phone_number)))
+        .filter((u) => wanted.has(phoneDigits(u.profile.phone_number)) && named(u.id))
         .map((u) => ({
           id: u.id,
           name: fullName(u.profile),

@@ -4,11 +4,15 @@ import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { addAccount, call, signIn } from '../../testing/wire';
+import { steppingClock } from '../../testing/test_clock';
 
 let backend: DevBackend;
 beforeEach(async () => {
-  backend = await startDevBackend();
+  backend = await startDevBackend({ attemptClock: steppingClock() });
 });
+
+/** The answer once a count is used up: when to try again, in the reader's language, and as "Retry-After". */
+const WAIT_15_MIN = { status: 429, headers: { 'retry-after': '900' }, json: { detail: 'Zu viele Versuche. Bitte in 15 Min. erneut versuchen.' } };
 afterEach(() => backend.close());
 
 let n = 0;
@@ -38,7 +42,7 @@ describe('lookups that tell whether an address is registered', () => {
   ])('are limited: %s', async (_what, lookup) => {
     const anna = (await signIn(backend, DEMO.anna)).access;
     for (let i = 0; i < 30; i++) expect((await lookup(anna, i)).status, `#${i + 1}`).not.toBe(429);
-    expect(await lookup(anna, 31)).toMatchObject({ status: 429, json: { detail: 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.' } });
+    expect(await lookup(anna, 31)).toMatchObject(WAIT_15_MIN);
     // another account on another device is not held up
     const lena = (await signIn(backend, DEMO.lena)).access;
     expect((await search(lena, DEMO.anna.email)).status).toBe(200);
@@ -68,7 +72,7 @@ describe('lookups without an account', () => {
       const answers = await Promise.all(Array.from({ length: 50 }, registerHeld));
       expect(answers.map((a) => a.status), `from #${sent + 1}`).toEqual(Array(50).fill(400));
     }
-    expect(await registerHeld()).toMatchObject({ status: 429, json: { detail: 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.' } });
+    expect(await registerHeld()).toMatchObject(WAIT_15_MIN);
     // behind the same address, newcomers still register free addresses, with a device id or without
     const newcomer = await call(backend, 'POST', '/auth/register', { json: { email: 'neu.hier@example.org', password: 'Neu-Konto-2026' } });
     expect(newcomer.status).toBe(201);

@@ -1,8 +1,9 @@
 import { AttemptLimiter } from '../../http/attempts';
-import { addressOf, deviceOf } from '../../http/caller';
+import { addressOf, deviceOf, languagesOf } from '../../http/caller';
 import { email } from '../../http/fields';
 import type { Ctx } from '../../http/router';
 import type { DevEnv } from '../../env';
+import { refuseWhileUsedUp } from '../accounts/wait_answer';
 
 /**
  * Lookups that say whether an address is registered, or give one away, within the window. A signed-in
@@ -15,7 +16,6 @@ export const LOOKUPS_PER_ACCOUNT = 30;
 export const LOOKUPS_PER_DEVICE = 30;
 export const UNSIGNED_LOOKUPS_PER_NETWORK_ADDRESS = 1000;
 const LOOKUP_WINDOW_MS = 15 * 60_000;
-const TOO_MANY = 'Zu viele Versuche. Bitte in 15 Minuten erneut versuchen.';
 
 /** A query that names one address whole: the test a registration applies to its address. */
 export const isWholeAddress = (q: string) => email.safeParse(q).success;
@@ -28,13 +28,18 @@ interface Lookups {
   given: Map<string, number>;
 }
 
+const now = (env: DevEnv) => env.options.attemptClock.now();
+
 const lookups = (env: DevEnv) =>
-  env.db.bag<Lookups>('address_lookups', () => ({
-    account: new AttemptLimiter(LOOKUPS_PER_ACCOUNT, LOOKUP_WINDOW_MS),
-    device: new AttemptLimiter(LOOKUPS_PER_DEVICE, LOOKUP_WINDOW_MS),
-    network: new AttemptLimiter(UNSIGNED_LOOKUPS_PER_NETWORK_ADDRESS, LOOKUP_WINDOW_MS),
-    given: new Map(),
-  }));
+  env.db.bag<Lookups>('address_lookups', () => {
+    const clock = () => now(env);
+    return {
+      account: new AttemptLimiter(LOOKUPS_PER_ACCOUNT, LOOKUP_WINDOW_MS, clock),
+      device: new AttemptLimiter(LOOKUPS_PER_DEVICE, LOOKUP_WINDOW_MS, clock),
+      network: new AttemptLimiter(UNSIGNED_LOOKUPS_PER_NETWORK_ADDRESS, LOOKUP_WINDOW_MS, clock),
+      given: new Map(),
+    };
+  });
 
 /** The counts a signed-in account's lookup goes to: his own and his device's. */
 function ownCounts(env: DevEnv, ctx: Ctx, account: string): [AttemptLimiter, string][] {
@@ -43,10 +48,13 @@ function ownCounts(env: DevEnv, ctx: Ctx, account: string): [AttemptLimiter, str
   return device ? [[l.account, account], [l.device, device]] : [[l.account, account]];
 }
 
-/** Counts one lookup of a signed-in account, refused with 429 once his own count or his device's is used up. */
+/**
+ * Counts one lookup of a signed-in account, refused with 429 (saying, in his language, in how many
+ * minutes to try again) once his own count or his device's is used up.
+ */
 export function admitAddressLookup(env: DevEnv, ctx: Ctx, account: string): void {
   const counts = ownCounts(env, ctx, account);
-  for (const [limiter, key] of counts) limiter.check(key, TOO_MANY);
+  refuseWhileUsedUp(env.db, counts, { account }, 'attempts_wait');
   for (const [limiter, key] of counts) limiter.count(key);
 }
 
@@ -58,13 +66,13 @@ export function admitAddressLookup(env: DevEnv, ctx: Ctx, account: string): void
 export function grantAddressLookup(env: DevEnv, ctx: Ctx, account: string, person: string): boolean {
   const given = lookups(env).given;
   const key = `${account}>${person}`;
-  const now = Date.now();
-  for (const [k, at] of given) if (at <= now - LOOKUP_WINDOW_MS) given.delete(k);
+  const at = now(env);
+  for (const [k, when] of given) if (when <= at - LOOKUP_WINDOW_MS) given.delete(k);
   if (given.has(key)) return true;
   const counts = ownCounts(env, ctx, account);
   if (counts.some(([limiter, k]) => limiter.usedUp(k))) return false;
   for (const [limiter, k] of counts) limiter.count(k);
-  given.set(key, now);
+  given.set(key, at);
   return true;
 }
 
@@ -77,8 +85,10 @@ export function admitRegistration(env: DevEnv, ctx: Ctx, held: boolean): void {
   const l = lookups(env);
   const device = deviceOf(ctx);
   const network = addressOf(ctx);
-  if (device) l.device.check(device, TOO_MANY);
-  if (held) l.network.check(network, TOO_MANY);
+  const counts: [AttemptLimiter, string][] = [];
+  if (device) counts.push([l.device, device]);
+  if (held) counts.push([l.network, network]);
+  refuseWhileUsedUp(env.db, counts, { languages: languagesOf(ctx) }, 'attempts_wait');
   if (device) l.device.count(device);
   l.network.count(network);
 }
