@@ -17,6 +17,7 @@ import { mountRouter, rawBodies } from './http/mount';
 import { jsonText, parseJson, TooDeepJson } from './http/json_text';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
+import { acceptedLanguages } from './http/caller';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
@@ -60,6 +61,7 @@ const ALLOWED_HEADERS = [
   'X-Client-App',
   'X-App-Flavor',
   'X-Device-Instance-Id',
+  'Accept-Language',
 ];
 /** The answer's headers a page of another origin (the app's) may read: "Retry-After" says how long a refused caller waits. */
 const EXPOSED_HEADERS = ['Content-Type', 'Content-Length', 'Retry-After'];
@@ -248,7 +250,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       // a refusal reads in its reader's language, whichever language the route wrote it in
       const auth = request.headers.authorization ?? '';
       const reader = tokens.userOf(auth.startsWith('Bearer ') ? auth.slice(7) : null);
-      const detail = typeof error.detail === 'string' ? refusalForReader(db, reader, error.detail) : error.detail;
+      const asked = acceptedLanguages(request.headers['accept-language']);
+      const detail = typeof error.detail === 'string' ? refusalForReader(db, reader, error.detail, asked) : error.detail;
       return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail });
     }
     if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: validationFailure(error) });

@@ -17,8 +17,12 @@ export function addressOf(ctx: Ctx): string {
 
 /** The languages the caller's device asks for ("Accept-Language", which lists them best first); none without the header. */
 export function languagesOf(ctx: Ctx): string[] {
-  const sent = ctx.req.headers['accept-language'] ?? '';
-  return sent
+  return acceptedLanguages(ctx.req.headers['accept-language']);
+}
+
+/** The languages an "Accept-Language" header lists, best first. */
+export function acceptedLanguages(sent: string | undefined): string[] {
+  return (sent ?? '')
     .split(',')
     .map((part) => part.split(';')[0].trim())
     .filter((tag) => tag !== '' && tag !== '*');

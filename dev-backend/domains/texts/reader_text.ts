@@ -33,8 +33,13 @@ export function textInLanguage(language: string, table: ServerStrings, key: stri
 
 /** The language of a user's profile, the stand-in's own when he has none. */
 export function readerLanguage(db: DevDb, userId: string): string {
+  return storedLanguage(db, userId) ?? HOME_LANGUAGE;
+}
+
+/** The language a user stored in his profile; null when he stored none (his app then shows its own setting). */
+export function storedLanguage(db: DevDb, userId: string): string | null {
   const language = db.users.get(userId)?.profile.language;
-  return typeof language === 'string' ? language : HOME_LANGUAGE;
+  return typeof language === 'string' && language.trim() !== '' ? language : null;
 }
 
 /**

@@ -46,9 +46,25 @@ describe('a refusal to a signed-in person', () => {
     expect((await call(backend, method, path, { token, json })).json).toEqual({ detail: refusal });
   });
 
-  it('stays German at registration, where no language is known, even for an English account\'s address', async () => {
-    const answer = await call(backend, 'POST', '/auth/register', { json: { email: DEMO.lena.email, password: 'Neu-Konto-2026' } });
-    expect(answer).toMatchObject({ status: 400, json: { detail: 'Diese E-Mail-Adresse ist bereits registriert' } });
+  it.each([
+    ['no language, even for an English account\'s address: German', undefined, 'Diese E-Mail-Adresse ist bereits registriert'],
+    ['a Serbian app', 'sr', 'Ова е-адреса је већ регистрована'],
+    ['an English app', 'en', 'This e-mail address is already registered'],
+    ['a language the table lacks, then English', 'hr, en;q=0.8', 'This e-mail address is already registered'],
+  ] as const)('at registration reads in the language the app asks for: %s', async (_what, asked, refusal) => {
+    const headers: Record<string, string> = asked === undefined ? {} : { 'Accept-Language': asked };
+    const answer = await call(backend, 'POST', '/auth/register', { json: { email: DEMO.lena.email, password: 'Neu-Konto-2026' }, headers });
+    expect(answer).toMatchObject({ status: 400, json: { detail: refusal } });
+  });
+
+  it('to an account that stored no language reads in the language his app asks for; a stored one wins over it', async () => {
+    const person = await addAccount(backend, { email: 'ohne.sprache@example.org', firstName: 'Ohne', lastName: 'Sprache' });
+    delete backend.db.users.get(person.id)!.profile.language;
+    const block = (language: string) => call(backend, 'POST', `/api/contacts/${person.id}/block`, { token: person.access, headers: { 'Accept-Language': language } });
+    expect((await block('sr')).json).toEqual({ detail: 'Не можете сами себе да блокирате.' });
+    const lena = (await signIn(backend, DEMO.lena)).access;
+    const asSerbian = await call(backend, 'POST', `/api/contacts/${DEMO.lena.id}/block`, { token: lena, headers: { 'Accept-Language': 'sr' } });
+    expect(asSerbian.json).toEqual({ detail: 'You cannot block yourself' });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import { readerLanguage, textInLanguage } from './reader_text';
+import { storedLanguage, textInLanguages } from './reader_text';
 import { REFUSAL_STRINGS } from './refusal_strings';
 
 /** Each refusal text as a route writes it (in any of its languages) -> the key of its entry. */
@@ -7,11 +7,14 @@ const KEY_OF_TEXT = new Map<string, string>();
 for (const [key, texts] of Object.entries(REFUSAL_STRINGS)) for (const text of Object.values(texts)) KEY_OF_TEXT.set(text, key);
 
 /**
- * A route's refusal in its reader's language: the signed-in account's stored language; without a
- * sign-in (a registration, a sign-in) the stand-in's own, German. A text the table lacks stays as written.
+ * A route's refusal in the language its reader's app shows: the signed-in account's stored language;
+ * else, for an account that stored none and for every answer without a sign-in (a registration, a
+ * sign-in), the languages the request asks for ("Accept-Language", which the app sends from its own
+ * setting); else the stand-in's own, German. A text the table lacks stays as written.
  */
-export function refusalForReader(db: DevDb, userId: string | null, detail: string): string {
+export function refusalForReader(db: DevDb, userId: string | null, detail: string, asked: string[]): string {
   const key = KEY_OF_TEXT.get(detail);
   if (key === undefined) return detail;
-  return textInLanguage(userId === null ? 'de' : readerLanguage(db, userId), REFUSAL_STRINGS, key);
+  const stored = userId === null ? null : storedLanguage(db, userId);
+  return textInLanguages(stored === null ? asked : [stored], REFUSAL_STRINGS, key);
 }

@@ -12,7 +12,7 @@ describe('ApiClient over loopback', () => {
     await api.get('/users/me');
     const req = backend().requests.slice(before).find((r) => r.path === '/users/me')!;
     const names = req.rawHeaders.map(([k]) => k.toLowerCase());
-    const ours = ['content-type', 'accept', 'x-client-platform', 'x-client-os', 'x-client-app', 'x-app-flavor', 'x-device-instance-id', 'authorization'];
+    const ours = ['content-type', 'accept', 'x-client-platform', 'x-client-os', 'x-client-app', 'x-app-flavor', 'x-device-instance-id', 'accept-language', 'authorization'];
     expect(names.filter((n) => ours.includes(n))).toEqual(ours);
     const h = Object.fromEntries(req.rawHeaders.map(([k, v]) => [k.toLowerCase(), v]));
     expect(h['x-client-platform']).toBe('apk');
@@ -21,6 +21,8 @@ describe('ApiClient over loopback', () => {
     expect(h['x-app-flavor']).toBe('velmora_prod');
     expect(h['x-device-instance-id']).toMatch(/^velmora_prod_android_[0-9a-f-]{36}$/);
     expect(h.authorization).toMatch(/^Bearer at_/);
+    // the language the app shows: German while no setting says otherwise
+    expect(h['accept-language']).toBe('de');
   });
 
   it('encodes a form body with %20 and %26 in map order', async () => {

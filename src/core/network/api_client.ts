@@ -2,6 +2,7 @@ import type { Json } from '../decoding/json';
 import { DeviceInstanceService } from '../security/device_instance_service';
 import type { TokenStorage } from '../security/token_storage';
 import { jsonWithDecimals } from './wire_decimal';
+import { TranslationExtension } from '../utils/translation_extension';
 
 /** The result of every REST call. */
 export class ApiResponse<T = Json> {
@@ -260,6 +261,9 @@ export class ApiClient {
       ['X-App-Flavor', DeviceInstanceService.appFlavor],
       ['X-Device-Instance-Id', await DeviceInstanceService.getDeviceInstanceId()],
     ];
+    // the server words its own texts (a refusal, a confirmation page) in the language the app shows
+    const language = TranslationExtension.currentLanguage.trim();
+    if (language !== '') headers.push(['Accept-Language', language]);
     if (requiresAuth) {
       const token = await this.tokenStorage.getAccessToken();
       if (token) headers.push(['Authorization', `Bearer ${token}`]);
