@@ -271,6 +271,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const inFlight = new UploadsInFlight({
     account: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'),
     address: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_from_address'),
+    madeRoom: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_made_room'),
   });
   mountRouter(app, router, tokens, {
     dir: uploadDir,
