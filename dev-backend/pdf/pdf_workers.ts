@@ -14,7 +14,7 @@ const HEAP_MB = 512;
 /** A worker whose heap has grown past this while setting a document is ended after it, so the memory goes back. */
 const RETIRE_HEAP_BYTES = 96 * 1024 * 1024;
 /** A worker that has set nothing for this long is ended; the next document starts a new one. */
-const IDLE_MS = 30_000;
+const IDLE_MS = 10_000;
 
 /** Why a document was not made: every worker stayed busy, or the document took longer or more than it may. */
 export class PdfNotMade extends Error {
