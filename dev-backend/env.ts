@@ -2,6 +2,7 @@ import type { DevDb } from './db';
 import type { TokenIssuer } from './tokens';
 import type { Router } from './http/router';
 import type { AttemptClock } from './http/attempts';
+import type { PdfWorkers } from './pdf/pdf_workers';
 
 export interface DevBackendOptions {
   /** 0 picks a free port. */
@@ -30,6 +31,14 @@ export interface DevBackendOptions {
    * before it is closed: 30 s; short in tests. It is no deadline for a body that keeps arriving.
    */
   idleTimeoutMs?: number;
+  /** How many PDF documents are set at once, each in a worker thread of its own: 3. */
+  pdfWorkers?: number;
+  /** How long a PDF document may take, waiting for a worker included, before it is refused: 20 s; short in tests. */
+  pdfBudgetMs?: number;
+  /** How many bookings a wallet statement lists at most, the newest: 1,000; tests set fewer or more. */
+  statementRows?: number;
+  /** How many messenger sockets one account keeps open at once (one per device): 5; a new one beyond closes its oldest. */
+  socketsPerAccount?: number;
 }
 
 /** A request as the backend received it, for tests that look at the wire. */
@@ -49,6 +58,8 @@ export interface DevEnv {
   /** The backend's own base address, once listening. */
   baseUrl(): string;
   requests: RecordedRequest[];
+  /** The worker threads that set the PDF documents, shared among the accounts that ask. */
+  pdfWorkers: PdfWorkers;
 }
 
 /** One backend domain: its demo data and its routes. */

@@ -23,7 +23,9 @@ import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { textForReader } from './domains/texts/reader_text';
 import { refusalForReader } from './domains/texts/refusal_language';
-import { SOCKET_FRAME_BYTES } from './domains/contacts/chat_hub';
+import { SOCKET_FRAME_BYTES, SOCKETS_PER_ACCOUNT } from './domains/contacts/chat_hub';
+import { PDF_BUDGET_MS, PDF_WORKERS, PdfWorkers } from './pdf/pdf_workers';
+import { STATEMENT_ROWS } from './domains/wallet/wallet_statement';
 import { UPLOAD_STRINGS } from './domains/media/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
@@ -104,12 +106,17 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     domains: opts.domains ?? [],
     idleTimeoutMs: opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
     attemptClock: opts.attemptClock ?? realClock,
+    pdfWorkers: opts.pdfWorkers ?? PDF_WORKERS,
+    pdfBudgetMs: opts.pdfBudgetMs ?? PDF_BUDGET_MS,
+    statementRows: opts.statementRows ?? STATEMENT_ROWS,
+    socketsPerAccount: opts.socketsPerAccount ?? SOCKETS_PER_ACCOUNT,
   };
   const db = new DevDb();
   const tokens = new TokenIssuer(options.accessTokenTtlMs);
   const requests: RecordedRequest[] = [];
   let baseUrl = '';
-  const env: DevEnv = { db, tokens, options, baseUrl: () => baseUrl, requests };
+  const pdfWorkers = new PdfWorkers(options.pdfWorkers, options.pdfBudgetMs);
+  const env: DevEnv = { db, tokens, options, baseUrl: () => baseUrl, requests, pdfWorkers };
   const router = new Router();
   const mounted = [...domains, ...options.domains];
   for (const d of mounted) d.routes(router, env);
@@ -265,9 +272,11 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   // Uploads go to a folder of this server's own as they arrive, and the stored ones stay there while it runs.
   const uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
+  app.addHook('onClose', async () => pdfWorkers.close());
   const inFlight = new UploadsInFlight({
     account: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'),
     address: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_from_address'),
+    madeRoom: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_made_room'),
   });
   mountRouter(app, router, tokens, {
     dir: uploadDir,

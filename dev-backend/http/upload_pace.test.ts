@@ -91,7 +91,7 @@ describe('an upload that arrives too slowly', () => {
 });
 
 describe('uploads from one network address', () => {
-  it('runs at most 60 at once whichever accounts send them: the 61st is refused unread, and one more may start once one ends', { timeout: 30_000 }, async () => {
+  it('shares its 60 slots among the accounts behind it: ten holding six each cannot keep an eleventh out', { timeout: 30_000 }, async () => {
     const accounts = await Promise.all(Array.from({ length: 11 }, (_, i) => addAccount(backend, { email: `netz-${i}@example.org`, firstName: 'Netz', lastName: `Nutzer${i}`, language: i === 10 ? 'en' : 'de' })));
     const folder = readdirSync(backend.uploadDir).length;
     // Ten accounts with six uploads each, each bringing 2 KiB/s so that none is too slow.
@@ -100,15 +100,22 @@ describe('uploads from one network address', () => {
     try {
       for (let i = 0; i < 100 && readdirSync(backend.uploadDir).length < folder + 60; i++) await sleep(50);
       expect(readdirSync(backend.uploadDir).length).toBe(folder + 60);
+      // the neighbour's photo is taken while they hold theirs
       const eleventh = accounts[10];
-      const refused = await rawExchange(backend.port, pacedHead(eleventh.access));
-      expect(statusOf(refused)).toBe(429);
-      expect(refused).toContain('Too many uploads are running from your network at once. Please try again in a few minutes.');
-      sockets[0].destroy();
-      await sleep(200);
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(1000)]), 'after.bin');
+      form.append('file', new Blob([new Uint8Array(2048)]), 'nachbar.jpg');
       expect((await call(backend, 'POST', '/upload', { token: eleventh.access, body: form })).status).toBe(200);
+      // one upload of theirs made room for it, told why; the others go on
+      const stopped = await Promise.race([Promise.any(held.map((h) => h.answer)), sleep(3000).then(() => null)]);
+      expect(stopped?.status).toBe(429);
+      expect(stopped?.text).toContain('Der Upload wurde angehalten, damit andere in deinem Netzwerk auch hochladen können.');
+      // an account at its share takes no one else's slot: the address is full again with the neighbour's next upload running
+      const next = pacedUpload(eleventh.access, { start: 16 * 1024, step: 1024, everyMs: 500 });
+      sockets.push(await next.socket);
+      await sleep(300);
+      const refused = await rawExchange(backend.port, pacedHead(accounts[0].access));
+      expect(statusOf(refused)).toBe(429);
+      expect(refused).toContain('Von deinem Netzwerk laufen gerade zu viele Uploads gleichzeitig.');
     } finally {
       for (const s of sockets) s.destroy();
     }

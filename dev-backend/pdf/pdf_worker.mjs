@@ -2,6 +2,7 @@
 // time a document needs its family; the large CJK faces only for a document with CJK letters.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { getHeapStatistics } from 'node:v8';
 import { parentPort } from 'node:worker_threads';
 import pdfmake from 'pdfmake';
 
@@ -48,12 +49,13 @@ function loadFamily(family) {
 pdfmake.setUrlAccessPolicy(() => false);
 pdfmake.setLocalAccessPolicy(() => false);
 
-parentPort.on('message', async ({ id, doc, families }) => {
+// One document at a time; the answer says how large the heap grew, so a grown worker can be ended.
+parentPort.on('message', async ({ doc, families }) => {
   try {
     for (const family of ['Roboto', ...families]) loadFamily(family);
     const bytes = await pdfmake.createPdf(doc).getBuffer();
-    parentPort.postMessage({ id, bytes });
+    parentPort.postMessage({ bytes, heapBytes: getHeapStatistics().total_heap_size });
   } catch (error) {
-    parentPort.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    parentPort.postMessage({ error: error instanceof Error ? error.message : String(error), heapBytes: getHeapStatistics().total_heap_size });
   }
 });

@@ -1,8 +1,11 @@
-// The PDF documents the stand-in serves, set with pdfmake in a worker thread (`pdf_worker.mjs`), so that
-// a long document never holds up other requests.
-import { Worker } from 'node:worker_threads';
+// The PDF documents the stand-in serves, set with pdfmake in worker threads (`pdf_workers.ts`), so that
+// a long document never holds up other requests, nor one reader's documents another's.
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { repoPath } from '../source_files';
+import type { Ctx, Reply } from '../http/router';
+import { addressOf } from '../http/caller';
+import { textInLanguage } from '../domains/texts/reader_text';
+import { PdfNotMade, type PdfOrder, type PdfWorkers } from './pdf_workers';
+import { PDF_STRINGS } from './pdf_strings';
 
 /** The families that set CJK letters; every other letter is set in the documents' Roboto. */
 const CJK_FAMILIES = ['NotoSansJP', 'NotoSansSC'] as const;
@@ -27,50 +30,36 @@ export function scriptText(text: string, language = 'de'): Content {
   return { text: runs };
 }
 
-type Waiting = { resolve: (bytes: Buffer) => void; reject: (error: Error) => void };
-let worker: Worker | null = null;
-let nextId = 0;
-const waiting = new Map<number, Waiting>();
-
-function pdfWorker(): Worker {
-  if (worker) return worker;
-  const started = new Worker(repoPath('dev-backend', 'pdf', 'pdf_worker.mjs'));
-  started.on('message', (m: { id: number; bytes?: Uint8Array; error?: string }) => {
-    const w = waiting.get(m.id);
-    waiting.delete(m.id);
-    // An idle worker keeps no process alive.
-    if (waiting.size === 0) started.unref();
-    if (m.bytes) w?.resolve(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength));
-    else w?.reject(new Error(`PDF not made: ${m.error ?? 'no answer'}`));
-  });
-  const lost = (error: Error) => {
-    if (worker === started) worker = null;
-    for (const w of waiting.values()) w.reject(error);
-    waiting.clear();
-  };
-  started.on('error', lost);
-  started.on('exit', (code) => lost(new Error(`PDF worker ended (${code})`)));
-  started.unref();
-  worker = started;
-  return started;
-}
-
-/** The document set as a PDF: Roboto for its letters, a CJK face only where a `scriptText` run asks for it. */
-export function renderPdf(doc: TDocumentDefinitions): Promise<Buffer> {
+/** The document as a worker sets it: Roboto for its letters, a CJK face only where a `scriptText` run asks for it. */
+export function pdfOrder(doc: TDocumentDefinitions): PdfOrder {
   const written = JSON.stringify(doc);
   const families = CJK_FAMILIES.filter((f) => written.includes(`"font":"${f}"`));
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
-    const w = pdfWorker();
-    w.ref();
-    w.postMessage({ id, doc: { defaultStyle: { font: 'Roboto' }, ...doc }, families });
-  });
+  return { doc: { defaultStyle: { font: 'Roboto' }, ...doc }, families };
+}
+
+/** Whose turn a document takes: the signed-in reader's, else his network address's. */
+function askerOf(ctx: Ctx): string {
+  return ctx.userId ?? `address:${addressOf(ctx)}`;
+}
+
+/**
+ * The answer to a request for a document: its bytes, or, when it cannot be made within its budget (every
+ * worker busy, or the document too long), 503 with a refusal in `language`, the reader's language.
+ */
+export async function servedPdf(workers: PdfWorkers, ctx: Ctx, doc: TDocumentDefinitions, language: string, headers: Record<string, string> = {}): Promise<Reply> {
+  try {
+    const bytes = await workers.set(askerOf(ctx), pdfOrder(doc));
+    return { status: 200, bytes, type: 'application/pdf', headers };
+  } catch (e) {
+    if (!(e instanceof PdfNotMade)) throw e;
+    const detail = textInLanguage(language, PDF_STRINGS, e.reason === 'busy' ? 'pdf_busy' : 'pdf_not_made');
+    return { status: 503, json: { detail } };
+  }
 }
 
 /** A document of a title and lines of text, one page per list of lines. */
-export function textPdf(title: string, pages: string[][]): Promise<Buffer> {
-  return renderPdf({
+export function textDocument(title: string, pages: string[][]): TDocumentDefinitions {
+  return {
     pageSize: 'A4',
     pageMargins: [60, 60, 60, 60],
     content: pages.map((lines, i) => ({
@@ -81,5 +70,5 @@ export function textPdf(title: string, pages: string[][]): Promise<Buffer> {
       ],
       ...(i > 0 ? { pageBreak: 'before' as const } : {}),
     })),
-  });
+  };
 }

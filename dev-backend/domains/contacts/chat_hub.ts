@@ -7,8 +7,18 @@ import type { DevDb } from '../../db';
 /** The largest frame a messenger socket takes (the app sends a ping or a typing frame, each under 100 bytes); larger: closed with 1009. */
 export const SOCKET_FRAME_BYTES = 4096;
 
-/** How many frames a socket may send in one second; more: closed with 1008. */
+/** How many frames one account's sockets may send together in one second; the socket of one more: closed with 1008. */
 export const SOCKET_FRAMES_PER_SECOND = 20;
+
+/**
+ * How many messenger sockets one account keeps open: the app keeps one per signed-in device, and a person
+ * has a few. A new socket beyond them closes the account's oldest (or the one its device held before), so a
+ * device coming back from a lost network always gets through while its old socket is not yet known gone.
+ */
+export const SOCKETS_PER_ACCOUNT = 5;
+
+/** The close code of a socket that a newer one of its account took the place of. */
+export const REPLACED_CLOSE_CODE = 4409;
 
 /** How many refused upgrades the hub remembers (the newest). */
 const REFUSED_KEPT = 50;
@@ -53,24 +63,62 @@ export class ChatHub {
   }
 
   private readonly sessions = new Map<WebSocket, string>();
+  private readonly forgets = new Map<WebSocket, () => void>();
+  private readonly owners = new Map<WebSocket, SocketRecord>();
+  /** Each connected account's frames in the current second, all its sockets together. */
+  private readonly frames = new Map<string, { second: number; count: number }>();
 
-  /** Keeps a newly opened socket of a user, its record and the sign-in it belongs to, until it closes. */
-  add(record: SocketRecord, ws: WebSocket): void {
+  /**
+   * Keeps a newly opened socket of a user, its record and the sign-in it belongs to, until it closes. When
+   * the user holds `bound` sockets already, the one his device held before (the device id it named) is
+   * closed, else his oldest: only his own sockets ever make room for his new one.
+   */
+  add(record: SocketRecord, ws: WebSocket, bound = SOCKETS_PER_ACCOUNT): void {
     const { userId, session } = record;
     let set = this.sockets.get(userId);
     if (!set) this.sockets.set(userId, (set = new Set()));
+    while (set.size >= Math.max(1, bound)) {
+      const device = record.query.device_id;
+      const older = [...set];
+      const replaced = (device ? older.find((o) => this.recordOf(o)?.query.device_id === device) : undefined) ?? older[0];
+      this.forgets.get(replaced)?.();
+      replaced.close(REPLACED_CLOSE_CODE, 'a newer connection of this account');
+    }
     set.add(ws);
     this.sessions.set(ws, session);
     this.records.push(record);
+    this.owners.set(ws, record);
     const forget = () => {
+      if (!this.forgets.has(ws)) return;
+      this.forgets.delete(ws);
       set.delete(ws);
-      if (set.size === 0 && this.sockets.get(userId) === set) this.sockets.delete(userId);
+      if (set.size === 0 && this.sockets.get(userId) === set) {
+        this.sockets.delete(userId);
+        this.frames.delete(userId);
+      }
       this.sessions.delete(ws);
+      this.owners.delete(ws);
       const i = this.records.indexOf(record);
       if (i >= 0) this.records.splice(i, 1);
     };
+    this.forgets.set(ws, forget);
     ws.on('close', forget);
     ws.on('error', forget);
+  }
+
+  private recordOf(ws: WebSocket): SocketRecord | undefined {
+    return this.owners.get(ws);
+  }
+
+  /** Counts one frame of the user's against the budget of all his sockets; false past it. */
+  takeFrame(userId: string, now = Date.now()): boolean {
+    const second = Math.floor(now / 1000);
+    const seen = this.frames.get(userId);
+    if (!seen || seen.second !== second) {
+      this.frames.set(userId, { second, count: 1 });
+      return true;
+    }
+    return ++seen.count <= SOCKET_FRAMES_PER_SECOND;
   }
 
   /** Closes the user's sockets that one sign-in opened (after signing out). */

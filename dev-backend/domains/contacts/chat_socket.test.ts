@@ -12,11 +12,12 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-/** An open messenger socket of the user, with what the server sent and how it closed. */
-async function socketOf(who: keyof typeof DEMO | { id: string }) {
+/** An open messenger socket of the user (from the device named), with what the server sent and how it closed. */
+async function socketOf(who: keyof typeof DEMO | { id: string }, device?: string) {
   const { id } = typeof who === 'string' ? DEMO[who] : who;
   const token = backend.tokens.issue(id).access_token;
-  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/memories/ws/messenger/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  const query = device ? `?device_id=${device}&flavor=velmora&platform=web` : '';
+  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/memories/ws/messenger/${id}${query}`, { headers: { Authorization: `Bearer ${token}` } });
   const got: unknown[] = [];
   ws.on('message', (d) => got.push(JSON.parse(d.toString())));
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
@@ -61,6 +62,21 @@ describe('the messenger socket takes what the app sends and no more', () => {
     expect(got).toHaveLength(20);
   });
 
+  it('counts the frames of all an account\'s sockets together: 20 in a second, the socket of the 21st closed with 1008', async () => {
+    const [a, b] = [await socketOf('jonas'), await socketOf('jonas')];
+    await new Promise((r) => setTimeout(r, 1000 - (Date.now() % 1000) + 20));
+    for (let i = 0; i < 10; i++) {
+      a.ws.send(ping);
+      b.ws.send(ping);
+    }
+    await settle();
+    expect(a.got.length + b.got.length).toBe(20);
+    b.ws.send(ping);
+    expect(await b.closed).toBe(1008);
+    expect(a.ws.readyState).toBe(WebSocket.OPEN);
+    a.ws.close();
+  });
+
   it('keeps no frame, and drops the record of a closed socket', async () => {
     const hub = chatHub(backend.db);
     const { ws } = await socketOf('thomas');
@@ -92,5 +108,39 @@ describe('a typing notice', () => {
     expect(anna.got).toEqual(shown ? [{ type: 'typing', sender_id: id, is_typing: true }] : []);
     anna.ws.close();
     other.ws.close();
+  });
+});
+
+describe('the sockets of one account', () => {
+  it('keeps five open: a sixth closes the oldest, and the others and the new one stay open and answered', async () => {
+    const account = await addAccount(backend, { email: 'geraete@velmora.test', firstName: 'Viele', lastName: 'Geräte' });
+    const open = [];
+    for (let i = 0; i < 5; i++) open.push(await socketOf(account));
+    const sixth = await socketOf(account);
+    expect(await open[0].closed).toBe(4409);
+    await settle();
+    for (const s of [...open.slice(1), sixth]) expect(s.ws.readyState).toBe(WebSocket.OPEN);
+    expect(chatHub(backend.db).openCount(account.id)).toBe(5);
+    sixth.ws.send(ping);
+    await settle();
+    expect(sixth.got).toEqual([{ type: 'pong' }]);
+    // another account's sockets are none of his
+    const other = await socketOf('lena');
+    await settle();
+    expect(other.ws.readyState).toBe(WebSocket.OPEN);
+    for (const s of [...open.slice(1), sixth, other]) s.ws.close();
+  });
+
+  it('lets a device that comes back from a lost network take the place of the socket it held', async () => {
+    const account = await addAccount(backend, { email: 'zurueck@velmora.test', firstName: 'Wieder', lastName: 'Da' });
+    const devices = ['phone', 'tablet', 'laptop', 'watch', 'desk'];
+    const open = [];
+    for (const d of devices) open.push(await socketOf(account, d));
+    // the tablet's network was gone; its old socket is not yet known to be gone when it connects again
+    const back = await socketOf(account, 'tablet');
+    expect(await open[1].closed).toBe(4409);
+    await settle();
+    for (const s of [open[0], ...open.slice(2), back]) expect(s.ws.readyState).toBe(WebSocket.OPEN);
+    for (const s of [open[0], ...open.slice(2), back]) s.ws.close();
   });
 });

@@ -7,7 +7,7 @@ import type { DevDomain, DevEnv } from '../../env';
 import type { Row } from '../../http/request_helpers';
 import { isContact } from './contact_links';
 import { conversations } from './direct_conversations';
-import { ChatHub, SOCKET_FRAMES_PER_SECOND, type SocketRecord, chatHub } from './chat_hub';
+import { ChatHub, type SocketRecord, chatHub } from './chat_hub';
 
 const BEARER_PROTOCOL = 'bearer';
 
@@ -84,14 +84,10 @@ export const chatSocketDomain: DevDomain = {
         const session = env.tokens.sessionOf(token.token) ?? '';
         const record: SocketRecord = { userId, query: Object.fromEntries(ctx.query), tokenVia: token.via, session, received: { ping: 0, typing: 0, other: 0 } };
         const h = hub();
-        h.add(record, ws);
-        // Frames of the current second; frames beyond the rate close the socket.
-        let second = 0;
-        let inSecond = 0;
+        h.add(record, ws, env.options.socketsPerAccount);
+        // The account's frames of the current second, all its sockets together; one beyond closes the socket that sent it.
         ws.on('message', (data, isBinary) => {
-          const now = Math.floor(Date.now() / 1000);
-          if (now !== second) [second, inSecond] = [now, 0];
-          if (++inSecond > SOCKET_FRAMES_PER_SECOND) {
+          if (!h.takeFrame(userId)) {
             if (ws.readyState === ws.OPEN) ws.close(1008, 'too many frames');
             return;
           }

@@ -29,4 +29,13 @@ export const UPLOAD_STRINGS: ServerStrings = {
     'zh-cn': '上传速度过慢，已被中止。请在网络更好时重试。',
     zh: '上傳速度過慢，已被中止。請在網路較好時重試。',
   },
+  uploads_made_room: {
+    de: 'Der Upload wurde angehalten, damit andere in deinem Netzwerk auch hochladen können. Bitte sende ihn noch einmal, sobald einer deiner laufenden Uploads fertig ist.',
+    en: 'The upload was stopped so that others on your network can upload too. Please send it again once one of your running uploads has finished.',
+    sr: 'Отпремање је заустављено да би и други на вашој мрежи могли да отпремају. Пошаљите га поново када се једно од ваших текућих отпремања заврши.',
+    fr: 'L’envoi a été interrompu pour que d’autres personnes de votre réseau puissent aussi envoyer des fichiers. Veuillez le renvoyer dès qu’un de vos envois en cours sera terminé.',
+    ja: 'ネットワーク上の他の人もアップロードできるよう、このアップロードは中止されました。実行中のアップロードのいずれかが終わったら、もう一度送信してください。',
+    'zh-cn': '为了让您网络中的其他人也能上传，此次上传已被中止。请在您正在进行的某个上传完成后重新发送。',
+    zh: '為了讓您網路中的其他人也能上傳，此次上傳已被中止。請在您進行中的某個上傳完成後重新傳送。',
+  },
 };

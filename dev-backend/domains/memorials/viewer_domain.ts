@@ -1,6 +1,7 @@
 import { fail, type Reply } from '../../http/router';
 import type { DevDomain } from '../../env';
-import { textPdf } from '../../pdf/served_pdf';
+import { servedPdf, textDocument } from '../../pdf/served_pdf';
+import { languagesOf } from '../../http/caller';
 
 const GALLERY = ['Kapelle', 'Allee', 'Brunnen', 'Linde', 'Tor', 'Ufer'];
 
@@ -24,14 +25,14 @@ function galleryPicture(index: number): string {
  */
 export const viewerDomain: DevDomain = {
   name: 'viewer',
-  routes(r) {
+  routes(r, env) {
     r.get('/public/documents/:name', async (ctx): Promise<Reply> => {
       if (!/^[A-Za-z0-9_-]+\.pdf$/.test(ctx.params.name)) fail(404, 'Dokument nicht gefunden');
-      const bytes = await textPdf('Velmora Beispieldokument', [
+      const doc = textDocument('Velmora Beispieldokument', [
         ['Friedhof am Lindenhain', 'Jahresbericht der Kondolenzen 2025', 'Seite 1 von 2'],
         ['Danke für Ihre Anteilnahme.', 'Seite 2 von 2'],
       ]);
-      return { status: 200, bytes, type: 'application/pdf', headers: { 'X-Content-Type-Options': 'nosniff' } };
+      return servedPdf(env.pdfWorkers, ctx, doc, languagesOf(ctx)[0] ?? 'de', { 'X-Content-Type-Options': 'nosniff' });
     });
     r.get('/public/gallery/missing.jpg', () => fail(404, 'Bild nicht gefunden'));
     r.get('/public/gallery/:n', (ctx): Reply => {

@@ -6,7 +6,8 @@ import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { mayManageCompany } from '../companies/company_members';
 import { signedInUpload } from '../media/stored_media';
-import { textPdf } from '../../pdf/served_pdf';
+import { servedPdf, textDocument } from '../../pdf/served_pdf';
+import { readerLanguage } from '../texts/reader_text';
 import { placementCreditOf, payForPlacement } from './wallet_ledger';
 
 const campaigns = (db: DevDb) => db.table<Row>('company_campaigns');
@@ -149,8 +150,8 @@ export const campaignDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const inv = findOr404(invoices(db), ctx.params.id, 'Invoice not found');
       requireAdsRight(db, String(inv.company_id), me);
-      const bytes = await textPdf(`Rechnung ${String(inv.invoice_number)}`, [[String(inv.description ?? ''), String(inv.sub_desc ?? ''), `Betrag: ${Number(inv.amount).toFixed(2)} ${String(inv.currency)}`, `Status: ${String(inv.status)}`]]);
-      return { status: 200, bytes, type: 'application/pdf' };
+      const doc = textDocument(`Rechnung ${String(inv.invoice_number)}`, [[String(inv.description ?? ''), String(inv.sub_desc ?? ''), `Betrag: ${Number(inv.amount).toFixed(2)} ${String(inv.currency)}`, `Status: ${String(inv.status)}`]]);
+      return servedPdf(env.pdfWorkers, ctx, doc, readerLanguage(db, me));
     });
     r.post('/invoices/:id/send_email', (ctx) => {
       const me = requireUser(ctx, env).id;

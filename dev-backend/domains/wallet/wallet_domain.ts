@@ -12,7 +12,8 @@ import { TRUST_STRINGS } from '../identity/trust_strings';
 import { companyIdsOf } from '../companies/company_tables';
 import { DEMO } from '../accounts/demo_users';
 import { readerLanguage } from '../texts/reader_text';
-import { statementPdf } from './wallet_statement';
+import { servedPdf } from '../../pdf/served_pdf';
+import { statementDocument, type StatementPeriod } from './wallet_statement';
 import { type PlacementSpend, SERVED_PER_DAY, type Tx, type WalletState, amount, balanceOf, book, credit, giveBack, placementWindow, userWallet, walletState } from './wallet_ledger';
 
 const COINS_PER_AD = 5;
@@ -177,8 +178,9 @@ export const walletDomain: DevDomain = {
       const wallet = walletOf(ctx, me);
       const rows = s().history.filter((t) => t.wallet === wallet && inPeriod(t, ctx));
       // the app sends its own language; a caller that sends none reads the statement in his profile's
-      const bytes = await statementPdf(rows, ctx.query.get('lang') || readerLanguage(db, me));
-      return { status: 200, bytes, type: 'application/pdf' };
+      const language = ctx.query.get('lang') || readerLanguage(db, me);
+      const period: StatementPeriod = (['day', 'month', 'year'] as const).find((k) => ctx.query.get(k)) ?? 'all';
+      return servedPdf(env.pdfWorkers, ctx, statementDocument(rows, language, period, env.options.statementRows), language);
     });
     r.post('/coins/transfer', { body: schemas.transfer }, (ctx) => {
       const me = requireUser(ctx, env).id;

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
-import { accessTokens, call } from '../../testing/wire';
+import { accessTokens, addAccount, call } from '../../testing/wire';
+import { userWallet, walletState } from './wallet_ledger';
 
 let backend: DevBackend;
 let token: Record<'anna' | 'milan', string>;
@@ -14,18 +15,22 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-/** The text of every page of a served PDF, read back as a reader's viewer reads it. */
-async function statementText(who: 'anna' | 'milan', query: string): Promise<string> {
-  const res = await fetch(`${backend.url}/coins/statement/pdf?${query}`, { headers: { Authorization: `Bearer ${token[who]}` } });
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toBe('application/pdf');
-  const pdf = await getDocument({ data: new Uint8Array(await res.arrayBuffer()), isEvalSupported: false }).promise;
+/** The text of every page of a PDF, read back as a reader's viewer reads it. */
+async function pdfText(bytes: ArrayBuffer): Promise<string> {
+  const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
   const pages: string[] = [];
   for (let n = 1; n <= pdf.numPages; n++) {
     const content = await (await pdf.getPage(n)).getTextContent();
     pages.push(content.items.map((i) => ('str' in i ? i.str + (i.hasEOL ? '\n' : '') : '')).join(''));
   }
   return pages.join('\n');
+}
+
+async function statementText(who: 'anna' | 'milan', query: string): Promise<string> {
+  const res = await fetch(`${backend.url}/coins/statement/pdf?${query}`, { headers: { Authorization: `Bearer ${token[who]}` } });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('application/pdf');
+  return pdfText(await res.arrayBuffer());
 }
 
 describe('the wallet statement', () => {
@@ -63,5 +68,98 @@ describe('the wallet statement', () => {
     const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
     const items = (await (await pdf.getPage(1)).getTextContent()).items;
     expect(items.map((i) => ('str' in i ? i.str : '')).join('')).toContain(watched);
+  });
+});
+
+/** Gives the wallet these bookings of one Zarel each, at the times named. */
+function bookings(on: DevBackend, userId: string, times: string[]): void {
+  const s = walletState(on.db);
+  for (const at of times) s.history.push({ wallet: userWallet(userId), amount: 1, balance_after: 1, created_at: at, transaction_type: 'video_reward', description: '' });
+}
+
+describe('a statement of a long history', () => {
+  let small: DevBackend;
+  let reader: { id: string; access: string };
+  beforeAll(async () => {
+    small = await startDevBackend({ statementRows: 2 });
+    reader = await addAccount(small, { email: 'auszug@example.org', firstName: 'Lang', lastName: 'Verlauf' });
+    // five bookings in 2025 (three of them on 3 May), three in March 2026
+    bookings(small, reader.id, ['2025-02-01T10:00:00Z', '2025-05-03T08:00:00Z', '2025-05-03T09:00:00Z', '2025-05-03T10:00:00Z', '2025-07-01T10:00:00Z', '2026-03-01T10:00:00Z', '2026-03-02T10:00:00Z', '2026-03-03T10:00:00Z']);
+  });
+  afterAll(() => small.close());
+
+  it.each<[string, string, string[]]>([
+    ['with no period', 'lang=en', ['6 older bookings are not listed in this statement. Choose a year or a month in the wallet’s history to see them.', '02.03.2026', '03.03.2026']],
+    ['of a year', 'lang=de&year=2025', ['3 ältere Buchungen sind in diesem Auszug nicht aufgeführt. Wähle im Verlauf der Wallet einen Monat oder einen Tag, um sie zu sehen.', '03.05.2025', '01.07.2025']],
+    ['of a month', 'lang=fr&year=2025&month=5', ['1 opérations plus anciennes ne figurent pas dans ce relevé. Choisissez un jour dans l’historique du portefeuille pour les voir.']],
+    ['of a day', 'lang=ja&year=2025&month=5&day=3', ['この明細書には、それより古い取引 1 件が記載されていません。']],
+  ])('%s lists the newest bookings and says how many older ones it leaves out and which filter shows them', async (_what, query, lines) => {
+    const res = await fetch(`${small.url}/coins/statement/pdf?${query}`, { headers: { Authorization: `Bearer ${reader.access}` } });
+    expect(res.status).toBe(200);
+    const text = (await pdfText(await res.arrayBuffer())).replace(/\n/g, ' ');
+    for (const line of lines) expect(text).toContain(line);
+    // the oldest booking is the one left out
+    expect(text).not.toContain('01.02.2025');
+  });
+
+  it('says nothing of left-out bookings when the period holds no more than it lists', async () => {
+    const res = await fetch(`${small.url}/coins/statement/pdf?lang=en&year=2025&month=7`, { headers: { Authorization: `Bearer ${reader.access}` } });
+    const text = await pdfText(await res.arrayBuffer());
+    expect(text).toContain('01.07.2025');
+    expect(text).not.toContain('older');
+  });
+});
+
+// These run on the real clock: how long a document takes is what they look at.
+describe('documents of several readers', () => {
+  let shared: DevBackend;
+  let long: { id: string; access: string };
+  let short: { id: string; access: string };
+  beforeAll(async () => {
+    // two workers; a statement lists up to 6,000 bookings, which takes seconds to set
+    shared = await startDevBackend({ pdfWorkers: 2, statementRows: 6000, pdfBudgetMs: 25_000 });
+    long = await addAccount(shared, { email: 'viel@example.org', firstName: 'Viel', lastName: 'Gebucht' });
+    short = await addAccount(shared, { email: 'wenig@example.org', firstName: 'Wenig', lastName: 'Gebucht' });
+    bookings(shared, long.id, Array.from({ length: 6000 }, (_, i) => new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString()));
+    bookings(shared, short.id, ['2026-03-01T10:00:00Z', '2026-03-02T10:00:00Z']);
+  });
+  afterAll(() => shared.close());
+
+  const asked = (who: { access: string }, query = 'lang=de') => {
+    const started = Date.now();
+    return fetch(`${shared.url}/coins/statement/pdf?${query}`, { headers: { Authorization: `Bearer ${who.access}` } }).then(async (res) => {
+      await res.arrayBuffer();
+      return { status: res.status, at: Date.now(), ms: Date.now() - started };
+    });
+  };
+
+  it('answers a small statement in its own time while one reader has as many long ones set as there are workers', { timeout: 60_000 }, async () => {
+    const longOnes = [asked(long), asked(long)];
+    await new Promise((r) => setTimeout(r, 300));
+    const small = await asked(short);
+    const first = await Promise.race(longOnes);
+    expect(small.status).toBe(200);
+    expect(first.status).toBe(200);
+    expect(small.at).toBeLessThan(first.at);
+    await Promise.all(longOnes);
+  });
+});
+
+describe('a document that cannot be made in time', () => {
+  let strict: DevBackend;
+  let long: { id: string; access: string };
+  beforeAll(async () => {
+    strict = await startDevBackend({ statementRows: 6000, pdfBudgetMs: 1500 });
+    long = await addAccount(strict, { email: 'zulang@example.org', firstName: 'Zu', lastName: 'Lang' });
+    bookings(strict, long.id, Array.from({ length: 6000 }, (_, i) => new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString()));
+  });
+  afterAll(() => strict.close());
+
+  it('is refused in the language the request names, within its budget', { timeout: 30_000 }, async () => {
+    const started = Date.now();
+    const res = await fetch(`${strict.url}/coins/statement/pdf?lang=fr`, { headers: { Authorization: `Bearer ${long.access}` } });
+    expect(res.status).toBe(503);
+    expect(await res.json()).toEqual({ detail: 'Le document est trop volumineux pour être créé. Veuillez choisir une période plus courte.' });
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });

@@ -3,6 +3,7 @@ import { DeviceInstanceService } from '../security/device_instance_service';
 import type { TokenStorage } from '../security/token_storage';
 import { jsonWithDecimals } from './wire_decimal';
 import { TranslationExtension } from '../utils/translation_extension';
+import { BytesLoadFailure } from './bytes_load_failure';
 
 /** The result of every REST call. */
 export class ApiResponse<T = Json> {
@@ -194,7 +195,7 @@ export class ApiClient {
     const res = await this._send(url, 'GET', headers, undefined, ApiClient.bytesTimeoutMs);
     const bytes = new Uint8Array(await res.arrayBuffer());
     if (res.status < 200 || res.status > 299) {
-      throw new Error(`Fehler beim Laden (${res.status}): ${decodeText(bytes, res.headers.get('content-type'))}`);
+      throw new BytesLoadFailure(res.status, decodeText(bytes, res.headers.get('content-type')));
     }
     return bytes;
   }

@@ -4,6 +4,8 @@ export interface PdfDocumentHandle {
   /** The page's width over its height. */
   pageAspect(index: number): Promise<number>;
   renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** The page's text, line by line, for readers that cannot see the drawn page. */
+  pageText(index: number): Promise<string>;
   destroy(): void;
 }
 
@@ -35,6 +37,10 @@ export const openPdfDocument: PdfOpener = async (bytes) => {
       canvas.style.width = `${cssWidth}px`;
       canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
       await page.render({ canvas, viewport }).promise;
+    },
+    async pageText(index) {
+      const content = await (await doc.getPage(index + 1)).getTextContent();
+      return content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : '')).join('');
     },
     destroy() {
       void doc.destroy();

@@ -1,4 +1,5 @@
 import { failureText } from '@/domain/failure_text';
+import { BytesLoadFailure } from '@/core/network/bytes_load_failure';
 
 /** A failure of the document source, shown as "Exception: " and its message. */
 export class PdfSourceException extends Error {
@@ -13,8 +14,9 @@ export function pdfFileName(title: string, filename?: string | null): string {
   return `${title.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
 }
 
-/** The text the error view shows for a failure. */
+/** The text the error view shows for a failure: a refusal the server wrote for the reader as it is. */
 export function pdfFailureText(e: unknown): string {
+  if (e instanceof BytesLoadFailure && e.refusal !== null) return e.refusal;
   if (e instanceof PdfSourceException) return e.toString();
   return `Exception: ${failureText(e)}`;
 }

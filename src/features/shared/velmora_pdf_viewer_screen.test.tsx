@@ -9,6 +9,7 @@ const goodDoc = (pages = 2): PdfDocumentHandle => ({
   numPages: pages,
   pageAspect: async () => 0.7,
   renderPage: async () => {},
+  pageText: async () => '',
   destroy: () => {},
 });
 

@@ -37,16 +37,27 @@ type ViewState = { kind: 'loading' } | { kind: 'ready'; doc: PdfDocumentHandle; 
 function PdfPage({ doc, index, width }: { doc: PdfDocumentHandle; index: number; width: number }) {
   const label = useLabel();
   const canvas = useRef<HTMLCanvasElement>(null);
+  const [text, setText] = useState('');
   useEffect(() => {
-    if (canvas.current) void doc.renderPage(index, canvas.current, width).catch(() => {});
+    if (canvas.current && width > 0) void doc.renderPage(index, canvas.current, width).catch(() => {});
   }, [doc, index, width]);
+  useEffect(() => {
+    let live = true;
+    void doc.pageText(index).then((t) => live && setText(t), () => {});
+    return () => {
+      live = false;
+    };
+  }, [doc, index]);
+  // The page's text is the drawing's fallback content: assistive technology reads it.
   return (
     <canvas
       ref={canvas}
       data-testid={`pdf-page-${index + 1}`}
       aria-label={label('a11y_page_n', 'Seite {n}').replace('{n}', String(index + 1))}
       style={{ display: 'block', margin: '8px auto', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.4)' }}
-    />
+    >
+      <p style={{ whiteSpace: 'pre-line' }}>{text}</p>
+    </canvas>
   );
 }
 
@@ -163,7 +174,7 @@ export function VelmoraPdfViewerScreen({ title, bytes, loader, url, filename, op
             </Paper>
           </Box>
         )}
-        {state.kind === 'ready' && width > 0 &&
+        {state.kind === 'ready' &&
           Array.from({ length: state.doc.numPages }, (_, i) => <PdfPage key={i} doc={state.doc} index={i} width={width} />)}
       </Box>
       {state.kind === 'ready' && (printer.canPrint || canShare) && (

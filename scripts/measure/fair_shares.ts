@@ -1,0 +1,220 @@
+// Measures how the stand-in shares its heavy work among accounts. Starts the stand-in as `npm start` does and,
+// while another client asks for a small answer every 20 ms, runs three loads, each with the other client's
+// answer times (median, slowest) and the stand-in's resident memory before, at the peak and after:
+// 1. documents: two accounts book 20,000 transfers between them; each asks for his whole statement (no period)
+//    three times at once while a third reader asks for his small statement every 500 ms (his answer times);
+// 2. sockets: one account opens 1,000 messenger sockets, one after another, and each open one sends a ping
+//    every second (how many stay open, how they were closed); then the open ones send 20 frames a second each;
+// 3. uploads: ten new accounts behind one address hold six uploads each at 1.4 KiB/s; a neighbour behind the
+//    same address sends a 2 KiB picture (its answer and time). With `--slow-photo` the neighbour then sends a
+//    2 MB photo at 2 KiB/s while the ten hold theirs (about 17 minutes).
+// Run: node --import tsx scripts/measure/fair_shares.ts [port] [--slow-photo]
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import WebSocket from 'ws';
+import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+
+const args = process.argv.slice(2);
+const port = Number(args.find((a) => /^\d+$/.test(a)) ?? process.env.API_PORT ?? 9142);
+const slowPhoto = args.includes('--slow-photo');
+const base = `http://127.0.0.1:${port}`;
+
+const server = spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise<void>((resolve, reject) => {
+  server.stdout.on('data', (c: Buffer) => {
+    if (c.toString().includes('listening')) resolve();
+  });
+  server.on('exit', () => reject(new Error('the stand-in did not start')));
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
+
+/** The stand-in's resident memory in bytes, as the kernel counts it. */
+function rss(): number {
+  const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
+  return Number(/(\d+)/.exec(line)![1]) * 1024;
+}
+
+/** The median and the slowest of some times, in ms. */
+function spread(times: number[]): string {
+  if (times.length === 0) return 'none';
+  const sorted = [...times].sort((a, b) => a - b);
+  return `median ${sorted[Math.floor(sorted.length / 2)]} ms, slowest ${sorted[sorted.length - 1]} ms (${sorted.length} answers)`;
+}
+
+/**
+ * Runs `work` while another client asks for the app's texts every 20 ms and the memory is sampled:
+ * what the other client waited, and the memory before, at the peak and `afterMs` after.
+ */
+async function underLoad<T>(work: () => Promise<T>, afterMs = 5000): Promise<{ result: T; others: number[]; before: number; peak: number; after: number }> {
+  const before = rss();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, rss())), 10);
+  const others: number[] = [];
+  let done = false;
+  const probe = (async () => {
+    while (!done) {
+      const asked = Date.now();
+      await (await fetch(`${base}/translations/app`)).arrayBuffer();
+      others.push(Date.now() - asked);
+      await sleep(20);
+    }
+  })();
+  try {
+    const result = await work();
+    done = true;
+    await probe;
+    clearInterval(sampler);
+    await sleep(afterMs);
+    return { result, others, before, peak: Math.max(peak, rss()), after: rss() };
+  } finally {
+    done = true;
+    clearInterval(sampler);
+  }
+}
+
+async function signIn(who: { email: string; password: string }): Promise<string> {
+  const res = await fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ username: who.email, password: who.password }) });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function register(name: string): Promise<string> {
+  const res = await fetch(`${base}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: `${name}-${Date.now()}@velmora.app`, password: 'Gerecht-Teilen-1' }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+const transfer = (token: string, to: string) =>
+  fetch(`${base}/coins/transfer`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ recipient_id: to, amount: 1 }) }).then((r) => r.arrayBuffer());
+
+/** One statement of the whole history: its status and how long it took. */
+async function statement(token: string, query = 'lang=de'): Promise<{ status: number; ms: number; bytes: number }> {
+  const asked = Date.now();
+  const res = await fetch(`${base}/coins/statement/pdf?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  const bytes = (await res.arrayBuffer()).byteLength;
+  return { status: res.status, ms: Date.now() - asked, bytes };
+}
+
+async function documents(): Promise<void> {
+  const [milan, lena, anna] = await Promise.all([signIn(DEMO.milan), signIn(DEMO.lena), signIn(DEMO.anna)]);
+  const booked = Date.now();
+  // 40 chains of one Zarel going back and forth: each round trip books a line in both histories twice
+  await Promise.all(
+    Array.from({ length: 40 }, async () => {
+      for (let i = 0; i < 250; i++) {
+        await transfer(milan, DEMO.lena.id);
+        await transfer(lena, DEMO.milan.id);
+      }
+    }),
+  );
+  console.log(`documents: 20,000 transfers booked in ${((Date.now() - booked) / 1000).toFixed(1)} s (each of the two histories 20,000+ lines)`);
+  const small: { status: number; ms: number }[] = [];
+  const run = await underLoad(async () => {
+    let longDone = false;
+    const reader = (async () => {
+      while (!longDone) {
+        small.push(await statement(anna, 'lang=de&year=2026'));
+        await sleep(500);
+      }
+    })();
+    const longOnes = await Promise.all([...Array.from({ length: 3 }, () => statement(milan)), ...Array.from({ length: 3 }, () => statement(lena, 'lang=ja'))]);
+    longDone = true;
+    await reader;
+    return longOnes;
+  });
+  console.log(`  six whole statements (two readers, three each at once): ${run.result.map((r) => `${r.status} in ${(r.ms / 1000).toFixed(1)} s (${(r.bytes / 1024).toFixed(0)} KiB)`).join('; ')}`);
+  console.log(`  a third reader's small statement meanwhile: ${small.map((r) => r.status).join(',')}; ${spread(small.map((r) => r.ms))}`);
+  console.log(`  another client's small answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, 5 s after ${mb(run.after)}`);
+  await sleep(10_000);
+  console.log(`  memory 15 s after (idle workers ended): ${mb(rss())}`);
+}
+
+async function sockets(): Promise<void> {
+  const token = await signIn(DEMO.jonas);
+  const closes = new Map<number, number>();
+  const open: WebSocket[] = [];
+  const run = await underLoad(async () => {
+    for (let i = 0; i < 1000; i++) {
+      const ws = new WebSocket(`${base.replace('http', 'ws')}/memories/ws/messenger/${DEMO.jonas.id}`, { headers: { Authorization: `Bearer ${token}` } });
+      ws.on('error', () => undefined);
+      ws.on('close', (code) => closes.set(code, (closes.get(code) ?? 0) + 1));
+      await new Promise((r) => ws.once('open', r).once('close', r));
+      const timer = setInterval(() => ws.readyState === ws.OPEN && ws.send('{"type":"ping"}'), 1000);
+      ws.on('close', () => clearInterval(timer));
+      open.push(ws);
+    }
+    await sleep(3000);
+    return open.filter((ws) => ws.readyState === ws.OPEN).length;
+  });
+  console.log(`sockets: one account opened 1,000 messenger sockets, each pinging every second: ${run.result} open at the end; closed: ${[...closes].map(([code, n]) => `${n} with ${code}`).join(', ')}`);
+  closes.clear();
+  const still = open.filter((ws) => ws.readyState === ws.OPEN);
+  for (const ws of still) for (let i = 0; i < 20; i++) ws.send('{"type":"ping"}');
+  await sleep(500);
+  console.log(`  the ${still.length} open ones send 20 frames each at once: ${still.filter((ws) => ws.readyState === ws.OPEN).length} open after; closed: ${[...closes].map(([code, n]) => `${n} with ${code}`).join(', ')}`);
+  console.log(`  another client's small answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`);
+  for (const ws of open) ws.terminate();
+}
+
+/** An upload of one file declared `declared` bytes long, sent at `bytesPerSecond`: its status once answered, and when. */
+function paced(token: string, declared: number, bytesPerSecond: number): { socket: Socket; answer: Promise<{ status: number; seconds: number }> } {
+  const boundary = 'fair-boundary';
+  const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="foto.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+  const tail = `\r\n--${boundary}--\r\n`;
+  const head = `POST /upload HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${partHead.length + declared + tail.length}\r\nAuthorization: Bearer ${token}\r\n\r\n${partHead}`;
+  const started = Date.now();
+  let text = '';
+  const socket = connect(port, '127.0.0.1');
+  socket.on('error', () => undefined);
+  const answer = new Promise<{ status: number; seconds: number }>((resolve) => {
+    socket.on('connect', async () => {
+      socket.write(head);
+      const step = Math.round(bytesPerSecond / 4);
+      for (let sent = 0; sent < declared && text === '' && !socket.destroyed; sent += step) {
+        socket.write(Buffer.alloc(Math.min(step, declared - sent), 0x66));
+        await sleep(250);
+      }
+      if (text === '' && !socket.destroyed) socket.write(tail);
+    });
+    socket.on('data', (c: Buffer) => (text += c.toString('latin1')));
+    socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), seconds: (Date.now() - started) / 1000 }));
+  });
+  return { socket, answer };
+}
+
+async function uploads(): Promise<void> {
+  const ten = await Promise.all(Array.from({ length: 10 }, (_, i) => register(`nachbar-${i}`)));
+  const neighbour = await register('nachbarin');
+  const held = ten.flatMap((t) => Array.from({ length: 6 }, () => paced(t, 30 * 1024 * 1024, 1434)));
+  const stopped: number[] = [];
+  held.forEach((h) => void h.answer.then((a) => stopped.push(a.status)));
+  const run = await underLoad(async () => {
+    await sleep(5000);
+    const photo = paced(neighbour, 2048, 2048 * 8);
+    const small = await photo.answer;
+    let slow: { status: number; seconds: number } | null = null;
+    if (slowPhoto) slow = await paced(neighbour, 2 * 1000 * 1000, 2048).answer;
+    await sleep(1000);
+    return { small, slow };
+  }, 1000);
+  console.log(`uploads: ten accounts behind one address hold six uploads each at 1.4 KiB/s; the neighbour's 2 KiB picture: ${run.result.small.status} after ${run.result.small.seconds.toFixed(1)} s`);
+  if (run.result.slow) console.log(`  the neighbour's 2 MB photo at 2 KiB/s: ${run.result.slow.status} after ${run.result.slow.seconds.toFixed(0)} s`);
+  console.log(`  of the ten's 60 uploads ${stopped.filter((s) => s === 429).length} stopped to make room (429), ${60 - stopped.length} still running`);
+  console.log(`  another client's small answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`);
+  for (const h of held) h.socket.destroy();
+}
+
+try {
+  await sleep(1000);
+  console.log(`stand-in resident memory at the start: ${mb(rss())}`);
+  await documents();
+  await sockets();
+  await uploads();
+} finally {
+  server.kill('SIGTERM');
+}
