@@ -50,6 +50,7 @@ describe('names others read, beyond the account\'s own', () => {
     ['a new grave (the name of the deceased)', (name) => as('lena')('POST', `/graves/family/${NO_FAMILY}`, { name }), entityRefusal],
     ["a grave's new name", (name) => as('lena')('PUT', `/graves/${lenasGrave}`, { name }), entityRefusal],
     ["a grave's maiden name", (name) => as('lena')('PUT', `/graves/${lenasGrave}`, { maiden_name: name }), entityRefusal],
+    ['a name of one resting in a grave', (name) => as('lena')('PUT', `/graves/${lenasGrave}`, { occupants: [{ first_name: 'Erika', last_name: name }] }), entityRefusal],
     ['a new cemetery', (name) => as('lena')('POST', '/locations', { name }), entityRefusal],
     ["a cemetery's new name", (name) => as('lena')('PUT', `/locations/${lenasPlace}`, { name }), entityRefusal],
     ["a place administration's alias", (name) => as('lena')('PUT', `/memberships/location/${lenasPlace}/me`, { alias: name }), entityRefusal],
