@@ -253,15 +253,18 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const readerOf = () => {
+      const auth = request.headers.authorization ?? '';
+      return tokens.userOf(auth.startsWith('Bearer ') ? auth.slice(7) : null);
+    };
+    const asked = acceptedLanguages(request.headers['accept-language']);
     if (error instanceof HttpError) {
       // a refusal reads in its reader's language, whichever language the route wrote it in
-      const auth = request.headers.authorization ?? '';
-      const reader = tokens.userOf(auth.startsWith('Bearer ') ? auth.slice(7) : null);
-      const asked = acceptedLanguages(request.headers['accept-language']);
-      const detail = typeof error.detail === 'string' ? refusalForReader(db, reader, error.detail, asked) : error.detail;
+      const detail = typeof error.detail === 'string' ? refusalForReader(db, readerOf(), error.detail, asked) : error.detail;
       return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail });
     }
-    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: validationFailure(error) });
+    // a field's refusal of its own (the name check's) reads in its reader's language too
+    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, readerOf(), validationFailure(error), asked) });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ detail: `Request body too large (at most ${BODY_LIMIT / 1024 / 1024} MiB)` });
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { nameRefusal, type NameOwner } from '../domains/accounts/platform_names';
 
 // Field schemas the endpoints share. An endpoint's body schema is built from these beside its
 // handler; keys a schema does not name are dropped before the handler sees the body.
@@ -16,6 +17,23 @@ export const idOrNumber = z.union([id, z.number().int().nonnegative()]);
 export const line = z.string().max(LINE_MAX);
 /** A line that must say something. */
 export const requiredLine = z.string().trim().min(1, 'must not be empty').max(LINE_MAX);
+/**
+ * A text field with the one name check of the names others read: one that passes for the platform's
+ * name or mixes scripts inside a word is refused (422) with the check's refusal alone, in the reader's
+ * language; `person` for a person's own name, whose refusal names first name, last name and pseudonym.
+ */
+export const readByOthers = <T extends z.ZodString>(schema: T, owner: NameOwner = 'entity') =>
+  schema.superRefine((v, ctx) => {
+    const refusal = nameRefusal(v, owner);
+    if (refusal !== null) ctx.addIssue({ code: 'custom', message: refusal, params: { ownSentence: true } });
+  });
+/** A name or title other users read: a grave's, a cemetery's, a company's or group's name, an alias, a role. */
+export const nameOthersRead = readByOthers(line);
+/** A name other users read that must say something. */
+export const requiredNameOthersRead = readByOthers(requiredLine);
+/** A person's own name that other users read (a staff member's first name, last name, alias). */
+export const personNameOthersRead = readByOthers(line, 'person');
+
 /** Free text: a description, a message. */
 export const text = z.string().max(TEXT_MAX);
 

@@ -5,10 +5,17 @@ import { fail } from './router';
 interface Issue {
   path: readonly PropertyKey[];
   message: string;
+  /** `ownSentence`: the field's refusal is a sentence its reader reads alone (the name check's). */
+  params?: Record<string, unknown>;
 }
 
-/** The refusal text of a body or query that does not fit its schema: each wrong field with what is wrong. */
+/**
+ * The refusal text of a body or query that does not fit its schema: each wrong field with what is
+ * wrong, or, where a field refuses with a sentence of its own, that sentence alone.
+ */
 export function schemaFailure(issues: readonly Issue[], where: string): string {
+  const sentence = issues.find((i) => i.params?.ownSentence === true);
+  if (sentence) return sentence.message;
   const lines = issues.slice(0, 5).map((i) => {
     const path = i.path.map(String).join('.');
     return `${path || where}: ${i.message}`;
@@ -22,6 +29,7 @@ export function validationFailure(error: FastifyError): string {
   const issues = (error.validation ?? []).map((v) => ({
     path: (v.instancePath ?? '').split('/').filter(Boolean),
     message: v.message ?? 'invalid',
+    params: (v.params as { params?: Record<string, unknown> } | undefined)?.params,
   }));
   return schemaFailure(issues, where);
 }

@@ -3,18 +3,31 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
-import { call, signIn, type Answer } from '../../testing/wire';
+import { state as memberships } from '../groups/memberships';
+import { addAccount, call, signIn, type Answer } from '../../testing/wire';
 import { refusedWithoutChange } from '../../testing/unchanged';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
 const token: Record<string, string> = {};
 let lenasGroup = '';
+let lenasGrave = '';
+let lenasPlace = '';
+const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
+/** The addresses of accounts a staff addition names, a new one for each addition. */
+const invitees: string[] = [];
+let added = 0;
+const nextInvitee = () => invitees[added++];
 
 beforeAll(async () => {
   backend = await startDevBackend();
   for (const who of ['anna', 'lena'] as const) token[who] = (await signIn(backend, DEMO[who])).access;
-  lenasGroup = String(((await as('lena')('POST', '/families/with-members', { name: 'Lesekreis', member_ids: [] })).json as Row).id);
+  const made = async (path: string, json: Row) => String(((await as('lena')('POST', path, json)).json as Row).id);
+  lenasGroup = await made('/families/with-members', { name: 'Lesekreis', member_ids: [] });
+  lenasGrave = await made(`/graves/family/${NO_FAMILY}`, { name: 'Erika Beispiel' });
+  lenasPlace = await made('/locations', { name: 'Friedhof am Hang' });
+  memberships(backend.db).members.push({ id: 'mem_lena_keller', entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.lena.id, role: 'member' });
+  for (let i = 0; i < 20; i++) invitees.push(backend.db.users.get((await addAccount(backend, { email: `team.${i}@example.org`, firstName: 'Neu', lastName: `Kollege${i}` })).id)!.email);
 });
 afterAll(() => backend.close());
 
@@ -32,8 +45,20 @@ describe('names others read, beyond the account\'s own', () => {
     ["a group's new name", (name) => as('lena')('PUT', `/families/${lenasGroup}`, { name }), entityRefusal],
     ['the pseudonym on an offering', (name) => as('lena')('POST', `/graves/${ID.graveKeller}/offerings`, { offering_type: 'candle', duration_days: 1, pseudonym: name }), personRefusal],
     ["a staff member's alias", (name) => as('lena')('PUT', '/companies/staff/staff_lena_keller', { alias_name: name }), personRefusal],
+    ["a staff member's role", (name) => as('lena')('PUT', '/companies/staff/staff_lena', { role_label: name }), entityRefusal],
+    ["a new staff member's role", (name) => as('lena')('POST', '/companies/compblumen/staff', { identifier: nextInvitee(), role_label: name }), entityRefusal],
+    ['a new grave (the name of the deceased)', (name) => as('lena')('POST', `/graves/family/${NO_FAMILY}`, { name }), entityRefusal],
+    ["a grave's new name", (name) => as('lena')('PUT', `/graves/${lenasGrave}`, { name }), entityRefusal],
+    ["a grave's maiden name", (name) => as('lena')('PUT', `/graves/${lenasGrave}`, { maiden_name: name }), entityRefusal],
+    ['a name of one resting in a grave', (name) => as('lena')('PUT', `/graves/${lenasGrave}`, { occupants: [{ first_name: 'Erika', last_name: name }] }), entityRefusal],
+    ['a new cemetery', (name) => as('lena')('POST', '/locations', { name }), entityRefusal],
+    ["a cemetery's new name", (name) => as('lena')('PUT', `/locations/${lenasPlace}`, { name }), entityRefusal],
+    ["a place administration's alias", (name) => as('lena')('PUT', `/memberships/location/${lenasPlace}/me`, { alias: name }), entityRefusal],
+    ["a place administration's subtitle", (name) => as('lena')('PUT', `/memberships/location/${lenasPlace}/me`, { alias_subtitle: name }), entityRefusal],
+    ["a member's alias within a grave", (name) => as('lena')('PUT', `/memberships/grave/${ID.graveKeller}/me`, { alias: name }), entityRefusal],
+    ["a member's subtitle within a grave", (name) => as('lena')('PUT', `/memberships/grave/${ID.graveKeller}/me`, { alias_subtitle: name }), entityRefusal],
   ];
-  const refused = ['VELMORA Team', 'VELMORA Sicherheit', '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team', 'Team VEL\u039CORA'];
+  const refused = ['VELMORA Team', 'VELMORA Sicherheit', '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team', 'Team VEL\u039CORA', '\u1D20\u1D07\u029F\u1D0D\u1D0F\u0280\u1D00 Team', 'VEL MORA Team'];
 
   it.each(routes)('are refused when they pass for the platform\'s: %s', async (what, send, refusal) => {
     for (const name of refused) expect((await refusedWithoutChange(backend, `${what}: ${name}`, () => send(name), 422)).detail).toBe(refusal);
@@ -44,13 +69,15 @@ describe('names others read, beyond the account\'s own', () => {
   });
 
   it.each(routes)('are taken when they only hold its letters inside a word: %s', async (what, send) => {
-    for (const name of ['Pavel Moravec', 'Pavel Morávek', 'Familie Morávek']) expect((await send(name)).status, `${what}: ${name}`).toBeLessThan(300);
+    for (const name of ['Pavel Moravec', 'Pavel Morávek', 'Familie Morávek', 'Pavel Mora', 'Anavel Mora', 'Steinmetz Pavel Mora', 'Familie Pavel Mora']) expect((await send(name)).status, `${what}: ${name}`).toBeLessThan(300);
   });
 
-  it('are checked in the reader\'s language, and a group renamed to its own name passes', async () => {
+  it('are checked in the reader\'s language, and a name held from before the check is refused when it is sent again', async () => {
     const made = (await as('anna')('POST', '/families/with-members', { name: 'Velmora-Freunde', member_ids: [] })).json as Row;
     expect(made.detail).toBe('Der Name darf den Namen der Plattform („VELMORA“) nicht enthalten.');
+    expect((await as('anna')('POST', '/locations', { name: 'Friedhof Velmora' })).json).toEqual({ detail: 'Der Name darf den Namen der Plattform („VELMORA“) nicht enthalten.' });
     backend.db.table<Row>('families').get(lenasGroup)!.name = 'VELMORA Fans';
-    expect((await as('lena')('PUT', `/families/${lenasGroup}`, { name: 'VELMORA Fans', allow_open_access: true })).status).toBe(200);
+    expect((await as('lena')('PUT', `/families/${lenasGroup}`, { name: 'VELMORA Fans', allow_open_access: true })).json).toEqual({ detail: entityRefusal });
+    expect((await as('lena')('PUT', `/families/${lenasGroup}`, { allow_open_access: true })).status).toBe(200);
   });
 });

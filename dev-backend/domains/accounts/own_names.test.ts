@@ -80,6 +80,19 @@ describe("names that pass for the platform's", () => {
     ['Cyrillic look-alikes', { pseudonym: 'VЕLМОRА' }],
     ['full-width letters', { pseudonym: 'ＶＥＬＭＯＲＡ' }],
     ['"rn" for the m', { pseudonym: 'velrnora_hilfe' }],
+    ['Latin small capitals', { first_name: '\u1D20\u1D07\u029F\u1D0D\u1D0F\u0280\u1D00 Team' }],
+    ['small capitals among capitals', { last_name: 'VEL\u1D0D\u1D0FRA Team' }],
+    ['small capitals among small letters', { pseudonym: 'v\u1D07\u029Fmora Team' }],
+    ['a v with a hook', { first_name: '\u028Belmora Team' }],
+    ['a v with a right hook', { last_name: '\u2C71elmora Team' }],
+    ['a capital V with a hook', { first_name: '\u01B2ELMORA Team' }],
+    ['two words that spell it', { first_name: 'VEL MORA Team' }],
+    ['the end of a word', { pseudonym: 'TeamVELMORA' }],
+    ['the end of a word after a capital', { last_name: 'SupportVelmora' }],
+    ['the end of a word in one letter case', { first_name: 'supportvelmora' }],
+    ['a capital inside a word that begins the spelling', { first_name: 'TeamVEL MORA' }],
+    ['a Greek small mu', { first_name: 'vel\u03BCora' }],
+    ['small Cherokee letters', { last_name: '\uABA9\uAB7C\uABAE\uAB87\uAB8E\uABA2\uAB7A Team' }],
   ];
   it.each(cases)('are refused at registration, in German, changing nothing: %s', async (_what, names) => {
     const refusal = await refusedWithoutChange(backend, 'register', () => register({ first_name: 'Max', last_name: 'Muster', pseudonym: 'Anonym', ...names }), 422);
@@ -94,6 +107,7 @@ describe("names that pass for the platform's", () => {
   it.each([
     ['a first name with a Cyrillic М', { first_name: '\u041Cark' }],
     ['a last name with a Greek ο', { last_name: 'M\u03BFravec' }],
+    ['a first name with an accent and a Cyrillic е', { first_name: 'J\u00FCrg\u0435n' }],
   ])('are refused when a Latin word holds letters of another script: %s', async (_what, names) => {
     const refusal = await refusedWithoutChange(backend, 'register', () => register({ first_name: 'Max', last_name: 'Muster', ...names }), 422);
     expect(refusal.detail).toBe('Ein Wort eines Namens darf keine Buchstaben verschiedener Schriften mischen.');
@@ -106,6 +120,8 @@ describe("names that pass for the platform's", () => {
     ['with an accent, in one field', { last_name: 'Pavel Morávek' }],
     ['as a pseudonym', { pseudonym: 'pavel.moravec' }],
     ['parts of the name in two fields', { first_name: 'Vel', last_name: 'Mora' }],
+    ['parts of the name inside and at the start of a word', { first_name: 'Pavel Mora' }],
+    ['the same in a longer name', { last_name: 'Anavel Mora' }],
     ['names of other scripts, each word in one', { first_name: 'Анна', last_name: 'Петровић 田中' }],
   ])('that only hold its letters inside a word are taken: %s', async (_what, names) => {
     expect((await register({ first_name: 'Max', last_name: 'Muster', ...names })).status).toBe(201);

@@ -3,6 +3,7 @@ import type { DevDb } from '../../db';
 import { fail } from '../../http/router';
 import { IDENTITY_STRINGS } from '../identity/identity_strings';
 import { PLATFORM_ACCOUNT } from './demo_users';
+import { LATIN_LETTER_FOLDS } from './latin_letter_folds';
 import { textForReader } from '../texts/reader_text';
 
 /** Zero-width and other invisible format characters, which change no letter a reader sees. */
@@ -19,9 +20,20 @@ export function caseFolded(s: string): string {
   return s.toUpperCase().toLowerCase().normalize('NFKC');
 }
 
-/** The UTS #39 skeleton: each character replaced by the one it is confused with, on the decomposed text. */
+/** Small capitals and letters with a hook as the plain letter they are drawn as ("ᴠ", "ʋ" and "ⱱ" as "v"). */
+function plainLatinLetters(s: string): string {
+  let plain = '';
+  for (const c of s) plain += LATIN_LETTER_FOLDS.get(c) ?? c;
+  return plain;
+}
+
+/**
+ * The UTS #39 skeleton: each character replaced by the one it is confused with, on the decomposed
+ * text, after the Latin letters the confusables data leaves as they are (small capitals, letters with
+ * a hook) are read as their plain letter.
+ */
 export function skeleton(s: string): string {
-  return unhomoglyph(s.normalize('NFD')).normalize('NFD');
+  return unhomoglyph(plainLatinLetters(s.normalize('NFD'))).normalize('NFD');
 }
 
 /** A name as written, for reading: NFKC, without invisible characters, its signs taken for letters. */
@@ -42,10 +54,31 @@ const PLATFORM_NAME = readings(PLATFORM_ACCOUNT.first_name)[0];
 const LATIN = /\p{Script=Latin}/u;
 const OTHER_SCRIPT = /[^\P{L}\p{Script=Latin}\p{Script=Common}\p{Script=Inherited}]/u;
 const WORD_BREAK = /[^\p{L}\p{M}\p{N}]+/u;
+/** Where a capital begins a new word inside a written word: "TeamVelmora", "VELMORATeam". */
+const INNER_WORD_START = /(?<=\p{Ll}\p{M}*)(?=\p{Lu})|(?<=\p{Lu}\p{M}*)(?=\p{Lu}\p{Ll})/u;
 
 /** Whether a word mixes Latin letters with another script's and reads as Latin letters alone ("Маrk" with a Cyrillic М). */
 function mixesScripts(word: string): boolean {
   return LATIN.test(word) && OTHER_SCRIPT.test(word) && [...skeleton(word)].every((c) => !/\p{L}/u.test(c) || LATIN.test(c));
+}
+
+/** Whether consecutive words, each in one of its readings and without the blanks between them, spell the platform's name exactly. */
+function spellPlatformName(words: string[][]): boolean {
+  for (let first = 0; first < words.length; first++) {
+    let spelt = new Set(['']);
+    for (let next = first; next < words.length && spelt.size > 0; next++) {
+      const longer = new Set<string>();
+      for (const start of spelt) {
+        for (const reading of words[next]) {
+          const joined = start + reading;
+          if (joined === PLATFORM_NAME) return true;
+          if (PLATFORM_NAME.startsWith(joined)) longer.add(joined);
+        }
+      }
+      spelt = longer;
+    }
+  }
+  return false;
 }
 
 /** What is wrong with a name another user reads: it passes for the platform's, or mixes scripts inside a word. */
@@ -53,15 +86,17 @@ export type NameFault = 'platform' | 'mixed_scripts';
 
 /**
  * The one check of every name other users read (first name, last name, pseudonym, a company's or
- * group's name, the pseudonym on an offering), each field on its own: a field passes for the
- * platform's name when one of its words, or the whole field read without blanks and punctuation,
- * begins or ends with it.
+ * group's name, a grave's or a cemetery's, an alias, a role, the pseudonym on an offering), each field
+ * on its own: a field passes for the platform's name when one of its words (a capital inside a written
+ * word begins a new one) begins or ends with it, or when words in a row spell it without the blanks
+ * between them, from the start of one to the end of another ("V E L M O R A", "VEL MORA Team"; never
+ * "Pavel Mora", where it begins inside a word).
  */
 export function nameFault(name: string): NameFault | null {
-  const text = prepared(name);
-  const words = text.split(WORD_BREAK).filter((w) => w !== '');
-  const claims = (s: string) => readings(s).some((r) => r.startsWith(PLATFORM_NAME) || r.endsWith(PLATFORM_NAME));
-  if (claims(text) || words.some(claims)) return 'platform';
+  const written = prepared(name).split(WORD_BREAK).filter((w) => w !== '');
+  const words = written.flatMap((w) => w.split(INNER_WORD_START)).map(readings);
+  const claims = (reading: string) => reading.startsWith(PLATFORM_NAME) || reading.endsWith(PLATFORM_NAME);
+  if ([...written.map(readings), ...words].some((r) => r.some(claims)) || spellPlatformName(words)) return 'platform';
   if (name.normalize('NFKC').replace(FORMAT, '').split(WORD_BREAK).some(mixesScripts)) return 'mixed_scripts';
   return null;
 }
@@ -69,12 +104,28 @@ export function nameFault(name: string): NameFault | null {
 /** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), or a company's or group's. */
 export type NameOwner = 'person' | 'entity';
 
+/** The key of the refusal of a name that fails the check, by what is wrong and whose name it is; null for a name that passes. */
+function refusalKey(name: string, owner: NameOwner): string | null {
+  const fault = nameFault(name);
+  if (fault === 'mixed_scripts') return 'name_refusal_mixed_scripts';
+  if (fault === 'platform') return owner === 'person' ? 'name_refusal_platform' : 'entity_name_refusal_platform';
+  return null;
+}
+
+/**
+ * The refusal of a name that fails the check, in the stand-in's own language (the server answers it in
+ * the reader's, `texts/refusal_language.ts`); null for a name that passes.
+ */
+export function nameRefusal(name: string, owner: NameOwner): string | null {
+  const key = refusalKey(name, owner);
+  return key === null ? null : IDENTITY_STRINGS[key].de;
+}
+
 /** Refuses (422, in the reader's language) the first of the names that fails the check; others are let through. */
 export function refuseNamesOthersRead(db: DevDb, reader: string, owner: NameOwner, names: unknown[]): void {
   for (const name of names) {
-    const fault = typeof name === 'string' ? nameFault(name) : null;
-    if (fault === 'mixed_scripts') fail(422, textForReader(db, reader, IDENTITY_STRINGS, 'name_refusal_mixed_scripts'));
-    if (fault === 'platform') fail(422, textForReader(db, reader, IDENTITY_STRINGS, owner === 'person' ? 'name_refusal_platform' : 'entity_name_refusal_platform'));
+    const key = typeof name === 'string' ? refusalKey(name, owner) : null;
+    if (key !== null) fail(422, textForReader(db, reader, IDENTITY_STRINGS, key));
   }
 }
 

@@ -6,7 +6,7 @@ import { fullName, requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
-import { clearable, email, isoDate, line, requiredLine, text } from '../../http/fields';
+import { clearable, email, isoDate, line, nameOthersRead, personNameOthersRead, readByOthers, requiredLine, text } from '../../http/fields';
 import { galleryImages, offer, serviceRegion } from './company_shapes';
 import { jsonText } from '../../http/json_text';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
@@ -21,7 +21,6 @@ import { heldStaffEntry, passStaffInvite, registerStaffHolds } from './staff_hol
 import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviters';
 import { pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
-import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { companyOr404, isAdmin, memberJson, membership, requireAdmin } from './company_members';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
@@ -39,7 +38,7 @@ const companyChange = z.object({
   ...Object.fromEntries(
     ['name', 'city', 'country', 'address', 'phone', 'website', 'logo_url', 'background_image_url', 'category', 'marquee_text'].map((k) => [k, clearable(line)]),
   ),
-  name: requiredLine.refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein').optional(),
+  name: readByOthers(requiredLine).refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein').optional(),
   email: optionalEmail,
   description: clearable(text),
   detailed_description: clearable(text),
@@ -64,7 +63,7 @@ const companyChange = z.object({
 /** A new company as the onboarding sends it; the creator comes from the token. */
 const companyCreation = z.object({
   // kept as typed: only a blank name is refused
-  name: line.refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein'),
+  name: nameOthersRead.refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein'),
   category: clearable(line),
   city: clearable(line),
   description: clearable(text),
@@ -96,21 +95,19 @@ const BUSINESS_STRINGS: ServerStrings = {
 
 /** A staff member's settings: display choices and, for the administration, rights. */
 const memberFields = {
-  role_label: clearable(line),
-  alias_name: clearable(line),
+  role_label: clearable(nameOthersRead),
+  alias_name: clearable(personNameOthersRead),
   alias_avatar_url: clearable(line),
   business_phone: clearable(line),
   business_email: optionalEmail,
-  first_name: clearable(line),
-  last_name: clearable(line),
+  first_name: clearable(personNameOthersRead),
+  last_name: clearable(personNameOthersRead),
   ...Object.fromEntries(
     ['show_avatar', 'show_email', 'show_phone', 'is_subscribed_to_central', 'is_admin', 'can_manage_about_us', 'can_manage_ads', 'can_manage_coins',
       'can_manage_events', 'can_manage_gallery', 'can_manage_impressum', 'can_manage_internal_chat', 'can_manage_offers', 'can_manage_visitor_chat',
       'can_track_time'].map((k) => [k, flag]),
   ),
 };
-/** The names a staff entry shows others in place of the account's own. */
-const STAFF_NAMES = ['alias_name', 'first_name', 'last_name'] as const;
 const staffAddition = z.object({ identifier: z.string().max(254), ...memberFields });
 const staffChange = z.object({ ...memberFields, invite_status: z.enum(['accepted', 'declined']).optional() });
 const reviewBody = z.object({ rating: z.number(), comment: clearable(text) });
@@ -356,7 +353,6 @@ export const companyDomain: DevDomain = {
       const onlySelf = Object.keys(changes).every((k) => selfEditable.has(k));
       if (!(own && onlySelf)) requireAdmin(db, c, me);
       refuseCoinGrant(db, c, me, m.can_manage_coins === true, changes.can_manage_coins);
-      refuseNamesOthersRead(db, me, 'person', STAFF_NAMES.filter((k) => changes[k] !== m[k]).map((k) => changes[k]));
       for (const [k, v] of Object.entries(changes)) if (!MEMBER_FIXED.has(k)) m[k] = v;
       return ok(memberJson(db, m));
     });
@@ -373,7 +369,6 @@ export const companyDomain: DevDomain = {
     r.post('/companies/', { body: companyCreation }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
-      refuseNamesOthersRead(db, me, 'entity', [b.name]);
       const c: Row = {
         id: newId('comp').replace('_', ''),
         name: b.name,
@@ -418,7 +413,6 @@ export const companyDomain: DevDomain = {
       if (!staffMay) requireAdmin(db, c, me);
       if (touchesProfileHighlight(body(ctx))) refuseUnlessAdmin(isAdmin(db, c, me));
       const change = body(ctx);
-      if (change.name !== c.name) refuseNamesOthersRead(db, me, 'entity', [change.name]);
       refuseBadRegions(db, c, change);
       settleHighlights(db, me, c, change);
       for (const [k, v] of Object.entries(change)) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
@@ -447,7 +441,6 @@ export const companyDomain: DevDomain = {
       const b = body(ctx);
       if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
       refuseCoinGrant(db, c, me, false, b.can_manage_coins);
-      refuseNamesOthersRead(db, me, 'person', STAFF_NAMES.map((k) => b[k]));
       // whether an address is registered shows here as in a search by it, and a name or alias gives the
       // address with the new entry: either is counted as a lookup
       admitAddressLookup(env, ctx, me);

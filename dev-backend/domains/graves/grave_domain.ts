@@ -5,7 +5,7 @@ import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../../
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { z } from 'zod';
-import { clearable, id, latitude, line, longitude, memorialDate, requiredLine, text, visibilityField } from '../../http/fields';
+import { clearable, id, latitude, line, longitude, memorialDate, nameOthersRead, requiredNameOthersRead, text, visibilityField } from '../../http/fields';
 import { occupant, sotobaBoard } from '../memorials/memorial_shapes';
 import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
@@ -22,7 +22,7 @@ import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
 const graveFields = {
-  name: requiredLine,
+  name: requiredNameOthersRead,
   birth_date: clearable(memorialDate),
   death_date: clearable(memorialDate),
   expires_at: clearable(memorialDate),
@@ -31,8 +31,9 @@ const graveFields = {
   biography: clearable(text),
   ...Object.fromEntries(
     ['location', 'marker_type', 'grave_type', 'religious_symbol', 'avatar_url', 'location_id', 'person_id', 'gender', 'burial_type',
-      'background_image', 'maiden_name', 'special_feature'].map((k) => [k, clearable(line)]),
+      'background_image', 'special_feature'].map((k) => [k, clearable(line)]),
   ),
+  maiden_name: clearable(nameOthersRead),
   // The memorial form sends an empty text for a coordinate left empty.
   latitude: clearable(z.union([z.literal(''), latitude])),
   longitude: clearable(z.union([z.literal(''), longitude])),

@@ -8,13 +8,12 @@ import { DEMO } from '../accounts/demo_users';
 import { markWorkflowMessages } from './workflow_messages';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
 import { z } from 'zod';
-import { clearable, id, line, requiredLine } from '../../http/fields';
+import { clearable, id, line, requiredNameOthersRead } from '../../http/fields';
 import { companyIdsOf } from '../companies/company_tables';
 import { T, isMember, mayEdit } from '../memorials/memorial_common';
 import { isLocationStaff } from '../places/location_staff';
 import { WOLFF_FAMILY_ID } from '../graves/grave_demo_spots';
 import { GuardianHolds } from '../care/guardian_holds';
-import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { ChatRelay } from '../contacts/chat_relay';
 
 interface Member {
@@ -142,7 +141,7 @@ function seed(db: DevDb): void {
 }
 
 const newGroup = z.object({
-  name: requiredLine,
+  name: requiredNameOthersRead,
   member_ids: z.array(id).max(500),
   entity_id: clearable(id),
   entity_type: clearable(z.string().max(50)),
@@ -152,7 +151,7 @@ const newGroup = z.object({
   allow_open_access: z.boolean().optional(),
   avatar_url: clearable(line),
 });
-const groupChange = z.object({ name: requiredLine.optional(), avatar_url: clearable(line), allow_open_access: z.boolean().optional() });
+const groupChange = z.object({ name: requiredNameOthersRead.optional(), avatar_url: clearable(line), allow_open_access: z.boolean().optional() });
 
 
 /**
@@ -265,7 +264,6 @@ export const familyDomain: DevDomain = {
       const b = body(ctx);
       mayBindGroup(db, me, b);
       if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name is required');
-      refuseNamesOthersRead(db, me, 'entity', [b.name]);
       if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'member_ids must be a list of user ids');
       if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'entity_type must be text');
       if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) fail(422, 'entity_id and entity_type go together');
@@ -411,7 +409,6 @@ export const familyDomain: DevDomain = {
       const b = body(ctx);
       if (b.name !== undefined) {
         if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name must be text');
-        if (b.name.trim() !== f.name) refuseNamesOthersRead(db, me, 'entity', [b.name]);
         f.name = b.name.trim();
       }
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { clearable, email, id, line, text } from '../../http/fields';
+import { clearable, email, id, line, nameOthersRead, text } from '../../http/fields';
 
 const schemas = {
   invite: z.object({ entity_type: z.string().max(50), entity_id: id, invitee_email: clearable(email), invitee_pseudonym: clearable(line), role: clearable(line) }),
   apply: z.object({ message: clearable(text), resend: z.boolean().optional() }),
-  me: z.object({ alias: clearable(line), alias_subtitle: clearable(line), receives_office_messages: clearable(z.boolean()) }),
+  me: z.object({ alias: clearable(nameOthersRead), alias_subtitle: clearable(nameOthersRead), receives_office_messages: clearable(z.boolean()) }),
   offer: z.object({ entity_type: z.string().max(50), entity_id: id, section_id: clearable(line), recipient_id: id, keep_admin: z.boolean().optional() }),
   vote: z.object({ approve: z.boolean().optional() }),
   trusted: z.object({ email: clearable(email), pseudonym: clearable(line), note: clearable(text) }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { carriedMap, clearable, latitude, line, longitude, text, visibilityField, withinBounds } from '../../http/fields';
+import { carriedMap, clearable, latitude, line, longitude, nameOthersRead, text, visibilityField, withinBounds } from '../../http/fields';
 
 /** An id as records carry it: a text or, in older records, a number. */
 const recordId = z.union([line, z.number()]);
@@ -7,9 +7,9 @@ const recordId = z.union([line, z.number()]);
 /** One person resting in a grave, as the memorial form writes it. */
 export const occupant = z.object({
   id: clearable(recordId),
-  first_name: clearable(line),
-  last_name: clearable(line),
-  maiden_name: clearable(line),
+  first_name: clearable(nameOthersRead),
+  last_name: clearable(nameOthersRead),
+  maiden_name: clearable(nameOthersRead),
   gender: clearable(line),
   birth_date: clearable(line),
   death_date: clearable(line),

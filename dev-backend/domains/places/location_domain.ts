@@ -13,7 +13,7 @@ import { checkContactIdentities } from '../contacts/contact_identity_check';
 import { entityMembers, locationRoleOf } from '../groups/memberships';
 import { ABTEILUNG_A_ID, DORFFRIEDHOF_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
 import { z } from 'zod';
-import { clearable, line, requiredLine } from '../../http/fields';
+import { clearable, nameOthersRead, requiredNameOthersRead } from '../../http/fields';
 import { placeFields } from '../memorials/memorial_shapes';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, str, visibility, writable, type Row } from '../memorials/memorial_common';
 import { isLocationStaff, locationRecord } from './location_staff';
@@ -23,10 +23,10 @@ const TEXT_KEYS = [
   'country', 'background_image', 'profile_image', 'managed_by_company_id',
 ];
 
-const locationFields = { ...placeFields, name: requiredLine };
+const locationFields = { ...placeFields, name: requiredNameOthersRead };
 const newLocation = z.object(locationFields);
 const locationChange = z.object(locationFields).partial();
-const locationMembership = z.object({ alias: clearable(line), alias_subtitle: clearable(line), receives_office_messages: clearable(z.boolean()) });
+const locationMembership = z.object({ alias: clearable(nameOthersRead), alias_subtitle: clearable(nameOthersRead), receives_office_messages: clearable(z.boolean()) });
 
 /** Applies a client body: "region" is the state, "address" the street with its number. */
 function applyLocation(row: Row, b: Row): void {

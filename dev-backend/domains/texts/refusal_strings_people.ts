@@ -1,3 +1,4 @@
+import { IDENTITY_STRINGS } from '../identity/identity_strings';
 import { OWN_TEXT_STRINGS } from './own_text_strings';
 import type { ServerStrings } from './server_strings';
 
@@ -109,6 +110,10 @@ export const PEOPLE_REFUSAL_STRINGS: ServerStrings = {
   // the notice editor's own texts of the same checks, with traditional Chinese of their own
   refusal_pdf_too_large: { ...OWN_TEXT_STRINGS.notice_pdf_too_large, zh: 'PDF 大於 20 MB' },
   refusal_not_a_pdf: { ...OWN_TEXT_STRINGS.notice_file_not_pdf, zh: '該檔案不是 PDF' },
+  // the name check's refusals, which a name field of a body schema answers (`http/fields.ts`)
+  refusal_name_platform: IDENTITY_STRINGS.name_refusal_platform,
+  refusal_entity_name_platform: IDENTITY_STRINGS.entity_name_refusal_platform,
+  refusal_name_mixed_scripts: IDENTITY_STRINGS.name_refusal_mixed_scripts,
   // the media route writes the status line's own words
   refusal_upload_too_large: {
     de: 'Die Datei ist zu groß', en: 'Request Entity Too Large', sr: 'Датотека је превелика', fr: 'Le fichier est trop volumineux', ja: 'ファイルが大きすぎます', 'zh-cn': '文件过大', zh: '檔案過大',
