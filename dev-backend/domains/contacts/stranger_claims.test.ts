@@ -82,6 +82,14 @@ describe('a conversation a visitor opened in a cemetery\'s "direct" channel with
     }
   });
 
+  it.each(['community', 'office'])('is none when he writes to one of its people in its "%s" channel: refused like any', async (channel) => {
+    // Lena administers a section of the Waldfriedhof
+    const conv = await conversationWith('stranger', DEMO.lena.id);
+    const res = await refusedWithoutChange(backend, 'stranger', () => as('stranger')('POST', '/memories', { ...direct(conv, 'Hallo', ID.waldfriedhof), channel }), 403);
+    expect(res.detail).toBe('Ihr seid noch keine Kontakte: sende zuerst ein Kontaktangebot');
+    expect(await permission('lena', stranger)).toEqual({ can_chat: false, reason: 'needs_request' });
+  });
+
   it('to a supervised child who answers for the cemetery: every message of the stranger waits for his guardian, his answers go', async () => {
     const conv = await conversationWith('stranger', DEMO.jonas.id);
     expect((await as('stranger')('POST', '/memories', direct(conv, 'Darf ich dich besuchen?', jonasPlace))).status).toBe(201);
@@ -147,6 +155,8 @@ describe('what a stranger sends to what a supervised child runs', () => {
     [
       'a join request to a group he runs',
       async () => {
+        // the body the app sends: its reason as a text, or nothing
+        expect((await as('stranger')('POST', `/families/${jonasGroup}/request`, { message: { text: 'Lass mich rein' } })).status).toBe(422);
         const sent = await as('stranger')('POST', `/families/${jonasGroup}/request`, { message: 'Lass mich rein', status: 'accepted', role: 'admin' });
         expect(sent.status).toBe(201);
         expect(Object.keys(sent.json as Row).sort()).toEqual(['created_at', 'family_id', 'id', 'message', 'requesting_user_id', 'status']);
