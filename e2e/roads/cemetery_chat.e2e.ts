@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { startStack } from '../harness';
-import { signIn } from '../app_steps';
+import { signIn, signInAt } from '../app_steps';
+import { addAccount, call } from '../../dev-backend/testing/wire';
+import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { noSeriousViolations } from '../axe';
 
 const stack = startStack();
@@ -89,4 +91,36 @@ test('the community channel fits a small phone', async () => {
   assert.equal(overflow, 0);
   assert.deepEqual(phone.errors, []);
   await phone.close();
+});
+
+test("Thomas answers from his hub a visitor who is no contact and wrote to him in the cemetery's direct channel", async () => {
+  const backend = stack().backend;
+  const visitor = await addAccount(backend, { email: 'besuch.ender@velmora.test', firstName: 'Besuch', lastName: 'Ender' });
+  // what the cemetery chat sends in its "direct" channel to the contact person
+  const conv = (await call(backend, 'POST', `/conversations/direct?other_user_id=${DEMO.thomas.id}`, { token: visitor.access })).json as { id: string };
+  const asked = await call(backend, 'POST', '/memories', {
+    token: visitor.access,
+    json: { conversation_id: conv.id, location_id: ID.waldfriedhof, recipient_id: DEMO.thomas.id, channel: 'direct', type: 'message', title: 'DIRECT: Darf ich am Grab eine Bank aufstellen?', description: 'Darf ich am Grab eine Bank aufstellen?' },
+  });
+  assert.equal(asked.status, 201);
+
+  const thomas = await stack().phone();
+  const { page } = thomas;
+  await signInAt(page, stack().appUrl('vyx'), DEMO.thomas);
+  await page.getByTestId('messenger-hub').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="hub-list"]:not([inert] *)').first().getByRole('button', { name: 'Besuch Ender', exact: true }).click({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Besuch Ender' }).waitFor({ timeout: 10000 });
+  // the chat's own lines, not the previews of the hub under it
+  const inChat = (text: string) => page.getByText(text, { exact: true }).and(page.locator(':not(.velmora-hub-row__preview)'));
+  await inChat('Darf ich am Grab eine Bank aufstellen?').waitFor({ timeout: 10000 });
+  const box = page.getByRole('textbox', { name: 'Nachricht schreiben...' });
+  await box.fill('Ja, sprechen Sie bitte vorher mit dem Büro.');
+  await page.getByRole('button', { name: 'Senden' }).click();
+  await inChat('Ja, sprechen Sie bitte vorher mit dem Büro.').waitFor({ timeout: 10000 });
+  await thomas.screenshot('cemetery_direct_answer_from_hub');
+
+  const seen = (await call(backend, 'GET', `/conversations/${conv.id}/messages`, { token: visitor.access })).json as { description: string }[];
+  assert.deepEqual(seen.map((m) => m.description), ['Ja, sprechen Sie bitte vorher mit dem Büro.', 'Darf ich am Grab eine Bank aufstellen?']);
+  assert.deepEqual(thomas.errors, []);
+  await thomas.close();
 });

@@ -249,10 +249,11 @@ describe('in notify mode', () => {
       async () => expect(messagesTo(DEMO.jonas.id)).toContain('Nur für dich: 50 % auf Grablichter'),
     ],
     [
-      'an invitation sent as a message by a stranger', 'Ein Ladender', 'Einladung per Nachricht',
+      'a message by a stranger in the "direct" channel of a cemetery the child answers for', 'Ein Ladender', 'Nachricht im Friedhofs-Chat',
       async () => {
         const neu = await account('einladend@velmora.test', 'Ein', 'Ladender');
-        const sent = await as(neu)('POST', '/memories', { conversation_id: await direct(neu), type: 'CHAT', title: 'Treffen', description: 'Triff mich am Grab', metadata_json: { is_grave_invitation: true } });
+        const place = ((await as('jonas')('POST', '/locations', { name: 'Friedhof am Bach' })).json as Row).id;
+        const sent = await as(neu)('POST', '/memories', { conversation_id: await direct(neu), type: 'message', title: 'DIRECT: Triff mich am Grab', description: 'Triff mich am Grab', channel: 'direct', location_id: place });
         expect(sent.status).toBe(201);
       },
       async () => expect(messagesTo(DEMO.jonas.id)).toContain('Triff mich am Grab'),
@@ -263,10 +264,11 @@ describe('in notify mode', () => {
       async () => expect((await coinHistory('jonas'))[0]).toEqual([4, 'transfer_received', 'Für das Kino']),
     ],
     [
-      'an invitation record a stranger sends outside any conversation', 'Ohne Gespräch', 'Einladung per Nachricht',
+      'a message a stranger sends in the "direct" channel of a cemetery the child answers for, outside any conversation', 'Ohne Gespräch', 'Nachricht im Friedhofs-Chat',
       async () => {
         const neu = await account('ohne.gespraech@velmora.test', 'Ohne', 'Gespräch');
-        const record = { recipient_id: DEMO.jonas.id, type: 'message', chat_type: 'private', title: 'Treffen', description: 'Komm zur Einweihung', metadata_json: { is_grave_invitation: true, is_unified_invitation: true } };
+        const place = ((await as('jonas')('POST', '/locations', { name: 'Friedhof am Weiher' })).json as Row).id;
+        const record = { recipient_id: DEMO.jonas.id, type: 'message', title: 'DIRECT: Komm zur Einweihung', description: 'Komm zur Einweihung', channel: 'direct', location_id: place };
         expect((await as(neu)('POST', '/memories', record)).status).toBe(201);
       },
       async () => expect(messagesTo(DEMO.jonas.id)).toContain('Komm zur Einweihung'),

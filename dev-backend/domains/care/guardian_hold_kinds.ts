@@ -12,6 +12,7 @@ export type HoldKind =
   | 'company_transfer'
   | 'trusted_person'
   | 'coin_transfer'
+  | 'request_message'
   | 'message';
 
 /**
@@ -31,7 +32,9 @@ export const HOLD_KINDS: Record<HoldKind, { labels: readonly [string, ...string[
   company_transfer: { labels: ['hold_kind_admin_transfer'] },
   trusted_person: { labels: ['hold_kind_trusted_person'] },
   coin_transfer: { labels: ['hold_kind_coin_transfer'] },
-  message: { labels: ['hold_kind_invitation_message', 'hold_kind_company_message'] },
+  // the words of a join request or an application to what a supervised child runs
+  request_message: { labels: ['hold_kind_request_message'] },
+  message: { labels: ['hold_kind_invitation_message', 'hold_kind_company_message', 'hold_kind_place_message'] },
 };
 
 /** The languages every label of the guardian's list is written in. */

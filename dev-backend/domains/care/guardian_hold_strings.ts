@@ -40,6 +40,14 @@ export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
   hold_kind_invitation_message: {
     de: 'Einladung per Nachricht', en: 'Invitation by message', sr: 'Позив у поруци', fr: 'Invitation par message', ja: 'メッセージでの招待', 'zh-cn': '消息邀请', zh: '訊息邀請',
   },
+  hold_kind_request_message: {
+    de: 'Nachricht zu einer Beitrittsanfrage', en: 'Message with a request to join', sr: 'Порука уз захтев за приступање', fr: 'Message joint à une demande d’adhésion',
+    ja: '参加リクエストのメッセージ', 'zh-cn': '加入申请附言', zh: '加入申請附言',
+  },
+  hold_kind_place_message: {
+    de: 'Nachricht im Friedhofs-Chat', en: 'Message in a cemetery chat', sr: 'Порука у ћаскању гробља', fr: 'Message dans le chat d’un cimetière',
+    ja: '墓地チャットのメッセージ', 'zh-cn': '墓园聊天中的消息', zh: '墓園聊天中的訊息',
+  },
   guardian_notice_waiting: {
     de: '{other} hat {child} eine Anfrage gesendet ({kind}). Sie wartet unter Einstellungen → {parental_tile} auf deine Freigabe.',
     en: '{other} sent {child} a request ({kind}). It waits for your approval under Settings → {parental_tile}.',

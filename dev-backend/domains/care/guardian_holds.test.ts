@@ -264,11 +264,12 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect(messagesTo(DEMO.jonas.id)).toContain('Nur für dich: 50 % auf Grablichter'),
     ],
     [
-      'an invitation sent as a message by a stranger', 'Ein Ladender', 'Einladung per Nachricht: Triff mich am Grab', 'Einladung per Nachricht',
+      'a message by a stranger in the "direct" channel of a cemetery the child answers for', 'Ein Ladender', 'Nachricht im Friedhofs-Chat: Triff mich am Grab', 'Nachricht im Friedhofs-Chat',
       async () => {
         const neu = await stranger('einladend@velmora.test', 'Ein', 'Ladender');
+        const place = ((await as('jonas')('POST', '/locations', { name: 'Friedhof am Bach' })).json as Row).id;
         const conv = (await as(neu)('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}`)).json as Row;
-        const sent = await as(neu)('POST', '/memories', { conversation_id: conv.id, type: 'CHAT', title: 'Treffen', description: 'Triff mich am Grab', metadata_json: { is_grave_invitation: true } });
+        const sent = await as(neu)('POST', '/memories', { conversation_id: conv.id, type: 'message', title: 'DIRECT: Triff mich am Grab', description: 'Triff mich am Grab', channel: 'direct', location_id: place });
         expect(sent.status).toBe(201);
       },
       async () => expect(messagesTo(DEMO.jonas.id)).not.toContain('Triff mich am Grab'),

@@ -67,18 +67,20 @@ describe('a held request whose child comes of age before his guardian decides', 
       },
     ],
     [
-      'an invitation sent as a message in a conversation',
+      'a message in the "direct" channel of a cemetery he answers for, in a conversation',
       async () => {
         const conv = await conversationWith('stranger');
-        expect((await as('stranger')('POST', '/memories', { conversation_id: conv, type: 'CHAT', title: 'Treffen', description: 'Triff mich am Grab', metadata_json: { is_grave_invitation: true } })).status).toBe(201);
+        const place = ((await as('child')('POST', '/locations', { name: 'Friedhof am Bach' })).json as Row).id;
+        expect((await as('stranger')('POST', '/memories', { conversation_id: conv, type: 'message', title: 'DIRECT: Triff mich am Grab', description: 'Triff mich am Grab', channel: 'direct', location_id: place })).status).toBe(201);
       },
       async () => expect(messagesTo()).toEqual([]),
       async () => expect(messagesTo()).toEqual(['Triff mich am Grab']),
     ],
     [
-      'an invitation record sent outside any conversation',
+      'a message in the "direct" channel of a cemetery he answers for, outside any conversation',
       async () => {
-        const record = { recipient_id: child, type: 'message', chat_type: 'private', title: 'Treffen', description: 'Komm zur Einweihung', metadata_json: { is_grave_invitation: true, is_unified_invitation: true } };
+        const place = ((await as('child')('POST', '/locations', { name: 'Friedhof am Weiher' })).json as Row).id;
+        const record = { recipient_id: child, type: 'message', title: 'DIRECT: Komm zur Einweihung', description: 'Komm zur Einweihung', channel: 'direct', location_id: place };
         expect((await as('stranger')('POST', '/memories', record)).status).toBe(201);
       },
       async () => expect(messagesTo()).toEqual([]),

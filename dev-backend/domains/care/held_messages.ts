@@ -3,21 +3,20 @@ import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
 import { GuardianHolds } from './guardian_holds';
-import { isPlaceChannelMessage } from '../places/place_channels';
 import { STAFF_INVITE_TYPES } from '../companies/staff_invites';
+import { isPlaceChannelMessage, isPlaceConversation } from '../places/place_channels';
 
 /**
- * A message to a person that needs no contact (written as or to a company, a card of an invitation or
- * workflow, or the invitation record sent outside a conversation) from someone who is not the child's
- * contact; a cemetery's channels aside: it waits for his guardian, or the guardian
- * is told. Decides and parks: true when it is parked with the guardian; the route then keeps it until
+ * A message to a person that needs no contact (written as or to a company, a staff invitation's card, a
+ * message in a cemetery's channels or in the conversation a visitor opened there) from someone who is not
+ * the child's contact: it waits for his guardian, or the guardian is told. Decides and parks: true when it is parked with the guardian; the route then keeps it until
  * the guardian approves.
  */
 export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean {
   const db = env.db;
   const to = m.recipient_id;
   // a draft in a conversation is shown to the other side too (with its badge), so it waits as well
-  if (typeof to !== 'string' || to === writer || isPlaceChannelMessage(db, m)) return false;
+  if (typeof to !== 'string' || to === writer) return false;
   if (isContact(db, writer, to)) return false;
   // the card of a staff invitation that waits for the guardian goes with that invitation
   const meta = (m.metadata_json ?? null) as Row | null;
@@ -28,10 +27,11 @@ export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean 
   const person = u ? fullName(u.profile) : '';
   const company = typeof m.sender_title === 'string' && m.as_company_id ? m.sender_title : null;
   const bySide = Boolean(m.as_company_id || m.recipient_as_company_id);
+  const inPlace = isPlaceChannelMessage(db, m) || isPlaceConversation(db, m.conversation_id);
   const text = [m.title, m.description].find((x) => typeof x === 'string' && x.trim() !== '') as string | undefined;
   return !GuardianHolds.reachesNow(env, {
     kind: 'message',
-    label: bySide ? 'hold_kind_company_message' : 'hold_kind_invitation_message',
+    label: bySide ? 'hold_kind_company_message' : inPlace ? 'hold_kind_place_message' : 'hold_kind_invitation_message',
     ref: String(m.id),
     child: to,
     other: writer,

@@ -8,6 +8,7 @@ type Row = Record<string, unknown>;
 let backend: DevBackend;
 const token: Record<string, string> = {};
 let stranger = '';
+let jonasPlace = '';
 
 beforeEach(async () => {
   backend = await startDevBackend();
@@ -15,6 +16,8 @@ beforeEach(async () => {
   const account = await addAccount(backend, { email: 'fremd.umweg@velmora.test', firstName: 'Fremd', lastName: 'Umweg' });
   stranger = account.id;
   token.stranger = account.access;
+  // a cemetery Jonas made: he answers for it in its channels
+  jonasPlace = String(((await as('jonas')('POST', '/locations', { name: 'Friedhof am Bach' })).json as Row).id);
 });
 afterEach(() => backend.close());
 
@@ -28,21 +31,22 @@ const approveAll = async () => {
 const openWith = async (who: string) => String(((await as('stranger')('POST', `/conversations/direct?other_user_id=${DEMO[who as 'jonas'].id}`)).json as Row).id);
 const shown = async (who: string, conversation: string) => ((await as(who)('GET', `/conversations/${conversation}/messages`)).json as Row[]).map((m) => m.description);
 const listed = async (who: string) => ((await as(who)('GET', '/conversations')).json as Row[]).map((c) => c.id);
-const invitation = (conversation: string, text: string, extra: Row = {}) => ({ conversation_id: conversation, type: 'CHAT', title: 'Treffen', description: text, metadata_json: { is_grave_invitation: true }, ...extra });
+// what still reaches a child from a stranger: a message in the "direct" channel of a cemetery the child answers for
+const placeMessage = (conversation: string, text: string, extra: Row = {}) => ({ conversation_id: conversation, type: 'message', title: `DIRECT: ${text}`, description: text, channel: 'direct', location_id: jonasPlace, ...extra });
 
 describe("a stranger's way to a supervised child beside a new message", () => {
-  it('an invitation marked as a draft waits for his guardian like any: the chat shows drafts to both sides', async () => {
+  it('a message marked as a draft waits for his guardian like any: the chat shows drafts to both sides', async () => {
     const conv = await openWith('jonas');
-    expect((await as('stranger')('POST', '/memories', invitation(conv, 'Nur ein Entwurf', { is_draft: true }))).status).toBe(201);
+    expect((await as('stranger')('POST', '/memories', placeMessage(conv, 'Nur ein Entwurf', { is_draft: true }))).status).toBe(201);
     expect(await shown('jonas', conv)).toEqual([]);
-    expect(await annaList()).toEqual(['Einladung per Nachricht: Nur ein Entwurf']);
+    expect(await annaList()).toEqual(['Nachricht im Friedhofs-Chat: Nur ein Entwurf']);
     await approveAll();
     expect(await shown('jonas', conv)).toEqual(['Nur ein Entwurf']);
   });
 
   it('a change to an approved message waits for his guardian; a second change takes the first one\'s place', async () => {
     const conv = await openWith('jonas');
-    const sent = (await as('stranger')('POST', '/memories', invitation(conv, 'Triff mich am Grab'))).json as Row;
+    const sent = (await as('stranger')('POST', '/memories', placeMessage(conv, 'Triff mich am Grab'))).json as Row;
     await approveAll();
     expect(await shown('jonas', conv)).toEqual(['Triff mich am Grab']);
 
@@ -51,7 +55,7 @@ describe("a stranger's way to a supervised child beside a new message", () => {
     expect(changed.json).toMatchObject({ id: sent.id, description: 'Triff mich allein' });
     expect((await as('stranger')('PUT', `/memories/${String(sent.id)}`, { description: 'Triff mich heute allein' })).status).toBe(200);
     expect(await shown('jonas', conv)).toEqual(['Triff mich am Grab']);
-    expect(await annaList()).toEqual(['Einladung per Nachricht: Triff mich heute allein']);
+    expect(await annaList()).toEqual(['Nachricht im Friedhofs-Chat: Triff mich heute allein']);
     await approveAll();
     expect(await shown('jonas', conv)).toEqual(['Triff mich heute allein']);
   });
@@ -61,7 +65,7 @@ describe("a stranger's way to a supervised child beside a new message", () => {
     const withMilan = await openWith('milan');
     expect(await listed('jonas')).not.toContain(withJonas);
     expect(await listed('milan')).toContain(withMilan);
-    expect((await as('stranger')('POST', '/memories', invitation(withJonas, 'Komm zur Einweihung'))).status).toBe(201);
+    expect((await as('stranger')('POST', '/memories', placeMessage(withJonas, 'Komm zur Einweihung'))).status).toBe(201);
     expect(await listed('jonas')).not.toContain(withJonas);
     await approveAll();
     expect(await listed('jonas')).toContain(withJonas);

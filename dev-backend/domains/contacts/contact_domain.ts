@@ -15,6 +15,7 @@ import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
 import { contacts, isContact } from './contact_links';
 import { admitNumberLookups, NUMBERS_PER_REQUEST } from './number_lookups';
 import { BOOK_USERS, MILAN_TO_JONAS, blocks } from './contact_book';
+import { sharePlaceConversation } from '../places/place_channels';
 
 interface Request {
   id: string;
@@ -200,6 +201,8 @@ export const contactDomain: DevDomain = {
       if (blocks(db).has(`${other}>${me}`)) return ok({ can_chat: false, reason: 'blocked' });
       if (blocks(db).has(`${me}>${other}`)) return ok({ can_chat: false, reason: 'you_blocked' });
       if (me === other || isContact(db, me, other)) return ok({ can_chat: true, reason: 'contact' });
+      // a visitor and the place's person he wrote to in its "direct" channel go on in that conversation
+      if (sharePlaceConversation(db, me, other)) return ok({ can_chat: true, reason: 'place_contact' });
       // The platform's own account writes to everyone; its chat needs no contact offer.
       if (other === PLATFORM_ACCOUNT.id) return ok({ can_chat: true, reason: 'official' });
       const pending = [...requests(db).values()].filter((x) => x.status === 'pending');

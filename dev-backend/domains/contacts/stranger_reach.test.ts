@@ -66,18 +66,20 @@ describe('a message to a person outside any conversation', () => {
     expect(res.detail).toBe('Nachrichten an eine Person gehen nur über euren Chat; außerhalb davon nur als Einladung.');
   });
 
-  it('as a stranger\'s invitation to a supervised child waits for his guardian and reaches him once approved', async () => {
-    const sent = await as('stranger')('POST', '/memories', invitation('Komm zur Einweihung'));
-    expect(sent.status).toBe(201);
+  it.each<[string, string, string]>([
+    ['from a stranger to a supervised child', 'stranger', 'jonas'],
+    ['from a stranger to an adult', 'stranger', 'milan'],
+  ])('as an invitation record goes only to a contact of the sender, else it is refused: %s', async (_what, from, to) => {
+    const listBefore = await guardianList();
+    const res = await refusedWithoutChange(backend, from, () => as(from)('POST', '/memories', { ...invitation('Komm zur Einweihung'), recipient_id: DEMO[to as 'jonas'].id }), 403);
+    expect(res.detail).toBe('Ihr seid noch keine Kontakte: sende zuerst ein Kontaktangebot');
     expect(stored('Komm zur Einweihung')).toEqual([]);
-    const entry = (await guardianList()).find((x) => x.message === 'Einladung per Nachricht: Komm zur Einweihung')!;
-    expect(entry).toMatchObject({ sender: { id: stranger, name: 'Fremd Schreibend' }, child: { id: DEMO.jonas.id } });
-    expect((await decide(entry.request_id, 'approve')).status).toBe(200);
-    expect(stored('Komm zur Einweihung')).toEqual([DEMO.jonas.id]);
+    expect(await guardianList()).toEqual(listBefore);
+    expect((await guardianList()).filter((x) => (x.sender as Row | undefined)?.id === stranger)).toEqual([]);
   });
 
-  it('as an invitation to an adult arrives at once', async () => {
-    const sent = await as('stranger')('POST', '/memories', { ...invitation('Komm auch du'), recipient_id: DEMO.milan.id });
+  it('as an invitation record to a contact arrives at once', async () => {
+    const sent = await as('anna')('POST', '/memories', { ...invitation('Komm auch du'), recipient_id: DEMO.milan.id });
     expect(sent.status).toBe(201);
     expect(stored('Komm auch du')).toEqual([DEMO.milan.id]);
   });

@@ -18,6 +18,7 @@ import { personRecord } from '../memorials/person_records';
 import { isBlockedOnGrave } from './grave_blocks';
 import { inRegions, regionsOf } from '../memorials/chronik_regions';
 import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
+import { joinRequestBody } from '../groups/memberships';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -531,7 +532,7 @@ export const graveDomain: DevDomain = {
     });
 
     // Asking to join the family group behind a grave.
-    r.post('/families/:familyId/request', (ctx) => {
+    r.post('/families/:familyId/request', { body: joinRequestBody.optional() }, (ctx) => {
       const user = requireUser(ctx, env);
       const familyId = ctx.params.familyId;
       const graves = [...table().values()].filter((g) => g.family_id === familyId);

@@ -9,11 +9,13 @@ import { markWorkflowMessages } from './workflow_messages';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, requiredNameOthersRead } from '../../http/fields';
+import { joinRequestBody } from './memberships';
 import { companyIdsOf } from '../companies/company_tables';
 import { T, isMember, mayEdit } from '../memorials/memorial_common';
 import { isLocationStaff } from '../places/location_staff';
 import { WOLFF_FAMILY_ID } from '../graves/grave_demo_spots';
 import { GuardianHolds } from '../care/guardian_holds';
+import { HeldRequestMessages } from '../care/held_request_messages';
 import { ChatRelay } from '../contacts/chat_relay';
 
 interface Member {
@@ -211,6 +213,10 @@ export const familyDomain: DevDomain = {
       const f = families(db).get(familyId);
       return typeof f?.name === 'string' ? f.name : null;
     };
+    HeldRequestMessages.register(env);
+    /** Whether a manager of the group reads the words a join request came with now (a supervised child: once his guardian let them through). */
+    const requestWordsReachNow = (q: JoinRequest, reader: string) =>
+      HeldRequestMessages.readsNow(env, { ref: q.id, reader, asker: q.requesting_user_id, message: q.message ?? null, about: groupName(q.family_id) ?? '' });
     /**
      * Puts a user into a group at another's hand. A supervised child's guardian approves it first (or is
      * told): meanwhile the child stands on the member list like any member, but takes no part; rejected,
@@ -331,7 +337,7 @@ export const familyDomain: DevDomain = {
       return ok(
         [...joinRequests(db).values()]
           .filter((q) => q.family_id === ctx.params.id)
-          .map((q) => ({ ...q, requesting_user: shortUser(db, q.requesting_user_id) })),
+          .map((q) => ({ ...q, message: requestWordsReachNow(q, me) ? (q.message ?? null) : null, requesting_user: shortUser(db, q.requesting_user_id) })),
       );
     });
     // The caller's own membership: none (null) when he is not in the group; the group of a grave or
@@ -415,7 +421,7 @@ export const familyDomain: DevDomain = {
       if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access;
       return ok(familyJson(db, f, me));
     });
-    r.post('/families/:id/request', (ctx) => {
+    r.post('/families/:id/request', { body: joinRequestBody.optional() }, (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ownMembership(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
@@ -425,6 +431,10 @@ export const familyDomain: DevDomain = {
       const message = typeof b.message === 'string' && b.message.trim() !== '' ? b.message.trim().slice(0, 2000) : null;
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString(), message };
       joinRequests(db).set(q.id, q);
+      // the words wait for the guardian of each supervised child who runs the group (the list gives them once let through)
+      for (const m of members(db).values()) {
+        if (m.family_id === q.family_id && (m.role === 'owner' || m.role === 'admin')) requestWordsReachNow(q, m.user_id);
+      }
       return created({ ...q });
     });
     // An invitation into a group: only its members invite, and only users who exist.

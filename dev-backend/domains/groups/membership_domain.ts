@@ -26,6 +26,7 @@ import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T } from '../memorials/memorial_common';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
+import { HeldRequestMessages } from '../care/held_request_messages';
 import { holderOfPseudonym, pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
 import { type State, entityMembers, roleOf, state, withPerson } from './memberships';
@@ -168,6 +169,14 @@ export const membershipDomain: DevDomain = {
     const db = env.db;
     const s = () => state(db);
     const me = (ctx: Ctx) => requireUser(ctx, env).id;
+    HeldRequestMessages.register(env);
+    /** An application's words as one request: changed words are another, and wait again. */
+    const applicationWords = (a: Row) => `${String(a.id)}|${typeof a.message === 'string' ? a.message : ''}`;
+    /** Whether a manager of the entry reads an application's words now (a supervised child: once his guardian let them through). */
+    const applicationReadsNow = (a: Row, reader: string) =>
+      HeldRequestMessages.readsNow(env, {
+        ref: applicationWords(a), reader, asker: String(a.user_id), message: typeof a.message === 'string' ? a.message : null, about: String(invitationJson(db, a).entity_name),
+      });
     const nameOf = (id: unknown) => {
       const u = db.users.get(String(id));
       return u ? fullName(u.profile) : '';
@@ -257,13 +266,24 @@ export const membershipDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       const open = s().applications.find((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.user_id === uid && a.status === 'pending');
       if (open && b.resend !== true) fail(409, 'Application already pending');
+      if (open && open.message !== b.message) GuardianHolds.end(db, 'request_message', applicationWords(open));
       if (open) open.message = b.message;
       else s().applications.push({ id: newId('app'), entity_type: ctx.params.type, entity_id: ctx.params.id, user_id: uid, message: b.message, status: 'pending', created_at: new Date().toISOString() });
+      const a = open ?? s().applications.at(-1)!;
+      // the words wait for the guardian of each supervised child who manages the entry; adults read them at once
+      for (const m of s().members) {
+        if (m.entity_type === a.entity_type && m.entity_id === a.entity_id && MANAGING.has(String(m.role))) applicationReadsNow(a, String(m.user_id));
+      }
       return ok({ status: 'pending' });
     });
     r.get('/memberships/:type/:id/applications', (ctx) => {
-      requireManaging(s(), ctx.params.type, ctx.params.id, me(ctx));
-      return ok(s().applications.filter((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.status === 'pending').map((a) => withPerson(db, a)));
+      const uid = me(ctx);
+      requireManaging(s(), ctx.params.type, ctx.params.id, uid);
+      return ok(
+        s()
+          .applications.filter((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.status === 'pending')
+          .map((a) => withPerson(db, applicationReadsNow(a, uid) ? a : { ...a, message: null })),
+      );
     });
     r.put('/memberships/:type/:id/me', { body: schemas.me.optional() }, (ctx) => {
       const uid = me(ctx);

@@ -1,8 +1,13 @@
 import type { DevDb } from '../../db';
 import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
+import { z } from 'zod';
+import { clearable, text } from '../../http/fields';
 
 /** The members of a place, group or company and a member's role at a cemetery; mounting no routes. */
+
+/** What the app sends with a request to join a group (both handlers of its address): the asker's reason, when he gives one. */
+export const joinRequestBody = z.object({ message: clearable(text) });
 
 export interface State {
   members: Row[];

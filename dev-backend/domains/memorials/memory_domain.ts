@@ -13,9 +13,9 @@ import { refuseBlockedOnGrave } from '../graves/grave_blocks';
 import { DEMO } from '../accounts/demo_users';
 import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
-import { refuseStaffInvite } from '../companies/staff_invites';
+import { STAFF_INVITE_TYPES, refuseStaffInvite } from '../companies/staff_invites';
 import { parksWithGuardian, registerMessageHolds } from '../care/held_messages';
-import { isPlaceChannelMessage } from '../places/place_channels';
+import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
 import { textForReader } from '../texts/reader_text';
 import { TRUST_STRINGS } from '../identity/trust_strings';
 import { refuseServerOnlyMessage } from '../groups/workflow_messages';
@@ -117,7 +117,7 @@ function mayChange(db: DevDb, m: Row, userId: string): boolean {
 
 const PLAIN_KINDS = new Set(['', 'text', 'image', 'document', 'file', 'audio', 'video', 'animated_emoji']);
 
-/** An ordinary chat message, not a workflow card (invitation, offer, request) the system sends between strangers. */
+/** An ordinary chat message: no other kind and no invitation or workflow card is spared the contacts rule in a place's channels. */
 function isPlainChatMessage(m: Row): boolean {
   const kind = typeof m.message_type === 'string' ? m.message_type : '';
   return PLAIN_KINDS.has(kind) && !isInvitationMessage(m);
@@ -313,6 +313,7 @@ export const memoryDomain: DevDomain = {
   seed: (db) => seedMemories(db),
   routes(r, env: DevEnv) {
     const table = () => env.db.table<Row>(T.memories);
+    placeConversations(env.db);
     const newestFirst = (a: Row, b: Row) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at));
     const list = (ctx: Ctx, pick: (m: Row) => boolean) =>
       [...table().values()].filter((m) => pick(m) && mayRead(env.db, m, ctx.userId)).sort(newestFirst).map((m) => memoryRecord(env.db, m));
@@ -347,15 +348,20 @@ export const memoryDomain: DevDomain = {
       refuseServerOnlyMessage(m);
       refuseStaffInvite(env.db, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
-      const placeChannel = isPlaceChannelMessage(env.db, m);
-      // to a person outside a conversation only the invitation record goes (a cemetery's channels aside)
-      if (typeof m.recipient_id === 'string' && typeof m.conversation_id !== 'string' && !placeChannel && !isInvitationRecord(m)) {
-        fail(403, textForReader(env.db, user.id, TRUST_STRINGS, 'message_outside_conversation'));
+      const toPerson = typeof m.recipient_id === 'string';
+      const inConversation = typeof m.conversation_id === 'string';
+      // a plain message in a cemetery's channel, or in the conversation a visitor opened there with one of its people
+      const placeChannel = isPlainChatMessage(m) && (isPlaceChannelMessage(env.db, m) || isPlaceConversation(env.db, m.conversation_id));
+      // to a person outside a conversation only the invitation record goes (a cemetery's channels aside), and only to a contact
+      if (toPerson && !inConversation && !placeChannel) {
+        if (!isInvitationRecord(m)) fail(403, textForReader(env.db, user.id, TRUST_STRINGS, 'message_outside_conversation'));
+        refusePrivateNonContact(env.db, user.id, String(m.recipient_id));
       }
-      // a direct message between two private persons needs them to be contacts (a cemetery's channels and the
-      // workflow cards, such as staff invitations, excepted)
-      if (typeof m.conversation_id === 'string' && typeof m.recipient_id === 'string' && !m.as_company_id && !m.recipient_as_company_id && !placeChannel && isPlainChatMessage(m)) {
-        refusePrivateNonContact(env.db, user.id, m.recipient_id);
+      // a direct message between two private persons needs them to be contacts, whatever its kind or flags:
+      // a cemetery's channels and a staff invitation its company's administration sends excepted
+      const staffInvite = typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type);
+      if (inConversation && toPerson && !m.as_company_id && !m.recipient_as_company_id && !placeChannel && !staffInvite) {
+        refusePrivateNonContact(env.db, user.id, String(m.recipient_id));
       }
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
@@ -365,6 +371,7 @@ export const memoryDomain: DevDomain = {
     /** Stores a new memory or message and delivers a message to the other side. */
     const store = (m: Row, entity: Row | null | undefined, writer: string): Row => {
       table().set(m.id as string, m);
+      notePlaceConversation(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), writer);
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);

@@ -273,7 +273,7 @@ export const locationDomain: DevDomain = {
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
       refuseForeignCompany(env.db, b, user.id);
       const row = newMemorialRow(user.id, { type: 'cemetery', managed_sections: [], _admins: [user.id] });
-      checkContactIdentities(env.db, b);
+      checkContactIdentities(env.db, b, user.id);
       applyLocation(row, b);
       table().set(row.id as string, row);
       return created(locationRecord(env.db, row));
@@ -285,7 +285,7 @@ export const locationDomain: DevDomain = {
       const b = body(ctx);
       if (!mayChangeLocation(env.db, row, user.id)) refuseForeignSectionChange(row, b, user.id);
       refuseForeignCompany(env.db, b, user.id, row.managed_by_company_id);
-      checkContactIdentities(env.db, b);
+      checkContactIdentities(env.db, b, user.id, row);
       applyLocation(row, b);
       return ok(locationRecord(env.db, row));
     });

@@ -25,8 +25,9 @@ function placePeople(place: Row): Set<string> {
 
 /**
  * A message in one of a cemetery's channels: it names a place the server holds, its channel is one of
- * that place's, and it goes to no one but the place (its office) or one of the people who answer for it.
- * Only such a message is spared the contacts rule; any other channel a writer sets makes no difference.
+ * that place's, and it goes to no one but the place (its office), or, in its "direct" channel, to one of
+ * the people who answer for it. Only such a message is spared the contacts rule; any other channel a
+ * writer sets makes no difference.
  */
 export function isPlaceChannelMessage(db: DevDb, m: Row): boolean {
   if (typeof m.channel !== 'string' || !PLACE_CHANNELS.has(m.channel)) return false;
@@ -35,5 +36,34 @@ export function isPlaceChannelMessage(db: DevDb, m: Row): boolean {
   if (!place) return false;
   const to = m.recipient_id;
   if (to === undefined || to === null || to === placeId) return true;
-  return typeof to === 'string' && placePeople(place).has(to);
+  return m.channel === 'direct' && typeof to === 'string' && placePeople(place).has(to);
+}
+
+/** The conversations a visitor opened in a place's "direct" channel with one of its people: by id, the place. */
+export const placeConversations = (db: DevDb) => db.bag('place_conversations', () => new Map<string, string>());
+
+/**
+ * Once a message in a place's "direct" channel reached one of its people in a conversation, that
+ * conversation is one with the place's people: both sides may write in it without being contacts.
+ */
+export function notePlaceConversation(db: DevDb, m: Row): void {
+  if (typeof m.conversation_id !== 'string' || m.channel !== 'direct' || typeof m.recipient_id !== 'string') return;
+  const placeId = m.location_id ?? m.cemetery_id;
+  if (typeof placeId !== 'string' || m.recipient_id === placeId || !isPlaceChannelMessage(db, m)) return;
+  if (!placeConversations(db).has(m.conversation_id)) placeConversations(db).set(m.conversation_id, placeId);
+}
+
+/** Whether a conversation is one a visitor opened in a place's "direct" channel with one of its people. */
+export function isPlaceConversation(db: DevDb, conversationId: unknown): boolean {
+  return typeof conversationId === 'string' && placeConversations(db).has(conversationId);
+}
+
+/** Whether two users share a conversation one of them opened in a place's "direct" channel with the other. */
+export function sharePlaceConversation(db: DevDb, a: string, b: string): boolean {
+  for (const id of placeConversations(db).keys()) {
+    const c = db.table<{ sides: { userId: string }[] }>('conversations').get(id);
+    const users = (c?.sides ?? []).map((s) => s.userId);
+    if (users.length === 2 && users.includes(a) && users.includes(b) && a !== b) return true;
+  }
+  return false;
 }

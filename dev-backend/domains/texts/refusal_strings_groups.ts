@@ -152,6 +152,11 @@ export const GROUP_REFUSAL_STRINGS: ServerStrings = {
     de: 'Ansprechpartner: gehört nicht zu dieser Firma', en: 'Contact person: does not belong to this company', sr: 'Особа за контакт: не припада овој фирми',
     fr: 'Interlocuteur : n’appartient pas à cette entreprise', ja: '担当者：この会社に所属していません', 'zh-cn': '联系人：不属于此公司', zh: '聯絡人：不屬於此公司',
   },
+  refusal_contact_person_not_writer: {
+    de: 'Als Ansprechpartner kannst du nur dich selbst oder deine Firmen eintragen', en: 'As a contact person you can name only yourself or your companies',
+    sr: 'Као особу за контакт можете навести само себе или своје фирме', fr: 'Comme interlocuteur, vous ne pouvez indiquer que vous-même ou vos entreprises',
+    ja: '担当者として登録できるのはご自身またはご自身の会社だけです', 'zh-cn': '您只能将自己或自己的公司设为联系人', zh: '您只能將自己或自己的公司設為聯絡人',
+  },
   refusal_already_in_administration: {
     de: 'Diese Person gehört bereits zur Verwaltung oder ist schon eingeladen.', en: 'This person already belongs to the administration or is invited already.',
     sr: 'Ова особа већ припада администрацији или је већ позвана.', fr: 'Cette personne fait déjà partie de l’administration ou est déjà invitée.',

@@ -43,6 +43,15 @@ function companyWalletFor(db: DevDb, userId: string, companyId: string): string 
   return companyWallet(companyId);
 }
 
+/** Who reads a company wallet's history: its owner and the staff allowed to manage its coins. */
+function companyWalletReaders(db: DevDb, companyId: string): string[] {
+  const company = db.table<Row>('companies').get(companyId);
+  const staff = [...db.table<Row>('company_staff').values()]
+    .filter((m) => m.company_id === companyId && m.invite_status !== 'pending' && m.can_manage_coins === true)
+    .map((m) => String(m.user_id));
+  return [...new Set([...(typeof company?.created_by === 'string' ? [company.created_by] : []), ...staff])];
+}
+
 /** A booking at a fixed time in the past, for the demo's history. */
 function bookAt(s: WalletState, wallet: string, at: string, amount: number, type: string, description: string): void {
   book(s, wallet, amount, type, description);
@@ -122,22 +131,32 @@ export const walletDomain: DevDomain = {
     // Coins with a note that wait for a child's guardian are set aside from the sender's wallet meanwhile.
     GuardianHolds.register(env, 'coin_transfer', {
       approve: (e) => {
-        const p = e.payload as { to: string; amount: number; note: string };
-        book(s(), userWallet(p.to), p.amount, 'transfer_received', p.note);
+        const p = e.payload as { to: string; wallet?: string; amount: number; note: string };
+        book(s(), p.wallet ?? userWallet(p.to), p.amount, 'transfer_received', p.note);
       },
       reject: (e) => {
         const p = e.payload as { from: string; amount: number };
         book(s(), userWallet(p.from), p.amount, 'transfer_received', textForReader(db, p.from, TRUST_STRINGS, 'offering_coins_returned', { coins: String(p.amount) }));
       },
     });
-    /** Coins with a note from someone who is not the recipient's contact pass his guardian; false while they wait. */
-    const reachesNow = (from: string, to: string, amount: number, note: string) => {
-      if (note.trim() === '' || isContact(db, from, to)) return true;
+    /**
+     * Coins with a note pass the guardian of each supervised reader of the wallet they go to (the recipient,
+     * or everyone who reads a company's history) who is no contact of the sender; false while they wait.
+     * They wait whole, the coins set aside from the sender, for the first guardian who holds them.
+     */
+    const reachesNow = (from: string, to: string, wallet: string, readers: string[], amount: number, note: string) => {
+      if (note.trim() === '') return true;
       const u = db.users.get(from);
-      return GuardianHolds.reachesNow(env, {
-        kind: 'coin_transfer', ref: newId('ctx'), child: to, other: from, otherName: u ? fullName(u.profile) : '',
-        message: `${amount} Zarel: ${note}`, payload: { from, to, amount, note },
-      });
+      const ref = newId('ctx');
+      for (const reader of readers) {
+        if (reader === from || isContact(db, from, reader)) continue;
+        const reaches = GuardianHolds.reachesNow(env, {
+          kind: 'coin_transfer', ref, child: reader, other: from, otherName: u ? fullName(u.profile) : '',
+          message: `${amount} Zarel: ${note}`, payload: { from, to, wallet, amount, note },
+        });
+        if (!reaches) return false;
+      }
+      return true;
     };
     const walletOf = (ctx: Ctx, userId: string) => {
       const companyId = ctx.query.get('company_id');
@@ -201,7 +220,8 @@ export const walletDomain: DevDomain = {
           : userWallet(to);
       const note = typeof b.note === 'string' ? b.note : '';
       const after = book(s(), from, -amount, 'transfer_sent', note);
-      if (toCompany !== null || reachesNow(me, to, amount, note)) book(s(), target, amount, 'transfer_received', note);
+      const readers = toCompany !== null ? companyWalletReaders(db, toCompany) : [to];
+      if (reachesNow(me, to, target, readers, amount, note)) book(s(), target, amount, 'transfer_received', note);
       const company = toCompany ? db.table<Row>('companies').get(toCompany) : undefined;
       return ok({ success: true, sender_balance: after, credited_to_company: toCompany !== null, company_name: typeof company?.name === 'string' ? company.name : null });
     });

@@ -3,6 +3,7 @@ import { DateTime } from '@/core/utils/date_time';
 import { InvitationService } from '@/data/services/invitation_service';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { BOOK_USERS } from '../../../../dev-backend/domains/contacts/contact_book';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { runInvitationSend } from './invitation_send_run';
 import type { InvitationDraft } from './unified_invitation_model';
@@ -32,7 +33,8 @@ async function run(d: InvitationDraft, familyCircleOnly: boolean) {
   const from = backend().requests.length;
   const result = await runInvitationSend({
     draft: d,
-    recipients: [DEMO.milan.id, DEMO.thomas.id],
+    // the dialog offers Anna's contacts: the invitation record goes to a contact only
+    recipients: [DEMO.milan.id, BOOK_USERS.klaus.id],
     familyCircleOnly,
     defaultMeetingTitle: 'Treffen',
     webBaseUrl: 'https://velmora.example',
@@ -49,7 +51,7 @@ describe('a send run', () => {
     expect(calls).toEqual(['POST /memories', invite, 'POST /memories', invite]);
     expect(bodies[0]).toMatchObject({ title: 'Treffen', recipient_id: DEMO.milan.id, metadata_json: { is_group: true, add_to_family_circle: true } });
     expect(bodies[1]).toEqual({ target_user_id: DEMO.milan.id });
-    expect(result).toEqual({ sent: [DEMO.milan.id, DEMO.thomas.id], refused: [] });
+    expect(result).toEqual({ sent: [DEMO.milan.id, BOOK_USERS.klaus.id], refused: [] });
   });
 
   it('a family-only dialog with a group sends only group invitations; without one, messages only', async () => {
@@ -62,7 +64,7 @@ describe('a send run', () => {
   it('counts a refused message as refused and goes on with the next recipient', async () => {
     backend().inject('/memories', 403, { detail: 'Kein Zugriff' });
     const { result } = await run(draft({ alsoFamilyCircle: false }), false);
-    expect(result).toEqual({ sent: [DEMO.thomas.id], refused: [DEMO.milan.id] });
+    expect(result).toEqual({ sent: [BOOK_USERS.klaus.id], refused: [DEMO.milan.id] });
   });
 
   it('the stand-in lets only group members invite into a group', async () => {
