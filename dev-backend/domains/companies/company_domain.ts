@@ -6,7 +6,7 @@ import { fullName, requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
-import { clearable, email, isoDate, line, requiredLine, text } from '../../http/fields';
+import { clearable, email, isoDate, line, namesPerson, personId, requiredLine, text } from '../../http/fields';
 import { galleryImages, offer, serviceRegion } from './company_shapes';
 import { jsonText } from '../../http/json_text';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
@@ -23,6 +23,7 @@ import { pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { companyOr404, isAdmin, memberJson, membership, requireAdmin } from './company_members';
+import { exempt, heldAs, READS } from '../care/hold_declarations';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
@@ -111,7 +112,7 @@ const memberFields = {
 };
 /** The names a staff entry shows others in place of the account's own. */
 const STAFF_NAMES = ['alias_name', 'first_name', 'last_name'] as const;
-const staffAddition = z.object({ identifier: z.string().max(254), ...memberFields });
+const staffAddition = z.object({ identifier: namesPerson(z.string().max(254)), ...memberFields });
 const staffChange = z.object({ ...memberFields, invite_status: z.enum(['accepted', 'declined']).optional() });
 const reviewBody = z.object({ rating: z.number(), comment: clearable(text) });
 const hoursBodySchema = z.object({ work_date: isoDate, hours: z.number(), description: clearable(text) });
@@ -333,7 +334,7 @@ export const companyDomain: DevDomain = {
           .map((m) => memberJson(db, m)),
       );
     });
-    r.put('/companies/staff/:id', { body: staffChange }, (ctx) => {
+    r.put('/companies/staff/:id', { body: staffChange, people: exempt('the staff member\'s own business address and phone') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
       const c = companyOr404(db, String(m.company_id));
@@ -404,7 +405,7 @@ export const companyDomain: DevDomain = {
       if (c.is_published === false && !(viewer && companyIdsOf(db, viewer.id).includes(String(c.id)))) fail(404, 'Company not found');
       return ok(viewer && isMinor(viewer) && !companyIdsOf(db, viewer.id).includes(String(c.id)) ? companyForMinor(c) : c);
     });
-    r.put('/companies/:id', { body: companyChange }, (ctx) => {
+    r.put('/companies/:id', { body: companyChange, people: exempt('the company\'s own address and phone') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const keys = Object.keys(body(ctx));
@@ -440,7 +441,7 @@ export const companyDomain: DevDomain = {
       if (me && (isAdmin(db, c, me) || membership(db, String(c.id), me))) return ok(list.map((m) => memberJson(db, m, me)));
       return ok(list.filter((m) => m.invite_status !== 'pending' || m.user_id === me).map((m) => (m.user_id === me ? memberJson(db, m, me ?? undefined) : publicMemberJson(db, m))));
     });
-    r.post('/companies/:id/staff', { body: staffAddition }, (ctx) => {
+    r.post('/companies/:id/staff', { body: staffAddition, people: heldAs('staff_invitation') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
@@ -486,7 +487,7 @@ export const companyDomain: DevDomain = {
       rate(db, String(c.id));
       return created(review);
     });
-    r.get('/companies/:id/work-hours', (ctx) => {
+    r.get('/companies/:id/work-hours', { query: z.object({ target_user_id: personId.optional() }), people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);

@@ -17,6 +17,10 @@ import { clearable, line, requiredLine } from '../../http/fields';
 import { placeFields } from '../memorials/memorial_shapes';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, str, visibility, writable, type Row } from '../memorials/memorial_common';
 import { isLocationStaff, locationRecord } from './location_staff';
+import { exempt } from '../care/hold_declarations';
+
+/** Whom a place's record names: its contact persons, its sections' owners and administrators. */
+const PLACE_PEOPLE = exempt('a place names as its contact persons the writer\'s own identities or the ones it already holds, and its sections\' owners and administrators are kept as stored (contact_identity_check); it sends nobody anything');
 
 const TEXT_KEYS = [
   'name', 'description', 'category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state',
@@ -267,7 +271,7 @@ export const locationDomain: DevDomain = {
       return ok(locationRecord(env.db, row));
     });
 
-    r.post('/locations', { body: newLocation }, (ctx) => {
+    r.post('/locations', { body: newLocation, people: PLACE_PEOPLE }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
@@ -279,7 +283,7 @@ export const locationDomain: DevDomain = {
       return created(locationRecord(env.db, row));
     });
 
-    r.put('/locations/:id', { body: locationChange }, (ctx) => {
+    r.put('/locations/:id', { body: locationChange, people: PLACE_PEOPLE }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       const b = body(ctx);
