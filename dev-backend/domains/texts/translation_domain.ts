@@ -5,8 +5,8 @@ import { z } from 'zod';
 import { line, text } from '../../http/fields';
 
 const translateBody = z.object({ text, target_lang: z.string().max(20), source_lang: line.optional() });
-/** The web translator's form: the text to translate. */
-const translateForm = z.object({ q: text.optional() }).optional();
+/** The web translator's form: the text to translate (a body of another kind holds none). */
+const translateForm = z.union([z.object({ q: text.optional() }), text]).optional();
 import { fail, ok } from '../../http/router';
 import { body } from '../../http/request_helpers';
 import type { DevDomain } from '../../env';
