@@ -17,13 +17,16 @@ import { heldAs } from './hold_declarations';
 
 const KINDS = Object.keys(HOLD_KINDS);
 
-/** Every route and socket the server mounts, with its schema and declaration. */
-function mounted(): MountedRoute[] {
+/** The server's routes and sockets as its domains declare them. */
+function serverRouter(): Router {
   const router = new Router();
   const env = { db: new DevDb(), tokens: new TokenIssuer(60_000), options: {}, baseUrl: () => '', requests: [] } as unknown as DevEnv;
   for (const d of domains) d.routes(router, env);
-  return mountedRoutes(router);
+  return router;
 }
+
+/** Every route and socket the server mounts, with its schema and declaration. */
+const mounted = (): MountedRoute[] => mountedRoutes(serverRouter());
 
 /** The routes as mounted, with the declarations of the named ones taken away. */
 const undeclared = (...keys: string[]) => mounted().map((r) => (keys.includes(r.key) && r.schema ? { ...r, schema: { ...r.schema, people: undefined } } : r));
@@ -66,10 +69,7 @@ describe('every route that names a person', () => {
   });
 
   it('reads no body it has no schema for', () => {
-    const router = new Router();
-    const env = { db: new DevDb(), tokens: new TokenIssuer(60_000), options: {}, baseUrl: () => '', requests: [] } as unknown as DevEnv;
-    for (const d of domains) d.routes(router, env);
-    expect(router.routes.filter((r) => !r.schema?.body && READS_BODY.test(String(r.handler))).map((r) => `${r.method} ${r.pattern}`)).toEqual([]);
+    expect(serverRouter().routes.filter((r) => !r.schema?.body && READS_BODY.test(String(r.handler))).map((r) => `${r.method} ${r.pattern}`)).toEqual([]);
   });
 
   it('stops the server from starting while it declares nothing', async () => {
