@@ -31,8 +31,8 @@ const mounted = (): MountedRoute[] => mountedRoutes(serverRouter());
 /** The routes as mounted, with the declarations of the named ones taken away. */
 const undeclared = (...keys: string[]) => mounted().map((r) => (keys.includes(r.key) && r.schema ? { ...r, schema: { ...r.schema, people: undefined } } : r));
 
-/** Where a handler reads the body itself: as a checked body, the body's bytes or its value. */
-const READS_BODY = /\bbody(?:OrEmpty)?\(ctx\)|\bctx\.(?:body|raw)\b/;
+/** Where a handler reads the body itself: as a checked body (an imported helper as the test runner writes its call), the body's bytes or its value. */
+const READS_BODY = /\bbody(?:OrEmpty)?\)?\(ctx\)|\bctx\.(?:body|raw)\b/;
 
 describe('every route that names a person', () => {
   it('says what it does about him: held as a kind of the hold table, or exempt with its reason', () => {
