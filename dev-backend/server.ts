@@ -12,7 +12,7 @@ import websocket from '@fastify/websocket';
 import { hasZodFastifySchemaValidationErrors, serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 import { DevDb } from './db';
 import { TokenIssuer } from './tokens';
-import { HttpError, Router } from './http/router';
+import { HttpError, Router, type Ctx } from './http/router';
 import { mountRouter, rawBodies } from './http/mount';
 import { jsonText, parseJson, TooDeepJson } from './http/json_text';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
@@ -30,6 +30,7 @@ import { UPLOAD_STRINGS } from './domains/media/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
 import { GuardianHolds } from './domains/care/guardian_holds';
+import { HOLD_KINDS } from './domains/care/guardian_hold_kinds';
 
 export interface DevBackend {
   url: string;
@@ -281,15 +282,22 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     address: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_from_address'),
     madeRoom: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_made_room'),
   });
-  mountRouter(app, router, tokens, {
+  const uploads = {
     dir: uploadDir,
     inFlight,
-    tooSlow: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_slow'),
-    onForm: (request, ctx) => {
+    tooSlow: (account: string) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_slow'),
+    onForm: (request: FastifyRequest, ctx: Ctx) => {
       const record = records.get(request);
       if (record && ctx.form) record.body = multipartText(ctx.form);
     },
-  });
+  };
+  try {
+    mountRouter(app, router, tokens, uploads, Object.keys(HOLD_KINDS));
+  } catch (e) {
+    // a route that names a person without saying what it does about him: the server does not start
+    await app.close();
+    throw e;
+  }
 
   // Upgraded sockets leave the server's connection list; they are ended on close all the same.
   const upgraded = new Set<Duplex>();

@@ -10,7 +10,7 @@ import { call, signIn } from '../testing/wire';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
-// One address with a checked handler that passes on, and an unchecked one after it.
+// One address with a checked handler that passes on, and one without a body schema after it.
 const probe: DevDomain = {
   name: 'probe',
   routes(r) {
@@ -121,13 +121,14 @@ describe('keys a schema does not name', () => {
 });
 
 describe('endpoints without a schema, and addresses shared by several handlers', () => {
-  it('hands an unchecked endpoint the body as sent', async () => {
-    expect((await call(backend, 'POST', '/probe/free', { json: { any: ['thing'] } })).json).toEqual({ got: { any: ['thing'] } });
+  it('hands an endpoint without a body schema no body', async () => {
+    expect((await call(backend, 'POST', '/probe/free', { json: { any: ['thing'] } })).json).toEqual({});
   });
 
   it('checks each handler of a shared address by its own schema', async () => {
     expect((await call(backend, 'POST', '/probe/chain', { json: { n: 2, x: 1 } })).json).toEqual({ checked: { n: 2 } });
-    expect((await call(backend, 'POST', '/probe/chain', { json: { n: 0, x: 1 } })).json).toEqual({ unchecked: { n: 0, x: 1 } });
+    // the handler after it has no body schema, so it is handed no body
+    expect((await call(backend, 'POST', '/probe/chain', { json: { n: 0, x: 1 } })).json).toEqual({});
     expect(await call(backend, 'POST', '/probe/chain', { json: { n: 'two' } })).toMatchObject({ status: 422, json: { detail: expect.stringMatching(/^n: /) } });
   });
 });

@@ -10,6 +10,19 @@ export const TEXT_MAX = 20_000;
 
 /** A record id as the client sends it: a non-empty text. */
 export const id = z.string().trim().min(1, 'must not be empty').max(200);
+/**
+ * The mark of a field that names a person: an account's id, an address or a pseudonym that finds one,
+ * a phone number. Wherever such a field sits in a route's path, query or body schema (in lists and
+ * maps too), the route declares beside its schema what it does about the people it names
+ * (`people`); the server does not start while one names a person and declares nothing.
+ */
+export const NAMES_PERSON = z.refine(() => true);
+/** The field, marked as naming a person (any schema: an id, an address, a list of numbers). */
+export const namesPerson = <T extends z.ZodType>(schema: T): T => schema.check(NAMES_PERSON);
+
+/** A person's account id. */
+export const personId = namesPerson(id);
+
 /** Ids that may come as numbers too (older records). */
 export const idOrNumber = z.union([id, z.number().int().nonnegative()]);
 
@@ -40,6 +53,8 @@ export const text = z.string().max(TEXT_MAX);
 const BAD_EMAIL = 'Bitte eine gültige E-Mail-Adresse angeben';
 /** An e-mail address (null, a number or a text without "@" are refused). */
 export const email = z.string({ error: BAD_EMAIL }).trim().max(254).regex(/^[^\s@]+@[^\s@]+$/, BAD_EMAIL);
+/** An address that finds a person's account (an invitee's, a sign-in's). */
+export const personEmail = namesPerson(email);
 
 function realDate(v: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(v);

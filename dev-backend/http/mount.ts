@@ -3,6 +3,7 @@ import type { TokenIssuer } from '../tokens';
 import { dropUnkept } from './multipart';
 import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
 import { jsonText } from './json_text';
+import { mountedRoutes, peopleFaults } from './named_people';
 import { checked } from './schema_failure';
 import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
 import type { Flight, UploadsInFlight } from './uploads_in_flight';
@@ -110,9 +111,13 @@ export interface UploadSetup {
 /**
  * Mounts the domains' endpoints on the HTTP library. An address with one handler has its schema
  * checked by the library's validator; where several handlers share an address, each one's schema is
- * checked before it runs.
+ * checked before it runs. A route whose schema names a person (`namesPerson`) says what it does about
+ * him (`people`: held as kinds of `holdKinds`, the guardian's hold table, or exempt with a reason):
+ * while one does not, nothing is mounted and the server does not start.
  */
-export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenIssuer, uploads: UploadSetup): void {
+export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenIssuer, uploads: UploadSetup, holdKinds: readonly string[]): void {
+  const faults = peopleFaults(mountedRoutes(router), holdKinds);
+  if (faults.length > 0) throw new Error(`Routes that name a person must say what they do about him:\n${faults.join('\n')}`);
   for (const group of groupsOf(router.routes)) {
     const single = group.routes.length === 1 ? group.routes[0].route.schema : undefined;
     const schema: RouteSchema | undefined = single;
@@ -121,12 +126,15 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
     const answer = async (ctx: Ctx, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
       const all = request.params as Record<string, string>;
       const rawBody = ctx.body;
+      const rawBytes = ctx.raw;
       for (const { route, names } of group.routes) {
         ctx.params = paramsFor(all, names);
-        if (!single && route.schema) {
-          ctx.body = checked(route.schema.body, rawBody, 'body');
-          checked(route.schema.query, Object.fromEntries(ctx.query), 'query');
-        } else ctx.body = rawBody;
+        checked(route.schema?.params, ctx.params, 'path');
+        // a route reads only the body its schema checked: without one it is handed none
+        const bodySchema = route.schema?.body;
+        ctx.body = !bodySchema ? undefined : single ? rawBody : checked(bodySchema, rawBody, 'body');
+        ctx.raw = bodySchema ? rawBytes : EMPTY;
+        if (!single && route.schema) checked(route.schema.query, Object.fromEntries(ctx.query), 'query');
         const result = await route.handler(ctx);
         if (result === NEXT) continue;
         if (reply.raw.headersSent) return reply.hijack();
@@ -185,6 +193,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
     const ctxOf = (request: FastifyRequest): Ctx => {
       const ctx = contextOf(request, null, tokens);
       ctx.params = paramsFor(request.params as Record<string, string>, names);
+      checked(route.params, ctx.params, 'path');
       return ctx;
     };
     app.get(url, {

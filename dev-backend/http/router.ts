@@ -15,11 +15,11 @@ export interface Ctx {
   path: string;
   params: Record<string, string>;
   query: URLSearchParams;
-  /** The raw body bytes of a JSON, form or text body; empty for uploads (read them with `readMultipart`). */
+  /** The raw bytes of a JSON, form or text body the route has a schema for; empty otherwise and for uploads (read them with `readMultipart`). */
   raw: Buffer;
   /**
-   * The body decoded by its content type: JSON, a form, a text, or undefined. Where the route has a
-   * body schema, the checked value (unknown keys dropped).
+   * The body, decoded by its content type (JSON, a form, a text) and checked by the route's body schema
+   * (unknown keys dropped); undefined for a route without a body schema.
    */
   body: unknown;
   /** The parts of a multipart upload, read before the handler runs. */
@@ -63,12 +63,22 @@ export function fail(status: number, detail: unknown): never {
 }
 
 /**
- * What an endpoint checks before its handler runs. A body or query that does not fit is refused
- * with a 422; the handler sees the checked value. Endpoints without a schema see the body as sent.
+ * What a route does about the people its schemas name (`namesPerson` fields): hands its request to a
+ * supervised child's guardian as kinds of the guardian's hold table, or need not, for the reason given.
+ */
+export type RoutePeople = { held: readonly [string, ...string[]] } | { exempt: string };
+
+/**
+ * What an endpoint checks before its handler runs. A body, query or path that does not fit is refused
+ * with a 422; the handler sees the checked value. An endpoint without a body schema is handed no body.
  */
 export interface RouteSchema {
   body?: ZodType;
   query?: ZodType;
+  /** The path's parameters by name (an object schema of texts). */
+  params?: ZodType;
+  /** Required where a schema names a person: what the route does about him. */
+  people?: RoutePeople;
   /** At most `max` requests per key within `windowMs` (429 beyond); the key is read from the checked body. */
   limit?: RouteLimit;
   /** The address takes uploads: who may send one and how large, checked before the body is read. */
@@ -84,6 +94,9 @@ export interface RouteLimit {
 
 /** A socket endpoint: `accept` refuses the upgrade by throwing `fail(...)`, `open` takes the socket. */
 export interface SocketRoute {
+  /** The path's parameters by name, and what the socket does about a person they name. */
+  params?: ZodType;
+  people?: RoutePeople;
   accept(ctx: Ctx): void;
   open(ws: WebSocket, ctx: Ctx): void;
 }

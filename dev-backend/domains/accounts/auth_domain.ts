@@ -8,7 +8,8 @@ import { deviceOf } from '../../http/caller';
 import { chatHub } from '../contacts/chat_hub';
 import type { DevDomain, DevEnv } from '../../env';
 import { z } from 'zod';
-import { carriedMap, clearable, email, id, line } from '../../http/fields';
+import { carriedMap, clearable, id, line, namesPerson, personEmail } from '../../http/fields';
+import { OWN_ACCOUNT } from '../care/hold_declarations';
 import { refuseAccountNames } from './account_names';
 import { admitAddressLookup, admitRegistration } from '../places/address_lookups';
 import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, knownDevice, rememberDevice, renewedFrom, resetFrom } from './sign_in_guard';
@@ -22,9 +23,9 @@ const settingsMap = carriedMap(8, 16 * 1024);
 
 /** The bodies the account endpoints take. */
 const schemas = {
-  login: z.object({ username: z.string().max(254), password: z.string().max(200) }).partial(),
+  login: z.object({ username: namesPerson(z.string().max(254)), password: z.string().max(200) }).partial(),
   register: z.object({
-    email: email,
+    email: personEmail,
     password: z.string({ error: PASSWORD_TOO_SHORT }).pipe(password),
     first_name: line.optional(),
     last_name: line.optional(),
@@ -37,7 +38,7 @@ const schemas = {
     last_name: clearable(line),
     pseudonym: clearable(line),
     phone_number: clearable(line),
-    email: email.optional(),
+    email: personEmail.optional(),
     language: clearable(z.string().max(20)),
     profile_picture_url: clearable(z.string().max(2000)),
     notification_settings: clearable(settingsMap),
@@ -47,8 +48,8 @@ const schemas = {
     current_password: z.string().max(200).optional(),
   }),
   deleteMe: z.object({ password: z.string().max(200) }),
-  forgot: z.object({ email: z.string().trim().max(254) }),
-  reset: z.object({ email: z.string().trim().max(254), token: z.string().max(50), new_password: z.string().max(200) }),
+  forgot: z.object({ email: namesPerson(z.string().trim().max(254)) }),
+  reset: z.object({ email: namesPerson(z.string().trim().max(254)), token: z.string().max(50), new_password: z.string().max(200) }),
   pushToken: z.object({ token: z.string().max(4096).optional(), fcm_token: z.string().max(4096).optional(), device_instance_id: clearable(id) }),
 };
 
@@ -200,7 +201,7 @@ export const authDomain: DevDomain = {
       }
     };
 
-    r.post('/auth/login', { body: schemas.login.optional() }, (ctx) => {
+    r.post('/auth/login', { body: schemas.login.optional(), people: OWN_ACCOUNT }, (ctx) => {
       const form = (ctx.body ?? {}) as Record<string, unknown>;
       const user = env.db.userByEmail(text(form.username));
       const right = guarded(env, ctx, 'login', text(form.username), user, () => {
@@ -212,7 +213,7 @@ export const authDomain: DevDomain = {
       return ok({ ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) });
     });
 
-    r.post('/auth/register', { body: schemas.register }, (ctx) => {
+    r.post('/auth/register', { body: schemas.register, people: OWN_ACCOUNT }, (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim();
       const password = text(b.password);
@@ -261,7 +262,7 @@ export const authDomain: DevDomain = {
 
     r.get('/users/me', (ctx) => ok(userRecord(requireUser(ctx, env))));
 
-    r.patch('/users/me', { body: schemas.editMe }, (ctx) => {
+    r.patch('/users/me', { body: schemas.editMe, people: OWN_ACCOUNT }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       const newEmail = typeof b.email === 'string' && b.email.trim().toLowerCase() !== user.email.toLowerCase() ? b.email.trim() : null;
@@ -312,7 +313,7 @@ export const authDomain: DevDomain = {
       return ok({ message: 'Account deleted' });
     });
 
-    r.post('/auth/forgot-password', { body: schemas.forgot }, (ctx) => {
+    r.post('/auth/forgot-password', { body: schemas.forgot, people: OWN_ACCOUNT }, (ctx) => {
       const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
       const fromKnownDevice = admitResetRequest(env, ctx, text(b.email), user);
@@ -321,7 +322,7 @@ export const authDomain: DevDomain = {
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });
 
-    r.post('/auth/reset-password', { body: schemas.reset }, (ctx) => {
+    r.post('/auth/reset-password', { body: schemas.reset, people: OWN_ACCOUNT }, (ctx) => {
       const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
       const user = env.db.userByEmail(email);

@@ -1,14 +1,14 @@
 import { z } from 'zod';
-import { clearable, email, id, isoDate, line, requiredLine } from '../../http/fields';
+import { clearable, id, isoDate, line, personEmail, personId, requiredLine } from '../../http/fields';
 
 const minutes = clearable(z.number().int().min(0).max(24 * 60));
 const schemas = {
-  mode: z.object({ child_id: id, mode: z.string().max(20) }),
+  mode: z.object({ child_id: personId, mode: z.string().max(20) }),
   decide: z.object({ request_id: z.union([id, z.number()]), action: z.string().max(20) }),
-  guardian: z.object({ guardian: email, mode: clearable(z.string().max(20)) }),
+  guardian: z.object({ guardian: personEmail, mode: clearable(z.string().max(20)) }),
   birthdate: z.object({ birth_date: isoDate }),
-  link: z.object({ email, role: z.string().max(20), relationship_label: clearable(line) }),
-  schedule: z.object({ senior_id: id, title: requiredLine, time_of_day: z.string().max(5), retry_minutes: minutes, grace_minutes: minutes }),
+  link: z.object({ email: personEmail, role: z.string().max(20), relationship_label: clearable(line) }),
+  schedule: z.object({ senior_id: personId, title: requiredLine, time_of_day: z.string().max(5), retry_minutes: minutes, grace_minutes: minutes }),
   scheduleChange: z.object({ is_active: z.boolean().optional() }),
   alert: z.object({ alert_id: clearable(z.union([id, z.number()])) }),
 };
@@ -24,6 +24,7 @@ import { GuardianHolds } from './guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
 import { GUARDIAN_LINKED } from './care_refusals';
+import { exempt, heldAs, NEEDS_CARE_LINK } from './hold_declarations';
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
@@ -144,7 +145,7 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       return ok(GuardianHolds.listFor(db, me));
     });
-    r.post('/api/v1/parental/mode', { body: schemas.mode }, (ctx) => {
+    r.post('/api/v1/parental/mode', { body: schemas.mode, people: exempt('the guardian\'s own setting for his child') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const g = s().guardians.get(String(b.child_id));
@@ -159,7 +160,7 @@ export const careDomain: DevDomain = {
       GuardianHolds.decide(env, me, b.request_id, b.action);
       return ok({ ok: true });
     });
-    r.post('/api/v1/parental/link-guardian', { body: schemas.guardian }, (ctx) => {
+    r.post('/api/v1/parental/link-guardian', { body: schemas.guardian, people: exempt('the child names his guardian, who answers the link himself') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       // only a minor asks for a guardian; whether the guardian is an adult is checked when he accepts
@@ -256,7 +257,7 @@ export const careDomain: DevDomain = {
         due_medications: st.schedules.filter((x) => x.senior_id === me && x.is_active === true && !scheduleJson(x).confirmed_today).map((x) => ({ id: x.id, title: x.title, time_of_day: x.time_of_day })),
       });
     });
-    r.post('/api/v1/senior-care/link', { body: schemas.link }, (ctx) => {
+    r.post('/api/v1/senior-care/link', { body: schemas.link, people: heldAs('care_link') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const email = String(b.email).trim();
@@ -307,7 +308,7 @@ export const careDomain: DevDomain = {
       return ok({ ok: true });
     });
     const caresFor = (me: string, seniorId: string) => s().links.some((l) => l.caregiverId === me && l.seniorId === seniorId);
-    r.post('/api/v1/senior-care/schedules', { body: schemas.schedule }, (ctx) => {
+    r.post('/api/v1/senior-care/schedules', { body: schemas.schedule, people: NEEDS_CARE_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       if (!caresFor(me, String(b.senior_id))) fail(403, 'You do not look after this person');
@@ -359,7 +360,7 @@ export const careDomain: DevDomain = {
       }
       return ok({ ok: true });
     });
-    r.post('/api/v1/senior-care/heart-ping/:senior', (ctx) => {
+    r.post('/api/v1/senior-care/heart-ping/:senior', { params: z.object({ senior: personId }), people: NEEDS_CARE_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       if (!caresFor(me, ctx.params.senior)) fail(403, 'You do not look after this person');
       const st = s();

@@ -1,66 +1,102 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { ok, Router, type Route } from '../../http/router';
-import { startDevBackend } from '../../server';
+import { id, namesPerson, personEmail, personId } from '../../http/fields';
+import { mountedRoutes, namedPeople, peopleFaults, type MountedRoute } from '../../http/named_people';
+import { ok, Router } from '../../http/router';
+import { startDevBackend, type DevBackend } from '../../server';
 import { TokenIssuer } from '../../tokens';
-import { personKeys } from '../../testing/route_people';
+import { call } from '../../testing/wire';
 import { domains } from '..';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
 import { HOLD_KINDS, holdTableGaps, type HoldKind } from './guardian_hold_kinds';
 import { GuardianHolds } from './guardian_holds';
-import { HOLD_ROUTES, type RouteHold } from './guardian_hold_routes';
+import { heldAs } from './hold_declarations';
 
-/** Every route and socket the server mounts, as "METHOD /pattern" with what in it names another person. */
-function mountedRoutes(): { key: string; names: string[] }[] {
+const KINDS = Object.keys(HOLD_KINDS);
+
+/** The server's routes and sockets as its domains declare them. */
+function serverRouter(): Router {
   const router = new Router();
   const env = { db: new DevDb(), tokens: new TokenIssuer(60_000), options: {}, baseUrl: () => '', requests: [] } as unknown as DevEnv;
   for (const d of domains) d.routes(router, env);
-  const sockets = router.sockets.map((s): Route => ({ method: 'SOCKET', pattern: s.pattern, handler: () => undefined }));
-  return [...router.routes, ...sockets].map((r) => ({ key: `${r.method} ${r.pattern}`, names: personKeys(r) }));
+  return router;
 }
 
-/** The routes that name another person and stand in the inventory neither as held nor as exempt. */
-const undecided = (inventory: Record<string, RouteHold>) => mountedRoutes().filter((r) => r.names.length > 0 && !(r.key in inventory)).map((r) => `${r.key} (${r.names.join(', ')})`);
+/** Every route and socket the server mounts, with its schema and declaration. */
+const mounted = (): MountedRoute[] => mountedRoutes(serverRouter());
 
-describe('every route that names another person', () => {
-  it('is handed to the guardian\'s hold or exempt with its reason', () => {
-    expect(undecided(HOLD_ROUTES)).toEqual([]);
-    for (const [key, entry] of Object.entries(HOLD_ROUTES)) {
-      if ('exempt' in entry) expect(entry.exempt.length, key).toBeGreaterThan(10);
-      else for (const kind of entry.held) expect(Object.keys(HOLD_KINDS), key).toContain(kind);
-    }
+/** The routes as mounted, with the declarations of the named ones taken away. */
+const undeclared = (...keys: string[]) => mounted().map((r) => (keys.includes(r.key) && r.schema ? { ...r, schema: { ...r.schema, people: undefined } } : r));
+
+/** Where a handler reads the body itself: as a checked body (an imported helper as the test runner writes its call), the body's bytes or its value. */
+const READS_BODY = /\bbody(?:OrEmpty)?\)?\(ctx\)|\bctx\.(?:body|raw)\b/;
+
+describe('every route that names a person', () => {
+  it('says what it does about him: held as a kind of the hold table, or exempt with its reason', () => {
+    expect(peopleFaults(mounted(), KINDS)).toEqual([]);
   });
 
-  it('in the inventory is a route the server mounts', () => {
-    const mounted = new Set(mountedRoutes().map((r) => r.key));
-    expect(Object.keys(HOLD_ROUTES).filter((k) => !mounted.has(k))).toEqual([]);
+  it('is found by the type of its fields, wherever they sit, when its declaration is missing', () => {
+    expect(peopleFaults(undeclared('POST /coins/transfer', 'POST /families/:id/join', 'POST /locations', 'SOCKET /memories/ws/messenger/:userId'), KINDS)).toEqual([
+      'POST /locations names a person (body managed_sections[].owner_id, body managed_sections[].admin_ids[], body managed_sections[].contact_identities[].user_id, body metadata.contact_identities[].user_id) and declares nothing about him',
+      'POST /families/:id/join names a person (query user_id) and declares nothing about him',
+      'POST /coins/transfer names a person (body recipient_id) and declares nothing about him',
+      'SOCKET /memories/ws/messenger/:userId names a person (path userId) and declares nothing about him',
+    ]);
   });
 
-  it('fails the check while nobody has decided it, coin transfers among them', () => {
-    const { 'POST /coins/transfer': _coins, 'POST /families/:id/join': _join, ...rest } = HOLD_ROUTES;
-    expect(undecided(rest)).toEqual(['POST /families/:id/join (query user_id)', 'POST /coins/transfer (body recipient_id, body target_company_id)']);
+  it.each<[string, MountedRoute['schema'], string[]]>([
+    ['its path', { params: z.object({ id, memberId: personId }) }, ['path memberId']],
+    ['its query', { query: z.object({ lang: z.string(), other: personId.optional() }) }, ['query other']],
+    ['a list in a map in a list of its body', { body: z.object({ groups: z.array(z.object({ roles: z.record(z.string(), z.array(personEmail)) })) }) }, ['body groups[].roles.*[]']],
+    ['a carried map that holds a person beside other keys', { body: z.object({ meta: z.record(z.string(), z.unknown()).pipe(z.looseObject({ ids: z.array(personId).nullable() })) }) }, ['body meta.ids[]']],
+    ['a field narrowed after it was marked, among the options of a union', { body: z.union([z.object({ a: personId.max(40) }), z.object({ b: namesPerson(z.number()) })]) }, ['body a', 'body b']],
+    ['a part that refers to itself', { body: z.object({ tree: z.lazy((): z.ZodType => z.object({ owner: personId, children: z.array(z.lazy(() => z.object({ owner: personId }))) })) }) }, ['body tree.owner', 'body tree.children[].owner']],
+    ['nothing where no field is a person\'s, whatever it is called', { body: z.object({ user_id: id, recipients: z.array(z.string()) }), query: z.object({ target_user_id: z.string() }) }, []],
+  ])('is found by %s', (_where, schema, named) => {
+    expect(namedPeople(schema)).toEqual(named);
   });
 
-  it.each<[string, (r: Router) => void, string[]]>([
-    ['its path', (r) => r.delete('/probe/:id/members/:memberId', () => ok()), ['path :memberId']],
-    ['an id after a person collection', (r) => r.get('/probe/users/:id', () => ok()), ['path :id']],
-    ['its query, read by the handler', (r) => r.post('/probe/place', (ctx) => ok({ who: ctx.query.get('invitee_id') })), ['query invitee_id']],
-    ['its query schema', (r) => r.get('/probe/find', { query: z.object({ otherUserId: z.string() }) }, () => ok()), ['query otherUserId']],
-    ['a nested body key', (r) => r.post('/probe/send', { body: z.object({ to: z.object({ recipients: z.array(z.object({ email: z.string() })) }).optional() }) }, () => ok()), ['body recipients', 'body email']],
-    ['an unchecked body read by the handler', (r) => r.post('/probe/free', (ctx) => ok({ who: (ctx.body as Record<string, unknown>).target_user_id })), ['body target_user_id']],
-  ])('is found by %s', (_what, declare, names) => {
-    const router = new Router();
-    declare(router);
-    expect(personKeys(router.routes[0])).toEqual(names);
+  it.each<[string, MountedRoute['schema'], string]>([
+    ['a kind the hold table lacks', { body: z.object({ to: personId }), people: { held: ['gift'] } }, 'POST /probe holds gift, which is no kind of the guardian\'s hold'],
+    ['an exemption without its reason', { body: z.object({ to: personId }), people: { exempt: ' ' } }, 'POST /probe is exempt without a reason'],
+    ['a hold where nobody is named', { body: z.object({ to: id }), people: heldAs('message') }, 'POST /probe is held but names nobody'],
+  ])('fails on %s', (_what, schema, fault) => {
+    expect(peopleFaults([{ key: 'POST /probe', schema }], KINDS)).toEqual([fault]);
   });
 
-  it('is not found where nothing names a person', () => {
-    const router = new Router();
-    router.post('/probe/:id/title', { body: z.object({ title: z.string(), entity_id: z.string() }) }, (ctx) => ok({ q: ctx.query.get('lang') }));
-    expect(personKeys(router.routes[0])).toEqual([]);
+  it('reads no body it has no schema for', () => {
+    expect(serverRouter().routes.filter((r) => !r.schema?.body && READS_BODY.test(String(r.handler))).map((r) => `${r.method} ${r.pattern}`)).toEqual([]);
+  });
+
+  it('stops the server from starting while it declares nothing', async () => {
+    const stray: DevDomain = { name: 'stray', routes: (r) => r.post('/probe/gift', { body: z.object({ to: personId }) }, () => ok()) };
+    await expect(startDevBackend({ domains: [stray], seed: false })).rejects.toThrow('POST /probe/gift names a person (body to) and declares nothing about him');
+  });
+});
+
+describe('a route without a body schema', () => {
+  const probe: DevDomain = {
+    name: 'probe',
+    routes(r) {
+      r.post('/probe/bodiless', (ctx) => ok({ body: ctx.body ?? null, bytes: ctx.raw.length }));
+    },
+  };
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startDevBackend({ domains: [probe], seed: false });
+  });
+  afterAll(() => backend.close());
+
+  it.each<[string, Parameters<typeof call>[3]]>([
+    ['JSON', { json: { recipient_id: 'u_jonas', note: 'Hallo' } }],
+    ['a form', { form: { recipient_id: 'u_jonas' } }],
+    ['a text', { body: 'recipient_id=u_jonas', headers: { 'Content-Type': 'text/plain' } }],
+  ])('is handed no body, neither its value nor its bytes, when %s is sent', async (_kind, sent) => {
+    expect((await call(backend, 'POST', '/probe/bodiless', sent)).json).toEqual({ body: null, bytes: 0 });
   });
 });
 

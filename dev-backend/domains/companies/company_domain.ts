@@ -6,7 +6,7 @@ import { fullName, requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { directoryCompanies, sameCategory } from './company_directory_seed';
 import { z } from 'zod';
-import { clearable, email, isoDate, line, nameOthersRead, personNameOthersRead, readByOthers, requiredLine, text } from '../../http/fields';
+import { clearable, email, isoDate, line, nameOthersRead, namesPerson, personId, personNameOthersRead, readByOthers, requiredLine, text } from '../../http/fields';
 import { galleryImages, offer, serviceRegion } from './company_shapes';
 import { jsonText } from '../../http/json_text';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
@@ -22,6 +22,7 @@ import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviter
 import { pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
 import { companyOr404, isAdmin, memberJson, membership, requireAdmin } from './company_members';
+import { exempt, heldAs, READS } from '../care/hold_declarations';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
@@ -108,7 +109,7 @@ const memberFields = {
       'can_track_time'].map((k) => [k, flag]),
   ),
 };
-const staffAddition = z.object({ identifier: z.string().max(254), ...memberFields });
+const staffAddition = z.object({ identifier: namesPerson(z.string().max(254)), ...memberFields });
 const staffChange = z.object({ ...memberFields, invite_status: z.enum(['accepted', 'declined']).optional() });
 const reviewBody = z.object({ rating: z.number(), comment: clearable(text) });
 const hoursBodySchema = z.object({ work_date: isoDate, hours: z.number(), description: clearable(text) });
@@ -330,7 +331,7 @@ export const companyDomain: DevDomain = {
           .map((m) => memberJson(db, m)),
       );
     });
-    r.put('/companies/staff/:id', { body: staffChange }, (ctx) => {
+    r.put('/companies/staff/:id', { body: staffChange, people: exempt('the staff member\'s own business address and phone') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
       const c = companyOr404(db, String(m.company_id));
@@ -399,7 +400,7 @@ export const companyDomain: DevDomain = {
       if (c.is_published === false && !(viewer && companyIdsOf(db, viewer.id).includes(String(c.id)))) fail(404, 'Company not found');
       return ok(viewer && isMinor(viewer) && !companyIdsOf(db, viewer.id).includes(String(c.id)) ? companyForMinor(c) : c);
     });
-    r.put('/companies/:id', { body: companyChange }, (ctx) => {
+    r.put('/companies/:id', { body: companyChange, people: exempt('the company\'s own address and phone') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const keys = Object.keys(body(ctx));
@@ -434,7 +435,7 @@ export const companyDomain: DevDomain = {
       if (me && (isAdmin(db, c, me) || membership(db, String(c.id), me))) return ok(list.map((m) => memberJson(db, m, me)));
       return ok(list.filter((m) => m.invite_status !== 'pending' || m.user_id === me).map((m) => (m.user_id === me ? memberJson(db, m, me ?? undefined) : publicMemberJson(db, m))));
     });
-    r.post('/companies/:id/staff', { body: staffAddition }, (ctx) => {
+    r.post('/companies/:id/staff', { body: staffAddition, people: heldAs('staff_invitation') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
@@ -479,7 +480,7 @@ export const companyDomain: DevDomain = {
       rate(db, String(c.id));
       return created(review);
     });
-    r.get('/companies/:id/work-hours', (ctx) => {
+    r.get('/companies/:id/work-hours', { query: z.object({ target_user_id: personId.optional() }), people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);

@@ -19,6 +19,8 @@ import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { seedWorkHours } from './work_hours_seed';
 import { seedRegionPlaces } from '../places/region_seed';
 import { BUSINESS_ACCOUNT, transferOffers } from './company_team_seed';
+import { namesPerson } from '../../http/fields';
+import { heldAs } from '../care/hold_declarations';
 
 /** Texts of the team dialogs that the built-in tables lack. */
 const TEAM_STRINGS: ServerStrings = {
@@ -28,7 +30,7 @@ const TEAM_STRINGS: ServerStrings = {
   can_track_time_perm_desc: { de: 'Darf eigene Arbeitszeiten erfassen', en: 'May record own working hours' },
 };
 
-const transferOffer = z.object({ recipient_email: z.string().min(1).max(200) });
+const transferOffer = z.object({ recipient_email: namesPerson(z.string().min(1).max(200)) });
 
 /** Writes the answer into the invitation messages of that entry, so their cards show it. */
 function markInvitations(db: DevDb, entryId: string, status: string): void {
@@ -123,7 +125,7 @@ export const companyTeamDomain: DevDomain = {
     };
     r.post('/companies/staff/:id/accept', answer('accepted'));
     r.post('/companies/staff/:id/decline', answer('declined'));
-    r.post('/companies/:id/transfer/offer', { body: transferOffer }, (ctx) => {
+    r.post('/companies/:id/transfer/offer', { body: transferOffer, people: heldAs('company_transfer') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       if (c.created_by !== me) fail(403, 'Only the owner may hand the company over');

@@ -8,6 +8,9 @@ import type { Row } from '../../http/request_helpers';
 import { isContact } from './contact_links';
 import { conversations } from './direct_conversations';
 import { ChatHub, type SocketRecord, chatHub } from './chat_hub';
+import { z } from 'zod';
+import { personId } from '../../http/fields';
+import { exempt } from '../care/hold_declarations';
 
 const BEARER_PROTOCOL = 'bearer';
 
@@ -66,6 +69,8 @@ export const chatSocketDomain: DevDomain = {
   routes: (r, env) => {
     const hub = () => chatHub(env.db);
     r.socket('/memories/ws/messenger/:userId', {
+      params: z.object({ userId: personId }),
+      people: exempt('the caller\'s own socket; its typing frames carry no text'),
       accept: (ctx) => {
         const token = tokenOf(ctx.req);
         const userId = token ? env.tokens.userOf(token.token) : null;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { administersAnyCompany } from '../companies/company_members';
 import { z } from 'zod';
-import { clearable, id, text } from '../../http/fields';
+import { clearable, namesPerson, personId, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
 import { fail, ok } from '../../http/router';
 import { body, findOr404 } from '../../http/request_helpers';
@@ -16,6 +16,10 @@ import { contacts, isContact } from './contact_links';
 import { admitNumberLookups, NUMBERS_PER_REQUEST } from './number_lookups';
 import { BOOK_USERS, MILAN_TO_JONAS, blocks } from './contact_book';
 import { sharePlaceConversation } from '../places/place_channels';
+import { ENDS_LINK, exempt, heldAs, READS } from '../care/hold_declarations';
+
+/** A path that names one person by his id. */
+const onePerson = z.object({ id: personId });
 
 interface Request {
   id: string;
@@ -134,7 +138,7 @@ export const contactDomain: DevDomain = {
       reject: (e) => dropRequests(db, (x) => x.id === e.ref),
       openRequests: (child) => [...requests(db).values()].filter((x) => x.recipient_id === child && x.status === 'pending').map((x) => childRequest(db, x)),
     });
-    r.get('/users/search', (ctx) => {
+    r.get('/users/search', { query: z.object({ query: namesPerson(z.string()).optional() }), people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const q = (ctx.query.get('query') ?? '').trim().toLowerCase();
       // Without a query the caller's own contacts answer, nobody else.
@@ -164,7 +168,7 @@ export const contactDomain: DevDomain = {
         }),
       );
     });
-    r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(z.string().max(50)).max(NUMBERS_PER_REQUEST) }) }, (ctx) => {
+    r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(namesPerson(z.string().max(50))).max(NUMBERS_PER_REQUEST) }), people: exempt('a lookup of the caller\'s address book, counted; reaches no one') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const list = body(ctx).phone_numbers;
       if (!Array.isArray(list)) fail(422, 'phone_numbers must be a list');
@@ -186,7 +190,7 @@ export const contactDomain: DevDomain = {
         }));
       return ok({ matched_users: matched });
     });
-    r.get('/users/:id', (ctx) => {
+    r.get('/users/:id', { params: onePerson, people: READS }, (ctx) => {
       const viewer = requireUser(ctx, env).id;
       const id = ctx.params.id;
       const u = user(db, viewer, id);
@@ -194,7 +198,7 @@ export const contactDomain: DevDomain = {
       return ok({ ...u, ...presenceOf(env, id) });
     });
 
-    r.get('/api/contacts/permission/:id', (ctx) => {
+    r.get('/api/contacts/permission/:id', { params: onePerson, people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const other = ctx.params.id;
       if (!db.users.has(other)) fail(404, 'User not found');
@@ -225,7 +229,7 @@ export const contactDomain: DevDomain = {
         blocked: all.filter((x) => x.recipient_id === me && x.status === 'blocked').map((x) => requestJson(db, me, x)),
       });
     });
-    r.post('/api/contacts/request', { body: z.object({ recipient_id: id, message: clearable(text) }) }, (ctx) => {
+    r.post('/api/contacts/request', { body: z.object({ recipient_id: personId, message: clearable(text) }), people: heldAs('contact_request') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const to = typeof b.recipient_id === 'string' ? b.recipient_id : '';
@@ -280,7 +284,7 @@ export const contactDomain: DevDomain = {
       }
       return ok({ status: 'ok' });
     });
-    r.post('/api/contacts/:id/block', (ctx) => {
+    r.post('/api/contacts/:id/block', { params: onePerson, people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const other = ctx.params.id;
       if (!db.users.has(other)) fail(404, 'User not found');
@@ -293,12 +297,12 @@ export const contactDomain: DevDomain = {
       requests(db).set(entry.id, entry);
       return ok({ status: 'blocked' });
     });
-    r.post('/api/contacts/:id/revoke', (ctx) => {
+    r.post('/api/contacts/:id/revoke', { params: onePerson, people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       for (const [k, c] of contacts(db)) if (c.user_id === me && c.contact_user_id === ctx.params.id) contacts(db).delete(k);
       return ok({ status: 'revoked' });
     });
-    r.delete('/api/contacts/:id', (ctx) => {
+    r.delete('/api/contacts/:id', { params: onePerson, people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       let found = false;
       for (const [k, c] of contacts(db)) {

@@ -14,6 +14,8 @@ import { archivedConversations, deletedForMe, visibleTo } from './conversation_s
 import { conversations, findDirect, newDirectConversation, waitsForGuardian, type DevConversation, type Side } from './direct_conversations';
 import { addServerStrings } from '../texts/server_strings';
 import { type DevChatMessage, chatMessage, messages, officeReceivers } from './chat_messages';
+import { namesPerson } from '../../http/fields';
+import { exempt, READS } from '../care/hold_declarations';
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -125,7 +127,7 @@ function isOffice(db: DevDb, id: string): boolean {
 }
 
 /** The query of a direct conversation: the other side, and the identities the two sides take part as. */
-const directQuery = z.object({ other_user_id: z.string().optional(), other_as_company_id: z.string().optional(), as_company_id: z.string().optional() });
+const directQuery = z.object({ other_user_id: namesPerson(z.string()).optional(), other_as_company_id: z.string().optional(), as_company_id: z.string().optional() });
 
 /** The identities of a direct-conversation query, checked against what the user may act as. */
 function directArgs(ctx: Ctx, env: DevEnv) {
@@ -319,13 +321,16 @@ export const conversationDomain: DevDomain = {
         .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
       return ok(list);
     });
-    r.get('/conversations/direct', { query: directQuery }, (ctx) => {
+    r.get('/conversations/direct', { query: directQuery, people: READS }, (ctx) => {
       const a = directArgs(ctx, env);
       const c = findDirect(db, a.me, a.mine, a.other, a.theirs);
       if (!c) fail(404, 'Conversation not found');
       return ok(conversationJson(db, c, a.me));
     });
-    r.post('/conversations/direct', { query: directQuery }, (ctx) => {
+    r.post('/conversations/direct', {
+      query: directQuery,
+      people: exempt('opens an empty conversation, which a supervised child is shown once something in it reached him; every message into it goes through POST /memories'),
+    }, (ctx) => {
       const a = directArgs(ctx, env);
       const found = findDirect(db, a.me, a.mine, a.other, a.theirs);
       if (found) return ok(conversationJson(db, found, a.me));

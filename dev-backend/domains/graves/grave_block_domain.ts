@@ -6,6 +6,12 @@ import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS } from '../memorials/memorial_ids';
 import { T, displayName, mayEdit, memorialEntity, mustFind, nowIso, type Row } from '../memorials/memorial_common';
 import { BLOCKS } from './grave_blocks';
+import { z } from 'zod';
+import { personId } from '../../http/fields';
+import { ENDS_LINK, READS } from '../care/hold_declarations';
+
+/** The person a block names. */
+const blocked = z.object({ userId: personId });
 
 /** Users blocked on a grave by its administrators; only they may see and change the list. */
 export const graveBlockDomain: DevDomain = {
@@ -29,7 +35,7 @@ export const graveBlockDomain: DevDomain = {
       return grave;
     };
 
-    r.get('/graves/:id/blocks', (ctx) => {
+    r.get('/graves/:id/blocks', { people: READS }, (ctx) => {
       const grave = adminGrave(ctx);
       const viewer = requireUser(ctx, env).id;
       // Each entry is the blocked user as the viewer sees him beside the block's own keys.
@@ -43,7 +49,7 @@ export const graveBlockDomain: DevDomain = {
       );
     });
 
-    r.post('/graves/:id/block/:userId', (ctx) => {
+    r.post('/graves/:id/block/:userId', { params: blocked, people: ENDS_LINK }, (ctx) => {
       const grave = adminGrave(ctx);
       const userId = ctx.params.userId;
       if (!env.db.users.has(userId)) fail(404, 'Nutzer nicht gefunden');
@@ -53,7 +59,7 @@ export const graveBlockDomain: DevDomain = {
       return ok(row);
     });
 
-    r.delete('/graves/:id/block/:userId', (ctx) => {
+    r.delete('/graves/:id/block/:userId', { params: blocked, people: ENDS_LINK }, (ctx) => {
       const grave = adminGrave(ctx);
       if (!blocks().delete(`${String(grave.id)}:${ctx.params.userId}`)) fail(404, 'Keine Sperre gefunden');
       return ok({ success: true });

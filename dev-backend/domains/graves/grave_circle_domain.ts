@@ -4,6 +4,9 @@ import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { personSeenBy } from '../accounts/person_view';
 import { T, isMember, mayEdit, type Row } from '../memorials/memorial_common';
+import { z } from 'zod';
+import { personId } from '../../http/fields';
+import { ENDS_LINK } from '../care/hold_declarations';
 
 /** The graves and profiles that share a family circle id (a circle that is no chat group of its own). */
 function circleRows(db: DevDb, familyId: string): Row[] {
@@ -41,7 +44,7 @@ export const graveCircleDomain: DevDomain = {
       );
     });
 
-    r.delete('/families/:id/members/:user', (ctx) => {
+    r.delete('/families/:id/members/:user', { params: z.object({ user: personId }), people: ENDS_LINK }, (ctx) => {
       const rows = circleRows(db, ctx.params.id);
       if (rows.length === 0) return NEXT;
       const me = requireUser(ctx, env).id;

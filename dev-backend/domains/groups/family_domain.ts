@@ -8,8 +8,9 @@ import { DEMO } from '../accounts/demo_users';
 import { markWorkflowMessages } from './workflow_messages';
 import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
 import { z } from 'zod';
-import { clearable, id, line, requiredNameOthersRead } from '../../http/fields';
+import { clearable, id, line, personId, requiredNameOthersRead } from '../../http/fields';
 import { joinRequestBody } from './memberships';
+import { ENDS_LINK, exempt, heldAs } from '../care/hold_declarations';
 import { companyIdsOf } from '../companies/company_tables';
 import { T, isMember, mayEdit } from '../memorials/memorial_common';
 import { isLocationStaff } from '../places/location_staff';
@@ -144,7 +145,7 @@ function seed(db: DevDb): void {
 
 const newGroup = z.object({
   name: requiredNameOthersRead,
-  member_ids: z.array(id).max(500),
+  member_ids: z.array(personId).max(500),
   entity_id: clearable(id),
   entity_type: clearable(z.string().max(50)),
   section_id: clearable(line),
@@ -265,7 +266,7 @@ export const familyDomain: DevDomain = {
       if (!f) return ok(null);
       return ok(familyJson(db, f, me));
     });
-    r.post('/families/with-members', { body: newGroup }, (ctx) => {
+    r.post('/families/with-members', { body: newGroup, people: heldAs('group_membership') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       mayBindGroup(db, me, b);
@@ -371,7 +372,7 @@ export const familyDomain: DevDomain = {
     });
     // A group's administrators block a member by the group's id or by the id of what it belongs to; blocks
     // on a grave itself are the grave's (they follow this handler).
-    r.post('/graves/:id/block/:userId', (ctx) => {
+    r.post('/graves/:id/block/:userId', { params: z.object({ userId: personId }), people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const key = ctx.params.id;
       const f = families(db).get(key) ?? [...families(db).values()].find((x) => x.entity_id === key && ownMembership(db, String(x.id), me));
@@ -386,7 +387,7 @@ export const familyDomain: DevDomain = {
       if (m) dropMember(m);
       return ok({ family_id: familyId, user_id: target, status: 'blocked' });
     });
-    r.post('/families/:id/join', (ctx) => {
+    r.post('/families/:id/join', { query: z.object({ user_id: personId.optional() }), people: heldAs('group_membership') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
       const target = ctx.query.get('user_id') || me;
@@ -397,7 +398,7 @@ export const familyDomain: DevDomain = {
       else if (!memberOf(db, String(f.id), target)) placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
       return ok(familyJson(db, f, me));
     });
-    r.delete('/families/:id/members/:user', (ctx) => {
+    r.delete('/families/:id/members/:user', { params: z.object({ user: personId }), people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ctx.params.user !== me) requireManager(db, ctx.params.id, me);
@@ -421,7 +422,7 @@ export const familyDomain: DevDomain = {
       if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access;
       return ok(familyJson(db, f, me));
     });
-    r.post('/families/:id/request', { body: joinRequestBody.optional() }, (ctx) => {
+    r.post('/families/:id/request', { body: joinRequestBody.optional(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ownMembership(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
@@ -438,7 +439,7 @@ export const familyDomain: DevDomain = {
       return created({ ...q });
     });
     // An invitation into a group: only its members invite, and only users who exist.
-    r.post('/families/:id/invite', { body: z.object({ target_user_id: id }) }, (ctx) => {
+    r.post('/families/:id/invite', { body: z.object({ target_user_id: personId }), people: heldAs('group_invitation') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const familyId = ctx.params.id;
       if (!inGroup(db, familyId, me, true)) fail(403, 'Du gehörst nicht zu dieser Gruppe');

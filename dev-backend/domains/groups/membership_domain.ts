@@ -1,13 +1,14 @@
 import { z } from 'zod';
-import { clearable, email, id, line, nameOthersRead, text } from '../../http/fields';
+import { clearable, email, id, line, nameOthersRead, namesPerson, personEmail, personId, text } from '../../http/fields';
+import { heldAs, TO_REVIEWERS } from '../care/hold_declarations';
 
 const schemas = {
-  invite: z.object({ entity_type: z.string().max(50), entity_id: id, invitee_email: clearable(email), invitee_pseudonym: clearable(line), role: clearable(line) }),
+  invite: z.object({ entity_type: z.string().max(50), entity_id: id, invitee_email: clearable(personEmail), invitee_pseudonym: clearable(namesPerson(line)), role: clearable(line) }),
   apply: z.object({ message: clearable(text), resend: z.boolean().optional() }),
   me: z.object({ alias: clearable(nameOthersRead), alias_subtitle: clearable(nameOthersRead), receives_office_messages: clearable(z.boolean()) }),
-  offer: z.object({ entity_type: z.string().max(50), entity_id: id, section_id: clearable(line), recipient_id: id, keep_admin: z.boolean().optional() }),
+  offer: z.object({ entity_type: z.string().max(50), entity_id: id, section_id: clearable(line), recipient_id: personId, keep_admin: z.boolean().optional() }),
   vote: z.object({ approve: z.boolean().optional() }),
-  trusted: z.object({ email: clearable(email), pseudonym: clearable(line), note: clearable(text) }),
+  trusted: z.object({ email: clearable(personEmail), pseudonym: clearable(namesPerson(line)), note: clearable(text) }),
   report: z.object({
     target_type: z.enum(['bug', 'violation', 'support']),
     title: clearable(line),
@@ -223,7 +224,7 @@ export const membershipDomain: DevDomain = {
       const mine = s().invitations.filter((i) => addressedTo(i, user) && open(i) && !heldInvitation(i));
       return ok(mine.map((i) => invitationJson(db, i)));
     });
-    r.post('/memberships/invite', { body: schemas.invite }, (ctx) => {
+    r.post('/memberships/invite', { body: schemas.invite, people: heldAs('membership_invitation') }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       const type = String(b.entity_type);
@@ -372,11 +373,11 @@ export const membershipDomain: DevDomain = {
     };
     for (const prefix of ['/api', '']) {
       r.get(`${prefix}/reports/my`, myReports);
-      r.post(`${prefix}/reports`, { body: schemas.report }, fileReport);
+      r.post(`${prefix}/reports`, { body: schemas.report, people: TO_REVIEWERS }, fileReport);
       r.delete(`${prefix}/reports/:id`, deleteReport);
     }
 
-    r.post('/api/admin-transfer/offer', { body: schemas.offer }, (ctx) => {
+    r.post('/api/admin-transfer/offer', { body: schemas.offer, people: heldAs('admin_transfer') }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       if (roleOf(s(), String(b.entity_type), String(b.entity_id), uid) !== 'owner') fail(403, 'Only the owner hands the administration over');
@@ -449,7 +450,7 @@ export const membershipDomain: DevDomain = {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       return ok(s().trusted.filter((x) => x.grave_id === ctx.params.grave));
     });
-    r.post('/api/admin-transfer/graves/:grave/trusted-persons', { body: schemas.trusted }, (ctx) => {
+    r.post('/api/admin-transfer/graves/:grave/trusted-persons', { body: schemas.trusted, people: heldAs('trusted_person') }, (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const b = bodyOrEmpty(ctx);
       if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');

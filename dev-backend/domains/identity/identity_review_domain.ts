@@ -11,6 +11,9 @@ import { signedInUpload } from '../media/stored_media';
 import { textForReader } from '../texts/reader_text';
 import { addServerStrings } from '../texts/server_strings';
 import { IDENTITY_ATTEMPTS_PER_DAY, IDENTITY_PICTURE_MAX_BYTES, IDENTITY_PICTURE_MIN_BYTES, IDENTITY_REVIEW_MS, approveIdentity, isPictureSignature, reviews } from './identity_reviews';
+import { z } from 'zod';
+import { personId } from '../../http/fields';
+import { exempt } from '../care/hold_declarations';
 const DAY_MS = 24 * 60 * 60_000;
 
 /**
@@ -74,7 +77,7 @@ export const identityReviewDomain: DevDomain = {
       );
       return ok({ is_verified: false, verification_status: 'pending', status: 'pending' });
     });
-    r.post('/api/v1/admin/verifications/:userId/approve', (ctx) => {
+    r.post('/api/v1/admin/verifications/:userId/approve', { params: z.object({ userId: personId }), people: exempt('the platform\'s own review of an identity check') }, (ctx) => {
       const admin = requireUser(ctx, env);
       if (!ASSET_ADMINS.includes(admin.id)) fail(403, 'Nur für Administratoren');
       const user = db.users.get(ctx.params.userId);

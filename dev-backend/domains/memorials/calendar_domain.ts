@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
 import { fail, ok, type Reply } from '../../http/router';
 import { findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
@@ -184,7 +185,8 @@ export const calendarDomain: DevDomain = {
       const userId = findOr404(state().tokens, ctx.params.token.replace(/\.ics$/, ''), 'Kalender nicht gefunden');
       return calendarReply(userId);
     });
-    r.post('/api/v1/calendar/import', (ctx) => {
+    // the app sends the file as plain text
+    r.post('/api/v1/calendar/import', { body: z.string() }, (ctx) => {
       const user = requireUser(ctx, env);
       const text = typeof ctx.body === 'string' ? ctx.body : ctx.raw.toString('utf8');
       if (!/BEGIN:VCALENDAR/i.test(text)) fail(422, 'Das ist keine iCalendar-Datei');

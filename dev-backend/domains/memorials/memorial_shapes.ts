@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { carriedMap, clearable, latitude, line, longitude, nameOthersRead, text, visibilityField, withinBounds } from '../../http/fields';
+import { carriedMap, clearable, latitude, line, longitude, nameOthersRead, namesPerson, personId, text, visibilityField, withinBounds } from '../../http/fields';
 
 /** An id as records carry it: a text or, in older records, a number. */
 const recordId = z.union([line, z.number()]);
@@ -24,12 +24,23 @@ export const occupant = z.object({
 /** A memorial board of a grave or of a board offering: held unchanged, within a depth and a size. */
 export const sotobaBoard = carriedMap(4, 8 * 1024);
 
-/** A place's own facts ("contact_identities" and the keys its editors keep): carried unchanged. */
-export const placeMetadata = carriedMap(6, 32 * 1024);
+/** One contact person of a place or a section, as the contact-identity dialog writes it: the person, with what it shows of him. */
+export const contactIdentity = z.looseObject({ user_id: personId });
+const contactIdentities = clearable(z.array(contactIdentity));
 
-/** One section of a place: its id, name and symbol, with the facts its editors keep beside them. */
+/** A place's own facts (its contact persons and the keys its editors keep): carried unchanged. */
+export const placeMetadata = carriedMap(6, 32 * 1024).pipe(z.looseObject({ contact_identities: contactIdentities }));
+
+/** One section of a place: its id, name and symbol, its owner, administrators and contact persons, with the facts its editors keep beside them. */
 export const managedSection = withinBounds(
-  z.looseObject({ id: clearable(recordId), name: clearable(line), symbol: clearable(line) }),
+  z.looseObject({
+    id: clearable(recordId),
+    name: clearable(line),
+    symbol: clearable(line),
+    owner_id: clearable(namesPerson(recordId)),
+    admin_ids: clearable(z.array(namesPerson(recordId))),
+    contact_identities: contactIdentities,
+  }),
   5,
   16 * 1024,
 );

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { anyObject, clearable, id, line, text, visibilityField } from '../../http/fields';
+import { anyObject, clearable, id, line, namesPerson, text, visibilityField } from '../../http/fields';
+import { HELD_MESSAGE } from '../care/hold_declarations';
 import { embeddedPlace, metadataJson } from './memorial_shapes';
 import { fail, ok, created, type Ctx } from '../../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../../http/request_helpers';
@@ -35,6 +36,7 @@ const RECORD_LISTS = ['persons', 'media', 'emotions', 'rituals', 'timeline', 've
 /** Every key a memory body may carry; the handler checks the kinds of what it copies. */
 const memoryBody = z.object({
   ...Object.fromEntries(TEXT_KEYS.map((k) => [k, clearable(k === 'description' ? text : line)])),
+  recipient_id: clearable(namesPerson(line)),
   title: line.optional(),
   type: line.optional(),
   is_draft: z.boolean().optional(),
@@ -394,7 +396,7 @@ export const memoryDomain: DevDomain = {
       );
       return ok(page(rows, ctx, 50));
     });
-    r.post('/memories', { body: memoryBody }, (ctx) => create(ctx, {}));
+    r.post('/memories', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, {}));
     r.post('/memories/read', { body: readBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
@@ -426,11 +428,12 @@ export const memoryDomain: DevDomain = {
       const id = ctx.params.id;
       return ok(list(ctx, (m) => (m.location_id === id || m.cemetery_id === id) && String(m.type).toLowerCase() === type));
     });
-    r.post('/memories/location/:id', { body: memoryBody }, (ctx) => create(ctx, { location_id: ctx.params.id }));
-    r.post('/memories/grave/:id', { body: memoryBody }, (ctx) => create(ctx, { grave_id: ctx.params.id }));
-    r.post('/memories/person/:id', { body: memoryBody }, (ctx) => create(ctx, { person_id: ctx.params.id }));
+    r.post('/memories/location/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { location_id: ctx.params.id }));
+    r.post('/memories/grave/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { grave_id: ctx.params.id }));
+    r.post('/memories/person/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { person_id: ctx.params.id }));
     r.get('/memories/:id', (ctx) => ok(memoryRecord(env.db, readable(ctx))));
-    r.put('/memories/:id', { body: memoryBody }, (ctx) => {
+    // a change keeps whom a message went to (its recipient and conversation keys are dropped); a changed message waits as a new one would
+    r.put('/memories/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => {
       const user = requireUser(ctx, env);
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');

@@ -15,6 +15,7 @@ import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, page,
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { pseudonymKey } from '../accounts/account_names';
 import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord, placementPrice } from './offering_records';
+import { OWN_SHOWN_NAME } from '../care/hold_declarations';
 
 const DAY = 86_400_000;
 const ENTITY_WORD: Record<string, string> = { grave: 'Grab', location: 'Ort', person: 'Profil' };
@@ -137,7 +138,7 @@ export const offeringDomain: DevDomain = {
         return ok(rows.map((o) => offeringRecord(env.db, o, ctx.userId)));
       });
 
-      r.post(`/${prefix}/:id/offerings`, { body: offeringBody }, (ctx) => {
+      r.post(`/${prefix}/:id/offerings`, { body: offeringBody, people: OWN_SHOWN_NAME }, (ctx) => {
         const user = requireUser(ctx, env);
         try {
           return placeOn(ctx, user);

@@ -1,5 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
 import { fail, ok, created, type Ctx } from '../../http/router';
-import { jsonText } from '../../http/json_text';
 import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -17,6 +17,10 @@ import { clearable, nameOthersRead, requiredNameOthersRead } from '../../http/fi
 import { placeFields } from '../memorials/memorial_shapes';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, str, visibility, writable, type Row } from '../memorials/memorial_common';
 import { isLocationStaff, locationRecord } from './location_staff';
+import { exempt } from '../care/hold_declarations';
+
+/** Whom a place's record names: its contact persons, its sections' owners and administrators. */
+const PLACE_PEOPLE = exempt('a place names as its contact persons the writer\'s own identities or the ones it already holds, and its sections\' owners and administrators are kept as stored (contact_identity_check); it sends nobody anything');
 
 const TEXT_KEYS = [
   'name', 'description', 'category', 'type', 'religious_symbol', 'street', 'house_number', 'postal_code', 'city', 'state',
@@ -68,7 +72,8 @@ function refuseForeignSectionChange(row: Row, b: Row, userId: string): void {
   const own = before.filter(mine);
   if (own.length === 0) fail(403, 'Nur die Verwaltung dieses Ortes darf ihn ändern');
   const after = Array.isArray(b.managed_sections) ? b.managed_sections : before;
-  const same = (x: unknown, y: unknown) => jsonText(x) === jsonText(y);
+  // the same entry, whatever order its keys come in (a body schema lists the keys it names first)
+  const same = (x: unknown, y: unknown) => isDeepStrictEqual(x, y);
   if (after.length !== before.length) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
   for (let i = 0; i < before.length; i++) {
     if (!mine(before[i]) && !same(before[i], after[i])) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
@@ -267,7 +272,7 @@ export const locationDomain: DevDomain = {
       return ok(locationRecord(env.db, row));
     });
 
-    r.post('/locations', { body: newLocation }, (ctx) => {
+    r.post('/locations', { body: newLocation, people: PLACE_PEOPLE }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
@@ -279,7 +284,7 @@ export const locationDomain: DevDomain = {
       return created(locationRecord(env.db, row));
     });
 
-    r.put('/locations/:id', { body: locationChange }, (ctx) => {
+    r.put('/locations/:id', { body: locationChange, people: PLACE_PEOPLE }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
       const b = body(ctx);

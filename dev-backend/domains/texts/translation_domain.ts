@@ -5,6 +5,8 @@ import { z } from 'zod';
 import { line, text } from '../../http/fields';
 
 const translateBody = z.object({ text, target_lang: z.string().max(20), source_lang: line.optional() });
+/** The web translator's form: the text to translate (a body of another kind holds none). */
+const translateForm = z.union([z.object({ q: text.optional() }), text]).optional();
 import { fail, ok } from '../../http/router';
 import { body } from '../../http/request_helpers';
 import type { DevDomain } from '../../env';
@@ -24,6 +26,7 @@ import { WALLET_STRINGS } from '../wallet/wallet_strings';
 import { CONTROL_NAMES_BUSINESS } from './control_names_business';
 import { OWN_TEXT_STRINGS } from './own_text_strings';
 import { type ServerStrings, inAllLanguages, translationState } from './server_strings';
+import { exempt } from '../care/hold_declarations';
 
 /** A few phrases beside the demo's chat messages that the stand-in translates; any other text comes back unchanged. */
 const PHRASEBOOK: Record<string, Record<string, string>> = {
@@ -132,10 +135,10 @@ export const translationDomain: DevDomain = {
   routes(router, env) {
     router.get('/translations/app', () => ok(inAllLanguages(translationState(env).strings)));
     router.get('/translations/languages', () => ok({ languages: translationState(env).languages }));
-    router.post('/translations/translate', { body: translateBody }, (ctx) => answerTranslate(body(ctx)));
+    router.post('/translations/translate', { body: translateBody, people: exempt('target_lang is a language, no person') }, (ctx) => answerTranslate(body(ctx)));
     router.get('/translations/translate', (ctx) => answerTranslate(Object.fromEntries(ctx.query)));
 
-    router.post('/translate_a/single', (ctx) => {
+    router.post('/translate_a/single', { body: translateForm }, (ctx) => {
       if (ctx.query.get('client') !== 'gtx' || ctx.query.get('dt') !== 't') fail(400, 'unsupported client');
       const target = ctx.query.get('tl') ?? '';
       const source = ctx.query.get('sl') ?? 'auto';

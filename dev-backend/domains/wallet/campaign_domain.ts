@@ -9,6 +9,9 @@ import { signedInUpload } from '../media/stored_media';
 import { servedPdf, textDocument } from '../../pdf/served_pdf';
 import { readerLanguage } from '../texts/reader_text';
 import { placementCreditOf, payForPlacement } from './wallet_ledger';
+import { z } from 'zod';
+import { namesPerson } from '../../http/fields';
+import { exempt } from '../care/hold_declarations';
 
 const campaigns = (db: DevDb) => db.table<Row>('company_campaigns');
 const invoices = (db: DevDb) => db.table<Row>('company_invoices');
@@ -130,7 +133,7 @@ export const campaignDomain: DevDomain = {
       // Booked: exactly 200, as the app expects.
       return { status: 200, json: ad };
     });
-    r.post('/campaigns/:id/renew', (ctx) => {
+    r.post('/campaigns/:id/renew', { body: z.object({ package_id: z.string().max(100).optional() }).optional() }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const ad = findOr404(campaigns(db), ctx.params.id, 'Campaign not found');
       requireAdsRight(db, String(ad.company_id), me);
@@ -153,7 +156,7 @@ export const campaignDomain: DevDomain = {
       const doc = textDocument(`Rechnung ${String(inv.invoice_number)}`, [[String(inv.description ?? ''), String(inv.sub_desc ?? ''), `Betrag: ${Number(inv.amount).toFixed(2)} ${String(inv.currency)}`, `Status: ${String(inv.status)}`]]);
       return servedPdf(env.pdfWorkers, ctx, doc, readerLanguage(db, me));
     });
-    r.post('/invoices/:id/send_email', (ctx) => {
+    r.post('/invoices/:id/send_email', { query: z.object({ recipient_email: namesPerson(z.string().max(254)).optional() }), people: exempt('mails the company\'s own invoice to an address; reaches no account') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const inv = findOr404(invoices(db), ctx.params.id, 'Invoice not found');
       requireAdsRight(db, String(inv.company_id), me);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { clearable, id, line, text } from '../../http/fields';
+import { clearable, id, line, personId, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
 import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
@@ -15,6 +15,7 @@ import { readerLanguage } from '../texts/reader_text';
 import { servedPdf } from '../../pdf/served_pdf';
 import { statementDocument, type StatementPeriod } from './wallet_statement';
 import { type PlacementSpend, SERVED_PER_DAY, type Tx, type WalletState, amount, balanceOf, book, credit, giveBack, placementWindow, userWallet, walletState } from './wallet_ledger';
+import { heldAs } from '../care/hold_declarations';
 
 const COINS_PER_AD = 5;
 const COINS_PER_EUR = 10;
@@ -22,7 +23,7 @@ const DAY_MS = 86_400_000;
 const DEFAULT_CLIP_SECONDS = 15;
 const companyWallet = (id: string) => `company:${id}`;
 const schemas = {
-  transfer: z.object({ amount, recipient_id: id, target_company_id: clearable(id), send_to_personal: z.boolean().optional(), note: clearable(text) }),
+  transfer: z.object({ amount, recipient_id: personId, target_company_id: clearable(id), send_to_personal: z.boolean().optional(), note: clearable(text) }),
   spend: z.object({ amount, description: clearable(line), purpose: clearable(line), reference_id: clearable(z.string().max(200)) }),
   donate: z.object({ txn_id: clearable(z.string().max(200)), credit_coins: z.boolean().optional() }),
   reward: z.object({ ad_id: z.union([id, z.number()]) }),
@@ -201,7 +202,7 @@ export const walletDomain: DevDomain = {
       const period: StatementPeriod = (['day', 'month', 'year'] as const).find((k) => ctx.query.get(k)) ?? 'all';
       return servedPdf(env.pdfWorkers, ctx, statementDocument(rows, language, period, env.options.statementRows), language);
     });
-    r.post('/coins/transfer', { body: schemas.transfer }, (ctx) => {
+    r.post('/coins/transfer', { body: schemas.transfer, people: heldAs('coin_transfer') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);

@@ -1,0 +1,93 @@
+import type { ZodType } from 'zod';
+import { NAMES_PERSON } from './fields';
+import type { RoutePeople, RouteSchema, Router } from './router';
+
+interface Node {
+  _zod: { def: Record<string, unknown> & { type: string; checks?: unknown[] } };
+}
+
+const isSchema = (v: unknown): v is Node => typeof (v as Node | null)?._zod?.def?.type === 'string';
+
+/** Where inside a schema a part of it sits: a list's items, a map's values, an object's keys. */
+function below(path: string, key: string): string {
+  if (key === 'element' || key === 'items' || key === 'rest') return `${path}[]`;
+  if (key === 'valueType' || key === 'catchall') return `${path}.*`;
+  if (key === 'keyType') return `${path}{key}`;
+  return path;
+}
+
+/**
+ * Every place in a schema that holds a field naming a person (`namesPerson`), as a path
+ * ("metadata.contact_identities[].user_id"; "" for the schema itself), at any depth: objects,
+ * lists, maps, unions, optional and nullable wrappers, pipes and lazy parts.
+ */
+export function personFields(schema: ZodType | undefined): string[] {
+  const out = new Set<string>();
+  const within = new Set<Node>();
+  const walk = (node: Node, path: string): void => {
+    // a lazy schema may hold itself
+    if (within.has(node)) return;
+    within.add(node);
+    const def = node._zod.def;
+    if (def.checks?.includes(NAMES_PERSON)) out.add(path);
+    for (const [key, v] of Object.entries(def)) {
+      if (key === 'checks') continue;
+      if (key === 'shape' && v && typeof v === 'object') {
+        for (const [name, field] of Object.entries(v)) if (isSchema(field)) walk(field, path ? `${path}.${name}` : name);
+      } else if (isSchema(v)) walk(v, below(path, key));
+      else if (Array.isArray(v)) for (const part of v) if (isSchema(part)) walk(part, below(path, key));
+    }
+    if (def.type === 'lazy' && typeof def.getter === 'function') {
+      const inner: unknown = (def.getter as () => unknown)();
+      if (isSchema(inner)) walk(inner, path);
+    }
+    within.delete(node);
+  };
+  if (schema && isSchema(schema)) walk(schema, '');
+  return [...out];
+}
+
+/** Where a route names a person: "path userId", "query user_id", "body metadata.contact_identities[].user_id". */
+export function namedPeople(schema: Pick<RouteSchema, 'params' | 'query' | 'body'> | undefined): string[] {
+  return (['params', 'query', 'body'] as const).flatMap((part) =>
+    personFields(schema?.[part]).map((path) => `${part === 'params' ? 'path' : part}${path ? ` ${path}` : ''}`),
+  );
+}
+
+/** One route or socket as the server mounts it, "METHOD /pattern" ("SOCKET /pattern" for a socket). */
+export interface MountedRoute {
+  key: string;
+  schema: Pick<RouteSchema, 'params' | 'query' | 'body' | 'people'> | undefined;
+}
+
+/** Every route and socket of a router. */
+export function mountedRoutes(router: Router): MountedRoute[] {
+  return [
+    ...router.routes.map((r) => ({ key: `${r.method} ${r.pattern}`, schema: r.schema })),
+    ...router.sockets.map((s) => ({ key: `SOCKET ${s.pattern}`, schema: s.route })),
+  ];
+}
+
+/**
+ * What is wrong with the routes' declarations of whom they name: a route that names a person and
+ * declares nothing, a held kind the guardian's hold table lacks, a reason that says nothing, a hold
+ * declared where nobody is named. Empty when every route says what it does about the people it names.
+ */
+export function peopleFaults(routes: readonly MountedRoute[], holdKinds: readonly string[]): string[] {
+  const faults: string[] = [];
+  for (const { key, schema } of routes) {
+    const named = namedPeople(schema);
+    const people: RoutePeople | undefined = schema?.people;
+    if (!people) {
+      if (named.length > 0) faults.push(`${key} names a person (${named.join(', ')}) and declares nothing about him`);
+      continue;
+    }
+    if ('exempt' in people) {
+      if (people.exempt.trim().length < 10) faults.push(`${key} is exempt without a reason`);
+      continue;
+    }
+    for (const kind of people.held) if (!holdKinds.includes(kind)) faults.push(`${key} holds ${kind}, which is no kind of the guardian's hold`);
+    if (named.length === 0) faults.push(`${key} is held but names nobody`);
+  }
+  return faults;
+}
