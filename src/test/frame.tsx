@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { ThemeProvider } from '@mui/material';
 import { AppRouteTracker } from '@/core/navigation/app_route_tracker';
 import { installAppPorts } from '@/app/app_ports';
@@ -28,6 +29,21 @@ export interface Frame {
 }
 
 /**
+ * Once the test that mounted a frame is over, a refused answer to one of its requests still under way
+ * signs nobody out: the sign-out would clear the tokens in the platform's store, which by then is the
+ * next test's, and end the sign-in that test has just made.
+ */
+function retireWithTest(api: ApiClient): void {
+  try {
+    onTestFinished(() => {
+      Object.defineProperty(api, 'onUnauthorized', { configurable: true, get: () => null, set: () => {} });
+    });
+  } catch {
+    // mounted outside a running test (a hook of its own): nothing to retire it with
+  }
+}
+
+/**
  * The app's scope and page stack around one client, starting at `initialRoute`;
  * `wrap` puts providers a test needs (a measured list, say) around the page stack.
  */
@@ -36,6 +52,7 @@ export function mountFrame(api: ApiClient, initialRoute: string, args?: unknown,
   AppRouter.resetForTests();
   ScreenRegistry.registerAll(APP_SCREENS);
   installAppPorts();
+  retireWithTest(api);
   const scope = AppScopeTable.build(AppServices.create(api));
   TranslationExtension.attach(scope);
   const nav = new NavigatorState(undefined, [AppRouteTracker.instance]);

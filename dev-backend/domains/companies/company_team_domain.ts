@@ -17,6 +17,7 @@ import { heldStaffEntry } from './staff_holds';
 import { GuardianHolds } from '../care/guardian_holds';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { seedWorkHours } from './work_hours_seed';
+import { settleStoredContactIdentities } from '../contacts/contact_identity_check';
 import { seedRegionPlaces } from '../places/region_seed';
 import { BUSINESS_ACCOUNT, transferOffers } from './company_team_seed';
 import { namesPerson } from '../../http/fields';
@@ -68,6 +69,7 @@ function seed(db: DevDb, env: DevEnv): void {
   }
   seedWorkHours(db);
   seedRegionPlaces(db);
+  settleStoredContactIdentities(db);
 }
 
 /** The team's answers: accepting or declining an invitation, and offering the company to a co-administrator. */
