@@ -12,7 +12,8 @@ export type HoldKind =
   | 'company_transfer'
   | 'trusted_person'
   | 'coin_transfer'
-  | 'message';
+  | 'message'
+  | 'birth_date';
 
 /**
  * Every kind of held request with the text keys its entries are labelled by in the guardian's list and
@@ -32,6 +33,8 @@ export const HOLD_KINDS: Record<HoldKind, { labels: readonly [string, ...string[
   trusted_person: { labels: ['hold_kind_trusted_person'] },
   coin_transfer: { labels: ['hold_kind_coin_transfer'] },
   message: { labels: ['hold_kind_invitation_message', 'hold_kind_company_message'] },
+  // the child's own change of his birth date that brings his 18th birthday nearer
+  birth_date: { labels: ['hold_kind_birth_date'] },
 };
 
 /** The languages every label of the guardian's list is written in. */

@@ -33,6 +33,7 @@ export const HOLD_ROUTES: Record<string, RouteHold> = {
   'POST /companies/:id/transfer/offer': { held: ['company_transfer'] },
   'POST /api/admin-transfer/graves/:grave/trusted-persons': { held: ['trusted_person'] },
   'POST /coins/transfer': { held: ['coin_transfer'] },
+  'POST /api/v1/parental/birthdate': { held: ['birth_date'] },
 
   'POST /auth/login': { exempt: OWN_ACCOUNT },
   'POST /auth/register': { exempt: OWN_ACCOUNT },

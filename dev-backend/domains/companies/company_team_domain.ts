@@ -135,9 +135,9 @@ export const companyTeamDomain: DevDomain = {
       }
       const offerId = newId('ctr');
       const offer: Row = { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' };
-      transferOffers(db).set(offerId, offer);
       // to a supervised child the offer and its card wait for his guardian
       const reaches = GuardianHolds.reachesNow(env, offerToChild(offer));
+      transferOffers(db).set(offerId, offer);
       if (reaches) postOffer(offer);
       return ok({ ok: true });
     });
