@@ -192,7 +192,7 @@ export const GuardianHolds = {
       if (!q.revises) return false;
       refuseFull(held);
       const part = held.parts.find((p) => p.kind === q.kind && p.ref === q.ref)!;
-      Object.assign(part, { own_message: q.message ?? null, payload: q.payload ?? null });
+      Object.assign(part, { label, own_message: q.message ?? null, payload: q.payload ?? null });
       held.changes++;
       renewId(book, held);
       return false;

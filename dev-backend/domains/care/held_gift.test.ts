@@ -55,4 +55,17 @@ describe('coins with a note and their confirmation in the chat, to a supervised 
     expect(((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).filter((c) => (c.sender as Row).id === DEMO.thomas.id)).toEqual([]);
     expect(await coinHistory('jonas')).toEqual([[7, 'Zum Geburtstag']]);
   });
+
+  it('a message of his that waits is taken back by its writer: it leaves his chat and the guardian\'s card', async () => {
+    const conv = String(((await as('thomas')('POST', `/conversations/direct?other_user_id=${DEMO.jonas.id}&as_company_id=compkeller`)).json as Row).id);
+    const send = async (text: string) => String(((await as('thomas')('POST', '/memories', { conversation_id: conv, type: 'CHAT', title: 'Nachricht', description: text, as_company_id: 'compkeller' })).json as Row).id);
+    await send('Bleibt');
+    const taken = await send('Doch nicht');
+    expect((await as('thomas')('DELETE', `/memories/${taken}?for_everyone=true`)).status).toBe(200);
+    expect(await texts('thomas', conv)).toEqual(['Bleibt']);
+    const cards = ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).filter((c) => (c.sender as Row).id === DEMO.thomas.id);
+    expect(cards.map((c) => c.messages)).toEqual([['Nachricht einer Firma: Bleibt']]);
+    // nobody else takes it back
+    expect((await as('jonas')('DELETE', `/memories/${await send('Noch eine')}?for_everyone=true`)).status).toBe(404);
+  });
 });

@@ -53,3 +53,10 @@ export function ownHeldMessages(db: DevDb, writer: string, conversationIds: Read
     .filter((m) => m.created_by === writer && typeof m.conversation_id === 'string' && conversationIds.has(m.conversation_id))
     .map((m) => ({ ...m }));
 }
+
+/** The writer takes back one of his messages that waits for a child's guardian: it leaves the guardian's card. False when none waits. */
+export function withdrawOwnHeld(db: DevDb, writer: string, id: string): boolean {
+  if (!GuardianHolds.heldMessagesBy(db, writer).some((m) => m.id === id && m.created_by === writer)) return false;
+  GuardianHolds.end(db, 'message', id);
+  return true;
+}

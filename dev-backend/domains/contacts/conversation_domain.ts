@@ -44,7 +44,9 @@ function messagesByConversation(db: DevDb): Map<string, Stored[]> {
 function withOwnHeld(db: DevDb, viewer: string, conversationIds: readonly string[], list: Stored[]): Stored[] {
   const held = ownHeldMessages(db, viewer, new Set(conversationIds)) as unknown as Stored[];
   if (held.length === 0) return list;
-  return [...list, ...held].sort((a, b) => byText(a.created_at, b.created_at));
+  // a change that waits stands in place of the message as delivered
+  const changed = new Set(held.map((m) => m.id));
+  return [...list.filter((m) => !changed.has(m.id)), ...held].sort((a, b) => byText(a.created_at, b.created_at));
 }
 
 function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own: readonly Stored[]): Record<string, unknown> {
