@@ -68,4 +68,6 @@ export interface DevDomain {
   seed?(db: DevDb, env: DevEnv): void;
   /** Declares the domain's endpoints and sockets. */
   routes(router: Router, env: DevEnv): void;
+  /** Runs before every request is handled, after the routes are mounted; keep it cheap (it runs for every request). */
+  onRequest?(env: DevEnv): void;
 }

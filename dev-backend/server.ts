@@ -199,8 +199,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   });
 
   app.addHook('onRequest', async (request) => {
-    // a child who came of age since the last request gets what waited for his guardian first
-    GuardianHolds.settle(db);
+    // the domains' own hooks (a child who came of age since the last request gets what waited for his guardian first)
+    for (const d of mounted) d.onRequest?.(env);
     if (options.log) console.log(`[dev-backend] ${request.method} ${pathOf(request.url)}`);
     if (!options.recordRequests || request.headers.upgrade) return;
     const raw = request.raw.rawHeaders;

@@ -15,6 +15,7 @@ import { admitAddressLookup, admitRegistration } from '../places/address_lookups
 import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, knownDevice, rememberDevice, renewedFrom, resetFrom } from './sign_in_guard';
 import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_page';
 import { type MailedCode, type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
+import { endCareOf } from '../care/care_account_end';
 
 const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
@@ -308,6 +309,8 @@ export const authDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       checkCurrentPassword(user, text(b.password), 'Falsches Passwort');
+      // his guardianships end; a child he guarded stays protected and may link a new guardian
+      endCareOf(env, user.id);
       env.db.users.delete(user.id);
       env.tokens.revokeUser(user.id);
       return ok({ message: 'Account deleted' });

@@ -18,7 +18,7 @@ import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
 import { admitLinkRequest, linkText, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
-import { care, under18, type LinkRequest } from './care_state';
+import { care, comingOfAge, protectionOf, under18, type LinkRequest } from './care_state';
 import { MILAN_TO_JONAS } from '../contacts/contact_book';
 import { GuardianHolds } from './guardian_holds';
 import { isMinor } from '../accounts/minor_status';
@@ -68,6 +68,8 @@ function seed(db: DevDb): void {
 export const careDomain: DevDomain = {
   name: 'care',
   seed,
+  // a protection that ended since the last request (a child came of age) lets what waited reach him first
+  onRequest: (env) => GuardianHolds.settleDue(env.db),
   routes: (r, env: DevEnv) => {
     const db = env.db;
     const s = () => care(db);
@@ -84,7 +86,8 @@ export const careDomain: DevDomain = {
      * address he typed, never by the account behind it; one sent to him names its asker.
      */
     const careHolds = (q: LinkRequest) => {
-      for (const child of [q.requestedBy, askedSide(q)]) {
+      // the asked side first: a request joining its sender's full card there is refused before anything is kept
+      for (const child of [askedSide(q), q.requestedBy]) {
         if (!child) continue;
         const askedByChild = child === q.requestedBy;
         GuardianHolds.reachesNow(env, {
@@ -130,10 +133,31 @@ export const careDomain: DevDomain = {
         }),
     });
 
+    /**
+     * Sets a birth date. One that puts him under the protection again holds what is open to him; one that
+     * ends it lets what waited reach him.
+     */
+    const setBirthDate = (child: string, v: string) => {
+      const protectedBefore = protectionOf(db, child) !== undefined;
+      s().birthDates.set(child, v);
+      const profile = db.users.get(child)?.profile;
+      if (profile) profile.birth_date = v;
+      if (!protectedBefore && s().guardians.get(child)?.mode === 'approval' && under18(v)) GuardianHolds.holdOpen(env, child);
+      GuardianHolds.protectionWritten(db, child);
+    };
+    GuardianHolds.register(env, 'birth_date', {
+      approve: (e) => {
+        const v = e.payload?.birth_date;
+        if (typeof v === 'string') setBirthDate(e.child_id, v);
+      },
+      reject: () => undefined,
+    });
+
     r.get('/api/v1/parental/status', (ctx) => {
       const me = requireUser(ctx, env).id;
       const g = s().guardians.get(me);
-      const guardian = g ? { name: nameOf(db, g.guardianId), email: db.users.get(g.guardianId)?.email ?? null } : null;
+      // a guardian who deleted his account leaves none: the child may link a new one
+      const guardian = g?.guardianId ? { name: nameOf(db, g.guardianId), email: db.users.get(g.guardianId)?.email ?? null } : null;
       const children = [...s().guardians].filter(([, v]) => v.guardianId === me).map(([child, v]) => ({ id: child, name: nameOf(db, child), parental_mode: v.mode, is_under_18: under18(s().birthDates.get(child)) }));
       const pending = s().guardianLinkRequests.filter((q) => q.guardianId === me).map((q) => ({ id: q.id, child_id: q.childId, name: nameOf(db, q.childId), mode: q.mode }));
       const asked = s().guardianLinkRequests.find((q) => q.childId === me);
@@ -170,9 +194,10 @@ export const careDomain: DevDomain = {
       // a minor is no guardian: a request naming one is answered as any other and reaches no one
       const guardian = account && !isMinor(account) && !under18(s().birthDates.get(account.id)) ? account : undefined;
       if (account?.id === me) fail(422, 'You cannot be your own guardian');
-      // A linked guardian hands the link on himself; the minor cannot replace him.
-      const current = s().guardians.get(me);
-      if (current && current.guardianId !== guardian?.id) fail(403, GUARDIAN_LINKED);
+      // A linked guardian hands the link on himself; the minor cannot replace him. One whose guardian
+      // deleted his account has none and links a new one.
+      const current = s().guardians.get(me)?.guardianId;
+      if (current && current !== guardian?.id) fail(403, GUARDIAN_LINKED);
       if (current) fail(409, 'This guardian is linked already');
       admitLinkRequest(env, 'guardian', me);
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
@@ -200,13 +225,14 @@ export const careDomain: DevDomain = {
           tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
           fail(422, linkText(env, me, 'care_refusal_minor_guardian'));
         }
-        const linked = st.guardians.get(q.childId);
-        if (accept && linked && linked.guardianId !== me) fail(409, GUARDIAN_LINKED);
+        const linked = st.guardians.get(q.childId)?.guardianId;
+        if (accept && linked && linked !== me) fail(409, GUARDIAN_LINKED);
         if (accept) refuseBlockedLink(env, me, q.childId);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
         // what was still open to the child waits for the guardian now
         if (accept && q.mode === 'approval') GuardianHolds.holdOpen(env, q.childId);
+        if (accept) GuardianHolds.protectionWritten(db, q.childId);
         if (accept) tellOfLink(env, q.childId, 'guardian_notice_accepted', { name: nameOf(db, me) });
         else tellOfLink(env, q.childId, 'guardian_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
@@ -216,15 +242,18 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const v = bodyOrEmpty(ctx).birth_date;
       if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) fail(422, 'birth_date must be yyyy-MM-dd');
-      if (s().guardians.has(me) && under18(s().birthDates.get(me)) && !under18(v)) {
-        fail(403, 'Your guardian confirms a birth date that ends the protection');
+      // A protected child's date that brings his 18th birthday nearer waits for his guardian, in either
+      // mode; a later one takes its place. Meanwhile the old date stands.
+      if (protectionOf(db, me) !== undefined && comingOfAge(v) < comingOfAge(s().birthDates.get(me))) {
+        const waits = !GuardianHolds.reachesNow(env, {
+          kind: 'birth_date', ref: me, child: me, other: null, otherName: nameOf(db, me), askedByChild: true, message: v, about: v,
+          payload: { birth_date: v }, revises: true, always: true, notices: { waiting: 'care_notice_birth_date_waiting', told: 'care_notice_birth_date_waiting' },
+        });
+        if (waits) fail(403, 'Your guardian confirms a birth date that ends the protection');
       }
-      const protectedBefore = s().guardians.has(me) && under18(s().birthDates.get(me));
-      s().birthDates.set(me, v);
-      // a birth date that puts him under the protection again holds what is open to him
-      if (!protectedBefore && s().guardians.get(me)?.mode === 'approval' && under18(v)) GuardianHolds.holdOpen(env, me);
-      const profile = db.users.get(me)?.profile;
-      if (profile) profile.birth_date = v;
+      // a date set at once replaces the one that waited
+      GuardianHolds.end(db, 'birth_date', me);
+      setBirthDate(me, v);
       return ok({ birth_date: v, is_under_18: under18(v) });
     });
 
@@ -274,11 +303,12 @@ export const careDomain: DevDomain = {
       // answer and waits on the asker's side like any other request; it reaches no one.
       // A new request replaces the open one between the two, and the asker's own to the same address in the same role.
       const sameAddress = (l: LinkRequest) => l.requestedBy === me && l.email.toLowerCase() === email.toLowerCase() && (l.caregiverId === me) === (caregiverId === me);
-      dropLinkRequests(st.linkRequests.filter((l) => (other !== null && l.caregiverId === caregiverId && l.seniorId === seniorId) || sameAddress(l)));
       const label = typeof b.relationship_label === 'string' ? b.relationship_label : '';
       const request: LinkRequest = { id: newId('carereq'), caregiverId, seniorId, relationship_label: label, requestedBy: me, email };
-      st.linkRequests.push(request);
+      // passed to a guardian first: one refused there (429) leaves everything as it was
       careHolds(request);
+      dropLinkRequests(st.linkRequests.filter((l) => (other !== null && l.caregiverId === caregiverId && l.seniorId === seniorId) || sameAddress(l)));
+      st.linkRequests.push(request);
       deliver(request);
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });

@@ -43,7 +43,8 @@ describe('a senior-care request to a supervised minor', () => {
     await refusedUnchanged('jonas', 'POST', `/api/v1/senior-care/link/${requestId}/accept`, undefined, 404);
     expect((await overview('milan')).supervised_seniors).toEqual([]);
 
-    const waiting = (await guardianList('anna')).find((r) => r.message === 'Senioren-Betreuung: Schachfreund')!;
+    // it joins Milan's contact request that waits for her: one card, each request a text of it
+    const waiting = (await guardianList('anna')).find((r) => (r.messages as string[]).includes('Senioren-Betreuung: Schachfreund'))!;
     expect(waiting).toMatchObject({ sender: { id: DEMO.milan.id, name: 'Milan Petrović' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
     expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
       'Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und „Milan Petrović“ wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz & Eltern.',

@@ -1,9 +1,13 @@
 import type { DevDb } from '../../db';
 import type { Row } from '../../http/request_helpers';
 
-/** A guardianship: the guardian and what requests to the child do, "approval" or "notify". */
+/**
+ * A guardianship: the guardian and what requests to the child do, "approval" or "notify". A guardian who
+ * deleted his account leaves it without one (null): the child stays protected, and what is sent to him
+ * waits until he links a new guardian, who then finds it.
+ */
 export interface Guardianship {
-  guardianId: string;
+  guardianId: string | null;
   mode: string;
 }
 
@@ -25,8 +29,6 @@ export interface CareState {
   /** child id -> his guardian and the mode */
   guardians: Map<string, Guardianship>;
   birthDates: Map<string, string>;
-  /** What the guardian holds for a supervised child (contact requests, company and group invitations, messages, gifts), waiting for or having had his decision. */
-  heldRequests: Row[];
   links: { id: string; caregiverId: string; seniorId: string; relationship_label: string; last_heart_ack_at?: string | null; last_bpm?: number | null; watch_on_wrist?: boolean }[];
   /** Links one side asked for; they count once the other side accepted them. */
   linkRequests: LinkRequest[];
@@ -42,7 +44,7 @@ export interface CareState {
 
 /** Parental control and senior care, as the server holds them. */
 export const care = (db: DevDb): CareState =>
-  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), heldRequests: [], links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], greetingTimes: new Map(), alerts: [] }));
+  db.bag('care', () => ({ guardians: new Map(), birthDates: new Map(), links: [], linkRequests: [], guardianLinkRequests: [], schedules: [], confirmations: new Map(), heartPings: [], greetingTimes: new Map(), alerts: [] }));
 
 /** Whether a birth date ("yyyy-MM-dd") is less than 18 years ago today. */
 export function under18(birth: string | undefined): boolean {
@@ -54,7 +56,17 @@ export function under18(birth: string | undefined): boolean {
   return age < 18;
 }
 
-/** A child's guardianship while the protection holds: a guardian is linked and the child is under 18. */
+/** When a birth date ("yyyy-MM-dd") is 18 years ago: local midnight of the 18th birthday, in ms; NaN for no date. */
+export function comingOfAge(birth: string | undefined): number {
+  if (!birth) return Number.NaN;
+  const [y, m, d] = birth.split('-').map(Number);
+  return new Date(y + 18, m - 1, d).getTime();
+}
+
+/**
+ * A child's guardianship while the protection holds: a guardian is linked (or was, until he deleted his
+ * account) and the child is under 18.
+ */
 export function protectionOf(db: DevDb, childId: string): Guardianship | undefined {
   const s = care(db);
   const g = s.guardians.get(childId);

@@ -21,7 +21,8 @@ afterEach(() => backend.close());
 const as = (who: string) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: token[who] ?? who, json });
 const guardianList = async (who: string) => (await as(who)('GET', '/api/v1/parental/requests')).json as Row[];
 const decide = (guardian: string, requestId: unknown, action: 'approve' | 'reject') => as(guardian)('POST', '/api/v1/parental/decide-request', { request_id: requestId, action });
-const entryOf = async (guardian: string, message: string) => (await guardianList(guardian)).find((x) => x.message === message);
+/** The card that shows this text (what one sender asked waits as one card, each request a text of it). */
+const entryOf = async (guardian: string, text: string) => (await guardianList(guardian)).find((x) => (x.messages as string[]).includes(text));
 const incoming = async (who: string) => ((await as(who)('GET', '/api/contacts/requests')).json as { incoming: Row[] }).incoming.map((x) => x.id);
 const care = async (who: string) => (await as(who)('GET', '/api/v1/senior-care/overview')).json as Record<string, Row[]>;
 const parental = async (who: string) => (await as(who)('GET', '/api/v1/parental/status')).json as Row;
@@ -61,6 +62,9 @@ describe("a guardian's rejection of one request", () => {
         return {
           rejected: 'Senioren-Betreuung: Schachfreund',
           check: async () => {
+            // it waited on one card with Milan's contact request, which the rejection ended with it
+            await refusedUnchanged('jonas', 'POST', '/api/contacts/request/creq_milan_jonas/respond', 404, { action: 'accept' });
+            expect(await guardianList('anna')).toEqual([]);
             expect((await care('thomas')).pending_link_requests.map((q) => q.id)).toEqual([lenas]);
             expect((await care('lena')).sent_link_requests.map((q) => q.id)).toEqual([lenas]);
             expect((await care('milan')).sent_link_requests).toEqual([]);
@@ -104,7 +108,8 @@ describe("a guardian's rejection of one request", () => {
             expect((await coinHistory('milan'))[0]).toEqual([-5, 'transfer_sent', 'Für die Schule']);
             expect(await coins('milan')).toBe(milanBefore - 5);
             expect(await coinHistory('jonas')).toEqual(jonasBefore);
-            expect((await guardianList('anna')).map((x) => x.message)).toEqual(['Kontaktanfrage: Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?', 'Zarel mit Nachricht: 5 Zarel: Für die Schule']);
+            // Milan's coins joined his waiting contact request: one card
+            expect((await guardianList('anna')).map((x) => x.message)).toEqual(['Kontaktanfrage: Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?\nZarel mit Nachricht: 5 Zarel: Für die Schule']);
             // Milan's still reaches him once approved
             expect((await decide('anna', (await entryOf('anna', 'Zarel mit Nachricht: 5 Zarel: Für die Schule'))?.request_id, 'approve')).status).toBe(200);
             expect(await coinHistory('jonas')).toEqual([[5, 'transfer_received', 'Für die Schule'], ...jonasBefore]);
@@ -125,7 +130,7 @@ describe("the guardian's list", () => {
   it('shows a care request replaced by a newer one no more: only the newer waits, and approving it reaches the child', async () => {
     await careRequest('milan', DEMO.jonas.email, 'Schachfreund');
     const newer = await careRequest('milan', DEMO.jonas.email, 'Schachpartner');
-    const cares = async () => (await guardianList('anna')).filter((x) => x.kind === 'care_link').map((x) => x.message);
+    const cares = async () => (await guardianList('anna')).flatMap((x) => x.messages as string[]).filter((x) => x.startsWith('Senioren-Betreuung'));
     expect(await cares()).toEqual(['Senioren-Betreuung: Schachpartner']);
     expect((await decide('anna', (await entryOf('anna', 'Senioren-Betreuung: Schachpartner'))?.request_id, 'approve')).status).toBe(200);
     expect((await care('jonas')).pending_link_requests.map((q) => [q.id, q.relationship_label])).toEqual([[newer, 'Schachpartner']]);
@@ -167,12 +172,16 @@ describe("the guardian's list", () => {
     await invite('thomas', 'compkeller', 'Willkommen bei Keller');
     await invite('lena', 'compblumen', 'Willkommen bei Blumen Hoffmann');
     const staffEntries = async () => (await guardianList('anna')).filter((x) => x.kind === 'staff_invitation').map((x) => x.message);
-    expect(await staffEntries()).toEqual(['Einladung ins Team einer Firma: Steinmetz Keller', 'Einladung ins Team einer Firma: Blumen Hoffmann']);
+    // each card in the chat joins its invitation, and the guardian's card shows both
+    expect(await staffEntries()).toEqual([
+      'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Willkommen bei Keller',
+      'Einladung ins Team einer Firma: Blumen Hoffmann\nEinladung per Nachricht: Willkommen bei Blumen Hoffmann',
+    ]);
     expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual([]);
 
     expect((await decide('anna', (await entryOf('anna', 'Einladung ins Team einer Firma: Steinmetz Keller'))?.request_id, 'approve')).status).toBe(200);
     expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Willkommen bei Keller']);
-    expect(await staffEntries()).toEqual(['Einladung ins Team einer Firma: Blumen Hoffmann']);
+    expect(await staffEntries()).toEqual(['Einladung ins Team einer Firma: Blumen Hoffmann\nEinladung per Nachricht: Willkommen bei Blumen Hoffmann']);
     expect((await decide('anna', (await entryOf('anna', 'Einladung ins Team einer Firma: Blumen Hoffmann'))?.request_id, 'approve')).status).toBe(200);
     expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Willkommen bei Keller', 'Willkommen bei Blumen Hoffmann']);
   });

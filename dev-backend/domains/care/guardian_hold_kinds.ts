@@ -13,7 +13,8 @@ export type HoldKind =
   | 'trusted_person'
   | 'coin_transfer'
   | 'request_message'
-  | 'message';
+  | 'message'
+  | 'birth_date';
 
 /**
  * Every kind of held request with the text keys its entries are labelled by in the guardian's list and
@@ -35,6 +36,8 @@ export const HOLD_KINDS: Record<HoldKind, { labels: readonly [string, ...string[
   // the words of a join request or an application to what a supervised child runs
   request_message: { labels: ['hold_kind_request_message'] },
   message: { labels: ['hold_kind_invitation_message', 'hold_kind_company_message', 'hold_kind_place_message'] },
+  // the child's own change of his birth date that brings his 18th birthday nearer
+  birth_date: { labels: ['hold_kind_birth_date'] },
 };
 
 /** The languages every label of the guardian's list is written in. */

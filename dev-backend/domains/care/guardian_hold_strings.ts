@@ -48,6 +48,9 @@ export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
     de: 'Nachricht im Friedhofs-Chat', en: 'Message in a cemetery chat', sr: 'Порука у ћаскању гробља', fr: 'Message dans le chat d’un cimetière',
     ja: '墓地チャットのメッセージ', 'zh-cn': '墓园聊天中的消息', zh: '墓園聊天中的訊息',
   },
+  hold_kind_birth_date: {
+    de: 'Neues Geburtsdatum', en: 'New birth date', sr: 'Нови датум рођења', fr: 'Nouvelle date de naissance', ja: '新しい生年月日', 'zh-cn': '新的出生日期', zh: '新的出生日期',
+  },
   guardian_notice_waiting: {
     de: '{other} hat {child} eine Anfrage gesendet ({kind}). Sie wartet unter Einstellungen → {parental_tile} auf deine Freigabe.',
     en: '{other} sent {child} a request ({kind}). It waits for your approval under Settings → {parental_tile}.',
@@ -74,5 +77,23 @@ export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
     ja: 'このリクエストはすでに決定済みです。',
     'zh-cn': '此请求已有决定。',
     zh: '此請求已有決定。',
+  },
+  guardian_decision_changed: {
+    de: 'Diese Anfrage hat sich inzwischen geändert. Sieh sie dir noch einmal an.',
+    en: 'This request has changed in the meantime. Please look at it again.',
+    sr: 'Овај захтев се у међувремену променио. Погледајте га поново.',
+    fr: 'Cette demande a changé entre-temps. Veuillez la consulter à nouveau.',
+    ja: 'このリクエストはその間に変更されました。もう一度確認してください。',
+    'zh-cn': '此请求在此期间已更改。请再看一遍。',
+    zh: '此請求在此期間已變更。請再看一遍。',
+  },
+  guardian_hold_full: {
+    de: 'Zu viele Anfragen an diese Person warten noch auf eine Antwort. Bitte später erneut versuchen.',
+    en: 'Too many requests to this person are still waiting for an answer. Please try again later.',
+    sr: 'Превише захтева овој особи још чека на одговор. Покушајте поново касније.',
+    fr: 'Trop de demandes à cette personne attendent encore une réponse. Veuillez réessayer plus tard.',
+    ja: 'この人へのリクエストが多すぎて、まだ返答を待っています。しばらくしてからもう一度お試しください。',
+    'zh-cn': '发给此人的请求过多，仍在等待答复。请稍后再试。',
+    zh: '發給此人的請求過多，仍在等待答覆。請稍後再試。',
   },
 };

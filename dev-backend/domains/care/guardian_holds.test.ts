@@ -124,10 +124,10 @@ describe('requests still open when a guardianship starts', () => {
     expect((await as(father.id)('POST', `/api/v1/parental/guardian-links/${String(link.id)}/accept`)).status).toBe(200);
 
     expect(await shown()).toEqual({ invitations: 0, companies: 0, care: 0 });
+    // one card per sender: Thomas's two requests wait together
     expect((await guardianList(father.id)).map((x) => x.message).sort()).toEqual([
-      'Invitation to a company team: Steinmetz Keller',
+      'Invitation to a company team: Steinmetz Keller\nSenior care: Nachbar',
       'Invitation to an administration: Familiengrab Berger',
-      'Senior care: Nachbar',
     ]);
   });
 });
@@ -175,6 +175,11 @@ const coAdministrator = {
 const ids: Record<string, string> = {};
 
 describe('every kind of request that someone else sends a supervised child', () => {
+  // what one sender asks the child waits as one card: the demo's waiting contact request from Milan is
+  // decided first, so that each of his requests below makes a card of its own
+  beforeAll(async () => {
+    for (const e of await guardianList('anna')) await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: e.request_id, action: 'reject' });
+  });
   // the notice names what the list names beside the kind: the group, the entry, the company
   it.each<[string, string, string, string, () => Promise<void>, () => Promise<void>, () => Promise<void>]>([
     [
@@ -205,7 +210,8 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect(await jonasInvitations()).toContain(ID.graveBerger),
     ],
     [
-      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller', 'Einladung ins Team einer Firma: „Steinmetz Keller“',
+      // its card in the chat joins it: the guardian's card shows both texts, and she is told of the card last
+      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Willkommen im Team', 'Einladung per Nachricht',
       async () => {
         const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
         ids.staff = String((added.json as Row).id);

@@ -3,13 +3,20 @@ import type { DevEnv } from '../../env';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
-import { care, protectionOf } from './care_state';
+import { care, comingOfAge, protectionOf, under18 } from './care_state';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
 import { HOLD_KINDS, holdTableGaps, type HoldKind } from './guardian_hold_kinds';
 import { noticeName } from '../accounts/platform_names';
 import { textForReader } from '../texts/reader_text';
+import {
+  addPart, dropPart, entriesOf, entriesWith, holdBook, indexEntry, renewId, unindexEntry,
+  type HeldEntry, type HeldPart, type HoldBook,
+} from './guardian_hold_book';
 
-export type { HoldKind };
+export type { HoldKind, HeldEntry, HeldPart };
+
+/** How many requests and changes may join one sender's waiting card for a child; more are refused (429). */
+export const MAX_JOINED = 20;
 
 /** A request that concerns a supervised child, as its route hands it to his guardian. */
 export interface ChildRequest {
@@ -33,36 +40,32 @@ export interface ChildRequest {
   payload?: Row;
   /** A newer version of the request (a changed message): it takes the place of the one that waits. */
   revises?: boolean;
+  /** It waits for the guardian in either mode (the child's own change of what protects him). */
+  always?: boolean;
   /** Notices of the kind's own in place of the shared ones; they name {child} and {other}. */
   notices?: { waiting: string; told: string };
+}
+
+/** One request of a card, as a route's rules see it when the guardian decided. */
+export interface HeldRequest {
+  kind: HoldKind;
+  ref: string;
+  child_id: string;
+  sender_id: string | null;
+  own_message: string | null;
+  payload: Row | null;
 }
 
 /** What a route does with its requests once the guardians decided. */
 export interface HoldRules {
   /** Every guardian it waited for approved it: it reaches the child now. */
-  approve(entry: HeldEntry): void;
+  approve(e: HeldRequest): void;
   /** A guardian rejected it. */
-  reject(entry: HeldEntry): void;
+  reject(e: HeldRequest): void;
+  /** The child is gone (his account was deleted): what the request set aside goes back. */
+  drop?(e: HeldRequest): void;
   /** The requests of this kind open to (or from) the child, held when his guardianship starts. */
   openRequests?(child: string): ChildRequest[];
-}
-
-/** A request in a guardian's list, waiting or decided. */
-export interface HeldEntry {
-  request_id: string;
-  kind: HoldKind;
-  ref: string;
-  label: string;
-  child_id: string;
-  sender_id: string | null;
-  sender_name: string;
-  own_message: string | null;
-  asked_by_child: boolean;
-  payload: Row | null;
-  /** Messages that belong to the request (its card in the chat), delivered when it is approved. */
-  followers?: Row[];
-  status: 'pending' | 'approved' | 'rejected' | 'ended';
-  created_at: string;
 }
 
 interface Wiring {
@@ -79,8 +82,6 @@ function wiring(db: DevDb): Wiring {
   return w;
 }
 
-const entries = (db: DevDb) => care(db).heldRequests as unknown as HeldEntry[];
-
 /** A request waits while it is undecided and the child is still under the protection. */
 const waiting = (db: DevDb, e: HeldEntry) => e.status === 'pending' && protectionOf(db, e.child_id) !== undefined;
 
@@ -89,21 +90,54 @@ function nameOf(db: DevDb, id: string): string {
   return u ? fullName(u.profile) : '';
 }
 
-/** A request no guardian holds any more reaches the child, with the messages that go with it; one another guardian still holds waits for him. */
+const asRequest = (e: HeldEntry, p: HeldPart): HeldRequest => ({ kind: p.kind, ref: p.ref, child_id: e.child_id, sender_id: e.sender_id, own_message: p.own_message, payload: p.payload });
+
+/**
+ * Ends a card with its outcome: it leaves the indexes first (so that a rule asking whether its request
+ * still waits is told no), then `run` carries the outcome out. Should that fail, the card waits again,
+ * and what ran already is not run twice.
+ */
+function conclude(book: HoldBook, e: HeldEntry, status: HeldEntry['status'], run: () => void): void {
+  e.status = status;
+  unindexEntry(book, e);
+  try {
+    run();
+  } catch (err) {
+    e.status = 'pending';
+    indexEntry(book, e);
+    throw err;
+  }
+}
+
+/** The parts of a card reach the child; one another guardian still holds (a care link between two children) waits for him. */
 function release(db: DevDb, e: HeldEntry): void {
-  if (GuardianHolds.isHeld(db, e.kind, e.ref)) return;
-  const w = wiring(db);
-  // the server does not start without every kind's rules (verify)
-  w.rules.get(e.kind)!.approve(e);
-  const messages = w.rules.get('message')!;
-  for (const m of e.followers ?? []) messages.approve({ ...e, kind: 'message', ref: String(m.id), payload: m });
+  const rules = wiring(db).rules;
+  for (const p of e.parts) {
+    if (p.released) continue;
+    if (!GuardianHolds.isHeld(db, p.kind, p.ref)) rules.get(p.kind)!.approve(asRequest(e, p));
+    p.released = true;
+  }
+}
+
+/** Protection of each guardianship: the earliest time one of them ends, so that each request asks nothing before. */
+function planEnds(db: DevDb): void {
+  const s = care(db);
+  let next = Number.POSITIVE_INFINITY;
+  for (const child of s.guardians.keys()) {
+    const birth = s.birthDates.get(child);
+    if (!under18(birth)) continue;
+    const at = comingOfAge(birth);
+    if (at < next) next = at;
+  }
+  holdBook(db).nextEnd = next;
 }
 
 /**
  * The guardian's approval of requests to supervised children, shared by every route that sends one:
  * in approval mode a request waits in the guardian's list and reaches the child once approved; in
  * notify mode it reaches him and the guardian is told. The routes keep their own records and ask
- * `isHeld` before they show or answer one.
+ * `isHeld` before they show or answer one. What one sender asks one child waits as one card: his
+ * further requests and messages join it, and the guardian decides them together.
  */
 export const GuardianHolds = {
   /** A route's rules for its kind of request. */
@@ -125,49 +159,78 @@ export const GuardianHolds = {
   /**
    * Passes a request through the child's guardian. True when it reaches the child now: he is not
    * supervised, the other side is his guardian, or the guardian is only told; false when it waits.
+   * A request from a sender whose card for the child waits joins that card (the guardian is told of it
+   * as of the first); past `MAX_JOINED` it is refused (429) before anything of it is kept, so a route
+   * passes its request before it stores it.
    */
-  reachesNow(env: DevEnv, q: ChildRequest): boolean {
+  reachesNow(env: DevEnv, q: ChildRequest, opened = false): boolean {
     const db = env.db;
+    const book = holdBook(db);
     const g = protectionOf(db, q.child);
     if (!g || (q.other !== null && g.guardianId === q.other)) return true;
     const label = q.label ?? HOLD_KINDS[q.kind].labels[0];
     if (!HOLD_KINDS[q.kind].labels.includes(label)) throw new Error(`${label} is no label of the hold kind ${q.kind}`);
-    // people's own names are quoted in the notice; an address the child typed, and the kind, stand as they are
-    const kindText = textForReader(db, g.guardianId, GUARDIAN_HOLD_STRINGS, label);
-    const kind = q.about ? `${kindText}: ${noticeName(db, g.guardianId, q.about)}` : kindText;
-    const names: Record<string, string> = q.askedByChild ? { child: nameOf(db, q.child) } : { child: nameOf(db, q.child), other: q.otherName };
-    const typed: Record<string, string> = q.askedByChild ? { kind, other: q.otherName } : { kind };
-    const tell = wiring(db).tell;
-    if (g.mode !== 'approval') {
-      tell?.(g.guardianId, q.notices?.told ?? 'guardian_notice_told', names, typed);
+    const guardian = g.guardianId;
+    const tell = (key: string) => {
+      if (guardian === null) return;
+      // people's own names are quoted in the notice; an address the child typed, and the kind, stand as they are
+      const kindText = textForReader(db, guardian, GUARDIAN_HOLD_STRINGS, label);
+      const kind = q.about ? `${kindText}: ${noticeName(db, guardian, q.about)}` : kindText;
+      const names: Record<string, string> = q.askedByChild ? { child: nameOf(db, q.child) } : { child: nameOf(db, q.child), other: q.otherName };
+      const typed: Record<string, string> = q.askedByChild ? { kind, other: q.otherName } : { kind };
+      wiring(db).tell?.(guardian, key, names, typed);
+    };
+    if (g.mode !== 'approval' && !q.always) {
+      tell(q.notices?.told ?? 'guardian_notice_told');
       return true;
     }
-    const held = entries(db).find((e) => waiting(db, e) && e.kind === q.kind && e.ref === q.ref && e.child_id === q.child);
-    if (held && q.revises) Object.assign(held, { own_message: q.message ?? null, payload: q.payload ?? null });
-    if (held) return false;
-    entries(db).push({
+    const refuseFull = (e: HeldEntry) => {
+      if (!opened && e.changes >= MAX_JOINED) fail(429, textForReader(db, q.other ?? q.child, GUARDIAN_HOLD_STRINGS, 'guardian_hold_full'));
+    };
+    const held = entriesWith(book, q.kind, q.ref).find((e) => e.child_id === q.child && waiting(db, e));
+    if (held) {
+      if (!q.revises) return false;
+      refuseFull(held);
+      const part = held.parts.find((p) => p.kind === q.kind && p.ref === q.ref)!;
+      Object.assign(part, { label, own_message: q.message ?? null, payload: q.payload ?? null });
+      held.changes++;
+      renewId(book, held);
+      return false;
+    }
+    const part: HeldPart = { kind: q.kind, ref: q.ref, label, own_message: q.message ?? null, payload: q.payload ?? null };
+    const joins = q.askedByChild || q.other === null ? undefined : book.bySender.get(q.other)?.get(q.child);
+    if (joins && waiting(db, joins)) {
+      refuseFull(joins);
+      addPart(book, joins, part);
+      joins.changes++;
+      renewId(book, joins);
+      // told of each, as of the first: at most MAX_JOINED notices per sender and child
+      tell(q.notices?.waiting ?? 'guardian_notice_waiting');
+      return false;
+    }
+    const e: HeldEntry = {
       request_id: newId('preq'),
-      kind: q.kind,
-      ref: q.ref,
-      label,
+      earlier_ids: [],
       child_id: q.child,
       sender_id: q.askedByChild ? null : q.other,
       sender_name: q.otherName,
-      own_message: q.message ?? null,
       asked_by_child: q.askedByChild === true,
-      payload: q.payload ?? null,
+      parts: [part],
+      changes: 0,
       status: 'pending',
       created_at: new Date().toISOString(),
-    });
-    tell?.(g.guardianId, q.notices?.waiting ?? 'guardian_notice_waiting', names, typed);
+    };
+    indexEntry(book, e);
+    tell(q.notices?.waiting ?? 'guardian_notice_waiting');
     return false;
   },
 
   /** A request of the demo data that waits in a guardian's list from the start. */
   seedHeld(db: DevDb, q: Omit<ChildRequest, 'askedByChild' | 'payload' | 'notices' | 'label'> & { request_id: string }): void {
-    entries(db).push({
-      request_id: q.request_id, kind: q.kind, ref: q.ref, label: HOLD_KINDS[q.kind].labels[0], child_id: q.child, sender_id: q.other, sender_name: q.otherName,
-      own_message: q.message ?? null, asked_by_child: false, payload: null, status: 'pending', created_at: new Date().toISOString(),
+    indexEntry(holdBook(db), {
+      request_id: q.request_id, earlier_ids: [], child_id: q.child, sender_id: q.other, sender_name: q.otherName, asked_by_child: false,
+      parts: [{ kind: q.kind, ref: q.ref, label: HOLD_KINDS[q.kind].labels[0], own_message: q.message ?? null, payload: null }],
+      changes: 0, status: 'pending', created_at: new Date().toISOString(),
     });
   },
 
@@ -176,79 +239,137 @@ export const GuardianHolds = {
    * protection has ended (the child came of age) it waits no more.
    */
   isHeld(db: DevDb, kind: HoldKind, ref: string, child?: string): boolean {
-    return entries(db).some((e) => waiting(db, e) && e.kind === kind && e.ref === ref && (child === undefined || e.child_id === child));
+    return entriesWith(holdBook(db), kind, ref).some((e) => waiting(db, e) && (child === undefined || e.child_id === child));
   },
 
-  /** The request ended on its own (withdrawn, answered, gone): no guardian decides it any more. */
+  /** The request ended on its own (withdrawn, answered, gone): no guardian decides it any more; a card left empty ends. */
   end(db: DevDb, kind: HoldKind, ref: string): void {
-    for (const e of entries(db)) if (e.status === 'pending' && e.kind === kind && e.ref === ref) e.status = 'ended';
+    const book = holdBook(db);
+    for (const e of entriesWith(book, kind, ref)) {
+      for (const p of e.parts.filter((x) => x.kind === kind && x.ref === ref)) dropPart(book, e, p);
+      if (e.parts.length > 0) continue;
+      e.status = 'ended';
+      unindexEntry(book, e);
+    }
   },
 
-  /** The waiting requests about the guardian's children, as his list shows them, in his language. */
+  /** The waiting requests about the guardian's children, as his list shows them, in his language: each card with every text it holds. */
   listFor(db: DevDb, guardianId: string): Row[] {
-    const s = care(db);
-    return entries(db)
-      .filter((e) => waiting(db, e) && s.guardians.get(e.child_id)?.guardianId === guardianId)
+    const book = holdBook(db);
+    const children = [...care(db).guardians].filter(([, g]) => g.guardianId === guardianId).map(([child]) => child);
+    return children
+      .flatMap((child) => entriesOf(book, child))
+      .filter((e) => waiting(db, e))
+      .sort((a, b) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0))
       .map((e) => {
-        const kind = textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, e.label);
+        const texts = e.parts.map((p) => {
+          const kind = textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, p.label);
+          return p.own_message ? `${kind}: ${p.own_message}` : kind;
+        });
         return {
           request_id: e.request_id,
-          kind: e.kind,
+          kind: e.parts[0].kind,
           child_id: e.child_id,
           sender: e.sender_id === null ? { name: e.sender_name } : { id: e.sender_id, name: e.sender_name },
           child: { id: e.child_id, name: nameOf(db, e.child_id) },
-          message: e.own_message ? `${kind}: ${e.own_message}` : kind,
+          message: texts.join('\n'),
+          messages: texts,
           asked_by_child: e.asked_by_child,
           created_at: e.created_at,
         };
       });
   },
 
-  /** The guardian's decision on one waiting request; a request decided already is refused (409) and stays as it is. */
+  /**
+   * The guardian's decision on one waiting card, on what it showed him: a card decided already is refused
+   * (409) and stays as it is; so is a card that changed since (a part joined or changed), which he reads again.
+   */
   decide(env: DevEnv, guardianId: string, requestId: unknown, action: unknown): void {
     const db = env.db;
-    const e = entries(db).find((x) => x.request_id === requestId);
+    const book = holdBook(db);
+    const e = typeof requestId === 'string' ? book.byId.get(requestId) : undefined;
     if (!e) fail(404, 'Request not found');
     if (care(db).guardians.get(e.child_id)?.guardianId !== guardianId) fail(403, 'You are not the guardian of this user');
     if (action !== 'approve' && action !== 'reject') fail(422, 'action must be "approve" or "reject"');
     if (e.status !== 'pending') fail(409, textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, 'guardian_decision_taken'));
+    if (e.request_id !== requestId) fail(409, textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, 'guardian_decision_changed'));
+    const rules = wiring(db).rules;
     if (action === 'reject') {
-      e.status = 'rejected';
-      GuardianHolds.end(db, e.kind, e.ref);
-      wiring(db).rules.get(e.kind)!.reject(e);
+      conclude(book, e, 'rejected', () => {
+        for (const p of e.parts) {
+          GuardianHolds.end(db, p.kind, p.ref);
+          rules.get(p.kind)!.reject(asRequest(e, p));
+        }
+      });
       return;
     }
-    e.status = 'approved';
-    release(db, e);
+    conclude(book, e, 'approved', () => release(db, e));
   },
 
   /**
-   * Requests whose child is no longer under the protection (he came of age) wait for nobody: each
-   * reaches him as if approved, what it carried with it (coins, a message, an entry, its card) too.
+   * A child's protection may have ended (a date passed, his birth date or his guardianship was written):
+   * if it did, what waited for his guardian reaches him as if approved, what it carried with it (coins, a
+   * message, an entry, its card) too; each card is marked ended once it reached him.
    */
-  settle(db: DevDb): void {
-    for (const e of entries(db)) {
-      if (e.status !== 'pending' || protectionOf(db, e.child_id) !== undefined) continue;
-      e.status = 'ended';
-      release(db, e);
+  protectionWritten(db: DevDb, child: string): void {
+    if (protectionOf(db, child) === undefined) {
+      const book = holdBook(db);
+      for (const e of entriesOf(book, child)) conclude(book, e, 'ended', () => release(db, e));
+    }
+    planEnds(db);
+  },
+
+  /**
+   * Settles the protections whose date has passed; called before each request is handled. Until the
+   * next one ends it compares one time, whatever the number of waiting requests.
+   */
+  settleDue(db: DevDb): void {
+    const book = holdBook(db);
+    if (Date.now() < book.nextEnd) return;
+    // plan first: a failing release leaves its card waiting and is tried again at the next end
+    const children = [...book.byChild.keys()];
+    planEnds(db);
+    for (const child of children) {
+      if (protectionOf(db, child) !== undefined) continue;
+      try {
+        GuardianHolds.protectionWritten(db, child);
+      } catch (err) {
+        console.error('[dev-backend] a request held for a guardian could not reach its child', err);
+      }
     }
   },
 
   /**
-   * Parks a message that belongs to a request waiting for the child's guardian (its card in the chat):
-   * it goes with the request, delivered on approval, dropped on rejection. False when none waits.
+   * An account is gone: the cards about it as a child, and those it sent, end without reaching anyone;
+   * what they set aside goes back.
    */
-  attach(db: DevDb, kind: HoldKind, ref: string, child: string, message: Row): boolean {
-    const e = entries(db).find((x) => waiting(db, x) && x.kind === kind && x.ref === ref && x.child_id === child);
-    if (!e) return false;
-    e.followers = [...(e.followers ?? []), message];
-    return true;
+  dropAccount(db: DevDb, userId: string): void {
+    const book = holdBook(db);
+    const rules = wiring(db).rules;
+    const cards = [...entriesOf(book, userId), ...(book.bySender.get(userId)?.values() ?? [])];
+    for (const e of cards) {
+      conclude(book, e, 'ended', () => {
+        for (const p of e.parts) rules.get(p.kind)!.drop?.(asRequest(e, p));
+      });
+    }
+    planEnds(db);
+  },
+
+  /** The payloads of the messages a writer sent that wait for a child's guardian: his own, he reads them as sent. */
+  heldMessagesBy(db: DevDb, writer: string): Row[] {
+    const out: Row[] = [];
+    for (const e of holdBook(db).bySender.get(writer)?.values() ?? []) {
+      if (!waiting(db, e)) continue;
+      for (const p of e.parts) if (p.kind === 'message' && p.payload) out.push(p.payload);
+    }
+    return out;
   },
 
   /** A guardianship began: the requests still open to the child wait for the guardian now. */
   holdOpen(env: DevEnv, child: string): void {
     for (const rules of wiring(env.db).rules.values()) {
-      for (const q of rules.openRequests?.(child) ?? []) GuardianHolds.reachesNow(env, q);
+      for (const q of rules.openRequests?.(child) ?? []) GuardianHolds.reachesNow(env, q, true);
     }
+    planEnds(env.db);
   },
 };

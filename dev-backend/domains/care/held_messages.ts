@@ -1,9 +1,9 @@
+import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
 import { GuardianHolds } from './guardian_holds';
-import { STAFF_INVITE_TYPES } from '../companies/staff_invites';
 import { isPlaceChannelMessage, isPlaceConversation } from '../places/place_channels';
 
 /**
@@ -18,11 +18,7 @@ export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean 
   // a draft in a conversation is shown to the other side too (with its badge), so it waits as well
   if (typeof to !== 'string' || to === writer) return false;
   if (isContact(db, writer, to)) return false;
-  // the card of a staff invitation that waits for the guardian goes with that invitation
-  const meta = (m.metadata_json ?? null) as Row | null;
-  if (typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type) && typeof meta?.member_id === 'string') {
-    if (GuardianHolds.attach(db, 'staff_invitation', meta.member_id, to, { ...m })) return true;
-  }
+  // it joins what else the writer sent the child that waits (the card of a staff invitation goes with the invitation)
   const u = db.users.get(writer);
   const person = u ? fullName(u.profile) : '';
   const company = typeof m.sender_title === 'string' && m.as_company_id ? m.sender_title : null;
@@ -45,4 +41,22 @@ export function parksWithGuardian(env: DevEnv, m: Row, writer: string): boolean 
 /** Approved, a held message is delivered as it was written. */
 export function registerMessageHolds(env: DevEnv, deliver: (m: Row) => void): void {
   GuardianHolds.register(env, 'message', { approve: (e) => deliver({ ...(e.payload as Row) }), reject: () => undefined });
+}
+
+/**
+ * The messages a writer sent into these conversations that wait for a child's guardian: the writer reads
+ * what he wrote as sent (a chat that hid it would tell him he wrote to a supervised child); only its
+ * reader waits. Nothing of them is stored with the delivered messages, so no reader of those sees them.
+ */
+export function ownHeldMessages(db: DevDb, writer: string, conversationIds: ReadonlySet<string>): Row[] {
+  return GuardianHolds.heldMessagesBy(db, writer)
+    .filter((m) => m.created_by === writer && typeof m.conversation_id === 'string' && conversationIds.has(m.conversation_id))
+    .map((m) => ({ ...m }));
+}
+
+/** The writer takes back one of his messages that waits for a child's guardian: it leaves the guardian's card. False when none waits. */
+export function withdrawOwnHeld(db: DevDb, writer: string, id: string): boolean {
+  if (!GuardianHolds.heldMessagesBy(db, writer).some((m) => m.id === id && m.created_by === writer)) return false;
+  GuardianHolds.end(db, 'message', id);
+  return true;
 }

@@ -24,7 +24,8 @@ const as = (who: string) => (method: string, path: string, json?: unknown) => ca
 const memberList = async (group: string) =>
   ((await as('stranger')('GET', `/families/${group}/members`)).json as Row[]).map((m) => [(m.user as Row).id, m.role, Object.keys(m).sort().join(',')]);
 const keysOfEntry = 'as_company_id,family_id,id,joined_at,role,user,user_id';
-const heldEntry = async (group: string) => ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).find((x) => x.message === `Aufnahme in eine Gruppe: ${group}`)!;
+/** The guardian's card that holds the placement (the stranger's requests to Jonas wait together, one text each). */
+const heldEntry = async (group: string) => ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).find((x) => (x.messages as string[]).includes(`Aufnahme in eine Gruppe: ${group}`))!;
 const jonasGroups = async () => ((await as('jonas')('GET', '/families/me')).json as Row[]).map((f) => f.name);
 
 async function newGroup(name: string): Promise<string> {

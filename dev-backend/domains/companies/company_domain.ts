@@ -451,8 +451,8 @@ export const companyDomain: DevDomain = {
       const m: Row = { id: newId('staff'), company_id: ctx.params.id, user_id: u.id, joined_at: new Date().toISOString(), invite_status: 'pending', role_label: 'Mitarbeiter', invited_by: me };
       for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
       Object.assign(m, explicitRights(m));
-      staff(db).set(String(m.id), m);
       passStaffInvite(env, m, me);
+      staff(db).set(String(m.id), m);
       return created(memberJson(db, m));
     });
     r.get('/companies/:id/reviews', (ctx) => {

@@ -17,7 +17,6 @@ import { heldStaffEntry } from './staff_holds';
 import { GuardianHolds } from '../care/guardian_holds';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { seedWorkHours } from './work_hours_seed';
-import { settleStoredContactIdentities } from '../contacts/contact_identity_check';
 import { seedRegionPlaces } from '../places/region_seed';
 import { BUSINESS_ACCOUNT, transferOffers } from './company_team_seed';
 import { namesPerson } from '../../http/fields';
@@ -69,7 +68,6 @@ function seed(db: DevDb, env: DevEnv): void {
   }
   seedWorkHours(db);
   seedRegionPlaces(db);
-  settleStoredContactIdentities(db);
 }
 
 /** The team's answers: accepting or declining an invitation, and offering the company to a co-administrator. */
@@ -139,9 +137,9 @@ export const companyTeamDomain: DevDomain = {
       }
       const offerId = newId('ctr');
       const offer: Row = { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' };
-      transferOffers(db).set(offerId, offer);
       // to a supervised child the offer and its card wait for his guardian
       const reaches = GuardianHolds.reachesNow(env, offerToChild(offer));
+      transferOffers(db).set(offerId, offer);
       if (reaches) postOffer(offer);
       return ok({ ok: true });
     });

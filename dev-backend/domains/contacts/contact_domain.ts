@@ -246,9 +246,9 @@ export const contactDomain: DevDomain = {
       }
       if ([...requests(db).values()].some((x) => x.sender_id === me && x.recipient_id === to)) fail(409, 'A request is already open');
       const req: Request = { id: newId('creq'), sender_id: me, recipient_id: to, message: typeof b.message === 'string' ? b.message : null, status: 'pending', created_at: new Date().toISOString() };
-      requests(db).set(req.id, req);
       // to a supervised child it waits for his guardian, with its message; the asker's answer is the same
       GuardianHolds.reachesNow(env, childRequest(db, req));
+      requests(db).set(req.id, req);
       return ok({ status: 'pending', request_id: req.id });
     });
     r.post('/api/contacts/request/:id/respond', { body: z.object({ action: z.string().max(20) }) }, (ctx) => {

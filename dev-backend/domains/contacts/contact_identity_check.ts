@@ -3,7 +3,7 @@ import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { membership } from '../companies/company_members';
 import { companies } from '../companies/company_tables';
-import { T, displayName } from '../memorials/memorial_common';
+import { displayName } from '../memorials/memorial_common';
 
 const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -101,13 +101,4 @@ export function checkContactIdentities(db: DevDb, b: Row, writer: string, place?
       return isMap(s) && 'contact_identities' in s ? { ...s, contact_identities: checkedList(db, s.contact_identities, writer, stored) as Row['x'] } : s;
     }) as Row['x'];
   }
-}
-
-/**
- * Writes the contact persons of every stored cemetery as a save would keep them: name and picture from
- * the server's records. The demo places are seeded before the companies and their logos; run once those
- * exist, so that a place read and saved back unchanged stays as it was.
- */
-export function settleStoredContactIdentities(db: DevDb): void {
-  for (const place of db.table<Row>(T.locations).values()) checkContactIdentities(db, place);
 }

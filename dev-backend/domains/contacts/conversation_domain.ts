@@ -16,6 +16,7 @@ import { addServerStrings } from '../texts/server_strings';
 import { type DevChatMessage, chatMessage, messages, officeReceivers } from './chat_messages';
 import { namesPerson } from '../../http/fields';
 import { exempt, READS } from '../care/hold_declarations';
+import { ownHeldMessages } from '../care/held_messages';
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -39,6 +40,15 @@ function messagesByConversation(db: DevDb): Map<string, Stored[]> {
   }
   for (const list of out.values()) list.sort((a, b) => byText(a.created_at, b.created_at));
   return out;
+}
+
+/** A chat as its writer reads it: his messages that wait for the other side's guardian stand in it as sent. */
+function withOwnHeld(db: DevDb, viewer: string, conversationIds: readonly string[], list: Stored[]): Stored[] {
+  const held = ownHeldMessages(db, viewer, new Set(conversationIds)) as unknown as Stored[];
+  if (held.length === 0) return list;
+  // a change that waits stands in place of the message as delivered
+  const changed = new Set(held.map((m) => m.id));
+  return [...list.filter((m) => !changed.has(m.id)), ...held].sort((a, b) => byText(a.created_at, b.created_at));
 }
 
 function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own: readonly Stored[]): Record<string, unknown> {
@@ -76,7 +86,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own:
 
 function conversationJson(db: DevDb, c: DevConversation, viewer: string, index?: Map<string, Stored[]>): Record<string, unknown> {
   // the partner's planned messages are not there for the viewer until they are due
-  const list = visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []).filter((m) => !m.scheduled_at || m.created_by === viewer);
+  const list = withOwnHeld(db, viewer, [c.id], visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []).filter((m) => !m.scheduled_at || m.created_by === viewer));
   const last = list[list.length - 1];
   const participants = c.sides.map((s, i) => participantJson(db, c, s, i, list));
   const mine = participants.filter((p) => p.user_id === viewer);
@@ -348,14 +358,14 @@ export const conversationDomain: DevDomain = {
           (c) => c.type === 'direct' && c.sides.some((x) => x.userId === key) && (receiver || isParticipant(c, me)),
         );
         const ids = new Set(mineWith.map((c) => c.id));
-        const list = [...messages(db).values()].filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me));
+        const list = withOwnHeld(db, me, [...ids], [...messages(db).values()].filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me)));
         return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
       }
       const c = findOr404(conversations(db), key, 'Conversation not found');
       if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
       releaseDue(env);
       // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.
-      const list = visibleTo(db, c.id, me, [...messages(db).values()].filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me)));
+      const list = visibleTo(db, c.id, me, withOwnHeld(db, me, [c.id], [...messages(db).values()].filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me))));
       return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
     });
   },

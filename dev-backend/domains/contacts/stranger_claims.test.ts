@@ -31,8 +31,10 @@ afterAll(() => backend.close());
 
 const as = (who: string) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: token[who], json });
 const fromStranger = async () => ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).filter((x) => (x.sender as Row | undefined)?.id === stranger);
+/** The stranger's card that shows this text among the requests joined in it. */
+const cardWith = async (message: string) => (await fromStranger()).find((x) => (x.messages as string[]).includes(message));
 const approve = async (message: string) => {
-  const entry = (await fromStranger()).find((x) => x.message === message);
+  const entry = await cardWith(message);
   expect(entry, message).toBeDefined();
   expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: entry!.request_id, action: 'approve' })).status).toBe(200);
 };
@@ -139,7 +141,7 @@ describe('what a stranger sends to what a supervised child runs', () => {
     const sent = await as('stranger')('POST', '/coins/transfer', { recipient_id: DEMO.jonas.id, target_company_id: jonasCompany, amount: 6, note: 'Für deine Firma' });
     expect(sent.json).toMatchObject({ success: true, sender_balance: start - 6, credited_to_company: true });
     expect(await companyHistory('jonas', jonasCompany)).toEqual([]);
-    const entry = (await fromStranger()).find((x) => x.message === 'Zarel mit Nachricht: 6 Zarel: Für deine Firma')!;
+    const entry = (await cardWith('Zarel mit Nachricht: 6 Zarel: Für deine Firma'))!;
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: entry.request_id, action })).status).toBe(200);
     expect(await companyHistory('jonas', jonasCompany)).toEqual(after);
     expect(await balance()).toBe(start + change);

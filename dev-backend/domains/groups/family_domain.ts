@@ -449,9 +449,9 @@ export const familyDomain: DevDomain = {
       const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');
       if (open) return ok({ ...open });
       const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };
-      invitations(db).set(inv.id, inv);
       // to a supervised child it waits for his guardian; the inviter's answer is the same
       GuardianHolds.reachesNow(env, { kind: 'group_invitation', ref: inv.id, child: target, other: me, otherName: nameOf(me), message: groupName(familyId), about: groupName(familyId) });
+      invitations(db).set(inv.id, inv);
       return created({ ...inv });
     });
   },

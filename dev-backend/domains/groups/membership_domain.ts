@@ -243,9 +243,9 @@ export const membershipDomain: DevDomain = {
       const forSame = (i: Row) => (invitee ? addressedTo(i, invitee) : i.invitee_id === null && i.invitee_email === wanted);
       if (inAdministration || s().invitations.some((i) => i.entity_type === type && i.entity_id === entityId && i.status === 'pending' && forSame(i))) return ok({ ok: true });
       const inv: Row = { id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' };
-      s().invitations.push(inv);
       // to a supervised child it waits for his guardian; the inviter's answer is the same
       if (invitee) GuardianHolds.reachesNow(env, invitationToChild(inv, invitee.id));
+      s().invitations.push(inv);
       return ok({ ok: true });
     });
     r.post('/memberships/applications/:id/respond', (ctx) => {
@@ -390,8 +390,8 @@ export const membershipDomain: DevDomain = {
         if (!sections.some((x) => String(x.id) === String(b.section_id))) fail(422, 'Dieser Abschnitt gehört nicht zu diesem Friedhof.');
       }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
-      s().transfers.push(t);
       GuardianHolds.reachesNow(env, transferToChild(t, String(t.recipient_id)));
+      s().transfers.push(t);
       return ok(t);
     });
     const transferFor = (ctx: Ctx, uid: string) => {

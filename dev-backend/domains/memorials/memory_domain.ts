@@ -15,7 +15,7 @@ import { DEMO } from '../accounts/demo_users';
 import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { STAFF_INVITE_TYPES, refuseStaffInvite } from '../companies/staff_invites';
-import { parksWithGuardian, registerMessageHolds } from '../care/held_messages';
+import { parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../care/held_messages';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
 import { textForReader } from '../texts/reader_text';
 import { TRUST_STRINGS } from '../identity/trust_strings';
@@ -460,6 +460,8 @@ export const memoryDomain: DevDomain = {
     });
     r.delete('/memories/:id', (ctx) => {
       const user = requireUser(ctx, env);
+      // his own message that waits for a child's guardian is taken back before anyone read it
+      if (!table().has(ctx.params.id) && withdrawOwnHeld(env.db, user.id, ctx.params.id)) return ok({ message: 'Für beide gelöscht' });
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (typeof m.conversation_id === 'string') return ok(deleteDirectMessage(env, m, user.id, ctx.query.get('for_everyone') === 'true'));
       if (typeof m.family_id === 'string' && m.created_by !== user.id && !ChatRelay.isGroupManager(env.db, m.family_id, user.id)) {

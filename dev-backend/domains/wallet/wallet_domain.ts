@@ -130,15 +130,18 @@ export const walletDomain: DevDomain = {
     const db = env.db;
     const s = () => walletState(db);
     // Coins with a note that wait for a child's guardian are set aside from the sender's wallet meanwhile.
+    const giveBackHeld = (payload: unknown) => {
+      const p = payload as { from: string; amount: number };
+      if (db.users.has(p.from)) book(s(), userWallet(p.from), p.amount, 'transfer_received', textForReader(db, p.from, TRUST_STRINGS, 'offering_coins_returned', { coins: String(p.amount) }));
+    };
     GuardianHolds.register(env, 'coin_transfer', {
       approve: (e) => {
         const p = e.payload as { to: string; wallet?: string; amount: number; note: string };
         book(s(), p.wallet ?? userWallet(p.to), p.amount, 'transfer_received', p.note);
       },
-      reject: (e) => {
-        const p = e.payload as { from: string; amount: number };
-        book(s(), userWallet(p.from), p.amount, 'transfer_received', textForReader(db, p.from, TRUST_STRINGS, 'offering_coins_returned', { coins: String(p.amount) }));
-      },
+      reject: (e) => giveBackHeld(e.payload),
+      // the child's account is gone: the sender gets his coins back
+      drop: (e) => giveBackHeld(e.payload),
     });
     /**
      * Coins with a note pass the guardian of each supervised reader of the wallet they go to (the recipient,
@@ -220,9 +223,11 @@ export const walletDomain: DevDomain = {
           ? companyWallet(b.target_company_id)
           : userWallet(to);
       const note = typeof b.note === 'string' ? b.note : '';
-      const after = book(s(), from, -amount, 'transfer_sent', note);
       const readers = toCompany !== null ? companyWalletReaders(db, toCompany) : [to];
-      if (reachesNow(me, to, target, readers, amount, note)) book(s(), target, amount, 'transfer_received', note);
+      // passed to a guardian before anything is booked: a refusal there (429) leaves both wallets as they were
+      const reaches = reachesNow(me, to, target, readers, amount, note);
+      const after = book(s(), from, -amount, 'transfer_sent', note);
+      if (reaches) book(s(), target, amount, 'transfer_received', note);
       const company = toCompany ? db.table<Row>('companies').get(toCompany) : undefined;
       return ok({ success: true, sender_balance: after, credited_to_company: toCompany !== null, company_name: typeof company?.name === 'string' ? company.name : null });
     });

@@ -20,7 +20,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { linkAnswerOf } from '@/data/services/link_answer';
 import { LinkRequestCard } from '../widgets/link_request_card';
 import { askGuardian, pickDate } from '../widgets/parental_dialogs';
-import { birthDateText, guardianLabel, initial, nameIn, pickerStart, shownBirthDate, textOf } from '../widgets/parental_fields';
+import { birthDateText, guardianLabel, initial, nameIn, pickerStart, requestTexts, shownBirthDate, textOf } from '../widgets/parental_fields';
 import { SettingsLoadingBody, useSettingsLoad } from '../widgets/settings_loading_body';
 import { SettingsCard, SettingsPage } from '../widgets/settings_page';
 
@@ -183,7 +183,8 @@ export function ParentalControlScreen() {
           <Header>{`${t('guardian_pending_approvals_caps')} (${requests.length})`}</Header>
           {requests.map((r) => {
             const sender = nameIn(r.sender, 'Unbekannter Nutzer');
-            const message = textOf(r.message);
+            // one card holds what one sender asked: every text of it is shown, as the decision covers them all
+            const texts = requestTexts(r);
             const id = textOf(r.request_id);
             return (
               <SettingsCard key={id}>
@@ -195,9 +196,11 @@ export function ParentalControlScreen() {
                       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${t('request_to_child')}: ${nameIn(r.child, 'Dein Kind')}`}</Typography>
                     </Box>
                   </Box>
-                  {message !== '' && (
-                    <Box sx={{ p: 1.25, borderRadius: 2, bgcolor: 'action.hover' }}>
-                      <Typography sx={{ fontStyle: 'italic', fontSize: 14 }}>{`"${message}"`}</Typography>
+                  {texts.length > 0 && (
+                    <Box sx={{ p: 1.25, borderRadius: 2, bgcolor: 'action.hover', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+                      {texts.map((text, i) => (
+                        <Typography key={i} sx={{ fontStyle: 'italic', fontSize: 14, whiteSpace: 'pre-line' }}>{`"${text}"`}</Typography>
+                      ))}
                     </Box>
                   )}
                   <Box sx={{ display: 'flex', gap: 1 }}>

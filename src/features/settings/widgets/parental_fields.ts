@@ -33,6 +33,15 @@ export function textOf(v: Json | undefined, fallback = ''): string {
   return v === undefined || v === null ? fallback : typeof v === 'string' ? v : jsonToText(v);
 }
 
+/**
+ * The texts of a guardian's request card: each request it holds ("messages"), else its one "message";
+ * empty texts are left out.
+ */
+export function requestTexts(request: JsonMap): string[] {
+  const list = Array.isArray(request.messages) ? request.messages.filter((x): x is string => typeof x === 'string') : [textOf(request.message)];
+  return list.filter((x) => x !== '');
+}
+
 /** Where the birth-date picker starts: the stored date, else today 18 years back. */
 export function pickerStart(status: JsonMap | null, now: Date = new Date()): Date {
   const shown = shownBirthDate(status);
