@@ -115,7 +115,8 @@ export async function decodePicture(input: string | Buffer, seconds: number): Pr
   try {
     await sharp(input, { limitInputPixels: PICTURE_MAX_PIXELS, failOn: 'error', sequentialRead: true })
       .timeout({ seconds: Math.max(1, Math.floor(seconds)) })
-      .resize(CHECKED_SIDE, CHECKED_SIDE, { fit: 'inside', withoutEnlargement: true })
+      // The nearest pixel: nothing is smoothed (nobody looks at the result), every row is still decoded.
+      .resize(CHECKED_SIDE, CHECKED_SIDE, { fit: 'inside', withoutEnlargement: true, kernel: 'nearest' })
       .raw()
       .toBuffer();
     return 'decoded';
