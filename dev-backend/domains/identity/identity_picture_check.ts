@@ -1,6 +1,6 @@
-import { open, readFile } from 'node:fs/promises';
+import { open } from 'node:fs/promises';
 import sharp, { type Metadata } from 'sharp';
-import { jpegScans } from './picture_structure';
+import { jpegScans, jpegScansOfFile } from './picture_structure';
 
 // The check of one identity picture, in two steps: its header read (what it is, how large, what its
 // decoding will hold), then the picture decoded whole at a reduced scale. Both run in libvips'
@@ -101,7 +101,10 @@ export async function pictureHeader(input: string | Buffer): Promise<PictureRead
   }
   const { width, height } = meta;
   if (meta.format !== format || !withinBound(width, height)) return 'not_a_picture';
-  if (format === 'jpeg' && jpegScans(Buffer.isBuffer(input) ? input : await readFile(input)) > JPEG_MAX_SCANS) return 'not_a_picture';
+  if (format === 'jpeg') {
+    const scans = Buffer.isBuffer(input) ? jpegScans(input) : await jpegScansOfFile(input, JPEG_MAX_SCANS);
+    if (scans > JPEG_MAX_SCANS) return 'not_a_picture';
+  }
   const bytes = decodeBytes(format, meta, width * height);
   return bytes > DECODE_BUDGET_BYTES ? 'too_large' : { format, width, height, decodeBytes: bytes };
 }
