@@ -16,6 +16,8 @@ interface Sent {
   detail: string;
   /** When the answer came, in ms after the request was sent. */
   ms: number;
+  /** When the answer came (the clock's time). */
+  at: number;
 }
 
 /** Sends the two pictures of an identity check from a loopback address of its own. */
@@ -39,7 +41,7 @@ async function send(from: string, token: string, document: Buffer, selfie: Buffe
       res.on('end', () => {
         const text = Buffer.concat(chunks).toString('utf8');
         const detail = res.statusCode === 200 ? '' : String((JSON.parse(text) as { detail: unknown }).detail);
-        resolve({ status: res.statusCode ?? 0, detail, ms: Date.now() - started });
+        resolve({ status: res.statusCode ?? 0, detail, ms: Date.now() - started, at: Date.now() });
       });
     });
     req.on('error', reject);
@@ -69,8 +71,9 @@ describe('the identity check shared among accounts', () => {
 
       expect(own.status).toBe(200);
       expect(backend.db.users.get(honest.id)!.profile.verification_status).toBe('pending');
-      // He waited for the check running when he came, not for the eleven accounts' turns.
-      expect(own.ms).toBeLessThan(12_000);
+      // He waited for the check running when he came, not for the eleven accounts' turns: of the flood's
+      // checks, at most the one done before he came and the one running then were through before his.
+      expect(flooded.filter((a) => a.status === 200 && a.at < own.at).length).toBeLessThanOrEqual(2);
       // Every account of the flood had one check taken at a time; the rest were told it is busy, none waited past the answer's time.
       for (const answer of flooded) expect([200, 503]).toContain(answer.status);
       for (const answer of flooded.filter((a) => a.status === 503)) expect(answer.detail).toBe(BUSY);
