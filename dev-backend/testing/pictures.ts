@@ -119,9 +119,9 @@ export function progressiveJpeg(width: number, height: number, scans: number): B
   };
   // One Huffman code each: "0" for a mean value of no change, "0" for an end-of-band run of 2^14 blocks and more.
   const huffman = (tableClass: number, symbol: number) => [tableClass << 4, 1, ...Array<number>(15).fill(0), symbol];
-  const dcScan = Buffer.concat([segment(0xda, 1, 1, 0x00, 0, 0, 0, 0), coded((bit) => { for (let i = 0; i < blocks; i++) bit(0); })]);
+  const dcScan = Buffer.concat([segment(0xda, 1, 1, 0x00, 0, 0, 0), coded((bit) => { for (let i = 0; i < blocks; i++) bit(0); })]);
   const acScan = Buffer.concat([
-    segment(0xda, 1, 1, 0x00, 1, 63, 0, 0),
+    segment(0xda, 1, 1, 0x00, 1, 63, 0),
     coded((bit) => {
       for (let left = blocks; left > 0; left -= 1 << 14) {
         bit(0);

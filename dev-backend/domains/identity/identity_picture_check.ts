@@ -1,144 +1,129 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { imageSize } from 'image-size';
-import jpeg from 'jpeg-js';
-import omggif from 'omggif';
-import { gifFramesWithinScreen, jpegScans, pngInflatesToItsSize } from './picture_structure';
-import decodeWebp, { init as initWebp } from '@jsquash/webp/decode.js';
+import { open } from 'node:fs/promises';
+import sharp, { type Metadata } from 'sharp';
+import { jpegScans, jpegScansOfFile } from './picture_structure';
+
+// The check of one identity picture, in two steps: its header read (what it is, how large, what its
+// decoding will hold), then the picture decoded whole at a reduced scale. Both run in libvips'
+// threads, never on the request thread; the decoder scales a JPEG or WebP while it decodes it.
+
+// Nothing of a checked picture is kept once its check is over.
+sharp.cache(false);
 
 /** The largest side and the most pixels a photo of a document or a face may have. */
 export const PICTURE_MAX_SIDE = 12_000;
 export const PICTURE_MAX_PIXELS = 50_000_000;
 /** The most scans a progressive JPEG may have (encoders write about ten; each scan is a pass over every block). */
 export const JPEG_MAX_SCANS = 100;
-/** The most memory the JPEG decoder may take for one picture (GIF and WebP pixels stay within the pixel bound, 200 MB). */
-export const JPEG_DECODE_MB = 512;
+/** What the decoding of all pictures checked at once may hold; a picture whose decoding alone would hold more is not checked. */
+export const DECODE_BUDGET_BYTES = 160_000_000;
+/** The side a picture is decoded down to. */
+const CHECKED_SIDE = 1024;
+/** What a decoding holds whatever the picture: the decoder's and the scaler's buffers, the small picture it gives. */
+const DECODE_BASE_BYTES = 48_000_000;
+
+export type PictureFormat = 'jpeg' | 'png' | 'gif' | 'webp';
 
 export interface PictureFacts {
-  format: 'jpeg' | 'png' | 'gif' | 'webp' | 'heic';
+  format: PictureFormat;
   width: number;
   height: number;
 }
 
-/** The brands of HEIF pictures (HEIC and its image sequences), as their "ftyp" box names them. */
-export const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
+/** A picture's facts from its header, with the bytes its decoding will hold at most. */
+export interface PictureHeader extends PictureFacts {
+  decodeBytes: number;
+}
+
+/**
+ * What a picture's header tells: its facts; or that it is no picture (nor one within the bounds);
+ * or a picture in ISO boxes (HEIC, HEIF, AVIF), which the check cannot decode; or one whose decoding
+ * would hold more than the check's whole budget.
+ */
+export type PictureRead = PictureHeader | 'not_a_picture' | 'unreadable_format' | 'too_large';
+
+/** The brands of pictures kept in ISO boxes (HEIC, HEIF and AVIF with their sequences), as their "ftyp" box names them. */
+export const BOXED_PICTURE_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1', 'avif', 'avis']);
+
+/** The format a file's first bytes announce: a picture the check decodes, pictures in ISO boxes, or null for anything else. */
+export function signatureFormat(head: Buffer): PictureFormat | 'boxes' | null {
+  const ascii = (from: number, to: number) => head.subarray(from, to).toString('latin1');
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
+  return ascii(4, 8) === 'ftyp' && BOXED_PICTURE_BRANDS.has(ascii(8, 12)) ? 'boxes' : null;
+}
 
 const withinBound = (width: number, height: number) =>
   Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0 &&
   width <= PICTURE_MAX_SIDE && height <= PICTURE_MAX_SIDE && width * height <= PICTURE_MAX_PIXELS;
 
-interface Box {
-  type: string;
-  /** Where its content starts and where the box ends. */
-  body: number;
-  end: number;
+/** The share of the brightness channel's samples each colour channel of a JPEG has. */
+const CHROMA_SHARE: Record<string, number> = { '4:4:4': 1, '4:4:4:4': 1, '4:2:2': 0.5, '4:4:0': 0.5, '4:2:0': 0.25, '4:2:0:4': 0.25 };
+
+/**
+ * The bytes a picture's decoding holds at most, by what its header declares. A baseline JPEG, a WebP
+ * and a PNG drawn row after row are decoded as a stream, a band at a time; a progressive JPEG holds
+ * every coefficient of the picture (two bytes each) until its last scan, an interlaced PNG and a GIF
+ * every pixel.
+ */
+function decodeBytes(format: PictureFormat, meta: Metadata, pixels: number): number {
+  const channels = meta.channels ?? 4;
+  const pixelBytes = channels * (meta.depth === 'ushort' || meta.depth === 'short' ? 2 : 1);
+  if (format === 'jpeg' && meta.isProgressive) return DECODE_BASE_BYTES + pixels * 2 * (1 + (channels - 1) * (CHROMA_SHARE[meta.chromaSubsampling ?? ''] ?? 1));
+  if (format === 'png' && meta.isProgressive) return DECODE_BASE_BYTES + pixels * pixelBytes;
+  if (format === 'gif') return DECODE_BASE_BYTES + pixels * 4;
+  return DECODE_BASE_BYTES + (pixels * pixelBytes) / 4;
 }
 
-/** The boxes of an ISO media file between `from` and `to`, or null when they do not chain exactly to `to`. */
-function boxes(bytes: Buffer, from: number, to: number): Box[] | null {
-  const out: Box[] = [];
-  let at = from;
-  while (at < to) {
-    if (to - at < 8) return null;
-    let size = bytes.readUInt32BE(at);
-    let header = 8;
-    if (size === 1) {
-      if (to - at < 16) return null;
-      const large = bytes.readBigUInt64BE(at + 8);
-      if (large > BigInt(to - at)) return null;
-      size = Number(large);
-      header = 16;
-    } else if (size === 0) size = to - at;
-    if (size < header || at + size > to) return null;
-    out.push({ type: bytes.toString('latin1', at + 4, at + 8), body: at + header, end: at + size });
-    at += size;
+async function firstBytes(input: string | Buffer, n: number): Promise<Buffer> {
+  if (Buffer.isBuffer(input)) return input.subarray(0, n);
+  const file = await open(input);
+  try {
+    const head = Buffer.alloc(n);
+    const { bytesRead } = await file.read(head, 0, n, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await file.close();
   }
-  return out;
 }
 
-const child = (bytes: Buffer, parent: Box | undefined, type: string, skip = 0): Box | undefined =>
-  parent ? boxes(bytes, parent.body + skip, parent.end)?.find((b) => b.type === type) : undefined;
-
-/**
- * A HEIC picture checked by its structure only (no HEVC decoder is at hand): its boxes chain through
- * the whole file, the first names a HEIF brand, the picture data and its description are there, and
- * the description gives a size within the bound.
- */
-function heicFacts(bytes: Buffer): PictureFacts | null {
-  const top = boxes(bytes, 0, bytes.length);
-  if (!top || top[0]?.type !== 'ftyp' || top[0].end - top[0].body < 4) return null;
-  if (!HEIF_BRANDS.has(bytes.toString('latin1', top[0].body, top[0].body + 4))) return null;
-  if (!top.some((b) => b.type === 'mdat' && b.end > b.body)) return null;
-  const meta = top.find((b) => b.type === 'meta');
-  // "meta" and "ispe" carry a version and flags before their content.
-  const ispe = child(bytes, child(bytes, child(bytes, meta, 'iprp', 4), 'ipco'), 'ispe');
-  if (!ispe || ispe.end - ispe.body < 12) return null;
-  const width = bytes.readUInt32BE(ispe.body + 4);
-  const height = bytes.readUInt32BE(ispe.body + 8);
-  return withinBound(width, height) ? { format: 'heic', width, height } : null;
-}
-
-let webpReady: Promise<void> | null = null;
-
-/** The WebP decoder, its WebAssembly module read from the package (nothing is fetched). */
-function webpDecoder(): Promise<void> {
-  webpReady ??= (async () => {
-    const wasm = createRequire(import.meta.url).resolve('@jsquash/webp/codec/dec/webp_dec.wasm');
-    const module = await WebAssembly.compile(readFileSync(wasm));
-    await (initWebp as (m: WebAssembly.Module) => Promise<void>)(module);
-  })();
-  return webpReady;
-}
-
-/**
- * Decodes the picture, its work bounded first by what the file declares: a JPEG's scans, each GIF
- * frame within the picture's screen, the pixels a PNG inflates to (counted as they pass, never held).
- */
-async function decodedSize(format: PictureFacts['format'], bytes: Buffer, width: number, height: number): Promise<{ width: number; height: number }> {
+/** Reads a picture's header (a file's path or its bytes): what it is and what its decoding will take; nothing is decoded. */
+export async function pictureHeader(input: string | Buffer): Promise<PictureRead> {
+  const format = signatureFormat(await firstBytes(input, 16));
+  if (format === null) return 'not_a_picture';
+  if (format === 'boxes') return 'unreadable_format';
+  let meta: Metadata;
+  try {
+    meta = await sharp(input).metadata();
+  } catch {
+    return 'not_a_picture';
+  }
+  const { width, height } = meta;
+  if (meta.format !== format || !withinBound(width, height)) return 'not_a_picture';
   if (format === 'jpeg') {
-    if (jpegScans(bytes) > JPEG_MAX_SCANS) throw new Error('too many scans');
-    const maxResolutionInMP = PICTURE_MAX_PIXELS / 1_000_000;
-    return jpeg.decode(bytes, { useTArray: true, tolerantDecoding: false, maxResolutionInMP, maxMemoryUsageInMB: JPEG_DECODE_MB });
+    const scans = Buffer.isBuffer(input) ? jpegScans(input) : await jpegScansOfFile(input, JPEG_MAX_SCANS);
+    if (scans > JPEG_MAX_SCANS) return 'not_a_picture';
   }
-  if (format === 'png') {
-    if (!(await pngInflatesToItsSize(bytes))) throw new Error('pixels of another size');
-    return { width, height };
-  }
-  if (format === 'gif') {
-    if (!gifFramesWithinScreen(bytes)) throw new Error('a frame outside the screen');
-    const gif = new omggif.GifReader(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
-    if (gif.numFrames() < 1) throw new Error('no frame');
-    gif.decodeAndBlitFrameRGBA(0, new Uint8Array(gif.width * gif.height * 4));
-    return gif;
-  }
-  await webpDecoder();
-  return decodeWebp(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer);
+  const bytes = decodeBytes(format, meta, width * height);
+  return bytes > DECODE_BUDGET_BYTES ? 'too_large' : { format, width, height, decodeBytes: bytes };
 }
 
-const FORMATS: Record<string, PictureFacts['format']> = { jpg: 'jpeg', png: 'png', gif: 'gif', webp: 'webp' };
-
 /**
- * What a JPEG, PNG, GIF, WebP or HEIC picture is, read from its header and, but for HEIC, confirmed by
- * decoding it; null for anything else, for a header declaring a size beyond the bound or a structure
- * beyond the decoders' bounds (refused before a pixel is decoded), and for a picture that does not
- * decode to the size its header gives. It takes seconds for a large picture: the server runs it in a
- * worker (`identity_picture_worker.ts`), never on the request thread.
+ * Decodes a picture whole (its first frame), scaled down to at most `CHECKED_SIDE` a side, within
+ * `seconds`: 'decoded', 'broken' for one that does not decode to the end (cut short, pixels of
+ * another size than its header's), 'late' when the time ran out first.
  */
-export async function pictureFacts(bytes: Buffer): Promise<PictureFacts | null> {
-  if (bytes.toString('latin1', 4, 8) === 'ftyp') return heicFacts(bytes);
-  let header: { width?: number; height?: number; type?: string };
+export async function decodePicture(input: string | Buffer, seconds: number): Promise<'decoded' | 'broken' | 'late'> {
   try {
-    header = imageSize(bytes);
-  } catch {
-    return null;
-  }
-  const format = FORMATS[header.type ?? ''];
-  const { width = 0, height = 0 } = header;
-  if (!format || !withinBound(width, height)) return null;
-  try {
-    const decoded = await decodedSize(format, bytes, width, height);
-    return decoded.width === width && decoded.height === height ? { format, width, height } : null;
-  } catch {
-    return null;
+    await sharp(input, { limitInputPixels: PICTURE_MAX_PIXELS, failOn: 'error', sequentialRead: true })
+      .timeout({ seconds: Math.max(1, Math.floor(seconds)) })
+      // The nearest pixel: nothing is smoothed (nobody looks at the result), every row is still decoded.
+      .resize(CHECKED_SIDE, CHECKED_SIDE, { fit: 'inside', withoutEnlargement: true, kernel: 'nearest' })
+      .raw()
+      .toBuffer();
+    return 'decoded';
+  } catch (e) {
+    return e instanceof Error && e.message.startsWith('timeout') ? 'late' : 'broken';
   }
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { startDevBackend, type DevBackend } from '../../server';
 import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
 import { addAccount, call } from '../../testing/wire';
-import { pictureFacts, type PictureFacts } from './identity_picture_check';
+import { pictureHeader, type PictureFacts, type PictureRead } from './identity_picture_check';
 import { isPictureSignature } from './identity_reviews';
 
 const bytes = (...parts: (string | number[] | Buffer)[]) =>
@@ -30,16 +31,16 @@ describe('the signature of an identity picture', () => {
   });
 });
 
-describe('what an identity picture is, read from its header and decoded', () => {
-  it.each<[string, () => Buffer | Promise<Buffer>, PictureFacts]>([
+describe('what an identity picture is, read from its header', () => {
+  it.each<[string, () => Buffer | Promise<Buffer>, PictureFacts | PictureRead]>([
     ['a JPEG', () => jpegPicture(40, 30), { format: 'jpeg', width: 40, height: 30 }],
     ['a PNG', () => pngPicture(33, 21), { format: 'png', width: 33, height: 21 }],
     ['a GIF', () => gifPicture(48, 16), { format: 'gif', width: 48, height: 16 }],
     ['a WebP', () => webpPicture(40, 30), { format: 'webp', width: 40, height: 30 }],
-    ['a HEIC photo, by its structure', () => heicPicture(4032, 3024), { format: 'heic', width: 4032, height: 3024 }],
-    ['a HEIF picture, by its structure', () => heicPicture(640, 480, 'mif1'), { format: 'heic', width: 640, height: 480 }],
+    ['a HEIC photo, which it cannot decode', () => heicPicture(4032, 3024), 'unreadable_format'],
+    ['a HEIF picture, which it cannot decode', () => heicPicture(640, 480, 'mif1'), 'unreadable_format'],
   ])('takes %s', async (_what, make, facts) => {
-    expect(await pictureFacts(await make())).toEqual(facts);
+    expect(await pictureHeader(await make())).toEqual(typeof facts === 'string' ? facts : expect.objectContaining(facts));
   });
 });
 
@@ -67,6 +68,20 @@ describe('identity pictures over the wire', () => {
     return h;
   };
   const halfOf = (b: Buffer) => b.subarray(0, Math.floor(b.length / 2));
+  /** The boxes of a HEIC photo of 1,200 × 1,600 pixels around one byte of picture data, padded to a photo's size. */
+  const heifBoxes = () => {
+    const box = (type: string, ...content: (string | number[] | Buffer)[]) => {
+      const body = bytes(...content);
+      return bytes([0, 0, (body.length + 8) >> 8, (body.length + 8) & 255], type, body);
+    };
+    const u32 = (...values: number[]) => Buffer.concat(values.map((v) => Buffer.from([v >>> 24, (v >> 16) & 255, (v >> 8) & 255, v & 255])));
+    const ispe = box('ispe', u32(0, 1200, 1600));
+    const meta = box('meta', u32(0), box('hdlr', u32(0, 0), 'pict', u32(0, 0, 0), [0]), box('iprp', box('ipco', ispe)));
+    return bytes(box('ftyp', 'heic', u32(0), 'mif1heic'), meta, box('free', Buffer.alloc(2000)), box('mdat', [1]));
+  };
+  /** A photo of one colour, as large as a phone's camera takes it in its high-resolution mode: a few hundred kilobytes. */
+  const flatJpeg = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: { r: 128, g: 144, b: 160 } } }).jpeg({ quality: 90 }).toBuffer();
 
   it.each<[string, () => Buffer]>([
     ['a PNG signature in front of random bytes', () => bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], random(4096))],
@@ -76,9 +91,6 @@ describe('identity pictures over the wire', () => {
     ['a JPEG marker in front of zeros', () => bytes([0xff, 0xd8, 0xff, 0xe0], Buffer.alloc(4096))],
     ['the first half of a JPEG', () => halfOf(jpegPicture(200, 150))],
     ['a WebP header in front of random bytes', () => bytes('RIFF', [0xfc, 0x0f, 0, 0], 'WEBPVP8 ', random(4080))],
-    ['a HEIC whose boxes do not add up', heicWithLooseBoxes],
-    ['a HEIC declaring 100,000 × 100,000 pixels', () => heicPicture(100_000, 100_000)],
-    ['a HEIC brand without any picture data', () => bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic', Buffer.alloc(2048))],
     ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', gifFrameBeyondScreen],
     ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', () => progressiveJpeg(7000, 7000, 1000)],
   ])('refuses %s at once and queues no review', async (_what, make) => {
@@ -93,12 +105,36 @@ describe('identity pictures over the wire', () => {
     expect(backend.db.users.get(account.id)!.profile.verification_status).not.toBe('pending');
   });
 
+  it.each<[string, () => Buffer, string]>([
+    ['the boxes of a HEIC photo with no picture in them, typed as a JPEG', heifBoxes, 'image/jpeg'],
+    ['a HEIC photo', () => heicPicture(), 'image/heic'],
+    ['a HEIC whose boxes do not add up', heicWithLooseBoxes, 'image/heic'],
+    ['a HEIC declaring 100,000 × 100,000 pixels', () => heicPicture(100_000, 100_000), 'image/heic'],
+    ['a HEIF brand without any picture data', () => bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic', Buffer.alloc(2048)), 'image/heif'],
+  ])('refuses %s as a format it cannot read, queueing no review and counting no attempt', async (_what, make, type) => {
+    const account = await newAccount('en');
+    const before = backend.db.snapshot();
+    for (let i = 0; i < 6; i++) {
+      expect(await send(account.access, make(), pngPicture(), type)).toMatchObject({
+        status: 422,
+        json: { detail: 'The identity verification cannot read pictures in HEIC, HEIF or AVIF format. Please send the photos as JPEG, PNG or WebP. This attempt does not count.' },
+      });
+    }
+    expect(backend.db.snapshot()).toBe(before);
+    expect(await send(account.access, pngPicture(), pngPicture())).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+  });
+
+  it('queues the 48 MP photo of a phone camera in its high-resolution mode, decoded at a reduced scale', { timeout: 60_000 }, async () => {
+    const account = await newAccount();
+    const photo = await flatJpeg(8000, 6000);
+    expect(await send(account.access, photo, photo, 'image/jpeg')).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
+  });
+
   it.each<[string, () => Buffer | Promise<Buffer>, string]>([
     ['JPEG', () => jpegPicture(), 'image/jpeg'],
     ['PNG', () => pngPicture(), 'image/png'],
     ['GIF', () => gifPicture(), 'image/gif'],
     ['WebP', () => webpPicture(), 'image/webp'],
-    ['HEIC', () => heicPicture(), 'image/heic'],
     ['progressive JPEG (ten scans)', () => progressiveJpeg(1600, 1200, 10), 'image/jpeg'],
   ])('queues two %s pictures that decode for review', async (_what, make, type) => {
     const account = await newAccount();

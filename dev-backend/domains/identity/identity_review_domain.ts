@@ -1,12 +1,13 @@
 import type { DevDb, DevUser } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { readMultipart, type MultipartFile } from '../../http/multipart';
-import { fail, ok } from '../../http/router';
+import { addressOf } from '../../http/caller';
+import { HttpError, fail, ok, type Ctx } from '../../http/router';
 import { ASSET_ADMINS } from '../media/asset_admins';
 import { requireUser } from '../accounts/users';
 import { TRUST_STRINGS } from './trust_strings';
 import { IDENTITY_CHECK_STRINGS } from './identity_check_strings';
-import { PictureChecks } from './identity_picture_decoder';
+import { PictureChecks, type PicturesOutcome } from './identity_picture_checks';
 import { signedInUpload } from '../media/stored_media';
 import { textForReader } from '../texts/reader_text';
 import { addServerStrings } from '../texts/server_strings';
@@ -16,18 +17,20 @@ import { personId } from '../../http/fields';
 import { exempt } from '../care/hold_declarations';
 const DAY_MS = 24 * 60 * 60_000;
 
-/**
- * Counts an attempt of the account in `all` (user id -> when his attempts of the last day came);
- * past `IDENTITY_ATTEMPTS_PER_DAY` in the last day it is refused with 429.
- */
-function countAttempt(db: DevDb, all: Map<string, number[]>, user: DevUser): void {
+/** When the account's attempts of the last day came (`all`: user id -> times), the older ones let go. */
+function attemptsOfDay(all: Map<string, number[]>, user: DevUser): number[] {
   const now = Date.now();
   const recent = (all.get(user.id) ?? []).filter((at) => now - at < DAY_MS);
-  if (recent.length >= IDENTITY_ATTEMPTS_PER_DAY) {
-    all.set(user.id, recent);
-    fail(429, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_attempts_per_day', { count: String(IDENTITY_ATTEMPTS_PER_DAY) }));
-  }
-  all.set(user.id, [...recent, now]);
+  all.set(user.id, recent);
+  return recent;
+}
+
+/** How long a sender told the check is busy is asked to wait. */
+const BUSY_RETRY_S = 60;
+
+/** The answer for a check that cannot take the pictures now: no attempt counted. */
+function busy(db: DevDb, user: DevUser): never {
+  throw new HttpError(503, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_check_busy'), {}, { 'Retry-After': String(BUSY_RETRY_S) });
 }
 
 /** The file under this field when it may be a picture: typed as an image, of a plausible size, a picture by its first bytes. */
@@ -37,7 +40,10 @@ function pictureFile(files: MultipartFile[], field: string): MultipartFile | nul
   return file.size < IDENTITY_PICTURE_MIN_BYTES || file.size > IDENTITY_PICTURE_MAX_BYTES ? null : file;
 }
 
-/** The identity check: two pictures are queued for review; an administrator or the review's delay approves them. */
+/**
+ * The identity check: two pictures, checked within the request that sends them, are queued for review;
+ * an administrator or the review's delay approves them.
+ */
 export const identityReviewDomain: DevDomain = {
   name: 'identity_review',
   seed: (_db, env) => addServerStrings(env, TRUST_STRINGS),
@@ -45,14 +51,33 @@ export const identityReviewDomain: DevDomain = {
     const db = env.db;
     const checks = new PictureChecks();
     const attempts = new Map<string, number[]>();
+    /**
+     * The accounts whose pictures are arriving or being checked, each with its request: one request of
+     * an account at a time. It is let go when its answer is sent or its connection is lost, but not
+     * while its pictures are being checked.
+     */
+    const sending = new Map<string, { checking: boolean }>();
+    const letGo = (userId: string, request: { checking: boolean } | undefined) => {
+      if (request && sending.get(userId) === request) sending.delete(userId);
+    };
     const signedIn = signedInUpload(env, ['id_document', 'selfie'], { room: 2 * IDENTITY_PICTURE_MAX_BYTES });
-    // An attempt counts before a byte of its pictures is read; a verified account's is answered without one.
+    // Before a byte of the pictures is read: a sixth attempt of the day is refused, and so is a second
+    // request while the account's first one is under way. A verified account is answered without either.
     const upload = {
       ...signedIn,
-      admit: (ctx: Parameters<typeof signedIn.admit>[0]) => {
+      admit: (ctx: Ctx) => {
         const room = signedIn.admit(ctx);
         const user = requireUser(ctx, env);
-        if (user.profile.is_verified !== true) countAttempt(db, attempts, user);
+        if (user.profile.is_verified === true) return room;
+        if (attemptsOfDay(attempts, user).length >= IDENTITY_ATTEMPTS_PER_DAY) {
+          fail(429, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_attempts_per_day', { count: String(IDENTITY_ATTEMPTS_PER_DAY) }));
+        }
+        if (sending.has(user.id)) busy(db, user);
+        const request = { checking: false };
+        sending.set(user.id, request);
+        ctx.res.once('close', () => {
+          if (!request.checking) letGo(user.id, request);
+        });
         return room;
       },
     };
@@ -61,9 +86,22 @@ export const identityReviewDomain: DevDomain = {
       if (user.profile.is_verified === true) return ok({ is_verified: true, verification_status: 'verified', status: 'verified' });
       const form = readMultipart(ctx);
       const files = [pictureFile(form.files, 'id_document'), pictureFile(form.files, 'selfie')];
-      const facts = files.every((f) => f !== null) ? await checks.check(files.map((f) => f!.path)) : [null];
-      if (facts === 'busy') fail(503, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_check_busy'));
-      if (facts.some((f) => f === null)) fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
+      const request = sending.get(user.id);
+      let outcome: PicturesOutcome = 'not_pictures';
+      if (files.every((f) => f !== null)) {
+        if (request) request.checking = true;
+        try {
+          outcome = await checks.check(files.map((f) => f!.path), addressOf(ctx));
+        } finally {
+          letGo(user.id, request);
+        }
+      }
+      // Only a verdict on the pictures counts as an attempt; what the check could not take or read does not.
+      if (outcome === 'busy') busy(db, user);
+      if (outcome === 'unreadable_format') fail(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_format'));
+      if (outcome === 'too_large') fail(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_too_large'));
+      attemptsOfDay(attempts, user).push(Date.now());
+      if (outcome === 'not_pictures') fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
       const s = reviews(db);
       s.queue.set(user.id, Date.now());
       user.profile.verification_status = 'pending';

@@ -1,5 +1,5 @@
 import type { DevDb, DevUser } from '../../db';
-import { HEIF_BRANDS } from './identity_picture_check';
+import { signatureFormat } from './identity_picture_check';
 
 /** Identity checks under review: their limits, approving one and telling a picture's signature; mounting no routes. */
 
@@ -29,12 +29,7 @@ export const IDENTITY_PICTURE_MIN_BYTES = 1024;
 
 export const IDENTITY_PICTURE_MAX_BYTES = 25 * 1024 * 1024;
 
-/** Whether a file's first bytes are the signature of a JPEG, PNG, WebP, GIF or HEIC picture. */
+/** Whether a file's first bytes are the signature of a JPEG, PNG, WebP, GIF, or a picture in ISO boxes (HEIC, HEIF, AVIF). */
 export function isPictureSignature(head: Buffer): boolean {
-  const ascii = (from: number, to: number) => head.subarray(from, to).toString('latin1');
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return true;
-  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
-  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return true;
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return true;
-  return ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12));
+  return signatureFormat(head) !== null;
 }

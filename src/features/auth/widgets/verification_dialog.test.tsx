@@ -1,12 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { connect, type Socket } from 'node:net';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
-import { jpegPicture } from '../../../../dev-backend/testing/pictures';
+import { heicPicture, jpegPicture } from '../../../../dev-backend/testing/pictures';
 import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
 import { TranslationService } from '@/core/utils/translation_service';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
+import { ApiClient } from '@/core/network/api_client';
 import { AuthService } from '@/data/services/auth_service';
 import { signedInClient, startTestBackend } from '@/test/backend';
+import { IsolatedTokenStorage } from '@/test/isolated_token_storage';
 import { mountFrame } from '@/test/frame';
 import { VerificationDialog, type VerifyCallback } from './verification_dialog';
 
@@ -120,5 +123,76 @@ describe('VerificationDialog', () => {
     const { f, result } = await open(async () => true);
     f.nav.maybePop();
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('VerificationDialog with what the identity check answers', () => {
+  beforeEach(() => SnackBarQueue.instance.clear());
+  let accounts = 0;
+  /** A new account of its own, signed in, with the service the callers hand the dialog. */
+  async function newAccount() {
+    const email = `ausweis-antwort-${++accounts}@example.org`;
+    const password = 'Ausweis-Test-2026';
+    backend().db.addUser(email, password, { first_name: 'Ida', last_name: `Antwort${accounts}`, language: 'de', setup_completed: true });
+    // Tokens of its own: a frame of an earlier test that signs out cannot take them.
+    const api = await signedInClient(new ApiClient(backend().url, new IsolatedTokenStorage()), email, password);
+    return { api, service: new AuthService(api, api.tokenStorage) };
+  }
+
+  async function choose(picker: FakeImagePicker, document: File) {
+    await pickDocument(picker, 'Galerie', document);
+    await screen.findByText('Ausweisdokument ausgewählt ✓');
+    picker.answers.push(photo('selfie.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Selfie aufnehmen / hochladen' }));
+    await screen.findByText('Selfie ausgewählt ✓');
+  }
+
+  /** An identity upload of the account that sends its first bytes and then holds its connection open. */
+  function heldUpload(token: string): Promise<Socket> {
+    const { port } = new URL(backend().url);
+    const boundary = 'held-boundary';
+    const part = `--${boundary}\r\nContent-Disposition: form-data; name="id_document"; filename="ausweis.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const head =
+      `POST /api/v1/users/verification/verify HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${part.length + 1_000_000}\r\n\r\n${part}`;
+    return new Promise((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(head, () => resolve(socket)));
+      socket.on('error', () => undefined);
+    });
+  }
+
+  it('shows the refusal of a picture in a format the check cannot read, and stays open to take another', async () => {
+    const { service } = await newAccount();
+    const { picker, result } = await open((doc, selfie) => service.verifyIdentity(doc, selfie));
+    await choose(picker, new File([new Uint8Array(heicPicture(1200, 1600))], 'ausweis.jpg', { type: 'image/jpeg' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Exception: Die Identitätsprüfung kann Bilder im HEIC-, HEIF- oder AVIF-Format nicht lesen. Bitte sende die Fotos als JPEG, PNG oder WebP. Dieser Versuch wird nicht gezählt.',
+    );
+    await pickDocument(picker, 'Galerie', photo('ausweis.jpg'));
+    await waitFor(() => expect(picker.answers).toHaveLength(0));
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    await expect(result).resolves.toBe(false);
+    expect(SnackBarQueue.instance.current?.text).toBe('verification_pending_review');
+  });
+
+  it('shows that the check is busy while another request of the account is under way, and closes once it is through', async () => {
+    const { api, service } = await newAccount();
+    const held = await heldUpload((await api.tokenStorage.getAccessToken())!);
+    await new Promise((r) => setTimeout(r, 300));
+    const { picker, result } = await open((doc, selfie) => service.verifyIdentity(doc, selfie));
+    await choose(picker, photo('ausweis.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Exception: Die Identitätsprüfung ist gerade ausgelastet. Dieser Versuch wird nicht gezählt. Bitte versuche es in einer Minute noch einmal.',
+    );
+    expect((screen.getByRole('button', { name: 'Jetzt verifizieren' }) as HTMLButtonElement).disabled).toBe(false);
+    const closed = new Promise((r) => held.once('close', r));
+    held.destroy();
+    await closed;
+    await new Promise((r) => setTimeout(r, 100));
+    fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
+    await expect(result).resolves.toBe(false);
+    expect(SnackBarQueue.instance.current?.text).toBe('verification_pending_review');
   });
 });

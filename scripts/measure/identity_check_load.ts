@@ -1,0 +1,222 @@
+// Measures the identity check under load. Starts the stand-in as `npm start` does and reads its resident
+// memory before, at the peak and after each step, while another client asks every 20 ms (the longest it
+// waited is printed):
+// 1. one check of a flat 7,000 x 7,000 JPEG;
+// 2. eleven new accounts of one address sending five attempts each at once of that JPEG, while an honest
+//    account from another address sends a small picture (his status and answer time);
+// 3. the same flood with 16-bit PNGs of 49 MP whose deflate stream is cut into one-byte chunks;
+// 4. eleven accounts at once, each with a picture whose decoding holds much (a progressive JPEG of 36 MP, an
+//    interlaced PNG of 30 MP, a GIF of 25 MP, a 16-bit PNG of 49 MP);
+// 5. the boxes of a HEIC photo typed as a JPEG, and a phone's 48 MP photo.
+// Run: node --import tsx scripts/measure/identity_check_load.ts [port]
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
+import { blankPng16, pngPicture, stripedGif } from '../../dev-backend/testing/pictures';
+
+const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9151);
+const base = `http://127.0.0.1:${port}`;
+
+const server = spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise<void>((resolve, reject) => {
+  server.stdout.on('data', (c: Buffer) => {
+    if (c.toString().includes('listening')) resolve();
+  });
+  server.on('exit', () => reject(new Error('the stand-in did not start')));
+});
+server.stdout.resume();
+
+/** The stand-in's resident memory in bytes, as the kernel counts it. */
+function rss(): number {
+  const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
+  return Number(/(\d+)/.exec(line)![1]) * 1024;
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
+
+/** Asks the stand-in every 20 ms until its standard input ends, then prints the longest wait in ms. */
+const ASKING_CLIENT = `
+let longest = 0, done = false;
+process.stdin.on('end', () => (done = true)).resume();
+(async () => {
+  // The first request loads the HTTP client; it is not counted.
+  await (await fetch(process.argv[1] + '/translations/app')).arrayBuffer();
+  do {
+    const asked = Date.now();
+    await (await fetch(process.argv[1] + '/translations/app')).arrayBuffer();
+    longest = Math.max(longest, Date.now() - asked);
+    await new Promise((r) => setTimeout(r, 20));
+  } while (!done);
+  console.log(longest);
+})();`;
+
+/** Runs `work` while another client asks every 20 ms; the stand-in's memory before, at the peak and 5 s after, and that client's longest wait. */
+async function measured<T>(work: () => Promise<T>): Promise<{ result: T; line: string; peakGain: number; longest: number }> {
+  const before = rss();
+  let peak = before;
+  const timer = setInterval(() => (peak = Math.max(peak, rss())), 10);
+  // The other client asks from a process of its own, so that the sending of the pictures does not hold it up.
+  const other = spawn('node', ['-e', ASKING_CLIENT, base], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const waited = new Promise<number>((resolve) => {
+    let out = '';
+    other.stdout.on('data', (c: Buffer) => (out += c.toString()));
+    other.on('exit', () => resolve(Number(out.trim())));
+  });
+  const result = await work();
+  other.stdin.end();
+  const longest = await waited;
+  clearInterval(timer);
+  await new Promise((r) => setTimeout(r, 5000));
+  return { result, peakGain: peak - before, longest, line: `memory ${mb(before)} -> peak ${mb(peak)} (+${mb(peak - before)}) -> after ${mb(rss())}; another client waited at most ${longest} ms` };
+}
+
+interface Sent {
+  status: number;
+  ms: number;
+}
+
+interface Body {
+  bytes: Buffer;
+  type: string;
+}
+
+/** The multipart body of an identity check with this document and selfie, made once and sent as often as needed. */
+async function pictures(document: Buffer, selfie: Buffer, type = 'image/png'): Promise<Body> {
+  const form = new FormData();
+  form.append('id_document', new File([new Uint8Array(document)], 'ausweis', { type }));
+  form.append('selfie', new File([new Uint8Array(selfie)], 'selfie', { type }));
+  const encoded = new Request('http://x/', { method: 'POST', body: form });
+  return { bytes: Buffer.from(await encoded.arrayBuffer()), type: encoded.headers.get('content-type')! };
+}
+
+/** Sends an identity check from a loopback address of its own. */
+function check(from: string, token: string, body: Body): Promise<Sent> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const req = request(`${base}/api/v1/users/verification/verify`, {
+      method: 'POST',
+      localAddress: from,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': body.type, 'Content-Length': body.bytes.length },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Date.now() - started }));
+    });
+    req.on('error', () => resolve({ status: 0, ms: Date.now() - started }));
+    req.end(body.bytes);
+  });
+}
+
+let registered = 0;
+async function register(): Promise<string> {
+  const res = await fetch(`${base}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: `identity-load-${Date.now()}-${++registered}@velmora.app`, password: 'Pruefung-1' }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+const counts = (sent: Sent[]) => {
+  const by = new Map<number, number>();
+  for (const s of sent) by.set(s.status, (by.get(s.status) ?? 0) + 1);
+  return [...by].map(([status, n]) => `${n} x ${status}`).join(', ');
+};
+const longestOf = (sent: Sent[]) => `${(Math.max(...sent.map((s) => s.ms)) / 1000).toFixed(1)} s`;
+
+/** Eleven new accounts of 127.0.0.1 sending five attempts each at once, and an honest account of 127.0.0.2 a second later. */
+async function flood(body: Body, tokens: string[], honest: string) {
+  const small = await pictures(pngPicture(400, 300), pngPicture(400, 300));
+  const all = Promise.all(tokens.flatMap((t) => Array.from({ length: 5 }, () => check('127.0.0.1', t, body))));
+  await new Promise((r) => setTimeout(r, 1000));
+  const own = await check('127.0.0.2', honest, small);
+  return { flooded: await all, own };
+}
+
+/** A 16-bit PNG whose deflate stream is cut into chunks of one byte each. */
+function oneByteChunks(png: Buffer): Buffer {
+  const data = png.subarray(41, 41 + png.readUInt32BE(33));
+  const chunks: Buffer[] = [png.subarray(0, 33)];
+  for (const byte of data) {
+    const c = Buffer.alloc(13);
+    c.writeUInt32BE(1, 0);
+    c.write('IDAT', 4, 'latin1');
+    c[8] = byte;
+    c.writeUInt32BE(crc32(c.subarray(4, 9)), 9);
+    chunks.push(c);
+  }
+  chunks.push(png.subarray(png.length - 12));
+  return Buffer.concat(chunks);
+}
+
+const flat = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: { r: 128, g: 144, b: 160 } } });
+
+/** The boxes of a HEIC photo of 1,200 x 1,600 around one byte of picture data. */
+function heifBoxes(): Buffer {
+  const box = (type: string, ...content: Buffer[]) => {
+    const body = Buffer.concat(content);
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length + 8);
+    head.write(type, 4, 'latin1');
+    return Buffer.concat([head, body]);
+  };
+  const u32 = (...values: number[]) => Buffer.concat(values.map((v) => Buffer.from([v >>> 24, (v >> 16) & 255, (v >> 8) & 255, v & 255])));
+  const meta = box('meta', u32(0), box('hdlr', u32(0, 0), Buffer.from('pict'), u32(0, 0, 0), Buffer.from([0])), box('iprp', box('ipco', box('ispe', u32(0, 1200, 1600)))));
+  return Buffer.concat([box('ftyp', Buffer.from('heic'), u32(0), Buffer.from('mif1heic')), meta, box('free', Buffer.alloc(2000)), box('mdat', Buffer.from([1]))]);
+}
+
+try {
+  await new Promise((r) => setTimeout(r, 1000));
+  const jpeg49 = await flat(7000, 7000).jpeg({ quality: 90 }).toBuffer();
+  const png49 = oneByteChunks(await blankPng16(7000, 7000));
+  const jpegBody = await pictures(jpeg49, jpeg49, 'image/jpeg');
+  const pngBody = await pictures(png49, png49);
+  const first = rss();
+  let ok = true;
+
+  // Accounts are registered before each step: a registration's password hashing is not the check's.
+  const oneToken = await register();
+  const one = await measured(() => check('127.0.0.1', oneToken, jpegBody));
+  console.log(`1. one check of a flat 7,000 x 7,000 JPEG (${(jpeg49.length / 1024).toFixed(0)} KiB): ${one.result.status} in ${one.result.ms} ms; ${one.line}`);
+  ok &&= one.result.status === 200;
+
+  for (const [what, body] of [
+    ['that JPEG', jpegBody],
+    [`16-bit PNGs of 49 MP in one-byte chunks (${(png49.length / 1024 / 1024).toFixed(1)} MiB)`, pngBody],
+  ] as const) {
+    const tokens = await Promise.all(Array.from({ length: 11 }, register));
+    const honest = await register();
+    const run = await measured(() => flood(body, tokens, honest));
+    const { flooded, own } = run.result;
+    console.log(
+      `${what === 'that JPEG' ? 2 : 3}. eleven accounts send five attempts each at once of ${what}: ${counts(flooded)}, the last answered after ${longestOf(flooded)}; ` +
+        `the honest account of another address: ${own.status} after ${own.ms} ms; ${run.line}`,
+    );
+    ok &&= own.status === 200 && flooded.every((s) => s.status === 200 || s.status === 503) && run.peakGain < 200e6 && run.longest < 200;
+  }
+
+  const heavy: [string, Body][] = [
+    ['progressive JPEG of 36 MP', await flat(6000, 6000).jpeg({ progressive: true }).toBuffer().then((b) => pictures(b, b, 'image/jpeg'))],
+    ['interlaced PNG of 30 MP', await flat(6000, 5000).png({ progressive: true }).toBuffer().then((b) => pictures(b, b))],
+    ['GIF of 25 MP', await pictures(stripedGif(5000, 5000), stripedGif(5000, 5000), 'image/gif')],
+    ['16-bit PNG of 49 MP', pngBody],
+  ];
+  const heavyTokens = await Promise.all(Array.from({ length: 11 }, register));
+  const mixed = await measured(() => Promise.all(heavyTokens.map((t, i) => check('127.0.0.1', t, heavy[i % heavy.length][1]))));
+  console.log(`4. eleven accounts at once with pictures whose decoding holds much (${heavy.map(([w]) => w).join(', ')}): ${counts(mixed.result)}, the last after ${longestOf(mixed.result)}; ${mixed.line}`);
+  ok &&= mixed.peakGain < 200e6;
+
+  const phone = await flat(8000, 6000).jpeg({ quality: 90 }).toBuffer();
+  const boxesBody = await pictures(heifBoxes(), heifBoxes(), 'image/jpeg');
+  const phoneBody = await pictures(phone, phone, 'image/jpeg');
+  const lastTokens = [await register(), await register()];
+  const last = await measured(async () => [await check('127.0.0.1', lastTokens[0], boxesBody), await check('127.0.0.1', lastTokens[1], phoneBody)]);
+  console.log(`5. the boxes of a HEIC photo typed as a JPEG: ${last.result[0].status}; a phone's 48 MP photo: ${last.result[1].status} in ${last.result[1].ms} ms; ${last.line}`);
+  console.log(`the stand-in's memory over the whole run: ${mb(first)} before the first check, ${mb(rss())} after the last`);
+  ok &&= last.result[0].status === 422 && last.result[1].status === 200;
+  process.exitCode = ok ? 0 : 1;
+} finally {
+  server.kill('SIGTERM');
+}
