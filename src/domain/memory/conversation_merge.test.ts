@@ -83,6 +83,7 @@ describe('a poll merged into the loaded conversations', () => {
     ["a participant's alias picture", {}, { alias_avatar_url: '/media/stern.jpg' }],
     ["a participant's company", {}, { company_name: 'Blumen Lang' }],
     ["a participant's company logo", {}, { company_logo: '/media/lang.png' }],
+    ["a participant's telephone", {}, { phone_number: '+49 30 1234567' }],
   ])('takes the fetched conversation when only %s changed', (_, extra, annaExtra = {}, more = []) => {
     const before = group();
     expect(keepUnchangedConversations(before, group())).toBe(before);
