@@ -4,7 +4,7 @@
 import { startDevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { SCANNER_FIXTURES, scannerFixturePicture } from '../../dev-backend/domains/memorials/scanner_fixtures';
-import { benchPhone, costDuring, launchBenchBrowser, reportList, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
+import { benchPhone, costDuring, launchBenchBrowser, reportScene, sceneFloor, serveCheckPages, traceDuring } from './bench_kit';
 import { reportFrameProbe, startFrameProbe } from './frame_probe';
 
 const backend = await startDevBackend({ port: 0 });
@@ -59,7 +59,8 @@ try {
     const matches = await page.getByText('Margarete Berger').count();
     console.log(`identity step, typing "Margarete" and "Berger" over ${KNOWN} obituaries and ${KNOWN} graves (${throttle}x throttle, ${matches} match rows shown):`);
     const typed = await reportFrameProbe(page, '  ');
-    reportList(`creation typing over ${KNOWN}`, typed.filter((f) => f.gap > 0).map((f) => f.gap), floor.filter((f) => f.gap > 0).map((f) => f.gap));
+    // Its frame intervals against the floor's, and the step's own work per frame (above the floor's) within half a frame.
+    reportScene(`creation typing over ${KNOWN}`, typed, floor);
     await context.close();
   }
 } finally {

@@ -1,8 +1,8 @@
 import type { DevDb, DevUser } from '../../db';
 import type { Row } from '../../http/request_helpers';
 import { care } from '../care/care_state';
-import { isContact } from '../contacts/contact_links';
-import { pendingRequestAddresses } from '../groups/workflow_messages';
+import { contacts, isContact } from '../contacts/contact_links';
+import { pendingRequestAddresses, pendingRequestersOf } from '../groups/workflow_messages';
 
 /**
  * The keys others may see of a person: what the screens draw of someone else (a search hit, a member,
@@ -47,10 +47,26 @@ function seesOwnFacts(db: DevDb, viewer: string, person: string): boolean {
   return viewer === person || care(db).guardians.get(person)?.guardianId === viewer;
 }
 
+function keysSeen(contactData: boolean, ownFacts: boolean): PersonKey[] {
+  const keys: PersonKey[] = [...SEEN_BY_OTHERS];
+  if (contactData) keys.push(...SEEN_BY_CONTACTS);
+  if (ownFacts) keys.push(...SEEN_BY_GUARDIAN);
+  return keys;
+}
+
 /** A person as the viewer sees him. */
 export function personSeenBy(db: DevDb, viewer: string, u: DevUser): Row {
-  const keys: PersonKey[] = [...SEEN_BY_OTHERS];
-  if (seesContactData(db, viewer, u.id)) keys.push(...SEEN_BY_CONTACTS);
-  if (seesOwnFacts(db, viewer, u.id)) keys.push(...SEEN_BY_GUARDIAN);
-  return personRecord(u, keys);
+  return personRecord(u, keysSeen(seesContactData(db, viewer, u.id), seesOwnFacts(db, viewer, u.id)));
+}
+
+/**
+ * `personSeenBy` for many persons and one viewer (the participants of his conversation list): his
+ * contacts and whom his pending requests ask are looked up once, not once per person.
+ */
+export function personViewOf(db: DevDb, viewer: string): (u: DevUser) => Row {
+  const known = new Set<string>([viewer]);
+  for (const c of contacts(db).values()) if (c.user_id === viewer) known.add(c.contact_user_id);
+  let requesters: Set<string> | null = null;
+  const seesContact = (id: string) => known.has(id) || (requesters ??= pendingRequestersOf(db, viewer)).has(id);
+  return (u) => personRecord(u, keysSeen(seesContact(u.id), seesOwnFacts(db, viewer, u.id)));
 }

@@ -1,10 +1,11 @@
 import { z } from 'zod';
 import { refuseBlockedChat } from './contact_book';
-import { type DevDb } from '../../db';
+import { type DevDb, type DevUser } from '../../db';
 import { created, fail, ok, type Ctx } from '../../http/router';
 import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
+import { personViewOf } from '../accounts/person_view';
 import { ChatRelay } from './chat_relay';
 import { companyIdsOf } from '../companies/company_tables';
 import { DEMO } from '../accounts/demo_users';
@@ -51,9 +52,13 @@ function withOwnHeld(db: DevDb, viewer: string, conversationIds: readonly string
   return [...list.filter((m) => !changed.has(m.id)), ...held].sort((a, b) => byText(a.created_at, b.created_at));
 }
 
-function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own: readonly Stored[]): Record<string, unknown> {
+/** What the contact sheet of a chat reads of a participant, as far as the viewer may see it. */
+const PARTICIPANT_PERSON_KEYS = ['pseudonym', 'email', 'phone_number'] as const;
+
+function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own: readonly Stored[], seen: (u: DevUser) => Row): Record<string, unknown> {
   const u = db.users.get(s.userId);
   const p = (u?.profile ?? {}) as Record<string, unknown>;
+  const person = u ? seen(u) : {};
   const company = s.asCompanyId ? db.table<Record<string, unknown>>('companies').get(s.asCompanyId) : undefined;
   const unread = own.filter(
     (m) =>
@@ -73,6 +78,7 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own:
     language: (p.language as string | undefined) ?? null,
     company_name: (company?.name as string | undefined) ?? null,
     company_logo: (company?.logo_url as string | undefined) ?? null,
+    ...Object.fromEntries(PARTICIPANT_PERSON_KEYS.map((k) => [k, person[k] ?? null])),
     alias_name: null,
     alias_avatar_url: null,
     role: 'member',
@@ -84,11 +90,17 @@ function participantJson(db: DevDb, c: DevConversation, s: Side, i: number, own:
   };
 }
 
-function conversationJson(db: DevDb, c: DevConversation, viewer: string, index?: Map<string, Stored[]>): Record<string, unknown> {
+function conversationJson(
+  db: DevDb,
+  c: DevConversation,
+  viewer: string,
+  index?: Map<string, Stored[]>,
+  seen: (u: DevUser) => Row = personViewOf(db, viewer),
+): Record<string, unknown> {
   // the partner's planned messages are not there for the viewer until they are due
   const list = withOwnHeld(db, viewer, [c.id], visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []).filter((m) => !m.scheduled_at || m.created_by === viewer));
   const last = list[list.length - 1];
-  const participants = c.sides.map((s, i) => participantJson(db, c, s, i, list));
+  const participants = c.sides.map((s, i) => participantJson(db, c, s, i, list, seen));
   const mine = participants.filter((p) => p.user_id === viewer);
   return {
     id: c.id,
@@ -321,12 +333,13 @@ export const conversationDomain: DevDomain = {
     r.get('/conversations', (ctx) => {
       const me = requireUser(ctx, env).id;
       const index = messagesByConversation(db);
+      const seen = personViewOf(db, me);
       const gone = deletedForMe(db);
       const list = [...conversations(db).values()]
         .filter((c) => isParticipant(c, me) && !waitsForGuardian(db, c, me, (index.get(c.id) ?? []).length))
         // A conversation deleted for oneself comes back with the next message.
         .filter((c) => !gone.has(`${me}:${c.id}`) || (index.get(c.id) ?? []).some((m) => m.created_at > gone.get(`${me}:${c.id}`)!))
-        .map((c) => conversationJson(db, c, me, index))
+        .map((c) => conversationJson(db, c, me, index, seen))
         .concat(ChatRelay.groupConversations(db, me))
         .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
       return ok(list);

@@ -63,7 +63,7 @@ function seedAnnouncement(db: DevDb): void {
   for (const side of c.sides) side.joinedAt = hoursAgo(72);
   put(db, 'wf_announcement_anna', c.id, PLATFORM_ACCOUNT.id, DEMO.anna.id, 72, {
     title: 'Neu: Erinnerungen an Gedenktage', message_type: 'system_announcement',
-    description: 'Ab sofort erinnert dich VELMORA an Geburts- und Todestage deiner Liebsten. Du findest die Erinnerungen in den Einstellungen unter „Benachrichtigungen“.',
+    description: 'Ab sofort erinnert dich VELMORA an Geburts- und Todestage deiner Liebsten. Du findest die Erinnerungen in den Einstellungen unter „Mitteilungen & Aktivitäten“.',
     read_at: hoursAgo(70),
     metadata_json: { is_official_announcement: true, icon: 'dove' },
   });

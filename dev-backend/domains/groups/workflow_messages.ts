@@ -45,12 +45,24 @@ export function markWorkflowMessages(db: DevDb, answerId: string, status: 'accep
 /** Whether a pending workflow message of this user asks the viewer (who then sees his contact data). */
 export function pendingRequestAddresses(db: DevDb, requester: string, viewer: string): boolean {
   for (const m of db.table<Row>(T.memories).values()) {
-    if (m.created_by !== requester || m.recipient_id !== viewer) continue;
-    const meta = (m.metadata_json ?? {}) as Row;
-    const pending = meta.status === undefined || meta.status === null || meta.status === 'pending';
-    if (pending && ((typeof m.message_type === 'string' && ADMIN_TYPES.has(m.message_type)) || meta.is_access_request === true)) return true;
+    if (m.created_by === requester && m.recipient_id === viewer && isPendingRequest(m)) return true;
   }
   return false;
+}
+
+/** Everyone a pending workflow message of whom asks the viewer, found in one pass over the messages. */
+export function pendingRequestersOf(db: DevDb, viewer: string): Set<string> {
+  const out = new Set<string>();
+  for (const m of db.table<Row>(T.memories).values()) {
+    if (m.recipient_id === viewer && typeof m.created_by === 'string' && isPendingRequest(m)) out.add(m.created_by);
+  }
+  return out;
+}
+
+function isPendingRequest(m: Row): boolean {
+  const meta = (m.metadata_json ?? {}) as Row;
+  const pending = meta.status === undefined || meta.status === null || meta.status === 'pending';
+  return pending && ((typeof m.message_type === 'string' && ADMIN_TYPES.has(m.message_type)) || meta.is_access_request === true);
 }
 
 /** The seeded hand-over the workflow message below answers to. */

@@ -12,6 +12,9 @@ export interface ConversationParticipantFields {
   companyLogo?: string | null;
   aliasName?: string | null;
   aliasAvatarUrl?: string | null;
+  pseudonym?: string | null;
+  email?: string | null;
+  phoneNumber?: string | null;
   unreadCount?: number;
 }
 
@@ -27,6 +30,10 @@ export class ConversationParticipantModel {
   readonly companyLogo: string | null;
   readonly aliasName: string | null;
   readonly aliasAvatarUrl: string | null;
+  /** The person's pseudonym, address and telephone, where the server lets the reader see them (his contacts). */
+  readonly pseudonym: string | null;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
   readonly unreadCount: number;
 
   constructor(f: ConversationParticipantFields) {
@@ -40,6 +47,9 @@ export class ConversationParticipantModel {
     this.companyLogo = f.companyLogo ?? null;
     this.aliasName = f.aliasName ?? null;
     this.aliasAvatarUrl = f.aliasAvatarUrl ?? null;
+    this.pseudonym = f.pseudonym ?? null;
+    this.email = f.email ?? null;
+    this.phoneNumber = f.phoneNumber ?? null;
     this.unreadCount = f.unreadCount ?? 0;
   }
 
@@ -55,6 +65,9 @@ export class ConversationParticipantModel {
       companyLogo: J.strOrNull(json, 'company_logo'),
       aliasName: J.strOrNull(json, 'alias_name'),
       aliasAvatarUrl: J.strOrNull(json, 'alias_avatar_url'),
+      pseudonym: J.strOrNull(json, 'pseudonym'),
+      email: J.strOrNull(json, 'email'),
+      phoneNumber: J.strOrNull(json, 'phone_number'),
       // Any number, cut toward zero.
       unreadCount: Math.trunc(J.num(json, 'unread_count', 0)),
     });

@@ -159,7 +159,10 @@ export class ConversationLedger {
     return new UserModel({
       id: other.userId,
       name,
-      email: '',
+      // what the contact sheet reads of the partner, as far as the server lets the user see it
+      email: other.email ?? '',
+      phoneNumber: other.phoneNumber,
+      pseudonym: other.pseudonym,
       roles: [],
       permissions: [],
       language: other.language ?? userStatuses.get(other.userId)?.language ?? null,

@@ -75,6 +75,7 @@ describe('a poll merged into the loaded conversations', () => {
     ['its creation time', { created_at: '2026-01-02T00:00:00Z' }],
     ['its update time', { updated_at: '2026-02-01T11:00:00Z' }],
     ['its last message time', { last_message_date: '2026-02-01T11:00:00Z' }],
+    ['its last message time, to none', { last_message_date: null }],
     ['a participant more', {}, {}, [p(LENA)]],
     ["a participant's name", {}, { name: 'Anna Lang' }],
     ["a participant's picture", {}, { profile_picture_url: '/media/anna-neu.jpg' }],
@@ -82,6 +83,7 @@ describe('a poll merged into the loaded conversations', () => {
     ["a participant's alias picture", {}, { alias_avatar_url: '/media/stern.jpg' }],
     ["a participant's company", {}, { company_name: 'Blumen Lang' }],
     ["a participant's company logo", {}, { company_logo: '/media/lang.png' }],
+    ["a participant's telephone", {}, { phone_number: '+49 30 1234567' }],
   ])('takes the fetched conversation when only %s changed', (_, extra, annaExtra = {}, more = []) => {
     const before = group();
     expect(keepUnchangedConversations(before, group())).toBe(before);

@@ -16,6 +16,9 @@ function sameParticipant(a: ConversationParticipantModel, b: ConversationPartici
     a.companyLogo === b.companyLogo &&
     a.aliasName === b.aliasName &&
     a.aliasAvatarUrl === b.aliasAvatarUrl &&
+    a.pseudonym === b.pseudonym &&
+    a.email === b.email &&
+    a.phoneNumber === b.phoneNumber &&
     a.unreadCount === b.unreadCount
   );
 }

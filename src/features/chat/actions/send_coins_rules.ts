@@ -17,12 +17,23 @@ const isSet = (v: string | null | undefined): v is string => typeof v === 'strin
 /**
  * Where coins for the chat partner go. The platform account is known by its id only, and the target
  * company is only ever the company the partner acts for: a company is never picked by its name.
+ *
+ * With `ownSideInRecord` (a chat-list entry, or a chat the user writes as a company) the record's
+ * `isBusiness` and `asCompanyId` tell the user's own side: the partner's company is then his
+ * `recipientAsCompanyId` alone, so that coins never go to the user's own company.
  */
-export function coinRecipient(partner: UserModel, directory: readonly CompanyModel[], own: readonly CompanyModel[], treasuryWord: string): CoinRecipient {
+export function coinRecipient(
+  partner: UserModel,
+  directory: readonly CompanyModel[],
+  own: readonly CompanyModel[],
+  treasuryWord: string,
+  { ownSideInRecord = false }: { ownSideInRecord?: boolean } = {},
+): CoinRecipient {
   const known = (id: string) => directory.find((c) => c.id === id) ?? own.find((c) => c.id === id) ?? null;
-  const partnerCompanyId = isSet(partner.recipientAsCompanyId) ? partner.recipientAsCompanyId : partner.isBusiness && isSet(partner.asCompanyId) ? partner.asCompanyId : null;
+  const partnerBusiness = !ownSideInRecord && partner.isBusiness;
+  const partnerCompanyId = isSet(partner.recipientAsCompanyId) ? partner.recipientAsCompanyId : partnerBusiness && isSet(partner.asCompanyId) ? partner.asCompanyId : null;
   const platformAccount = isOfficialSender(partner.id);
-  const companyRecipient = partner.isBusiness || partnerCompanyId !== null || platformAccount;
+  const companyRecipient = partnerBusiness || partnerCompanyId !== null || platformAccount;
   let companyName = partner.recipientCompanyName ?? '';
   if (companyRecipient) {
     if (partnerCompanyId !== null && companyName === '') companyName = known(partnerCompanyId)?.name ?? '';

@@ -14,7 +14,10 @@ export function useSendCoins(direct: DirectChat): () => void {
   const companies = useRead(CompanyController);
   const { chat, state, sendMessage } = direct;
   return useCallback(() => {
-    const recipient = coinRecipient(chat.partner, companies.companies, companies.myCompanies, translate('company_treasury'));
+    const writesAsCompany = chat.senderAsCompanyId !== null && chat.senderAsCompanyId !== '';
+    const recipient = coinRecipient(chat.partner, companies.companies, companies.myCompanies, translate('company_treasury'), {
+      ownSideInRecord: writesAsCompany || chat.partnerFromChatList === true,
+    });
     showSendCoinsModal(nav, {
       partner: chat.partner,
       recipient,

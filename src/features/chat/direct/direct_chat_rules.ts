@@ -8,6 +8,8 @@ export interface DirectChatIdentity {
   partner: UserModel;
   /** The company the user writes as; null means privately. */
   senderAsCompanyId: string | null;
+  /** The partner record is an entry of the chat list, whose `isBusiness` and `asCompanyId` are the user's own side. */
+  partnerFromChatList?: boolean;
 }
 
 const isSet = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';

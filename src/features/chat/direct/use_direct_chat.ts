@@ -25,6 +25,8 @@ export interface DirectChatArgs {
   initialMessage?: string | null;
   senderAsCompanyId?: string | null;
   cemeteryContextLabel?: string | null;
+  /** The recipient is an entry of the chat list (its own-side keys describe the user). */
+  fromChatList?: boolean;
 }
 
 export interface SendOptions {
@@ -67,8 +69,8 @@ export function useDirectChat(args: DirectChatArgs): DirectChat {
   const mounted = useMounted();
   const [state, dispatch] = useReducer(directChatReducer, args.initialMessage ?? null, initialDirectChatState);
   const chat = useMemo<DirectChatIdentity>(
-    () => ({ partner: args.recipient, senderAsCompanyId: args.senderAsCompanyId ?? null }),
-    [args.recipient, args.senderAsCompanyId],
+    () => ({ partner: args.recipient, senderAsCompanyId: args.senderAsCompanyId ?? null, partnerFromChatList: args.fromChatList === true }),
+    [args.recipient, args.senderAsCompanyId, args.fromChatList],
   );
   const partnerId = chat.partner.id;
   const textRef = useRef(state.text);

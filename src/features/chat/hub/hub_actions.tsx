@@ -59,15 +59,16 @@ async function openOnce(hub: MessengerHub, open: () => Promise<unknown>, afterCl
 /** The actions the hub's rows start: opening chats, the cemetery chat swipes and the row's return after a swipe. */
 export function hubActions(hub: MessengerHub, nav: NavigatorState, t: (key: string) => string, rowActions: HubRowActions) {
   const reloadConversations = () => void hub.memory.loadRecentConversations();
-  const openDirectChat = (partner: UserModel, senderAsCompanyId: string | null) =>
+  const openChat = (partner: UserModel, senderAsCompanyId: string | null, fromChatList: boolean) =>
     void openOnce(
       hub,
-      () => nav.push(RoutePages.page('DirectChatScreen', { recipient: partner, senderAsCompanyId }, { notFoundName: '/messenger/direct' })),
+      () => nav.push(RoutePages.page('DirectChatScreen', { recipient: partner, senderAsCompanyId, fromChatList }, { notFoundName: '/messenger/direct' })),
       reloadConversations,
     );
+  const openDirectChat = (partner: UserModel, senderAsCompanyId: string | null) => openChat(partner, senderAsCompanyId, false);
   return {
     openDirectChat,
-    openEntry: (entry: UserModel) => openDirectChat(entry, entry.asCompanyId ?? null),
+    openEntry: (entry: UserModel) => openChat(entry, entry.asCompanyId ?? null, true),
     /** A found person: a business hit without conversation is addressed as its company. */
     openPerson: (person: UserModel, senderAsCompanyId: string | null) => {
       if (hub.isNavigating.current) return;

@@ -177,7 +177,7 @@ export function hubRowActions(hub: MessengerHub, nav: NavigatorState, t: (key: s
       edit_draft: {
         icon: <EditIcon />,
         label: textOr(t, 'edit_draft', 'Entwurf öffnen & bearbeiten'),
-        onTap: () => void nav.push(RoutePages.page('DirectChatScreen', { recipient: e, senderAsCompanyId: e.asCompanyId ?? null }, { notFoundName: '/messenger/direct' })),
+        onTap: () => void nav.push(RoutePages.page('DirectChatScreen', { recipient: e, senderAsCompanyId: e.asCompanyId ?? null, fromChatList: true }, { notFoundName: '/messenger/direct' })),
       },
       delete_draft: { icon: <DeleteIcon />, label: textOr(t, 'delete_draft', 'Entwurf löschen'), colour: RED, onTap: () => void showDeleteConfirmation(e) },
       pin: {

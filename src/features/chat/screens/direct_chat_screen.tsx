@@ -46,6 +46,8 @@ export interface DirectChatScreenProps {
   cemeteryContextLabel?: string | null;
   /** The partner was made from a link's id and name; his own record replaces it once loaded. */
   provisionalRecipient?: boolean;
+  /** The recipient is an entry of the chat list: its `isBusiness` and `asCompanyId` are the user's own side. */
+  fromChatList?: boolean;
 }
 
 /** The one-to-one chat of the messenger, for one partner and one own identity. */

@@ -14,7 +14,7 @@ import { mountFrame, type Frame } from '@/test/frame';
 import { hubTiles } from './settings_screen';
 import { scalePercent } from './appearance_settings_screen';
 
-const { client } = startTestBackend();
+const { backend, client } = startTestBackend();
 
 beforeAll(() => TranslationService.loadStartupTables('de'));
 afterEach(() => {
@@ -68,6 +68,33 @@ describe('the settings hub', () => {
     const f = await annaAt('/settings');
     void f.nav.push(RoutePages.page('PlanetCarouselSettingsScreen', {}));
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toMatch(/Karussell|carousel/i));
+  });
+});
+
+/** The settings pages seeded texts send their reader to: "Einstellungen unter „…“" or "Einstellungen → …". */
+function settingsPointers(snapshot: string): string[] {
+  const texts: string[] = [];
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') texts.push(v);
+    else if (Array.isArray(v)) v.forEach(walk);
+    else if (typeof v === 'object' && v !== null) Object.values(v).forEach(walk);
+  };
+  walk(JSON.parse(snapshot));
+  return texts.flatMap((text) => [...text.matchAll(/Einstellungen (?:unter „([^“]+)“|→ ([^.,;]+))/g)].map((m) => m[1] ?? m[2]));
+}
+
+describe('what seeded texts point to', () => {
+  it('names every settings page by the title of its tile in the hub, in both editions', async () => {
+    await annaAt('/settings');
+    await screen.findByTestId('settings-tiles');
+    const de = (k: string) => TranslationService.translate('de', k);
+    const titles = [false, true].flatMap((vyx) => {
+      const { head, tail } = hubTiles(de, vyx);
+      return [...head, ...tail].map((tile) => tile.title);
+    });
+    const pointers = settingsPointers(backend().db.snapshot());
+    for (const pointer of pointers) expect(titles).toContain(pointer);
+    expect(pointers).toContain('Mitteilungen & Aktivitäten');
   });
 });
 

@@ -11,7 +11,18 @@ export const DraftNameField = memo(function DraftNameField({ label, initial, cap
   return (
     <div className="velmora-draft-field">
       {/* The blank placeholder tells the label whether the field holds text (`:placeholder-shown`). */}
-      <input id={id} className="velmora-draft-field__input" type="text" defaultValue={initial} placeholder=" " autoCapitalize={capitalize} onChange={(e) => onText(e.target.value)} />
+      {/* A name of the deceased: no spelling check, no suggestions of the device's own entries (each would look at the page on every keystroke). */}
+      <input
+        id={id}
+        className="velmora-draft-field__input"
+        type="text"
+        defaultValue={initial}
+        placeholder=" "
+        autoCapitalize={capitalize}
+        autoComplete="off"
+        spellCheck={false}
+        onChange={(e) => onText(e.target.value)}
+      />
       <label htmlFor={id} className="velmora-draft-field__label">
         <span className="velmora-draft-field__text">{label}</span>
       </label>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { Box, IconButton, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
@@ -40,6 +40,8 @@ function usePictureSource(bytes: unknown, file: unknown, url: string, api: ApiCl
   }, [local]);
   return local ?? (url ? api.resolveUrl(url) : null);
 }
+
+const preventSubmit = (e: FormEvent) => e.preventDefault();
 
 /** Step 0: photo, names, gender and symbol of the deceased, with the known entries that match. */
 export function WizardIdentityStep() {
@@ -144,11 +146,15 @@ export function WizardIdentityStep() {
         </Box>
       </Box>
       <Stack spacing={1.5}>
-        <Stack direction="row" spacing={1.5}>
-          <DraftNameField key={`first-${round}`} label={`${t('first_name')} *`} initial={text(d.first_name)} capitalize="words" onText={onFirst} />
-          <DraftNameField key={`last-${round}`} label={`${t('last_name')} *`} initial={text(d.last_name)} capitalize="words" onText={onLast} />
+        {/* The name fields are a form of their own: what the browser looks at on a keystroke (the fields it
+            could fill in) is this form, not every field of the six live steps. Nothing submits it. */}
+        <Stack component="form" spacing={1.5} noValidate autoComplete="off" onSubmit={preventSubmit}>
+          <Stack direction="row" spacing={1.5}>
+            <DraftNameField key={`first-${round}`} label={`${t('first_name')} *`} initial={text(d.first_name)} capitalize="words" onText={onFirst} />
+            <DraftNameField key={`last-${round}`} label={`${t('last_name')} *`} initial={text(d.last_name)} capitalize="words" onText={onLast} />
+          </Stack>
+          <DraftNameField key={`maiden-${round}`} label={t('maiden_or_father_name_label')} initial={text(d.maiden_name)} capitalize="sentences" onText={onMaiden} />
         </Stack>
-        <DraftNameField key={`maiden-${round}`} label={t('maiden_or_father_name_label')} initial={text(d.maiden_name)} capitalize="sentences" onText={onMaiden} />
         <TextField
           select
           label={t('gender_label')}

@@ -1,5 +1,5 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { Box, Stack, Typography, useTheme } from '@mui/material';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Stack, Typography, useTheme } from '@mui/material';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import type { ValueNotifier } from '@/core/state/value_notifier';
 import type { GraveModel } from '@/data/models/grave_model';
@@ -89,12 +89,28 @@ function MatchRow({ match, onTake }: { match: WizardMatch; onTake: (m: WizardMat
 
 /** The section while nothing matches: no room taken, nothing seen, nothing read out. */
 const FOLDED: CSSProperties = { height: 0, marginTop: 0, overflow: 'hidden', visibility: 'hidden' };
+const SHOWN: CSSProperties = { marginTop: 24 };
 
 const keyOf = (m: WizardMatch) => `${m.kind}-${m.kind === 'person' ? m.person.id : m.grave.id}`;
 
+/** Whether two match lists hold the same entries in the same order (entries are one object per model). */
+const sameMatches = (a: readonly WizardMatch[], b: readonly WizardMatch[]) => a === b || (a.length === b.length && a.every((m, i) => m === b[i]));
+
+/** The heading above the matches; it stays as drawn while the matches change. */
+const MatchHeading = memo(function MatchHeading({ title }: { title: string }) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+      <WarningAmber sx={{ fontSize: 18, color: 'primary.main' }} />
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'primary.main' }}>{title}</Typography>
+    </Stack>
+  );
+});
+
 /**
- * The known entries that match the typed names. It follows the names on its own, a step behind the
- * keystroke (a transition), so typing redraws neither the fields nor the rest of the step.
+ * The known entries that match the typed names. It follows the names on its own: each keystroke
+ * narrows the matches outside the drawing, and only a change of the matches draws the list again, a
+ * step behind the keystroke (a transition), so typing redraws neither the fields nor the rest of the
+ * step, and a keystroke that leaves the same entries draws nothing at all.
  */
 export const WizardMatchList = memo(function WizardMatchList({
   names,
@@ -109,13 +125,24 @@ export const WizardMatchList = memo(function WizardMatchList({
   title: string;
   onTake: (m: WizardMatch) => void;
 }) {
-  const [typed, setTyped] = useState(names.value);
+  const search = useRef<Search | null>(null);
+  const [matches, setMatches] = useState<readonly WizardMatch[]>(() => (search.current = searchFrom(null, names.value, persons, graves)).matches);
   useEffect(() => {
-    const follow = () => startTransition(() => setTyped(names.value));
+    const follow = () => {
+      const before = search.current?.matches ?? [];
+      const next = searchFrom(search.current, names.value, persons, graves);
+      // The same entries as before keep the list drawn as it is: nothing is drawn for the keystroke.
+      if (sameMatches(before, next.matches)) {
+        search.current = { ...next, matches: before };
+        return;
+      }
+      search.current = next;
+      startTransition(() => setMatches(next.matches));
+    };
     follow();
     names.addListener(follow);
     return () => names.removeListener(follow);
-  }, [names]);
+  }, [names, persons, graves]);
   // The known names are put in lower case once the step is up, so the first keystrokes search at once.
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -124,8 +151,6 @@ export const WizardMatchList = memo(function WizardMatchList({
     }, 0);
     return () => clearTimeout(timer);
   }, [persons, graves]);
-  const search = useRef<Search | null>(null);
-  const matches = useMemo(() => (search.current = searchFrom(search.current, typed, persons, graves)).matches, [typed, persons, graves]);
   const build = useCallback((m: WizardMatch) => <MatchRow match={m} onTake={onTake} />, [onTake]);
   const { palette, typography } = useTheme();
   // The section stays in the page from the start, folded away while nothing matches: the first
@@ -133,16 +158,12 @@ export const WizardMatchList = memo(function WizardMatchList({
   const shown = matches.length > 0;
   const height = shown ? Math.min(MATCH_LIST_HEIGHT, matches.length * MATCH_ROW_HEIGHT) : MATCH_LIST_HEIGHT;
   return (
-    <Box sx={{ mt: 3 }} data-testid={shown ? 'wizard-matches' : undefined} style={shown ? undefined : FOLDED}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-        <WarningAmber sx={{ fontSize: 18, color: 'primary.main' }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'primary.main' }}>{title}</Typography>
-      </Stack>
-      {/* The height changes with the number of matches: inline, so that it adds no style rule. */}
-      {/* Its height is fixed, so rows that come and go are laid out and painted inside it alone. */}
-      <Box sx={{ border: '1px solid', borderColor: 'divider', borderRadius: 2, overflow: 'hidden', contain: 'strict' }} style={{ color: palette.text.primary, fontSize: typography.body2.fontSize, height }}>
+    <div data-testid={shown ? 'wizard-matches' : undefined} style={shown ? SHOWN : FOLDED}>
+      <MatchHeading title={title} />
+      {/* Its height is fixed, so rows that come and go are laid out and painted inside it alone; it changes with the number of matches. */}
+      <div className="velmora-match-list" style={{ color: palette.text.primary, fontSize: typography.body2.fontSize, height }}>
         <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={MATCH_LIST_HEIGHT} gap={0} paddingX={0} label={title} build={build} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
