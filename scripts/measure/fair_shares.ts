@@ -9,33 +9,20 @@
 //    same address sends a 2 KiB picture (its answer and time). With `--slow-photo` the neighbour then sends a
 //    2 MB photo at 2 KiB/s while the ten hold theirs (about 17 minutes).
 // Run: node --import tsx scripts/measure/fair_shares.ts [port] [--slow-photo]
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { startMeasuredStandIn } from './measured_stand_in';
 
 const args = process.argv.slice(2);
 const port = Number(args.find((a) => /^\d+$/.test(a)) ?? process.env.API_PORT ?? 9142);
 const slowPhoto = args.includes('--slow-photo');
 const base = `http://127.0.0.1:${port}`;
 
-const server = spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
-await new Promise<void>((resolve, reject) => {
-  server.stdout.on('data', (c: Buffer) => {
-    if (c.toString().includes('listening')) resolve();
-  });
-  server.on('exit', () => reject(new Error('the stand-in did not start')));
-});
+const { server, rss } = await startMeasuredStandIn(port);
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
-
-/** The stand-in's resident memory in bytes, as the kernel counts it. */
-function rss(): number {
-  const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
-  return Number(/(\d+)/.exec(line)![1]) * 1024;
-}
 
 /** The median and the slowest of some times, in ms. */
 function spread(times: number[]): string {

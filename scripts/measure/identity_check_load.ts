@@ -9,30 +9,18 @@
 //    interlaced PNG of 30 MP, a GIF of 25 MP, a 16-bit PNG of 49 MP);
 // 5. the boxes of a HEIC photo typed as a JPEG, and a phone's 48 MP photo.
 // Run: node --import tsx scripts/measure/identity_check_load.ts [port]
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { spawn } from 'node:child_process';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { blankPng16, pngPicture, stripedGif } from '../../dev-backend/testing/pictures';
+import { startMeasuredStandIn } from './measured_stand_in';
 
 const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9151);
 const base = `http://127.0.0.1:${port}`;
 
-const server = spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
-await new Promise<void>((resolve, reject) => {
-  server.stdout.on('data', (c: Buffer) => {
-    if (c.toString().includes('listening')) resolve();
-  });
-  server.on('exit', () => reject(new Error('the stand-in did not start')));
-});
+const { server, rss } = await startMeasuredStandIn(port);
 server.stdout.resume();
-
-/** The stand-in's resident memory in bytes, as the kernel counts it. */
-function rss(): number {
-  const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
-  return Number(/(\d+)/.exec(line)![1]) * 1024;
-}
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
 

@@ -9,11 +9,11 @@
 // (a GIF whose frame declares 40,000 x 40,000 pixels, a 16-bit PNG of 49 MP, a progressive JPEG of 49 MP in 1,000 scans) while another
 // client asks every 20 ms: the longest answer it waited for, and the stand-in's peak memory against before.
 // Run: node --import tsx scripts/measure/upload_memory.ts [port]
-import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { blankPng16, gifFrameBeyondScreen, pngPicture, progressiveJpeg } from '../../dev-backend/testing/pictures';
+import { startMeasuredStandIn } from './measured_stand_in';
 
 const MiB = 1024 * 1024;
 const PARTS = 5;
@@ -21,19 +21,7 @@ const PART_BYTES = 60 * MiB;
 const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9141);
 const base = `http://127.0.0.1:${port}`;
 
-const server = spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
-await new Promise<void>((resolve, reject) => {
-  server.stdout.on('data', (c: Buffer) => {
-    if (c.toString().includes('listening')) resolve();
-  });
-  server.on('exit', () => reject(new Error('the stand-in did not start')));
-});
-
-/** The stand-in's resident memory in bytes, as the kernel counts it. */
-function rss(): number {
-  const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
-  return Number(/(\d+)/.exec(line)![1]) * 1024;
-}
+const { server, rss } = await startMeasuredStandIn(port);
 
 /** The highest resident memory seen while `work` runs. */
 async function peakDuring(work: () => Promise<unknown>): Promise<number> {

@@ -53,6 +53,7 @@ describe('names others read, beyond the account\'s own', () => {
     ['a name of one resting in a grave', (name) => as('lena')('PUT', `/graves/${lenasGrave}`, { occupants: [{ first_name: 'Erika', last_name: name }] }), entityRefusal],
     ['a new cemetery', (name) => as('lena')('POST', '/locations', { name }), entityRefusal],
     ["a cemetery's new name", (name) => as('lena')('PUT', `/locations/${lenasPlace}`, { name }), entityRefusal],
+    ["a section's name in a cemetery", (name) => as('lena')('PUT', `/locations/${lenasPlace}`, { managed_sections: [{ id: 'bereich_hang', name }] }), entityRefusal],
     ["a place administration's alias", (name) => as('lena')('PUT', `/memberships/location/${lenasPlace}/me`, { alias: name }), entityRefusal],
     ["a place administration's subtitle", (name) => as('lena')('PUT', `/memberships/location/${lenasPlace}/me`, { alias_subtitle: name }), entityRefusal],
     ["a member's alias within a grave", (name) => as('lena')('PUT', `/memberships/grave/${ID.graveKeller}/me`, { alias: name }), entityRefusal],

@@ -35,7 +35,7 @@ export const placeMetadata = carriedMap(6, 32 * 1024).pipe(z.looseObject({ conta
 export const managedSection = withinBounds(
   z.looseObject({
     id: clearable(recordId),
-    name: clearable(line),
+    name: clearable(nameOthersRead),
     symbol: clearable(line),
     owner_id: clearable(namesPerson(recordId)),
     admin_ids: clearable(z.array(namesPerson(recordId))),
