@@ -4,7 +4,7 @@ import { fail, ok } from '../../http/router';
 import { body } from '../../http/request_helpers';
 import { AttemptLimiter } from '../../http/attempts';
 import { refuseWhileUsedUp } from './wait_answer';
-import { deviceOf } from '../../http/caller';
+import { deviceOf, languagesOf } from '../../http/caller';
 import { chatHub } from '../contacts/chat_hub';
 import type { DevDomain, DevEnv } from '../../env';
 import { z } from 'zod';
@@ -129,10 +129,10 @@ function mailResetCode(db: DevDb, user: DevUser, fromKnownDevice: boolean, devic
 const EMAIL_LINK_TTL_MS = 24 * 3_600_000;
 
 /** Keeps a new address pending and "mails" its confirmation link: no mail leaves this machine, the console shows it. */
-function requestEmailChange(env: DevEnv, user: DevUser, email: string): void {
+function requestEmailChange(env: DevEnv, user: DevUser, email: string, languages: string[]): void {
   const code = randomBytes(16).toString('hex');
   endEmailChanges(env, user);
-  authState(env.db).emailChanges.set(code, { userId: user.id, email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
+  authState(env.db).emailChanges.set(code, { userId: user.id, email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS, languages });
   user.profile.pending_email = email;
   console.log(`[dev-backend] confirmation link for the new address ${email} of ${user.email}: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
 }
@@ -145,9 +145,9 @@ function endEmailChanges(env: DevEnv, user: DevUser): void {
 }
 
 /** "Mails" a new account's link that confirms its address is its owner's; the console shows it. */
-function requestAddressConfirmation(env: DevEnv, user: DevUser): void {
+function requestAddressConfirmation(env: DevEnv, user: DevUser, languages: string[]): void {
   const code = randomBytes(16).toString('hex');
-  authState(env.db).addressChecks.set(code, { userId: user.id, email: user.email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS });
+  authState(env.db).addressChecks.set(code, { userId: user.id, email: user.email, expiresAt: Date.now() + EMAIL_LINK_TTL_MS, languages });
   console.log(`[dev-backend] confirmation link for the address ${user.email} of a new account: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
 }
 
@@ -158,8 +158,9 @@ function openEmailLink(env: DevEnv, code: string): EmailLinkOutcome {
   const link = check ?? s.emailChanges.get(code);
   const user = link && env.db.users.get(link.userId);
   if (!link || !user) return { kind: 'unknown' };
-  if (link.used) return { kind: 'used', userId: user.id };
-  if (link.expiresAt <= Date.now()) return { kind: 'expired', userId: user.id };
+  const languages = link.languages;
+  if (link.used) return { kind: 'used', userId: user.id, languages };
+  if (link.expiresAt <= Date.now()) return { kind: 'expired', userId: user.id, languages };
   if (check) {
     // The link confirms the address it was mailed to, not one the account has taken since.
     if (user.email.toLowerCase() !== check.email.toLowerCase()) {
@@ -168,19 +169,19 @@ function openEmailLink(env: DevEnv, code: string): EmailLinkOutcome {
     }
     check.used = true;
     user.emailConfirmed = true;
-    return { kind: 'confirmed', userId: user.id, email: user.email };
+    return { kind: 'confirmed', userId: user.id, email: user.email, languages };
   }
   const other = env.db.userByEmail(link.email);
   if (other && other.id !== user.id) {
     s.emailChanges.delete(code);
-    return { kind: 'taken', userId: user.id };
+    return { kind: 'taken', userId: user.id, languages };
   }
   link.used = true;
   user.email = link.email;
   user.profile.email = link.email;
   user.emailConfirmed = true;
   delete user.profile.pending_email;
-  return { kind: 'confirmed', userId: user.id, email: user.email };
+  return { kind: 'confirmed', userId: user.id, email: user.email, languages };
 }
 
 export const authDomain: DevDomain = {
@@ -235,7 +236,8 @@ export const authDomain: DevDomain = {
       });
       // Nobody has shown yet that the address is the registrant's: invitations sent to it wait for its link.
       user.emailConfirmed = false;
-      requestAddressConfirmation(env, user);
+      // the new account stores no language (each device keeps its own setting): its link keeps the app's
+      requestAddressConfirmation(env, user, languagesOf(ctx));
       rememberDevice(env, ctx, user);
       return { status: 201, json: { ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) } };
     });
@@ -293,7 +295,7 @@ export const authDomain: DevDomain = {
         for (const session of env.tokens.endOtherSessions(user.id, env.tokens.sessionOf(ctx.bearer))) chatHub(env.db).dropSession(user.id, session);
         endEmailChanges(env, user);
       }
-      if (newEmail !== null) requestEmailChange(env, user, newEmail);
+      if (newEmail !== null) requestEmailChange(env, user, newEmail, languagesOf(ctx));
       return ok(userRecord(user));
     });
 

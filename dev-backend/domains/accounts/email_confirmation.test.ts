@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { call, register } from '../../testing/wire';
+import { call, confirmationLink, printedDuring, register } from '../../testing/wire';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -34,6 +34,16 @@ describe('the mailed confirmation link', () => {
     const again = await openAsBrowser(link);
     expect(again.status).toBe(400);
     expect(again.body).toContain('Ова веза за потврду је већ искоришћена.');
+  });
+
+  it('shows the page of an account that stored no language in the language of the app it registered from', async () => {
+    const email = 'neu.aus.belgrad@example.com';
+    const { printed } = await printedDuring(() =>
+      call(backend, 'POST', '/auth/register', { json: { email, password: 'Neu-Konto-2026' }, headers: { 'Accept-Language': 'sr' } }),
+    );
+    const page = await openAsBrowser(confirmationLink(printed, email)!);
+    expect(page.body).toContain('<html lang="sr">');
+    expect(page.body).toContain('<h1>Е-адреса је потврђена</h1>');
   });
 
   it('tells a browser that a link ran out, or was never mailed', async () => {

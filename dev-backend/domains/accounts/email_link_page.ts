@@ -1,13 +1,13 @@
 import type { DevDb } from '../../db';
 import { escapeHtml } from '../../http/html';
 import type { Ctx, Reply } from '../../http/router';
-import { readerLanguage, textInLanguage } from '../texts/reader_text';
+import { languageHeld, storedLanguage, textInLanguage } from '../texts/reader_text';
 import type { ServerStrings } from '../texts/server_strings';
 
 /** What opening a mailed confirmation link came to. */
 export type EmailLinkOutcome =
-  | { kind: 'confirmed'; userId: string; email: string }
-  | { kind: 'used' | 'expired' | 'taken'; userId: string }
+  | { kind: 'confirmed'; userId: string; email: string; languages: string[] }
+  | { kind: 'used' | 'expired' | 'taken'; userId: string; languages: string[] }
   | { kind: 'unknown' };
 
 /** The page a browser shows for a mailed confirmation link, in the account's language. */
@@ -85,8 +85,11 @@ export function asksForPage(ctx: Ctx): boolean {
 
 /** A plain page that says what the link did, or why it did nothing; no script runs on it. */
 export function emailLinkPage(db: DevDb, outcome: EmailLinkOutcome): Reply {
-  // A link the stand-in never mailed names no account: its page is in the stand-in's own language.
-  const language = outcome.kind === 'unknown' ? 'de' : readerLanguage(db, outcome.userId);
+  // The account's stored language, else the one the app showed that asked for the link; a link the
+  // stand-in never mailed names no account: its page is in the stand-in's own language.
+  const stored = outcome.kind === 'unknown' ? null : storedLanguage(db, outcome.userId);
+  const languages = stored !== null ? [stored] : outcome.kind === 'unknown' ? [] : outcome.languages;
+  const language = languageHeld(languages, EMAIL_LINK_STRINGS, 'email_link_page_title');
   const t = (key: string, values?: Record<string, string>) => escapeHtml(textInLanguage(language, EMAIL_LINK_STRINGS, key, values));
   const lines = outcome.kind === 'confirmed' ? [t('email_link_confirmed'), t('email_link_confirmed_address', { email: outcome.email })] : [t(`email_link_${outcome.kind}`)];
   const html =

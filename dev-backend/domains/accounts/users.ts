@@ -71,6 +71,8 @@ interface MailedLink {
   email: string;
   expiresAt: number;
   used?: boolean;
+  /** the languages the app that asked for the link showed, best first: its mail and its page read in them */
+  languages: string[];
 }
 
 export const authState = (db: DevDb): ResetState =>

@@ -18,9 +18,14 @@ function tableLanguage(texts: Record<string, string>, language: string): string 
  */
 export function textInLanguages(languages: string[], table: ServerStrings, key: string, values: Record<string, string> = {}): string {
   const texts = table[key] ?? {};
-  const held = languages.map((l) => tableLanguage(texts, l)).find((l) => l !== null) ?? HOME_LANGUAGE;
-  const text = texts[held] ?? key;
+  const text = texts[languageHeld(languages, table, key)] ?? key;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** The first of `languages` the table has for `key`, as the table names it; else the stand-in's own. */
+export function languageHeld(languages: string[], table: ServerStrings, key: string): string {
+  const texts = table[key] ?? {};
+  return languages.map((l) => tableLanguage(texts, l)).find((l) => l !== null) ?? HOME_LANGUAGE;
 }
 
 /**
