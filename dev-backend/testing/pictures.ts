@@ -63,6 +63,12 @@ const box = (type: string, ...content: Buffer[]) => {
 };
 const u32 = (...values: number[]) => Buffer.concat(values.map((v) => { const b = Buffer.alloc(4); b.writeUInt32BE(v); return b; }));
 
+/** The boxes of a HEIC photo of 1,200 × 1,600 pixels around one byte of picture data, padded to a photo's size. */
+export function heifBoxes(): Buffer {
+  const meta = box('meta', u32(0), box('hdlr', u32(0, 0), Buffer.from('pict'), u32(0, 0, 0), Buffer.from([0])), box('iprp', box('ipco', box('ispe', u32(0, 1200, 1600)))));
+  return Buffer.concat([box('ftyp', Buffer.from('heic'), u32(0), Buffer.from('mif1heic')), meta, box('free', Buffer.alloc(2000)), box('mdat', Buffer.from([1]))]);
+}
+
 /** The boxes of a HEIC file as a camera writes them, around picture data that is noise. */
 export function heicPicture(width = 4032, height = 3024, brand = 'heic'): Buffer {
   const ispe = box('ispe', u32(0, width, height));

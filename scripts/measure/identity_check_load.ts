@@ -13,7 +13,7 @@ import { request } from 'node:http';
 import { spawn } from 'node:child_process';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
-import { blankPng16, pngPicture, stripedGif } from '../../dev-backend/testing/pictures';
+import { blankPng16, heifBoxes, pngPicture, stripedGif } from '../../dev-backend/testing/pictures';
 import { startMeasuredStandIn } from './measured_stand_in';
 
 const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9151);
@@ -140,20 +140,6 @@ function oneByteChunks(png: Buffer): Buffer {
 }
 
 const flat = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: { r: 128, g: 144, b: 160 } } });
-
-/** The boxes of a HEIC photo of 1,200 x 1,600 around one byte of picture data. */
-function heifBoxes(): Buffer {
-  const box = (type: string, ...content: Buffer[]) => {
-    const body = Buffer.concat(content);
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length + 8);
-    head.write(type, 4, 'latin1');
-    return Buffer.concat([head, body]);
-  };
-  const u32 = (...values: number[]) => Buffer.concat(values.map((v) => Buffer.from([v >>> 24, (v >> 16) & 255, (v >> 8) & 255, v & 255])));
-  const meta = box('meta', u32(0), box('hdlr', u32(0, 0), Buffer.from('pict'), u32(0, 0, 0), Buffer.from([0])), box('iprp', box('ipco', box('ispe', u32(0, 1200, 1600)))));
-  return Buffer.concat([box('ftyp', Buffer.from('heic'), u32(0), Buffer.from('mif1heic')), meta, box('free', Buffer.alloc(2000)), box('mdat', Buffer.from([1]))]);
-}
 
 try {
   await new Promise((r) => setTimeout(r, 1000));

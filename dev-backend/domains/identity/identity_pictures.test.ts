@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { startDevBackend, type DevBackend } from '../../server';
-import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
+import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, heifBoxes, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
 import { addAccount, call } from '../../testing/wire';
 import { pictureHeader, type PictureFacts, type PictureRead } from './identity_picture_check';
 import { isPictureSignature } from './identity_reviews';
@@ -68,17 +68,6 @@ describe('identity pictures over the wire', () => {
     return h;
   };
   const halfOf = (b: Buffer) => b.subarray(0, Math.floor(b.length / 2));
-  /** The boxes of a HEIC photo of 1,200 × 1,600 pixels around one byte of picture data, padded to a photo's size. */
-  const heifBoxes = () => {
-    const box = (type: string, ...content: (string | number[] | Buffer)[]) => {
-      const body = bytes(...content);
-      return bytes([0, 0, (body.length + 8) >> 8, (body.length + 8) & 255], type, body);
-    };
-    const u32 = (...values: number[]) => Buffer.concat(values.map((v) => Buffer.from([v >>> 24, (v >> 16) & 255, (v >> 8) & 255, v & 255])));
-    const ispe = box('ispe', u32(0, 1200, 1600));
-    const meta = box('meta', u32(0), box('hdlr', u32(0, 0), 'pict', u32(0, 0, 0), [0]), box('iprp', box('ipco', ispe)));
-    return bytes(box('ftyp', 'heic', u32(0), 'mif1heic'), meta, box('free', Buffer.alloc(2000)), box('mdat', [1]));
-  };
   /** A photo of one colour, as large as a phone's camera takes it in its high-resolution mode: a few hundred kilobytes. */
   const flatJpeg = (width: number, height: number) =>
     sharp({ create: { width, height, channels: 3, background: { r: 128, g: 144, b: 160 } } }).jpeg({ quality: 90 }).toBuffer();
