@@ -76,6 +76,26 @@ const sharedImportsNeitherSide = {
   },
 };
 
+/**
+ * The stand-in's routes refuse by a key of the refusal tables (`fail(403, 'refusal_invitation_ended')`),
+ * rendered in the reader's language by the error handler: a text written where the key goes would read
+ * the same for everyone.
+ */
+const REFUSAL_CALLS = ":matches(CallExpression[callee.name='fail'], NewExpression[callee.name=/^(HttpError|Refusal)$/])";
+const REFUSAL_TEXT = 'A refusal is written by its key in the refusal tables (its texts in seven languages), never as its text.';
+const refusalsByKey = {
+  files: ['dev-backend/**/*.ts'],
+  ignores: ['dev-backend/**/*.test.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `${REFUSAL_CALLS} > Literal.arguments[raw=/^['"]/]:not([value=/^[a-z][a-z0-9_]*$/])`, message: REFUSAL_TEXT },
+      { selector: `${REFUSAL_CALLS} > TemplateLiteral.arguments`, message: REFUSAL_TEXT },
+      { selector: `${REFUSAL_CALLS} > ConditionalExpression.arguments > Literal[raw=/^['"]/]:not([value=/^[a-z][a-z0-9_]*$/])`, message: REFUSAL_TEXT },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-vyx', 'node_modules', 'e2e/artifacts', 'e2e/.build', 'coverage'] },
   js.configs.recommended,
@@ -96,6 +116,7 @@ export default tseslint.config(
   ...layerBoundaries(),
   ...routeModulesMountedOnly,
   sharedImportsNeitherSide,
+  refusalsByKey,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

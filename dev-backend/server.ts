@@ -23,6 +23,7 @@ import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { textForReader } from './domains/texts/reader_text';
 import { refusalForReader } from './domains/texts/refusal_language';
+import { refusalTableFaults } from './domains/texts/refusal_tables';
 import { SOCKET_FRAME_BYTES, SOCKETS_PER_ACCOUNT } from './domains/contacts/chat_hub';
 import { PDF_BUDGET_MS, PDF_WORKERS, PdfWorkers } from './pdf/pdf_workers';
 import { STATEMENT_ROWS } from './domains/wallet/wallet_statement';
@@ -94,6 +95,8 @@ function pathOf(url: string): string {
 }
 
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
+  const tableFaults = refusalTableFaults();
+  if (tableFaults.length > 0) throw new Error(`The refusal tables are not whole: ${tableFaults.join('; ')}`);
   const options: Required<DevBackendOptions> = {
     port: opts.port ?? 0,
     host: opts.host ?? '127.0.0.1',
@@ -261,7 +264,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     const asked = acceptedLanguages(request.headers['accept-language']);
     if (error instanceof HttpError) {
       // a refusal reads in its reader's language, whichever language the route wrote it in
-      const detail = typeof error.detail === 'string' ? refusalForReader(db, readerOf(), error.detail, asked) : error.detail;
+      const detail = refusalForReader(db, readerOf(), error.detail, asked);
       return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail });
     }
     // a field's refusal of its own (the name check's) reads in its reader's language too

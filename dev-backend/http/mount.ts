@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenIssuer } from '../tokens';
 import { dropUnkept } from './multipart';
-import { fail, HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router } from './router';
+import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router, failText } from './router';
 import { jsonText } from './json_text';
 import { mountedRoutes, peopleFaults } from './named_people';
 import { checked } from './schema_failure';
@@ -164,7 +164,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
               };
               const running = (flight = uploads.inFlight.start(ctx.userId ?? '', request.ip, stop));
               const left = upload.sharesRoom ? () => room - running.others() : () => room;
-              if (left() <= 0) fail(413, upload.overRoom ?? 'Upload too large');
+              if (left() <= 0) failText(413, upload.overRoom ?? 'Upload too large');
               // An upload that trickles is ended: the reader fails with the answer, the connection closes after it.
               stopWatching = watchPace(request.raw.socket, () => {
                 if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(408, uploads.tooSlow(ctx.userId ?? '')));

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { closeSync, openSync, readSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { fail, type Ctx } from './router';
+import { type Ctx, failText } from './router';
 
 /** One file of an upload, written to the upload folder as it arrived; nothing of it stays in memory but its head. */
 export interface MultipartFile {
@@ -50,7 +50,7 @@ export const HEAD_BYTES = 64;
 
 /** The parts of the request's multipart/form-data body; a body of another type is refused. */
 export function readMultipart(ctx: Ctx): MultipartForm {
-  if (!ctx.form) fail(422, 'Expected a multipart upload');
+  if (!ctx.form) failText(422, 'Expected a multipart upload');
   return ctx.form;
 }
 

@@ -1,10 +1,10 @@
-import { fail, type Ctx } from './router';
+import { type Ctx, failText } from './router';
 
 /** A stored record or a client body: plain JSON keys and values. */
 export type Row = Record<string, unknown>;
 
 function objectOr422(b: unknown): Row {
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'Request body must be a JSON object');
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) failText(422, 'Request body must be a JSON object');
   return b as Row;
 }
 
@@ -23,7 +23,7 @@ export function intParam(ctx: Ctx, key: string, fallback: number): number {
   const raw = ctx.query.get(key);
   if (raw === null || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0) fail(422, `${key} must be a non-negative whole number`);
+  if (!Number.isInteger(n) || n < 0) failText(422, `${key} must be a non-negative whole number`);
   return n;
 }
 
@@ -37,7 +37,7 @@ export function page<T>(rows: T[], ctx: Ctx, defaultLimit: number): T[] {
 /** The entry under `id`, or a 404 with the given detail. */
 export function findOr404<T>(table: Map<string, T>, id: string, detail: string): T {
   const found = table.get(id);
-  if (!found) fail(404, detail);
+  if (!found) failText(404, detail);
   return found;
 }
 
@@ -50,7 +50,7 @@ export function isObject(v: unknown): v is Row {
 export function optText(b: Row, key: string): string | null {
   const v = b[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') fail(422, `${key} must be a text`);
+  if (typeof v !== 'string') failText(422, `${key} must be a text`);
   return v;
 }
 
@@ -58,7 +58,7 @@ export function optText(b: Row, key: string): string | null {
 export function optObject(b: Row, key: string): Row | null {
   const v = b[key];
   if (v === undefined || v === null) return null;
-  if (!isObject(v)) fail(422, `${key} must be an object`);
+  if (!isObject(v)) failText(422, `${key} must be an object`);
   return v;
 }
 
@@ -70,7 +70,7 @@ export function copyTexts(row: Row, b: Row, keys: readonly string[]): void {
   for (const key of keys) {
     if (!(key in b)) continue;
     const v = b[key];
-    if (v !== null && typeof v !== 'string') fail(422, `${key} must be a text`);
+    if (v !== null && typeof v !== 'string') failText(422, `${key} must be a text`);
     row[key] = v;
   }
 }
@@ -79,7 +79,7 @@ export function copyTexts(row: Row, b: Row, keys: readonly string[]): void {
 export function copyBooleans(row: Row, b: Row, keys: readonly string[]): void {
   for (const key of keys) {
     if (!(key in b)) continue;
-    if (typeof b[key] !== 'boolean') fail(422, `${key} must be true or false`);
+    if (typeof b[key] !== 'boolean') failText(422, `${key} must be true or false`);
     row[key] = b[key];
   }
 }
@@ -88,7 +88,7 @@ export function copyBooleans(row: Row, b: Row, keys: readonly string[]): void {
 export function copyObject(row: Row, b: Row, key: string, nullable = false): void {
   if (!(key in b)) return;
   const v = b[key];
-  if (!(nullable && v === null) && !isObject(v)) fail(422, `${key} must be an object`);
+  if (!(nullable && v === null) && !isObject(v)) failText(422, `${key} must be an object`);
   row[key] = v;
 }
 
@@ -96,6 +96,6 @@ export function copyObject(row: Row, b: Row, key: string, nullable = false): voi
 export function copyList(row: Row, b: Row, key: string, nullable = false): void {
   if (!(key in b)) return;
   const v = b[key];
-  if (!(nullable && v === null) && !Array.isArray(v)) fail(422, `${key} must be a list`);
+  if (!(nullable && v === null) && !Array.isArray(v)) failText(422, `${key} must be a list`);
   row[key] = v;
 }

@@ -3,6 +3,8 @@ import type { Readable } from 'node:stream';
 import type { WebSocket } from 'ws';
 import type { ZodType } from 'zod';
 import type { MultipartForm, UploadRule } from './multipart';
+import { Refusal, type RefusalValues } from './refusal';
+import type { RefusalKey } from '../domains/texts/refusal_tables';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 export type JsonObject = { [k: string]: JsonValue };
@@ -43,13 +45,14 @@ export type Reply =
 export class HttpError extends Error {
   constructor(
     readonly status: number,
-    readonly detail: unknown,
+    /** The refusal by its key (rendered in its reader's language by the error handler). */
+    readonly detail: Refusal | string,
     /** Keys answered beside "detail" (what a refusal gave back, for instance). */
     readonly extra: Record<string, unknown> = {},
     /** Headers of the answer ("Retry-After" of a 429, for instance). */
     readonly headers: Record<string, string> = {},
   ) {
-    super(typeof detail === 'string' ? detail : JSON.stringify(detail));
+    super(typeof detail === 'string' ? detail : detail.key);
   }
 }
 
@@ -57,8 +60,13 @@ export const ok = (json: unknown = {}): Reply => ({ status: 200, json });
 export const created = (json: unknown = {}): Reply => ({ status: 201, json });
 export const noContent = (): Reply => ({ status: 204 });
 
-/** Throws the backend's error shape {"detail": ...}. */
-export function fail(status: number, detail: unknown): never {
+/** Refuses with the backend's error shape {"detail": ...}: the refusal of `key`, its placeholders filled with `values`. */
+export function fail(status: number, key: RefusalKey, values?: RefusalValues): never {
+  throw new HttpError(status, new Refusal(key, values));
+}
+
+/** A refusal still written as its text (moving to `fail` with a key). */
+export function failText(status: number, detail: string): never {
   throw new HttpError(status, detail);
 }
 

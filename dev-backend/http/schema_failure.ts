@@ -1,6 +1,6 @@
 import type { FastifyError } from 'fastify';
 import type { ZodType } from 'zod';
-import { fail } from './router';
+import { failText } from './router';
 
 interface Issue {
   path: readonly PropertyKey[];
@@ -38,6 +38,6 @@ export function validationFailure(error: FastifyError): string {
 export function checked(schema: ZodType | undefined, value: unknown, where: string): unknown {
   if (!schema) return value;
   const result = schema.safeParse(value);
-  if (!result.success) fail(422, schemaFailure(result.error.issues, where));
+  if (!result.success) failText(422, schemaFailure(result.error.issues, where));
   return result.data;
 }

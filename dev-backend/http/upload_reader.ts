@@ -3,7 +3,7 @@ import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dropUnkept, HEAD_BYTES, UPLOAD_FIELD_BYTES, UPLOAD_FILE_LIMIT, UPLOAD_LIMITS, uploadPath, type MultipartFile, type MultipartForm, type UploadRule } from './multipart';
-import { fail, HttpError } from './router';
+import { HttpError, failText } from './router';
 
 const TOO_LARGE = `Upload too large (at most ${UPLOAD_FILE_LIMIT / 1024 / 1024} MiB per file, ${UPLOAD_LIMITS.files} files)`;
 const OVER_ROOM = 'Upload too large';
@@ -86,11 +86,11 @@ export async function streamMultipart(
           await pipeline(part.file, counted(file, () => room() - used, rule.overRoom ?? OVER_ROOM, onBytes), createWriteStream(file.path));
           used += file.size;
         }
-        if (part.file.truncated) fail(413, TOO_LARGE);
+        if (part.file.truncated) failText(413, TOO_LARGE);
       } else {
-        if (!(rule.fields ?? []).includes(part.fieldname)) fail(422, `The field ${part.fieldname} is not read here`);
-        if (part.fieldname in form.fields) fail(422, `The field ${part.fieldname} is sent twice`);
-        if (part.valueTruncated) fail(413, `The field ${part.fieldname} is too long (at most ${UPLOAD_FIELD_BYTES} bytes)`);
+        if (!(rule.fields ?? []).includes(part.fieldname)) failText(422, `The field ${part.fieldname} is not read here`);
+        if (part.fieldname in form.fields) failText(422, `The field ${part.fieldname} is sent twice`);
+        if (part.valueTruncated) failText(413, `The field ${part.fieldname} is too long (at most ${UPLOAD_FIELD_BYTES} bytes)`);
         form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
@@ -98,9 +98,9 @@ export async function streamMultipart(
     dropUnkept(form);
     if (e instanceof HttpError) throw e;
     const { statusCode: status, code } = e as { statusCode?: number; code?: string };
-    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') fail(413, TOO_MANY_FIELDS);
-    if (status === 413) fail(413, TOO_LARGE);
-    fail(422, 'Malformed multipart upload');
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') failText(413, TOO_MANY_FIELDS);
+    if (status === 413) failText(413, TOO_LARGE);
+    failText(422, 'Malformed multipart upload');
   }
   return form;
 }

@@ -1,4 +1,4 @@
-import { fail } from './router';
+import { failText } from './router';
 
 /** How many uploads one account may have running at once (as many as a browser opens to one host). */
 export const UPLOADS_AT_ONCE = 6;
@@ -56,7 +56,7 @@ export class UploadsInFlight {
    */
   start(account: string, address: string, stop: (detail: string) => void): Flight {
     const state = this.accounts.get(account) ?? { running: 0, bytes: 0 };
-    if (state.running >= UPLOADS_AT_ONCE) fail(429, this.refusals.account(account));
+    if (state.running >= UPLOADS_AT_ONCE) failText(429, this.refusals.account(account));
     const here = this.addresses.get(address) ?? new Set<Running>();
     if (here.size >= UPLOADS_AT_ONCE_FROM_ADDRESS) this.makeRoom(here, account);
     state.running++;
@@ -104,7 +104,7 @@ export class UploadsInFlight {
     const mine = held.get(account)!.length;
     const most = [...held].filter(([a]) => a !== account).reduce<Running[]>((best, [, next]) => (next.length > best.length ? next : best), []);
     const stoppable = most.filter((r) => r.arriving);
-    if (mine >= share || most.length <= share || stoppable.length === 0) fail(429, this.refusals.address(account));
+    if (mine >= share || most.length <= share || stoppable.length === 0) failText(429, this.refusals.address(account));
     const least = stoppable.reduce((a, b) => (b.bytes < a.bytes ? b : a));
     least.stop(this.refusals.madeRoom(least.account));
   }

@@ -1,5 +1,5 @@
 import type { DevDb, DevUser } from '../../db';
-import { fail } from '../../http/router';
+import { failText } from '../../http/router';
 import { IDENTITY_STRINGS } from '../identity/identity_strings';
 import { caseFolded, FORMAT, refuseNamesOthersRead, skeleton } from './platform_names';
 import { textForReader } from '../texts/reader_text';
@@ -48,7 +48,7 @@ export function refuseAccountNames(db: DevDb, user: DevUser | null, sent: Record
   const changed = (key: string) => key in sent && text(sent[key]) !== undefined && sent[key] !== held[key];
   const reader = user?.id ?? '';
   if (changed('pseudonym') && pseudonymKey(sent.pseudonym) !== pseudonymKey(held.pseudonym) && lookAlikeHolder(db, sent.pseudonym, user?.id)) {
-    fail(409, textForReader(db, reader, IDENTITY_STRINGS, 'pseudonym_refusal_taken'));
+    failText(409, textForReader(db, reader, IDENTITY_STRINGS, 'pseudonym_refusal_taken'));
   }
   refuseNamesOthersRead(db, reader, 'person', ['first_name', 'last_name', 'pseudonym'].filter(changed).map((k) => sent[k]));
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, newId, type DevDb, type DevUser } from '../../db';
-import { fail, ok } from '../../http/router';
+import { fail, ok, failText } from '../../http/router';
 import { body } from '../../http/request_helpers';
 import { AttemptLimiter } from '../../http/attempts';
 import { refuseWhileUsedUp } from './wait_answer';
@@ -199,7 +199,7 @@ export const authDomain: DevDomain = {
       refuseWhileUsedUp(env.db, [[attempts(), key]], { account: user.id }, 'attempts_wait');
       if (user.passwordHash !== hashPassword(given, user.salt)) {
         attempts().count(key);
-        fail(400, refusal);
+        failText(400, refusal);
       }
     };
 
@@ -210,7 +210,7 @@ export const authDomain: DevDomain = {
         const matches = user !== undefined && user.passwordHash === hashPassword(text(form.password), user.salt);
         return { ok: matches, value: matches };
       });
-      if (!right || !user) fail(401, 'Ungültige E-Mail-Adresse oder falsches Passwort');
+      if (!right || !user) fail(401, 'refusal_wrong_sign_in');
       rememberDevice(env, ctx, user);
       return ok({ ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) });
     });
@@ -219,13 +219,13 @@ export const authDomain: DevDomain = {
       const b = body(ctx);
       const email = text(b.email).trim();
       const password = text(b.password);
-      if (!email.includes('@')) fail(422, 'Bitte eine gültige E-Mail-Adresse angeben');
-      if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      if (!email.includes('@')) fail(422, 'refusal_valid_address_required');
+      if (password.length < 6) fail(422, 'refusal_password_too_short');
       refuseAccountNames(env.db, null, b);
       // whether an address is registered shows here, so registrations are counted like lookups
       const held = env.db.userByEmail(email) !== undefined;
       admitRegistration(env, ctx, held);
-      if (held) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+      if (held) fail(400, 'refusal_address_registered');
       const user = env.db.addUser(email, password, {
         id: newId('u'),
         first_name: text(b.first_name),
@@ -246,7 +246,7 @@ export const authDomain: DevDomain = {
       const b = body(ctx);
       const signIn = env.tokens.signInOf(text(b.refresh_token));
       const renewed = env.tokens.renew(text(b.refresh_token));
-      if (!renewed || !signIn) fail(401, 'Invalid refresh token');
+      if (!renewed || !signIn) failText(401, 'Invalid refresh token');
       renewedFrom(env, signIn);
       return ok(renewed);
     });
@@ -273,11 +273,11 @@ export const authDomain: DevDomain = {
       // A new password or e-mail address needs the current password: a borrowed token alone takes no account over.
       if (newPassword || newEmail !== null) {
         checkCurrentPassword(user, text(b.current_password), 'Das aktuelle Passwort ist falsch');
-        if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+        if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'refusal_password_too_short');
         if (newEmail !== null) {
           admitAddressLookup(env, ctx, user.id);
           const other = env.db.userByEmail(newEmail);
-          if (other && other.id !== user.id) fail(400, 'Diese E-Mail-Adresse ist bereits registriert');
+          if (other && other.id !== user.id) fail(400, 'refusal_address_registered');
         }
       }
       refuseAccountNames(env.db, user, b);
@@ -285,7 +285,7 @@ export const authDomain: DevDomain = {
         if (key === 'password' || key === 'email' || key === 'current_password') continue;
         const kind = EDITABLE[key];
         if (!kind) continue;
-        if (value !== null && typeof value !== kind) fail(422, `Invalid value for ${key}`);
+        if (value !== null && typeof value !== kind) failText(422, `Invalid value for ${key}`);
         user.profile[key] = value;
       }
       if (newPassword) {
@@ -304,7 +304,7 @@ export const authDomain: DevDomain = {
       const outcome = openEmailLink(env, ctx.query.get('token') ?? '');
       if (asksForPage(ctx)) return emailLinkPage(env.db, outcome);
       if (outcome.kind === 'confirmed') return ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email });
-      fail(400, outcome.kind === 'taken' ? 'Diese E-Mail-Adresse ist bereits registriert' : 'Ungültiger oder abgelaufener Bestätigungslink');
+      failText(400, outcome.kind === 'taken' ? 'Diese E-Mail-Adresse ist bereits registriert' : 'Ungültiger oder abgelaufener Bestätigungslink');
     });
 
     r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {
@@ -341,9 +341,9 @@ export const authDomain: DevDomain = {
               const matches = user !== undefined && validCodes(env.db, email).includes(text(b.token));
               return { ok: matches, value: matches };
             });
-      if (!right || !user) fail(400, 'Ungültiger oder abgelaufener Code');
+      if (!right || !user) fail(400, 'refusal_code_invalid_or_expired');
       const password = text(b.new_password);
-      if (password.length < 6) fail(422, 'Das Passwort muss mindestens 6 Zeichen haben');
+      if (password.length < 6) fail(422, 'refusal_password_too_short');
       user.salt = randomBytes(8).toString('hex');
       user.passwordHash = hashPassword(password, user.salt);
       state().codes.delete(email);
@@ -358,11 +358,11 @@ export const authDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       const token = text(b.token ?? b.fcm_token);
-      if (!token) fail(422, 'token is required');
+      if (!token) failText(422, 'token is required');
       const device = typeof b.device_instance_id === 'string' && b.device_instance_id !== '' ? b.device_instance_id : null;
       // A token stays with the device it was registered from: another account takes it over only from that device.
       const held = state().pushTokens.get(token);
-      if (held && held.userId !== user.id && (device === null || held.device_instance_id !== device)) fail(403, 'This push token belongs to another device');
+      if (held && held.userId !== user.id && (device === null || held.device_instance_id !== device)) failText(403, 'This push token belongs to another device');
       state().pushTokens.set(token, { token, device_instance_id: device ?? held?.device_instance_id ?? null, userId: user.id });
       return ok({ message: 'Token registered' });
     });

@@ -1,6 +1,6 @@
 import unhomoglyph from 'unhomoglyph';
 import type { DevDb } from '../../db';
-import { fail } from '../../http/router';
+import { failText } from '../../http/router';
 import { IDENTITY_STRINGS } from '../identity/identity_strings';
 import { PLATFORM_ACCOUNT } from './demo_users';
 import { LATIN_LETTER_FOLDS } from './latin_letter_folds';
@@ -125,7 +125,7 @@ export function nameRefusal(name: string, owner: NameOwner): string | null {
 export function refuseNamesOthersRead(db: DevDb, reader: string, owner: NameOwner, names: unknown[]): void {
   for (const name of names) {
     const key = typeof name === 'string' ? refusalKey(name, owner) : null;
-    if (key !== null) fail(422, textForReader(db, reader, IDENTITY_STRINGS, key));
+    if (key !== null) failText(422, textForReader(db, reader, IDENTITY_STRINGS, key));
   }
 }
 

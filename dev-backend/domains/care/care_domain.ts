@@ -13,7 +13,7 @@ const schemas = {
   alert: z.object({ alert_id: clearable(z.union([id, z.number()])) }),
 };
 import { newId, type DevDb } from '../../db';
-import { fail, ok, type Ctx } from '../../http/router';
+import { fail, ok, type Ctx, failText } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -173,8 +173,8 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       const g = s().guardians.get(String(b.child_id));
-      if (!g || g.guardianId !== me) fail(403, 'You are not the guardian of this user');
-      if (!MODES.has(String(b.mode))) fail(422, 'mode must be "approval" or "notify"');
+      if (!g || g.guardianId !== me) fail(403, 'refusal_not_guardian');
+      if (!MODES.has(String(b.mode))) failText(422, 'mode must be "approval" or "notify"');
       g.mode = String(b.mode);
       return ok({ ok: true });
     });
@@ -188,17 +188,17 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       // only a minor asks for a guardian; whether the guardian is an adult is checked when he accepts
-      if (!under18(s().birthDates.get(me))) fail(422, linkText(env, me, 'care_refusal_adult_asks_guardian'));
+      if (!under18(s().birthDates.get(me))) failText(422, linkText(env, me, 'care_refusal_adult_asks_guardian'));
       const email = String(b.guardian).trim();
       const account = db.userByEmail(email);
       // a minor is no guardian: a request naming one is answered as any other and reaches no one
       const guardian = account && !isMinor(account) && !under18(s().birthDates.get(account.id)) ? account : undefined;
-      if (account?.id === me) fail(422, 'You cannot be your own guardian');
+      if (account?.id === me) fail(422, 'refusal_own_guardian');
       // A linked guardian hands the link on himself; the minor cannot replace him. One whose guardian
       // deleted his account has none and links a new one.
       const current = s().guardians.get(me)?.guardianId;
-      if (current && current !== guardian?.id) fail(403, GUARDIAN_LINKED);
-      if (current) fail(409, 'This guardian is linked already');
+      if (current && current !== guardian?.id) failText(403, GUARDIAN_LINKED);
+      if (current) fail(409, 'refusal_guardian_linked_already');
       admitLinkRequest(env, 'guardian', me);
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
       // The named guardian accepts before the link counts; an address no account has reaches no one,
@@ -217,16 +217,16 @@ export const careDomain: DevDomain = {
         const me = requireUser(ctx, env).id;
         const st = s();
         const q = st.guardianLinkRequests.find((x) => x.id === ctx.params.id);
-        if (!q) fail(404, 'Request not found');
-        if (q.guardianId !== me) fail(403, 'Only the named guardian answers this request');
+        if (!q) fail(404, 'refusal_request_not_found');
+        if (q.guardianId !== me) fail(403, 'refusal_named_guardian_answers');
         if (accept && under18(st.birthDates.get(me))) {
           // a minor is no guardian: the request ends, and the child may ask someone else
           st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
           tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
-          fail(422, linkText(env, me, 'care_refusal_minor_guardian'));
+          failText(422, linkText(env, me, 'care_refusal_minor_guardian'));
         }
         const linked = st.guardians.get(q.childId)?.guardianId;
-        if (accept && linked && linked !== me) fail(409, GUARDIAN_LINKED);
+        if (accept && linked && linked !== me) failText(409, GUARDIAN_LINKED);
         if (accept) refuseBlockedLink(env, me, q.childId);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
@@ -241,7 +241,7 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/parental/birthdate', { body: schemas.birthdate }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const v = bodyOrEmpty(ctx).birth_date;
-      if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) fail(422, 'birth_date must be yyyy-MM-dd');
+      if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) failText(422, 'birth_date must be yyyy-MM-dd');
       // A protected child's date that brings his 18th birthday nearer waits for his guardian, in either
       // mode; a later one takes its place. Meanwhile the old date stands.
       if (protectionOf(db, me) !== undefined && comingOfAge(v) < comingOfAge(s().birthDates.get(me))) {
@@ -249,7 +249,7 @@ export const careDomain: DevDomain = {
           kind: 'birth_date', ref: me, child: me, other: null, otherName: nameOf(db, me), askedByChild: true, message: v, about: v,
           payload: { birth_date: v }, revises: true, always: true, notices: { waiting: 'care_notice_birth_date_waiting', told: 'care_notice_birth_date_waiting' },
         });
-        if (waits) fail(403, 'Your guardian confirms a birth date that ends the protection');
+        if (waits) fail(403, 'refusal_guardian_confirms_birth_date');
       }
       // a date set at once replaces the one that waited
       GuardianHolds.end(db, 'birth_date', me);
@@ -291,13 +291,13 @@ export const careDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       const email = String(b.email).trim();
       const named = db.userByEmail(email)?.id ?? null;
-      if (named === me) fail(422, 'You cannot link yourself');
+      if (named === me) fail(422, 'refusal_link_yourself');
       // An account of whom one of the two blocked the other is reached as an address without one.
       const other = reachedAccount(env, me, named);
-      if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'role must be "caregiver" or "senior"');
+      if (b.role !== 'caregiver' && b.role !== 'senior') failText(422, 'role must be "caregiver" or "senior"');
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other] : [other, me];
       const st = s();
-      if (other && st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'This link exists already');
+      if (other && st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'refusal_link_exists');
       admitLinkRequest(env, 'care', me);
       // The other side accepts before the link counts. An address no account has gets the same
       // answer and waits on the asker's side like any other request; it reaches no one.
@@ -318,8 +318,8 @@ export const careDomain: DevDomain = {
         const st = s();
         // a request that waits for a guardian's decision has not reached the asked side yet
         const q = st.linkRequests.find((x) => x.id === ctx.params.id && !GuardianHolds.isHeld(db, 'care_link', x.id));
-        if (!q) fail(404, 'Request not found');
-        if (q.requestedBy === me || (q.caregiverId !== me && q.seniorId !== me)) fail(403, 'Only the other side answers this request');
+        if (!q) fail(404, 'refusal_request_not_found');
+        if (q.requestedBy === me || (q.caregiverId !== me && q.seniorId !== me)) fail(403, 'refusal_other_side_answers');
         if (accept) refuseBlockedLink(env, me, q.requestedBy);
         dropLinkRequests([q]);
         if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId ?? me, seniorId: q.seniorId ?? me, relationship_label: q.relationship_label });
@@ -331,9 +331,9 @@ export const careDomain: DevDomain = {
     r.delete('/api/v1/senior-care/link/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
       const i = s().links.findIndex((l) => l.id === ctx.params.id);
-      if (i < 0) fail(404, 'Link not found');
+      if (i < 0) fail(404, 'refusal_link_not_found');
       const l = s().links[i];
-      if (l.caregiverId !== me && l.seniorId !== me) fail(403, 'Not your link');
+      if (l.caregiverId !== me && l.seniorId !== me) fail(403, 'refusal_not_your_link');
       s().links.splice(i, 1);
       return ok({ ok: true });
     });
@@ -341,21 +341,21 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/senior-care/schedules', { body: schemas.schedule, people: NEEDS_CARE_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
-      if (!caresFor(me, String(b.senior_id))) fail(403, 'You do not look after this person');
-      if (typeof b.time_of_day !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(b.time_of_day)) fail(422, 'time_of_day must be HH:mm');
-      if (typeof b.title !== 'string' || !b.title.trim()) fail(422, 'title is required');
+      if (!caresFor(me, String(b.senior_id))) fail(403, 'refusal_not_caring');
+      if (typeof b.time_of_day !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(b.time_of_day)) failText(422, 'time_of_day must be HH:mm');
+      if (typeof b.title !== 'string' || !b.title.trim()) failText(422, 'title is required');
       const x = { id: newId('sched'), senior_id: b.senior_id, title: b.title, time_of_day: b.time_of_day, retry_minutes: b.retry_minutes, grace_minutes: b.grace_minutes, is_active: true, created_by: me };
       s().schedules.push(x);
       return ok(x);
     });
     const scheduleOr404 = (ctx: Ctx) => {
       const x = s().schedules.find((y) => y.id === ctx.params.id);
-      if (!x) fail(404, 'Schedule not found');
+      if (!x) fail(404, 'refusal_schedule_not_found');
       return x;
     };
     const scheduleFor = (ctx: Ctx, me: string, seniorMayToo: boolean) => {
       const x = scheduleOr404(ctx);
-      if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'Not your schedule');
+      if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'refusal_not_your_schedule');
       return x;
     };
     r.put('/api/v1/senior-care/schedules/:id', { body: schemas.scheduleChange }, (ctx) => {
@@ -374,7 +374,7 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/senior-care/schedules/:id/confirm', (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleOr404(ctx);
-      if (x.senior_id !== me) fail(403, 'Only the senior confirms an intake');
+      if (x.senior_id !== me) fail(403, 'refusal_senior_confirms_intake');
       s().confirmations.set(String(x.id), new Date().toISOString());
       return ok({ ok: true });
     });
@@ -392,11 +392,11 @@ export const careDomain: DevDomain = {
     });
     r.post('/api/v1/senior-care/heart-ping/:senior', { params: z.object({ senior: personId }), people: NEEDS_CARE_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      if (!caresFor(me, ctx.params.senior)) fail(403, 'You do not look after this person');
+      if (!caresFor(me, ctx.params.senior)) fail(403, 'refusal_not_caring');
       const st = s();
       const key = `${me}>${ctx.params.senior}`;
       const recent = (st.greetingTimes.get(key) ?? []).filter((t) => Date.now() - t < GREETING_WINDOW_MS);
-      if (recent.length >= GREETINGS_PER_WINDOW) fail(429, 'Zu viele Herz-Grüße. Bitte später erneut versuchen.');
+      if (recent.length >= GREETINGS_PER_WINDOW) fail(429, 'refusal_too_many_heart_greetings');
       st.greetingTimes.set(key, [...recent, Date.now()]);
       // a greeting still waiting for an answer is not doubled
       if (!st.heartPings.some((p) => p.from === me && p.to === ctx.params.senior && !p.acked)) {
@@ -407,8 +407,8 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/senior-care/alerts/dismiss', { body: schemas.alert }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const a = s().alerts.find((x) => x.id === bodyOrEmpty(ctx).alert_id);
-      if (!a) fail(404, 'Alert not found');
-      if (!caresFor(me, String(a.senior_id))) fail(403, 'Not your alert');
+      if (!a) fail(404, 'refusal_alert_not_found');
+      if (!caresFor(me, String(a.senior_id))) fail(403, 'refusal_not_your_alert');
       a.active = false;
       return ok({ ok: true });
     });

@@ -1,5 +1,5 @@
 import { newId, type DevDb } from '../../db';
-import { created, fail, ok, type Ctx } from '../../http/router';
+import { created, fail, ok, type Ctx, failText } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -145,7 +145,7 @@ function publicMemberJson(db: DevDb, m: Row): Row {
 function refuseCoinGrant(db: DevDb, c: Row, userId: string, was: boolean, wanted: unknown): void {
   if (wanted !== true || was || c.created_by === userId) return;
   if (membership(db, String(c.id), userId)?.can_manage_coins === true) return;
-  fail(403, 'Only someone who manages the coins may pass that right on');
+  fail(403, 'refusal_coin_managers_pass_right');
 }
 
 const REGION_TYPES = new Set(['radius', 'state', 'country', 'worldwide', 'headquarters']);
@@ -162,9 +162,9 @@ function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
     regions.forEach((r, i) => {
       const region = r as Row;
       if (stored.has(jsonText(region))) return;
-      if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) fail(422, `interest_locations.${i}.type: unknown region type`);
+      if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) failText(422, `interest_locations.${i}.type: unknown region type`);
       if (region.type === 'radius') {
-        for (const k of ['lat', 'lng']) if (region[k] === undefined || region[k] === null) fail(422, `interest_locations.${i}.${k}: must be a number`);
+        for (const k of ['lat', 'lng']) if (region[k] === undefined || region[k] === null) failText(422, `interest_locations.${i}.${k}: must be a number`);
       }
     });
   }
@@ -174,7 +174,7 @@ function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
     const stored = new Set(Array.isArray(c.associated_locations) ? c.associated_locations : []);
     linked.forEach((id, i) => {
       if (stored.has(id)) return;
-      if (typeof id !== 'string' || !places.has(id)) fail(422, `associated_locations.${i}: no such place`);
+      if (typeof id !== 'string' || !places.has(id)) failText(422, `associated_locations.${i}: no such place`);
     });
   }
 }
@@ -285,9 +285,9 @@ function workHourJson(db: DevDb, w: Row): Row {
 
 function hoursBody(ctx: Ctx): { work_date: string; hours: number; description: string | null } {
   const b = body(ctx);
-  if (typeof b.work_date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(b.work_date)) fail(422, 'work_date must be yyyy-MM-dd');
-  if (typeof b.hours !== 'number' || !(b.hours > 0) || b.hours > 24) fail(422, 'hours must be a number between 0 and 24');
-  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') fail(422, 'description must be text');
+  if (typeof b.work_date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(b.work_date)) failText(422, 'work_date must be yyyy-MM-dd');
+  if (typeof b.hours !== 'number' || !(b.hours > 0) || b.hours > 24) failText(422, 'hours must be a number between 0 and 24');
+  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') failText(422, 'description must be text');
   return { work_date: b.work_date, hours: b.hours, description: (b.description as string | null | undefined) ?? null };
 }
 
@@ -295,7 +295,7 @@ function hoursBody(ctx: Ctx): { work_date: string; hours: number; description: s
 function refuseOverfullDay(db: DevDb, entry: Row): void {
   let total = Number(entry.hours);
   for (const w of hours(db).values()) if (w.id !== entry.id && w.user_id === entry.user_id && w.work_date === entry.work_date) total += Number(w.hours);
-  if (total > 24) fail(422, 'Mehr als 24 Stunden an einem Tag können nicht erfasst werden');
+  if (total > 24) fail(422, 'refusal_more_than_a_day');
 }
 
 /** Companies: directory, own companies and memberships, profile, staff, reviews and work hours. */
@@ -339,8 +339,8 @@ export const companyDomain: DevDomain = {
       const own = m.user_id === me;
       // An invitation is answered by the invited user alone: accepted it counts, declined it goes.
       if ('invite_status' in changes) {
-        if (!own) fail(403, 'Only the invited user answers an invitation');
-        if (heldStaffEntry(db, m)) fail(404, 'Membership not found');
+        if (!own) fail(403, 'refusal_only_invited_answers');
+        if (heldStaffEntry(db, m)) fail(404, 'refusal_membership_not_found');
         if (changes.invite_status === 'declined') {
           staff(db).delete(String(m.id));
           return ok({ ...memberJson(db, m), invite_status: 'declined' });
@@ -397,7 +397,7 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, ctx.params.id);
       const viewer = ctx.userId ? db.users.get(ctx.userId) : undefined;
       // An unpublished profile is its team's alone.
-      if (c.is_published === false && !(viewer && companyIdsOf(db, viewer.id).includes(String(c.id)))) fail(404, 'Company not found');
+      if (c.is_published === false && !(viewer && companyIdsOf(db, viewer.id).includes(String(c.id)))) fail(404, 'refusal_company_not_found');
       return ok(viewer && isMinor(viewer) && !companyIdsOf(db, viewer.id).includes(String(c.id)) ? companyForMinor(c) : c);
     });
     r.put('/companies/:id', { body: companyChange, people: exempt('the company\'s own address and phone') }, (ctx) => {
@@ -422,7 +422,7 @@ export const companyDomain: DevDomain = {
     r.delete('/companies/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
-      if (c.created_by !== me) fail(403, 'Only the owner may delete the company');
+      if (c.created_by !== me) fail(403, 'refusal_company_owner_deletes');
       companies(db).delete(ctx.params.id);
       for (const [k, m] of staff(db)) if (m.company_id === ctx.params.id) staff(db).delete(k);
       return ok({ ok: true });
@@ -440,14 +440,14 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
       const b = body(ctx);
-      if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'identifier is required');
+      if (typeof b.identifier !== 'string' || !b.identifier.trim()) failText(422, 'identifier is required');
       refuseCoinGrant(db, c, me, false, b.can_manage_coins);
       // whether an address is registered shows here as in a search by it, and a name or alias gives the
       // address with the new entry: either is counted as a lookup
       admitAddressLookup(env, ctx, me);
       const u = findUser(db, b.identifier);
-      if (!u) fail(404, 'No user with this e-mail, name or alias');
-      if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'This user is already a staff member');
+      if (!u) fail(404, 'refusal_no_user_with_identifier');
+      if (anyMembership(db, ctx.params.id, u.id)) fail(409, 'refusal_already_staff');
       const m: Row = { id: newId('staff'), company_id: ctx.params.id, user_id: u.id, joined_at: new Date().toISOString(), invite_status: 'pending', role_label: 'Mitarbeiter', invited_by: me };
       for (const [k, v] of Object.entries(b)) if (k !== 'identifier' && !MEMBER_FIXED.has(k)) m[k] = v;
       Object.assign(m, explicitRights(m));
@@ -464,9 +464,9 @@ export const companyDomain: DevDomain = {
     r.post('/companies/:id/reviews', { body: reviewBody }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
-      if (companyIdsOf(db, me).includes(String(c.id))) fail(403, 'You cannot review your own company');
+      if (companyIdsOf(db, me).includes(String(c.id))) fail(403, 'refusal_review_own_company');
       const b = body(ctx);
-      if (typeof b.rating !== 'number' || !Number.isInteger(b.rating) || b.rating < 1 || b.rating > 5) fail(422, 'rating must be a whole number from 1 to 5');
+      if (typeof b.rating !== 'number' || !Number.isInteger(b.rating) || b.rating < 1 || b.rating > 5) failText(422, 'rating must be a whole number from 1 to 5');
       const comment = typeof b.comment === 'string' ? b.comment : '';
       // One review per user and company: a second one replaces the first.
       const earlier = [...reviews(db).values()].find((x) => x.company_id === c.id && x.user_id === me);
@@ -484,10 +484,10 @@ export const companyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);
-      if (!m && c.created_by !== me) fail(403, 'Not a staff member of this company');
+      if (!m && c.created_by !== me) fail(403, 'refusal_not_staff');
       const isAdmin = c.created_by === me || m?.is_admin === true;
       const target = ctx.query.get('target_user_id');
-      if (target && target !== me && !isAdmin) fail(403, 'Only the administration sees the hours of others');
+      if (target && target !== me && !isAdmin) fail(403, 'refusal_hours_of_others');
       const year = ctx.query.get('year') ?? '';
       const month = ctx.query.get('month');
       const prefix = month ? `${year}-${month.padStart(2, '0')}` : year;
@@ -500,7 +500,7 @@ export const companyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);
-      if (c.created_by !== me && m?.can_track_time !== true) fail(403, 'You may not record working hours here');
+      if (c.created_by !== me && m?.can_track_time !== true) fail(403, 'refusal_no_hours_here');
       const w: Row = { id: newId('wh'), company_id: c.id, user_id: me, ...hoursBody(ctx), created_at: new Date().toISOString() };
       refuseOverfullDay(db, w);
       hours(db).set(String(w.id), w);
@@ -509,7 +509,7 @@ export const companyDomain: DevDomain = {
     /** A work-hours entry of the company that the user may change: their own, or any for the administration. */
     const changeableEntry = (ctx: Ctx, me: string): Row => {
       const w = hours(db).get(ctx.params.entry);
-      if (!w || w.company_id !== ctx.params.id) fail(404, 'Entry not found');
+      if (!w || w.company_id !== ctx.params.id) fail(404, 'refusal_entry_not_found');
       if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
       return w;
     };

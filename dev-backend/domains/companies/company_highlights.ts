@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import { fail } from '../../http/router';
+import { fail, failText } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { payForPlacement, countPlacementSpend } from '../wallet/wallet_ledger';
 
@@ -39,7 +39,7 @@ export function settleHighlights(db: DevDb, userId: string, company: Row, change
     change.offers = (change.offers as Row[]).map((offer, i) => {
       const type = offer.highlight_type;
       if (type === null || type === undefined) return { ...offer, highlight_until: null };
-      if (typeof type !== 'string' || !(type in RUN_DAYS)) fail(422, `offers.${i}.highlight_type: unknown highlight type`);
+      if (typeof type !== 'string' || !(type in RUN_DAYS)) failText(422, `offers.${i}.highlight_type: unknown highlight type`);
       if (before.some((old) => sameHighlight(old, offer))) {
         const kept = before.find((old) => sameHighlight(old, offer) && old.payment_simulated === true);
         return kept ? { ...offer, payment_simulated: true } : offer;
@@ -81,5 +81,5 @@ export function touchesProfileHighlight(change: Row): boolean {
 }
 
 export function refuseUnlessAdmin(isAdmin: boolean): void {
-  if (!isAdmin) fail(403, 'Only the company administration may do this');
+  if (!isAdmin) fail(403, 'refusal_company_administration_only');
 }

@@ -24,7 +24,7 @@ export function isAdmin(db: DevDb, c: Row, userId: string): boolean {
 export function requireAdmin(db: DevDb, c: Row, userId: string): void {
   if (c.created_by === userId) return;
   if (membership(db, String(c.id), userId)?.is_admin === true) return;
-  fail(403, 'Only the company administration may do this');
+  fail(403, 'refusal_company_administration_only');
 }
 
 /**

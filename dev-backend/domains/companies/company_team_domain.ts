@@ -111,9 +111,9 @@ export const companyTeamDomain: DevDomain = {
     const answer = (status: 'accepted' | 'declined') => (ctx: Ctx) => {
       const me = requireUser(ctx, env).id;
       const entry = findOr404(staff(db), ctx.params.id, 'Membership not found');
-      if (entry.user_id !== me) fail(403, 'Only the invited user answers an invitation');
-      if (heldStaffEntry(db, entry)) fail(404, 'Membership not found');
-      if (entry.invite_status !== 'pending') fail(409, 'This invitation was already answered');
+      if (entry.user_id !== me) fail(403, 'refusal_only_invited_answers');
+      if (heldStaffEntry(db, entry)) fail(404, 'refusal_membership_not_found');
+      if (entry.invite_status !== 'pending') fail(409, 'refusal_invitation_answered');
       markInvitations(db, String(entry.id), status);
       if (status === 'declined') {
         staff(db).delete(String(entry.id));
@@ -128,12 +128,12 @@ export const companyTeamDomain: DevDomain = {
     r.post('/companies/:id/transfer/offer', { body: transferOffer, people: heldAs('company_transfer') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
-      if (c.created_by !== me) fail(403, 'Only the owner may hand the company over');
+      if (c.created_by !== me) fail(403, 'refusal_company_owner_hands_over');
       // The key says e-mail, but it carries the chosen co-administrator's user id.
       const recipient = String(body(ctx).recipient_email);
       const entry = [...staff(db).values()].find((s) => s.company_id === c.id && s.user_id === recipient);
       if (!entry || entry.is_admin !== true || recipient === me) {
-        fail(422, 'The recipient must be a co-administrator of this company');
+        fail(422, 'refusal_recipient_co_administrator');
       }
       const offerId = newId('ctr');
       const offer: Row = { id: offerId, company_id: c.id, from_id: me, recipient_id: recipient, status: 'pending' };
@@ -148,9 +148,9 @@ export const companyTeamDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const open = [...transferOffers(db).values()].filter((o) => o.company_id === c.id && o.status === 'pending' && !GuardianHolds.isHeld(db, 'company_transfer', String(o.id)));
-      if (open.length === 0) fail(404, 'No open offer for this company');
+      if (open.length === 0) fail(404, 'refusal_no_open_offer_for_company');
       const offer = open.find((o) => o.recipient_id === me);
-      if (!offer) fail(403, 'This offer is not for you');
+      if (!offer) fail(403, 'refusal_offer_not_for_you');
       offer.status = status;
       markTransferMessages(db, String(c.id), me, status);
       if (status === 'accepted') {

@@ -29,5 +29,5 @@ export function endInvitationsSentBy(db: DevDb, companyId: string, userId: strin
 export function refuseOrphanedStaffInvite(db: DevDb, entry: Row): void {
   if (inviterStillAdministers(db, entry)) return;
   staff(db).delete(String(entry.id));
-  fail(409, 'This invitation has ended');
+  fail(409, 'refusal_invitation_ended');
 }

@@ -17,7 +17,7 @@ export function refuseStaffInvite(db: DevDb, m: Row, userId: string): void {
   const entry = typeof meta?.member_id === 'string' ? staff(db).get(meta.member_id) : undefined;
   const company = entry ? companies(db).get(String(entry.company_id)) : undefined;
   if (!entry || !company || entry.invite_status !== 'pending' || !isAdmin(db, company, userId) || m.recipient_id !== entry.user_id) {
-    fail(403, 'Only the company administration invites the person of a pending staff entry');
+    fail(403, 'refusal_administration_invites_pending_staff');
   }
 }
 

@@ -70,7 +70,7 @@ export class ChatRelay {
     if (typeof m.conversation_id !== 'string') return;
     const c = findOr404(ChatRelay.conversations(env.db), m.conversation_id, 'Conversation not found');
     const mine = c.sides.filter((s) => s.userId === userId);
-    if (mine.length === 0) fail(403, 'Not a participant of this conversation');
+    if (mine.length === 0) fail(403, 'refusal_not_in_conversation');
     const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;
     const sender = mine.find((s) => s.asCompanyId === asCompany) ?? mine[0];
     const recipient = c.sides.find((s) => s !== sender) ?? sender;
@@ -92,7 +92,7 @@ export class ChatRelay {
    */
   static stampSender(db: DevDb, m: Row, userId: string): void {
     const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;
-    if (asCompany && !companyIdsOf(db, userId).includes(asCompany)) fail(403, 'Du kannst nicht im Namen dieser Firma schreiben');
+    if (asCompany && !companyIdsOf(db, userId).includes(asCompany)) fail(403, 'refusal_write_in_company_name');
     const company = asCompany ? db.table<Row>('companies').get(asCompany) : undefined;
     const staff = asCompany ? [...db.table<Row>('company_staff').values()].find((s) => s.company_id === asCompany && s.user_id === userId) : undefined;
     m.as_company_id = asCompany;

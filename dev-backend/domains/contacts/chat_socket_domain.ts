@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { parseJson } from '../../http/json_text';
-import { fail } from '../../http/router';
+import { failText } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import type { Row } from '../../http/request_helpers';
@@ -76,11 +76,11 @@ export const chatSocketDomain: DevDomain = {
         const userId = token ? env.tokens.userOf(token.token) : null;
         if (!token || !userId) {
           hub().refuse(ctx.path, 401);
-          fail(401, 'Not authenticated');
+          failText(401, 'Not authenticated');
         }
         if (userId !== ctx.params.userId) {
           hub().refuse(ctx.path, 403);
-          fail(403, 'Forbidden');
+          failText(403, 'Forbidden');
         }
       },
       open: (ws, ctx) => {

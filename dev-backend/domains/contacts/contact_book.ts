@@ -14,12 +14,12 @@ export function blockedBetween(db: DevDb, a: string, b: string): boolean {
 
 /** Refuses a chat between two users of whom one blocked the other. */
 export function refuseBlockedChat(db: DevDb, me: string, other: string): void {
-  if (me !== other && blockedBetween(db, me, other)) fail(403, 'Mit diesem Kontakt ist kein Chat möglich');
+  if (me !== other && blockedBetween(db, me, other)) fail(403, 'refusal_no_chat_with_contact');
 }
 
 /** Two private persons write to each other only once they are contacts. */
 export function refusePrivateNonContact(db: DevDb, me: string, other: string): void {
-  if (me !== other && db.users.has(other) && !isContact(db, me, other)) fail(403, 'Ihr seid noch keine Kontakte: sende zuerst ein Kontaktangebot');
+  if (me !== other && db.users.has(other) && !isContact(db, me, other)) fail(403, 'refusal_not_contacts_yet');
 }
 
 /**

@@ -3,7 +3,7 @@ import { administersAnyCompany } from '../companies/company_members';
 import { z } from 'zod';
 import { clearable, namesPerson, personId, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
-import { fail, ok } from '../../http/router';
+import { fail, ok, failText } from '../../http/router';
 import { body, findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -171,7 +171,7 @@ export const contactDomain: DevDomain = {
     r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(namesPerson(z.string().max(50))).max(NUMBERS_PER_REQUEST) }), people: exempt('a lookup of the caller\'s address book, counted; reaches no one') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const list = body(ctx).phone_numbers;
-      if (!Array.isArray(list)) fail(422, 'phone_numbers must be a list');
+      if (!Array.isArray(list)) failText(422, 'phone_numbers must be a list');
       const wanted = new Set(list.map(phoneDigits).filter(Boolean));
       admitNumberLookups(env, me, wanted);
       // A supervised child is named only to his contacts and his guardian.
@@ -194,14 +194,14 @@ export const contactDomain: DevDomain = {
       const viewer = requireUser(ctx, env).id;
       const id = ctx.params.id;
       const u = user(db, viewer, id);
-      if (!u) fail(404, 'User not found');
+      if (!u) fail(404, 'refusal_user_not_found');
       return ok({ ...u, ...presenceOf(env, id) });
     });
 
     r.get('/api/contacts/permission/:id', { params: onePerson, people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const other = ctx.params.id;
-      if (!db.users.has(other)) fail(404, 'User not found');
+      if (!db.users.has(other)) fail(404, 'refusal_user_not_found');
       if (blocks(db).has(`${other}>${me}`)) return ok({ can_chat: false, reason: 'blocked' });
       if (blocks(db).has(`${me}>${other}`)) return ok({ can_chat: false, reason: 'you_blocked' });
       if (me === other || isContact(db, me, other)) return ok({ can_chat: true, reason: 'contact' });
@@ -233,10 +233,10 @@ export const contactDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const to = typeof b.recipient_id === 'string' ? b.recipient_id : '';
-      if (!db.users.has(to)) fail(404, 'User not found');
-      if (to === me) fail(422, 'You cannot send yourself a request');
+      if (!db.users.has(to)) fail(404, 'refusal_user_not_found');
+      if (to === me) fail(422, 'refusal_request_to_yourself');
       if (isContact(db, me, to)) return ok({ status: 'accepted', message: 'Already a contact' });
-      if (blocks(db).has(`${to}>${me}`)) fail(403, 'This user does not accept requests from you');
+      if (blocks(db).has(`${to}>${me}`)) fail(403, 'refusal_no_requests_from_you');
       // A request the other side already sent is accepted by a request back.
       const back = [...requests(db).values()].find((x) => x.sender_id === to && x.recipient_id === me && x.status === 'pending' && !held(db, x));
       if (back) {
@@ -244,7 +244,7 @@ export const contactDomain: DevDomain = {
         link(db, me, to);
         return ok({ status: 'accepted' });
       }
-      if ([...requests(db).values()].some((x) => x.sender_id === me && x.recipient_id === to)) fail(409, 'A request is already open');
+      if ([...requests(db).values()].some((x) => x.sender_id === me && x.recipient_id === to)) fail(409, 'refusal_request_already_open');
       const req: Request = { id: newId('creq'), sender_id: me, recipient_id: to, message: typeof b.message === 'string' ? b.message : null, status: 'pending', created_at: new Date().toISOString() };
       // to a supervised child it waits for his guardian, with its message; the asker's answer is the same
       GuardianHolds.reachesNow(env, childRequest(db, req));
@@ -256,9 +256,9 @@ export const contactDomain: DevDomain = {
       const req = findOr404(requests(db), ctx.params.id, 'Request not found');
       const action = body(ctx).action;
       // one that waits for his guardian has not reached the recipient
-      if (req.recipient_id === me && held(db, req)) fail(404, 'Request not found');
+      if (req.recipient_id === me && held(db, req)) fail(404, 'refusal_request_not_found');
       const mineIn = req.recipient_id === me;
-      if (!mineIn && !(req.sender_id === me && action === 'delete')) fail(403, 'Not your request');
+      if (!mineIn && !(req.sender_id === me && action === 'delete')) fail(403, 'refusal_not_your_request');
       switch (action) {
         case 'accept':
           dropRequests(db, (x) => x.id === req.id);
@@ -280,15 +280,15 @@ export const contactDomain: DevDomain = {
           dropRequests(db, (x) => x.id === req.id);
           break;
         default:
-          fail(422, 'Unknown action');
+          failText(422, 'Unknown action');
       }
       return ok({ status: 'ok' });
     });
     r.post('/api/contacts/:id/block', { params: onePerson, people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const other = ctx.params.id;
-      if (!db.users.has(other)) fail(404, 'User not found');
-      if (other === me) fail(422, 'You cannot block yourself');
+      if (!db.users.has(other)) fail(404, 'refusal_user_not_found');
+      if (other === me) fail(422, 'refusal_block_yourself');
       blocks(db).add(`${me}>${other}`);
       // He leaves the list and stands among the blocked, where unblocking finds him.
       for (const [k, c] of contacts(db)) if (c.user_id === me && c.contact_user_id === other) contacts(db).delete(k);
@@ -311,7 +311,7 @@ export const contactDomain: DevDomain = {
           found = true;
         }
       }
-      if (!found) fail(404, 'Contact not found');
+      if (!found) fail(404, 'refusal_contact_not_found');
       return ok({ status: 'deleted' });
     });
   },

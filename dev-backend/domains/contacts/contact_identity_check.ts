@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import { fail } from '../../http/router';
+import { fail, failText } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { membership } from '../companies/company_members';
 import { companies } from '../companies/company_tables';
@@ -31,13 +31,13 @@ function storedIdentities(place: Row | undefined): Map<string, Row> {
  * of. Name and picture of a new entry come from the server's own records, whatever the client sent.
  */
 function checkedIdentity(db: DevDb, entry: unknown, writer: string, stored: Map<string, Row>): Row {
-  if (!isMap(entry)) fail(422, 'Ein Ansprechpartner muss ein Eintrag sein');
+  if (!isMap(entry)) failText(422, 'Ein Ansprechpartner muss ein Eintrag sein');
   const kept = stored.get(identityKey(entry));
   if (kept) return { ...kept };
   const userId = textOf(entry.user_id);
   const user = db.users.get(userId);
-  if (!user) fail(422, 'Ansprechpartner: unbekannter Benutzer');
-  if (userId !== writer) fail(403, 'Als Ansprechpartner kannst du nur dich selbst oder deine Firmen eintragen');
+  if (!user) fail(422, 'refusal_contact_person_unknown_user');
+  if (userId !== writer) fail(403, 'refusal_contact_person_not_writer');
   const companyId = textOf(entry.company_id);
   const isCompany = entry.type === 'G' || companyId !== '';
   const out: Row = { ...entry };
@@ -49,10 +49,10 @@ function checkedIdentity(db: DevDb, entry: unknown, writer: string, stored: Map<
     return out;
   }
   const company = companies(db).get(companyId);
-  if (!company) fail(422, 'Ansprechpartner: unbekannte Firma');
+  if (!company) fail(422, 'refusal_contact_person_unknown_company');
   const staffEntry = company.created_by === userId ? undefined : membership(db, companyId, userId);
   if (company.created_by !== userId && (!staffEntry || staffEntry.invite_status !== 'accepted')) {
-    fail(422, 'Ansprechpartner: gehört nicht zu dieser Firma');
+    fail(422, 'refusal_contact_person_not_in_company');
   }
   out.name = filled(staffEntry?.alias_name) ?? textOf(company.name);
   out.company_name = textOf(company.name);
@@ -64,7 +64,7 @@ function checkedIdentity(db: DevDb, entry: unknown, writer: string, stored: Map<
 
 function checkedList(db: DevDb, list: unknown, writer: string, stored: Map<string, Row>): unknown {
   if (list === undefined || list === null) return list;
-  if (!Array.isArray(list)) fail(422, 'contact_identities must be a list');
+  if (!Array.isArray(list)) failText(422, 'contact_identities must be a list');
   return list.map((e) => checkedIdentity(db, e, writer, stored));
 }
 

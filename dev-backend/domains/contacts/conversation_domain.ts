@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { refuseBlockedChat } from './contact_book';
 import { type DevDb, type DevUser } from '../../db';
-import { created, fail, ok, type Ctx } from '../../http/router';
+import { created, fail, ok, type Ctx, failText } from '../../http/router';
 import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -131,7 +131,7 @@ function messagePage(list: Stored[], ctx: Ctx, env: DevEnv): Stored[] {
   let from = 0;
   if (before !== null && before !== '') {
     const at = sorted.findIndex((m) => m.id === before);
-    if (at < 0) fail(404, 'Message not found');
+    if (at < 0) fail(404, 'refusal_message_not_found');
     from = at + 1;
   }
   const limit = intParam(ctx, 'limit', 0);
@@ -155,21 +155,21 @@ const directQuery = z.object({ other_user_id: namesPerson(z.string()).optional()
 function directArgs(ctx: Ctx, env: DevEnv) {
   const me = requireUser(ctx, env).id;
   let other = ctx.query.get('other_user_id') ?? '';
-  if (!other) fail(422, 'other_user_id is required');
+  if (!other) failText(422, 'other_user_id is required');
   let theirs = norm(ctx.query.get('other_as_company_id'));
   // A company's own id (its office chat, an inquiry about an offer) reaches its owner, writing as the company.
   const company = env.db.users.has(other) ? undefined : env.db.table<Row>('companies').get(other);
   if (company) {
-    if (typeof company.created_by !== 'string' || !env.db.users.has(company.created_by)) fail(404, 'Diese Firma hat noch niemanden, der antwortet');
-    if (theirs && theirs !== company.id) fail(404, 'The other side does not belong to this company');
+    if (typeof company.created_by !== 'string' || !env.db.users.has(company.created_by)) fail(404, 'refusal_company_nobody_answers');
+    if (theirs && theirs !== company.id) fail(404, 'refusal_other_not_in_company');
     other = company.created_by;
     theirs = String(company.id);
   }
   // a cemetery can be the other side: its office
-  if (!env.db.users.has(other) && !isOffice(env.db, other)) fail(404, 'User not found');
+  if (!env.db.users.has(other) && !isOffice(env.db, other)) fail(404, 'refusal_user_not_found');
   const mine = norm(ctx.query.get('as_company_id'));
-  if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'You cannot write as this company');
-  if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'The other side does not belong to this company');
+  if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'refusal_write_as_company');
+  if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'refusal_other_not_in_company');
   if (env.db.users.has(other)) refuseBlockedChat(env.db, me, other);
   return { me, other, mine, theirs };
 }
@@ -347,7 +347,7 @@ export const conversationDomain: DevDomain = {
     r.get('/conversations/direct', { query: directQuery, people: READS }, (ctx) => {
       const a = directArgs(ctx, env);
       const c = findDirect(db, a.me, a.mine, a.other, a.theirs);
-      if (!c) fail(404, 'Conversation not found');
+      if (!c) fail(404, 'refusal_conversation_not_found');
       return ok(conversationJson(db, c, a.me));
     });
     r.post('/conversations/direct', {
@@ -375,7 +375,7 @@ export const conversationDomain: DevDomain = {
         return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
       }
       const c = findOr404(conversations(db), key, 'Conversation not found');
-      if (!isParticipant(c, me)) fail(403, 'Not a participant of this conversation');
+      if (!isParticipant(c, me)) fail(403, 'refusal_not_in_conversation');
       releaseDue(env);
       // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.
       const list = visibleTo(db, c.id, me, withOwnHeld(db, me, [c.id], [...messages(db).values()].filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me))));

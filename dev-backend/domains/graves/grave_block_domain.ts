@@ -31,7 +31,7 @@ export const graveBlockDomain: DevDomain = {
     const adminGrave = (ctx: Ctx): Row => {
       const user = requireUser(ctx, env);
       const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
-      if (!mayEdit(grave, user.id)) fail(403, 'Nur die Verwaltung des Grabes darf Nutzer sperren');
+      if (!mayEdit(grave, user.id)) fail(403, 'refusal_grave_administration_blocks');
       return grave;
     };
 
@@ -52,8 +52,8 @@ export const graveBlockDomain: DevDomain = {
     r.post('/graves/:id/block/:userId', { params: blocked, people: ENDS_LINK }, (ctx) => {
       const grave = adminGrave(ctx);
       const userId = ctx.params.userId;
-      if (!env.db.users.has(userId)) fail(404, 'Nutzer nicht gefunden');
-      if (userId === ctx.userId || userId === grave.created_by) fail(422, 'Die Verwaltung kann sich nicht selbst sperren');
+      if (!env.db.users.has(userId)) fail(404, 'refusal_user_not_found');
+      if (userId === ctx.userId || userId === grave.created_by) fail(422, 'refusal_administration_blocks_itself');
       const row: Row = { grave_id: grave.id, user_id: userId, name: displayName(env.db, userId), blocked_at: nowIso() };
       blocks().set(`${String(grave.id)}:${userId}`, row);
       return ok(row);
@@ -61,7 +61,7 @@ export const graveBlockDomain: DevDomain = {
 
     r.delete('/graves/:id/block/:userId', { params: blocked, people: ENDS_LINK }, (ctx) => {
       const grave = adminGrave(ctx);
-      if (!blocks().delete(`${String(grave.id)}:${ctx.params.userId}`)) fail(404, 'Keine Sperre gefunden');
+      if (!blocks().delete(`${String(grave.id)}:${ctx.params.userId}`)) fail(404, 'refusal_block_not_found');
       return ok({ success: true });
     });
   },

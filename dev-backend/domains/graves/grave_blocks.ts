@@ -12,5 +12,5 @@ export function isBlockedOnGrave(db: DevDb, graveId: string, userId: string): bo
 
 /** Refuses a user blocked on a grave what he would place there. */
 export function refuseBlockedOnGrave(db: DevDb, graveId: string, userId: string): void {
-  if (isBlockedOnGrave(db, graveId, userId)) fail(403, 'Du bist an diesem Grab gesperrt');
+  if (isBlockedOnGrave(db, graveId, userId)) fail(403, 'refusal_blocked_at_grave');
 }

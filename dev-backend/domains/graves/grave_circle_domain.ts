@@ -35,7 +35,7 @@ export const graveCircleDomain: DevDomain = {
       const rows = circleRows(db, ctx.params.id);
       if (rows.length === 0) return NEXT;
       const me = requireUser(ctx, env).id;
-      if (!rows.some((row) => isMember(row, me))) fail(403, 'Not a member of this group');
+      if (!rows.some((row) => isMember(row, me))) fail(403, 'refusal_not_group_member');
       return ok(
         circleUserIds(rows).flatMap(({ id, role }) => {
           const u = db.users.get(id);
@@ -49,8 +49,8 @@ export const graveCircleDomain: DevDomain = {
       if (rows.length === 0) return NEXT;
       const me = requireUser(ctx, env).id;
       const target = ctx.params.user;
-      if (target !== me && !rows.some((row) => mayEdit(row, me))) fail(403, 'Nur die Verwaltung des Grabes darf Mitglieder entfernen');
-      if (rows.some((row) => row.created_by === target)) fail(409, 'The owner cannot be removed');
+      if (target !== me && !rows.some((row) => mayEdit(row, me))) fail(403, 'refusal_grave_administration_removes_members');
+      if (rows.some((row) => row.created_by === target)) fail(409, 'refusal_owner_not_removed');
       let found = false;
       for (const row of rows) {
         for (const key of ['_members', '_admins']) {
@@ -61,7 +61,7 @@ export const graveCircleDomain: DevDomain = {
           }
         }
       }
-      if (!found) fail(404, 'Mitglied nicht gefunden');
+      if (!found) fail(404, 'refusal_member_not_found');
       return ok({ status: 'removed' });
     });
   },

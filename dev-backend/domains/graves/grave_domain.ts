@@ -1,5 +1,5 @@
 import { displayName, knownPlaces } from '../../public/places';
-import { fail, ok, created, NEXT, type Ctx } from '../../http/router';
+import { fail, ok, created, NEXT, type Ctx, failText } from '../../http/router';
 import { readMultipart } from '../../http/multipart';
 import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
@@ -91,7 +91,7 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
   for (const key of ['latitude', 'longitude']) {
     if (key in w) {
       const v = w[key];
-      if (v !== null && typeof v !== 'string' && typeof v !== 'number') fail(422, `${key} must be a number or its text`);
+      if (v !== null && typeof v !== 'string' && typeof v !== 'number') failText(422, `${key} must be a number or its text`);
       row[key] = v === '' ? null : v;
     }
   }
@@ -103,11 +103,11 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
   }
   if ('parent_grave_id' in w) {
     const parentId = w.parent_grave_id;
-    if (parentId !== null && typeof parentId !== 'string') fail(422, 'parent_grave_id must be a text');
+    if (parentId !== null && typeof parentId !== 'string') failText(422, 'parent_grave_id must be a text');
     if (parentId) {
-      if (parentId === row.id) fail(422, 'Ein Grab kann nicht in sich selbst liegen');
+      if (parentId === row.id) fail(422, 'refusal_grave_inside_itself');
       const parent = mustFind(db, T.graves, parentId, 'Übergeordnetes Grab');
-      if (!mayEdit(parent, userId)) fail(403, 'Kein Recht am übergeordneten Grab');
+      if (!mayEdit(parent, userId)) fail(403, 'refusal_no_right_parent_grave');
     }
     row.parent_grave_id = parentId ?? null;
   }
@@ -411,7 +411,7 @@ function entityOf(env: DevEnv, type: string, id: string): Row {
   if (type === 'grave') return mustFind(env.db, T.graves, id, 'Grab');
   if (type === 'person') return mustFind(env.db, T.persons, id, 'Profil');
   if (type === 'location') return mustFind(env.db, T.locations, id, 'Ort');
-  fail(422, 'Unbekannte Art: grave, person oder location');
+  failText(422, 'Unbekannte Art: grave, person oder location');
 }
 
 function keyedUrl(env: DevEnv, entity: Row, url: string): string {
@@ -457,12 +457,12 @@ export const graveDomain: DevDomain = {
     r.post('/graves/family/:familyId', { body: newGrave }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
+      if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'refusal_name_required');
       let familyId = ctx.params.familyId;
       if (familyId === NO_FAMILY) familyId = uuid();
       else {
         const family = [...table().values()].filter((g) => g.family_id === familyId);
-        if (family.length > 0 && !family.some((g) => isMember(g, user.id))) fail(403, 'Du gehörst nicht zu dieser Familie');
+        if (family.length > 0 && !family.some((g) => isMember(g, user.id))) fail(403, 'refusal_not_in_family');
       }
       const row = newMemorialRow(user.id, { family_id: familyId, grave_type: 'single', special_feature: 'none' });
       applyGrave(env.db, row, b, user.id);
@@ -473,7 +473,7 @@ export const graveDomain: DevDomain = {
     r.put('/graves/:id', { body: graveChange }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
-      if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Grab verwaltet, darf es ändern');
+      if (!mayEdit(row, user.id)) fail(403, 'refusal_grave_manager_changes');
       applyGrave(env.db, row, body(ctx), user.id);
       return ok(graveRecord(env.db, row, user.id));
     });
@@ -481,7 +481,7 @@ export const graveDomain: DevDomain = {
     r.delete('/graves/:id', (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
-      if (row.created_by !== user.id) fail(403, 'Nur wer das Grab angelegt hat, darf es löschen');
+      if (row.created_by !== user.id) fail(403, 'refusal_grave_creator_deletes');
       table().delete(row.id as string);
       for (const g of [...table().values()]) if (g.parent_grave_id === row.id) table().delete(g.id as string);
       return ok({ message: 'Grab gelöscht' });
@@ -499,7 +499,7 @@ export const graveDomain: DevDomain = {
     r.get('/backgrounds/:entityId', (ctx) => {
       const id = ctx.params.entityId;
       const entity = findEntity(env, id);
-      if (entity && !mayView(entity, ctx.userId)) fail(403, 'Kein Zugriff');
+      if (entity && !mayView(entity, ctx.userId)) fail(403, 'refusal_no_access');
       const keyed = (b: Row): Row => (entity ? { ...b, url: keyedUrl(env, entity, String(b.url ?? '')) } : b);
       return ok([...env.db.table<Row>(T.backgrounds).values()].filter((b) => b.entity_id === id).map(publicCopy).map(keyed));
     });
@@ -507,11 +507,11 @@ export const graveDomain: DevDomain = {
     r.post('/backgrounds/:type/:entityId', { upload: storedUpload(env) }, (ctx) => {
       const user = requireUser(ctx, env);
       const entity = entityOf(env, ctx.params.type, ctx.params.entityId);
-      if (!mayEdit(entity, user.id)) fail(403, 'Nur wer den Eintrag verwaltet, darf Hintergründe hochladen');
+      if (!mayEdit(entity, user.id)) fail(403, 'refusal_backgrounds_upload_manager');
       const file = readMultipart(ctx).files.find((f) => f.field === 'file');
-      if (!file) fail(422, 'Die Datei fehlt (Feld "file")');
+      if (!file) failText(422, 'Die Datei fehlt (Feld "file")');
       if (!/^(image|video)\//.test(file.contentType) && !/\.(jpe?g|png|webp|gif|mp4|webm|mov)$/i.test(file.filename)) {
-        fail(415, 'Nur Bilder und Videos sind als Hintergrund erlaubt');
+        fail(415, 'refusal_background_pictures_videos_only');
       }
       const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file, entity.id as string);
       const name = `${Date.now()}_${stored.filename}`;
@@ -526,7 +526,7 @@ export const graveDomain: DevDomain = {
       const key = `${ctx.params.entityId}:${ctx.params.name}`;
       findOr404(env.db.table<Row>(T.backgrounds), key, 'Hintergrund nicht gefunden');
       const entity = findEntity(env, ctx.params.entityId);
-      if (!entity || !mayEdit(entity, user.id)) fail(403, 'Nur wer den Eintrag verwaltet, darf Hintergründe löschen');
+      if (!entity || !mayEdit(entity, user.id)) fail(403, 'refusal_backgrounds_delete_manager');
       env.db.table<Row>(T.backgrounds).delete(key);
       return ok({ message: 'Hintergrund gelöscht' });
     });
@@ -538,10 +538,10 @@ export const graveDomain: DevDomain = {
       const graves = [...table().values()].filter((g) => g.family_id === familyId);
       // Groups that no grave stands behind belong to the group endpoints.
       if (graves.length === 0) return NEXT;
-      if (graves.some((g) => isMember(g, user.id))) fail(409, 'Du bist bereits Mitglied');
+      if (graves.some((g) => isMember(g, user.id))) fail(409, 'already_member');
       const requests = env.db.table<Row>(T.accessRequests);
       const key = `${familyId}:${user.id}`;
-      if (requests.has(key)) fail(409, 'Deine Anfrage liegt bereits vor');
+      if (requests.has(key)) fail(409, 'refusal_your_request_received');
       const request = { family_id: familyId, user_id: user.id, status: 'pending', created_at: nowIso() };
       requests.set(key, request);
       return created(request);

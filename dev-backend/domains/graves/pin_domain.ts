@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { id } from '../../http/fields';
-import { fail, ok, created } from '../../http/router';
+import { fail, ok, created, failText } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
@@ -40,10 +40,10 @@ export const pinDomain: DevDomain = {
       const b = body(ctx);
       const type = b.entity_type;
       const entityId = b.entity_id;
-      if (typeof type !== 'string' || !TYPES.has(type)) fail(422, 'entity_type: grave, person, location, memory oder company');
-      if (typeof entityId !== 'string' || entityId === '') fail(422, 'entity_id fehlt');
+      if (typeof type !== 'string' || !TYPES.has(type)) failText(422, 'entity_type: grave, person, location, memory oder company');
+      if (typeof entityId !== 'string' || entityId === '') failText(422, 'entity_id fehlt');
       const table_ = TABLE_OF[type];
-      if (table_ && !env.db.table<Row>(table_).has(entityId)) fail(404, 'Nicht gefunden');
+      if (table_ && !env.db.table<Row>(table_).has(entityId)) fail(404, 'refusal_not_found');
       const existing = mine(user.id).find((p) => p.entity_type === type && p.entity_id === entityId);
       if (existing) return ok(existing);
       const pin = { id: uuid(), user_id: user.id, entity_type: type, entity_id: entityId, created_at: nowIso() };
@@ -54,7 +54,7 @@ export const pinDomain: DevDomain = {
     r.delete('/pins/:type/:id', (ctx) => {
       const user = requireUser(ctx, env);
       const pin = mine(user.id).find((p) => p.entity_type === ctx.params.type && p.entity_id === ctx.params.id);
-      if (!pin) fail(404, 'Nicht angeheftet');
+      if (!pin) fail(404, 'refusal_not_pinned');
       table().delete(pin.id as string);
       return ok({ message: 'Losgelöst' });
     });

@@ -1,5 +1,5 @@
 import { newId, type DevDb } from '../../db';
-import { created, fail, NEXT, ok } from '../../http/router';
+import { created, fail, NEXT, ok, failText } from '../../http/router';
 import { body, bodyOrEmpty, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -72,7 +72,7 @@ function ownMembership(db: DevDb, familyId: string, userId: string): Member | un
 
 function memberOr404(db: DevDb, familyId: string, userId: string): Member {
   const m = memberOf(db, familyId, userId);
-  if (!m) fail(404, 'Not a member');
+  if (!m) fail(404, 'refusal_not_a_member');
   return m;
 }
 
@@ -85,7 +85,7 @@ function requireManager(db: DevDb, familyId: string, userId: string): void {
   if (m && (m.role === 'owner' || m.role === 'admin')) return;
   // The circle of a grave or person page without a group row of its own is run by that page's administrators.
   if (!families(db).has(familyId) && pagesOfCircle(db, familyId).some((row) => mayEdit(row, userId))) return;
-  fail(403, 'Only the group administration may do this');
+  fail(403, 'refusal_group_administration_only');
 }
 
 function pagesOfCircle(db: DevDb, familyId: string): Row[] {
@@ -101,7 +101,7 @@ const blocks = (db: DevDb) => db.table<Row>('family_blocks');
 
 /** Refuses a user the group's administrators have blocked. */
 function refuseBlocked(db: DevDb, familyId: string, userId: string): void {
-  if (blocks(db).has(`${familyId}:${userId}`)) fail(403, 'Dieser Nutzer ist in der Gruppe gesperrt');
+  if (blocks(db).has(`${familyId}:${userId}`)) fail(403, 'refusal_user_blocked_in_group');
 }
 
 function addMember(db: DevDb, familyId: string, userId: string, role: Member['role'], asCompanyId: string | null = null): Member {
@@ -165,23 +165,23 @@ function mayBindGroup(db: DevDb, me: string, b: Row): void {
   const own = companyIdsOf(db, me);
   for (const key of ['as_company_id', 'owner_company_id']) {
     const v = b[key];
-    if (typeof v === 'string' && v !== '' && !own.includes(v)) fail(403, 'Du gehörst nicht zu dieser Firma');
+    if (typeof v === 'string' && v !== '' && !own.includes(v)) fail(403, 'refusal_not_in_company');
   }
   const type = typeof b.entity_type === 'string' ? b.entity_type.toLowerCase() : null;
   if (!type || typeof b.entity_id !== 'string') return;
   if (type === 'company') {
-    if (!own.includes(b.entity_id)) fail(403, 'Du gehörst nicht zu dieser Firma');
+    if (!own.includes(b.entity_id)) fail(403, 'refusal_not_in_company');
     return;
   }
   const table = type === 'grave' ? T.graves : type === 'obituary' || type === 'person' ? T.persons : type === 'location' ? T.locations : null;
   if (!table) return;
   const entity = db.table<Row>(table).get(b.entity_id);
-  if (!entity) fail(404, 'Der Eintrag, zu dem die Gruppe gehört, fehlt');
+  if (!entity) fail(404, 'refusal_group_entry_missing');
   if (type === 'location') {
-    if (!isLocationStaff(db, entity, me)) fail(403, 'Du hast kein Recht an diesem Friedhof');
+    if (!isLocationStaff(db, entity, me)) fail(403, 'refusal_no_right_to_cemetery');
     return;
   }
-  if (!isMember(entity, me)) fail(403, 'Du hast kein Recht an diesem Eintrag');
+  if (!isMember(entity, me)) fail(403, 'refusal_no_right_to_entry');
 }
 
 /**
@@ -270,10 +270,10 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       mayBindGroup(db, me, b);
-      if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name is required');
-      if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'member_ids must be a list of user ids');
-      if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'entity_type must be text');
-      if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) fail(422, 'entity_id and entity_type go together');
+      if (typeof b.name !== 'string' || !b.name.trim()) failText(422, 'name is required');
+      if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) failText(422, 'member_ids must be a list of user ids');
+      if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') failText(422, 'entity_type must be text');
+      if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) failText(422, 'entity_id and entity_type go together');
       const f: Row = {
         id: newId('fam'),
         name: b.name.trim(),
@@ -321,7 +321,7 @@ export const familyDomain: DevDomain = {
     r.get('/families/:id/members', (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
-      if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'Not a member of this group');
+      if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'refusal_not_group_member');
       return ok(
         [...members(db).values()]
           .filter((m) => m.family_id === f.id)
@@ -348,7 +348,7 @@ export const familyDomain: DevDomain = {
       const familyId = ctx.params.id;
       if (!families(db).has(familyId)) {
         const pages = [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
-        if (pages.length === 0) fail(404, 'Group not found');
+        if (pages.length === 0) fail(404, 'refusal_group_not_found');
         if (!inGroup(db, familyId, me)) return ok(null);
         return ok({ id: `${familyId}:${me}`, family_id: familyId, user_id: me, role: 'member', joined_at: null, as_company_id: null, user: shortUser(db, me) });
       }
@@ -358,14 +358,14 @@ export const familyDomain: DevDomain = {
     r.post('/families/:id/leave', (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      if (!ownMembership(db, ctx.params.id, me)) fail(404, 'Not a member');
+      if (!ownMembership(db, ctx.params.id, me)) fail(404, 'refusal_not_a_member');
       dropMember(memberOr404(db, ctx.params.id, me));
       return ok({ status: 'left' });
     });
     r.delete('/families/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
-      if (ownMembership(db, String(f.id), me)?.role !== 'owner') fail(403, 'Only the owner may delete the group');
+      if (ownMembership(db, String(f.id), me)?.role !== 'owner') fail(403, 'refusal_group_owner_deletes');
       families(db).delete(ctx.params.id);
       for (const m of [...members(db).values()]) if (m.family_id === ctx.params.id) dropMember(m);
       return ok({ status: 'deleted' });
@@ -380,8 +380,8 @@ export const familyDomain: DevDomain = {
       const familyId = String(f.id);
       requireManager(db, familyId, me);
       const target = ctx.params.userId;
-      if (!db.users.has(target)) fail(404, 'Nutzer nicht gefunden');
-      if (target === me || memberOf(db, familyId, target)?.role === 'owner') fail(422, 'Die Gruppenleitung kann nicht gesperrt werden');
+      if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
+      if (target === me || memberOf(db, familyId, target)?.role === 'owner') fail(422, 'refusal_group_leadership_not_blocked');
       blocks(db).set(`${familyId}:${target}`, { family_id: familyId, user_id: target, blocked_at: new Date().toISOString() });
       const m = memberOf(db, familyId, target);
       if (m) dropMember(m);
@@ -391,9 +391,9 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
       const target = ctx.query.get('user_id') || me;
-      if (!db.users.has(target)) fail(404, 'User not found');
+      if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
       if (target !== me) requireManager(db, String(f.id), me);
-      else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'This group is not open; ask for access');
+      else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'refusal_group_not_open');
       if (target === me) addMember(db, String(f.id), target, 'member');
       else if (!memberOf(db, String(f.id), target)) placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
       return ok(familyJson(db, f, me));
@@ -405,7 +405,7 @@ export const familyDomain: DevDomain = {
       // a block has already put him out: removing him afterwards is done, not missing
       if (!memberOf(db, ctx.params.id, ctx.params.user) && blocks(db).has(`${ctx.params.id}:${ctx.params.user}`)) return ok({ status: 'removed' });
       const m = memberOr404(db, ctx.params.id, ctx.params.user);
-      if (m.role === 'owner') fail(409, 'The owner cannot be removed');
+      if (m.role === 'owner') fail(409, 'refusal_owner_not_removed');
       dropMember(m);
       return ok({ status: 'removed' });
     });
@@ -415,7 +415,7 @@ export const familyDomain: DevDomain = {
       requireManager(db, String(f.id), me);
       const b = body(ctx);
       if (b.name !== undefined) {
-        if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'name must be text');
+        if (typeof b.name !== 'string' || !b.name.trim()) failText(422, 'name must be text');
         f.name = b.name.trim();
       }
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;
@@ -425,9 +425,9 @@ export const familyDomain: DevDomain = {
     r.post('/families/:id/request', { body: joinRequestBody.optional(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
-      if (ownMembership(db, ctx.params.id, me)) fail(409, 'Du bist bereits Mitglied dieser Gruppe');
+      if (ownMembership(db, ctx.params.id, me)) fail(409, 'already_member_of_group');
       refuseBlocked(db, ctx.params.id, me);
-      if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'Anfrage bereits gesendet');
+      if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'refusal_request_already_sent');
       const b = bodyOrEmpty(ctx);
       const message = typeof b.message === 'string' && b.message.trim() !== '' ? b.message.trim().slice(0, 2000) : null;
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString(), message };
@@ -442,10 +442,10 @@ export const familyDomain: DevDomain = {
     r.post('/families/:id/invite', { body: z.object({ target_user_id: personId }), people: heldAs('group_invitation') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const familyId = ctx.params.id;
-      if (!inGroup(db, familyId, me, true)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      if (!inGroup(db, familyId, me, true)) fail(403, 'refusal_not_group_member');
       const target = String(body(ctx).target_user_id);
-      if (!db.users.has(target)) fail(404, 'User not found');
-      if (inGroup(db, familyId, target)) fail(409, 'Bereits Mitglied dieser Gruppe');
+      if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
+      if (inGroup(db, familyId, target)) fail(409, 'invitee_already_member');
       const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');
       if (open) return ok({ ...open });
       const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };

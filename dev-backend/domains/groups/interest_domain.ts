@@ -25,7 +25,7 @@ const view = ({ owner: _owner, ...rest }: DevInterest) => rest;
 function own(ctx: Ctx, env: DevEnv): DevInterest {
   const user = requireUser(ctx, env);
   const i = findOr404(table(env), ctx.params.id, 'Interesse nicht gefunden');
-  if (i.owner !== user.id) fail(403, 'Kein Zugriff auf dieses Interesse');
+  if (i.owner !== user.id) fail(403, 'refusal_no_access_interest');
   return i;
 }
 
@@ -69,7 +69,7 @@ export const interestDomain: DevDomain = {
     r.post('/v1/interests', { body: newInterest }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'Name fehlt');
+      if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'refusal_name_missing');
       const num = (v: unknown) => (typeof v === 'number' ? v : null);
       const i: DevInterest = {
         id: newId('int'),

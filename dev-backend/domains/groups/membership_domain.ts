@@ -17,7 +17,7 @@ const schemas = {
   }),
 };
 import { newId, type DevDb, type DevUser } from '../../db';
-import { created, fail, ok, type Ctx } from '../../http/router';
+import { created, fail, ok, type Ctx, failText } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -49,7 +49,7 @@ const MANAGING = new Set(['owner', 'admin', 'manager']);
 const RANKS = ['member', 'manager', 'admin', 'owner'];
 
 function requireManaging(s: State, type: string, id: string, userId: string): void {
-  if (!MANAGING.has(roleOf(s, type, id, userId) ?? '')) fail(403, 'Only the administration of this entry may do this');
+  if (!MANAGING.has(roleOf(s, type, id, userId) ?? '')) fail(403, 'refusal_entry_administration_only');
 }
 
 function seed(db: DevDb, env: DevEnv): void {
@@ -234,12 +234,12 @@ export const membershipDomain: DevDomain = {
       const { invitee, byPseudonym } = inviteeOf(db, wanted, b.invitee_pseudonym);
       // An address without an account gets the same answer, so nobody learns who is registered; the
       // invitation waits for the account that registers and confirms that address.
-      if (!invitee && !wanted) fail(404, 'No user found');
+      if (!invitee && !wanted) fail(404, 'refusal_no_user_found');
       // One entry per person and entity. Only what the manager sees in the member list (names, no
       // addresses) is refused: someone of the administration named by his pseudonym. Anyone else
       // already in it, or invited to it, is answered as any invitation, and nothing is added.
       const inAdministration = invitee !== undefined && MANAGING.has(roleOf(s(), type, entityId, invitee.id) ?? '');
-      if (inAdministration && byPseudonym) fail(409, ALREADY_IN);
+      if (inAdministration && byPseudonym) failText(409, ALREADY_IN);
       const forSame = (i: Row) => (invitee ? addressedTo(i, invitee) : i.invitee_id === null && i.invitee_email === wanted);
       if (inAdministration || s().invitations.some((i) => i.entity_type === type && i.entity_id === entityId && i.status === 'pending' && forSame(i))) return ok({ ok: true });
       const inv: Row = { id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' };
@@ -251,10 +251,10 @@ export const membershipDomain: DevDomain = {
     r.post('/memberships/applications/:id/respond', (ctx) => {
       const uid = me(ctx);
       const a = s().applications.find((x) => x.id === ctx.params.id);
-      if (!a) fail(404, 'Application not found');
+      if (!a) fail(404, 'refusal_application_not_found');
       requireManaging(s(), String(a.entity_type), String(a.entity_id), uid);
       const accept = ctx.query.get('accept') === 'true';
-      if (a.status !== 'pending') fail(409, 'Diese Bewerbung wurde bereits beantwortet.');
+      if (a.status !== 'pending') fail(409, 'refusal_application_answered');
       a.status = accept ? 'accepted' : 'declined';
       markWorkflowMessages(db, String(a.id), accept ? 'accepted' : 'declined');
       // An accepted applicant joins as a member; administration rights are handed on separately.
@@ -266,7 +266,7 @@ export const membershipDomain: DevDomain = {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       const open = s().applications.find((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.user_id === uid && a.status === 'pending');
-      if (open && b.resend !== true) fail(409, 'Application already pending');
+      if (open && b.resend !== true) fail(409, 'application_already_pending');
       if (open && open.message !== b.message) GuardianHolds.end(db, 'request_message', applicationWords(open));
       if (open) open.message = b.message;
       else s().applications.push({ id: newId('app'), entity_type: ctx.params.type, entity_id: ctx.params.id, user_id: uid, message: b.message, status: 'pending', created_at: new Date().toISOString() });
@@ -289,7 +289,7 @@ export const membershipDomain: DevDomain = {
     r.put('/memberships/:type/:id/me', { body: schemas.me.optional() }, (ctx) => {
       const uid = me(ctx);
       const m = s().members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
-      if (!m) fail(404, 'Not a member');
+      if (!m) fail(404, 'refusal_not_a_member');
       const b = bodyOrEmpty(ctx);
       m.alias = b.alias ?? null;
       m.alias_subtitle = b.alias_subtitle ?? null;
@@ -306,11 +306,11 @@ export const membershipDomain: DevDomain = {
     r.delete('/memberships/:id', (ctx) => {
       const uid = me(ctx);
       const m = s().members.find((x) => x.id === ctx.params.id);
-      if (!m) fail(404, 'Membership not found');
+      if (!m) fail(404, 'refusal_membership_not_found');
       if (m.user_id !== uid) requireManaging(s(), String(m.entity_type), String(m.entity_id), uid);
       const st = s();
       const ofPerson = (x: Row) => x.entity_type === m.entity_type && x.entity_id === m.entity_id && x.user_id === m.user_id;
-      if (st.members.some((x) => ofPerson(x) && x.role === 'owner')) fail(409, 'The owner cannot be removed; hand the administration over first');
+      if (st.members.some((x) => ofPerson(x) && x.role === 'owner')) fail(409, 'refusal_owner_hands_over_first');
       // Whoever is removed is out: every entry he holds there goes, his invitations to it end, and so
       // do the open ones he sent for it.
       st.members = st.members.filter((x) => !ofPerson(x));
@@ -327,13 +327,13 @@ export const membershipDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const uid = user.id;
       const inv = s().invitations.find((x) => x.id === ctx.params.id);
-      if (!inv || !addressedTo(inv, user) || heldInvitation(inv)) fail(404, 'Invitation not found');
+      if (!inv || !addressedTo(inv, user) || heldInvitation(inv)) fail(404, 'refusal_invitation_not_found');
       // An invitation is answered once; a removal ends the one that was accepted.
-      if (inv.status !== 'pending') fail(409, 'Diese Einladung wurde bereits beantwortet oder ist beendet.');
+      if (inv.status !== 'pending') fail(409, 'refusal_invitation_answered_or_ended');
       // It holds only while its sender still administers the entry (not removed, stepped down or gone).
       if (accept && !manages(db, s(), inv.entity_type, inv.entity_id, inv.inviter_id)) {
         inv.status = 'ended';
-        fail(409, 'Diese Einladung wurde bereits beantwortet oder ist beendet.');
+        fail(409, 'refusal_invitation_answered_or_ended');
       }
       inv.status = accept ? 'accepted' : 'declined';
       inv.invitee_id = uid;
@@ -367,7 +367,7 @@ export const membershipDomain: DevDomain = {
     const deleteReport = (ctx: Ctx) => {
       const uid = me(ctx);
       const i = s().reports.findIndex((x) => String(x.id) === ctx.params.id);
-      if (i < 0 || s().reports[i].reporter_id !== uid) fail(404, 'Meldung nicht gefunden');
+      if (i < 0 || s().reports[i].reporter_id !== uid) fail(404, 'refusal_flag_not_found');
       s().reports.splice(i, 1);
       return ok({ ok: true });
     };
@@ -380,14 +380,14 @@ export const membershipDomain: DevDomain = {
     r.post('/api/admin-transfer/offer', { body: schemas.offer, people: heldAs('admin_transfer') }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
-      if (roleOf(s(), String(b.entity_type), String(b.entity_id), uid) !== 'owner') fail(403, 'Only the owner hands the administration over');
-      if (!db.users.has(String(b.recipient_id))) fail(404, 'Recipient not found');
+      if (roleOf(s(), String(b.entity_type), String(b.entity_id), uid) !== 'owner') fail(403, 'refusal_owner_hands_over');
+      if (!db.users.has(String(b.recipient_id))) fail(404, 'refusal_recipient_not_found');
       const recipientRole = roleOf(s(), String(b.entity_type), String(b.entity_id), String(b.recipient_id));
-      if (String(b.recipient_id) === uid || !MANAGING.has(recipientRole ?? '')) fail(409, 'Die Zuständigkeit kann nur an einen Co-Admin übergeben werden.');
+      if (String(b.recipient_id) === uid || !MANAGING.has(recipientRole ?? '')) fail(409, 'refusal_hand_over_to_co_admin');
       if (b.section_id) {
         const place = db.table<Row>(T.locations).get(String(b.entity_id));
         const sections = b.entity_type === 'location' && Array.isArray(place?.managed_sections) ? (place.managed_sections as Row[]) : [];
-        if (!sections.some((x) => String(x.id) === String(b.section_id))) fail(422, 'Dieser Abschnitt gehört nicht zu diesem Friedhof.');
+        if (!sections.some((x) => String(x.id) === String(b.section_id))) fail(422, 'refusal_section_not_in_cemetery');
       }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
       GuardianHolds.reachesNow(env, transferToChild(t, String(t.recipient_id)));
@@ -396,8 +396,8 @@ export const membershipDomain: DevDomain = {
     });
     const transferFor = (ctx: Ctx, uid: string) => {
       const t = s().transfers.find((x) => x.id === ctx.params.id);
-      if (!t || t.status !== 'offered' || GuardianHolds.isHeld(db, 'admin_transfer', String(t.id))) fail(404, 'Offer not found');
-      if (t.recipient_id !== uid) fail(403, 'This offer is not for you');
+      if (!t || t.status !== 'offered' || GuardianHolds.isHeld(db, 'admin_transfer', String(t.id))) fail(404, 'refusal_offer_not_found');
+      if (t.recipient_id !== uid) fail(403, 'refusal_offer_not_for_you');
       return t;
     };
     r.post('/api/admin-transfer/:id/accept', (ctx) => {
@@ -442,8 +442,8 @@ export const membershipDomain: DevDomain = {
     r.post('/api/admin-transfer/:id/vote', { body: schemas.vote.optional() }, (ctx) => {
       const uid = me(ctx);
       const t = s().transfers.find((x) => x.id === ctx.params.id);
-      if (!t) fail(404, 'Offer not found');
-      if (!roleOf(s(), String(t.entity_type), String(t.entity_id), uid)) fail(403, 'Only members vote');
+      if (!t) fail(404, 'refusal_offer_not_found');
+      if (!roleOf(s(), String(t.entity_type), String(t.entity_id), uid)) fail(403, 'refusal_members_vote');
       return ok({ ok: true, approve: bodyOrEmpty(ctx).approve === true });
     });
     r.get('/api/admin-transfer/graves/:grave/trusted-persons', (ctx) => {
@@ -453,13 +453,13 @@ export const membershipDomain: DevDomain = {
     r.post('/api/admin-transfer/graves/:grave/trusted-persons', { body: schemas.trusted, people: heldAs('trusted_person') }, (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const b = bodyOrEmpty(ctx);
-      if (!b.email && !b.pseudonym) fail(422, 'email or pseudonym is required');
+      if (!b.email && !b.pseudonym) failText(422, 'email or pseudonym is required');
       const mail = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
       // whether an address is registered shows here as in a search by it, and is counted alike
       if (mail) admitAddressLookup(env, ctx, me(ctx));
       const user = (mail ? db.userByEmail(mail) : undefined) ?? holderOfPseudonym(db, b.pseudonym);
-      if (!user) fail(404, 'Nutzer nicht gefunden.');
-      if (s().trusted.some((x) => x.grave_id === ctx.params.grave && x.user_id === user.id)) fail(409, 'Diese Person ist bereits eingetragen.');
+      if (!user) fail(404, 'refusal_user_not_found_sentence');
+      if (s().trusted.some((x) => x.grave_id === ctx.params.grave && x.user_id === user.id)) fail(409, 'refusal_person_already_listed');
       const entry: Row = {
         id: newId('trust'),
         grave_id: ctx.params.grave,
@@ -482,21 +482,21 @@ export const membershipDomain: DevDomain = {
     r.delete('/api/admin-transfer/graves/:grave/trusted-persons/:id', (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const i = s().trusted.findIndex((x) => (x.id === ctx.params.id || x.user_id === ctx.params.id) && x.grave_id === ctx.params.grave);
-      if (i < 0) fail(404, 'Trusted person not found');
+      if (i < 0) fail(404, 'refusal_trusted_person_not_found');
       s().trusted.splice(i, 1);
       return ok({ ok: true });
     });
     r.get('/api/admin-transfer/:type/:id/protocol', (ctx) => {
-      if (!roleOf(s(), ctx.params.type, ctx.params.id, me(ctx))) fail(403, 'Only members of this entry read its protocol');
+      if (!roleOf(s(), ctx.params.type, ctx.params.id, me(ctx))) fail(403, 'refusal_members_read_protocol');
       return ok(s().protocol.filter((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id).map((x) => protocolJson(db, x)));
     });
     r.post('/api/admin-transfer/:type/:id/exit', (ctx) => {
       const uid = me(ctx);
       const st = s();
       const m = st.members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
-      if (!m || !MANAGING.has(String(m.role))) fail(403, 'You are not an administrator here');
+      if (!m || !MANAGING.has(String(m.role))) fail(403, 'refusal_not_administrator');
       if (m.role === 'owner' && !st.members.some((x) => x !== m && x.entity_type === m.entity_type && x.entity_id === m.entity_id && MANAGING.has(String(x.role)))) {
-        fail(409, 'Hand the administration over before stepping down');
+        fail(409, 'refusal_hand_over_before_stepping_down');
       }
       m.role = 'member';
       return ok({ ok: true });

@@ -85,8 +85,8 @@ export const workflowDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Einladung');
       const meta = (m.metadata_json ?? null) as Row | null;
-      if (meta?.is_grave_invitation !== true) fail(404, 'Einladung nicht gefunden');
-      if (m.recipient_id !== me) fail(403, 'Nur wer eingeladen ist, kann antworten');
+      if (meta?.is_grave_invitation !== true) fail(404, 'refusal_invitation_not_found');
+      if (m.recipient_id !== me) fail(403, 'refusal_only_invited_answers');
       m.metadata_json = { ...meta, status: String(body(ctx).status) };
       m.updated_at = new Date().toISOString();
       return ok({ ok: true, status: body(ctx).status });
@@ -96,8 +96,8 @@ export const workflowDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Nachricht');
       const meta = (m.metadata_json ?? {}) as Row;
-      if (typeof m.message_type !== 'string' || !EMERGENCY_TYPES.has(m.message_type)) fail(404, 'Keine Notfall-Nachricht');
-      if (m.recipient_id !== me || typeof meta.token !== 'string' || body(ctx).token !== meta.token) fail(403, 'Du darfst hier nicht entscheiden');
+      if (typeof m.message_type !== 'string' || !EMERGENCY_TYPES.has(m.message_type)) fail(404, 'refusal_not_emergency_message');
+      if (m.recipient_id !== me || typeof meta.token !== 'string' || body(ctx).token !== meta.token) fail(403, 'refusal_not_deciding_here');
       return ok({ ok: true, action: body(ctx).action });
     });
   },

@@ -28,7 +28,7 @@ export function refuseServerOnlyMessage(m: Row): void {
     m.title === '[SYSTEM_JOIN]' ||
     text.startsWith('ADMIN_')
   ) {
-    fail(403, 'Diese Art Nachricht schreibt nur das System');
+    fail(403, 'refusal_system_writes_kind');
   }
 }
 

@@ -2,7 +2,7 @@ import type { DevDb, DevUser } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { readMultipart, type MultipartFile } from '../../http/multipart';
 import { addressOf } from '../../http/caller';
-import { HttpError, fail, ok, type Ctx } from '../../http/router';
+import { HttpError, fail, ok, type Ctx, failText } from '../../http/router';
 import { ASSET_ADMINS } from '../media/asset_admins';
 import { requireUser } from '../accounts/users';
 import { TRUST_STRINGS } from './trust_strings';
@@ -70,7 +70,7 @@ export const identityReviewDomain: DevDomain = {
         const user = requireUser(ctx, env);
         if (user.profile.is_verified === true) return room;
         if (attemptsOfDay(attempts, user).length >= IDENTITY_ATTEMPTS_PER_DAY) {
-          fail(429, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_attempts_per_day', { count: String(IDENTITY_ATTEMPTS_PER_DAY) }));
+          failText(429, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_attempts_per_day', { count: String(IDENTITY_ATTEMPTS_PER_DAY) }));
         }
         if (sending.has(user.id)) busy(db, user);
         const request = { checking: false };
@@ -98,10 +98,10 @@ export const identityReviewDomain: DevDomain = {
       }
       // Only a verdict on the pictures counts as an attempt; what the check could not take or read does not.
       if (outcome === 'busy') busy(db, user);
-      if (outcome === 'unreadable_format') fail(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_format'));
-      if (outcome === 'too_large') fail(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_too_large'));
+      if (outcome === 'unreadable_format') failText(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_format'));
+      if (outcome === 'too_large') failText(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_too_large'));
       attemptsOfDay(attempts, user).push(Date.now());
-      if (outcome === 'not_pictures') fail(422, 'Ausweisdokument und Selfie werden als Bilder benötigt');
+      if (outcome === 'not_pictures') fail(422, 'refusal_identity_pictures_required');
       const s = reviews(db);
       s.queue.set(user.id, Date.now());
       user.profile.verification_status = 'pending';
@@ -117,9 +117,9 @@ export const identityReviewDomain: DevDomain = {
     });
     r.post('/api/v1/admin/verifications/:userId/approve', { params: z.object({ userId: personId }), people: exempt('the platform\'s own review of an identity check') }, (ctx) => {
       const admin = requireUser(ctx, env);
-      if (!ASSET_ADMINS.includes(admin.id)) fail(403, 'Nur für Administratoren');
+      if (!ASSET_ADMINS.includes(admin.id)) fail(403, 'refusal_administrators_only');
       const user = db.users.get(ctx.params.userId);
-      if (!user || !reviews(db).queue.has(user.id)) fail(404, 'Keine Prüfung offen');
+      if (!user || !reviews(db).queue.has(user.id)) fail(404, 'refusal_no_check_open');
       approveIdentity(db, user);
       return ok({ is_verified: true, verification_status: 'verified' });
     });

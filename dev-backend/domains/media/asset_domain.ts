@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { clearable, line, requiredLine } from '../../http/fields';
-import { fail, ok, created, type Reply } from '../../http/router';
+import { fail, ok, created, type Reply, failText } from '../../http/router';
 import { optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import { repoPath } from '../../source_files';
@@ -130,7 +130,7 @@ export const assetDomain: DevDomain = {
     const requireAdmin = (ctx: Parameters<typeof requireUser>[0]) => {
       const user = requireUser(ctx, env);
       const roles = Array.isArray(user.profile.roles) ? (user.profile.roles as { name?: unknown }[]) : [];
-      if (!ASSET_ADMINS.includes(user.id) || !roles.some((r) => r.name === 'admin' || r.name === 'owner')) fail(403, 'Nur für Administratoren');
+      if (!ASSET_ADMINS.includes(user.id) || !roles.some((r) => r.name === 'admin' || r.name === 'owner')) fail(403, 'refusal_administrators_only');
       return user;
     };
 
@@ -139,12 +139,12 @@ export const assetDomain: DevDomain = {
     // The pictures of the demo gifts (and the message and wreath pictures the store asks for).
     r.get('/uploads/assets/:name', (ctx): Reply => {
       const name = ctx.params.name;
-      if (!PICTURE_RE.test(name)) fail(404, 'Bild nicht gefunden');
+      if (!PICTURE_RE.test(name)) fail(404, 'refusal_picture_not_found');
       let bytes: Buffer;
       try {
         bytes = readFileSync(join(PICTURE_DIR, name));
       } catch {
-        fail(404, 'Bild nicht gefunden');
+        fail(404, 'refusal_picture_not_found');
       }
       return { status: 200, bytes, type: 'image/png', headers: { 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' } };
     });
@@ -153,9 +153,9 @@ export const assetDomain: DevDomain = {
       requireAdmin(ctx);
       const b = body(ctx);
       const id = b.id;
-      if (typeof id !== 'string' || !ID_RE.test(id) || id.trim() === '') fail(422, 'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen');
-      if (table().has(id)) fail(409, 'Diese ID ist schon vergeben');
-      for (const key of ['name', 'category']) if (typeof b[key] !== 'string' || (b[key] as string).trim() === '') fail(422, `${key} fehlt`);
+      if (typeof id !== 'string' || !ID_RE.test(id) || id.trim() === '') failText(422, 'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen');
+      if (table().has(id)) fail(409, 'refusal_id_taken');
+      for (const key of ['name', 'category']) if (typeof b[key] !== 'string' || (b[key] as string).trim() === '') failText(422, `${key} fehlt`);
       const row = item({
         id,
         name: b.name,
@@ -172,7 +172,7 @@ export const assetDomain: DevDomain = {
 
     r.delete('/assets/:id', (ctx) => {
       requireAdmin(ctx);
-      if (!table().delete(ctx.params.id)) fail(404, 'Eintrag nicht gefunden');
+      if (!table().delete(ctx.params.id)) fail(404, 'refusal_entry_not_found');
       return ok({ message: 'Eintrag gelöscht' });
     });
   },

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { fail } from '../../http/router';
+import { fail, failText } from '../../http/router';
 import { UPLOAD_FILE_LIMIT, type MultipartFile, type UploadRule } from '../../http/multipart';
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
@@ -66,8 +66,8 @@ export const MAX_PDF_BYTES = 20 * 1024 * 1024;
 /** A file named or typed as a PDF must be one ("%PDF-") and stay under 20 MB. */
 export function refuseFalsePdf(file: MultipartFile): void {
   if (!file.filename.toLowerCase().endsWith('.pdf') && file.contentType !== 'application/pdf') return;
-  if (file.size >= MAX_PDF_BYTES) fail(413, 'Das PDF ist größer als 20 MB');
-  if (file.head.subarray(0, 5).toString('latin1') !== '%PDF-') fail(422, 'Die Datei ist kein PDF');
+  if (file.size >= MAX_PDF_BYTES) fail(413, 'refusal_pdf_too_large');
+  if (file.head.subarray(0, 5).toString('latin1') !== '%PDF-') fail(422, 'refusal_not_a_pdf');
 }
 
 const QUOTA_USED = 'Der Speicherplatz für Ihre Uploads ist aufgebraucht';
@@ -91,7 +91,7 @@ export function storedUpload(env: DevEnv, fields: readonly string[] = []): Uploa
     sharesRoom: true,
     admit: (ctx) => {
       const room = UPLOAD_QUOTA_BYTES - heldBy(env.db, requireUser(ctx, env).id);
-      if (room <= 0) fail(413, QUOTA_USED);
+      if (room <= 0) failText(413, QUOTA_USED);
       return room;
     },
     overRoom: QUOTA_USED,
@@ -122,8 +122,8 @@ export function signedInUpload(
 /** Stores a file, an upload or bytes of the stand-in's own, and answers its server-relative address. */
 export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, content: Buffer | MultipartFile, entityId?: string): StoredMedia & { url: string } {
   const size = Buffer.isBuffer(content) ? content.length : content.size;
-  if (size > MAX_UPLOAD_BYTES) fail(413, 'Request Entity Too Large');
-  if (heldBy(db, owner) + size > UPLOAD_QUOTA_BYTES) fail(413, QUOTA_USED);
+  if (size > MAX_UPLOAD_BYTES) fail(413, 'refusal_upload_too_large');
+  if (heldBy(db, owner) + size > UPLOAD_QUOTA_BYTES) failText(413, QUOTA_USED);
   const item: StoredMedia = {
     id: uuid(),
     filename: safeName(filename),

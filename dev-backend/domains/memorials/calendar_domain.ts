@@ -189,7 +189,7 @@ export const calendarDomain: DevDomain = {
     r.post('/api/v1/calendar/import', { body: z.string() }, (ctx) => {
       const user = requireUser(ctx, env);
       const text = typeof ctx.body === 'string' ? ctx.body : ctx.raw.toString('utf8');
-      if (!/BEGIN:VCALENDAR/i.test(text)) fail(422, 'Das ist keine iCalendar-Datei');
+      if (!/BEGIN:VCALENDAR/i.test(text)) fail(422, 'refusal_not_icalendar');
       const s = state();
       const memories = env.db.table<Row>(T.memories);
       let imported = 0;

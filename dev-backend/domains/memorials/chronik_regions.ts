@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { latitude, longitude, radiusKm } from '../../http/fields';
-import { fail, type Ctx } from '../../http/router';
+import { type Ctx, failText } from '../../http/router';
 import { checked } from '../../http/schema_failure';
 import type { Row } from './memorial_common';
 
@@ -29,11 +29,11 @@ export function regionsOf(ctx: Ctx): Region[] | null {
   try {
     parsed = JSON.parse(raw);
   } catch {
-    fail(422, 'filters_json is not valid JSON');
+    failText(422, 'filters_json is not valid JSON');
   }
   const ok = (f: unknown): f is Region =>
     typeof f === 'object' && f !== null && ['lat', 'lon', 'radius'].every((k) => typeof (f as Row)[k] === 'number');
-  if (!Array.isArray(parsed) || !parsed.every(ok)) fail(422, 'filters_json must be a list of {"lat", "lon", "radius"}');
+  if (!Array.isArray(parsed) || !parsed.every(ok)) failText(422, 'filters_json must be a list of {"lat", "lon", "radius"}');
   checked(regionList, parsed, 'filters_json');
   return parsed;
 }

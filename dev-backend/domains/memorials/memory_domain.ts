@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { anyObject, clearable, id, line, namesPerson, text, visibilityField } from '../../http/fields';
 import { HELD_MESSAGE } from '../care/hold_declarations';
 import { embeddedPlace, metadataJson } from './memorial_shapes';
-import { fail, ok, created, type Ctx } from '../../http/router';
+import { fail, ok, created, type Ctx, failText } from '../../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -135,11 +135,11 @@ const TAKEN_BACK_TEXT = 'Der Gesprächspartner hat seine Aussage zurückgenommen
 function deleteDirectMessage(env: DevEnv, m: Row, userId: string, forEveryone: boolean): Row {
   const id = String(m.id);
   if (!forEveryone) {
-    if (!mayRead(env.db, m, userId)) fail(404, 'Nachricht nicht gefunden');
+    if (!mayRead(env.db, m, userId)) fail(404, 'refusal_message_not_found');
     hiddenMessages(env.db).add(`${userId}:${id}`);
     return { message: 'Für dich gelöscht' };
   }
-  if (m.created_by !== userId) fail(403, 'Nur wer die Nachricht geschrieben hat, kann sie für beide löschen');
+  if (m.created_by !== userId) fail(403, 'refusal_message_author_deletes_for_both');
   if (m.scheduled_at) {
     env.db.table<Row>(T.memories).delete(id);
     return { message: 'Geplante Nachricht gelöscht' };
@@ -158,22 +158,22 @@ function deleteDirectMessage(env: DevEnv, m: Row, userId: string, forEveryone: b
 function applyMemory(m: Row, b: Row): void {
   copyTexts(m, b, TEXT_KEYS);
   if ('title' in b) {
-    if (typeof b.title !== 'string') fail(422, 'title must be a text');
+    if (typeof b.title !== 'string') failText(422, 'title must be a text');
     m.title = b.title;
   }
   if ('type' in b) {
-    if (typeof b.type !== 'string' || b.type === '') fail(422, 'type must be a text');
+    if (typeof b.type !== 'string' || b.type === '') failText(422, 'type must be a text');
     m.type = b.type;
   }
   copyBooleans(m, b, ['is_draft']);
   for (const key of RECORD_LISTS) {
     if (!(key in b) || b[key] === null) continue;
     const v = b[key];
-    if (!Array.isArray(v) || !v.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) fail(422, `${key} must be a list of objects`);
+    if (!Array.isArray(v) || !v.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) failText(422, `${key} must be a list of objects`);
     m[key] = v;
   }
   if ('media_urls' in b && b.media_urls !== null) {
-    if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) fail(422, 'media_urls must be a list of texts');
+    if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) failText(422, 'media_urls must be a list of texts');
     m.media_urls = b.media_urls;
   }
   copyObject(m, b, 'location', true);
@@ -181,12 +181,12 @@ function applyMemory(m: Row, b: Row): void {
   copyObject(m, b, 'metadata_json', true);
   if ('utc_offset_minutes' in b) {
     const v = b.utc_offset_minutes;
-    if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) fail(422, 'utc_offset_minutes must be a whole number');
+    if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) failText(422, 'utc_offset_minutes must be a whole number');
     m.utc_offset_minutes = v;
   }
   for (const key of ['date', 'expires_at', 'scheduled_at']) {
     const v = m[key];
-    if (typeof v === 'string' && Number.isNaN(Date.parse(v))) fail(422, `${key} must be an ISO 8601 time`);
+    if (typeof v === 'string' && Number.isNaN(Date.parse(v))) failText(422, `${key} must be an ISO 8601 time`);
   }
   m.updated_at = nowIso();
 }
@@ -321,7 +321,7 @@ export const memoryDomain: DevDomain = {
       [...table().values()].filter((m) => pick(m) && mayRead(env.db, m, ctx.userId)).sort(newestFirst).map((m) => memoryRecord(env.db, m));
     const readable = (ctx: Ctx): Row => {
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
-      if (!mayRead(env.db, m, ctx.userId)) fail(403, 'Kein Zugriff auf diesen Eintrag');
+      if (!mayRead(env.db, m, ctx.userId)) fail(403, 'refusal_no_access_entry');
       return m;
     };
     const create = (ctx: Ctx, attach: Row) => {
@@ -331,20 +331,20 @@ export const memoryDomain: DevDomain = {
       applyMemory(m, b);
       Object.assign(m, attach);
       const entity = entityRow(env.db, m);
-      if ((m.grave_id || m.person_id || m.location_id || m.cemetery_id) && !entity) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
-      if (entity && !mayView(entity, user.id)) fail(403, 'Kein Zugriff');
+      if ((m.grave_id || m.person_id || m.location_id || m.cemetery_id) && !entity) fail(404, 'refusal_owning_entry_missing');
+      if (entity && !mayView(entity, user.id)) fail(403, 'refusal_no_access');
       if (OFFICE_TYPES.has(officeType(m.type))) {
         // Both place ids count: each one named must be a place the writer manages.
         for (const placeId of [m.location_id, m.cemetery_id]) {
           if (placeId === undefined || placeId === null || placeId === '') continue;
           const place = env.db.table<Row>(T.locations).get(String(placeId));
-          if (!place) fail(404, 'Der Eintrag, zu dem das gehört, fehlt');
+          if (!place) fail(404, 'refusal_owning_entry_missing');
           if (!mayEdit(place, user.id) && !isSectionStaff(place, sectionOfEntry(m), user.id)) {
-            fail(403, 'Nur die Verwaltung darf Hinweise und Informationen schreiben');
+            fail(403, 'refusal_administration_writes_notes');
           }
         }
       }
-      if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'refusal_not_group_member');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
       refuseServerOnlyMessage(m);
@@ -356,7 +356,7 @@ export const memoryDomain: DevDomain = {
       const placeChannel = isPlainChatMessage(m) && (isPlaceChannelMessage(env.db, m) || isPlaceConversation(env.db, m.conversation_id));
       // to a person outside a conversation only the invitation record goes (a cemetery's channels aside), and only to a contact
       if (toPerson && !inConversation && !placeChannel) {
-        if (!isInvitationRecord(m)) fail(403, textForReader(env.db, user.id, TRUST_STRINGS, 'message_outside_conversation'));
+        if (!isInvitationRecord(m)) failText(403, textForReader(env.db, user.id, TRUST_STRINGS, 'message_outside_conversation'));
         refusePrivateNonContact(env.db, user.id, String(m.recipient_id));
       }
       // a direct message between two private persons needs them to be contacts, whatever its kind or flags:
@@ -400,7 +400,7 @@ export const memoryDomain: DevDomain = {
     r.post('/memories/read', { body: readBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) fail(422, 'memory_ids must be a list of texts');
+      if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) failText(422, 'memory_ids must be a list of texts');
       let updated = 0;
       for (const id of b.memory_ids as string[]) {
         const m = table().get(id);
@@ -420,7 +420,7 @@ export const memoryDomain: DevDomain = {
     });
     r.get('/memories/family/:id', (ctx) => {
       const user = requireUser(ctx, env);
-      if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'Du gehörst nicht zu dieser Gruppe');
+      if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'refusal_not_group_member');
       return ok(list(ctx, (m) => m.family_id === ctx.params.id).reverse());
     });
     r.get('/memories/location/:id/gallery', (ctx) => {
@@ -436,15 +436,15 @@ export const memoryDomain: DevDomain = {
     r.put('/memories/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => {
       const user = requireUser(ctx, env);
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
-      if (!mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht ändern');
+      if (!mayChange(env.db, m, user.id)) fail(403, 'refusal_entry_change_not_allowed');
       const b = body(ctx);
       // What a memory is attached to, and who wrote it as whom, stay as they are; a memory that is no chat
       // message may be linked to another grave, or to none.
       const relinked = !isChat(m) && 'grave_id' in b ? b.grave_id : undefined;
       for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
       if (relinked !== undefined) {
-        if (relinked !== null && typeof relinked !== 'string') fail(422, 'grave_id must be a text');
-        if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'Grab'), user.id)) fail(403, 'Dieses Grab darfst du nicht sehen');
+        if (relinked !== null && typeof relinked !== 'string') failText(422, 'grave_id must be a text');
+        if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'Grab'), user.id)) fail(403, 'refusal_grave_not_visible');
         m.grave_id = relinked;
       }
       const edited = { ...m };
@@ -465,16 +465,16 @@ export const memoryDomain: DevDomain = {
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
       if (typeof m.conversation_id === 'string') return ok(deleteDirectMessage(env, m, user.id, ctx.query.get('for_everyone') === 'true'));
       if (typeof m.family_id === 'string' && m.created_by !== user.id && !ChatRelay.isGroupManager(env.db, m.family_id, user.id)) {
-        fail(403, 'Nur wer die Nachricht geschrieben hat oder die Gruppe leitet, darf sie löschen');
+        fail(403, 'refusal_message_author_or_leader_deletes');
       }
-      if (typeof m.family_id !== 'string' && !mayChange(env.db, m, user.id)) fail(403, 'Diesen Eintrag darfst du nicht löschen');
+      if (typeof m.family_id !== 'string' && !mayChange(env.db, m, user.id)) fail(403, 'refusal_entry_delete_not_allowed');
       table().delete(m.id as string);
       return ok({ message: 'Eintrag gelöscht' });
     });
     r.post('/memories/:id/send-now', (ctx) => {
       const user = requireUser(ctx, env);
       const m = mustFind(env.db, T.memories, ctx.params.id, 'Nachricht');
-      if (m.created_by !== user.id) fail(403, 'Nur wer die Nachricht geschrieben hat, darf sie senden');
+      if (m.created_by !== user.id) fail(403, 'refusal_message_author_sends');
       m.scheduled_at = null;
       m.created_at = nowIso();
       m.updated_at = m.created_at;
@@ -486,7 +486,7 @@ export const memoryDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const m = readable(ctx);
       const emoji = body(ctx).emoji;
-      if (typeof emoji !== 'string' || emoji === '' || emoji.length > 16) fail(422, 'emoji must be a short text');
+      if (typeof emoji !== 'string' || emoji === '' || emoji.length > 16) failText(422, 'emoji must be a short text');
       const reactions = (Array.isArray(m.reactions) ? m.reactions : []) as Row[];
       const mine = reactions.findIndex((x) => x.user_id === user.id && x.emoji === emoji);
       m.reactions = mine >= 0 ? reactions.filter((_, i) => i !== mine) : [...reactions, { emoji, user_id: user.id }];
@@ -495,7 +495,7 @@ export const memoryDomain: DevDomain = {
     /** A direct conversation the caller takes part in; 404 for any other. */
     const ownConversation = (ctx: Ctx, userId: string) => {
       const c = env.db.table<{ id: string; sides: { userId: string; asCompanyId: string | null }[] }>('conversations').get(ctx.params.id);
-      if (!c || !c.sides.some((s) => s.userId === userId)) fail(404, 'Conversation not found');
+      if (!c || !c.sides.some((s) => s.userId === userId)) fail(404, 'refusal_conversation_not_found');
       return c;
     };
     r.post('/memories/conversations/:id/archive', (ctx) => {
@@ -512,7 +512,7 @@ export const memoryDomain: DevDomain = {
       const c = ownConversation(ctx, user.id);
       const forEveryone = ctx.query.get('for_everyone') === 'true';
       const asCompany = ctx.query.get('as_company_id');
-      if (asCompany && !c.sides.some((s) => s.userId === user.id && s.asCompanyId === asCompany)) fail(403, 'You do not take part as this company');
+      if (asCompany && !c.sides.some((s) => s.userId === user.id && s.asCompanyId === asCompany)) fail(403, 'refusal_not_taking_part_as_company');
       const own = [...table().values()].filter((m) => m.conversation_id === c.id);
       if (!forEveryone) {
         // Gone for the caller only: the partner keeps the conversation and every message.

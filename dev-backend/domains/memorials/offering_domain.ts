@@ -3,7 +3,7 @@ import { refuseBlockedOnGrave } from '../graves/grave_blocks';
 import { z } from 'zod';
 import { clearable, line, text } from '../../http/fields';
 import { metadataJson } from './memorial_shapes';
-import { HttpError, fail, ok, created, type Ctx } from '../../http/router';
+import { HttpError, fail, ok, created, type Ctx, failText } from '../../http/router';
 import { bodyOrEmpty, optObject, optText } from '../../http/request_helpers';
 import type { DevDb, DevUser } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -38,7 +38,7 @@ const offeringChange = z.object({ message: clearable(text), metadata_json: clear
 const extendBody = z.object({ duration_days: z.unknown() });
 
 function wholeDays(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) fail(422, 'duration_days must be a whole number of days from 1 to 3650');
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) failText(422, 'duration_days must be a whole number of days from 1 to 3650');
   return v;
 }
 
@@ -122,7 +122,7 @@ export const offeringDomain: DevDomain = {
     const offerings = () => env.db.table<Row>(T.offerings);
     const entityFrom = (ctx: Ctx, type: string): Row => {
       const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_WORD[type]);
-      if (!mayView(e, ctx.userId)) fail(403, 'Kein Zugriff');
+      if (!mayView(e, ctx.userId)) fail(403, 'refusal_no_access');
       return e;
     };
 
@@ -158,12 +158,12 @@ export const offeringDomain: DevDomain = {
         refuseBlockedOnGrave(env.db, String(e.id), user.id);
         const b = body(ctx);
         const offeringType = optText(b, 'offering_type');
-        if (!offeringType) fail(422, 'offering_type fehlt');
+        if (!offeringType) failText(422, 'offering_type fehlt');
         const days = wholeDays(b.duration_days);
-        if (b.is_anonymous !== undefined && typeof b.is_anonymous !== 'boolean') fail(422, 'is_anonymous must be true or false');
+        if (b.is_anonymous !== undefined && typeof b.is_anonymous !== 'boolean') failText(422, 'is_anonymous must be true or false');
         const offset = b.utc_offset_minutes;
         if (offset !== undefined && offset !== null && (typeof offset !== 'number' || !Number.isInteger(offset))) {
-          fail(422, 'utc_offset_minutes must be a whole number');
+          failText(422, 'utc_offset_minutes must be a whole number');
         }
         // the pseudonym shown with the gift passes the name check, unless it is the giver's own
         const pseudonym = optText(b, 'pseudonym');
@@ -199,7 +199,7 @@ export const offeringDomain: DevDomain = {
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
       const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
       // The giver and the memorial's administrators may change it.
-      if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'Nur wer die Gabe gebracht hat, darf sie ändern');
+      if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'refusal_offering_giver_changes');
       const b = body(ctx);
       if ('message' in b) o.message = optText(b, 'message');
       if ('metadata_json' in b) o.metadata_json = optObject(b, 'metadata_json');
@@ -209,7 +209,7 @@ export const offeringDomain: DevDomain = {
     r.post('/offerings/:id/extend', { body: extendBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
-      if (o.user_id !== user.id) fail(403, 'Nur wer die Gabe gebracht hat, darf sie verlängern');
+      if (o.user_id !== user.id) fail(403, 'refusal_offering_giver_extends');
       const days = wholeDays(body(ctx).duration_days);
       payForPlacement(env.db, user.id, placementPrice(days));
       const from = Math.max(Date.now(), Date.parse(String(o.expires_at)));
@@ -221,7 +221,7 @@ export const offeringDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
       const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
-      if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'Diese Gabe darfst du nicht entfernen');
+      if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'refusal_offering_remove_not_allowed');
       offerings().delete(o.id as string);
       return ok({ message: 'Gabe entfernt' });
     });
@@ -229,12 +229,12 @@ export const offeringDomain: DevDomain = {
     // One address for the logs of graves, person pages and places.
     r.get('/graves/:id/history', (ctx) => {
       const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
-      if (!mayView(grave, ctx.userId)) fail(403, 'Kein Zugriff');
+      if (!mayView(grave, ctx.userId)) fail(403, 'refusal_no_access');
       const start = ctx.query.get('start_date');
       const end = ctx.query.get('end_date');
       const startMs = start ? Date.parse(start) : -Infinity;
       const endMs = end ? dayAfter(end) : Infinity;
-      if (Number.isNaN(startMs) || Number.isNaN(endMs)) fail(422, 'start_date and end_date must be ISO 8601 times');
+      if (Number.isNaN(startMs) || Number.isNaN(endMs)) failText(422, 'start_date and end_date must be ISO 8601 times');
       const rows = graveHistory(env.db, grave.id as string).filter((h) => {
         const t = Date.parse(String(h.created_at));
         return t >= startMs && t < endMs;
@@ -288,8 +288,8 @@ export const offeringDomain: DevDomain = {
       const id = ctx.params.id;
       const grave = env.db.table<Row>(T.graves).get(id);
       const entity = grave ?? env.db.table<Row>(T.persons).get(id) ?? env.db.table<Row>(T.locations).get(id);
-      if (!entity) fail(404, 'Bericht nicht gefunden');
-      if (!mayView(entity, ctx.userId)) fail(403, 'Kein Zugriff');
+      if (!entity) fail(404, 'refusal_report_not_found');
+      if (!mayView(entity, ctx.userId)) fail(403, 'refusal_no_access');
       const year = new Date().getUTCFullYear();
       const children = grave ? [...env.db.table<Row>(T.graves).values()].filter((g) => g.parent_grave_id === id) : [];
       const gallery = [...env.db.table<Row>(T.memories).values()]
@@ -335,8 +335,8 @@ export const offeringDomain: DevDomain = {
       else if (kind === 'sys') graveId = ref;
       else if (kind === 'evt') graveId = env.db.table<Row>(SYSTEM_EVENTS).get(id)?.entity_id as string | undefined;
       const grave = graveId ? memorialEntity(env.db, graveId)?.entity : undefined;
-      if (!grave) fail(404, 'Eintrag nicht gefunden');
-      if (!mayEdit(grave, user.id)) fail(403, 'Nur wer das Grab verwaltet, darf Einträge löschen');
+      if (!grave) fail(404, 'refusal_entry_not_found');
+      if (!mayEdit(grave, user.id)) fail(403, 'refusal_grave_manager_deletes_entries');
       if (kind === 'off') env.db.table<Row>(T.offerings).delete(ref);
       else if (kind === 'mem') env.db.table<Row>(T.memories).delete(ref);
       else if (kind === 'visit') env.db.table<Row>(T.visits).delete(ref);

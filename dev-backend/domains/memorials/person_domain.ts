@@ -11,7 +11,7 @@ import { BACKGROUND_LOOP_PATH } from '../graves/grave_scene_assets';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, visibility, writable, type Row } from './memorial_common';
-import { EXTENSION_DAYS, OBITUARY_NEEDS_VERIFICATION, personRecord } from './person_records';
+import { EXTENSION_DAYS, personRecord } from './person_records';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
@@ -204,7 +204,7 @@ export const personDomain: DevDomain = {
 
     r.post('/profiles', { body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
-      if (user.profile.is_verified !== true) fail(403, OBITUARY_NEEDS_VERIFICATION);
+      if (user.profile.is_verified !== true) fail(403, 'obituary_needs_verification');
       const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
       applyPerson(row, body(ctx));
       table().set(row.id as string, row);
@@ -214,7 +214,7 @@ export const personDomain: DevDomain = {
     r.put('/profiles/:id', { body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
-      if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Profil verwaltet, darf es ändern');
+      if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_changes');
       applyPerson(row, body(ctx));
       return ok(personRecord(env.db, row, user.id));
     });
@@ -222,7 +222,7 @@ export const personDomain: DevDomain = {
     r.delete('/profiles/:id', (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
-      if (row.created_by !== user.id) fail(403, 'Nur wer das Profil angelegt hat, darf es löschen');
+      if (row.created_by !== user.id) fail(403, 'refusal_profile_creator_deletes');
       table().delete(row.id as string);
       return ok({ message: 'Profil gelöscht' });
     });
@@ -230,7 +230,7 @@ export const personDomain: DevDomain = {
     r.post('/profiles/:id/extend', (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
-      if (!mayEdit(row, user.id)) fail(403, 'Nur wer das Profil verwaltet, darf es verlängern');
+      if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_extends');
       const from = Math.max(Date.now(), Date.parse(String(row.expires_at ?? '')) || 0);
       row.expires_at = new Date(from + EXTENSION_DAYS * 86_400_000).toISOString();
       row.updated_at = nowIso();

@@ -3,8 +3,6 @@ import { T, mayView, publicCopy, userStatus, type Row } from './memorial_common'
 
 /** A deceased person's record as the app reads it; mounting no routes. */
 
-/** Obituaries are published only by users whose identity is verified. */
-export const OBITUARY_NEEDS_VERIFICATION = 'Für eine Todesanzeige ist die Verifizierung Ihrer Identität nötig.';
 
 /** A memorial profile as the requesting user sees it. */
 export function personRecord(db: DevDb, row: Row, userId: string | null): Row {

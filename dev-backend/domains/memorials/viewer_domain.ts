@@ -27,17 +27,17 @@ export const viewerDomain: DevDomain = {
   name: 'viewer',
   routes(r, env) {
     r.get('/public/documents/:name', async (ctx): Promise<Reply> => {
-      if (!/^[A-Za-z0-9_-]+\.pdf$/.test(ctx.params.name)) fail(404, 'Dokument nicht gefunden');
+      if (!/^[A-Za-z0-9_-]+\.pdf$/.test(ctx.params.name)) fail(404, 'refusal_document_not_found');
       const doc = textDocument('Velmora Beispieldokument', [
         ['Friedhof am Lindenhain', 'Jahresbericht der Kondolenzen 2025', 'Seite 1 von 2'],
         ['Danke für Ihre Anteilnahme.', 'Seite 2 von 2'],
       ]);
       return servedPdf(env.pdfWorkers, ctx, doc, languagesOf(ctx)[0] ?? 'de', { 'X-Content-Type-Options': 'nosniff' });
     });
-    r.get('/public/gallery/missing.jpg', () => fail(404, 'Bild nicht gefunden'));
+    r.get('/public/gallery/missing.jpg', () => fail(404, 'refusal_picture_not_found'));
     r.get('/public/gallery/:n', (ctx): Reply => {
       const n = Number.parseInt(ctx.params.n, 10);
-      if (!Number.isInteger(n) || n < 1 || n > 99) fail(404, 'Bild nicht gefunden');
+      if (!Number.isInteger(n) || n < 1 || n > 99) fail(404, 'refusal_picture_not_found');
       return {
         status: 200,
         bytes: galleryPicture(n - 1),

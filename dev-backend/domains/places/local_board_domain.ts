@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { clearable, id, isoDateTime, latitude, longitude, line, requiredLine, text } from '../../http/fields';
 import { newId, type DevDb, type DevUser } from '../../db';
-import { fail, ok, type Ctx } from '../../http/router';
+import { fail, ok, type Ctx, failText } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import { readMultipart } from '../../http/multipart';
 import type { DevDomain, DevEnv } from '../../env';
@@ -65,7 +65,7 @@ function view(db: DevDb, p: BoardPost, me: string): Row {
 function ownPost(ctx: Ctx, env: DevEnv): [DevUser, BoardPost] {
   const user = requireUser(ctx, env);
   const post = findOr404(posts(env.db), ctx.params.id, 'Beitrag nicht gefunden');
-  if (post.user_id !== user.id) fail(403, 'Das ist nicht dein Beitrag');
+  if (post.user_id !== user.id) fail(403, 'refusal_not_your_post');
   return [user, post];
 }
 
@@ -75,16 +75,16 @@ function ownPost(ctx: Ctx, env: DevEnv): [DevUser, BoardPost] {
  */
 function pay(db: DevDb, user: DevUser, days: number, mode: string, adsWatched: number, what: string): number {
   const price = PRICES[days];
-  if (price === undefined) fail(422, 'duration_days: must be 1, 7, 21 or 84');
+  if (price === undefined) failText(422, 'duration_days: must be 1, 7, 21 or 84');
   if (price === 0) {
-    if (mode !== 'free') fail(422, 'payment_mode: one day is free');
+    if (mode !== 'free') failText(422, 'payment_mode: one day is free');
     return userBalance(db, user.id);
   }
   if (mode === 'coins') return chargeCoins(db, user.id, price, 'local_board', what);
-  if (mode !== 'ad') fail(422, 'payment_mode: must be "coins" or "ad"');
-  if (isMinor(user)) fail(403, 'Minderjährige können nicht mit Werbevideos bezahlen');
+  if (mode !== 'ad') failText(422, 'payment_mode: must be "coins" or "ad"');
+  if (isMinor(user)) fail(403, 'refusal_minors_no_ad_payment');
   const since = adPaidAt(db).get(user.id) ?? 0;
-  if (adsWatched < price || clipsServedSince(db, user.id, since) < price) fail(402, 'Nicht genug Werbevideos angesehen');
+  if (adsWatched < price || clipsServedSince(db, user.id, since) < price) fail(402, 'refusal_not_enough_ad_videos');
   adPaidAt(db).set(user.id, Date.now());
   return userBalance(db, user.id);
 }
@@ -119,13 +119,13 @@ const extension = z.object(payment);
 
 function checkTitle(title: unknown): string {
   const t = typeof title === 'string' ? title.trim() : '';
-  if (t.length < 2) fail(422, 'title: at least 2 characters');
+  if (t.length < 2) failText(422, 'title: at least 2 characters');
   return t;
 }
 
 function checkYouthSafe(db: DevDb, user: DevUser, wanted: unknown): boolean {
   if (wanted !== true) return false;
-  if (!isVerifiedAuthor(db, user)) fail(403, 'Nur verifizierte Nutzer dürfen Beiträge als jugendfrei markieren');
+  if (!isVerifiedAuthor(db, user)) fail(403, 'refusal_verified_mark_suitable_for_minors');
   return true;
 }
 
@@ -259,10 +259,10 @@ export const localBoardDomain: DevDomain = {
 
     r.post('/local-board/posts', { body: newPost }, (ctx) => {
       const user = requireUser(ctx, env);
-      if (isMinor(user)) fail(403, 'Minderjährige können keine Beiträge erstellen');
+      if (isMinor(user)) fail(403, 'refusal_minors_no_posts');
       const b = body(ctx);
       const place = interestsOf(db, user.id).find((i) => i.id === b.interest_id);
-      if (!place) fail(422, 'interest_id: not one of your places');
+      if (!place) failText(422, 'interest_id: not one of your places');
       const title = checkTitle(b.title);
       const youthSafe = checkYouthSafe(db, user, b.is_youth_safe);
       const days = Number(b.duration_days);
@@ -302,7 +302,7 @@ export const localBoardDomain: DevDomain = {
       const youthSafe = b.is_youth_safe === undefined ? post.is_youth_safe === true : checkYouthSafe(db, user, b.is_youth_safe);
       if (typeof b.interest_id === 'string') {
         const place = interestsOf(db, user.id).find((i) => i.id === b.interest_id);
-        if (!place) fail(422, 'interest_id: not one of your places');
+        if (!place) failText(422, 'interest_id: not one of your places');
         post.location_name = String(place.name);
         post.location_key = keyOf(String(place.name));
       }
@@ -335,7 +335,7 @@ export const localBoardDomain: DevDomain = {
       const now = Date.now();
       const running = Date.parse(post.expires_at) > now;
       // A running post is extended only by a paid running time.
-      if (running && days === 1) fail(422, 'duration_days: a running post is extended by 7, 21 or 84 days');
+      if (running && days === 1) failText(422, 'duration_days: a running post is extended by 7, 21 or 84 days');
       const balance = pay(db, user, days, String(b.payment_mode), Number(b.ads_watched ?? 0), `Schwarzes Brett verlängert: ${String(post.title)}`);
       post.expires_at = new Date(Math.max(now, Date.parse(post.expires_at)) + days * DAY_MS).toISOString();
       post.duration_days = days;
@@ -353,8 +353,8 @@ export const localBoardDomain: DevDomain = {
     r.post('/local-board/upload-image', { upload: storedUpload(env) }, (ctx) => {
       const user = requireUser(ctx, env);
       const file = readMultipart(ctx).files.find((f) => f.field === 'file');
-      if (!file) fail(422, 'Die Datei fehlt (Feld "file")');
-      if (!file.contentType.startsWith('image/')) fail(415, 'Nur Bilder sind als Flyer erlaubt');
+      if (!file) failText(422, 'Die Datei fehlt (Feld "file")');
+      if (!file.contentType.startsWith('image/')) fail(415, 'refusal_flyer_pictures_only');
       return ok({ url: storeMedia(db, user.id, file.filename, file.contentType, file).url });
     });
   },

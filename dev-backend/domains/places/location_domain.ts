@@ -1,5 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
-import { fail, ok, created, type Ctx } from '../../http/router';
+import { fail, ok, created, type Ctx, failText } from '../../http/router';
 import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -44,7 +44,7 @@ function applyLocation(row: Row, b: Row): void {
   for (const key of ['latitude', 'longitude']) {
     if (key in w) {
       const v = w[key];
-      if (v !== null && typeof v !== 'number') fail(422, `${key} must be a number`);
+      if (v !== null && typeof v !== 'number') failText(422, `${key} must be a number`);
       row[key] = v;
     }
   }
@@ -70,13 +70,13 @@ function refuseForeignSectionChange(row: Row, b: Row, userId: string): void {
   };
   const before = Array.isArray(row.managed_sections) ? row.managed_sections : [];
   const own = before.filter(mine);
-  if (own.length === 0) fail(403, 'Nur die Verwaltung dieses Ortes darf ihn ändern');
+  if (own.length === 0) fail(403, 'refusal_place_administration_changes');
   const after = Array.isArray(b.managed_sections) ? b.managed_sections : before;
   // the same entry, whatever order its keys come in (a body schema lists the keys it names first)
   const same = (x: unknown, y: unknown) => isDeepStrictEqual(x, y);
-  if (after.length !== before.length) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
+  if (after.length !== before.length) fail(403, 'refusal_area_administration_own_area');
   for (let i = 0; i < before.length; i++) {
-    if (!mine(before[i]) && !same(before[i], after[i])) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
+    if (!mine(before[i]) && !same(before[i], after[i])) fail(403, 'refusal_area_administration_own_area');
   }
   // Only the sections may change: the rest of the record, applied as the owner's change would be,
   // must come out as it is stored.
@@ -84,7 +84,7 @@ function refuseForeignSectionChange(row: Row, b: Row, userId: string): void {
   applyLocation(trial, b);
   for (const key of new Set([...Object.keys(row), ...Object.keys(trial)])) {
     if (key === 'managed_sections' || key === 'updated_at') continue;
-    if (!same(row[key] ?? null, trial[key] ?? null)) fail(403, 'Bereichsverwaltung darf nur den eigenen Bereich ändern');
+    if (!same(row[key] ?? null, trial[key] ?? null)) fail(403, 'refusal_area_administration_own_area');
   }
 }
 
@@ -109,7 +109,7 @@ function refuseForeignCompany(db: DevDb, b: Row, userId: string, stored: unknown
   const company = b.managed_by_company_id;
   if (typeof company !== 'string' || company === '' || company === stored) return;
   const row = companies(db).get(company);
-  if (!row || !isAdmin(db, row, userId)) fail(403, 'Nur die Verwaltung dieser Firma darf ihr einen Friedhof zuordnen');
+  if (!row || !isAdmin(db, row, userId)) fail(403, 'refusal_company_administration_assigns_cemetery');
 }
 
 function seedLocations(db: DevDb): void {
@@ -268,14 +268,14 @@ export const locationDomain: DevDomain = {
 
     r.get('/locations/:id', (ctx) => {
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
-      if (!mayView(row, ctx.userId)) fail(403, 'Kein Zugriff auf diesen Ort');
+      if (!mayView(row, ctx.userId)) fail(403, 'refusal_no_access_place');
       return ok(locationRecord(env.db, row));
     });
 
     r.post('/locations', { body: newLocation, people: PLACE_PEOPLE }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'Bitte einen Namen angeben');
+      if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'refusal_name_required');
       refuseForeignCompany(env.db, b, user.id);
       const row = newMemorialRow(user.id, { type: 'cemetery', managed_sections: [], _admins: [user.id] });
       checkContactIdentities(env.db, b, user.id);
@@ -298,7 +298,7 @@ export const locationDomain: DevDomain = {
     r.delete('/locations/:id', (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
-      if (row.created_by !== user.id) fail(403, 'Nur wer den Ort angelegt hat, darf ihn löschen');
+      if (row.created_by !== user.id) fail(403, 'refusal_place_creator_deletes');
       table().delete(row.id as string);
       return ok({ message: 'Ort gelöscht' });
     });
@@ -322,12 +322,12 @@ export const locationDomain: DevDomain = {
     r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
-      if (!isLocationStaff(env.db, row, user.id)) fail(403, 'Nur die Verwaltung des Friedhofs hat Kanal-Einstellungen');
+      if (!isLocationStaff(env.db, row, user.id)) fail(403, 'refusal_cemetery_administration_channel');
       const b = body(ctx);
       const alias = optText(b, 'alias');
       const aliasSubtitle = optText(b, 'alias_subtitle');
       if (b.receives_office_messages !== undefined && b.receives_office_messages !== null && typeof b.receives_office_messages !== 'boolean') {
-        fail(422, 'receives_office_messages must be true or false');
+        failText(422, 'receives_office_messages must be true or false');
       }
       const membership = {
         location_id: row.id,

@@ -24,7 +24,7 @@ export const sharedWidgetsDomain: DevDomain = {
   routes(r) {
     // Uploaded pictures of the demo records: drawn like the static ones; one address is missing.
     r.get('/uploads/:dir/:name', (ctx): Reply => {
-      if (ctx.path === MISSING_AVATAR_PATH) fail(404, 'Datei nicht gefunden');
+      if (ctx.path === MISSING_AVATAR_PATH) fail(404, 'refusal_file_not_found');
       const file = demoPicture('uploads', ctx.params.dir, ctx.params.name);
       if (file) return file;
       return {

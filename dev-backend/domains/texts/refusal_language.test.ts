@@ -4,7 +4,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDevBackend, type DevBackend } from '../../server';
 import { repoPath } from '../../source_files';
-import { REFUSAL_STRINGS } from './refusal_strings';
+import { refusalEntry, TRANSLATED_REFUSALS } from './refusal_tables';
+
+const REFUSAL_STRINGS = TRANSLATED_REFUSALS as Record<string, Record<string, string>>;
 import { DEMO } from '../accounts/demo_users';
 import { addAccount, call, signIn } from '../../testing/wire';
 
@@ -78,8 +80,6 @@ const UNTRANSLATED = new Set([
   'Not authenticated', 'Invalid refresh token', 'Forbidden', 'This push token belongs to another device', 'q and tl are required', 'unsupported client',
   'Request body must be a JSON object', 'Expected a multipart upload', 'Malformed multipart upload', 'Die Datei fehlt (Feld "file")', 'Unknown action', 'Unknown package',
   'Unbekannte Art: grave, person oder location', 'Ein Ansprechpartner muss ein Eintrag sein',
-  // the app recognises these by their words (an existing membership, an application already open), so they keep them
-  'Du bist bereits Mitglied', 'Bereits Mitglied dieser Gruppe', 'Du bist bereits Mitglied dieser Gruppe', 'Application already pending',
   // field checks, named by their field ("field: what is wrong", "field must be ...")
   'action must be "approve" or "reject"', 'amount must be a positive whole number of Zarel', 'birth_date must be yyyy-MM-dd', 'cemetery_id fehlt',
   'contact_identities must be a list', 'date must be an ISO 8601 time', 'description must be text', 'duration_days must be a whole number of days from 1 to 3650',
@@ -99,7 +99,7 @@ const UNTRANSLATED = new Set([
 /** Every `fail(status, '…')` and `new HttpError(status, "…")` of the sources other than tests, with its file. */
 function literalRefusals(): { text: string; file: string }[] {
   const root = repoPath('dev-backend');
-  const call = /\b(?:fail|new HttpError)\(\s*\d{3},\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/g;
+  const call = /\b(?:fail|failText|new HttpError)\(\s*\d{3},\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/g;
   return readdirSync(root, { recursive: true, encoding: 'utf8' })
     .filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts') && !path.includes('node_modules'))
     .flatMap((path) => [...readFileSync(join(root, path), 'utf8').matchAll(call)].map((m) => ({ text: (m[1] ?? m[2]).replace(/\\(.)/g, '$1'), file: path })));
@@ -111,7 +111,7 @@ describe('the literal refusals of the sources', () => {
 
   it('are each in the refusal tables or named as left untranslated', () => {
     expect(found.length).toBeGreaterThan(250);
-    expect(found.filter(({ text }) => !translated.has(text) && !UNTRANSLATED.has(text))).toEqual([]);
+    expect(found.filter(({ text }) => refusalEntry(text) === undefined && !translated.has(text) && !UNTRANSLATED.has(text))).toEqual([]);
   });
 
   it('name no left-out text that no route writes any more, and none the tables translate', () => {

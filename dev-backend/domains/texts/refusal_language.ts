@@ -1,20 +1,30 @@
 import type { DevDb } from '../../db';
-import { storedLanguage, textInLanguages } from './reader_text';
-import { REFUSAL_STRINGS } from './refusal_strings';
+import type { Refusal } from '../../http/refusal';
+import { languageHeld, storedLanguage } from './reader_text';
+import { refusalEntry, TRANSLATED_REFUSALS } from './refusal_tables';
+import type { RefusalTexts } from './refusal_texts';
 
-/** Each refusal text as a route writes it (in any of its languages) -> the key of its entry. */
+/** Each refusal text in any of its languages -> the key of its entry, for the refusals still written as texts. */
 const KEY_OF_TEXT = new Map<string, string>();
-for (const [key, texts] of Object.entries(REFUSAL_STRINGS)) for (const text of Object.values(texts)) KEY_OF_TEXT.set(text, key);
+for (const [key, texts] of Object.entries(TRANSLATED_REFUSALS as Record<string, RefusalTexts>)) for (const text of Object.values(texts)) KEY_OF_TEXT.set(text, key);
 
 /**
  * A route's refusal in the language its reader's app shows: the signed-in account's stored language;
  * else, for an account that stored none and for every answer without a sign-in (a registration, a
  * sign-in), the languages the request asks for ("Accept-Language", which the app sends from its own
- * setting); else the stand-in's own, German. A text the table lacks stays as written.
+ * setting); else the stand-in's own, German. Each "{placeholder}" takes the refusal's value.
  */
-export function refusalForReader(db: DevDb, userId: string | null, detail: string, asked: string[]): string {
-  const key = KEY_OF_TEXT.get(detail);
-  if (key === undefined) return detail;
-  const stored = userId === null ? null : storedLanguage(db, userId);
-  return textInLanguages(stored === null ? asked : [stored], REFUSAL_STRINGS, key);
+export function refusalForReader(db: DevDb, userId: string | null, refusal: Refusal | string, asked: string[]): string {
+  const key = typeof refusal === 'string' ? KEY_OF_TEXT.get(refusal) : refusal.key;
+  if (key === undefined) return refusal as string;
+  const values = typeof refusal === 'string' ? {} : refusal.values;
+  const entry = refusalEntry(key);
+  if (entry === undefined) return key;
+  let text: string;
+  if ('kept' in entry) text = entry.kept;
+  else {
+    const stored = userId === null ? null : storedLanguage(db, userId);
+    text = entry[languageHeld(stored === null ? asked : [stored], { [key]: entry }, key) as keyof RefusalTexts] ?? entry.de;
+  }
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }

@@ -1,6 +1,6 @@
 import { newId, type DevDb } from '../../db';
 import { readMultipart } from '../../http/multipart';
-import { fail, ok, type Reply } from '../../http/router';
+import { fail, ok, type Reply, failText } from '../../http/router';
 import { findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
@@ -38,7 +38,7 @@ const days = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString();
 const today = () => new Date().toISOString().slice(0, 10);
 
 function requireAdsRight(db: DevDb, companyId: string, userId: string): void {
-  if (!mayManageCompany(db, companyId, userId, 'can_manage_ads')) fail(403, 'Only the company administration or staff allowed to manage ads may do this');
+  if (!mayManageCompany(db, companyId, userId, 'can_manage_ads')) fail(403, 'refusal_ad_managers_only');
 }
 
 let invoiceCounter = 1040;
@@ -107,13 +107,13 @@ export const campaignDomain: DevDomain = {
       const companyId = form.fields.company_id ?? '';
       requireAdsRight(db, companyId, me);
       const pkg = findPackage(form.fields.package_id);
-      if (!pkg) fail(422, 'Unknown package');
+      if (!pkg) failText(422, 'Unknown package');
       const file = form.files.find((f) => f.field === 'file');
-      if (!file) fail(422, 'A video file is required');
-      if (file.size > MAX_CAMPAIGN_VIDEO) fail(413, VIDEO_TOO_LARGE);
-      if (!file.contentType.startsWith('video/')) fail(415, 'Only video files are accepted');
+      if (!file) fail(422, 'refusal_video_file_required');
+      if (file.size > MAX_CAMPAIGN_VIDEO) failText(413, VIDEO_TOO_LARGE);
+      if (!file.contentType.startsWith('video/')) fail(415, 'refusal_video_only');
       const start = form.fields.start_date;
-      if (start !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(start)) fail(422, 'start_date must be yyyy-MM-dd');
+      if (start !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(start)) failText(422, 'start_date must be yyyy-MM-dd');
       const inv = issueInvoice(db, companyId, pkg, settleBooking(db, me, pkg));
       const ad: Row = {
         id: newId('ad'),
@@ -139,7 +139,7 @@ export const campaignDomain: DevDomain = {
       requireAdsRight(db, String(ad.company_id), me);
       const b = (ctx.body ?? {}) as Row;
       const pkg = findPackage(b.package_id);
-      if (!pkg) fail(422, 'Unknown package');
+      if (!pkg) failText(422, 'Unknown package');
       const inv = issueInvoice(db, String(ad.company_id), pkg, settleBooking(db, me, pkg));
       Object.assign(ad, { current_views: 0, max_views: pkg.views_included, valid_until: null, invoice_id: inv.id, invoice_number: inv.invoice_number, invoice_status: inv.status });
       return ok(ad);
@@ -161,7 +161,7 @@ export const campaignDomain: DevDomain = {
       const inv = findOr404(invoices(db), ctx.params.id, 'Invoice not found');
       requireAdsRight(db, String(inv.company_id), me);
       const to = (ctx.query.get('recipient_email') ?? '').trim();
-      if (!/^[^\s@]+@[^\s@]+$/.test(to)) fail(422, 'Ungültige E-Mail-Adresse');
+      if (!/^[^\s@]+@[^\s@]+$/.test(to)) fail(422, 'refusal_address_invalid');
       Object.assign(inv, { email_sent: true, customer_email: to });
       return ok({ ok: true });
     });

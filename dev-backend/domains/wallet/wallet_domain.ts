@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { clearable, id, line, personId, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
-import { fail, ok, type Ctx } from '../../http/router';
+import { fail, ok, type Ctx, failText } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -32,7 +32,7 @@ const schemas = {
 };
 
 function wholeAmount(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) fail(422, 'amount must be a positive whole number of Zarel');
+  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) failText(422, 'amount must be a positive whole number of Zarel');
   return v;
 }
 
@@ -40,7 +40,7 @@ function wholeAmount(v: unknown): number {
 function companyWalletFor(db: DevDb, userId: string, companyId: string): string {
   const company = findOr404(db.table<Row>('companies'), companyId, 'Company not found');
   const member = [...db.table<Row>('company_staff').values()].find((m) => m.company_id === companyId && m.user_id === userId && m.invite_status !== 'pending');
-  if (company.created_by !== userId && member?.can_manage_coins !== true) fail(403, 'You may not use this company wallet');
+  if (company.created_by !== userId && member?.can_manage_coins !== true) fail(403, 'refusal_company_wallet');
   return companyWallet(companyId);
 }
 
@@ -292,7 +292,7 @@ export const walletDomain: DevDomain = {
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
       const source = companyWalletFor(db, me, String(b.company_id ?? ''));
-      if (db.table<Row>('companies').get(String(b.company_id))?.created_by !== me) fail(403, 'Only the owner may withdraw from the company wallet');
+      if (db.table<Row>('companies').get(String(b.company_id))?.created_by !== me) fail(403, 'refusal_company_wallet_owner');
       if (balanceOf(s(), source) < amount) return ok({ success: false, message: 'Nicht genug Zarel im Firmenkonto' });
       book(s(), source, -amount, 'transfer_sent', 'Auszahlung');
       book(s(), userWallet(me), amount, 'transfer_received', 'Auszahlung aus Firmenkonto');
@@ -317,7 +317,7 @@ export const walletDomain: DevDomain = {
     const count = (which: 'views' | 'clicks' | 'reports') => (ctx: Ctx) => {
       const me = requireUser(ctx, env).id;
       const id = ctx.params.id;
-      if (!s().campaigns.some((c) => c.ad_id === id)) fail(404, 'Campaign not found');
+      if (!s().campaigns.some((c) => c.ad_id === id)) fail(404, 'refusal_campaign_not_found');
       s()[which].set(id, (s()[which].get(id) ?? 0) + 1);
       if (which === 'views') {
         const served = s().served.find((x) => x.userId === me && x.adId === id && !x.viewed);

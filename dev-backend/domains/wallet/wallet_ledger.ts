@@ -105,7 +105,7 @@ export function payForPlacement(db: DevDb, userId: string, price: number): void 
     credit(s, userId, 1);
   }
   const left = s.placementCredit.get(userId) ?? 0;
-  if (left < price) fail(402, 'Nicht genug Zarel');
+  if (left < price) fail(402, 'refusal_not_enough_zarel');
   s.placementCredit.set(userId, left - price);
 }
 
@@ -156,7 +156,7 @@ export function userBalance(db: DevDb, userId: string): number {
 /** Takes a purchase's price from the user's own wallet; 402 when the balance is short. Answers the balance after. */
 export function chargeCoins(db: DevDb, userId: string, price: number, type: string, description: string): number {
   const s = walletState(db);
-  if (balanceOf(s, userWallet(userId)) < price) fail(402, 'Nicht genug Zarel');
+  if (balanceOf(s, userWallet(userId)) < price) fail(402, 'refusal_not_enough_zarel');
   return book(s, userWallet(userId), -price, type, description);
 }
 

@@ -1,0 +1,64 @@
+import { ACCOUNT_REFUSALS } from '../accounts/account_refusal_texts';
+import { CARE_REFUSALS } from '../care/care_refusal_texts';
+import { COMPANY_REFUSALS } from '../companies/company_refusal_texts';
+import { CONTACT_REFUSALS } from '../contacts/contact_refusal_texts';
+import { GRAVE_REFUSALS } from '../graves/grave_refusal_texts';
+import { GROUP_REFUSALS } from '../groups/group_refusal_texts';
+import { IDENTITY_REFUSALS } from '../identity/identity_refusal_texts';
+import { MEDIA_REFUSALS } from '../media/media_refusal_texts';
+import { MEMORIAL_REFUSALS } from '../memorials/memorial_refusal_texts';
+import { PLACE_REFUSALS } from '../places/place_refusal_texts';
+import { WALLET_REFUSALS } from '../wallet/wallet_refusal_texts';
+import { KEPT_REFUSALS } from './kept_refusals';
+import { REFUSAL_LANGUAGES, type KeptRefusal, type RefusalTexts } from './refusal_texts';
+
+/**
+ * Every refusal a route writes, by its key: the areas' tables, each beside its routes, and the few
+ * that read the same for every reader. `fail(status, key)` takes only these keys.
+ */
+const AREA_TABLES = [['ACCOUNT_REFUSALS', ACCOUNT_REFUSALS], ['CARE_REFUSALS', CARE_REFUSALS], ['COMPANY_REFUSALS', COMPANY_REFUSALS], ['CONTACT_REFUSALS', CONTACT_REFUSALS], ['GRAVE_REFUSALS', GRAVE_REFUSALS], ['GROUP_REFUSALS', GROUP_REFUSALS], ['IDENTITY_REFUSALS', IDENTITY_REFUSALS], ['MEDIA_REFUSALS', MEDIA_REFUSALS], ['MEMORIAL_REFUSALS', MEMORIAL_REFUSALS], ['PLACE_REFUSALS', PLACE_REFUSALS], ['WALLET_REFUSALS', WALLET_REFUSALS]] as const;
+
+export const TRANSLATED_REFUSALS = {
+  ...ACCOUNT_REFUSALS,
+  ...CARE_REFUSALS,
+  ...COMPANY_REFUSALS,
+  ...CONTACT_REFUSALS,
+  ...GRAVE_REFUSALS,
+  ...GROUP_REFUSALS,
+  ...IDENTITY_REFUSALS,
+  ...MEDIA_REFUSALS,
+  ...MEMORIAL_REFUSALS,
+  ...PLACE_REFUSALS,
+  ...WALLET_REFUSALS,
+};
+
+export type RefusalKey = keyof typeof TRANSLATED_REFUSALS | keyof typeof KEPT_REFUSALS;
+
+/** A refusal's entry: its seven texts, or the one text every reader gets. */
+export function refusalEntry(key: string): RefusalTexts | KeptRefusal | undefined {
+  return (TRANSLATED_REFUSALS as Record<string, RefusalTexts>)[key] ?? (KEPT_REFUSALS as Record<string, KeptRefusal>)[key];
+}
+
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort().join(',');
+
+/**
+ * What is wrong with the tables, for the server's start to refuse: a key two tables hold, a language a
+ * text lacks (a table built past the types), a language whose text takes other placeholders than the German.
+ */
+export function refusalTableFaults(): string[] {
+  const faults: string[] = [];
+  const owner = new Map<string, string>();
+  for (const [name, table] of [...AREA_TABLES, ['KEPT_REFUSALS', KEPT_REFUSALS] as const]) {
+    for (const [key, entry] of Object.entries(table as Record<string, RefusalTexts | KeptRefusal>)) {
+      if (owner.has(key)) faults.push(`${key} is in ${owner.get(key)} and ${name}`);
+      owner.set(key, name);
+      if ('kept' in entry) continue;
+      for (const language of REFUSAL_LANGUAGES) {
+        const text = (entry as Partial<RefusalTexts>)[language];
+        if (typeof text !== 'string' || text.trim() === '') faults.push(`${key} has no text in ${language}`);
+        else if (placeholders(text) !== placeholders(entry.de)) faults.push(`${key} takes other values in ${language}`);
+      }
+    }
+  }
+  return faults;
+}

@@ -1,0 +1,15 @@
+import type { RefusalKey } from '../domains/texts/refusal_tables';
+
+/** What a refusal's placeholders ("{name}") take. */
+export type RefusalValues = Readonly<Record<string, string | number>>;
+
+/**
+ * A refusal as a route writes it: the key of its text in the refusal tables and the values of its
+ * placeholders. The server's error handler renders it once, in the language its reader's app shows.
+ */
+export class Refusal {
+  constructor(
+    readonly key: RefusalKey,
+    readonly values: RefusalValues = {},
+  ) {}
+}
