@@ -45,10 +45,10 @@ const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) 
  * What is wrong with the tables, for the server's start to refuse: a key two tables hold, a language a
  * text lacks (a table built past the types), a language whose text takes other placeholders than the German.
  */
-export function refusalTableFaults(): string[] {
+export function refusalTableFaults(tables: readonly (readonly [string, object])[] = [...AREA_TABLES, ['KEPT_REFUSALS', KEPT_REFUSALS]]): string[] {
   const faults: string[] = [];
   const owner = new Map<string, string>();
-  for (const [name, table] of [...AREA_TABLES, ['KEPT_REFUSALS', KEPT_REFUSALS] as const]) {
+  for (const [name, table] of tables) {
     for (const [key, entry] of Object.entries(table as Record<string, RefusalTexts | KeptRefusal>)) {
       if (owner.has(key)) faults.push(`${key} is in ${owner.get(key)} and ${name}`);
       owner.set(key, name);
