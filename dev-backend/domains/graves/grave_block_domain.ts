@@ -30,7 +30,7 @@ export const graveBlockDomain: DevDomain = {
     const blocks = () => env.db.table<Row>(BLOCKS);
     const adminGrave = (ctx: Ctx): Row => {
       const user = requireUser(ctx, env);
-      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayEdit(grave, user.id)) fail(403, 'refusal_grave_administration_blocks');
       return grave;
     };

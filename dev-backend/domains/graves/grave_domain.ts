@@ -1,5 +1,5 @@
 import { displayName, knownPlaces } from '../../public/places';
-import { fail, ok, created, NEXT, type Ctx, failText } from '../../http/router';
+import { fail, ok, created, NEXT, type Ctx } from '../../http/router';
 import { readMultipart } from '../../http/multipart';
 import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
@@ -91,7 +91,7 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
   for (const key of ['latitude', 'longitude']) {
     if (key in w) {
       const v = w[key];
-      if (v !== null && typeof v !== 'string' && typeof v !== 'number') failText(422, `${key} must be a number or its text`);
+      if (v !== null && typeof v !== 'string' && typeof v !== 'number') fail(422, 'field_must_be_number_or_text', { field: key });
       row[key] = v === '' ? null : v;
     }
   }
@@ -103,10 +103,10 @@ function applyGrave(db: DevDb, row: Row, b: Row, userId: string): void {
   }
   if ('parent_grave_id' in w) {
     const parentId = w.parent_grave_id;
-    if (parentId !== null && typeof parentId !== 'string') failText(422, 'parent_grave_id must be a text');
+    if (parentId !== null && typeof parentId !== 'string') fail(422, 'field_must_be_text', { field: 'parent_grave_id' });
     if (parentId) {
       if (parentId === row.id) fail(422, 'refusal_grave_inside_itself');
-      const parent = mustFind(db, T.graves, parentId, 'Übergeordnetes Grab');
+      const parent = mustFind(db, T.graves, parentId, 'refusal_parent_grave_not_found');
       if (!mayEdit(parent, userId)) fail(403, 'refusal_no_right_parent_grave');
     }
     row.parent_grave_id = parentId ?? null;
@@ -408,10 +408,10 @@ function searchEverything(env: DevEnv, ctx: Ctx): Row {
 }
 
 function entityOf(env: DevEnv, type: string, id: string): Row {
-  if (type === 'grave') return mustFind(env.db, T.graves, id, 'Grab');
-  if (type === 'person') return mustFind(env.db, T.persons, id, 'Profil');
-  if (type === 'location') return mustFind(env.db, T.locations, id, 'Ort');
-  failText(422, 'Unbekannte Art: grave, person oder location');
+  if (type === 'grave') return mustFind(env.db, T.graves, id, 'refusal_grave_not_found');
+  if (type === 'person') return mustFind(env.db, T.persons, id, 'refusal_profile_not_found');
+  if (type === 'location') return mustFind(env.db, T.locations, id, 'refusal_place_not_found');
+  fail(422, 'refusal_unknown_entity_kind');
 }
 
 function keyedUrl(env: DevEnv, entity: Row, url: string): string {
@@ -452,7 +452,7 @@ export const graveDomain: DevDomain = {
       return ok(page(rows, ctx, 50).map((g) => (mayView(g, ctx.userId) ? graveRecord(env.db, g, ctx.userId) : redactedGrave(g))));
     });
 
-    r.get('/graves/:id', (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'Grab'), ctx.userId)));
+    r.get('/graves/:id', (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found'), ctx.userId)));
 
     r.post('/graves/family/:familyId', { body: newGrave }, (ctx) => {
       const user = requireUser(ctx, env);
@@ -472,7 +472,7 @@ export const graveDomain: DevDomain = {
 
     r.put('/graves/:id', { body: graveChange }, (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const row = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_grave_manager_changes');
       applyGrave(env.db, row, body(ctx), user.id);
       return ok(graveRecord(env.db, row, user.id));
@@ -480,7 +480,7 @@ export const graveDomain: DevDomain = {
 
     r.delete('/graves/:id', (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const row = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (row.created_by !== user.id) fail(403, 'refusal_grave_creator_deletes');
       table().delete(row.id as string);
       for (const g of [...table().values()]) if (g.parent_grave_id === row.id) table().delete(g.id as string);
@@ -488,7 +488,7 @@ export const graveDomain: DevDomain = {
     });
 
     r.post('/graves/:id/view', (ctx) => {
-      const row = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const row = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       // Only signed-in visitors who may see the grave count.
       if (!ctx.userId || !mayView(row, ctx.userId)) return ok({ visitor_count: (row._visits as number) ?? 0 });
       row._visits = ((row._visits as number) ?? 0) + 1;
@@ -509,7 +509,7 @@ export const graveDomain: DevDomain = {
       const entity = entityOf(env, ctx.params.type, ctx.params.entityId);
       if (!mayEdit(entity, user.id)) fail(403, 'refusal_backgrounds_upload_manager');
       const file = readMultipart(ctx).files.find((f) => f.field === 'file');
-      if (!file) failText(422, 'Die Datei fehlt (Feld "file")');
+      if (!file) fail(422, 'refusal_file_field_missing', { field: 'file' });
       if (!/^(image|video)\//.test(file.contentType) && !/\.(jpe?g|png|webp|gif|mp4|webm|mov)$/i.test(file.filename)) {
         fail(415, 'refusal_background_pictures_videos_only');
       }

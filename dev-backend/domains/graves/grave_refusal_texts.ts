@@ -110,4 +110,24 @@ export const GRAVE_REFUSALS = {
     de: 'Deine Anfrage liegt bereits vor', en: 'Your request has already been received', sr: 'Ваш захтев је већ примљен',
     fr: 'Votre demande a déjà été reçue', ja: 'あなたのリクエストはすでに届いています', 'zh-cn': '您的请求已提交', zh: '您的請求已提交',
   },
+  field_must_be_number_or_text: {
+    de: '{field} muss eine Zahl oder ihr Text sein', en: '{field} must be a number or its text', sr: '{field} мора бити број или његов текст',
+    fr: '{field} doit être un nombre ou son texte', ja: '{field} は数値またはその文字列である必要があります', 'zh-cn': '{field} 必须是数字或其文本', zh: '{field} 必須是數字或其文字',
+  },
+  refusal_file_field_missing: {
+    de: 'Die Datei fehlt (Feld "{field}")', en: 'The file is missing (field "{field}")', sr: 'Недостаје датотека (поље "{field}")',
+    fr: 'Le fichier manque (champ "{field}")', ja: 'ファイルがありません（フィールド "{field}"）', 'zh-cn': '缺少文件（字段 "{field}"）', zh: '缺少檔案（欄位 "{field}"）',
+  },
+  refusal_pin_entity_kind: {
+    de: '{field}: grave, person, location, memory oder company', en: '{field}: grave, person, location, memory or company', sr: '{field}: grave, person, location, memory или company',
+    fr: '{field} : grave, person, location, memory ou company', ja: '{field}: grave、person、location、memory または company', 'zh-cn': '{field}：grave、person、location、memory 或 company', zh: '{field}：grave、person、location、memory 或 company',
+  },
+  refusal_unknown_entity_kind: {
+    de: 'Unbekannte Art: grave, person oder location', en: 'Unknown kind: grave, person or location', sr: 'Непозната врста: grave, person или location',
+    fr: 'Type inconnu : grave, person ou location', ja: '不明な種類です: grave、person または location', 'zh-cn': '未知类型：grave、person 或 location', zh: '未知類型：grave、person 或 location',
+  },
+  refusal_video_not_found: {
+    de: 'Video nicht gefunden', en: 'Video not found', sr: 'Видео није пронађен',
+    fr: 'Vidéo introuvable', ja: '動画が見つかりません', 'zh-cn': '未找到该视频', zh: '找不到該影片',
+  },
 } satisfies RefusalTable;

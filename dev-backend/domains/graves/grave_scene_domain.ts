@@ -1,6 +1,6 @@
 import type { DevDb } from '../../db';
 import type { DevDomain } from '../../env';
-import type { Reply } from '../../http/router';
+import { fail, type Reply } from '../../http/router';
 import { serveByteRanges } from '../../public/byte_ranges';
 import { fixtureBytes } from '../media/demo_media';
 import { DEMO } from '../accounts/demo_users';
@@ -118,7 +118,7 @@ export const graveSceneDomain: DevDomain = {
   seed: (db) => seedSceneGraves(db),
   routes(r) {
     r.get('/media/backgrounds/:name', (ctx): Reply => {
-      if (ctx.params.name !== BACKGROUND_LOOP_PATH.split('/').pop()) return { status: 404, json: { detail: 'Video nicht gefunden' } };
+      if (ctx.params.name !== BACKGROUND_LOOP_PATH.split('/').pop()) fail(404, 'refusal_video_not_found');
       return serveByteRanges(ctx, loopBytes(), 'video/webm');
     });
   },

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { id } from '../../http/fields';
-import { fail, ok, created, failText } from '../../http/router';
+import { fail, ok, created } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
@@ -40,8 +40,8 @@ export const pinDomain: DevDomain = {
       const b = body(ctx);
       const type = b.entity_type;
       const entityId = b.entity_id;
-      if (typeof type !== 'string' || !TYPES.has(type)) failText(422, 'entity_type: grave, person, location, memory oder company');
-      if (typeof entityId !== 'string' || entityId === '') failText(422, 'entity_id fehlt');
+      if (typeof type !== 'string' || !TYPES.has(type)) fail(422, 'refusal_pin_entity_kind', { field: 'entity_type' });
+      if (typeof entityId !== 'string' || entityId === '') fail(422, 'field_missing', { field: 'entity_id' });
       const table_ = TABLE_OF[type];
       if (table_ && !env.db.table<Row>(table_).has(entityId)) fail(404, 'refusal_not_found');
       const existing = mine(user.id).find((p) => p.entity_type === type && p.entity_id === entityId);

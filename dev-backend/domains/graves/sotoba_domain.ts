@@ -1,4 +1,4 @@
-import { ok, type Reply } from '../../http/router';
+import { fail, ok, type Reply } from '../../http/router';
 import type { DevDomain } from '../../env';
 import { Raster, hashOf } from '../../public/png';
 
@@ -35,7 +35,7 @@ export const sotobaDomain: DevDomain = {
     r.get('/api/sotoba-characters', () => ok(CHARACTERS.map((c) => ({ name: c.name, image_url: `/uploads/sotoba/${c.file}` }))));
     r.get('/uploads/sotoba/:file', (ctx): Reply => {
       const known = CHARACTERS.find((c) => c.file === ctx.params.file);
-      if (!known) return { status: 404, bytes: JSON.stringify({ detail: 'Nicht gefunden' }), type: 'application/json' };
+      if (!known) fail(404, 'refusal_not_found');
       return { status: 200, bytes: characterPicture(known.file), type: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' } };
     });
   },

@@ -1,5 +1,5 @@
 import { newId, type DevDb } from '../../db';
-import { created, fail, NEXT, ok, failText } from '../../http/router';
+import { created, fail, NEXT, ok } from '../../http/router';
 import { body, bodyOrEmpty, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -270,10 +270,10 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       mayBindGroup(db, me, b);
-      if (typeof b.name !== 'string' || !b.name.trim()) failText(422, 'name is required');
-      if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) failText(422, 'member_ids must be a list of user ids');
-      if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') failText(422, 'entity_type must be text');
-      if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) failText(422, 'entity_id and entity_type go together');
+      if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'field_required', { field: 'name' });
+      if (!Array.isArray(b.member_ids) || b.member_ids.some((x) => typeof x !== 'string')) fail(422, 'field_must_be_list_of_user_ids', { field: 'member_ids' });
+      if (b.entity_type !== null && b.entity_type !== undefined && typeof b.entity_type !== 'string') fail(422, 'field_must_be_plain_text', { field: 'entity_type' });
+      if ((b.entity_id === null || b.entity_id === undefined) !== (b.entity_type === null || b.entity_type === undefined)) fail(422, 'fields_go_together', { first: 'entity_id', second: 'entity_type' });
       const f: Row = {
         id: newId('fam'),
         name: b.name.trim(),
@@ -415,7 +415,7 @@ export const familyDomain: DevDomain = {
       requireManager(db, String(f.id), me);
       const b = body(ctx);
       if (b.name !== undefined) {
-        if (typeof b.name !== 'string' || !b.name.trim()) failText(422, 'name must be text');
+        if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'field_must_be_plain_text', { field: 'name' });
         f.name = b.name.trim();
       }
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;

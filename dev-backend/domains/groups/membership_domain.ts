@@ -17,7 +17,7 @@ const schemas = {
   }),
 };
 import { newId, type DevDb, type DevUser } from '../../db';
-import { created, fail, ok, type Ctx, failText } from '../../http/router';
+import { created, fail, ok, type Ctx } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -124,8 +124,6 @@ function inviteeOf(db: DevDb, address: string, pseudonym: unknown): { invitee?: 
 /** Whether the user holds an administering role in the entry (a deleted account holds none). */
 const manages = (db: DevDb, s: State, type: unknown, id: unknown, userId: unknown) =>
   db.users.has(String(userId)) && MANAGING.has(roleOf(s, String(type), String(id), String(userId)) ?? '');
-
-const ALREADY_IN = 'Diese Person gehört bereits zur Verwaltung oder ist schon eingeladen.';
 
 /**
  * An accepted invitation makes its invitee a member with its role; one who holds an entry already keeps
@@ -239,7 +237,7 @@ export const membershipDomain: DevDomain = {
       // addresses) is refused: someone of the administration named by his pseudonym. Anyone else
       // already in it, or invited to it, is answered as any invitation, and nothing is added.
       const inAdministration = invitee !== undefined && MANAGING.has(roleOf(s(), type, entityId, invitee.id) ?? '');
-      if (inAdministration && byPseudonym) failText(409, ALREADY_IN);
+      if (inAdministration && byPseudonym) fail(409, 'refusal_already_in_administration');
       const forSame = (i: Row) => (invitee ? addressedTo(i, invitee) : i.invitee_id === null && i.invitee_email === wanted);
       if (inAdministration || s().invitations.some((i) => i.entity_type === type && i.entity_id === entityId && i.status === 'pending' && forSame(i))) return ok({ ok: true });
       const inv: Row = { id: newId('inv'), entity_type: type, entity_id: entityId, invitee_id: invitee?.id ?? null, invitee_email: invitee ? null : wanted, inviter_id: uid, role: 'manager', status: 'pending' };
@@ -453,7 +451,7 @@ export const membershipDomain: DevDomain = {
     r.post('/api/admin-transfer/graves/:grave/trusted-persons', { body: schemas.trusted, people: heldAs('trusted_person') }, (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const b = bodyOrEmpty(ctx);
-      if (!b.email && !b.pseudonym) failText(422, 'email or pseudonym is required');
+      if (!b.email && !b.pseudonym) fail(422, 'refusal_email_or_pseudonym_required');
       const mail = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
       // whether an address is registered shows here as in a search by it, and is counted alike
       if (mail) admitAddressLookup(env, ctx, me(ctx));

@@ -83,7 +83,7 @@ export const workflowDomain: DevDomain = {
   routes: (r, env: DevEnv) => {
     r.post('/memories/:id/invitation-response', { body: invitationAnswer }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'Einladung');
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_invitation_not_found');
       const meta = (m.metadata_json ?? null) as Row | null;
       if (meta?.is_grave_invitation !== true) fail(404, 'refusal_invitation_not_found');
       if (m.recipient_id !== me) fail(403, 'refusal_only_invited_answers');
@@ -94,7 +94,7 @@ export const workflowDomain: DevDomain = {
     // Only the holder of the notice's decision token decides.
     r.post('/memories/:id/emergency-action', { body: emergencyAnswer }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'Nachricht');
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_message_not_found');
       const meta = (m.metadata_json ?? {}) as Row;
       if (typeof m.message_type !== 'string' || !EMERGENCY_TYPES.has(m.message_type)) fail(404, 'refusal_not_emergency_message');
       if (m.recipient_id !== me || typeof meta.token !== 'string' || body(ctx).token !== meta.token) fail(403, 'refusal_not_deciding_here');

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { latitude, longitude, radiusKm } from '../../http/fields';
-import { type Ctx, failText } from '../../http/router';
+import { type Ctx, fail } from '../../http/router';
 import { checked } from '../../http/schema_failure';
 import type { Row } from './memorial_common';
 
@@ -29,11 +29,11 @@ export function regionsOf(ctx: Ctx): Region[] | null {
   try {
     parsed = JSON.parse(raw);
   } catch {
-    failText(422, 'filters_json is not valid JSON');
+    fail(422, 'field_not_valid_json', { field: 'filters_json' });
   }
   const ok = (f: unknown): f is Region =>
     typeof f === 'object' && f !== null && ['lat', 'lon', 'radius'].every((k) => typeof (f as Row)[k] === 'number');
-  if (!Array.isArray(parsed) || !parsed.every(ok)) failText(422, 'filters_json must be a list of {"lat", "lon", "radius"}');
+  if (!Array.isArray(parsed) || !parsed.every(ok)) fail(422, 'field_must_be_list_of_circles', { field: 'filters_json' });
   checked(regionList, parsed, 'filters_json');
   return parsed;
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { clearable, id, isoDateTime, requiredLine, text } from '../../http/fields';
 
 const newEvent = z.object({ name: requiredLine, date: isoDateTime, description: clearable(text), cemetery_id: id });
-import { fail, ok, created, failText } from '../../http/router';
+import { fail, ok, created } from '../../http/router';
 import { optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -43,10 +43,10 @@ export const funeralEventDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'refusal_title_required');
-      if (typeof b.date !== 'string' || Number.isNaN(Date.parse(b.date))) failText(422, 'date must be an ISO 8601 time');
+      if (typeof b.date !== 'string' || Number.isNaN(Date.parse(b.date))) fail(422, 'field_must_be_iso_time', { field: 'date' });
       const description = optText(b, 'description');
-      if (typeof b.cemetery_id !== 'string') failText(422, 'cemetery_id fehlt');
-      const cemetery = mustFind(env.db, T.locations, b.cemetery_id, 'Friedhof');
+      if (typeof b.cemetery_id !== 'string') fail(422, 'field_missing', { field: 'cemetery_id' });
+      const cemetery = mustFind(env.db, T.locations, b.cemetery_id, 'refusal_cemetery_not_found');
       if (!mayEdit(cemetery, user.id)) fail(403, 'refusal_cemetery_administration_dates');
       const event = { id: uuid(), name: b.name, date: b.date, description, cemetery_id: cemetery.id, created_at: nowIso() };
       table().set(event.id, event);

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { findOr404, type Row } from '../../http/request_helpers';
+import type { Row } from '../../http/request_helpers';
+import { fail } from '../../http/router';
+import type { RefusalKey } from '../texts/refusal_tables';
 import type { DevDb } from '../../db';
 
 /** Shared helpers of the memorial domains (graves, persons, places, offerings, memories). */
@@ -128,8 +130,11 @@ export function writable(b: Row): Row {
   return out;
 }
 
-export function mustFind(db: DevDb, table: string, id: string, what: string): Row {
-  return findOr404(db.table<Row>(table), id, `${what} nicht gefunden`);
+/** The row `id` of `table`, else a 404 refusing with `missing` (the key of "… nicht gefunden"). */
+export function mustFind(db: DevDb, table: string, id: string, missing: RefusalKey): Row {
+  const found = db.table<Row>(table).get(id);
+  if (!found) fail(404, missing);
+  return found;
 }
 
 const MEMORIAL_TABLES = { grave: T.graves, person: T.persons, location: T.locations } as const;

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { anyObject, clearable, id, line, namesPerson, text, visibilityField } from '../../http/fields';
 import { HELD_MESSAGE } from '../care/hold_declarations';
 import { embeddedPlace, metadataJson } from './memorial_shapes';
-import { fail, ok, created, type Ctx, failText } from '../../http/router';
+import { fail, ok, created, type Ctx } from '../../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -17,8 +17,6 @@ import { seedDiary } from './diary_seed';
 import { STAFF_INVITE_TYPES, refuseStaffInvite } from '../companies/staff_invites';
 import { parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../care/held_messages';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
-import { textForReader } from '../texts/reader_text';
-import { TRUST_STRINGS } from '../identity/trust_strings';
 import { refuseServerOnlyMessage } from '../groups/workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from '../contacts/conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
@@ -158,22 +156,22 @@ function deleteDirectMessage(env: DevEnv, m: Row, userId: string, forEveryone: b
 function applyMemory(m: Row, b: Row): void {
   copyTexts(m, b, TEXT_KEYS);
   if ('title' in b) {
-    if (typeof b.title !== 'string') failText(422, 'title must be a text');
+    if (typeof b.title !== 'string') fail(422, 'field_must_be_text', { field: 'title' });
     m.title = b.title;
   }
   if ('type' in b) {
-    if (typeof b.type !== 'string' || b.type === '') failText(422, 'type must be a text');
+    if (typeof b.type !== 'string' || b.type === '') fail(422, 'field_must_be_text', { field: 'type' });
     m.type = b.type;
   }
   copyBooleans(m, b, ['is_draft']);
   for (const key of RECORD_LISTS) {
     if (!(key in b) || b[key] === null) continue;
     const v = b[key];
-    if (!Array.isArray(v) || !v.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) failText(422, `${key} must be a list of objects`);
+    if (!Array.isArray(v) || !v.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) fail(422, 'field_must_be_list_of_objects', { field: key });
     m[key] = v;
   }
   if ('media_urls' in b && b.media_urls !== null) {
-    if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) failText(422, 'media_urls must be a list of texts');
+    if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) fail(422, 'field_must_be_list_of_texts', { field: 'media_urls' });
     m.media_urls = b.media_urls;
   }
   copyObject(m, b, 'location', true);
@@ -181,12 +179,12 @@ function applyMemory(m: Row, b: Row): void {
   copyObject(m, b, 'metadata_json', true);
   if ('utc_offset_minutes' in b) {
     const v = b.utc_offset_minutes;
-    if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) failText(422, 'utc_offset_minutes must be a whole number');
+    if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) fail(422, 'field_must_be_whole_number', { field: 'utc_offset_minutes' });
     m.utc_offset_minutes = v;
   }
   for (const key of ['date', 'expires_at', 'scheduled_at']) {
     const v = m[key];
-    if (typeof v === 'string' && Number.isNaN(Date.parse(v))) failText(422, `${key} must be an ISO 8601 time`);
+    if (typeof v === 'string' && Number.isNaN(Date.parse(v))) fail(422, 'field_must_be_iso_time', { field: key });
   }
   m.updated_at = nowIso();
 }
@@ -320,7 +318,7 @@ export const memoryDomain: DevDomain = {
     const list = (ctx: Ctx, pick: (m: Row) => boolean) =>
       [...table().values()].filter((m) => pick(m) && mayRead(env.db, m, ctx.userId)).sort(newestFirst).map((m) => memoryRecord(env.db, m));
     const readable = (ctx: Ctx): Row => {
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (!mayRead(env.db, m, ctx.userId)) fail(403, 'refusal_no_access_entry');
       return m;
     };
@@ -356,7 +354,7 @@ export const memoryDomain: DevDomain = {
       const placeChannel = isPlainChatMessage(m) && (isPlaceChannelMessage(env.db, m) || isPlaceConversation(env.db, m.conversation_id));
       // to a person outside a conversation only the invitation record goes (a cemetery's channels aside), and only to a contact
       if (toPerson && !inConversation && !placeChannel) {
-        if (!isInvitationRecord(m)) failText(403, textForReader(env.db, user.id, TRUST_STRINGS, 'message_outside_conversation'));
+        if (!isInvitationRecord(m)) fail(403, 'refusal_message_outside_conversation');
         refusePrivateNonContact(env.db, user.id, String(m.recipient_id));
       }
       // a direct message between two private persons needs them to be contacts, whatever its kind or flags:
@@ -400,7 +398,7 @@ export const memoryDomain: DevDomain = {
     r.post('/memories/read', { body: readBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) failText(422, 'memory_ids must be a list of texts');
+      if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) fail(422, 'field_must_be_list_of_texts', { field: 'memory_ids' });
       let updated = 0;
       for (const id of b.memory_ids as string[]) {
         const m = table().get(id);
@@ -435,7 +433,7 @@ export const memoryDomain: DevDomain = {
     // a change keeps whom a message went to (its recipient and conversation keys are dropped); a changed message waits as a new one would
     r.put('/memories/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => {
       const user = requireUser(ctx, env);
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (!mayChange(env.db, m, user.id)) fail(403, 'refusal_entry_change_not_allowed');
       const b = body(ctx);
       // What a memory is attached to, and who wrote it as whom, stay as they are; a memory that is no chat
@@ -443,8 +441,8 @@ export const memoryDomain: DevDomain = {
       const relinked = !isChat(m) && 'grave_id' in b ? b.grave_id : undefined;
       for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
       if (relinked !== undefined) {
-        if (relinked !== null && typeof relinked !== 'string') failText(422, 'grave_id must be a text');
-        if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'Grab'), user.id)) fail(403, 'refusal_grave_not_visible');
+        if (relinked !== null && typeof relinked !== 'string') fail(422, 'field_must_be_text', { field: 'grave_id' });
+        if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'refusal_grave_not_found'), user.id)) fail(403, 'refusal_grave_not_visible');
         m.grave_id = relinked;
       }
       const edited = { ...m };
@@ -462,7 +460,7 @@ export const memoryDomain: DevDomain = {
       const user = requireUser(ctx, env);
       // his own message that waits for a child's guardian is taken back before anyone read it
       if (!table().has(ctx.params.id) && withdrawOwnHeld(env.db, user.id, ctx.params.id)) return ok({ message: 'Für beide gelöscht' });
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'Erinnerung');
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (typeof m.conversation_id === 'string') return ok(deleteDirectMessage(env, m, user.id, ctx.query.get('for_everyone') === 'true'));
       if (typeof m.family_id === 'string' && m.created_by !== user.id && !ChatRelay.isGroupManager(env.db, m.family_id, user.id)) {
         fail(403, 'refusal_message_author_or_leader_deletes');
@@ -473,7 +471,7 @@ export const memoryDomain: DevDomain = {
     });
     r.post('/memories/:id/send-now', (ctx) => {
       const user = requireUser(ctx, env);
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'Nachricht');
+      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_message_not_found');
       if (m.created_by !== user.id) fail(403, 'refusal_message_author_sends');
       m.scheduled_at = null;
       m.created_at = nowIso();
@@ -486,7 +484,7 @@ export const memoryDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const m = readable(ctx);
       const emoji = body(ctx).emoji;
-      if (typeof emoji !== 'string' || emoji === '' || emoji.length > 16) failText(422, 'emoji must be a short text');
+      if (typeof emoji !== 'string' || emoji === '' || emoji.length > 16) fail(422, 'field_must_be_short_text', { field: 'emoji' });
       const reactions = (Array.isArray(m.reactions) ? m.reactions : []) as Row[];
       const mine = reactions.findIndex((x) => x.user_id === user.id && x.emoji === emoji);
       m.reactions = mine >= 0 ? reactions.filter((_, i) => i !== mine) : [...reactions, { emoji, user_id: user.id }];

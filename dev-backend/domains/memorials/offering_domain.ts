@@ -3,9 +3,10 @@ import { refuseBlockedOnGrave } from '../graves/grave_blocks';
 import { z } from 'zod';
 import { clearable, line, text } from '../../http/fields';
 import { metadataJson } from './memorial_shapes';
-import { HttpError, fail, ok, created, type Ctx, failText } from '../../http/router';
+import { HttpError, fail, ok, created, type Ctx } from '../../http/router';
 import { bodyOrEmpty, optObject, optText } from '../../http/request_helpers';
 import type { DevDb, DevUser } from '../../db';
+import type { RefusalKey } from '../texts/refusal_tables';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
@@ -18,7 +19,7 @@ import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord,
 import { OWN_SHOWN_NAME } from '../care/hold_declarations';
 
 const DAY = 86_400_000;
-const ENTITY_WORD: Record<string, string> = { grave: 'Grab', location: 'Ort', person: 'Profil' };
+const ENTITY_NOT_FOUND: Record<string, RefusalKey> = { grave: 'refusal_grave_not_found', location: 'refusal_place_not_found', person: 'refusal_profile_not_found' };
 
 function isActive(o: Row): boolean {
   return Date.parse(String(o.expires_at)) > Date.now();
@@ -38,7 +39,7 @@ const offeringChange = z.object({ message: clearable(text), metadata_json: clear
 const extendBody = z.object({ duration_days: z.unknown() });
 
 function wholeDays(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) failText(422, 'duration_days must be a whole number of days from 1 to 3650');
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3650) fail(422, 'field_whole_days_range', { field: 'duration_days', min: 1, max: 3650 });
   return v;
 }
 
@@ -121,14 +122,14 @@ export const offeringDomain: DevDomain = {
   routes(r, env: DevEnv) {
     const offerings = () => env.db.table<Row>(T.offerings);
     const entityFrom = (ctx: Ctx, type: string): Row => {
-      const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_WORD[type]);
+      const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_NOT_FOUND[type]);
       if (!mayView(e, ctx.userId)) fail(403, 'refusal_no_access');
       return e;
     };
 
     for (const [prefix, type] of [['graves', 'grave'], ['locations', 'location'], ['persons', 'person']] as const) {
       r.get(`/${prefix}/:id/offerings`, (ctx) => {
-        const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_WORD[type]);
+        const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_NOT_FOUND[type]);
         // A locked memorial still draws its scene: its offerings are simply not shown.
         if (!mayView(e, ctx.userId)) return ok([]);
         // Messages that ran out stay listed: the scene counts them on its ticker's badge.
@@ -158,12 +159,12 @@ export const offeringDomain: DevDomain = {
         refuseBlockedOnGrave(env.db, String(e.id), user.id);
         const b = body(ctx);
         const offeringType = optText(b, 'offering_type');
-        if (!offeringType) failText(422, 'offering_type fehlt');
+        if (!offeringType) fail(422, 'field_missing', { field: 'offering_type' });
         const days = wholeDays(b.duration_days);
-        if (b.is_anonymous !== undefined && typeof b.is_anonymous !== 'boolean') failText(422, 'is_anonymous must be true or false');
+        if (b.is_anonymous !== undefined && typeof b.is_anonymous !== 'boolean') fail(422, 'field_must_be_true_or_false', { field: 'is_anonymous' });
         const offset = b.utc_offset_minutes;
         if (offset !== undefined && offset !== null && (typeof offset !== 'number' || !Number.isInteger(offset))) {
-          failText(422, 'utc_offset_minutes must be a whole number');
+          fail(422, 'field_must_be_whole_number', { field: 'utc_offset_minutes' });
         }
         // the pseudonym shown with the gift passes the name check, unless it is the giver's own
         const pseudonym = optText(b, 'pseudonym');
@@ -196,7 +197,7 @@ export const offeringDomain: DevDomain = {
 
     r.patch('/offerings/:id', { body: offeringChange }, (ctx) => {
       const user = requireUser(ctx, env);
-      const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
+      const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
       // The giver and the memorial's administrators may change it.
       if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'refusal_offering_giver_changes');
@@ -208,7 +209,7 @@ export const offeringDomain: DevDomain = {
 
     r.post('/offerings/:id/extend', { body: extendBody }, (ctx) => {
       const user = requireUser(ctx, env);
-      const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
+      const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       if (o.user_id !== user.id) fail(403, 'refusal_offering_giver_extends');
       const days = wholeDays(body(ctx).duration_days);
       payForPlacement(env.db, user.id, placementPrice(days));
@@ -219,7 +220,7 @@ export const offeringDomain: DevDomain = {
 
     r.delete('/offerings/:id', (ctx) => {
       const user = requireUser(ctx, env);
-      const o = mustFind(env.db, T.offerings, ctx.params.id, 'Gabe');
+      const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
       if (o.user_id !== user.id && !(entity && mayEdit(entity, user.id))) fail(403, 'refusal_offering_remove_not_allowed');
       offerings().delete(o.id as string);
@@ -228,13 +229,13 @@ export const offeringDomain: DevDomain = {
 
     // One address for the logs of graves, person pages and places.
     r.get('/graves/:id/history', (ctx) => {
-      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayView(grave, ctx.userId)) fail(403, 'refusal_no_access');
       const start = ctx.query.get('start_date');
       const end = ctx.query.get('end_date');
       const startMs = start ? Date.parse(start) : -Infinity;
       const endMs = end ? dayAfter(end) : Infinity;
-      if (Number.isNaN(startMs) || Number.isNaN(endMs)) failText(422, 'start_date and end_date must be ISO 8601 times');
+      if (Number.isNaN(startMs) || Number.isNaN(endMs)) fail(422, 'fields_must_be_iso_times', { first: 'start_date', second: 'end_date' });
       const rows = graveHistory(env.db, grave.id as string).filter((h) => {
         const t = Date.parse(String(h.created_at));
         return t >= startMs && t < endMs;
@@ -243,7 +244,7 @@ export const offeringDomain: DevDomain = {
     });
 
     r.get('/graves/:id/stats', (ctx) => {
-      const grave = mustFind(env.db, T.graves, ctx.params.id, 'Grab');
+      const grave = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayView(grave, ctx.userId)) {
         return ok({ visitor_count: 0, offering_count: 0, active_offering_count: 0, offerings_by_type: {}, memory_count: 0 });
       }

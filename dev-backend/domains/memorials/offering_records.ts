@@ -62,7 +62,7 @@ export { SYSTEM_EVENTS };
 /** The rows of a memorial's log: offerings, memories, visits, its administration and its creation, newest first. */
 export function graveHistory(db: DevDb, graveId: string): Row[] {
   const found = memorialEntity(db, graveId);
-  if (!found) mustFind(db, T.graves, graveId, 'Grab');
+  if (!found) mustFind(db, T.graves, graveId, 'refusal_grave_not_found');
   const { entity: grave, type: kind } = found!;
   const hidden = db.bag<Set<string>>('hidden_interactions', () => new Set());
   const rows: Row[] = [];

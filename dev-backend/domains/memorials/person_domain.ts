@@ -198,7 +198,7 @@ export const personDomain: DevDomain = {
     });
 
     r.get('/profiles/:id', (ctx) => {
-      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       return ok(personRecord(env.db, row, ctx.userId));
     });
 
@@ -213,7 +213,7 @@ export const personDomain: DevDomain = {
 
     r.put('/profiles/:id', { body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_changes');
       applyPerson(row, body(ctx));
       return ok(personRecord(env.db, row, user.id));
@@ -221,7 +221,7 @@ export const personDomain: DevDomain = {
 
     r.delete('/profiles/:id', (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (row.created_by !== user.id) fail(403, 'refusal_profile_creator_deletes');
       table().delete(row.id as string);
       return ok({ message: 'Profil gelöscht' });
@@ -229,7 +229,7 @@ export const personDomain: DevDomain = {
 
     r.post('/profiles/:id/extend', (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.persons, ctx.params.id, 'Profil');
+      const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_extends');
       const from = Math.max(Date.now(), Date.parse(String(row.expires_at ?? '')) || 0);
       row.expires_at = new Date(from + EXTENSION_DAYS * 86_400_000).toISOString();

@@ -1,4 +1,4 @@
-import { ok, failText } from '../../http/router';
+import { ok, fail } from '../../http/router';
 import { readMultipart } from '../../http/multipart';
 import type { DevDb } from '../../db';
 import type { DevDomain } from '../../env';
@@ -111,7 +111,7 @@ function nearbyOf(db: DevDb, lat: number, lon: number): Row[] {
 function coordinate(v: string | undefined, limit: number): number | null {
   if (v === undefined || v.trim() === '') return null;
   const n = Number(v);
-  if (!Number.isFinite(n) || Math.abs(n) > limit) failText(422, 'latitude/longitude: not a coordinate');
+  if (!Number.isFinite(n) || Math.abs(n) > limit) fail(422, 'field_not_coordinate', { field: 'latitude/longitude' });
   return n;
 }
 
@@ -122,8 +122,8 @@ export const scannerDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       const photo = form.files.find((f) => f.field === 'file');
-      if (!photo || photo.size === 0) failText(422, 'file: a photo is required');
-      if (!photo.contentType.startsWith('image/')) failText(422, 'file: not a picture');
+      if (!photo || photo.size === 0) fail(422, 'field_photo_required', { field: 'file' });
+      if (!photo.contentType.startsWith('image/')) fail(422, 'field_not_picture', { field: 'file' });
       const lat = coordinate(form.fields.latitude, 90);
       const lon = coordinate(form.fields.longitude, 180);
       const extracted = extractedFor(stemOf(photo.filename));

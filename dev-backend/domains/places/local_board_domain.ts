@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { clearable, id, isoDateTime, latitude, longitude, line, requiredLine, text } from '../../http/fields';
 import { newId, type DevDb, type DevUser } from '../../db';
-import { fail, ok, type Ctx, failText } from '../../http/router';
+import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import { readMultipart } from '../../http/multipart';
 import type { DevDomain, DevEnv } from '../../env';
@@ -75,13 +75,13 @@ function ownPost(ctx: Ctx, env: DevEnv): [DevUser, BoardPost] {
  */
 function pay(db: DevDb, user: DevUser, days: number, mode: string, adsWatched: number, what: string): number {
   const price = PRICES[days];
-  if (price === undefined) failText(422, 'duration_days: must be 1, 7, 21 or 84');
+  if (price === undefined) fail(422, 'refusal_board_duration_choices', { field: 'duration_days' });
   if (price === 0) {
-    if (mode !== 'free') failText(422, 'payment_mode: one day is free');
+    if (mode !== 'free') fail(422, 'refusal_board_one_day_free', { field: 'payment_mode' });
     return userBalance(db, user.id);
   }
   if (mode === 'coins') return chargeCoins(db, user.id, price, 'local_board', what);
-  if (mode !== 'ad') failText(422, 'payment_mode: must be "coins" or "ad"');
+  if (mode !== 'ad') fail(422, 'refusal_board_payment_mode', { field: 'payment_mode' });
   if (isMinor(user)) fail(403, 'refusal_minors_no_ad_payment');
   const since = adPaidAt(db).get(user.id) ?? 0;
   if (adsWatched < price || clipsServedSince(db, user.id, since) < price) fail(402, 'refusal_not_enough_ad_videos');
@@ -119,7 +119,7 @@ const extension = z.object(payment);
 
 function checkTitle(title: unknown): string {
   const t = typeof title === 'string' ? title.trim() : '';
-  if (t.length < 2) failText(422, 'title: at least 2 characters');
+  if (t.length < 2) fail(422, 'field_min_characters', { field: 'title', count: 2 });
   return t;
 }
 
@@ -262,7 +262,7 @@ export const localBoardDomain: DevDomain = {
       if (isMinor(user)) fail(403, 'refusal_minors_no_posts');
       const b = body(ctx);
       const place = interestsOf(db, user.id).find((i) => i.id === b.interest_id);
-      if (!place) failText(422, 'interest_id: not one of your places');
+      if (!place) fail(422, 'refusal_board_not_your_place', { field: 'interest_id' });
       const title = checkTitle(b.title);
       const youthSafe = checkYouthSafe(db, user, b.is_youth_safe);
       const days = Number(b.duration_days);
@@ -302,7 +302,7 @@ export const localBoardDomain: DevDomain = {
       const youthSafe = b.is_youth_safe === undefined ? post.is_youth_safe === true : checkYouthSafe(db, user, b.is_youth_safe);
       if (typeof b.interest_id === 'string') {
         const place = interestsOf(db, user.id).find((i) => i.id === b.interest_id);
-        if (!place) failText(422, 'interest_id: not one of your places');
+        if (!place) fail(422, 'refusal_board_not_your_place', { field: 'interest_id' });
         post.location_name = String(place.name);
         post.location_key = keyOf(String(place.name));
       }
@@ -335,7 +335,7 @@ export const localBoardDomain: DevDomain = {
       const now = Date.now();
       const running = Date.parse(post.expires_at) > now;
       // A running post is extended only by a paid running time.
-      if (running && days === 1) failText(422, 'duration_days: a running post is extended by 7, 21 or 84 days');
+      if (running && days === 1) fail(422, 'refusal_board_running_extension', { field: 'duration_days' });
       const balance = pay(db, user, days, String(b.payment_mode), Number(b.ads_watched ?? 0), `Schwarzes Brett verlängert: ${String(post.title)}`);
       post.expires_at = new Date(Math.max(now, Date.parse(post.expires_at)) + days * DAY_MS).toISOString();
       post.duration_days = days;
@@ -353,7 +353,7 @@ export const localBoardDomain: DevDomain = {
     r.post('/local-board/upload-image', { upload: storedUpload(env) }, (ctx) => {
       const user = requireUser(ctx, env);
       const file = readMultipart(ctx).files.find((f) => f.field === 'file');
-      if (!file) failText(422, 'Die Datei fehlt (Feld "file")');
+      if (!file) fail(422, 'refusal_file_field_missing', { field: 'file' });
       if (!file.contentType.startsWith('image/')) fail(415, 'refusal_flyer_pictures_only');
       return ok({ url: storeMedia(db, user.id, file.filename, file.contentType, file).url });
     });

@@ -1,5 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
-import { fail, ok, created, type Ctx, failText } from '../../http/router';
+import { fail, ok, created, type Ctx } from '../../http/router';
 import { copyBooleans, copyList, copyObject, copyTexts, optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -44,7 +44,7 @@ function applyLocation(row: Row, b: Row): void {
   for (const key of ['latitude', 'longitude']) {
     if (key in w) {
       const v = w[key];
-      if (v !== null && typeof v !== 'number') failText(422, `${key} must be a number`);
+      if (v !== null && typeof v !== 'number') fail(422, 'field_must_be_number', { field: key });
       row[key] = v;
     }
   }
@@ -267,7 +267,7 @@ export const locationDomain: DevDomain = {
     });
 
     r.get('/locations/:id', (ctx) => {
-      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (!mayView(row, ctx.userId)) fail(403, 'refusal_no_access_place');
       return ok(locationRecord(env.db, row));
     });
@@ -286,7 +286,7 @@ export const locationDomain: DevDomain = {
 
     r.put('/locations/:id', { body: locationChange, people: PLACE_PEOPLE }, (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       const b = body(ctx);
       if (!mayChangeLocation(env.db, row, user.id)) refuseForeignSectionChange(row, b, user.id);
       refuseForeignCompany(env.db, b, user.id, row.managed_by_company_id);
@@ -297,7 +297,7 @@ export const locationDomain: DevDomain = {
 
     r.delete('/locations/:id', (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (row.created_by !== user.id) fail(403, 'refusal_place_creator_deletes');
       table().delete(row.id as string);
       return ok({ message: 'Ort gelöscht' });
@@ -306,14 +306,14 @@ export const locationDomain: DevDomain = {
     // The cemetery's members, each with the channel settings he stored: for its members and staff only.
     r.get('/memberships/location/:id', (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (!isLocationStaff(env.db, row, user.id) && !locationRoleOf(env.db, String(row.id), user.id)) return ok([]);
       return ok(locationMemberships(env.db, row));
     });
     // The caller's own standing: whether he is the cemetery's staff, and what he stored.
     r.get('/memberships/location/:id/me', (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       return ok({
         is_staff: isLocationStaff(env.db, row, user.id),
         membership: locationMemberships(env.db, row).find((m) => m.user_id === user.id) ?? null,
@@ -321,13 +321,13 @@ export const locationDomain: DevDomain = {
     });
     r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {
       const user = requireUser(ctx, env);
-      const row = mustFind(env.db, T.locations, ctx.params.id, 'Ort');
+      const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (!isLocationStaff(env.db, row, user.id)) fail(403, 'refusal_cemetery_administration_channel');
       const b = body(ctx);
       const alias = optText(b, 'alias');
       const aliasSubtitle = optText(b, 'alias_subtitle');
       if (b.receives_office_messages !== undefined && b.receives_office_messages !== null && typeof b.receives_office_messages !== 'boolean') {
-        failText(422, 'receives_office_messages must be true or false');
+        fail(422, 'field_must_be_true_or_false', { field: 'receives_office_messages' });
       }
       const membership = {
         location_id: row.id,

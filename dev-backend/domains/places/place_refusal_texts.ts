@@ -54,4 +54,24 @@ export const PLACE_REFUSALS = {
     de: 'Nur verifizierte Nutzer dürfen Beiträge als jugendfrei markieren', en: 'Only verified users may mark posts as suitable for minors', sr: 'Само верификовани корисници могу да означе објаве као прикладне за малолетнике',
     fr: 'Seuls les utilisateurs vérifiés peuvent marquer des publications comme adaptées aux mineurs', ja: '投稿を未成年者向けとして示せるのは認証済みのユーザーだけです', 'zh-cn': '只有已验证的用户才能将帖子标记为适合未成年人', zh: '只有已驗證的用戶才能將貼文標記為適合未成年人',
   },
+  refusal_board_duration_choices: {
+    de: '{field}: muss 1, 7, 21 oder 84 sein', en: '{field}: must be 1, 7, 21 or 84', sr: '{field}: мора бити 1, 7, 21 или 84',
+    fr: '{field} : doit valoir 1, 7, 21 ou 84', ja: '{field}: 1、7、21、84 のいずれかである必要があります', 'zh-cn': '{field}：必须为 1、7、21 或 84', zh: '{field}：必須為 1、7、21 或 84',
+  },
+  refusal_board_not_your_place: {
+    de: '{field}: keiner deiner Orte', en: '{field}: not one of your places', sr: '{field}: није једно од ваших места',
+    fr: '{field} : pas l’un de vos lieux', ja: '{field}: あなたの場所ではありません', 'zh-cn': '{field}：不是您的地点之一', zh: '{field}：不是您的地點之一',
+  },
+  refusal_board_one_day_free: {
+    de: '{field}: ein Tag ist kostenlos', en: '{field}: one day is free', sr: '{field}: један дан је бесплатан',
+    fr: '{field} : un jour est gratuit', ja: '{field}: 1日は無料です', 'zh-cn': '{field}：一天免费', zh: '{field}：一天免費',
+  },
+  refusal_board_payment_mode: {
+    de: '{field}: muss "coins" oder "ad" sein', en: '{field}: must be "coins" or "ad"', sr: '{field}: мора бити "coins" или "ad"',
+    fr: '{field} : doit valoir "coins" ou "ad"', ja: '{field}: "coins" または "ad" である必要があります', 'zh-cn': '{field}：必须为 "coins" 或 "ad"', zh: '{field}：必須為 "coins" 或 "ad"',
+  },
+  refusal_board_running_extension: {
+    de: '{field}: ein laufender Beitrag wird um 7, 21 oder 84 Tage verlängert', en: '{field}: a running post is extended by 7, 21 or 84 days', sr: '{field}: активна објава се продужава за 7, 21 или 84 дана',
+    fr: '{field} : une annonce en cours est prolongée de 7, 21 ou 84 jours', ja: '{field}: 掲載中の投稿は 7、21、84 日のいずれかで延長されます', 'zh-cn': '{field}：进行中的帖子可延长 7、21 或 84 天', zh: '{field}：進行中的貼文可延長 7、21 或 84 天',
+  },
 } satisfies RefusalTable;

@@ -312,7 +312,7 @@ describe('coins spent for offerings that are not placed', () => {
     expect((await spend(3)).json).toMatchObject({ success: true, balance: start - 3 });
     const answers = await Promise.all([place({}), place({}), place({ offering_type: null })]);
     expect(answers.map((a) => a.status)).toEqual([201, 201, 422]);
-    expect(answers[2].json).toMatchObject({ coins_returned: 1, balance: start - 2, detail: 'offering_type fehlt' });
+    expect(answers[2].json).toMatchObject({ coins_returned: 1, balance: start - 2, detail: 'offering_type недостаје' });
     expect(await balance()).toBe(start - 2);
   });
 

@@ -69,7 +69,7 @@ describe('OfferingService', () => {
     ['getGraveStats', (s: OfferingService) => s.getGraveStats('no-such'), 'Failed to load grave stats: Grab nicht gefunden'],
     ['hardDeleteInteraction', (s: OfferingService) => s.hardDeleteInteraction('off:x'), 'Failed to delete interaction permanently: Eintrag nicht gefunden'],
     ['getReportData', (s: OfferingService) => s.getReportData('nothing'), 'Failed to load report data: Bericht nicht gefunden'],
-    ['placeOffering', (s: OfferingService) => s.placeOffering({ durationDays: 0, entityId: ID.graveBerger, entityType: 'grave', isAnonymous: false, offeringType: 'candle', tier: 'default' }), 'Failed to place offering: duration_days must be a whole number of days from 1 to 3650'],
+    ['placeOffering', (s: OfferingService) => s.placeOffering({ durationDays: 0, entityId: ID.graveBerger, entityType: 'grave', isAnonymous: false, offeringType: 'candle', tier: 'default' }), 'Failed to place offering: duration_days muss eine ganze Zahl von Tagen von 1 bis 3650 sein'],
   ])('%s throws its prefix and the server text', async (_, call, message) => {
     await expect(call(await asUser())).rejects.toThrow(message);
   });

@@ -103,7 +103,7 @@ describe('LocalBoardController', () => {
     expect(sent.event_at).toBe('2027-01-02T18:00:00.000Z');
 
     expect(await c.createPost(newPost({ durationDays: 84, paymentMode: 'coins' }))).toEqual({ success: true, new_balance: 36 });
-    expect(await c.createPost(newPost({ interestId: 'int_none' }))).toEqual({ success: false, error: 'interest_id: not one of your places' });
+    expect(await c.createPost(newPost({ interestId: 'int_none' }))).toEqual({ success: false, error: 'interest_id: није једно од ваших места' });
     backend().inject('/local-board/posts', 402, { detail: 'Nicht genug Zarel' });
     expect(await c.createPost(newPost({ durationDays: 84, paymentMode: 'coins' }))).toEqual({ success: false, error: 'Nicht genug Zarel' });
     backend().inject('/local-board/posts', 200, { ok: true });
