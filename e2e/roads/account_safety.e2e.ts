@@ -2,7 +2,6 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
-import { GUARDIAN_LINKED } from '../../dev-backend/domains/care/care_refusals';
 import { call, signIn as signInOverWire } from '../../dev-backend/testing/wire';
 import { openPortalPage, signIn } from '../app_steps';
 import { checked } from '../axe';
@@ -58,7 +57,7 @@ test('Jonas, whose guardian is Anna, is offered no other guardian, and naming on
     const jonas = await signInOverWire(stack().backend, DEMO.jonas);
     const asked = await call(stack().backend, 'POST', '/api/v1/parental/link-guardian', { token: jonas.access, json: { guardian: DEMO.milan.email, mode: 'approval' } });
     assert.equal(asked.status, 403);
-    assert.deepEqual(asked.json, { detail: GUARDIAN_LINKED });
+    assert.deepEqual(asked.json, { detail: 'Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.' });
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

@@ -13,17 +13,16 @@ const schemas = {
   alert: z.object({ alert_id: clearable(z.union([id, z.number()])) }),
 };
 import { newId, type DevDb } from '../../db';
-import { fail, ok, type Ctx, failText } from '../../http/router';
+import { fail, ok, type Ctx } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
-import { admitLinkRequest, linkText, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
+import { admitLinkRequest, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
 import { care, comingOfAge, protectionOf, under18, type LinkRequest } from './care_state';
 import { MILAN_TO_JONAS } from '../contacts/contact_book';
 import { GuardianHolds } from './guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
-import { GUARDIAN_LINKED } from './care_refusals';
 import { exempt, heldAs, NEEDS_CARE_LINK } from './hold_declarations';
 
 function nameOf(db: DevDb, id: string): string {
@@ -174,7 +173,7 @@ export const careDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       const g = s().guardians.get(String(b.child_id));
       if (!g || g.guardianId !== me) fail(403, 'refusal_not_guardian');
-      if (!MODES.has(String(b.mode))) failText(422, 'mode must be "approval" or "notify"');
+      if (!MODES.has(String(b.mode))) fail(422, 'care_refusal_field_either', { field: 'mode', first: 'approval', second: 'notify' });
       g.mode = String(b.mode);
       return ok({ ok: true });
     });
@@ -188,7 +187,7 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       // only a minor asks for a guardian; whether the guardian is an adult is checked when he accepts
-      if (!under18(s().birthDates.get(me))) failText(422, linkText(env, me, 'care_refusal_adult_asks_guardian'));
+      if (!under18(s().birthDates.get(me))) fail(422, 'care_refusal_adult_asks_guardian');
       const email = String(b.guardian).trim();
       const account = db.userByEmail(email);
       // a minor is no guardian: a request naming one is answered as any other and reaches no one
@@ -197,7 +196,7 @@ export const careDomain: DevDomain = {
       // A linked guardian hands the link on himself; the minor cannot replace him. One whose guardian
       // deleted his account has none and links a new one.
       const current = s().guardians.get(me)?.guardianId;
-      if (current && current !== guardian?.id) failText(403, GUARDIAN_LINKED);
+      if (current && current !== guardian?.id) fail(403, 'refusal_guardian_passes_supervision');
       if (current) fail(409, 'refusal_guardian_linked_already');
       admitLinkRequest(env, 'guardian', me);
       const mode = MODES.has(String(b.mode)) ? String(b.mode) : 'approval';
@@ -223,10 +222,10 @@ export const careDomain: DevDomain = {
           // a minor is no guardian: the request ends, and the child may ask someone else
           st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
           tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
-          failText(422, linkText(env, me, 'care_refusal_minor_guardian'));
+          fail(422, 'care_refusal_minor_guardian');
         }
         const linked = st.guardians.get(q.childId)?.guardianId;
-        if (accept && linked && linked !== me) failText(409, GUARDIAN_LINKED);
+        if (accept && linked && linked !== me) fail(409, 'refusal_guardian_passes_supervision');
         if (accept) refuseBlockedLink(env, me, q.childId);
         st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
         if (accept) st.guardians.set(q.childId, { guardianId: me, mode: q.mode });
@@ -241,7 +240,7 @@ export const careDomain: DevDomain = {
     r.post('/api/v1/parental/birthdate', { body: schemas.birthdate }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const v = bodyOrEmpty(ctx).birth_date;
-      if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) failText(422, 'birth_date must be yyyy-MM-dd');
+      if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v))) fail(422, 'care_refusal_field_format', { field: 'birth_date', format: 'yyyy-MM-dd' });
       // A protected child's date that brings his 18th birthday nearer waits for his guardian, in either
       // mode; a later one takes its place. Meanwhile the old date stands.
       if (protectionOf(db, me) !== undefined && comingOfAge(v) < comingOfAge(s().birthDates.get(me))) {
@@ -294,7 +293,7 @@ export const careDomain: DevDomain = {
       if (named === me) fail(422, 'refusal_link_yourself');
       // An account of whom one of the two blocked the other is reached as an address without one.
       const other = reachedAccount(env, me, named);
-      if (b.role !== 'caregiver' && b.role !== 'senior') failText(422, 'role must be "caregiver" or "senior"');
+      if (b.role !== 'caregiver' && b.role !== 'senior') fail(422, 'care_refusal_field_either', { field: 'role', first: 'caregiver', second: 'senior' });
       const [caregiverId, seniorId] = b.role === 'caregiver' ? [me, other] : [other, me];
       const st = s();
       if (other && st.links.some((l) => l.caregiverId === caregiverId && l.seniorId === seniorId)) fail(409, 'refusal_link_exists');
@@ -342,8 +341,8 @@ export const careDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const b = bodyOrEmpty(ctx);
       if (!caresFor(me, String(b.senior_id))) fail(403, 'refusal_not_caring');
-      if (typeof b.time_of_day !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(b.time_of_day)) failText(422, 'time_of_day must be HH:mm');
-      if (typeof b.title !== 'string' || !b.title.trim()) failText(422, 'title is required');
+      if (typeof b.time_of_day !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(b.time_of_day)) fail(422, 'care_refusal_field_format', { field: 'time_of_day', format: 'HH:mm' });
+      if (typeof b.title !== 'string' || !b.title.trim()) fail(422, 'care_refusal_field_required', { field: 'title' });
       const x = { id: newId('sched'), senior_id: b.senior_id, title: b.title, time_of_day: b.time_of_day, retry_minutes: b.retry_minutes, grace_minutes: b.grace_minutes, is_active: true, created_by: me };
       s().schedules.push(x);
       return ok(x);

@@ -1,4 +1,4 @@
-import { failText } from '../../http/router';
+import { fail } from '../../http/router';
 import type { DevEnv } from '../../env';
 import { CARE_NOTICE_STRINGS } from './care_notice_strings';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
@@ -44,7 +44,7 @@ export function linkText(env: DevEnv, userId: string, key: string, values: Recor
 
 /** Refuses to make a link between two users of whom one blocked the other, as their chat is refused. */
 export function refuseBlockedLink(env: DevEnv, me: string, other: string | null | undefined): void {
-  if (other && other !== me && blockedBetween(env.db, me, other)) failText(403, linkText(env, me, 'care_refusal_blocked'));
+  if (other && other !== me && blockedBetween(env.db, me, other)) fail(403, 'care_refusal_blocked');
 }
 
 /**
@@ -54,7 +54,7 @@ export function refuseBlockedLink(env: DevEnv, me: string, other: string | null 
 export function admitLinkRequest(env: DevEnv, route: LinkRequestRoute, me: string): void {
   const key = `${route}:${me}`;
   const recent = recentRequests(env, key);
-  if (recent.length >= LINK_REQUESTS_PER_WINDOW) failText(429, linkText(env, me, 'care_refusal_too_many'));
+  if (recent.length >= LINK_REQUESTS_PER_WINDOW) fail(429, 'care_refusal_too_many');
   sentTimes(env).set(key, [...recent, Date.now()]);
 }
 

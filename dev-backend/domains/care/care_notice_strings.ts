@@ -2,8 +2,8 @@ import type { ServerStrings } from '../texts/server_strings';
 
 /**
  * What the server itself tells people about link requests in senior care and parental control:
- * the messenger notices of requests and their answers, and its refusals. Each text is written in
- * the reader's language; "{name}", "{child}" and "{other}" stand for the persons it speaks of,
+ * the messenger notices of requests and their answers (its refusals are in `CARE_REFUSALS`). Each
+ * text is written in the reader's language; "{name}", "{child}" and "{other}" stand for the persons it speaks of,
  * "{care_tile}" and "{parental_tile}" for the settings tiles as the reader's settings page names them.
  */
 export const CARE_NOTICE_STRINGS: ServerStrings = {
@@ -123,41 +123,5 @@ export const CARE_NOTICE_STRINGS: ServerStrings = {
     ja: '{child}さんが生年月日を変更しようとしています（{kind}）。変更は設定 → {parental_tile}であなたの承認を待っています。',
     'zh-cn': '{child}想要更改出生日期（{kind}）。该更改正在“设置 → {parental_tile}”中等待您的批准。',
     zh: '{child}想要變更出生日期（{kind}）。該變更正在「設定 → {parental_tile}」中等待您的批准。',
-  },
-  care_refusal_adult_asks_guardian: {
-    de: 'Nur Nutzer unter 18 Jahren können eine erziehungsberechtigte Person verknüpfen.',
-    en: 'Only users under 18 can link a guardian.',
-    sr: 'Само корисници млађи од 18 година могу да повежу старатеља.',
-    fr: 'Seuls les utilisateurs de moins de 18 ans peuvent lier un tuteur.',
-    ja: '保護者をリンクできるのは18歳未満のユーザーだけです。',
-    'zh-cn': '只有未满 18 岁的用户才能关联监护人。',
-    zh: '只有未滿 18 歲的用戶才能關聯監護人。',
-  },
-  care_refusal_minor_guardian: {
-    de: 'Nur Erwachsene können als erziehungsberechtigte Person verknüpft werden. Die Anfrage ist beendet.',
-    en: 'Only adults can be linked as guardian. The request has ended.',
-    sr: 'Само пунолетне особе могу да буду повезане као старатељ. Захтев је окончан.',
-    fr: 'Seuls les adultes peuvent être liés comme tuteur. La demande a pris fin.',
-    ja: '保護者としてリンクできるのは成人だけです。リクエストは終了しました。',
-    'zh-cn': '只有成年人才能被关联为监护人。该请求已结束。',
-    zh: '只有成年人才能被關聯為監護人。該請求已結束。',
-  },
-  care_refusal_blocked: {
-    de: 'Mit dieser Person ist keine Verknüpfung möglich.',
-    en: 'A link with this person is not possible.',
-    sr: 'Повезивање са овом особом није могуће.',
-    fr: 'Aucun lien n’est possible avec cette personne.',
-    ja: 'この人とはリンクできません。',
-    'zh-cn': '无法与此人关联。',
-    zh: '無法與此人關聯。',
-  },
-  care_refusal_too_many: {
-    de: 'Zu viele Anfragen zur Verknüpfung. Bitte später erneut versuchen.',
-    en: 'Too many link requests. Please try again later.',
-    sr: 'Превише захтева за повезивање. Покушајте поново касније.',
-    fr: 'Trop de demandes de liaison. Veuillez réessayer plus tard.',
-    ja: 'リンクのリクエストが多すぎます。しばらくしてからもう一度お試しください。',
-    'zh-cn': '关联请求过多。请稍后再试。',
-    zh: '關聯請求過多。請稍後再試。',
   },
 };

@@ -2,6 +2,48 @@ import type { RefusalTable } from '../texts/refusal_texts';
 
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const CARE_REFUSALS = {
+  care_refusal_adult_asks_guardian: {
+    de: 'Nur Nutzer unter 18 Jahren können eine erziehungsberechtigte Person verknüpfen.', en: 'Only users under 18 can link a guardian.', sr: 'Само корисници млађи од 18 година могу да повежу старатеља.',
+    fr: 'Seuls les utilisateurs de moins de 18 ans peuvent lier un tuteur.', ja: '保護者をリンクできるのは18歳未満のユーザーだけです。', 'zh-cn': '只有未满 18 岁的用户才能关联监护人。', zh: '只有未滿 18 歲的用戶才能關聯監護人。',
+  },
+  care_refusal_blocked: {
+    de: 'Mit dieser Person ist keine Verknüpfung möglich.', en: 'A link with this person is not possible.', sr: 'Повезивање са овом особом није могуће.',
+    fr: 'Aucun lien n’est possible avec cette personne.', ja: 'この人とはリンクできません。', 'zh-cn': '无法与此人关联。', zh: '無法與此人關聯。',
+  },
+  /** A field that takes one of two fixed words ("mode", "approval", "notify"); the words stand as the app sends them. */
+  care_refusal_field_either: {
+    de: '{field} muss „{first}“ oder „{second}“ sein', en: '{field} must be "{first}" or "{second}"', sr: '{field} мора бити „{first}“ или „{second}“',
+    fr: '{field} doit être « {first} » ou « {second} »', ja: '{field} は「{first}」または「{second}」である必要があります', 'zh-cn': '{field} 必须为“{first}”或“{second}”', zh: '{field} 必須為「{first}」或「{second}」',
+  },
+  /** A field written in a fixed form ("yyyy-MM-dd", "HH:mm"). */
+  care_refusal_field_format: {
+    de: '{field} muss im Format {format} sein', en: '{field} must be {format}', sr: '{field} мора бити у формату {format}',
+    fr: '{field} doit être au format {format}', ja: '{field} は {format} 形式である必要があります', 'zh-cn': '{field} 必须为 {format} 格式', zh: '{field} 必須為 {format} 格式',
+  },
+  care_refusal_field_required: {
+    de: '{field} ist erforderlich', en: '{field} is required', sr: '{field} је обавезно поље',
+    fr: '{field} est obligatoire', ja: '{field} は必須です', 'zh-cn': '{field} 为必填项', zh: '{field} 為必填項',
+  },
+  care_refusal_minor_guardian: {
+    de: 'Nur Erwachsene können als erziehungsberechtigte Person verknüpft werden. Die Anfrage ist beendet.', en: 'Only adults can be linked as guardian. The request has ended.', sr: 'Само пунолетне особе могу да буду повезане као старатељ. Захтев је окончан.',
+    fr: 'Seuls les adultes peuvent être liés comme tuteur. La demande a pris fin.', ja: '保護者としてリンクできるのは成人だけです。リクエストは終了しました。', 'zh-cn': '只有成年人才能被关联为监护人。该请求已结束。', zh: '只有成年人才能被關聯為監護人。該請求已結束。',
+  },
+  care_refusal_too_many: {
+    de: 'Zu viele Anfragen zur Verknüpfung. Bitte später erneut versuchen.', en: 'Too many link requests. Please try again later.', sr: 'Превише захтева за повезивање. Покушајте поново касније.',
+    fr: 'Trop de demandes de liaison. Veuillez réessayer plus tard.', ja: 'リンクのリクエストが多すぎます。しばらくしてからもう一度お試しください。', 'zh-cn': '关联请求过多。请稍后再试。', zh: '關聯請求過多。請稍後再試。',
+  },
+  guardian_decision_changed: {
+    de: 'Diese Anfrage hat sich inzwischen geändert. Sieh sie dir noch einmal an.', en: 'This request has changed in the meantime. Please look at it again.', sr: 'Овај захтев се у међувремену променио. Погледајте га поново.',
+    fr: 'Cette demande a changé entre-temps. Veuillez la consulter à nouveau.', ja: 'このリクエストはその間に変更されました。もう一度確認してください。', 'zh-cn': '此请求在此期间已更改。请再看一遍。', zh: '此請求在此期間已變更。請再看一遍。',
+  },
+  guardian_decision_taken: {
+    de: 'Über diese Anfrage wurde bereits entschieden.', en: 'This request has already been decided.', sr: 'О овом захтеву је већ одлучено.',
+    fr: 'Cette demande a déjà été tranchée.', ja: 'このリクエストはすでに決定済みです。', 'zh-cn': '此请求已有决定。', zh: '此請求已有決定。',
+  },
+  guardian_hold_full: {
+    de: 'Zu viele Anfragen an diese Person warten noch auf eine Antwort. Bitte später erneut versuchen.', en: 'Too many requests to this person are still waiting for an answer. Please try again later.', sr: 'Превише захтева овој особи још чека на одговор. Покушајте поново касније.',
+    fr: 'Trop de demandes à cette personne attendent encore une réponse. Veuillez réessayer plus tard.', ja: 'この人へのリクエストが多すぎて、まだ返答を待っています。しばらくしてからもう一度お試しください。', 'zh-cn': '发给此人的请求过多，仍在等待答复。请稍后再试。', zh: '發給此人的請求過多，仍在等待答覆。請稍後再試。',
+  },
   refusal_alert_not_found: {
     de: 'Alarm nicht gefunden', en: 'Alert not found', sr: 'Упозорење није пронађено',
     fr: 'Alerte introuvable', ja: 'アラートが見つかりません', 'zh-cn': '未找到该警报', zh: '找不到該警報',

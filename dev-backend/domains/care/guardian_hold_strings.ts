@@ -2,8 +2,8 @@ import type { ServerStrings } from '../texts/server_strings';
 
 /**
  * What the server tells a guardian about requests to his supervised child, in his language: what kind
- * of request waits in his list, the notices of a waiting request and of one he is only told of, and the
- * refusal of a second decision. "{other}" is who the request is from, "{child}" the child, "{kind}" the kind,
+ * of request waits in his list, and the notices of a waiting request and of one he is only told of (the
+ * refusals of the hold are in `CARE_REFUSALS`). "{other}" is who the request is from, "{child}" the child, "{kind}" the kind,
  * "{parental_tile}" the settings tile as the reader's settings page names it.
  */
 export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
@@ -68,32 +68,5 @@ export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
     ja: 'お知らせ：{other}さんが{child}さんにリクエストを送信しました（{kind}）。',
     'zh-cn': '提示：{other}向{child}发送了一个请求（{kind}）。',
     zh: '提示：{other}向{child}發送了一個請求（{kind}）。',
-  },
-  guardian_decision_taken: {
-    de: 'Über diese Anfrage wurde bereits entschieden.',
-    en: 'This request has already been decided.',
-    sr: 'О овом захтеву је већ одлучено.',
-    fr: 'Cette demande a déjà été tranchée.',
-    ja: 'このリクエストはすでに決定済みです。',
-    'zh-cn': '此请求已有决定。',
-    zh: '此請求已有決定。',
-  },
-  guardian_decision_changed: {
-    de: 'Diese Anfrage hat sich inzwischen geändert. Sieh sie dir noch einmal an.',
-    en: 'This request has changed in the meantime. Please look at it again.',
-    sr: 'Овај захтев се у међувремену променио. Погледајте га поново.',
-    fr: 'Cette demande a changé entre-temps. Veuillez la consulter à nouveau.',
-    ja: 'このリクエストはその間に変更されました。もう一度確認してください。',
-    'zh-cn': '此请求在此期间已更改。请再看一遍。',
-    zh: '此請求在此期間已變更。請再看一遍。',
-  },
-  guardian_hold_full: {
-    de: 'Zu viele Anfragen an diese Person warten noch auf eine Antwort. Bitte später erneut versuchen.',
-    en: 'Too many requests to this person are still waiting for an answer. Please try again later.',
-    sr: 'Превише захтева овој особи још чека на одговор. Покушајте поново касније.',
-    fr: 'Trop de demandes à cette personne attendent encore une réponse. Veuillez réessayer plus tard.',
-    ja: 'この人へのリクエストが多すぎて、まだ返答を待っています。しばらくしてからもう一度お試しください。',
-    'zh-cn': '发给此人的请求过多，仍在等待答复。请稍后再试。',
-    zh: '發給此人的請求過多，仍在等待答覆。請稍後再試。',
   },
 };

@@ -1,6 +1,6 @@
 import { newId, type DevDb } from '../../db';
 import type { DevEnv } from '../../env';
-import { fail, failText } from '../../http/router';
+import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
 import { care, comingOfAge, protectionOf, under18 } from './care_state';
@@ -185,7 +185,7 @@ export const GuardianHolds = {
       return true;
     }
     const refuseFull = (e: HeldEntry) => {
-      if (!opened && e.changes >= MAX_JOINED) failText(429, textForReader(db, q.other ?? q.child, GUARDIAN_HOLD_STRINGS, 'guardian_hold_full'));
+      if (!opened && e.changes >= MAX_JOINED) fail(429, 'guardian_hold_full');
     };
     const held = entriesWith(book, q.kind, q.ref).find((e) => e.child_id === q.child && waiting(db, e));
     if (held) {
@@ -290,9 +290,9 @@ export const GuardianHolds = {
     const e = typeof requestId === 'string' ? book.byId.get(requestId) : undefined;
     if (!e) fail(404, 'refusal_request_not_found');
     if (care(db).guardians.get(e.child_id)?.guardianId !== guardianId) fail(403, 'refusal_not_guardian');
-    if (action !== 'approve' && action !== 'reject') failText(422, 'action must be "approve" or "reject"');
-    if (e.status !== 'pending') failText(409, textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, 'guardian_decision_taken'));
-    if (e.request_id !== requestId) failText(409, textForReader(db, guardianId, GUARDIAN_HOLD_STRINGS, 'guardian_decision_changed'));
+    if (action !== 'approve' && action !== 'reject') fail(422, 'care_refusal_field_either', { field: 'action', first: 'approve', second: 'reject' });
+    if (e.status !== 'pending') fail(409, 'guardian_decision_taken');
+    if (e.request_id !== requestId) fail(409, 'guardian_decision_changed');
     const rules = wiring(db).rules;
     if (action === 'reject') {
       conclude(book, e, 'rejected', () => {

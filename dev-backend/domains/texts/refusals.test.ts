@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
-import { GUARDIAN_LINKED } from '../care/care_refusals';
 import { SERVED_PER_DAY } from '../wallet/wallet_ledger';
 import { UPLOAD_QUOTA_BYTES } from '../media/stored_media';
 import { pngPicture } from '../../testing/pictures';
@@ -31,7 +30,7 @@ const refusedUnchanged = (who: Who, method: string, path: string, json: unknown,
 describe('a supervised minor', () => {
   it('cannot name another guardian while his guardian is linked', async () => {
     const refusal = await refusedUnchanged('jonas', 'POST', '/api/v1/parental/link-guardian', { guardian: DEMO.milan.email, mode: 'approval' }, 403);
-    expect(refusal.detail).toBe(GUARDIAN_LINKED);
+    expect(refusal.detail).toBe('Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.');
     const status = (await as('anna')('GET', '/api/v1/parental/status')).json as Row;
     expect((status.supervised_children as Row[]).map((c) => c.id)).toContain(DEMO.jonas.id);
   });

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
-import { GUARDIAN_LINKED } from '../../../../dev-backend/domains/care/care_refusals';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { ParentalService } from '@/data/services/parental_service';
@@ -41,7 +40,7 @@ describe('the parental control page', () => {
     expect(await f.scope.read(ParentalService).updateBirthDate('2000-01-01')).toBe(false);
     expect(await f.scope.read(ParentalService).updateBirthDate('2010-05-01')).toBe(true);
     // naming another guardian is refused with the server's reason
-    expect(await f.scope.read(ParentalService).linkGuardianAnswer(DEMO.milan.email, 'approval')).toEqual({ answer: null, refusal: GUARDIAN_LINKED });
+    expect(await f.scope.read(ParentalService).linkGuardianAnswer(DEMO.milan.email, 'approval')).toEqual({ answer: null, refusal: 'Du hast bereits einen verknüpften Erziehungsberechtigten. Nur er kann die Aufsicht weitergeben.' });
     void backend;
   });
 
