@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { findOr404, type Row } from '../../http/request_helpers';
+import type { Row } from '../../http/request_helpers';
+import { failText } from '../../http/router';
 import type { DevDb } from '../../db';
 
 /** Shared helpers of the memorial domains (graves, persons, places, offerings, memories). */
@@ -129,7 +130,9 @@ export function writable(b: Row): Row {
 }
 
 export function mustFind(db: DevDb, table: string, id: string, what: string): Row {
-  return findOr404(db.table<Row>(table), id, `${what} nicht gefunden`);
+  const found = db.table<Row>(table).get(id);
+  if (!found) failText(404, `${what} nicht gefunden`);
+  return found;
 }
 
 const MEMORIAL_TABLES = { grave: T.graves, person: T.persons, location: T.locations } as const;
