@@ -14,20 +14,19 @@ import { DevDb } from './db';
 import { TokenIssuer } from './tokens';
 import { HttpError, Router, type Ctx } from './http/router';
 import { mountRouter, rawBodies } from './http/mount';
-import { jsonText, parseJson, TooDeepJson } from './http/json_text';
+import { JSON_DEPTH_LIMIT, jsonText, parseJson, TooDeepJson } from './http/json_text';
+import { Refusal } from './http/refusal';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
 import { acceptedLanguages } from './http/caller';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
-import { textForReader } from './domains/texts/reader_text';
 import { refusalForReader } from './domains/texts/refusal_language';
 import { refusalTableFaults } from './domains/texts/refusal_tables';
 import { SOCKET_FRAME_BYTES, SOCKETS_PER_ACCOUNT } from './domains/contacts/chat_hub';
 import { PDF_BUDGET_MS, PDF_WORKERS, PdfWorkers } from './pdf/pdf_workers';
 import { STATEMENT_ROWS } from './domains/wallet/wallet_statement';
-import { UPLOAD_STRINGS } from './domains/media/upload_strings';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
 import { GuardianHolds } from './domains/care/guardian_holds';
@@ -77,6 +76,9 @@ const CORS_HEADERS: Record<string, string> = {
 };
 
 class BodyError extends HttpError {}
+
+/** The refusal of a JSON body nested past the bound. */
+const TOO_DEEP = new Refusal('body_too_deep', { levels: JSON_DEPTH_LIMIT });
 
 /** A request target in absolute form ("http://host/path") is read by its path; a malformed one stays as sent. */
 function originForm(url: string): string {
@@ -182,7 +184,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     try {
       done(null, parseJson(raw.toString('utf8')));
     } catch (e) {
-      done(new BodyError(422, e instanceof TooDeepJson ? e.message : 'Request body is not valid JSON'), undefined);
+      done(new BodyError(422, e instanceof TooDeepJson ? TOO_DEEP : new Refusal('body_not_json')), undefined);
     }
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
@@ -196,7 +198,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     try {
       done(null, parseJson(text));
     } catch (e) {
-      if (e instanceof TooDeepJson) done(new BodyError(422, e.message), undefined);
+      if (e instanceof TooDeepJson) done(new BodyError(422, TOO_DEEP), undefined);
       else done(null, text);
     }
   });
@@ -253,7 +255,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
 
   app.setNotFoundHandler(async (request, reply) => {
     if (!request.url.startsWith('/')) return reply.code(400).send({ detail: 'Malformed address' });
-    return reply.code(404).send({ detail: 'Not Found' });
+    return reply.code(404).send({ detail: refusalForReader(db, null, new Refusal('not_found'), acceptedLanguages(request.headers['accept-language'])) });
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -270,7 +272,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     // a field's refusal of its own (the name check's) reads in its reader's language too
     if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, readerOf(), validationFailure(error), asked) });
     const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ detail: `Request body too large (at most ${BODY_LIMIT / 1024 / 1024} MiB)` });
+    if (status === 413) return reply.code(413).send({ detail: refusalForReader(db, readerOf(), new Refusal('body_too_large', { mib: BODY_LIMIT / 1024 / 1024 }), asked) });
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });
     console.error('[dev-backend]', error);
     return reply.code(500).send({ detail: 'Internal Server Error' });
@@ -280,15 +282,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
   app.addHook('onClose', async () => pdfWorkers.close());
-  const inFlight = new UploadsInFlight({
-    account: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_at_once'),
-    address: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_many_from_address'),
-    madeRoom: (account) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_made_room'),
-  });
   const uploads = {
     dir: uploadDir,
-    inFlight,
-    tooSlow: (account: string) => textForReader(db, account, UPLOAD_STRINGS, 'uploads_too_slow'),
+    inFlight: new UploadsInFlight(),
     onForm: (request: FastifyRequest, ctx: Ctx) => {
       const record = records.get(request);
       if (record && ctx.form) record.body = multipartText(ctx.form);

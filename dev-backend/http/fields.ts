@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nameRefusal, type NameOwner } from '../domains/accounts/platform_names';
+import { ownRefusal } from './schema_failure';
 
 // Field schemas the endpoints share. An endpoint's body schema is built from these beside its
 // handler; keys a schema does not name are dropped before the handler sees the body.
@@ -38,7 +39,7 @@ export const requiredLine = z.string().trim().min(1, 'must not be empty').max(LI
 export const readByOthers = <T extends z.ZodString>(schema: T, owner: NameOwner = 'entity') =>
   schema.superRefine((v, ctx) => {
     const refusal = nameRefusal(v, owner);
-    if (refusal !== null) ctx.addIssue({ code: 'custom', message: refusal, params: { ownSentence: true } });
+    if (refusal !== null) ctx.addIssue({ code: 'custom', message: refusal, params: ownRefusal(refusal) });
   });
 /** A name or title other users read: a grave's, a cemetery's, a company's or group's name, an alias, a role. */
 export const nameOthersRead = readByOthers(line);

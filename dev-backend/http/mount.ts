@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenIssuer } from '../tokens';
 import { dropUnkept } from './multipart';
-import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router, failText } from './router';
+import { Refusal } from './refusal';
+import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router, fail } from './router';
 import { jsonText } from './json_text';
 import { mountedRoutes, peopleFaults } from './named_people';
 import { checked } from './schema_failure';
@@ -94,7 +95,7 @@ function rateLimitOf(limit: RouteLimit) {
     timeWindow: limit.windowMs,
     hook: 'preHandler' as const,
     keyGenerator: (request: FastifyRequest) => limit.key(request.body),
-    errorResponseBuilder: () => new HttpError(429, limit.detail),
+    errorResponseBuilder: () => new HttpError(429, new Refusal(limit.detail)),
   };
 }
 
@@ -104,8 +105,6 @@ export interface UploadSetup {
   onForm?: (request: FastifyRequest, ctx: Ctx) => void;
   /** The uploads each account and network address has running. */
   inFlight: UploadsInFlight;
-  /** The answer to an upload closed for arriving too slowly, in the account's language. */
-  tooSlow: (account: string) => string;
 }
 
 /**
@@ -140,7 +139,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
         if (reply.raw.headersSent) return reply.hijack();
         return send(reply, result ?? { status: 200, json: {} });
       }
-      return send(reply, { status: 404, json: { detail: 'Not Found' } });
+      fail(404, 'not_found');
     };
     app.route({
       method: group.method,
@@ -158,16 +157,16 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
             if (upload) {
               const room = upload.admit(ctx);
               // Stopped to make room for another account behind the same address: the reader fails with the answer.
-              const stop = (detail: string) => {
-                if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(429, detail));
+              const stop = (refusal: Refusal) => {
+                if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(429, refusal));
                 else request.raw.socket.destroy();
               };
               const running = (flight = uploads.inFlight.start(ctx.userId ?? '', request.ip, stop));
               const left = upload.sharesRoom ? () => room - running.others() : () => room;
-              if (left() <= 0) failText(413, upload.overRoom ?? 'Upload too large');
+              if (left() <= 0) fail(413, upload.overRoom ?? 'upload_over_room');
               // An upload that trickles is ended: the reader fails with the answer, the connection closes after it.
               stopWatching = watchPace(request.raw.socket, () => {
-                if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(408, uploads.tooSlow(ctx.userId ?? '')));
+                if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(408, new Refusal('uploads_too_slow')));
                 else request.raw.socket.destroy();
               });
               ctx.form = await streamMultipart(request, uploads.dir, upload, left, running.add);

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { closeSync, openSync, readSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Ctx, failText } from './router';
+import type { RefusalKey } from '../domains/texts/refusal_tables';
+import { type Ctx, fail } from './router';
 
 /** One file of an upload, written to the upload folder as it arrived; nothing of it stays in memory but its head. */
 export interface MultipartFile {
@@ -33,8 +34,8 @@ export interface UploadRule {
   /** The text fields the address reads, each at most once; an upload carrying any other is refused. */
   fields?: readonly string[];
   admit(ctx: Ctx): number;
-  /** The refusal when the files carry more than `admit` allowed. */
-  overRoom?: string;
+  /** The refusal when the files carry more than `admit` allowed ("Upload too large" without one). */
+  overRoom?: RefusalKey;
   /** The files are kept within the sender's room: what his other uploads have in flight comes off it. */
   sharesRoom?: boolean;
 }
@@ -50,7 +51,7 @@ export const HEAD_BYTES = 64;
 
 /** The parts of the request's multipart/form-data body; a body of another type is refused. */
 export function readMultipart(ctx: Ctx): MultipartForm {
-  if (!ctx.form) failText(422, 'Expected a multipart upload');
+  if (!ctx.form) fail(422, 'upload_expected');
   return ctx.form;
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { refusalInLanguages } from '../domains/texts/refusal_language';
+import { Refusal } from './refusal';
 import { HttpError, type Ctx } from './router';
 import { body, bodyOrEmpty, copyList, copyObject, copyTexts, findOr404, optObject, optText, page, type Row } from './request_helpers';
 
@@ -11,7 +13,8 @@ function refusal(run: () => unknown): { status: number; detail: unknown } | null
     run();
     return null;
   } catch (e) {
-    if (e instanceof HttpError) return { status: e.status, detail: e.detail };
+    // the refusal as an English reader reads it
+    if (e instanceof HttpError) return { status: e.status, detail: e.detail instanceof Refusal ? refusalInLanguages(e.detail, ['en']) : e.detail };
     throw e;
   }
 }
@@ -46,10 +49,11 @@ describe('list pages', () => {
 });
 
 describe('field helpers', () => {
-  it('finds by id or answers 404 with the given detail', () => {
+  it('finds by id or answers 404 with the given refusal and its values', () => {
     const t = new Map([['a', { id: 'a' }]]);
-    expect(findOr404(t, 'a', 'x')).toEqual({ id: 'a' });
-    expect(refusal(() => findOr404(t, 'b', 'Nicht da'))).toEqual({ status: 404, detail: 'Nicht da' });
+    expect(findOr404(t, 'a', 'refusal_file_not_found')).toEqual({ id: 'a' });
+    expect(refusal(() => findOr404(t, 'b', 'refusal_file_not_found'))).toEqual({ status: 404, detail: 'File not found' });
+    expect(refusal(() => findOr404(t, 'b', 'field_missing', { field: 'name' }))).toEqual({ status: 404, detail: 'name is missing' });
   });
 
   it('copies only the keys a body has, and null only where it is allowed', () => {

@@ -1,10 +1,12 @@
-import { type Ctx, failText } from './router';
+import type { RefusalKey } from '../domains/texts/refusal_tables';
+import type { RefusalValues } from './refusal';
+import { type Ctx, fail } from './router';
 
 /** A stored record or a client body: plain JSON keys and values. */
 export type Row = Record<string, unknown>;
 
 function objectOr422(b: unknown): Row {
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) failText(422, 'Request body must be a JSON object');
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(422, 'body_not_json_object');
   return b as Row;
 }
 
@@ -23,7 +25,7 @@ export function intParam(ctx: Ctx, key: string, fallback: number): number {
   const raw = ctx.query.get(key);
   if (raw === null || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0) failText(422, `${key} must be a non-negative whole number`);
+  if (!Number.isInteger(n) || n < 0) fail(422, 'field_must_be_non_negative_whole_number', { field: key });
   return n;
 }
 
@@ -34,10 +36,10 @@ export function page<T>(rows: T[], ctx: Ctx, defaultLimit: number): T[] {
   return rows.slice(offset, offset + limit);
 }
 
-/** The entry under `id`, or a 404 with the given detail. */
-export function findOr404<T>(table: Map<string, T>, id: string, detail: string): T {
+/** The entry under `id`, or a 404 with the refusal of `detail` (its placeholders filled with `values`). */
+export function findOr404<T>(table: Map<string, T>, id: string, detail: RefusalKey, values?: RefusalValues): T {
   const found = table.get(id);
-  if (!found) failText(404, detail);
+  if (!found) fail(404, detail, values);
   return found;
 }
 
@@ -50,7 +52,7 @@ export function isObject(v: unknown): v is Row {
 export function optText(b: Row, key: string): string | null {
   const v = b[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') failText(422, `${key} must be a text`);
+  if (typeof v !== 'string') fail(422, 'field_must_be_text', { field: key });
   return v;
 }
 
@@ -58,7 +60,7 @@ export function optText(b: Row, key: string): string | null {
 export function optObject(b: Row, key: string): Row | null {
   const v = b[key];
   if (v === undefined || v === null) return null;
-  if (!isObject(v)) failText(422, `${key} must be an object`);
+  if (!isObject(v)) fail(422, 'field_must_be_object', { field: key });
   return v;
 }
 
@@ -70,7 +72,7 @@ export function copyTexts(row: Row, b: Row, keys: readonly string[]): void {
   for (const key of keys) {
     if (!(key in b)) continue;
     const v = b[key];
-    if (v !== null && typeof v !== 'string') failText(422, `${key} must be a text`);
+    if (v !== null && typeof v !== 'string') fail(422, 'field_must_be_text', { field: key });
     row[key] = v;
   }
 }
@@ -79,7 +81,7 @@ export function copyTexts(row: Row, b: Row, keys: readonly string[]): void {
 export function copyBooleans(row: Row, b: Row, keys: readonly string[]): void {
   for (const key of keys) {
     if (!(key in b)) continue;
-    if (typeof b[key] !== 'boolean') failText(422, `${key} must be true or false`);
+    if (typeof b[key] !== 'boolean') fail(422, 'field_must_be_true_or_false', { field: key });
     row[key] = b[key];
   }
 }
@@ -88,7 +90,7 @@ export function copyBooleans(row: Row, b: Row, keys: readonly string[]): void {
 export function copyObject(row: Row, b: Row, key: string, nullable = false): void {
   if (!(key in b)) return;
   const v = b[key];
-  if (!(nullable && v === null) && !isObject(v)) failText(422, `${key} must be an object`);
+  if (!(nullable && v === null) && !isObject(v)) fail(422, 'field_must_be_object', { field: key });
   row[key] = v;
 }
 
@@ -96,6 +98,6 @@ export function copyObject(row: Row, b: Row, key: string, nullable = false): voi
 export function copyList(row: Row, b: Row, key: string, nullable = false): void {
   if (!(key in b)) return;
   const v = b[key];
-  if (!(nullable && v === null) && !Array.isArray(v)) failText(422, `${key} must be a list`);
+  if (!(nullable && v === null) && !Array.isArray(v)) fail(422, 'field_must_be_list', { field: key });
   row[key] = v;
 }

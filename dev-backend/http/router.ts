@@ -97,7 +97,8 @@ export interface RouteLimit {
   max: number;
   windowMs: number;
   key(body: unknown): string;
-  detail: string;
+  /** The refusal of a request past the limit. */
+  detail: RefusalKey;
 }
 
 /** A socket endpoint: `accept` refuses the upgrade by throwing `fail(...)`, `open` takes the socket. */

@@ -1,30 +1,35 @@
 import type { FastifyError } from 'fastify';
 import type { ZodType } from 'zod';
-import { failText } from './router';
+import type { RefusalKey } from '../domains/texts/refusal_tables';
+import { Refusal } from './refusal';
+import { HttpError } from './router';
 
 interface Issue {
   path: readonly PropertyKey[];
   message: string;
-  /** `ownSentence`: the field's refusal is a sentence its reader reads alone (the name check's). */
+  /** `refusal`: the key of a refusal its reader reads alone, in his language (the name check's). */
   params?: Record<string, unknown>;
 }
 
+/** The issue's params of a field that refuses with a sentence of its own: the key of its refusal. */
+export const ownRefusal = (key: RefusalKey) => ({ refusal: key });
+
 /**
- * The refusal text of a body or query that does not fit its schema: each wrong field with what is
- * wrong, or, where a field refuses with a sentence of its own, that sentence alone.
+ * The refusal of a body or query that does not fit its schema: where a field refuses with a sentence of
+ * its own, that refusal alone; else each wrong field with what is wrong, in the validator's own words.
  */
-export function schemaFailure(issues: readonly Issue[], where: string): string {
-  const sentence = issues.find((i) => i.params?.ownSentence === true);
-  if (sentence) return sentence.message;
+export function schemaFailure(issues: readonly Issue[], where: string): Refusal {
+  const own = issues.find((i) => typeof i.params?.refusal === 'string');
+  if (own) return new Refusal(own.params!.refusal as RefusalKey);
   const lines = issues.slice(0, 5).map((i) => {
     const path = i.path.map(String).join('.');
     return `${path || where}: ${i.message}`;
   });
-  return lines.join('; ');
+  return new Refusal('fields_do_not_fit', { fields: lines.join('; ') });
 }
 
-/** The same text for a refusal the HTTP library's validator made. */
-export function validationFailure(error: FastifyError): string {
+/** The same refusal for a body or query the HTTP library's validator refused. */
+export function validationFailure(error: FastifyError): Refusal {
   const where = error.validationContext === 'querystring' ? 'query' : (error.validationContext ?? 'body');
   const issues = (error.validation ?? []).map((v) => ({
     path: (v.instancePath ?? '').split('/').filter(Boolean),
@@ -38,6 +43,6 @@ export function validationFailure(error: FastifyError): string {
 export function checked(schema: ZodType | undefined, value: unknown, where: string): unknown {
   if (!schema) return value;
   const result = schema.safeParse(value);
-  if (!result.success) failText(422, schemaFailure(result.error.issues, where));
+  if (!result.success) throw new HttpError(422, schemaFailure(result.error.issues, where));
   return result.data;
 }

@@ -64,7 +64,7 @@ describe('bodies', () => {
     const big = 'x'.repeat(1024 * 1024 + 10);
     const json = await call(backend, 'POST', '/auth/register', { json: { email: 'big@velmora.app', password: 'secret1', first_name: big } });
     expect(json.status).toBe(413);
-    expect(json.json).toEqual({ detail: expect.stringContaining('too large') });
+    expect(json.json).toEqual({ detail: expect.stringContaining('zu groß') });
     const form = await call(backend, 'POST', '/auth/login', { form: { username: DEMO.anna.email, password: big } });
     expect(form.status).toBe(413);
     expect(backend.db.snapshot()).toBe(before);
@@ -72,7 +72,7 @@ describe('bodies', () => {
 
   it('refuses JSON that does not parse with 422', async () => {
     const res = await call(backend, 'POST', '/auth/register', { body: '{"email": ', headers: { 'Content-Type': 'application/json' } });
-    expect(res).toMatchObject({ status: 422, json: { detail: 'Request body is not valid JSON' } });
+    expect(res).toMatchObject({ status: 422, json: { detail: 'Der Inhalt der Anfrage ist kein gültiges JSON' } });
   });
 
   it('takes an upload of 51 MiB and refuses one over 64 MiB with 413', async () => {

@@ -33,9 +33,9 @@ const row = (table: string, id: string) => backend.db.table<Row>(table).get(id)!
 
 describe('values nested or shaped beyond what the app sends are refused and change nothing', () => {
   it.each<[string, string, string, 'anna' | 'thomas', string, RegExp]>([
-    ['a company gallery nested 20,000 levels deep', 'PUT', '/companies/compkeller', 'thomas', `{"gallery_images":${nestedText(20_000)}}`, /nested more than 32 levels/],
-    ['own settings nested 20,000 levels deep', 'PATCH', '/users/me', 'anna', `{"notification_settings":{"a":${nestedText(20_000)}}}`, /nested more than 32 levels/],
-    ['a memory nested 40 levels deep', 'POST', '/memories', 'anna', `{"type":"diary","metadata_json":{"a":${nestedText(39)}}}`, /nested more than 32 levels/],
+    ['a company gallery nested 20,000 levels deep', 'PUT', '/companies/compkeller', 'thomas', `{"gallery_images":${nestedText(20_000)}}`, /mehr als 32 Ebenen tief verschachtelt/],
+    ['own settings nested 20,000 levels deep', 'PATCH', '/users/me', 'anna', `{"notification_settings":{"a":${nestedText(20_000)}}}`, /mehr als 32 Ebenen tief verschachtelt/],
+    ['a memory nested 40 levels deep', 'POST', '/memories', 'anna', `{"type":"diary","metadata_json":{"a":${nestedText(39)}}}`, /mehr als 32 Ebenen tief verschachtelt/],
   ])('%s: refused by the parser', async (_what, method, path, who, text, detail) => {
     const before = backend.db.snapshot();
     const res = await call(backend, method, path, { token: token[who], body: text, headers: { 'Content-Type': 'application/json' } });

@@ -3,11 +3,11 @@ import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dropUnkept, HEAD_BYTES, UPLOAD_FIELD_BYTES, UPLOAD_FILE_LIMIT, UPLOAD_LIMITS, uploadPath, type MultipartFile, type MultipartForm, type UploadRule } from './multipart';
-import { HttpError, failText } from './router';
+import type { RefusalKey } from '../domains/texts/refusal_tables';
+import { Refusal } from './refusal';
+import { HttpError, fail } from './router';
 
-const TOO_LARGE = `Upload too large (at most ${UPLOAD_FILE_LIMIT / 1024 / 1024} MiB per file, ${UPLOAD_LIMITS.files} files)`;
-const OVER_ROOM = 'Upload too large';
-const TOO_MANY_FIELDS = `Upload with too many parts (at most ${UPLOAD_LIMITS.files} files and ${UPLOAD_LIMITS.fields} text fields)`;
+const tooLarge = (): never => fail(413, 'upload_past_limits', { mib: UPLOAD_FILE_LIMIT / 1024 / 1024, files: UPLOAD_LIMITS.files });
 
 /** How long a refused upload's sender is given to read the answer before its connection is closed. */
 const LINGER_MS = 2000;
@@ -39,12 +39,12 @@ const discard = (): Writable => new Writable({ write: (_chunk, _enc, done) => do
  * Counts a file's bytes as they pass (telling `onBytes`), keeps its first bytes, and stops it with a
  * 413 once the files of the upload carry more than `room` together.
  */
-function counted(file: MultipartFile, room: () => number, overRoom: string, onBytes: (n: number) => void): Transform {
+function counted(file: MultipartFile, room: () => number, overRoom: RefusalKey, onBytes: (n: number) => void): Transform {
   return new Transform({
     transform(chunk: Buffer, _enc, done) {
       if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
       file.size += chunk.length;
-      if (file.size > room()) return done(new HttpError(413, overRoom));
+      if (file.size > room()) return done(new HttpError(413, new Refusal(overRoom)));
       onBytes(chunk.length);
       done(null, chunk);
     },
@@ -83,14 +83,14 @@ export async function streamMultipart(
             head: Buffer.alloc(0),
           };
           form.files.push(file);
-          await pipeline(part.file, counted(file, () => room() - used, rule.overRoom ?? OVER_ROOM, onBytes), createWriteStream(file.path));
+          await pipeline(part.file, counted(file, () => room() - used, rule.overRoom ?? 'upload_over_room', onBytes), createWriteStream(file.path));
           used += file.size;
         }
-        if (part.file.truncated) failText(413, TOO_LARGE);
+        if (part.file.truncated) tooLarge();
       } else {
-        if (!(rule.fields ?? []).includes(part.fieldname)) failText(422, `The field ${part.fieldname} is not read here`);
-        if (part.fieldname in form.fields) failText(422, `The field ${part.fieldname} is sent twice`);
-        if (part.valueTruncated) failText(413, `The field ${part.fieldname} is too long (at most ${UPLOAD_FIELD_BYTES} bytes)`);
+        if (!(rule.fields ?? []).includes(part.fieldname)) fail(422, 'upload_field_not_read', { field: part.fieldname });
+        if (part.fieldname in form.fields) fail(422, 'upload_field_twice', { field: part.fieldname });
+        if (part.valueTruncated) fail(413, 'upload_field_too_long', { field: part.fieldname, bytes: UPLOAD_FIELD_BYTES });
         form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
@@ -98,9 +98,9 @@ export async function streamMultipart(
     dropUnkept(form);
     if (e instanceof HttpError) throw e;
     const { statusCode: status, code } = e as { statusCode?: number; code?: string };
-    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') failText(413, TOO_MANY_FIELDS);
-    if (status === 413) failText(413, TOO_LARGE);
-    failText(422, 'Malformed multipart upload');
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') fail(413, 'upload_too_many_parts', { files: UPLOAD_LIMITS.files, fields: UPLOAD_LIMITS.fields });
+    if (status === 413) tooLarge();
+    fail(422, 'upload_malformed');
   }
   return form;
 }

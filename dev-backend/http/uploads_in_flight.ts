@@ -1,4 +1,5 @@
-import { failText } from './router';
+import { Refusal } from './refusal';
+import { fail } from './router';
 
 /** How many uploads one account may have running at once (as many as a browser opens to one host). */
 export const UPLOADS_AT_ONCE = 6;
@@ -21,21 +22,13 @@ export interface Flight {
   end(): void;
 }
 
-/** The refusals past the limits, each in the account's own language. */
-export interface FlightRefusals {
-  account(account: string): string;
-  address(account: string): string;
-  /** To an upload stopped to make room for another account's behind the same address. */
-  madeRoom(account: string): string;
-}
-
 /** A running upload as its address sees it. */
 interface Running {
   account: string;
   bytes: number;
   arriving: boolean;
   /** Stops the upload with this refusal; its slot is given up at once. */
-  stop(detail: string): void;
+  stop(refusal: Refusal): void;
   end(): void;
 }
 
@@ -43,8 +36,6 @@ interface Running {
 export class UploadsInFlight {
   private readonly accounts = new Map<string, { running: number; bytes: number }>();
   private readonly addresses = new Map<string, Set<Running>>();
-
-  constructor(private readonly refusals: FlightRefusals) {}
 
   /**
    * Starts an upload of the account from the address; past `UPLOADS_AT_ONCE` running ones of the account
@@ -54,9 +45,9 @@ export class UploadsInFlight {
    * brought the fewest bytes is stopped (429, `stop` tells it); an account at its share is refused with 429.
    * So however many uploads some accounts hold, another account's first upload is taken at once.
    */
-  start(account: string, address: string, stop: (detail: string) => void): Flight {
+  start(account: string, address: string, stop: (refusal: Refusal) => void): Flight {
     const state = this.accounts.get(account) ?? { running: 0, bytes: 0 };
-    if (state.running >= UPLOADS_AT_ONCE) failText(429, this.refusals.account(account));
+    if (state.running >= UPLOADS_AT_ONCE) fail(429, 'uploads_too_many_at_once');
     const here = this.addresses.get(address) ?? new Set<Running>();
     if (here.size >= UPLOADS_AT_ONCE_FROM_ADDRESS) this.makeRoom(here, account);
     state.running++;
@@ -67,9 +58,9 @@ export class UploadsInFlight {
       account,
       bytes: 0,
       arriving: true,
-      stop: (detail) => {
+      stop: (refusal) => {
         end();
-        stop(detail);
+        stop(refusal);
       },
       end: () => end(),
     };
@@ -104,9 +95,9 @@ export class UploadsInFlight {
     const mine = held.get(account)!.length;
     const most = [...held].filter(([a]) => a !== account).reduce<Running[]>((best, [, next]) => (next.length > best.length ? next : best), []);
     const stoppable = most.filter((r) => r.arriving);
-    if (mine >= share || most.length <= share || stoppable.length === 0) failText(429, this.refusals.address(account));
+    if (mine >= share || most.length <= share || stoppable.length === 0) fail(429, 'uploads_too_many_from_address');
     const least = stoppable.reduce((a, b) => (b.bytes < a.bytes ? b : a));
-    least.stop(this.refusals.madeRoom(least.account));
+    least.stop(new Refusal('uploads_made_room'));
   }
 
   /** How many uploads the account has running. */

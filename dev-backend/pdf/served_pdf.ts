@@ -3,9 +3,9 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Ctx, Reply } from '../http/router';
 import { addressOf } from '../http/caller';
-import { textInLanguage } from '../domains/texts/reader_text';
+import { refusalInLanguages } from '../domains/texts/refusal_language';
+import { Refusal } from '../http/refusal';
 import { PdfNotMade, type PdfOrder, type PdfWorkers } from './pdf_workers';
-import { PDF_STRINGS } from './pdf_strings';
 
 /** The families that set CJK letters; every other letter is set in the documents' Roboto. */
 const CJK_FAMILIES = ['NotoSansJP', 'NotoSansSC'] as const;
@@ -52,7 +52,8 @@ export async function servedPdf(workers: PdfWorkers, ctx: Ctx, doc: TDocumentDef
     return { status: 200, bytes, type: 'application/pdf', headers };
   } catch (e) {
     if (!(e instanceof PdfNotMade)) throw e;
-    const detail = textInLanguage(language, PDF_STRINGS, e.reason === 'busy' ? 'pdf_busy' : 'pdf_not_made');
+    // the refusal reads in the language the document was asked in, which is the one the reader's app shows
+    const detail = refusalInLanguages(new Refusal(e.reason === 'busy' ? 'pdf_busy' : 'pdf_not_made'), [language]);
     return { status: 503, json: { detail } };
   }
 }

@@ -1,8 +1,6 @@
 import type { DevDb, DevUser } from '../../db';
-import { failText } from '../../http/router';
-import { IDENTITY_STRINGS } from '../identity/identity_strings';
+import { fail } from '../../http/router';
 import { caseFolded, FORMAT, refuseNamesOthersRead, skeleton } from './platform_names';
-import { textForReader } from '../texts/reader_text';
 
 /**
  * A pseudonym as pseudonyms are compared: NFKC, case folded, without invisible characters and the
@@ -38,7 +36,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 
 /**
  * Refuses names an account may not take, in the reader's language (`user` absent at registration,
- * which reads the stand-in's own, German, like its other refusals there): a pseudonym that is, or
+ * which reads in the language the request asks for, like its other refusals there): a pseudonym that is, or
  * looks like, one another account holds (409), and a first name, last name or pseudonym that fails
  * the one check of the names others read (422). Only what changes is checked: a save that sends the
  * names the account holds always passes.
@@ -48,7 +46,7 @@ export function refuseAccountNames(db: DevDb, user: DevUser | null, sent: Record
   const changed = (key: string) => key in sent && text(sent[key]) !== undefined && sent[key] !== held[key];
   const reader = user?.id ?? '';
   if (changed('pseudonym') && pseudonymKey(sent.pseudonym) !== pseudonymKey(held.pseudonym) && lookAlikeHolder(db, sent.pseudonym, user?.id)) {
-    failText(409, textForReader(db, reader, IDENTITY_STRINGS, 'pseudonym_refusal_taken'));
+    fail(409, 'refusal_pseudonym_taken');
   }
   refuseNamesOthersRead(db, reader, 'person', ['first_name', 'last_name', 'pseudonym'].filter(changed).map((k) => sent[k]));
 }

@@ -1,9 +1,10 @@
 import unhomoglyph from 'unhomoglyph';
 import type { DevDb } from '../../db';
-import { failText } from '../../http/router';
+import { fail } from '../../http/router';
 import { IDENTITY_STRINGS } from '../identity/identity_strings';
 import { PLATFORM_ACCOUNT } from './demo_users';
 import { LATIN_LETTER_FOLDS } from './latin_letter_folds';
+import type { RefusalKey } from '../texts/refusal_tables';
 import { textForReader } from '../texts/reader_text';
 
 /** Zero-width and other invisible format characters, which change no letter a reader sees. */
@@ -104,28 +105,25 @@ export function nameFault(name: string): NameFault | null {
 /** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), or a company's or group's. */
 export type NameOwner = 'person' | 'entity';
 
-/** The key of the refusal of a name that fails the check, by what is wrong and whose name it is; null for a name that passes. */
-function refusalKey(name: string, owner: NameOwner): string | null {
+/**
+ * The refusal of a name that fails the check, by what is wrong and whose name it is (the server answers
+ * it in the reader's language); null for a name that passes.
+ */
+export function nameRefusal(name: string, owner: NameOwner): RefusalKey | null {
   const fault = nameFault(name);
-  if (fault === 'mixed_scripts') return 'name_refusal_mixed_scripts';
-  if (fault === 'platform') return owner === 'person' ? 'name_refusal_platform' : 'entity_name_refusal_platform';
+  if (fault === 'mixed_scripts') return 'refusal_name_mixed_scripts';
+  if (fault === 'platform') return owner === 'person' ? 'refusal_name_platform' : 'refusal_entity_name_platform';
   return null;
 }
 
 /**
- * The refusal of a name that fails the check, in the stand-in's own language (the server answers it in
- * the reader's, `texts/refusal_language.ts`); null for a name that passes.
+ * Refuses (422, in the reader's language) the first of the names that fails the check; others are let
+ * through. The server renders the refusal for whoever sent the request.
  */
-export function nameRefusal(name: string, owner: NameOwner): string | null {
-  const key = refusalKey(name, owner);
-  return key === null ? null : IDENTITY_STRINGS[key].de;
-}
-
-/** Refuses (422, in the reader's language) the first of the names that fails the check; others are let through. */
-export function refuseNamesOthersRead(db: DevDb, reader: string, owner: NameOwner, names: unknown[]): void {
+export function refuseNamesOthersRead(_db: DevDb, _reader: string, owner: NameOwner, names: unknown[]): void {
   for (const name of names) {
-    const key = typeof name === 'string' ? refusalKey(name, owner) : null;
-    if (key !== null) failText(422, textForReader(db, reader, IDENTITY_STRINGS, key));
+    const key = typeof name === 'string' ? nameRefusal(name, owner) : null;
+    if (key !== null) fail(422, key);
   }
 }
 

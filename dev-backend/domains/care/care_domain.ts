@@ -342,7 +342,7 @@ export const careDomain: DevDomain = {
       const b = bodyOrEmpty(ctx);
       if (!caresFor(me, String(b.senior_id))) fail(403, 'refusal_not_caring');
       if (typeof b.time_of_day !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(b.time_of_day)) fail(422, 'care_refusal_field_format', { field: 'time_of_day', format: 'HH:mm' });
-      if (typeof b.title !== 'string' || !b.title.trim()) fail(422, 'care_refusal_field_required', { field: 'title' });
+      if (typeof b.title !== 'string' || !b.title.trim()) fail(422, 'field_required', { field: 'title' });
       const x = { id: newId('sched'), senior_id: b.senior_id, title: b.title, time_of_day: b.time_of_day, retry_minutes: b.retry_minutes, grace_minutes: b.grace_minutes, is_active: true, created_by: me };
       s().schedules.push(x);
       return ok(x);

@@ -20,10 +20,6 @@ export const CARE_REFUSALS = {
     de: '{field} muss im Format {format} sein', en: '{field} must be {format}', sr: '{field} мора бити у формату {format}',
     fr: '{field} doit être au format {format}', ja: '{field} は {format} 形式である必要があります', 'zh-cn': '{field} 必须为 {format} 格式', zh: '{field} 必須為 {format} 格式',
   },
-  care_refusal_field_required: {
-    de: '{field} ist erforderlich', en: '{field} is required', sr: '{field} је обавезно поље',
-    fr: '{field} est obligatoire', ja: '{field} は必須です', 'zh-cn': '{field} 为必填项', zh: '{field} 為必填項',
-  },
   care_refusal_minor_guardian: {
     de: 'Nur Erwachsene können als erziehungsberechtigte Person verknüpft werden. Die Anfrage ist beendet.', en: 'Only adults can be linked as guardian. The request has ended.', sr: 'Само пунолетне особе могу да буду повезане као старатељ. Захтев је окончан.',
     fr: 'Seuls les adultes peuvent être liés comme tuteur. La demande a pris fin.', ja: '保護者としてリンクできるのは成人だけです。リクエストは終了しました。', 'zh-cn': '只有成年人才能被关联为监护人。该请求已结束。', zh: '只有成年人才能被關聯為監護人。該請求已結束。',

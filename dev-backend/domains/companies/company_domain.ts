@@ -333,7 +333,7 @@ export const companyDomain: DevDomain = {
     });
     r.put('/companies/staff/:id', { body: staffChange, people: exempt('the staff member\'s own business address and phone') }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
+      const m = findOr404(staff(db), ctx.params.id, 'refusal_membership_not_found');
       const c = companyOr404(db, String(m.company_id));
       const changes = body(ctx);
       const own = m.user_id === me;
@@ -359,7 +359,7 @@ export const companyDomain: DevDomain = {
     });
     r.delete('/companies/staff/:id', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const m = findOr404(staff(db), ctx.params.id, 'Membership not found');
+      const m = findOr404(staff(db), ctx.params.id, 'refusal_membership_not_found');
       const c = companyOr404(db, String(m.company_id));
       if (m.user_id !== me) requireAdmin(db, c, me);
       staff(db).delete(ctx.params.id);

@@ -8,7 +8,7 @@ import { protectionOf } from '../care/care_state';
 /** A company's members and their rights, read by every area that asks who runs a company; mounting no routes. */
 
 export function companyOr404(db: DevDb, id: string): Row {
-  return findOr404(companies(db), id, 'Company not found');
+  return findOr404(companies(db), id, 'refusal_company_not_found');
 }
 
 /** A user's membership of a company, once the user accepted it. */

@@ -110,7 +110,7 @@ export const companyTeamDomain: DevDomain = {
     });
     const answer = (status: 'accepted' | 'declined') => (ctx: Ctx) => {
       const me = requireUser(ctx, env).id;
-      const entry = findOr404(staff(db), ctx.params.id, 'Membership not found');
+      const entry = findOr404(staff(db), ctx.params.id, 'refusal_membership_not_found');
       if (entry.user_id !== me) fail(403, 'refusal_only_invited_answers');
       if (heldStaffEntry(db, entry)) fail(404, 'refusal_membership_not_found');
       if (entry.invite_status !== 'pending') fail(409, 'refusal_invitation_answered');

@@ -68,7 +68,7 @@ export class ChatRelay {
    */
   static prepare(env: DevEnv, m: Row, userId: string): void {
     if (typeof m.conversation_id !== 'string') return;
-    const c = findOr404(ChatRelay.conversations(env.db), m.conversation_id, 'Conversation not found');
+    const c = findOr404(ChatRelay.conversations(env.db), m.conversation_id, 'refusal_conversation_not_found');
     const mine = c.sides.filter((s) => s.userId === userId);
     if (mine.length === 0) fail(403, 'refusal_not_in_conversation');
     const asCompany = typeof m.as_company_id === 'string' && m.as_company_id !== '' ? m.as_company_id : null;

@@ -253,7 +253,7 @@ export const contactDomain: DevDomain = {
     });
     r.post('/api/contacts/request/:id/respond', { body: z.object({ action: z.string().max(20) }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const req = findOr404(requests(db), ctx.params.id, 'Request not found');
+      const req = findOr404(requests(db), ctx.params.id, 'refusal_request_not_found');
       const action = body(ctx).action;
       // one that waits for his guardian has not reached the recipient
       if (req.recipient_id === me && held(db, req)) fail(404, 'refusal_request_not_found');

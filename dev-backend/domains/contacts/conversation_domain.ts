@@ -374,7 +374,7 @@ export const conversationDomain: DevDomain = {
         const list = withOwnHeld(db, me, [...ids], [...messages(db).values()].filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me)));
         return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
       }
-      const c = findOr404(conversations(db), key, 'Conversation not found');
+      const c = findOr404(conversations(db), key, 'refusal_conversation_not_found');
       if (!isParticipant(c, me)) fail(403, 'refusal_not_in_conversation');
       releaseDue(env);
       // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.

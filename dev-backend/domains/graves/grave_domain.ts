@@ -524,7 +524,7 @@ export const graveDomain: DevDomain = {
     r.delete('/backgrounds/:entityId/:name', (ctx) => {
       const user = requireUser(ctx, env);
       const key = `${ctx.params.entityId}:${ctx.params.name}`;
-      findOr404(env.db.table<Row>(T.backgrounds), key, 'Hintergrund nicht gefunden');
+      findOr404(env.db.table<Row>(T.backgrounds), key, 'refusal_background_not_found');
       const entity = findEntity(env, ctx.params.entityId);
       if (!entity || !mayEdit(entity, user.id)) fail(403, 'refusal_backgrounds_delete_manager');
       env.db.table<Row>(T.backgrounds).delete(key);

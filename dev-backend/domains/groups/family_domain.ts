@@ -77,7 +77,7 @@ function memberOr404(db: DevDb, familyId: string, userId: string): Member {
 }
 
 function familyOr404(db: DevDb, id: string): Row {
-  return findOr404(families(db), id, 'Group not found');
+  return findOr404(families(db), id, 'refusal_group_not_found');
 }
 
 function requireManager(db: DevDb, familyId: string, userId: string): void {
@@ -296,7 +296,7 @@ export const familyDomain: DevDomain = {
     });
     r.put('/families/requests/:id/accept', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
+      const q = findOr404(joinRequests(db), ctx.params.id, 'refusal_request_not_found');
       requireManager(db, q.family_id, me);
       if (families(db).has(q.family_id)) addMember(db, q.family_id, q.requesting_user_id, 'member');
       else {
@@ -312,7 +312,7 @@ export const familyDomain: DevDomain = {
     });
     r.put('/families/requests/:id/decline', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = findOr404(joinRequests(db), ctx.params.id, 'Request not found');
+      const q = findOr404(joinRequests(db), ctx.params.id, 'refusal_request_not_found');
       requireManager(db, q.family_id, me);
       joinRequests(db).delete(q.id);
       markWorkflowMessages(db, String(q.id), 'declined');

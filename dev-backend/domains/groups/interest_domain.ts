@@ -24,7 +24,7 @@ const view = ({ owner: _owner, ...rest }: DevInterest) => rest;
 
 function own(ctx: Ctx, env: DevEnv): DevInterest {
   const user = requireUser(ctx, env);
-  const i = findOr404(table(env), ctx.params.id, 'Interesse nicht gefunden');
+  const i = findOr404(table(env), ctx.params.id, 'refusal_interest_not_found');
   if (i.owner !== user.id) fail(403, 'refusal_no_access_interest');
   return i;
 }

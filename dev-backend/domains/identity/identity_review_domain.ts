@@ -1,15 +1,14 @@
-import type { DevDb, DevUser } from '../../db';
+import type { DevUser } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { readMultipart, type MultipartFile } from '../../http/multipart';
 import { addressOf } from '../../http/caller';
-import { HttpError, fail, ok, type Ctx, failText } from '../../http/router';
+import { Refusal } from '../../http/refusal';
+import { HttpError, fail, ok, type Ctx } from '../../http/router';
 import { ASSET_ADMINS } from '../media/asset_admins';
 import { requireUser } from '../accounts/users';
 import { TRUST_STRINGS } from './trust_strings';
-import { IDENTITY_CHECK_STRINGS } from './identity_check_strings';
 import { PictureChecks, type PicturesOutcome } from './identity_picture_checks';
 import { signedInUpload } from '../media/stored_media';
-import { textForReader } from '../texts/reader_text';
 import { addServerStrings } from '../texts/server_strings';
 import { IDENTITY_ATTEMPTS_PER_DAY, IDENTITY_PICTURE_MAX_BYTES, IDENTITY_PICTURE_MIN_BYTES, IDENTITY_REVIEW_MS, approveIdentity, isPictureSignature, reviews } from './identity_reviews';
 import { z } from 'zod';
@@ -29,8 +28,8 @@ function attemptsOfDay(all: Map<string, number[]>, user: DevUser): number[] {
 const BUSY_RETRY_S = 60;
 
 /** The answer for a check that cannot take the pictures now: no attempt counted. */
-function busy(db: DevDb, user: DevUser): never {
-  throw new HttpError(503, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_check_busy'), {}, { 'Retry-After': String(BUSY_RETRY_S) });
+function busy(): never {
+  throw new HttpError(503, new Refusal('identity_check_busy'), {}, { 'Retry-After': String(BUSY_RETRY_S) });
 }
 
 /** The file under this field when it may be a picture: typed as an image, of a plausible size, a picture by its first bytes. */
@@ -70,9 +69,9 @@ export const identityReviewDomain: DevDomain = {
         const user = requireUser(ctx, env);
         if (user.profile.is_verified === true) return room;
         if (attemptsOfDay(attempts, user).length >= IDENTITY_ATTEMPTS_PER_DAY) {
-          failText(429, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_attempts_per_day', { count: String(IDENTITY_ATTEMPTS_PER_DAY) }));
+          fail(429, 'identity_attempts_per_day', { count: IDENTITY_ATTEMPTS_PER_DAY });
         }
-        if (sending.has(user.id)) busy(db, user);
+        if (sending.has(user.id)) busy();
         const request = { checking: false };
         sending.set(user.id, request);
         ctx.res.once('close', () => {
@@ -97,9 +96,9 @@ export const identityReviewDomain: DevDomain = {
         }
       }
       // Only a verdict on the pictures counts as an attempt; what the check could not take or read does not.
-      if (outcome === 'busy') busy(db, user);
-      if (outcome === 'unreadable_format') failText(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_format'));
-      if (outcome === 'too_large') failText(422, textForReader(db, user.id, IDENTITY_CHECK_STRINGS, 'identity_picture_too_large'));
+      if (outcome === 'busy') busy();
+      if (outcome === 'unreadable_format') fail(422, 'identity_picture_format');
+      if (outcome === 'too_large') fail(422, 'identity_picture_too_large');
       attemptsOfDay(attempts, user).push(Date.now());
       if (outcome === 'not_pictures') fail(422, 'refusal_identity_pictures_required');
       const s = reviews(db);

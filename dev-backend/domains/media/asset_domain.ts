@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { clearable, line, requiredLine } from '../../http/fields';
-import { fail, ok, created, type Reply, failText } from '../../http/router';
+import { fail, ok, created, type Reply } from '../../http/router';
 import { optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import { repoPath } from '../../source_files';
@@ -153,9 +153,9 @@ export const assetDomain: DevDomain = {
       requireAdmin(ctx);
       const b = body(ctx);
       const id = b.id;
-      if (typeof id !== 'string' || !ID_RE.test(id) || id.trim() === '') failText(422, 'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen');
+      if (typeof id !== 'string' || !ID_RE.test(id) || id.trim() === '') fail(422, 'asset_id_malformed');
       if (table().has(id)) fail(409, 'refusal_id_taken');
-      for (const key of ['name', 'category']) if (typeof b[key] !== 'string' || (b[key] as string).trim() === '') failText(422, `${key} fehlt`);
+      for (const key of ['name', 'category']) if (typeof b[key] !== 'string' || (b[key] as string).trim() === '') fail(422, 'field_missing', { field: key });
       const row = item({
         id,
         name: b.name,

@@ -1,6 +1,6 @@
 
 import { createReadStream } from 'node:fs';
-import { fail, ok, type Reply, failText } from '../../http/router';
+import { fail, ok, type Reply } from '../../http/router';
 import { readMultipart } from '../../http/multipart';
 import { findOr404 } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
@@ -32,7 +32,7 @@ export const mediaDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       const file = form.files.find((f) => f.field === 'file');
-      if (!file) failText(422, 'Die Datei fehlt (Feld "file")');
+      if (!file) fail(422, 'refusal_file_missing');
       refuseFalsePdf(file);
       const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file);
       return ok({
@@ -55,7 +55,7 @@ export const mediaDomain: DevDomain = {
     r.get('/media/sponsor/:name', (ctx): Reply => serveSponsorClip(ctx));
 
     r.get('/media/:id/:name', (ctx): Reply => {
-      const item = findOr404(env.db.table<StoredMedia>(T.media), ctx.params.id, 'Datei nicht gefunden');
+      const item = findOr404(env.db.table<StoredMedia>(T.media), ctx.params.id, 'refusal_file_not_found');
       // A file of a private record: to those who may see it, by their token or by the key its listing gave.
       const entity = item.entityId ? entityRow(env.db, item.entityId) : undefined;
       if (entity && !mayView(entity, ctx.userId) && ctx.query.get('key') !== mediaKey(env.db, item.id)) fail(404, 'refusal_file_not_found');

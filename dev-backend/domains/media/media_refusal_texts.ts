@@ -30,4 +30,12 @@ export const MEDIA_REFUSALS = {
     de: 'Die Datei ist zu groß', en: 'Request Entity Too Large', sr: 'Датотека је превелика',
     fr: 'Le fichier est trop volumineux', ja: 'ファイルが大きすぎます', 'zh-cn': '文件过大', zh: '檔案過大',
   },
+  refusal_file_missing: {
+    de: 'Die Datei fehlt (Feld "file")', en: 'The file is missing (field "file")', sr: 'Недостаје датотека (поље "file")',
+    fr: 'Le fichier manque (champ "file")', ja: 'ファイルがありません（項目 "file"）', 'zh-cn': '缺少文件（字段 "file"）', zh: '缺少檔案（欄位 "file"）',
+  },
+  asset_id_malformed: {
+    de: 'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen', en: 'id: 1 to 80 characters without / ? # % and control characters', sr: 'id: од 1 до 80 знакова без / ? # % и контролних знакова',
+    fr: 'id : de 1 à 80 caractères, sans / ? # % ni caractères de contrôle', ja: 'id: / ? # % と制御文字を含まない 1〜80 文字', 'zh-cn': 'id：1 到 80 个字符，不含 / ? # % 和控制字符', zh: 'id：1 到 80 個字元，不含 / ? # % 和控制字元',
+  },
 } satisfies RefusalTable;

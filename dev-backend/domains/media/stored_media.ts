@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { fail, failText } from '../../http/router';
+import { fail } from '../../http/router';
+import type { RefusalKey } from '../texts/refusal_tables';
 import { UPLOAD_FILE_LIMIT, type MultipartFile, type UploadRule } from '../../http/multipart';
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
@@ -70,7 +71,6 @@ export function refuseFalsePdf(file: MultipartFile): void {
   if (file.head.subarray(0, 5).toString('latin1') !== '%PDF-') fail(422, 'refusal_not_a_pdf');
 }
 
-const QUOTA_USED = 'Der Speicherplatz für Ihre Uploads ist aufgebraucht';
 
 /** What the owner's stored files take together. */
 function heldBy(db: DevDb, owner: string): number {
@@ -91,10 +91,10 @@ export function storedUpload(env: DevEnv, fields: readonly string[] = []): Uploa
     sharesRoom: true,
     admit: (ctx) => {
       const room = UPLOAD_QUOTA_BYTES - heldBy(env.db, requireUser(ctx, env).id);
-      if (room <= 0) failText(413, QUOTA_USED);
+      if (room <= 0) fail(413, 'refusal_upload_room_used');
       return room;
     },
-    overRoom: QUOTA_USED,
+    overRoom: 'refusal_upload_room_used',
   };
 }
 
@@ -106,7 +106,7 @@ export function storedUpload(env: DevEnv, fields: readonly string[] = []): Uploa
 export function signedInUpload(
   env: DevEnv,
   files: readonly string[],
-  { room = Infinity, overRoom, fields = [] }: { room?: number; overRoom?: string; fields?: readonly string[] } = {},
+  { room = Infinity, overRoom, fields = [] }: { room?: number; overRoom?: RefusalKey; fields?: readonly string[] } = {},
 ): UploadRule {
   return {
     files,
@@ -123,7 +123,7 @@ export function signedInUpload(
 export function storeMedia(db: DevDb, owner: string, filename: string, contentType: string, content: Buffer | MultipartFile, entityId?: string): StoredMedia & { url: string } {
   const size = Buffer.isBuffer(content) ? content.length : content.size;
   if (size > MAX_UPLOAD_BYTES) fail(413, 'refusal_upload_too_large');
-  if (heldBy(db, owner) + size > UPLOAD_QUOTA_BYTES) failText(413, QUOTA_USED);
+  if (heldBy(db, owner) + size > UPLOAD_QUOTA_BYTES) fail(413, 'refusal_upload_room_used');
   const item: StoredMedia = {
     id: uuid(),
     filename: safeName(filename),

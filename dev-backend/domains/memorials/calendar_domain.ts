@@ -182,7 +182,7 @@ export const calendarDomain: DevDomain = {
     r.get('/api/v1/calendar/export', (ctx) => calendarReply(requireUser(ctx, env).id));
     // The subscription feed: its private token is the only key, as calendar applications send no sign-in.
     r.get('/api/v1/calendar/feed/:token', (ctx) => {
-      const userId = findOr404(state().tokens, ctx.params.token.replace(/\.ics$/, ''), 'Kalender nicht gefunden');
+      const userId = findOr404(state().tokens, ctx.params.token.replace(/\.ics$/, ''), 'refusal_calendar_not_found');
       return calendarReply(userId);
     });
     // the app sends the file as plain text

@@ -103,10 +103,6 @@ export const MEMORIAL_REFUSALS = {
     de: '{field} fehlt', en: '{field} is missing', sr: '{field} недостаје',
     fr: '{field} manquant', ja: '{field} がありません', 'zh-cn': '缺少 {field}', zh: '缺少 {field}',
   },
-  field_must_be_text: {
-    de: '{field} muss ein Text sein', en: '{field} must be a text', sr: '{field} мора бити текст',
-    fr: '{field} doit être un texte', ja: '{field} はテキストである必要があります', 'zh-cn': '{field} 必须是文本', zh: '{field} 必須是文字',
-  },
   field_must_be_plain_text: {
     de: '{field} muss Text sein', en: '{field} must be text', sr: '{field} мора да буде текст',
     fr: '{field} doit être du texte', ja: '{field} は文字列である必要があります', 'zh-cn': '{field} 必须为文本', zh: '{field} 必須為文字',
@@ -114,10 +110,6 @@ export const MEMORIAL_REFUSALS = {
   field_must_be_short_text: {
     de: '{field} muss ein kurzer Text sein', en: '{field} must be a short text', sr: '{field} мора бити кратак текст',
     fr: '{field} doit être un texte court', ja: '{field} は短いテキストである必要があります', 'zh-cn': '{field} 必须是简短的文本', zh: '{field} 必須是簡短的文字',
-  },
-  field_must_be_true_or_false: {
-    de: '{field} muss true oder false sein', en: '{field} must be true or false', sr: '{field} мора бити true или false',
-    fr: '{field} doit valoir true ou false', ja: '{field} は true または false である必要があります', 'zh-cn': '{field} 必须为 true 或 false', zh: '{field} 必須為 true 或 false',
   },
   field_must_be_whole_number: {
     de: '{field} muss eine ganze Zahl sein', en: '{field} must be a whole number', sr: '{field} мора бити цео број',

@@ -64,7 +64,7 @@ function view(db: DevDb, p: BoardPost, me: string): Row {
 
 function ownPost(ctx: Ctx, env: DevEnv): [DevUser, BoardPost] {
   const user = requireUser(ctx, env);
-  const post = findOr404(posts(env.db), ctx.params.id, 'Beitrag nicht gefunden');
+  const post = findOr404(posts(env.db), ctx.params.id, 'refusal_post_not_found');
   if (post.user_id !== user.id) fail(403, 'refusal_not_your_post');
   return [user, post];
 }

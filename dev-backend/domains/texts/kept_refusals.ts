@@ -29,4 +29,8 @@ export const KEPT_REFUSALS = {
     kept: 'Falsches Passwort',
     reason: 'the account deletion reads "Passwort" as a wrong password and shows its own text (deletionErrorText in profile_model.ts)',
   },
+  fields_do_not_fit: {
+    kept: '{fields}',
+    reason: 'a body or query that does not fit its schema: each field by its name with the validator library’s own words ("Too small", "Invalid input"), which answer what the app’s own request got wrong',
+  },
 } satisfies Record<string, KeptRefusal>;

@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { startDevBackend, type DevBackend } from '../../server';
-import { repoPath } from '../../source_files';
-import { refusalEntry, TRANSLATED_REFUSALS } from './refusal_tables';
-
-const REFUSAL_STRINGS = TRANSLATED_REFUSALS as Record<string, Record<string, string>>;
+import { TRANSLATED_REFUSALS } from './refusal_tables';
 import { DEMO } from '../accounts/demo_users';
 import { addAccount, call, signIn } from '../../testing/wire';
+
+const REFUSAL_STRINGS = TRANSLATED_REFUSALS as Record<string, Record<string, string>>;
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -70,47 +67,7 @@ describe('a refusal to a signed-in person', () => {
   });
 });
 
-/**
- * Literal refusals the table leaves out on purpose; a new literal refusal is either translated in the
- * `refusal_strings*.ts` tables or named here with its reason.
- */
-const UNTRANSLATED = new Set([
-  // what the app's own requests get wrong, never a person: sign-in tokens, the socket, the push token,
-  // the translation relay, the shape of a body or an upload, choices the app offers from a fixed list
-  'Not authenticated', 'Invalid refresh token', 'Forbidden', 'This push token belongs to another device', 'q and tl are required', 'unsupported client',
-  'Request body must be a JSON object', 'Expected a multipart upload', 'Malformed multipart upload', 'Die Datei fehlt (Feld "file")', 'Unknown action', 'Unknown package',
-  'Ein Ansprechpartner muss ein Eintrag sein',
-  // field checks, named by their field ("field: what is wrong", "field must be ...")
-  'action must be "approve" or "reject"', 'amount must be a positive whole number of Zarel', 'birth_date must be yyyy-MM-dd', 'contact_identities must be a list', 'description must be text', 'hours must be a number between 0 and 24',
-  'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen', 'identifier is required', 'mode must be "approval" or "notify"', 'other_user_id is required', 'phone_numbers must be a list', 'rating must be a whole number from 1 to 5',
-  'role must be "caregiver" or "senior"', 'start_date must be yyyy-MM-dd',
-  'time_of_day must be HH:mm', 'title is required', 'token is required', 'work_date must be yyyy-MM-dd',
-]);
-
-
-/** Every `fail(status, '…')` and `new HttpError(status, "…")` of the sources other than tests, with its file. */
-function literalRefusals(): { text: string; file: string }[] {
-  const root = repoPath('dev-backend');
-  const call = /\b(?:fail|failText|new HttpError)\(\s*\d{3},\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/g;
-  return readdirSync(root, { recursive: true, encoding: 'utf8' })
-    .filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts') && !path.includes('node_modules'))
-    .flatMap((path) => [...readFileSync(join(root, path), 'utf8').matchAll(call)].map((m) => ({ text: (m[1] ?? m[2]).replace(/\\(.)/g, '$1'), file: path })));
-}
-
-describe('the literal refusals of the sources', () => {
-  const found = literalRefusals();
-  const translated = new Set(Object.values(REFUSAL_STRINGS).flatMap((texts) => Object.values(texts)));
-
-  it('are each in the refusal tables or named as left untranslated', () => {
-    expect(found.length).toBeGreaterThan(250);
-    expect(found.filter(({ text }) => refusalEntry(text) === undefined && !translated.has(text) && !UNTRANSLATED.has(text))).toEqual([]);
-  });
-
-  it('name no left-out text that no route writes any more, and none the tables translate', () => {
-    const written = new Set(found.map(({ text }) => text));
-    expect([...UNTRANSLATED].filter((text) => !written.has(text) || translated.has(text))).toEqual([]);
-  });
-
+describe('the refusal tables', () => {
   it('have every entry in all seven languages, and no text in two entries', () => {
     const owner = new Map<string, string>();
     const twice: string[] = [];

@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import type { Refusal } from '../../http/refusal';
+import type { Refusal, RefusalValues } from '../../http/refusal';
 import { languageHeld, storedLanguage } from './reader_text';
 import { refusalEntry, TRANSLATED_REFUSALS } from './refusal_tables';
 import type { RefusalTexts } from './refusal_texts';
@@ -18,13 +18,21 @@ export function refusalForReader(db: DevDb, userId: string | null, refusal: Refu
   const key = typeof refusal === 'string' ? KEY_OF_TEXT.get(refusal) : refusal.key;
   if (key === undefined) return refusal as string;
   const values = typeof refusal === 'string' ? {} : refusal.values;
+  const stored = userId === null ? null : storedLanguage(db, userId);
+  return refusalText(key, values, stored === null ? asked : [stored]);
+}
+
+/**
+ * A refusal in the first of `languages` its entry has (a document's refusal reads in the language the
+ * request names for the document), else in the stand-in's own, German; a kept one as written.
+ */
+export function refusalInLanguages(refusal: Refusal, languages: string[]): string {
+  return refusalText(refusal.key, refusal.values, languages);
+}
+
+function refusalText(key: string, values: RefusalValues, languages: string[]): string {
   const entry = refusalEntry(key);
   if (entry === undefined) return key;
-  let text: string;
-  if ('kept' in entry) text = entry.kept;
-  else {
-    const stored = userId === null ? null : storedLanguage(db, userId);
-    text = entry[languageHeld(stored === null ? asked : [stored], { [key]: entry }, key) as keyof RefusalTexts] ?? entry.de;
-  }
+  const text = 'kept' in entry ? entry.kept : (entry[languageHeld(languages, { [key]: entry }, key) as keyof RefusalTexts] ?? entry.de);
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }

@@ -9,6 +9,9 @@ import { MEDIA_REFUSALS } from '../media/media_refusal_texts';
 import { MEMORIAL_REFUSALS } from '../memorials/memorial_refusal_texts';
 import { PLACE_REFUSALS } from '../places/place_refusal_texts';
 import { WALLET_REFUSALS } from '../wallet/wallet_refusal_texts';
+import { HTTP_REFUSALS } from '../../http/http_refusal_texts';
+import { PDF_REFUSALS } from '../../pdf/pdf_refusal_texts';
+import { TEXT_REFUSALS } from './text_refusal_texts';
 import { KEPT_REFUSALS } from './kept_refusals';
 import { REFUSAL_LANGUAGES, type KeptRefusal, type RefusalTexts } from './refusal_texts';
 
@@ -16,7 +19,7 @@ import { REFUSAL_LANGUAGES, type KeptRefusal, type RefusalTexts } from './refusa
  * Every refusal a route writes, by its key: the areas' tables, each beside its routes, and the few
  * that read the same for every reader. `fail(status, key)` takes only these keys.
  */
-const AREA_TABLES = [['ACCOUNT_REFUSALS', ACCOUNT_REFUSALS], ['CARE_REFUSALS', CARE_REFUSALS], ['COMPANY_REFUSALS', COMPANY_REFUSALS], ['CONTACT_REFUSALS', CONTACT_REFUSALS], ['GRAVE_REFUSALS', GRAVE_REFUSALS], ['GROUP_REFUSALS', GROUP_REFUSALS], ['IDENTITY_REFUSALS', IDENTITY_REFUSALS], ['MEDIA_REFUSALS', MEDIA_REFUSALS], ['MEMORIAL_REFUSALS', MEMORIAL_REFUSALS], ['PLACE_REFUSALS', PLACE_REFUSALS], ['WALLET_REFUSALS', WALLET_REFUSALS]] as const;
+const AREA_TABLES = [['ACCOUNT_REFUSALS', ACCOUNT_REFUSALS], ['CARE_REFUSALS', CARE_REFUSALS], ['COMPANY_REFUSALS', COMPANY_REFUSALS], ['CONTACT_REFUSALS', CONTACT_REFUSALS], ['GRAVE_REFUSALS', GRAVE_REFUSALS], ['GROUP_REFUSALS', GROUP_REFUSALS], ['IDENTITY_REFUSALS', IDENTITY_REFUSALS], ['MEDIA_REFUSALS', MEDIA_REFUSALS], ['MEMORIAL_REFUSALS', MEMORIAL_REFUSALS], ['PLACE_REFUSALS', PLACE_REFUSALS], ['WALLET_REFUSALS', WALLET_REFUSALS], ['HTTP_REFUSALS', HTTP_REFUSALS], ['PDF_REFUSALS', PDF_REFUSALS], ['TEXT_REFUSALS', TEXT_REFUSALS]] as const;
 
 export const TRANSLATED_REFUSALS = {
   ...ACCOUNT_REFUSALS,
@@ -30,6 +33,9 @@ export const TRANSLATED_REFUSALS = {
   ...MEMORIAL_REFUSALS,
   ...PLACE_REFUSALS,
   ...WALLET_REFUSALS,
+  ...HTTP_REFUSALS,
+  ...PDF_REFUSALS,
+  ...TEXT_REFUSALS,
 };
 
 export type RefusalKey = keyof typeof TRANSLATED_REFUSALS | keyof typeof KEPT_REFUSALS;

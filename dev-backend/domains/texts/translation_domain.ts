@@ -7,7 +7,7 @@ import { line, text } from '../../http/fields';
 const translateBody = z.object({ text, target_lang: z.string().max(20), source_lang: line.optional() });
 /** The web translator's form: the text to translate (a body of another kind holds none). */
 const translateForm = z.union([z.object({ q: text.optional() }), text]).optional();
-import { ok, failText } from '../../http/router';
+import { fail, ok } from '../../http/router';
 import { body } from '../../http/request_helpers';
 import type { DevDomain } from '../../env';
 import { ATTACHMENT_STRINGS } from '../contacts/attachment_strings';
@@ -56,7 +56,7 @@ function translateText(text: string, target: string): string | null {
 
 function field(source: Record<string, unknown>, name: string): string {
   const v = source[name];
-  if (typeof v !== 'string' || v.trim() === '') failText(422, `"${name}" is required`);
+  if (typeof v !== 'string' || v.trim() === '') fail(422, 'translation_field_required', { field: name });
   return v;
 }
 
@@ -139,12 +139,12 @@ export const translationDomain: DevDomain = {
     router.get('/translations/translate', (ctx) => answerTranslate(Object.fromEntries(ctx.query)));
 
     router.post('/translate_a/single', { body: translateForm }, (ctx) => {
-      if (ctx.query.get('client') !== 'gtx' || ctx.query.get('dt') !== 't') failText(400, 'unsupported client');
+      if (ctx.query.get('client') !== 'gtx' || ctx.query.get('dt') !== 't') fail(400, 'translation_client_unsupported');
       const target = ctx.query.get('tl') ?? '';
       const source = ctx.query.get('sl') ?? 'auto';
       const form = ctx.body as Record<string, unknown> | undefined;
       const q = typeof form?.q === 'string' ? form.q : '';
-      if (target === '' || q === '') failText(400, 'q and tl are required');
+      if (target === '' || q === '') fail(400, 'translation_text_and_target_required');
       const translated = translateText(q, target);
       // no segments for a text it cannot translate
       const segments = translated === null ? [] : [[translated, q, null, null]];

@@ -101,7 +101,7 @@ export const campaignDomain: DevDomain = {
       requireUser(ctx, env);
       return ok({ packages: packagesFor(ctx.query.get('country_code') ?? 'DE') });
     });
-    r.post('/campaigns/upload', { upload: signedInUpload(env, ['file'], { room: MAX_CAMPAIGN_VIDEO, overRoom: VIDEO_TOO_LARGE, fields: ['company_id', 'client_name', 'package_id', 'start_date'] }) }, (ctx) => {
+    r.post('/campaigns/upload', { upload: signedInUpload(env, ['file'], { room: MAX_CAMPAIGN_VIDEO, overRoom: 'refusal_campaign_video_too_large', fields: ['company_id', 'client_name', 'package_id', 'start_date'] }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const form = readMultipart(ctx);
       const companyId = form.fields.company_id ?? '';
@@ -135,7 +135,7 @@ export const campaignDomain: DevDomain = {
     });
     r.post('/campaigns/:id/renew', { body: z.object({ package_id: z.string().max(100).optional() }).optional() }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const ad = findOr404(campaigns(db), ctx.params.id, 'Campaign not found');
+      const ad = findOr404(campaigns(db), ctx.params.id, 'refusal_campaign_not_found');
       requireAdsRight(db, String(ad.company_id), me);
       const b = (ctx.body ?? {}) as Row;
       const pkg = findPackage(b.package_id);
@@ -151,14 +151,14 @@ export const campaignDomain: DevDomain = {
     });
     r.get('/invoices/:id/pdf', async (ctx): Promise<Reply> => {
       const me = requireUser(ctx, env).id;
-      const inv = findOr404(invoices(db), ctx.params.id, 'Invoice not found');
+      const inv = findOr404(invoices(db), ctx.params.id, 'refusal_invoice_not_found');
       requireAdsRight(db, String(inv.company_id), me);
       const doc = textDocument(`Rechnung ${String(inv.invoice_number)}`, [[String(inv.description ?? ''), String(inv.sub_desc ?? ''), `Betrag: ${Number(inv.amount).toFixed(2)} ${String(inv.currency)}`, `Status: ${String(inv.status)}`]]);
       return servedPdf(env.pdfWorkers, ctx, doc, readerLanguage(db, me));
     });
     r.post('/invoices/:id/send_email', { query: z.object({ recipient_email: namesPerson(z.string().max(254)).optional() }), people: exempt('mails the company\'s own invoice to an address; reaches no account') }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const inv = findOr404(invoices(db), ctx.params.id, 'Invoice not found');
+      const inv = findOr404(invoices(db), ctx.params.id, 'refusal_invoice_not_found');
       requireAdsRight(db, String(inv.company_id), me);
       const to = (ctx.query.get('recipient_email') ?? '').trim();
       if (!/^[^\s@]+@[^\s@]+$/.test(to)) fail(422, 'refusal_address_invalid');

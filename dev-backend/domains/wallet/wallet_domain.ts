@@ -38,7 +38,7 @@ function wholeAmount(v: unknown): number {
 
 /** The company wallet a user may use: owner, or staff allowed to manage coins. */
 function companyWalletFor(db: DevDb, userId: string, companyId: string): string {
-  const company = findOr404(db.table<Row>('companies'), companyId, 'Company not found');
+  const company = findOr404(db.table<Row>('companies'), companyId, 'refusal_company_not_found');
   const member = [...db.table<Row>('company_staff').values()].find((m) => m.company_id === companyId && m.user_id === userId && m.invite_status !== 'pending');
   if (company.created_by !== userId && member?.can_manage_coins !== true) fail(403, 'refusal_company_wallet');
   return companyWallet(companyId);

@@ -1,7 +1,7 @@
-import type { ServerStrings } from '../domains/texts/server_strings';
+import type { RefusalTable } from '../domains/texts/refusal_texts';
 
-/** The stand-in's answers to a document it could not make, in the reader's language. */
-export const PDF_STRINGS: ServerStrings = {
+/** The answers to a document the stand-in could not make, in the seven languages, by key; mounting no routes. */
+export const PDF_REFUSALS = {
   pdf_busy: {
     de: 'Das Dokument kann gerade nicht erstellt werden, weil viele Dokumente auf einmal angefragt werden. Bitte versuche es gleich noch einmal.',
     en: 'The document cannot be made right now because many documents are being asked for at once. Please try again in a moment.',
@@ -20,4 +20,4 @@ export const PDF_STRINGS: ServerStrings = {
     'zh-cn': '文档过长，无法生成。请选择较短的时间段。',
     zh: '文件過長，無法產生。請選擇較短的時間段。',
   },
-};
+} satisfies RefusalTable;

@@ -1,0 +1,116 @@
+import type { RefusalTable } from '../domains/texts/refusal_texts';
+
+/**
+ * The refusals the server's own plumbing writes (bodies, fields, uploads, addresses) in the seven
+ * languages, by key; a field's or a part's name is given as a value. Mounting no routes.
+ */
+export const HTTP_REFUSALS = {
+  not_found: {
+    de: 'Adresse nicht gefunden', en: 'Not Found', sr: 'Адреса није пронађена',
+    fr: 'Adresse introuvable', ja: 'アドレスが見つかりません', 'zh-cn': '未找到该地址', zh: '找不到該位址',
+  },
+  body_not_json_object: {
+    de: 'Der Inhalt der Anfrage muss ein JSON-Objekt sein', en: 'Request body must be a JSON object', sr: 'Садржај захтева мора бити JSON објекат',
+    fr: 'Le corps de la requête doit être un objet JSON', ja: 'リクエスト本文は JSON オブジェクトでなければなりません', 'zh-cn': '请求正文必须是 JSON 对象', zh: '請求內文必須是 JSON 物件',
+  },
+  body_not_json: {
+    de: 'Der Inhalt der Anfrage ist kein gültiges JSON', en: 'Request body is not valid JSON', sr: 'Садржај захтева није исправан JSON',
+    fr: 'Le corps de la requête n’est pas un JSON valide', ja: 'リクエスト本文が有効な JSON ではありません', 'zh-cn': '请求正文不是有效的 JSON', zh: '請求內文不是有效的 JSON',
+  },
+  body_too_deep: {
+    de: 'Der Inhalt der Anfrage ist mehr als {levels} Ebenen tief verschachtelt', en: 'Request body is nested more than {levels} levels deep', sr: 'Садржај захтева је угнежђен дубље од {levels} нивоа',
+    fr: 'Le corps de la requête est imbriqué sur plus de {levels} niveaux', ja: 'リクエスト本文の入れ子が {levels} 階層を超えています', 'zh-cn': '请求正文的嵌套超过 {levels} 层', zh: '請求內文的巢狀超過 {levels} 層',
+  },
+  body_too_large: {
+    de: 'Der Inhalt der Anfrage ist zu groß (höchstens {mib} MiB)', en: 'Request body too large (at most {mib} MiB)', sr: 'Садржај захтева је превелик (највише {mib} MiB)',
+    fr: 'Le corps de la requête est trop volumineux (au plus {mib} Mio)', ja: 'リクエスト本文が大きすぎます（最大 {mib} MiB）', 'zh-cn': '请求正文过大（最多 {mib} MiB）', zh: '請求內文過大（最多 {mib} MiB）',
+  },
+  field_must_be_text: {
+    de: '{field} muss ein Text sein', en: '{field} must be a text', sr: '{field} мора бити текст',
+    fr: '{field} doit être un texte', ja: '{field} はテキストでなければなりません', 'zh-cn': '{field} 必须是文本', zh: '{field} 必須是文字',
+  },
+  field_must_be_object: {
+    de: '{field} muss ein Objekt sein', en: '{field} must be an object', sr: '{field} мора бити објекат',
+    fr: '{field} doit être un objet', ja: '{field} はオブジェクトでなければなりません', 'zh-cn': '{field} 必须是对象', zh: '{field} 必須是物件',
+  },
+  field_must_be_list: {
+    de: '{field} muss eine Liste sein', en: '{field} must be a list', sr: '{field} мора бити листа',
+    fr: '{field} doit être une liste', ja: '{field} はリストでなければなりません', 'zh-cn': '{field} 必须是列表', zh: '{field} 必須是清單',
+  },
+  field_must_be_true_or_false: {
+    de: '{field} muss true oder false sein', en: '{field} must be true or false', sr: '{field} мора бити true или false',
+    fr: '{field} doit valoir true ou false', ja: '{field} は true または false である必要があります', 'zh-cn': '{field} 必须为 true 或 false', zh: '{field} 必須為 true 或 false',
+  },
+  field_must_be_non_negative_whole_number: {
+    de: '{field} muss eine nicht negative ganze Zahl sein', en: '{field} must be a non-negative whole number', sr: '{field} мора бити ненегативан цео број',
+    fr: '{field} doit être un nombre entier positif ou nul', ja: '{field} は 0 以上の整数でなければなりません', 'zh-cn': '{field} 必须是非负整数', zh: '{field} 必須是非負整數',
+  },
+  upload_expected: {
+    de: 'Erwartet wurde ein Multipart-Upload', en: 'Expected a multipart upload', sr: 'Очекивано је multipart отпремање',
+    fr: 'Un envoi multipart était attendu', ja: 'マルチパートのアップロードが必要です', 'zh-cn': '需要 multipart 上传', zh: '需要 multipart 上傳',
+  },
+  upload_malformed: {
+    de: 'Fehlerhafter Multipart-Upload', en: 'Malformed multipart upload', sr: 'Неисправно multipart отпремање',
+    fr: 'Envoi multipart mal formé', ja: 'マルチパートのアップロードの形式が正しくありません', 'zh-cn': 'multipart 上传格式错误', zh: 'multipart 上傳格式錯誤',
+  },
+  upload_over_room: {
+    de: 'Upload zu groß', en: 'Upload too large', sr: 'Отпремање је превелико',
+    fr: 'Envoi trop volumineux', ja: 'アップロードが大きすぎます', 'zh-cn': '上传内容过大', zh: '上傳內容過大',
+  },
+  upload_past_limits: {
+    de: 'Upload zu groß (höchstens {mib} MiB pro Datei, {files} Dateien)', en: 'Upload too large (at most {mib} MiB per file, {files} files)', sr: 'Отпремање је превелико (највише {mib} MiB по датотеци, {files} датотека)',
+    fr: 'Envoi trop volumineux (au plus {mib} Mio par fichier, {files} fichiers)', ja: 'アップロードが大きすぎます（1 ファイルあたり最大 {mib} MiB、{files} ファイルまで）', 'zh-cn': '上传内容过大（每个文件最多 {mib} MiB，最多 {files} 个文件）', zh: '上傳內容過大（每個檔案最多 {mib} MiB，最多 {files} 個檔案）',
+  },
+  upload_too_many_parts: {
+    de: 'Upload mit zu vielen Teilen (höchstens {files} Dateien und {fields} Textfelder)', en: 'Upload with too many parts (at most {files} files and {fields} text fields)', sr: 'Отпремање има превише делова (највише {files} датотека и {fields} текстуалних поља)',
+    fr: 'Envoi comportant trop de parties (au plus {files} fichiers et {fields} champs de texte)', ja: 'アップロードの部分が多すぎます（最大 {files} ファイルと {fields} テキスト項目）', 'zh-cn': '上传的部分过多（最多 {files} 个文件和 {fields} 个文本字段）', zh: '上傳的部分過多（最多 {files} 個檔案和 {fields} 個文字欄位）',
+  },
+  upload_field_not_read: {
+    de: 'Das Feld {field} wird hier nicht gelesen', en: 'The field {field} is not read here', sr: 'Поље {field} се овде не чита',
+    fr: 'Le champ {field} n’est pas lu ici', ja: '項目 {field} はここでは読み取られません', 'zh-cn': '此处不读取字段 {field}', zh: '此處不讀取欄位 {field}',
+  },
+  upload_field_twice: {
+    de: 'Das Feld {field} wurde zweimal gesendet', en: 'The field {field} is sent twice', sr: 'Поље {field} је послато двапут',
+    fr: 'Le champ {field} est envoyé deux fois', ja: '項目 {field} が 2 回送信されています', 'zh-cn': '字段 {field} 被发送了两次', zh: '欄位 {field} 被傳送了兩次',
+  },
+  upload_field_too_long: {
+    de: 'Das Feld {field} ist zu lang (höchstens {bytes} Bytes)', en: 'The field {field} is too long (at most {bytes} bytes)', sr: 'Поље {field} је предугачко (највише {bytes} бајтова)',
+    fr: 'Le champ {field} est trop long (au plus {bytes} octets)', ja: '項目 {field} が長すぎます（最大 {bytes} バイト）', 'zh-cn': '字段 {field} 过长（最多 {bytes} 字节）', zh: '欄位 {field} 過長（最多 {bytes} 位元組）',
+  },
+  uploads_too_many_at_once: {
+    de: 'Zu viele Uploads gleichzeitig. Bitte warte, bis die laufenden fertig sind.',
+    en: 'Too many uploads at once. Please wait until the running ones have finished.',
+    sr: 'Превише отпремања истовремено. Сачекајте да се текућа заврше.',
+    fr: 'Trop d’envois en même temps. Veuillez attendre la fin des envois en cours.',
+    ja: '同時にアップロードできる数を超えています。実行中のアップロードが終わるまでお待ちください。',
+    'zh-cn': '同时上传的文件过多。请等待正在进行的上传完成。',
+    zh: '同時上傳的檔案過多。請等待進行中的上傳完成。',
+  },
+  uploads_too_many_from_address: {
+    de: 'Von deinem Netzwerk laufen gerade zu viele Uploads gleichzeitig. Bitte versuche es in ein paar Minuten noch einmal.',
+    en: 'Too many uploads are running from your network at once. Please try again in a few minutes.',
+    sr: 'Са ваше мреже тренутно тече превише отпремања истовремено. Покушајте поново за неколико минута.',
+    fr: 'Trop d’envois sont en cours depuis votre réseau en même temps. Veuillez réessayer dans quelques minutes.',
+    ja: 'お使いのネットワークから同時に実行中のアップロードが多すぎます。数分後にもう一度お試しください。',
+    'zh-cn': '您的网络同时进行的上传过多。请过几分钟再试。',
+    zh: '您的網路同時進行的上傳過多。請過幾分鐘再試。',
+  },
+  uploads_too_slow: {
+    de: 'Der Upload kam zu langsam an und wurde abgebrochen. Bitte versuche es mit einer besseren Verbindung noch einmal.',
+    en: 'The upload arrived too slowly and was stopped. Please try again with a better connection.',
+    sr: 'Отпремање је стизало преспоро и прекинуто је. Покушајте поново са бољом везом.',
+    fr: 'L’envoi arrivait trop lentement et a été interrompu. Veuillez réessayer avec une meilleure connexion.',
+    ja: 'アップロードの速度が遅すぎたため中止されました。より良い接続環境でもう一度お試しください。',
+    'zh-cn': '上传速度过慢，已被中止。请在网络更好时重试。',
+    zh: '上傳速度過慢，已被中止。請在網路較好時重試。',
+  },
+  uploads_made_room: {
+    de: 'Der Upload wurde angehalten, damit andere in deinem Netzwerk auch hochladen können. Bitte sende ihn noch einmal, sobald einer deiner laufenden Uploads fertig ist.',
+    en: 'The upload was stopped so that others on your network can upload too. Please send it again once one of your running uploads has finished.',
+    sr: 'Отпремање је заустављено да би и други на вашој мрежи могли да отпремају. Пошаљите га поново када се једно од ваших текућих отпремања заврши.',
+    fr: 'L’envoi a été interrompu pour que d’autres personnes de votre réseau puissent aussi envoyer des fichiers. Veuillez le renvoyer dès qu’un de vos envois en cours sera terminé.',
+    ja: 'ネットワーク上の他の人もアップロードできるよう、このアップロードは中止されました。実行中のアップロードのいずれかが終わったら、もう一度送信してください。',
+    'zh-cn': '为了让您网络中的其他人也能上传，此次上传已被中止。请在您正在进行的某个上传完成后重新发送。',
+    zh: '為了讓您網路中的其他人也能上傳，此次上傳已被中止。請在您進行中的某個上傳完成後重新傳送。',
+  },
+} satisfies RefusalTable;
