@@ -77,22 +77,22 @@ describe('a refusal to a signed-in person', () => {
 const UNTRANSLATED = new Set([
   // what the app's own requests get wrong, never a person: sign-in tokens, the socket, the push token,
   // the translation relay, the shape of a body or an upload, choices the app offers from a fixed list
-  'Not authenticated', 'Invalid refresh token', 'Forbidden', 'This push token belongs to another device', 'q and tl are required', 'unsupported client',
-  'Request body must be a JSON object', 'Expected a multipart upload', 'Malformed multipart upload', 'Die Datei fehlt (Feld "file")', 'Unknown action', 'Unknown package',
-  'Unbekannte Art: grave, person oder location', 'Ein Ansprechpartner muss ein Eintrag sein',
+  'q and tl are required', 'unsupported client',
+  'Request body must be a JSON object', 'Expected a multipart upload', 'Malformed multipart upload', 'Die Datei fehlt (Feld "file")',
+  'Unbekannte Art: grave, person oder location',
   // field checks, named by their field ("field: what is wrong", "field must be ...")
-  'action must be "approve" or "reject"', 'amount must be a positive whole number of Zarel', 'birth_date must be yyyy-MM-dd', 'cemetery_id fehlt',
-  'contact_identities must be a list', 'date must be an ISO 8601 time', 'description must be text', 'duration_days must be a whole number of days from 1 to 3650',
+  'action must be "approve" or "reject"', 'birth_date must be yyyy-MM-dd', 'cemetery_id fehlt',
+  'date must be an ISO 8601 time', 'duration_days must be a whole number of days from 1 to 3650',
   'duration_days: a running post is extended by 7, 21 or 84 days', 'duration_days: must be 1, 7, 21 or 84', 'email or pseudonym is required', 'emoji must be a short text',
   'entity_id and entity_type go together', 'entity_id fehlt', 'entity_type must be text', 'entity_type: grave, person, location, memory oder company', 'file: a photo is required',
-  'file: not a picture', 'filters_json is not valid JSON', 'filters_json must be a list of {"lat", "lon", "radius"}', 'grave_id must be a text', 'hours must be a number between 0 and 24',
-  'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen', 'identifier is required', 'interest_id: not one of your places', 'is_anonymous must be true or false',
+  'file: not a picture', 'filters_json is not valid JSON', 'filters_json must be a list of {"lat", "lon", "radius"}', 'grave_id must be a text',
+  'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen', 'interest_id: not one of your places', 'is_anonymous must be true or false',
   'latitude/longitude: not a coordinate', 'media_urls must be a list of texts', 'member_ids must be a list of user ids', 'memory_ids must be a list of texts',
-  'mode must be "approval" or "notify"', 'name is required', 'name must be text', 'offering_type fehlt', 'other_user_id is required', 'parent_grave_id must be a text',
-  'payment_mode: must be "coins" or "ad"', 'payment_mode: one day is free', 'phone_numbers must be a list', 'rating must be a whole number from 1 to 5',
-  'receives_office_messages must be true or false', 'role must be "caregiver" or "senior"', 'start_date and end_date must be ISO 8601 times', 'start_date must be yyyy-MM-dd',
-  'time_of_day must be HH:mm', 'title is required', 'title must be a text', 'title: at least 2 characters', 'token is required', 'type must be a text',
-  'utc_offset_minutes must be a whole number', 'work_date must be yyyy-MM-dd',
+  'mode must be "approval" or "notify"', 'name is required', 'name must be text', 'offering_type fehlt', 'parent_grave_id must be a text',
+  'payment_mode: must be "coins" or "ad"', 'payment_mode: one day is free',
+  'receives_office_messages must be true or false', 'role must be "caregiver" or "senior"', 'start_date and end_date must be ISO 8601 times',
+  'time_of_day must be HH:mm', 'title is required', 'title must be a text', 'title: at least 2 characters', 'type must be a text',
+  'utc_offset_minutes must be a whole number',
 ]);
 
 
