@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { refusalInLanguages } from '../domains/texts/refusal_language';
-import { Refusal } from './refusal';
 import { HttpError, type Ctx } from './router';
 import { body, bodyOrEmpty, copyList, copyObject, copyTexts, findOr404, optObject, optText, page, type Row } from './request_helpers';
 
@@ -14,7 +13,7 @@ function refusal(run: () => unknown): { status: number; detail: unknown } | null
     return null;
   } catch (e) {
     // the refusal as an English reader reads it
-    if (e instanceof HttpError) return { status: e.status, detail: e.detail instanceof Refusal ? refusalInLanguages(e.detail, ['en']) : e.detail };
+    if (e instanceof HttpError) return { status: e.status, detail: refusalInLanguages(e.detail, ['en']) };
     throw e;
   }
 }

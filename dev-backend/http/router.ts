@@ -46,13 +46,13 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     /** The refusal by its key (rendered in its reader's language by the error handler). */
-    readonly detail: Refusal | string,
+    readonly detail: Refusal,
     /** Keys answered beside "detail" (what a refusal gave back, for instance). */
     readonly extra: Record<string, unknown> = {},
     /** Headers of the answer ("Retry-After" of a 429, for instance). */
     readonly headers: Record<string, string> = {},
   ) {
-    super(typeof detail === 'string' ? detail : detail.key);
+    super(detail.key);
   }
 }
 
@@ -63,11 +63,6 @@ export const noContent = (): Reply => ({ status: 204 });
 /** Refuses with the backend's error shape {"detail": ...}: the refusal of `key`, its placeholders filled with `values`. */
 export function fail(status: number, key: RefusalKey, values?: RefusalValues): never {
   throw new HttpError(status, new Refusal(key, values));
-}
-
-/** A refusal still written as its text (moving to `fail` with a key). */
-export function failText(status: number, detail: string): never {
-  throw new HttpError(status, detail);
 }
 
 /**

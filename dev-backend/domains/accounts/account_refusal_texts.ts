@@ -2,6 +2,18 @@ import type { RefusalTable } from '../texts/refusal_texts';
 
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const ACCOUNT_REFUSALS = {
+  attempts_wait: {
+    de: 'Zu viele Versuche. Bitte in {minutes} Min. erneut versuchen.', en: 'Too many attempts. Please try again in {minutes} min.', sr: 'Превише покушаја. Покушајте поново за {minutes} мин.',
+    fr: 'Trop de tentatives. Veuillez réessayer dans {minutes} min.', ja: '試行回数が多すぎます。{minutes} 分後にもう一度お試しください。', 'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。', zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。',
+  },
+  field_required: {
+    de: '{field} ist erforderlich', en: '{field} is required', sr: '{field} је обавезно',
+    fr: '{field} est obligatoire', ja: '{field} は必須です', 'zh-cn': '{field} 为必填项', zh: '{field} 為必填項',
+  },
+  refusal_account_field_invalid: {
+    de: 'Ungültiger Wert für {field}', en: 'Invalid value for {field}', sr: 'Неважећа вредност за {field}',
+    fr: 'Valeur invalide pour {field}', ja: '{field} の値が無効です', 'zh-cn': '{field} 的值无效', zh: '{field} 的值無效',
+  },
   refusal_address_registered: {
     de: 'Diese E-Mail-Adresse ist bereits registriert', en: 'This e-mail address is already registered', sr: 'Ова е-адреса је већ регистрована',
     fr: 'Cette adresse e-mail est déjà enregistrée', ja: 'このメールアドレスはすでに登録されています', 'zh-cn': '此电子邮件地址已被注册', zh: '此電子郵件地址已被註冊',
@@ -14,9 +26,25 @@ export const ACCOUNT_REFUSALS = {
     de: 'Ungültiger oder abgelaufener Bestätigungslink', en: 'Invalid or expired confirmation link', sr: 'Неважећа или истекла веза за потврду',
     fr: 'Lien de confirmation invalide ou expiré', ja: '確認リンクが無効か期限切れです', 'zh-cn': '确认链接无效或已过期', zh: '確認連結無效或已過期',
   },
+  refusal_current_password_wrong: {
+    de: 'Das aktuelle Passwort ist falsch', en: 'The current password is wrong', sr: 'Тренутна лозинка није тачна',
+    fr: 'Le mot de passe actuel est incorrect', ja: '現在のパスワードが違います', 'zh-cn': '当前密码错误', zh: '目前密碼錯誤',
+  },
+  refusal_not_authenticated: {
+    de: 'Nicht angemeldet', en: 'Not authenticated', sr: 'Нисте пријављени',
+    fr: 'Non authentifié', ja: 'ログインしていません', 'zh-cn': '未登录', zh: '未登入',
+  },
   refusal_password_too_short: {
     de: 'Das Passwort muss mindestens 6 Zeichen haben', en: 'The password must have at least 6 characters', sr: 'Лозинка мора да има најмање 6 знакова',
     fr: 'Le mot de passe doit comporter au moins 6 caractères', ja: 'パスワードは6文字以上にしてください', 'zh-cn': '密码至少需要 6 个字符', zh: '密碼至少需要 6 個字元',
+  },
+  refusal_push_token_other_device: {
+    de: 'Dieses Push-Token gehört zu einem anderen Gerät', en: 'This push token belongs to another device', sr: 'Овај токен за обавештења припада другом уређају',
+    fr: 'Ce jeton de notification appartient à un autre appareil', ja: 'このプッシュトークンは別の端末のものです', 'zh-cn': '此推送令牌属于另一台设备', zh: '此推播權杖屬於另一台裝置',
+  },
+  refusal_refresh_token_invalid: {
+    de: 'Ungültiges Refresh-Token', en: 'Invalid refresh token', sr: 'Неважећи токен за освежавање',
+    fr: 'Jeton d’actualisation invalide', ja: 'リフレッシュトークンが無効です', 'zh-cn': '刷新令牌无效', zh: '重新整理權杖無效',
   },
   refusal_valid_address_required: {
     de: 'Bitte eine gültige E-Mail-Adresse angeben', en: 'Please enter a valid e-mail address', sr: 'Унесите важећу е-адресу',
@@ -25,5 +53,14 @@ export const ACCOUNT_REFUSALS = {
   refusal_wrong_sign_in: {
     de: 'Ungültige E-Mail-Adresse oder falsches Passwort', en: 'Invalid e-mail address or wrong password', sr: 'Неважећа е-адреса или погрешна лозинка',
     fr: 'Adresse e-mail non valide ou mot de passe incorrect', ja: 'メールアドレスが無効か、パスワードが違います', 'zh-cn': '电子邮件地址无效或密码错误', zh: '電子郵件地址無效或密碼錯誤',
+  },
+  sign_in_wait: {
+    de: 'Zu viele Versuche. Bitte in {minutes} Min. erneut versuchen. Von einem Gerät, das du schon benutzt hast, kannst du dein Passwort jederzeit zurücksetzen.',
+    en: 'Too many attempts. Please try again in {minutes} min. From a device you have used before, you can reset your password at any time.',
+    sr: 'Превише покушаја. Покушајте поново за {minutes} мин. Са уређаја који сте већ користили лозинку можете да ресетујете у било ком тренутку.',
+    fr: 'Trop de tentatives. Veuillez réessayer dans {minutes} min. Depuis un appareil que vous avez déjà utilisé, vous pouvez réinitialiser votre mot de passe à tout moment.',
+    ja: '試行回数が多すぎます。{minutes} 分後にもう一度お試しください。以前に使ったことのある端末からは、いつでもパスワードを再設定できます。',
+    'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。在您以前用过的设备上，随时可以重置密码。',
+    zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。在您以前用過的裝置上，隨時可以重設密碼。',
   },
 } satisfies RefusalTable;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, newId, type DevDb, type DevUser } from '../../db';
-import { fail, ok, failText } from '../../http/router';
+import { fail, ok } from '../../http/router';
+import type { RefusalKey } from '../texts/refusal_tables';
 import { body } from '../../http/request_helpers';
 import { AttemptLimiter } from '../../http/attempts';
 import { refuseWhileUsedUp } from './wait_answer';
@@ -194,12 +195,12 @@ export const authDomain: DevDomain = {
     attempts();
     // The current password a signed-in user gives for a change or the deletion of his account: wrong ones
     // count together, whichever of them asked, so a borrowed token cannot guess it.
-    const checkCurrentPassword = (user: DevUser, given: string, refusal: string) => {
+    const checkCurrentPassword = (user: DevUser, given: string, refusal: RefusalKey) => {
       const key = `current:${user.id}`;
-      refuseWhileUsedUp(env.db, [[attempts(), key]], { account: user.id }, 'attempts_wait');
+      refuseWhileUsedUp([[attempts(), key]], 'attempts_wait');
       if (user.passwordHash !== hashPassword(given, user.salt)) {
         attempts().count(key);
-        failText(400, refusal);
+        fail(400, refusal);
       }
     };
 
@@ -246,7 +247,7 @@ export const authDomain: DevDomain = {
       const b = body(ctx);
       const signIn = env.tokens.signInOf(text(b.refresh_token));
       const renewed = env.tokens.renew(text(b.refresh_token));
-      if (!renewed || !signIn) failText(401, 'Invalid refresh token');
+      if (!renewed || !signIn) fail(401, 'refusal_refresh_token_invalid');
       renewedFrom(env, signIn);
       return ok(renewed);
     });
@@ -272,7 +273,7 @@ export const authDomain: DevDomain = {
       const newPassword = 'password' in b;
       // A new password or e-mail address needs the current password: a borrowed token alone takes no account over.
       if (newPassword || newEmail !== null) {
-        checkCurrentPassword(user, text(b.current_password), 'Das aktuelle Passwort ist falsch');
+        checkCurrentPassword(user, text(b.current_password), 'refusal_current_password_wrong');
         if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'refusal_password_too_short');
         if (newEmail !== null) {
           admitAddressLookup(env, ctx, user.id);
@@ -285,7 +286,7 @@ export const authDomain: DevDomain = {
         if (key === 'password' || key === 'email' || key === 'current_password') continue;
         const kind = EDITABLE[key];
         if (!kind) continue;
-        if (value !== null && typeof value !== kind) failText(422, `Invalid value for ${key}`);
+        if (value !== null && typeof value !== kind) fail(422, 'refusal_account_field_invalid', { field: key });
         user.profile[key] = value;
       }
       if (newPassword) {
@@ -304,13 +305,14 @@ export const authDomain: DevDomain = {
       const outcome = openEmailLink(env, ctx.query.get('token') ?? '');
       if (asksForPage(ctx)) return emailLinkPage(env.db, outcome);
       if (outcome.kind === 'confirmed') return ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email });
-      failText(400, outcome.kind === 'taken' ? 'Diese E-Mail-Adresse ist bereits registriert' : 'Ungültiger oder abgelaufener Bestätigungslink');
+      if (outcome.kind === 'taken') fail(400, 'refusal_address_registered');
+      fail(400, 'refusal_confirmation_link_invalid');
     });
 
     r.post('/users/me/delete', { body: schemas.deleteMe }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      checkCurrentPassword(user, text(b.password), 'Falsches Passwort');
+      checkCurrentPassword(user, text(b.password), 'deletion_wrong_password');
       // his guardianships end; a child he guarded stays protected and may link a new guardian
       endCareOf(env, user.id);
       env.db.users.delete(user.id);
@@ -358,11 +360,11 @@ export const authDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       const token = text(b.token ?? b.fcm_token);
-      if (!token) failText(422, 'token is required');
+      if (!token) fail(422, 'field_required', { field: 'token' });
       const device = typeof b.device_instance_id === 'string' && b.device_instance_id !== '' ? b.device_instance_id : null;
       // A token stays with the device it was registered from: another account takes it over only from that device.
       const held = state().pushTokens.get(token);
-      if (held && held.userId !== user.id && (device === null || held.device_instance_id !== device)) failText(403, 'This push token belongs to another device');
+      if (held && held.userId !== user.id && (device === null || held.device_instance_id !== device)) fail(403, 'refusal_push_token_other_device');
       state().pushTokens.set(token, { token, device_instance_id: device ?? held?.device_instance_id ?? null, userId: user.id });
       return ok({ message: 'Token registered' });
     });

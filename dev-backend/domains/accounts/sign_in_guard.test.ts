@@ -91,14 +91,14 @@ describe('a known device', () => {
     expect((await right[what](freshDevice())).status).toBe(200);
   });
 
-  it("answers in the account's language, whatever its device asks for", async () => {
+  it("answers in the language its app shows, whatever the account's language", async () => {
     const milan = (password: string) =>
       call(backend, 'POST', '/auth/login', { form: { username: DEMO.milan.email, password }, headers: { ...device('milans-telefon'), 'Accept-Language': 'fr' } });
     expect((await milan(DEMO.milan.password)).status).toBe(200);
     for (let i = 0; i < 10; i++) expect((await milan(`falsch-${i}`)).status).toBe(401);
     expect(await milan(DEMO.milan.password)).toMatchObject({
       status: 429,
-      json: { detail: 'Превише покушаја. Покушајте поново за 15 мин. Са уређаја који сте већ користили лозинку можете да ресетујете у било ком тренутку.' },
+      json: { detail: 'Trop de tentatives. Veuillez réessayer dans 15 min. Depuis un appareil que vous avez déjà utilisé, vous pouvez réinitialiser votre mot de passe à tout moment.' },
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { DevUser } from '../../db';
 import { AttemptLimiter } from '../../http/attempts';
-import { deviceOf, languagesOf } from '../../http/caller';
+import { deviceOf } from '../../http/caller';
 import type { Ctx } from '../../http/router';
 import type { DevEnv } from '../../env';
 import { refuseWhileUsedUp } from './wait_answer';
@@ -80,11 +80,11 @@ export function renewedFrom(env: DevEnv, signIn: { userId: string; device: strin
 
 /**
  * Refuses at once (429 with "Retry-After") while one of the counts is used up, with a text that says
- * when to try again: in the account's language on a device it knows, else in the one the caller's
- * device asks for, so that the answer tells nothing about whether the address is registered.
+ * when to try again, in the language the caller's app shows (no sign-in comes with these requests), so
+ * that the answer tells nothing about whether the address is registered.
  */
-function admit(env: DevEnv, ctx: Ctx, user: DevUser | undefined, onKnownDevice: boolean, counts: [AttemptLimiter, string][]): void {
-  refuseWhileUsedUp(env.db, counts, onKnownDevice && user ? { account: user.id } : { languages: languagesOf(ctx) }, 'sign_in_wait');
+function admit(counts: [AttemptLimiter, string][]): void {
+  refuseWhileUsedUp(counts, 'sign_in_wait');
 }
 
 /**
@@ -99,7 +99,7 @@ export function guarded<T>(env: DevEnv, ctx: Ctx, what: Guessed, address: string
   const device = knownDevice(env, ctx, user);
   const [limiter, key]: [AttemptLimiter, string] =
     device !== null && user ? [g.ofKnownDevice, `${what}:${user.id}:${device}`] : [g.ofAddress, `${what}:${addressKey(address)}`];
-  admit(env, ctx, user, device !== null, [[limiter, key]]);
+  admit([[limiter, key]]);
   const result = attempt();
   if (!result.ok) limiter.count(key);
   return result.value;
@@ -117,7 +117,7 @@ export function admitResetRequest(env: DevEnv, ctx: Ctx, address: string, user: 
   const counts: [AttemptLimiter, string][] = [];
   if (device !== null) counts.push([g.requestsPerDevice, device]);
   if (!known) counts.push([g.requestsPerAddress, addressKey(address)]);
-  admit(env, ctx, user, known, counts);
+  admit(counts);
   for (const [limiter, key] of counts) limiter.count(key);
   return known;
 }

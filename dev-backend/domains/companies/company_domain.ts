@@ -1,5 +1,5 @@
 import { newId, type DevDb } from '../../db';
-import { created, fail, ok, type Ctx, failText } from '../../http/router';
+import { created, fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -162,9 +162,9 @@ function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
     regions.forEach((r, i) => {
       const region = r as Row;
       if (stored.has(jsonText(region))) return;
-      if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) failText(422, `interest_locations.${i}.type: unknown region type`);
+      if (typeof region.type !== 'string' || !REGION_TYPES.has(region.type)) fail(422, 'refusal_company_region_type_unknown', { field: `interest_locations.${i}.type` });
       if (region.type === 'radius') {
-        for (const k of ['lat', 'lng']) if (region[k] === undefined || region[k] === null) failText(422, `interest_locations.${i}.${k}: must be a number`);
+        for (const k of ['lat', 'lng']) if (region[k] === undefined || region[k] === null) fail(422, 'refusal_company_field_not_number', { field: `interest_locations.${i}.${k}` });
       }
     });
   }
@@ -174,7 +174,7 @@ function refuseBadRegions(db: DevDb, c: Row, change: Row): void {
     const stored = new Set(Array.isArray(c.associated_locations) ? c.associated_locations : []);
     linked.forEach((id, i) => {
       if (stored.has(id)) return;
-      if (typeof id !== 'string' || !places.has(id)) failText(422, `associated_locations.${i}: no such place`);
+      if (typeof id !== 'string' || !places.has(id)) fail(422, 'refusal_company_place_unknown', { field: `associated_locations.${i}` });
     });
   }
 }
@@ -285,9 +285,9 @@ function workHourJson(db: DevDb, w: Row): Row {
 
 function hoursBody(ctx: Ctx): { work_date: string; hours: number; description: string | null } {
   const b = body(ctx);
-  if (typeof b.work_date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(b.work_date)) failText(422, 'work_date must be yyyy-MM-dd');
-  if (typeof b.hours !== 'number' || !(b.hours > 0) || b.hours > 24) failText(422, 'hours must be a number between 0 and 24');
-  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') failText(422, 'description must be text');
+  if (typeof b.work_date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(b.work_date)) fail(422, 'field_must_be_date', { field: 'work_date' });
+  if (typeof b.hours !== 'number' || !(b.hours > 0) || b.hours > 24) fail(422, 'refusal_company_hours_out_of_range', { field: 'hours' });
+  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') fail(422, 'refusal_company_field_not_text', { field: 'description' });
   return { work_date: b.work_date, hours: b.hours, description: (b.description as string | null | undefined) ?? null };
 }
 
@@ -440,7 +440,7 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
       const b = body(ctx);
-      if (typeof b.identifier !== 'string' || !b.identifier.trim()) failText(422, 'identifier is required');
+      if (typeof b.identifier !== 'string' || !b.identifier.trim()) fail(422, 'field_required', { field: 'identifier' });
       refuseCoinGrant(db, c, me, false, b.can_manage_coins);
       // whether an address is registered shows here as in a search by it, and a name or alias gives the
       // address with the new entry: either is counted as a lookup
@@ -466,7 +466,7 @@ export const companyDomain: DevDomain = {
       const c = companyOr404(db, ctx.params.id);
       if (companyIdsOf(db, me).includes(String(c.id))) fail(403, 'refusal_review_own_company');
       const b = body(ctx);
-      if (typeof b.rating !== 'number' || !Number.isInteger(b.rating) || b.rating < 1 || b.rating > 5) failText(422, 'rating must be a whole number from 1 to 5');
+      if (typeof b.rating !== 'number' || !Number.isInteger(b.rating) || b.rating < 1 || b.rating > 5) fail(422, 'refusal_company_rating_out_of_range', { field: 'rating' });
       const comment = typeof b.comment === 'string' ? b.comment : '';
       // One review per user and company: a second one replaces the first.
       const earlier = [...reviews(db).values()].find((x) => x.company_id === c.id && x.user_id === me);

@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import { fail, failText } from '../../http/router';
+import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { payForPlacement, countPlacementSpend } from '../wallet/wallet_ledger';
 
@@ -39,7 +39,7 @@ export function settleHighlights(db: DevDb, userId: string, company: Row, change
     change.offers = (change.offers as Row[]).map((offer, i) => {
       const type = offer.highlight_type;
       if (type === null || type === undefined) return { ...offer, highlight_until: null };
-      if (typeof type !== 'string' || !(type in RUN_DAYS)) failText(422, `offers.${i}.highlight_type: unknown highlight type`);
+      if (typeof type !== 'string' || !(type in RUN_DAYS)) fail(422, 'refusal_company_highlight_type_unknown', { field: `offers.${i}.highlight_type` });
       if (before.some((old) => sameHighlight(old, offer))) {
         const kept = before.find((old) => sameHighlight(old, offer) && old.payment_simulated === true);
         return kept ? { ...offer, payment_simulated: true } : offer;

@@ -2,6 +2,10 @@ import type { RefusalTable } from '../texts/refusal_texts';
 
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const COMPANY_REFUSALS = {
+  field_must_be_date: {
+    de: '{field} muss das Format yyyy-MM-dd haben', en: '{field} must be yyyy-MM-dd', sr: '{field} мора да буде у облику yyyy-MM-dd',
+    fr: '{field} doit être au format yyyy-MM-dd', ja: '{field} は yyyy-MM-dd 形式でなければなりません', 'zh-cn': '{field} 必须为 yyyy-MM-dd 格式', zh: '{field} 必須為 yyyy-MM-dd 格式',
+  },
   refusal_administration_invites_pending_staff: {
     de: 'Nur die Verwaltung der Firma lädt die Person eines offenen Team-Eintrags ein', en: 'Only the company administration invites the person of a pending staff entry', sr: 'Само администрација фирме позива особу из отвореног уноса тима',
     fr: 'Seule l’administration de l’entreprise invite la personne d’une entrée d’équipe en attente', ja: '保留中のスタッフ項目の人を招待できるのは会社の管理者だけです', 'zh-cn': '只有公司管理者可以邀请待定员工条目中的人', zh: '只有公司管理者可以邀請待定員工條目中的人',
@@ -18,6 +22,22 @@ export const COMPANY_REFUSALS = {
     de: 'Das darf nur die Verwaltung der Firma.', en: 'Only the company administration may do this', sr: 'Ово може само администрација фирме.',
     fr: 'Seule l’administration de l’entreprise peut le faire.', ja: 'これを行えるのは会社の管理者だけです。', 'zh-cn': '只有公司管理者可以执行此操作。', zh: '只有公司管理者可以執行此操作。',
   },
+  refusal_company_field_not_number: {
+    de: '{field}: muss eine Zahl sein', en: '{field}: must be a number', sr: '{field}: мора да буде број',
+    fr: '{field} : doit être un nombre', ja: '{field}：数値でなければなりません', 'zh-cn': '{field}：必须是数字', zh: '{field}：必須是數字',
+  },
+  refusal_company_field_not_text: {
+    de: '{field} muss Text sein', en: '{field} must be text', sr: '{field} мора да буде текст',
+    fr: '{field} doit être un texte', ja: '{field} はテキストでなければなりません', 'zh-cn': '{field} 必须是文本', zh: '{field} 必須是文字',
+  },
+  refusal_company_highlight_type_unknown: {
+    de: '{field}: unbekannte Art der Hervorhebung', en: '{field}: unknown highlight type', sr: '{field}: непозната врста истицања',
+    fr: '{field} : type de mise en avant inconnu', ja: '{field}：不明なハイライトの種類です', 'zh-cn': '{field}：未知的推荐类型', zh: '{field}：未知的推薦類型',
+  },
+  refusal_company_hours_out_of_range: {
+    de: '{field} muss eine Zahl zwischen 0 und 24 sein', en: '{field} must be a number between 0 and 24', sr: '{field} мора да буде број између 0 и 24',
+    fr: '{field} doit être un nombre entre 0 et 24', ja: '{field} は 0 から 24 までの数値でなければなりません', 'zh-cn': '{field} 必须是 0 到 24 之间的数字', zh: '{field} 必須是 0 到 24 之間的數字',
+  },
   refusal_company_not_found: {
     de: 'Firma nicht gefunden', en: 'Company not found', sr: 'Фирма није пронађена',
     fr: 'Entreprise introuvable', ja: '会社が見つかりません', 'zh-cn': '未找到该公司', zh: '找不到該公司',
@@ -29,6 +49,18 @@ export const COMPANY_REFUSALS = {
   refusal_company_owner_hands_over: {
     de: 'Nur die Inhaberin oder der Inhaber kann die Firma übergeben.', en: 'Only the owner may hand the company over', sr: 'Само власник може да преда фирму.',
     fr: 'Seul le propriétaire peut transférer l’entreprise.', ja: '会社を引き継げるのはオーナーだけです。', 'zh-cn': '只有所有者可以移交公司。', zh: '只有擁有者可以移交公司。',
+  },
+  refusal_company_place_unknown: {
+    de: '{field}: kein solcher Ort', en: '{field}: no such place', sr: '{field}: не постоји такво место',
+    fr: '{field} : lieu inexistant', ja: '{field}：その場所は存在しません', 'zh-cn': '{field}：没有这个地点', zh: '{field}：沒有這個地點',
+  },
+  refusal_company_rating_out_of_range: {
+    de: '{field} muss eine ganze Zahl von 1 bis 5 sein', en: '{field} must be a whole number from 1 to 5', sr: '{field} мора да буде цео број од 1 до 5',
+    fr: '{field} doit être un nombre entier de 1 à 5', ja: '{field} は 1 から 5 までの整数でなければなりません', 'zh-cn': '{field} 必须是 1 到 5 之间的整数', zh: '{field} 必須是 1 到 5 之間的整數',
+  },
+  refusal_company_region_type_unknown: {
+    de: '{field}: unbekannte Art von Gebiet', en: '{field}: unknown region type', sr: '{field}: непозната врста области',
+    fr: '{field} : type de zone inconnu', ja: '{field}：不明な地域の種類です', 'zh-cn': '{field}：未知的区域类型', zh: '{field}：未知的區域類型',
   },
   refusal_entry_not_found: {
     de: 'Eintrag nicht gefunden', en: 'Entry not found', sr: 'Унос није пронађен',

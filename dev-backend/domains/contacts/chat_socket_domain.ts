@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { parseJson } from '../../http/json_text';
-import { failText } from '../../http/router';
+import { fail } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import type { Row } from '../../http/request_helpers';
@@ -76,11 +76,11 @@ export const chatSocketDomain: DevDomain = {
         const userId = token ? env.tokens.userOf(token.token) : null;
         if (!token || !userId) {
           hub().refuse(ctx.path, 401);
-          failText(401, 'Not authenticated');
+          fail(401, 'refusal_not_authenticated');
         }
         if (userId !== ctx.params.userId) {
           hub().refuse(ctx.path, 403);
-          failText(403, 'Forbidden');
+          fail(403, 'refusal_socket_forbidden');
         }
       },
       open: (ws, ctx) => {

@@ -3,7 +3,7 @@ import { administersAnyCompany } from '../companies/company_members';
 import { z } from 'zod';
 import { clearable, namesPerson, personId, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
-import { fail, ok, failText } from '../../http/router';
+import { fail, ok } from '../../http/router';
 import { body, findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -171,7 +171,7 @@ export const contactDomain: DevDomain = {
     r.post('/users/sync-contacts', { body: z.object({ phone_numbers: z.array(namesPerson(z.string().max(50))).max(NUMBERS_PER_REQUEST) }), people: exempt('a lookup of the caller\'s address book, counted; reaches no one') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const list = body(ctx).phone_numbers;
-      if (!Array.isArray(list)) failText(422, 'phone_numbers must be a list');
+      if (!Array.isArray(list)) fail(422, 'field_must_be_list', { field: 'phone_numbers' });
       const wanted = new Set(list.map(phoneDigits).filter(Boolean));
       admitNumberLookups(env, me, wanted);
       // A supervised child is named only to his contacts and his guardian.
@@ -280,7 +280,7 @@ export const contactDomain: DevDomain = {
           dropRequests(db, (x) => x.id === req.id);
           break;
         default:
-          failText(422, 'Unknown action');
+          fail(422, 'refusal_contact_action_unknown');
       }
       return ok({ status: 'ok' });
     });

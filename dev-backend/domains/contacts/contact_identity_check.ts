@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import { fail, failText } from '../../http/router';
+import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { membership } from '../companies/company_members';
 import { companies } from '../companies/company_tables';
@@ -31,7 +31,7 @@ function storedIdentities(place: Row | undefined): Map<string, Row> {
  * of. Name and picture of a new entry come from the server's own records, whatever the client sent.
  */
 function checkedIdentity(db: DevDb, entry: unknown, writer: string, stored: Map<string, Row>): Row {
-  if (!isMap(entry)) failText(422, 'Ein Ansprechpartner muss ein Eintrag sein');
+  if (!isMap(entry)) fail(422, 'refusal_contact_person_not_entry');
   const kept = stored.get(identityKey(entry));
   if (kept) return { ...kept };
   const userId = textOf(entry.user_id);
@@ -64,7 +64,7 @@ function checkedIdentity(db: DevDb, entry: unknown, writer: string, stored: Map<
 
 function checkedList(db: DevDb, list: unknown, writer: string, stored: Map<string, Row>): unknown {
   if (list === undefined || list === null) return list;
-  if (!Array.isArray(list)) failText(422, 'contact_identities must be a list');
+  if (!Array.isArray(list)) fail(422, 'field_must_be_list', { field: 'contact_identities' });
   return list.map((e) => checkedIdentity(db, e, writer, stored));
 }
 

@@ -2,6 +2,10 @@ import type { RefusalTable } from '../texts/refusal_texts';
 
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const CONTACT_REFUSALS = {
+  field_must_be_list: {
+    de: '{field} muss eine Liste sein', en: '{field} must be a list', sr: '{field} мора да буде листа',
+    fr: '{field} doit être une liste', ja: '{field} はリストでなければなりません', 'zh-cn': '{field} 必须是列表', zh: '{field} 必須是清單',
+  },
   refusal_block_yourself: {
     de: 'Du kannst dich nicht selbst blockieren.', en: 'You cannot block yourself', sr: 'Не можете сами себе да блокирате.',
     fr: 'Vous ne pouvez pas vous bloquer vous-même.', ja: '自分自身をブロックすることはできません。', 'zh-cn': '您不能屏蔽自己。', zh: '您不能封鎖自己。',
@@ -10,9 +14,17 @@ export const CONTACT_REFUSALS = {
     de: 'Diese Firma hat noch niemanden, der antwortet', en: 'This company has nobody to answer yet', sr: 'Ова фирма још нема никога ко одговара',
     fr: 'Cette entreprise n’a encore personne pour répondre', ja: 'この会社にはまだ応答する人がいません', 'zh-cn': '此公司还没有人负责回复', zh: '此公司還沒有人負責回覆',
   },
+  refusal_contact_action_unknown: {
+    de: 'Unbekannte Aktion', en: 'Unknown action', sr: 'Непозната радња',
+    fr: 'Action inconnue', ja: '不明な操作です', 'zh-cn': '未知操作', zh: '未知操作',
+  },
   refusal_contact_not_found: {
     de: 'Kontakt nicht gefunden', en: 'Contact not found', sr: 'Контакт није пронађен',
     fr: 'Contact introuvable', ja: '連絡先が見つかりません', 'zh-cn': '未找到该联系人', zh: '找不到該聯絡人',
+  },
+  refusal_contact_person_not_entry: {
+    de: 'Ein Ansprechpartner muss ein Eintrag sein', en: 'A contact person must be an entry', sr: 'Особа за контакт мора да буде унос',
+    fr: 'Un interlocuteur doit être une entrée', ja: '担当者は一つの項目として指定してください', 'zh-cn': '联系人必须是一个条目', zh: '聯絡人必須是一個條目',
   },
   refusal_contact_person_not_in_company: {
     de: 'Ansprechpartner: gehört nicht zu dieser Firma', en: 'Contact person: does not belong to this company', sr: 'Особа за контакт: не припада овој фирми',
@@ -69,6 +81,10 @@ export const CONTACT_REFUSALS = {
   refusal_request_to_yourself: {
     de: 'Du kannst dir selbst keine Anfrage senden.', en: 'You cannot send yourself a request', sr: 'Не можете сами себи да пошаљете захтев.',
     fr: 'Vous ne pouvez pas vous envoyer une demande.', ja: '自分自身にリクエストを送ることはできません。', 'zh-cn': '您不能向自己发送请求。', zh: '您不能向自己發送請求。',
+  },
+  refusal_socket_forbidden: {
+    de: 'Nicht erlaubt', en: 'Forbidden', sr: 'Није дозвољено',
+    fr: 'Interdit', ja: '許可されていません', 'zh-cn': '禁止访问', zh: '禁止存取',
   },
   refusal_user_not_found: {
     de: 'Nutzer nicht gefunden', en: 'User not found', sr: 'Корисник није пронађен',

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { refuseBlockedChat } from './contact_book';
 import { type DevDb, type DevUser } from '../../db';
-import { created, fail, ok, type Ctx, failText } from '../../http/router';
+import { created, fail, ok, type Ctx } from '../../http/router';
 import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -155,7 +155,7 @@ const directQuery = z.object({ other_user_id: namesPerson(z.string()).optional()
 function directArgs(ctx: Ctx, env: DevEnv) {
   const me = requireUser(ctx, env).id;
   let other = ctx.query.get('other_user_id') ?? '';
-  if (!other) failText(422, 'other_user_id is required');
+  if (!other) fail(422, 'field_required', { field: 'other_user_id' });
   let theirs = norm(ctx.query.get('other_as_company_id'));
   // A company's own id (its office chat, an inquiry about an offer) reaches its owner, writing as the company.
   const company = env.db.users.has(other) ? undefined : env.db.table<Row>('companies').get(other);

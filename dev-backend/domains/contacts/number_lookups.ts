@@ -27,7 +27,7 @@ export function admitNumberLookups(env: DevEnv, account: string, numbers: Set<st
   const counted = [...seen.values()].filter((at) => at > now - DAY_MS).sort((a, b) => a - b);
   const over = counted.length + fresh.length - NEW_NUMBERS_PER_DAY;
   // a book is never larger than the day's count, so the oldest counted frees the room it lacks
-  if (over > 0) refuseWaiting(env.db, counted[over - 1] + DAY_MS - now, { account }, 'attempts_wait');
+  if (over > 0) refuseWaiting(counted[over - 1] + DAY_MS - now, 'attempts_wait');
   for (const n of fresh) seen.set(n, now);
   all.set(account, seen);
 }

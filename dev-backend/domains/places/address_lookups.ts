@@ -1,5 +1,5 @@
 import { AttemptLimiter } from '../../http/attempts';
-import { addressOf, deviceOf, languagesOf } from '../../http/caller';
+import { addressOf, deviceOf } from '../../http/caller';
 import { email } from '../../http/fields';
 import type { Ctx } from '../../http/router';
 import type { DevEnv } from '../../env';
@@ -54,7 +54,7 @@ function ownCounts(env: DevEnv, ctx: Ctx, account: string): [AttemptLimiter, str
  */
 export function admitAddressLookup(env: DevEnv, ctx: Ctx, account: string): void {
   const counts = ownCounts(env, ctx, account);
-  refuseWhileUsedUp(env.db, counts, { account }, 'attempts_wait');
+  refuseWhileUsedUp(counts, 'attempts_wait');
   for (const [limiter, key] of counts) limiter.count(key);
 }
 
@@ -88,7 +88,7 @@ export function admitRegistration(env: DevEnv, ctx: Ctx, held: boolean): void {
   const counts: [AttemptLimiter, string][] = [];
   if (device) counts.push([l.device, device]);
   if (held) counts.push([l.network, network]);
-  refuseWhileUsedUp(env.db, counts, { languages: languagesOf(ctx) }, 'attempts_wait');
+  refuseWhileUsedUp(counts, 'attempts_wait');
   if (device) l.device.count(device);
   l.network.count(network);
 }

@@ -1,12 +1,8 @@
 import type { DevDb } from '../../db';
 import type { Refusal, RefusalValues } from '../../http/refusal';
 import { languageHeld, storedLanguage } from './reader_text';
-import { refusalEntry, TRANSLATED_REFUSALS } from './refusal_tables';
+import { refusalEntry } from './refusal_tables';
 import type { RefusalTexts } from './refusal_texts';
-
-/** Each refusal text in any of its languages -> the key of its entry, for the refusals still written as texts. */
-const KEY_OF_TEXT = new Map<string, string>();
-for (const [key, texts] of Object.entries(TRANSLATED_REFUSALS as Record<string, RefusalTexts>)) for (const text of Object.values(texts)) KEY_OF_TEXT.set(text, key);
 
 /**
  * A route's refusal in the language its reader's app shows: the signed-in account's stored language;
@@ -14,12 +10,9 @@ for (const [key, texts] of Object.entries(TRANSLATED_REFUSALS as Record<string, 
  * sign-in), the languages the request asks for ("Accept-Language", which the app sends from its own
  * setting); else the stand-in's own, German. Each "{placeholder}" takes the refusal's value.
  */
-export function refusalForReader(db: DevDb, userId: string | null, refusal: Refusal | string, asked: string[]): string {
-  const key = typeof refusal === 'string' ? KEY_OF_TEXT.get(refusal) : refusal.key;
-  if (key === undefined) return refusal as string;
-  const values = typeof refusal === 'string' ? {} : refusal.values;
+export function refusalForReader(db: DevDb, userId: string | null, refusal: Refusal, asked: string[]): string {
   const stored = userId === null ? null : storedLanguage(db, userId);
-  return refusalText(key, values, stored === null ? asked : [stored]);
+  return refusalText(refusal.key, refusal.values, stored === null ? asked : [stored]);
 }
 
 /**

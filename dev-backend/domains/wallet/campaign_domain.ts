@@ -1,6 +1,6 @@
 import { newId, type DevDb } from '../../db';
 import { readMultipart } from '../../http/multipart';
-import { fail, ok, type Reply, failText } from '../../http/router';
+import { fail, ok, type Reply } from '../../http/router';
 import { findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
@@ -18,7 +18,7 @@ const invoices = (db: DevDb) => db.table<Row>('company_invoices');
 
 /** The biggest video a campaign takes. */
 export const MAX_CAMPAIGN_VIDEO = 50 * 1024 * 1024;
-const VIDEO_TOO_LARGE = 'Video ist zu groß (max. 50MB)';
+const VIDEO_TOO_LARGE = 'refusal_campaign_video_too_large';
 
 const PACKAGES: Record<string, Row[]> = {
   DE: [
@@ -101,19 +101,19 @@ export const campaignDomain: DevDomain = {
       requireUser(ctx, env);
       return ok({ packages: packagesFor(ctx.query.get('country_code') ?? 'DE') });
     });
-    r.post('/campaigns/upload', { upload: signedInUpload(env, ['file'], { room: MAX_CAMPAIGN_VIDEO, overRoom: 'refusal_campaign_video_too_large', fields: ['company_id', 'client_name', 'package_id', 'start_date'] }) }, (ctx) => {
+    r.post('/campaigns/upload', { upload: signedInUpload(env, ['file'], { room: MAX_CAMPAIGN_VIDEO, overRoom: VIDEO_TOO_LARGE, fields: ['company_id', 'client_name', 'package_id', 'start_date'] }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const form = readMultipart(ctx);
       const companyId = form.fields.company_id ?? '';
       requireAdsRight(db, companyId, me);
       const pkg = findPackage(form.fields.package_id);
-      if (!pkg) failText(422, 'Unknown package');
+      if (!pkg) fail(422, 'refusal_campaign_package_unknown');
       const file = form.files.find((f) => f.field === 'file');
       if (!file) fail(422, 'refusal_video_file_required');
-      if (file.size > MAX_CAMPAIGN_VIDEO) failText(413, VIDEO_TOO_LARGE);
+      if (file.size > MAX_CAMPAIGN_VIDEO) fail(413, VIDEO_TOO_LARGE);
       if (!file.contentType.startsWith('video/')) fail(415, 'refusal_video_only');
       const start = form.fields.start_date;
-      if (start !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(start)) failText(422, 'start_date must be yyyy-MM-dd');
+      if (start !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(start)) fail(422, 'field_must_be_date', { field: 'start_date' });
       const inv = issueInvoice(db, companyId, pkg, settleBooking(db, me, pkg));
       const ad: Row = {
         id: newId('ad'),
@@ -139,7 +139,7 @@ export const campaignDomain: DevDomain = {
       requireAdsRight(db, String(ad.company_id), me);
       const b = (ctx.body ?? {}) as Row;
       const pkg = findPackage(b.package_id);
-      if (!pkg) failText(422, 'Unknown package');
+      if (!pkg) fail(422, 'refusal_campaign_package_unknown');
       const inv = issueInvoice(db, String(ad.company_id), pkg, settleBooking(db, me, pkg));
       Object.assign(ad, { current_views: 0, max_views: pkg.views_included, valid_until: null, invoice_id: inv.id, invoice_number: inv.invoice_number, invoice_status: inv.status });
       return ok(ad);

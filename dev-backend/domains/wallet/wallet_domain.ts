@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { clearable, id, line, personId, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
-import { fail, ok, type Ctx, failText } from '../../http/router';
+import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -32,7 +32,7 @@ const schemas = {
 };
 
 function wholeAmount(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) failText(422, 'amount must be a positive whole number of Zarel');
+  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) fail(422, 'refusal_wallet_amount_not_whole', { field: 'amount' });
   return v;
 }
 

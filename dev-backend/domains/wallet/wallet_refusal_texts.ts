@@ -14,6 +14,10 @@ export const WALLET_REFUSALS = {
     de: 'Kampagne nicht gefunden', en: 'Campaign not found', sr: 'Кампања није пронађена',
     fr: 'Campagne introuvable', ja: 'キャンペーンが見つかりません', 'zh-cn': '未找到该推广活动', zh: '找不到該推廣活動',
   },
+  refusal_campaign_package_unknown: {
+    de: 'Unbekanntes Paket', en: 'Unknown package', sr: 'Непознат пакет',
+    fr: 'Forfait inconnu', ja: '不明なパッケージです', 'zh-cn': '未知套餐', zh: '未知方案',
+  },
   refusal_campaign_video_too_large: {
     de: 'Video ist zu groß (max. 50MB)', en: 'The video is too large (at most 50 MB)', sr: 'Видео је превелик (највише 50 MB)',
     fr: 'La vidéo est trop volumineuse (50 Mo au plus)', ja: '動画が大きすぎます（最大50MB）', 'zh-cn': '视频过大（最大 50 MB）', zh: '影片過大（最大 50 MB）',
@@ -41,5 +45,9 @@ export const WALLET_REFUSALS = {
   refusal_video_only: {
     de: 'Nur Videodateien sind erlaubt.', en: 'Only video files are accepted', sr: 'Дозвољене су само видео датотеке.',
     fr: 'Seuls les fichiers vidéo sont acceptés.', ja: '動画ファイルのみ受け付けます。', 'zh-cn': '只接受视频文件。', zh: '只接受影片檔案。',
+  },
+  refusal_wallet_amount_not_whole: {
+    de: '{field} muss eine positive ganze Zahl von Zarel sein', en: '{field} must be a positive whole number of Zarel', sr: '{field} мора да буде позитиван цео број Zarel-а',
+    fr: '{field} doit être un nombre entier positif de Zarel', ja: '{field} は Zarel の正の整数でなければなりません', 'zh-cn': '{field} 必须是 Zarel 的正整数', zh: '{field} 必須是 Zarel 的正整數',
   },
 } satisfies RefusalTable;

@@ -137,7 +137,7 @@ describe('ApiClient over loopback', () => {
       signedOut++;
     };
     const res = await api.get('/users/me');
-    expect(res).toMatchObject({ statusCode: 401, error: 'Not authenticated' });
+    expect(res).toMatchObject({ statusCode: 401, error: 'Nicht angemeldet' });
     expect(signedOut).toBe(1);
   });
 

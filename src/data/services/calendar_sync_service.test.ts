@@ -103,7 +103,7 @@ describe('CalendarSyncService against the backend', () => {
   it('raises the export failure and reports the others as errors', async () => {
     const service = new CalendarSyncService(client());
     await expect(service.exportFullCalendarBytes()).rejects.toThrow(/^Fehler beim Laden \(401\): /);
-    expect((await service.getSyncInfo()).error).toBe('Not authenticated');
+    expect((await service.getSyncInfo()).error).toBe('Nicht angemeldet');
     backend().inject('/api/v1/calendar/sync-info', 200, { feed_url_webcal: 5 });
     const signed = new CalendarSyncService(await signedInClient(client(), DEMO.lena.email, DEMO.lena.password));
     expect((await signed.getSyncInfo()).error).toMatch(/^Network error: /);
