@@ -113,4 +113,8 @@ export const HTTP_REFUSALS = {
     'zh-cn': '为了让您网络中的其他人也能上传，此次上传已被中止。请在您正在进行的某个上传完成后重新发送。',
     zh: '為了讓您網路中的其他人也能上傳，此次上傳已被中止。請在您進行中的某個上傳完成後重新傳送。',
   },
+  field_required: {
+    de: '{field} ist erforderlich', en: '{field} is required', sr: '{field} је обавезно',
+    fr: '{field} est obligatoire', ja: '{field} は必須です', 'zh-cn': '{field} 为必填项', zh: '{field} 為必填項',
+  },
 } satisfies RefusalTable;

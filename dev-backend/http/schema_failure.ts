@@ -1,6 +1,6 @@
 import type { FastifyError } from 'fastify';
 import type { ZodType } from 'zod';
-import type { RefusalKey } from '../domains/texts/refusal_tables';
+import { refusalEntry, type RefusalKey } from '../domains/texts/refusal_tables';
 import { Refusal } from './refusal';
 import { HttpError } from './router';
 
@@ -16,11 +16,14 @@ export const ownRefusal = (key: RefusalKey) => ({ refusal: key });
 
 /**
  * The refusal of a body or query that does not fit its schema: where a field refuses with a sentence of
- * its own, that refusal alone; else each wrong field with what is wrong, in the validator's own words.
+ * its own (the name check's, or a schema's message that is a refusal's key), that refusal alone; else each
+ * wrong field with what is wrong, in the validator's own words.
  */
 export function schemaFailure(issues: readonly Issue[], where: string): Refusal {
   const own = issues.find((i) => typeof i.params?.refusal === 'string');
   if (own) return new Refusal(own.params!.refusal as RefusalKey);
+  const keyed = issues.find((i) => refusalEntry(i.message) !== undefined);
+  if (keyed) return new Refusal(keyed.message as RefusalKey);
   const lines = issues.slice(0, 5).map((i) => {
     const path = i.path.map(String).join('.');
     return `${path || where}: ${i.message}`;

@@ -6,10 +6,6 @@ export const ACCOUNT_REFUSALS = {
     de: 'Zu viele Versuche. Bitte in {minutes} Min. erneut versuchen.', en: 'Too many attempts. Please try again in {minutes} min.', sr: 'Превише покушаја. Покушајте поново за {minutes} мин.',
     fr: 'Trop de tentatives. Veuillez réessayer dans {minutes} min.', ja: '試行回数が多すぎます。{minutes} 分後にもう一度お試しください。', 'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。', zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。',
   },
-  field_required: {
-    de: '{field} ist erforderlich', en: '{field} is required', sr: '{field} је обавезно',
-    fr: '{field} est obligatoire', ja: '{field} は必須です', 'zh-cn': '{field} 为必填项', zh: '{field} 為必填項',
-  },
   refusal_account_field_invalid: {
     de: 'Ungültiger Wert für {field}', en: 'Invalid value for {field}', sr: 'Неважећа вредност за {field}',
     fr: 'Valeur invalide pour {field}', ja: '{field} の値が無効です', 'zh-cn': '{field} 的值无效', zh: '{field} 的值無效',

@@ -18,7 +18,8 @@ import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_
 import { type MailedCode, type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
 import { endCareOf } from '../care/care_account_end';
 
-const PASSWORD_TOO_SHORT = 'Das Passwort muss mindestens 6 Zeichen haben';
+/** The schema's refusal of a short password, by its key. */
+const PASSWORD_TOO_SHORT: RefusalKey = 'refusal_password_too_short';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
 /** The account's settings: maps from text to any JSON value, carried unchanged within a depth and a size. */
 const settingsMap = carriedMap(8, 16 * 1024);

@@ -23,6 +23,9 @@ import { pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
 import { companyOr404, isAdmin, memberJson, membership, requireAdmin } from './company_members';
 import { exempt, heldAs, READS } from '../care/hold_declarations';
+import type { RefusalKey } from '../texts/refusal_tables';
+/** The schema's refusal of a company name without a visible letter, by its key. */
+const COMPANY_NAME_EMPTY: RefusalKey = 'refusal_company_name_empty';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
 const hours = (db: DevDb) => db.table<Row>('company_work_hours');
 
@@ -39,7 +42,7 @@ const companyChange = z.object({
   ...Object.fromEntries(
     ['name', 'city', 'country', 'address', 'phone', 'website', 'logo_url', 'background_image_url', 'category', 'marquee_text'].map((k) => [k, clearable(line)]),
   ),
-  name: readByOthers(requiredLine).refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein').optional(),
+  name: readByOthers(requiredLine).refine((v) => visibleName(v) !== '', COMPANY_NAME_EMPTY).optional(),
   email: optionalEmail,
   description: clearable(text),
   detailed_description: clearable(text),
@@ -64,7 +67,7 @@ const companyChange = z.object({
 /** A new company as the onboarding sends it; the creator comes from the token. */
 const companyCreation = z.object({
   // kept as typed: only a blank name is refused
-  name: nameOthersRead.refine((v) => visibleName(v) !== '', 'Der Firmenname darf nicht leer sein'),
+  name: nameOthersRead.refine((v) => visibleName(v) !== '', COMPANY_NAME_EMPTY),
   category: clearable(line),
   city: clearable(line),
   description: clearable(text),
@@ -287,7 +290,7 @@ function hoursBody(ctx: Ctx): { work_date: string; hours: number; description: s
   const b = body(ctx);
   if (typeof b.work_date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(b.work_date)) fail(422, 'field_must_be_date', { field: 'work_date' });
   if (typeof b.hours !== 'number' || !(b.hours > 0) || b.hours > 24) fail(422, 'refusal_company_hours_out_of_range', { field: 'hours' });
-  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') fail(422, 'refusal_company_field_not_text', { field: 'description' });
+  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') fail(422, 'field_must_be_plain_text', { field: 'description' });
   return { work_date: b.work_date, hours: b.hours, description: (b.description as string | null | undefined) ?? null };
 }
 

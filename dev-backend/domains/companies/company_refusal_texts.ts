@@ -26,10 +26,6 @@ export const COMPANY_REFUSALS = {
     de: '{field}: muss eine Zahl sein', en: '{field}: must be a number', sr: '{field}: мора да буде број',
     fr: '{field} : doit être un nombre', ja: '{field}：数値でなければなりません', 'zh-cn': '{field}：必须是数字', zh: '{field}：必須是數字',
   },
-  refusal_company_field_not_text: {
-    de: '{field} muss Text sein', en: '{field} must be text', sr: '{field} мора да буде текст',
-    fr: '{field} doit être un texte', ja: '{field} はテキストでなければなりません', 'zh-cn': '{field} 必须是文本', zh: '{field} 必須是文字',
-  },
   refusal_company_highlight_type_unknown: {
     de: '{field}: unbekannte Art der Hervorhebung', en: '{field}: unknown highlight type', sr: '{field}: непозната врста истицања',
     fr: '{field} : type de mise en avant inconnu', ja: '{field}：不明なハイライトの種類です', 'zh-cn': '{field}：未知的推荐类型', zh: '{field}：未知的推薦類型',
@@ -117,5 +113,9 @@ export const COMPANY_REFUSALS = {
   refusal_review_own_company: {
     de: 'Du kannst deine eigene Firma nicht bewerten.', en: 'You cannot review your own company', sr: 'Не можете да оцените сопствену фирму.',
     fr: 'Vous ne pouvez pas évaluer votre propre entreprise.', ja: '自分の会社を評価することはできません。', 'zh-cn': '您不能评价自己的公司。', zh: '您不能評價自己的公司。',
+  },
+  refusal_company_name_empty: {
+    de: 'Der Firmenname darf nicht leer sein', en: 'The company name must not be empty', sr: 'Назив фирме не сме да буде празан',
+    fr: 'Le nom de l’entreprise ne peut pas être vide', ja: '会社名を空にすることはできません', 'zh-cn': '公司名称不能为空', zh: '公司名稱不能為空',
   },
 } satisfies RefusalTable;

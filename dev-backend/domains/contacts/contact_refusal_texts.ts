@@ -2,10 +2,6 @@ import type { RefusalTable } from '../texts/refusal_texts';
 
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const CONTACT_REFUSALS = {
-  field_must_be_list: {
-    de: '{field} muss eine Liste sein', en: '{field} must be a list', sr: '{field} мора да буде листа',
-    fr: '{field} doit être une liste', ja: '{field} はリストでなければなりません', 'zh-cn': '{field} 必须是列表', zh: '{field} 必須是清單',
-  },
   refusal_block_yourself: {
     de: 'Du kannst dich nicht selbst blockieren.', en: 'You cannot block yourself', sr: 'Не можете сами себе да блокирате.',
     fr: 'Vous ne pouvez pas vous bloquer vous-même.', ja: '自分自身をブロックすることはできません。', 'zh-cn': '您不能屏蔽自己。', zh: '您不能封鎖自己。',

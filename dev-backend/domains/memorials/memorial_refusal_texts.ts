@@ -159,10 +159,6 @@ export const MEMORIAL_REFUSALS = {
     de: '{field}: kein Bild', en: '{field}: not a picture', sr: '{field}: није слика',
     fr: '{field} : pas une image', ja: '{field}: 画像ではありません', 'zh-cn': '{field}：不是图片', zh: '{field}：不是圖片',
   },
-  field_required: {
-    de: '{field} ist erforderlich', en: '{field} is required', sr: '{field} је обавезно',
-    fr: '{field} est requis', ja: '{field} は必須です', 'zh-cn': '{field} 为必填项', zh: '{field} 為必填項',
-  },
   field_min_characters: {
     de: '{field}: mindestens {count} Zeichen', en: '{field}: at least {count} characters', sr: '{field}: најмање {count} знака',
     fr: '{field} : au moins {count} caractères', ja: '{field}: {count} 文字以上必要です', 'zh-cn': '{field}：至少 {count} 个字符', zh: '{field}：至少 {count} 個字元',

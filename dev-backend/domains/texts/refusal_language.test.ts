@@ -56,6 +56,15 @@ describe('a refusal to a signed-in person', () => {
     expect(answer).toMatchObject({ status: 400, json: { detail: refusal } });
   });
 
+  it.each([
+    ['a short password at registration, for a Serbian app', undefined, 'POST', '/auth/register', { email: 'kratko@example.org', password: 'abc' }, 'sr', 'Лозинка мора да има најмање 6 знакова'],
+    ['a company name of spaces, for an English reader', 'lena', 'POST', '/companies', { name: '   ', category: 'Steinmetz' }, undefined, 'The company name must not be empty'],
+  ] as const)('that a body schema writes reads in his language: %s', async (_what, who, method, path, json, asked, refusal) => {
+    const token = who === undefined ? undefined : (await signIn(backend, DEMO[who])).access;
+    const headers: Record<string, string> = asked === undefined ? {} : { 'Accept-Language': asked };
+    expect(await call(backend, method, path, { token, json, headers })).toMatchObject({ status: 422, json: { detail: refusal } });
+  });
+
   it('to an account that stored no language reads in the language his app asks for; a stored one wins over it', async () => {
     const person = await addAccount(backend, { email: 'ohne.sprache@example.org', firstName: 'Ohne', lastName: 'Sprache' });
     delete backend.db.users.get(person.id)!.profile.language;
