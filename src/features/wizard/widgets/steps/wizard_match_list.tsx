@@ -91,7 +91,12 @@ function MatchRow({ match, onTake }: { match: WizardMatch; onTake: (m: WizardMat
 const FOLDED: CSSProperties = { height: 0, marginTop: 0, overflow: 'hidden', visibility: 'hidden' };
 const SHOWN: CSSProperties = { marginTop: 24 };
 
-const keyOf = (m: WizardMatch) => `${m.kind}-${m.kind === 'person' ? m.person.id : m.grave.id}`;
+/**
+ * A row is known by its place: when the matches change, the rows already drawn take the new entries'
+ * texts instead of being taken down and built anew (a keystroke that changes the matches changes a
+ * few texts, it builds no rows).
+ */
+const keyOf = (_m: WizardMatch, index: number) => String(index);
 
 /** Whether two match lists hold the same entries in the same order (entries are one object per model). */
 const sameMatches = (a: readonly WizardMatch[], b: readonly WizardMatch[]) => a === b || (a.length === b.length && a.every((m, i) => m === b[i]));
@@ -162,7 +167,7 @@ export const WizardMatchList = memo(function WizardMatchList({
       <MatchHeading title={title} />
       {/* Its height is fixed, so rows that come and go are laid out and painted inside it alone; it changes with the number of matches. */}
       <div className="velmora-match-list" style={{ color: palette.text.primary, fontSize: typography.body2.fontSize, height }}>
-        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={MATCH_LIST_HEIGHT} gap={0} paddingX={0} label={title} build={build} />
+        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={MATCH_LIST_HEIGHT} overscan={0} gap={0} paddingX={0} label={title} build={build} />
       </div>
     </div>
   );
