@@ -2,12 +2,29 @@ import { memo, useEffect, useId, useRef } from 'react';
 import './draft_name_field.css';
 
 /**
- * What a keystroke sends through the page. The field takes them itself and lets none of them go
- * on up: they would reach the app's root, where React looks at each of them (its change, select
- * and input handling) although nothing above the field listens. Escape goes on, for hints and
- * dialogs that close on it.
+ * What a keystroke sends through the page, and the label's transitions when the field takes or
+ * leaves the focus. The field takes them itself and lets none of them go on up: they would reach
+ * the app's root, where React looks at each of them (its change, select and input handling)
+ * although nothing above the field listens. Escape goes on, for hints and dialogs that close on it.
  */
-const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input', 'change', 'select', 'selectionchange', 'compositionstart', 'compositionupdate', 'compositionend'] as const;
+const TYPING_EVENTS = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'input',
+  'change',
+  'select',
+  'selectionchange',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+] as const;
 const keepInField = (e: Event) => {
   if (e instanceof KeyboardEvent && e.key === 'Escape') return;
   e.stopPropagation();
