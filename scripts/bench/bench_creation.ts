@@ -1,5 +1,6 @@
 // Frame cost of the guided creation at 4x CPU throttle, 390x844: the scanner's scan line over a photo being
-// analysed, and typing a name on the assistant's identity step while 2,000 obituaries and 2,000 graves are loaded.
+// analysed, and typing a name on the assistant's identity step while 2,000 obituaries and 2,000 graves are loaded
+// (each name field tapped with a touch, as on a phone, then typed into).
 // Run: node --import tsx scripts/bench/bench_creation.ts
 import { startDevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
@@ -47,11 +48,17 @@ try {
     const step = page.locator('[data-step-index="0"]');
     await step.getByLabel('Vorname *').waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
+    // The fields are tapped as on a phone: a touch at the field's place, with no pointer left over the
+    // page. Their places are read before the measurement, so the script runner's own checks of what lies
+    // under the finger (it looks at the page for them) are not measured as the step's work.
+    const typing = [['Vorname *', 'Margarete'], ['Nachname *', 'Berger']] as const;
+    const places: { x: number; y: number; width: number; height: number }[] = [];
+    for (const [label] of typing) places.push((await step.getByLabel(label).boundingBox())!);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await traceDuring(browser, page, () => costDuring(cdp, 'typing', async () => {
       await startFrameProbe(page);
-      for (const [label, name] of [['Vorname *', 'Margarete'], ['Nachname *', 'Berger']] as const) {
-        await step.getByLabel(label).click();
+      for (const [i, [, name]] of typing.entries()) {
+        await page.touchscreen.tap(places[i].x + places[i].width / 2, places[i].y + places[i].height / 2);
         await page.keyboard.type(name, { delay: 120 });
       }
       await page.waitForTimeout(500);

@@ -22,6 +22,8 @@ export interface VirtualCardListProps<T> {
    * are costly to draw come one at a time, so no single frame draws several of them.
    */
   rowStep?: number;
+  /** Rows built beyond the visible part at each end (4 unless given). */
+  overscan?: number;
   /** Marks the scroll area for tests and roads. */
   scrollMark?: string;
   label?: string;
@@ -85,7 +87,7 @@ export function VirtualCardList<T>(p: VirtualCardListProps<T>) {
     estimateSize: () => p.rowHeight ?? p.estimatedHeight,
     getItemKey: (i) => p.keyOf(p.items[i], i),
     gap: p.gap,
-    overscan: 4,
+    overscan: p.overscan ?? 4,
     paddingStart: p.paddingStart,
     paddingEnd: p.paddingEnd,
     unlaidHeight: p.initialHeight,

@@ -5,7 +5,7 @@ import { DraftNameField } from './draft_name_field';
 describe('DraftNameField', () => {
   it('starts with the draft, is found by its label alone, and reports every text typed', () => {
     const onText = vi.fn();
-    render(
+    const { unmount } = render(
       <>
         <DraftNameField label="Vorname *" initial="Ida" capitalize="words" onText={onText} />
         <DraftNameField label="Nachname *" initial="" capitalize="words" onText={() => {}} />
@@ -20,5 +20,26 @@ describe('DraftNameField', () => {
     fireEvent.change(first, { target: { value: 'Idan' } });
     fireEvent.change(first, { target: { value: '' } });
     expect(onText.mock.calls).toEqual([['Idan'], ['']]);
+    unmount();
+  });
+
+  it('keeps its keystrokes to itself, all but Escape, and still reads what is typed', () => {
+    const onText = vi.fn();
+    const above = { key: vi.fn(), input: vi.fn() };
+    const { unmount } = render(
+      <div onKeyDown={(e) => above.key(e.key)} onInput={above.input} onChange={above.input}>
+        <DraftNameField label="Vorname *" initial="" capitalize="words" onText={onText} />
+      </div>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Vorname *' });
+    fireEvent.keyDown(field, { key: 'I' });
+    fireEvent.input(field, { target: { value: 'I' } });
+    // The same text again (an input and then a change for it) is reported once.
+    fireEvent.change(field, { target: { value: 'I' } });
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(onText.mock.calls).toEqual([['I']]);
+    expect(above.key.mock.calls).toEqual([['Escape']]);
+    expect(above.input).not.toHaveBeenCalled();
+    unmount();
   });
 });

@@ -9,6 +9,8 @@ import './wizard_match_row.css';
 
 /** One row of the known entries (dense, with an avatar); every row is this tall. */
 const MATCH_ROW_HEIGHT = 57;
+/** How long typing has to pause before the list follows the typed names (ms). */
+export const TYPING_PAUSE_MS = 300;
 /** The list shows at most this much and scrolls the rest. */
 const MATCH_LIST_HEIGHT = 200;
 
@@ -30,6 +32,11 @@ const lowered = new WeakMap<PersonModel | GraveModel, string>();
 const lowerName = (model: PersonModel | GraveModel, name: () => string): string => lowered.get(model) ?? lowered.set(model, name().toLowerCase()).get(model)!;
 const matchName = (m: WizardMatch): string => (m.kind === 'person' ? lowerName(m.person, () => m.person.fullName) : lowerName(m.grave, () => m.grave.name));
 
+// The lower-case names of a whole list, in its order, once per list: a search over every entry reads them straight through.
+const listNames = new WeakMap<readonly (PersonModel | GraveModel)[], string[]>();
+const personNames = (persons: readonly PersonModel[]) => listNames.get(persons) ?? listNames.set(persons, persons.map((p) => lowerName(p, () => p.fullName))).get(persons)!;
+const graveNames = (graves: readonly GraveModel[]) => listNames.get(graves) ?? listNames.set(graves, graves.map((g) => lowerName(g, () => g.name))).get(graves)!;
+
 /** What the typed names search for: both in lower case, joined by a space; nothing below two characters. */
 export function matchQuery(firstName: string, lastName: string): string {
   return `${firstName} ${lastName}`.trim().toLowerCase();
@@ -39,10 +46,12 @@ export function matchQuery(firstName: string, lastName: string): string {
 export function findMatches(firstName: string, lastName: string, persons: readonly PersonModel[], graves: readonly GraveModel[]): WizardMatch[] {
   const q = matchQuery(firstName, lastName);
   if (q.length < 2) return [];
-  return [
-    ...persons.filter((p) => lowerName(p, () => p.fullName).includes(q)).map(personEntry),
-    ...graves.filter((g) => lowerName(g, () => g.name).includes(q)).map(graveEntry),
-  ];
+  const found: WizardMatch[] = [];
+  const ofPersons = personNames(persons);
+  for (let i = 0; i < ofPersons.length; i++) if (ofPersons[i].includes(q)) found.push(personEntry(persons[i]));
+  const ofGraves = graveNames(graves);
+  for (let i = 0; i < ofGraves.length; i++) if (ofGraves[i].includes(q)) found.push(graveEntry(graves[i]));
+  return found;
 }
 
 /** The last search, so that a query that only grows looks through the matches it had instead of every entry. */
@@ -91,7 +100,12 @@ function MatchRow({ match, onTake }: { match: WizardMatch; onTake: (m: WizardMat
 const FOLDED: CSSProperties = { height: 0, marginTop: 0, overflow: 'hidden', visibility: 'hidden' };
 const SHOWN: CSSProperties = { marginTop: 24 };
 
-const keyOf = (m: WizardMatch) => `${m.kind}-${m.kind === 'person' ? m.person.id : m.grave.id}`;
+/**
+ * A row is known by its place: when the matches change, the rows already drawn take the new entries'
+ * texts instead of being taken down and built anew (a keystroke that changes the matches changes a
+ * few texts, it builds no rows).
+ */
+const keyOf = (_m: WizardMatch, index: number) => String(index);
 
 /** Whether two match lists hold the same entries in the same order (entries are one object per model). */
 const sameMatches = (a: readonly WizardMatch[], b: readonly WizardMatch[]) => a === b || (a.length === b.length && a.every((m, i) => m === b[i]));
@@ -107,10 +121,12 @@ const MatchHeading = memo(function MatchHeading({ title }: { title: string }) {
 });
 
 /**
- * The known entries that match the typed names. It follows the names on its own: each keystroke
- * narrows the matches outside the drawing, and only a change of the matches draws the list again, a
- * step behind the keystroke (a transition), so typing redraws neither the fields nor the rest of the
- * step, and a keystroke that leaves the same entries draws nothing at all.
+ * The known entries that match the typed names. It follows the names on its own, once typing pauses
+ * (`TYPING_PAUSE_MS`): a keystroke costs the field alone, and the matches are looked for and drawn
+ * when the user stops, not for every letter on the way. The search narrows the matches it had
+ * outside the drawing, and only a change of the matches draws the list again, a step behind (a
+ * transition), so the fields and the rest of the step are never redrawn for it, and names that
+ * leave the same entries draw nothing at all.
  */
 export const WizardMatchList = memo(function WizardMatchList({
   names,
@@ -140,14 +156,26 @@ export const WizardMatchList = memo(function WizardMatchList({
       startTransition(() => setMatches(next.matches));
     };
     follow();
-    names.addListener(follow);
-    return () => names.removeListener(follow);
+    // While the names are being typed the list waits: it follows them once typing pauses.
+    let pause: ReturnType<typeof setTimeout> | null = null;
+    const typed = () => {
+      if (pause !== null) clearTimeout(pause);
+      pause = setTimeout(() => {
+        pause = null;
+        follow();
+      }, TYPING_PAUSE_MS);
+    };
+    names.addListener(typed);
+    return () => {
+      names.removeListener(typed);
+      if (pause !== null) clearTimeout(pause);
+    };
   }, [names, persons, graves]);
   // The known names are put in lower case once the step is up, so the first keystrokes search at once.
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const p of persons) lowerName(p, () => p.fullName);
-      for (const g of graves) lowerName(g, () => g.name);
+      personNames(persons);
+      graveNames(graves);
     }, 0);
     return () => clearTimeout(timer);
   }, [persons, graves]);
@@ -162,7 +190,7 @@ export const WizardMatchList = memo(function WizardMatchList({
       <MatchHeading title={title} />
       {/* Its height is fixed, so rows that come and go are laid out and painted inside it alone; it changes with the number of matches. */}
       <div className="velmora-match-list" style={{ color: palette.text.primary, fontSize: typography.body2.fontSize, height }}>
-        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={MATCH_LIST_HEIGHT} gap={0} paddingX={0} label={title} build={build} />
+        <VirtualCardList items={matches} keyOf={keyOf} estimatedHeight={MATCH_ROW_HEIGHT} rowHeight={MATCH_ROW_HEIGHT} initialHeight={MATCH_LIST_HEIGHT} overscan={0} gap={0} paddingX={0} label={title} build={build} />
       </div>
     </div>
   );
