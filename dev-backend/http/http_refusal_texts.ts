@@ -117,4 +117,84 @@ export const HTTP_REFUSALS = {
     de: '{field} ist erforderlich', en: '{field} is required', sr: '{field} је обавезно',
     fr: '{field} est obligatoire', ja: '{field} は必須です', 'zh-cn': '{field} 为必填项', zh: '{field} 為必填項',
   },
+  field_must_be_date: {
+    de: '{field} muss das Format yyyy-MM-dd haben', en: '{field} must be yyyy-MM-dd', sr: '{field} мора да буде у облику yyyy-MM-dd',
+    fr: '{field} doit être au format yyyy-MM-dd', ja: '{field} は yyyy-MM-dd 形式でなければなりません', 'zh-cn': '{field} 必须为 yyyy-MM-dd 格式', zh: '{field} 必須為 yyyy-MM-dd 格式',
+  },
+  field_must_be_number_or_text: {
+    de: '{field} muss eine Zahl oder ihr Text sein', en: '{field} must be a number or its text', sr: '{field} мора бити број или његов текст',
+    fr: '{field} doit être un nombre ou son texte', ja: '{field} は数値またはその文字列である必要があります', 'zh-cn': '{field} 必须是数字或其文本', zh: '{field} 必須是數字或其文字',
+  },
+  field_missing: {
+    de: '{field} fehlt', en: '{field} is missing', sr: '{field} недостаје',
+    fr: '{field} manquant', ja: '{field} がありません', 'zh-cn': '缺少 {field}', zh: '缺少 {field}',
+  },
+  field_must_be_plain_text: {
+    de: '{field} muss Text sein', en: '{field} must be text', sr: '{field} мора да буде текст',
+    fr: '{field} doit être du texte', ja: '{field} は文字列である必要があります', 'zh-cn': '{field} 必须为文本', zh: '{field} 必須為文字',
+  },
+  field_must_be_short_text: {
+    de: '{field} muss ein kurzer Text sein', en: '{field} must be a short text', sr: '{field} мора бити кратак текст',
+    fr: '{field} doit être un texte court', ja: '{field} は短いテキストである必要があります', 'zh-cn': '{field} 必须是简短的文本', zh: '{field} 必須是簡短的文字',
+  },
+  field_must_be_whole_number: {
+    de: '{field} muss eine ganze Zahl sein', en: '{field} must be a whole number', sr: '{field} мора бити цео број',
+    fr: '{field} doit être un nombre entier', ja: '{field} は整数である必要があります', 'zh-cn': '{field} 必须是整数', zh: '{field} 必須是整數',
+  },
+  field_must_be_number: {
+    de: '{field} muss eine Zahl sein', en: '{field} must be a number', sr: '{field} мора бити број',
+    fr: '{field} doit être un nombre', ja: '{field} は数値である必要があります', 'zh-cn': '{field} 必须是数字', zh: '{field} 必須是數字',
+  },
+  field_must_be_iso_time: {
+    de: '{field} muss eine Zeit nach ISO 8601 sein', en: '{field} must be an ISO 8601 time', sr: '{field} мора бити време у формату ISO 8601',
+    fr: '{field} doit être une heure au format ISO 8601', ja: '{field} は ISO 8601 形式の時刻である必要があります', 'zh-cn': '{field} 必须是 ISO 8601 格式的时间', zh: '{field} 必須是 ISO 8601 格式的時間',
+  },
+  fields_must_be_iso_times: {
+    de: '{first} und {second} müssen Zeiten nach ISO 8601 sein', en: '{first} and {second} must be ISO 8601 times', sr: '{first} и {second} морају бити времена у формату ISO 8601',
+    fr: '{first} et {second} doivent être des heures au format ISO 8601', ja: '{first} と {second} は ISO 8601 形式の時刻である必要があります', 'zh-cn': '{first} 和 {second} 必须是 ISO 8601 格式的时间', zh: '{first} 和 {second} 必須是 ISO 8601 格式的時間',
+  },
+  field_must_be_list_of_objects: {
+    de: '{field} muss eine Liste von Objekten sein', en: '{field} must be a list of objects', sr: '{field} мора бити листа објеката',
+    fr: '{field} doit être une liste d’objets', ja: '{field} はオブジェクトのリストである必要があります', 'zh-cn': '{field} 必须是对象列表', zh: '{field} 必須是物件清單',
+  },
+  field_must_be_list_of_texts: {
+    de: '{field} muss eine Liste von Texten sein', en: '{field} must be a list of texts', sr: '{field} мора бити листа текстова',
+    fr: '{field} doit être une liste de textes', ja: '{field} はテキストのリストである必要があります', 'zh-cn': '{field} 必须是文本列表', zh: '{field} 必須是文字清單',
+  },
+  field_must_be_list_of_circles: {
+    de: '{field} muss eine Liste von {"lat", "lon", "radius"} sein', en: '{field} must be a list of {"lat", "lon", "radius"}', sr: '{field} мора бити листа {"lat", "lon", "radius"}',
+    fr: '{field} doit être une liste de {"lat", "lon", "radius"}', ja: '{field} は {"lat", "lon", "radius"} のリストである必要があります', 'zh-cn': '{field} 必须是 {"lat", "lon", "radius"} 的列表', zh: '{field} 必須是 {"lat", "lon", "radius"} 的清單',
+  },
+  field_whole_days_range: {
+    de: '{field} muss eine ganze Zahl von Tagen von {min} bis {max} sein', en: '{field} must be a whole number of days from {min} to {max}', sr: '{field} мора бити цео број дана од {min} до {max}',
+    fr: '{field} doit être un nombre entier de jours de {min} à {max}', ja: '{field} は {min} から {max} までの整数の日数である必要があります', 'zh-cn': '{field} 必须是 {min} 到 {max} 之间的整数天数', zh: '{field} 必須是 {min} 到 {max} 之間的整數天數',
+  },
+  field_not_valid_json: {
+    de: '{field} ist kein gültiges JSON', en: '{field} is not valid JSON', sr: '{field} није исправан JSON',
+    fr: '{field} n’est pas un JSON valide', ja: '{field} は有効な JSON ではありません', 'zh-cn': '{field} 不是有效的 JSON', zh: '{field} 不是有效的 JSON',
+  },
+  field_not_coordinate: {
+    de: '{field}: keine Koordinate', en: '{field}: not a coordinate', sr: '{field}: није координата',
+    fr: '{field} : pas une coordonnée', ja: '{field}: 座標ではありません', 'zh-cn': '{field}：不是坐标', zh: '{field}：不是座標',
+  },
+  field_photo_required: {
+    de: '{field}: ein Foto ist erforderlich', en: '{field}: a photo is required', sr: '{field}: потребна је фотографија',
+    fr: '{field} : une photo est requise', ja: '{field}: 写真が必要です', 'zh-cn': '{field}：需要一张照片', zh: '{field}：需要一張照片',
+  },
+  field_not_picture: {
+    de: '{field}: kein Bild', en: '{field}: not a picture', sr: '{field}: није слика',
+    fr: '{field} : pas une image', ja: '{field}: 画像ではありません', 'zh-cn': '{field}：不是图片', zh: '{field}：不是圖片',
+  },
+  field_min_characters: {
+    de: '{field}: mindestens {count} Zeichen', en: '{field}: at least {count} characters', sr: '{field}: најмање {count} знака',
+    fr: '{field} : au moins {count} caractères', ja: '{field}: {count} 文字以上必要です', 'zh-cn': '{field}：至少 {count} 个字符', zh: '{field}：至少 {count} 個字元',
+  },
+  field_must_be_list_of_user_ids: {
+    de: '{field} muss eine Liste von Nutzer-IDs sein', en: '{field} must be a list of user ids', sr: '{field} мора бити листа ID-јева корисника',
+    fr: '{field} doit être une liste d’identifiants d’utilisateurs', ja: '{field} はユーザー ID のリストである必要があります', 'zh-cn': '{field} 必须是用户 ID 列表', zh: '{field} 必須是使用者 ID 清單',
+  },
+  fields_go_together: {
+    de: '{first} und {second} gehören zusammen', en: '{first} and {second} go together', sr: '{first} и {second} иду заједно',
+    fr: '{first} et {second} vont ensemble', ja: '{first} と {second} は一緒に指定してください', 'zh-cn': '{first} 和 {second} 必须同时提供', zh: '{first} 和 {second} 必須同時提供',
+  },
 } satisfies RefusalTable;

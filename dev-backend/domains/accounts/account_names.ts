@@ -44,9 +44,8 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 export function refuseAccountNames(db: DevDb, user: DevUser | null, sent: Record<string, unknown>): void {
   const held = user?.profile ?? {};
   const changed = (key: string) => key in sent && text(sent[key]) !== undefined && sent[key] !== held[key];
-  const reader = user?.id ?? '';
   if (changed('pseudonym') && pseudonymKey(sent.pseudonym) !== pseudonymKey(held.pseudonym) && lookAlikeHolder(db, sent.pseudonym, user?.id)) {
     fail(409, 'refusal_pseudonym_taken');
   }
-  refuseNamesOthersRead(db, reader, 'person', ['first_name', 'last_name', 'pseudonym'].filter(changed).map((k) => sent[k]));
+  refuseNamesOthersRead('person', ['first_name', 'last_name', 'pseudonym'].filter(changed).map((k) => sent[k]));
 }

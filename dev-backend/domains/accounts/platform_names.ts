@@ -120,7 +120,7 @@ export function nameRefusal(name: string, owner: NameOwner): RefusalKey | null {
  * Refuses (422, in the reader's language) the first of the names that fails the check; others are let
  * through. The server renders the refusal for whoever sent the request.
  */
-export function refuseNamesOthersRead(_db: DevDb, _reader: string, owner: NameOwner, names: unknown[]): void {
+export function refuseNamesOthersRead(owner: NameOwner, names: unknown[]): void {
   for (const name of names) {
     const key = typeof name === 'string' ? nameRefusal(name, owner) : null;
     if (key !== null) fail(422, key);

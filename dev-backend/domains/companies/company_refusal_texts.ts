@@ -2,10 +2,6 @@ import type { RefusalTable } from '../texts/refusal_texts';
 
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const COMPANY_REFUSALS = {
-  field_must_be_date: {
-    de: '{field} muss das Format yyyy-MM-dd haben', en: '{field} must be yyyy-MM-dd', sr: '{field} мора да буде у облику yyyy-MM-dd',
-    fr: '{field} doit être au format yyyy-MM-dd', ja: '{field} は yyyy-MM-dd 形式でなければなりません', 'zh-cn': '{field} 必须为 yyyy-MM-dd 格式', zh: '{field} 必須為 yyyy-MM-dd 格式',
-  },
   refusal_administration_invites_pending_staff: {
     de: 'Nur die Verwaltung der Firma lädt die Person eines offenen Team-Eintrags ein', en: 'Only the company administration invites the person of a pending staff entry', sr: 'Само администрација фирме позива особу из отвореног уноса тима',
     fr: 'Seule l’administration de l’entreprise invite la personne d’une entrée d’équipe en attente', ja: '保留中のスタッフ項目の人を招待できるのは会社の管理者だけです', 'zh-cn': '只有公司管理者可以邀请待定员工条目中的人', zh: '只有公司管理者可以邀請待定員工條目中的人',

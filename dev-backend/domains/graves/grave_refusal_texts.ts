@@ -110,10 +110,6 @@ export const GRAVE_REFUSALS = {
     de: 'Deine Anfrage liegt bereits vor', en: 'Your request has already been received', sr: 'Ваш захтев је већ примљен',
     fr: 'Votre demande a déjà été reçue', ja: 'あなたのリクエストはすでに届いています', 'zh-cn': '您的请求已提交', zh: '您的請求已提交',
   },
-  field_must_be_number_or_text: {
-    de: '{field} muss eine Zahl oder ihr Text sein', en: '{field} must be a number or its text', sr: '{field} мора бити број или његов текст',
-    fr: '{field} doit être un nombre ou son texte', ja: '{field} は数値またはその文字列である必要があります', 'zh-cn': '{field} 必须是数字或其文本', zh: '{field} 必須是數字或其文字',
-  },
   refusal_file_field_missing: {
     de: 'Die Datei fehlt (Feld "{field}")', en: 'The file is missing (field "{field}")', sr: 'Недостаје датотека (поље "{field}")',
     fr: 'Le fichier manque (champ "{field}")', ja: 'ファイルがありません（フィールド "{field}"）', 'zh-cn': '缺少文件（字段 "{field}"）', zh: '缺少檔案（欄位 "{field}"）',

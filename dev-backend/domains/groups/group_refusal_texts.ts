@@ -162,14 +162,6 @@ export const GROUP_REFUSALS = {
     de: 'Nutzer nicht gefunden.', en: 'User not found.', sr: 'Корисник није пронађен.',
     fr: 'Utilisateur introuvable.', ja: 'ユーザーが見つかりません。', 'zh-cn': '未找到该用户。', zh: '找不到該用戶。',
   },
-  field_must_be_list_of_user_ids: {
-    de: '{field} muss eine Liste von Nutzer-IDs sein', en: '{field} must be a list of user ids', sr: '{field} мора бити листа ID-јева корисника',
-    fr: '{field} doit être une liste d’identifiants d’utilisateurs', ja: '{field} はユーザー ID のリストである必要があります', 'zh-cn': '{field} 必须是用户 ID 列表', zh: '{field} 必須是使用者 ID 清單',
-  },
-  fields_go_together: {
-    de: '{first} und {second} gehören zusammen', en: '{first} and {second} go together', sr: '{first} и {second} иду заједно',
-    fr: '{first} et {second} vont ensemble', ja: '{first} と {second} は一緒に指定してください', 'zh-cn': '{first} 和 {second} 必须同时提供', zh: '{first} 和 {second} 必須同時提供',
-  },
   refusal_email_or_pseudonym_required: {
     de: 'E-Mail oder Pseudonym ist erforderlich', en: 'email or pseudonym is required', sr: 'Потребна је е-пошта или псеудоним',
     fr: 'L’e-mail ou le pseudonyme est requis', ja: 'メールアドレスまたはニックネームが必要です', 'zh-cn': '需要电子邮件或昵称', zh: '需要電子郵件或暱稱',

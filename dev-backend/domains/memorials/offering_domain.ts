@@ -168,7 +168,7 @@ export const offeringDomain: DevDomain = {
         }
         // the pseudonym shown with the gift passes the name check, unless it is the giver's own
         const pseudonym = optText(b, 'pseudonym');
-        if (pseudonymKey(pseudonym) !== pseudonymKey(user.profile.pseudonym)) refuseNamesOthersRead(env.db, user.id, 'person', [pseudonym]);
+        if (pseudonymKey(pseudonym) !== pseudonymKey(user.profile.pseudonym)) refuseNamesOthersRead('person', [pseudonym]);
         const now = Date.now();
         const row: Row = {
           id: uuid(),

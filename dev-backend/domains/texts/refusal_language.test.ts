@@ -5,7 +5,7 @@ import { TRANSLATED_REFUSALS } from './refusal_tables';
 import { DEMO } from '../accounts/demo_users';
 import { addAccount, call, signIn } from '../../testing/wire';
 
-const REFUSAL_STRINGS = TRANSLATED_REFUSALS as Record<string, Record<string, string>>;
+const TABLES = TRANSLATED_REFUSALS as Record<string, Record<string, string>>;
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -80,7 +80,7 @@ describe('the refusal tables', () => {
   it('have every entry in all seven languages, and no text in two entries', () => {
     const owner = new Map<string, string>();
     const twice: string[] = [];
-    for (const [key, texts] of Object.entries(REFUSAL_STRINGS)) {
+    for (const [key, texts] of Object.entries(TABLES)) {
       expect(Object.keys(texts).sort(), key).toEqual(['de', 'en', 'fr', 'ja', 'sr', 'zh', 'zh-cn']);
       for (const text of new Set(Object.values(texts))) {
         if (owner.has(text)) twice.push(`${text}: ${owner.get(text)}, ${key}`);
