@@ -34,6 +34,7 @@ const refusedUnchanged = (who: string, method: string, path: string, json: unkno
 describe('a senior-care request to a supervised minor', () => {
   it('in approval mode waits in his guardian\'s list and reaches him, notice included, only once she approves', async () => {
     const noticesBefore = noticesTo(DEMO.jonas.id).length;
+    const guardianNoticesBefore = noticesTo(DEMO.anna.id).length;
     const asked = await as('milan')('POST', '/api/v1/senior-care/link', { email: DEMO.jonas.email, role: 'caregiver', relationship_label: 'Schachfreund' });
     expect(asked.json).toMatchObject({ status: 'pending' });
     const requestId = String((asked.json as Row).request_id);
@@ -43,12 +44,10 @@ describe('a senior-care request to a supervised minor', () => {
     await refusedUnchanged('jonas', 'POST', `/api/v1/senior-care/link/${requestId}/accept`, undefined, 404);
     expect((await overview('milan')).supervised_seniors).toEqual([]);
 
-    // it joins Milan's contact request that waits for her: one card, each request a text of it
+    // it joins Milan's contact request that waits for her: one card, each request a text of it; she was told of the card once, when it was made
     const waiting = (await guardianList('anna')).find((r) => (r.messages as string[]).includes('Senioren-Betreuung: Schachfreund'))!;
     expect(waiting).toMatchObject({ sender: { id: DEMO.milan.id, name: 'Milan Petrović' }, child: { id: DEMO.jonas.id, name: 'Jonas Berger' } });
-    expect(noticesTo(DEMO.anna.id).at(-1)).toBe(
-      'Eine Anfrage in der Senioren-Betreuung zwischen „Jonas Berger“ und „Milan Petrović“ wartet auf deine Freigabe. Du findest sie unter Einstellungen → Jugendschutz & Eltern.',
-    );
+    expect(noticesTo(DEMO.anna.id)).toHaveLength(guardianNoticesBefore);
     expect((await as('anna')('POST', '/api/v1/parental/decide-request', { request_id: waiting.request_id, action: 'approve' })).status).toBe(200);
 
     expect((await overview('jonas')).pending_link_requests).toEqual([expect.objectContaining({ id: requestId, name: 'Milan Petrović', role: 'senior' })]);

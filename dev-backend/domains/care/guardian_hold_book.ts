@@ -47,10 +47,15 @@ export interface HoldBook {
   bySender: Map<string, Map<string, HeldEntry>>;
   /** When the next protection ends (ms since the epoch); until then no request looks for one that ended. */
   nextEnd: number;
+  /** sender and child -> when the sender's requests to that child of the last `SENT_WINDOW_MS` were made, taken back or not. */
+  sent: Map<string, number[]>;
 }
 
+/** The window over which a sender's requests to one child are counted. */
+export const SENT_WINDOW_MS = 24 * 3_600_000;
+
 export const holdBook = (db: DevDb): HoldBook =>
-  db.bag('guardian_hold_book', () => ({ byId: new Map(), byRef: new Map(), byChild: new Map(), bySender: new Map(), nextEnd: 0 }));
+  db.bag('guardian_hold_book', () => ({ byId: new Map(), byRef: new Map(), byChild: new Map(), bySender: new Map(), nextEnd: 0, sent: new Map() }));
 
 export const refKey = (kind: string, ref: string) => `${kind}\u0000${ref}`;
 
@@ -112,3 +117,17 @@ export const entriesWith = (book: HoldBook, kind: string, ref: string): HeldEntr
 
 /** The child's waiting cards, oldest first. */
 export const entriesOf = (book: HoldBook, child: string): HeldEntry[] => [...(book.byChild.get(child) ?? [])];
+
+/**
+ * How many requests the sender made to the child within the window, this one counted (`count`); the
+ * record keeps no more than `keep` times, and forgets a pair whose times all passed.
+ */
+export function countSent(book: HoldBook, sender: string, child: string, keep: number, count: boolean): number {
+  const key = `${sender}\u0000${child}`;
+  const since = Date.now() - SENT_WINDOW_MS;
+  const times = (book.sent.get(key) ?? []).filter((t) => t > since);
+  if (count) times.push(Date.now());
+  if (times.length === 0) book.sent.delete(key);
+  else book.sent.set(key, times.slice(-keep));
+  return times.length;
+}

@@ -6,6 +6,7 @@ export type HoldKind =
   | 'care_link'
   | 'group_invitation'
   | 'group_membership'
+  | 'group_entry'
   | 'membership_invitation'
   | 'staff_invitation'
   | 'admin_transfer'
@@ -26,6 +27,8 @@ export const HOLD_KINDS: Record<HoldKind, { labels: readonly [string, ...string[
   care_link: { labels: ['hold_kind_care_link'] },
   group_invitation: { labels: ['hold_kind_group_invitation'] },
   group_membership: { labels: ['hold_kind_group_membership'] },
+  // a non-contact entering a group the child is in
+  group_entry: { labels: ['hold_kind_group_entry'] },
   membership_invitation: { labels: ['hold_kind_membership_invitation'] },
   staff_invitation: { labels: ['hold_kind_staff_invitation'] },
   admin_transfer: { labels: ['hold_kind_admin_transfer'] },

@@ -19,6 +19,9 @@ export const GUARDIAN_HOLD_STRINGS: ServerStrings = {
   hold_kind_group_membership: {
     de: 'Aufnahme in eine Gruppe', en: 'Being added to a group', sr: 'Додавање у групу', fr: 'Ajout à un groupe', ja: 'グループへの追加', 'zh-cn': '被加入群组', zh: '被加入群組',
   },
+  hold_kind_group_entry: {
+    de: 'Neues Mitglied in einer Gruppe', en: 'New member in a group', sr: 'Нови члан у групи', fr: 'Nouveau membre dans un groupe', ja: 'グループの新しいメンバー', 'zh-cn': '群组新成员', zh: '群組新成員',
+  },
   hold_kind_membership_invitation: {
     de: 'Einladung in eine Verwaltung', en: 'Invitation to an administration', sr: 'Позив у администрацију', fr: 'Invitation à une administration', ja: '管理への招待', 'zh-cn': '管理邀请', zh: '管理邀請',
   },

@@ -210,8 +210,8 @@ describe('every kind of request that someone else sends a supervised child', () 
       async () => expect(await jonasInvitations()).toContain(ID.graveBerger),
     ],
     [
-      // its card in the chat joins it: the guardian's card shows both texts, and she is told of the card last
-      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Willkommen im Team', 'Einladung per Nachricht',
+      // its card in the chat joins it: the guardian's card shows both texts, and she is told once, of the card as it was made
+      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Willkommen im Team', 'Einladung ins Team einer Firma: „Steinmetz Keller“',
       async () => {
         const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
         ids.staff = String((added.json as Row).id);

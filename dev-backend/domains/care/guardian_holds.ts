@@ -9,7 +9,7 @@ import { HOLD_KINDS, holdTableGaps, type HoldKind } from './guardian_hold_kinds'
 import { noticeName } from '../accounts/platform_names';
 import { textForReader } from '../texts/reader_text';
 import {
-  addPart, dropPart, entriesOf, entriesWith, holdBook, indexEntry, renewId, unindexEntry,
+  addPart, countSent, dropPart, entriesOf, entriesWith, holdBook, indexEntry, renewId, unindexEntry,
   type HeldEntry, type HeldPart, type HoldBook,
 } from './guardian_hold_book';
 
@@ -17,6 +17,8 @@ export type { HoldKind, HeldEntry, HeldPart };
 
 /** How many requests and changes may join one sender's waiting card for a child; more are refused (429). */
 export const MAX_JOINED = 20;
+/** How many requests one sender may make to one child within the counting window (a card and its joins), taken back or not. */
+const MAX_SENT = MAX_JOINED + 1;
 
 /** A request that concerns a supervised child, as its route hands it to his guardian. */
 export interface ChildRequest {
@@ -159,9 +161,10 @@ export const GuardianHolds = {
   /**
    * Passes a request through the child's guardian. True when it reaches the child now: he is not
    * supervised, the other side is his guardian, or the guardian is only told; false when it waits.
-   * A request from a sender whose card for the child waits joins that card (the guardian is told of it
-   * as of the first); past `MAX_JOINED` it is refused (429) before anything of it is kept, so a route
-   * passes its request before it stores it.
+   * A request from a sender whose card for the child waits joins that card (the guardian was told of the
+   * card when it was made, once). A sender's requests to one child count over a day whether he takes
+   * them back or not: past `MAX_SENT` (or `MAX_JOINED` joins of one card) one is refused (429) before
+   * anything of it is kept, so a route passes its request before it stores it.
    */
   reachesNow(env: DevEnv, q: ChildRequest, opened = false): boolean {
     const db = env.db;
@@ -184,13 +187,20 @@ export const GuardianHolds = {
       tell(q.notices?.told ?? 'guardian_notice_told');
       return true;
     }
-    const refuseFull = (e: HeldEntry) => {
-      if (!opened && e.changes >= MAX_JOINED) fail(429, 'guardian_hold_full');
+    // a sender's requests to one child are counted over a window, whether he takes them back or not
+    const sender = q.askedByChild || q.other === null ? null : q.other;
+    const refuseFull = (e?: HeldEntry) => {
+      if (opened) return;
+      if ((e && e.changes >= MAX_JOINED) || (sender !== null && countSent(book, sender, q.child, MAX_SENT, false) >= MAX_SENT)) fail(429, 'guardian_hold_full');
+    };
+    const count = () => {
+      if (sender !== null) countSent(book, sender, q.child, MAX_SENT, true);
     };
     const held = entriesWith(book, q.kind, q.ref).find((e) => e.child_id === q.child && waiting(db, e));
     if (held) {
       if (!q.revises) return false;
       refuseFull(held);
+      count();
       const part = held.parts.find((p) => p.kind === q.kind && p.ref === q.ref)!;
       Object.assign(part, { label, own_message: q.message ?? null, payload: q.payload ?? null });
       held.changes++;
@@ -198,16 +208,18 @@ export const GuardianHolds = {
       return false;
     }
     const part: HeldPart = { kind: q.kind, ref: q.ref, label, own_message: q.message ?? null, payload: q.payload ?? null };
-    const joins = q.askedByChild || q.other === null ? undefined : book.bySender.get(q.other)?.get(q.child);
+    const joins = sender === null ? undefined : book.bySender.get(sender)?.get(q.child);
     if (joins && waiting(db, joins)) {
       refuseFull(joins);
+      count();
       addPart(book, joins, part);
       joins.changes++;
       renewId(book, joins);
-      // told of each, as of the first: at most MAX_JOINED notices per sender and child
-      tell(q.notices?.waiting ?? 'guardian_notice_waiting');
+      // the guardian was told of the card when it was made: he reads what joined it there
       return false;
     }
+    refuseFull();
+    count();
     const e: HeldEntry = {
       request_id: newId('preq'),
       earlier_ids: [],
@@ -240,6 +252,20 @@ export const GuardianHolds = {
    */
   isHeld(db: DevDb, kind: HoldKind, ref: string, child?: string): boolean {
     return entriesWith(holdBook(db), kind, ref).some((e) => waiting(db, e) && (child === undefined || e.child_id === child));
+  },
+
+  /**
+   * What a waiting request names changed (a group renamed, members added): each card that holds it gets
+   * a new id, so a decision on what the guardian read before is refused (409); `message` replaces the
+   * words the card shows for it, where given.
+   */
+  revise(db: DevDb, kind: HoldKind, ref: string, message?: string | null): void {
+    const book = holdBook(db);
+    for (const e of entriesWith(book, kind, ref)) {
+      if (!waiting(db, e)) continue;
+      if (message !== undefined) for (const p of e.parts) if (p.kind === kind && p.ref === ref) p.own_message = message;
+      renewId(book, e);
+    }
   },
 
   /** The request ended on its own (withdrawn, answered, gone): no guardian decides it any more; a card left empty ends. */

@@ -6,6 +6,7 @@ import { GuardianHolds } from '../care/guardian_holds';
 import { fullName } from '../accounts/users';
 import { chatHub } from './chat_hub';
 import { companyIdsOf } from '../companies/company_tables';
+import { keptApart } from '../care/held_group_entries';
 
 type Row = Record<string, unknown>;
 
@@ -115,7 +116,9 @@ export class ChatRelay {
       users.add(m.recipient_id);
       users.add(String(m.created_by));
     } else if (typeof m.family_id === 'string') {
-      for (const x of ChatRelay.members(db).values()) if (x.family_id === m.family_id && !ChatRelay.isHeldPlacement(db, x.family_id, x.user_id)) users.add(x.user_id);
+      for (const x of ChatRelay.members(db).values()) {
+        if (x.family_id === m.family_id && !ChatRelay.isHeldPlacement(db, x.family_id, x.user_id) && !keptApart(db, x.family_id, x.user_id, String(m.created_by))) users.add(x.user_id);
+      }
     }
     return users;
   }
@@ -132,12 +135,13 @@ export class ChatRelay {
     const wanted = new Set(mine.map((f) => String(f.id)));
     for (const x of db.table<Row>('memories').values()) {
       if (typeof x.family_id !== 'string' || !wanted.has(x.family_id) || typeof x.conversation_id === 'string') continue;
+      if (keptApart(db, x.family_id, userId, String(x.created_by))) continue;
       const held = newest.get(x.family_id);
       if (!held || String(held.created_at).localeCompare(String(x.created_at)) <= 0) newest.set(x.family_id, x);
     }
     for (const f of mine) {
       const id = String(f.id);
-      const members = [...ChatRelay.members(db).values()].filter((x) => x.family_id === id);
+      const members = [...ChatRelay.members(db).values()].filter((x) => x.family_id === id && !keptApart(db, id, userId, x.user_id));
       const last = newest.get(id);
       out.push({
         id,

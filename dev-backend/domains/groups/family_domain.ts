@@ -18,6 +18,7 @@ import { WOLFF_FAMILY_ID } from '../graves/grave_demo_spots';
 import { GuardianHolds } from '../care/guardian_holds';
 import { HeldRequestMessages } from '../care/held_request_messages';
 import { ChatRelay } from '../contacts/chat_relay';
+import { GroupEntries, keptApart } from '../care/held_group_entries';
 
 interface Member {
   id: string;
@@ -98,6 +99,11 @@ function familyJson(db: DevDb, f: Row, viewer: string): Row {
 }
 
 const blocks = (db: DevDb) => db.table<Row>('family_blocks');
+
+/** Only a group bound to a grave, a person page, a cemetery or a company may be open: one bound to nothing never is. */
+const mayBeOpen = (f: Row) => typeof f.entity_id === 'string' && f.entity_id !== '' && typeof f.entity_type === 'string' && f.entity_type !== '';
+
+const memberIds = (db: DevDb, familyId: string) => [...members(db).values()].filter((m) => m.family_id === familyId).map((m) => m.user_id);
 
 /** Refuses a user the group's administrators have blocked. */
 function refuseBlocked(db: DevDb, familyId: string, userId: string): void {
@@ -229,11 +235,34 @@ export const familyDomain: DevDomain = {
       GuardianHolds.reachesNow(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
       addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
     };
-    /** Takes a user off a group's member list; a placement of his that waited for his guardian ends with it. */
+    /**
+     * What the guardians' waiting cards about the group name changed (its name, its members): each card
+     * gets a new id and the group's current name, so an approval is of the group as it is now.
+     */
+    const renewCards = (familyId: string): void => {
+      const name = groupName(familyId);
+      for (const userId of memberIds(db, familyId)) {
+        for (const kind of ['group_membership', 'group_entry'] as const) GuardianHolds.revise(db, kind, `${familyId}|${userId}`, name);
+      }
+      for (const i of invitations(db).values()) if (i.family_id === familyId && i.status === 'pending') GuardianHolds.revise(db, 'group_invitation', String(i.id), name);
+    };
+    /**
+     * Someone entered a group that is not open (a manager let him in or added him): the cards of the
+     * group change, and to a supervised child in it who does not know him, his entry is a request.
+     */
+    const entered = (by: string, familyId: string, newcomer: string): void => {
+      const f = families(db).get(familyId);
+      if (!f || f.allow_open_access === true) return;
+      renewCards(familyId);
+      GroupEntries.enter(env, by, familyId, groupName(familyId), newcomer, memberIds(db, familyId));
+    };
+    /** Takes a user off a group's member list; a placement or an entry of his that waited for a guardian ends with it. */
     const dropMember = (m: Member): void => {
       members(db).delete(m.id);
       GuardianHolds.end(db, 'group_membership', `${m.family_id}|${m.user_id}`);
+      GroupEntries.left(db, m.family_id, m.user_id, memberIds(db, m.family_id));
     };
+    GroupEntries.register(env);
     GuardianHolds.register(env, 'group_membership', {
       approve: () => undefined,
       reject: (e) => {
@@ -283,9 +312,10 @@ export const familyDomain: DevDomain = {
         entity_type: b.entity_type ?? null,
         section_id: b.section_id ?? null,
         owner_company_id: b.owner_company_id ?? null,
-        allow_open_access: b.allow_open_access === true,
+        allow_open_access: false,
         avatar_url: b.avatar_url ?? null,
       };
+      f.allow_open_access = b.allow_open_access === true && mayBeOpen(f);
       families(db).set(String(f.id), f);
       addMember(db, String(f.id), me, 'owner', typeof b.as_company_id === 'string' ? b.as_company_id : null);
       for (const raw of b.member_ids as string[]) {
@@ -298,8 +328,10 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const q = findOr404(joinRequests(db), ctx.params.id, 'refusal_request_not_found');
       requireManager(db, q.family_id, me);
-      if (families(db).has(q.family_id)) addMember(db, q.family_id, q.requesting_user_id, 'member');
-      else {
+      if (families(db).has(q.family_id)) {
+        addMember(db, q.family_id, q.requesting_user_id, 'member');
+        entered(me, q.family_id, q.requesting_user_id);
+      } else {
         // A page's own circle: the new member joins its member list.
         for (const row of pagesOfCircle(db, q.family_id)) {
           const list = Array.isArray(row._members) ? (row._members as string[]) : [];
@@ -324,7 +356,7 @@ export const familyDomain: DevDomain = {
       if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'refusal_not_group_member');
       return ok(
         [...members(db).values()]
-          .filter((m) => m.family_id === f.id)
+          .filter((m) => m.family_id === f.id && !keptApart(db, String(f.id), me, m.user_id))
           .map((m) => {
             const u = db.users.get(m.user_id);
             return { ...m, user: u ? personSeenBy(db, me, u) : null };
@@ -395,7 +427,10 @@ export const familyDomain: DevDomain = {
       if (target !== me) requireManager(db, String(f.id), me);
       else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'refusal_group_not_open');
       if (target === me) addMember(db, String(f.id), target, 'member');
-      else if (!memberOf(db, String(f.id), target)) placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
+      else if (!memberOf(db, String(f.id), target)) {
+        placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
+        entered(me, String(f.id), target);
+      }
       return ok(familyJson(db, f, me));
     });
     r.delete('/families/:id/members/:user', { params: z.object({ user: personId }), people: ENDS_LINK }, (ctx) => {
@@ -416,10 +451,12 @@ export const familyDomain: DevDomain = {
       const b = body(ctx);
       if (b.name !== undefined) {
         if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'field_must_be_plain_text', { field: 'name' });
+        const renamed = f.name !== b.name.trim();
         f.name = b.name.trim();
+        if (renamed) renewCards(String(f.id));
       }
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;
-      if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access;
+      if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access && mayBeOpen(f);
       return ok(familyJson(db, f, me));
     });
     r.post('/families/:id/request', { body: joinRequestBody.optional(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {

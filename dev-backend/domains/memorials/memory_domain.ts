@@ -16,6 +16,7 @@ import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { STAFF_INVITE_TYPES, refuseStaffInvite } from '../companies/staff_invites';
 import { parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../care/held_messages';
+import { keptApart } from '../care/held_group_entries';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
 import { refuseServerOnlyMessage } from '../groups/workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from '../contacts/conversation_state';
@@ -84,7 +85,8 @@ function familyMember(db: DevDb, familyId: string, userId: string): boolean {
 
 function mayRead(db: DevDb, m: Row, userId: string | null): boolean {
   if (userId && (m.created_by === userId || m.recipient_id === userId)) return true;
-  if (typeof m.family_id === 'string') return !!userId && familyMember(db, m.family_id, userId);
+  // a group message of someone whose entry waits for the reader's guardian (or the reader's, for the writer's) is not read yet
+  if (typeof m.family_id === 'string') return !!userId && familyMember(db, m.family_id, userId) && !keptApart(db, m.family_id, userId, String(m.created_by));
   if (isChat(m)) return false;
   const level = (m.visibility as Row | undefined)?.visibility_level;
   const entity = entityRow(db, m);
