@@ -32,18 +32,28 @@ function lookAlikeHolder(db: DevDb, pseudonym: unknown, self: string | undefined
   return undefined;
 }
 
+/**
+ * The longest first or last name a person may take, in characters: room for names of several parts
+ * (registration splits one full-name field in two), and none for a message. A name stored before the
+ * bound stays, and signs in; only a change to it is measured.
+ */
+export const PERSON_NAME_MAX = 100;
+
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /**
  * Refuses names an account may not take, in the reader's language (`user` absent at registration,
  * which reads in the language the request asks for, like its other refusals there): a pseudonym that is, or
- * looks like, one another account holds (409), and a first name, last name or pseudonym that fails
+ * looks like, one another account holds (409), a first or last name past `PERSON_NAME_MAX` (422), and a first name, last name or pseudonym that fails
  * the one check of the names others read (422). Only what changes is checked: a save that sends the
  * names the account holds always passes.
  */
 export function refuseAccountNames(db: DevDb, user: DevUser | null, sent: Record<string, unknown>): void {
   const held = user?.profile ?? {};
   const changed = (key: string) => key in sent && text(sent[key]) !== undefined && sent[key] !== held[key];
+  for (const key of ['first_name', 'last_name']) {
+    if (changed(key) && [...String(sent[key])].length > PERSON_NAME_MAX) fail(422, 'refusal_person_name_too_long', { max: String(PERSON_NAME_MAX) });
+  }
   if (changed('pseudonym') && pseudonymKey(sent.pseudonym) !== pseudonymKey(held.pseudonym) && lookAlikeHolder(db, sent.pseudonym, user?.id)) {
     fail(409, 'refusal_pseudonym_taken');
   }

@@ -34,6 +34,10 @@ export const ACCOUNT_REFUSALS = {
     de: 'Das Passwort muss mindestens 6 Zeichen haben', en: 'The password must have at least 6 characters', sr: 'Лозинка мора да има најмање 6 знакова',
     fr: 'Le mot de passe doit comporter au moins 6 caractères', ja: 'パスワードは6文字以上にしてください', 'zh-cn': '密码至少需要 6 个字符', zh: '密碼至少需要 6 個字元',
   },
+  refusal_person_name_too_long: {
+    de: 'Vor- und Nachname dürfen je höchstens {max} Zeichen lang sein', en: 'First and last name may each be at most {max} characters long', sr: 'Име и презиме могу имати највише по {max} знакова',
+    fr: 'Le prénom et le nom peuvent comporter chacun au plus {max} caractères', ja: '名と姓はそれぞれ{max}文字以内にしてください', 'zh-cn': '名字和姓氏各不能超过 {max} 个字符', zh: '名字和姓氏各不能超過 {max} 個字元',
+  },
   refusal_push_token_other_device: {
     de: 'Dieses Push-Token gehört zu einem anderen Gerät', en: 'This push token belongs to another device', sr: 'Овај токен за обавештења припада другом уређају',
     fr: 'Ce jeton de notification appartient à un autre appareil', ja: 'このプッシュトークンは別の端末のものです', 'zh-cn': '此推送令牌属于另一台设备', zh: '此推播權杖屬於另一台裝置',

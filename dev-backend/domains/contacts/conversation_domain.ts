@@ -12,7 +12,7 @@ import { DEMO } from '../accounts/demo_users';
 import { memoryRecord, releaseDue } from '../memorials/memory_records';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
-import { conversations, findDirect, newDirectConversation, waitsForGuardian, type DevConversation, type Side } from './direct_conversations';
+import { conversations, findDirect, newDirectConversation, hiddenFromOtherSide, type DevConversation, type Side } from './direct_conversations';
 import { addServerStrings } from '../texts/server_strings';
 import { type DevChatMessage, chatMessage, messages, officeReceivers } from './chat_messages';
 import { namesPerson } from '../../http/fields';
@@ -336,7 +336,7 @@ export const conversationDomain: DevDomain = {
       const seen = personViewOf(db, me);
       const gone = deletedForMe(db);
       const list = [...conversations(db).values()]
-        .filter((c) => isParticipant(c, me) && !waitsForGuardian(db, c, me, (index.get(c.id) ?? []).length))
+        .filter((c) => isParticipant(c, me) && !hiddenFromOtherSide(db, c, me, (index.get(c.id) ?? []).length))
         // A conversation deleted for oneself comes back with the next message.
         .filter((c) => !gone.has(`${me}:${c.id}`) || (index.get(c.id) ?? []).some((m) => m.created_at > gone.get(`${me}:${c.id}`)!))
         .map((c) => conversationJson(db, c, me, index, seen))

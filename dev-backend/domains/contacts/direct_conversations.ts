@@ -1,5 +1,5 @@
 import { newId, type DevDb } from '../../db';
-import { care, protectionOf } from '../care/care_state';
+import { care } from '../care/care_state';
 import { isContact } from './contact_links';
 
 /** One side of a conversation: a person, or a person writing as a company. */
@@ -61,12 +61,13 @@ export function directConversation(db: DevDb, me: string, other: string): DevCon
 }
 
 /**
- * A conversation someone who is no contact of a supervised child opened with him, and nothing in it has
- * reached him yet: his guardian has approved nothing from that side, so the child is not shown it.
+ * A conversation someone who is no contact opened with me, and nothing in it has reached me yet: it is
+ * not shown to me (a supervised child's guardian has approved nothing from that side; an adult has
+ * received nothing), so an opener's name alone carries nothing to anyone. The opener keeps his own.
  */
-export function waitsForGuardian(db: DevDb, c: DevConversation, me: string, messageCount: number): boolean {
+export function hiddenFromOtherSide(db: DevDb, c: DevConversation, me: string, messageCount: number): boolean {
   const opener = c.sides[0]?.userId;
   if (c.type !== 'direct' || messageCount > 0 || opener === undefined || opener === me) return false;
-  if (protectionOf(db, me)?.mode !== 'approval' || care(db).guardians.get(me)?.guardianId === opener) return false;
+  if (care(db).guardians.get(me)?.guardianId === opener) return false;
   return !isContact(db, opener, me);
 }

@@ -53,17 +53,26 @@ export function notePlaceConversation(db: DevDb, m: Row): void {
   if (!placeConversations(db).has(m.conversation_id)) placeConversations(db).set(m.conversation_id, placeId);
 }
 
-/** Whether a conversation is one a visitor opened in a place's "direct" channel with one of its people. */
+/**
+ * Whether a conversation is one a visitor opened in a place's "direct" channel with one of its people,
+ * and still is: the place stands and one of its two sides is still one of its people.
+ */
 export function isPlaceConversation(db: DevDb, conversationId: unknown): boolean {
-  return typeof conversationId === 'string' && placeConversations(db).has(conversationId);
+  if (typeof conversationId !== 'string') return false;
+  const placeId = placeConversations(db).get(conversationId);
+  const place = placeId === undefined ? undefined : db.table<Row>('locations').get(placeId);
+  if (!place) return false;
+  const people = placePeople(place);
+  const sides = db.table<{ sides: { userId: string }[] }>('conversations').get(conversationId)?.sides ?? [];
+  return sides.some((x) => people.has(x.userId) && db.users.has(x.userId));
 }
 
-/** Whether two users share a conversation one of them opened in a place's "direct" channel with the other. */
+/** Whether two users share a conversation one of them opened in a place's "direct" channel with the other, while it still is one. */
 export function sharePlaceConversation(db: DevDb, a: string, b: string): boolean {
   for (const id of placeConversations(db).keys()) {
     const c = db.table<{ sides: { userId: string }[] }>('conversations').get(id);
     const users = (c?.sides ?? []).map((s) => s.userId);
-    if (users.length === 2 && users.includes(a) && users.includes(b) && a !== b) return true;
+    if (users.length === 2 && users.includes(a) && users.includes(b) && a !== b && isPlaceConversation(db, id)) return true;
   }
   return false;
 }
