@@ -31,7 +31,8 @@ export function keptApart(db: DevDb, familyId: string, reader: string, writer: s
  * Entering a group that is not open (an accepted join request, a manager's addition) as a request to
  * each supervised child in it who does not know the newcomer: in approval mode it waits for his guardian
  * (the other members see the newcomer at once); in notify mode the guardian is told, once per newcomer
- * and group. An addition by the child's own guardian, and the guardian himself entering, need no card.
+ * and group. An addition by the child's own guardian, and the guardian himself entering, need no card;
+ * nor does an entry while the child's own placement into the group waits (its card is renewed instead).
  */
 export const GroupEntries = {
   register(env: DevEnv): void {
@@ -52,6 +53,8 @@ export const GroupEntries = {
       if (child === newcomer) continue;
       const g = protectionOf(db, child);
       if (!g || g.guardianId === by || g.guardianId === newcomer || isContact(db, newcomer, child)) continue;
+      // while his own placement into the group waits, its card (renewed) is what his guardian decides
+      if (GuardianHolds.isHeld(db, 'group_membership', groupEntryRef(familyId, child), child)) continue;
       const key = pairKey(familyId, newcomer, child);
       if (g.mode !== 'approval') {
         if (told(db).has(key)) continue;
