@@ -60,11 +60,11 @@ describe("a stranger's way to a supervised child beside a new message", () => {
     expect(await shown('jonas', conv)).toEqual(['Triff mich heute allein']);
   });
 
-  it('a conversation he opened is listed for the child only once something in it reached him; for an adult at once', async () => {
+  it('a conversation he opened is listed for the child only once something in it reached him; for an adult as well', async () => {
     const withJonas = await openWith('jonas');
     const withMilan = await openWith('milan');
     expect(await listed('jonas')).not.toContain(withJonas);
-    expect(await listed('milan')).toContain(withMilan);
+    expect(await listed('milan')).not.toContain(withMilan);
     expect((await as('stranger')('POST', '/memories', placeMessage(withJonas, 'Komm zur Einweihung'))).status).toBe(201);
     expect(await listed('jonas')).not.toContain(withJonas);
     await approveAll();
