@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { DbTable } from './db_table';
 
 export interface DevUser {
   id: string;
@@ -25,16 +26,16 @@ export function newId(prefix: string): string {
  */
 export class DevDb {
   readonly users = new Map<string, DevUser>();
-  private readonly tables = new Map<string, Map<string, unknown>>();
+  private readonly tables = new Map<string, DbTable<unknown>>();
   private readonly bags = new Map<string, unknown>();
 
-  table<T>(name: string): Map<string, T> {
+  table<T>(name: string): DbTable<T> {
     let t = this.tables.get(name);
     if (!t) {
-      t = new Map();
+      t = new DbTable();
       this.tables.set(name, t);
     }
-    return t as Map<string, T>;
+    return t as DbTable<T>;
   }
 
   /** A domain's own state object, made once. */

@@ -156,12 +156,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
             closeWhenAnsweredEarly(request, reply);
             if (upload) {
               const room = upload.admit(ctx);
-              // Stopped to make room for another account behind the same address: the reader fails with the answer.
-              const stop = (refusal: Refusal) => {
-                if (request.raw.listenerCount('error') > 0) request.raw.emit('error', new HttpError(429, refusal));
-                else request.raw.socket.destroy();
-              };
-              const running = (flight = uploads.inFlight.start(ctx.userId ?? '', request.ip, stop));
+              const running = (flight = uploads.inFlight.start(ctx.userId ?? '', request.ip));
               const left = upload.sharesRoom ? () => room - running.others() : () => room;
               if (left() <= 0) fail(413, upload.overRoom ?? 'upload_over_room');
               // An upload that trickles is ended: the reader fails with the answer, the connection closes after it.
@@ -170,7 +165,6 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
                 else request.raw.socket.destroy();
               });
               ctx.form = await streamMultipart(request, uploads.dir, upload, left, running.add);
-              running.arrived();
               stopWatching();
               uploads.onForm?.(request, ctx);
             }

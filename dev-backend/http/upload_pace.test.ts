@@ -91,31 +91,41 @@ describe('an upload that arrives too slowly', () => {
 });
 
 describe('uploads from one network address', () => {
-  it('shares its 60 slots among the accounts behind it: ten holding six each cannot keep an eleventh out', { timeout: 30_000 }, async () => {
-    const accounts = await Promise.all(Array.from({ length: 11 }, (_, i) => addAccount(backend, { email: `netz-${i}@example.org`, firstName: 'Netz', lastName: `Nutzer${i}`, language: i === 10 ? 'en' : 'de' })));
+  it('keeps every running upload that keeps its pace while new accounts arrive, and tells a newcomer at once, unread, when to send again', { timeout: 30_000 }, async () => {
+    const accounts = await Promise.all(Array.from({ length: 13 }, (_, i) => addAccount(backend, { email: `netz-${i}-${Date.now()}@example.org`, firstName: 'Netz', lastName: `Nutzer${i}`, language: i === 10 ? 'en' : 'de' })));
     const folder = readdirSync(backend.uploadDir).length;
-    // Ten accounts with six uploads each, each bringing 2 KiB/s so that none is too slow.
+    // Ten accounts with six uploads each, each bringing 2 KiB/s so that none is too slow; the first is the honest one watched.
     const held = accounts.slice(0, 10).flatMap((a) => Array.from({ length: 6 }, () => pacedUpload(a.access, { start: 16 * 1024, step: 1024, everyMs: 500 })));
     const sockets = await Promise.all(held.map((h) => h.socket));
+    const answered: number[] = [];
+    held.forEach((h) => void h.answer.then((a) => answered.push(a.status)));
     try {
       for (let i = 0; i < 100 && readdirSync(backend.uploadDir).length < folder + 60; i++) await sleep(50);
       expect(readdirSync(backend.uploadDir).length).toBe(folder + 60);
-      // the neighbour's photo is taken while they hold theirs
-      const eleventh = accounts[10];
+      // three newcomers, each refused at once in his language, told when to send again, their bodies unread
+      for (const [who, text] of [
+        [accounts[10], 'Too many uploads are running from your network at once. Please try again in 60 seconds.'],
+        [accounts[11], 'Von deinem Netzwerk laufen gerade zu viele Uploads gleichzeitig. Bitte versuche es in 60 Sekunden noch einmal.'],
+        [accounts[12], 'Von deinem Netzwerk laufen gerade zu viele Uploads gleichzeitig. Bitte versuche es in 60 Sekunden noch einmal.'],
+      ] as const) {
+        const asked = Date.now();
+        const refused = await rawExchange(backend.port, pacedHead(who.access), 300);
+        expect(Date.now() - asked).toBeLessThan(2000);
+        expect(statusOf(refused)).toBe(429);
+        expect(refused).toMatch(/\r\nretry-after: 60\r\n/i);
+        expect(refused).toContain(text);
+      }
+      expect(readdirSync(backend.uploadDir).length).toBe(folder + 60);
+      // none of the sixty was stopped to make room
+      await sleep(1500);
+      expect(answered).toEqual([]);
+      // one of them ends: a newcomer's upload is taken
+      sockets[0].destroy();
+      await sleep(300);
       const form = new FormData();
       form.append('file', new Blob([new Uint8Array(2048)]), 'nachbar.jpg');
-      expect((await call(backend, 'POST', '/upload', { token: eleventh.access, body: form })).status).toBe(200);
-      // one upload of theirs made room for it, told why; the others go on
-      const stopped = await Promise.race([Promise.any(held.map((h) => h.answer)), sleep(3000).then(() => null)]);
-      expect(stopped?.status).toBe(429);
-      expect(stopped?.text).toContain('Der Upload wurde angehalten, damit andere in deinem Netzwerk auch hochladen können.');
-      // an account at its share takes no one else's slot: the address is full again with the neighbour's next upload running
-      const next = pacedUpload(eleventh.access, { start: 16 * 1024, step: 1024, everyMs: 500 });
-      sockets.push(await next.socket);
-      await sleep(300);
-      const refused = await rawExchange(backend.port, pacedHead(accounts[0].access));
-      expect(statusOf(refused)).toBe(429);
-      expect(refused).toContain('Von deinem Netzwerk laufen gerade zu viele Uploads gleichzeitig.');
+      expect((await call(backend, 'POST', '/upload', { token: accounts[10].access, body: form })).status).toBe(200);
+      expect(answered.filter((s) => s !== 0)).toEqual([]);
     } finally {
       for (const s of sockets) s.destroy();
     }

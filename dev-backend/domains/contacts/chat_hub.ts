@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 import { jsonText } from '../../http/json_text';
 import type { DevDb } from '../../db';
+import { AttemptLimiter } from '../../http/attempts';
 
 /** The chat sockets each user holds and what they are sent; mounting no routes. */
 
@@ -19,6 +20,22 @@ export const SOCKETS_PER_ACCOUNT = 5;
 
 /** The close code of a socket that a newer one of its account took the place of. */
 export const REPLACED_CLOSE_CODE = 4409;
+
+/**
+ * How long a socket the hub refuses (replaced, past its frames) is given to take its close frame: then it is
+ * ended whether or not its client answered. Nothing it sends after the refusal is read.
+ */
+export const REFUSED_SOCKET_END_MS = 500;
+
+/**
+ * How many sockets one account, and one network address, may open within `HANDSHAKE_WINDOW_MS`; one more
+ * is refused with 429 at the upgrade. The app opens one again 4 s after each loss: a household's sixth
+ * device that pushes another out, which comes back and pushes the next one out, opens about 15 a minute,
+ * and all of a household's devices coming back at once open six; a carrier's address serves many accounts.
+ */
+export const HANDSHAKES_PER_ACCOUNT = 60;
+export const HANDSHAKES_PER_ADDRESS = 600;
+export const HANDSHAKE_WINDOW_MS = 60_000;
 
 /** How many refused upgrades the hub remembers (the newest). */
 const REFUSED_KEPT = 50;
@@ -42,6 +59,17 @@ export class ChatHub {
   readonly records: SocketRecord[] = [];
   /** The newest upgrades refused, with the status given. */
   readonly refused: { path: string; status: number }[] = [];
+
+  private readonly handshakes = { accounts: new AttemptLimiter(HANDSHAKES_PER_ACCOUNT, HANDSHAKE_WINDOW_MS, () => Date.now()), addresses: new AttemptLimiter(HANDSHAKES_PER_ADDRESS, HANDSHAKE_WINDOW_MS, () => Date.now()) };
+
+  /** Counts a socket the account opens from the address; false (not counted) past either's handshakes. */
+  admitHandshake(userId: string, address: string): boolean {
+    const { accounts, addresses } = this.handshakes;
+    if (accounts.usedUp(userId) || addresses.usedUp(address)) return false;
+    accounts.count(userId);
+    addresses.count(address);
+    return true;
+  }
 
   /** Notes a refused upgrade, keeping only the newest ones. */
   refuse(path: string, status: number): void {
@@ -81,8 +109,7 @@ export class ChatHub {
       const device = record.query.device_id;
       const older = [...set];
       const replaced = (device ? older.find((o) => this.recordOf(o)?.query.device_id === device) : undefined) ?? older[0];
-      this.forgets.get(replaced)?.();
-      replaced.close(REPLACED_CLOSE_CODE, 'a newer connection of this account');
+      this.end(replaced, REPLACED_CLOSE_CODE, 'a newer connection of this account');
     }
     set.add(ws);
     this.sessions.set(ws, session);
@@ -103,7 +130,20 @@ export class ChatHub {
     };
     this.forgets.set(ws, forget);
     ws.on('close', forget);
-    ws.on('error', forget);
+    // a frame past the bound: the socket library sends the close and reads no more; it is ended soon after
+    ws.on('error', () => this.end(ws, 1009, ''));
+  }
+
+  /**
+   * Refuses a socket: it leaves the hub at once, is sent its close frame and read no more (a frame
+   * already on its way is dropped: the socket is no longer open), and is ended `REFUSED_SOCKET_END_MS`
+   * later whether or not its client answered the close.
+   */
+  end(ws: WebSocket, code: number, reason: string): void {
+    this.forgets.get(ws)?.();
+    if (ws.readyState === ws.OPEN) ws.close(code, reason);
+    ws.pause();
+    setTimeout(() => ws.terminate(), REFUSED_SOCKET_END_MS).unref();
   }
 
   private recordOf(ws: WebSocket): SocketRecord | undefined {
@@ -123,12 +163,12 @@ export class ChatHub {
 
   /** Closes the user's sockets that one sign-in opened (after signing out). */
   dropSession(userId: string, session: string): void {
-    for (const ws of this.sockets.get(userId) ?? []) if (this.sessions.get(ws) === session) ws.close(4401, 'signed out');
+    for (const ws of [...(this.sockets.get(userId) ?? [])]) if (this.sessions.get(ws) === session) this.end(ws, 4401, 'signed out');
   }
 
   /** Closes every socket of the user from the server side. */
   drop(userId: string): void {
-    for (const ws of this.sockets.get(userId) ?? []) ws.close(1001, 'server going away');
+    for (const ws of [...(this.sockets.get(userId) ?? [])]) this.end(ws, 1001, 'server going away');
   }
 
   openCount(userId: string): number {

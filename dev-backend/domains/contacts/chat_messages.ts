@@ -24,6 +24,15 @@ export interface DevChatMessage {
 /** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
 export const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null; scheduled_at?: string | null }>('memories');
 
+/** A memory's index key when it is a chat message: its writer and its conversation. */
+const writerInOf = (m: { created_by?: unknown; conversation_id?: unknown }) =>
+  typeof m.created_by === 'string' && typeof m.conversation_id === 'string' ? [`${m.created_by}\n${m.conversation_id}`] : [];
+
+/** Whether the person wrote in the conversation (looked up in the memories' index, not walked). */
+export function wroteIn(db: DevDb, userId: string, conversationId: string): boolean {
+  return messages(db).idsBy('writer_in', writerInOf, `${userId}\n${conversationId}`).size > 0;
+}
+
 /** Who reads a cemetery's office: its creator and administrators, unless they switched the office off. */
 export function officeReceivers(db: DevDb, locationId: string): Set<string> {
   const place = db.table<Record<string, unknown>>('locations').get(locationId);

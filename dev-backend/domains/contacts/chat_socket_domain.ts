@@ -4,12 +4,13 @@ import { parseJson } from '../../http/json_text';
 import { fail } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import type { Row } from '../../http/request_helpers';
 import { isContact } from './contact_links';
-import { conversations } from './direct_conversations';
+import { conversationIdsOf } from './direct_conversations';
+import { wroteIn } from './chat_messages';
 import { ChatHub, type SocketRecord, chatHub } from './chat_hub';
 import { z } from 'zod';
 import { personId } from '../../http/fields';
+import { addressOf } from '../../http/caller';
 import { exempt } from '../care/hold_declarations';
 
 const BEARER_PROTOCOL = 'bearer';
@@ -28,17 +29,16 @@ function tokenOf(req: IncomingMessage): { token: string; via: SocketRecord['toke
 /**
  * Whether the recipient is shown that the sender types: they are contacts, or the recipient himself
  * wrote in a conversation the two share (a company's customer chat). A stranger's notice is dropped.
+ * Decided from the tables' indexes alone (contacts by pair, conversations by person, messages by writer
+ * and conversation): a typing frame costs the same however much is stored.
  */
 function mayShowTyping(db: DevDb, sender: string, recipient: string): boolean {
+  if (sender === recipient) return false;
   if (isContact(db, recipient, sender)) return true;
-  const shared = new Set<string>();
-  for (const c of conversations(db).values()) {
-    if (c.sides.some((x) => x.userId === sender) && c.sides.some((x) => x.userId === recipient)) shared.add(c.id);
-  }
-  if (shared.size === 0) return false;
-  for (const m of db.table<Row>('memories').values()) {
-    if (m.created_by === recipient && typeof m.conversation_id === 'string' && shared.has(m.conversation_id)) return true;
-  }
+  const mine = conversationIdsOf(db, sender);
+  const theirs = conversationIdsOf(db, recipient);
+  const [fewer, more] = mine.size <= theirs.size ? [mine, theirs] : [theirs, mine];
+  for (const id of fewer) if (more.has(id) && wroteIn(db, recipient, id)) return true;
   return false;
 }
 
@@ -57,7 +57,7 @@ function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, r
     ws.send(JSON.stringify({ type: 'pong' }));
     return;
   }
-  if (f.type === 'typing' && typeof f.recipient_id === 'string' && env.db.users.has(f.recipient_id) && mayShowTyping(env.db, userId, f.recipient_id)) {
+  if (f.type === 'typing' && typeof f.recipient_id === 'string' && mayShowTyping(env.db, userId, f.recipient_id)) {
     // The sender is the socket's user, whatever the frame says.
     hub.push(f.recipient_id, { type: 'typing', sender_id: userId, is_typing: f.is_typing === true });
   }
@@ -82,6 +82,10 @@ export const chatSocketDomain: DevDomain = {
           hub().refuse(ctx.path, 403);
           fail(403, 'refusal_socket_forbidden');
         }
+        if (!hub().admitHandshake(userId, addressOf(ctx))) {
+          hub().refuse(ctx.path, 429);
+          fail(429, 'refusal_socket_handshakes');
+        }
       },
       open: (ws, ctx) => {
         const token = tokenOf(ctx.req)!;
@@ -92,8 +96,10 @@ export const chatSocketDomain: DevDomain = {
         h.add(record, ws, env.options.socketsPerAccount);
         // The account's frames of the current second, all its sockets together; one beyond closes the socket that sent it.
         ws.on('message', (data, isBinary) => {
+          // a refused socket's frames that were already on their way are not looked at
+          if (ws.readyState !== ws.OPEN) return;
           if (!h.takeFrame(userId)) {
-            if (ws.readyState === ws.OPEN) ws.close(1008, 'too many frames');
+            h.end(ws, 1008, 'too many frames');
             return;
           }
           if (!isBinary) handleFrame(h, env, userId, ws, record, data.toString());

@@ -11,7 +11,10 @@ export interface Contact {
 
 export const contacts = (db: DevDb) => db.table<Contact>('contacts');
 
-/** Whether b is among a's contacts. */
+/** A contact's index key: the two people in their order. */
+const pairOf = (c: Contact) => [`${c.user_id}\n${c.contact_user_id}`];
+
+/** Whether b is among a's contacts (looked up in the table's index, not walked). */
 export function isContact(db: DevDb, a: string, b: string): boolean {
-  return [...contacts(db).values()].some((c) => c.user_id === a && c.contact_user_id === b);
+  return contacts(db).idsBy('pair', pairOf, `${a}\n${b}`).size > 0;
 }

@@ -78,6 +78,10 @@ export const CONTACT_REFUSALS = {
     de: 'Du kannst dir selbst keine Anfrage senden.', en: 'You cannot send yourself a request', sr: 'Не можете сами себи да пошаљете захтев.',
     fr: 'Vous ne pouvez pas vous envoyer une demande.', ja: '自分自身にリクエストを送ることはできません。', 'zh-cn': '您不能向自己发送请求。', zh: '您不能向自己發送請求。',
   },
+  refusal_socket_handshakes: {
+    de: 'Zu viele Verbindungen in kurzer Zeit. Bitte gleich noch einmal versuchen.', en: 'Too many connections in a short time. Please try again shortly.', sr: 'Превише веза за кратко време. Покушајте поново ускоро.',
+    fr: 'Trop de connexions en peu de temps. Veuillez réessayer dans un instant.', ja: '短時間に接続が多すぎます。しばらくしてからもう一度お試しください。', 'zh-cn': '短时间内连接过多，请稍后再试。', zh: '短時間內連線過多，請稍後再試。',
+  },
   refusal_socket_forbidden: {
     de: 'Nicht erlaubt', en: 'Forbidden', sr: 'Није дозвољено',
     fr: 'Interdit', ja: '許可されていません', 'zh-cn': '禁止访问', zh: '禁止存取',

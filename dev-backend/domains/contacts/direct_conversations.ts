@@ -22,6 +22,14 @@ export interface DevConversation {
 /** The conversations of the chat, by id. */
 export const conversations = (db: DevDb) => db.table<DevConversation>('conversations');
 
+/** A conversation's index keys: the people of its sides. */
+const peopleOf = (c: DevConversation) => c.sides.map((s) => s.userId);
+
+/** The ids of the conversations the person is a side of (the conversations' index, not a walk). */
+export function conversationIdsOf(db: DevDb, userId: string): ReadonlySet<string> {
+  return conversations(db).idsBy('people', peopleOf, userId);
+}
+
 /** Whether a side is this person, writing as this company or as himself. */
 export function sameSide(s: Side, userId: string, asCompanyId: string | null): boolean {
   return s.userId === userId && s.asCompanyId === asCompanyId;

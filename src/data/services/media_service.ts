@@ -19,6 +19,17 @@ const SOUND_SUFFIXES: [string[], string][] = [
   [['.3gp'], 'audio/3gpp'],
 ];
 
+/** The "detail" text of a JSON answer, or null when the answer is none. */
+function refusalDetail(body: string): string | null {
+  try {
+    const decoded = JSON.parse(body) as unknown;
+    const detail = typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>).detail : undefined;
+    return typeof detail === 'string' && detail.trim() !== '' ? detail : null;
+  } catch {
+    return null;
+  }
+}
+
 function endsWithAny(name: string, suffixes: string[]): boolean {
   return suffixes.some((s) => name.endsWith(s));
 }
@@ -78,7 +89,9 @@ export class MediaService {
 
     const answer = await request.send();
     if (answer.status < 200 || answer.status > 299) {
-      return ApiResponse.fail(`Upload fehlgeschlagen: ${answer.body}`, answer.status);
+      // A refusal of the server's own is a sentence in the reader's language: it is the error as it stands.
+      const detail = refusalDetail(answer.body);
+      return ApiResponse.fail(detail ?? `Upload fehlgeschlagen: ${answer.body}`, answer.status);
     }
     const json = J.map(JSON.parse(answer.body) as Json, 'upload answer');
     return ApiResponse.ok(MediaModel.fromJson(json));

@@ -1,7 +1,9 @@
+import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { RoutePages } from '@/core/navigation/route_pages';
+import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
@@ -15,7 +17,7 @@ afterEach(() => {
   SnackBarQueue.instance.clear();
 });
 
-async function profileOf(user: (typeof DEMO)[keyof typeof DEMO]) {
+async function profileOf(user: { email: string; password: string }) {
   const api = await signedInClient(client(), user.email, user.password);
   const frame = mountFrame(api, '/media/picker');
   await frame.scope.read(AuthState).initialize();
@@ -73,5 +75,32 @@ describe('EditProfileScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ÄNDERUNGEN SPEICHERN' }));
     await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe(`Aktualisierung fehlgeschlagen: Profilaktualisierung fehlgeschlagen: ${refusal}`), { timeout: 15000 });
     expect(held()).toEqual(before);
+  }, 60_000);
+
+  it('shows an upload refused because the network is full in the reader\'s language, saying when to try again', async () => {
+    // ten accounts behind the same address hold six uploads each, bringing their bodies
+    const held: Socket[] = [];
+    for (let a = 0; a < 10; a++) {
+      const user = backend().db.addUser(`voll-${a}-${Date.now()}@velmora.test`, 'Voll-Netz-2026', { first_name: 'Voll', last_name: `Netz${a}` });
+      const token = backend().tokens.issue(user.id).access_token;
+      for (let i = 0; i < 6; i++) {
+        const s = connect(backend().port, '127.0.0.1');
+        s.on('error', () => undefined);
+        s.write(`POST /upload HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 10000000\r\nAuthorization: Bearer ${token}\r\n\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="f.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${'x'.repeat(16 * 1024)}`);
+        held.push(s);
+      }
+    }
+    try {
+      await new Promise((r) => setTimeout(r, 500));
+      // a reader of the app in English
+      const reader = { email: `leser-${Date.now()}@velmora.test`, password: 'Leser-Englisch-2026' };
+      backend().db.addUser(reader.email, reader.password, { first_name: 'Reader', last_name: 'English', language: 'en', setup_completed: true });
+      await profileOf(reader);
+      (imagePickerFacility.get() as FakeImagePicker).answers.push(new File([new Uint8Array([1, 2, 3])], 'ich.jpg', { type: 'image/jpeg' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Profilbild ändern' }));
+      await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Upload failed: Too many uploads are running from your network at once. Please try again in 60 seconds.'), { timeout: 15000 });
+    } finally {
+      for (const s of held) s.destroy();
+    }
   }, 60_000);
 });
