@@ -270,7 +270,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail });
     }
     // a field's refusal of its own (the name check's) reads in its reader's language too
-    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, readerOf(), validationFailure(error), asked) });
+    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, readerOf(), validationFailure(error, request.routeOptions.schema), asked) });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ detail: refusalForReader(db, readerOf(), new Refusal('body_too_large', { mib: BODY_LIMIT / 1024 / 1024 }), asked) });
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });

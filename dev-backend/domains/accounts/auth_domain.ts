@@ -17,10 +17,12 @@ import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, knownDevice, rememberD
 import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_page';
 import { type MailedCode, type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
 import { endCareOf } from '../care/care_account_end';
+import { isLanguageTag } from '../texts/language_tags';
 
 /** The schema's refusal of a short password, by its key. */
 const PASSWORD_TOO_SHORT: RefusalKey = 'refusal_password_too_short';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
+const LANGUAGE_NOT_A_TAG: RefusalKey = 'refusal_language_not_a_tag';
 /** The account's settings: maps from text to any JSON value, carried unchanged within a depth and a size. */
 const settingsMap = carriedMap(8, 16 * 1024);
 
@@ -42,7 +44,8 @@ const schemas = {
     pseudonym: clearable(line),
     phone_number: clearable(line),
     email: personEmail.optional(),
-    language: clearable(z.string().max(20)),
+    // kept as sent, when it is a code of the app's list or a well-formed tag
+    language: clearable(z.string().max(35).refine((v) => v === '' || isLanguageTag(v), LANGUAGE_NOT_A_TAG)),
     profile_picture_url: clearable(z.string().max(2000)),
     notification_settings: clearable(settingsMap),
     messenger_settings: clearable(settingsMap),
@@ -153,37 +156,40 @@ function requestAddressConfirmation(env: DevEnv, user: DevUser, languages: strin
   console.log(`[dev-backend] confirmation link for the address ${user.email} of a new account: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
 }
 
-/** Opens a mailed confirmation link: the address it names counts as its account's from now on. */
-function openEmailLink(env: DevEnv, code: string): EmailLinkOutcome {
+/**
+ * What opening a mailed confirmation link comes to, and what it changes: the address it names counts as
+ * its account's from the moment `apply` runs, which the route calls once its answer is made, so that an
+ * answer that fails uses up nothing.
+ */
+function openEmailLink(env: DevEnv, code: string): { outcome: EmailLinkOutcome; apply: () => void } {
+  const nothing = () => {};
   const s = authState(env.db);
   const check = s.addressChecks.get(code);
   const link = check ?? s.emailChanges.get(code);
   const user = link && env.db.users.get(link.userId);
-  if (!link || !user) return { kind: 'unknown' };
+  if (!link || !user) return { outcome: { kind: 'unknown' }, apply: nothing };
   const languages = link.languages;
-  if (link.used) return { kind: 'used', userId: user.id, languages };
-  if (link.expiresAt <= Date.now()) return { kind: 'expired', userId: user.id, languages };
+  if (link.used) return { outcome: { kind: 'used', userId: user.id, languages }, apply: nothing };
+  if (link.expiresAt <= Date.now()) return { outcome: { kind: 'expired', userId: user.id, languages }, apply: nothing };
   if (check) {
     // The link confirms the address it was mailed to, not one the account has taken since.
-    if (user.email.toLowerCase() !== check.email.toLowerCase()) {
-      s.addressChecks.delete(code);
-      return { kind: 'unknown' };
-    }
-    check.used = true;
-    user.emailConfirmed = true;
-    return { kind: 'confirmed', userId: user.id, email: user.email, languages };
+    if (user.email.toLowerCase() !== check.email.toLowerCase()) return { outcome: { kind: 'unknown' }, apply: () => s.addressChecks.delete(code) };
+    const apply = () => {
+      check.used = true;
+      user.emailConfirmed = true;
+    };
+    return { outcome: { kind: 'confirmed', userId: user.id, email: user.email, languages }, apply };
   }
   const other = env.db.userByEmail(link.email);
-  if (other && other.id !== user.id) {
-    s.emailChanges.delete(code);
-    return { kind: 'taken', userId: user.id, languages };
-  }
-  link.used = true;
-  user.email = link.email;
-  user.profile.email = link.email;
-  user.emailConfirmed = true;
-  delete user.profile.pending_email;
-  return { kind: 'confirmed', userId: user.id, email: user.email, languages };
+  if (other && other.id !== user.id) return { outcome: { kind: 'taken', userId: user.id, languages }, apply: () => s.emailChanges.delete(code) };
+  const apply = () => {
+    link.used = true;
+    user.email = link.email;
+    user.profile.email = link.email;
+    user.emailConfirmed = true;
+    delete user.profile.pending_email;
+  };
+  return { outcome: { kind: 'confirmed', userId: user.id, email: link.email, languages }, apply };
 }
 
 export const authDomain: DevDomain = {
@@ -303,9 +309,11 @@ export const authDomain: DevDomain = {
 
     // The link of the confirmation mail: the new address counts from here on. A browser gets a page.
     r.get('/auth/confirm-email', (ctx) => {
-      const outcome = openEmailLink(env, ctx.query.get('token') ?? '');
-      if (asksForPage(ctx)) return emailLinkPage(env.db, outcome);
-      if (outcome.kind === 'confirmed') return ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email });
+      const { outcome, apply } = openEmailLink(env, ctx.query.get('token') ?? '');
+      // the answer is made before the link is used up: one that fails leaves the link as it was
+      const answer = asksForPage(ctx) ? emailLinkPage(env.db, outcome) : outcome.kind === 'confirmed' ? ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email }) : null;
+      apply();
+      if (answer !== null) return answer;
       if (outcome.kind === 'taken') fail(400, 'refusal_address_registered');
       fail(400, 'refusal_confirmation_link_invalid');
     });
