@@ -18,6 +18,7 @@ import { JSON_DEPTH_LIMIT, jsonText, parseJson, TooDeepJson } from './http/json_
 import { Refusal } from './http/refusal';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
+import { REGISTRATIONS_PER_NETWORK_ADDRESS } from './domains/places/address_lookups';
 import { acceptedLanguages } from './http/caller';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
@@ -116,6 +117,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     pdfBudgetMs: opts.pdfBudgetMs ?? PDF_BUDGET_MS,
     statementRows: opts.statementRows ?? STATEMENT_ROWS,
     socketsPerAccount: opts.socketsPerAccount ?? SOCKETS_PER_ACCOUNT,
+    registrationBound: opts.registrationBound ?? REGISTRATIONS_PER_NETWORK_ADDRESS,
   };
   const db = new DevDb();
   const tokens = new TokenIssuer(options.accessTokenTtlMs);
