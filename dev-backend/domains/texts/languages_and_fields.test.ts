@@ -41,12 +41,12 @@ describe('a language no table has', () => {
 });
 
 describe("a profile's language", () => {
-  it.each(['vlaski', 'rom', 'me', 'sr-latn', 'zh-cn', 'de', 'pt-BR', 'es-419'])('is stored as sent when the app offers it or it is a well-formed tag: %s', async (language) => {
+  it.each(['vlaski', 'rom', 'me', 'sr-latn', 'zh-cn', 'de', 'pt-BR', 'es-419', 'sr_latn'])('is stored as sent when the app offers it or it is a well-formed tag: %s', async (language) => {
     const lena = (await signIn(backend, DEMO.lena)).access;
     expect(await call(backend, 'PATCH', '/users/me', { token: lena, json: { language } })).toMatchObject({ status: 200, json: { language } });
   });
 
-  it.each(['constructor', 'de_DE', 'd', 'de--x', '1de', 'de DE'])('is refused, in the reader\'s language, and nothing stored, when it is no tag: %s', async (language) => {
+  it.each(['constructor', 'de.DE', 'd', 'de--x', '1de', 'de DE'])('is refused, in the reader\'s language, and nothing stored, when it is no tag: %s', async (language) => {
     const lena = (await signIn(backend, DEMO.lena)).access;
     expect(await call(backend, 'PATCH', '/users/me', { token: lena, json: { language } })).toMatchObject({ status: 422, json: { detail: 'The app does not know this language' } });
     expect(backend.db.users.get(DEMO.lena.id)!.profile.language).toBe('en');

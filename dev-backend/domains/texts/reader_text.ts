@@ -6,12 +6,12 @@ import { isLanguageTag } from './language_tags';
 const HOME_LANGUAGE = 'de';
 
 /**
- * The table's language code for a language ("EN", "sr-latn", "zh-CN" and the like); null when it has none
+ * The table's language code for a language ("EN", "sr_latn", "zh-CN" and the like); null when it has none
  * of it, or the language is no well-formed tag. Only the table's own keys count, never what every object has.
  */
 function tableLanguage(texts: Record<string, string>, language: string): string | null {
   if (!isLanguageTag(language)) return null;
-  const code = language.trim().toLowerCase();
+  const code = language.trim().toLowerCase().replace(/_/g, '-');
   if (Object.hasOwn(texts, code)) return code;
   const base = code.split('-')[0];
   return Object.hasOwn(texts, base) ? base : null;
