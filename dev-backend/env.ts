@@ -37,6 +37,11 @@ export interface DevBackendOptions {
   pdfBudgetMs?: number;
   /** How many bookings a wallet statement lists at most, the newest: 1,000; tests set fewer or more. */
   statementRows?: number;
+  /**
+   * Registrations one network address may make in the registration window (an hour): 100, room for a
+   * carrier's shared address; "off" lifts the bound (roads and probes that register many accounts).
+   */
+  registrationBound?: number | 'off';
   /** How many messenger sockets one account keeps open at once (one per device): 5; a new one beyond closes its oldest. */
   socketsPerAccount?: number;
 }

@@ -18,6 +18,7 @@ import { JSON_DEPTH_LIMIT, jsonText, parseJson, TooDeepJson } from './http/json_
 import { Refusal } from './http/refusal';
 import { multipartText, UPLOAD_LIMITS } from './http/multipart';
 import { validationFailure } from './http/schema_failure';
+import { REGISTRATIONS_PER_NETWORK_ADDRESS } from './domains/places/address_lookups';
 import { acceptedLanguages } from './http/caller';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
@@ -116,6 +117,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     pdfBudgetMs: opts.pdfBudgetMs ?? PDF_BUDGET_MS,
     statementRows: opts.statementRows ?? STATEMENT_ROWS,
     socketsPerAccount: opts.socketsPerAccount ?? SOCKETS_PER_ACCOUNT,
+    registrationBound: opts.registrationBound ?? REGISTRATIONS_PER_NETWORK_ADDRESS,
   };
   const db = new DevDb();
   const tokens = new TokenIssuer(options.accessTokenTtlMs);
@@ -270,7 +272,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail });
     }
     // a field's refusal of its own (the name check's) reads in its reader's language too
-    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, readerOf(), validationFailure(error), asked) });
+    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, readerOf(), validationFailure(error, request.routeOptions.schema), asked) });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ detail: refusalForReader(db, readerOf(), new Refusal('body_too_large', { mib: BODY_LIMIT / 1024 / 1024 }), asked) });
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });

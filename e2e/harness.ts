@@ -44,7 +44,8 @@ export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stac
   const closers: (() => Promise<void>)[] = [];
 
   before(async () => {
-    const backend = await startDevBackend({ port: E2E_API_PORT, accessTokenTtlMs: opts.accessTokenTtlMs });
+    // the roads register many accounts from this one address
+    const backend = await startDevBackend({ port: E2E_API_PORT, accessTokenTtlMs: opts.accessTokenTtlMs, registrationBound: 'off' });
     closers.push(() => backend.close());
     const full = await serveStatic(`${BUILD_DIR}/full`, 0, 'index.html', API_REWRITE);
     closers.push(full.close);

@@ -1,4 +1,5 @@
 import type { Ctx } from './router';
+import { isLanguageTag } from '../domains/texts/language_tags';
 
 /**
  * The device identity the client sends with every request ("X-Device-Instance-Id"); null without one.
@@ -20,10 +21,11 @@ export function languagesOf(ctx: Ctx): string[] {
   return acceptedLanguages(ctx.req.headers['accept-language']);
 }
 
-/** The languages an "Accept-Language" header lists, best first. */
+/** The languages an "Accept-Language" header lists, best first: only well-formed tags (others are left out). */
 export function acceptedLanguages(sent: string | undefined): string[] {
   return (sent ?? '')
+    .slice(0, 1000)
     .split(',')
     .map((part) => part.split(';')[0].trim())
-    .filter((tag) => tag !== '' && tag !== '*');
+    .filter(isLanguageTag);
 }

@@ -66,8 +66,12 @@ export const HTTP_REFUSALS = {
     fr: 'Envoi comportant trop de parties (au plus {files} fichiers et {fields} champs de texte)', ja: 'アップロードの部分が多すぎます（最大 {files} ファイルと {fields} テキスト項目）', 'zh-cn': '上传的部分过多（最多 {files} 个文件和 {fields} 个文本字段）', zh: '上傳的部分過多（最多 {files} 個檔案和 {fields} 個文字欄位）',
   },
   upload_field_not_read: {
-    de: 'Das Feld {field} wird hier nicht gelesen', en: 'The field {field} is not read here', sr: 'Поље {field} се овде не чита',
-    fr: 'Le champ {field} n’est pas lu ici', ja: '項目 {field} はここでは読み取られません', 'zh-cn': '此处不读取字段 {field}', zh: '此處不讀取欄位 {field}',
+    de: 'Hier werden nur diese Textfelder gelesen: {fields}', en: 'Only these text fields are read here: {fields}', sr: 'Овде се читају само ова текстуална поља: {fields}',
+    fr: 'Seuls ces champs de texte sont lus ici : {fields}', ja: 'ここで読み取られるテキスト項目は次のものだけです: {fields}', 'zh-cn': '此处只读取以下文本字段：{fields}', zh: '此處只讀取以下文字欄位：{fields}',
+  },
+  upload_no_field_read: {
+    de: 'Hier wird kein Textfeld gelesen', en: 'No text field is read here', sr: 'Овде се не чита ниједно текстуално поље',
+    fr: 'Aucun champ de texte n’est lu ici', ja: 'ここではテキスト項目は読み取られません', 'zh-cn': '此处不读取任何文本字段', zh: '此處不讀取任何文字欄位',
   },
   upload_field_twice: {
     de: 'Das Feld {field} wurde zweimal gesendet', en: 'The field {field} is sent twice', sr: 'Поље {field} је послато двапут',

@@ -88,8 +88,10 @@ export async function streamMultipart(
         }
         if (part.file.truncated) tooLarge();
       } else {
-        if (!(rule.fields ?? []).includes(part.fieldname)) fail(422, 'upload_field_not_read', { field: part.fieldname });
-        if (part.fieldname in form.fields) fail(422, 'upload_field_twice', { field: part.fieldname });
+        // a refusal names the route's own fields, never the name a sender gave his
+        const read = rule.fields ?? [];
+        if (!read.includes(part.fieldname)) fail(422, read.length > 0 ? 'upload_field_not_read' : 'upload_no_field_read', { fields: read.join(', ') });
+        if (Object.hasOwn(form.fields, part.fieldname)) fail(422, 'upload_field_twice', { field: part.fieldname });
         if (part.valueTruncated) fail(413, 'upload_field_too_long', { field: part.fieldname, bytes: UPLOAD_FIELD_BYTES });
         form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }

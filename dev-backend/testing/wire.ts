@@ -1,4 +1,5 @@
 import { connect } from 'node:net';
+import { request as httpRequest } from 'node:http';
 import type { DevBackend } from '../server';
 
 /** Sends raw bytes to the backend and gives back everything it answers until it closes or goes quiet. */
@@ -134,4 +135,38 @@ export async function addAccount(
     if (stated.status !== 200) throw new Error(`birth date refused: ${stated.text}`);
   }
   return { id: user.id, access };
+}
+
+/** One JSON request over loopback HTTP from a loopback address of its own ("127.0.0.2" and so on), as another network sends it. */
+export function callFrom(
+  backend: DevBackend,
+  from: string,
+  method: string,
+  path: string,
+  opts: { token?: string; json?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const body = opts.json === undefined ? undefined : JSON.stringify(opts.json);
+  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(new URL(path, backend.url), { method, localAddress: from, headers });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        const answerHeaders = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)]));
+        resolve({ status: res.statusCode ?? 0, json, text, headers: answerHeaders });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

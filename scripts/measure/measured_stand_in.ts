@@ -12,7 +12,7 @@ export interface MeasuredStandIn {
 
 /** Starts the stand-in on `port` and resolves once it listens. */
 export async function startMeasuredStandIn(port: number): Promise<MeasuredStandIn> {
-  const server = spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], { env: { ...process.env, PORT: String(port), REGISTRATION_BOUND: process.env.REGISTRATION_BOUND ?? 'off' }, stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise<void>((resolve, reject) => {
     server.stdout.on('data', (c: Buffer) => {
       if (c.toString().includes('listening')) resolve();

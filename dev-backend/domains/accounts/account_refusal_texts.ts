@@ -18,9 +18,21 @@ export const ACCOUNT_REFUSALS = {
     de: 'Ungültiger oder abgelaufener Code', en: 'Invalid or expired code', sr: 'Неважећи или истекао код',
     fr: 'Code invalide ou expiré', ja: 'コードが無効か期限切れです', 'zh-cn': '验证码无效或已过期', zh: '驗證碼無效或已過期',
   },
+  refusal_code_replaced: {
+    de: 'Dieser Code wurde durch einen neueren ersetzt. Bitte nimm den Code aus der neuesten E-Mail.', en: 'This code has been replaced by a newer one. Please use the code from the newest e-mail.', sr: 'Овај код је замењен новијим. Користите код из најновије е-поруке.',
+    fr: 'Ce code a été remplacé par un code plus récent. Veuillez utiliser le code du dernier e-mail.', ja: 'このコードは新しいコードに置き換えられました。最新のメールに記載されたコードを使用してください。', 'zh-cn': '此验证码已被更新的验证码取代。请使用最新一封邮件中的验证码。', zh: '此驗證碼已被較新的驗證碼取代。請使用最新一封郵件中的驗證碼。',
+  },
   refusal_confirmation_link_invalid: {
     de: 'Ungültiger oder abgelaufener Bestätigungslink', en: 'Invalid or expired confirmation link', sr: 'Неважећа или истекла веза за потврду',
     fr: 'Lien de confirmation invalide ou expiré', ja: '確認リンクが無効か期限切れです', 'zh-cn': '确认链接无效或已过期', zh: '確認連結無效或已過期',
+  },
+  refusal_language_not_a_tag: {
+    de: 'Diese Sprache kennt die App nicht', en: 'The app does not know this language', sr: 'Апликација не познаје овај језик',
+    fr: 'L’application ne connaît pas cette langue', ja: 'この言語はアプリで使用できません', 'zh-cn': '应用不支持此语言', zh: '應用程式不支援此語言',
+  },
+  refusal_registrations_bound: {
+    de: 'Von diesem Netzwerk wurden gerade zu viele Konten angelegt. Bitte in {minutes} Min. erneut versuchen.', en: 'Too many accounts have just been created from this network. Please try again in {minutes} min.', sr: 'Са ове мреже је управо направљено превише налога. Покушајте поново за {minutes} мин.',
+    fr: 'Trop de comptes viennent d’être créés depuis ce réseau. Veuillez réessayer dans {minutes} min.', ja: 'このネットワークから作成されたアカウントが多すぎます。{minutes} 分後にもう一度お試しください。', 'zh-cn': '此网络刚刚创建了过多的账户。请在 {minutes} 分钟后重试。', zh: '此網路剛剛建立了過多的帳戶。請在 {minutes} 分鐘後重試。',
   },
   refusal_current_password_wrong: {
     de: 'Das aktuelle Passwort ist falsch', en: 'The current password is wrong', sr: 'Тренутна лозинка није тачна',

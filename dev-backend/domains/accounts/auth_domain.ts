@@ -12,15 +12,17 @@ import { z } from 'zod';
 import { carriedMap, clearable, id, line, namesPerson, personEmail } from '../../http/fields';
 import { OWN_ACCOUNT } from '../care/hold_declarations';
 import { refuseAccountNames } from './account_names';
-import { admitAddressLookup, admitRegistration } from '../places/address_lookups';
-import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, knownDevice, rememberDevice, renewedFrom, resetFrom } from './sign_in_guard';
+import { admitAddressLookup, admitRegistration, countRegistered } from '../places/address_lookups';
+import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, knownDevice, ownCodeTried, rememberDevice, renewedFrom, resetFrom } from './sign_in_guard';
 import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_page';
 import { type MailedCode, type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
 import { endCareOf } from '../care/care_account_end';
+import { isLanguageTag } from '../texts/language_tags';
 
 /** The schema's refusal of a short password, by its key. */
 const PASSWORD_TOO_SHORT: RefusalKey = 'refusal_password_too_short';
 const password = z.string().min(6, PASSWORD_TOO_SHORT).max(200);
+const LANGUAGE_NOT_A_TAG: RefusalKey = 'refusal_language_not_a_tag';
 /** The account's settings: maps from text to any JSON value, carried unchanged within a depth and a size. */
 const settingsMap = carriedMap(8, 16 * 1024);
 
@@ -42,7 +44,8 @@ const schemas = {
     pseudonym: clearable(line),
     phone_number: clearable(line),
     email: personEmail.optional(),
-    language: clearable(z.string().max(20)),
+    // kept as sent, when it is a code of the app's list or a well-formed tag
+    language: clearable(z.string().max(35).refine((v) => v === '' || isLanguageTag(v), LANGUAGE_NOT_A_TAG)),
     profile_picture_url: clearable(z.string().max(2000)),
     notification_settings: clearable(settingsMap),
     messenger_settings: clearable(settingsMap),
@@ -77,54 +80,54 @@ function text(v: unknown): string {
 /** How long a reset code holds, and how many failed current passwords an account has per window. */
 const RESET_CODE_TTL_MS = 15 * 60_000;
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
-/** The mailed reset codes of one address that hold at once for every device, newest first, each until it ends. */
-const CODES_HELD = 3;
 /** Wrong codes the device that asked for a code may try while it holds: with the third the code ends. */
 export const WRONG_TRIES_PER_CODE = 3;
+/** The earlier codes of one address kept, so that a try with one a newer code replaced can say so. */
+const EARLIER_CODES_KEPT = 50;
 
-/** The reset codes mailed to an address that have neither run out nor ended by wrong tries, newest first. */
-function holdingCodes(db: DevDb, email: string): MailedCode[] {
+/** The reset codes mailed to an address that have not run out, the newest first. */
+function mailedCodes(db: DevDb, email: string): MailedCode[] {
   const s = authState(db);
   const newest = s.codes.get(email);
-  return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now() && c.wrongTries < WRONG_TRIES_PER_CODE);
+  return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now());
 }
 
-/** The reset codes that hold for any device: the newest three, and those asked for from a device the account knows. */
-function validCodes(db: DevDb, email: string): string[] {
-  return holdingCodes(db, email)
-    .filter((c) => !c.forAskerOnly)
-    .map((c) => c.code);
+const holds = (c: MailedCode | undefined): c is MailedCode => c !== undefined && !c.replaced && c.wrongTries < WRONG_TRIES_PER_CODE;
+
+/**
+ * The one code a try is compared with: the newest the trying device asked for, while it holds (`own`);
+ * for a caller without a device id, or a device whose own code ended or that asked for none, the newest
+ * code mailed to the address, while it holds.
+ */
+function codeToTry(db: DevDb, email: string, device: string | null): { code: MailedCode | undefined; own: boolean } {
+  const mailed = mailedCodes(db, email);
+  const own = device === null ? undefined : mailed.find((c) => c.device === device);
+  if (holds(own)) return { code: own, own: true };
+  return { code: holds(mailed[0]) ? mailed[0] : undefined, own: false };
 }
 
-/** The codes that hold which a device asked for itself. */
-function codesAskedFrom(db: DevDb, email: string, device: string | null): MailedCode[] {
-  return device === null ? [] : holdingCodes(db, email).filter((c) => c.device === device);
-}
-
-/** A code tried on the device that asked for the codes given: a wrong one counts against each of them. */
-function triedOnAskingDevice(asked: MailedCode[], given: string): boolean {
-  if (asked.some((c) => c.code === given)) return true;
-  for (const c of asked) c.wrongTries++;
-  return false;
+/** Whether `given` is a code a newer one replaced for the device (or for requests without one). */
+function replacedCode(db: DevDb, email: string, device: string | null, given: string): boolean {
+  return mailedCodes(db, email).some((c) => c.replaced && c.device === device && c.code === given);
 }
 
 /**
- * Mails a new reset code; the ones mailed just before it still hold until they end, at most three in
- * all, besides those asked for from a device the account knows, which others' requests never push out.
- * A code pushed out still holds for the device that asked for it.
+ * Mails a new reset code. It replaces the codes mailed before at the requests of the same device (or,
+ * for a request without a device id, of others without one), and its mail says so; others' requests
+ * never replace it.
  */
-function mailResetCode(db: DevDb, user: DevUser, fromKnownDevice: boolean, device: string | null): void {
+function mailResetCode(db: DevDb, user: DevUser, device: string | null): void {
   const s = authState(db);
   const email = user.email.toLowerCase();
-  const holding = holdingCodes(db, email);
-  const others = holding.filter((c) => !c.fromKnownDevice && !c.forAskerOnly).slice(0, CODES_HELD - 1);
-  for (const c of holding) if (!c.fromKnownDevice && !others.includes(c)) c.forAskerOnly = true;
-  const earlier = holding.filter((c) => !c.forAskerOnly || c.device !== null);
+  const earlier = mailedCodes(db, email).slice(0, EARLIER_CODES_KEPT);
+  const replaced = earlier.filter((c) => c.device === device && holds(c));
+  for (const c of replaced) c.replaced = true;
   const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS, fromKnownDevice, device, wrongTries: 0, forAskerOnly: false });
+  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS, device, wrongTries: 0, replaced: false });
   s.earlierCodes.set(email, earlier);
   // No mail leaves this machine: the code is shown on the backend's console.
-  console.log(`[dev-backend] password reset code for ${user.email}: ${code}`);
+  const replaces = replaced.length > 0 ? ' (it replaces the code sent before for this device: only the newest code works)' : '';
+  console.log(`[dev-backend] password reset code for ${user.email}: ${code}${replaces}`);
 }
 
 /** How long a mailed confirmation link of a new e-mail address stays valid. */
@@ -153,37 +156,40 @@ function requestAddressConfirmation(env: DevEnv, user: DevUser, languages: strin
   console.log(`[dev-backend] confirmation link for the address ${user.email} of a new account: ${env.baseUrl()}/auth/confirm-email?token=${code}`);
 }
 
-/** Opens a mailed confirmation link: the address it names counts as its account's from now on. */
-function openEmailLink(env: DevEnv, code: string): EmailLinkOutcome {
+/**
+ * What opening a mailed confirmation link comes to, and what it changes: the address it names counts as
+ * its account's from the moment `apply` runs, which the route calls once its answer is made, so that an
+ * answer that fails uses up nothing.
+ */
+function openEmailLink(env: DevEnv, code: string): { outcome: EmailLinkOutcome; apply: () => void } {
+  const nothing = () => {};
   const s = authState(env.db);
   const check = s.addressChecks.get(code);
   const link = check ?? s.emailChanges.get(code);
   const user = link && env.db.users.get(link.userId);
-  if (!link || !user) return { kind: 'unknown' };
+  if (!link || !user) return { outcome: { kind: 'unknown' }, apply: nothing };
   const languages = link.languages;
-  if (link.used) return { kind: 'used', userId: user.id, languages };
-  if (link.expiresAt <= Date.now()) return { kind: 'expired', userId: user.id, languages };
+  if (link.used) return { outcome: { kind: 'used', userId: user.id, languages }, apply: nothing };
+  if (link.expiresAt <= Date.now()) return { outcome: { kind: 'expired', userId: user.id, languages }, apply: nothing };
   if (check) {
     // The link confirms the address it was mailed to, not one the account has taken since.
-    if (user.email.toLowerCase() !== check.email.toLowerCase()) {
-      s.addressChecks.delete(code);
-      return { kind: 'unknown' };
-    }
-    check.used = true;
-    user.emailConfirmed = true;
-    return { kind: 'confirmed', userId: user.id, email: user.email, languages };
+    if (user.email.toLowerCase() !== check.email.toLowerCase()) return { outcome: { kind: 'unknown' }, apply: () => s.addressChecks.delete(code) };
+    const apply = () => {
+      check.used = true;
+      user.emailConfirmed = true;
+    };
+    return { outcome: { kind: 'confirmed', userId: user.id, email: user.email, languages }, apply };
   }
   const other = env.db.userByEmail(link.email);
-  if (other && other.id !== user.id) {
-    s.emailChanges.delete(code);
-    return { kind: 'taken', userId: user.id, languages };
-  }
-  link.used = true;
-  user.email = link.email;
-  user.profile.email = link.email;
-  user.emailConfirmed = true;
-  delete user.profile.pending_email;
-  return { kind: 'confirmed', userId: user.id, email: user.email, languages };
+  if (other && other.id !== user.id) return { outcome: { kind: 'taken', userId: user.id, languages }, apply: () => s.emailChanges.delete(code) };
+  const apply = () => {
+    link.used = true;
+    user.email = link.email;
+    user.profile.email = link.email;
+    user.emailConfirmed = true;
+    delete user.profile.pending_email;
+  };
+  return { outcome: { kind: 'confirmed', userId: user.id, email: link.email, languages }, apply };
 }
 
 export const authDomain: DevDomain = {
@@ -236,6 +242,7 @@ export const authDomain: DevDomain = {
         phone_number: typeof b.phone_number === 'string' ? b.phone_number : null,
         setup_completed: false,
       });
+      countRegistered(env, ctx);
       // Nobody has shown yet that the address is the registrant's: invitations sent to it wait for its link.
       user.emailConfirmed = false;
       // the new account stores no language (each device keeps its own setting): its link keeps the app's
@@ -303,9 +310,11 @@ export const authDomain: DevDomain = {
 
     // The link of the confirmation mail: the new address counts from here on. A browser gets a page.
     r.get('/auth/confirm-email', (ctx) => {
-      const outcome = openEmailLink(env, ctx.query.get('token') ?? '');
-      if (asksForPage(ctx)) return emailLinkPage(env.db, outcome);
-      if (outcome.kind === 'confirmed') return ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email });
+      const { outcome, apply } = openEmailLink(env, ctx.query.get('token') ?? '');
+      // the answer is made before the link is used up: one that fails leaves the link as it was
+      const answer = asksForPage(ctx) ? emailLinkPage(env.db, outcome) : outcome.kind === 'confirmed' ? ok({ message: 'E-Mail-Adresse bestätigt', email: outcome.email }) : null;
+      apply();
+      if (answer !== null) return answer;
       if (outcome.kind === 'taken') fail(400, 'refusal_address_registered');
       fail(400, 'refusal_confirmation_link_invalid');
     });
@@ -324,8 +333,8 @@ export const authDomain: DevDomain = {
     r.post('/auth/forgot-password', { body: schemas.forgot, people: OWN_ACCOUNT }, (ctx) => {
       const b = body(ctx);
       const user = env.db.userByEmail(text(b.email));
-      const fromKnownDevice = admitResetRequest(env, ctx, text(b.email), user);
-      if (user) mailResetCode(env.db, user, fromKnownDevice, deviceOf(ctx));
+      admitResetRequest(env, ctx, text(b.email), user);
+      if (user) mailResetCode(env.db, user, deviceOf(ctx));
       // The same answer whether or not the address is known.
       return ok({ message: 'If the address is registered, a reset code has been sent.' });
     });
@@ -334,14 +343,23 @@ export const authDomain: DevDomain = {
       const b = body(ctx);
       const email = text(b.email).trim().toLowerCase();
       const user = env.db.userByEmail(email);
-      // The device that asked for a code that holds tries it on a count of its own, the code's, which
-      // nobody else's failures touch; every other device is counted as the sign-in guard counts it.
-      const asked = user && knownDevice(env, ctx, user) === null ? codesAskedFrom(env.db, email, deviceOf(ctx)) : [];
+      const given = text(b.token);
+      const device = deviceOf(ctx);
+      // A code a newer one replaced is no guess: it is refused with its own words and counts nowhere.
+      if (user && replacedCode(env.db, email, device, given)) fail(400, 'refusal_code_replaced');
+      // Each try is compared with one code. The device that asked for it, unknown to the account, tries
+      // it on a count of the code's own, which nobody else's failures touch; every other caller is
+      // counted as the sign-in guard counts it.
+      const { code, own } = user ? codeToTry(env.db, email, device) : { code: undefined, own: false };
       const right =
-        asked.length > 0
-          ? triedOnAskingDevice(asked, text(b.token))
+        own && code && knownDevice(env, ctx, user) === null
+          ? ownCodeTried(env, email, () => {
+              if (code.code === given) return true;
+              code.wrongTries++;
+              return false;
+            })
           : guarded(env, ctx, 'reset', email, user, () => {
-              const matches = user !== undefined && validCodes(env.db, email).includes(text(b.token));
+              const matches = code !== undefined && code.code === given;
               return { ok: matches, value: matches };
             });
       if (!right || !user) fail(400, 'refusal_code_invalid_or_expired');

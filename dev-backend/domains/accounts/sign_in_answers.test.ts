@@ -40,10 +40,10 @@ const reset = (token: string, headers: Record<string, string>) =>
   prompt('a reset code', () => call(backend, 'POST', '/auth/reset-password', { json: { email: EMAIL, token, new_password: 'Neues-Passwort-8' }, headers }));
 
 /** The statuses of 13 requests sent at once, each answered promptly, and the wait the refused ones were given. */
-async function flood(send: (i: number) => Promise<Answer>): Promise<{ statuses: number[]; retryAfter: number[] }> {
+async function flood(send: (i: number) => Promise<Answer>, minutes = 15): Promise<{ statuses: number[]; retryAfter: number[] }> {
   const answers = await Promise.all(Array.from({ length: 13 }, (_, i) => send(i)));
   const refused = answers.filter((a) => a.status === 429);
-  for (const a of refused) expect((a.json as { detail: string }).detail).toMatch(/^Zu viele Versuche\. Bitte in 15 Min\. erneut versuchen\./);
+  for (const a of refused) expect((a.json as { detail: string }).detail).toMatch(new RegExp(`^Zu viele Versuche\\. Bitte in ${minutes} Min\\. erneut versuchen\\.`));
   return { statuses: answers.map((a) => a.status).sort(), retryAfter: refused.map((a) => Number(a.headers['retry-after'])) };
 }
 
@@ -64,7 +64,8 @@ describe('a stranger\'s flood against an owner who registered on his phone and o
     expect(await login('falsch-13', stranger(13))).toMatchObject({ status: 429, headers: { 'retry-after': expect.stringMatching(/^\d+$/) } });
     expect((await login(PASSWORD, stranger(14))).status).toBe(429);
 
-    const requests = await flood((i) => askCode(stranger(100 + i)));
+    // the mails one network address has sent to one address count by the hour
+    const requests = await flood((i) => askCode(stranger(100 + i)), 60);
     expect(requests.statuses).toEqual([...Array(10).fill(200), ...Array(3).fill(429)]);
     const codes = await flood((i) => reset(String(100000 + i), stranger(200 + i)));
     expect(codes.statuses).toEqual([...Array(10).fill(400), ...Array(3).fill(429)]);

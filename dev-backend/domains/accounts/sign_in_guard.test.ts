@@ -15,6 +15,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 const OWNER_PHONE = 'telefon-von-anna';
+const CODE_REPLACED = 'Dieser Code wurde durch einen neueren ersetzt. Bitte nimm den Code aus der neuesten E-Mail.';
 const WAIT_15_MIN = 'Zu viele Versuche. Bitte in 15 Min. erneut versuchen. Von einem Gerät, das du schon benutzt hast, kannst du dein Passwort jederzeit zurücksetzen.';
 let n = 0;
 const freshDevice = () => `fremd-${++n}`;
@@ -104,7 +105,7 @@ describe('a known device', () => {
 });
 
 describe('six-digit reset codes', () => {
-  it('stay bounded for one address across 1,000 fresh device identities: at most ten are tried in any 15 minutes', async () => {
+  it('stay bounded for one address across 1,000 fresh device identities: at most ten are tried in any 15 minutes, thirty in a day', async () => {
     await askCode(null);
     const answered: number[] = [];
     // one guess every 10 s for 10,000 s, each from a new device
@@ -114,11 +115,12 @@ describe('six-digit reset codes', () => {
       if (status === 400) answered.push(clock.now());
       clock.advance(10_000);
     }
-    expect(answered).toHaveLength(120);
+    expect(answered).toHaveLength(30);
     for (let i = 0; i + 10 < answered.length; i++) expect(answered[i + 10] - answered[i], `guess ${i}`).toBeGreaterThanOrEqual(15 * 60_000);
   });
 
-  it('stay bounded at 40 tried in any 15 minutes when each guessing device asks for a code of its own first', async () => {
+  it("stay bounded at thirty tried in a day when each guessing device asks for a code of its own first, and the owner's known device resets", async () => {
+    await ownerKnowsPhone();
     const answered: number[] = [];
     // every 30 s for two hours a new device asks for a code and tries five wrong ones
     for (let step = 0; step < 240; step++) {
@@ -131,18 +133,20 @@ describe('six-digit reset codes', () => {
       }
       clock.advance(30_000);
     }
-    const most = Math.max(...answered.map((t) => answered.filter((u) => u >= t && u < t + 15 * 60_000).length));
-    expect(most).toBe(40);
+    expect(answered).toHaveLength(30);
+    expect(await right.reset(freshDevice())).toMatchObject({ status: 429, json: { detail: expect.stringContaining('Von einem Gerät, das du schon benutzt hast') } });
+    expect((await right.reset(OWNER_PHONE)).status).toBe(200);
   });
 
-  it('hold as the newest three mailed: a stranger\'s new requests do not replace the owner\'s code', async () => {
+  it("hold as the newest asked for on each device: a stranger's requests replace none of the owner's, and his device's earlier one is refused with its own words", async () => {
     const codes: string[] = [];
     for (let i = 0; i < 4; i++) {
       await askCode(i === 0 ? OWNER_PHONE : null);
       codes.push(resetCodeFor(backend.env, DEMO.anna.email)!);
     }
-    expect((await reset(codes[0], null)).status).toBe(400);
-    expect((await reset(codes[1], null)).status).toBe(200);
+    expect(await reset(codes[1], null)).toMatchObject({ status: 400, json: { detail: CODE_REPLACED } });
+    expect(await reset(codes[0], null)).toMatchObject({ status: 400, json: { detail: 'Ungültiger oder abgelaufener Code' } });
+    expect((await reset(codes[0], OWNER_PHONE)).status).toBe(200);
     // a used code ends every other
     expect((await reset(codes[3], null, 'Noch-Eins-2')).status).toBe(400);
   });

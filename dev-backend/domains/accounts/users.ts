@@ -38,25 +38,24 @@ export function requireUser(ctx: Ctx, env: DevEnv): DevUser {
 }
 
 /**
- * A mailed reset code. One asked for from a device the account knows is never pushed out by other
- * requests; one pushed out by newer requests still holds for the device that asked for it.
+ * A mailed reset code. A newer code mailed at the request of the same device replaces it; its device
+ * tries it on a count of its own.
  */
 export interface MailedCode {
   code: string;
   expiresAt: number;
-  fromKnownDevice: boolean;
   /** The device that asked for it ("X-Device-Instance-Id"), or null. */
   device: string | null;
-  /** Wrong codes tried on that device while this code held; at `WRONG_TRIES_PER_CODE` it ends. */
+  /** Wrong codes tried against it on that device; at `WRONG_TRIES_PER_CODE` it ends. */
   wrongTries: number;
-  /** Pushed out by newer requests: it holds only for the device that asked for it. */
-  forAskerOnly: boolean;
+  /** Ended by a newer code mailed for the same device: a try with it is told to use the newest mail. */
+  replaced: boolean;
 }
 
 export interface ResetState {
   /** lower-cased e-mail -> the code last sent and when it ends */
   codes: Map<string, MailedCode>;
-  /** lower-cased e-mail -> the codes mailed before the last one that still hold, newest first */
+  /** lower-cased e-mail -> the codes mailed before the last one that have not run out, newest first */
   earlierCodes: Map<string, MailedCode[]>;
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
   /** confirmation code of a mailed link -> the account and the address it asks for */

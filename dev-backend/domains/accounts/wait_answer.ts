@@ -4,8 +4,11 @@ import { Refusal } from '../../http/refusal';
 
 /** The one answer to a caller who must wait; the text says in how many minutes to try again. */
 
-/** Which text: the sign-in's and the reset's (which adds that a device used before resets at any time), or every other count's. */
-export type WaitText = 'sign_in_wait' | 'attempts_wait';
+/**
+ * Which text: the sign-in's and the reset's (which adds that a device used before resets at any time),
+ * the registrations' of one network address, or every other count's.
+ */
+export type WaitText = 'sign_in_wait' | 'attempts_wait' | 'refusal_registrations_bound';
 
 /**
  * Refuses with 429, "Retry-After" (whole seconds) and the text with the minutes left, rounded up; the

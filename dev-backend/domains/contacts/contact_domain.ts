@@ -173,7 +173,7 @@ export const contactDomain: DevDomain = {
       const list = body(ctx).phone_numbers;
       if (!Array.isArray(list)) fail(422, 'field_must_be_list', { field: 'phone_numbers' });
       const wanted = new Set(list.map(phoneDigits).filter(Boolean));
-      admitNumberLookups(env, me, wanted);
+      admitNumberLookups(env, ctx, me, wanted);
       // A supervised child is named only to his contacts and his guardian.
       const named = (id: string) => {
         const protection = protectionOf(db, id);

@@ -69,7 +69,7 @@ const CASES: Case[] = [
     de: 'Der Inhalt der Anfrage ist mehr als 32 Ebenen tief verschachtelt', sr: 'Садржај захтева је угнежђен дубље од 32 нивоа', en: 'Request body is nested more than 32 levels deep',
   }],
   ['http', 'a template: an upload field the address does not read', demoReader, (s) => upload(s.token, { extra: 'x' }), 422, {
-    de: 'Das Feld extra wird hier nicht gelesen', sr: 'Поље extra се овде не чита', en: 'The field extra is not read here',
+    de: 'Hier werden nur diese Textfelder gelesen: type', sr: 'Овде се читају само ова текстуална поља: type', en: 'Only these text fields are read here: type',
   }],
   ['media', 'a literal: an upload without its file', demoReader, (s) => upload(s.token, { type: 'image' }), 422, {
     de: 'Die Datei fehlt (Feld "file")', sr: 'Недостаје датотека (поље "file")', en: 'The file is missing (field "file")',

@@ -16,6 +16,13 @@ export const LOOKUPS_PER_ACCOUNT = 30;
 export const LOOKUPS_PER_DEVICE = 30;
 export const UNSIGNED_LOOKUPS_PER_NETWORK_ADDRESS = 1000;
 const LOOKUP_WINDOW_MS = 15 * 60_000;
+/**
+ * New accounts one network address may register in the registration window, unless the server is
+ * started with another bound (`registrationBound`, "REGISTRATION_BOUND"): room for the many newcomers
+ * behind a carrier's shared address, far below a flood of made-up accounts.
+ */
+export const REGISTRATIONS_PER_NETWORK_ADDRESS = 100;
+const REGISTRATION_WINDOW_MS = 3_600_000;
 
 /** A query that names one address whole: the test a registration applies to its address. */
 export const isWholeAddress = (q: string) => email.safeParse(q).success;
@@ -24,6 +31,8 @@ interface Lookups {
   account: AttemptLimiter;
   device: AttemptLimiter;
   network: AttemptLimiter;
+  /** accounts registered per network address; null when the server runs without the bound */
+  registered: AttemptLimiter | null;
   /** "account>person" -> when the account was last given that person's address */
   given: Map<string, number>;
 }
@@ -37,6 +46,7 @@ const lookups = (env: DevEnv) =>
       account: new AttemptLimiter(LOOKUPS_PER_ACCOUNT, LOOKUP_WINDOW_MS, clock),
       device: new AttemptLimiter(LOOKUPS_PER_DEVICE, LOOKUP_WINDOW_MS, clock),
       network: new AttemptLimiter(UNSIGNED_LOOKUPS_PER_NETWORK_ADDRESS, LOOKUP_WINDOW_MS, clock),
+      registered: env.options.registrationBound === 'off' ? null : new AttemptLimiter(env.options.registrationBound, REGISTRATION_WINDOW_MS, clock),
       given: new Map(),
     };
   });
@@ -85,10 +95,17 @@ export function admitRegistration(env: DevEnv, ctx: Ctx, held: boolean): void {
   const l = lookups(env);
   const device = deviceOf(ctx);
   const network = addressOf(ctx);
+  // past the network address's new accounts, every registration from it waits, held address or not
+  if (l.registered) refuseWhileUsedUp([[l.registered, network]], 'refusal_registrations_bound');
   const counts: [AttemptLimiter, string][] = [];
   if (device) counts.push([l.device, device]);
   if (held) counts.push([l.network, network]);
   refuseWhileUsedUp(counts, 'attempts_wait');
   if (device) l.device.count(device);
   l.network.count(network);
+}
+
+/** Counts an account registered from the request's network address. */
+export function countRegistered(env: DevEnv, ctx: Ctx): void {
+  lookups(env).registered?.count(addressOf(ctx));
 }

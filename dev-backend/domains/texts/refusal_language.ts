@@ -1,6 +1,6 @@
 import type { DevDb } from '../../db';
 import type { Refusal, RefusalValues } from '../../http/refusal';
-import { languageHeld, storedLanguage } from './reader_text';
+import { filledIn, languageHeld, storedLanguage } from './reader_text';
 import { refusalEntry } from './refusal_tables';
 import type { RefusalTexts } from './refusal_texts';
 
@@ -27,5 +27,5 @@ function refusalText(key: string, values: RefusalValues, languages: string[]): s
   const entry = refusalEntry(key);
   if (entry === undefined) return key;
   const text = 'kept' in entry ? entry.kept : (entry[languageHeld(languages, { [key]: entry }, key) as keyof RefusalTexts] ?? entry.de);
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return filledIn(text, values);
 }

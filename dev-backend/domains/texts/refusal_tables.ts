@@ -42,7 +42,8 @@ export type RefusalKey = keyof typeof TRANSLATED_REFUSALS | keyof typeof KEPT_RE
 
 /** A refusal's entry: its seven texts, or the one text every reader gets. */
 export function refusalEntry(key: string): RefusalTexts | KeptRefusal | undefined {
-  return (TRANSLATED_REFUSALS as Record<string, RefusalTexts>)[key] ?? (KEPT_REFUSALS as Record<string, KeptRefusal>)[key];
+  if (Object.hasOwn(TRANSLATED_REFUSALS, key)) return (TRANSLATED_REFUSALS as Record<string, RefusalTexts>)[key];
+  return Object.hasOwn(KEPT_REFUSALS, key) ? (KEPT_REFUSALS as Record<string, KeptRefusal>)[key] : undefined;
 }
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort().join(',');
