@@ -80,8 +80,7 @@ export function filledText(text: string, values: Readonly<Record<string, string 
 
 /** The values a text takes, plain or counted, sorted and each once. */
 export function valuesOf(text: string): string[] {
-  const { blocks } = pluralBlocks(text);
-  const names = new Set(blocks.map((b) => b.name));
+  const names = new Set([...text.matchAll(new RegExp(PLURAL_START.source, 'g'))].map((m) => m[1]));
   for (const m of text.matchAll(/\{(\w+)\}/g)) names.add(m[1]);
   return [...names].sort();
 }
