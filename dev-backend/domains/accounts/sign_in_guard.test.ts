@@ -372,7 +372,7 @@ describe('the one answer to a caller who must wait', () => {
     const answer = await c.refused(lena);
     // a page of the app's origin may read the header
     expect(answer).toMatchObject({ status: 429, headers: { 'retry-after': c.retryAfter, 'access-control-expose-headers': expect.stringMatching(/\bRetry-After\b/) } });
-    expect((answer.json as { detail: string }).detail).toMatch(new RegExp(`^Too many attempts\\. Please try again in ${c.minutes} min\\.`));
+    expect((answer.json as { detail: string }).detail).toMatch(new RegExp(`^Too many attempts\\. Please try again in ${c.minutes} minutes\\.`));
     clock.advance(Number(c.retryAfter) * 1000);
     expect((await c.refused(lena)).status).toBe(200);
   });
