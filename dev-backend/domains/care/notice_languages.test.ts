@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
-import { PLATFORM_ACCOUNT } from '../accounts/demo_users';
-import { addAccount, call } from '../../testing/wire';
+import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
+import { addAccount, call, signIn } from '../../testing/wire';
 import { readerLanguagesOf } from '../texts/reader_text';
 
 type Row = Record<string, unknown>;
@@ -66,5 +66,18 @@ describe('a notice to a reader who stores no language', () => {
       '« Mia Roth » souhaite vous lie',
       '„Mia Roth“ möchte dich als erz',
     ]);
+  });
+
+  it("his guardian card's labels follow the request that reads them", async () => {
+    const karl = await register('karl.vater@velmora.test', 'Karl', 'en');
+    const child = await addAccount(backend, { email: 'tochter.karl@velmora.test', firstName: 'Mia', lastName: 'Roth', birthDate: born(12) });
+    const asked = (await call(backend, 'POST', '/api/v1/parental/link-guardian', { token: child.access, json: { guardian: 'karl.vater@velmora.test', mode: 'approval' } })).json as Row;
+    expect((await call(backend, 'POST', `/api/v1/parental/guardian-links/${String(asked.request_id)}/accept`, { token: karl.token })).json).toEqual({ status: 'linked' });
+    const milan = (await signIn(backend, DEMO.milan)).access;
+    expect((await call(backend, 'POST', '/api/contacts/request', { token: milan, json: { recipient_id: child.id, message: 'Hallo' } })).status).toBe(200);
+    const card = async (language: string) =>
+      ((await call(backend, 'GET', '/api/v1/parental/requests', { token: karl.token, headers: { 'Accept-Language': language } })).json as Row[]).map((c) => c.message);
+    expect(await card('en-GB')).toEqual(['Contact request: Hallo']);
+    expect(await card('sr')).toEqual(['Захтев за контакт: Hallo']);
   });
 });
