@@ -117,3 +117,8 @@ export function dropKeptLine(db: DevDb, writer: string, id: string): boolean {
   keptLines(db).set(writer, kept.filter((m) => m.id !== id));
   return true;
 }
+
+/** An account is gone: the lines its chats kept for it go with it. */
+export function forgetKeptLines(db: DevDb, userId: string): void {
+  keptLines(db).delete(userId);
+}
