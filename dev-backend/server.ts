@@ -24,6 +24,7 @@ import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
 import { refusalForReader } from './domains/texts/refusal_language';
+import { keepSentLanguages } from './domains/texts/reader_text';
 import { refusalTableFaults } from './domains/texts/refusal_tables';
 import { SOCKET_FRAME_BYTES, SOCKETS_PER_ACCOUNT } from './domains/contacts/chat_hub';
 import { PDF_BUDGET_MS, PDF_WORKERS, PdfWorkers } from './pdf/pdf_workers';
@@ -206,6 +207,10 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   });
 
   app.addHook('onRequest', async (request) => {
+    // the languages a signed-in account's app shows, for the texts written for him outside his own requests
+    const auth = request.headers.authorization ?? '';
+    const caller = auth.startsWith('Bearer ') ? tokens.userOf(auth.slice(7)) : null;
+    if (caller !== null) keepSentLanguages(db, caller, acceptedLanguages(request.headers['accept-language']));
     // the domains' own hooks (a child who came of age since the last request gets what waited for his guardian first)
     for (const d of mounted) d.onRequest?.(env);
     if (options.log) console.log(`[dev-backend] ${request.method} ${pathOf(request.url)}`);

@@ -18,8 +18,8 @@ export const HTTP_REFUSALS = {
     fr: 'Le corps de la requête n’est pas un JSON valide', ja: 'リクエスト本文が有効な JSON ではありません', 'zh-cn': '请求正文不是有效的 JSON', zh: '請求內文不是有效的 JSON',
   },
   body_too_deep: {
-    de: 'Der Inhalt der Anfrage ist mehr als {levels} Ebenen tief verschachtelt', en: 'Request body is nested more than {levels} levels deep', sr: 'Садржај захтева је угнежђен дубље од {levels} нивоа',
-    fr: 'Le corps de la requête est imbriqué sur plus de {levels} niveaux', ja: 'リクエスト本文の入れ子が {levels} 階層を超えています', 'zh-cn': '请求正文的嵌套超过 {levels} 层', zh: '請求內文的巢狀超過 {levels} 層',
+    de: 'Der Inhalt der Anfrage ist mehr als {levels, plural, one {# Ebene} other {# Ebenen}} tief verschachtelt', en: 'Request body is nested more than {levels, plural, one {# level} other {# levels}} deep', sr: 'Садржај захтева је угнежђен дубље од {levels, plural, one {# нивоа} few {# нивоа} other {# нивоа}}',
+    fr: 'Le corps de la requête est imbriqué sur plus de {levels, plural, one {# niveau} many {# de niveaux} other {# niveaux}}', ja: 'リクエスト本文の入れ子が {levels} 階層を超えています', 'zh-cn': '请求正文的嵌套超过 {levels} 层', zh: '請求內文的巢狀超過 {levels} 層',
   },
   body_too_large: {
     de: 'Der Inhalt der Anfrage ist zu groß (höchstens {mib} MiB)', en: 'Request body too large (at most {mib} MiB)', sr: 'Садржај захтева је превелик (највише {mib} MiB)',
@@ -58,12 +58,12 @@ export const HTTP_REFUSALS = {
     fr: 'Envoi trop volumineux', ja: 'アップロードが大きすぎます', 'zh-cn': '上传内容过大', zh: '上傳內容過大',
   },
   upload_past_limits: {
-    de: 'Upload zu groß (höchstens {mib} MiB pro Datei, {files} Dateien)', en: 'Upload too large (at most {mib} MiB per file, {files} files)', sr: 'Отпремање је превелико (највише {mib} MiB по датотеци, {files} датотека)',
-    fr: 'Envoi trop volumineux (au plus {mib} Mio par fichier, {files} fichiers)', ja: 'アップロードが大きすぎます（1 ファイルあたり最大 {mib} MiB、{files} ファイルまで）', 'zh-cn': '上传内容过大（每个文件最多 {mib} MiB，最多 {files} 个文件）', zh: '上傳內容過大（每個檔案最多 {mib} MiB，最多 {files} 個檔案）',
+    de: 'Upload zu groß (höchstens {mib} MiB pro Datei, {files, plural, one {# Datei} other {# Dateien}})', en: 'Upload too large (at most {mib} MiB per file, {files, plural, one {# file} other {# files}})', sr: 'Отпремање је превелико (највише {mib} MiB по датотеци, {files, plural, one {# датотека} few {# датотеке} other {# датотека}})',
+    fr: 'Envoi trop volumineux (au plus {mib} Mio par fichier, {files, plural, one {# fichier} many {# de fichiers} other {# fichiers}})', ja: 'アップロードが大きすぎます（1 ファイルあたり最大 {mib} MiB、{files} ファイルまで）', 'zh-cn': '上传内容过大（每个文件最多 {mib} MiB，最多 {files} 个文件）', zh: '上傳內容過大（每個檔案最多 {mib} MiB，最多 {files} 個檔案）',
   },
   upload_too_many_parts: {
-    de: 'Upload mit zu vielen Teilen (höchstens {files} Dateien und {fields} Textfelder)', en: 'Upload with too many parts (at most {files} files and {fields} text fields)', sr: 'Отпремање има превише делова (највише {files} датотека и {fields} текстуалних поља)',
-    fr: 'Envoi comportant trop de parties (au plus {files} fichiers et {fields} champs de texte)', ja: 'アップロードの部分が多すぎます（最大 {files} ファイルと {fields} テキスト項目）', 'zh-cn': '上传的部分过多（最多 {files} 个文件和 {fields} 个文本字段）', zh: '上傳的部分過多（最多 {files} 個檔案和 {fields} 個文字欄位）',
+    de: 'Upload mit zu vielen Teilen (höchstens {files, plural, one {# Datei} other {# Dateien}} und {fields, plural, one {# Textfeld} other {# Textfelder}})', en: 'Upload with too many parts (at most {files, plural, one {# file} other {# files}} and {fields, plural, one {# text field} other {# text fields}})', sr: 'Отпремање има превише делова (највише {files, plural, one {# датотека} few {# датотеке} other {# датотека}} и {fields, plural, one {# текстуално поље} few {# текстуална поља} other {# текстуалних поља}})',
+    fr: 'Envoi comportant trop de parties (au plus {files, plural, one {# fichier} many {# de fichiers} other {# fichiers}} et {fields, plural, one {# champ de texte} many {# de champs de texte} other {# champs de texte}})', ja: 'アップロードの部分が多すぎます（最大 {files} ファイルと {fields} テキスト項目）', 'zh-cn': '上传的部分过多（最多 {files} 个文件和 {fields} 个文本字段）', zh: '上傳的部分過多（最多 {files} 個檔案和 {fields} 個文字欄位）',
   },
   upload_field_not_read: {
     de: 'Hier werden nur diese Textfelder gelesen: {fields}', en: 'Only these text fields are read here: {fields}', sr: 'Овде се читају само ова текстуална поља: {fields}',
@@ -78,8 +78,8 @@ export const HTTP_REFUSALS = {
     fr: 'Le champ {field} est envoyé deux fois', ja: '項目 {field} が 2 回送信されています', 'zh-cn': '字段 {field} 被发送了两次', zh: '欄位 {field} 被傳送了兩次',
   },
   upload_field_too_long: {
-    de: 'Das Feld {field} ist zu lang (höchstens {bytes} Bytes)', en: 'The field {field} is too long (at most {bytes} bytes)', sr: 'Поље {field} је предугачко (највише {bytes} бајтова)',
-    fr: 'Le champ {field} est trop long (au plus {bytes} octets)', ja: '項目 {field} が長すぎます（最大 {bytes} バイト）', 'zh-cn': '字段 {field} 过长（最多 {bytes} 字节）', zh: '欄位 {field} 過長（最多 {bytes} 位元組）',
+    de: 'Das Feld {field} ist zu lang (höchstens {bytes, plural, one {# Byte} other {# Bytes}})', en: 'The field {field} is too long (at most {bytes, plural, one {# byte} other {# bytes}})', sr: 'Поље {field} је предугачко (највише {bytes, plural, one {# бајт} few {# бајта} other {# бајтова}})',
+    fr: 'Le champ {field} est trop long (au plus {bytes, plural, one {# octet} many {# d’octets} other {# octets}})', ja: '項目 {field} が長すぎます（最大 {bytes} バイト）', 'zh-cn': '字段 {field} 过长（最多 {bytes} 字节）', zh: '欄位 {field} 過長（最多 {bytes} 位元組）',
   },
   uploads_too_many_at_once: {
     de: 'Zu viele Uploads gleichzeitig. Bitte warte, bis die laufenden fertig sind.',
@@ -181,8 +181,8 @@ export const HTTP_REFUSALS = {
     fr: '{field} : pas une image', ja: '{field}: 画像ではありません', 'zh-cn': '{field}：不是图片', zh: '{field}：不是圖片',
   },
   field_min_characters: {
-    de: '{field}: mindestens {count} Zeichen', en: '{field}: at least {count} characters', sr: '{field}: најмање {count} знака',
-    fr: '{field} : au moins {count} caractères', ja: '{field}: {count} 文字以上必要です', 'zh-cn': '{field}：至少 {count} 个字符', zh: '{field}：至少 {count} 個字元',
+    de: '{field}: mindestens {count, plural, one {# Zeichen} other {# Zeichen}}', en: '{field}: at least {count, plural, one {# character} other {# characters}}', sr: '{field}: најмање {count, plural, one {# знак} few {# знака} other {# знакова}}',
+    fr: '{field} : au moins {count, plural, one {# caractère} many {# de caractères} other {# caractères}}', ja: '{field}: {count} 文字以上必要です', 'zh-cn': '{field}：至少 {count} 个字符', zh: '{field}：至少 {count} 個字元',
   },
   field_must_be_list_of_user_ids: {
     de: '{field} muss eine Liste von Nutzer-IDs sein', en: '{field} must be a list of user ids', sr: '{field} мора бити листа ID-јева корисника',

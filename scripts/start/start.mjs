@@ -54,7 +54,7 @@ while (!((await answers(`${api}/translations/languages`)) && (await answers(app)
 const account =
   edition === 'vyx'
     ? '  Demo account:        vyx@velmora.app / Vyx-Demo-2026\n  (also demo@velmora.app / Velmora-Demo-2026)'
-    : '  Demo account:        demo@velmora.app / Velmora-Demo-2026\n  (also vyx@velmora.app / Vyx-Demo-2026, business user firma@velmora.app / Firma-Demo-2026)';
+    : '  Demo account:        demo@velmora.app / Velmora-Demo-2026\n  (also vyx@velmora.app / Vyx-Demo-2026, business user firma@velmora.app / Firma-Demo-2026,\n  jonas@velmora.app / Jonas-Demo-2026 a minor)';
 console.log(`
   ${edition === 'vyx' ? 'VYX, the messenger edition,' : 'Velmora, the full edition,'} is running:  ${app}  (built into ${outDir}/)
   Stand-in backend:    ${api}

@@ -3,8 +3,8 @@ import type { RefusalTable } from '../texts/refusal_texts';
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const ACCOUNT_REFUSALS = {
   attempts_wait: {
-    de: 'Zu viele Versuche. Bitte in {minutes} Min. erneut versuchen.', en: 'Too many attempts. Please try again in {minutes} min.', sr: 'Превише покушаја. Покушајте поново за {minutes} мин.',
-    fr: 'Trop de tentatives. Veuillez réessayer dans {minutes} min.', ja: '試行回数が多すぎます。{minutes} 分後にもう一度お試しください。', 'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。', zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。',
+    de: 'Zu viele Versuche. Bitte in {minutes, plural, one {# Min.} other {# Min.}} erneut versuchen.', en: 'Too many attempts. Please try again in {minutes, plural, one {# minute} other {# minutes}}.', sr: 'Превише покушаја. Покушајте поново за {minutes, plural, one {# минут} few {# минута} other {# минута}}.',
+    fr: 'Trop de tentatives. Veuillez réessayer dans {minutes, plural, one {# minute} many {# de minutes} other {# minutes}}.', ja: '試行回数が多すぎます。{minutes} 分後にもう一度お試しください。', 'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。', zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。',
   },
   refusal_account_field_invalid: {
     de: 'Ungültiger Wert für {field}', en: 'Invalid value for {field}', sr: 'Неважећа вредност за {field}',
@@ -67,10 +67,10 @@ export const ACCOUNT_REFUSALS = {
     fr: 'Adresse e-mail non valide ou mot de passe incorrect', ja: 'メールアドレスが無効か、パスワードが違います', 'zh-cn': '电子邮件地址无效或密码错误', zh: '電子郵件地址無效或密碼錯誤',
   },
   sign_in_wait: {
-    de: 'Zu viele Versuche. Bitte in {minutes} Min. erneut versuchen. Von einem Gerät, das du schon benutzt hast, kannst du dein Passwort jederzeit zurücksetzen.',
-    en: 'Too many attempts. Please try again in {minutes} min. From a device you have used before, you can reset your password at any time.',
-    sr: 'Превише покушаја. Покушајте поново за {minutes} мин. Са уређаја који сте већ користили лозинку можете да ресетујете у било ком тренутку.',
-    fr: 'Trop de tentatives. Veuillez réessayer dans {minutes} min. Depuis un appareil que vous avez déjà utilisé, vous pouvez réinitialiser votre mot de passe à tout moment.',
+    de: 'Zu viele Versuche. Bitte in {minutes, plural, one {# Min.} other {# Min.}} erneut versuchen. Von einem Gerät, das du schon benutzt hast, kannst du dein Passwort jederzeit zurücksetzen.',
+    en: 'Too many attempts. Please try again in {minutes, plural, one {# minute} other {# minutes}}. From a device you have used before, you can reset your password at any time.',
+    sr: 'Превише покушаја. Покушајте поново за {minutes, plural, one {# минут} few {# минута} other {# минута}}. Са уређаја који сте већ користили лозинку можете да ресетујете у било ком тренутку.',
+    fr: 'Trop de tentatives. Veuillez réessayer dans {minutes, plural, one {# minute} many {# de minutes} other {# minutes}}. Depuis un appareil que vous avez déjà utilisé, vous pouvez réinitialiser votre mot de passe à tout moment.',
     ja: '試行回数が多すぎます。{minutes} 分後にもう一度お試しください。以前に使ったことのある端末からは、いつでもパスワードを再設定できます。',
     'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。在您以前用过的设备上，随时可以重置密码。',
     zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。在您以前用過的裝置上，隨時可以重設密碼。',

@@ -18,6 +18,7 @@ import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_
 import { type MailedCode, type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
 import { endCareOf } from '../care/care_account_end';
 import { isLanguageTag } from '../texts/language_tags';
+import { keepSentLanguages } from '../texts/reader_text';
 
 /** The schema's refusal of a short password, by its key. */
 const PASSWORD_TOO_SHORT: RefusalKey = 'refusal_password_too_short';
@@ -220,6 +221,7 @@ export const authDomain: DevDomain = {
       });
       if (!right || !user) fail(401, 'refusal_wrong_sign_in');
       rememberDevice(env, ctx, user);
+      keepSentLanguages(env.db, user.id, languagesOf(ctx));
       return ok({ ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) });
     });
 
@@ -247,6 +249,7 @@ export const authDomain: DevDomain = {
       user.emailConfirmed = false;
       // the new account stores no language (each device keeps its own setting): its link keeps the app's
       requestAddressConfirmation(env, user, languagesOf(ctx));
+      keepSentLanguages(env.db, user.id, languagesOf(ctx));
       rememberDevice(env, ctx, user);
       return { status: 201, json: { ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) } };
     });

@@ -92,8 +92,8 @@ const CASES: Record<string, Record<'literal' | 'constant or parameter' | 'templa
         headers: { 'retry-after': '900' },
         texts: {
           anna: 'Zu viele Versuche. Bitte in 15 Min. erneut versuchen.',
-          milan: 'Превише покушаја. Покушајте поново за 15 мин.',
-          lena: 'Too many attempts. Please try again in 15 min.',
+          milan: 'Превише покушаја. Покушајте поново за 15 минута.',
+          lena: 'Too many attempts. Please try again in 15 minutes.',
         },
       }],
     ],
@@ -120,8 +120,8 @@ const CASES: Record<string, Record<'literal' | 'constant or parameter' | 'templa
         headers: { 'retry-after': '86400' },
         texts: {
           anna: 'Zu viele Versuche. Bitte in 1440 Min. erneut versuchen.',
-          milan: 'Превише покушаја. Покушајте поново за 1440 мин.',
-          lena: 'Too many attempts. Please try again in 1440 min.',
+          milan: 'Превише покушаја. Покушајте поново за 1440 минута.',
+          lena: 'Too many attempts. Please try again in 1440 minutes.',
         },
       }],
     ],
@@ -153,8 +153,8 @@ const CASES: Record<string, Record<'literal' | 'constant or parameter' | 'templa
         headers: { 'retry-after': '900' },
         texts: {
           anna: 'Zu viele Versuche. Bitte in 15 Min. erneut versuchen.',
-          milan: 'Превише покушаја. Покушајте поново за 15 мин.',
-          lena: 'Too many attempts. Please try again in 15 min.',
+          milan: 'Превише покушаја. Покушајте поново за 15 минута.',
+          lena: 'Too many attempts. Please try again in 15 minutes.',
         },
       }],
     ],

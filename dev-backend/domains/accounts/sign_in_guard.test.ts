@@ -99,7 +99,7 @@ describe('a known device', () => {
     for (let i = 0; i < 10; i++) expect((await milan(`falsch-${i}`)).status).toBe(401);
     expect(await milan(DEMO.milan.password)).toMatchObject({
       status: 429,
-      json: { detail: 'Trop de tentatives. Veuillez réessayer dans 15 min. Depuis un appareil que vous avez déjà utilisé, vous pouvez réinitialiser votre mot de passe à tout moment.' },
+      json: { detail: 'Trop de tentatives. Veuillez réessayer dans 15 minutes. Depuis un appareil que vous avez déjà utilisé, vous pouvez réinitialiser votre mot de passe à tout moment.' },
     });
   });
 });
@@ -192,7 +192,7 @@ describe('the address\'s count', () => {
   });
 
   it.each([
-    ['the language its device asks for', { 'Accept-Language': 'fr-CH, en;q=0.8' }, 'Trop de tentatives. Veuillez réessayer dans 15 min.'],
+    ['the language its device asks for', { 'Accept-Language': 'fr-CH, en;q=0.8' }, 'Trop de tentatives. Veuillez réessayer dans 15 minutes.'],
     ['the first of its languages the server has', { 'Accept-Language': 'xx, ja;q=0.9' }, '試行回数が多すぎます。15 分後にもう一度お試しください。'],
     ['German, when its device names none', {}, 'Zu viele Versuche. Bitte in 15 Min. erneut versuchen.'],
   ])('answers a caller it does not know in %s, whatever the account\'s language', async (_case, headers, start) => {
@@ -376,7 +376,7 @@ describe('the one answer to a caller who must wait', () => {
     const answer = await c.refused(lena);
     // a page of the app's origin may read the header
     expect(answer).toMatchObject({ status: 429, headers: { 'retry-after': c.retryAfter, 'access-control-expose-headers': expect.stringMatching(/\bRetry-After\b/) } });
-    expect((answer.json as { detail: string }).detail).toMatch(new RegExp(`^Too many attempts\\. Please try again in ${c.minutes} min\\.`));
+    expect((answer.json as { detail: string }).detail).toMatch(new RegExp(`^Too many attempts\\. Please try again in ${c.minutes} minutes\\.`));
     clock.advance(Number(c.retryAfter) * 1000);
     expect((await c.refused(lena)).status).toBe(200);
   });

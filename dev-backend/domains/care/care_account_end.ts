@@ -2,6 +2,7 @@ import type { DevEnv } from '../../env';
 import { care } from './care_state';
 import { GuardianHolds } from './guardian_holds';
 import { tellOfLink } from './care_link_rules';
+import { forgetKeptLines } from './held_outcomes';
 
 /**
  * What an account's deletion ends in parental control. As a child: his guardianship, his birth date and
@@ -13,6 +14,7 @@ import { tellOfLink } from './care_link_rules';
 export function endCareOf(env: DevEnv, userId: string): void {
   const s = care(env.db);
   GuardianHolds.dropAccount(env.db, userId);
+  forgetKeptLines(env.db, userId);
   s.guardians.delete(userId);
   s.birthDates.delete(userId);
   s.guardianLinkRequests = s.guardianLinkRequests.filter((q) => q.childId !== userId);

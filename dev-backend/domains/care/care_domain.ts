@@ -20,6 +20,7 @@ import { fullName, requireUser } from '../accounts/users';
 import { admitLinkRequest, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
 import { care, comingOfAge, protectionOf, under18, type LinkRequest } from './care_state';
 import { MILAN_TO_JONAS } from '../contacts/contact_book';
+import { registerHeldOutcomes } from './held_outcomes';
 import { GuardianHolds } from './guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
@@ -109,6 +110,7 @@ export const careDomain: DevDomain = {
       for (const id of ids) GuardianHolds.end(db, 'care_link', id);
     };
     GuardianHolds.setTeller(env, (to, key, names, typed) => tellOfLink(env, to, key, names, typed));
+    registerHeldOutcomes(env);
     GuardianHolds.register(env, 'care_link', {
       approve: (e) => {
         const q = s().linkRequests.find((l) => l.id === e.ref);

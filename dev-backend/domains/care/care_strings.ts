@@ -3,9 +3,15 @@ import type { ServerStrings } from '../texts/server_strings';
 /** Texts of the parental control and handbook pages that the app ships no table entry for. */
 export const CARE_STRINGS: ServerStrings = {
   u18_protection_active: { de: 'Jugendschutz aktiv', en: 'Youth protection active' },
+  // true for every reader under 18: linked, never linked, or whose guardian deleted the account
   u18_protection_desc: {
-    de: 'Bis zu deinem 18. Geburtstag sieht deine erziehungsberechtigte Person Anfragen an dich.',
-    en: 'Until your 18th birthday your guardian sees requests sent to you.',
+    de: 'Bis zu deinem 18. Geburtstag sieht eine verknüpfte erziehungsberechtigte Person Anfragen an dich. Hat sie ihr Konto gelöscht, warten die Anfragen, bis du eine neue verknüpfst.',
+    en: 'Until your 18th birthday a linked guardian sees requests sent to you. If they have deleted their account, the requests wait until you link a new one.',
+    sr: 'До твог 18. рођендана повезани старатељ види захтеве упућене теби. Ако је обрисао свој налог, захтеви чекају док не повежеш новог.',
+    fr: 'Jusqu’à vos 18 ans, un tuteur lié voit les demandes qui vous sont adressées. S’il a supprimé son compte, les demandes attendent que vous en liiez un nouveau.',
+    ja: '18歳の誕生日までは、リンクした保護者があなた宛てのリクエストを確認します。保護者がアカウントを削除した場合、新しい保護者をリンクするまでリクエストは保留されます。',
+    'zh-cn': '在你年满 18 岁之前，已关联的监护人可以看到发给你的请求。如果监护人删除了账户，这些请求会一直等待，直到你关联新的监护人。',
+    zh: '在你年滿 18 歲之前，已關聯的監護人可以看到發給你的請求。如果監護人刪除了帳戶，這些請求會一直等待，直到你關聯新的監護人。',
   },
   adult_profile_title: { de: 'Erwachsenen-Profil', en: 'Adult profile' },
   adult_profile_desc: { de: 'Für dein Konto gelten keine Jugendschutz-Regeln.', en: 'No youth protection rules apply to your account.' },

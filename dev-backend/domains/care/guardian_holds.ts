@@ -70,9 +70,20 @@ export interface HoldRules {
   openRequests?(child: string): ChildRequest[];
 }
 
+/** What became of a card for its sender: it reached the child, or it never will (what it set aside went back). */
+export type HoldOutcome = 'delivered' | 'not_delivered';
+
+/** A card's sender and its requests, as the one who tells him its outcome reads them. */
+export interface ConcludedCard {
+  sender_id: string;
+  child_id: string;
+  requests: HeldRequest[];
+}
+
 interface Wiring {
   rules: Map<HoldKind, HoldRules>;
   tell?: (to: string, key: string, names: Record<string, string>, typed: Record<string, string>) => void;
+  concluded?: (card: ConcludedCard, outcome: HoldOutcome) => void;
 }
 
 /** Each server's routes and its notice sender: code, so kept beside the records and out of their snapshot. */
@@ -121,6 +132,12 @@ function release(db: DevDb, e: HeldEntry): void {
   }
 }
 
+/** The sender of a card (not the child's own asking) learns what became of it, after it was carried out. */
+function tellSender(db: DevDb, e: HeldEntry, outcome: HoldOutcome): void {
+  if (e.sender_id === null || e.asked_by_child || !db.users.has(e.sender_id)) return;
+  wiring(db).concluded?.({ sender_id: e.sender_id, child_id: e.child_id, requests: e.parts.map((p) => asRequest(e, p)) }, outcome);
+}
+
 /** Protection of each guardianship: the earliest time one of them ends, so that each request asks nothing before. */
 function planEnds(db: DevDb): void {
   const s = care(db);
@@ -156,6 +173,11 @@ export const GuardianHolds = {
   /** How the guardians are told: a messenger notice in the reader's language. */
   setTeller(env: DevEnv, tell: (to: string, key: string, names: Record<string, string>, typed: Record<string, string>) => void): void {
     wiring(env.db).tell = tell;
+  },
+
+  /** How a card's sender learns its outcome (a decision, the protection's end, the child's deletion). */
+  setOutcomeTeller(env: DevEnv, concluded: (card: ConcludedCard, outcome: HoldOutcome) => void): void {
+    wiring(env.db).concluded = concluded;
   },
 
   /**
@@ -327,9 +349,11 @@ export const GuardianHolds = {
           rules.get(p.kind)!.reject(asRequest(e, p));
         }
       });
+      tellSender(db, e, 'not_delivered');
       return;
     }
     conclude(book, e, 'approved', () => release(db, e));
+    tellSender(db, e, 'delivered');
   },
 
   /**
@@ -340,7 +364,10 @@ export const GuardianHolds = {
   protectionWritten(db: DevDb, child: string): void {
     if (protectionOf(db, child) === undefined) {
       const book = holdBook(db);
-      for (const e of entriesOf(book, child)) conclude(book, e, 'ended', () => release(db, e));
+      for (const e of entriesOf(book, child)) {
+        conclude(book, e, 'ended', () => release(db, e));
+        tellSender(db, e, 'delivered');
+      }
     }
     planEnds(db);
   },
@@ -377,6 +404,7 @@ export const GuardianHolds = {
       conclude(book, e, 'ended', () => {
         for (const p of e.parts) rules.get(p.kind)!.drop?.(asRequest(e, p));
       });
+      if (e.child_id === userId) tellSender(db, e, 'not_delivered');
     }
     planEnds(db);
   },

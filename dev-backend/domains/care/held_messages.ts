@@ -4,6 +4,7 @@ import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
 import { GuardianHolds } from './guardian_holds';
+import { dropKeptLine, keptOutcomeLines } from './held_outcomes';
 import { isPlaceChannelMessage, isPlaceConversation } from '../places/place_channels';
 
 /**
@@ -47,15 +48,18 @@ export function registerMessageHolds(env: DevEnv, deliver: (m: Row) => void): vo
  * The messages a writer sent into these conversations that wait for a child's guardian: the writer reads
  * what he wrote as sent (a chat that hid it would tell him he wrote to a supervised child); only its
  * reader waits. Nothing of them is stored with the delivered messages, so no reader of those sees them.
+ * Once decided, what did not reach its reader stays in its writer's chat with the notice of what became of it.
  */
 export function ownHeldMessages(db: DevDb, writer: string, conversationIds: ReadonlySet<string>): Row[] {
-  return GuardianHolds.heldMessagesBy(db, writer)
+  const waiting = GuardianHolds.heldMessagesBy(db, writer)
     .filter((m) => m.created_by === writer && typeof m.conversation_id === 'string' && conversationIds.has(m.conversation_id))
     .map((m) => ({ ...m }));
+  return [...waiting, ...keptOutcomeLines(db, writer, conversationIds)];
 }
 
 /** The writer takes back one of his messages that waits for a child's guardian: it leaves the guardian's card. False when none waits. */
 export function withdrawOwnHeld(db: DevDb, writer: string, id: string): boolean {
+  if (dropKeptLine(db, writer, id)) return true;
   if (!GuardianHolds.heldMessagesBy(db, writer).some((m) => m.id === id && m.created_by === writer)) return false;
   GuardianHolds.end(db, 'message', id);
   return true;

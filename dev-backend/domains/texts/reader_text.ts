@@ -1,6 +1,7 @@
 import type { DevDb } from '../../db';
 import type { ServerStrings } from './server_strings';
 import { isLanguageTag } from './language_tags';
+import { filledText } from './plural_text';
 
 /** The language a table answers when it lacks the reader's: the stand-in's own. */
 const HOME_LANGUAGE = 'de';
@@ -20,18 +21,15 @@ function tableLanguage(texts: Record<string, string>, language: string): string 
 /** The entry of `key` in a table, by the table's own keys only. */
 const entryOf = (table: ServerStrings, key: string): Record<string, string> => (Object.hasOwn(table, key) ? table[key] : {});
 
-/** Fills each "{placeholder}" with its value; one without a value stays as written. */
-export const filledIn = (text: string, values: Record<string, unknown>) =>
-  text.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole));
-
 /**
  * A text of the server's own in the first of `languages` the table has (a caller's "Accept-Language",
- * best first), else in the stand-in's own, with each "{placeholder}" filled in.
+ * best first), else in the stand-in's own, with each "{placeholder}" filled in (a count in the form its
+ * language asks for, `plural_text.ts`).
  */
 export function textInLanguages(languages: string[], table: ServerStrings, key: string, values: Record<string, string> = {}): string {
   const texts = entryOf(table, key);
   const language = languageHeld(languages, table, key);
-  return filledIn(Object.hasOwn(texts, language) ? texts[language] : key, values);
+  return Object.hasOwn(texts, language) ? filledText(texts[language], values, language) : key;
 }
 
 /** The first of `languages` the table has for `key`, as the table names it; else the stand-in's own. */
@@ -48,9 +46,31 @@ export function textInLanguage(language: string, table: ServerStrings, key: stri
   return textInLanguages([language], table, key, values);
 }
 
-/** The language of a user's profile, the stand-in's own when he has none. */
+/** The language a user's app shows: his stored one, else the first his app last sent; the stand-in's own when neither is known. */
 export function readerLanguage(db: DevDb, userId: string): string {
-  return storedLanguage(db, userId) ?? HOME_LANGUAGE;
+  return readerLanguagesOf(db, userId)[0] ?? HOME_LANGUAGE;
+}
+
+/** The languages each account's app last sent ("Accept-Language", best first), kept apart from his profile. */
+const sentLanguages = (db: DevDb) => db.bag('reader_sent_languages', () => new Map<string, string[]>());
+
+/** Keeps the languages a request of the account asks for; a request that names none leaves the earlier ones. */
+export function keepSentLanguages(db: DevDb, userId: string, languages: readonly string[]): void {
+  if (languages.length === 0) return;
+  const kept = sentLanguages(db).get(userId);
+  if (kept && kept.length === languages.length && kept.every((l, i) => l === languages[i])) return;
+  sentLanguages(db).set(userId, languages.slice(0, 8));
+}
+
+/**
+ * The languages to write a text in for an account outside his own request (a notice made at another
+ * user's event, an upload ended later): his stored language; else, since a new account stores none and each
+ * device keeps its own setting, the languages his app last sent, best first; empty when neither is known
+ * (the tables then answer in the stand-in's own).
+ */
+export function readerLanguagesOf(db: DevDb, userId: string): string[] {
+  const stored = storedLanguage(db, userId);
+  return stored !== null ? [stored] : [...(sentLanguages(db).get(userId) ?? [])];
 }
 
 /**
@@ -63,9 +83,9 @@ export function storedLanguage(db: DevDb, userId: string): string | null {
 }
 
 /**
- * A text of the server's own for one user, in the language of his profile (the stand-in's own where
- * the table lacks it), with each "{placeholder}" filled in.
+ * A text of the server's own for one user, in the languages his app shows (`readerLanguagesOf`; the
+ * stand-in's own where the table lacks them), with each "{placeholder}" filled in.
  */
 export function textForReader(db: DevDb, userId: string, table: ServerStrings, key: string, values: Record<string, string> = {}): string {
-  return textInLanguage(readerLanguage(db, userId), table, key, values);
+  return textInLanguages(readerLanguagesOf(db, userId), table, key, values);
 }

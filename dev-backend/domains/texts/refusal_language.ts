@@ -1,14 +1,16 @@
 import type { DevDb } from '../../db';
 import type { Refusal, RefusalValues } from '../../http/refusal';
-import { filledIn, languageHeld, storedLanguage } from './reader_text';
+import { languageHeld, storedLanguage } from './reader_text';
 import { refusalEntry } from './refusal_tables';
 import type { RefusalTexts } from './refusal_texts';
+import { filledText } from './plural_text';
 
 /**
  * A route's refusal in the language its reader's app shows: the signed-in account's stored language;
  * else, for an account that stored none and for every answer without a sign-in (a registration, a
  * sign-in), the languages the request asks for ("Accept-Language", which the app sends from its own
- * setting); else the stand-in's own, German. Each "{placeholder}" takes the refusal's value.
+ * setting); else the stand-in's own, German. Each "{placeholder}" takes the refusal's value, a count in the
+ * form its language asks for.
  */
 export function refusalForReader(db: DevDb, userId: string | null, refusal: Refusal, asked: string[]): string {
   const stored = userId === null ? null : storedLanguage(db, userId);
@@ -26,6 +28,7 @@ export function refusalInLanguages(refusal: Refusal, languages: string[]): strin
 function refusalText(key: string, values: RefusalValues, languages: string[]): string {
   const entry = refusalEntry(key);
   if (entry === undefined) return key;
-  const text = 'kept' in entry ? entry.kept : (entry[languageHeld(languages, { [key]: entry }, key) as keyof RefusalTexts] ?? entry.de);
-  return filledIn(text, values);
+  if ('kept' in entry) return filledText(entry.kept, values, 'de');
+  const language = languageHeld(languages, { [key]: entry }, key) as keyof RefusalTexts;
+  return Object.hasOwn(entry, language) ? filledText(entry[language], values, language) : filledText(entry.de, values, 'de');
 }

@@ -13,6 +13,7 @@ import { HTTP_REFUSALS } from '../../http/http_refusal_texts';
 import { PDF_REFUSALS } from '../../pdf/pdf_refusal_texts';
 import { TEXT_REFUSALS } from './text_refusal_texts';
 import { KEPT_REFUSALS } from './kept_refusals';
+import { countedValues, pluralFaults, valuesOf } from './plural_text';
 import { REFUSAL_LANGUAGES, type KeptRefusal, type RefusalTexts } from './refusal_texts';
 
 /**
@@ -46,11 +47,13 @@ export function refusalEntry(key: string): RefusalTexts | KeptRefusal | undefine
   return Object.hasOwn(KEPT_REFUSALS, key) ? (KEPT_REFUSALS as Record<string, KeptRefusal>)[key] : undefined;
 }
 
-const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort().join(',');
+const placeholders = (text: string) => valuesOf(text).join(',');
 
 /**
  * What is wrong with the tables, for the server's start to refuse: a key two tables hold, a language a
- * text lacks (a table built past the types), a language whose text takes other placeholders than the German.
+ * text lacks (a table built past the types), a language whose text takes other placeholders than the German,
+ * a count whose forms do not fit its language (one it needs left out, one it lacks written) or that
+ * stands bare in a language that tells counts apart while another language of the entry counts it.
  */
 export function refusalTableFaults(tables: readonly (readonly [string, object])[] = [...AREA_TABLES, ['KEPT_REFUSALS', KEPT_REFUSALS]]): string[] {
   const faults: string[] = [];
@@ -60,11 +63,14 @@ export function refusalTableFaults(tables: readonly (readonly [string, object])[
       if (owner.has(key)) faults.push(`${key} is in ${owner.get(key)} and ${name}`);
       owner.set(key, name);
       if ('kept' in entry) continue;
-      for (const language of REFUSAL_LANGUAGES) {
-        const text = (entry as Partial<RefusalTexts>)[language];
+      const texts = REFUSAL_LANGUAGES.map((language) => (entry as Partial<RefusalTexts>)[language]);
+      const counted = [...new Set(texts.flatMap((t) => (typeof t === 'string' ? countedValues(t) : [])))];
+      REFUSAL_LANGUAGES.forEach((language, i) => {
+        const text = texts[i];
         if (typeof text !== 'string' || text.trim() === '') faults.push(`${key} has no text in ${language}`);
         else if (placeholders(text) !== placeholders(entry.de)) faults.push(`${key} takes other values in ${language}`);
-      }
+        else for (const fault of pluralFaults(text, language, counted)) faults.push(`${key} in ${language}: ${fault}`);
+      });
     }
   }
   return faults;

@@ -152,7 +152,6 @@ export const MORE_LANGUAGES: Record<string, [fr: string, ja: string, sr: string 
   open_android_notif_settings: ['Paramètres de notification Android', 'Android の通知設定', 'Подешавања обавештења у Android систему', 'Android 通知设置'],
   platform_notifications_section: ['AVIS DISCRETS DANS L’APPLI', 'アプリ内の静かなお知らせ', 'ТИХА ОБАВЕШТЕЊА У АПЛИКАЦИЈИ', '应用内静默通知'],
   u18_protection_active: ['Protection des mineurs active', '青少年保護が有効', 'Заштита малолетника је активна', '青少年保护已启用'],
-  u18_protection_desc: ['Jusqu’à vos 18 ans, votre tuteur voit les demandes qui vous sont adressées.', '18歳の誕生日までは、あなた宛てのリクエストを保護者が確認します。', 'До твог 18. рођендана твој старатељ види захтеве упућене теби.', '在你年满 18 岁之前，你的监护人可以看到发给你的请求。'],
   adult_profile_title: ['Profil adulte', '成人プロフィール', 'Профил одрасле особе', '成人资料'],
   adult_profile_desc: ['Aucune règle de protection des mineurs ne s’applique à votre compte.', 'あなたのアカウントには青少年保護のルールは適用されません。', 'За твој налог не важе правила заштите малолетника.', '你的账户不适用青少年保护规则。'],
   birth_date_label: ['Date de naissance', '生年月日', 'Датум рођења', '出生日期'],

@@ -2,14 +2,15 @@ import type { ServerStrings } from '../texts/server_strings';
 
 /**
  * The line a statement shows when it lists only its newest bookings: how many older ones it leaves out,
- * and the filter of the wallet's history that shows them (none finer than a day).
+ * and the filter of the wallet's history that shows them (none finer than a day). The count takes its
+ * language's form (`plural_text.ts`).
  */
 export const STATEMENT_STRINGS: ServerStrings = {
   statement_left_out: {
-    de: '{count} ältere Buchungen sind in diesem Auszug nicht aufgeführt.',
-    en: '{count} older bookings are not listed in this statement.',
-    sr: '{count} старијих књижења није наведено у овом изводу.',
-    fr: '{count} opérations plus anciennes ne figurent pas dans ce relevé.',
+    de: '{count, plural, one {# ältere Buchung ist} other {# ältere Buchungen sind}} in diesem Auszug nicht aufgeführt.',
+    en: '{count, plural, one {# older booking is} other {# older bookings are}} not listed in this statement.',
+    sr: '{count, plural, one {# старије књижење није наведено} few {# старија књижења нису наведена} other {# старијих књижења није наведено}} у овом изводу.',
+    fr: '{count, plural, one {# opération plus ancienne ne figure pas} many {# d’opérations plus anciennes ne figurent pas} other {# opérations plus anciennes ne figurent pas}} dans ce relevé.',
     ja: 'この明細書には、それより古い取引 {count} 件が記載されていません。',
     'zh-cn': '本对账单未列出 {count} 笔较早的交易。',
     zh: '本對帳單未列出 {count} 筆較早的交易。',

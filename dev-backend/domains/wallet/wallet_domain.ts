@@ -6,6 +6,7 @@ import { body, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
+import { conversations } from '../contacts/direct_conversations';
 import { GuardianHolds } from '../care/guardian_holds';
 import { textForReader } from '../texts/reader_text';
 import { TRUST_STRINGS } from '../identity/trust_strings';
@@ -23,7 +24,7 @@ const DAY_MS = 86_400_000;
 const DEFAULT_CLIP_SECONDS = 15;
 const companyWallet = (id: string) => `company:${id}`;
 const schemas = {
-  transfer: z.object({ amount, recipient_id: personId, target_company_id: clearable(id), send_to_personal: z.boolean().optional(), note: clearable(text) }),
+  transfer: z.object({ amount, recipient_id: personId, conversation_id: clearable(id), target_company_id: clearable(id), send_to_personal: z.boolean().optional(), note: clearable(text) }),
   spend: z.object({ amount, description: clearable(line), purpose: clearable(line), reference_id: clearable(z.string().max(200)) }),
   donate: z.object({ txn_id: clearable(z.string().max(200)), credit_coins: z.boolean().optional() }),
   reward: z.object({ ad_id: z.union([id, z.number()]) }),
@@ -148,7 +149,7 @@ export const walletDomain: DevDomain = {
      * or everyone who reads a company's history) who is no contact of the sender; false while they wait.
      * They wait whole, the coins set aside from the sender, for the first guardian who holds them.
      */
-    const reachesNow = (from: string, to: string, wallet: string, readers: string[], amount: number, note: string) => {
+    const reachesNow = (from: string, to: string, wallet: string, readers: string[], amount: number, note: string, conversation: string | null) => {
       if (note.trim() === '') return true;
       const u = db.users.get(from);
       const ref = newId('ctx');
@@ -156,7 +157,7 @@ export const walletDomain: DevDomain = {
         if (reader === from || isContact(db, from, reader)) continue;
         const reaches = GuardianHolds.reachesNow(env, {
           kind: 'coin_transfer', ref, child: reader, other: from, otherName: u ? fullName(u.profile) : '',
-          message: `${amount} Zarel: ${note}`, payload: { from, to, wallet, amount, note },
+          message: `${amount} Zarel: ${note}`, payload: { from, to, wallet, amount, note, conversation_id: conversation },
         });
         if (!reaches) return false;
       }
@@ -225,7 +226,10 @@ export const walletDomain: DevDomain = {
       const note = typeof b.note === 'string' ? b.note : '';
       const readers = toCompany !== null ? companyWalletReaders(db, toCompany) : [to];
       // passed to a guardian before anything is booked: a refusal there (429) leaves both wallets as they were
-      const reaches = reachesNow(me, to, target, readers, amount, note);
+      // the chat its sheet was in, one of the sender's own: it tells him there what became of coins that waited
+      const chat = typeof b.conversation_id === 'string' ? conversations(db).get(b.conversation_id) : undefined;
+      const conversation = chat?.sides.some((x) => x.userId === me) ? chat.id : null;
+      const reaches = reachesNow(me, to, target, readers, amount, note, conversation);
       const after = book(s(), from, -amount, 'transfer_sent', note);
       if (reaches) book(s(), target, amount, 'transfer_received', note);
       const company = toCompany ? db.table<Row>('companies').get(toCompany) : undefined;

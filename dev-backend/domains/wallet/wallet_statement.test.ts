@@ -91,7 +91,7 @@ describe('a statement of a long history', () => {
   it.each<[string, string, string[]]>([
     ['with no period', 'lang=en', ['6 older bookings are not listed in this statement. Choose a year or a month in the wallet’s history to see them.', '02.03.2026', '03.03.2026']],
     ['of a year', 'lang=de&year=2025', ['3 ältere Buchungen sind in diesem Auszug nicht aufgeführt. Wähle im Verlauf der Wallet einen Monat oder einen Tag, um sie zu sehen.', '03.05.2025', '01.07.2025']],
-    ['of a month', 'lang=fr&year=2025&month=5', ['1 opérations plus anciennes ne figurent pas dans ce relevé. Choisissez un jour dans l’historique du portefeuille pour les voir.']],
+    ['of a month', 'lang=fr&year=2025&month=5', ['1 opération plus ancienne ne figure pas dans ce relevé. Choisissez un jour dans l’historique du portefeuille pour les voir.']],
     ['of a day', 'lang=ja&year=2025&month=5&day=3', ['この明細書には、それより古い取引 1 件が記載されていません。']],
   ])('%s lists the newest bookings and says how many older ones it leaves out and which filter shows them', async (_what, query, lines) => {
     const res = await fetch(`${small.url}/coins/statement/pdf?${query}`, { headers: { Authorization: `Bearer ${reader.access}` } });

@@ -99,6 +99,26 @@ describe('a minor linking a guardian', () => {
   });
 });
 
+describe("a minor whose guardian deleted the account", () => {
+  it('reads that requests wait until he links a new guardian, beside the button to link one', async () => {
+    const guardian = { email: 'geht.bald@velmora.test', password: 'Eltern-Test-2026' };
+    backend().db.addUser(guardian.email, guardian.password, { first_name: 'Geht', last_name: 'Bald', language: 'de', setup_completed: true });
+    await minorAsking('lara.allein@velmora.test', guardian.email, 'approval');
+    const parent = await signedInClient(client(), guardian.email, guardian.password);
+    const [link] = (await new ParentalService(parent).getParentalStatus())?.pending_guardian_links as { id: string }[];
+    expect((await new ParentalService(parent).answerGuardianLink(link.id, true)).ok).toBe(true);
+    expect((await parent.post('/users/me/delete', { data: { password: guardian.password } })).error).toBeUndefined();
+
+    await parentalPage({ email: 'lara.allein@velmora.test', password: 'Kind-Test-2026' });
+    expect(screen.getByText('Jugendschutz aktiv')).toBeTruthy();
+    expect(
+      screen.getByText('Bis zu deinem 18. Geburtstag sieht eine verknüpfte erziehungsberechtigte Person Anfragen an dich. Hat sie ihr Konto gelöscht, warten die Anfragen, bis du eine neue verknüpfst.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Verknüpfen' })).toBeTruthy();
+    expect(screen.queryByTestId('guardian-chip')).toBeNull();
+  });
+});
+
 /** A new account of a 12-year-old who asks the address to be her guardian; gives her id. */
 async function minorAsking(email: string, guardian: string, mode: string): Promise<string> {
   const [firstName, lastName] = email.startsWith('lara') ? ['Lara', 'Neumann'] : ['Nora', 'Weiß'];
