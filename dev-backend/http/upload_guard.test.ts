@@ -123,11 +123,11 @@ async function rawUpload(path: string, fields: [string, string][], fileBytes = 1
 
 describe('the text fields of an upload', () => {
   it.each<[string, string, [string, string][], number, RegExp]>([
-    ['a field the address does not read', '/upload', [['type', 'image'], ['note', 'x']], 422, /note/],
-    ['a hundred fields the address does not read', '/upload', Array.from({ length: 100 }, (_, i) => [`f${i}`, 'x'.repeat(1000)]), 422, /f0/],
+    ['a field the address does not read', '/upload', [['type', 'image'], ['note', 'x']], 422, /: type$/],
+    ['a hundred fields the address does not read', '/upload', Array.from({ length: 100 }, (_, i) => [`f${i}`, 'x'.repeat(1000)]), 422, /: type$/],
     ['a field it reads of 1 MiB', '/upload', [['type', 'x'.repeat(MiB)]], 413, /type/],
     ['a field it reads, twice', '/upload', [['type', 'image'], ['type', 'video']], 422, /type/],
-    ['a photo to analyse with a field the analysis does not read', '/api/v1/scanner/analyze', [['latitude', '52.5'], ['longitude', '13.4'], ['comment', 'x']], 422, /comment/],
+    ['a photo to analyse with a field the analysis does not read', '/api/v1/scanner/analyze', [['latitude', '52.5'], ['longitude', '13.4'], ['comment', 'x']], 422, /: latitude, longitude/],
   ])('refuses %s, keeping nothing', async (_what, path, fields, status, detail) => {
     const before = backend.db.snapshot();
     const folder = filesInFolder();
