@@ -43,6 +43,7 @@ const as = (who: string) => (method: string, path: string, json?: unknown) => ca
 
 const entityRefusal = 'The name must not contain the platform’s name (“VELMORA”).';
 const personRefusal = 'First name, last name and pseudonym must not contain the platform’s name (“VELMORA”).';
+const titleRefusal = 'The title must not contain the platform’s name (“VELMORA”).';
 const mixedRefusal = 'A word of a name must not mix letters of different scripts.';
 
 describe('names others read, beyond the account\'s own', () => {
@@ -66,14 +67,14 @@ describe('names others read, beyond the account\'s own', () => {
     ["a place administration's subtitle", (name) => as('lena')('PUT', `/memberships/location/${lenasPlace}/me`, { alias_subtitle: name }), entityRefusal],
     ["a member's alias within a grave", (name) => as('lena')('PUT', `/memberships/grave/${ID.graveKeller}/me`, { alias: name }), entityRefusal],
     ["a member's subtitle within a grave", (name) => as('lena')('PUT', `/memberships/grave/${ID.graveKeller}/me`, { alias_subtitle: name }), entityRefusal],
-    ["a cemetery's funeral event", (name) => as('lena')('POST', '/funeral-events', { name, date: '2027-05-01T10:00:00', cemetery_id: lenasPlace }), entityRefusal],
-    ["a new board post's title", (name) => as('lena')('POST', '/local-board/posts', { interest_id: LENAS_TOWN, title: name, duration_days: 1, payment_mode: 'free' }), entityRefusal],
-    ["a board post's new title", (name) => as('lena')('PUT', `/local-board/posts/${lenasPost}`, { title: name }), entityRefusal],
-    ["a company offer's title", (name) => as('lena')('PUT', '/companies/compblumen', { offers: [{ title: name, description: 'Frisch gebunden', price: '25 €' }] }), entityRefusal],
-    ["a memory's title on a grave", (name) => as('lena')('POST', `/memories/grave/${lenasGrave}`, { type: 'STORY', title: name }), entityRefusal],
-    ["a memory's title on a memorial page", (name) => as('lena')('POST', `/memories/person/${ID.personMargarete}`, { type: 'STORY', title: name }), entityRefusal],
-    ["a memory's new title", (name) => as('lena')('PUT', `/memories/${lenasMemory}`, { title: name }), entityRefusal],
-    ["a calendar entry's title", (name) => as('lena')('POST', '/memories', { type: 'REMINDER', title: name, date: '2027-05-01T10:00:00', grave_id: lenasGrave }), entityRefusal],
+    ["a cemetery's funeral event", (name) => as('lena')('POST', '/funeral-events', { name, date: '2027-05-01T10:00:00', cemetery_id: lenasPlace }), titleRefusal],
+    ["a new board post's title", (name) => as('lena')('POST', '/local-board/posts', { interest_id: LENAS_TOWN, title: name, duration_days: 1, payment_mode: 'free' }), titleRefusal],
+    ["a board post's new title", (name) => as('lena')('PUT', `/local-board/posts/${lenasPost}`, { title: name }), titleRefusal],
+    ["a company offer's title", (name) => as('lena')('PUT', '/companies/compblumen', { offers: [{ title: name, description: 'Frisch gebunden', price: '25 €' }] }), titleRefusal],
+    ["a memory's title on a grave", (name) => as('lena')('POST', `/memories/grave/${lenasGrave}`, { type: 'STORY', title: name }), titleRefusal],
+    ["a memory's title on a memorial page", (name) => as('lena')('POST', `/memories/person/${ID.personMargarete}`, { type: 'STORY', title: name }), titleRefusal],
+    ["a memory's new title", (name) => as('lena')('PUT', `/memories/${lenasMemory}`, { title: name }), titleRefusal],
+    ["a calendar entry's title", (name) => as('lena')('POST', '/memories', { type: 'REMINDER', title: name, date: '2027-05-01T10:00:00', grave_id: lenasGrave }), titleRefusal],
     ["a new memorial page's first name", (name) => as('lena')('POST', '/profiles', { first_name: name, last_name: 'Beispiel' }), entityRefusal],
     ["a new memorial page's last name", (name) => as('lena')('POST', '/profiles', { first_name: 'Erika', last_name: name }), entityRefusal],
   ];

@@ -140,8 +140,10 @@ export function nameFault(name: string): NameFault | null {
   return null;
 }
 
-/** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), or a company's or group's. */
-export type NameOwner = 'person' | 'entity';
+/** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), a company's or group's, or a heading's (a title). */
+export type NameOwner = 'person' | 'entity' | 'title';
+
+const PLATFORM_REFUSAL: Record<NameOwner, RefusalKey> = { person: 'refusal_name_platform', entity: 'refusal_entity_name_platform', title: 'refusal_title_platform' };
 
 /**
  * The refusal of a name that fails the check, by what is wrong and whose name it is (the server answers
@@ -150,7 +152,7 @@ export type NameOwner = 'person' | 'entity';
 export function nameRefusal(name: string, owner: NameOwner): RefusalKey | null {
   const fault = nameFault(name);
   if (fault === 'mixed_scripts') return 'refusal_name_mixed_scripts';
-  if (fault === 'platform') return owner === 'person' ? 'refusal_name_platform' : 'refusal_entity_name_platform';
+  if (fault === 'platform') return PLATFORM_REFUSAL[owner];
   return null;
 }
 

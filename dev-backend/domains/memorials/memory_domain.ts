@@ -362,7 +362,7 @@ export const memoryDomain: DevDomain = {
       const card = ['title', 'description', 'message_type', 'metadata_json'].some((k) => !isDeepStrictEqual(stored[k] ?? null, edited[k] ?? null));
       if ((isStaffInvite(stored) || isStaffInvite(edited)) && card) fail(403, 'refusal_system_writes_kind');
       if (officeType(stored.type) !== officeType(edited.type) || sectionOfEntry(stored) !== sectionOfEntry(edited)) refuseOfficeEntry(edited, userId);
-      if (!isChat(stored) && stored.title !== edited.title) refuseNamesOthersRead('entity', [edited.title]);
+      if (!isChat(stored) && stored.title !== edited.title) refuseNamesOthersRead('title', [edited.title]);
       if (isChat(stored) && isPlainChatMessage(stored) !== isPlainChatMessage(edited)) refuseUnreachable(edited, userId);
     };
     const create = (ctx: Ctx, attach: Row) => {
@@ -376,7 +376,7 @@ export const memoryDomain: DevDomain = {
       if (entity && !mayView(entity, user.id)) fail(403, 'refusal_no_access');
       refuseOfficeEntry(m, user.id);
       // a memory's title is a heading others read; a chat message's title is text (a group chat writes its text there)
-      if (!isChat(m)) refuseNamesOthersRead('entity', [m.title]);
+      if (!isChat(m)) refuseNamesOthersRead('title', [m.title]);
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'refusal_not_group_member');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
