@@ -45,6 +45,10 @@ export const readByOthers = <T extends z.ZodString>(schema: T, owner: NameOwner 
 export const nameOthersRead = readByOthers(line);
 /** A name other users read that must say something. */
 export const requiredNameOthersRead = readByOthers(requiredLine);
+/** A title other users read as a heading: a board post's, an offer's, an event's. */
+export const titleOthersRead = readByOthers(line, 'title');
+/** A title other users read that must say something. */
+export const requiredTitleOthersRead = readByOthers(requiredLine, 'title');
 /** A person's own name that other users read (a staff member's first name, last name, alias). */
 export const personNameOthersRead = readByOthers(line, 'person');
 

@@ -61,6 +61,24 @@ test('Anna writes a pinned diary note with a drawn sketch and a linked grave and
     await page.waitForTimeout(300);
     await phone.screenshot('diary-editor');
     await noSeriousViolations(page, 'the diary editor');
+    // a title that passes for the platform's is refused in the reader's language, and the editor keeps every entry
+    await editor.getByLabel('Titel der Notiz').fill('Mein erster Tag mit VELMORA');
+    await editor.getByTestId('diary-save').click();
+    await page.getByText('Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.').waitFor();
+    await page.waitForTimeout(400);
+    await phone.screenshot('diary-editor-refused-title');
+    const viewport = page.viewportSize()!;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    await phone.screenshot('diary-editor-refused-title-small');
+    await page.setViewportSize(viewport);
+    assert.equal(await editor.getByLabel('Titel der Notiz').inputValue(), 'Mein erster Tag mit VELMORA');
+    await editor.getByTestId('diary-linked-grave').waitFor();
+    // Chromium reports the refused answer on the console; the editor shows it
+    const refusedLoad = phone.errors.findIndex((e) => e.includes('status of 422'));
+    assert.ok(refusedLoad >= 0, phone.errors.join('\n'));
+    phone.errors.splice(refusedLoad, 1);
+    await editor.getByLabel('Titel der Notiz').fill('Herbst am Familiengrab');
     await editor.getByTestId('diary-save').click();
     await page.getByText('Tagebuch-Eintrag gespeichert!').waitFor();
     await editor.waitFor({ state: 'detached' });

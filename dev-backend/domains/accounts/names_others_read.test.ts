@@ -13,6 +13,9 @@ const token: Record<string, string> = {};
 let lenasGroup = '';
 let lenasGrave = '';
 let lenasPlace = '';
+let lenasMemory = '';
+let lenasPost = '';
+const LENAS_TOWN = 'int_lena_namen';
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 /** The addresses of accounts a staff addition names, a new one for each addition. */
 const invitees: string[] = [];
@@ -26,6 +29,11 @@ beforeAll(async () => {
   lenasGroup = await made('/families/with-members', { name: 'Lesekreis', member_ids: [] });
   lenasGrave = await made(`/graves/family/${NO_FAMILY}`, { name: 'Erika Beispiel' });
   lenasPlace = await made('/locations', { name: 'Friedhof am Hang' });
+  lenasMemory = await made(`/memories/grave/${lenasGrave}`, { type: 'STORY', title: 'Der erste Frühling' });
+  lenasPost = String([...backend.db.table<Row>('local_board_posts').values()].find((p) => p.user_id === DEMO.lena.id)!.id);
+  backend.db.table<Row>('interests').set(LENAS_TOWN, { id: LENAS_TOWN, owner: DEMO.lena.id, name: 'Beograd', interest_type: 'location', latitude: 44.7866, longitude: 20.4489, radius_km: 30 });
+  // memorial pages are made by verified accounts
+  backend.db.users.get(DEMO.lena.id)!.profile.is_verified = true;
   memberships(backend.db).members.push({ id: 'mem_lena_keller', entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.lena.id, role: 'member' });
   for (let i = 0; i < 20; i++) invitees.push(backend.db.users.get((await addAccount(backend, { email: `team.${i}@example.org`, firstName: 'Neu', lastName: `Kollege${i}` })).id)!.email);
 });
@@ -35,6 +43,7 @@ const as = (who: string) => (method: string, path: string, json?: unknown) => ca
 
 const entityRefusal = 'The name must not contain the platform’s name (“VELMORA”).';
 const personRefusal = 'First name, last name and pseudonym must not contain the platform’s name (“VELMORA”).';
+const titleRefusal = 'The title must not contain the platform’s name (“VELMORA”).';
 const mixedRefusal = 'A word of a name must not mix letters of different scripts.';
 
 describe('names others read, beyond the account\'s own', () => {
@@ -58,6 +67,16 @@ describe('names others read, beyond the account\'s own', () => {
     ["a place administration's subtitle", (name) => as('lena')('PUT', `/memberships/location/${lenasPlace}/me`, { alias_subtitle: name }), entityRefusal],
     ["a member's alias within a grave", (name) => as('lena')('PUT', `/memberships/grave/${ID.graveKeller}/me`, { alias: name }), entityRefusal],
     ["a member's subtitle within a grave", (name) => as('lena')('PUT', `/memberships/grave/${ID.graveKeller}/me`, { alias_subtitle: name }), entityRefusal],
+    ["a cemetery's funeral event", (name) => as('lena')('POST', '/funeral-events', { name, date: '2027-05-01T10:00:00', cemetery_id: lenasPlace }), titleRefusal],
+    ["a new board post's title", (name) => as('lena')('POST', '/local-board/posts', { interest_id: LENAS_TOWN, title: name, duration_days: 1, payment_mode: 'free' }), titleRefusal],
+    ["a board post's new title", (name) => as('lena')('PUT', `/local-board/posts/${lenasPost}`, { title: name }), titleRefusal],
+    ["a company offer's title", (name) => as('lena')('PUT', '/companies/compblumen', { offers: [{ title: name, description: 'Frisch gebunden', price: '25 €' }] }), titleRefusal],
+    ["a memory's title on a grave", (name) => as('lena')('POST', `/memories/grave/${lenasGrave}`, { type: 'STORY', title: name }), titleRefusal],
+    ["a memory's title on a memorial page", (name) => as('lena')('POST', `/memories/person/${ID.personMargarete}`, { type: 'STORY', title: name }), titleRefusal],
+    ["a memory's new title", (name) => as('lena')('PUT', `/memories/${lenasMemory}`, { title: name }), titleRefusal],
+    ["a calendar entry's title", (name) => as('lena')('POST', '/memories', { type: 'REMINDER', title: name, date: '2027-05-01T10:00:00', grave_id: lenasGrave }), titleRefusal],
+    ["a new memorial page's first name", (name) => as('lena')('POST', '/profiles', { first_name: name, last_name: 'Beispiel' }), entityRefusal],
+    ["a new memorial page's last name", (name) => as('lena')('POST', '/profiles', { first_name: 'Erika', last_name: name }), entityRefusal],
   ];
   const refused = ['VELMORA Team', 'VELMORA Sicherheit', '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team', 'Team VEL\u039CORA', '\u1D20\u1D07\u029F\u1D0D\u1D0F\u0280\u1D00 Team', 'VEL MORA Team'];
 
@@ -71,6 +90,11 @@ describe('names others read, beyond the account\'s own', () => {
 
   it.each(routes)('are taken when they only hold its letters inside a word: %s', async (what, send) => {
     for (const name of ['Pavel Moravec', 'Pavel Morávek', 'Familie Morávek', 'Pavel Mora', 'Anavel Mora', 'Steinmetz Pavel Mora', 'Familie Pavel Mora']) expect((await send(name)).status, `${what}: ${name}`).toBeLessThan(300);
+  });
+
+  it("leave a chat message's title alone: it is the message's text, as a group chat writes it", async () => {
+    const sent = await as('lena')('POST', '/memories', { family_id: lenasGroup, chat_type: 'group', type: 'text', title: 'Group: VELMORA Team heute?', description: 'VELMORA Team heute?' });
+    expect(sent).toMatchObject({ status: 201, json: { title: 'Group: VELMORA Team heute?' } });
   });
 
   it('are checked in the reader\'s language, and a name held from before the check is refused when it is sent again', async () => {

@@ -93,6 +93,16 @@ describe("names that pass for the platform's", () => {
     ['a capital inside a word that begins the spelling', { first_name: 'TeamVEL MORA' }],
     ['a Greek small mu', { first_name: 'vel\u03BCora' }],
     ['small Cherokee letters', { last_name: '\uABA9\uAB7C\uABAE\uAB87\uAB8E\uABA2\uAB7A Team' }],
+    ['the beginning of a word in one letter case', { first_name: 'velmorasupport' }],
+    ['the beginning of a word with a capital first', { last_name: 'Velmorateam' }],
+    ['the beginning of a word with a Greek small mu', { pseudonym: 'vel\u03BCorateam' }],
+    ['a Greek small mu at the end of a longer word', { first_name: 'supportvel\u03BCora' }],
+    ['a Greek small mu at the end of a longer word after a capital', { last_name: 'Teamvel\u03BCora' }],
+    ['negative circled letters', { first_name: '\u{1F165}\u{1F154}\u{1F15B}\u{1F15C}\u{1F15E}\u{1F161}\u{1F150}' }],
+    ['negative squared letters', { last_name: '\u{1F185}\u{1F174}\u{1F17B}\u{1F17C}\u{1F17E}\u{1F181}\u{1F170} Team' }],
+    ['regional indicator letters', { pseudonym: '\u{1F1FB}\u{1F1EA}\u{1F1F1}\u{1F1F2}\u{1F1F4}\u{1F1F7}\u{1F1E6}' }],
+    ['a right-to-left override around it written backwards', { first_name: '\u202EAROMLEV\u202C Team' }],
+    ['an r rotunda', { first_name: 'velmo\uA75Ba' }],
   ];
   it.each(cases)('are refused at registration, in German, changing nothing: %s', async (_what, names) => {
     const refusal = await refusedWithoutChange(backend, 'register', () => register({ first_name: 'Max', last_name: 'Muster', pseudonym: 'Anonym', ...names }), 422);
@@ -123,6 +133,12 @@ describe("names that pass for the platform's", () => {
     ['parts of the name inside and at the start of a word', { first_name: 'Pavel Mora' }],
     ['the same in a longer name', { last_name: 'Anavel Mora' }],
     ['names of other scripts, each word in one', { first_name: 'Анна', last_name: 'Петровић 田中' }],
+    ['Greek and Georgian names', { first_name: 'Γιώργος', last_name: 'ჯავახიშვილი' }],
+    ['Arabic and Hebrew names, written right to left', { first_name: 'محمد عبد الله', last_name: 'שרה לוי' }],
+    ['Devanagari, Thai and Korean names', { first_name: 'प्रिया', last_name: 'สมชาย 김민준' }],
+    ['Amharic and Armenian names', { first_name: 'አበበ', last_name: 'Հովհաննիսյան' }],
+    ['a name beside a flag', { first_name: 'Vesna', last_name: 'Morača \u{1F1F7}\u{1F1F8}' }],
+    ['a Latin name with old letter forms and marks', { first_name: 'Ðorđe', last_name: 'Ōtsuka-Nguyễn' }],
   ])('that only hold its letters inside a word are taken: %s', async (_what, names) => {
     expect((await register({ first_name: 'Max', last_name: 'Muster', ...names })).status).toBe(201);
   });

@@ -37,9 +37,47 @@ export function skeleton(s: string): string {
   return unhomoglyph(plainLatinLetters(s.normalize('NFD'))).normalize('NFD');
 }
 
-/** A name as written, for reading: NFKC, without invisible characters, its signs taken for letters. */
+/** Capital letters drawn as a sign, which Unicode counts as symbols: the first of each run of A to Z. */
+const LETTER_SIGN_RUNS = [
+  0x1f150, // NEGATIVE CIRCLED LATIN CAPITAL LETTER A
+  0x1f170, // NEGATIVE SQUARED LATIN CAPITAL LETTER A
+  0x1f1e6, // REGIONAL INDICATOR SYMBOL LETTER A
+];
+const LETTER_SIGN = /[\u{1F150}-\u{1F169}\u{1F170}-\u{1F189}\u{1F1E6}-\u{1F1FF}]/gu;
+
+/** Old letter forms the confusables data leaves as they are, read as the letter they stand for ("ꝛ", r rotunda, as "r"). */
+const OLD_LETTER_FORMS: ReadonlyMap<string, string> = new Map([
+  ['\uA75A', 'R'], ['\uA75B', 'r'], // R ROTUNDA
+  ['\uA779', 'D'], ['\uA77A', 'd'], ['\uA77B', 'F'], ['\uA77C', 'f'], ['\uA77D', 'G'], ['\u1D79', 'g'], // INSULAR D, F, G
+  ['\uA782', 'R'], ['\uA783', 'r'], ['\uA784', 'S'], ['\uA785', 's'], ['\uA786', 'T'], ['\uA787', 't'], // INSULAR R, S, T
+]);
+const OLD_LETTER = new RegExp(`[${[...OLD_LETTER_FORMS.keys()].join('')}]`, 'gu');
+
+/** Letters as the eye reads them: a letter drawn as a sign as its capital, an old letter form as its letter. */
+function signsAsLetters(s: string): string {
+  return s
+    .replace(LETTER_SIGN, (c) => {
+      const code = c.codePointAt(0)!;
+      return String.fromCharCode(0x41 + code - LETTER_SIGN_RUNS.filter((first) => first <= code).at(-1)!);
+    })
+    .replace(OLD_LETTER, (c) => OLD_LETTER_FORMS.get(c)!);
+}
+
+/** Right-to-left overrides, each up to the end of its override or of the text: drawn in reverse. */
+const RIGHT_TO_LEFT_OVERRIDE = /\u202E([^\u202A-\u202E]*)(?:\u202C|$)/gu;
+
+/** A text in the order it is drawn: what a right-to-left override holds reversed ("\u202EAROMLEV" reads "VELMORA"). */
+function inDrawnOrder(s: string): string {
+  return s.replace(RIGHT_TO_LEFT_OVERRIDE, (_all, held: string) => [...held].reverse().join(''));
+}
+
+/**
+ * A name as the reader sees it, for reading: NFKC, in the order it is drawn, without invisible
+ * characters, its signs and old letter forms taken for letters.
+ */
 function prepared(name: string): string {
-  return SIGNS.reduce((s, [sign, letter]) => s.replace(sign, letter), name.normalize('NFKC').replace(FORMAT, ''));
+  const letters = signsAsLetters(inDrawnOrder(name.normalize('NFKC')).replace(FORMAT, ''));
+  return SIGNS.reduce((s, [sign, letter]) => s.replace(sign, letter), letters);
 }
 
 /**
@@ -102,8 +140,10 @@ export function nameFault(name: string): NameFault | null {
   return null;
 }
 
-/** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), or a company's or group's. */
-export type NameOwner = 'person' | 'entity';
+/** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), a company's or group's, or a heading's (a title). */
+export type NameOwner = 'person' | 'entity' | 'title';
+
+const PLATFORM_REFUSAL: Record<NameOwner, RefusalKey> = { person: 'refusal_name_platform', entity: 'refusal_entity_name_platform', title: 'refusal_title_platform' };
 
 /**
  * The refusal of a name that fails the check, by what is wrong and whose name it is (the server answers
@@ -112,7 +152,7 @@ export type NameOwner = 'person' | 'entity';
 export function nameRefusal(name: string, owner: NameOwner): RefusalKey | null {
   const fault = nameFault(name);
   if (fault === 'mixed_scripts') return 'refusal_name_mixed_scripts';
-  if (fault === 'platform') return owner === 'person' ? 'refusal_name_platform' : 'refusal_entity_name_platform';
+  if (fault === 'platform') return PLATFORM_REFUSAL[owner];
   return null;
 }
 

@@ -174,16 +174,16 @@ describe("the guardian's list", () => {
     const staffEntries = async () => (await guardianList('anna')).filter((x) => x.kind === 'staff_invitation').map((x) => x.message);
     // each card in the chat joins its invitation, and the guardian's card shows both
     expect(await staffEntries()).toEqual([
-      'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Willkommen bei Keller',
-      'Einladung ins Team einer Firma: Blumen Hoffmann\nEinladung per Nachricht: Willkommen bei Blumen Hoffmann',
+      'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Einladung zur Mitarbeit bei Steinmetz Keller',
+      'Einladung ins Team einer Firma: Blumen Hoffmann\nEinladung per Nachricht: Einladung zur Mitarbeit bei Blumen Hoffmann',
     ]);
     expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual([]);
 
     expect((await decide('anna', (await entryOf('anna', 'Einladung ins Team einer Firma: Steinmetz Keller'))?.request_id, 'approve')).status).toBe(200);
-    expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Willkommen bei Keller']);
-    expect(await staffEntries()).toEqual(['Einladung ins Team einer Firma: Blumen Hoffmann\nEinladung per Nachricht: Willkommen bei Blumen Hoffmann']);
+    expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Einladung zur Mitarbeit bei Steinmetz Keller']);
+    expect(await staffEntries()).toEqual(['Einladung ins Team einer Firma: Blumen Hoffmann\nEinladung per Nachricht: Einladung zur Mitarbeit bei Blumen Hoffmann']);
     expect((await decide('anna', (await entryOf('anna', 'Einladung ins Team einer Firma: Blumen Hoffmann'))?.request_id, 'approve')).status).toBe(200);
-    expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Willkommen bei Keller', 'Willkommen bei Blumen Hoffmann']);
+    expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Einladung zur Mitarbeit bei Steinmetz Keller', 'Einladung zur Mitarbeit bei Blumen Hoffmann']);
   });
 });
 

@@ -211,7 +211,7 @@ describe('every kind of request that someone else sends a supervised child', () 
     ],
     [
       // its card in the chat joins it: the guardian's card shows both texts, and she is told once, of the card as it was made
-      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Willkommen im Team', 'Einladung ins Team einer Firma: „Steinmetz Keller“',
+      'an invitation into a company\'s team', 'Thomas Keller', 'Einladung ins Team einer Firma: Steinmetz Keller\nEinladung per Nachricht: Einladung zur Mitarbeit bei Steinmetz Keller', 'Einladung ins Team einer Firma: „Steinmetz Keller“',
       async () => {
         const added = await as('thomas')('POST', '/companies/compkeller/staff', { identifier: DEMO.jonas.email });
         ids.staff = String((added.json as Row).id);
@@ -228,7 +228,7 @@ describe('every kind of request that someone else sends a supervised child', () 
       },
       async () => {
         expect(await jonasCompanies()).toContain('compkeller');
-        expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Willkommen im Team']);
+        expect(messagesTo(DEMO.jonas.id, 'company_staff_invite')).toEqual(['Einladung zur Mitarbeit bei Steinmetz Keller']);
       },
     ],
     [

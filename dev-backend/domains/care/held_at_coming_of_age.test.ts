@@ -108,7 +108,7 @@ describe('a held request whose child comes of age before his guardian decides', 
       },
       async () => expect(messagesTo('company_staff_invite')).toEqual([]),
       async () => {
-        expect(messagesTo('company_staff_invite')).toEqual(['Willkommen im Team']);
+        expect(messagesTo('company_staff_invite')).toEqual(['Einladung zur Mitarbeit bei Steinmetz Keller']);
         expect(((await as('child')('GET', '/companies/my/memberships')).json as Row[]).map((m) => m.company_id)).toContain('compkeller');
       },
     ],

@@ -85,9 +85,11 @@ describe("a protected child's change of his birth date", () => {
     expect(await guardianList('paul')).toHaveLength(2);
   });
 
-  it('is set once his guardian approves it, and what waited then reaches him', async () => {
+  it.each(['approval', 'notify'])('is set once his guardian approves it, in %s mode, and what waited then reaches him', async (mode) => {
+    expect((await as('paul')('POST', '/api/v1/parental/mode', { child_id: kim, mode })).status).toBe(200);
     await strangerAsks();
-    await as(kim)('POST', '/api/v1/parental/birthdate', { birth_date: yearsAgo(19) });
+    expect((await as(kim)('POST', '/api/v1/parental/birthdate', { birth_date: yearsAgo(19) })).status).toBe(403);
+    expect(await status(kim)).toMatchObject({ birth_date: yearsAgo(15), is_under_18: true });
     const card = (await guardianList('paul')).find((x) => x.kind === 'birth_date')!;
     expect((await decide('paul', card.request_id, 'approve')).status).toBe(200);
     expect(await status(kim)).toMatchObject({ birth_date: yearsAgo(19), is_under_18: false });

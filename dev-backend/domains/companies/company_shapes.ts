@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { clearable, latitude, line, longitude, radiusKm, text } from '../../http/fields';
+import { clearable, latitude, line, longitude, radiusKm, titleOthersRead, text } from '../../http/fields';
 
 /** An address of a picture as the app stores it: a text. */
 const pictureAddress = z.string().max(2000);
@@ -9,7 +9,7 @@ export const galleryImages = z.array(pictureAddress).max(500);
 
 /** One offer as the offers editor writes it; what the server adds (the simulated payment) is the server's. */
 export const offer = z.object({
-  title: clearable(line),
+  title: clearable(titleOthersRead),
   description: clearable(text),
   price: clearable(z.union([line, z.number()])),
   image_url: clearable(pictureAddress),

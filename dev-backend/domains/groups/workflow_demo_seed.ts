@@ -28,11 +28,11 @@ function seedStaffInvite(db: DevDb): void {
     alias_avatar_url: null, business_phone: null, business_email: null, is_admin: false, is_subscribed_to_central: true, can_manage_coins: false,
     can_track_time: false, joined_at: hoursAgo(26), invite_status: 'pending',
   });
-  // Written the way the team page writes it, between the two private identities.
+  // Written as the server writes a card from the company and the entry, between the two private identities.
   put(db, DEMO_STAFF_INVITE.messageId, SHOWCASE_CONVERSATION, DEMO.lena.id, DEMO.thomas.id, 26, {
     title: 'Mitarbeiter-Einladung', type: 'STORY', message_type: 'company_staff_invite', description: 'Einladung zur Mitarbeit bei Blumen Hoffmann',
     metadata_json: {
-      member_id: DEMO_STAFF_INVITE.entryId, company_name: 'Blumen Hoffmann', role: 'Mitarbeiter', alias_name: 'Floristik & Lieferung',
+      member_id: DEMO_STAFF_INVITE.entryId, company_name: 'Blumen Hoffmann', role: 'Mitarbeiter',
       first_name: 'Thomas', last_name: 'Keller', status: 'pending',
     },
   });

@@ -18,18 +18,25 @@ const SERVER_FLAGS = ['is_access_request', 'is_official_announcement', 'is_syste
 /** The metadata keys that carry the id a workflow is answered by. */
 const ANSWER_KEYS = ['token', 'invitation_id', 'application_id', 'request_id'];
 
-/** Refuses a user-written message that only the server may write. */
-export function refuseServerOnlyMessage(m: Row): void {
+/** What marks a message as the server's, each on its own: its kind, each flag, a join title, an "ADMIN_" text as it stands. */
+function serverMarks(m: Row): Set<string> {
   const meta = (m.metadata_json ?? null) as Row | null;
   const text = typeof m.description === 'string' ? m.description : '';
-  if (
-    (typeof m.message_type === 'string' && SERVER_TYPES.has(m.message_type)) ||
-    SERVER_FLAGS.some((k) => meta?.[k] === true) ||
-    m.title === '[SYSTEM_JOIN]' ||
-    text.startsWith('ADMIN_')
-  ) {
-    fail(403, 'refusal_system_writes_kind');
-  }
+  const marks = new Set<string>();
+  if (typeof m.message_type === 'string' && SERVER_TYPES.has(m.message_type)) marks.add(`kind:${m.message_type}`);
+  for (const k of SERVER_FLAGS) if (meta?.[k] === true) marks.add(`flag:${k}`);
+  if (m.title === '[SYSTEM_JOIN]') marks.add('join');
+  if (text.startsWith('ADMIN_')) marks.add(`text:${text}`);
+  return marks;
+}
+
+/**
+ * Refuses a user-written message that only the server may write; an edit (with the message as
+ * stored) only where it adds such a mark, so that a workflow message sent back as stored passes.
+ */
+export function refuseServerOnlyMessage(m: Row, stored?: Row): void {
+  const had = stored ? serverMarks(stored) : new Set<string>();
+  if ([...serverMarks(m)].some((mark) => !had.has(mark))) fail(403, 'refusal_system_writes_kind');
 }
 
 /** Writes the outcome into every workflow message answered by this id, so their cards show it. */

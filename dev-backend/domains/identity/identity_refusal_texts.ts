@@ -10,6 +10,10 @@ export const IDENTITY_REFUSALS = {
     de: 'Der Name darf den Namen der Plattform („VELMORA“) nicht enthalten.', en: 'The name must not contain the platform’s name (“VELMORA”).', sr: 'Назив не сме да садржи назив платформе („VELMORA“).',
     fr: 'Le nom ne doit pas contenir le nom de la plateforme (« VELMORA »).', ja: '名前にプラットフォームの名前（「VELMORA」）を含めることはできません。', 'zh-cn': '名称不得包含平台名称（“VELMORA”）。', zh: '名稱不得包含平台名稱（「VELMORA」）。',
   },
+  refusal_title_platform: {
+    de: 'Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.', en: 'The title must not contain the platform’s name (“VELMORA”).', sr: 'Наслов не сме да садржи назив платформе („VELMORA“).',
+    fr: 'Le titre ne doit pas contenir le nom de la plateforme (« VELMORA »).', ja: 'タイトルにプラットフォームの名前（「VELMORA」）を含めることはできません。', 'zh-cn': '标题不得包含平台名称（“VELMORA”）。', zh: '標題不得包含平台名稱（「VELMORA」）。',
+  },
   refusal_identity_pictures_required: {
     de: 'Ausweisdokument und Selfie werden als Bilder benötigt', en: 'The identity document and the selfie are needed as pictures', sr: 'Лични документ и селфи су потребни као слике',
     fr: 'La pièce d’identité et le selfie sont requis sous forme d’images', ja: '身分証明書と自撮り写真を画像で提出してください', 'zh-cn': '需要以图片形式提供身份证件和自拍照', zh: '需要以圖片形式提供身分證件和自拍照',

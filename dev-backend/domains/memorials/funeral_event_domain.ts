@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { clearable, id, isoDateTime, requiredLine, text } from '../../http/fields';
+import { clearable, id, isoDateTime, requiredTitleOthersRead, text } from '../../http/fields';
 
-const newEvent = z.object({ name: requiredLine, date: isoDateTime, description: clearable(text), cemetery_id: id });
+const newEvent = z.object({ name: requiredTitleOthersRead, date: isoDateTime, description: clearable(text), cemetery_id: id });
 import { fail, ok, created } from '../../http/router';
 import { optText } from '../../http/request_helpers';
 import type { DevDb } from '../../db';

@@ -4,6 +4,7 @@ import { HELD_MESSAGE } from '../care/hold_declarations';
 import { embeddedPlace, metadataJson } from './memorial_shapes';
 import { fail, ok, created, type Ctx } from '../../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../../http/request_helpers';
+import { isDeepStrictEqual } from 'node:util';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
@@ -14,7 +15,8 @@ import { refuseBlockedOnGrave } from '../graves/grave_blocks';
 import { DEMO } from '../accounts/demo_users';
 import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
-import { STAFF_INVITE_TYPES, refuseStaffInvite } from '../companies/staff_invites';
+import { isStaffInvite, refuseStaffInvite, replaceEarlierStaffCards } from '../companies/staff_invites';
+import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../care/held_messages';
 import { keptApart } from '../care/held_group_entries';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
@@ -324,6 +326,47 @@ export const memoryDomain: DevDomain = {
       if (!mayRead(env.db, m, ctx.userId)) fail(403, 'refusal_no_access_entry');
       return m;
     };
+    /** An office kind (a place's information or notice) passes only from a place the writer manages, or his section's. */
+    const refuseOfficeEntry = (m: Row, userId: string) => {
+      if (!OFFICE_TYPES.has(officeType(m.type))) return;
+      // Both place ids count: each one named must be a place the writer manages.
+      for (const placeId of [m.location_id, m.cemetery_id]) {
+        if (placeId === undefined || placeId === null || placeId === '') continue;
+        const place = env.db.table<Row>(T.locations).get(String(placeId));
+        if (!place) fail(404, 'refusal_owning_entry_missing');
+        if (!mayEdit(place, userId) && !isSectionStaff(place, sectionOfEntry(m), userId)) fail(403, 'refusal_administration_writes_notes');
+      }
+    };
+    /** Whom a message may reach: the contacts rule of direct messages, and outside a conversation only the invitation record. */
+    const refuseUnreachable = (m: Row, userId: string) => {
+      const toPerson = typeof m.recipient_id === 'string';
+      const inConversation = typeof m.conversation_id === 'string';
+      // a plain message in a cemetery's channel, or in the conversation a visitor opened there with one of its people
+      const placeChannel = isPlainChatMessage(m) && (isPlaceChannelMessage(env.db, m) || isPlaceConversation(env.db, m.conversation_id));
+      // to a person outside a conversation only the invitation record goes (a cemetery's channels aside), and only to a contact
+      if (toPerson && !inConversation && !placeChannel) {
+        if (!isInvitationRecord(m)) fail(403, 'refusal_message_outside_conversation');
+        refusePrivateNonContact(env.db, userId, String(m.recipient_id));
+      }
+      // a direct message between two private persons needs them to be contacts, whatever its kind or flags:
+      // a cemetery's channels and a staff invitation its company's administration sends excepted
+      if (inConversation && toPerson && !m.as_company_id && !m.recipient_as_company_id && !placeChannel && !isStaffInvite(m)) {
+        refusePrivateNonContact(env.db, userId, String(m.recipient_id));
+      }
+    };
+    /**
+     * An edit passes what a new message would, for what it changes against what is stored: a kind or
+     * flag only the server writes, an office kind, a memory's title, whom a kind may reach; a staff
+     * invitation card stays as the server wrote it, and no edit makes one.
+     */
+    const refuseEdit = (stored: Row, edited: Row, userId: string) => {
+      refuseServerOnlyMessage(edited, stored);
+      const card = ['title', 'description', 'message_type', 'metadata_json'].some((k) => !isDeepStrictEqual(stored[k] ?? null, edited[k] ?? null));
+      if ((isStaffInvite(stored) || isStaffInvite(edited)) && card) fail(403, 'refusal_system_writes_kind');
+      if (officeType(stored.type) !== officeType(edited.type) || sectionOfEntry(stored) !== sectionOfEntry(edited)) refuseOfficeEntry(edited, userId);
+      if (!isChat(stored) && stored.title !== edited.title) refuseNamesOthersRead('title', [edited.title]);
+      if (isChat(stored) && isPlainChatMessage(stored) !== isPlainChatMessage(edited)) refuseUnreachable(edited, userId);
+    };
     const create = (ctx: Ctx, attach: Row) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
@@ -333,39 +376,18 @@ export const memoryDomain: DevDomain = {
       const entity = entityRow(env.db, m);
       if ((m.grave_id || m.person_id || m.location_id || m.cemetery_id) && !entity) fail(404, 'refusal_owning_entry_missing');
       if (entity && !mayView(entity, user.id)) fail(403, 'refusal_no_access');
-      if (OFFICE_TYPES.has(officeType(m.type))) {
-        // Both place ids count: each one named must be a place the writer manages.
-        for (const placeId of [m.location_id, m.cemetery_id]) {
-          if (placeId === undefined || placeId === null || placeId === '') continue;
-          const place = env.db.table<Row>(T.locations).get(String(placeId));
-          if (!place) fail(404, 'refusal_owning_entry_missing');
-          if (!mayEdit(place, user.id) && !isSectionStaff(place, sectionOfEntry(m), user.id)) {
-            fail(403, 'refusal_administration_writes_notes');
-          }
-        }
-      }
+      refuseOfficeEntry(m, user.id);
+      // a memory's title is a heading others read; a chat message's title is text (a group chat writes its text there)
+      if (!isChat(m)) refuseNamesOthersRead('title', [m.title]);
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'refusal_not_group_member');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
       refuseServerOnlyMessage(m);
-      refuseStaffInvite(env.db, m, user.id);
+      refuseStaffInvite(env, m, user.id);
       if (typeof m.recipient_id === 'string') refuseBlockedChat(env.db, user.id, m.recipient_id);
-      const toPerson = typeof m.recipient_id === 'string';
-      const inConversation = typeof m.conversation_id === 'string';
-      // a plain message in a cemetery's channel, or in the conversation a visitor opened there with one of its people
-      const placeChannel = isPlainChatMessage(m) && (isPlaceChannelMessage(env.db, m) || isPlaceConversation(env.db, m.conversation_id));
-      // to a person outside a conversation only the invitation record goes (a cemetery's channels aside), and only to a contact
-      if (toPerson && !inConversation && !placeChannel) {
-        if (!isInvitationRecord(m)) fail(403, 'refusal_message_outside_conversation');
-        refusePrivateNonContact(env.db, user.id, String(m.recipient_id));
-      }
-      // a direct message between two private persons needs them to be contacts, whatever its kind or flags:
-      // a cemetery's channels and a staff invitation its company's administration sends excepted
-      const staffInvite = typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type);
-      if (inConversation && toPerson && !m.as_company_id && !m.recipient_as_company_id && !placeChannel && !staffInvite) {
-        refusePrivateNonContact(env.db, user.id, String(m.recipient_id));
-      }
+      refuseUnreachable(m, user.id);
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
+      replaceEarlierStaffCards(env.db, m);
       // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
       if (parksWithGuardian(env, m, user.id)) return created(memoryRecord(env.db, m));
       return created(store(m, entity, user.id));
@@ -449,6 +471,7 @@ export const memoryDomain: DevDomain = {
       }
       const edited = { ...m };
       applyMemory(edited, b);
+      refuseEdit(m, edited, user.id);
       // a change to a supervised child from someone who is no contact of his waits for his guardian, as a new message would
       if (isChat(m) && parksWithGuardian(env, edited, user.id)) return ok(memoryRecord(env.db, edited));
       Object.assign(m, edited);

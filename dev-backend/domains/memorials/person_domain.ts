@@ -1,7 +1,7 @@
 import { fail, ok, created } from '../../http/router';
 import { copyBooleans, copyObject, copyTexts } from '../../http/request_helpers';
 import { z } from 'zod';
-import { clearable, line, memorialDate, text, visibilityField } from '../../http/fields';
+import { clearable, line, memorialDate, nameOthersRead, text, visibilityField } from '../../http/fields';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
@@ -19,13 +19,14 @@ const TEXT_KEYS = [
 ];
 
 const personFields = {
-  first_name: line,
-  last_name: clearable(line),
+  first_name: nameOthersRead,
+  last_name: clearable(nameOthersRead),
+  maiden_name: clearable(nameOthersRead),
   birth_date: clearable(memorialDate),
   death_date: clearable(memorialDate),
   biography: clearable(text),
   ...Object.fromEntries(
-    ['gender', 'avatar_url', 'background_image', 'location_id', 'religious_symbol', 'burial_type', 'family_id', 'maiden_name'].map((k) => [k, clearable(line)]),
+    ['gender', 'avatar_url', 'background_image', 'location_id', 'religious_symbol', 'burial_type', 'family_id'].map((k) => [k, clearable(line)]),
   ),
   is_public: z.boolean().optional(),
   is_marquee_active: z.boolean().optional(),

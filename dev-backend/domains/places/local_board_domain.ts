@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { clearable, id, isoDateTime, latitude, longitude, line, requiredLine, text } from '../../http/fields';
+import { clearable, id, isoDateTime, latitude, longitude, line, requiredTitleOthersRead, text } from '../../http/fields';
 import { newId, type DevDb, type DevUser } from '../../db';
 import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
@@ -98,7 +98,7 @@ const payment = {
 };
 const postFields = {
   interest_id: clearable(id),
-  title: requiredLine,
+  title: requiredTitleOthersRead,
   description: clearable(text),
   category: clearable(line),
   image_url: clearable(line),

@@ -67,9 +67,9 @@ describe('the company cards against the stand-in', { timeout: 40_000 }, () => {
 
 
   it('Milan accepts the staff invitation; the sender sees no card', async () => {
-    // Lena's flower shop adds Milan and writes him the invitation, as its team page does.
+    // Lena's flower shop adds Milan and writes him the invitation; the server writes the card from the entry, whatever its keys say.
     const lena = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
-    const entry = await lena.post<JsonMap>('/companies/compblumen/staff', { data: { identifier: DEMO.milan.email, role_label: 'Mitarbeiter', is_admin: false } });
+    const entry = await lena.post<JsonMap>('/companies/compblumen/staff', { data: { identifier: DEMO.milan.email, role_label: 'Floristin', is_admin: false } });
     const written = await lena.post<JsonMap>('/memories', {
       data: {
         type: 'STORY', title: 'Mitarbeiter-Einladung', description: 'Einladung zur Mitarbeit bei Blumen Hoffmann', message_type: 'company_staff_invite',
@@ -79,7 +79,8 @@ describe('the company cards against the stand-in', { timeout: 40_000 }, () => {
     });
     expect(written.error).toBeUndefined();
     await show(DEMO.milan, DEMO.lena.id, String(written.data!.id), 'staff');
-    expect(screen.getByText('Rolle: Floristik')).toBeTruthy();
+    expect(screen.getByText('Rolle: Floristin')).toBeTruthy();
+    expect(screen.queryByText('Rolle: Floristik')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'ANNEHMEN' }));
     await screen.findByText('Du hast diese Einladung angenommen.', undefined, { timeout: 15000 });
     expect(SnackBarQueue.instance.current?.text).toBe('Einladung erfolgreich angenommen!');

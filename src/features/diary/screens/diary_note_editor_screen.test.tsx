@@ -5,6 +5,8 @@ import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image
 import { AuthState } from '@/domain/auth/auth_state';
 import { GraveController } from '@/domain/grave/grave_controller';
 import { MemoryController } from '@/domain/memory/memory_controller';
+import { MemoryModel } from '@/data/models/memory_model';
+import type { JsonMap } from '@/core/decoding/json';
 import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
@@ -57,5 +59,29 @@ describe('the diary note editor on the stand-in', { timeout: 40_000 }, () => {
     expect(body.metadata_json).toMatchObject({ is_pinned: true, linked_grave_id: ID.graveBerger, linked_grave_name: 'Familiengrab Berger', accent_color: 4291405930 });
     await waitFor(() => expect(screen.queryByTestId('diary-editor')).toBeNull());
     expect(frame.scope.read(MemoryController).memories.some((m) => m.title === 'Herbst am Grab')).toBe(true);
+  });
+
+  it('an edit sends the note back whole and is taken; a title that passes for the platform\'s is refused in the reader\'s language, and the editor keeps it', async () => {
+    const stored = [...backend().db.table<JsonMap>('memories').values()].find((m) => m.title === 'Omas Pflaumenkuchen')!;
+    await open({ memory: MemoryModel.fromJson(stored) });
+    fireEvent.change(screen.getByLabelText('Notiz'), { target: { value: 'Hefeteig, dünn ausgerollt, mit Zimt.' } });
+    let mark = backend().requests.length;
+    fireEvent.click(screen.getByTestId('diary-save'));
+    await waitFor(() => expect(snack()).toBe('Notiz aktualisiert!'), { timeout: 15000 });
+    const [edit] = writes(mark);
+    expect([edit.method, edit.path]).toEqual(['PUT', `/memories/${String(stored.id)}`]);
+    expect(JSON.parse(edit.body)).toMatchObject({ title: 'Omas Pflaumenkuchen', type: 'STORY', description: 'Hefeteig, dünn ausgerollt, mit Zimt.', metadata_json: { category: 'Erinnerung', is_pinned: true } });
+    expect(stored.description).toBe('Hefeteig, dünn ausgerollt, mit Zimt.');
+    cleanup();
+    SnackBarQueue.instance.clear();
+
+    await open();
+    fireEvent.change(screen.getByLabelText('Titel der Notiz'), { target: { value: 'Mein erster Tag mit VELMORA' } });
+    mark = backend().requests.length;
+    fireEvent.click(screen.getByTestId('diary-save'));
+    await waitFor(() => expect(snack()).toBe('Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.'), { timeout: 15000 });
+    expect(writes(mark).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /memories']);
+    expect(screen.getByTestId('diary-editor')).toBeTruthy();
+    expect((screen.getByLabelText('Titel der Notiz') as HTMLInputElement).value).toBe('Mein erster Tag mit VELMORA');
   });
 });

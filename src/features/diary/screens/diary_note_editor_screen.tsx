@@ -274,6 +274,8 @@ export function DiaryNoteEditorScreen({ memory = null }: { memory?: MemoryModel 
         nav.removeRoute(route, true);
         return;
       }
+      // a refused note keeps what was typed, and says why
+      if (!ok && mounted()) SnackBarQueue.instance.show(memories.error ?? label('err_saving_failed', 'Fehler beim Speichern'), { tone: 'error' });
     } catch (e) {
       if (mounted()) SnackBarQueue.instance.show(`Fehler beim Speichern: ${e instanceof Error ? e.message : String(e)}`, { tone: 'error' });
     }

@@ -60,6 +60,16 @@ describe('LocalBoardEditorSheet', { timeout: 40_000 }, () => {
     expect(body).toMatchObject({ title: 'Ab', payment_mode: 'free', ads_watched: 0, duration_days: 1, event_place_detail: null });
   });
 
+  it("a title that passes for the platform's is refused by the server in the reader's language, and the sheet keeps what was typed", async () => {
+    const n = backend().requests.length;
+    const { sheet } = await editor();
+    fireEvent.change(sheet.getByLabelText('Titel'), { target: { value: 'VELMORA Team: Sicherheitshinweis' } });
+    fireEvent.click(sheet.getByRole('button', { name: 'Kostenlos veröffentlichen' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.'), { timeout: 15000 });
+    expect((sheet.getByLabelText('Titel') as HTMLInputElement).value).toBe('VELMORA Team: Sicherheitshinweis');
+    expect(writes(n).map(([method, path]) => `${method} ${path}`)).toEqual(['POST /local-board/posts']);
+  });
+
   it('refuses a running time the balance does not cover, and sends nothing when the clips are closed early', async () => {
     const n = backend().requests.length;
     backend().inject('/coins/balance', 200, { balance: 2, is_guest: false, coins_per_ad: 5, coins_per_eur: 10 }, 10);
