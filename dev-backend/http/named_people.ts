@@ -68,6 +68,32 @@ export function mountedRoutes(router: Router): MountedRoute[] {
   ];
 }
 
+/** The names of a pattern's parameters ("/companies/:id/work-hours/:entry": id, entry). */
+const pathNames = (pattern: string): string[] => pattern.split('/').filter((s) => s.startsWith(':')).map((s) => s.slice(1));
+
+/**
+ * The routes and sockets whose path has a parameter their `params` schema does not name (or that have
+ * none): each with what to add, so that every value of a path is checked, and one that names a person
+ * is found by its field. Empty when every path parameter has its schema.
+ */
+export function pathFaults(routes: readonly MountedRoute[]): string[] {
+  const faults: string[] = [];
+  for (const { key, schema } of routes) {
+    const names = pathNames(key.slice(key.indexOf(' ') + 1));
+    const params = schema?.params as Node | undefined;
+    const shape = params && isSchema(params) && params._zod.def.type === 'object' ? (params._zod.def.shape as Record<string, unknown>) : {};
+    const lacking = names.filter((name) => !Object.hasOwn(shape, name));
+    if (lacking.length === 0) continue;
+    const list = lacking.map((name) => `'${name}'`).join(', ');
+    faults.push(
+      params
+        ? `${key}: its params schema lacks ${list}: add ${lacking.length > 1 ? 'them' : 'it'} to the schema's object (\`id\`, or \`personId\` where it names a person)`
+        : `${key} has no params schema for ${list}: add \`params: pathIds(${list})\` (http/path_params.ts) beside its handler, or \`z.object({ ... })\` with \`personId\` where one names a person`,
+    );
+  }
+  return faults;
+}
+
 /**
  * What is wrong with the routes' declarations of whom they name: a route that names a person and
  * declares nothing, a held kind the guardian's hold table lacks, a reason that says nothing, a hold

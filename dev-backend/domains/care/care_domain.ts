@@ -24,6 +24,7 @@ import { GuardianHolds } from './guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
 import { exempt, heldAs, NEEDS_CARE_LINK } from './hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
@@ -212,7 +213,7 @@ export const careDomain: DevDomain = {
       return ok({ status: 'pending', request_id: request.id, guardian: { email }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
-      r.post(`/api/v1/parental/guardian-links/:id/${answer}`, (ctx) => {
+      r.post(`/api/v1/parental/guardian-links/:id/${answer}`, { params: pathIds('id') }, (ctx) => {
         const me = requireUser(ctx, env).id;
         const st = s();
         const q = st.guardianLinkRequests.find((x) => x.id === ctx.params.id);
@@ -312,7 +313,7 @@ export const careDomain: DevDomain = {
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
-      r.post(`/api/v1/senior-care/link/:id/${answer}`, (ctx) => {
+      r.post(`/api/v1/senior-care/link/:id/${answer}`, { params: pathIds('id') }, (ctx) => {
         const me = requireUser(ctx, env).id;
         const st = s();
         // a request that waits for a guardian's decision has not reached the asked side yet
@@ -327,7 +328,7 @@ export const careDomain: DevDomain = {
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
-    r.delete('/api/v1/senior-care/link/:id', (ctx) => {
+    r.delete('/api/v1/senior-care/link/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const i = s().links.findIndex((l) => l.id === ctx.params.id);
       if (i < 0) fail(404, 'refusal_link_not_found');
@@ -357,20 +358,20 @@ export const careDomain: DevDomain = {
       if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'refusal_not_your_schedule');
       return x;
     };
-    r.put('/api/v1/senior-care/schedules/:id', { body: schemas.scheduleChange }, (ctx) => {
+    r.put('/api/v1/senior-care/schedules/:id', { params: pathIds('id'), body: schemas.scheduleChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleFor(ctx, me, false);
       const b = bodyOrEmpty(ctx);
       if (typeof b.is_active === 'boolean') x.is_active = b.is_active;
       return ok(x);
     });
-    r.delete('/api/v1/senior-care/schedules/:id', (ctx) => {
+    r.delete('/api/v1/senior-care/schedules/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleFor(ctx, me, false);
       s().schedules.splice(s().schedules.indexOf(x), 1);
       return ok({ ok: true });
     });
-    r.post('/api/v1/senior-care/schedules/:id/confirm', (ctx) => {
+    r.post('/api/v1/senior-care/schedules/:id/confirm', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleOr404(ctx);
       if (x.senior_id !== me) fail(403, 'refusal_senior_confirms_intake');

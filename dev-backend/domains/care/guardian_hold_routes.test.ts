@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { id, namesPerson, personEmail, personId } from '../../http/fields';
-import { mountedRoutes, namedPeople, peopleFaults, type MountedRoute } from '../../http/named_people';
+import { mountedRoutes, namedPeople, pathFaults, peopleFaults, type MountedRoute } from '../../http/named_people';
+import { pathIds } from '../../http/path_params';
 import { ok, Router } from '../../http/router';
 import { startDevBackend, type DevBackend } from '../../server';
 import { TokenIssuer } from '../../tokens';
@@ -75,6 +76,27 @@ describe('every route that names a person', () => {
   it('stops the server from starting while it declares nothing', async () => {
     const stray: DevDomain = { name: 'stray', routes: (r) => r.post('/probe/gift', { body: z.object({ to: personId }) }, () => ok()) };
     await expect(startDevBackend({ domains: [stray], seed: false })).rejects.toThrow('POST /probe/gift names a person (body to) and declares nothing about him');
+  });
+});
+
+describe('every path parameter', () => {
+  it('has its schema on every route and socket the server mounts', () => {
+    expect(pathFaults(mounted())).toEqual([]);
+  });
+
+  it.each<[string, string, MountedRoute['schema'], string[]]>([
+    ['no params schema', 'DELETE /probe/:id', { people: undefined }, ['DELETE /probe/:id has no params schema for \'id\': add `params: pathIds(\'id\')` (http/path_params.ts) beside its handler, or `z.object({ ... })` with `personId` where one names a person']],
+    ['no schema at all, a socket', 'SOCKET /probe/:room/:userId', undefined, ['SOCKET /probe/:room/:userId has no params schema for \'room\', \'userId\': add `params: pathIds(\'room\', \'userId\')` (http/path_params.ts) beside its handler, or `z.object({ ... })` with `personId` where one names a person']],
+    ['a params schema that names one parameter of two', 'DELETE /probe/:id/members/:user', { params: z.object({ user: personId }) }, ['DELETE /probe/:id/members/:user: its params schema lacks \'id\': add it to the schema\'s object (`id`, or `personId` where it names a person)']],
+    ['every parameter named', 'PUT /probe/:id/hours/:entry', { params: pathIds('id', 'entry') }, []],
+    ['a path without parameters', 'GET /probe', undefined, []],
+  ])('is refused with what to add for %s', (_what, key, schema, faults) => {
+    expect(pathFaults([{ key, schema }])).toEqual(faults);
+  });
+
+  it('stops the server from starting while one has no schema', async () => {
+    const stray: DevDomain = { name: 'stray', routes: (r) => r.get('/probe/things/:thing', () => ok()) };
+    await expect(startDevBackend({ domains: [stray], seed: false })).rejects.toThrow('GET /probe/things/:thing has no params schema for \'thing\'');
   });
 });
 

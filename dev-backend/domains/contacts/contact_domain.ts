@@ -17,6 +17,7 @@ import { admitNumberLookups, NUMBERS_PER_REQUEST } from './number_lookups';
 import { BOOK_USERS, MILAN_TO_JONAS, blocks } from './contact_book';
 import { sharePlaceConversation } from '../places/place_channels';
 import { ENDS_LINK, exempt, heldAs, READS } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 /** A path that names one person by his id. */
 const onePerson = z.object({ id: personId });
@@ -251,7 +252,7 @@ export const contactDomain: DevDomain = {
       requests(db).set(req.id, req);
       return ok({ status: 'pending', request_id: req.id });
     });
-    r.post('/api/contacts/request/:id/respond', { body: z.object({ action: z.string().max(20) }) }, (ctx) => {
+    r.post('/api/contacts/request/:id/respond', { params: pathIds('id'), body: z.object({ action: z.string().max(20) }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const req = findOr404(requests(db), ctx.params.id, 'refusal_request_not_found');
       const action = body(ctx).action;

@@ -18,6 +18,7 @@ import { type DevChatMessage, chatMessage, messages, officeReceivers } from './c
 import { namesPerson } from '../../http/fields';
 import { exempt, READS } from '../care/hold_declarations';
 import { ownHeldMessages } from '../care/held_messages';
+import { pathIds } from '../../http/path_params';
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -359,7 +360,7 @@ export const conversationDomain: DevDomain = {
       if (found) return ok(conversationJson(db, found, a.me));
       return created(conversationJson(db, newDirectConversation(db, a.me, a.mine, a.other, a.theirs), a.me));
     });
-    r.get('/conversations/:id/messages', (ctx) => {
+    r.get('/conversations/:id/messages', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const key = ctx.params.id;
       if (!conversations(db).has(key) && (db.users.has(key) || isOffice(db, key))) {

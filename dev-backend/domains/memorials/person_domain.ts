@@ -12,6 +12,7 @@ import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, visibility, writable, type Row } from './memorial_common';
 import { EXTENSION_DAYS, personRecord } from './person_records';
+import { pathIds } from '../../http/path_params';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
@@ -197,7 +198,7 @@ export const personDomain: DevDomain = {
       return ok(page(rows, ctx, 50).map((p) => personRecord(env.db, p, ctx.userId)));
     });
 
-    r.get('/profiles/:id', (ctx) => {
+    r.get('/profiles/:id', { params: pathIds('id') }, (ctx) => {
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       return ok(personRecord(env.db, row, ctx.userId));
     });
@@ -211,7 +212,7 @@ export const personDomain: DevDomain = {
       return created(personRecord(env.db, row, user.id));
     });
 
-    r.put('/profiles/:id', { body: personBody }, (ctx) => {
+    r.put('/profiles/:id', { params: pathIds('id'), body: personBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_changes');
@@ -219,7 +220,7 @@ export const personDomain: DevDomain = {
       return ok(personRecord(env.db, row, user.id));
     });
 
-    r.delete('/profiles/:id', (ctx) => {
+    r.delete('/profiles/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (row.created_by !== user.id) fail(403, 'refusal_profile_creator_deletes');
@@ -227,7 +228,7 @@ export const personDomain: DevDomain = {
       return ok({ message: 'Profil gelöscht' });
     });
 
-    r.post('/profiles/:id/extend', (ctx) => {
+    r.post('/profiles/:id/extend', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_extends');

@@ -16,6 +16,7 @@ import { servedPdf } from '../../pdf/served_pdf';
 import { statementDocument, type StatementPeriod } from './wallet_statement';
 import { type PlacementSpend, SERVED_PER_DAY, type Tx, type WalletState, amount, balanceOf, book, credit, giveBack, placementWindow, userWallet, walletState } from './wallet_ledger';
 import { heldAs } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 const COINS_PER_AD = 5;
 const COINS_PER_EUR = 10;
@@ -325,8 +326,8 @@ export const walletDomain: DevDomain = {
       }
       return ok({ ok: true });
     };
-    r.post('/campaigns/:id/view', count('views'));
-    r.post('/campaigns/:id/click', count('clicks'));
-    r.post('/campaigns/:id/report', count('reports'));
+    r.post('/campaigns/:id/view', { params: pathIds('id') }, count('views'));
+    r.post('/campaigns/:id/click', { params: pathIds('id') }, count('clicks'));
+    r.post('/campaigns/:id/report', { params: pathIds('id') }, count('reports'));
   },
 };
