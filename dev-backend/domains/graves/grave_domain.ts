@@ -20,6 +20,7 @@ import { inRegions, regionsOf } from '../memorials/chronik_regions';
 import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 import { joinRequestBody } from '../groups/memberships';
 import { pathIds } from '../../http/path_params';
+import { STORED_AS_SENT } from '../care/hold_declarations';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -455,7 +456,7 @@ export const graveDomain: DevDomain = {
 
     r.get('/graves/:id', { params: pathIds('id') }, (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found'), ctx.userId)));
 
-    r.post('/graves/family/:familyId', { params: pathIds('familyId'), body: newGrave }, (ctx) => {
+    r.post('/graves/family/:familyId', { params: pathIds('familyId'), body: newGrave, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'refusal_name_required');
@@ -471,7 +472,7 @@ export const graveDomain: DevDomain = {
       return created(graveRecord(env.db, row, user.id));
     });
 
-    r.put('/graves/:id', { params: pathIds('id'), body: graveChange }, (ctx) => {
+    r.put('/graves/:id', { params: pathIds('id'), body: graveChange, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_grave_manager_changes');

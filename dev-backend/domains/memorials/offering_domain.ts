@@ -16,7 +16,7 @@ import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, page,
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { pseudonymKey } from '../accounts/account_names';
 import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord, placementPrice } from './offering_records';
-import { OWN_SHOWN_NAME } from '../care/hold_declarations';
+import { NUMBER_CHECKED_BY_HANDLER, OWN_SHOWN_NAME, STORED_AS_SENT } from '../care/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 const DAY = 86_400_000;
@@ -196,7 +196,7 @@ export const offeringDomain: DevDomain = {
 
     r.get('/offerings/prices', () => ok({ prices: PLACEMENT_PRICES.map((p) => ({ up_to_days: p.upToDays, coins: p.coins, videos: p.coins })) }));
 
-    r.patch('/offerings/:id', { params: pathIds('id'), body: offeringChange }, (ctx) => {
+    r.patch('/offerings/:id', { params: pathIds('id'), body: offeringChange, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
@@ -208,7 +208,7 @@ export const offeringDomain: DevDomain = {
       return ok(offeringRecord(env.db, o, user.id));
     });
 
-    r.post('/offerings/:id/extend', { params: pathIds('id'), body: extendBody }, (ctx) => {
+    r.post('/offerings/:id/extend', { params: pathIds('id'), body: extendBody, people: NUMBER_CHECKED_BY_HANDLER }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       if (o.user_id !== user.id) fail(403, 'refusal_offering_giver_extends');

@@ -13,6 +13,7 @@ import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, visibility, writable, type Row } from './memorial_common';
 import { EXTENSION_DAYS, personRecord } from './person_records';
 import { pathIds } from '../../http/path_params';
+import { STORED_AS_SENT } from '../care/hold_declarations';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
@@ -203,7 +204,7 @@ export const personDomain: DevDomain = {
       return ok(personRecord(env.db, row, ctx.userId));
     });
 
-    r.post('/profiles', { body: personBody }, (ctx) => {
+    r.post('/profiles', { body: personBody, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       if (user.profile.is_verified !== true) fail(403, 'obituary_needs_verification');
       const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
@@ -212,7 +213,7 @@ export const personDomain: DevDomain = {
       return created(personRecord(env.db, row, user.id));
     });
 
-    r.put('/profiles/:id', { params: pathIds('id'), body: personBody }, (ctx) => {
+    r.put('/profiles/:id', { params: pathIds('id'), body: personBody, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_changes');
