@@ -129,6 +129,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
       const all = request.params as Record<string, string>;
       const rawBody = ctx.body;
       const rawBytes = ctx.raw;
+      const rawQuery = ctx.query;
       for (const { route, names } of group.routes) {
         ctx.params = paramsFor(all, names);
         ctx.params = checked(route.schema?.params, ctx.params, 'path') as Ctx['params'];
@@ -136,7 +137,9 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
         const bodySchema = route.schema?.body;
         ctx.body = !bodySchema ? undefined : single ? rawBody : checked(bodySchema, rawBody, 'body');
         ctx.raw = bodySchema ? rawBytes : EMPTY;
-        if (!single && route.schema) checked(route.schema.query, Object.fromEntries(ctx.query), 'query');
+        // a route with a query schema reads the query as it took it, one without reads it as sent
+        const querySchema = route.schema?.query;
+        ctx.query = querySchema ? (checked(querySchema, Object.fromEntries(rawQuery), 'query') as Ctx['query']) : rawQuery;
         const result = await route.handler(ctx);
         if (result === NEXT) continue;
         if (reply.raw.headersSent) return reply.hijack();

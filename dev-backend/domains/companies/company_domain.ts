@@ -484,16 +484,16 @@ export const companyDomain: DevDomain = {
       rate(db, String(c.id));
       return created(review);
     });
-    r.get('/companies/:id/work-hours', { params: pathIds('id'), query: z.object({ target_user_id: personId.optional() }), people: READS }, (ctx) => {
+    r.get('/companies/:id/work-hours', { params: pathIds('id'), query: z.object({ target_user_id: personId.optional(), year: z.string().max(10).optional(), month: z.string().max(10).optional() }), people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);
       if (!m && c.created_by !== me) fail(403, 'refusal_not_staff');
       const isAdmin = c.created_by === me || m?.is_admin === true;
-      const target = ctx.query.get('target_user_id');
+      const target = ctx.query.target_user_id;
       if (target && target !== me && !isAdmin) fail(403, 'refusal_hours_of_others');
-      const year = ctx.query.get('year') ?? '';
-      const month = ctx.query.get('month');
+      const year = ctx.query.year ?? '';
+      const month = ctx.query.month;
       const prefix = month ? `${year}-${month.padStart(2, '0')}` : year;
       const list = [...hours(db).values()].filter(
         (w) => w.company_id === c.id && String(w.work_date).startsWith(prefix) && (target ? w.user_id === target : isAdmin || w.user_id === me),

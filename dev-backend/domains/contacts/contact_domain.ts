@@ -141,7 +141,7 @@ export const contactDomain: DevDomain = {
     });
     r.get('/users/search', { query: z.object({ query: namesPerson(z.string()).optional() }), people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = (ctx.query.get('query') ?? '').trim().toLowerCase();
+      const q = (ctx.query.query ?? '').trim().toLowerCase();
       // Without a query the caller's own contacts answer, nobody else.
       if (!q) {
         const mine = [...contacts(db).values()].filter((c) => c.user_id === me).map((c) => db.users.get(c.contact_user_id));

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { refuseBlockedChat } from './contact_book';
 import { type DevDb, type DevUser } from '../../db';
-import { created, fail, ok, type Ctx } from '../../http/router';
+import { created, fail, ok, type Ctx, type RouteCtx } from '../../http/router';
 import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -153,11 +153,11 @@ function isOffice(db: DevDb, id: string): boolean {
 const directQuery = z.object({ other_user_id: namesPerson(z.string()).optional(), other_as_company_id: z.string().optional(), as_company_id: z.string().optional() });
 
 /** The identities of a direct-conversation query, checked against what the user may act as. */
-function directArgs(ctx: Ctx, env: DevEnv) {
+function directArgs(ctx: RouteCtx<{ query: typeof directQuery }>, env: DevEnv) {
   const me = requireUser(ctx, env).id;
-  let other = ctx.query.get('other_user_id') ?? '';
+  let other = ctx.query.other_user_id ?? '';
   if (!other) fail(422, 'field_required', { field: 'other_user_id' });
-  let theirs = norm(ctx.query.get('other_as_company_id'));
+  let theirs = norm(ctx.query.other_as_company_id);
   // A company's own id (its office chat, an inquiry about an offer) reaches its owner, writing as the company.
   const company = env.db.users.has(other) ? undefined : env.db.table<Row>('companies').get(other);
   if (company) {
@@ -168,7 +168,7 @@ function directArgs(ctx: Ctx, env: DevEnv) {
   }
   // a cemetery can be the other side: its office
   if (!env.db.users.has(other) && !isOffice(env.db, other)) fail(404, 'refusal_user_not_found');
-  const mine = norm(ctx.query.get('as_company_id'));
+  const mine = norm(ctx.query.as_company_id);
   if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'refusal_write_as_company');
   if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'refusal_other_not_in_company');
   if (env.db.users.has(other)) refuseBlockedChat(env.db, me, other);

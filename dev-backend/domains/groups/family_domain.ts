@@ -289,7 +289,7 @@ export const familyDomain: DevDomain = {
       };
       families(db).set(String(f.id), f);
       addMember(db, String(f.id), me, 'owner', typeof b.as_company_id === 'string' ? b.as_company_id : null);
-      for (const raw of b.member_ids as string[]) {
+      for (const raw of b.member_ids) {
         const m = memberOfId(db, raw);
         if (m && m.userId !== me) placeMember(me, { familyId: String(f.id), userId: m.userId, asCompanyId: m.asCompanyId });
       }
@@ -391,7 +391,7 @@ export const familyDomain: DevDomain = {
     r.post('/families/:id/join', { params: pathIds('id'), query: z.object({ user_id: personId.optional() }), people: heldAs('group_membership') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
-      const target = ctx.query.get('user_id') || me;
+      const target = ctx.query.user_id || me;
       if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
       if (target !== me) requireManager(db, String(f.id), me);
       else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'refusal_group_not_open');

@@ -401,7 +401,7 @@ export const memoryDomain: DevDomain = {
       const b = body(ctx);
       if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) fail(422, 'field_must_be_list_of_texts', { field: 'memory_ids' });
       let updated = 0;
-      for (const id of b.memory_ids as string[]) {
+      for (const id of b.memory_ids) {
         const m = table().get(id);
         if (m && m.recipient_id === user.id && !m.read_at) {
           m.read_at = nowIso();

@@ -161,7 +161,7 @@ export const campaignDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const inv = findOr404(invoices(db), ctx.params.id, 'refusal_invoice_not_found');
       requireAdsRight(db, String(inv.company_id), me);
-      const to = (ctx.query.get('recipient_email') ?? '').trim();
+      const to = (ctx.query.recipient_email ?? '').trim();
       if (!/^[^\s@]+@[^\s@]+$/.test(to)) fail(422, 'refusal_address_invalid');
       Object.assign(inv, { email_sent: true, customer_email: to });
       return ok({ ok: true });
