@@ -57,8 +57,8 @@ function seed(db: DevDb): void {
     request_id: 'preq_milan_jonas',
     kind: 'contact_request',
     ref: MILAN_TO_JONAS,
-    child: DEMO.jonas.id,
-    other: DEMO.milan.id,
+    child: db.users.get(DEMO.jonas.id)!.id,
+    other: db.accountId(DEMO.milan.id),
     otherName: `${DEMO.milan.firstName} ${DEMO.milan.lastName}`,
     message: 'Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?',
   });
@@ -77,7 +77,7 @@ export const careDomain: DevDomain = {
     const deliver = (q: LinkRequest) => {
       const to = askedSide(q);
       if (to && !GuardianHolds.isHeld(db, 'care_link', q.id)) {
-        tellOfLink(env, to, q.caregiverId === q.requestedBy ? 'care_notice_request_as_senior' : 'care_notice_request_as_caregiver', { name: nameOf(db, q.requestedBy) });
+        tellOfLink(env, db.accountId(to), q.caregiverId === q.requestedBy ? 'care_notice_request_as_senior' : 'care_notice_request_as_caregiver', { name: nameOf(db, q.requestedBy) });
       }
     };
     /**
@@ -93,8 +93,8 @@ export const careDomain: DevDomain = {
         GuardianHolds.reachesNow(env, {
           kind: 'care_link',
           ref: q.id,
-          child,
-          other: askedByChild ? askedSide(q) : q.requestedBy,
+          child: db.accountId(child),
+          other: db.accountId(askedByChild ? askedSide(q) : q.requestedBy),
           otherName: askedByChild ? q.email : nameOf(db, q.requestedBy),
           askedByChild,
           message: q.relationship_label,
@@ -120,13 +120,13 @@ export const careDomain: DevDomain = {
         const q = s().linkRequests.find((l) => l.id === e.ref);
         if (!q) return;
         dropLinkRequests([q]);
-        tellOfLink(env, q.requestedBy, e.child_id === q.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', {}, { name: q.email });
+        tellOfLink(env, db.accountId(q.requestedBy), e.child_id === q.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', {}, { name: q.email });
       },
       openRequests: (child) =>
         s().linkRequests.filter((q) => q.requestedBy === child || askedSide(q) === child).map((q) => {
           const askedByChild = q.requestedBy === child;
           return {
-            kind: 'care_link', ref: q.id, child, other: askedByChild ? askedSide(q) : q.requestedBy,
+            kind: 'care_link', ref: q.id, child, other: db.accountId(askedByChild ? askedSide(q) : q.requestedBy),
             otherName: askedByChild ? q.email : nameOf(db, q.requestedBy), askedByChild, message: q.relationship_label,
             notices: { waiting: 'care_notice_guardian_waiting', told: 'care_notice_guardian_told' },
           };
@@ -209,7 +209,7 @@ export const careDomain: DevDomain = {
       const reached = reachedAccount(env, me, guardian?.id);
       const request = { id: newId('glink'), childId: me, guardianId: reached, email, mode };
       st.guardianLinkRequests.push(request);
-      if (reached) tellOfLink(env, reached, 'guardian_notice_request', { name: nameOf(db, me) });
+      if (reached) tellOfLink(env, db.accountId(reached), 'guardian_notice_request', { name: nameOf(db, me) });
       return ok({ status: 'pending', request_id: request.id, guardian: { email }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
@@ -222,7 +222,7 @@ export const careDomain: DevDomain = {
         if (accept && under18(st.birthDates.get(me))) {
           // a minor is no guardian: the request ends, and the child may ask someone else
           st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
-          tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
+          tellOfLink(env, db.accountId(q.childId), 'guardian_notice_ended', {}, { name: q.email });
           fail(422, 'care_refusal_minor_guardian');
         }
         const linked = st.guardians.get(q.childId)?.guardianId;
@@ -233,8 +233,8 @@ export const careDomain: DevDomain = {
         // what was still open to the child waits for the guardian now
         if (accept && q.mode === 'approval') GuardianHolds.holdOpen(env, q.childId);
         if (accept) GuardianHolds.protectionWritten(db, q.childId);
-        if (accept) tellOfLink(env, q.childId, 'guardian_notice_accepted', { name: nameOf(db, me) });
-        else tellOfLink(env, q.childId, 'guardian_notice_declined', {}, { name: q.email });
+        if (accept) tellOfLink(env, db.accountId(q.childId), 'guardian_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, db.accountId(q.childId), 'guardian_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
@@ -323,8 +323,8 @@ export const careDomain: DevDomain = {
         if (accept) refuseBlockedLink(env, me, q.requestedBy);
         dropLinkRequests([q]);
         if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId ?? me, seniorId: q.seniorId ?? me, relationship_label: q.relationship_label });
-        if (accept) tellOfLink(env, q.requestedBy, 'care_notice_accepted', { name: nameOf(db, me) });
-        else tellOfLink(env, q.requestedBy, 'care_notice_declined', {}, { name: q.email });
+        if (accept) tellOfLink(env, db.accountId(q.requestedBy), 'care_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, db.accountId(q.requestedBy), 'care_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }

@@ -91,7 +91,7 @@ export const companyTeamDomain: DevDomain = {
     const offerToChild = (offer: Row) => {
       const u = db.users.get(String(offer.from_id));
       return {
-        kind: 'company_transfer' as const, label: 'hold_kind_admin_transfer', ref: String(offer.id), child: String(offer.recipient_id), other: String(offer.from_id),
+        kind: 'company_transfer' as const, label: 'hold_kind_admin_transfer', ref: String(offer.id), child: db.accountId(offer.recipient_id), other: db.accountId(offer.from_id),
         otherName: u ? fullName(u.profile) : '', message: String(companies(db).get(String(offer.company_id))?.name ?? ''),
         about: String(companies(db).get(String(offer.company_id))?.name ?? ''),
       };

@@ -111,7 +111,7 @@ const held = (db: DevDb, r: Request) => GuardianHolds.isHeld(db, 'contact_reques
 /** A contact request as it goes to the recipient's guardian. */
 function childRequest(db: DevDb, r: Request): ChildRequest {
   const u = db.users.get(r.sender_id);
-  return { kind: 'contact_request', ref: r.id, child: r.recipient_id, other: r.sender_id, otherName: u ? fullName(u.profile) : '', message: r.message };
+  return { kind: 'contact_request', ref: r.id, child: db.accountId(r.recipient_id), other: db.accountId(r.sender_id), otherName: u ? fullName(u.profile) : '', message: r.message };
 }
 
 /** Deletes contact requests; a guardian no longer decides them. */

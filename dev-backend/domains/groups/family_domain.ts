@@ -227,7 +227,7 @@ export const familyDomain: DevDomain = {
     const placeMember = (by: string, p: Placement): void => {
       refuseBlocked(db, p.familyId, p.userId);
       const ref = `${p.familyId}|${p.userId}`;
-      GuardianHolds.reachesNow(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
+      GuardianHolds.reachesNow(env, { kind: 'group_membership', ref, child: db.accountId(p.userId), other: db.accountId(by), otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
       addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
     };
     /** Takes a user off a group's member list; a placement of his that waited for his guardian ends with it. */
@@ -252,7 +252,7 @@ export const familyDomain: DevDomain = {
       openRequests: (child) =>
         [...invitations(db).values()]
           .filter((i) => i.target_user_id === child && i.status === 'pending')
-          .map((i) => ({ kind: 'group_invitation' as const, ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(String(i.inviter_id)), message: groupName(String(i.family_id)) })),
+          .map((i) => ({ kind: 'group_invitation' as const, ref: String(i.id), child, other: db.accountId(i.inviter_id), otherName: nameOf(String(i.inviter_id)), message: groupName(String(i.family_id)) })),
     });
     r.get('/families/me', (ctx) => {
       const me = requireUser(ctx, env).id;
@@ -444,7 +444,7 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const familyId = ctx.params.id;
       if (!inGroup(db, familyId, me, true)) fail(403, 'refusal_not_group_member');
-      const target = String(body(ctx).target_user_id);
+      const target = body(ctx).target_user_id;
       if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
       if (inGroup(db, familyId, target)) fail(409, 'invitee_already_member');
       const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');

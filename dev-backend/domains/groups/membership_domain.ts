@@ -16,7 +16,7 @@ const schemas = {
     contact_email: clearable(email),
   }),
 };
-import { newId, type DevDb, type DevUser } from '../../db';
+import { newId, type DevDb, type DevUser, type PersonId } from '../../db';
 import { created, fail, ok, type Ctx } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
@@ -183,8 +183,8 @@ export const membershipDomain: DevDomain = {
     };
     /** An invitation or offer waiting for the invitee's guardian has not reached him. */
     const heldInvitation = (i: Row) => GuardianHolds.isHeld(db, 'membership_invitation', String(i.id));
-    const invitationToChild = (i: Row, child: string): ChildRequest => ({
-      kind: 'membership_invitation', ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(i.inviter_id), message: String(invitationJson(db, i).entity_name) || null,
+    const invitationToChild = (i: Row, child: PersonId | null): ChildRequest => ({
+      kind: 'membership_invitation', ref: String(i.id), child, other: db.accountId(i.inviter_id), otherName: nameOf(i.inviter_id), message: String(invitationJson(db, i).entity_name) || null,
       about: String(invitationJson(db, i).entity_name) || null,
     });
     GuardianHolds.register(env, 'membership_invitation', {
@@ -195,8 +195,8 @@ export const membershipDomain: DevDomain = {
       },
       openRequests: (child) => s().invitations.filter((i) => i.invitee_id === child && i.status === 'pending').map((i) => invitationToChild(i, child)),
     });
-    const transferToChild = (t: Row, child: string): ChildRequest => ({
-      kind: 'admin_transfer', ref: String(t.id), child, other: String(t.from_id), otherName: nameOf(t.from_id), message: String(invitationJson(db, t).entity_name) || null,
+    const transferToChild = (t: Row, child: PersonId | null): ChildRequest => ({
+      kind: 'admin_transfer', ref: String(t.id), child, other: db.accountId(t.from_id), otherName: nameOf(t.from_id), message: String(invitationJson(db, t).entity_name) || null,
       about: String(invitationJson(db, t).entity_name) || null,
     });
     GuardianHolds.register(env, 'admin_transfer', {
@@ -389,7 +389,7 @@ export const membershipDomain: DevDomain = {
         if (!sections.some((x) => String(x.id) === String(b.section_id))) fail(422, 'refusal_section_not_in_cemetery');
       }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
-      GuardianHolds.reachesNow(env, transferToChild(t, String(t.recipient_id)));
+      GuardianHolds.reachesNow(env, transferToChild(t, db.accountId(t.recipient_id)));
       s().transfers.push(t);
       return ok(t);
     });

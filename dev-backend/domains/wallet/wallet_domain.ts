@@ -156,7 +156,7 @@ export const walletDomain: DevDomain = {
       for (const reader of readers) {
         if (reader === from || isContact(db, from, reader)) continue;
         const reaches = GuardianHolds.reachesNow(env, {
-          kind: 'coin_transfer', ref, child: reader, other: from, otherName: u ? fullName(u.profile) : '',
+          kind: 'coin_transfer', ref, child: db.accountId(reader), other: db.accountId(from), otherName: u ? fullName(u.profile) : '',
           message: `${amount} Zarel: ${note}`, payload: { from, to, wallet, amount, note },
         });
         if (!reaches) return false;
