@@ -1,8 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { DbTable } from './db_table';
+import type { z } from 'zod';
+
+/**
+ * A person's account id as followed to what reaches him (the guardian's hold, the chat's delivery, the
+ * notices): read from a route's field marked as naming a person (`personId`), or from the users table
+ * (`DevUser.id`, `DevDb.accountId`); a text the handler holds otherwise is no `PersonId`.
+ */
+export type PersonId = string & z.$brand<'PersonId'>;
 
 export interface DevUser {
-  id: string;
+  id: PersonId;
   email: string;
   passwordHash: string;
   salt: string;
@@ -45,7 +53,8 @@ export class DevDb {
   }
 
   addUser(email: string, password: string, profile: Record<string, unknown>): DevUser {
-    const id = String(profile.id ?? newId('u'));
+    // the one place an account's id is made
+    const id = String(profile.id ?? newId('u')) as PersonId;
     const salt = randomBytes(8).toString('hex');
     const user: DevUser = {
       id,
@@ -57,6 +66,11 @@ export class DevDb {
     };
     this.users.set(id, user);
     return user;
+  }
+
+  /** The id of the account the users table holds under `value` (an id read from a stored row), or null. */
+  accountId(value: unknown): PersonId | null {
+    return typeof value === 'string' ? (this.users.get(value)?.id ?? null) : null;
   }
 
   userByEmail(email: string): DevUser | undefined {

@@ -21,8 +21,8 @@ export const NAMES_PERSON = z.refine(() => true);
 /** The field, marked as naming a person (any schema: an id, an address, a list of numbers). */
 export const namesPerson = <T extends z.ZodType>(schema: T): T => schema.check(NAMES_PERSON);
 
-/** A person's account id. */
-export const personId = namesPerson(id);
+/** A person's account id: its handler reads it as a `PersonId`, which may reach the person. */
+export const personId = namesPerson(id).brand<'PersonId'>();
 
 /** Ids that may come as numbers too (older records). */
 export const idOrNumber = z.union([id, z.number().int().nonnegative()]);

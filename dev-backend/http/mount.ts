@@ -4,7 +4,7 @@ import { dropUnkept } from './multipart';
 import { Refusal } from './refusal';
 import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router, fail } from './router';
 import { jsonText } from './json_text';
-import { mountedRoutes, peopleFaults } from './named_people';
+import { mountedRoutes, pathFaults, peopleFaults } from './named_people';
 import { checked } from './schema_failure';
 import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
 import type { Flight, UploadsInFlight } from './uploads_in_flight';
@@ -111,10 +111,13 @@ export interface UploadSetup {
  * Mounts the domains' endpoints on the HTTP library. An address with one handler has its schema
  * checked by the library's validator; where several handlers share an address, each one's schema is
  * checked before it runs. A route whose schema names a person (`namesPerson`) says what it does about
- * him (`people`: held as kinds of `holdKinds`, the guardian's hold table, or exempt with a reason):
- * while one does not, nothing is mounted and the server does not start.
+ * him (`people`: held as kinds of `holdKinds`, the guardian's hold table, or exempt with a reason), and
+ * every path parameter has its schema (`params`): while one does not, nothing is mounted and the server
+ * does not start.
  */
 export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenIssuer, uploads: UploadSetup, holdKinds: readonly string[]): void {
+  const unchecked = pathFaults(mountedRoutes(router));
+  if (unchecked.length > 0) throw new Error(`Every path parameter has a schema (params):\n${unchecked.join('\n')}`);
   const faults = peopleFaults(mountedRoutes(router), holdKinds);
   if (faults.length > 0) throw new Error(`Routes that name a person must say what they do about him:\n${faults.join('\n')}`);
   for (const group of groupsOf(router.routes)) {
@@ -126,14 +129,17 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
       const all = request.params as Record<string, string>;
       const rawBody = ctx.body;
       const rawBytes = ctx.raw;
+      const rawQuery = ctx.query;
       for (const { route, names } of group.routes) {
         ctx.params = paramsFor(all, names);
-        checked(route.schema?.params, ctx.params, 'path');
+        ctx.params = checked(route.schema?.params, ctx.params, 'path') as Ctx['params'];
         // a route reads only the body its schema checked: without one it is handed none
         const bodySchema = route.schema?.body;
         ctx.body = !bodySchema ? undefined : single ? rawBody : checked(bodySchema, rawBody, 'body');
         ctx.raw = bodySchema ? rawBytes : EMPTY;
-        if (!single && route.schema) checked(route.schema.query, Object.fromEntries(ctx.query), 'query');
+        // a route with a query schema reads the query as it took it, one without reads it as sent
+        const querySchema = route.schema?.query;
+        ctx.query = querySchema ? (checked(querySchema, Object.fromEntries(rawQuery), 'query') as Ctx['query']) : rawQuery;
         const result = await route.handler(ctx);
         if (result === NEXT) continue;
         if (reply.raw.headersSent) return reply.hijack();
@@ -186,7 +192,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
     const ctxOf = (request: FastifyRequest): Ctx => {
       const ctx = contextOf(request, null, tokens);
       ctx.params = paramsFor(request.params as Record<string, string>, names);
-      checked(route.params, ctx.params, 'path');
+      ctx.params = checked(route.params, ctx.params, 'path') as Ctx['params'];
       return ctx;
     };
     app.get(url, {

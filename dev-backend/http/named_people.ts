@@ -16,20 +16,15 @@ function below(path: string, key: string): string {
   return path;
 }
 
-/**
- * Every place in a schema that holds a field naming a person (`namesPerson`), as a path
- * ("metadata.contact_identities[].user_id"; "" for the schema itself), at any depth: objects,
- * lists, maps, unions, optional and nullable wrappers, pipes and lazy parts.
- */
-export function personFields(schema: ZodType | undefined): string[] {
-  const out = new Set<string>();
+/** Calls `visit` with every part of a schema and where it sits, at any depth (a lazy part that holds itself once). */
+function walkSchema(schema: ZodType | undefined, visit: (node: Node, path: string) => void): void {
   const within = new Set<Node>();
   const walk = (node: Node, path: string): void => {
     // a lazy schema may hold itself
     if (within.has(node)) return;
     within.add(node);
+    visit(node, path);
     const def = node._zod.def;
-    if (def.checks?.includes(NAMES_PERSON)) out.add(path);
     for (const [key, v] of Object.entries(def)) {
       if (key === 'checks') continue;
       if (key === 'shape' && v && typeof v === 'object') {
@@ -44,14 +39,51 @@ export function personFields(schema: ZodType | undefined): string[] {
     within.delete(node);
   };
   if (schema && isSchema(schema)) walk(schema, '');
+}
+
+/** The places of a schema where `holds` is true of a part, as paths. */
+function placesWhere(schema: ZodType | undefined, holds: (node: Node) => boolean): string[] {
+  const out = new Set<string>();
+  walkSchema(schema, (node, path) => {
+    if (holds(node)) out.add(path);
+  });
   return [...out];
+}
+
+/**
+ * Every place in a schema that holds a field naming a person (`namesPerson`), as a path
+ * ("metadata.contact_identities[].user_id"; "" for the schema itself), at any depth: objects,
+ * lists, maps, unions, optional and nullable wrappers, pipes and lazy parts.
+ */
+export function personFields(schema: ZodType | undefined): string[] {
+  return placesWhere(schema, (node) => node._zod.def.checks?.includes(NAMES_PERSON) === true);
+}
+
+/** The kinds of a schema's part that take any value, so that a person's id may sit in them unseen. */
+const FREE_FORM = new Set(['any', 'unknown', 'custom']);
+
+/**
+ * Every place in a schema that takes a value of any form (`z.any()`, `z.unknown()`, a map of unknown
+ * values, the further keys of a loose object), as a path ("metadata.*"): a person's id may sit there
+ * without a field that marks it.
+ */
+export function freeFormFields(schema: ZodType | undefined): string[] {
+  return placesWhere(schema, (node) => FREE_FORM.has(node._zod.def.type));
+}
+
+/** Where a route's schemas hold what `fields` finds: "path userId", "query user_id", "body metadata.*". */
+function placesOf(schema: Pick<RouteSchema, 'params' | 'query' | 'body'> | undefined, fields: (s: ZodType | undefined) => string[]): string[] {
+  return (['params', 'query', 'body'] as const).flatMap((part) => fields(schema?.[part]).map((path) => `${part === 'params' ? 'path' : part}${path ? ` ${path}` : ''}`));
 }
 
 /** Where a route names a person: "path userId", "query user_id", "body metadata.contact_identities[].user_id". */
 export function namedPeople(schema: Pick<RouteSchema, 'params' | 'query' | 'body'> | undefined): string[] {
-  return (['params', 'query', 'body'] as const).flatMap((part) =>
-    personFields(schema?.[part]).map((path) => `${part === 'params' ? 'path' : part}${path ? ` ${path}` : ''}`),
-  );
+  return placesOf(schema, personFields);
+}
+
+/** Where a route takes a value of any form, which may name a person unseen: "body metadata.*". */
+export function freeFormValues(schema: Pick<RouteSchema, 'params' | 'query' | 'body'> | undefined): string[] {
+  return placesOf(schema, freeFormFields);
 }
 
 /** One route or socket as the server mounts it, "METHOD /pattern" ("SOCKET /pattern" for a socket). */
@@ -68,9 +100,35 @@ export function mountedRoutes(router: Router): MountedRoute[] {
   ];
 }
 
+/** The names of a pattern's parameters ("/companies/:id/work-hours/:entry": id, entry). */
+const pathNames = (pattern: string): string[] => pattern.split('/').filter((s) => s.startsWith(':')).map((s) => s.slice(1));
+
 /**
- * What is wrong with the routes' declarations of whom they name: a route that names a person and
- * declares nothing, a held kind the guardian's hold table lacks, a reason that says nothing, a hold
+ * The routes and sockets whose path has a parameter their `params` schema does not name (or that have
+ * none): each with what to add, so that every value of a path is checked, and one that names a person
+ * is found by its field. Empty when every path parameter has its schema.
+ */
+export function pathFaults(routes: readonly MountedRoute[]): string[] {
+  const faults: string[] = [];
+  for (const { key, schema } of routes) {
+    const names = pathNames(key.slice(key.indexOf(' ') + 1));
+    const params = schema?.params as Node | undefined;
+    const shape = params && isSchema(params) && params._zod.def.type === 'object' ? (params._zod.def.shape as Record<string, unknown>) : {};
+    const lacking = names.filter((name) => !Object.hasOwn(shape, name));
+    if (lacking.length === 0) continue;
+    const list = lacking.map((name) => `'${name}'`).join(', ');
+    faults.push(
+      params
+        ? `${key}: its params schema lacks ${list}: add ${lacking.length > 1 ? 'them' : 'it'} to the schema's object (\`id\`, or \`personId\` where it names a person)`
+        : `${key} has no params schema for ${list}: add \`params: pathIds(${list})\` (http/path_params.ts) beside its handler, or \`z.object({ ... })\` with \`personId\` where one names a person`,
+    );
+  }
+  return faults;
+}
+
+/**
+ * What is wrong with the routes' declarations of whom they name: a route that names a person, or takes
+ * a value of any form that may name one, and declares nothing, a held kind the guardian's hold table lacks, a reason that says nothing, a hold
  * declared where nobody is named. Empty when every route says what it does about the people it names.
  */
 export function peopleFaults(routes: readonly MountedRoute[], holdKinds: readonly string[]): string[] {
@@ -79,7 +137,13 @@ export function peopleFaults(routes: readonly MountedRoute[], holdKinds: readonl
     const named = namedPeople(schema);
     const people: RoutePeople | undefined = schema?.people;
     if (!people) {
+      const free = freeFormValues(schema);
       if (named.length > 0) faults.push(`${key} names a person (${named.join(', ')}) and declares nothing about him`);
+      else if (free.length > 0) {
+        faults.push(
+          `${key} takes values of any form (${free.join(', ')}), which may name a person, and declares nothing about them: add \`people\` beside its schema (held, or exempt with why no one is reached through them), or mark the field that names a person`,
+        );
+      }
       continue;
     }
     if ('exempt' in people) {

@@ -10,14 +10,17 @@ function objectOr422(b: unknown): Row {
   return b as Row;
 }
 
-/** The request's JSON object; anything else, or no body at all, is refused. */
-export function body(ctx: Ctx): Row {
-  return objectOr422(ctx.body);
+/**
+ * The request's JSON object, typed as the route's body schema took it (keys it does not name read as
+ * unknown); anything else, or no body at all, is refused.
+ */
+export function body<B>(ctx: Ctx<unknown, unknown, B>): Row & NonNullable<B> {
+  return objectOr422(ctx.body) as Row & NonNullable<B>;
 }
 
 /** Like `body`, but a request without a body reads as an empty object. */
-export function bodyOrEmpty(ctx: Ctx): Row {
-  return objectOr422(ctx.body ?? {});
+export function bodyOrEmpty<B>(ctx: Ctx<unknown, unknown, B>): Row & Partial<NonNullable<B>> {
+  return objectOr422(ctx.body ?? {}) as Row & Partial<NonNullable<B>>;
 }
 
 /** A query value as a whole number, or the fallback; a malformed value is refused. */

@@ -3,6 +3,7 @@
 // Run: node --import tsx scripts/measure/held_requests_cost.ts   (HELD=n sets how many wait)
 import { startDevBackend } from '../../dev-backend/server.ts';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users.ts';
+import type { PersonId } from '../../dev-backend/db.ts';
 import { GuardianHolds } from '../../dev-backend/domains/care/guardian_holds.ts';
 import { call, signIn } from '../../dev-backend/testing/wire.ts';
 
@@ -22,7 +23,7 @@ async function meanMs(): Promise<number> {
 const empty = await meanMs();
 const env = { db: backend.db } as Parameters<typeof GuardianHolds.reachesNow>[0];
 for (let i = 0; i < HELD; i++) {
-  GuardianHolds.reachesNow(env, { kind: 'contact_request', ref: `bench_req_${i}`, child: DEMO.jonas.id, other: `bench_sender_${i}`, otherName: `Sender ${i}`, message: 'Hallo' });
+  GuardianHolds.reachesNow(env, { kind: 'contact_request', ref: `bench_req_${i}`, child: DEMO.jonas.id as PersonId, other: `bench_sender_${i}` as PersonId, otherName: `Sender ${i}`, message: 'Hallo' });
 }
 const full = await meanMs();
 console.log(`a request with no held request: ${empty.toFixed(2)} ms; with ${HELD} held requests: ${full.toFixed(2)} ms (mean of ${ROUNDS})`);

@@ -1,5 +1,5 @@
 import type { DevDb, DevUser } from '../../db';
-import { fail, type Ctx } from '../../http/router';
+import { fail, type AnyCtx } from '../../http/router';
 import type { DevEnv } from '../../env';
 import { DEMO, DEMO_EXTRA_PROFILE } from './demo_users';
 
@@ -31,7 +31,7 @@ export function userRecord(u: DevUser): Record<string, unknown> {
 }
 
 /** The signed-in user of a request, or a 401 in the backend's shape. */
-export function requireUser(ctx: Ctx, env: DevEnv): DevUser {
+export function requireUser(ctx: AnyCtx, env: DevEnv): DevUser {
   const user = ctx.userId ? env.db.users.get(ctx.userId) : undefined;
   if (!user) fail(401, 'refusal_not_authenticated');
   return user;

@@ -25,6 +25,6 @@ export function endCareOf(env: DevEnv, userId: string): void {
     s.guardians.set(child, { guardianId: null, mode: 'approval' });
     const profile = env.db.users.get(child)?.profile;
     if (profile && profile.guardian_user_id === userId) delete profile.guardian_user_id;
-    tellOfLink(env, child, 'guardian_notice_left', {});
+    tellOfLink(env, env.db.accountId(child), 'guardian_notice_left', {});
   }
 }

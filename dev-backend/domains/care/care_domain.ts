@@ -25,6 +25,7 @@ import { GuardianHolds } from './guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
 import { exempt, heldAs, NEEDS_CARE_LINK } from './hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);
@@ -57,8 +58,8 @@ function seed(db: DevDb): void {
     request_id: 'preq_milan_jonas',
     kind: 'contact_request',
     ref: MILAN_TO_JONAS,
-    child: DEMO.jonas.id,
-    other: DEMO.milan.id,
+    child: db.users.get(DEMO.jonas.id)!.id,
+    other: db.accountId(DEMO.milan.id),
     otherName: `${DEMO.milan.firstName} ${DEMO.milan.lastName}`,
     message: 'Hallo Jonas, magst du in unseren Schach-Gruppenchat kommen?',
   });
@@ -77,7 +78,7 @@ export const careDomain: DevDomain = {
     const deliver = (q: LinkRequest) => {
       const to = askedSide(q);
       if (to && !GuardianHolds.isHeld(db, 'care_link', q.id)) {
-        tellOfLink(env, to, q.caregiverId === q.requestedBy ? 'care_notice_request_as_senior' : 'care_notice_request_as_caregiver', { name: nameOf(db, q.requestedBy) });
+        tellOfLink(env, db.accountId(to), q.caregiverId === q.requestedBy ? 'care_notice_request_as_senior' : 'care_notice_request_as_caregiver', { name: nameOf(db, q.requestedBy) });
       }
     };
     /**
@@ -93,8 +94,8 @@ export const careDomain: DevDomain = {
         GuardianHolds.reachesNow(env, {
           kind: 'care_link',
           ref: q.id,
-          child,
-          other: askedByChild ? askedSide(q) : q.requestedBy,
+          child: db.accountId(child),
+          other: db.accountId(askedByChild ? askedSide(q) : q.requestedBy),
           otherName: askedByChild ? q.email : nameOf(db, q.requestedBy),
           askedByChild,
           message: q.relationship_label,
@@ -121,13 +122,13 @@ export const careDomain: DevDomain = {
         const q = s().linkRequests.find((l) => l.id === e.ref);
         if (!q) return;
         dropLinkRequests([q]);
-        tellOfLink(env, q.requestedBy, e.child_id === q.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', {}, { name: q.email });
+        tellOfLink(env, db.accountId(q.requestedBy), e.child_id === q.requestedBy ? 'care_notice_not_approved' : 'care_notice_declined', {}, { name: q.email });
       },
       openRequests: (child) =>
         s().linkRequests.filter((q) => q.requestedBy === child || askedSide(q) === child).map((q) => {
           const askedByChild = q.requestedBy === child;
           return {
-            kind: 'care_link', ref: q.id, child, other: askedByChild ? askedSide(q) : q.requestedBy,
+            kind: 'care_link', ref: q.id, child, other: db.accountId(askedByChild ? askedSide(q) : q.requestedBy),
             otherName: askedByChild ? q.email : nameOf(db, q.requestedBy), askedByChild, message: q.relationship_label,
             notices: { waiting: 'care_notice_guardian_waiting', told: 'care_notice_guardian_told' },
           };
@@ -210,11 +211,11 @@ export const careDomain: DevDomain = {
       const reached = reachedAccount(env, me, guardian?.id);
       const request = { id: newId('glink'), childId: me, guardianId: reached, email, mode };
       st.guardianLinkRequests.push(request);
-      if (reached) tellOfLink(env, reached, 'guardian_notice_request', { name: nameOf(db, me) });
+      if (reached) tellOfLink(env, db.accountId(reached), 'guardian_notice_request', { name: nameOf(db, me) });
       return ok({ status: 'pending', request_id: request.id, guardian: { email }, mode });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
-      r.post(`/api/v1/parental/guardian-links/:id/${answer}`, (ctx) => {
+      r.post(`/api/v1/parental/guardian-links/:id/${answer}`, { params: pathIds('id') }, (ctx) => {
         const me = requireUser(ctx, env).id;
         const st = s();
         const q = st.guardianLinkRequests.find((x) => x.id === ctx.params.id);
@@ -223,7 +224,7 @@ export const careDomain: DevDomain = {
         if (accept && under18(st.birthDates.get(me))) {
           // a minor is no guardian: the request ends, and the child may ask someone else
           st.guardianLinkRequests = st.guardianLinkRequests.filter((x) => x !== q);
-          tellOfLink(env, q.childId, 'guardian_notice_ended', {}, { name: q.email });
+          tellOfLink(env, db.accountId(q.childId), 'guardian_notice_ended', {}, { name: q.email });
           fail(422, 'care_refusal_minor_guardian');
         }
         const linked = st.guardians.get(q.childId)?.guardianId;
@@ -234,8 +235,8 @@ export const careDomain: DevDomain = {
         // what was still open to the child waits for the guardian now
         if (accept && q.mode === 'approval') GuardianHolds.holdOpen(env, q.childId);
         if (accept) GuardianHolds.protectionWritten(db, q.childId);
-        if (accept) tellOfLink(env, q.childId, 'guardian_notice_accepted', { name: nameOf(db, me) });
-        else tellOfLink(env, q.childId, 'guardian_notice_declined', {}, { name: q.email });
+        if (accept) tellOfLink(env, db.accountId(q.childId), 'guardian_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, db.accountId(q.childId), 'guardian_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
@@ -314,7 +315,7 @@ export const careDomain: DevDomain = {
       return ok({ ok: true, status: 'pending', request_id: request.id });
     });
     for (const [answer, accept] of [['accept', true], ['decline', false]] as const) {
-      r.post(`/api/v1/senior-care/link/:id/${answer}`, (ctx) => {
+      r.post(`/api/v1/senior-care/link/:id/${answer}`, { params: pathIds('id') }, (ctx) => {
         const me = requireUser(ctx, env).id;
         const st = s();
         // a request that waits for a guardian's decision has not reached the asked side yet
@@ -324,12 +325,12 @@ export const careDomain: DevDomain = {
         if (accept) refuseBlockedLink(env, me, q.requestedBy);
         dropLinkRequests([q]);
         if (accept) st.links.push({ id: newId('care'), caregiverId: q.caregiverId ?? me, seniorId: q.seniorId ?? me, relationship_label: q.relationship_label });
-        if (accept) tellOfLink(env, q.requestedBy, 'care_notice_accepted', { name: nameOf(db, me) });
-        else tellOfLink(env, q.requestedBy, 'care_notice_declined', {}, { name: q.email });
+        if (accept) tellOfLink(env, db.accountId(q.requestedBy), 'care_notice_accepted', { name: nameOf(db, me) });
+        else tellOfLink(env, db.accountId(q.requestedBy), 'care_notice_declined', {}, { name: q.email });
         return ok({ status: accept ? 'linked' : 'declined' });
       });
     }
-    r.delete('/api/v1/senior-care/link/:id', (ctx) => {
+    r.delete('/api/v1/senior-care/link/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const i = s().links.findIndex((l) => l.id === ctx.params.id);
       if (i < 0) fail(404, 'refusal_link_not_found');
@@ -359,20 +360,20 @@ export const careDomain: DevDomain = {
       if (!caresFor(me, String(x.senior_id)) && !(seniorMayToo && x.senior_id === me)) fail(403, 'refusal_not_your_schedule');
       return x;
     };
-    r.put('/api/v1/senior-care/schedules/:id', { body: schemas.scheduleChange }, (ctx) => {
+    r.put('/api/v1/senior-care/schedules/:id', { params: pathIds('id'), body: schemas.scheduleChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleFor(ctx, me, false);
       const b = bodyOrEmpty(ctx);
       if (typeof b.is_active === 'boolean') x.is_active = b.is_active;
       return ok(x);
     });
-    r.delete('/api/v1/senior-care/schedules/:id', (ctx) => {
+    r.delete('/api/v1/senior-care/schedules/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleFor(ctx, me, false);
       s().schedules.splice(s().schedules.indexOf(x), 1);
       return ok({ ok: true });
     });
-    r.post('/api/v1/senior-care/schedules/:id/confirm', (ctx) => {
+    r.post('/api/v1/senior-care/schedules/:id/confirm', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const x = scheduleOr404(ctx);
       if (x.senior_id !== me) fail(403, 'refusal_senior_confirms_intake');

@@ -1,4 +1,5 @@
 import { fail } from '../../http/router';
+import type { PersonId } from '../../db';
 import type { DevEnv } from '../../env';
 import { CARE_NOTICE_STRINGS } from './care_notice_strings';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
@@ -73,7 +74,9 @@ export function reachedAccount(env: DevEnv, me: string, other: string | null | u
  * in `names` are people's own (quoted, cut and cleared of links); `typed` are addresses the reader
  * typed himself and stand as he typed them.
  */
-export function tellOfLink(env: DevEnv, to: string, key: string, names: Record<string, string>, typed: Record<string, string> = {}): void {
+export function tellOfLink(env: DevEnv, to: PersonId | null, key: string, names: Record<string, string>, typed: Record<string, string> = {}): void {
+  // an id read from a stored row is followed to the users table first (`DevDb.accountId`): no account, no notice
+  if (to === null) return;
   const values: Record<string, string> = { ...typed };
   for (const [k, v] of Object.entries(names)) values[k] = noticeName(env.db, to, v);
   addChatMessage(env, directConversation(env.db, PLATFORM_ACCOUNT.id, to), PLATFORM_ACCOUNT.id, linkText(env, to, key, values), {

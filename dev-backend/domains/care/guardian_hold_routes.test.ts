@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { id, namesPerson, personEmail, personId } from '../../http/fields';
-import { mountedRoutes, namedPeople, peopleFaults, type MountedRoute } from '../../http/named_people';
+import { anyObject, carriedMap, id, namesPerson, personEmail, personId, visibilityField } from '../../http/fields';
+import { freeFormValues, mountedRoutes, namedPeople, pathFaults, peopleFaults, type MountedRoute } from '../../http/named_people';
+import { pathIds } from '../../http/path_params';
 import { ok, Router } from '../../http/router';
 import { startDevBackend, type DevBackend } from '../../server';
 import { TokenIssuer } from '../../tokens';
@@ -60,6 +61,24 @@ describe('every route that names a person', () => {
     expect(namedPeople(schema)).toEqual(named);
   });
 
+  it.each<[string, MountedRoute['schema'], string[]]>([
+    ['any value', { body: z.object({ extra: z.any() }) }, ['body extra']],
+    ['an unknown value in a list', { body: z.object({ list: z.array(z.unknown()) }) }, ['body list[]']],
+    ['a map of unknown values in the query', { query: anyObject }, ['query .*']],
+    ['a carried map', { body: z.object({ meta: carriedMap(4, 1024) }) }, ['body meta.*']],
+    ['the further keys of a loose object', { body: z.object({ visibility: visibilityField.optional() }) }, ['body visibility.*']],
+    ['nothing in plain fields, a map of texts among them', { body: z.object({ name: z.string(), tags: z.record(z.string(), z.string()), owner: personId }) }, []],
+  ])('takes a value of any form in %s', (_where, schema, free) => {
+    expect(freeFormValues(schema)).toEqual(free);
+  });
+
+  it.each<[string, MountedRoute['schema'], string[]]>([
+    ['a value of any form and no declaration', { body: z.object({ metadata: anyObject }) }, ['POST /probe takes values of any form (body metadata.*), which may name a person, and declares nothing about them: add `people` beside its schema (held, or exempt with why no one is reached through them), or mark the field that names a person']],
+    ['a value of any form, exempt with its reason', { body: z.object({ metadata: anyObject }), people: { exempt: 'stored as sent, read for no one' } }, []],
+  ])('is refused or taken for %s', (_what, schema, faults) => {
+    expect(peopleFaults([{ key: 'POST /probe', schema }], KINDS)).toEqual(faults);
+  });
+
   it.each<[string, MountedRoute['schema'], string]>([
     ['a kind the hold table lacks', { body: z.object({ to: personId }), people: { held: ['gift'] } }, 'POST /probe holds gift, which is no kind of the guardian\'s hold'],
     ['an exemption without its reason', { body: z.object({ to: personId }), people: { exempt: ' ' } }, 'POST /probe is exempt without a reason'],
@@ -75,6 +94,32 @@ describe('every route that names a person', () => {
   it('stops the server from starting while it declares nothing', async () => {
     const stray: DevDomain = { name: 'stray', routes: (r) => r.post('/probe/gift', { body: z.object({ to: personId }) }, () => ok()) };
     await expect(startDevBackend({ domains: [stray], seed: false })).rejects.toThrow('POST /probe/gift names a person (body to) and declares nothing about him');
+  });
+
+  it('stops the server from starting while a value of any form is undeclared', async () => {
+    const stray: DevDomain = { name: 'stray', routes: (r) => r.post('/probe/notes', { body: z.object({ note: z.unknown() }) }, () => ok()) };
+    await expect(startDevBackend({ domains: [stray], seed: false })).rejects.toThrow('POST /probe/notes takes values of any form (body note)');
+  });
+});
+
+describe('every path parameter', () => {
+  it('has its schema on every route and socket the server mounts', () => {
+    expect(pathFaults(mounted())).toEqual([]);
+  });
+
+  it.each<[string, string, MountedRoute['schema'], string[]]>([
+    ['no params schema', 'DELETE /probe/:id', { people: undefined }, ['DELETE /probe/:id has no params schema for \'id\': add `params: pathIds(\'id\')` (http/path_params.ts) beside its handler, or `z.object({ ... })` with `personId` where one names a person']],
+    ['no schema at all, a socket', 'SOCKET /probe/:room/:userId', undefined, ['SOCKET /probe/:room/:userId has no params schema for \'room\', \'userId\': add `params: pathIds(\'room\', \'userId\')` (http/path_params.ts) beside its handler, or `z.object({ ... })` with `personId` where one names a person']],
+    ['a params schema that names one parameter of two', 'DELETE /probe/:id/members/:user', { params: z.object({ user: personId }) }, ['DELETE /probe/:id/members/:user: its params schema lacks \'id\': add it to the schema\'s object (`id`, or `personId` where it names a person)']],
+    ['every parameter named', 'PUT /probe/:id/hours/:entry', { params: pathIds('id', 'entry') }, []],
+    ['a path without parameters', 'GET /probe', undefined, []],
+  ])('is refused with what to add for %s', (_what, key, schema, faults) => {
+    expect(pathFaults([{ key, schema }])).toEqual(faults);
+  });
+
+  it('stops the server from starting while one has no schema', async () => {
+    const stray: DevDomain = { name: 'stray', routes: (r) => r.get('/probe/things/:thing', () => ok()) };
+    await expect(startDevBackend({ domains: [stray], seed: false })).rejects.toThrow('GET /probe/things/:thing has no params schema for \'thing\'');
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DevDb } from '../../db';
+import { DevDb, type PersonId } from '../../db';
 import type { DevEnv } from '../../env';
 import { care } from './care_state';
 import { GuardianHolds } from './guardian_holds';
@@ -30,7 +30,7 @@ describe('a card whose child came of age', () => {
     const tomorrow = new Date(Date.now() + DAY);
     care(db).birthDates.set('kid', `${tomorrow.getFullYear() - 18}-${p2(tomorrow.getMonth() + 1)}-${p2(tomorrow.getDate())}`);
     care(db).guardians.set('kid', { guardianId: 'mother', mode: 'approval' });
-    expect(GuardianHolds.reachesNow(env, { kind: 'contact_request', ref: 'req_1', child: 'kid', other: 'stranger', otherName: 'Fremd' })).toBe(false);
+    expect(GuardianHolds.reachesNow(env, { kind: 'contact_request', ref: 'req_1', child: 'kid' as PersonId, other: 'stranger' as PersonId, otherName: 'Fremd' })).toBe(false);
     GuardianHolds.settleDue(db);
     expect(delivered).toEqual([]);
 

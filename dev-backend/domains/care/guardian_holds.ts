@@ -1,4 +1,4 @@
-import { newId, type DevDb } from '../../db';
+import { newId, type DevDb, type PersonId } from '../../db';
 import type { DevEnv } from '../../env';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
@@ -25,9 +25,13 @@ export interface ChildRequest {
   kind: HoldKind;
   /** The request's own id in its route's records. */
   ref: string;
-  child: string;
-  /** The other side's account; absent when no account has the address the child gave. */
-  other: string | null;
+  /**
+   * The child, his id as a marked field or the users table gave it (`DevDb.accountId` for an id read
+   * from a stored row); null where no account has it: nothing waits then.
+   */
+  child: PersonId | null;
+  /** The other side's account, the same way; absent when no account has the address the child gave. */
+  other: PersonId | null;
   /** How the guardian's list and notices name the other side. */
   otherName: string;
   /** The child asked himself; the other side is then named by what he typed. */
@@ -67,7 +71,7 @@ export interface HoldRules {
   /** The child is gone (his account was deleted): what the request set aside goes back. */
   drop?(e: HeldRequest): void;
   /** The requests of this kind open to (or from) the child, held when his guardianship starts. */
-  openRequests?(child: string): ChildRequest[];
+  openRequests?(child: PersonId): ChildRequest[];
 }
 
 /** What became of a card for its sender: it reached the child, or it never will (what it set aside went back). */
@@ -82,7 +86,7 @@ export interface ConcludedCard {
 
 interface Wiring {
   rules: Map<HoldKind, HoldRules>;
-  tell?: (to: string, key: string, names: Record<string, string>, typed: Record<string, string>) => void;
+  tell?: (to: PersonId | null, key: string, names: Record<string, string>, typed: Record<string, string>) => void;
   concluded?: (card: ConcludedCard, outcome: HoldOutcome) => void;
 }
 
@@ -171,7 +175,7 @@ export const GuardianHolds = {
   },
 
   /** How the guardians are told: a messenger notice in the reader's language. */
-  setTeller(env: DevEnv, tell: (to: string, key: string, names: Record<string, string>, typed: Record<string, string>) => void): void {
+  setTeller(env: DevEnv, tell: (to: PersonId | null, key: string, names: Record<string, string>, typed: Record<string, string>) => void): void {
     wiring(env.db).tell = tell;
   },
 
@@ -188,7 +192,9 @@ export const GuardianHolds = {
    * them back or not: past `MAX_SENT` (or `MAX_JOINED` joins of one card) one is refused (429) before
    * anything of it is kept, so a route passes its request before it stores it.
    */
-  reachesNow(env: DevEnv, q: ChildRequest, opened = false): boolean {
+  reachesNow(env: DevEnv, request: ChildRequest, opened = false): boolean {
+    if (request.child === null) return true;
+    const q = { ...request, child: request.child };
     const db = env.db;
     const book = holdBook(db);
     const g = protectionOf(db, q.child);
@@ -203,7 +209,7 @@ export const GuardianHolds = {
       const kind = q.about ? `${kindText}: ${noticeName(db, guardian, q.about)}` : kindText;
       const names: Record<string, string> = q.askedByChild ? { child: nameOf(db, q.child) } : { child: nameOf(db, q.child), other: q.otherName };
       const typed: Record<string, string> = q.askedByChild ? { kind, other: q.otherName } : { kind };
-      wiring(db).tell?.(guardian, key, names, typed);
+      wiring(db).tell?.(db.accountId(guardian), key, names, typed);
     };
     if (g.mode !== 'approval' && !q.always) {
       tell(q.notices?.told ?? 'guardian_notice_told');
@@ -260,7 +266,7 @@ export const GuardianHolds = {
   },
 
   /** A request of the demo data that waits in a guardian's list from the start. */
-  seedHeld(db: DevDb, q: Omit<ChildRequest, 'askedByChild' | 'payload' | 'notices' | 'label'> & { request_id: string }): void {
+  seedHeld(db: DevDb, q: Omit<ChildRequest, 'askedByChild' | 'payload' | 'notices' | 'label' | 'child'> & { child: PersonId; request_id: string }): void {
     indexEntry(holdBook(db), {
       request_id: q.request_id, earlier_ids: [], child_id: q.child, sender_id: q.other, sender_name: q.otherName, asked_by_child: false,
       parts: [{ kind: q.kind, ref: q.ref, label: HOLD_KINDS[q.kind].labels[0], own_message: q.message ?? null, payload: null }],
@@ -422,7 +428,8 @@ export const GuardianHolds = {
   /** A guardianship began: the requests still open to the child wait for the guardian now. */
   holdOpen(env: DevEnv, child: string): void {
     for (const rules of wiring(env.db).rules.values()) {
-      for (const q of rules.openRequests?.(child) ?? []) GuardianHolds.reachesNow(env, q, true);
+      const id = env.db.accountId(child);
+      for (const q of (id && rules.openRequests?.(id)) || []) GuardianHolds.reachesNow(env, q, true);
     }
     planEnds(env.db);
   },

@@ -61,7 +61,7 @@ export const GroupEntries = {
         told(db).add(key);
       }
       GuardianHolds.reachesNow(env, {
-        kind: 'group_entry', ref: groupEntryRef(familyId, newcomer), child, other: newcomer, otherName: u ? fullName(u.profile) : '',
+        kind: 'group_entry', ref: groupEntryRef(familyId, newcomer), child: db.accountId(child), other: db.accountId(newcomer), otherName: u ? fullName(u.profile) : '',
         message: groupName, about: groupName,
       }, true);
     }

@@ -95,7 +95,7 @@ function tellOutcome(env: DevEnv, card: ConcludedCard, outcome: HoldOutcome): vo
       updated_at: now,
     };
     kept.push(notice);
-    chatHub(db).push(writer, { ...notice });
+    chatHub(db).push(db.accountId(writer), { ...notice });
   }
   keptLines(db).set(writer, kept);
 }

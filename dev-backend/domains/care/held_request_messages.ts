@@ -32,7 +32,7 @@ export const HeldRequestMessages = {
     if (d.refused.has(key)) return false;
     const u = env.db.users.get(q.asker);
     const reaches = GuardianHolds.reachesNow(env, {
-      kind: 'request_message', ref: q.ref, child: q.reader, other: q.asker, otherName: u ? fullName(u.profile) : '', message: q.message, about: q.about,
+      kind: 'request_message', ref: q.ref, child: env.db.accountId(q.reader), other: env.db.accountId(q.asker), otherName: u ? fullName(u.profile) : '', message: q.message, about: q.about,
     });
     // told only once: a guardian who is only told is not told again at every reading
     if (reaches) d.shown.add(key);

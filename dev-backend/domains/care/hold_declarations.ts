@@ -17,3 +17,5 @@ export const READS = exempt('reads, reaches no one');
 export const TO_REVIEWERS = exempt('a report goes to the platform\'s reviewers, not to the person');
 export const NEEDS_CARE_LINK = exempt('needs an accepted care link with the senior');
 export const HELD_MESSAGE = heldAs('message');
+export const STORED_AS_SENT = exempt('its values of any form (a visibility map with its allowed_user_ids, sotoba boards, an offering\'s metadata) are stored and answered as sent, read for no one: nobody is found, let in or sent anything through them');
+export const NUMBER_CHECKED_BY_HANDLER = exempt('its value of any form is a number (coins, days) its handler checks itself: it names nobody');

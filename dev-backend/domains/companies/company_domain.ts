@@ -24,6 +24,7 @@ import { admitAddressLookup } from '../places/address_lookups';
 import { companyOr404, isAdmin, memberJson, membership, requireAdmin } from './company_members';
 import { exempt, heldAs, READS } from '../care/hold_declarations';
 import type { RefusalKey } from '../texts/refusal_tables';
+import { pathIds } from '../../http/path_params';
 /** The schema's refusal of a company name without a visible letter, by its key. */
 const COMPANY_NAME_EMPTY: RefusalKey = 'refusal_company_name_empty';
 const reviews = (db: DevDb) => db.table<Row>('company_reviews');
@@ -334,7 +335,7 @@ export const companyDomain: DevDomain = {
           .map((m) => memberJson(db, m)),
       );
     });
-    r.put('/companies/staff/:id', { body: staffChange, people: exempt('the staff member\'s own business address and phone') }, (ctx) => {
+    r.put('/companies/staff/:id', { params: pathIds('id'), body: staffChange, people: exempt('the staff member\'s own business address and phone') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const m = findOr404(staff(db), ctx.params.id, 'refusal_membership_not_found');
       const c = companyOr404(db, String(m.company_id));
@@ -360,7 +361,7 @@ export const companyDomain: DevDomain = {
       for (const [k, v] of Object.entries(changes)) if (!MEMBER_FIXED.has(k)) m[k] = v;
       return ok(memberJson(db, m));
     });
-    r.delete('/companies/staff/:id', (ctx) => {
+    r.delete('/companies/staff/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const m = findOr404(staff(db), ctx.params.id, 'refusal_membership_not_found');
       const c = companyOr404(db, String(m.company_id));
@@ -387,7 +388,7 @@ export const companyDomain: DevDomain = {
       companies(db).set(String(c.id), c);
       return created(c);
     });
-    r.get('/campaigns/company/:id/stats', (ctx) => {
+    r.get('/campaigns/company/:id/stats', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
@@ -396,14 +397,14 @@ export const companyDomain: DevDomain = {
       const sum = (m: Map<string, number>) => own.reduce((n, id) => n + (m.get(id) ?? 0), 0);
       return ok({ total_views: sum(w.views), total_clicks: sum(w.clicks), active_campaigns: own.length });
     });
-    r.get('/companies/:id', (ctx) => {
+    r.get('/companies/:id', { params: pathIds('id') }, (ctx) => {
       const c = companyOr404(db, ctx.params.id);
       const viewer = ctx.userId ? db.users.get(ctx.userId) : undefined;
       // An unpublished profile is its team's alone.
       if (c.is_published === false && !(viewer && companyIdsOf(db, viewer.id).includes(String(c.id)))) fail(404, 'refusal_company_not_found');
       return ok(viewer && isMinor(viewer) && !companyIdsOf(db, viewer.id).includes(String(c.id)) ? companyForMinor(c) : c);
     });
-    r.put('/companies/:id', { body: companyChange, people: exempt('the company\'s own address and phone') }, (ctx) => {
+    r.put('/companies/:id', { params: pathIds('id'), body: companyChange, people: exempt('the company\'s own address and phone') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const keys = Object.keys(body(ctx));
@@ -422,7 +423,7 @@ export const companyDomain: DevDomain = {
       for (const [k, v] of Object.entries(change)) if (!FIXED.has(k) && k !== 'managed_locations') c[k] = v;
       return ok(c);
     });
-    r.delete('/companies/:id', (ctx) => {
+    r.delete('/companies/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       if (c.created_by !== me) fail(403, 'refusal_company_owner_deletes');
@@ -430,7 +431,7 @@ export const companyDomain: DevDomain = {
       for (const [k, m] of staff(db)) if (m.company_id === ctx.params.id) staff(db).delete(k);
       return ok({ ok: true });
     });
-    r.get('/companies/:id/staff', (ctx) => {
+    r.get('/companies/:id/staff', { params: pathIds('id') }, (ctx) => {
       const me = ctx.userId && db.users.has(ctx.userId) ? ctx.userId : null;
       const c = companyOr404(db, ctx.params.id);
       const list = [...staff(db).values()].filter((m) => m.company_id === ctx.params.id);
@@ -438,7 +439,7 @@ export const companyDomain: DevDomain = {
       if (me && (isAdmin(db, c, me) || membership(db, String(c.id), me))) return ok(list.map((m) => memberJson(db, m, me)));
       return ok(list.filter((m) => m.invite_status !== 'pending' || m.user_id === me).map((m) => (m.user_id === me ? memberJson(db, m, me ?? undefined) : publicMemberJson(db, m))));
     });
-    r.post('/companies/:id/staff', { body: staffAddition, people: heldAs('staff_invitation') }, (ctx) => {
+    r.post('/companies/:id/staff', { params: pathIds('id'), body: staffAddition, people: heldAs('staff_invitation') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       requireAdmin(db, c, me);
@@ -458,13 +459,13 @@ export const companyDomain: DevDomain = {
       staff(db).set(String(m.id), m);
       return created(memberJson(db, m));
     });
-    r.get('/companies/:id/reviews', (ctx) => {
+    r.get('/companies/:id/reviews', { params: pathIds('id') }, (ctx) => {
       companyOr404(db, ctx.params.id);
       // Newest first.
       const list = [...reviews(db).values()].filter((x) => x.company_id === ctx.params.id);
       return ok(list.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))));
     });
-    r.post('/companies/:id/reviews', { body: reviewBody }, (ctx) => {
+    r.post('/companies/:id/reviews', { params: pathIds('id'), body: reviewBody }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       if (companyIdsOf(db, me).includes(String(c.id))) fail(403, 'refusal_review_own_company');
@@ -483,23 +484,23 @@ export const companyDomain: DevDomain = {
       rate(db, String(c.id));
       return created(review);
     });
-    r.get('/companies/:id/work-hours', { query: z.object({ target_user_id: personId.optional() }), people: READS }, (ctx) => {
+    r.get('/companies/:id/work-hours', { params: pathIds('id'), query: z.object({ target_user_id: personId.optional(), year: z.string().max(10).optional(), month: z.string().max(10).optional() }), people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);
       if (!m && c.created_by !== me) fail(403, 'refusal_not_staff');
       const isAdmin = c.created_by === me || m?.is_admin === true;
-      const target = ctx.query.get('target_user_id');
+      const target = ctx.query.target_user_id;
       if (target && target !== me && !isAdmin) fail(403, 'refusal_hours_of_others');
-      const year = ctx.query.get('year') ?? '';
-      const month = ctx.query.get('month');
+      const year = ctx.query.year ?? '';
+      const month = ctx.query.month;
       const prefix = month ? `${year}-${month.padStart(2, '0')}` : year;
       const list = [...hours(db).values()].filter(
         (w) => w.company_id === c.id && String(w.work_date).startsWith(prefix) && (target ? w.user_id === target : isAdmin || w.user_id === me),
       );
       return ok(list.map((w) => workHourJson(db, w)));
     });
-    r.post('/companies/:id/work-hours', { body: hoursBodySchema }, (ctx) => {
+    r.post('/companies/:id/work-hours', { params: pathIds('id'), body: hoursBodySchema }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       const m = membership(db, String(c.id), me);
@@ -516,7 +517,7 @@ export const companyDomain: DevDomain = {
       if (w.user_id !== me) requireAdmin(db, companyOr404(db, ctx.params.id), me);
       return w;
     };
-    r.put('/companies/:id/work-hours/:entry', { body: hoursBodySchema }, (ctx) => {
+    r.put('/companies/:id/work-hours/:entry', { params: pathIds('id', 'entry'), body: hoursBodySchema }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const w = changeableEntry(ctx, me);
       const changed = { ...w, ...hoursBody(ctx) };
@@ -524,7 +525,7 @@ export const companyDomain: DevDomain = {
       Object.assign(w, changed);
       return ok(workHourJson(db, w));
     });
-    r.delete('/companies/:id/work-hours/:entry', (ctx) => {
+    r.delete('/companies/:id/work-hours/:entry', { params: pathIds('id', 'entry') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       changeableEntry(ctx, me);
       hours(db).delete(ctx.params.entry);

@@ -21,6 +21,7 @@ import { seedRegionPlaces } from '../places/region_seed';
 import { BUSINESS_ACCOUNT, transferOffers } from './company_team_seed';
 import { namesPerson } from '../../http/fields';
 import { heldAs } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 /** Texts of the team dialogs that the built-in tables lack. */
 const TEAM_STRINGS: ServerStrings = {
@@ -90,7 +91,7 @@ export const companyTeamDomain: DevDomain = {
     const offerToChild = (offer: Row) => {
       const u = db.users.get(String(offer.from_id));
       return {
-        kind: 'company_transfer' as const, label: 'hold_kind_admin_transfer', ref: String(offer.id), child: String(offer.recipient_id), other: String(offer.from_id),
+        kind: 'company_transfer' as const, label: 'hold_kind_admin_transfer', ref: String(offer.id), child: db.accountId(offer.recipient_id), other: db.accountId(offer.from_id),
         otherName: u ? fullName(u.profile) : '', message: String(companies(db).get(String(offer.company_id))?.name ?? ''),
         about: String(companies(db).get(String(offer.company_id))?.name ?? ''),
       };
@@ -123,9 +124,9 @@ export const companyTeamDomain: DevDomain = {
       entry.invite_status = 'accepted';
       return ok(memberJson(db, entry, me));
     };
-    r.post('/companies/staff/:id/accept', answer('accepted'));
-    r.post('/companies/staff/:id/decline', answer('declined'));
-    r.post('/companies/:id/transfer/offer', { body: transferOffer, people: heldAs('company_transfer') }, (ctx) => {
+    r.post('/companies/staff/:id/accept', { params: pathIds('id') }, answer('accepted'));
+    r.post('/companies/staff/:id/decline', { params: pathIds('id') }, answer('declined'));
+    r.post('/companies/:id/transfer/offer', { params: pathIds('id'), body: transferOffer, people: heldAs('company_transfer') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const c = companyOr404(db, ctx.params.id);
       if (c.created_by !== me) fail(403, 'refusal_company_owner_hands_over');
@@ -165,7 +166,7 @@ export const companyTeamDomain: DevDomain = {
       }
       return ok({ ok: true, status });
     };
-    r.post('/companies/:id/transfer/accept', answerTransfer('accepted'));
-    r.post('/companies/:id/transfer/decline', answerTransfer('declined'));
+    r.post('/companies/:id/transfer/accept', { params: pathIds('id') }, answerTransfer('accepted'));
+    r.post('/companies/:id/transfer/decline', { params: pathIds('id') }, answerTransfer('declined'));
   },
 };

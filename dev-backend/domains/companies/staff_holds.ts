@@ -14,7 +14,7 @@ function staffRequest(db: DevDb, entry: Row, by: string): ChildRequest {
   const u = db.users.get(by);
   const company = companies(db).get(String(entry.company_id));
   return {
-    kind: 'staff_invitation', ref: String(entry.id), child: String(entry.user_id), other: by, otherName: u ? fullName(u.profile) : '',
+    kind: 'staff_invitation', ref: String(entry.id), child: db.accountId(entry.user_id), other: db.accountId(by), otherName: u ? fullName(u.profile) : '',
     message: typeof company?.name === 'string' ? company.name : null,
     about: typeof company?.name === 'string' ? company.name : null,
   };

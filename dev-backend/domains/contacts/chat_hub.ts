@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
 import { jsonText } from '../../http/json_text';
-import type { DevDb } from '../../db';
+import type { DevDb, PersonId } from '../../db';
 import { AttemptLimiter } from '../../http/attempts';
 
 /** The chat sockets each user holds and what they are sent; mounting no routes. */
@@ -77,8 +77,12 @@ export class ChatHub {
     if (this.refused.length > REFUSED_KEPT) this.refused.splice(0, this.refused.length - REFUSED_KEPT);
   }
 
-  /** Sends a frame (an object as JSON, or raw text) to every socket of the user. */
-  push(userId: string, frame: unknown): number {
+  /**
+   * Sends a frame (an object as JSON, or raw text) to every socket of the user: his id as a marked
+   * field or the users table gave it (`DevDb.accountId`); null, no account, reaches nobody.
+   */
+  push(userId: PersonId | null, frame: unknown): number {
+    if (userId === null) return 0;
     const text = typeof frame === 'string' ? frame : jsonText(frame);
     let n = 0;
     for (const ws of this.sockets.get(userId) ?? []) {

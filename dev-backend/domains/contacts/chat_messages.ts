@@ -70,6 +70,6 @@ export function addChatMessage(env: DevEnv, c: DevConversation, from: string, te
   const m = { ...chatMessage(newId('msg'), c.id, sender, recipient, text, now), ...fields };
   messages(env.db).set(m.id, m);
   c.updatedAt = now;
-  chatHub(env.db).push(recipient.userId, { ...m });
+  chatHub(env.db).push(env.db.accountId(recipient.userId), { ...m });
   return m;
 }

@@ -105,7 +105,7 @@ export class ChatRelay {
   /** After a message was stored or changed: every participant's sockets get the record. */
   static announce(env: DevEnv, m: Row, record: Row, isUpdate: boolean): void {
     const frame = isUpdate ? { ...record, is_update: true } : record;
-    for (const user of ChatRelay.audience(env.db, m)) chatHub(env.db).push(user, frame);
+    for (const user of ChatRelay.audience(env.db, m)) chatHub(env.db).push(env.db.accountId(user), frame);
   }
 
   private static audience(db: DevDb, m: Row): Set<string> {

@@ -59,7 +59,7 @@ function handleFrame(hub: ChatHub, env: DevEnv, userId: string, ws: WebSocket, r
   }
   if (f.type === 'typing' && typeof f.recipient_id === 'string' && mayShowTyping(env.db, userId, f.recipient_id)) {
     // The sender is the socket's user, whatever the frame says.
-    hub.push(f.recipient_id, { type: 'typing', sender_id: userId, is_typing: f.is_typing === true });
+    hub.push(env.db.accountId(f.recipient_id), { type: 'typing', sender_id: userId, is_typing: f.is_typing === true });
   }
 }
 

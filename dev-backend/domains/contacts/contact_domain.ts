@@ -17,6 +17,7 @@ import { admitNumberLookups, NUMBERS_PER_REQUEST } from './number_lookups';
 import { BOOK_USERS, MILAN_TO_JONAS, blocks } from './contact_book';
 import { sharePlaceConversation } from '../places/place_channels';
 import { ENDS_LINK, exempt, heldAs, READS } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 /** A path that names one person by his id. */
 const onePerson = z.object({ id: personId });
@@ -110,7 +111,7 @@ const held = (db: DevDb, r: Request) => GuardianHolds.isHeld(db, 'contact_reques
 /** A contact request as it goes to the recipient's guardian. */
 function childRequest(db: DevDb, r: Request): ChildRequest {
   const u = db.users.get(r.sender_id);
-  return { kind: 'contact_request', ref: r.id, child: r.recipient_id, other: r.sender_id, otherName: u ? fullName(u.profile) : '', message: r.message };
+  return { kind: 'contact_request', ref: r.id, child: db.accountId(r.recipient_id), other: db.accountId(r.sender_id), otherName: u ? fullName(u.profile) : '', message: r.message };
 }
 
 /** Deletes contact requests; a guardian no longer decides them. */
@@ -140,7 +141,7 @@ export const contactDomain: DevDomain = {
     });
     r.get('/users/search', { query: z.object({ query: namesPerson(z.string()).optional() }), people: READS }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      const q = (ctx.query.get('query') ?? '').trim().toLowerCase();
+      const q = (ctx.query.query ?? '').trim().toLowerCase();
       // Without a query the caller's own contacts answer, nobody else.
       if (!q) {
         const mine = [...contacts(db).values()].filter((c) => c.user_id === me).map((c) => db.users.get(c.contact_user_id));
@@ -251,7 +252,7 @@ export const contactDomain: DevDomain = {
       requests(db).set(req.id, req);
       return ok({ status: 'pending', request_id: req.id });
     });
-    r.post('/api/contacts/request/:id/respond', { body: z.object({ action: z.string().max(20) }) }, (ctx) => {
+    r.post('/api/contacts/request/:id/respond', { params: pathIds('id'), body: z.object({ action: z.string().max(20) }) }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const req = findOr404(requests(db), ctx.params.id, 'refusal_request_not_found');
       const action = body(ctx).action;

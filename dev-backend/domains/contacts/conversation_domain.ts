@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { refuseBlockedChat } from './contact_book';
 import { type DevDb, type DevUser } from '../../db';
-import { created, fail, ok, type Ctx } from '../../http/router';
+import { created, fail, ok, type Ctx, type RouteCtx } from '../../http/router';
 import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
@@ -18,6 +18,7 @@ import { type DevChatMessage, chatMessage, messages, officeReceivers } from './c
 import { namesPerson } from '../../http/fields';
 import { exempt, READS } from '../care/hold_declarations';
 import { ownHeldMessages } from '../care/held_messages';
+import { pathIds } from '../../http/path_params';
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 
@@ -152,11 +153,11 @@ function isOffice(db: DevDb, id: string): boolean {
 const directQuery = z.object({ other_user_id: namesPerson(z.string()).optional(), other_as_company_id: z.string().optional(), as_company_id: z.string().optional() });
 
 /** The identities of a direct-conversation query, checked against what the user may act as. */
-function directArgs(ctx: Ctx, env: DevEnv) {
+function directArgs(ctx: RouteCtx<{ query: typeof directQuery }>, env: DevEnv) {
   const me = requireUser(ctx, env).id;
-  let other = ctx.query.get('other_user_id') ?? '';
+  let other = ctx.query.other_user_id ?? '';
   if (!other) fail(422, 'field_required', { field: 'other_user_id' });
-  let theirs = norm(ctx.query.get('other_as_company_id'));
+  let theirs = norm(ctx.query.other_as_company_id);
   // A company's own id (its office chat, an inquiry about an offer) reaches its owner, writing as the company.
   const company = env.db.users.has(other) ? undefined : env.db.table<Row>('companies').get(other);
   if (company) {
@@ -167,7 +168,7 @@ function directArgs(ctx: Ctx, env: DevEnv) {
   }
   // a cemetery can be the other side: its office
   if (!env.db.users.has(other) && !isOffice(env.db, other)) fail(404, 'refusal_user_not_found');
-  const mine = norm(ctx.query.get('as_company_id'));
+  const mine = norm(ctx.query.as_company_id);
   if (mine && !companyIdsOf(env.db, me).includes(mine)) fail(403, 'refusal_write_as_company');
   if (theirs && !companyIdsOf(env.db, other).includes(theirs)) fail(404, 'refusal_other_not_in_company');
   if (env.db.users.has(other)) refuseBlockedChat(env.db, me, other);
@@ -359,7 +360,7 @@ export const conversationDomain: DevDomain = {
       if (found) return ok(conversationJson(db, found, a.me));
       return created(conversationJson(db, newDirectConversation(db, a.me, a.mine, a.other, a.theirs), a.me));
     });
-    r.get('/conversations/:id/messages', (ctx) => {
+    r.get('/conversations/:id/messages', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const key = ctx.params.id;
       if (!conversations(db).has(key) && (db.users.has(key) || isOffice(db, key))) {

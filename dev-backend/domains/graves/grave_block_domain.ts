@@ -7,11 +7,12 @@ import { MEMORIAL_IDS } from '../memorials/memorial_ids';
 import { T, displayName, mayEdit, memorialEntity, mustFind, nowIso, type Row } from '../memorials/memorial_common';
 import { BLOCKS } from './grave_blocks';
 import { z } from 'zod';
-import { personId } from '../../http/fields';
+import { id, personId } from '../../http/fields';
 import { ENDS_LINK, READS } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 /** The person a block names. */
-const blocked = z.object({ userId: personId });
+const blocked = z.object({ id, userId: personId });
 
 /** Users blocked on a grave by its administrators; only they may see and change the list. */
 export const graveBlockDomain: DevDomain = {
@@ -35,7 +36,7 @@ export const graveBlockDomain: DevDomain = {
       return grave;
     };
 
-    r.get('/graves/:id/blocks', { people: READS }, (ctx) => {
+    r.get('/graves/:id/blocks', { params: pathIds('id'), people: READS }, (ctx) => {
       const grave = adminGrave(ctx);
       const viewer = requireUser(ctx, env).id;
       // Each entry is the blocked user as the viewer sees him beside the block's own keys.

@@ -5,8 +5,9 @@ import { requireUser } from '../accounts/users';
 import { personSeenBy } from '../accounts/person_view';
 import { T, isMember, mayEdit, type Row } from '../memorials/memorial_common';
 import { z } from 'zod';
-import { personId } from '../../http/fields';
+import { id, personId } from '../../http/fields';
 import { ENDS_LINK } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 /** The graves and profiles that share a family circle id (a circle that is no chat group of its own). */
 function circleRows(db: DevDb, familyId: string): Row[] {
@@ -31,7 +32,7 @@ export const graveCircleDomain: DevDomain = {
   routes(r, env: DevEnv) {
     const db = env.db;
 
-    r.get('/families/:id/members', (ctx) => {
+    r.get('/families/:id/members', { params: pathIds('id') }, (ctx) => {
       const rows = circleRows(db, ctx.params.id);
       if (rows.length === 0) return NEXT;
       const me = requireUser(ctx, env).id;
@@ -44,7 +45,7 @@ export const graveCircleDomain: DevDomain = {
       );
     });
 
-    r.delete('/families/:id/members/:user', { params: z.object({ user: personId }), people: ENDS_LINK }, (ctx) => {
+    r.delete('/families/:id/members/:user', { params: z.object({ id, user: personId }), people: ENDS_LINK }, (ctx) => {
       const rows = circleRows(db, ctx.params.id);
       if (rows.length === 0) return NEXT;
       const me = requireUser(ctx, env).id;

@@ -19,6 +19,8 @@ import { isBlockedOnGrave } from './grave_blocks';
 import { inRegions, regionsOf } from '../memorials/chronik_regions';
 import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 import { joinRequestBody } from '../groups/memberships';
+import { pathIds } from '../../http/path_params';
+import { STORED_AS_SENT } from '../care/hold_declarations';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -452,9 +454,9 @@ export const graveDomain: DevDomain = {
       return ok(page(rows, ctx, 50).map((g) => (mayView(g, ctx.userId) ? graveRecord(env.db, g, ctx.userId) : redactedGrave(g))));
     });
 
-    r.get('/graves/:id', (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found'), ctx.userId)));
+    r.get('/graves/:id', { params: pathIds('id') }, (ctx) => ok(graveRecord(env.db, mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found'), ctx.userId)));
 
-    r.post('/graves/family/:familyId', { body: newGrave }, (ctx) => {
+    r.post('/graves/family/:familyId', { params: pathIds('familyId'), body: newGrave, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'refusal_name_required');
@@ -470,7 +472,7 @@ export const graveDomain: DevDomain = {
       return created(graveRecord(env.db, row, user.id));
     });
 
-    r.put('/graves/:id', { body: graveChange }, (ctx) => {
+    r.put('/graves/:id', { params: pathIds('id'), body: graveChange, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_grave_manager_changes');
@@ -478,7 +480,7 @@ export const graveDomain: DevDomain = {
       return ok(graveRecord(env.db, row, user.id));
     });
 
-    r.delete('/graves/:id', (ctx) => {
+    r.delete('/graves/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (row.created_by !== user.id) fail(403, 'refusal_grave_creator_deletes');
@@ -487,7 +489,7 @@ export const graveDomain: DevDomain = {
       return ok({ message: 'Grab gelöscht' });
     });
 
-    r.post('/graves/:id/view', (ctx) => {
+    r.post('/graves/:id/view', { params: pathIds('id') }, (ctx) => {
       const row = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       // Only signed-in visitors who may see the grave count.
       if (!ctx.userId || !mayView(row, ctx.userId)) return ok({ visitor_count: (row._visits as number) ?? 0 });
@@ -496,7 +498,7 @@ export const graveDomain: DevDomain = {
       return ok({ visitor_count: row._visits });
     });
 
-    r.get('/backgrounds/:entityId', (ctx) => {
+    r.get('/backgrounds/:entityId', { params: pathIds('entityId') }, (ctx) => {
       const id = ctx.params.entityId;
       const entity = findEntity(env, id);
       if (entity && !mayView(entity, ctx.userId)) fail(403, 'refusal_no_access');
@@ -504,7 +506,7 @@ export const graveDomain: DevDomain = {
       return ok([...env.db.table<Row>(T.backgrounds).values()].filter((b) => b.entity_id === id).map(publicCopy).map(keyed));
     });
 
-    r.post('/backgrounds/:type/:entityId', { upload: storedUpload(env) }, (ctx) => {
+    r.post('/backgrounds/:type/:entityId', { params: pathIds('type', 'entityId'), upload: storedUpload(env) }, (ctx) => {
       const user = requireUser(ctx, env);
       const entity = entityOf(env, ctx.params.type, ctx.params.entityId);
       if (!mayEdit(entity, user.id)) fail(403, 'refusal_backgrounds_upload_manager');
@@ -521,7 +523,7 @@ export const graveDomain: DevDomain = {
       return created({ ...bg, url: keyedUrl(env, entity, stored.url) });
     });
 
-    r.delete('/backgrounds/:entityId/:name', (ctx) => {
+    r.delete('/backgrounds/:entityId/:name', { params: pathIds('entityId', 'name') }, (ctx) => {
       const user = requireUser(ctx, env);
       const key = `${ctx.params.entityId}:${ctx.params.name}`;
       findOr404(env.db.table<Row>(T.backgrounds), key, 'refusal_background_not_found');
@@ -532,7 +534,7 @@ export const graveDomain: DevDomain = {
     });
 
     // Asking to join the family group behind a grave.
-    r.post('/families/:familyId/request', { body: joinRequestBody.optional() }, (ctx) => {
+    r.post('/families/:familyId/request', { params: pathIds('familyId'), body: joinRequestBody.optional() }, (ctx) => {
       const user = requireUser(ctx, env);
       const familyId = ctx.params.familyId;
       const graves = [...table().values()].filter((g) => g.family_id === familyId);

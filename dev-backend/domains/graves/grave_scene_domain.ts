@@ -7,6 +7,7 @@ import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T, uuid, visibility, type Row } from '../memorials/memorial_common';
 import { BACKGROUND_LOOP_PATH, SCENE_GRAVE_IDS } from './grave_scene_assets';
+import { pathIds } from '../../http/path_params';
 
 const DAY = 86_400_000;
 
@@ -117,7 +118,7 @@ export const graveSceneDomain: DevDomain = {
   name: 'grave-scenes',
   seed: (db) => seedSceneGraves(db),
   routes(r) {
-    r.get('/media/backgrounds/:name', (ctx): Reply => {
+    r.get('/media/backgrounds/:name', { params: pathIds('name') }, (ctx): Reply => {
       if (ctx.params.name !== BACKGROUND_LOOP_PATH.split('/').pop()) fail(404, 'refusal_video_not_found');
       return serveByteRanges(ctx, loopBytes(), 'video/webm');
     });

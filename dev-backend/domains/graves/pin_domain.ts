@@ -7,6 +7,7 @@ import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T, body, nowIso, uuid, type Row } from '../memorials/memorial_common';
+import { pathIds } from '../../http/path_params';
 
 const TYPES = new Set(['grave', 'person', 'location', 'memory', 'company']);
 const TABLE_OF: Record<string, string> = { grave: T.graves, person: T.persons, location: T.locations, memory: T.memories };
@@ -51,7 +52,7 @@ export const pinDomain: DevDomain = {
       return created(pin);
     });
 
-    r.delete('/pins/:type/:id', (ctx) => {
+    r.delete('/pins/:type/:id', { params: pathIds('type', 'id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const pin = mine(user.id).find((p) => p.entity_type === ctx.params.type && p.entity_id === ctx.params.id);
       if (!pin) fail(404, 'refusal_not_pinned');

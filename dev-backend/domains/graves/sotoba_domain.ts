@@ -1,6 +1,7 @@
 import { fail, ok, type Reply } from '../../http/router';
 import type { DevDomain } from '../../env';
 import { Raster, hashOf } from '../../public/png';
+import { pathIds } from '../../http/path_params';
 
 /** The Sanskrit characters the board editors offer, each a picture under "/uploads/sotoba/". */
 const CHARACTERS = [
@@ -33,7 +34,7 @@ export const sotobaDomain: DevDomain = {
   name: 'sotoba',
   routes(r) {
     r.get('/api/sotoba-characters', () => ok(CHARACTERS.map((c) => ({ name: c.name, image_url: `/uploads/sotoba/${c.file}` }))));
-    r.get('/uploads/sotoba/:file', (ctx): Reply => {
+    r.get('/uploads/sotoba/:file', { params: pathIds('file') }, (ctx): Reply => {
       const known = CHARACTERS.find((c) => c.file === ctx.params.file);
       if (!known) fail(404, 'refusal_not_found');
       return { status: 200, bytes: characterPicture(known.file), type: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' } };

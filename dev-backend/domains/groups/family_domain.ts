@@ -19,6 +19,7 @@ import { GuardianHolds } from '../care/guardian_holds';
 import { HeldRequestMessages } from '../care/held_request_messages';
 import { ChatRelay } from '../contacts/chat_relay';
 import { GroupEntries, keptApart } from '../care/held_group_entries';
+import { pathIds } from '../../http/path_params';
 
 interface Member {
   id: string;
@@ -232,7 +233,7 @@ export const familyDomain: DevDomain = {
     const placeMember = (by: string, p: Placement): void => {
       refuseBlocked(db, p.familyId, p.userId);
       const ref = `${p.familyId}|${p.userId}`;
-      GuardianHolds.reachesNow(env, { kind: 'group_membership', ref, child: p.userId, other: by, otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
+      GuardianHolds.reachesNow(env, { kind: 'group_membership', ref, child: db.accountId(p.userId), other: db.accountId(by), otherName: nameOf(by), message: groupName(p.familyId), about: groupName(p.familyId), payload: { ...p } });
       addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
     };
     /**
@@ -280,14 +281,14 @@ export const familyDomain: DevDomain = {
       openRequests: (child) =>
         [...invitations(db).values()]
           .filter((i) => i.target_user_id === child && i.status === 'pending')
-          .map((i) => ({ kind: 'group_invitation' as const, ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(String(i.inviter_id)), message: groupName(String(i.family_id)) })),
+          .map((i) => ({ kind: 'group_invitation' as const, ref: String(i.id), child, other: db.accountId(i.inviter_id), otherName: nameOf(String(i.inviter_id)), message: groupName(String(i.family_id)) })),
     });
     r.get('/families/me', (ctx) => {
       const me = requireUser(ctx, env).id;
       return ok([...families(db).values()].filter((f) => ownMembership(db, String(f.id), me)).map((f) => familyJson(db, f, me)));
     });
     // Anyone may look a page's group up: an open group is usable signed out too.
-    r.get('/families/by-entity/:entity', (ctx) => {
+    r.get('/families/by-entity/:entity', { params: pathIds('entity') }, (ctx) => {
       const me = ctx.userId ?? '';
       const section = ctx.query.get('section_id');
       const f = [...families(db).values()].find((x) => x.entity_id === ctx.params.entity && (section ? x.section_id === section : !x.section_id));
@@ -318,13 +319,13 @@ export const familyDomain: DevDomain = {
       f.allow_open_access = b.allow_open_access === true && mayBeOpen(f);
       families(db).set(String(f.id), f);
       addMember(db, String(f.id), me, 'owner', typeof b.as_company_id === 'string' ? b.as_company_id : null);
-      for (const raw of b.member_ids as string[]) {
+      for (const raw of b.member_ids) {
         const m = memberOfId(db, raw);
         if (m && m.userId !== me) placeMember(me, { familyId: String(f.id), userId: m.userId, asCompanyId: m.asCompanyId });
       }
       return created(familyJson(db, f, me));
     });
-    r.put('/families/requests/:id/accept', (ctx) => {
+    r.put('/families/requests/:id/accept', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const q = findOr404(joinRequests(db), ctx.params.id, 'refusal_request_not_found');
       requireManager(db, q.family_id, me);
@@ -342,7 +343,7 @@ export const familyDomain: DevDomain = {
       markWorkflowMessages(db, String(q.id), 'accepted');
       return ok({ status: 'accepted' });
     });
-    r.put('/families/requests/:id/decline', (ctx) => {
+    r.put('/families/requests/:id/decline', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const q = findOr404(joinRequests(db), ctx.params.id, 'refusal_request_not_found');
       requireManager(db, q.family_id, me);
@@ -350,7 +351,7 @@ export const familyDomain: DevDomain = {
       markWorkflowMessages(db, String(q.id), 'declined');
       return ok({ status: 'declined' });
     });
-    r.get('/families/:id/members', (ctx) => {
+    r.get('/families/:id/members', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
       if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'refusal_not_group_member');
@@ -363,7 +364,7 @@ export const familyDomain: DevDomain = {
           }),
       );
     });
-    r.get('/families/:id/requests', (ctx) => {
+    r.get('/families/:id/requests', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       if (!families(db).has(ctx.params.id) && pagesOfCircle(db, ctx.params.id).length === 0) familyOr404(db, ctx.params.id);
       requireManager(db, ctx.params.id, me);
@@ -375,7 +376,7 @@ export const familyDomain: DevDomain = {
     });
     // The caller's own membership: none (null) when he is not in the group; the group of a grave or
     // person page without a member list counts that page's people.
-    r.get('/families/:id/membership', (ctx) => {
+    r.get('/families/:id/membership', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const familyId = ctx.params.id;
       if (!families(db).has(familyId)) {
@@ -387,14 +388,14 @@ export const familyDomain: DevDomain = {
       const m = ownMembership(db, familyId, me);
       return ok(m ? { ...m, user: shortUser(db, me) } : null);
     });
-    r.post('/families/:id/leave', (ctx) => {
+    r.post('/families/:id/leave', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (!ownMembership(db, ctx.params.id, me)) fail(404, 'refusal_not_a_member');
       dropMember(memberOr404(db, ctx.params.id, me));
       return ok({ status: 'left' });
     });
-    r.delete('/families/:id', (ctx) => {
+    r.delete('/families/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
       if (ownMembership(db, String(f.id), me)?.role !== 'owner') fail(403, 'refusal_group_owner_deletes');
@@ -404,7 +405,7 @@ export const familyDomain: DevDomain = {
     });
     // A group's administrators block a member by the group's id or by the id of what it belongs to; blocks
     // on a grave itself are the grave's (they follow this handler).
-    r.post('/graves/:id/block/:userId', { params: z.object({ userId: personId }), people: ENDS_LINK }, (ctx) => {
+    r.post('/graves/:id/block/:userId', { params: z.object({ id, userId: personId }), people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const key = ctx.params.id;
       const f = families(db).get(key) ?? [...families(db).values()].find((x) => x.entity_id === key && ownMembership(db, String(x.id), me));
@@ -419,10 +420,10 @@ export const familyDomain: DevDomain = {
       if (m) dropMember(m);
       return ok({ family_id: familyId, user_id: target, status: 'blocked' });
     });
-    r.post('/families/:id/join', { query: z.object({ user_id: personId.optional() }), people: heldAs('group_membership') }, (ctx) => {
+    r.post('/families/:id/join', { params: pathIds('id'), query: z.object({ user_id: personId.optional() }), people: heldAs('group_membership') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
-      const target = ctx.query.get('user_id') || me;
+      const target = ctx.query.user_id || me;
       if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
       if (target !== me) requireManager(db, String(f.id), me);
       else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'refusal_group_not_open');
@@ -433,7 +434,7 @@ export const familyDomain: DevDomain = {
       }
       return ok(familyJson(db, f, me));
     });
-    r.delete('/families/:id/members/:user', { params: z.object({ user: personId }), people: ENDS_LINK }, (ctx) => {
+    r.delete('/families/:id/members/:user', { params: z.object({ id, user: personId }), people: ENDS_LINK }, (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ctx.params.user !== me) requireManager(db, ctx.params.id, me);
@@ -444,7 +445,7 @@ export const familyDomain: DevDomain = {
       dropMember(m);
       return ok({ status: 'removed' });
     });
-    r.put('/families/:id', { body: groupChange }, (ctx) => {
+    r.put('/families/:id', { params: pathIds('id'), body: groupChange }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
       requireManager(db, String(f.id), me);
@@ -459,7 +460,7 @@ export const familyDomain: DevDomain = {
       if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access && mayBeOpen(f);
       return ok(familyJson(db, f, me));
     });
-    r.post('/families/:id/request', { body: joinRequestBody.optional(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {
+    r.post('/families/:id/request', { params: pathIds('id'), body: joinRequestBody.optional(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       familyOr404(db, ctx.params.id);
       if (ownMembership(db, ctx.params.id, me)) fail(409, 'already_member_of_group');
@@ -476,11 +477,11 @@ export const familyDomain: DevDomain = {
       return created({ ...q });
     });
     // An invitation into a group: only its members invite, and only users who exist.
-    r.post('/families/:id/invite', { body: z.object({ target_user_id: personId }), people: heldAs('group_invitation') }, (ctx) => {
+    r.post('/families/:id/invite', { params: pathIds('id'), body: z.object({ target_user_id: personId }), people: heldAs('group_invitation') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const familyId = ctx.params.id;
       if (!inGroup(db, familyId, me, true)) fail(403, 'refusal_not_group_member');
-      const target = String(body(ctx).target_user_id);
+      const target = body(ctx).target_user_id;
       if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
       if (inGroup(db, familyId, target)) fail(409, 'invitee_already_member');
       const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');

@@ -6,6 +6,7 @@ import { body, findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
+import { pathIds } from '../../http/path_params';
 
 export interface DevInterest {
   id: string;
@@ -85,7 +86,7 @@ export const interestDomain: DevDomain = {
       table(env).set(i.id, i);
       return { status: 201, json: view(i) };
     });
-    r.patch('/v1/interests/:id', { body: interestChange }, (ctx) => {
+    r.patch('/v1/interests/:id', { params: pathIds('id'), body: interestChange }, (ctx) => {
       const i = own(ctx, env);
       const b = body(ctx);
       if (typeof b.name === 'string') i.name = b.name;
@@ -97,7 +98,7 @@ export const interestDomain: DevDomain = {
       }
       return ok(view(i));
     });
-    r.delete('/v1/interests/:id', (ctx) => {
+    r.delete('/v1/interests/:id', { params: pathIds('id') }, (ctx) => {
       const i = own(ctx, env);
       table(env).delete(i.id);
       return ok({ message: 'deleted' });

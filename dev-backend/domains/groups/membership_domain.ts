@@ -16,7 +16,7 @@ const schemas = {
     contact_email: clearable(email),
   }),
 };
-import { newId, type DevDb, type DevUser } from '../../db';
+import { newId, type DevDb, type DevUser, type PersonId } from '../../db';
 import { created, fail, ok, type Ctx } from '../../http/router';
 import { bodyOrEmpty, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
@@ -31,6 +31,7 @@ import { HeldRequestMessages } from '../care/held_request_messages';
 import { holderOfPseudonym, pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
 import { type State, entityMembers, roleOf, state, withPerson } from './memberships';
+import { pathIds } from '../../http/path_params';
 
 /** Texts of the administration page that the app ships no table entry for. */
 const MANAGEMENT_STRINGS: ServerStrings = {
@@ -182,8 +183,8 @@ export const membershipDomain: DevDomain = {
     };
     /** An invitation or offer waiting for the invitee's guardian has not reached him. */
     const heldInvitation = (i: Row) => GuardianHolds.isHeld(db, 'membership_invitation', String(i.id));
-    const invitationToChild = (i: Row, child: string): ChildRequest => ({
-      kind: 'membership_invitation', ref: String(i.id), child, other: String(i.inviter_id), otherName: nameOf(i.inviter_id), message: String(invitationJson(db, i).entity_name) || null,
+    const invitationToChild = (i: Row, child: PersonId | null): ChildRequest => ({
+      kind: 'membership_invitation', ref: String(i.id), child, other: db.accountId(i.inviter_id), otherName: nameOf(i.inviter_id), message: String(invitationJson(db, i).entity_name) || null,
       about: String(invitationJson(db, i).entity_name) || null,
     });
     GuardianHolds.register(env, 'membership_invitation', {
@@ -194,8 +195,8 @@ export const membershipDomain: DevDomain = {
       },
       openRequests: (child) => s().invitations.filter((i) => i.invitee_id === child && i.status === 'pending').map((i) => invitationToChild(i, child)),
     });
-    const transferToChild = (t: Row, child: string): ChildRequest => ({
-      kind: 'admin_transfer', ref: String(t.id), child, other: String(t.from_id), otherName: nameOf(t.from_id), message: String(invitationJson(db, t).entity_name) || null,
+    const transferToChild = (t: Row, child: PersonId | null): ChildRequest => ({
+      kind: 'admin_transfer', ref: String(t.id), child, other: db.accountId(t.from_id), otherName: nameOf(t.from_id), message: String(invitationJson(db, t).entity_name) || null,
       about: String(invitationJson(db, t).entity_name) || null,
     });
     GuardianHolds.register(env, 'admin_transfer', {
@@ -246,7 +247,7 @@ export const membershipDomain: DevDomain = {
       s().invitations.push(inv);
       return ok({ ok: true });
     });
-    r.post('/memberships/applications/:id/respond', (ctx) => {
+    r.post('/memberships/applications/:id/respond', { params: pathIds('id') }, (ctx) => {
       const uid = me(ctx);
       const a = s().applications.find((x) => x.id === ctx.params.id);
       if (!a) fail(404, 'refusal_application_not_found');
@@ -260,7 +261,7 @@ export const membershipDomain: DevDomain = {
       if (accept && !joined) s().members.push({ id: newId('mem'), entity_type: a.entity_type, entity_id: a.entity_id, user_id: a.user_id, role: 'member', created_at: new Date().toISOString() });
       return ok({ ok: true });
     });
-    r.post('/memberships/:type/:id/apply', { body: schemas.apply.optional() }, (ctx) => {
+    r.post('/memberships/:type/:id/apply', { params: pathIds('type', 'id'), body: schemas.apply.optional() }, (ctx) => {
       const uid = me(ctx);
       const b = bodyOrEmpty(ctx);
       const open = s().applications.find((a) => a.entity_type === ctx.params.type && a.entity_id === ctx.params.id && a.user_id === uid && a.status === 'pending');
@@ -275,7 +276,7 @@ export const membershipDomain: DevDomain = {
       }
       return ok({ status: 'pending' });
     });
-    r.get('/memberships/:type/:id/applications', (ctx) => {
+    r.get('/memberships/:type/:id/applications', { params: pathIds('type', 'id') }, (ctx) => {
       const uid = me(ctx);
       requireManaging(s(), ctx.params.type, ctx.params.id, uid);
       return ok(
@@ -284,7 +285,7 @@ export const membershipDomain: DevDomain = {
           .map((a) => withPerson(db, applicationReadsNow(a, uid) ? a : { ...a, message: null })),
       );
     });
-    r.put('/memberships/:type/:id/me', { body: schemas.me.optional() }, (ctx) => {
+    r.put('/memberships/:type/:id/me', { params: pathIds('type', 'id'), body: schemas.me.optional() }, (ctx) => {
       const uid = me(ctx);
       const m = s().members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);
       if (!m) fail(404, 'refusal_not_a_member');
@@ -296,12 +297,12 @@ export const membershipDomain: DevDomain = {
     });
     // The member list with its aliases is the members' own: anyone else gets an empty list, so a
     // visitor's page that asks for it shows no one.
-    r.get('/memberships/:type/:id', (ctx) => {
+    r.get('/memberships/:type/:id', { params: pathIds('type', 'id') }, (ctx) => {
       const uid = me(ctx);
       if (!roleOf(s(), ctx.params.type, ctx.params.id, uid)) return ok([]);
       return ok(entityMembers(db, ctx.params.type, ctx.params.id));
     });
-    r.delete('/memberships/:id', (ctx) => {
+    r.delete('/memberships/:id', { params: pathIds('id') }, (ctx) => {
       const uid = me(ctx);
       const m = s().members.find((x) => x.id === ctx.params.id);
       if (!m) fail(404, 'refusal_membership_not_found');
@@ -339,8 +340,8 @@ export const membershipDomain: DevDomain = {
       if (accept) join(s(), inv, user);
       return ok({ ok: true });
     };
-    r.post('/api/memberships/invitations/:id/accept', answerInvitation(true));
-    r.post('/api/memberships/invitations/:id/decline', answerInvitation(false));
+    r.post('/api/memberships/invitations/:id/accept', { params: pathIds('id') }, answerInvitation(true));
+    r.post('/api/memberships/invitations/:id/decline', { params: pathIds('id') }, answerInvitation(false));
     const myReports = (ctx: Ctx) => {
       const uid = me(ctx);
       return ok(s().reports.filter((x) => x.reporter_id === uid).map(reportJson));
@@ -372,7 +373,7 @@ export const membershipDomain: DevDomain = {
     for (const prefix of ['/api', '']) {
       r.get(`${prefix}/reports/my`, myReports);
       r.post(`${prefix}/reports`, { body: schemas.report, people: TO_REVIEWERS }, fileReport);
-      r.delete(`${prefix}/reports/:id`, deleteReport);
+      r.delete(`${prefix}/reports/:id`, { params: pathIds('id') }, deleteReport);
     }
 
     r.post('/api/admin-transfer/offer', { body: schemas.offer, people: heldAs('admin_transfer') }, (ctx) => {
@@ -388,7 +389,7 @@ export const membershipDomain: DevDomain = {
         if (!sections.some((x) => String(x.id) === String(b.section_id))) fail(422, 'refusal_section_not_in_cemetery');
       }
       const t = { id: newId('tr'), entity_type: b.entity_type, entity_id: b.entity_id, section_id: b.section_id ?? null, from_id: uid, recipient_id: b.recipient_id, keep_admin: b.keep_admin === true, status: 'offered' };
-      GuardianHolds.reachesNow(env, transferToChild(t, String(t.recipient_id)));
+      GuardianHolds.reachesNow(env, transferToChild(t, db.accountId(t.recipient_id)));
       s().transfers.push(t);
       return ok(t);
     });
@@ -398,7 +399,7 @@ export const membershipDomain: DevDomain = {
       if (t.recipient_id !== uid) fail(403, 'refusal_offer_not_for_you');
       return t;
     };
-    r.post('/api/admin-transfer/:id/accept', (ctx) => {
+    r.post('/api/admin-transfer/:id/accept', { params: pathIds('id') }, (ctx) => {
       const uid = me(ctx);
       const t = transferFor(ctx, uid);
       t.status = 'accepted';
@@ -431,24 +432,24 @@ export const membershipDomain: DevDomain = {
       st.protocol.push({ entity_type: t.entity_type, entity_id: t.entity_id, user_id: uid, role: 'owner', is_creator: false, is_owner: true, is_admin: true, is_current: true, from_date: today, to_date: null });
       return ok({ ok: true });
     });
-    r.post('/api/admin-transfer/:id/decline', (ctx) => {
+    r.post('/api/admin-transfer/:id/decline', { params: pathIds('id') }, (ctx) => {
       const t = transferFor(ctx, me(ctx));
       t.status = 'declined';
       markWorkflowMessages(db, String(t.id), 'declined');
       return ok({ ok: true });
     });
-    r.post('/api/admin-transfer/:id/vote', { body: schemas.vote.optional() }, (ctx) => {
+    r.post('/api/admin-transfer/:id/vote', { params: pathIds('id'), body: schemas.vote.optional() }, (ctx) => {
       const uid = me(ctx);
       const t = s().transfers.find((x) => x.id === ctx.params.id);
       if (!t) fail(404, 'refusal_offer_not_found');
       if (!roleOf(s(), String(t.entity_type), String(t.entity_id), uid)) fail(403, 'refusal_members_vote');
       return ok({ ok: true, approve: bodyOrEmpty(ctx).approve === true });
     });
-    r.get('/api/admin-transfer/graves/:grave/trusted-persons', (ctx) => {
+    r.get('/api/admin-transfer/graves/:grave/trusted-persons', { params: pathIds('grave') }, (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       return ok(s().trusted.filter((x) => x.grave_id === ctx.params.grave));
     });
-    r.post('/api/admin-transfer/graves/:grave/trusted-persons', { body: schemas.trusted, people: heldAs('trusted_person') }, (ctx) => {
+    r.post('/api/admin-transfer/graves/:grave/trusted-persons', { params: pathIds('grave'), body: schemas.trusted, people: heldAs('trusted_person') }, (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const b = bodyOrEmpty(ctx);
       if (!b.email && !b.pseudonym) fail(422, 'refusal_email_or_pseudonym_required');
@@ -477,18 +478,18 @@ export const membershipDomain: DevDomain = {
       if (reaches) s().trusted.push(entry);
       return ok({ ok: true });
     });
-    r.delete('/api/admin-transfer/graves/:grave/trusted-persons/:id', (ctx) => {
+    r.delete('/api/admin-transfer/graves/:grave/trusted-persons/:id', { params: pathIds('grave', 'id') }, (ctx) => {
       requireManaging(s(), 'grave', ctx.params.grave, me(ctx));
       const i = s().trusted.findIndex((x) => (x.id === ctx.params.id || x.user_id === ctx.params.id) && x.grave_id === ctx.params.grave);
       if (i < 0) fail(404, 'refusal_trusted_person_not_found');
       s().trusted.splice(i, 1);
       return ok({ ok: true });
     });
-    r.get('/api/admin-transfer/:type/:id/protocol', (ctx) => {
+    r.get('/api/admin-transfer/:type/:id/protocol', { params: pathIds('type', 'id') }, (ctx) => {
       if (!roleOf(s(), ctx.params.type, ctx.params.id, me(ctx))) fail(403, 'refusal_members_read_protocol');
       return ok(s().protocol.filter((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id).map((x) => protocolJson(db, x)));
     });
-    r.post('/api/admin-transfer/:type/:id/exit', (ctx) => {
+    r.post('/api/admin-transfer/:type/:id/exit', { params: pathIds('type', 'id') }, (ctx) => {
       const uid = me(ctx);
       const st = s();
       const m = st.members.find((x) => x.entity_type === ctx.params.type && x.entity_id === ctx.params.id && x.user_id === uid);

@@ -12,6 +12,7 @@ import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T, mustFind } from '../memorials/memorial_common';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { seedWorkflowDemo } from './workflow_demo_seed';
+import { pathIds } from '../../http/path_params';
 
 /** Texts of the invitation card that the built-in tables lack. */
 const INVITATION_STRINGS: ServerStrings = {
@@ -81,7 +82,7 @@ export const workflowDomain: DevDomain = {
     seedWorkflowDemo(db);
   },
   routes: (r, env: DevEnv) => {
-    r.post('/memories/:id/invitation-response', { body: invitationAnswer }, (ctx) => {
+    r.post('/memories/:id/invitation-response', { params: pathIds('id'), body: invitationAnswer }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_invitation_not_found');
       const meta = (m.metadata_json ?? null) as Row | null;
@@ -92,7 +93,7 @@ export const workflowDomain: DevDomain = {
       return ok({ ok: true, status: body(ctx).status });
     });
     // Only the holder of the notice's decision token decides.
-    r.post('/memories/:id/emergency-action', { body: emergencyAnswer }, (ctx) => {
+    r.post('/memories/:id/emergency-action', { params: pathIds('id'), body: emergencyAnswer }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_message_not_found');
       const meta = (m.metadata_json ?? {}) as Row;

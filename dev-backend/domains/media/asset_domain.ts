@@ -10,6 +10,7 @@ import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { T, body, type Row } from '../memorials/memorial_common';
 import { ASSET_ADMINS } from './asset_admins';
+import { pathIds } from '../../http/path_params';
 
 /** An id is one segment of an address: no "/", "?", "#", "%" or control characters, and not blank. */
 // eslint-disable-next-line no-control-regex
@@ -137,7 +138,7 @@ export const assetDomain: DevDomain = {
     r.get('/assets', () => ok([...table().values()]));
 
     // The pictures of the demo gifts (and the message and wreath pictures the store asks for).
-    r.get('/uploads/assets/:name', (ctx): Reply => {
+    r.get('/uploads/assets/:name', { params: pathIds('name') }, (ctx): Reply => {
       const name = ctx.params.name;
       if (!PICTURE_RE.test(name)) fail(404, 'refusal_picture_not_found');
       let bytes: Buffer;
@@ -170,7 +171,7 @@ export const assetDomain: DevDomain = {
       return created(row);
     });
 
-    r.delete('/assets/:id', (ctx) => {
+    r.delete('/assets/:id', { params: pathIds('id') }, (ctx) => {
       requireAdmin(ctx);
       if (!table().delete(ctx.params.id)) fail(404, 'refusal_entry_not_found');
       return ok({ message: 'Eintrag gelöscht' });

@@ -10,6 +10,7 @@ import { serveSponsorClip } from '../../public/sponsor_clips';
 import { requireUser } from '../accounts/users';
 import { T, mayView, type Row } from '../memorials/memorial_common';
 import { type StoredMedia, mediaKey, placeholderSvg, refuseFalsePdf, storeMedia, storedUpload } from './stored_media';
+import { pathIds } from '../../http/path_params';
 
 /** Types served as themselves; everything else is served as a download, never rendered on this origin. */
 const INLINE = /^(image\/(png|jpeg|gif|webp)|audio\/|video\/|application\/pdf)/;
@@ -52,9 +53,9 @@ export const mediaDomain: DevDomain = {
     });
 
     // The sponsor clips of the campaigns, open to everyone like any advertisement.
-    r.get('/media/sponsor/:name', (ctx): Reply => serveSponsorClip(ctx));
+    r.get('/media/sponsor/:name', { params: pathIds('name') }, (ctx): Reply => serveSponsorClip(ctx));
 
-    r.get('/media/:id/:name', (ctx): Reply => {
+    r.get('/media/:id/:name', { params: pathIds('id', 'name') }, (ctx): Reply => {
       const item = findOr404(env.db.table<StoredMedia>(T.media), ctx.params.id, 'refusal_file_not_found');
       // A file of a private record: to those who may see it, by their token or by the key its listing gave.
       const entity = item.entityId ? entityRow(env.db, item.entityId) : undefined;
@@ -74,7 +75,7 @@ export const mediaDomain: DevDomain = {
 
     // Demo pictures of the seeded records, drawn once and kept as files; an address that
     // names no such file gets a calm gradient.
-    r.get('/static/:dir/:name', (ctx): Reply => demoPicture('static', ctx.params.dir, ctx.params.name) ?? ({
+    r.get('/static/:dir/:name', { params: pathIds('dir', 'name') }, (ctx): Reply => demoPicture('static', ctx.params.dir, ctx.params.name) ?? ({
       status: 200,
       bytes: placeholderSvg(ctx.params.dir, ctx.params.name),
       type: 'image/svg+xml',

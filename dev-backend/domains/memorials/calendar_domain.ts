@@ -5,6 +5,7 @@ import { findOr404 } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { T, isMember, nowIso, uuid, visibility, type Row } from './memorial_common';
+import { pathIds } from '../../http/path_params';
 
 interface CalendarState {
   /** token -> user id */
@@ -181,7 +182,7 @@ export const calendarDomain: DevDomain = {
     });
     r.get('/api/v1/calendar/export', (ctx) => calendarReply(requireUser(ctx, env).id));
     // The subscription feed: its private token is the only key, as calendar applications send no sign-in.
-    r.get('/api/v1/calendar/feed/:token', (ctx) => {
+    r.get('/api/v1/calendar/feed/:token', { params: pathIds('token') }, (ctx) => {
       const userId = findOr404(state().tokens, ctx.params.token.replace(/\.ics$/, ''), 'refusal_calendar_not_found');
       return calendarReply(userId);
     });

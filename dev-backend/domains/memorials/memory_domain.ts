@@ -25,6 +25,7 @@ import { archivedConversations, deletedForMe, hiddenMessages } from '../contacts
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, visibility, type Row } from './memorial_common';
 import { entityRow, isChat, memoryRecord, newMemory, release } from './memory_records';
+import { pathIds } from '../../http/path_params';
 
 const DAY = 86_400_000;
 const TEXT_KEYS = [
@@ -424,7 +425,7 @@ export const memoryDomain: DevDomain = {
       const b = body(ctx);
       if (!Array.isArray(b.memory_ids) || !b.memory_ids.every((x) => typeof x === 'string')) fail(422, 'field_must_be_list_of_texts', { field: 'memory_ids' });
       let updated = 0;
-      for (const id of b.memory_ids as string[]) {
+      for (const id of b.memory_ids) {
         const m = table().get(id);
         if (m && m.recipient_id === user.id && !m.read_at) {
           m.read_at = nowIso();
@@ -433,29 +434,29 @@ export const memoryDomain: DevDomain = {
       }
       return ok({ updated });
     });
-    r.get('/memories/grave/:id', (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
-    r.get('/memories/person/:id', (ctx) => {
+    r.get('/memories/grave/:id', { params: pathIds('id') }, (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
+    r.get('/memories/person/:id', { params: pathIds('id') }, (ctx) => {
       // The memories of a page for the family only stay with those who may see the page (as its offerings do).
       const person = env.db.table<Row>(T.persons).get(ctx.params.id);
       if (person && !mayView(person, ctx.userId)) return ok([]);
       return ok(list(ctx, (m) => m.person_id === ctx.params.id));
     });
-    r.get('/memories/family/:id', (ctx) => {
+    r.get('/memories/family/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'refusal_not_group_member');
       return ok(list(ctx, (m) => m.family_id === ctx.params.id).reverse());
     });
-    r.get('/memories/location/:id/gallery', (ctx) => {
+    r.get('/memories/location/:id/gallery', { params: pathIds('id') }, (ctx) => {
       const type = (ctx.query.get('type') ?? 'image').toLowerCase();
       const id = ctx.params.id;
       return ok(list(ctx, (m) => (m.location_id === id || m.cemetery_id === id) && String(m.type).toLowerCase() === type));
     });
-    r.post('/memories/location/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { location_id: ctx.params.id }));
-    r.post('/memories/grave/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { grave_id: ctx.params.id }));
-    r.post('/memories/person/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { person_id: ctx.params.id }));
-    r.get('/memories/:id', (ctx) => ok(memoryRecord(env.db, readable(ctx))));
+    r.post('/memories/location/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { location_id: ctx.params.id }));
+    r.post('/memories/grave/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { grave_id: ctx.params.id }));
+    r.post('/memories/person/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { person_id: ctx.params.id }));
+    r.get('/memories/:id', { params: pathIds('id') }, (ctx) => ok(memoryRecord(env.db, readable(ctx))));
     // a change keeps whom a message went to (its recipient and conversation keys are dropped); a changed message waits as a new one would
-    r.put('/memories/:id', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => {
+    r.put('/memories/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => {
       const user = requireUser(ctx, env);
       const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (!mayChange(env.db, m, user.id)) fail(403, 'refusal_entry_change_not_allowed');
@@ -481,7 +482,7 @@ export const memoryDomain: DevDomain = {
       if (isChat(m)) ChatRelay.announce(env, m, record, true);
       return ok(record);
     });
-    r.delete('/memories/:id', (ctx) => {
+    r.delete('/memories/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       // his own message that waits for a child's guardian is taken back before anyone read it
       if (!table().has(ctx.params.id) && withdrawOwnHeld(env.db, user.id, ctx.params.id)) return ok({ message: 'Für beide gelöscht' });
@@ -494,7 +495,7 @@ export const memoryDomain: DevDomain = {
       table().delete(m.id as string);
       return ok({ message: 'Eintrag gelöscht' });
     });
-    r.post('/memories/:id/send-now', (ctx) => {
+    r.post('/memories/:id/send-now', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_message_not_found');
       if (m.created_by !== user.id) fail(403, 'refusal_message_author_sends');
@@ -505,7 +506,7 @@ export const memoryDomain: DevDomain = {
       if (isChat(m)) ChatRelay.announce(env, m, record, false);
       return ok(record);
     });
-    r.post('/memories/:id/react', { body: reactBody }, (ctx) => {
+    r.post('/memories/:id/react', { params: pathIds('id'), body: reactBody }, (ctx) => {
       const user = requireUser(ctx, env);
       const m = readable(ctx);
       const emoji = body(ctx).emoji;
@@ -521,7 +522,7 @@ export const memoryDomain: DevDomain = {
       if (!c || !c.sides.some((s) => s.userId === userId)) fail(404, 'refusal_conversation_not_found');
       return c;
     };
-    r.post('/memories/conversations/:id/archive', (ctx) => {
+    r.post('/memories/conversations/:id/archive', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       ownConversation(ctx, user.id);
       const archived = archivedConversations(env.db);
@@ -530,7 +531,7 @@ export const memoryDomain: DevDomain = {
       else archived.add(key);
       return ok({ archived: archived.has(key) });
     });
-    r.delete('/memories/conversations/:id', (ctx) => {
+    r.delete('/memories/conversations/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const c = ownConversation(ctx, user.id);
       const forEveryone = ctx.query.get('for_everyone') === 'true';

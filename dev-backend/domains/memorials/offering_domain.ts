@@ -16,7 +16,8 @@ import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, page,
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { pseudonymKey } from '../accounts/account_names';
 import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord, placementPrice } from './offering_records';
-import { OWN_SHOWN_NAME } from '../care/hold_declarations';
+import { NUMBER_CHECKED_BY_HANDLER, OWN_SHOWN_NAME, STORED_AS_SENT } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 const DAY = 86_400_000;
 const ENTITY_NOT_FOUND: Record<string, RefusalKey> = { grave: 'refusal_grave_not_found', location: 'refusal_place_not_found', person: 'refusal_profile_not_found' };
@@ -128,7 +129,7 @@ export const offeringDomain: DevDomain = {
     };
 
     for (const [prefix, type] of [['graves', 'grave'], ['locations', 'location'], ['persons', 'person']] as const) {
-      r.get(`/${prefix}/:id/offerings`, (ctx) => {
+      r.get(`/${prefix}/:id/offerings`, { params: pathIds('id') }, (ctx) => {
         const e = mustFind(env.db, ENTITY_TABLE[type], ctx.params.id, ENTITY_NOT_FOUND[type]);
         // A locked memorial still draws its scene: its offerings are simply not shown.
         if (!mayView(e, ctx.userId)) return ok([]);
@@ -139,7 +140,7 @@ export const offeringDomain: DevDomain = {
         return ok(rows.map((o) => offeringRecord(env.db, o, ctx.userId)));
       });
 
-      r.post(`/${prefix}/:id/offerings`, { body: offeringBody, people: OWN_SHOWN_NAME }, (ctx) => {
+      r.post(`/${prefix}/:id/offerings`, { params: pathIds('id'), body: offeringBody, people: OWN_SHOWN_NAME }, (ctx) => {
         const user = requireUser(ctx, env);
         try {
           return placeOn(ctx, user);
@@ -195,7 +196,7 @@ export const offeringDomain: DevDomain = {
 
     r.get('/offerings/prices', () => ok({ prices: PLACEMENT_PRICES.map((p) => ({ up_to_days: p.upToDays, coins: p.coins, videos: p.coins })) }));
 
-    r.patch('/offerings/:id', { body: offeringChange }, (ctx) => {
+    r.patch('/offerings/:id', { params: pathIds('id'), body: offeringChange, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
@@ -207,7 +208,7 @@ export const offeringDomain: DevDomain = {
       return ok(offeringRecord(env.db, o, user.id));
     });
 
-    r.post('/offerings/:id/extend', { body: extendBody }, (ctx) => {
+    r.post('/offerings/:id/extend', { params: pathIds('id'), body: extendBody, people: NUMBER_CHECKED_BY_HANDLER }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       if (o.user_id !== user.id) fail(403, 'refusal_offering_giver_extends');
@@ -218,7 +219,7 @@ export const offeringDomain: DevDomain = {
       return ok(offeringRecord(env.db, o, user.id));
     });
 
-    r.delete('/offerings/:id', (ctx) => {
+    r.delete('/offerings/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const o = mustFind(env.db, T.offerings, ctx.params.id, 'refusal_offering_not_found');
       const entity = env.db.table<Row>(ENTITY_TABLE[o.entity_type as string]).get(o.entity_id as string);
@@ -228,7 +229,7 @@ export const offeringDomain: DevDomain = {
     });
 
     // One address for the logs of graves, person pages and places.
-    r.get('/graves/:id/history', (ctx) => {
+    r.get('/graves/:id/history', { params: pathIds('id') }, (ctx) => {
       const grave = memorialEntity(env.db, ctx.params.id)?.entity ?? mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayView(grave, ctx.userId)) fail(403, 'refusal_no_access');
       const start = ctx.query.get('start_date');
@@ -243,7 +244,7 @@ export const offeringDomain: DevDomain = {
       return ok(page(rows, ctx, 50));
     });
 
-    r.get('/graves/:id/stats', (ctx) => {
+    r.get('/graves/:id/stats', { params: pathIds('id') }, (ctx) => {
       const grave = mustFind(env.db, T.graves, ctx.params.id, 'refusal_grave_not_found');
       if (!mayView(grave, ctx.userId)) {
         return ok({ visitor_count: 0, offering_count: 0, active_offering_count: 0, offerings_by_type: {}, memory_count: 0 });
@@ -284,7 +285,7 @@ export const offeringDomain: DevDomain = {
       );
     });
 
-    r.get('/reports/:id', (ctx) => {
+    r.get('/reports/:id', { params: pathIds('id') }, (ctx) => {
       requireUser(ctx, env);
       const id = ctx.params.id;
       const grave = env.db.table<Row>(T.graves).get(id);
@@ -323,7 +324,7 @@ export const offeringDomain: DevDomain = {
       });
     });
 
-    r.delete('/interactions/:id', (ctx) => {
+    r.delete('/interactions/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const id = ctx.params.id;
       const [kind, ref] = [id.slice(0, id.indexOf(':')), id.slice(id.indexOf(':') + 1)];

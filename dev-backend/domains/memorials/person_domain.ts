@@ -12,6 +12,8 @@ import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, visibility, writable, type Row } from './memorial_common';
 import { EXTENSION_DAYS, personRecord } from './person_records';
+import { pathIds } from '../../http/path_params';
+import { STORED_AS_SENT } from '../care/hold_declarations';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
@@ -198,12 +200,12 @@ export const personDomain: DevDomain = {
       return ok(page(rows, ctx, 50).map((p) => personRecord(env.db, p, ctx.userId)));
     });
 
-    r.get('/profiles/:id', (ctx) => {
+    r.get('/profiles/:id', { params: pathIds('id') }, (ctx) => {
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       return ok(personRecord(env.db, row, ctx.userId));
     });
 
-    r.post('/profiles', { body: personBody }, (ctx) => {
+    r.post('/profiles', { body: personBody, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       if (user.profile.is_verified !== true) fail(403, 'obituary_needs_verification');
       const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
@@ -212,7 +214,7 @@ export const personDomain: DevDomain = {
       return created(personRecord(env.db, row, user.id));
     });
 
-    r.put('/profiles/:id', { body: personBody }, (ctx) => {
+    r.put('/profiles/:id', { params: pathIds('id'), body: personBody, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_changes');
@@ -220,7 +222,7 @@ export const personDomain: DevDomain = {
       return ok(personRecord(env.db, row, user.id));
     });
 
-    r.delete('/profiles/:id', (ctx) => {
+    r.delete('/profiles/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (row.created_by !== user.id) fail(403, 'refusal_profile_creator_deletes');
@@ -228,7 +230,7 @@ export const personDomain: DevDomain = {
       return ok({ message: 'Profil gelöscht' });
     });
 
-    r.post('/profiles/:id/extend', (ctx) => {
+    r.post('/profiles/:id/extend', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.persons, ctx.params.id, 'refusal_profile_not_found');
       if (!mayEdit(row, user.id)) fail(403, 'refusal_profile_manager_extends');

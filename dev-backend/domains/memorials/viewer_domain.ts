@@ -2,6 +2,7 @@ import { fail, type Reply } from '../../http/router';
 import type { DevDomain } from '../../env';
 import { servedPdf, textDocument } from '../../pdf/served_pdf';
 import { languagesOf } from '../../http/caller';
+import { pathIds } from '../../http/path_params';
 
 const GALLERY = ['Kapelle', 'Allee', 'Brunnen', 'Linde', 'Tor', 'Ufer'];
 
@@ -26,7 +27,7 @@ function galleryPicture(index: number): string {
 export const viewerDomain: DevDomain = {
   name: 'viewer',
   routes(r, env) {
-    r.get('/public/documents/:name', async (ctx): Promise<Reply> => {
+    r.get('/public/documents/:name', { params: pathIds('name') }, async (ctx): Promise<Reply> => {
       if (!/^[A-Za-z0-9_-]+\.pdf$/.test(ctx.params.name)) fail(404, 'refusal_document_not_found');
       const doc = textDocument('Velmora Beispieldokument', [
         ['Friedhof am Lindenhain', 'Jahresbericht der Kondolenzen 2025', 'Seite 1 von 2'],
@@ -35,7 +36,7 @@ export const viewerDomain: DevDomain = {
       return servedPdf(env.pdfWorkers, ctx, doc, languagesOf(ctx)[0] ?? 'de', { 'X-Content-Type-Options': 'nosniff' });
     });
     r.get('/public/gallery/missing.jpg', () => fail(404, 'refusal_picture_not_found'));
-    r.get('/public/gallery/:n', (ctx): Reply => {
+    r.get('/public/gallery/:n', { params: pathIds('n') }, (ctx): Reply => {
       const n = Number.parseInt(ctx.params.n, 10);
       if (!Number.isInteger(n) || n < 1 || n > 99) fail(404, 'refusal_picture_not_found');
       return {

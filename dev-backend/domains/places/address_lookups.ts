@@ -1,7 +1,7 @@
 import { AttemptLimiter } from '../../http/attempts';
 import { addressOf, deviceOf } from '../../http/caller';
 import { email } from '../../http/fields';
-import type { Ctx } from '../../http/router';
+import type { AnyCtx, Ctx } from '../../http/router';
 import type { DevEnv } from '../../env';
 import { refuseWhileUsedUp } from '../accounts/wait_answer';
 
@@ -52,7 +52,7 @@ const lookups = (env: DevEnv) =>
   });
 
 /** The counts a signed-in account's lookup goes to: his own and his device's. */
-function ownCounts(env: DevEnv, ctx: Ctx, account: string): [AttemptLimiter, string][] {
+function ownCounts(env: DevEnv, ctx: AnyCtx, account: string): [AttemptLimiter, string][] {
   const l = lookups(env);
   const device = deviceOf(ctx);
   return device ? [[l.account, account], [l.device, device]] : [[l.account, account]];
@@ -62,7 +62,7 @@ function ownCounts(env: DevEnv, ctx: Ctx, account: string): [AttemptLimiter, str
  * Counts one lookup of a signed-in account, refused with 429 (saying, in his language, in how many
  * minutes to try again) once his own count or his device's is used up.
  */
-export function admitAddressLookup(env: DevEnv, ctx: Ctx, account: string): void {
+export function admitAddressLookup(env: DevEnv, ctx: AnyCtx, account: string): void {
   const counts = ownCounts(env, ctx, account);
   refuseWhileUsedUp(counts, 'attempts_wait');
   for (const [limiter, key] of counts) limiter.count(key);
@@ -73,7 +73,7 @@ export function admitAddressLookup(env: DevEnv, ctx: Ctx, account: string): void
  * hit of a company's administration), counted as one of his lookups; false, counting nothing, once
  * his counts are used up. The same address given again within the window costs nothing more.
  */
-export function grantAddressLookup(env: DevEnv, ctx: Ctx, account: string, person: string): boolean {
+export function grantAddressLookup(env: DevEnv, ctx: AnyCtx, account: string, person: string): boolean {
   const given = lookups(env).given;
   const key = `${account}>${person}`;
   const at = now(env);

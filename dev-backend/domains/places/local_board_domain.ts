@@ -13,6 +13,7 @@ import { storedUpload, storeMedia } from '../media/stored_media';
 import { addServerStrings } from '../texts/server_strings';
 import { LOCAL_BOARD_STRINGS } from './local_board_strings';
 import { chargeCoins, clipsServedSince, userBalance } from '../wallet/wallet_ledger';
+import { pathIds } from '../../http/path_params';
 
 /** One stored post; `location_key` ties it to every follower of its place. */
 interface BoardPost extends Row {
@@ -295,7 +296,7 @@ export const localBoardDomain: DevDomain = {
       return { status: 201, json: { post: view(db, post, user.id), new_balance: balance } };
     });
 
-    r.put('/local-board/posts/:id', { body: postChange }, (ctx) => {
+    r.put('/local-board/posts/:id', { params: pathIds('id'), body: postChange }, (ctx) => {
       const [user, post] = ownPost(ctx, env);
       const b = body(ctx);
       const title = checkTitle(b.title);
@@ -328,7 +329,7 @@ export const localBoardDomain: DevDomain = {
       return ok({ post: view(db, post, user.id) });
     });
 
-    r.post('/local-board/posts/:id/extend', { body: extension }, (ctx) => {
+    r.post('/local-board/posts/:id/extend', { params: pathIds('id'), body: extension }, (ctx) => {
       const [user, post] = ownPost(ctx, env);
       const b = body(ctx);
       const days = Number(b.duration_days);
@@ -344,7 +345,7 @@ export const localBoardDomain: DevDomain = {
       return ok({ post: view(db, post, user.id), new_balance: balance });
     });
 
-    r.delete('/local-board/posts/:id', (ctx) => {
+    r.delete('/local-board/posts/:id', { params: pathIds('id') }, (ctx) => {
       const [, post] = ownPost(ctx, env);
       posts(db).delete(post.id);
       return ok({ success: true });

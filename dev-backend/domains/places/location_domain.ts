@@ -18,6 +18,7 @@ import { placeFields } from '../memorials/memorial_shapes';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, str, visibility, writable, type Row } from '../memorials/memorial_common';
 import { isLocationStaff, locationRecord } from './location_staff';
 import { exempt } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 /** Whom a place's record names: its contact persons, its sections' owners and administrators. */
 const PLACE_PEOPLE = exempt('a place names as its contact persons the writer\'s own identities or the ones it already holds, and its sections\' owners and administrators are kept as stored (contact_identity_check); it sends nobody anything');
@@ -266,7 +267,7 @@ export const locationDomain: DevDomain = {
       return ok(page(rows, ctx, 20).map((l) => locationRecord(env.db, l)));
     });
 
-    r.get('/locations/:id', (ctx) => {
+    r.get('/locations/:id', { params: pathIds('id') }, (ctx) => {
       const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (!mayView(row, ctx.userId)) fail(403, 'refusal_no_access_place');
       return ok(locationRecord(env.db, row));
@@ -284,7 +285,7 @@ export const locationDomain: DevDomain = {
       return created(locationRecord(env.db, row));
     });
 
-    r.put('/locations/:id', { body: locationChange, people: PLACE_PEOPLE }, (ctx) => {
+    r.put('/locations/:id', { params: pathIds('id'), body: locationChange, people: PLACE_PEOPLE }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       const b = body(ctx);
@@ -295,7 +296,7 @@ export const locationDomain: DevDomain = {
       return ok(locationRecord(env.db, row));
     });
 
-    r.delete('/locations/:id', (ctx) => {
+    r.delete('/locations/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (row.created_by !== user.id) fail(403, 'refusal_place_creator_deletes');
@@ -304,14 +305,14 @@ export const locationDomain: DevDomain = {
     });
 
     // The cemetery's members, each with the channel settings he stored: for its members and staff only.
-    r.get('/memberships/location/:id', (ctx) => {
+    r.get('/memberships/location/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (!isLocationStaff(env.db, row, user.id) && !locationRoleOf(env.db, String(row.id), user.id)) return ok([]);
       return ok(locationMemberships(env.db, row));
     });
     // The caller's own standing: whether he is the cemetery's staff, and what he stored.
-    r.get('/memberships/location/:id/me', (ctx) => {
+    r.get('/memberships/location/:id/me', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       return ok({
@@ -319,7 +320,7 @@ export const locationDomain: DevDomain = {
         membership: locationMemberships(env.db, row).find((m) => m.user_id === user.id) ?? null,
       });
     });
-    r.put('/memberships/location/:id/me', { body: locationMembership }, (ctx) => {
+    r.put('/memberships/location/:id/me', { params: pathIds('id'), body: locationMembership }, (ctx) => {
       const user = requireUser(ctx, env);
       const row = mustFind(env.db, T.locations, ctx.params.id, 'refusal_place_not_found');
       if (!isLocationStaff(env.db, row, user.id)) fail(403, 'refusal_cemetery_administration_channel');

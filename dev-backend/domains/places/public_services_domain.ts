@@ -6,6 +6,7 @@ import { Raster, hashOf } from '../../public/png';
 import { displayName, distanceKm, knownPlaces, type Place } from '../../public/places';
 import { renderTile, type TileStyle } from '../../public/tiles';
 import { forecast } from '../../public/weather';
+import { pathIds } from '../../http/path_params';
 
 const QRCode = createRequire(import.meta.url)('qrcode') as {
   toBuffer(text: string, opts: { type: 'png'; width: number; margin: number; errorCorrectionLevel: 'M' }): Promise<Buffer>;
@@ -191,18 +192,18 @@ function page(title: string, rows: [string, string | null][]): Reply {
 export const publicServicesDomain: DevDomain = {
   name: 'public services',
   routes(r, env) {
-    r.get('/public/tiles/standard/:z/:x/:y', (ctx) => tile(env, 'standard', ctx.params.z, ctx.params.x, ctx.params.y));
-    r.get('/public/tiles/topo/:s/:z/:x/:y', (ctx) =>
+    r.get('/public/tiles/standard/:z/:x/:y', { params: pathIds('z', 'x', 'y') }, (ctx) => tile(env, 'standard', ctx.params.z, ctx.params.x, ctx.params.y));
+    r.get('/public/tiles/topo/:s/:z/:x/:y', { params: pathIds('s', 'z', 'x', 'y') }, (ctx) =>
       /^[abc]$/.test(ctx.params.s) ? tile(env, 'topo', ctx.params.z, ctx.params.x, ctx.params.y) : text(404, 'Tile not found'),
     );
-    r.get('/public/tiles/satellite/ArcGIS/rest/services/World_Imagery/MapServer/tile/:z/:y/:x', (ctx) =>
+    r.get('/public/tiles/satellite/ArcGIS/rest/services/World_Imagery/MapServer/tile/:z/:y/:x', { params: pathIds('z', 'y', 'x') }, (ctx) =>
       tile(env, 'satellite', ctx.params.z, ctx.params.x, ctx.params.y),
     );
     r.get('/public/geocoder/search', (ctx) => search(env, ctx));
     r.get('/public/geocoder/reverse', (ctx) => reverse(env, ctx));
     r.get('/public/weather/v1/forecast', (ctx) => weather(ctx));
     r.get('/public/qr/v1/create-qr-code', (ctx) => qr(ctx));
-    r.get('/public/photos/:id', (ctx) => photo(ctx, ctx.params.id));
+    r.get('/public/photos/:id', { params: pathIds('id') }, (ctx) => photo(ctx, ctx.params.id));
     r.get('/public/google-calendar/calendar/render', (ctx) =>
       page('Google Kalender – Termin anlegen', [
         ['Titel', ctx.query.get('text')],

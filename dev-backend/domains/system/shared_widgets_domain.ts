@@ -4,6 +4,7 @@ import { placeholderSvg } from '../media/stored_media';
 import { demoPicture } from '../../public/demo_pictures';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { MISSING_AVATAR_PATH } from './shared_widget_paths';
+import { pathIds } from '../../http/path_params';
 
 /** Texts of the shared memorial widgets that the built-in tables do not hold. */
 const WIDGET_STRINGS: ServerStrings = {
@@ -23,7 +24,7 @@ export const sharedWidgetsDomain: DevDomain = {
   },
   routes(r) {
     // Uploaded pictures of the demo records: drawn like the static ones; one address is missing.
-    r.get('/uploads/:dir/:name', (ctx): Reply => {
+    r.get('/uploads/:dir/:name', { params: pathIds('dir', 'name') }, (ctx): Reply => {
       if (ctx.path === MISSING_AVATAR_PATH) fail(404, 'refusal_file_not_found');
       const file = demoPicture('uploads', ctx.params.dir, ctx.params.name);
       if (file) return file;

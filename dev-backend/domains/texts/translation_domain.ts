@@ -142,8 +142,7 @@ export const translationDomain: DevDomain = {
       if (ctx.query.get('client') !== 'gtx' || ctx.query.get('dt') !== 't') fail(400, 'translation_client_unsupported');
       const target = ctx.query.get('tl') ?? '';
       const source = ctx.query.get('sl') ?? 'auto';
-      const form = ctx.body as Record<string, unknown> | undefined;
-      const q = typeof form?.q === 'string' ? form.q : '';
+      const q = typeof ctx.body === 'object' ? (ctx.body.q ?? '') : '';
       if (target === '' || q === '') fail(400, 'translation_text_and_target_required');
       const translated = translateText(q, target);
       // no segments for a text it cannot translate

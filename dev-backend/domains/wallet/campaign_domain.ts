@@ -12,6 +12,7 @@ import { placementCreditOf, payForPlacement } from './wallet_ledger';
 import { z } from 'zod';
 import { namesPerson } from '../../http/fields';
 import { exempt } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 const campaigns = (db: DevDb) => db.table<Row>('company_campaigns');
 const invoices = (db: DevDb) => db.table<Row>('company_invoices');
@@ -92,7 +93,7 @@ export const campaignDomain: DevDomain = {
   seed: (db) => seed(db),
   routes(r, env: DevEnv) {
     const db = env.db;
-    r.get('/campaigns/company/:id/list', (ctx) => {
+    r.get('/campaigns/company/:id/list', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       requireAdsRight(db, ctx.params.id, me);
       return ok({ ads: [...campaigns(db).values()].filter((a) => a.company_id === ctx.params.id) });
@@ -133,7 +134,7 @@ export const campaignDomain: DevDomain = {
       // Booked: exactly 200, as the app expects.
       return { status: 200, json: ad };
     });
-    r.post('/campaigns/:id/renew', { body: z.object({ package_id: z.string().max(100).optional() }).optional() }, (ctx) => {
+    r.post('/campaigns/:id/renew', { params: pathIds('id'), body: z.object({ package_id: z.string().max(100).optional() }).optional() }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const ad = findOr404(campaigns(db), ctx.params.id, 'refusal_campaign_not_found');
       requireAdsRight(db, String(ad.company_id), me);
@@ -144,23 +145,23 @@ export const campaignDomain: DevDomain = {
       Object.assign(ad, { current_views: 0, max_views: pkg.views_included, valid_until: null, invoice_id: inv.id, invoice_number: inv.invoice_number, invoice_status: inv.status });
       return ok(ad);
     });
-    r.get('/invoices/company/:id', (ctx) => {
+    r.get('/invoices/company/:id', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       requireAdsRight(db, ctx.params.id, me);
       return ok({ invoices: [...invoices(db).values()].filter((i) => i.company_id === ctx.params.id) });
     });
-    r.get('/invoices/:id/pdf', async (ctx): Promise<Reply> => {
+    r.get('/invoices/:id/pdf', { params: pathIds('id') }, async (ctx): Promise<Reply> => {
       const me = requireUser(ctx, env).id;
       const inv = findOr404(invoices(db), ctx.params.id, 'refusal_invoice_not_found');
       requireAdsRight(db, String(inv.company_id), me);
       const doc = textDocument(`Rechnung ${String(inv.invoice_number)}`, [[String(inv.description ?? ''), String(inv.sub_desc ?? ''), `Betrag: ${Number(inv.amount).toFixed(2)} ${String(inv.currency)}`, `Status: ${String(inv.status)}`]]);
       return servedPdf(env.pdfWorkers, ctx, doc, readerLanguage(db, me));
     });
-    r.post('/invoices/:id/send_email', { query: z.object({ recipient_email: namesPerson(z.string().max(254)).optional() }), people: exempt('mails the company\'s own invoice to an address; reaches no account') }, (ctx) => {
+    r.post('/invoices/:id/send_email', { params: pathIds('id'), query: z.object({ recipient_email: namesPerson(z.string().max(254)).optional() }), people: exempt('mails the company\'s own invoice to an address; reaches no account') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const inv = findOr404(invoices(db), ctx.params.id, 'refusal_invoice_not_found');
       requireAdsRight(db, String(inv.company_id), me);
-      const to = (ctx.query.get('recipient_email') ?? '').trim();
+      const to = (ctx.query.recipient_email ?? '').trim();
       if (!/^[^\s@]+@[^\s@]+$/.test(to)) fail(422, 'refusal_address_invalid');
       Object.assign(inv, { email_sent: true, customer_email: to });
       return ok({ ok: true });

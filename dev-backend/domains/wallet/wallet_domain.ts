@@ -16,7 +16,8 @@ import { readerLanguage } from '../texts/reader_text';
 import { servedPdf } from '../../pdf/served_pdf';
 import { statementDocument, type StatementPeriod } from './wallet_statement';
 import { type PlacementSpend, SERVED_PER_DAY, type Tx, type WalletState, amount, balanceOf, book, credit, giveBack, placementWindow, userWallet, walletState } from './wallet_ledger';
-import { heldAs } from '../care/hold_declarations';
+import { heldAs, NUMBER_CHECKED_BY_HANDLER } from '../care/hold_declarations';
+import { pathIds } from '../../http/path_params';
 
 const COINS_PER_AD = 5;
 const COINS_PER_EUR = 10;
@@ -156,7 +157,7 @@ export const walletDomain: DevDomain = {
       for (const reader of readers) {
         if (reader === from || isContact(db, from, reader)) continue;
         const reaches = GuardianHolds.reachesNow(env, {
-          kind: 'coin_transfer', ref, child: reader, other: from, otherName: u ? fullName(u.profile) : '',
+          kind: 'coin_transfer', ref, child: db.accountId(reader), other: db.accountId(from), otherName: u ? fullName(u.profile) : '',
           message: `${amount} Zarel: ${note}`, payload: { from, to, wallet, amount, note, conversation_id: conversation },
         });
         if (!reaches) return false;
@@ -235,7 +236,7 @@ export const walletDomain: DevDomain = {
       const company = toCompany ? db.table<Row>('companies').get(toCompany) : undefined;
       return ok({ success: true, sender_balance: after, credited_to_company: toCompany !== null, company_name: typeof company?.name === 'string' ? company.name : null });
     });
-    r.post('/coins/spend', { body: schemas.spend }, (ctx) => {
+    r.post('/coins/spend', { body: schemas.spend, people: NUMBER_CHECKED_BY_HANDLER }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
@@ -281,7 +282,7 @@ export const walletDomain: DevDomain = {
       served.rewarded = true;
       return ok({ success: true, balance: book(s(), wallet, COINS_PER_AD, 'video_reward', '') });
     });
-    r.post('/coins/company-deposit', { body: schemas.companyMove }, (ctx) => {
+    r.post('/coins/company-deposit', { body: schemas.companyMove, people: NUMBER_CHECKED_BY_HANDLER }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
@@ -291,7 +292,7 @@ export const walletDomain: DevDomain = {
       book(s(), target, amount, 'transfer_received', 'Einzahlung');
       return ok({ success: true, message: `${amount} Zarel eingezahlt` });
     });
-    r.post('/coins/company-withdraw', { body: schemas.companyMove }, (ctx) => {
+    r.post('/coins/company-withdraw', { body: schemas.companyMove, people: NUMBER_CHECKED_BY_HANDLER }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const b = body(ctx);
       const amount = wholeAmount(b.amount);
@@ -329,8 +330,8 @@ export const walletDomain: DevDomain = {
       }
       return ok({ ok: true });
     };
-    r.post('/campaigns/:id/view', count('views'));
-    r.post('/campaigns/:id/click', count('clicks'));
-    r.post('/campaigns/:id/report', count('reports'));
+    r.post('/campaigns/:id/view', { params: pathIds('id') }, count('views'));
+    r.post('/campaigns/:id/click', { params: pathIds('id') }, count('clicks'));
+    r.post('/campaigns/:id/report', { params: pathIds('id') }, count('reports'));
   },
 };

@@ -136,9 +136,10 @@ describe('against the stand-in socket', () => {
     await s.connect(DEMO.lena.id);
     const hub = chatHub(backend().db);
     await until(() => hub.openCount(DEMO.lena.id) === 1);
-    hub.push(DEMO.lena.id, 'not json {');
-    hub.push(DEMO.lena.id, [1, 2]);
-    hub.push(DEMO.lena.id, { id: 'm1', description: 'Hallo', is_update: false });
+    const lena = backend().db.accountId(DEMO.lena.id);
+    hub.push(lena, 'not json {');
+    hub.push(lena, [1, 2]);
+    hub.push(lena, { id: 'm1', description: 'Hallo', is_update: false });
     await until(() => got.length === 1);
     expect(got[0].id).toBe('m1');
     expect(lines.filter((l) => l.startsWith('WS-Error decoding: '))).toHaveLength(1);
