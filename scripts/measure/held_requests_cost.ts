@@ -3,7 +3,7 @@
 // Run: node --import tsx scripts/measure/held_requests_cost.ts   (HELD=n sets how many wait)
 import { startDevBackend } from '../../dev-backend/server.ts';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users.ts';
-import { GuardianHolds } from '../../dev-backend/domains/care/guardian_holds.ts';
+import { GuardianHolds } from '../../dev-backend/domains/guardian_holds/guardian_holds.ts';
 import { call, signIn } from '../../dev-backend/testing/wire.ts';
 
 const HELD = Number(process.env.HELD ?? 5000);

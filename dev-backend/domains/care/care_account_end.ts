@@ -1,6 +1,6 @@
 import type { DevEnv } from '../../env';
 import { care } from './care_state';
-import { GuardianHolds } from './guardian_holds';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { tellOfLink } from './care_link_rules';
 
 /**

@@ -20,10 +20,10 @@ import { fullName, requireUser } from '../accounts/users';
 import { admitLinkRequest, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
 import { care, comingOfAge, protectionOf, under18, type LinkRequest } from './care_state';
 import { MILAN_TO_JONAS } from '../contacts/contact_book';
-import { GuardianHolds } from './guardian_holds';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
-import { exempt, heldAs, NEEDS_CARE_LINK } from './hold_declarations';
+import { exempt, heldAs, NEEDS_CARE_LINK } from '../guardian_holds/hold_declarations';
 
 function nameOf(db: DevDb, id: string): string {
   const u = db.users.get(id);

@@ -1,9 +1,9 @@
 import { fail } from '../../http/router';
 import type { DevEnv } from '../../env';
 import { CARE_NOTICE_STRINGS } from './care_notice_strings';
-import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
+import { GUARDIAN_HOLD_STRINGS } from '../guardian_holds/guardian_hold_strings';
 import { blockedBetween } from '../contacts/contact_book';
-import { addChatMessage } from '../contacts/chat_messages';
+import { addChatMessage } from '../chat/chat_messages';
 import { directConversation } from '../contacts/direct_conversations';
 import { PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { textForReader } from '../texts/reader_text';

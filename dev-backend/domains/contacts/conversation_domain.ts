@@ -6,7 +6,7 @@ import { findOr404, intParam, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
 import { personViewOf } from '../accounts/person_view';
-import { ChatRelay } from './chat_relay';
+import { ChatRelay } from '../chat/chat_relay';
 import { companyIdsOf } from '../companies/company_tables';
 import { DEMO } from '../accounts/demo_users';
 import { memoryRecord, releaseDue } from '../memorials/memory_records';
@@ -14,10 +14,10 @@ import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
 import { conversations, findDirect, newDirectConversation, hiddenFromOtherSide, type DevConversation, type Side } from './direct_conversations';
 import { addServerStrings } from '../texts/server_strings';
-import { type DevChatMessage, chatMessage, messages, officeReceivers } from './chat_messages';
+import { type DevChatMessage, chatMessage, messages, officeReceivers } from '../chat/chat_messages';
 import { namesPerson } from '../../http/fields';
-import { exempt, READS } from '../care/hold_declarations';
-import { ownHeldMessages } from '../care/held_messages';
+import { exempt, READS } from '../guardian_holds/hold_declarations';
+import { ownHeldMessages } from '../guardian_holds/held_messages';
 
 const norm = (v: string | null | undefined): string | null => (v ? v : null);
 

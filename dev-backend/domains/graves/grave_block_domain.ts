@@ -8,7 +8,7 @@ import { T, displayName, mayEdit, memorialEntity, mustFind, nowIso, type Row } f
 import { BLOCKS } from './grave_blocks';
 import { z } from 'zod';
 import { personId } from '../../http/fields';
-import { ENDS_LINK, READS } from '../care/hold_declarations';
+import { ENDS_LINK, READS } from '../guardian_holds/hold_declarations';
 
 /** The person a block names. */
 const blocked = z.object({ userId: personId });

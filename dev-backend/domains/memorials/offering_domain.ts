@@ -16,7 +16,7 @@ import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, page,
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { pseudonymKey } from '../accounts/account_names';
 import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord, placementPrice } from './offering_records';
-import { OWN_SHOWN_NAME } from '../care/hold_declarations';
+import { OWN_SHOWN_NAME } from '../guardian_holds/hold_declarations';
 
 const DAY = 86_400_000;
 const ENTITY_NOT_FOUND: Record<string, RefusalKey> = { grave: 'refusal_grave_not_found', location: 'refusal_place_not_found', person: 'refusal_profile_not_found' };

@@ -6,7 +6,7 @@ import { body, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
-import { GuardianHolds } from '../care/guardian_holds';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { textForReader } from '../texts/reader_text';
 import { TRUST_STRINGS } from '../identity/trust_strings';
 import { companyIdsOf } from '../companies/company_tables';
@@ -15,7 +15,7 @@ import { readerLanguage } from '../texts/reader_text';
 import { servedPdf } from '../../pdf/served_pdf';
 import { statementDocument, type StatementPeriod } from './wallet_statement';
 import { type PlacementSpend, SERVED_PER_DAY, type Tx, type WalletState, amount, balanceOf, book, credit, giveBack, placementWindow, userWallet, walletState } from './wallet_ledger';
-import { heldAs } from '../care/hold_declarations';
+import { heldAs } from '../guardian_holds/hold_declarations';
 
 const COINS_PER_AD = 5;
 const COINS_PER_EUR = 10;
