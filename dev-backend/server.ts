@@ -26,13 +26,13 @@ import { domains } from './domains';
 import { refusalForReader } from './domains/texts/refusal_language';
 import { keepSentLanguages } from './domains/texts/reader_text';
 import { refusalTableFaults } from './domains/texts/refusal_tables';
-import { SOCKET_FRAME_BYTES, SOCKETS_PER_ACCOUNT } from './domains/contacts/chat_hub';
+import { SOCKET_FRAME_BYTES, SOCKETS_PER_ACCOUNT } from './domains/chat/chat_hub';
 import { PDF_BUDGET_MS, PDF_WORKERS, PdfWorkers } from './pdf/pdf_workers';
 import { STATEMENT_ROWS } from './domains/wallet/wallet_statement';
 import { UploadsInFlight } from './http/uploads_in_flight';
 import { realClock } from './http/attempts';
-import { GuardianHolds } from './domains/care/guardian_holds';
-import { HOLD_KINDS } from './domains/care/guardian_hold_kinds';
+import { GuardianHolds } from './domains/guardian_holds/guardian_holds';
+import { HOLD_KINDS } from './domains/guardian_holds/guardian_hold_kinds';
 
 export interface DevBackend {
   url: string;

@@ -4,7 +4,7 @@
 import { startDevBackend } from '../../dev-backend/server.ts';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users.ts';
 import type { PersonId } from '../../dev-backend/db.ts';
-import { GuardianHolds } from '../../dev-backend/domains/care/guardian_holds.ts';
+import { GuardianHolds } from '../../dev-backend/domains/guardian_holds/guardian_holds.ts';
 import { call, signIn } from '../../dev-backend/testing/wire.ts';
 
 const HELD = Number(process.env.HELD ?? 5000);

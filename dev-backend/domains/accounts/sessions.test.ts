@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from './demo_users';
-import { chatHub } from '../contacts/chat_hub';
+import { chatHub } from '../chat/chat_hub';
 import { resetCodeFor } from './users';
 import { steppingClock } from '../../testing/test_clock';
 import { call, signIn } from '../../testing/wire';

@@ -1,8 +1,8 @@
 import type { DevEnv } from '../../env';
 import { care } from './care_state';
-import { GuardianHolds } from './guardian_holds';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { tellOfLink } from './care_link_rules';
-import { forgetKeptLines } from './held_outcomes';
+import { forgetKeptLines } from '../guardian_holds/held_outcomes';
 
 /**
  * What an account's deletion ends in parental control. As a child: his guardianship, his birth date and

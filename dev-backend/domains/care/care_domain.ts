@@ -20,11 +20,11 @@ import { fullName, requireUser } from '../accounts/users';
 import { admitLinkRequest, reachedAccount, refuseBlockedLink, tellOfLink } from './care_link_rules';
 import { care, comingOfAge, protectionOf, under18, type LinkRequest } from './care_state';
 import { MILAN_TO_JONAS } from '../contacts/contact_book';
-import { registerHeldOutcomes } from './held_outcomes';
-import { GuardianHolds } from './guardian_holds';
+import { registerHeldOutcomes } from '../guardian_holds/held_outcomes';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { isMinor } from '../accounts/minor_status';
 import { DEMO } from '../accounts/demo_users';
-import { exempt, heldAs, NEEDS_CARE_LINK } from './hold_declarations';
+import { exempt, heldAs, NEEDS_CARE_LINK } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 function nameOf(db: DevDb, id: string): string {

@@ -22,7 +22,7 @@ import { endInvitationsSentBy, refuseOrphanedStaffInvite } from './staff_inviter
 import { pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
 import { companyOr404, isAdmin, memberJson, membership, requireAdmin } from './company_members';
-import { exempt, heldAs, READS } from '../care/hold_declarations';
+import { exempt, heldAs, READS } from '../guardian_holds/hold_declarations';
 import type { RefusalKey } from '../texts/refusal_tables';
 import { pathIds } from '../../http/path_params';
 /** The schema's refusal of a company name without a visible letter, by its key. */

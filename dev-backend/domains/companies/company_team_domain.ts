@@ -5,7 +5,7 @@ import type { DevDomain, DevEnv } from '../../env';
 import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
 import { fullName, requireUser } from '../accounts/users';
-import { ChatRelay } from '../contacts/chat_relay';
+import { ChatRelay } from '../chat/chat_relay';
 import { companyOr404, memberJson } from './company_members';
 import { companies, staff } from './company_tables';
 import { directConversation } from '../contacts/direct_conversations';
@@ -14,13 +14,13 @@ import { memoryRecord, newMemory } from '../memorials/memory_records';
 import { STAFF_INVITE_TYPES } from './staff_invites';
 import { refuseOrphanedStaffInvite } from './staff_inviters';
 import { heldStaffEntry } from './staff_holds';
-import { GuardianHolds } from '../care/guardian_holds';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
 import { seedWorkHours } from './work_hours_seed';
 import { seedRegionPlaces } from '../places/region_seed';
 import { BUSINESS_ACCOUNT, transferOffers } from './company_team_seed';
 import { namesPerson } from '../../http/fields';
-import { heldAs } from '../care/hold_declarations';
+import { heldAs } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 /** Texts of the team dialogs that the built-in tables lack. */

@@ -3,7 +3,7 @@ import type { DevEnv } from '../../env';
 import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
 import { companies, staff } from './company_tables';
-import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
+import { GuardianHolds, type ChildRequest } from '../guardian_holds/guardian_holds';
 
 /** A staff invitation waiting for the invitee's guardian: it has not reached him. */
 export function heldStaffEntry(db: DevDb, entry: Row): boolean {

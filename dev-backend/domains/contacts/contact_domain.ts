@@ -11,12 +11,12 @@ import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { admitAddressLookup, grantAddressLookup, isWholeAddress } from '../places/address_lookups';
 import { protectionOf } from '../care/care_state';
 import { personSeenBy } from '../accounts/person_view';
-import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
+import { GuardianHolds, type ChildRequest } from '../guardian_holds/guardian_holds';
 import { contacts, isContact } from './contact_links';
 import { admitNumberLookups, NUMBERS_PER_REQUEST } from './number_lookups';
 import { BOOK_USERS, MILAN_TO_JONAS, blocks } from './contact_book';
 import { sharePlaceConversation } from '../places/place_channels';
-import { ENDS_LINK, exempt, heldAs, READS } from '../care/hold_declarations';
+import { ENDS_LINK, exempt, heldAs, READS } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 /** A path that names one person by his id. */

@@ -8,7 +8,7 @@ import { T, displayName, mayEdit, memorialEntity, mustFind, nowIso, type Row } f
 import { BLOCKS } from './grave_blocks';
 import { z } from 'zod';
 import { id, personId } from '../../http/fields';
-import { ENDS_LINK, READS } from '../care/hold_declarations';
+import { ENDS_LINK, READS } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 /** The person a block names. */

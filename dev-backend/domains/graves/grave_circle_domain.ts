@@ -6,7 +6,7 @@ import { personSeenBy } from '../accounts/person_view';
 import { T, isMember, mayEdit, type Row } from '../memorials/memorial_common';
 import { z } from 'zod';
 import { id, personId } from '../../http/fields';
-import { ENDS_LINK } from '../care/hold_declarations';
+import { ENDS_LINK } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 /** The graves and profiles that share a family circle id (a circle that is no chat group of its own). */

@@ -20,7 +20,7 @@ import { inRegions, regionsOf } from '../memorials/chronik_regions';
 import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 import { joinRequestBody } from '../groups/memberships';
 import { pathIds } from '../../http/path_params';
-import { STORED_AS_SENT } from '../care/hold_declarations';
+import { STORED_AS_SENT } from '../guardian_holds/hold_declarations';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 

@@ -10,15 +10,15 @@ import { MEMORIAL_IDS as ID, URNENHAIN_ID } from '../memorials/memorial_ids';
 import { z } from 'zod';
 import { clearable, id, line, personId, requiredNameOthersRead } from '../../http/fields';
 import { joinRequestBody } from './memberships';
-import { ENDS_LINK, exempt, heldAs } from '../care/hold_declarations';
+import { ENDS_LINK, exempt, heldAs } from '../guardian_holds/hold_declarations';
 import { companyIdsOf } from '../companies/company_tables';
 import { T, isMember, mayEdit } from '../memorials/memorial_common';
 import { isLocationStaff } from '../places/location_staff';
 import { WOLFF_FAMILY_ID } from '../graves/grave_demo_spots';
-import { GuardianHolds } from '../care/guardian_holds';
-import { HeldRequestMessages } from '../care/held_request_messages';
-import { ChatRelay } from '../contacts/chat_relay';
-import { GroupEntries, keptApart } from '../care/held_group_entries';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
+import { HeldRequestMessages } from '../guardian_holds/held_request_messages';
+import { ChatRelay } from '../chat/chat_relay';
+import { GroupEntries, keptApart } from '../guardian_holds/held_group_entries';
 import { pathIds } from '../../http/path_params';
 
 interface Member {

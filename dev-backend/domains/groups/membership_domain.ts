@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { clearable, email, id, line, nameOthersRead, namesPerson, personEmail, personId, text } from '../../http/fields';
-import { heldAs, TO_REVIEWERS } from '../care/hold_declarations';
+import { heldAs, TO_REVIEWERS } from '../guardian_holds/hold_declarations';
 
 const schemas = {
   invite: z.object({ entity_type: z.string().max(50), entity_id: id, invitee_email: clearable(personEmail), invitee_pseudonym: clearable(namesPerson(line)), role: clearable(line) }),
@@ -26,8 +26,8 @@ import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T } from '../memorials/memorial_common';
 import { addServerStrings, type ServerStrings } from '../texts/server_strings';
-import { GuardianHolds, type ChildRequest } from '../care/guardian_holds';
-import { HeldRequestMessages } from '../care/held_request_messages';
+import { GuardianHolds, type ChildRequest } from '../guardian_holds/guardian_holds';
+import { HeldRequestMessages } from '../guardian_holds/held_request_messages';
 import { holderOfPseudonym, pseudonymKey } from '../accounts/account_names';
 import { admitAddressLookup } from '../places/address_lookups';
 import { type State, entityMembers, roleOf, state, withPerson } from './memberships';

@@ -5,7 +5,7 @@ import type { DevDb } from '../../db';
 import type { Row } from '../../http/request_helpers';
 import { staff } from '../companies/company_tables';
 import { directConversation } from '../contacts/direct_conversations';
-import { SHOWCASE_CONVERSATION } from '../contacts/chat_showcase_seed';
+import { SHOWCASE_CONVERSATION } from '../chat/chat_showcase_seed';
 import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { T, displayName } from '../memorials/memorial_common';

@@ -13,7 +13,7 @@ import { addServerStrings } from '../texts/server_strings';
 import { IDENTITY_ATTEMPTS_PER_DAY, IDENTITY_PICTURE_MAX_BYTES, IDENTITY_PICTURE_MIN_BYTES, IDENTITY_REVIEW_MS, approveIdentity, isPictureSignature, reviews } from './identity_reviews';
 import { z } from 'zod';
 import { personId } from '../../http/fields';
-import { exempt } from '../care/hold_declarations';
+import { exempt } from '../guardian_holds/hold_declarations';
 const DAY_MS = 24 * 60 * 60_000;
 
 /** When the account's attempts of the last day came (`all`: user id -> times), the older ones let go. */

@@ -1,6 +1,6 @@
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
-import { ChatRelay } from '../contacts/chat_relay';
+import { ChatRelay } from '../chat/chat_relay';
 import { keyedMediaUrl } from '../media/stored_media';
 import { T, displayName, nowIso, publicCopy, uuid, visibility, type Row } from './memorial_common';
 

@@ -16,7 +16,7 @@ import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, page,
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { pseudonymKey } from '../accounts/account_names';
 import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord, placementPrice } from './offering_records';
-import { NUMBER_CHECKED_BY_HANDLER, OWN_SHOWN_NAME, STORED_AS_SENT } from '../care/hold_declarations';
+import { NUMBER_CHECKED_BY_HANDLER, OWN_SHOWN_NAME, STORED_AS_SENT } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 const DAY = 86_400_000;

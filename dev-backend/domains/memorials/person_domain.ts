@@ -13,7 +13,7 @@ import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { T, body, daysFromNow, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, visibility, writable, type Row } from './memorial_common';
 import { EXTENSION_DAYS, personRecord } from './person_records';
 import { pathIds } from '../../http/path_params';
-import { STORED_AS_SENT } from '../care/hold_declarations';
+import { STORED_AS_SENT } from '../guardian_holds/hold_declarations';
 
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',

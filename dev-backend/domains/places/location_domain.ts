@@ -17,7 +17,7 @@ import { clearable, nameOthersRead, requiredNameOthersRead } from '../../http/fi
 import { placeFields } from '../memorials/memorial_shapes';
 import { T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, str, visibility, writable, type Row } from '../memorials/memorial_common';
 import { isLocationStaff, locationRecord } from './location_staff';
-import { exempt } from '../care/hold_declarations';
+import { exempt } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 /** Whom a place's record names: its contact persons, its sections' owners and administrators. */

@@ -4,7 +4,7 @@ import { refusalInLanguages } from './refusal_language';
 import { refusalTableFaults } from './refusal_tables';
 import { textInLanguage } from './reader_text';
 import { STATEMENT_STRINGS } from '../wallet/statement_strings';
-import { HELD_OUTCOME_STRINGS } from '../care/held_outcomes';
+import { HELD_OUTCOME_STRINGS } from '../guardian_holds/held_outcomes';
 import type { RefusalTable } from './refusal_texts';
 
 /** The counts each language tells apart by form, and a few more (0, 11, 101 read like 5, 21 like 1 in Serbian). */

@@ -12,7 +12,7 @@ import { body } from '../../http/request_helpers';
 import type { DevDomain } from '../../env';
 import { ATTACHMENT_STRINGS } from '../contacts/attachment_strings';
 import { STUDIO_STRINGS } from './studio_strings';
-import { CHAT_STRINGS } from '../contacts/chat_strings';
+import { CHAT_STRINGS } from '../chat/chat_strings';
 import { MESSAGE_ACTION_STRINGS } from '../contacts/message_action_strings';
 import { DASHBOARD_STRINGS } from '../system/dashboard_strings';
 import { LOCATION_STRINGS } from '../places/location_strings';
@@ -26,7 +26,7 @@ import { WALLET_STRINGS } from '../wallet/wallet_strings';
 import { CONTROL_NAMES_BUSINESS } from './control_names_business';
 import { OWN_TEXT_STRINGS } from './own_text_strings';
 import { type ServerStrings, inAllLanguages, translationState } from './server_strings';
-import { exempt } from '../care/hold_declarations';
+import { exempt } from '../guardian_holds/hold_declarations';
 
 /** A few phrases beside the demo's chat messages that the stand-in translates; any other text comes back unchanged. */
 const PHRASEBOOK: Record<string, Record<string, string>> = {

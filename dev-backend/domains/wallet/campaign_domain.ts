@@ -11,7 +11,7 @@ import { readerLanguage } from '../texts/reader_text';
 import { placementCreditOf, payForPlacement } from './wallet_ledger';
 import { z } from 'zod';
 import { namesPerson } from '../../http/fields';
-import { exempt } from '../care/hold_declarations';
+import { exempt } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 const campaigns = (db: DevDb) => db.table<Row>('company_campaigns');

@@ -7,7 +7,7 @@ import type { DevDomain, DevEnv } from '../../env';
 import { fullName, requireUser } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
 import { conversations } from '../contacts/direct_conversations';
-import { GuardianHolds } from '../care/guardian_holds';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { textForReader } from '../texts/reader_text';
 import { TRUST_STRINGS } from '../identity/trust_strings';
 import { companyIdsOf } from '../companies/company_tables';
@@ -16,7 +16,7 @@ import { readerLanguage } from '../texts/reader_text';
 import { servedPdf } from '../../pdf/served_pdf';
 import { statementDocument, type StatementPeriod } from './wallet_statement';
 import { type PlacementSpend, SERVED_PER_DAY, type Tx, type WalletState, amount, balanceOf, book, credit, giveBack, placementWindow, userWallet, walletState } from './wallet_ledger';
-import { heldAs, NUMBER_CHECKED_BY_HANDLER } from '../care/hold_declarations';
+import { heldAs, NUMBER_CHECKED_BY_HANDLER } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
 const COINS_PER_AD = 5;

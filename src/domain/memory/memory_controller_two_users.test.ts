@@ -4,7 +4,7 @@ import { IsolatedTokenStorage } from '@/test/isolated_token_storage';
 import { NodeWebSocketConnector } from '@/test/node_web_socket_connector';
 import { RecordingNotificationService } from '@/test/recording_notification_service';
 import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
-import { chatHub } from '../../../dev-backend/domains/contacts/chat_hub';
+import { chatHub } from '../../../dev-backend/domains/chat/chat_hub';
 import { ApiClient } from '@/core/network/api_client';
 import { webSocketFacility } from '@/core/platform/web_socket_connector';
 import { MemoryModel } from '@/data/models/memory_model';

@@ -2,7 +2,7 @@ import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { fullName } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
-import { protectionOf } from './care_state';
+import { protectionOf } from '../care/care_state';
 import { GuardianHolds } from './guardian_holds';
 
 /** The group's part in a held entry: the group and who entered it. */

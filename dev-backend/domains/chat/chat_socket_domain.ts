@@ -4,14 +4,14 @@ import { parseJson } from '../../http/json_text';
 import { fail } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { isContact } from './contact_links';
-import { conversationIdsOf } from './direct_conversations';
+import { isContact } from '../contacts/contact_links';
+import { conversationIdsOf } from '../contacts/direct_conversations';
 import { wroteIn } from './chat_messages';
 import { ChatHub, type SocketRecord, chatHub } from './chat_hub';
 import { z } from 'zod';
 import { personId } from '../../http/fields';
 import { addressOf } from '../../http/caller';
-import { exempt } from '../care/hold_declarations';
+import { exempt } from '../guardian_holds/hold_declarations';
 
 const BEARER_PROTOCOL = 'bearer';
 

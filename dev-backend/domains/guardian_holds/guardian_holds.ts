@@ -3,7 +3,7 @@ import type { DevEnv } from '../../env';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
-import { care, comingOfAge, protectionOf, under18 } from './care_state';
+import { care, comingOfAge, protectionOf, under18 } from '../care/care_state';
 import { GUARDIAN_HOLD_STRINGS } from './guardian_hold_strings';
 import { HOLD_KINDS, holdTableGaps, type HoldKind } from './guardian_hold_kinds';
 import { noticeName } from '../accounts/platform_names';

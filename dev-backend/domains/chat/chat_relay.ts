@@ -2,11 +2,11 @@ import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { fail } from '../../http/router';
 import { findOr404 } from '../../http/request_helpers';
-import { GuardianHolds } from '../care/guardian_holds';
+import { GuardianHolds } from '../guardian_holds/guardian_holds';
 import { fullName } from '../accounts/users';
 import { chatHub } from './chat_hub';
 import { companyIdsOf } from '../companies/company_tables';
-import { keptApart } from '../care/held_group_entries';
+import { keptApart } from '../guardian_holds/held_group_entries';
 
 type Row = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { pathIds } from '../../http/path_params';
 import { body } from '../../http/request_helpers';
 import { ok, Router } from '../../http/router';
 import { requireUser } from '../accounts/users';
-import { care } from './care_state';
+import { care } from '../care/care_state';
 import { GuardianHolds, type ChildRequest } from './guardian_holds';
 import { heldAs } from './hold_declarations';
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DevDb, type PersonId } from '../../db';
 import type { DevEnv } from '../../env';
-import { care } from './care_state';
+import { care } from '../care/care_state';
 import { GuardianHolds } from './guardian_holds';
 import { holdBook } from './guardian_hold_book';
 

@@ -8,7 +8,7 @@ import { DEMO } from '../accounts/demo_users';
 import { addAccount } from '../../testing/wire';
 import { silentSocket } from '../../testing/silent_socket';
 import { chatMessage, messages } from './chat_messages';
-import { newDirectConversation } from './direct_conversations';
+import { newDirectConversation } from '../contacts/direct_conversations';
 
 let backend: DevBackend;
 beforeAll(async () => {

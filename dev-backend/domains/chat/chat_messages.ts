@@ -1,7 +1,7 @@
 import { newId, type DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { chatHub } from './chat_hub';
-import type { DevConversation, Side } from './direct_conversations';
+import type { DevConversation, Side } from '../contacts/direct_conversations';
 
 /** Chat messages: adding one to a conversation and who receives an office's messages; mounting no routes. */
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from '../accounts/demo_users';
-import { chatHub } from '../contacts/chat_hub';
+import { chatHub } from '../chat/chat_hub';
 import { addAccount, call, signIn } from '../../testing/wire';
 
 type Row = Record<string, unknown>;
