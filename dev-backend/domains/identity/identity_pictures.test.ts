@@ -106,7 +106,11 @@ describe('identity pictures over the wire', () => {
     for (let i = 0; i < 6; i++) {
       expect(await send(account.access, make(), pngPicture(), type)).toMatchObject({
         status: 422,
-        json: { detail: 'The identity verification cannot read pictures in HEIC, HEIF or AVIF format. Please send the photos as JPEG, PNG or WebP. This attempt does not count.' },
+        json: {
+          detail:
+            'The identity verification cannot read pictures in HEIC or HEIF format. Please send the photos as JPEG, PNG, WebP or AVIF. ' +
+            'On an iPhone: choose Settings → Camera → Formats → “Most Compatible” and take the photos again; they are then saved as JPEG. This attempt does not count.',
+        },
       });
     }
     expect(backend.db.snapshot()).toBe(before);
