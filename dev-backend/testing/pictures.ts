@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { crc32, createDeflate } from 'node:zlib';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import omggif from 'omggif';
 import { PNG } from 'pngjs';
 import encodeWebp, { init as initWebpEncoder } from '@jsquash/webp/encode.js';
@@ -40,6 +41,11 @@ export function gifPicture(width = 40, height = 30): Buffer {
   const writer = new omggif.GifWriter(out, width, height, { palette });
   writer.addFrame(0, 0, width, height, Array.from(noise(width * height)));
   return out.subarray(0, writer.end());
+}
+
+/** An AVIF photo as an Android phone may save it, coded by libvips (`sharp`) from noise. */
+export async function avifPicture(width = 160, height = 120): Promise<Buffer> {
+  return sharp(Buffer.from(rgba(width, height)), { raw: { width, height, channels: 4 } }).avif({ quality: 60 }).toBuffer();
 }
 
 let encoderReady: Promise<void> | null = null;

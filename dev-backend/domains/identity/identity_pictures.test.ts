@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { startDevBackend, type DevBackend } from '../../server';
-import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, heifBoxes, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
+import { avifPicture, blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, heifBoxes, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
 import { addAccount, call } from '../../testing/wire';
 import { pictureHeader, type PictureFacts, type PictureRead } from './identity_picture_check';
 import { isPictureSignature } from './identity_reviews';
@@ -37,6 +37,7 @@ describe('what an identity picture is, read from its header', () => {
     ['a PNG', () => pngPicture(33, 21), { format: 'png', width: 33, height: 21 }],
     ['a GIF', () => gifPicture(48, 16), { format: 'gif', width: 48, height: 16 }],
     ['a WebP', () => webpPicture(40, 30), { format: 'webp', width: 40, height: 30 }],
+    ['an AVIF photo', () => avifPicture(160, 120), { format: 'avif', width: 160, height: 120 }],
     ['a HEIC photo, which it cannot decode', () => heicPicture(4032, 3024), 'unreadable_format'],
     ['a HEIF picture, which it cannot decode', () => heicPicture(640, 480, 'mif1'), 'unreadable_format'],
   ])('takes %s', async (_what, make, facts) => {
@@ -128,6 +129,7 @@ describe('identity pictures over the wire', () => {
     ['PNG', () => pngPicture(), 'image/png'],
     ['GIF', () => gifPicture(), 'image/gif'],
     ['WebP', () => webpPicture(), 'image/webp'],
+    ['AVIF', () => avifPicture(), 'image/avif'],
     ['progressive JPEG (ten scans)', () => progressiveJpeg(1600, 1200, 10), 'image/jpeg'],
   ])('queues two %s pictures that decode for review', async (_what, make, type) => {
     const account = await newAccount();
