@@ -96,10 +96,10 @@ async function firstBytes(input: string | Buffer, n: number): Promise<Buffer> {
   }
 }
 
-/** Reads a picture's header as libvips does, or null when it cannot. */
+/** Reads a picture's header as libvips does (whatever size it declares: nothing is decoded), or null when it cannot. */
 async function metadataOf(input: string | Buffer): Promise<Metadata | null> {
   try {
-    return await sharp(input).metadata();
+    return await sharp(input, { limitInputPixels: false }).metadata();
   } catch {
     return null;
   }
