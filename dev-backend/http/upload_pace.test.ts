@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from '../domains/accounts/demo_users';
 import { addAccount, call, rawExchange, signIn, statusOf } from '../testing/wire';
+import { jpegPicture } from '../testing/pictures';
 
 // These run on the real clock: the pace of an upload is read off its connection once a second.
 
@@ -103,7 +104,7 @@ describe('uploads from one network address', () => {
       // the neighbour's photo is taken while they hold theirs
       const eleventh = accounts[10];
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(2048)]), 'nachbar.jpg');
+      form.append('file', new Blob([new Uint8Array(jpegPicture())]), 'nachbar.jpg');
       expect((await call(backend, 'POST', '/upload', { token: eleventh.access, body: form })).status).toBe(200);
       // one upload of theirs made room for it, told why; the others go on
       const stopped = await Promise.race([Promise.any(held.map((h) => h.answer)), sleep(3000).then(() => null)]);
