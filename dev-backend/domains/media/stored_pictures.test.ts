@@ -84,14 +84,18 @@ describe('a picture others see', () => {
     expect(await sharp(file.bytes).metadata()).toMatchObject({ format: expected.format, width: expected.width, height: expected.height });
   });
 
-  it('keeps the frames of an animated GIF', { timeout: 30_000 }, async () => {
-    const frame = (colour: string) => sharp({ create: { width: 2400, height: 200, channels: 3, background: colour } }).png().toBuffer();
+  it.each<[string, number, { width: number; height: number; asSent: boolean }]>([
+    ['wider than 1920 px, written again at 1920', 2400, { width: 1920, height: 160, asSent: false }],
+    ['within 1920 px, kept as it came', 240, { width: 240, height: 200, asSent: true }],
+  ])('keeps the frames of an animated GIF %s', { timeout: 30_000 }, async (_what, width, expected) => {
+    const frame = (colour: string) => sharp({ create: { width, height: 200, channels: 3, background: colour } }).png().toBuffer();
     const frames = await Promise.all(['#a33', '#3a3', '#33a'].map(frame));
     const gif = await sharp(frames, { join: { animated: true } }).gif({ delay: [100, 100, 100] }).toBuffer();
     const answer = await avatar(await account(), gif, 'winken.gif', 'image/gif');
     expect(answer.status).toBe(200);
     const file = await served((answer.json as { url: string }).url);
-    expect(await sharp(file.bytes).metadata()).toMatchObject({ format: 'gif', width: 1920, height: 160, pages: 3 });
+    expect(await sharp(file.bytes).metadata()).toMatchObject({ format: 'gif', width: expected.width, height: expected.height, pages: 3 });
+    expect(file.bytes.equals(gif)).toBe(expected.asSent);
   });
 
   it('leaves a video and a document as they came', async () => {

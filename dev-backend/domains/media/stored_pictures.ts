@@ -81,8 +81,9 @@ const picturesOf = new WeakMap<DevEnv, FairTurns>();
 
 /**
  * A picture upload as it is stored: decoded and written again, at most `STORED_PICTURE_SIDE` a side, in
- * the type it came in (an AVIF as WebP), an animation with its frames; refused when it cannot be read
- * (422, a HEIC with how to send a JPEG), is beyond the bounds (422), or finds no turn in time (503).
+ * the type it came in (an AVIF as WebP), an animation with its frames (one within the side kept as it
+ * came once it decoded); refused when it cannot be read (422, a HEIC with how to send a JPEG), is
+ * beyond the bounds or takes longer than its time (422), or finds no turn in time (503).
  * Anything else is returned as it came, unless `onlyPictures` (a route that takes pictures alone).
  */
 export async function storedPicture(env: DevEnv, ctx: Ctx, file: MultipartFile, { onlyPictures = false, arrived = Date.now() } = {}): Promise<MultipartFile> {
@@ -101,20 +102,32 @@ export async function storedPicture(env: DevEnv, ctx: Ctx, file: MultipartFile, 
   const release = await turns.take(addressOf(ctx), cost, answerBy);
   if (!release) busy();
   const out = `${file.path}.stored`;
+  const workMs = Math.min(PICTURE_WORK_MS, answerBy - Date.now());
   try {
-    const seconds = Math.floor(Math.min(PICTURE_WORK_MS, answerBy - Date.now()) / 1000);
-    if (seconds < 1) busy();
-    let pipeline = sharp(file.path, { animated: frames > 1, limitInputPixels: PICTURE_MAX_PIXELS * frames, failOn: 'error', sequentialRead: true })
-      .timeout({ seconds });
+    if (workMs < 1000) busy();
+    const input = sharp(file.path, { animated: frames > 1, limitInputPixels: PICTURE_MAX_PIXELS * frames, failOn: 'error', sequentialRead: true })
+      .timeout({ seconds: Math.floor(workMs / 1000) });
+    const name = pictureName(file.filename, read.format);
+    const type = STORED_AS[read.format].type;
+    if (frames > 1 && read.width <= STORED_PICTURE_SIDE && read.height <= STORED_PICTURE_SIDE) {
+      // An animation within the side is kept as it came once every frame decoded: writing its frames
+      // again would take seconds each.
+      await input.resize(16, 16, { fit: 'inside', kernel: 'nearest' }).raw().toBuffer();
+      file.kept = true;
+      return { ...file, contentType: type, filename: name };
+    }
     // A photo is turned as its camera held it; the metadata that said so is not written again.
-    if (frames === 1) pipeline = pipeline.rotate();
-    pipeline = pipeline.resize(STORED_PICTURE_SIDE, STORED_PICTURE_SIDE, { fit: 'inside', withoutEnlargement: true });
-    const info = await encoded(pipeline, read.format).toFile(out);
-    return { ...file, path: out, size: info.size, contentType: STORED_AS[read.format].type, filename: pictureName(file.filename, read.format), kept: false };
+    const turned = frames === 1 ? input.rotate() : input;
+    const info = await encoded(turned.resize(STORED_PICTURE_SIDE, STORED_PICTURE_SIDE, { fit: 'inside', withoutEnlargement: true }), read.format).toFile(out);
+    return { ...file, path: out, size: info.size, contentType: type, filename: name, kept: false };
   } catch (e) {
     await rm(out, { force: true });
     if (e instanceof HttpError) throw e;
-    if (e instanceof Error && e.message.startsWith('timeout')) busy();
+    // Out of time: the picture's own fault when it had its whole time, else the wait's.
+    if (e instanceof Error && e.message.startsWith('timeout')) {
+      if (workMs < PICTURE_WORK_MS) busy();
+      fail(422, 'refusal_picture_too_large');
+    }
     fail(422, 'refusal_picture_unreadable');
   } finally {
     release();
