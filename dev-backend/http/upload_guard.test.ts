@@ -8,6 +8,7 @@ import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from '../domains/accounts/demo_users';
 import { T } from '../domains/memorials/memorial_common';
 import type { StoredMedia } from '../domains/media/stored_media';
+import { jpegPicture } from '../testing/pictures';
 import { call, rawExchange, signIn, statusOf } from '../testing/wire';
 
 const MiB = 1024 * 1024;
@@ -141,7 +142,7 @@ describe('the text fields of an upload', () => {
   it('takes the fields an address reads', async () => {
     const form = new FormData();
     form.append('type', 'image');
-    form.append('file', new Blob([new Uint8Array(1000).fill(7)], { type: 'image/jpeg' }), 'foto.jpg');
+    form.append('file', new Blob([new Uint8Array(jpegPicture())], { type: 'image/jpeg' }), 'foto.jpg');
     expect(await call(backend, 'POST', '/upload', { token, body: form })).toMatchObject({ status: 200, json: { type: 'image' } });
   });
 });

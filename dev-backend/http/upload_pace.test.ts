@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO } from '../domains/accounts/demo_users';
 import { addAccount, call, rawExchange, signIn, statusOf } from '../testing/wire';
+import { jpegPicture } from '../testing/pictures';
 
 // These run on the real clock: the pace of an upload is read off its connection once a second.
 
@@ -123,7 +124,7 @@ describe('uploads from one network address', () => {
       sockets[0].destroy();
       await sleep(300);
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(2048)]), 'nachbar.jpg');
+      form.append('file', new Blob([new Uint8Array(jpegPicture())]), 'nachbar.jpg');
       expect((await call(backend, 'POST', '/upload', { token: accounts[10].access, body: form })).status).toBe(200);
       expect(answered.filter((s) => s !== 0)).toEqual([]);
     } finally {

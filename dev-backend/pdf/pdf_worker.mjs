@@ -1,9 +1,8 @@
-// Sets the stand-in's PDF documents with pdfmake off the request thread. Each font file is read the first
-// time a document needs its family; the large CJK faces only for a document with CJK letters.
+// Sets the stand-in's PDF documents with pdfmake off the request thread, one at a time in a worker of the
+// pool (`pdf_workers.ts`). Each font file is read the first time a document needs its family; the large
+// CJK faces only for a document with CJK letters.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { getHeapStatistics } from 'node:v8';
-import { parentPort } from 'node:worker_threads';
 import pdfmake from 'pdfmake';
 
 const require = createRequire(import.meta.url);
@@ -49,13 +48,12 @@ function loadFamily(family) {
 pdfmake.setUrlAccessPolicy(() => false);
 pdfmake.setLocalAccessPolicy(() => false);
 
-// One document at a time; the answer says how large the heap grew, so a grown worker can be ended.
-parentPort.on('message', async ({ doc, families }) => {
+/** Sets one document: its bytes, or what went wrong (the pool ends a worker whose heap grew past its bound). */
+export default async function setDocument({ doc, families }) {
   try {
     for (const family of ['Roboto', ...families]) loadFamily(family);
-    const bytes = await pdfmake.createPdf(doc).getBuffer();
-    parentPort.postMessage({ bytes, heapBytes: getHeapStatistics().total_heap_size });
+    return { bytes: await pdfmake.createPdf(doc).getBuffer() };
   } catch (error) {
-    parentPort.postMessage({ error: error instanceof Error ? error.message : String(error), heapBytes: getHeapStatistics().total_heap_size });
+    return { error: error instanceof Error ? error.message : String(error) };
   }
-});
+}

@@ -1,5 +1,7 @@
 // The worker threads that set the stand-in's PDF documents, shared fairly among the accounts that ask.
-import { Worker } from 'node:worker_threads';
+import { pathToFileURL } from 'node:url';
+import Tinypool from 'tinypool';
+import { FairTurns } from '../http/fair_turns';
 import { repoPath } from '../source_files';
 
 /** How many documents are set at once, each in a worker of its own. */
@@ -16,7 +18,10 @@ const RETIRE_HEAP_BYTES = 96 * 1024 * 1024;
 /** A worker that has set nothing for this long is ended; the next document starts a new one. */
 const IDLE_MS = 10_000;
 
-/** Why a document was not made: every worker stayed busy, or the document took longer or more than it may. */
+/**
+ * Why a document was not made: no worker was free in time (the reader may retry soon), or the
+ * document itself took longer or more than it may.
+ */
 export class PdfNotMade extends Error {
   constructor(readonly reason: 'busy' | 'failed', message: string) {
     super(message);
@@ -29,160 +34,75 @@ export interface PdfOrder {
   families: string[];
 }
 
-interface Job {
-  account: string;
-  order: PdfOrder;
-  resolve(bytes: Buffer): void;
-  reject(error: PdfNotMade): void;
-  timer: ReturnType<typeof setTimeout>;
-  settled: boolean;
-}
-
-interface Slot {
-  worker: Worker | null;
-  job: Job | null;
-  idle: ReturnType<typeof setTimeout> | null;
-}
-
 /**
- * The pool of PDF workers. Each account (a signed-in reader, or the network address of one who is not) has a
- * queue of its own; a free worker takes the first document of the next account in turn that has none being
- * set, so one account holds at most one worker and another reader's document waits at most for documents
- * already being set, never behind a queue of someone else's. A document past its budget (waiting included)
- * is refused and its worker ended.
+ * The PDF workers: a pool (tinypool: spawning, heap limits, ending an idle or grown worker, ending one
+ * on abort, replacing one that crashed) fed through fair turns. Each account (a signed-in reader, or the
+ * network address of one who is not) waits in turns of its own and has at most one document being set;
+ * the pool is given at most as many documents as it has workers, so its own first-come queue stays
+ * empty and the turns decide the order: another reader's document waits at most for documents already
+ * being set, never behind a queue of someone else's. A document past its budget is refused and its
+ * worker ended: as busy when the time went to waiting (no turn, or a turn that came late), as too
+ * long when the setting itself took it.
  */
 export class PdfWorkers {
-  private readonly slots: Slot[];
-  /** Waiting documents per account, the accounts in the order of their turns. */
-  private readonly queues = new Map<string, Job[]>();
-  private readonly setting = new Set<string>();
+  private readonly turns: FairTurns;
+  private readonly pool: Tinypool;
+  private readonly running = new Set<AbortController>();
   private closed = false;
 
   constructor(
     workers = PDF_WORKERS,
     private readonly budgetMs = PDF_BUDGET_MS,
   ) {
-    this.slots = Array.from({ length: Math.max(1, workers) }, () => ({ worker: null, job: null, idle: null }));
+    const threads = Math.max(1, workers);
+    this.turns = new FairTurns(threads, { onePerKey: true });
+    this.pool = new Tinypool({
+      filename: pathToFileURL(repoPath('dev-backend', 'pdf', 'pdf_worker.mjs')).href,
+      minThreads: 0,
+      maxThreads: threads,
+      idleTimeout: IDLE_MS,
+      resourceLimits: { maxOldGenerationSizeMb: HEAP_MB },
+      maxMemoryLimitBeforeRecycle: RETIRE_HEAP_BYTES,
+    });
   }
 
   /** Sets one document for the account; fails with `PdfNotMade` when it cannot be made within the budget. */
-  set(account: string, order: PdfOrder): Promise<Buffer> {
-    if (this.closed) return Promise.reject(new PdfNotMade('busy', 'the PDF workers are closed'));
-    return new Promise((resolve, reject) => {
-      const job: Job = { account, order, resolve, reject, settled: false, timer: setTimeout(() => this.outOfTime(job), this.budgetMs) };
-      const queue = this.queues.get(account);
-      if (queue) queue.push(job);
-      else this.queues.set(account, [job]);
-      this.next();
-    });
+  async set(account: string, order: PdfOrder): Promise<Buffer> {
+    const asked = Date.now();
+    const deadline = asked + this.budgetMs;
+    const release = this.closed ? null : await this.turns.take(account, 1, deadline);
+    if (!release) throw new PdfNotMade('busy', 'no PDF worker was free within the budget');
+    const started = Date.now();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), Math.max(0, deadline - started));
+    this.running.add(abort);
+    try {
+      if (this.closed) throw new PdfNotMade('busy', 'the PDF workers are closed');
+      const answer = (await this.pool.run(order, { signal: abort.signal })) as { bytes?: Uint8Array; error?: string };
+      if (!answer.bytes) throw new PdfNotMade('failed', `PDF not made: ${answer.error ?? 'no answer'}`);
+      return Buffer.from(answer.bytes.buffer, answer.bytes.byteOffset, answer.bytes.byteLength);
+    } catch (e) {
+      if (e instanceof PdfNotMade) throw e;
+      if (!abort.signal.aborted) throw new PdfNotMade('failed', `PDF worker ended: ${e instanceof Error ? e.message : String(e)}`);
+      if (this.closed) throw new PdfNotMade('busy', 'the PDF workers are closed');
+      // Out of time: the document's own fault only when its setting took longer than its wait for a turn.
+      const setting = Date.now() - started;
+      const waiting = started - asked;
+      throw setting >= waiting
+        ? new PdfNotMade('failed', 'the document took longer than its budget')
+        : new PdfNotMade('busy', 'the document waited for a PDF worker for most of its budget');
+    } finally {
+      clearTimeout(timer);
+      this.running.delete(abort);
+      release();
+    }
   }
 
-  /** Ends every worker; documents still waiting are refused. */
-  close(): void {
+  /** Ends every worker; documents still waiting or being set are refused. */
+  async close(): Promise<void> {
     this.closed = true;
-    for (const queue of this.queues.values()) for (const job of queue) this.settle(job, new PdfNotMade('busy', 'the PDF workers are closed'));
-    this.queues.clear();
-    for (const slot of this.slots) {
-      if (slot.job) this.settle(slot.job, new PdfNotMade('busy', 'the PDF workers are closed'));
-      this.retire(slot);
-    }
-  }
-
-  private settle(job: Job, outcome: Buffer | PdfNotMade): void {
-    if (job.settled) return;
-    job.settled = true;
-    clearTimeout(job.timer);
-    if (outcome instanceof PdfNotMade) job.reject(outcome);
-    else job.resolve(outcome);
-  }
-
-  /** Gives each free worker the first document of the next account whose turn it is. */
-  private next(): void {
-    for (const slot of this.slots) {
-      if (slot.job) continue;
-      const account = [...this.queues.keys()].find((a) => !this.setting.has(a));
-      if (account === undefined) return;
-      const queue = this.queues.get(account)!;
-      const job = queue.shift()!;
-      // The account's turn is over: it waits behind every other account with a document waiting.
-      this.queues.delete(account);
-      if (queue.length > 0) this.queues.set(account, queue);
-      this.start(slot, job);
-    }
-  }
-
-  private start(slot: Slot, job: Job): void {
-    if (slot.idle) clearTimeout(slot.idle);
-    slot.idle = null;
-    slot.job = job;
-    this.setting.add(job.account);
-    const worker = (slot.worker ??= this.spawn(slot));
-    worker.ref();
-    worker.postMessage(job.order);
-  }
-
-  private spawn(slot: Slot): Worker {
-    const worker = new Worker(repoPath('dev-backend', 'pdf', 'pdf_worker.mjs'), { resourceLimits: { maxOldGenerationSizeMb: HEAP_MB } });
-    worker.on('message', (m: { bytes?: Uint8Array; error?: string; heapBytes: number }) => {
-      const job = slot.job;
-      if (!job || slot.worker !== worker) return;
-      this.finish(slot, job);
-      this.settle(job, m.bytes ? Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength) : new PdfNotMade('failed', `PDF not made: ${m.error ?? 'no answer'}`));
-      if (m.heapBytes > RETIRE_HEAP_BYTES) this.retire(slot);
-      else this.rest(slot);
-      this.next();
-    });
-    const lost = (error: Error | number) => {
-      if (slot.worker !== worker) return;
-      slot.worker = null;
-      const job = slot.job;
-      if (job) {
-        this.finish(slot, job);
-        this.settle(job, new PdfNotMade('failed', `PDF worker ended: ${error instanceof Error ? error.message : error}`));
-      }
-      this.next();
-    };
-    worker.on('error', lost);
-    worker.on('exit', lost);
-    return worker;
-  }
-
-  private finish(slot: Slot, job: Job): void {
-    slot.job = null;
-    this.setting.delete(job.account);
-  }
-
-  /** A worker with nothing to do keeps no process alive, and is ended after a while. */
-  private rest(slot: Slot): void {
-    slot.worker?.unref();
-    slot.idle = setTimeout(() => this.retire(slot), IDLE_MS);
-    slot.idle.unref();
-  }
-
-  private retire(slot: Slot): void {
-    if (slot.idle) clearTimeout(slot.idle);
-    slot.idle = null;
-    const worker = slot.worker;
-    slot.worker = null;
-    void worker?.terminate();
-  }
-
-  /** The budget is spent: a waiting document leaves its queue, one being set ends its worker. */
-  private outOfTime(job: Job): void {
-    const queue = this.queues.get(job.account);
-    const waiting = queue?.indexOf(job) ?? -1;
-    if (queue && waiting >= 0) {
-      queue.splice(waiting, 1);
-      if (queue.length === 0) this.queues.delete(job.account);
-      this.settle(job, new PdfNotMade('busy', 'no PDF worker was free within the budget'));
-      return;
-    }
-    const slot = this.slots.find((s) => s.job === job);
-    if (slot) {
-      this.finish(slot, job);
-      this.retire(slot);
-    }
-    this.settle(job, new PdfNotMade('failed', 'the document took longer than its budget'));
-    this.next();
+    this.turns.clear();
+    for (const abort of this.running) abort.abort();
+    await this.pool.destroy();
   }
 }

@@ -42,9 +42,13 @@ function askerOf(ctx: Ctx): string {
   return ctx.userId ?? `address:${addressOf(ctx)}`;
 }
 
+/** When a reader whose document found every worker busy may ask again. */
+export const PDF_RETRY_SECONDS = 10;
+
 /**
- * The answer to a request for a document: its bytes, or, when it cannot be made within its budget (every
- * worker busy, or the document too long), 503 with a refusal in `language`, the reader's language.
+ * The answer to a request for a document: its bytes, or, when it cannot be made within its budget, 503
+ * with a refusal in `language`, the reader's language: every worker busy (with `Retry-After`), or the
+ * document too long.
  */
 export async function servedPdf(workers: PdfWorkers, ctx: Ctx, doc: TDocumentDefinitions, language: string, headers: Record<string, string> = {}): Promise<Reply> {
   try {
@@ -53,8 +57,10 @@ export async function servedPdf(workers: PdfWorkers, ctx: Ctx, doc: TDocumentDef
   } catch (e) {
     if (!(e instanceof PdfNotMade)) throw e;
     // the refusal reads in the language the document was asked in, which is the one the reader's app shows
-    const detail = refusalInLanguages(new Refusal(e.reason === 'busy' ? 'pdf_busy' : 'pdf_not_made'), [language]);
-    return { status: 503, json: { detail } };
+    const busy = e.reason === 'busy';
+    const detail = refusalInLanguages(new Refusal(busy ? 'pdf_busy' : 'pdf_not_made'), [language]);
+    if (!busy) return { status: 503, json: { detail } };
+    return { status: 503, bytes: JSON.stringify({ detail }), type: 'application/json; charset=utf-8', headers: { 'Retry-After': String(PDF_RETRY_SECONDS) } };
   }
 }
 

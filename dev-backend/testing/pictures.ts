@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { crc32, createDeflate } from 'node:zlib';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import omggif from 'omggif';
 import { PNG } from 'pngjs';
 import encodeWebp, { init as initWebpEncoder } from '@jsquash/webp/encode.js';
@@ -40,6 +41,11 @@ export function gifPicture(width = 40, height = 30): Buffer {
   const writer = new omggif.GifWriter(out, width, height, { palette });
   writer.addFrame(0, 0, width, height, Array.from(noise(width * height)));
   return out.subarray(0, writer.end());
+}
+
+/** An AVIF photo as an Android phone may save it, coded by libvips (`sharp`) from noise. */
+export async function avifPicture(width = 160, height = 120): Promise<Buffer> {
+  return sharp(Buffer.from(rgba(width, height)), { raw: { width, height, channels: 4 } }).avif({ quality: 60 }).toBuffer();
 }
 
 let encoderReady: Promise<void> | null = null;
@@ -147,7 +153,16 @@ export function progressiveJpeg(width: number, height: number, scans: number): B
 }
 
 /** A blank PNG of 16 bits per channel, red, green, blue and alpha: its pixels inflate to 8 bytes each, its file a few hundred kilobytes. */
-export async function blankPng16(width: number, height: number): Promise<Buffer> {
+export function blankPng16(width: number, height: number): Promise<Buffer> {
+  return blankPng(width, height, 16, 6, width * 8);
+}
+
+/** A blank black-and-white PNG of one bit a pixel: 20,000 × 20,000 pixels take some 48 KB (1.6 GB as RGBA). */
+export function blankPng1(width: number, height: number): Promise<Buffer> {
+  return blankPng(width, height, 1, 0, Math.ceil(width / 8));
+}
+
+async function blankPng(width: number, height: number, depth: number, colourType: number, rowBytes: number): Promise<Buffer> {
   const chunk = (type: string, body: Buffer) => {
     const out = Buffer.alloc(12 + body.length);
     out.writeUInt32BE(body.length, 0);
@@ -159,13 +174,13 @@ export async function blankPng16(width: number, height: number): Promise<Buffer>
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header[8] = 16;
-  header[9] = 6;
+  header[8] = depth;
+  header[9] = colourType;
   const deflate = createDeflate({ level: 9 });
   const parts: Buffer[] = [];
   deflate.on('data', (c: Buffer) => parts.push(c));
   const done = new Promise((resolve) => deflate.on('end', resolve));
-  const row = Buffer.alloc(1 + width * 8);
+  const row = Buffer.alloc(1 + rowBytes);
   for (let y = 0; y < height; y++) if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
   deflate.end();
   await done;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -135,7 +136,7 @@ test('Anna decides a request about Jonas, reads the handbook and adds an asset; 
   await page.getByRole('option', { name: 'gabe', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Bild wählen' }).click();
-  await (await chooser).setFiles({ name: 'lilie.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await (await chooser).setFiles({ name: 'lilie.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/flower_rose.png') });
   await page.getByTestId('asset-preview').waitFor();
   await phone.screenshot('admin-asset-form');
   await page.getByRole('button', { name: 'Asset speichern' }).click();

@@ -16,4 +16,4 @@ for (const [file, title, lines] of DOCUMENTS) {
   writeFileSync(`dev-backend/fixtures/${file}`, await workers.set('demo', pdfOrder(textDocument(title, [lines]))));
   console.log(`dev-backend/fixtures/${file}`);
 }
-workers.close();
+await workers.close();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO } from './demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
+import { jpegPicture, pngPicture } from '../../testing/pictures';
 import { call, signIn } from '../../testing/wire';
 
 type Row = Record<string, unknown>;
@@ -53,7 +54,7 @@ describe('other users are shown by name and id', () => {
 describe('backgrounds of a private grave', () => {
   it('are listed and served only to those who may see the grave', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'privat.jpg');
+    form.append('file', new Blob([new Uint8Array(jpegPicture())], { type: 'image/jpeg' }), 'privat.jpg');
     const up = await call(backend, 'POST', `/backgrounds/grave/${ID.graveLenaPrivate}`, { token: token.lena, body: form });
     expect(up.status).toBe(201);
     const handed = String((up.json as Row).url);
@@ -77,7 +78,7 @@ describe('backgrounds of a private grave', () => {
 describe('media of a private grave', () => {
   it('are served only to those who may see the grave, with the key their listing carries', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'erinnerung.png');
+    form.append('file', new Blob([new Uint8Array(pngPicture())], { type: 'image/png' }), 'erinnerung.png');
     const url = String(((await call(backend, 'POST', '/upload', { token: token.lena, body: form })).json as Row).url);
     const made = await as('lena')('POST', `/memories/grave/${ID.graveLenaPrivate}`, { type: 'image', title: 'Bild', media_urls: [url] });
     expect(made.status).toBe(201);

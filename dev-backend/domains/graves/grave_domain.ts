@@ -10,7 +10,8 @@ import { occupant, sotobaBoard } from '../memorials/memorial_shapes';
 import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
-import { keyedMediaUrl, storedUpload, storeMedia } from '../media/stored_media';
+import { keyedMediaUrl, storedUpload } from '../media/stored_media';
+import { storeUpload } from '../media/stored_pictures';
 import {
   T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from '../memorials/memorial_common';
@@ -506,7 +507,7 @@ export const graveDomain: DevDomain = {
       return ok([...env.db.table<Row>(T.backgrounds).values()].filter((b) => b.entity_id === id).map(publicCopy).map(keyed));
     });
 
-    r.post('/backgrounds/:type/:entityId', { params: pathIds('type', 'entityId'), upload: storedUpload(env) }, (ctx) => {
+    r.post('/backgrounds/:type/:entityId', { params: pathIds('type', 'entityId'), upload: storedUpload(env) }, async (ctx) => {
       const user = requireUser(ctx, env);
       const entity = entityOf(env, ctx.params.type, ctx.params.entityId);
       if (!mayEdit(entity, user.id)) fail(403, 'refusal_backgrounds_upload_manager');
@@ -515,7 +516,7 @@ export const graveDomain: DevDomain = {
       if (!/^(image|video)\//.test(file.contentType) && !/\.(jpe?g|png|webp|gif|mp4|webm|mov)$/i.test(file.filename)) {
         fail(415, 'refusal_background_pictures_videos_only');
       }
-      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file, entity.id as string);
+      const stored = await storeUpload(env, ctx, user.id, file, { entityId: entity.id as string });
       const name = `${Date.now()}_${stored.filename}`;
       const bg = { name, url: stored.url, entity_id: entity.id, entity_type: ctx.params.type, created_at: nowIso() };
       env.db.table<Row>(T.backgrounds).set(`${entity.id}:${name}`, bg);

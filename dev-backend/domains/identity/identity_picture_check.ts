@@ -4,7 +4,8 @@ import { jpegScans, jpegScansOfFile } from './picture_structure';
 
 // The check of one identity picture, in two steps: its header read (what it is, how large, what its
 // decoding will hold), then the picture decoded whole at a reduced scale. Both run in libvips'
-// threads, never on the request thread; the decoder scales a JPEG or WebP while it decodes it.
+// threads, never on the request thread; the decoder scales a JPEG or WebP while it decodes it. An AVIF
+// is decoded whole by its AV1 decoder; HEIC and HEIF are not read (the library has no HEVC decoder).
 
 // Nothing of a checked picture is kept once its check is over.
 sharp.cache(false);
@@ -16,17 +17,22 @@ export const PICTURE_MAX_PIXELS = 50_000_000;
 export const JPEG_MAX_SCANS = 100;
 /** What the decoding of all pictures checked at once may hold; a picture whose decoding alone would hold more is not checked. */
 export const DECODE_BUDGET_BYTES = 160_000_000;
+/** What a decoding holds whatever the picture: the decoder's and the scaler's buffers, the small picture it gives. */
+export const DECODE_BASE_BYTES = 48_000_000;
 /** The side a picture is decoded down to. */
 const CHECKED_SIDE = 1024;
-/** What a decoding holds whatever the picture: the decoder's and the scaler's buffers, the small picture it gives. */
-const DECODE_BASE_BYTES = 48_000_000;
 
-export type PictureFormat = 'jpeg' | 'png' | 'gif' | 'webp';
+export type PictureFormat = 'jpeg' | 'png' | 'gif' | 'webp' | 'avif';
 
 export interface PictureFacts {
   format: PictureFormat;
   width: number;
   height: number;
+}
+
+/** The frames a picture declares (a GIF's or WebP's animation; one for any other). */
+export function framesOf(meta: Metadata): number {
+  return Number.isInteger(meta.pages) && (meta.pages ?? 0) > 1 ? meta.pages! : 1;
 }
 
 /** A picture's facts from its header, with the bytes its decoding will hold at most. */
@@ -36,15 +42,15 @@ export interface PictureHeader extends PictureFacts {
 
 /**
  * What a picture's header tells: its facts; or that it is no picture (nor one within the bounds);
- * or a picture in ISO boxes (HEIC, HEIF, AVIF), which the check cannot decode; or one whose decoding
- * would hold more than the check's whole budget.
+ * or a picture in ISO boxes that is no AVIF (HEIC, HEIF), which the check cannot decode; or one whose
+ * decoding would hold more than the check's whole budget.
  */
 export type PictureRead = PictureHeader | 'not_a_picture' | 'unreadable_format' | 'too_large';
 
 /** The brands of pictures kept in ISO boxes (HEIC, HEIF and AVIF with their sequences), as their "ftyp" box names them. */
 export const BOXED_PICTURE_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1', 'avif', 'avis']);
 
-/** The format a file's first bytes announce: a picture the check decodes, pictures in ISO boxes, or null for anything else. */
+/** The format a file's first bytes announce: a picture the check decodes, pictures in ISO boxes (AVIF among them, told by their coding), or null for anything else. */
 export function signatureFormat(head: Buffer): PictureFormat | 'boxes' | null {
   const ascii = (from: number, to: number) => head.subarray(from, to).toString('latin1');
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
@@ -73,6 +79,8 @@ function decodeBytes(format: PictureFormat, meta: Metadata, pixels: number): num
   if (format === 'jpeg' && meta.isProgressive) return DECODE_BASE_BYTES + pixels * 2 * (1 + (channels - 1) * (CHROMA_SHARE[meta.chromaSubsampling ?? ''] ?? 1));
   if (format === 'png' && meta.isProgressive) return DECODE_BASE_BYTES + pixels * pixelBytes;
   if (format === 'gif') return DECODE_BASE_BYTES + pixels * 4;
+  // An AV1 frame is decoded whole, at up to two bytes a sample.
+  if (format === 'avif') return DECODE_BASE_BYTES + pixels * 4 * (meta.depth === 'uchar' ? 1 : 2);
   return DECODE_BASE_BYTES + (pixels * pixelBytes) / 4;
 }
 
@@ -88,25 +96,37 @@ async function firstBytes(input: string | Buffer, n: number): Promise<Buffer> {
   }
 }
 
-/** Reads a picture's header (a file's path or its bytes): what it is and what its decoding will take; nothing is decoded. */
-export async function pictureHeader(input: string | Buffer): Promise<PictureRead> {
-  const format = signatureFormat(await firstBytes(input, 16));
-  if (format === null) return 'not_a_picture';
-  if (format === 'boxes') return 'unreadable_format';
-  let meta: Metadata;
+/** Reads a picture's header as libvips does (whatever size it declares: nothing is decoded), or null when it cannot. */
+async function metadataOf(input: string | Buffer): Promise<Metadata | null> {
   try {
-    meta = await sharp(input).metadata();
+    return await sharp(input, { limitInputPixels: false }).metadata();
   } catch {
-    return 'not_a_picture';
+    return null;
   }
+}
+
+/** A picture's header with the metadata it was read from (a stored picture looks at its frames and orientation). */
+export async function pictureHeaderMeta(input: string | Buffer): Promise<{ read: PictureRead; meta: Metadata | null }> {
+  const signature = signatureFormat(await firstBytes(input, 16));
+  if (signature === null) return { read: 'not_a_picture', meta: null };
+  const meta = await metadataOf(input);
+  // Of the pictures in ISO boxes only those coded in AV1 (AVIF) are decoded.
+  if (signature === 'boxes' && (meta?.format !== 'heif' || meta.compression !== 'av1')) return { read: 'unreadable_format', meta: null };
+  if (meta === null) return { read: 'not_a_picture', meta: null };
+  const format: PictureFormat = signature === 'boxes' ? 'avif' : signature;
   const { width, height } = meta;
-  if (meta.format !== format || !withinBound(width, height)) return 'not_a_picture';
+  if (meta.format !== (format === 'avif' ? 'heif' : format) || !withinBound(width, height)) return { read: 'not_a_picture', meta };
   if (format === 'jpeg') {
     const scans = Buffer.isBuffer(input) ? jpegScans(input) : await jpegScansOfFile(input, JPEG_MAX_SCANS);
-    if (scans > JPEG_MAX_SCANS) return 'not_a_picture';
+    if (scans > JPEG_MAX_SCANS) return { read: 'not_a_picture', meta };
   }
   const bytes = decodeBytes(format, meta, width * height);
-  return bytes > DECODE_BUDGET_BYTES ? 'too_large' : { format, width, height, decodeBytes: bytes };
+  return { read: bytes > DECODE_BUDGET_BYTES ? 'too_large' : { format, width, height, decodeBytes: bytes }, meta };
+}
+
+/** Reads a picture's header (a file's path or its bytes): what it is and what its decoding will take; nothing is decoded. */
+export async function pictureHeader(input: string | Buffer): Promise<PictureRead> {
+  return (await pictureHeaderMeta(input)).read;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { CheckTurns } from './identity_check_turns';
+import { FairTurns } from '../../http/fair_turns';
 import { DECODE_BUDGET_BYTES, decodePicture, pictureHeader } from './identity_picture_check';
 
 /** How long one request's check (both its pictures decoded) may take. */
@@ -17,10 +17,12 @@ export type PicturesOutcome = 'pictures' | 'not_pictures' | 'unreadable_format' 
 
 /**
  * Checks a request's pictures within the request: their headers first (nothing decoded), then, in the
- * turn of the sender's network address and account, both decoded whole at a reduced scale.
+ * turn of the sender's network address, both decoded whole at a reduced scale. Behind one address the
+ * accounts take turns too: each has one check at most (the route sees to that), so their checks wait
+ * in the order they came. At most two checks run at once, holding at most the decoding budget together.
  */
 export class PictureChecks {
-  private readonly turns = new CheckTurns(CHECK_SLOTS, DECODE_BUDGET_BYTES);
+  private readonly turns = new FairTurns(CHECK_SLOTS, { budget: DECODE_BUDGET_BYTES });
 
   async check(paths: string[], address: string, arrived = Date.now()): Promise<PicturesOutcome> {
     const headers = await Promise.all(paths.map((p) => pictureHeader(p)));

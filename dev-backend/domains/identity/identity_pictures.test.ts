@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { startDevBackend, type DevBackend } from '../../server';
-import { blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, heifBoxes, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
+import { avifPicture, blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, heifBoxes, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
 import { addAccount, call } from '../../testing/wire';
 import { pictureHeader, type PictureFacts, type PictureRead } from './identity_picture_check';
 import { isPictureSignature } from './identity_reviews';
@@ -37,6 +37,7 @@ describe('what an identity picture is, read from its header', () => {
     ['a PNG', () => pngPicture(33, 21), { format: 'png', width: 33, height: 21 }],
     ['a GIF', () => gifPicture(48, 16), { format: 'gif', width: 48, height: 16 }],
     ['a WebP', () => webpPicture(40, 30), { format: 'webp', width: 40, height: 30 }],
+    ['an AVIF photo', () => avifPicture(160, 120), { format: 'avif', width: 160, height: 120 }],
     ['a HEIC photo, which it cannot decode', () => heicPicture(4032, 3024), 'unreadable_format'],
     ['a HEIF picture, which it cannot decode', () => heicPicture(640, 480, 'mif1'), 'unreadable_format'],
   ])('takes %s', async (_what, make, facts) => {
@@ -106,7 +107,11 @@ describe('identity pictures over the wire', () => {
     for (let i = 0; i < 6; i++) {
       expect(await send(account.access, make(), pngPicture(), type)).toMatchObject({
         status: 422,
-        json: { detail: 'The identity verification cannot read pictures in HEIC, HEIF or AVIF format. Please send the photos as JPEG, PNG or WebP. This attempt does not count.' },
+        json: {
+          detail:
+            'The identity verification cannot read pictures in HEIC or HEIF format. Please send the photos as JPEG, PNG, WebP or AVIF. ' +
+            'On an iPhone: choose Settings → Camera → Formats → “Most Compatible” and take the photos again; they are then saved as JPEG. This attempt does not count.',
+        },
       });
     }
     expect(backend.db.snapshot()).toBe(before);
@@ -124,6 +129,7 @@ describe('identity pictures over the wire', () => {
     ['PNG', () => pngPicture(), 'image/png'],
     ['GIF', () => gifPicture(), 'image/gif'],
     ['WebP', () => webpPicture(), 'image/webp'],
+    ['AVIF', () => avifPicture(), 'image/avif'],
     ['progressive JPEG (ten scans)', () => progressiveJpeg(1600, 1200, 10), 'image/jpeg'],
   ])('queues two %s pictures that decode for review', async (_what, make, type) => {
     const account = await newAccount();

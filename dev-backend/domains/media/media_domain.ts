@@ -9,7 +9,8 @@ import { demoPicture } from '../../public/demo_pictures';
 import { serveSponsorClip } from '../../public/sponsor_clips';
 import { requireUser } from '../accounts/users';
 import { T, mayView, type Row } from '../memorials/memorial_common';
-import { type StoredMedia, mediaKey, placeholderSvg, refuseFalsePdf, storeMedia, storedUpload } from './stored_media';
+import { type StoredMedia, mediaKey, placeholderSvg, refuseFalsePdf, storedUpload } from './stored_media';
+import { storeUpload } from './stored_pictures';
 import { pathIds } from '../../http/path_params';
 
 /** Types served as themselves; everything else is served as a download, never rendered on this origin. */
@@ -29,20 +30,21 @@ function entityRow(db: DevDb, id: string): Row | undefined {
 export const mediaDomain: DevDomain = {
   name: 'media',
   routes(r, env: DevEnv) {
-    r.post('/upload', { upload: storedUpload(env, ['type']) }, (ctx) => {
+    r.post('/upload', { upload: storedUpload(env, ['type']) }, async (ctx) => {
       const user = requireUser(ctx, env);
       const form = readMultipart(ctx);
       const file = form.files.find((f) => f.field === 'file');
       if (!file) fail(422, 'refusal_file_missing');
       refuseFalsePdf(file);
-      const stored = storeMedia(env.db, user.id, file.filename, file.contentType, file);
+      // A picture is stored as the stand-in wrote it again (its type and size may change); any other file as it came.
+      const stored = await storeUpload(env, ctx, user.id, file);
       return ok({
         id: stored.id,
-        type: form.fields.type || kindOf(file.contentType),
+        type: form.fields.type || kindOf(stored.contentType),
         url: stored.url,
         thumbnail_url: null,
-        mime_type: file.contentType,
-        size: file.size,
+        mime_type: stored.contentType,
+        size: stored.size,
         width: null,
         height: null,
         duration: null,

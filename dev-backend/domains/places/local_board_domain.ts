@@ -9,7 +9,8 @@ import { requireUser } from '../accounts/users';
 import { companyIdsOf } from '../companies/company_tables';
 import { DEMO } from '../accounts/demo_users';
 import { isMinor } from '../accounts/minor_status';
-import { storedUpload, storeMedia } from '../media/stored_media';
+import { storedUpload } from '../media/stored_media';
+import { storeUpload } from '../media/stored_pictures';
 import { addServerStrings } from '../texts/server_strings';
 import { LOCAL_BOARD_STRINGS } from './local_board_strings';
 import { chargeCoins, clipsServedSince, userBalance } from '../wallet/wallet_ledger';
@@ -351,12 +352,12 @@ export const localBoardDomain: DevDomain = {
       return ok({ success: true });
     });
 
-    r.post('/local-board/upload-image', { upload: storedUpload(env) }, (ctx) => {
+    r.post('/local-board/upload-image', { upload: storedUpload(env) }, async (ctx) => {
       const user = requireUser(ctx, env);
       const file = readMultipart(ctx).files.find((f) => f.field === 'file');
       if (!file) fail(422, 'refusal_file_field_missing', { field: 'file' });
       if (!file.contentType.startsWith('image/')) fail(415, 'refusal_flyer_pictures_only');
-      return ok({ url: storeMedia(db, user.id, file.filename, file.contentType, file).url });
+      return ok({ url: (await storeUpload(env, ctx, user.id, file, { onlyPictures: true })).url });
     });
   },
 };

@@ -1,6 +1,6 @@
 import type { DevDb } from '../../db';
 import type { Refusal, RefusalValues } from '../../http/refusal';
-import { languageHeld, storedLanguage } from './reader_text';
+import { languageHeld, readerLanguagesOf, storedLanguage } from './reader_text';
 import { refusalEntry } from './refusal_tables';
 import type { RefusalTexts } from './refusal_texts';
 import { filledText } from './plural_text';
@@ -9,12 +9,15 @@ import { filledText } from './plural_text';
  * A route's refusal in the language its reader's app shows: the signed-in account's stored language;
  * else, for an account that stored none and for every answer without a sign-in (a registration, a
  * sign-in), the languages the request asks for ("Accept-Language", which the app sends from its own
- * setting); else the stand-in's own, German. Each "{placeholder}" takes the refusal's value, a count in the
+ * setting); for a signed-in request that names none (an upload: the app's upload sends no such header),
+ * the languages his app last sent; else the stand-in's own, German. Each "{placeholder}" takes the refusal's value, a count in the
  * form its language asks for.
  */
 export function refusalForReader(db: DevDb, userId: string | null, refusal: Refusal, asked: string[]): string {
   const stored = userId === null ? null : storedLanguage(db, userId);
-  return refusalText(refusal.key, refusal.values, stored === null ? asked : [stored]);
+  if (stored !== null) return refusalText(refusal.key, refusal.values, [stored]);
+  const languages = asked.length > 0 || userId === null ? asked : readerLanguagesOf(db, userId);
+  return refusalText(refusal.key, refusal.values, languages);
 }
 
 /**

@@ -163,3 +163,36 @@ describe('a document that cannot be made in time', () => {
     expect(Date.now() - started).toBeLessThan(10_000);
   });
 });
+
+describe('a document whose time went to waiting for a worker', () => {
+  let one: DevBackend;
+  let first: { id: string; access: string };
+  let second: { id: string; access: string };
+  beforeAll(async () => {
+    // one worker and 1.5 s: the first long statement takes the worker past the second one's budget
+    one = await startDevBackend({ pdfWorkers: 1, statementRows: 6000, pdfBudgetMs: 1500 });
+    first = await addAccount(one, { email: 'zuerst@example.org', firstName: 'Zuerst', lastName: 'Da' });
+    second = await addAccount(one, { email: 'danach@example.org', firstName: 'Danach', lastName: 'Da' });
+    for (const who of [first, second]) bookings(one, who.id, Array.from({ length: 6000 }, (_, i) => new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString()));
+  });
+  afterAll(() => one.close());
+
+  it('is refused as busy with a time to retry, and only the one that took the time as too long', { timeout: 30_000 }, async () => {
+    const asked = (who: { access: string }) =>
+      fetch(`${one.url}/coins/statement/pdf?lang=en`, { headers: { Authorization: `Bearer ${who.access}` } }).then(async (res) => ({
+        status: res.status,
+        retry: res.headers.get('retry-after'),
+        json: (await res.json()) as unknown,
+      }));
+    const setting = asked(first);
+    await new Promise((r) => setTimeout(r, 400));
+    const waiting = await asked(second);
+    expect(waiting).toEqual({
+      status: 503,
+      retry: '10',
+      json: { detail: 'The document cannot be made right now because many documents are being asked for at once. Please try again in a moment.' },
+    });
+    expect(await setting).toEqual({ status: 503, retry: null, json: { detail: 'The document is too long to be made. Please choose a shorter period.' } });
+  });
+});
+

@@ -97,11 +97,13 @@ describe('picked files and uploads', () => {
 
   it('reaches the stand-in upload and comes back with its bytes', async () => {
     const api = await signedInClient(client(), DEMO.lena.email, DEMO.lena.password);
-    const picked = PickedFile.from(file('foto.jpg', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0, 7, 8]));
+    // a document: a picture comes back as the stand-in wrote it again
+    const sent = [...Buffer.from('%PDF-1.7\n%%EOF\n')];
+    const picked = PickedFile.from(file('ablauf.pdf', 'application/pdf', sent));
     const res = await new MediaService(api).uploadFile(picked);
     expect(res.error).toBeUndefined();
     const back = new Uint8Array(await (await fetch(api.resolveUrl(res.data!.url))).arrayBuffer());
-    expect(Array.from(back)).toEqual([0xff, 0xd8, 0xff, 0xe0, 7, 8]);
+    expect(Array.from(back)).toEqual(sent);
   });
 
   it('fails as "Cannot read file" when the file is gone since the pick', async () => {

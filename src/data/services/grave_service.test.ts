@@ -4,6 +4,7 @@ import { GraveModel } from '@/data/models/grave_model';
 import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../dev-backend/domains/memorials/memorial_ids';
 import { GraveService } from './grave_service';
+import { jpegPicture } from '../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 const asUser = async (who: { email: string; password: string } = DEMO.anna) =>
@@ -80,7 +81,7 @@ describe('GraveService', () => {
 
   it('uploads, lists and deletes a background; answers none on failure', async () => {
     const service = await asUser();
-    const url = await service.uploadBackground('grave', ID.graveBerger, null, new Uint8Array([9, 9, 9]), 'see.jpg');
+    const url = await service.uploadBackground('grave', ID.graveBerger, null, new Uint8Array(jpegPicture()), 'see.jpg');
     expect(url).toMatch(/^\/media\/.+\/see\.jpg$/);
     const list = await service.fetchCustomBackgrounds(ID.graveBerger);
     expect(list.map((b) => b.url)).toContain(url);

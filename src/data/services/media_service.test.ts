@@ -4,6 +4,7 @@ import { TokenStorage } from '@/core/security/token_storage';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { MediaService } from './media_service';
+import { pngPicture } from '../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 const header = (name: string) => backend().requests.at(-1)!.rawHeaders.find(([k]) => k.toLowerCase() === name)?.[1];
@@ -53,7 +54,7 @@ describe('MediaService.uploadFile', () => {
   it('sends a picked file under its own name with the kind field, to a base address with trailing slashes', async () => {
     const signed = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     const api = new ApiClient(`${backend().url}//`, signed.tokenStorage);
-    const file = new File([new Uint8Array([1, 2, 3])], 'Grab "Foto".PNG');
+    const file = new File([new Uint8Array(pngPicture())], 'Grab "Foto".PNG');
     const res = await new MediaService(api).uploadFile(file, { type: 'image' });
     expect(backend().requests.at(-1)!.path).toBe('/upload');
     expect(res.data!.type).toBe('image');

@@ -4,6 +4,7 @@ import { DateTime } from '@/core/utils/date_time';
 import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { boardPostsPath, LocalBoardController, type NewPost } from './local_board_controller';
 import { LocalBoardPostModel } from './local_board_post_model';
+import { jpegPicture } from '../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 
@@ -170,7 +171,7 @@ describe('LocalBoardController', () => {
 
   it('uploads a flyer under its own name, or "flyer.jpg" for a path without one; clear keeps isMinor', async () => {
     const c = await controller();
-    const file = Object.assign(new File([new Uint8Array([0xff, 0xd8, 0xff])], 'x.jpg', { type: 'image/jpeg' }), { path: 'pics/' });
+    const file = Object.assign(new File([new Uint8Array(jpegPicture())], 'x.jpg', { type: 'image/jpeg' }), { path: 'pics/' });
     const url = await c.uploadImage(file);
     expect(url).toMatch(/^\/media\/.+\/flyer\.jpg$/);
 

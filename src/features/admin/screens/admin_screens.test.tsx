@@ -9,6 +9,7 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { AuthStatus } from '@/domain/auth/auth_status';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
+import { pngPicture } from '../../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 
@@ -59,7 +60,7 @@ describe('the admin console and the asset catalogue', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Asset speichern' }));
     await screen.findByText('Bitte ein Bild oder Video auswählen');
     const picker = imagePickerFacility.get() as FakeImagePicker;
-    picker.answers.push(new PickedFile([new Uint8Array([137, 80, 78, 71])], 'lotus.png', { type: 'image/png' }));
+    picker.answers.push(new PickedFile([new Uint8Array(pngPicture())], 'lotus.png', { type: 'image/png' }));
     fireEvent.click(screen.getByRole('button', { name: 'Bild wählen' }));
     await screen.findByTestId('asset-preview');
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Kategorie' }));

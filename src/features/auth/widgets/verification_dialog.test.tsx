@@ -167,7 +167,8 @@ describe('VerificationDialog with what the identity check answers', () => {
     await choose(picker, new File([new Uint8Array(heicPicture(1200, 1600))], 'ausweis.jpg', { type: 'image/jpeg' }));
     fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
     expect((await screen.findByRole('alert')).textContent).toBe(
-      'Exception: Die Identitätsprüfung kann Bilder im HEIC-, HEIF- oder AVIF-Format nicht lesen. Bitte sende die Fotos als JPEG, PNG oder WebP. Dieser Versuch wird nicht gezählt.',
+      'Exception: Die Identitätsprüfung kann Bilder im HEIC- oder HEIF-Format nicht lesen. Bitte sende die Fotos als JPEG, PNG, WebP oder AVIF. ' +
+        'Am iPhone: Einstellungen → Kamera → Formate → „Maximale Kompatibilität“ wählen und die Fotos neu aufnehmen; sie werden dann als JPEG gespeichert. Dieser Versuch wird nicht gezählt.',
     );
     await pickDocument(picker, 'Galerie', photo('ausweis.jpg'));
     await waitFor(() => expect(picker.answers).toHaveLength(0));

@@ -13,6 +13,7 @@ import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
 import { pickAndStoreFile } from './attachment_actions';
 import { pickedFileKind } from './attachment_kinds';
+import { jpegPicture, pngPicture, webpPicture } from '../../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 
@@ -35,8 +36,10 @@ async function open(route: string, args: Record<string, string>) {
 const images = () => imagePickerFacility.get() as FakeImagePicker;
 const files = () => filePickerFacility.get() as FakeFilePicker;
 // The stand-in refuses a ".pdf" whose bytes are no PDF, so PDFs get a real header.
+/** Real pictures by their ending: the stand-in stores only pictures it could decode. */
+const PICTURES: Record<string, Uint8Array<ArrayBuffer>> = { jpg: new Uint8Array(jpegPicture()), png: new Uint8Array(pngPicture()), webp: new Uint8Array(await webpPicture()) };
 const file = (name: string, type = 'application/octet-stream') =>
-  new File([/\.pdf$/i.test(name) ? '%PDF-1.4\n%%EOF\n' : new Uint8Array([1, 2, 3])], name, { type });
+  new File([/\.pdf$/i.test(name) ? '%PDF-1.4\n%%EOF\n' : (PICTURES[name.split('.').pop()!.toLowerCase()] ?? new Uint8Array([1, 2, 3]))], name, { type });
 const posts = () => backend().requests.filter((r) => r.path === '/memories' && r.method === 'POST');
 const lastSent = () => JSON.parse(posts().at(-1)!.body) as Record<string, unknown>;
 

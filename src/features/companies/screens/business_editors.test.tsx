@@ -9,6 +9,7 @@ import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_pick
 import { CompanyController } from '@/domain/companies/company_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
+import { jpegPicture } from '../../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend({ recordRequests: true });
 
@@ -74,7 +75,7 @@ describe('BusinessGalleryScreen', () => {
   it('adds what uploads and reports the count when two of three fail; a failed save keeps the list', async () => {
     Facility.useFakes();
     const picker = imagePickerFacility.get() as FakeImagePicker;
-    picker.multiAnswers.push([1, 2, 3].map((n) => new File([new Uint8Array(8)], `bild${n}.jpg`, { type: 'image/jpeg' })));
+    picker.multiAnswers.push([1, 2, 3].map((n) => new File([new Uint8Array(jpegPicture())], `bild${n}.jpg`, { type: 'image/jpeg' })));
     await signedInFrame('/business/gallery', 'friedhofsamtost');
     expect(await screen.findAllByTestId('gallery-item')).toHaveLength(3);
     backend().inject('/upload', 500, 'voll', 2);

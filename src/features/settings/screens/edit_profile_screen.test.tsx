@@ -2,8 +2,10 @@ import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
+import { blankPng1 } from '../../../../dev-backend/testing/pictures';
 import { RoutePages } from '@/core/navigation/route_pages';
-import { imagePickerFacility, type FakeImagePicker } from '@/core/platform/image_picker';
+import { Facility } from '@/core/platform/facility';
+import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
@@ -51,6 +53,21 @@ describe('EditProfileScreen', () => {
     expect(notifications.calls.some((c) => c.op === 'cancelAll')).toBe(true);
     expect(SnackBarQueue.instance.current?.text).toBe('Your account has been deleted.');
     expect(backend().db.users.has(DEMO.lena.id)).toBe(false);
+  }, 60_000);
+
+  it("shows the refusal of a picture too large to decode in the reader's language and keeps the avatar", async () => {
+    Facility.useFakes();
+    const picker = imagePickerFacility.get() as FakeImagePicker;
+    // 20,000 × 20,000 pixels in 48 KB: 1.6 GB once decoded
+    picker.answers.push(new File([new Uint8Array(await blankPng1(20_000, 20_000))], 'riesig.png', { type: 'image/png' }));
+    const before = backend().db.users.get(DEMO.milan.id)!.profile.profile_picture_url;
+    // Milan reads the app in Serbian.
+    await profileOf(DEMO.milan);
+    fireEvent.click(await screen.findByRole('button', { name: 'Profilbild ändern' }, { timeout: 15000 }));
+    // the service's error is the stand-in's own refusal text, after the screen's own prefix
+    const refusal = 'Слика је превелика да би се обрадила. Пошаљите мању слику (највише 12.000 пиксела по страници и 50 мегапиксела) или краћу анимацију.';
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe(`Отпремање није успело: ${refusal}`), { timeout: 15000 });
+    expect(backend().db.users.get(DEMO.milan.id)!.profile.profile_picture_url).toBe(before);
   }, 60_000);
 
   it('saves the names trimmed and leaves an untouched phone number out', async () => {
