@@ -48,7 +48,7 @@ function groupsOf(routes: Route[]): Group[] {
   return [...groups.values()];
 }
 
-/** The request as the domains' handlers read it. */
+/** The request as the domains' handlers read it; its author (`userId`) comes from the bearer token alone, never from the body. */
 export function contextOf(request: FastifyRequest, reply: FastifyReply | null, tokens: TokenIssuer): Ctx {
   const auth = request.headers.authorization ?? '';
   const bearer = auth.startsWith('Bearer ') ? auth.slice(7) : null;

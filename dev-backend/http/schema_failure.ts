@@ -90,7 +90,11 @@ export function validationFailure(error: FastifyError, schemas: { body?: unknown
   return schemaFailure(issues, where, schemas?.[context] as ZodType | undefined);
 }
 
-/** The value as the schema takes it; a value that does not fit is refused with a 422 naming where it sits. */
+/**
+ * The value as the schema takes it; a value that does not fit is refused with a 422 naming where it sits.
+ * A plain object schema drops every key it does not name: a new field the app sends is answered 200 and lost
+ * until its route's schema names it.
+ */
 export function checked(schema: ZodType | undefined, value: unknown, where: string): unknown {
   if (!schema) return value;
   const result = schema.safeParse(value);
