@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenIssuer } from '../tokens';
-import { dropUnkept } from './multipart';
+import { dropUnkept } from './uploads/multipart';
 import { Refusal } from './refusal';
 import { HttpError, NEXT, type Ctx, type Reply, type Route, type RouteLimit, type RouteSchema, type Router, fail } from './router';
 import { jsonText } from './json_text';
 import { mountedRoutes, pathFaults, peopleFaults } from './named_people';
 import { checked } from './schema_failure';
-import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './upload_reader';
-import type { Flight, UploadsInFlight } from './uploads_in_flight';
-import { watchPace } from './upload_pace';
+import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './uploads/upload_reader';
+import type { Flight, UploadsInFlight } from './uploads/uploads_in_flight';
+import { watchPace } from './uploads/upload_pace';
 
 /** What the body parsers kept of a request: the bytes as sent. */
 export const rawBodies = new WeakMap<FastifyRequest, Buffer>();

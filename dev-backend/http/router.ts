@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
 import type { WebSocket } from 'ws';
 import type { output, ZodType } from 'zod';
-import type { MultipartForm, UploadRule } from './multipart';
+import type { MultipartForm, UploadRule } from './uploads/multipart';
 import { Refusal, type RefusalValues } from './refusal';
 import type { RefusalKey } from '../domains/texts/refusal_tables';
 

@@ -1,6 +1,6 @@
 import { displayName, knownPlaces } from '../../public/places';
 import { fail, ok, created, NEXT, type Ctx } from '../../http/router';
-import { readMultipart } from '../../http/multipart';
+import { readMultipart } from '../../http/uploads/multipart';
 import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';

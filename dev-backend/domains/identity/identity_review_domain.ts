@@ -1,6 +1,6 @@
 import type { DevUser } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
-import { readMultipart, type MultipartFile } from '../../http/multipart';
+import { readMultipart, type MultipartFile } from '../../http/uploads/multipart';
 import { addressOf } from '../../http/caller';
 import { Refusal } from '../../http/refusal';
 import { HttpError, fail, ok, type Ctx } from '../../http/router';

@@ -1,7 +1,7 @@
 
 import { createReadStream } from 'node:fs';
 import { fail, ok, type Reply } from '../../http/router';
-import { readMultipart } from '../../http/multipart';
+import { readMultipart } from '../../http/uploads/multipart';
 import { findOr404 } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { fail } from '../../http/router';
 import type { RefusalKey } from '../texts/refusal_tables';
-import { UPLOAD_FILE_LIMIT, type MultipartFile, type UploadRule } from '../../http/multipart';
+import { UPLOAD_FILE_LIMIT, type MultipartFile, type UploadRule } from '../../http/uploads/multipart';
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';

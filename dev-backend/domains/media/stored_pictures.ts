@@ -4,7 +4,7 @@ import sharp, { type Metadata, type Sharp } from 'sharp';
 import type { DevEnv } from '../../env';
 import { addressOf } from '../../http/caller';
 import { FairTurns } from '../../http/fair_turns';
-import type { MultipartFile } from '../../http/multipart';
+import type { MultipartFile } from '../../http/uploads/multipart';
 import { Refusal } from '../../http/refusal';
 import { type Ctx, HttpError, fail } from '../../http/router';
 import {

@@ -1,5 +1,5 @@
 import { ok, fail } from '../../http/router';
-import { readMultipart } from '../../http/multipart';
+import { readMultipart } from '../../http/uploads/multipart';
 import type { DevDb } from '../../db';
 import type { DevDomain } from '../../env';
 import { distanceKm } from '../../public/places';

@@ -3,7 +3,7 @@ import { clearable, id, isoDateTime, latitude, longitude, line, requiredTitleOth
 import { newId, type DevDb, type DevUser } from '../../db';
 import { fail, ok, type Ctx } from '../../http/router';
 import { body, findOr404, type Row } from '../../http/request_helpers';
-import { readMultipart } from '../../http/multipart';
+import { readMultipart } from '../../http/uploads/multipart';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { companyIdsOf } from '../companies/company_tables';

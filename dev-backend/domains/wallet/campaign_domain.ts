@@ -1,5 +1,5 @@
 import { newId, type DevDb } from '../../db';
-import { readMultipart } from '../../http/multipart';
+import { readMultipart } from '../../http/uploads/multipart';
 import { fail, ok, type Reply } from '../../http/router';
 import { findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';

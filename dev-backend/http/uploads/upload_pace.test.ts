@@ -2,10 +2,10 @@
 import { readdirSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevBackend, type DevBackend } from '../server';
-import { DEMO } from '../domains/accounts/demo_users';
-import { addAccount, call, rawExchange, signIn, statusOf } from '../testing/wire';
-import { jpegPicture } from '../testing/pictures';
+import { startDevBackend, type DevBackend } from '../../server';
+import { DEMO } from '../../domains/accounts/demo_users';
+import { addAccount, call, rawExchange, signIn, statusOf } from '../../testing/wire';
+import { jpegPicture } from '../../testing/pictures';
 
 // These run on the real clock: the pace of an upload is read off its connection once a second.
 

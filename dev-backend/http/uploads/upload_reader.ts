@@ -3,9 +3,9 @@ import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dropUnkept, HEAD_BYTES, UPLOAD_FIELD_BYTES, UPLOAD_FILE_LIMIT, UPLOAD_LIMITS, uploadPath, type MultipartFile, type MultipartForm, type UploadRule } from './multipart';
-import type { RefusalKey } from '../domains/texts/refusal_tables';
-import { Refusal } from './refusal';
-import { HttpError, fail } from './router';
+import type { RefusalKey } from '../../domains/texts/refusal_tables';
+import { Refusal } from '../refusal';
+import { HttpError, fail } from '../router';
 
 const tooLarge = (): never => fail(413, 'upload_past_limits', { mib: UPLOAD_FILE_LIMIT / 1024 / 1024, files: UPLOAD_LIMITS.files });
 

@@ -4,12 +4,12 @@ import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startDevBackend, type DevBackend } from '../server';
-import { DEMO } from '../domains/accounts/demo_users';
-import { T } from '../domains/memorials/memorial_common';
-import type { StoredMedia } from '../domains/media/stored_media';
-import { jpegPicture } from '../testing/pictures';
-import { call, rawExchange, signIn, statusOf } from '../testing/wire';
+import { startDevBackend, type DevBackend } from '../../server';
+import { DEMO } from '../../domains/accounts/demo_users';
+import { T } from '../../domains/memorials/memorial_common';
+import type { StoredMedia } from '../../domains/media/stored_media';
+import { jpegPicture } from '../../testing/pictures';
+import { call, rawExchange, signIn, statusOf } from '../../testing/wire';
 
 const MiB = 1024 * 1024;
 const QUOTA = 256 * MiB;

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { closeSync, openSync, readSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RefusalKey } from '../domains/texts/refusal_tables';
-import { type Ctx, fail } from './router';
+import type { RefusalKey } from '../../domains/texts/refusal_tables';
+import { type Ctx, fail } from '../router';
 
 /** One file of an upload, written to the upload folder as it arrived; nothing of it stays in memory but its head. */
 export interface MultipartFile {

@@ -1,5 +1,5 @@
-import { Refusal } from './refusal';
-import { HttpError, fail } from './router';
+import { Refusal } from '../refusal';
+import { HttpError, fail } from '../router';
 
 /** How many uploads one account may have running at once (as many as a browser opens to one host). */
 export const UPLOADS_AT_ONCE = 6;
