@@ -223,6 +223,8 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+let tracesWritten = 0;
+
 /**
  * Runs `body` under a browser trace (with BENCH_TRACE=1) and prints the self time of the renderer
  * main thread's work by kind: script, style, layout, paint, compositing and the rest.
@@ -232,8 +234,10 @@ export async function traceDuring<T>(browser: Browser, page: Page, body: () => P
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'blink.animations', 'cc', 'v8', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
   const result = await body();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  // The whole trace for a closer look (every thread), e.g. in the browser's performance panel.
-  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents }));
+  // The whole trace for a closer look (every thread), e.g. in the browser's performance panel; a script's
+  // second trace goes to a file of its own (name-2.json).
+  const file = process.env.BENCH_TRACE_FILE;
+  if (file) writeFileSync(tracesWritten++ === 0 ? file : file.replace(/(\.json)?$/, `-${tracesWritten}$1`), JSON.stringify({ traceEvents }));
   // Animations the compositor could not take over, by the reason the browser gives.
   const failed = new Map<string, number>();
   for (const e of traceEvents) {
