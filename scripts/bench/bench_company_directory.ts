@@ -67,6 +67,10 @@ try {
     traceDuring(browser, page, () => costDuring(cdp, 'scroll', () => scrollToAndFro(page, '[data-category-page="0"] [data-directory-scroll]', seconds))),
   );
   const litFaces = await page.locator('[data-banner-face]').count();
+  // The cards' heights as laid out, against the list's estimate of them (a card measured otherwise moves the rows after it).
+  const rowHeights = (await page.evaluate(
+    `[...new Set([...document.querySelectorAll('[data-category-page="0"] [data-directory-scroll] [role="listitem"]')].map((e) => e.getBoundingClientRect().height))]`,
+  )) as number[];
   if (process.env.BENCH_ANIMATIONS === '1') {
     const added = (await page.evaluate(`${ruleTexts}.filter((t) => !window.benchRules.has(t))`)) as string[];
     console.log('NEW RULES', added.length, added.slice(0, 12).map((t) => t.slice(0, 160)));
@@ -113,6 +117,7 @@ try {
       companies: 500,
       flashing: 100,
       banner_faces_mounted: litFaces,
+      row_heights: rowHeights,
       ...intervalSummary(intervalsOf(frames)),
     },
     keystroke: {
