@@ -103,9 +103,6 @@ export abstract class MemoryControllerState extends ChangeNotifier {
   /** The chat whose pages are being loaded; a new generation drops the answers of the one before. */
   protected _chatPaging: { conversationId: string | null; generation: number; older: Promise<void> | null } = { conversationId: null, generation: 0, older: null };
   protected _olderChainGeneration: number | null = null;
-  /** Whether the reader is scrolling the open chat (its list says so), and the background pages waiting for him to rest. */
-  protected _chatScrolling = false;
-  protected _chatRests: (() => void)[] = [];
   protected _userService: UserService | null = null;
   protected _streamClosed = false;
   protected readonly _autoSaver: MediaAutoSaver;

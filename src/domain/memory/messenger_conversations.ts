@@ -277,25 +277,7 @@ export abstract class MessengerConversations extends MemoryControllerState {
     return older;
   }
 
-  /**
-   * The open chat's list says whether its reader is scrolling it. While he does, the older pages fetched in the
-   * background wait (their fetch, decoding and merge would cost his frames); the page above the oldest loaded
-   * message that he scrolls up to still comes at once (`loadOlderMessages`).
-   */
-  setChatScrolling(scrolling: boolean): void {
-    this._chatScrolling = scrolling;
-    if (scrolling) return;
-    const waiting = this._chatRests;
-    this._chatRests = [];
-    for (const resume of waiting) resume();
-  }
-
-  /** Settles at once while the reader leaves the open chat still, else when he next lets it rest. */
-  private _whileChatRests(): Promise<void> {
-    return this._chatScrolling ? new Promise((resume) => this._chatRests.push(resume)) : Promise.resolve();
-  }
-
-  /** Loads the open chat's older pages one after another, a pause between them and none while the reader scrolls, until all are there. */
+  /** Loads the open chat's older pages one after another, a pause between them, until all are there. */
   private _loadOlderInBackground(generation: number): void {
     if (this._olderChainGeneration === generation) return;
     this._olderChainGeneration = generation;
@@ -303,7 +285,6 @@ export abstract class MessengerConversations extends MemoryControllerState {
       while (generation === this._chatPaging.generation && this.activeChatHasOlder) {
         await new Promise((r) => setTimeout(r, this._pageSizes.olderPagePauseMs));
         await whenIdle();
-        await this._whileChatRests();
         if (generation !== this._chatPaging.generation) return;
         const before = this.activeChatMessages.length;
         await this.loadOlderMessages();

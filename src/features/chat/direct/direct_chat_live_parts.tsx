@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { shallowEqual, useRead, useSelected, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
@@ -36,7 +36,5 @@ const openChat = (m: MemoryController) => ({ messages: m.activeChatMessages, isL
 export function DirectChatLiveList(props: Omit<DirectChatMessageListProps, 'messages' | 'isLoading' | 'hasOlder'>) {
   const memory = useRead(MemoryController);
   const open = useSelected(memory, openChat, shallowEqual);
-  // older pages fetched in the background wait while the reader scrolls
-  const onScrollingChange = useCallback((scrolling: boolean) => memory.setChatScrolling(scrolling), [memory]);
-  return <DirectChatMessageList {...props} messages={open.messages} isLoading={open.isLoading} hasOlder={open.hasOlder} onScrollingChange={onScrollingChange} />;
+  return <DirectChatMessageList {...props} messages={open.messages} isLoading={open.isLoading} hasOlder={open.hasOlder} />;
 }

@@ -39,8 +39,6 @@ export interface DirectChatMessageListProps {
   /** Called after the frame with the shown messages (and a few beyond them) while automatic translation is on. */
   onAutoTranslate?: (visible: MemoryModel[]) => void;
   cache?: ChatTranslationCache;
-  /** Told whether the reader is scrolling the list (false once it rests, and when it goes). */
-  onScrollingChange?: (scrolling: boolean) => void;
 }
 
 const AdminMessageCard = lazy(() => import('../widgets/admin_message_card').then((m) => ({ default: m.AdminMessageCard })));
@@ -219,15 +217,6 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   // scroll handling (capture), while the layout is still clean.
   const lastScroll = useRef<{ top: number; height: number } | null>(null);
   const { onScrolling, onOldestBuilt } = older;
-  const { onScrollingChange } = p;
-  const isScrolling = useCallback(
-    (scrolling: boolean) => {
-      onScrolling(scrolling);
-      onScrollingChange?.(scrolling);
-    },
-    [onScrolling, onScrollingChange],
-  );
-  useEffect(() => () => onScrollingChange?.(false), [onScrollingChange]);
   const onScrollCapture = useCallback((e: UIEvent<HTMLElement>) => {
     if (readerScrolled.current) return;
     const el = e.target as HTMLElement;
@@ -313,7 +302,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         atBottomStateChange={onAtBottom}
         totalListHeightChanged={onHeightChanged}
         rangeChanged={rangeChanged}
-        isScrolling={isScrolling}
+        isScrolling={onScrolling}
         computeItemKey={(_i, r) => r.message.id}
         components={{ Header: ListTop, Footer: ListPad }}
         itemContent={(_i, r) => (
