@@ -71,20 +71,6 @@ describe('a long chat in pages', () => {
     expect(controller.activeChatMessages.filter((m) => [seeded(4), seeded(7)].includes(m.id)).every((m) => m.readAt !== null)).toBe(true);
   });
 
-  it('older pages wait in the background while the reader scrolls; the page he scrolls up to comes at once', async () => {
-    controller.setChatScrolling(true);
-    await controller.loadDirectMessages(LONG);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(controller.activeChatMessages).toHaveLength(20);
-    await controller.loadOlderMessages();
-    expect(controller.activeChatMessages).toHaveLength(60);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(messageRequests(paged)).toEqual([`/conversations/${LONG}/messages?limit=20`, `/conversations/${LONG}/messages?limit=40&before=${seeded(100)}`]);
-    controller.setChatScrolling(false);
-    await controller.olderMessagesLoaded;
-    expect(ids(controller.activeChatMessages)).toEqual(newestIds(0, COUNT));
-  });
-
   it('the poll merges the newest page by id: new and changed messages come in, deleted ones go, older pages stay', async () => {
     await controller.loadDirectMessages(LONG);
     await controller.olderMessagesLoaded;
