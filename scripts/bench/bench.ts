@@ -57,12 +57,13 @@ for (const name of benches) {
   const started = Date.now();
   const result = await run(name);
   rows.push(...result.rows);
-  if (result.code !== 0 && result.rows.length === 0) failed.push(name);
+  // A script that throws after some of its rows has still failed: its later rows are missing.
+  if (result.code !== 0) failed.push(name);
   console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s, load ${load()})`);
 }
 console.log(`\n${formatTable(rows)}`);
 console.log(`\nload average after: ${load()}`);
 if (failed.length > 0) {
-  console.log(`did not finish: ${failed.join(', ')}`);
+  console.error(`did not finish (exit code not 0): ${failed.join(', ')}`);
   process.exitCode = 1;
 }

@@ -1,14 +1,16 @@
 // Frame times of the company directory while its list scrolls (500 companies, 100 of them flashing
 // banners) and the time of one search keystroke over 2,000 companies, in Chromium at a 390x844
-// phone viewport with the CPU throttled 4x.
+// phone viewport with the CPU throttled 4x (BENCH_THROTTLE=6: a slower phone).
 //   node --import tsx scripts/bench/bench_company_directory.ts [scroll seconds]
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
-import { benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloor, percentile, reportAbsolute, reportList, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
+import { benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloorWithWork, percentile, probedDuring, reportAbsolute, reportList, reportListWork, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+/** Rows taken at another throttle than the gated 4x say so in their name. */
+const AT = THROTTLE === 4 ? '' : ` at ${THROTTLE}x`;
 const CATEGORIES = ['Bestatter', 'Floristik', 'Steinmetze', 'Gärtnereien', 'Friedhöfe', 'Friedhof', 'Seelsorge', 'Seelsorger'];
 const WORDS = ['Grabpflege', 'Trauerfloristik', 'Inschriften', 'Vorsorge', 'Kränze', 'Urnen', 'Baumgrab', 'Begleitung'];
 
@@ -50,7 +52,7 @@ const backend = await startDevBackend({ port: 0 });
 const pages = await serveCheckPages('company_directory.html');
 const browser = await launchBenchBrowser();
 try {
-  const floor = await listFloor(browser, { rows: 500, seconds, throttle: THROTTLE });
+  const floor = await listFloorWithWork(browser, { rows: 500, seconds, throttle: THROTTLE });
   const { page, cdp } = await benchPhone(browser);
 
   // Scrolling: 500 companies, 100 of them with banner offers (the seeded ones come on top).
@@ -61,8 +63,14 @@ try {
   await page.waitForTimeout(2000);
   const ruleTexts = `[...document.styleSheets].flatMap((s) => { try { return [...s.cssRules].map((r) => r.cssText); } catch { return []; } })`;
   await page.evaluate(`window.benchRules = new Set(${ruleTexts})`);
-  const frames = await traceDuring(browser, page, () => costDuring(cdp, 'scroll', () => scrollToAndFro(page, '[data-category-page="0"] [data-directory-scroll]', seconds)));
+  const { result: frames, frames: work } = await probedDuring(page, () =>
+    traceDuring(browser, page, () => costDuring(cdp, 'scroll', () => scrollToAndFro(page, '[data-category-page="0"] [data-directory-scroll]', seconds))),
+  );
   const litFaces = await page.locator('[data-banner-face]').count();
+  // The cards' heights as laid out, against the list's estimate of them (a card measured otherwise moves the rows after it).
+  const rowHeights = (await page.evaluate(
+    `[...new Set([...document.querySelectorAll('[data-category-page="0"] [data-directory-scroll] [role="listitem"]')].map((e) => e.getBoundingClientRect().height))]`,
+  )) as number[];
   if (process.env.BENCH_ANIMATIONS === '1') {
     const added = (await page.evaluate(`${ruleTexts}.filter((t) => !window.benchRules.has(t))`)) as string[];
     console.log('NEW RULES', added.length, added.slice(0, 12).map((t) => t.slice(0, 160)));
@@ -109,6 +117,7 @@ try {
       companies: 500,
       flashing: 100,
       banner_faces_mounted: litFaces,
+      row_heights: rowHeights,
       ...intervalSummary(intervalsOf(frames)),
     },
     keystroke: {
@@ -120,7 +129,8 @@ try {
     },
   };
   console.log(JSON.stringify(result, null, 2));
-  reportList('company_directory 500 scroll', intervalsOf(frames).slice(5), floor);
+  reportList(`company_directory 500 scroll${AT}`, intervalsOf(frames).slice(5), floor.intervals);
+  reportListWork(`company_directory 500 scroll${AT}`, work, floor.frames);
   reportAbsolute('company_directory keystroke median over 2,000', result.keystroke.median_ms, 16, { below: true });
 } finally {
   await browser.close();

@@ -6,6 +6,7 @@
 //   long chat and for a chat of 50 messages, in turns in one signed-in page whose code is already loaded;
 // - scrolling the long chat up at 12 px a frame at 4x, right after the open while its older pages come in, and
 //   once all of them are there.
+// BENCH_SCROLL_ONLY=1 takes the scroll figures alone; BENCH_THROTTLE=6 slows the CPU 6x instead (a slower phone).
 // Needs the road build (`npm run test:e2e -- direct_chat` once), then `npx tsx scripts/bench/bench_direct_chat.ts`.
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -13,11 +14,15 @@ import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { call, signIn } from '../../dev-backend/testing/wire';
 import { serveStatic } from '../../e2e/static_server';
-import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloor, percentile, printRow, reportList, signInAt, traceDuring } from './bench_kit';
+import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloorWithWork, percentile, printRow, probedDuring, reportList, reportListWork, signInAt, traceDuring } from './bench_kit';
+import type { ProbedFrame } from './frame_probe';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const SHORT = 50;
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+/** Rows taken at another throttle than the gated 4x say so in their name. */
+const AT = THROTTLE === 4 ? '' : ` at ${THROTTLE}x`;
+const SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BUILT_API = `127.0.0.1:${process.env.E2E_BUILT_API_PORT ?? 8798}`;
 const LONG_PUSH = { data: { type: 'chat_message', chat_id: 'conv_anna_lena_long', sender_id: DEMO.lena.id, sender_name: 'Lena', body: 'Hallo' } };
@@ -139,10 +144,10 @@ async function main() {
   const browser = await launchBenchBrowser();
   try {
     // The scroll's floor, before any page of the app opens: a plain list of as many rows.
-    const floor = await listFloor(browser, { rows: MESSAGES, seconds: 6, throttle: THROTTLE });
+    const floor = await listFloorWithWork(browser, { rows: MESSAGES, seconds: 6, throttle: THROTTLE });
     // sign-in, with and without the long chat in turns
     const signIns: Record<'long' | 'plain', { home: number; settled: number }[]> = { long: [], plain: [] };
-    for (let run = 0; run < RUNS + 1; run++) {
+    for (let run = 0; run < (SCROLL_ONLY ? 0 : RUNS + 1); run++) {
       for (const which of run % 2 === 0 ? (['long', 'plain'] as const) : (['plain', 'long'] as const)) {
         const context = await newContext(browser);
         const page = await phone(context);
@@ -166,7 +171,7 @@ async function main() {
       await back(page);
     }
     const opens: Record<'long' | 'short', number[]> = { long: [], short: [] };
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < (SCROLL_ONLY ? 0 : RUNS); run++) {
       for (const which of run % 2 === 0 ? (['long', 'short'] as const) : (['short', 'long'] as const)) {
         await throttle(THROTTLE);
         opens[which].push(await openChat(page, which === 'long' ? LONG_PUSH : SHORT_PUSH, which === 'long' ? LONG_NEWEST : SHORT_NEWEST));
@@ -177,20 +182,22 @@ async function main() {
     }
 
     // scrolling the long chat up at 4x: while its older pages come in right after the open, and once all are there
-    const scrollUp = async (label: string) => {
+    const scrollUp = async (label: string): Promise<{ intervals: number[]; work: ProbedFrame[] }> => {
       await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
       await throttle(THROTTLE);
-      const stamps = await traceDuring(browser, page, () => costDuring(cdp, label, () => page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;')) as Promise<number[]>));
+      const { result: stamps, frames: work } = await probedDuring(page, () =>
+        traceDuring(browser, page, () => costDuring(cdp, label, () => page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;')) as Promise<number[]>)),
+      );
       await throttle(1);
-      return intervalsOf(stamps).slice(5);
+      return { intervals: intervalsOf(stamps).slice(5), work };
     };
     await openChat(page, LONG_PUSH, LONG_NEWEST);
-    const whileLoading = await scrollUp('scroll while the older pages come in');
+    const { intervals: whileLoading, work: whileLoadingWork } = await scrollUp('scroll while the older pages come in');
     await page.waitForTimeout(1000);
     await back(page);
     await openChat(page, LONG_PUSH, LONG_NEWEST);
     const allPages = (await untilAllPages(page)) - ((await page.evaluate('globalThis.benchOpenStart')) as number);
-    const intervals = await scrollUp('scroll with all pages in');
+    const { intervals, work } = await scrollUp('scroll with all pages in');
     const rows = (await page.evaluate(`document.querySelectorAll('[data-item-index]').length`)) as number;
     await context.close();
 
@@ -221,10 +228,14 @@ async function main() {
       ),
     );
     // Sign-in and opening are set against the same steps without the long chat (their floor here).
-    printRow({ name: 'direct_chat sign-in settled, long vs none', screen: signInLong.settled, floor: signInPlain.settled, target: '≤1.2× floor', met: signInLong.settled <= 1.2 * signInPlain.settled });
-    printRow({ name: `direct_chat open ${MESSAGES} vs ${SHORT} (${THROTTLE}x)`, screen: openLong, floor: openShort, target: '≤1.5× floor', met: openLong <= 1.5 * openShort });
-    reportList(`direct_chat ${MESSAGES} messages scroll`, intervals, floor);
-    reportList(`direct_chat ${MESSAGES} messages scroll while older pages come in`, whileLoading, floor);
+    if (!SCROLL_ONLY) {
+      printRow({ name: 'direct_chat sign-in settled, long vs none', screen: signInLong.settled, floor: signInPlain.settled, target: '≤1.2× floor', met: signInLong.settled <= 1.2 * signInPlain.settled });
+      printRow({ name: `direct_chat open ${MESSAGES} vs ${SHORT} (${THROTTLE}x)`, screen: openLong, floor: openShort, target: '≤1.5× floor', met: openLong <= 1.5 * openShort });
+    }
+    reportList(`direct_chat ${MESSAGES} messages scroll${AT}`, intervals, floor.intervals);
+    reportListWork(`direct_chat ${MESSAGES} messages scroll${AT}`, work, floor.frames);
+    reportList(`direct_chat ${MESSAGES} messages scroll while older pages come in${AT}`, whileLoading, floor.intervals);
+    reportListWork(`direct_chat ${MESSAGES} messages scroll while older pages come in${AT}`, whileLoadingWork, floor.frames);
   } finally {
     await browser.close();
     await longApp.close();

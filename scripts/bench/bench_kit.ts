@@ -223,6 +223,8 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+let tracesWritten = 0;
+
 /**
  * Runs `body` under a browser trace (with BENCH_TRACE=1) and prints the self time of the renderer
  * main thread's work by kind: script, style, layout, paint, compositing and the rest.
@@ -232,8 +234,10 @@ export async function traceDuring<T>(browser: Browser, page: Page, body: () => P
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'blink.animations', 'cc', 'v8', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
   const result = await body();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  // The whole trace for a closer look (every thread), e.g. in the browser's performance panel.
-  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents }));
+  // The whole trace for a closer look (every thread), e.g. in the browser's performance panel; a script's
+  // second trace goes to a file of its own (name-2.json).
+  const file = process.env.BENCH_TRACE_FILE;
+  if (file) writeFileSync(tracesWritten++ === 0 ? file : file.replace(/(\.json)?$/, `-${tracesWritten}$1`), JSON.stringify({ traceEvents }));
   // Animations the compositor could not take over, by the reason the browser gives.
   const failed = new Map<string, number>();
   for (const e of traceEvents) {
@@ -364,14 +368,41 @@ function plainListHtml(rows: number, id: string): string {
 }
 
 /** The floor of a list: frame intervals of a plain list of as many rows, scrolled 12 px a frame to and fro. */
-export async function listFloor(browser: Browser, { rows, seconds, throttle = 4 }: { rows: number; seconds: number; throttle?: number }): Promise<number[]> {
+export async function listFloor(browser: Browser, options: { rows: number; seconds: number; throttle?: number }): Promise<number[]> {
+  return (await listFloorWithWork(browser, options)).intervals;
+}
+
+/** The floor of a list as `listFloor`, with the work of each of its frames beside (see `probedDuring`). */
+export async function listFloorWithWork(
+  browser: Browser,
+  { rows, seconds, throttle = 4 }: { rows: number; seconds: number; throttle?: number },
+): Promise<{ intervals: number[]; frames: ProbedFrame[] }> {
   const { page, close } = await floorPage(browser, plainListHtml(rows, 'floor-list'), throttle);
   try {
     await page.locator('#floor-list img').first().waitFor();
-    return intervalsOf(await scrollToAndFro(page, '#floor-list', seconds)).slice(5);
+    const { result, frames } = await probedDuring(page, () => scrollToAndFro(page, '#floor-list', seconds));
+    return { intervals: intervalsOf(result).slice(5), frames };
   } finally {
     await close();
   }
+}
+
+/** Runs `body` while the frame probe records the work of every frame the page draws. */
+export async function probedDuring<T>(page: Page, body: () => Promise<T>): Promise<{ result: T; frames: ProbedFrame[] }> {
+  await startFrameProbe(page);
+  const result = await body();
+  return { result, frames: await stopFrameProbe(page) };
+}
+
+/**
+ * Prints a list's own-work row: the work p95 of its frames above its floor's, against half the frame
+ * period, as a scene's second row.
+ */
+export function reportListWork(name: string, screen: readonly ProbedFrame[], floor: readonly ProbedFrame[], periodMs = BUDGET_MS): BenchRow {
+  const own = Math.max(0, probeSummary(screen).workP95 - probeSummary(floor).workP95);
+  const row = { name: `${name} own work p95`, screen: own, floor: null, target: `<${(periodMs / 2).toFixed(0)} ms`, met: own < periodMs / 2 };
+  printRow(row);
+  return row;
 }
 
 /**

@@ -51,7 +51,10 @@ try {
     await page.getByRole('button', { name: 'Schriftart laden & Original drucken' }).click();
     await page.getByTestId('pdf-page-1').waitFor({ timeout: 60000 });
     times.push(Date.now() - t0);
-    await page.getByRole('button', { name: 'Schließen', exact: true }).first().click();
+    // The viewer lies over the reading view, whose own close button ("Schließen" too) stays beneath it: the viewer's
+    // is the one in the bar above its pages.
+    const viewer = page.locator('div', { has: page.getByTestId('pdf-page-1') }).filter({ has: page.locator('header') }).last();
+    await viewer.locator('header').getByRole('button', { name: 'Schließen', exact: true }).click();
     await page.getByTestId('pdf-page-1').waitFor({ state: 'detached' });
     await page.getByTestId('reading-close').click();
     await page.getByTestId('notice-reading').waitFor({ state: 'detached' });

@@ -22,7 +22,7 @@ import { findChromium } from '../../e2e/chromium.ts';
 import { serveStatic } from '../../e2e/static_server.ts';
 import { DEFAULT_API_BASE_URL } from '../../src/core/config/app_config.ts';
 
-const BUDGET_KB = 153.9;
+const BUDGET_KB = 152;
 /** The first page's screen table: the screens it imports statically are the only ones the entry may hold. */
 const FIRST_SCREENS_TABLE = '/src/app/app_first_screens.ts';
 const QUIET_MS = 500;

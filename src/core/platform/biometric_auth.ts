@@ -1,16 +1,7 @@
+import { BiometricPlatformError } from './biometric_platform_error';
 import { Facility } from './facility';
-import { Platform } from './platform';
 
-/** A failure reported by the device's authentication facility itself. */
-export class BiometricPlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'BiometricPlatformError';
-  }
-}
+export { BiometricPlatformError } from './biometric_platform_error';
 
 /** The device's own check of the user: fingerprint, face or its screen lock. */
 export interface BiometricAuth {
@@ -20,19 +11,6 @@ export interface BiometricAuth {
   isDeviceSupported(): Promise<boolean>;
   /** Asks the user to confirm; true when confirmed, false when cancelled or not recognised. */
   authenticate(reason: string): Promise<boolean>;
-}
-
-const CREDENTIAL_KEY = 'biometric_webauthn_credential';
-
-function toB64(bytes: ArrayBuffer): string {
-  return btoa(String.fromCharCode(...new Uint8Array(bytes)));
-}
-
-function fromB64(text: string): Uint8Array<ArrayBuffer> {
-  const bin = atob(text);
-  const out = new Uint8Array(new ArrayBuffer(bin.length));
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 /**
@@ -58,40 +36,9 @@ export class WebBiometricAuth implements BiometricAuth {
 
   async authenticate(_reason: string): Promise<boolean> {
     if (!(await this.isDeviceSupported())) throw new BiometricPlatformError('NotAvailable', 'No platform authenticator');
-    const challenge = crypto.getRandomValues(new Uint8Array(32));
-    const stored = await Platform.secure.read(CREDENTIAL_KEY);
-    try {
-      if (stored) {
-        const got = await navigator.credentials.get({
-          publicKey: {
-            challenge,
-            allowCredentials: [{ type: 'public-key', id: fromB64(stored), transports: ['internal'] }],
-            userVerification: 'required',
-            timeout: 60_000,
-          },
-        });
-        return got !== null;
-      }
-      const created = (await navigator.credentials.create({
-        publicKey: {
-          challenge,
-          rp: { name: document.title || 'Velmora' },
-          user: { id: crypto.getRandomValues(new Uint8Array(16)), name: 'velmora', displayName: 'Velmora' },
-          pubKeyCredParams: [
-            { type: 'public-key', alg: -7 },
-            { type: 'public-key', alg: -257 },
-          ],
-          authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
-          timeout: 60_000,
-        },
-      })) as PublicKeyCredential | null;
-      if (!created) return false;
-      await Platform.secure.write(CREDENTIAL_KEY, toB64(created.rawId));
-      return true;
-    } catch (e) {
-      if (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'AbortError')) return false;
-      throw new BiometricPlatformError(e instanceof DOMException ? e.name : 'Error', String(e));
-    }
+    // The prompt itself loads when the user asks for it: the sign-in page only asks whether the device offers it.
+    const { promptPlatformAuthenticator } = await import('./web_biometric_prompt');
+    return promptPlatformAuthenticator();
   }
 }
 

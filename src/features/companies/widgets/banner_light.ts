@@ -2,12 +2,20 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /**
  * The state a flash cycle drives: whether the face is lit and which banner it shows. Only
- * the face listens, so a flash redraws the face and leaves the card under it alone.
+ * the face listens: its listeners hear every change, and those of `onIndexChange` only a change
+ * of the banner shown.
  */
 export class BannerLight extends ChangeNotifier {
   private _lit = false;
   private _dark = true;
   private _index = 0;
+  private readonly _indexListeners = new Set<() => void>();
+
+  /** Calls `listener` whenever another banner is shown; answers the function that stops it. */
+  onIndexChange(listener: () => void): () => void {
+    this._indexListeners.add(listener);
+    return () => this._indexListeners.delete(listener);
+  }
 
   get lit(): boolean {
     return this._lit;
@@ -31,8 +39,11 @@ export class BannerLight extends ChangeNotifier {
 
   /** The next of `count` banners, once the face has faded out. */
   advance(count: number): void {
-    this._index = (this._index + 1) % count;
+    const index = (this._index + 1) % count;
+    const changed = index !== this._index;
+    this._index = index;
     this._dark = !this._lit;
     this.notifyListeners();
+    if (changed) for (const listener of [...this._indexListeners]) listener();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/security/token_storage';
@@ -78,6 +78,27 @@ describe('CompanyCardWithBanner flash cycle', () => {
     expect(isLit()).toBe(true);
     await advance(4900);
     expect(faceTitle()).toBe('Partner-Angebot: Erstes');
+  });
+
+  it('a flash draws no component: the light is written onto the face; another banner draws the face', async () => {
+    const c = company({ offers: [offer('Erstes'), offer('Zweites')] });
+    const drawings = vi.fn();
+    mount(
+      <Profiler id="card" onRender={drawings}>
+        <CompanyCardWithBanner company={c} showPin />
+      </Profiler>,
+    );
+    await advance(0);
+    drawings.mockClear();
+    await advance(cardStartDelayMs(c.id));
+    expect([isLit(), face()!.style.opacity, face()!.querySelector<HTMLElement>('[data-face-content]')!.style.contentVisibility]).toEqual([true, '1', 'visible']);
+    await advance(4200);
+    expect([isLit(), face()!.style.opacity]).toEqual([false, '0']);
+    expect(drawings).not.toHaveBeenCalled();
+    await advance(700);
+    expect(faceTitle()).toBe('Partner-Angebot: Zweites');
+    expect(face()!.querySelector<HTMLElement>('[data-face-content]')!.style.contentVisibility).toBe('hidden');
+    expect(drawings).toHaveBeenCalled();
   });
 
   it('cards with different ids start at different moments; the same id at the same one', () => {

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type Ref } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import { PathIcon } from '@/core/widgets/path_icon';
 import type { JsonMap } from '@/core/decoding/json';
@@ -50,6 +50,25 @@ export interface CompanyBannerFaceProps {
   /** A picture address made absolute, or none when it cannot be shown. */
   resolve: (url: string | null | undefined) => string | null;
   press: PressHandlers;
+  /** The face's outer element, for a light that writes its changes onto it (see `showLight`). */
+  faceRef?: Ref<HTMLDivElement>;
+}
+
+/**
+ * Writes a light's state onto a face drawn by `CompanyBannerFace` as that face draws it: its opacity
+ * (the face's own transition fades it), `data-lit`, whether its content is drawn, and the rest of the
+ * stars under it (the face's own while it is dark, the covered card's while it is lit).
+ */
+export function showLight(face: HTMLElement | null, covered: HTMLElement | null, light: { lit: boolean; dark: boolean }): void {
+  covered?.toggleAttribute('data-stars-paused', light.lit);
+  if (!face) return;
+  const opacity = light.lit ? '1' : '0';
+  if (face.style.opacity !== opacity) face.style.opacity = opacity;
+  face.dataset.lit = light.lit ? 'true' : 'false';
+  face.toggleAttribute('data-stars-paused', light.dark);
+  const content = face.firstElementChild as HTMLElement | null;
+  const visibility = light.dark ? 'hidden' : 'visible';
+  if (content && content.style.contentVisibility !== visibility) content.style.contentVisibility = visibility;
 }
 
 /**
@@ -73,6 +92,7 @@ export function CompanyBannerFace(p: CompanyBannerFaceProps) {
   };
   return (
     <div
+      ref={p.faceRef}
       role="button"
       tabIndex={0}
       aria-label={`${p.t('partner_offer')}: ${title}`}

@@ -1,8 +1,8 @@
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { JsonMap } from '@/core/decoding/json';
 import { ApiClient } from '@/core/network/api_client';
 import { PathIcon } from '@/core/widgets/path_icon';
-import { useNotifier, useRead, useSelect, useSelected } from '@/core/state/scope_hooks';
+import { useRead, useSelect, useSelected } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { CompanyModel } from '@/data/models/company_model';
 import { AuthState } from '@/domain/auth/auth_state';
@@ -12,7 +12,7 @@ import { getActiveBannerOffers, hasRecentDonation, isHighlighted } from '../rule
 import { stringHash } from '../rules/string_hash';
 import { BannerFlashCycle } from './banner_flash_cycle';
 import { BannerLight } from './banner_light';
-import { CompanyBannerFace, type CompanyBannerFaceProps } from './company_banner_face';
+import { CompanyBannerFace, showLight, type CompanyBannerFaceProps } from './company_banner_face';
 import { CompanyIconPaths } from './company_icon_paths';
 import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
 import { GlowingStarIndicator } from './glowing_star_indicator';
@@ -199,13 +199,21 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
 
 /**
  * The face of the banner the light points at, lit or not as the light says. While it is lit the
- * card under it is covered, and the card's own stars rest.
+ * card under it is covered, and the card's own stars rest. A flash is drawn without React: the
+ * light's changes are written straight onto the face (its opacity, which the face's transition fades,
+ * its marks and whether its content is drawn), so a flash costs its frame no drawing of components.
+ * The face is drawn again only when it shows another banner, which happens while it is dark.
  */
 function LitBannerFace({ light, active, coveredRef, ...face }: Omit<CompanyBannerFaceProps, 'offer' | 'lit'> & { light: BannerLight; active: JsonMap[]; coveredRef: { current: HTMLElement | null } }) {
-  useNotifier(light);
-  const lit = light.lit;
-  useEffect(() => {
-    coveredRef.current?.toggleAttribute('data-stars-paused', lit);
-  }, [coveredRef, lit]);
-  return <CompanyBannerFace {...face} offer={active[light.index % active.length]} lit={lit} dark={light.dark} />;
+  const subscribe = useCallback((onChange: () => void) => light.onIndexChange(onChange), [light]);
+  const index = useSyncExternalStore(subscribe, () => light.index, () => light.index);
+  const faceRef = useRef<HTMLDivElement | null>(null);
+  // After every drawing too: what React wrote is the light's state at that drawing.
+  useLayoutEffect(() => showLight(faceRef.current, coveredRef.current, light));
+  useLayoutEffect(() => {
+    const show = () => showLight(faceRef.current, coveredRef.current, light);
+    light.addListener(show);
+    return () => light.removeListener(show);
+  }, [light, coveredRef]);
+  return <CompanyBannerFace {...face} faceRef={faceRef} offer={active[index % active.length]} lit={light.lit} dark={light.dark} />;
 }

@@ -14,7 +14,12 @@ export interface CompanyDirectoryListProps {
   buildItemCard: (company: CompanyModel) => ReactNode;
 }
 
-const ESTIMATED_CARD_PX = 132;
+/**
+ * A card's height before it is measured: that of a card with its row of tags (logo row, tags, padding and
+ * border), as most cards are. A card that arrives measured as estimated moves no other row and changes no
+ * scroll height, so its arrival costs the frame no second layout of the list.
+ */
+const ESTIMATED_CARD_PX = 117;
 
 const GAP_PX = 12;
 
