@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestBackend, signedInClient } from '@/test/backend';
 import { DEMO } from '../../../dev-backend/domains/accounts/demo_users';
 import { AssetService } from './asset_service';
+import { pngPicture } from '../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 const asUser = async (who: { email: string; password: string }) => new AssetService(await signedInClient(client(), who.email, who.password));
@@ -28,7 +29,7 @@ describe('AssetService', () => {
 
   it('lets an administrator upload a file, create an item and delete it', async () => {
     const admin = await asUser(DEMO.anna);
-    const url = await admin.uploadAssetFile(new File([new Uint8Array([1, 2])], 'lotus.png', { type: 'image/png' }));
+    const url = await admin.uploadAssetFile(new File([new Uint8Array(pngPicture())], 'lotus.png', { type: 'image/png' }));
     expect(url).toMatch(/^\/media\/.+\/lotus\.png$/);
     const created = await admin.createAsset({ id: 'gabe_lotus', name: 'Lotus', category: 'gabe', grave_image_url: url! });
     expect(created).toMatchObject({ id: 'gabe_lotus', graveImageUrl: url, isActive: true });

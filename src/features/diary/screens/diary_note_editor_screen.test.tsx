@@ -12,6 +12,7 @@ import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { DiaryNoteEditorScreen } from './diary_note_editor_screen';
+import { jpegPicture } from '../../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 
@@ -38,7 +39,7 @@ describe('the diary note editor on the stand-in', { timeout: 40_000 }, () => {
     fireEvent.click(screen.getByTestId('diary-save'));
     expect(snack()).toBe('Bitte gib einen Titel für die Notiz ein.');
     SnackBarQueue.instance.clear();
-    (imagePickerFacility.get() as FakeImagePicker).answers.push(new File([new Uint8Array([1, 2])], 'blatt.jpg', { type: 'image/jpeg' }));
+    (imagePickerFacility.get() as FakeImagePicker).answers.push(new File([new Uint8Array(jpegPicture())], 'blatt.jpg', { type: 'image/jpeg' }));
     fireEvent.click(screen.getByRole('button', { name: 'Galerie' }));
     await screen.findByTestId('diary-photos', {}, { timeout: 15000 });
     // The editor loads the graves for its link sheet as it opens.

@@ -9,6 +9,7 @@ import { AuthStatus } from '@/domain/auth/auth_status';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
 import { galleryAddress, locationStoredText } from './location_gallery_screen';
+import { jpegPicture } from '../../../../dev-backend/testing/pictures';
 
 const { client, backend } = startTestBackend({ recordRequests: true });
 const OHLSDORF = demoLocationId(1);
@@ -42,7 +43,7 @@ describe('the cemetery gallery', { timeout: 40_000 }, () => {
 
   it('uploads two pictures for the family circle, each as its own gallery record', async () => {
     const picker = new FakeImagePicker();
-    picker.multiAnswers.push([new File(['a'], 'eins.jpg', { type: 'image/jpeg' }), new File(['b'], 'zwei.jpg', { type: 'image/jpeg' })]);
+    picker.multiAnswers.push([new File([new Uint8Array(jpegPicture(40, 30))], 'eins.jpg', { type: 'image/jpeg' }), new File([new Uint8Array(jpegPicture(30, 40))], 'zwei.jpg', { type: 'image/jpeg' })]);
     imagePickerFacility.set(picker);
     await openGallery(DEMO.thomas);
     // Thomas sees the public pictures; another author's family and private ones stay hidden from him.

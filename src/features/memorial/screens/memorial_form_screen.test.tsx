@@ -9,6 +9,7 @@ import { mountFrame, type Frame } from '@/test/frame';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
+import { jpegPicture } from '../../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 const NIL = '00000000-0000-0000-0000-000000000000';
@@ -45,7 +46,7 @@ describe('the memorial form on the stand-in', { timeout: 40_000 }, () => {
   it('creates a single grave with the typed day and the picked portrait', async () => {
     const frame = await open(DEMO.anna, '/grave/form');
     expect(screen.getByText('VERSTORBENE(R)')).toBeTruthy();
-    (imagePickerFacility.get() as FakeImagePicker).answers.push(new File([new Uint8Array([1, 2, 3])], 'portrait.jpg', { type: 'image/jpeg' }));
+    (imagePickerFacility.get() as FakeImagePicker).answers.push(new File([new Uint8Array(jpegPicture())], 'portrait.jpg', { type: 'image/jpeg' }));
     fireEvent.click(screen.getByRole('button', { name: 'Foto wählen' }));
     await screen.findByTestId('occupant-photo', {}, { timeout: 15000 });
     type(0, 'firstName', 'Frieda');

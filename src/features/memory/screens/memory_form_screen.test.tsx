@@ -11,12 +11,13 @@ import { signedInClient, startTestBackend } from '@/test/backend';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { T, type Row } from '../../../../dev-backend/domains/memorials/memorial_common';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
+import { jpegPicture } from '../../../../dev-backend/testing/pictures';
 
 const { backend, client } = startTestBackend();
 
 const writes = (from: number) => backend().requests.slice(from).filter((r) => r.method !== 'GET');
 const snack = () => SnackBarQueue.instance.current?.text;
-const picture = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
+const picture = (name: string) => new File([new Uint8Array(jpegPicture())], name, { type: 'image/jpeg' });
 
 /** Anna's form over a page below it, so that closing it leaves something to see. */
 async function open(args: Record<string, unknown>, before?: (frame: Frame) => Promise<void>): Promise<Frame> {
