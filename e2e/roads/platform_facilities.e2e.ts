@@ -122,8 +122,9 @@ test('a picked picture and a picked PDF reach the stand-in upload and come back'
     await chooser.setFiles({ name: 'grabstein.png', mimeType: 'image/png', buffer: png(2048, 1024) });
     const picture = await phone.page.evaluate(() => (window as unknown as CheckPage).pickedUpload('image'));
     assert.equal(picture.name, 'grabstein.jpg');
+    // the stand-in writes every picture again before it stores it: what comes back is the picked size, not the sent bytes
     assert.deepEqual(picture.picked, { width: 1024, height: 512 });
-    assert.equal(picture.sameBytes, true);
+    assert.equal(picture.sameBytes, false);
     assert.match(picture.uploadedUrl, /^\/media\//);
 
     const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
