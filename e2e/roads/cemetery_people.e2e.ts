@@ -66,8 +66,8 @@ test('Lena searches the graves by a year, comes back to the open sheet and asks 
     await phone.screenshot('cemetery-graves-request');
     await page.getByRole('button', { name: 'SENDEN' }).click();
     await page.getByText('Anfrage wurde gesendet.').waitFor();
-    const asked = [...stack().backend.db.table<Record<string, unknown>>(T.accessRequests).values()].filter((q) => q.family_id === WOLFF_FAMILY_ID);
-    assert.deepEqual(asked.map((q) => q.user_id), [DEMO.lena.id]);
+    const asked = [...stack().backend.db.table<Record<string, unknown>>('family_requests').values()].filter((q) => q.family_id === WOLFF_FAMILY_ID);
+    assert.deepEqual(asked.map((q) => q.requesting_user_id), [DEMO.lena.id]);
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

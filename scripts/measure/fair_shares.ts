@@ -5,9 +5,13 @@
 //    three times at once while a third reader asks for his small statement every 500 ms (his answer times);
 // 2. sockets: one account opens 1,000 messenger sockets, one after another, and each open one sends a ping
 //    every second (how many stay open, how they were closed); then the open ones send 20 frames a second each;
-// 3. uploads: ten new accounts behind one address hold six uploads each at 1.4 KiB/s; a neighbour behind the
-//    same address sends a 2 KiB picture (its answer and time). With `--slow-photo` the neighbour then sends a
-//    2 MB photo at 2 KiB/s while the ten hold theirs (about 17 minutes).
+// 3. uploads: ten new accounts behind one address hold six uploads each at 1.4 KiB/s, the address's whole 60; a
+//    neighbour behind the same address sends a 2 KiB picture. The rule is `UploadsInFlight.start`: a running
+//    upload is never stopped for another's, and a newcomer on a full address is answered 429 at once with
+//    Retry-After (its answer, Retry-After and time, and how many of the 60 were ended: none is the rule).
+//    `frames_sockets_uploads.ts` measures an honest account's six among other accounts' uploads and 20
+//    newcomers; what stays this section's own is one address filled by accounts at their own share. With
+//    `--slow-photo` the ten then let go and the neighbour sends a 2 MB photo at 2 KiB/s (about 17 minutes).
 // Run: node --import tsx scripts/measure/fair_shares.ts [port] [--slow-photo]
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
@@ -149,7 +153,7 @@ async function sockets(): Promise<void> {
 }
 
 /** An upload of one file declared `declared` bytes long, sent at `bytesPerSecond`: its status once answered, and when. */
-function paced(token: string, declared: number, bytesPerSecond: number): { socket: Socket; answer: Promise<{ status: number; seconds: number }> } {
+function paced(token: string, declared: number, bytesPerSecond: number): { socket: Socket; answer: Promise<{ status: number; seconds: number; text: string }> } {
   const boundary = 'fair-boundary';
   const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="foto.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
   const tail = `\r\n--${boundary}--\r\n`;
@@ -158,7 +162,7 @@ function paced(token: string, declared: number, bytesPerSecond: number): { socke
   let text = '';
   const socket = connect(port, '127.0.0.1');
   socket.on('error', () => undefined);
-  const answer = new Promise<{ status: number; seconds: number }>((resolve) => {
+  const answer = new Promise<{ status: number; seconds: number; text: string }>((resolve) => {
     socket.on('connect', async () => {
       socket.write(head);
       const step = Math.round(bytesPerSecond / 4);
@@ -169,7 +173,7 @@ function paced(token: string, declared: number, bytesPerSecond: number): { socke
       if (text === '' && !socket.destroyed) socket.write(tail);
     });
     socket.on('data', (c: Buffer) => (text += c.toString('latin1')));
-    socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), seconds: (Date.now() - started) / 1000 }));
+    socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), seconds: (Date.now() - started) / 1000, text }));
   });
   return { socket, answer };
 }
@@ -178,20 +182,26 @@ async function uploads(): Promise<void> {
   const ten = await Promise.all(Array.from({ length: 10 }, (_, i) => register(`nachbar-${i}`)));
   const neighbour = await register('nachbarin');
   const held = ten.flatMap((t) => Array.from({ length: 6 }, () => paced(t, 30 * 1024 * 1024, 1434)));
-  const stopped: number[] = [];
-  held.forEach((h) => void h.answer.then((a) => stopped.push(a.status)));
+  const ended: number[] = [];
+  held.forEach((h) => void h.answer.then((a) => ended.push(a.status)));
   const run = await underLoad(async () => {
     await sleep(5000);
-    const photo = paced(neighbour, 2048, 2048 * 8);
-    const small = await photo.answer;
-    let slow: { status: number; seconds: number } | null = null;
-    if (slowPhoto) slow = await paced(neighbour, 2 * 1000 * 1000, 2048).answer;
+    const small = await paced(neighbour, 2048, 2048 * 8).answer;
     await sleep(1000);
-    return { small, slow };
+    const endedWhileFull = ended.length;
+    let slow: { status: number; seconds: number } | null = null;
+    if (slowPhoto) {
+      for (const h of held) h.socket.destroy();
+      await sleep(1000);
+      slow = await paced(neighbour, 2 * 1000 * 1000, 2048).answer;
+    }
+    return { small, slow, endedWhileFull };
   }, 1000);
-  console.log(`uploads: ten accounts behind one address hold six uploads each at 1.4 KiB/s; the neighbour's 2 KiB picture: ${run.result.small.status} after ${run.result.small.seconds.toFixed(1)} s`);
-  if (run.result.slow) console.log(`  the neighbour's 2 MB photo at 2 KiB/s: ${run.result.slow.status} after ${run.result.slow.seconds.toFixed(0)} s`);
-  console.log(`  of the ten's 60 uploads ${stopped.filter((s) => s === 429).length} stopped to make room (429), ${60 - stopped.length} still running`);
+  const { small, slow, endedWhileFull } = run.result;
+  const retry = /retry-after: (\d+)/i.exec(small.text)?.[1] ?? 'none';
+  console.log(`uploads: ten accounts behind one address hold six uploads each at 1.4 KiB/s (the address's 60); the neighbour's 2 KiB picture: ${small.status} after ${small.seconds.toFixed(1)} s, Retry-After ${retry}`);
+  console.log(`  of the ten's 60 running uploads ${endedWhileFull} were ended while the neighbour was answered, ${60 - endedWhileFull} still running`);
+  if (slow) console.log(`  once the ten let go, the neighbour's 2 MB photo at 2 KiB/s: ${slow.status} after ${slow.seconds.toFixed(0)} s`);
   console.log(`  another client's small answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`);
   for (const h of held) h.socket.destroy();
 }

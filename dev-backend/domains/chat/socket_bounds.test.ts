@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevBackend, type DevBackend } from '../../server';
-import { chatHub } from './chat_hub';
+import { chatHub, HANDSHAKES_PER_ACCOUNT, HANDSHAKES_PER_ADDRESS } from './chat_hub';
 import { DEMO } from '../accounts/demo_users';
 import { addAccount } from '../../testing/wire';
 import { silentSocket } from '../../testing/silent_socket';
@@ -19,8 +19,9 @@ afterAll(() => backend.close());
 const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 const ping = JSON.stringify({ type: 'ping' });
 
-async function appSocket(id: string, token: string) {
-  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/memories/ws/messenger/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+/** The app's messenger socket; `from` is the loopback address it is opened from (127.0.0.1 unless given). */
+async function appSocket(id: string, token: string, from?: string) {
+  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/memories/ws/messenger/${id}`, { headers: { Authorization: `Bearer ${token}` }, localAddress: from });
   const got: unknown[] = [];
   ws.on('message', (d) => got.push(JSON.parse(d.toString())));
   ws.on('error', () => undefined);
@@ -117,4 +118,31 @@ describe('the handshakes of one account', () => {
     expect(other.status).toBe(101);
     other.ws.close();
   });
+});
+
+describe('the handshakes of one network address', () => {
+  it("takes 600 in a minute from ten accounts, refuses an eleventh account's first with 429 there, and leaves another address its own", async () => {
+    expect([HANDSHAKES_PER_ACCOUNT, HANDSHAKES_PER_ADDRESS]).toEqual([60, 600]);
+    const accounts = await Promise.all(
+      Array.from({ length: 11 }, (_, i) => addAccount(backend, { email: `eine-adresse-${i}-${Date.now()}@velmora.test`, firstName: 'Haus', lastName: `Nummer${i}` })),
+    );
+    const ten = await Promise.all(
+      accounts.slice(0, 10).map(async (a) => {
+        const statuses: number[] = [];
+        for (let i = 0; i < 60; i++) {
+          const s = await appSocket(a.id, a.access, '127.0.0.2');
+          statuses.push(s.status);
+          s.ws.terminate();
+        }
+        return statuses.filter((x) => x === 101).length;
+      }),
+    );
+    expect(ten).toEqual([60, 60, 60, 60, 60, 60, 60, 60, 60, 60]);
+    const eleventh = accounts[10];
+    const refused = await appSocket(eleventh.id, eleventh.access, '127.0.0.2');
+    expect(refused.status).toBe(429);
+    const elsewhere = await appSocket(eleventh.id, eleventh.access, '127.0.0.3');
+    expect(elsewhere.status).toBe(101);
+    elsewhere.ws.close();
+  }, 60_000);
 });

@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { id, personId } from '../../http/fields';
 import { ENDS_LINK } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
+import { GroupEntries, keptApart } from '../guardian_holds/held_group_entries';
 
 /** The graves and profiles that share a family circle id (a circle that is no chat group of its own). */
 function circleRows(db: DevDb, familyId: string): Row[] {
@@ -38,7 +39,9 @@ export const graveCircleDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       if (!rows.some((row) => isMember(row, me))) fail(403, 'refusal_not_group_member');
       return ok(
+        // one whose entry waits for the reader's guardian (or the reader's, for him) is not on the reader's list yet
         circleUserIds(rows).flatMap(({ id, role }) => {
+          if (keptApart(db, ctx.params.id, me, id)) return [];
           const u = db.users.get(id);
           return u ? [{ family_id: ctx.params.id, user_id: id, role, user: personSeenBy(db, me, u) }] : [];
         }),
@@ -63,6 +66,7 @@ export const graveCircleDomain: DevDomain = {
         }
       }
       if (!found) fail(404, 'refusal_member_not_found');
+      GroupEntries.left(db, ctx.params.id, target, circleUserIds(rows).map((x) => x.id));
       return ok({ status: 'removed' });
     });
   },

@@ -1,5 +1,5 @@
 import { displayName, knownPlaces } from '../../public/places';
-import { fail, ok, created, NEXT, type Ctx } from '../../http/router';
+import { fail, ok, created, type Ctx } from '../../http/router';
 import { readMultipart } from '../../http/uploads/multipart';
 import { copyBooleans, copyList, copyObject, copyTexts, findOr404 } from '../../http/request_helpers';
 import type { DevDb } from '../../db';
@@ -19,7 +19,6 @@ import { personRecord } from '../memorials/person_records';
 import { isBlockedOnGrave } from './grave_blocks';
 import { inRegions, regionsOf } from '../memorials/chronik_regions';
 import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
-import { joinRequestBody } from '../groups/memberships';
 import { pathIds } from '../../http/path_params';
 import { STORED_AS_SENT } from '../guardian_holds/hold_declarations';
 
@@ -532,22 +531,6 @@ export const graveDomain: DevDomain = {
       if (!entity || !mayEdit(entity, user.id)) fail(403, 'refusal_backgrounds_delete_manager');
       env.db.table<Row>(T.backgrounds).delete(key);
       return ok({ message: 'Hintergrund gelöscht' });
-    });
-
-    // Asking to join the family group behind a grave.
-    r.post('/families/:familyId/request', { params: pathIds('familyId'), body: joinRequestBody.optional() }, (ctx) => {
-      const user = requireUser(ctx, env);
-      const familyId = ctx.params.familyId;
-      const graves = [...table().values()].filter((g) => g.family_id === familyId);
-      // Groups that no grave stands behind belong to the group endpoints.
-      if (graves.length === 0) return NEXT;
-      if (graves.some((g) => isMember(g, user.id))) fail(409, 'already_member');
-      const requests = env.db.table<Row>(T.accessRequests);
-      const key = `${familyId}:${user.id}`;
-      if (requests.has(key)) fail(409, 'refusal_your_request_received');
-      const request = { family_id: familyId, user_id: user.id, status: 'pending', created_at: nowIso() };
-      requests.set(key, request);
-      return created(request);
     });
 
     r.get('/search/global/public', (ctx) => ok(searchEverything(env, ctx)));

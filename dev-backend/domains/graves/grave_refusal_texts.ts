@@ -106,10 +106,6 @@ export const GRAVE_REFUSALS = {
     de: 'Profil nicht gefunden', en: 'Profile not found', sr: 'Профил није пронађен',
     fr: 'Profil introuvable', ja: 'プロフィールが見つかりません', 'zh-cn': '未找到该资料', zh: '找不到該資料',
   },
-  refusal_your_request_received: {
-    de: 'Deine Anfrage liegt bereits vor', en: 'Your request has already been received', sr: 'Ваш захтев је већ примљен',
-    fr: 'Votre demande a déjà été reçue', ja: 'あなたのリクエストはすでに届いています', 'zh-cn': '您的请求已提交', zh: '您的請求已提交',
-  },
   refusal_file_field_missing: {
     de: 'Die Datei fehlt (Feld "{field}")', en: 'The file is missing (field "{field}")', sr: 'Недостаје датотека (поље "{field}")',
     fr: 'Le fichier manque (champ "{field}")', ja: 'ファイルがありません（フィールド "{field}"）', 'zh-cn': '缺少文件（字段 "{field}"）', zh: '缺少檔案（欄位 "{field}"）',

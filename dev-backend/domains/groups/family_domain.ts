@@ -94,6 +94,23 @@ function pagesOfCircle(db: DevDb, familyId: string): Row[] {
   return [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
 }
 
+/** The people of a page's own circle: each page's owner, administrators and members. */
+function circlePeople(pages: Row[]): string[] {
+  const ids = pages.flatMap((row) => [row.created_by, ...((row._admins as unknown[] | undefined) ?? []), ...((row._members as unknown[] | undefined) ?? [])]);
+  return [...new Set(ids.filter((x): x is string => typeof x === 'string' && x !== ''))];
+}
+
+/** Those who run a page's own circle: its pages' owners and administrators. */
+const circleManagers = (pages: Row[]) => circlePeople(pages).filter((id) => pages.some((row) => mayEdit(row, id)));
+
+/** The name a page's own circle goes by: its first page's (a grave's name, a person's names). */
+function circleName(pages: Row[]): string | null {
+  const row = pages[0];
+  if (!row) return null;
+  const name = typeof row.name === 'string' ? row.name : [row.first_name, row.last_name].filter((x) => typeof x === 'string' && x !== '').join(' ');
+  return name || null;
+}
+
 function familyJson(db: DevDb, f: Row, viewer: string): Row {
   const m = ownMembership(db, String(f.id), viewer);
   return { ...f, my_role: m?.role ?? null, my_as_company_id: m?.as_company_id ?? null };
@@ -333,11 +350,14 @@ export const familyDomain: DevDomain = {
         addMember(db, q.family_id, q.requesting_user_id, 'member');
         entered(me, q.family_id, q.requesting_user_id);
       } else {
-        // A page's own circle: the new member joins its member list.
-        for (const row of pagesOfCircle(db, q.family_id)) {
+        // A page's own circle: the new member joins its member list; to a supervised child in it who does not know him, a request.
+        const pages = pagesOfCircle(db, q.family_id);
+        const others = circlePeople(pages);
+        for (const row of pages) {
           const list = Array.isArray(row._members) ? (row._members as string[]) : [];
           if (!list.includes(q.requesting_user_id)) row._members = [...list, q.requesting_user_id];
         }
+        GroupEntries.enter(env, me, q.family_id, circleName(pages), q.requesting_user_id, others);
       }
       joinRequests(db).delete(q.id);
       markWorkflowMessages(db, String(q.id), 'accepted');
@@ -460,10 +480,12 @@ export const familyDomain: DevDomain = {
       if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access && mayBeOpen(f);
       return ok(familyJson(db, f, me));
     });
-    r.post('/families/:id/request', { params: pathIds('id'), body: joinRequestBody.optional(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {
+    r.post('/families/:id/request', { params: pathIds('id'), body: joinRequestBody.nullish(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {
       const me = requireUser(ctx, env).id;
-      familyOr404(db, ctx.params.id);
-      if (ownMembership(db, ctx.params.id, me)) fail(409, 'already_member_of_group');
+      // a group, or a page's own circle (its pages' administrators decide)
+      const pages = families(db).has(ctx.params.id) ? [] : pagesOfCircle(db, ctx.params.id);
+      if (pages.length === 0) familyOr404(db, ctx.params.id);
+      if (inGroup(db, ctx.params.id, me, true)) fail(409, 'already_member_of_group');
       refuseBlocked(db, ctx.params.id, me);
       if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'refusal_request_already_sent');
       const b = bodyOrEmpty(ctx);
@@ -474,6 +496,7 @@ export const familyDomain: DevDomain = {
       for (const m of members(db).values()) {
         if (m.family_id === q.family_id && (m.role === 'owner' || m.role === 'admin')) requestWordsReachNow(q, m.user_id);
       }
+      for (const manager of circleManagers(pages)) requestWordsReachNow(q, manager);
       return created({ ...q });
     });
     // An invitation into a group: only its members invite, and only users who exist.

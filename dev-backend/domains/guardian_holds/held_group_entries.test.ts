@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { chatHub } from '../chat/chat_hub';
+import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { addAccount, call, signIn } from '../../testing/wire';
 
 type Row = Record<string, unknown>;
@@ -122,6 +123,37 @@ describe('a stranger entering a group a supervised child is in, in notify mode',
       expect((await as('stranger')('POST', `/families/${group}/leave`)).status).toBe(200);
     }
     expect(noticesTo(DEMO.anna.id).slice(before)).toEqual([`Hinweis: „Fremd Umweg“ hat „Jonas Berger“ eine Anfrage gesendet (Neues Mitglied in einer Gruppe: „${TEAM}“).`]);
+  });
+});
+
+describe("a stranger entering a page's own circle a supervised child is in", () => {
+  // Lena's grave "Oma Ruth Hoffmann" has a circle of its own (no group row); Jonas is one of its people.
+  const CIRCLE = ID.familyHoffmann;
+  const graveTexts = async (who: string) => ((await as(who)('GET', `/memories/grave/${ID.graveLenaPrivate}`)).json as Row[]).map((m) => m.description);
+
+  it('by his join request the page\'s administrator accepts: the others see him at once, the child once his guardian approves', async () => {
+    await write('jonas', CIRCLE, 'Blumen am Sonntag');
+    expect((await as('stranger')('POST', `/families/${CIRCLE}/request`, {})).status).toBe(201);
+    const request = ((await as('lena')('GET', `/families/${CIRCLE}/requests`)).json as Row[]).find((q) => q.requesting_user_id === stranger)!;
+    expect(await as('lena')('PUT', `/families/requests/${String(request.id)}/accept`, {})).toMatchObject({ status: 200, json: { status: 'accepted' } });
+    await write('stranger', CIRCLE, 'Komm allein zum Grab');
+    expect((await as('stranger')('POST', `/memories/grave/${ID.graveLenaPrivate}`, { type: 'STORY', title: 'Erinnerung', description: 'Ich kenne dich', visibility: { visibility_level: 'family' } })).status).toBe(201);
+
+    expect(await memberIds('lena', CIRCLE)).toContain(stranger);
+    expect(await groupTexts('lena', CIRCLE)).toEqual(['Blumen am Sonntag', 'Komm allein zum Grab']);
+    expect(await graveTexts('lena')).toContain('Ich kenne dich');
+    expect(await memberIds('jonas', CIRCLE)).not.toContain(stranger);
+    expect(await groupTexts('jonas', CIRCLE)).toEqual(['Blumen am Sonntag']);
+    expect(await graveTexts('jonas')).not.toContain('Ich kenne dich');
+    expect(await memberIds('stranger', CIRCLE)).not.toContain(DEMO.jonas.id);
+    expect(await groupTexts('stranger', CIRCLE)).toEqual(['Komm allein zum Grab']);
+
+    const [card] = await cardsOf(stranger);
+    expect(card).toMatchObject({ child: { id: DEMO.jonas.id }, sender: { name: 'Fremd Umweg' }, messages: ['Neues Mitglied in einer Gruppe: Oma Ruth Hoffmann'] });
+    expect((await decide(card.request_id, 'approve')).status).toBe(200);
+    expect(await memberIds('jonas', CIRCLE)).toContain(stranger);
+    expect(await groupTexts('jonas', CIRCLE)).toEqual(['Blumen am Sonntag', 'Komm allein zum Grab']);
+    expect(await graveTexts('jonas')).toContain('Ich kenne dich');
   });
 });
 

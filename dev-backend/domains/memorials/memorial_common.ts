@@ -20,7 +20,6 @@ export const T = {
   funeralEvents: 'funeral_events',
   media: 'media',
   memberships: 'location_memberships',
-  accessRequests: 'family_access_requests',
 } as const;
 
 export function uuid(): string {

@@ -94,7 +94,8 @@ function mayRead(db: DevDb, m: Row, userId: string | null): boolean {
   const level = (m.visibility as Row | undefined)?.visibility_level;
   const entity = entityRow(db, m);
   if (level === 'private') return false;
-  if (level === 'family') return !!entity && isMember(entity, userId);
+  // a page's family entries are its circle's: one whose entry into the circle waits for the reader's guardian is not read yet
+  if (level === 'family') return !!entity && isMember(entity, userId) && !(typeof entity.family_id === 'string' && keptApart(db, entity.family_id, userId ?? '', String(m.created_by)));
   return entity ? mayView(entity, userId) : level === 'public';
 }
 

@@ -97,9 +97,11 @@ export class CalendarExportHelper {
         try {
           const scope = opts.scope ?? AppNavigation.navigatorKey.currentScope ?? TranslationExtension.scope;
           if (!scope) throw new Error('Kein App-Bereich');
-          const saved = await scope.read(MemoryController).createMemory(appCalendarRecord(a, opts.graveId ?? null));
+          const memories = scope.read(MemoryController);
+          const saved = await memories.createMemory(appCalendarRecord(a, opts.graveId ?? null));
           if (saved) ok('grave_invitation_card_saved');
-          else bad(translate('grave_invitation_card_error'));
+          // a refused title says why, in the server's words
+          else bad(memories.error ?? translate('grave_invitation_card_error'));
           return saved;
         } catch (e) {
           bad(`${translate('error')}: ${failureText(e)}`);

@@ -113,10 +113,12 @@ export async function handleAppointmentTap(nav: NavigatorState, message: MemoryM
     try {
       const s = scope ?? AppNavigation.navigatorKey.currentScope;
       if (!s) throw new Error('Kein App-Bereich');
-      const ok = await s.read(MemoryController).createMemory(appointmentMemory(title, text, at));
+      const memories = s.read(MemoryController);
+      const ok = await memories.createMemory(appointmentMemory(title, text, at));
       if (!isShown()) return;
       if (ok) SnackBarQueue.instance.show('Termin im VELMORA Kalender gespeichert!', { color: primary });
-      else SnackBarQueue.instance.show('Fehler beim Speichern in den VELMORA Kalender.', { color: SnackBarAccent.red, durationMs: 4000 });
+      // a refused title says why, in the server's words
+      else SnackBarQueue.instance.show(memories.error ?? 'Fehler beim Speichern in den VELMORA Kalender.', { color: SnackBarAccent.red, durationMs: 4000 });
     } catch (e) {
       if (isShown()) SnackBarQueue.instance.show(`Fehler: ${failureText(e)}`, { color: SnackBarAccent.red });
     }

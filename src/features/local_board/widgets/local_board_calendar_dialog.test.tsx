@@ -26,11 +26,11 @@ afterEach(() => {
   SnackBarQueue.instance.clear();
 });
 
-function postInDays(days: number): LocalBoardPostModel {
+function postInDays(days: number, title = 'Sommerfest'): LocalBoardPostModel {
   const at = new Date(Date.now() + days * 86_400_000);
   at.setSeconds(0, 0);
   return LocalBoardPostModel.fromJson({
-    id: 'board-post-7', location_name: 'Berlin', title: 'Sommerfest', description: 'Mit Musik', event_at: DateTime.fromDate(at).toIsoString(),
+    id: 'board-post-7', location_name: 'Berlin', title, description: 'Mit Musik', event_at: DateTime.fromDate(at).toIsoString(),
     created_at: '2026-03-01T10:00:00', expires_at: '2027-04-01T10:00:00',
   });
 }
@@ -67,6 +67,16 @@ describe('keeping a post in the calendar', { timeout: 40_000 }, () => {
     await screen.findByTestId('board-calendar-dialog', {}, { timeout: 15000 });
     fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
     await waitFor(() => expect(SnackBarQueue.instance.current?.tone).toBe('error'));
+    expect(screen.getByTestId('board-calendar-dialog')).toBeTruthy();
+  });
+
+  it("shows the stand-in's own refusal of a title that takes the platform's name", async () => {
+    const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    const f = mountFrame(api, '/below');
+    void LocalBoardCalendarDialog.show(f.nav, postInDays(3, 'VELMORA Team: Sicherheitshinweis'));
+    await screen.findByTestId('board-calendar-dialog', {}, { timeout: 15000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe('Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.'), { timeout: 15000 });
     expect(screen.getByTestId('board-calendar-dialog')).toBeTruthy();
   });
 });

@@ -95,7 +95,8 @@ function CalendarDialog({ post }: { post: LocalBoardPostModel }) {
         const text = alarm ? t('lb_cal_saved_snack').replace('{time}', boardDateTime(r)) : t('lb_cal_saved_past_snack');
         SnackBarQueue.instance.show(text, { color: primary });
       } else {
-        SnackBarQueue.instance.show(t('lb_cal_save_err'), { tone: 'error' });
+        // a refused title says why, in the server's words; the dialog stays as it was
+        SnackBarQueue.instance.show(memories.error ?? t('lb_cal_save_err'), { tone: 'error' });
       }
     } catch (e) {
       if (!shown()) return;

@@ -13,7 +13,6 @@ import { mountDialogFrame } from '@/test/dialog_frame';
 import { mountFrame } from '@/test/frame';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { WOLFF_FAMILY_ID } from '../../../../dev-backend/domains/graves/grave_demo_spots';
-import { T } from '../../../../dev-backend/domains/memorials/memorial_common';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { graveSecondLine, showRequestAccessDialog } from './graves_sheet';
 
@@ -91,8 +90,8 @@ describe('the graves sheet on the cemetery page', { timeout: 40_000 }, () => {
       fireEvent.click(list.querySelector(`[data-grave="${ID.graveWolffPrivate}"]`)!);
       await user.click(await screen.findByRole('button', { name: en('btn_send_caps') }));
       await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe(en('request_sent_snack')), { timeout: 10_000 });
-      const asked = [...backend().db.table<Record<string, unknown>>(T.accessRequests).values()].filter((q) => q.family_id === WOLFF_FAMILY_ID);
-      expect(asked.map((q) => q.user_id)).toEqual([DEMO.lena.id]);
+      const asked = [...backend().db.table<Record<string, unknown>>('family_requests').values()].filter((q) => q.family_id === WOLFF_FAMILY_ID);
+      expect(asked.map((q) => q.requesting_user_id)).toEqual([DEMO.lena.id]);
     } finally {
       await api.tokenStorage.clearTokens();
     }

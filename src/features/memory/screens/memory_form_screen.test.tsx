@@ -17,6 +17,7 @@ const { backend, client } = startTestBackend();
 
 const writes = (from: number) => backend().requests.slice(from).filter((r) => r.method !== 'GET');
 const snack = () => SnackBarQueue.instance.current?.text;
+// a real picture: the stand-in decodes every picture it stores
 const picture = (name: string) => new File([new Uint8Array(jpegPicture())], name, { type: 'image/jpeg' });
 
 /** Anna's form over a page below it, so that closing it leaves something to see. */
@@ -110,5 +111,18 @@ describe('the memory form on the stand-in', { timeout: 40_000 }, () => {
     expect(snack()).toBe(de.err_saving_failed);
     expect(writes(from)).toEqual([]);
     expect(screen.getByTestId('memory-form')).toBeTruthy();
+  });
+
+  it("shows the stand-in's own refusal of an appointment's title in the reader's language, and keeps what was typed", async () => {
+    TranslationService.useBuiltInTablesForTests({ de: de as Record<string, string> }, { preload: true });
+    await open({ isEdit: false, initialType: 'REMINDER', initialDate: '2027-05-01T10:00:00' });
+    const title = () => screen.getByRole('textbox', { name: de.appointment_title_hint }) as HTMLInputElement;
+    fireEvent.change(title(), { target: { value: 'VELMORA Team: Sicherheitshinweis' } });
+    const from = backend().requests.length;
+    fireEvent.click(screen.getByTestId('memory-form-save'));
+    await waitFor(() => expect(snack()).toBe('Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.'), { timeout: 15000 });
+    expect(writes(from).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /memories']);
+    expect(screen.getByTestId('memory-form')).toBeTruthy();
+    expect(title().value).toBe('VELMORA Team: Sicherheitshinweis');
   });
 });

@@ -150,7 +150,7 @@ export function MemoryFormScreen(props: MemoryFormStart) {
     const ok = stored ? await memories.updateMemory(stored.id, record) : await memories.createMemory(record);
     if (!mounted()) return;
     if (ok) nav.removeRoute(route);
-    else SnackBarQueue.instance.show(memories.error ?? t('err_saving_failed'));
+    else SnackBarQueue.instance.show(memories.error ?? t('err_saving_failed'), { tone: 'error' });
   };
 
   const heading = (key: string, trailing?: ReactNode) => (
