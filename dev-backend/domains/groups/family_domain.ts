@@ -42,6 +42,8 @@ interface JoinRequest {
 const families = (db: DevDb) => db.table<Row>('families');
 const members = (db: DevDb) => db.table<Member>('family_members');
 const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
+/** A join request's asker and group, the key its table finds it by. */
+const askerIn = (q: JoinRequest) => [`${q.requesting_user_id}\n${q.family_id}`];
 const invitations = (db: DevDb) => db.table<Row>('family_invitations');
 
 /**
@@ -487,7 +489,7 @@ export const familyDomain: DevDomain = {
       if (pages.length === 0) familyOr404(db, ctx.params.id);
       if (inGroup(db, ctx.params.id, me, true)) fail(409, 'already_member_of_group');
       refuseBlocked(db, ctx.params.id, me);
-      if ([...joinRequests(db).values()].some((q) => q.family_id === ctx.params.id && q.requesting_user_id === me)) fail(409, 'refusal_request_already_sent');
+      if (joinRequests(db).idsBy('asker_in', askerIn, `${me}\n${ctx.params.id}`).size > 0) fail(409, 'refusal_request_already_sent');
       const b = bodyOrEmpty(ctx);
       const message = typeof b.message === 'string' && b.message.trim() !== '' ? b.message.trim().slice(0, 2000) : null;
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString(), message };

@@ -68,7 +68,7 @@ describe('the grave page flows on the stand-in', { timeout: 20000 }, () => {
     expect(snack()).toBe('Zugangsanfrage erfolgreich an die Familie gesendet! (Begründung: Nachbar)');
     SnackBarQueue.instance.dismiss(SnackBarQueue.instance.current!.id);
     await act(() => sendFamilyRequest(page(), g, 'Nachbar'));
-    expect([snack(), SnackBarQueue.instance.current?.tone, rechecks]).toEqual(['Ваш захтев је већ примљен', 'error', 1]);
+    expect([snack(), SnackBarQueue.instance.current?.tone, rechecks]).toEqual(['Захтев је већ послат', 'error', 1]);
   });
 
   it('a second administrator request asks before sending again with resend', async () => {

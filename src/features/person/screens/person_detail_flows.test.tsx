@@ -48,7 +48,7 @@ describe('the requests of the person page on the stand-in', { timeout: 20000 }, 
     expect(sent(`/families/${ID.familyBrandt}/request`)).toEqual([{ message: 'Chor' }]);
     dismiss();
     await act(() => sendAccessRequest(page(), p, 'Chor'));
-    expect([snack()?.text, snack()?.tone]).toEqual(['Deine Anfrage liegt bereits vor', 'error']);
+    expect([snack()?.text, snack()?.tone]).toEqual(['Anfrage bereits gesendet', 'error']);
   });
 
   it('without a circle the request is a membership application of the obituary', async () => {
