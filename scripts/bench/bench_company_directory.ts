@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
+import { probeSummary } from './frame_probe';
 import { benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloorWithWork, percentile, probedDuring, reportAbsolute, reportList, reportListWork, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
@@ -118,6 +119,10 @@ try {
       flashing: 100,
       banner_faces_mounted: litFaces,
       row_heights: rowHeights,
+      // The work of a frame (see `probedDuring`) at its median and 95th percentile, the floor's beside.
+      work_p50_ms: +percentile(work.map((f) => f.work), 50).toFixed(2),
+      work_p95_ms: +probeSummary(work).workP95.toFixed(2),
+      floor_work_p95_ms: +probeSummary(floor.frames).workP95.toFixed(2),
       ...intervalSummary(intervalsOf(frames)),
     },
     keystroke: {
