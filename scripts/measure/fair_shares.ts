@@ -13,72 +13,20 @@
 //    newcomers; what stays this section's own is one address filled by accounts at their own share. With
 //    `--slow-photo` the ten then let go and the neighbour sends a 2 MB photo at 2 KiB/s (about 17 minutes).
 // Run: node --import tsx scripts/measure/fair_shares.ts [port] [--slow-photo]
-import { connect, type Socket } from 'node:net';
-import WebSocket from 'ws';
+import type WebSocket from 'ws';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { startMeasuredStandIn } from './measured_stand_in';
+import { appSocket, mb, paced, register, signIn, sleep, spread, underLoad } from './load_probe';
 
 const args = process.argv.slice(2);
 const port = Number(args.find((a) => /^\d+$/.test(a)) ?? process.env.API_PORT ?? 9142);
 const slowPhoto = args.includes('--slow-photo');
-const base = `http://127.0.0.1:${port}`;
 
-const { server, rss } = await startMeasuredStandIn(port);
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
-
-/** The median and the slowest of some times, in ms. */
-function spread(times: number[]): string {
-  if (times.length === 0) return 'none';
-  const sorted = [...times].sort((a, b) => a - b);
-  return `median ${sorted[Math.floor(sorted.length / 2)]} ms, slowest ${sorted[sorted.length - 1]} ms (${sorted.length} answers)`;
-}
-
-/**
- * Runs `work` while another client asks for the app's texts every 20 ms and the memory is sampled:
- * what the other client waited, and the memory before, at the peak and `afterMs` after.
- */
-async function underLoad<T>(work: () => Promise<T>, afterMs = 5000): Promise<{ result: T; others: number[]; before: number; peak: number; after: number }> {
-  const before = rss();
-  let peak = before;
-  const sampler = setInterval(() => (peak = Math.max(peak, rss())), 10);
-  const others: number[] = [];
-  let done = false;
-  const probe = (async () => {
-    while (!done) {
-      const asked = Date.now();
-      await (await fetch(`${base}/translations/app`)).arrayBuffer();
-      others.push(Date.now() - asked);
-      await sleep(20);
-    }
-  })();
-  try {
-    const result = await work();
-    done = true;
-    await probe;
-    clearInterval(sampler);
-    await sleep(afterMs);
-    return { result, others, before, peak: Math.max(peak, rss()), after: rss() };
-  } finally {
-    done = true;
-    clearInterval(sampler);
-  }
-}
-
-async function signIn(who: { email: string; password: string }): Promise<string> {
-  const res = await fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ username: who.email, password: who.password }) });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-async function register(name: string): Promise<string> {
-  const res = await fetch(`${base}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `${name}-${Date.now()}@velmora.app`, password: 'Gerecht-Teilen-1' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+const standIn = await startMeasuredStandIn(port);
+const { server, rss, base } = standIn;
+/** Runs `work` while another client asks for the app's texts every 20 ms and the memory is sampled. */
+const loaded = <T>(work: () => Promise<T>, afterMs?: number) => underLoad(standIn, '/translations/app', work, afterMs);
+const medianAndSlowest = (times: number[]) => spread(times, { p90: false });
 
 const transfer = (token: string, to: string) =>
   fetch(`${base}/coins/transfer`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ recipient_id: to, amount: 1 }) }).then((r) => r.arrayBuffer());
@@ -92,7 +40,7 @@ async function statement(token: string, query = 'lang=de'): Promise<{ status: nu
 }
 
 async function documents(): Promise<void> {
-  const [milan, lena, anna] = await Promise.all([signIn(DEMO.milan), signIn(DEMO.lena), signIn(DEMO.anna)]);
+  const [milan, lena, anna] = await Promise.all([signIn(standIn, DEMO.milan), signIn(standIn, DEMO.lena), signIn(standIn, DEMO.anna)]);
   const booked = Date.now();
   // 40 chains of one Zarel going back and forth: each round trip books a line in both histories twice
   await Promise.all(
@@ -105,7 +53,7 @@ async function documents(): Promise<void> {
   );
   console.log(`documents: 20,000 transfers booked in ${((Date.now() - booked) / 1000).toFixed(1)} s (each of the two histories 20,000+ lines)`);
   const small: { status: number; ms: number }[] = [];
-  const run = await underLoad(async () => {
+  const run = await loaded(async () => {
     let longDone = false;
     const reader = (async () => {
       while (!longDone) {
@@ -119,24 +67,26 @@ async function documents(): Promise<void> {
     return longOnes;
   });
   console.log(`  six whole statements (two readers, three each at once): ${run.result.map((r) => `${r.status} in ${(r.ms / 1000).toFixed(1)} s (${(r.bytes / 1024).toFixed(0)} KiB)`).join('; ')}`);
-  console.log(`  a third reader's small statement meanwhile: ${small.map((r) => r.status).join(',')}; ${spread(small.map((r) => r.ms))}`);
-  console.log(`  another client's small answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, 5 s after ${mb(run.after)}`);
+  console.log(`  a third reader's small statement meanwhile: ${small.map((r) => r.status).join(',')}; ${medianAndSlowest(small.map((r) => r.ms))}`);
+  console.log(`  another client's small answers: ${medianAndSlowest(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, 5 s after ${mb(run.after)}`);
   await sleep(10_000);
   console.log(`  memory 15 s after (idle workers ended): ${mb(rss())}`);
 }
 
 async function sockets(): Promise<void> {
-  const token = await signIn(DEMO.jonas);
+  const token = await signIn(standIn, DEMO.jonas);
   const closes = new Map<number, number>();
   const open: WebSocket[] = [];
-  const run = await underLoad(async () => {
+  const run = await loaded(async () => {
     for (let i = 0; i < 1000; i++) {
-      const ws = new WebSocket(`${base.replace('http', 'ws')}/memories/ws/messenger/${DEMO.jonas.id}`, { headers: { Authorization: `Bearer ${token}` } });
-      ws.on('error', () => undefined);
+      const ws = appSocket(standIn, DEMO.jonas.id, token);
       ws.on('close', (code) => closes.set(code, (closes.get(code) ?? 0) + 1));
       await new Promise((r) => ws.once('open', r).once('close', r));
-      const timer = setInterval(() => ws.readyState === ws.OPEN && ws.send('{"type":"ping"}'), 1000);
-      ws.on('close', () => clearInterval(timer));
+      // A socket closed before it opened has no ping: its timer would never be cleared, and the run never end.
+      if (ws.readyState === ws.OPEN) {
+        const timer = setInterval(() => ws.readyState === ws.OPEN && ws.send('{"type":"ping"}'), 1000);
+        ws.on('close', () => clearInterval(timer));
+      }
       open.push(ws);
     }
     await sleep(3000);
@@ -148,52 +98,26 @@ async function sockets(): Promise<void> {
   for (const ws of still) for (let i = 0; i < 20; i++) ws.send('{"type":"ping"}');
   await sleep(500);
   console.log(`  the ${still.length} open ones send 20 frames each at once: ${still.filter((ws) => ws.readyState === ws.OPEN).length} open after; closed: ${[...closes].map(([code, n]) => `${n} with ${code}`).join(', ')}`);
-  console.log(`  another client's small answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`);
+  console.log(`  another client's small answers: ${medianAndSlowest(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`);
   for (const ws of open) ws.terminate();
 }
 
-/** An upload of one file declared `declared` bytes long, sent at `bytesPerSecond`: its status once answered, and when. */
-function paced(token: string, declared: number, bytesPerSecond: number): { socket: Socket; answer: Promise<{ status: number; seconds: number; text: string }> } {
-  const boundary = 'fair-boundary';
-  const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="foto.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
-  const tail = `\r\n--${boundary}--\r\n`;
-  const head = `POST /upload HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${partHead.length + declared + tail.length}\r\nAuthorization: Bearer ${token}\r\n\r\n${partHead}`;
-  const started = Date.now();
-  let text = '';
-  const socket = connect(port, '127.0.0.1');
-  socket.on('error', () => undefined);
-  const answer = new Promise<{ status: number; seconds: number; text: string }>((resolve) => {
-    socket.on('connect', async () => {
-      socket.write(head);
-      const step = Math.round(bytesPerSecond / 4);
-      for (let sent = 0; sent < declared && text === '' && !socket.destroyed; sent += step) {
-        socket.write(Buffer.alloc(Math.min(step, declared - sent), 0x66));
-        await sleep(250);
-      }
-      if (text === '' && !socket.destroyed) socket.write(tail);
-    });
-    socket.on('data', (c: Buffer) => (text += c.toString('latin1')));
-    socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), seconds: (Date.now() - started) / 1000, text }));
-  });
-  return { socket, answer };
-}
-
 async function uploads(): Promise<void> {
-  const ten = await Promise.all(Array.from({ length: 10 }, (_, i) => register(`nachbar-${i}`)));
-  const neighbour = await register('nachbarin');
-  const held = ten.flatMap((t) => Array.from({ length: 6 }, () => paced(t, 30 * 1024 * 1024, 1434)));
+  const ten = await Promise.all(Array.from({ length: 10 }, (_, i) => register(standIn, `nachbar-${i}`)));
+  const neighbour = await register(standIn, 'nachbarin');
+  const held = ten.flatMap((t) => Array.from({ length: 6 }, () => paced(standIn, t.token, 30 * 1024 * 1024, 1434)));
   const ended: number[] = [];
   held.forEach((h) => void h.answer.then((a) => ended.push(a.status)));
-  const run = await underLoad(async () => {
+  const run = await loaded(async () => {
     await sleep(5000);
-    const small = await paced(neighbour, 2048, 2048 * 8).answer;
+    const small = await paced(standIn, neighbour.token, 2048, 2048 * 8).answer;
     await sleep(1000);
     const endedWhileFull = ended.length;
     let slow: { status: number; seconds: number } | null = null;
     if (slowPhoto) {
       for (const h of held) h.socket.destroy();
       await sleep(1000);
-      slow = await paced(neighbour, 2 * 1000 * 1000, 2048).answer;
+      slow = await paced(standIn, neighbour.token, 2 * 1000 * 1000, 2048).answer;
     }
     return { small, slow, endedWhileFull };
   }, 1000);
@@ -202,7 +126,7 @@ async function uploads(): Promise<void> {
   console.log(`uploads: ten accounts behind one address hold six uploads each at 1.4 KiB/s (the address's 60); the neighbour's 2 KiB picture: ${small.status} after ${small.seconds.toFixed(1)} s, Retry-After ${retry}`);
   console.log(`  of the ten's 60 running uploads ${endedWhileFull} were ended while the neighbour was answered, ${60 - endedWhileFull} still running`);
   if (slow) console.log(`  once the ten let go, the neighbour's 2 MB photo at 2 KiB/s: ${slow.status} after ${slow.seconds.toFixed(0)} s`);
-  console.log(`  another client's small answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`);
+  console.log(`  another client's small answers: ${medianAndSlowest(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`);
   for (const h of held) h.socket.destroy();
 }
 

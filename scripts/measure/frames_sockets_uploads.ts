@@ -13,96 +13,40 @@
 //    many of the 60 running ones were ended).
 // Run: node --import tsx scripts/measure/frames_sockets_uploads.ts [port]
 import { readFileSync, readdirSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
-import WebSocket from 'ws';
+import type WebSocket from 'ws';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { silentSocket, type SilentSocket } from '../../dev-backend/testing/silent_socket';
 import { startMeasuredStandIn } from './measured_stand_in';
+import { appSocket, mb, paced, register, signIn, sleep, spread, underLoad, type UnderLoad } from './load_probe';
 
 const port = Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? process.env.API_PORT ?? 9143);
-const base = `http://127.0.0.1:${port}`;
 process.env.LONG_CHAT_MESSAGES = '20000';
-const { server, rss } = await startMeasuredStandIn(port);
+const standIn = await startMeasuredStandIn(port);
+const { server, rss, base } = standIn;
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
 const openFiles = () => readdirSync(`/proc/${server.pid}/fd`).length;
 const bytesRead = () => Number(/rchar: (\d+)/.exec(readFileSync(`/proc/${server.pid}/io`, 'utf8'))![1]);
 
-/** The median, 90th percentile and slowest of some times, in ms. */
-function spread(times: number[]): string {
-  if (times.length === 0) return 'none';
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
-  return `median ${at(0.5)} ms, 90th percentile ${at(0.9)} ms, slowest ${sorted[sorted.length - 1]} ms (${sorted.length} answers)`;
-}
-
 /** Runs `work` while another client asks for the version every 20 ms and the memory is sampled. */
-async function underLoad<T>(work: () => Promise<T>, afterMs = 5000): Promise<{ result: T; others: number[]; before: number; peak: number; after: number }> {
-  const before = rss();
-  let peak = before;
-  const sampler = setInterval(() => (peak = Math.max(peak, rss())), 10);
-  const others: number[] = [];
-  let done = false;
-  const probe = (async () => {
-    while (!done) {
-      const asked = Date.now();
-      await (await fetch(`${base}/system/version`)).arrayBuffer();
-      others.push(Date.now() - asked);
-      await sleep(20);
-    }
-  })();
-  try {
-    const result = await work();
-    done = true;
-    await probe;
-    clearInterval(sampler);
-    await sleep(afterMs);
-    return { result, others, before, peak: Math.max(peak, rss()), after: rss() };
-  } finally {
-    done = true;
-    clearInterval(sampler);
-  }
-}
+const loaded = <T>(work: () => Promise<T>, afterMs?: number) => underLoad(standIn, '/system/version', work, afterMs);
 
-const report = (run: { others: number[]; before: number; peak: number; after: number }) =>
+const report = (run: UnderLoad<unknown>) =>
   `  another client's answers: ${spread(run.others)}; memory before ${mb(run.before)}, peak ${mb(run.peak)}, after ${mb(run.after)}`;
-
-async function signIn(who: { email: string; password: string }): Promise<string> {
-  const res = await fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ username: who.email, password: who.password }) });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-async function register(name: string): Promise<{ token: string; id: string }> {
-  const res = await fetch(`${base}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `${name}-${Date.now()}@velmora.app`, password: 'Gerecht-Teilen-1' }),
-  });
-  const j = (await res.json()) as { access_token: string; user: { id: string } };
-  return { token: j.access_token, id: j.user.id };
-}
-
-function appSocket(id: string, token: string, query = ''): WebSocket {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/memories/ws/messenger/${id}${query}`, { headers: { Authorization: `Bearer ${token}` } });
-  ws.on('error', () => undefined);
-  return ws;
-}
 
 async function typing(): Promise<void> {
   const accounts = [];
   for (let i = 0; i < 100; i++) {
-    const a = await register(`tippt-${i}`);
+    const a = await register(standIn, `tippt-${i}`);
     await fetch(`${base}/conversations/direct?other_user_id=${DEMO.anna.id}`, { method: 'POST', headers: { Authorization: `Bearer ${a.token}` } });
     accounts.push(a);
   }
   const sockets = await Promise.all(accounts.map((a) => new Promise<WebSocket>((resolve) => {
-    const ws = appSocket(a.id, a.token);
+    const ws = appSocket(standIn, a.id, a.token);
     ws.once('open', () => resolve(ws));
   })));
   let closedEarly = 0;
   sockets.forEach((ws) => ws.on('close', () => closedEarly++));
-  const run = await underLoad(async () => {
+  const run = await loaded(async () => {
     const until = Date.now() + 20_000;
     let frames = 0;
     while (Date.now() < until) {
@@ -118,13 +62,13 @@ async function typing(): Promise<void> {
 }
 
 async function sockets(): Promise<void> {
-  const token = await signIn(DEMO.jonas);
+  const token = await signIn(standIn, DEMO.jonas);
   const silent: SilentSocket[] = [];
   const statuses = new Map<number, number>();
   const codes = new Map<number, number>();
   let filesPeak = 0;
   const filesBefore = openFiles();
-  const run = await underLoad(async () => {
+  const run = await loaded(async () => {
     for (let i = 0; i < 1000; i++) {
       const s = silentSocket(port, DEMO.jonas.id, token);
       const status = await s.opened;
@@ -158,14 +102,14 @@ async function sockets(): Promise<void> {
 
 /** Six devices of one account that open their socket again 4 s after each loss, as the app does, for 30 s. */
 async function household(): Promise<void> {
-  const token = await signIn(DEMO.milan);
+  const token = await signIn(standIn, DEMO.milan);
   const taken: number[] = [];
   const refused: number[] = [];
   let running = true;
   const all: WebSocket[] = [];
   const device = (name: string) => {
     if (!running) return;
-    const ws = appSocket(DEMO.milan.id, token, `?device_id=${name}&flavor=velmora&platform=web`);
+    const ws = appSocket(standIn, DEMO.milan.id, token, `?device_id=${name}&flavor=velmora&platform=web`);
     all.push(ws);
     ws.once('open', () => taken.push(Date.now()));
     ws.once('unexpected-response', (_req, res) => {
@@ -181,44 +125,18 @@ async function household(): Promise<void> {
   console.log(`  a household of six devices reconnecting 4 s after each loss, 30 s: ${taken.length} sockets opened, ${refused.length} refused at the handshake`);
 }
 
-/** An upload of one file declared `declared` bytes long, sent at `bytesPerSecond`: its status once answered, and when. */
-function paced(token: string, declared: number, bytesPerSecond: number): { socket: Socket; answer: Promise<{ status: number; seconds: number; text: string }> } {
-  const boundary = 'fair-boundary';
-  const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="foto.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
-  const tail = `\r\n--${boundary}--\r\n`;
-  const head = `POST /upload HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${partHead.length + declared + tail.length}\r\nAuthorization: Bearer ${token}\r\n\r\n${partHead}`;
-  const started = Date.now();
-  let text = '';
-  const socket = connect(port, '127.0.0.1');
-  socket.on('error', () => undefined);
-  const answer = new Promise<{ status: number; seconds: number; text: string }>((resolve) => {
-    socket.on('connect', async () => {
-      socket.write(head);
-      const step = Math.round(bytesPerSecond / 4);
-      for (let sent = 0; sent < declared && text === '' && !socket.destroyed; sent += step) {
-        socket.write(Buffer.alloc(Math.min(step, declared - sent), 0x66));
-        await sleep(250);
-      }
-      if (text === '' && !socket.destroyed) socket.write(tail);
-    });
-    socket.on('data', (c: Buffer) => (text += c.toString('utf8')));
-    socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), seconds: (Date.now() - started) / 1000, text }));
-  });
-  return { socket, answer };
-}
-
 async function uploads(): Promise<void> {
-  const honest = await register('ehrlich');
-  const others = await Promise.all(Array.from({ length: 54 }, (_, i) => register(`nachbar-${i}`)));
-  const newcomers = await Promise.all(Array.from({ length: 20 }, (_, i) => register(`neu-${i}`)));
-  const held = [...Array.from({ length: 6 }, () => paced(honest.token, 30 * 1024 * 1024, 1434)), ...others.map((o) => paced(o.token, 30 * 1024 * 1024, 1434))];
+  const honest = await register(standIn, 'ehrlich');
+  const others = await Promise.all(Array.from({ length: 54 }, (_, i) => register(standIn, `nachbar-${i}`)));
+  const newcomers = await Promise.all(Array.from({ length: 20 }, (_, i) => register(standIn, `neu-${i}`)));
+  const held = [...Array.from({ length: 6 }, () => paced(standIn, honest.token, 30 * 1024 * 1024, 1434)), ...others.map((o) => paced(standIn, o.token, 30 * 1024 * 1024, 1434))];
   const ended: number[] = [];
   held.forEach((h) => void h.answer.then((a) => ended.push(a.status)));
-  const run = await underLoad(async () => {
+  const run = await loaded(async () => {
     await sleep(3000);
     const answers = [];
     for (const n of newcomers) {
-      answers.push(await paced(n.token, 2 * 1024 * 1024, 64 * 1024).answer);
+      answers.push(await paced(standIn, n.token, 2 * 1024 * 1024, 64 * 1024).answer);
       await sleep(500);
     }
     await sleep(3000);

@@ -9,110 +9,37 @@
 //    interlaced PNG of 30 MP, a GIF of 25 MP, a 16-bit PNG of 49 MP);
 // 5. the boxes of a HEIC photo typed as a JPEG, and a phone's 48 MP photo.
 // Run: node --import tsx scripts/measure/identity_check_load.ts [port]
-import { request } from 'node:http';
-import { spawn } from 'node:child_process';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { blankPng16, heifBoxes, pngPicture, stripedGif } from '../../dev-backend/testing/pictures';
 import { startMeasuredStandIn } from './measured_stand_in';
+import { counts, formBody, longestOf, measuredApart, mb, postFrom, register, type Body } from './load_probe';
 
 const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9151);
-const base = `http://127.0.0.1:${port}`;
 
-const { server, rss } = await startMeasuredStandIn(port);
+const standIn = await startMeasuredStandIn(port);
+const { server, rss } = standIn;
 server.stdout.resume();
 
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
-
-/** Asks the stand-in every 20 ms until its standard input ends, then prints the longest wait in ms. */
-const ASKING_CLIENT = `
-let longest = 0, done = false;
-process.stdin.on('end', () => (done = true)).resume();
-(async () => {
-  // The first request loads the HTTP client; it is not counted.
-  await (await fetch(process.argv[1] + '/translations/app')).arrayBuffer();
-  do {
-    const asked = Date.now();
-    await (await fetch(process.argv[1] + '/translations/app')).arrayBuffer();
-    longest = Math.max(longest, Date.now() - asked);
-    await new Promise((r) => setTimeout(r, 20));
-  } while (!done);
-  console.log(longest);
-})();`;
-
 /** Runs `work` while another client asks every 20 ms; the stand-in's memory before, at the peak and 5 s after, and that client's longest wait. */
-async function measured<T>(work: () => Promise<T>): Promise<{ result: T; line: string; peakGain: number; longest: number }> {
-  const before = rss();
-  let peak = before;
-  const timer = setInterval(() => (peak = Math.max(peak, rss())), 10);
-  // The other client asks from a process of its own, so that the sending of the pictures does not hold it up.
-  const other = spawn('node', ['-e', ASKING_CLIENT, base], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const waited = new Promise<number>((resolve) => {
-    let out = '';
-    other.stdout.on('data', (c: Buffer) => (out += c.toString()));
-    other.on('exit', () => resolve(Number(out.trim())));
-  });
-  const result = await work();
-  other.stdin.end();
-  const longest = await waited;
-  clearInterval(timer);
-  await new Promise((r) => setTimeout(r, 5000));
-  return { result, peakGain: peak - before, longest, line: `memory ${mb(before)} -> peak ${mb(peak)} (+${mb(peak - before)}) -> after ${mb(rss())}; another client waited at most ${longest} ms` };
-}
-
-interface Sent {
-  status: number;
-  ms: number;
-}
-
-interface Body {
-  bytes: Buffer;
-  type: string;
+async function measured<T>(work: () => Promise<T>) {
+  const run = await measuredApart(standIn, '/translations/app', work);
+  const longest = Math.round(run.longest);
+  return { ...run, longest, line: `${run.memory}; another client waited at most ${longest} ms` };
 }
 
 /** The multipart body of an identity check with this document and selfie, made once and sent as often as needed. */
-async function pictures(document: Buffer, selfie: Buffer, type = 'image/png'): Promise<Body> {
+function pictures(document: Buffer, selfie: Buffer, type = 'image/png'): Promise<Body> {
   const form = new FormData();
   form.append('id_document', new File([new Uint8Array(document)], 'ausweis', { type }));
   form.append('selfie', new File([new Uint8Array(selfie)], 'selfie', { type }));
-  const encoded = new Request('http://x/', { method: 'POST', body: form });
-  return { bytes: Buffer.from(await encoded.arrayBuffer()), type: encoded.headers.get('content-type')! };
+  return formBody(form);
 }
 
 /** Sends an identity check from a loopback address of its own. */
-function check(from: string, token: string, body: Body): Promise<Sent> {
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const req = request(`${base}/api/v1/users/verification/verify`, {
-      method: 'POST',
-      localAddress: from,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': body.type, 'Content-Length': body.bytes.length },
-    });
-    req.on('response', (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Date.now() - started }));
-    });
-    req.on('error', () => resolve({ status: 0, ms: Date.now() - started }));
-    req.end(body.bytes);
-  });
-}
+const check = (from: string, token: string, body: Body) => postFrom(standIn, '/api/v1/users/verification/verify', from, token, body);
 
-let registered = 0;
-async function register(): Promise<string> {
-  const res = await fetch(`${base}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `identity-load-${Date.now()}-${++registered}@velmora.app`, password: 'Pruefung-1' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-const counts = (sent: Sent[]) => {
-  const by = new Map<number, number>();
-  for (const s of sent) by.set(s.status, (by.get(s.status) ?? 0) + 1);
-  return [...by].map(([status, n]) => `${n} x ${status}`).join(', ');
-};
-const longestOf = (sent: Sent[]) => `${(Math.max(...sent.map((s) => s.ms)) / 1000).toFixed(1)} s`;
+const newToken = async () => (await register(standIn, 'identity-load')).token;
 
 /** Eleven new accounts of 127.0.0.1 sending five attempts each at once, and an honest account of 127.0.0.2 a second later. */
 async function flood(body: Body, tokens: string[], honest: string) {
@@ -151,7 +78,7 @@ try {
   let ok = true;
 
   // Accounts are registered before each step: a registration's password hashing is not the check's.
-  const oneToken = await register();
+  const oneToken = await newToken();
   const one = await measured(() => check('127.0.0.1', oneToken, jpegBody));
   console.log(`1. one check of a flat 7,000 x 7,000 JPEG (${(jpeg49.length / 1024).toFixed(0)} KiB): ${one.result.status} in ${one.result.ms} ms; ${one.line}`);
   ok &&= one.result.status === 200;
@@ -160,8 +87,8 @@ try {
     ['that JPEG', jpegBody],
     [`16-bit PNGs of 49 MP in one-byte chunks (${(png49.length / 1024 / 1024).toFixed(1)} MiB)`, pngBody],
   ] as const) {
-    const tokens = await Promise.all(Array.from({ length: 11 }, register));
-    const honest = await register();
+    const tokens = await Promise.all(Array.from({ length: 11 }, newToken));
+    const honest = await newToken();
     const run = await measured(() => flood(body, tokens, honest));
     const { flooded, own } = run.result;
     console.log(
@@ -177,7 +104,7 @@ try {
     ['GIF of 25 MP', await pictures(stripedGif(5000, 5000), stripedGif(5000, 5000), 'image/gif')],
     ['16-bit PNG of 49 MP', pngBody],
   ];
-  const heavyTokens = await Promise.all(Array.from({ length: 11 }, register));
+  const heavyTokens = await Promise.all(Array.from({ length: 11 }, newToken));
   const mixed = await measured(() => Promise.all(heavyTokens.map((t, i) => check('127.0.0.1', t, heavy[i % heavy.length][1]))));
   console.log(`4. eleven accounts at once with pictures whose decoding holds much (${heavy.map(([w]) => w).join(', ')}): ${counts(mixed.result)}, the last after ${longestOf(mixed.result)}; ${mixed.line}`);
   ok &&= mixed.peakGain < 200e6;
@@ -185,7 +112,7 @@ try {
   const phone = await flat(8000, 6000).jpeg({ quality: 90 }).toBuffer();
   const boxesBody = await pictures(heifBoxes(), heifBoxes(), 'image/jpeg');
   const phoneBody = await pictures(phone, phone, 'image/jpeg');
-  const lastTokens = [await register(), await register()];
+  const lastTokens = [await newToken(), await newToken()];
   const last = await measured(async () => [await check('127.0.0.1', lastTokens[0], boxesBody), await check('127.0.0.1', lastTokens[1], phoneBody)]);
   console.log(`5. the boxes of a HEIC photo typed as a JPEG: ${last.result[0].status}; a phone's 48 MP photo: ${last.result[1].status} in ${last.result[1].ms} ms; ${last.line}`);
   console.log(`the stand-in's memory over the whole run: ${mb(first)} before the first check, ${mb(rss())} after the last`);

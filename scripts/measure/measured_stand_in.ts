@@ -6,6 +6,9 @@ import type { Readable } from 'node:stream';
 
 export interface MeasuredStandIn {
   server: ChildProcessByStdio<null, Readable, null>;
+  port: number;
+  /** `http://127.0.0.1:<port>` */
+  base: string;
   /** The stand-in's resident memory in bytes, as the kernel counts it. */
   rss(): number;
 }
@@ -23,5 +26,5 @@ export async function startMeasuredStandIn(port: number): Promise<MeasuredStandI
     const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
     return Number(/(\d+)/.exec(line)![1]) * 1024;
   };
-  return { server, rss };
+  return { server, port, base: `http://127.0.0.1:${port}`, rss };
 }

@@ -7,116 +7,35 @@
 //    again at 1,920 px), while an honest account of another address sends a small avatar;
 // 3. ten accounts at once with an animated GIF of 480 x 480 pixels in 100 frames.
 // Run: node --import tsx scripts/measure/stored_pictures_load.ts [port]
-import { request } from 'node:http';
-import { spawn } from 'node:child_process';
 import sharp from 'sharp';
 import { blankPng1, pngPicture } from '../../dev-backend/testing/pictures';
 import { startMeasuredStandIn } from './measured_stand_in';
+import { counts, formBody, longestOf, mb, measuredApart, postFrom, register, type Body } from './load_probe';
 
 const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9153);
-const base = `http://127.0.0.1:${port}`;
 
-const { server, rss } = await startMeasuredStandIn(port);
+const standIn = await startMeasuredStandIn(port);
+const { server, rss } = standIn;
 server.stdout.resume();
 
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
-
-/** Asks the stand-in every 20 ms until its standard input ends, then prints its answer times in ms (median, 90th percentile, longest). */
-const ASKING_CLIENT = `
-const times = [];
-let done = false;
-process.stdin.on('end', () => (done = true)).resume();
-(async () => {
-  // The first request loads the HTTP client; it is not counted.
-  await (await fetch(process.argv[1] + '/system/version')).arrayBuffer();
-  do {
-    const asked = performance.now();
-    await (await fetch(process.argv[1] + '/system/version')).arrayBuffer();
-    times.push(performance.now() - asked);
-    await new Promise((r) => setTimeout(r, 20));
-  } while (!done);
-  times.sort((a, b) => a - b);
-  const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
-  console.log([at(0.5), at(0.9), times.at(-1) ?? 0].map((t) => t.toFixed(1)).join(' '));
-})();`;
-
 /** Runs `work` while another client asks every 20 ms: the stand-in's memory before, at the peak and 5 s after, and that client's answer times. */
-async function measured<T>(work: () => Promise<T>): Promise<{ result: T; line: string; peakGain: number; p90: number }> {
-  const before = rss();
-  let peak = before;
-  const timer = setInterval(() => (peak = Math.max(peak, rss())), 10);
-  const other = spawn('node', ['-e', ASKING_CLIENT, base], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const times = new Promise<number[]>((resolve) => {
-    let out = '';
-    other.stdout.on('data', (c: Buffer) => (out += c.toString()));
-    other.on('exit', () => resolve(out.trim().split(' ').map(Number)));
-  });
-  const result = await work();
-  other.stdin.end();
-  const [median, p90, longest] = await times;
-  clearInterval(timer);
-  await new Promise((r) => setTimeout(r, 5000));
-  return {
-    result,
-    peakGain: peak - before,
-    p90,
-    line: `memory ${mb(before)} -> peak ${mb(peak)} (+${mb(peak - before)}) -> after ${mb(rss())}; another client's answers: median ${median} ms, 90th percentile ${p90} ms, longest ${longest} ms`,
-  };
-}
-
-interface Sent {
-  status: number;
-  ms: number;
-}
-
-interface Body {
-  bytes: Buffer;
-  type: string;
+async function measured<T>(work: () => Promise<T>) {
+  const run = await measuredApart(standIn, '/system/version', work);
+  return { ...run, line: `${run.memory}; another client's answers: median ${run.median} ms, 90th percentile ${run.p90} ms, longest ${run.longest} ms` };
 }
 
 /** The multipart body of an avatar upload, made once and sent as often as needed. */
-async function avatarBody(picture: Buffer, name: string, type: string): Promise<Body> {
+function avatarBody(picture: Buffer, name: string, type: string): Promise<Body> {
   const form = new FormData();
   form.append('type', 'avatar');
   form.append('file', new File([new Uint8Array(picture)], name, { type }));
-  const encoded = new Request('http://x/', { method: 'POST', body: form });
-  return { bytes: Buffer.from(await encoded.arrayBuffer()), type: encoded.headers.get('content-type')! };
+  return formBody(form);
 }
 
 /** Sends an upload from a loopback address of its own. */
-function upload(from: string, token: string, body: Body): Promise<Sent> {
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const req = request(`${base}/upload`, {
-      method: 'POST',
-      localAddress: from,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': body.type, 'Content-Length': body.bytes.length },
-    });
-    req.on('response', (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Date.now() - started }));
-    });
-    req.on('error', () => resolve({ status: 0, ms: Date.now() - started }));
-    req.end(body.bytes);
-  });
-}
+const upload = (from: string, token: string, body: Body) => postFrom(standIn, '/upload', from, token, body);
 
-let registered = 0;
-async function register(): Promise<string> {
-  const res = await fetch(`${base}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `pictures-load-${Date.now()}-${++registered}@velmora.app`, password: 'Pruefung-1' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-const counts = (sent: Sent[]) => {
-  const by = new Map<number, number>();
-  for (const s of sent) by.set(s.status, (by.get(s.status) ?? 0) + 1);
-  return [...by].map(([status, n]) => `${n} x ${status}`).join(', ');
-};
-const longestOf = (sent: Sent[]) => `${(Math.max(...sent.map((s) => s.ms)) / 1000).toFixed(1)} s`;
+const newToken = async () => (await register(standIn, 'pictures-load')).token;
 
 try {
   await new Promise((r) => setTimeout(r, 1000));
@@ -134,13 +53,14 @@ try {
   let ok = true;
 
   // Accounts are registered before each step: a registration's password hashing is not the pictures'.
-  const hugeTokens = await Promise.all(Array.from({ length: 20 }, register));
+  const hugeTokens = await Promise.all(Array.from({ length: 20 }, newToken));
   const one = await measured(() => Promise.all(hugeTokens.flatMap((t) => Array.from({ length: 5 }, () => upload('127.0.0.1', t, hugeBody)))));
   console.log(`1. twenty accounts send five 20,000 x 20,000 PNG avatars (${(huge.length / 1024).toFixed(0)} KiB) each at once: ${counts(one.result)}, the last after ${longestOf(one.result)}; ${one.line}`);
-  ok &&= one.result.every((s) => s.status === 422) && one.peakGain < 100e6;
+  // a hundred at once from one address pass the address's 60 upload slots: the rest are refused 429 before they are read
+  ok &&= one.result.every((s) => s.status === 422 || s.status === 429) && one.peakGain < 100e6;
 
-  const photoTokens = await Promise.all(Array.from({ length: 20 }, register));
-  const honest = await register();
+  const photoTokens = await Promise.all(Array.from({ length: 20 }, newToken));
+  const honest = await newToken();
   const two = await measured(async () => {
     const all = Promise.all(photoTokens.map((t) => upload('127.0.0.1', t, photoBody)));
     await new Promise((r) => setTimeout(r, 500));
@@ -153,7 +73,7 @@ try {
   );
   ok &&= two.result.own.status === 200 && two.result.all.every((s) => s.status === 200 || s.status === 503) && two.peakGain < 400e6;
 
-  const gifTokens = await Promise.all(Array.from({ length: 10 }, register));
+  const gifTokens = await Promise.all(Array.from({ length: 10 }, newToken));
   const three = await measured(() => Promise.all(gifTokens.map((t) => upload('127.0.0.1', t, gifBody))));
   console.log(`3. ten accounts send an animated GIF of 480 x 480 in 100 frames (${(gif.length / 1024).toFixed(0)} KiB) each at once: ${counts(three.result)}, the last after ${longestOf(three.result)}; ${three.line}`);
   ok &&= three.result.every((s) => s.status === 200 || s.status === 503);

@@ -14,14 +14,15 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { blankPng16, gifFrameBeyondScreen, pngPicture, progressiveJpeg } from '../../dev-backend/testing/pictures';
 import { startMeasuredStandIn } from './measured_stand_in';
+import { register, sleep, underLoad, mb as wholeMb } from './load_probe';
 
 const MiB = 1024 * 1024;
 const PARTS = 5;
 const PART_BYTES = 60 * MiB;
 const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9141);
-const base = `http://127.0.0.1:${port}`;
 
-const { server, rss } = await startMeasuredStandIn(port);
+const standIn = await startMeasuredStandIn(port);
+const { server, rss, base } = standIn;
 
 /** The highest resident memory seen while `work` runs. */
 async function peakDuring(work: () => Promise<unknown>): Promise<number> {
@@ -154,18 +155,11 @@ async function identityCheck(token: string, picture: Buffer, type: string): Prom
 /** How many files the stand-in has open (sockets and upload files among them). */
 const openFiles = () => readdirSync(`/proc/${server.pid}/fd`).length;
 
-async function register(i: number): Promise<string> {
-  const res = await fetch(`${base}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `memory-${Date.now()}-${i}@velmora.app`, password: 'Speicher-1' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+const newToken = async () => (await register(standIn, 'memory')).token;
 
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const mb = (bytes: number) => wholeMb(bytes, 1);
 try {
-  await new Promise((r) => setTimeout(r, 1000));
+  await sleep(1000);
   const before = rss();
   console.log(`stand-in resident memory before: ${mb(before)}`);
 
@@ -173,7 +167,7 @@ try {
   const unsignedPeak = await peakDuring(async () => (statuses = await Promise.all([upload(null), upload(null), upload(null)])));
   console.log(`3 unsigned uploads of ${PARTS} x 60 MiB at once: answered ${statuses.join(', ')}; peak ${mb(unsignedPeak)}, +${mb(unsignedPeak - before)} (bound: +64 MB)`);
 
-  const tokens = await Promise.all([0, 1, 2].map(register));
+  const tokens = await Promise.all([0, 1, 2].map(newToken));
   const signedBefore = rss();
   const signedPeak = await peakDuring(async () => (statuses = await Promise.all(tokens.map((t) => upload(t)))));
   const after = rss();
@@ -195,64 +189,50 @@ try {
 
   const filesBefore = openFiles();
   const held = await Promise.all(Array.from({ length: 50 }, () => heldOpen(tokens[1])));
-  await new Promise((r) => setTimeout(r, 1000));
+  await sleep(1000);
   const filesDuring = openFiles();
   const refused = await Promise.all(held.map((h) => Promise.race([h.status, new Promise<number>((r) => setTimeout(() => r(-1), 500))])));
   console.log(`50 uploads held open by one account: ${refused.filter((st) => st === -1).length} taken and open, ${refused.filter((st) => st === 429).length} refused with 429; the stand-in's open files ${filesBefore} -> ${filesDuring}`);
   for (const h of held) h.socket.destroy();
-  await new Promise((r) => setTimeout(r, 1000));
+  await sleep(1000);
 
   const slow = trickle(tokens[2], 25_000);
   const slowEnd = await Promise.race([slow.ended.then((e) => `${e.status ? `answered ${e.status}` : 'closed'} after ${e.seconds.toFixed(1)} s`), new Promise<string>((r) => setTimeout(() => r('still open after 60 s'), 60_000))]);
   slow.socket.destroy();
   console.log(`an upload that brings one byte every 25 s: ${slowEnd}`);
 
-  const trickleTokens = await Promise.all(Array.from({ length: 20 }, (_, i) => register(100 + i)));
+  const trickleTokens = await Promise.all(Array.from({ length: 20 }, newToken));
   const trickleFilesBefore = openFiles();
   const trickles = trickleTokens.flatMap((t) => Array.from({ length: 6 }, () => trickle(t, 5000)));
   const outcomes = trickles.map(() => ({ done: false, status: 0 }));
   trickles.forEach((tr, i) => void tr.ended.then((e) => Object.assign(outcomes[i], { done: true, status: e.status })));
-  await new Promise((r) => setTimeout(r, 3000));
+  await sleep(3000);
   const refusedAtOnce = outcomes.filter((o) => o.done && o.status === 429).length;
   const filesWhileTrickling = openFiles();
-  await new Promise((r) => setTimeout(r, 12_000));
+  await sleep(12_000);
   const stillOpen = outcomes.filter((o) => !o.done).length;
   console.log(
     `120 uploads from 20 new accounts bringing a byte every 5 s: ${120 - refusedAtOnce} taken, ${refusedAtOnce} refused with 429 at once; ` +
       `after 15 s ${stillOpen} still open, ${outcomes.filter((o) => o.status === 408).length} answered 408; the stand-in's open files ${trickleFilesBefore} -> ${filesWhileTrickling} -> ${openFiles()}`,
   );
   for (const t of trickles) t.socket.destroy();
-  await new Promise((r) => setTimeout(r, 2500));
+  await sleep(2500);
 
   const pictures: [string, Buffer, string][] = [
     ['GIF whose frame declares 40,000 x 40,000', gifFrameBeyondScreen(), 'image/gif'],
     ['16-bit PNG of 49 MP', await blankPng16(7000, 7000), 'image/png'],
     ['progressive JPEG of 49 MP in 1,000 scans', progressiveJpeg(7000, 7000, 1000), 'image/jpeg'],
   ];
-  const checker = await register(200);
-  const picturesBefore = rss();
-  let longest = 0;
-  let checksDone = false;
-  let pictureStatuses: number[] = [];
+  const checker = await newToken();
   const started = Date.now();
-  const picturesPeak = await peakDuring(async () => {
-    const checks = Promise.all(pictures.map(([, bytes, type]) => identityCheck(checker, bytes, type))).then((st) => {
-      pictureStatuses = st;
-      checksDone = true;
-    });
-    while (!checksDone) {
-      const asked = Date.now();
-      await (await fetch(`${base}/translations/app`)).arrayBuffer();
-      longest = Math.max(longest, Date.now() - asked);
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    await checks;
-  });
+  // Another client asks every 20 ms meanwhile; the memory is sampled.
+  const run = await underLoad(standIn, '/translations/app', () => Promise.all(pictures.map(([, bytes, type]) => identityCheck(checker, bytes, type))), 0);
+  const longest = Math.max(0, ...run.others);
   console.log(
-    `one account sends three identity pictures at once (${pictures.map(([what, bytes], i) => `${what}, ${(bytes.length / 1024).toFixed(1)} KiB: ${pictureStatuses[i]}`).join('; ')}) ` +
-      `in ${((Date.now() - started) / 1000).toFixed(1)} s: another client waited at most ${longest} ms (bound: 200 ms); peak ${mb(picturesPeak)}, +${mb(picturesPeak - picturesBefore)} (bound: +200 MB)`,
+    `one account sends three identity pictures at once (${pictures.map(([what, bytes], i) => `${what}, ${(bytes.length / 1024).toFixed(1)} KiB: ${run.result[i]}`).join('; ')}) ` +
+      `in ${((Date.now() - started) / 1000).toFixed(1)} s: another client waited at most ${longest} ms (bound: 200 ms); peak ${mb(run.peak)}, +${mb(run.peak - run.before)} (bound: +200 MB)`,
   );
-  process.exitCode = ok && longest < 200 && picturesPeak - picturesBefore < 200e6 ? 0 : 1;
+  process.exitCode = ok && longest < 200 && run.peak - run.before < 200e6 ? 0 : 1;
 } finally {
   server.kill('SIGTERM');
 }
