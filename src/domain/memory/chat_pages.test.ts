@@ -33,4 +33,16 @@ describe('merging a chat page into the held messages', () => {
     expect(mergeOlderPage(held, list('b@2 a@1'), 2).whole).toBe(false);
     expect(mergeOlderPage(held, list('d@4 c@3'), 2)).toMatchObject({ added: 0, changed: false, whole: true });
   });
+
+  it('an older page that overlaps the held ones or comes out of order is still merged by id and time', () => {
+    const held = list('d@4 c@3');
+    expect(show(mergeOlderPage(held, list('c@3 b@2'), 2).list)).toBe('d c b');
+    expect(show(mergeOlderPage(held, list('a@1 b@2'), 2).list)).toBe('d c b a');
+    expect(show(mergeOlderPage(held, list('b@3 a@1'), 2).list)).toBe('d c b a');
+  });
+
+  it('a newest page that changes nothing leaves the held list as it is', () => {
+    const held = list('c@3 b@2 a@1');
+    expect(mergeNewestPage(held, list('c@3 b@2 a@1'), 3).list).toBe(held);
+  });
 });

@@ -39,8 +39,26 @@ export function mergeNewestPage(held: readonly MemoryModel[], fetched: readonly 
  * `limit`, or one that brings nothing new (a server that ignores the cursor), leaves nothing older to fetch.
  */
 export function mergeOlderPage(held: readonly MemoryModel[], fetched: readonly MemoryModel[], limit: number): ChatPageMerge {
+  const below = joinedBelow(held, fetched);
+  if (below !== null) return { list: below, added: fetched.length, changed: fetched.length > 0, whole: fetched.length < limit || fetched.length === 0 };
   const merged = merge(held, fetched, () => false, false);
   return { ...merged, whole: fetched.length < limit || merged.added === 0 };
+}
+
+/**
+ * The usual older page: newest first, every message with an id, all of them older than the oldest held one.
+ * It then goes below the held list as it is, without matching the held messages or sorting them again; any
+ * other page (out of order, overlapping, nameless messages) answers null and is merged by id.
+ */
+function joinedBelow(held: readonly MemoryModel[], fetched: readonly MemoryModel[]): MemoryModel[] | null {
+  const oldest = held[held.length - 1];
+  if (oldest === undefined || fetched.length === 0) return null;
+  let newer = oldest.createdAt.ms;
+  for (const m of fetched) {
+    if (m.id === '' || m.createdAt.ms >= newer) return null;
+    newer = m.createdAt.ms;
+  }
+  return held.concat(fetched);
 }
 
 /** Merges the whole conversation: what it lacks is gone, except what is newer than all of it. */
@@ -73,7 +91,8 @@ function merge(held: readonly MemoryModel[], fetched: readonly MemoryModel[], co
     kept.push(m);
   }
   if (added > 0) changed = true;
-  const list = changed ? [...kept, ...byId.values(), ...nameless].sort(newestFirst) : [...held];
+  // an unchanged chat keeps its list, so that nothing drawn from it is made again
+  const list = changed ? [...kept, ...byId.values(), ...nameless].sort(newestFirst) : (held as MemoryModel[]);
   return { list, added, changed, whole: false };
 }
 

@@ -58,6 +58,23 @@ describe('DirectChatMessageList', () => {
     expect(new Set(ids).size).toBeLessThanOrEqual(100);
   });
 
+  it('asks nothing for the rows a scrolling reader passes, and asks for those on screen once the list rests', async () => {
+    const asked = vi.fn<(visible: MemoryModel[]) => void>();
+    renderWidget(<VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{longChat({ onAutoTranslate: asked })}</VirtuosoMockContext.Provider>);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    asked.mockClear();
+    const scroller = document.querySelector('[data-virtuoso-scroller="true"]') as HTMLElement;
+    for (const top of [30000, 29000, 28000]) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    expect(asked).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(asked).toHaveBeenCalled();
+  });
+
   it('shows a translation answer in its own row and draws no other row again', async () => {
     const cache = new ChatTranslationCache();
     renderWidget(

@@ -252,8 +252,11 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const { onAutoTranslate, autoTranslate } = p;
   // The list's own indexes of the rows on screen: they stay with their rows when older pages join at the top.
   const shown = useRef<{ startIndex: number; endIndex: number } | null>(null);
+  // While the reader scrolls, the rows he passes are not sent off: each ask costs requests and their answers
+  // inside his frames. The rows on screen are asked for as soon as the list comes to rest.
+  const scrolling = useRef(false);
   const translateShown = useCallback(() => {
-    if (!autoTranslate || !onAutoTranslate || rows.length === 0) return;
+    if (!autoTranslate || !onAutoTranslate || rows.length === 0 || scrolling.current) return;
     const range = shown.current ? { first: shown.current.startIndex - firstItemIndex, last: shown.current.endIndex - firstItemIndex } : { first: rows.length - SHOWN_AT_OPEN, last: rows.length - 1 };
     const from = Math.max(0, range.first - TRANSLATE_AHEAD);
     const to = Math.min(rows.length - 1, range.last + TRANSLATE_AHEAD);
@@ -264,6 +267,14 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     const id = requestAnimationFrame(translateShown);
     return () => cancelAnimationFrame(id);
   }, [translateShown]);
+  const onIsScrolling = useCallback(
+    (now: boolean) => {
+      scrolling.current = now;
+      onScrolling(now);
+      if (!now) translateShown();
+    },
+    [onScrolling, translateShown],
+  );
   const rangeChanged = useCallback(
     (range: { startIndex: number; endIndex: number }) => {
       const held = shown.current;
@@ -302,7 +313,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
         atBottomStateChange={onAtBottom}
         totalListHeightChanged={onHeightChanged}
         rangeChanged={rangeChanged}
-        isScrolling={onScrolling}
+        isScrolling={onIsScrolling}
         computeItemKey={(_i, r) => r.message.id}
         components={{ Header: ListTop, Footer: ListPad }}
         itemContent={(_i, r) => (
