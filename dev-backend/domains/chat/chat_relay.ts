@@ -1,3 +1,4 @@
+import { groupMemberRows } from '../groups/group_member_rows';
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { fail } from '../../http/router';
@@ -40,14 +41,10 @@ export class ChatRelay {
     return db.table<ConversationRow>('conversations');
   }
 
-  private static members(db: DevDb) {
-    return db.table<MemberRow>('family_members');
-  }
-
   /** The group's creator, owner or an administrator: they may take down any message of the group. */
   static isGroupManager(db: DevDb, familyId: string, userId: string): boolean {
     if (db.table<Row>('families').get(familyId)?.created_by === userId) return true;
-    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId && (m.role === 'owner' || m.role === 'admin'));
+    return groupMemberRows<MemberRow>(db, familyId).some((m) => m.user_id === userId && (m.role === 'owner' || m.role === 'admin'));
   }
 
   /**
@@ -60,7 +57,7 @@ export class ChatRelay {
 
   /** Whether the user takes part in the group: on its member list, his placement not waiting for his guardian. */
   static isGroupMember(db: DevDb, familyId: string, userId: string): boolean {
-    return [...ChatRelay.members(db).values()].some((m) => m.family_id === familyId && m.user_id === userId && !ChatRelay.isHeldPlacement(db, familyId, userId));
+    return groupMemberRows<MemberRow>(db, familyId).some((m) => m.user_id === userId && !ChatRelay.isHeldPlacement(db, familyId, userId));
   }
 
   /**
@@ -116,8 +113,8 @@ export class ChatRelay {
       users.add(m.recipient_id);
       users.add(String(m.created_by));
     } else if (typeof m.family_id === 'string') {
-      for (const x of ChatRelay.members(db).values()) {
-        if (x.family_id === m.family_id && !ChatRelay.isHeldPlacement(db, x.family_id, x.user_id) && !keptApart(db, x.family_id, x.user_id, String(m.created_by))) users.add(x.user_id);
+      for (const x of groupMemberRows<MemberRow>(db, m.family_id)) {
+        if (!ChatRelay.isHeldPlacement(db, x.family_id, x.user_id) && !keptApart(db, x.family_id, x.user_id, String(m.created_by))) users.add(x.user_id);
       }
     }
     return users;
@@ -141,7 +138,7 @@ export class ChatRelay {
     }
     for (const f of mine) {
       const id = String(f.id);
-      const members = [...ChatRelay.members(db).values()].filter((x) => x.family_id === id && !keptApart(db, id, userId, x.user_id));
+      const members = groupMemberRows<MemberRow>(db, id).filter((x) => !keptApart(db, id, userId, x.user_id));
       const last = newest.get(id);
       out.push({
         id,

@@ -1,3 +1,4 @@
+import { groupMemberRows } from './group_member_rows';
 import { newId, type DevDb } from '../../db';
 import { created, fail, NEXT, ok } from '../../http/router';
 import { body, bodyOrEmpty, findOr404, type Row } from '../../http/request_helpers';
@@ -66,7 +67,7 @@ function shortUser(db: DevDb, id: string): Row {
 
 /** The user's entry on the group's member list, as the other members see it. */
 function memberOf(db: DevDb, familyId: string, userId: string): Member | undefined {
-  return [...members(db).values()].find((m) => m.family_id === familyId && m.user_id === userId);
+  return groupMemberRows<Member>(db, familyId).find((m) => m.user_id === userId);
 }
 
 /** The user's own membership, by which he takes part: none while his placement waits for his guardian. */
@@ -123,7 +124,7 @@ const blocks = (db: DevDb) => db.table<Row>('family_blocks');
 /** Only a group bound to a grave, a person page, a cemetery or a company may be open: one bound to nothing never is. */
 const mayBeOpen = (f: Row) => typeof f.entity_id === 'string' && f.entity_id !== '' && typeof f.entity_type === 'string' && f.entity_type !== '';
 
-const memberIds = (db: DevDb, familyId: string) => [...members(db).values()].filter((m) => m.family_id === familyId).map((m) => m.user_id);
+const memberIds = (db: DevDb, familyId: string) => groupMemberRows<Member>(db, familyId).map((m) => m.user_id);
 
 /** Refuses a user the group's administrators have blocked. */
 function refuseBlocked(db: DevDb, familyId: string, userId: string): void {
@@ -378,8 +379,8 @@ export const familyDomain: DevDomain = {
       const f = familyOr404(db, ctx.params.id);
       if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'refusal_not_group_member');
       return ok(
-        [...members(db).values()]
-          .filter((m) => m.family_id === f.id && !keptApart(db, String(f.id), me, m.user_id))
+        groupMemberRows<Member>(db, String(f.id))
+          .filter((m) => !keptApart(db, String(f.id), me, m.user_id))
           .map((m) => {
             const u = db.users.get(m.user_id);
             return { ...m, user: u ? personSeenBy(db, me, u) : null };
@@ -422,7 +423,7 @@ export const familyDomain: DevDomain = {
       const f = familyOr404(db, ctx.params.id);
       if (ownMembership(db, String(f.id), me)?.role !== 'owner') fail(403, 'refusal_group_owner_deletes');
       families(db).delete(ctx.params.id);
-      for (const m of [...members(db).values()]) if (m.family_id === ctx.params.id) dropMember(m);
+      for (const m of groupMemberRows<Member>(db, ctx.params.id)) dropMember(m);
       return ok({ status: 'deleted' });
     });
     // A group's administrators block a member by the group's id or by the id of what it belongs to; blocks
@@ -495,8 +496,8 @@ export const familyDomain: DevDomain = {
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString(), message };
       joinRequests(db).set(q.id, q);
       // the words wait for the guardian of each supervised child who runs the group (the list gives them once let through)
-      for (const m of members(db).values()) {
-        if (m.family_id === q.family_id && (m.role === 'owner' || m.role === 'admin')) requestWordsReachNow(q, m.user_id);
+      for (const m of groupMemberRows<Member>(db, q.family_id)) {
+        if (m.role === 'owner' || m.role === 'admin') requestWordsReachNow(q, m.user_id);
       }
       for (const manager of circleManagers(pages)) requestWordsReachNow(q, manager);
       return created({ ...q });
