@@ -46,6 +46,8 @@ const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
 /** A join request's asker and group, the key its table finds it by. */
 const askerIn = (q: JoinRequest) => [`${q.requesting_user_id}\n${q.family_id}`];
 const invitations = (db: DevDb) => db.table<Row>('family_invitations');
+/** A group's invitations, found by the table's index (a group's id stays with its invitation for life). */
+const invitationsOf = (db: DevDb, familyId: string) => [...invitations(db).idsBy('group', (i) => [String(i.family_id)], familyId)].map((id) => invitations(db).get(id)!);
 
 /**
  * A member of a group: on its member list, or, for the group of a grave or person page, one of that page's
@@ -265,7 +267,7 @@ export const familyDomain: DevDomain = {
       for (const userId of memberIds(db, familyId)) {
         for (const kind of ['group_membership', 'group_entry'] as const) GuardianHolds.revise(db, kind, `${familyId}|${userId}`, name);
       }
-      for (const i of invitations(db).values()) if (i.family_id === familyId && i.status === 'pending') GuardianHolds.revise(db, 'group_invitation', String(i.id), name);
+      for (const i of invitationsOf(db, familyId)) if (i.status === 'pending') GuardianHolds.revise(db, 'group_invitation', String(i.id), name);
     };
     /**
      * Someone entered a group that is not open (a manager let him in or added him): the cards of the
@@ -510,7 +512,7 @@ export const familyDomain: DevDomain = {
       const target = body(ctx).target_user_id;
       if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
       if (inGroup(db, familyId, target)) fail(409, 'invitee_already_member');
-      const open = [...invitations(db).values()].find((i) => i.family_id === familyId && i.target_user_id === target && i.status === 'pending');
+      const open = invitationsOf(db, familyId).find((i) => i.target_user_id === target && i.status === 'pending');
       if (open) return ok({ ...open });
       const inv = { id: newId('finv'), family_id: familyId, inviter_id: me, target_user_id: target, status: 'pending', created_at: new Date().toISOString() };
       // to a supervised child it waits for his guardian; the inviter's answer is the same
