@@ -2,6 +2,7 @@
 // banners) and the time of one search keystroke over 2,000 companies, in Chromium at a 390x844
 // phone viewport with the CPU throttled 4x (BENCH_THROTTLE=6: a slower phone).
 //   node --import tsx scripts/bench/bench_company_directory.ts [scroll seconds]
+import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
@@ -15,7 +16,16 @@ const AT = THROTTLE === 4 ? '' : ` at ${THROTTLE}x`;
 const CATEGORIES = ['Bestatter', 'Floristik', 'Steinmetze', 'Gärtnereien', 'Friedhöfe', 'Friedhof', 'Seelsorge', 'Seelsorger'];
 const WORDS = ['Grabpflege', 'Trauerfloristik', 'Inschriften', 'Vorsorge', 'Kränze', 'Urnen', 'Baumgrab', 'Begleitung'];
 
-/** `count` more demo companies; every fifth of them flashes a banner offer. */
+/**
+ * The logos the demo companies have as files. A company's logo on the platform is always a stored
+ * picture (the uploads take raster pictures only); an address that names no file would get the
+ * stand-in's drawn gradient, which the browser renders as a document of its own on the main thread.
+ */
+const LOGOS = readdirSync(new URL('../../dev-backend/public/pictures/static/companies/', import.meta.url))
+  .filter((f) => f.endsWith('-logo.png'))
+  .sort();
+
+/** `count` more demo companies, each with one of the demo logos; every fifth of them flashes a banner offer. */
 function addCompanies(backend: DevBackend, from: number, count: number): void {
   const table = backend.db.table<Record<string, unknown>>('companies');
   for (let i = from; i < from + count; i++) {
@@ -27,7 +37,7 @@ function addCompanies(backend: DevBackend, from: number, count: number): void {
       city: ['Berlin', 'Köln', 'Freiburg', 'Leipzig'][i % 4],
       description: `${WORDS[(i + 3) % WORDS.length]} und ${WORDS[(i + 5) % WORDS.length]} seit ${1950 + (i % 70)}.`,
       tags: [WORDS[i % WORDS.length], WORDS[(i + 1) % WORDS.length]],
-      logo_url: `/static/companies/bench${i % 40}-logo.png`,
+      logo_url: `/static/companies/${LOGOS[i % LOGOS.length]}`,
       created_at: new Date(Date.now() - (i + 1) * 3_600_000).toISOString(),
       is_published: true,
       interest_locations: [{ type: 'radius', radius: 10 + (i % 50) }],

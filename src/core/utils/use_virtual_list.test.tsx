@@ -57,6 +57,27 @@ describe('observeOffsetAfterFrame', () => {
     stop?.();
   });
 
+  it('counts as scrolling while events keep coming within the delay, and reports the rest once', async () => {
+    const { scroll, instance } = area(96);
+    const rests: number[] = [];
+    const stop = observeOffsetAfterFrame(instance, (_offset, scrolling) => {
+      if (!scrolling) rests.push(Date.now());
+    });
+    const start = Date.now();
+    scroll();
+    await wait(30);
+    scroll();
+    await wait(30);
+    scroll();
+    await wait(25);
+    // 85 ms after the first event, 25 after the last: still scrolling
+    expect(rests).toEqual([]);
+    await wait(60);
+    expect(rests).toHaveLength(1);
+    expect(rests[0] - start).toBeGreaterThanOrEqual(95);
+    stop?.();
+  });
+
   it('hears no scroll event once stopped', async () => {
     const { scroll, instance } = area(12);
     const seen: number[] = [];

@@ -29,14 +29,24 @@ export function observeOffsetAfterFrame<S extends Element>(instance: Virtualizer
   const win = instance.targetWindow;
   if (!el || !win) return undefined;
   const read = afterFrameTask(() => cb(el.scrollTop, true));
+  // One timer for the whole scroll, not one per event: it looks at the time of the last event when it
+  // fires, and waits out the rest of the delay if that came later.
   let rest: number | null = null;
+  let lastScroll = 0;
+  const delay = instance.options.isScrollingResetDelay;
+  const settle = () => {
+    const since = win.performance.now() - lastScroll;
+    if (since < delay) {
+      rest = win.setTimeout(settle, delay - since);
+      return;
+    }
+    rest = null;
+    cb(el.scrollTop, false);
+  };
   const onScroll = () => {
     read.schedule();
-    if (rest !== null) win.clearTimeout(rest);
-    rest = win.setTimeout(() => {
-      rest = null;
-      cb(el.scrollTop, false);
-    }, instance.options.isScrollingResetDelay);
+    lastScroll = win.performance.now();
+    if (rest === null) rest = win.setTimeout(settle, delay);
   };
   el.addEventListener('scroll', onScroll, { passive: true });
   return () => {

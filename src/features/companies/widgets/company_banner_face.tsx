@@ -136,7 +136,7 @@ function FaceLogo({ url, compact, fallback, fallbackColor }: { url: string | nul
   return (
     <div className="velmora-cface__logo">
       {url ? (
-        <img className="velmora-ccard__picture" src={url} alt="" loading="lazy" />
+        <img className="velmora-ccard__picture" src={url} alt="" decoding="async" />
       ) : (
         <PathIcon d={fallback} size={compact ? 22 : 26} color={fallbackColor} />
       )}

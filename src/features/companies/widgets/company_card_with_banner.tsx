@@ -129,7 +129,8 @@ export const CompanyCardWithBanner = memo(function CompanyCardWithBanner(props: 
         <div className="velmora-ccard__row">
           <div className="velmora-ccard__logo">
             {logo ? (
-              <img className="velmora-ccard__picture" src={logo} alt="" loading="lazy" />
+              // Built only near the visible part of a list: loaded at once (a lazy picture is watched on every scrolled frame), decoded off the main thread.
+              <img className="velmora-ccard__picture" src={logo} alt="" decoding="async" />
             ) : (
               <PathIcon d={CompanyIconPaths.businessCenter} size={compact ? 22 : 26} />
             )}
