@@ -17,9 +17,13 @@ const TAGS = ['[velmora_loc:', '[velmora_anim:', '[velmora_event:'];
 /** At most this many automatic requests run at once; the rest wait their turn. */
 export const MAX_PARALLEL_TRANSLATIONS = 4;
 
-/** Runs queued jobs with a limit on how many are under way together. */
+/**
+ * Runs queued jobs with a limit on how many are under way together. While held (the reader scrolls), no job
+ * starts: every request and its answer cost the main thread inside his frames. Jobs under way run to their end.
+ */
 export class TranslationQueue {
   private running = 0;
+  private held = false;
   private readonly waiting: (() => void)[] = [];
 
   constructor(private readonly limit: number = MAX_PARALLEL_TRANSLATIONS) {}
@@ -32,17 +36,27 @@ export class TranslationQueue {
           .then(resolve, reject)
           .finally(() => {
             this.running--;
-            this.waiting.shift()?.();
+            this.startWaiting();
           });
       };
-      if (this.running < this.limit) start();
-      else this.waiting.push(start);
+      this.waiting.push(start);
+      this.startWaiting();
     });
+  }
+
+  /** Holds the jobs not yet started, or lets them start again. */
+  hold(held: boolean): void {
+    this.held = held;
+    this.startWaiting();
   }
 
   /** Jobs not yet started are dropped (the screen that asked has closed). */
   clear(): void {
     this.waiting.length = 0;
+  }
+
+  private startWaiting(): void {
+    while (!this.held && this.running < this.limit && this.waiting.length > 0) this.waiting.shift()!();
   }
 }
 

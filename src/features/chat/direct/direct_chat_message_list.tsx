@@ -38,6 +38,8 @@ export interface DirectChatMessageListProps {
   autoTranslate?: boolean;
   /** Called after the frame with the shown messages (and a few beyond them) while automatic translation is on. */
   onAutoTranslate?: (visible: MemoryModel[]) => void;
+  /** Told when the reader starts and stops scrolling (the list counts as resting 100 ms after its last step). */
+  onReaderScrolling?: (scrolling: boolean) => void;
   cache?: ChatTranslationCache;
 }
 
@@ -249,7 +251,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const context = useMemo(() => ({ hasOlder }), [hasOlder]);
   // Automatic translation asks for the rows on screen and a few beyond them, as they come into view: a long
   // chat's thousands of older messages are not sent off for translation all at once.
-  const { onAutoTranslate, autoTranslate } = p;
+  const { onAutoTranslate, autoTranslate, onReaderScrolling } = p;
   // The list's own indexes of the rows on screen: they stay with their rows when older pages join at the top.
   const shown = useRef<{ startIndex: number; endIndex: number } | null>(null);
   // While the reader scrolls, the rows he passes are not sent off: each ask costs requests and their answers
@@ -271,9 +273,10 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     (now: boolean) => {
       scrolling.current = now;
       onScrolling(now);
+      onReaderScrolling?.(now);
       if (!now) translateShown();
     },
-    [onScrolling, translateShown],
+    [onScrolling, onReaderScrolling, translateShown],
   );
   const rangeChanged = useCallback(
     (range: { startIndex: number; endIndex: number }) => {
