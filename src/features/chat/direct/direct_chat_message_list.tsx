@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject, type UIEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject, type UIEvent } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -183,8 +183,11 @@ const TRANSLATE_AHEAD = 20;
 /** Far above any count of rows a chat can have, so that older rows always get positive indexes. */
 const FIRST_INDEX = 1_000_000_000;
 
-/** The direct chat's messages, newest at the bottom; only the rows on screen are built. */
-export function DirectChatMessageList(p: DirectChatMessageListProps) {
+/**
+ * The direct chat's messages, newest at the bottom; only the rows on screen are built. Drawn again only when a
+ * prop changes, so that a redraw of its parent with the same messages costs nothing.
+ */
+export const DirectChatMessageList = memo(function DirectChatMessageList(p: DirectChatMessageListProps) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   // Oldest first; a page that joins derives only its own rows.
   const builder = useRef<ChatRowBuilder | null>(null);
@@ -192,7 +195,9 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const rowBuilder = builder.current;
   // older pages far above a scrolling reader join when he nears them or rests
   const older = useOlderRowsNearReader(p.messages);
-  const messages = older.shown;
+  // The rows of changed messages (a page that joins builds hundreds) are made in React's background render, in
+  // slices between the reader's frames, whatever asked for them: the controller or the list's own callbacks.
+  const messages = useDeferredValue(older.shown);
   const rows = useMemo<RowData[]>(() => rowBuilder.build(messages, p.ownUserId, p.chat, p.selectedIds), [rowBuilder, messages, p.ownUserId, p.chat, p.selectedIds]);
 
   const fallbackCache = useRef(new ChatTranslationCache());
@@ -335,7 +340,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
       />
     </Box>
   );
-}
+});
 
 function ListPad() {
   return <Box sx={{ height: 16 }} />;
