@@ -69,32 +69,3 @@ export async function mapInSlices<T, R>(items: readonly T[], map: (item: T, inde
   }
   return out;
 }
-
-interface IdlePeriod {
-  didTimeout: boolean;
-  timeRemaining: () => number;
-}
-
-type IdleRequest = (run: (period: IdlePeriod) => void, options: { timeout: number }) => number;
-
-/**
- * Maps `items` in order in the browser's idle periods, each used until about a millisecond of it is left: an
- * idle period ends where the next frame is due, so the mapping holds up none of a scrolling reader's frames. A
- * thread that has no idle period for `timeoutMs` still maps one slice of `SLICE_BUDGET_MS`; where the browser
- * offers no idle periods, as `mapInSlices`. A throw of `map` ends the whole mapping with it.
- */
-export async function mapWhenIdle<T, R>(items: readonly T[], map: (item: T, index: number) => R, timeoutMs = 1000): Promise<R[]> {
-  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
-  if (typeof idle !== 'function') return mapInSlices(items, map);
-  const out = new Array<R>(items.length);
-  let i = 0;
-  while (i < items.length) {
-    const period = await new Promise<IdlePeriod>((resolve) => idle(resolve, { timeout: timeoutMs }));
-    const until = performance.now() + (period.didTimeout ? SLICE_BUDGET_MS : period.timeRemaining() - 1);
-    do {
-      out[i] = map(items[i], i);
-      i++;
-    } while (i < items.length && performance.now() < until);
-  }
-  return out;
-}

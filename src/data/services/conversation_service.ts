@@ -1,5 +1,5 @@
 import { DecodeError, isJsonMap, type Json, type JsonMap } from '@/core/decoding/json';
-import { mapInSlices, mapWhenIdle } from '@/core/utils/task_slices';
+import { mapInSlices } from '@/core/utils/task_slices';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiPath } from '@/core/network/api_path';
 import { MemoryModel } from '@/data/models/memory_model';
@@ -16,8 +16,6 @@ export interface ChatPageQuery {
   limit?: number;
   /** The id of the oldest message held: the page ends just before it. */
   before?: string | null;
-  /** Decoded in the browser's idle periods only (a page fetched in the background, while the reader may scroll). */
-  whenIdle?: boolean;
 }
 
 const decodeElement =
@@ -69,7 +67,7 @@ export class ConversationService {
     const res = await this._apiClient.get(ApiPath.of`/conversations/${conversationId}/messages`, { query });
     if (res.error !== undefined) throw new Error(res.error);
     if (!Array.isArray(res.data)) throw new Error('Fehler beim Laden der Nachrichten');
-    return (page.whenIdle === true ? mapWhenIdle : mapInSlices)(res.data, decodeElement(MemoryModel.fromJson));
+    return mapInSlices(res.data, decodeElement(MemoryModel.fromJson));
   }
 
   /** The direct conversation between the two identities, or null when there is none. */

@@ -248,7 +248,7 @@ export abstract class MessengerConversations extends MemoryControllerState {
       try {
         let merged;
         try {
-          const fetched = await this.conversationService.getConversationMessages(conversationId, { limit, before: oldest?.id ?? null, whenIdle: true });
+          const fetched = await this.conversationService.getConversationMessages(conversationId, { limit, before: oldest?.id ?? null });
           // the merge, and the list's redraw after it, each in a task of its own, between the reader's frames
           await nextTask();
           if (!current()) return;
