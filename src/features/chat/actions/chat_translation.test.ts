@@ -128,6 +128,19 @@ describe('translation requests', () => {
     await Promise.all(rest);
   });
 
+  it('lets a job under way wait for the end of the hold between its requests', async () => {
+    const q = new TranslationQueue();
+    const order: string[] = [];
+    await q.whenLetGo().then(() => order.push('free'));
+    q.hold(true);
+    void q.whenLetGo().then(() => order.push('after hold'));
+    await flush();
+    expect(order).toEqual(['free']);
+    q.hold(false);
+    await flush();
+    expect(order).toEqual(['free', 'after hold']);
+  });
+
   it('a manual translation is forced, replaces an earlier one and shows the failure text on no answer', async () => {
     const forced: boolean[] = [];
     let answer: string | null = 'Hello';
