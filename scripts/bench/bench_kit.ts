@@ -176,6 +176,7 @@ export async function costDuring<T>(cdp: CDPSession, label: string, body: () => 
   );
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    if (process.env.BENCH_PROFILE_FILE) writeFileSync(`${process.env.BENCH_PROFILE_FILE}-${label.replace(/\W+/g, '_')}.cpuprofile`, JSON.stringify(profile));
     printSelfTimes(profile, 25);
     const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
     // Total time (callees included) of the functions named in BENCH_FOCUS (comma-separated).

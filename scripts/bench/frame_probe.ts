@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 /**
@@ -8,7 +9,20 @@ import type { Page } from 'playwright-core';
 export interface ProbedFrame {
   work: number;
   gap: number;
+  /** When the frame started, on the page's clock. */
+  at: number;
 }
+
+/**
+ * With BENCH_FRAMES_FILE=<path> each recording is also written to `<path>-<n>.json`: every frame's start (`at`,
+ * the page's clock) and work, and the page's clock at a marker (`benchProbeMarker`, a console time stamp and a
+ * millisecond of work in the 40th frame) by which a trace or profile of the same run lines up with the frames.
+ */
+const FRAMES_FILE = process.env.BENCH_FRAMES_FILE;
+const MARKER = FRAMES_FILE
+  ? `if (window.frames_.length === 40) (function benchProbeMarker() { const t = performance.now(); window.benchMarkerAt = t; console.timeStamp('benchProbeMarker'); while (performance.now() - t < 1) {} })();`
+  : '';
+let framesWritten = 0;
 
 /** Starts recording every frame of the page. */
 export async function startFrameProbe(page: Page): Promise<void> {
@@ -20,7 +34,8 @@ export async function startFrameProbe(page: Page): Promise<void> {
     let started = 0;
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
-      window.frames_.push({ work: performance.now() - started, gap: last ? started - last : 0 });
+      window.frames_.push({ work: performance.now() - started, gap: last ? started - last : 0, at: started });
+      ${MARKER}
       last = started;
     };
     const tick = (ts) => {
@@ -41,6 +56,7 @@ export function p95(values: number[]): number {
 /** Stops recording and answers the frames after the first ten. */
 export async function stopFrameProbe(page: Page): Promise<ProbedFrame[]> {
   const frames = (await page.evaluate('(() => { window.stopFrames = true; return window.frames_; })()')) as ProbedFrame[];
+  if (FRAMES_FILE) writeFileSync(`${FRAMES_FILE}-${framesWritten++}.json`, JSON.stringify({ marker: await page.evaluate('window.benchMarkerAt'), frames }));
   return frames.slice(10);
 }
 

@@ -103,6 +103,28 @@ describe('OnlineTranslator: answers', () => {
     expect(roads()).toEqual(['POST /translations/translate', 'GET /translations/translate', 'POST /translate_a/single']);
   });
 
+  it('waits for its caller before the GET and before the web endpoint, and asks nothing while it waits', async () => {
+    TranslationService._client = api;
+    backend().inject(BACKEND, 200, { translated: 'THANK you for the Flowers!' }, 2);
+    const seenAtWait: string[][] = [];
+    let release = () => {};
+    const answer = TranslationService.autoTranslateOnline('de', 'Thank you for the flowers', {
+      beforeNextAttempt: () => {
+        seenAtWait.push(roads());
+        return new Promise<void>((r) => (release = r));
+      },
+    });
+    await vi.waitFor(() => expect(seenAtWait.length).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(roads()).toEqual(['POST /translations/translate']);
+    release();
+    await vi.waitFor(() => expect(seenAtWait.length).toBe(2));
+    expect(seenAtWait[1]).toEqual(['POST /translations/translate', 'GET /translations/translate']);
+    release();
+    expect(await answer).toBe('Danke für die Blumen');
+    expect(roads()).toEqual(['POST /translations/translate', 'GET /translations/translate', 'POST /translate_a/single']);
+  });
+
   it('an empty backend translation moves on to the next attempt', async () => {
     TranslationService._client = api;
     backend().inject(BACKEND, 200, { translated: '  ', detected_lang: null }, 2);

@@ -58,7 +58,7 @@ export class OnlineTranslator {
   static async translate(
     targetLanguage: string,
     rawText: string,
-    opts: { forceTranslate?: boolean; client?: ApiClient | null } = {},
+    opts: { forceTranslate?: boolean; client?: ApiClient | null; beforeNextAttempt?: () => Promise<void> } = {},
   ): Promise<string | null> {
     const force = opts.forceTranslate ?? false;
     const text = rawText.trim();
@@ -77,7 +77,7 @@ export class OnlineTranslator {
     if (!force && germanMarkers && target === 'de') return null;
 
     const source = kana ? 'ja' : serbianWords ? 'sr' : germanMarkers ? 'de' : 'auto';
-    const result = await OnlineTranslator.runAttempt({ text, target, source, force, serbianWords }, opts.client ?? null);
+    const result = await OnlineTranslator.runAttempt({ text, target, source, force, serbianWords }, opts.client ?? null, opts.beforeNextAttempt);
     return result !== null && result !== '' ? result : null;
   }
 
@@ -85,8 +85,11 @@ export class OnlineTranslator {
     return target.startsWith('sr') || target === 'hr' || target === 'bs' || target === 'me';
   }
 
-  /** The three attempts in turn; the first usable answer ends them. */
-  static async runAttempt(job: Job, client: ApiClient | null): Promise<string | null> {
+  /**
+   * The three attempts in turn; the first usable answer ends them. `beforeNextAttempt` is awaited before the
+   * second and the third (the caller may hold them back for a while).
+   */
+  static async runAttempt(job: Job, client: ApiClient | null, beforeNextAttempt: () => Promise<void> = async () => {}): Promise<string | null> {
     if (client) {
       const body = { text: job.text, target_lang: job.target, source_lang: job.source };
       const post = await withinLimit(
@@ -99,6 +102,8 @@ export class OnlineTranslator {
       if (post.kind === 'text') return post.text;
       if (post.kind === 'stop') return null;
 
+      await beforeNextAttempt();
+
       const get = await withinLimit(
         client
           .get('/translations/translate', { query: body, requiresAuth: false })
@@ -108,6 +113,7 @@ export class OnlineTranslator {
       );
       if (get.kind === 'text') return get.text;
       if (get.kind === 'stop') return null;
+      await beforeNextAttempt();
     }
     const web = await withinLimit(OnlineTranslator._askWeb(job), OnlineTranslator.webLimitMs, NEXT);
     return web.kind === 'text' ? web.text : null;

@@ -443,13 +443,14 @@ export class TranslationService {
   static async autoTranslateOnline(
     targetLanguage: string,
     text: string,
-    opts: { forceTranslate?: boolean } = {},
+    opts: { forceTranslate?: boolean; beforeNextAttempt?: () => Promise<void> } = {},
   ): Promise<string | null> {
     // The machine translation is loaded with its first use (the lens, a chat message).
     const { OnlineTranslator } = await import('./online_translator');
     return OnlineTranslator.translate(targetLanguage, text, {
       forceTranslate: opts.forceTranslate ?? false,
       client: TranslationService._client,
+      beforeNextAttempt: opts.beforeNextAttempt,
     });
   }
 

@@ -102,6 +102,45 @@ describe('translation requests', () => {
     expect(peak).toBe(4);
   });
 
+  it('starts nothing while held, lets the jobs under way finish, and starts the waiting ones in turn once let go', async () => {
+    const q = new TranslationQueue(2);
+    const started: number[] = [];
+    const release: (() => void)[] = [];
+    const job = (n: number) => () => {
+      started.push(n);
+      return new Promise<void>((r) => release.push(r));
+    };
+    const first = q.run(job(1));
+    q.hold(true);
+    const rest = [2, 3, 4].map((n) => q.run(job(n)));
+    await flush();
+    expect(started).toEqual([1]);
+    release.shift()!();
+    await first;
+    await flush();
+    expect(started).toEqual([1]);
+    q.hold(false);
+    expect(started).toEqual([1, 2, 3]);
+    release.shift()!();
+    await flush();
+    expect(started).toEqual([1, 2, 3, 4]);
+    release.splice(0).forEach((r) => r());
+    await Promise.all(rest);
+  });
+
+  it('lets a job under way wait for the end of the hold between its requests', async () => {
+    const q = new TranslationQueue();
+    const order: string[] = [];
+    await q.whenLetGo().then(() => order.push('free'));
+    q.hold(true);
+    void q.whenLetGo().then(() => order.push('after hold'));
+    await flush();
+    expect(order).toEqual(['free']);
+    q.hold(false);
+    await flush();
+    expect(order).toEqual(['free', 'after hold']);
+  });
+
   it('a manual translation is forced, replaces an earlier one and shows the failure text on no answer', async () => {
     const forced: boolean[] = [];
     let answer: string | null = 'Hello';

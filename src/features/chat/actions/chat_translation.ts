@@ -2,7 +2,7 @@ import type { MemoryModel } from '@/data/models/memory_model';
 import { normLang, type ChatTranslationCache } from '../direct/direct_chat_rows';
 
 /** The translator the chats call: the translated text, or null for none. */
-export type OnlineTranslate = (target: string, text: string, opts: { forceTranslate?: boolean }) => Promise<string | null>;
+export type OnlineTranslate = (target: string, text: string, opts: { forceTranslate?: boolean; beforeNextAttempt?: () => Promise<void> }) => Promise<string | null>;
 
 /** The manual picker's languages, in their order. */
 export const PICKER_LANGUAGES: readonly string[] = ['de', 'en', 'sr', 'sr-latn', 'bs', 'hr', 'ro', 'vlaski', 'fr', 'es', 'it', 'tr', 'ru', 'uk', 'ar'];
@@ -17,10 +17,16 @@ const TAGS = ['[velmora_loc:', '[velmora_anim:', '[velmora_event:'];
 /** At most this many automatic requests run at once; the rest wait their turn. */
 export const MAX_PARALLEL_TRANSLATIONS = 4;
 
-/** Runs queued jobs with a limit on how many are under way together. */
+/**
+ * Runs queued jobs with a limit on how many are under way together. While held (the reader scrolls), no job
+ * starts: every request and its answer cost the main thread inside his frames. A job under way may wait for the
+ * hold's end between its requests (`whenLetGo`).
+ */
 export class TranslationQueue {
   private running = 0;
+  private held = false;
   private readonly waiting: (() => void)[] = [];
+  private letGo: (() => void)[] = [];
 
   constructor(private readonly limit: number = MAX_PARALLEL_TRANSLATIONS) {}
 
@@ -32,17 +38,33 @@ export class TranslationQueue {
           .then(resolve, reject)
           .finally(() => {
             this.running--;
-            this.waiting.shift()?.();
+            this.startWaiting();
           });
       };
-      if (this.running < this.limit) start();
-      else this.waiting.push(start);
+      this.waiting.push(start);
+      this.startWaiting();
     });
+  }
+
+  /** Holds the jobs not yet started, or lets them start again. */
+  hold(held: boolean): void {
+    this.held = held;
+    if (!held) for (const release of this.letGo.splice(0)) release();
+    this.startWaiting();
+  }
+
+  /** Settles at once, or when the hold ends. */
+  whenLetGo(): Promise<void> {
+    return this.held ? new Promise((release) => this.letGo.push(release)) : Promise.resolve();
   }
 
   /** Jobs not yet started are dropped (the screen that asked has closed). */
   clear(): void {
     this.waiting.length = 0;
+  }
+
+  private startWaiting(): void {
+    while (!this.held && this.running < this.limit && this.waiting.length > 0) this.waiting.shift()!();
   }
 }
 
@@ -58,7 +80,7 @@ export interface TranslationDeps {
 function startAuto(d: TranslationDeps, id: string, target: string, text: string): void {
   d.cache.translatingIds.add(id);
   d.queue
-    .run(() => d.translate(target, text, {}))
+    .run(() => d.translate(target, text, { beforeNextAttempt: () => d.queue.whenLetGo() }))
     .then(
       (answer) => {
         d.cache.translatingIds.delete(id);

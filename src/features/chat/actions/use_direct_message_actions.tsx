@@ -60,6 +60,9 @@ export function useDirectMessageActions({ chat, onSelect, onQuote, translator }:
     [deps, settings, partnerLanguage, isMine],
   );
 
+  /** While the reader scrolls, no further translation request starts; those waiting start once he rests. */
+  const holdTranslations = useCallback((scrolling: boolean) => deps.queue.hold(scrolling), [deps]);
+
   /** Switched on in the menu: the user's own language first, then the app's. */
   const translateLoadedNow = useCallback(() => {
     const own = auth.user?.language?.trim() ? auth.user.language.trim() : settings.language;
@@ -151,5 +154,5 @@ export function useDirectMessageActions({ chat, onSelect, onQuote, translator }:
     [nav, isMine, memory, runEntry, mounted, translateLoadedNow],
   );
 
-  return { openMenu, autoTranslate, cache };
+  return { openMenu, autoTranslate, holdTranslations, cache };
 }

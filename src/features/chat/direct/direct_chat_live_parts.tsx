@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { shallowEqual, useRead, useSelected, useWatch } from '@/core/state/scope_hooks';
 import { useTranslate } from '@/core/utils/translation_extension';
 import type { UserModel } from '@/data/models/user_model';
@@ -32,9 +32,13 @@ export function DirectChatStatusHeader({ partner, status, ownShowLastSeen, ...he
 
 const openChat = (m: MemoryController) => ({ messages: m.activeChatMessages, isLoading: m.isLoading, hasOlder: m.activeChatHasOlder });
 
-/** The message list, fed with the open conversation as the controller holds it. */
+/**
+ * The message list, fed with the open conversation as the controller holds it. A change of the controller is
+ * drawn as a deferred value: React draws it in its background render, in slices between the reader's frames,
+ * instead of at once inside the task that merged a page.
+ */
 export function DirectChatLiveList(props: Omit<DirectChatMessageListProps, 'messages' | 'isLoading' | 'hasOlder'>) {
   const memory = useRead(MemoryController);
-  const open = useSelected(memory, openChat, shallowEqual);
+  const open = useDeferredValue(useSelected(memory, openChat, shallowEqual));
   return <DirectChatMessageList {...props} messages={open.messages} isLoading={open.isLoading} hasOlder={open.hasOlder} />;
 }

@@ -60,7 +60,12 @@ describe('DirectChatMessageList', () => {
 
   it('asks nothing for the rows a scrolling reader passes, and asks for those on screen once the list rests', async () => {
     const asked = vi.fn<(visible: MemoryModel[]) => void>();
-    renderWidget(<VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{longChat({ onAutoTranslate: asked })}</VirtuosoMockContext.Provider>);
+    const scrolling: boolean[] = [];
+    renderWidget(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+        {longChat({ onAutoTranslate: asked, onReaderScrolling: (now) => scrolling.push(now) })}
+      </VirtuosoMockContext.Provider>,
+    );
     await act(() => new Promise((r) => setTimeout(r, 100)));
     asked.mockClear();
     const scroller = document.querySelector('[data-virtuoso-scroller="true"]') as HTMLElement;
@@ -71,8 +76,10 @@ describe('DirectChatMessageList', () => {
       });
     }
     expect(asked).not.toHaveBeenCalled();
+    expect(scrolling.at(-1)).toBe(true);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(asked).toHaveBeenCalled();
+    expect(scrolling.at(-1)).toBe(false);
   });
 
   it('shows a translation answer in its own row and draws no other row again', async () => {

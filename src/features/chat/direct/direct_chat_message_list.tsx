@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject, type UIEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject, type UIEvent } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -38,6 +38,8 @@ export interface DirectChatMessageListProps {
   autoTranslate?: boolean;
   /** Called after the frame with the shown messages (and a few beyond them) while automatic translation is on. */
   onAutoTranslate?: (visible: MemoryModel[]) => void;
+  /** Told when the reader starts and stops scrolling (the list counts as resting 100 ms after its last step). */
+  onReaderScrolling?: (scrolling: boolean) => void;
   cache?: ChatTranslationCache;
 }
 
@@ -181,8 +183,11 @@ const TRANSLATE_AHEAD = 20;
 /** Far above any count of rows a chat can have, so that older rows always get positive indexes. */
 const FIRST_INDEX = 1_000_000_000;
 
-/** The direct chat's messages, newest at the bottom; only the rows on screen are built. */
-export function DirectChatMessageList(p: DirectChatMessageListProps) {
+/**
+ * The direct chat's messages, newest at the bottom; only the rows on screen are built. Drawn again only when a
+ * prop changes, so that a redraw of its parent with the same messages costs nothing.
+ */
+export const DirectChatMessageList = memo(function DirectChatMessageList(p: DirectChatMessageListProps) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   // Oldest first; a page that joins derives only its own rows.
   const builder = useRef<ChatRowBuilder | null>(null);
@@ -190,7 +195,9 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const rowBuilder = builder.current;
   // older pages far above a scrolling reader join when he nears them or rests
   const older = useOlderRowsNearReader(p.messages);
-  const messages = older.shown;
+  // The rows of changed messages (a page that joins builds hundreds) are made in React's background render, in
+  // slices between the reader's frames, whatever asked for them: the controller or the list's own callbacks.
+  const messages = useDeferredValue(older.shown);
   const rows = useMemo<RowData[]>(() => rowBuilder.build(messages, p.ownUserId, p.chat, p.selectedIds), [rowBuilder, messages, p.ownUserId, p.chat, p.selectedIds]);
 
   const fallbackCache = useRef(new ChatTranslationCache());
@@ -249,7 +256,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
   const context = useMemo(() => ({ hasOlder }), [hasOlder]);
   // Automatic translation asks for the rows on screen and a few beyond them, as they come into view: a long
   // chat's thousands of older messages are not sent off for translation all at once.
-  const { onAutoTranslate, autoTranslate } = p;
+  const { onAutoTranslate, autoTranslate, onReaderScrolling } = p;
   // The list's own indexes of the rows on screen: they stay with their rows when older pages join at the top.
   const shown = useRef<{ startIndex: number; endIndex: number } | null>(null);
   // While the reader scrolls, the rows he passes are not sent off: each ask costs requests and their answers
@@ -271,9 +278,10 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
     (now: boolean) => {
       scrolling.current = now;
       onScrolling(now);
+      onReaderScrolling?.(now);
       if (!now) translateShown();
     },
-    [onScrolling, translateShown],
+    [onScrolling, onReaderScrolling, translateShown],
   );
   const rangeChanged = useCallback(
     (range: { startIndex: number; endIndex: number }) => {
@@ -332,7 +340,7 @@ export function DirectChatMessageList(p: DirectChatMessageListProps) {
       />
     </Box>
   );
-}
+});
 
 function ListPad() {
   return <Box sx={{ height: 16 }} />;

@@ -190,6 +190,7 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
                 onOpenMenu={actions.openMenu}
                 cache={actions.cache}
                 onAutoTranslate={actions.autoTranslate}
+                onReaderScrolling={actions.holdTranslations}
                 scrollToBottomRef={scrollToBottomRef}
                 onBackgroundTap={() => composer.closePanels({ blur: true })}
                 language={settings.language}
