@@ -232,7 +232,9 @@ let tracesWritten = 0;
  */
 export async function traceDuring<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<T> {
   if (process.env.BENCH_TRACE !== '1') return body();
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'blink.animations', 'cc', 'v8', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
+  // BENCH_TRACE_CATEGORIES (comma-separated) takes a lighter trace, e.g. "devtools.timeline": the full one slows the page.
+  const categories = process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'blink.animations', 'cc', 'v8', 'disabled-by-default-devtools.timeline.invalidationTracking'];
+  await browser.startTracing(page, { categories });
   const result = await body();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   // The whole trace for a closer look (every thread), e.g. in the browser's performance panel; a script's
