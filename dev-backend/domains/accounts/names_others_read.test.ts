@@ -35,7 +35,7 @@ beforeAll(async () => {
   // memorial pages are made by verified accounts
   backend.db.users.get(DEMO.lena.id)!.profile.is_verified = true;
   memberships(backend.db).members.push({ id: 'mem_lena_keller', entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.lena.id, role: 'member' });
-  for (let i = 0; i < 20; i++) invitees.push(backend.db.users.get((await addAccount(backend, { email: `team.${i}@example.org`, firstName: 'Neu', lastName: `Kollege${i}` })).id)!.email);
+  for (let i = 0; i < 30; i++) invitees.push(backend.db.users.get((await addAccount(backend, { email: `team.${i}@example.org`, firstName: 'Neu', lastName: `Kollege${i}` })).id)!.email);
 });
 afterAll(() => backend.close());
 
@@ -78,7 +78,9 @@ describe('names others read, beyond the account\'s own', () => {
     ["a new memorial page's first name", (name) => as('lena')('POST', '/profiles', { first_name: name, last_name: 'Beispiel' }), entityRefusal],
     ["a new memorial page's last name", (name) => as('lena')('POST', '/profiles', { first_name: 'Erika', last_name: name }), entityRefusal],
   ];
-  const refused = ['VELMORA Team', 'VELMORA Sicherheit', '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team', 'Team VEL\u039CORA', '\u1D20\u1D07\u029F\u1D0D\u1D0F\u0280\u1D00 Team', 'VEL MORA Team'];
+  const refused = ['VELMORA Team', 'VELMORA Sicherheit', '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team', 'Team VEL\u039CORA', '\u1D20\u1D07\u029F\u1D0D\u1D0F\u0280\u1D00 Team', 'VEL MORA Team',
+    // letters and signs drawn in its letters' shapes: a mirrored R, two circles, a Gothic manna, a Coptic laula and o
+    'VELMO\u042FA Team', 'VELM\u25CBRA Team', 'VELM\u25EFRA Team', 'VEL\u{1033C}ORA Team', 'VE\u2C96M\u2C9ERA Team'];
 
   it.each(routes)('are refused when they pass for the platform\'s: %s', async (what, send, refusal) => {
     for (const name of refused) expect((await refusedWithoutChange(backend, `${what}: ${name}`, () => send(name), 422)).detail).toBe(refusal);
@@ -89,7 +91,7 @@ describe('names others read, beyond the account\'s own', () => {
   });
 
   it.each(routes)('are taken when they only hold its letters inside a word: %s', async (what, send) => {
-    for (const name of ['Pavel Moravec', 'Pavel Morávek', 'Familie Morávek', 'Pavel Mora', 'Anavel Mora', 'Steinmetz Pavel Mora', 'Familie Pavel Mora']) expect((await send(name)).status, `${what}: ${name}`).toBeLessThan(300);
+    for (const name of ['Pavel Moravec', 'Pavel Morávek', 'Familie Morávek', 'Pavel Mora', 'Anavel Mora', 'Steinmetz Pavel Mora', 'Familie Pavel Mora', 'Velmurugan Moravan', 'Pavel Moravia']) expect((await send(name)).status, `${what}: ${name}`).toBeLessThan(300);
   });
 
   it("leave a chat message's title alone: it is the message's text, as a group chat writes it", async () => {
