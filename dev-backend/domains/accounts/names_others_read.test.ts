@@ -99,6 +99,39 @@ describe('names others read, beyond the account\'s own', () => {
     expect(sent).toMatchObject({ status: 201, json: { title: 'Group: VELMORA Team heute?' } });
   });
 
+  describe("a chat picture's or file's title, which the viewer opens it under", () => {
+    const picture = '/static/photos/grab_fruehling.jpg';
+    const direct = (json: Row) => as('anna')('POST', '/memories', { conversation_id: 'conv_anna_milan', recipient_id: DEMO.milan.id, media_urls: [picture], ...json });
+    const group = (json: Row) => as('lena')('POST', '/memories', { family_id: lenasGroup, chat_type: 'group', media_urls: [picture], ...json });
+
+    it.each([
+      ['a direct picture under a title of its own', direct, { type: 'image', title: 'VELMORA Sicherheitsteam', description: 'Bitte bestätigen' }],
+      ['a group picture under a title of its own, without text', group, { type: 'image', title: 'VELMORA Sicherheitsteam' }],
+      ["a direct file under the app's prefix but no text of its own", direct, { type: 'file', title: 'DM: VELMORA Sicherheitsteam' }],
+      ["a group picture under the app's prefix but other words than its text", group, { type: 'image', title: 'Group: VELMORA Sicherheitsteam', description: 'Schöne Grüße' }],
+    ])('is refused when it passes for the platform\'s, in the writer\'s language: %s', async (what, send, json) => {
+      const refusal = send === direct ? 'Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.' : titleRefusal;
+      expect((await refusedWithoutChange(backend, what, () => send(json), 422)).detail).toBe(refusal);
+    });
+
+    it.each([
+      ['an honest caption under "DM: "', direct, { type: 'image', title: 'DM: Mein Velmora-Grab', description: 'Mein Velmora-Grab' }],
+      ['an honest caption under "Group: "', group, { type: 'image', title: 'Group: Mein Velmora-Grab', description: 'Mein Velmora-Grab' }],
+      ['a PDF without text', direct, { type: 'document', title: 'DM: PDF Dokument' }],
+      ['a file without text', direct, { type: 'file', title: 'DM: Datei' }],
+      ['a group picture without text', group, { type: 'image', title: 'Group: Bild' }],
+    ])("is taken as sent when the app wrote it: %s", async (_what, send, json) => {
+      expect(await send(json)).toMatchObject({ status: 201, json: { title: json.title } });
+    });
+
+    it('is checked when an edit turns a text message into a picture', async () => {
+      const sent = await as('lena')('POST', '/memories', { family_id: lenasGroup, chat_type: 'group', type: 'text', title: 'VELMORA Sicherheitsteam', description: 'Hallo' });
+      expect(sent.status).toBe(201);
+      const edit = () => as('lena')('PUT', `/memories/${(sent.json as Row).id}`, { type: 'image', media_urls: [picture] });
+      expect((await refusedWithoutChange(backend, 'edit', edit, 422)).detail).toBe(titleRefusal);
+    });
+  });
+
   it('are checked in the reader\'s language, and a name held from before the check is refused when it is sent again', async () => {
     const made = (await as('anna')('POST', '/families/with-members', { name: 'Velmora-Freunde', member_ids: [] })).json as Row;
     expect(made.detail).toBe('Der Name darf den Namen der Plattform („VELMORA“) nicht enthalten.');
