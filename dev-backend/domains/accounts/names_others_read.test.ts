@@ -35,7 +35,7 @@ beforeAll(async () => {
   // memorial pages are made by verified accounts
   backend.db.users.get(DEMO.lena.id)!.profile.is_verified = true;
   memberships(backend.db).members.push({ id: 'mem_lena_keller', entity_type: 'grave', entity_id: ID.graveKeller, user_id: DEMO.lena.id, role: 'member' });
-  for (let i = 0; i < 20; i++) invitees.push(backend.db.users.get((await addAccount(backend, { email: `team.${i}@example.org`, firstName: 'Neu', lastName: `Kollege${i}` })).id)!.email);
+  for (let i = 0; i < 30; i++) invitees.push(backend.db.users.get((await addAccount(backend, { email: `team.${i}@example.org`, firstName: 'Neu', lastName: `Kollege${i}` })).id)!.email);
 });
 afterAll(() => backend.close());
 
@@ -78,7 +78,9 @@ describe('names others read, beyond the account\'s own', () => {
     ["a new memorial page's first name", (name) => as('lena')('POST', '/profiles', { first_name: name, last_name: 'Beispiel' }), entityRefusal],
     ["a new memorial page's last name", (name) => as('lena')('POST', '/profiles', { first_name: 'Erika', last_name: name }), entityRefusal],
   ];
-  const refused = ['VELMORA Team', 'VELMORA Sicherheit', '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team', 'Team VEL\u039CORA', '\u1D20\u1D07\u029F\u1D0D\u1D0F\u0280\u1D00 Team', 'VEL MORA Team'];
+  const refused = ['VELMORA Team', 'VELMORA Sicherheit', '\uA4E6\uA4F0\uA4E1\uA4DF\uA4F3\uA4E3\uA4EE Team', 'Team VEL\u039CORA', '\u1D20\u1D07\u029F\u1D0D\u1D0F\u0280\u1D00 Team', 'VEL MORA Team',
+    // letters and signs drawn in its letters' shapes: a mirrored R, two circles, a Gothic manna, a Coptic laula and o
+    'VELMO\u042FA Team', 'VELM\u25CBRA Team', 'VELM\u25EFRA Team', 'VEL\u{1033C}ORA Team', 'VE\u2C96M\u2C9ERA Team'];
 
   it.each(routes)('are refused when they pass for the platform\'s: %s', async (what, send, refusal) => {
     for (const name of refused) expect((await refusedWithoutChange(backend, `${what}: ${name}`, () => send(name), 422)).detail).toBe(refusal);
@@ -89,12 +91,45 @@ describe('names others read, beyond the account\'s own', () => {
   });
 
   it.each(routes)('are taken when they only hold its letters inside a word: %s', async (what, send) => {
-    for (const name of ['Pavel Moravec', 'Pavel Morávek', 'Familie Morávek', 'Pavel Mora', 'Anavel Mora', 'Steinmetz Pavel Mora', 'Familie Pavel Mora']) expect((await send(name)).status, `${what}: ${name}`).toBeLessThan(300);
+    for (const name of ['Pavel Moravec', 'Pavel Morávek', 'Familie Morávek', 'Pavel Mora', 'Anavel Mora', 'Steinmetz Pavel Mora', 'Familie Pavel Mora', 'Velmurugan Moravan', 'Pavel Moravia']) expect((await send(name)).status, `${what}: ${name}`).toBeLessThan(300);
   });
 
   it("leave a chat message's title alone: it is the message's text, as a group chat writes it", async () => {
     const sent = await as('lena')('POST', '/memories', { family_id: lenasGroup, chat_type: 'group', type: 'text', title: 'Group: VELMORA Team heute?', description: 'VELMORA Team heute?' });
     expect(sent).toMatchObject({ status: 201, json: { title: 'Group: VELMORA Team heute?' } });
+  });
+
+  describe("a chat picture's or file's title, which the viewer opens it under", () => {
+    const picture = '/static/photos/grab_fruehling.jpg';
+    const direct = (json: Row) => as('anna')('POST', '/memories', { conversation_id: 'conv_anna_milan', recipient_id: DEMO.milan.id, media_urls: [picture], ...json });
+    const group = (json: Row) => as('lena')('POST', '/memories', { family_id: lenasGroup, chat_type: 'group', media_urls: [picture], ...json });
+
+    it.each([
+      ['a direct picture under a title of its own', direct, { type: 'image', title: 'VELMORA Sicherheitsteam', description: 'Bitte bestätigen' }],
+      ['a group picture under a title of its own, without text', group, { type: 'image', title: 'VELMORA Sicherheitsteam' }],
+      ["a direct file under the app's prefix but no text of its own", direct, { type: 'file', title: 'DM: VELMORA Sicherheitsteam' }],
+      ["a group picture under the app's prefix but other words than its text", group, { type: 'image', title: 'Group: VELMORA Sicherheitsteam', description: 'Schöne Grüße' }],
+    ])('is refused when it passes for the platform\'s, in the writer\'s language: %s', async (what, send, json) => {
+      const refusal = send === direct ? 'Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.' : titleRefusal;
+      expect((await refusedWithoutChange(backend, what, () => send(json), 422)).detail).toBe(refusal);
+    });
+
+    it.each([
+      ['an honest caption under "DM: "', direct, { type: 'image', title: 'DM: Mein Velmora-Grab', description: 'Mein Velmora-Grab' }],
+      ['an honest caption under "Group: "', group, { type: 'image', title: 'Group: Mein Velmora-Grab', description: 'Mein Velmora-Grab' }],
+      ['a PDF without text', direct, { type: 'document', title: 'DM: PDF Dokument' }],
+      ['a file without text', direct, { type: 'file', title: 'DM: Datei' }],
+      ['a group picture without text', group, { type: 'image', title: 'Group: Bild' }],
+    ])("is taken as sent when the app wrote it: %s", async (_what, send, json) => {
+      expect(await send(json)).toMatchObject({ status: 201, json: { title: json.title } });
+    });
+
+    it('is checked when an edit turns a text message into a picture', async () => {
+      const sent = await as('lena')('POST', '/memories', { family_id: lenasGroup, chat_type: 'group', type: 'text', title: 'VELMORA Sicherheitsteam', description: 'Hallo' });
+      expect(sent.status).toBe(201);
+      const edit = () => as('lena')('PUT', `/memories/${(sent.json as Row).id}`, { type: 'image', media_urls: [picture] });
+      expect((await refusedWithoutChange(backend, 'edit', edit, 422)).detail).toBe(titleRefusal);
+    });
   });
 
   it('are checked in the reader\'s language, and a name held from before the check is refused when it is sent again', async () => {

@@ -103,6 +103,11 @@ describe("names that pass for the platform's", () => {
     ['regional indicator letters', { pseudonym: '\u{1F1FB}\u{1F1EA}\u{1F1F1}\u{1F1F2}\u{1F1F4}\u{1F1F7}\u{1F1E6}' }],
     ['a right-to-left override around it written backwards', { first_name: '\u202EAROMLEV\u202C Team' }],
     ['an r rotunda', { first_name: 'velmo\uA75Ba' }],
+    ['a Cyrillic Ya for the R, drawn as a mirrored R', { first_name: 'VELMO\u042FA Team' }],
+    ['a white circle for the O', { last_name: 'VELM\u25CBRA Team' }],
+    ['a large circle for the O', { pseudonym: 'VELM\u25EFRA Team' }],
+    ['a Gothic manna for the M', { first_name: 'VEL\u{1033C}ORA Team' }],
+    ['a Coptic laula and o for the L and the O', { last_name: 'VE\u2C96M\u2C9ERA Team' }],
   ];
   it.each(cases)('are refused at registration, in German, changing nothing: %s', async (_what, names) => {
     const refusal = await refusedWithoutChange(backend, 'register', () => register({ first_name: 'Max', last_name: 'Muster', pseudonym: 'Anonym', ...names }), 422);
@@ -139,6 +144,8 @@ describe("names that pass for the platform's", () => {
     ['Amharic and Armenian names', { first_name: 'አበበ', last_name: 'Հովհաննիսյան' }],
     ['a name beside a flag', { first_name: 'Vesna', last_name: 'Morača \u{1F1F7}\u{1F1F8}' }],
     ['a Latin name with old letter forms and marks', { first_name: 'Ðorđe', last_name: 'Ōtsuka-Nguyễn' }],
+    ['names that begin with some of its letters', { first_name: 'Velmurugan Moravan', last_name: 'Pavel Moravia' }],
+    ['Russian names with a Ya', { first_name: 'Яна', last_name: 'Ярославская' }],
   ])('that only hold its letters inside a word are taken: %s', async (_what, names) => {
     expect((await register({ first_name: 'Max', last_name: 'Muster', ...names })).status).toBe(201);
   });
@@ -189,6 +196,16 @@ describe('pseudonyms', () => {
     try {
       expect((await register({ first_name: 'Neu', pseudonym: 'jurgen-y' })).status).toBe(201);
       expect((await register({ first_name: 'Neu', pseudonym: 'jörgen-y' })).status).toBe(201);
+    } finally {
+      backend.db.users.get(holder.id)!.profile.pseudonym = null;
+    }
+  });
+
+  it('are told apart by a Cyrillic я, which reads as an R only when a name is checked for the platform\'s', async () => {
+    const holder = await addAccount(backend, { email: address('halter'), firstName: 'Hal', lastName: 'Ter' });
+    backend.db.users.get(holder.id)!.profile.pseudonym = 'ra-q';
+    try {
+      expect((await register({ first_name: 'Neu', pseudonym: '\u044F\u0430-q' })).status).toBe(201);
     } finally {
       backend.db.users.get(holder.id)!.profile.pseudonym = null;
     }

@@ -53,14 +53,32 @@ const OLD_LETTER_FORMS: ReadonlyMap<string, string> = new Map([
 ]);
 const OLD_LETTER = new RegExp(`[${[...OLD_LETTER_FORMS.keys()].join('')}]`, 'gu');
 
-/** Letters as the eye reads them: a letter drawn as a sign as its capital, an old letter form as its letter. */
+/**
+ * Signs and letters of other scripts drawn in a Latin letter's shape, which the confusables data pairs
+ * with no Latin letter (or with another sign: a white circle with the degree sign): a circle as O, a
+ * mirrored R as R, Gothic manna as M, Coptic laula as L. Read so only where a text is checked for the
+ * platform's name; in a pseudonym's skeleton a Cyrillic "я" stays the letter it is.
+ */
+const DRAWN_AS_LATIN: ReadonlyMap<string, string> = new Map([
+  ['\u25CB', 'O'], ['\u25EF', 'O'], ['\u26AA', 'O'], ['\u2B58', 'O'], // WHITE CIRCLE, LARGE CIRCLE, MEDIUM WHITE CIRCLE, HEAVY CIRCLE
+  ['\u042F', 'R'], ['\u044F', 'r'], ['\u1D19', 'r'], // CYRILLIC CAPITAL and SMALL LETTER YA, LATIN LETTER SMALL CAPITAL REVERSED R
+  ['\u{1033C}', 'M'], // GOTHIC LETTER MANNA
+  ['\u2C96', 'L'], ['\u2C97', 'l'], // COPTIC CAPITAL and SMALL LETTER LAULA
+]);
+const DRAWN = new RegExp(`[${[...DRAWN_AS_LATIN.keys()].join('')}]`, 'gu');
+
+/**
+ * Letters as the eye reads them: a letter drawn as a sign as its capital, an old letter form as its
+ * letter, a sign or letter drawn in a Latin letter's shape as that letter.
+ */
 function signsAsLetters(s: string): string {
   return s
     .replace(LETTER_SIGN, (c) => {
       const code = c.codePointAt(0)!;
       return String.fromCharCode(0x41 + code - LETTER_SIGN_RUNS.filter((first) => first <= code).at(-1)!);
     })
-    .replace(OLD_LETTER, (c) => OLD_LETTER_FORMS.get(c)!);
+    .replace(OLD_LETTER, (c) => OLD_LETTER_FORMS.get(c)!)
+    .replace(DRAWN, (c) => DRAWN_AS_LATIN.get(c)!);
 }
 
 /** Right-to-left overrides, each up to the end of its override or of the text: drawn in reverse. */

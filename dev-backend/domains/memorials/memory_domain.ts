@@ -16,7 +16,7 @@ import { DEMO } from '../accounts/demo_users';
 import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { isStaffInvite, refuseStaffInvite, replaceEarlierStaffCards } from '../companies/staff_invites';
-import { refuseNamesOthersRead } from '../accounts/platform_names';
+import { refuseEditedHeading, refuseHeading } from './message_headings';
 import { parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
 import { keptApart } from '../guardian_holds/held_group_entries';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
@@ -366,7 +366,7 @@ export const memoryDomain: DevDomain = {
       const card = ['title', 'description', 'message_type', 'metadata_json'].some((k) => !isDeepStrictEqual(stored[k] ?? null, edited[k] ?? null));
       if ((isStaffInvite(stored) || isStaffInvite(edited)) && card) fail(403, 'refusal_system_writes_kind');
       if (officeType(stored.type) !== officeType(edited.type) || sectionOfEntry(stored) !== sectionOfEntry(edited)) refuseOfficeEntry(edited, userId);
-      if (!isChat(stored) && stored.title !== edited.title) refuseNamesOthersRead('title', [edited.title]);
+      refuseEditedHeading(stored, edited);
       if (isChat(stored) && isPlainChatMessage(stored) !== isPlainChatMessage(edited)) refuseUnreachable(edited, userId);
     };
     const create = (ctx: Ctx, attach: Row) => {
@@ -379,8 +379,8 @@ export const memoryDomain: DevDomain = {
       if ((m.grave_id || m.person_id || m.location_id || m.cemetery_id) && !entity) fail(404, 'refusal_owning_entry_missing');
       if (entity && !mayView(entity, user.id)) fail(403, 'refusal_no_access');
       refuseOfficeEntry(m, user.id);
-      // a memory's title is a heading others read; a chat message's title is text (a group chat writes its text there)
-      if (!isChat(m)) refuseNamesOthersRead('title', [m.title]);
+      // a memory's title is a heading others read, and so is a chat picture's or file's but the app's own
+      refuseHeading(m);
       if (typeof m.family_id === 'string' && !familyMember(env.db, m.family_id, user.id)) fail(403, 'refusal_not_group_member');
       ChatRelay.prepare(env, m, user.id);
       ChatRelay.stampSender(env.db, m, user.id);
