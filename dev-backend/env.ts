@@ -3,6 +3,7 @@ import type { TokenIssuer } from './tokens';
 import type { Router } from './http/router';
 import type { AttemptClock } from './http/attempts';
 import type { PdfWorkers } from './pdf/pdf_workers';
+import type { PictureDecoding } from './pictures/picture_decoding';
 
 export interface DevBackendOptions {
   /** 0 picks a free port. */
@@ -65,6 +66,8 @@ export interface DevEnv {
   requests: RecordedRequest[];
   /** The worker threads that set the PDF documents, shared among the accounts that ask. */
   pdfWorkers: PdfWorkers;
+  /** The one queue of picture decoding (identity pictures and stored ones), shared among senders. */
+  pictures: PictureDecoding;
 }
 
 /** One backend domain: its demo data and its routes. */

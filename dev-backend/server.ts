@@ -28,6 +28,7 @@ import { keepSentLanguages } from './domains/texts/reader_text';
 import { refusalTableFaults } from './domains/texts/refusal_tables';
 import { SOCKET_FRAME_BYTES, SOCKETS_PER_ACCOUNT } from './domains/chat/chat_hub';
 import { PDF_BUDGET_MS, PDF_WORKERS, PdfWorkers } from './pdf/pdf_workers';
+import { PictureDecoding } from './pictures/picture_decoding';
 import { STATEMENT_ROWS } from './domains/wallet/wallet_statement';
 import { UploadsInFlight } from './http/uploads/uploads_in_flight';
 import { realClock } from './http/attempts';
@@ -125,7 +126,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const requests: RecordedRequest[] = [];
   let baseUrl = '';
   const pdfWorkers = new PdfWorkers(options.pdfWorkers, options.pdfBudgetMs);
-  const env: DevEnv = { db, tokens, options, baseUrl: () => baseUrl, requests, pdfWorkers };
+  const pictures = new PictureDecoding();
+  const env: DevEnv = { db, tokens, options, baseUrl: () => baseUrl, requests, pdfWorkers, pictures };
   const router = new Router();
   const mounted = [...domains, ...options.domains];
   for (const d of mounted) d.routes(router, env);
@@ -289,6 +291,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
   app.addHook('onClose', async () => pdfWorkers.close());
+  app.addHook('onClose', async () => pictures.close());
   const uploads = {
     dir: uploadDir,
     inFlight: new UploadsInFlight(),

@@ -6,10 +6,6 @@ export const ACCOUNT_REFUSALS = {
     de: 'Zu viele Versuche. Bitte in {minutes, plural, one {# Min.} other {# Min.}} erneut versuchen.', en: 'Too many attempts. Please try again in {minutes, plural, one {# minute} other {# minutes}}.', sr: 'Превише покушаја. Покушајте поново за {minutes, plural, one {# минут} few {# минута} other {# минута}}.',
     fr: 'Trop de tentatives. Veuillez réessayer dans {minutes, plural, one {# minute} many {# de minutes} other {# minutes}}.', ja: '試行回数が多すぎます。{minutes} 分後にもう一度お試しください。', 'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。', zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。',
   },
-  refusal_account_field_invalid: {
-    de: 'Ungültiger Wert für {field}', en: 'Invalid value for {field}', sr: 'Неважећа вредност за {field}',
-    fr: 'Valeur invalide pour {field}', ja: '{field} の値が無効です', 'zh-cn': '{field} 的值无效', zh: '{field} 的值無效',
-  },
   refusal_address_registered: {
     de: 'Diese E-Mail-Adresse ist bereits registriert', en: 'This e-mail address is already registered', sr: 'Ова е-адреса је већ регистрована',
     fr: 'Cette adresse e-mail est déjà enregistrée', ja: 'このメールアドレスはすでに登録されています', 'zh-cn': '此电子邮件地址已被注册', zh: '此電子郵件地址已被註冊',

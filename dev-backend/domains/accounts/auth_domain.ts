@@ -60,19 +60,10 @@ const schemas = {
   pushToken: z.object({ token: z.string().max(4096).optional(), fcm_token: z.string().max(4096).optional(), device_instance_id: clearable(id) }),
 };
 
-/** The fields a user may change on their own record. */
-const EDITABLE: Record<string, 'string' | 'object' | 'boolean'> = {
-  first_name: 'string',
-  last_name: 'string',
-  pseudonym: 'string',
-  phone_number: 'string',
-  email: 'string',
-  language: 'string',
-  profile_picture_url: 'string',
-  notification_settings: 'object',
-  messenger_settings: 'object',
-  setup_completed: 'boolean',
-};
+/** The fields a user may change on their own record, stored as the body schema took them (the e-mail address and the password have ways of their own). */
+const EDITABLE = [
+  'first_name', 'last_name', 'pseudonym', 'phone_number', 'language', 'profile_picture_url', 'notification_settings', 'messenger_settings', 'setup_completed',
+] as const;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -280,12 +271,11 @@ export const authDomain: DevDomain = {
     r.patch('/users/me', { body: schemas.editMe, people: OWN_ACCOUNT }, (ctx) => {
       const user = requireUser(ctx, env);
       const b = body(ctx);
-      const newEmail = typeof b.email === 'string' && b.email.trim().toLowerCase() !== user.email.toLowerCase() ? b.email.trim() : null;
-      const newPassword = 'password' in b;
+      const newEmail = b.email !== undefined && b.email.trim().toLowerCase() !== user.email.toLowerCase() ? b.email.trim() : null;
+      const newPassword = b.password;
       // A new password or e-mail address needs the current password: a borrowed token alone takes no account over.
-      if (newPassword || newEmail !== null) {
-        checkCurrentPassword(user, text(b.current_password), 'refusal_current_password_wrong');
-        if (newPassword && (typeof b.password !== 'string' || b.password.length < 6)) fail(422, 'refusal_password_too_short');
+      if (newPassword !== undefined || newEmail !== null) {
+        checkCurrentPassword(user, b.current_password ?? '', 'refusal_current_password_wrong');
         if (newEmail !== null) {
           admitAddressLookup(env, ctx, user.id);
           const other = env.db.userByEmail(newEmail);
@@ -293,16 +283,10 @@ export const authDomain: DevDomain = {
         }
       }
       refuseAccountNames(env.db, user, b);
-      for (const [key, value] of Object.entries(b)) {
-        if (key === 'password' || key === 'email' || key === 'current_password') continue;
-        const kind = EDITABLE[key];
-        if (!kind) continue;
-        if (value !== null && typeof value !== kind) fail(422, 'refusal_account_field_invalid', { field: key });
-        user.profile[key] = value;
-      }
-      if (newPassword) {
+      for (const key of EDITABLE) if (key in b) user.profile[key] = b[key];
+      if (newPassword !== undefined) {
         user.salt = randomBytes(8).toString('hex');
-        user.passwordHash = hashPassword(String(b.password), user.salt);
+        user.passwordHash = hashPassword(newPassword, user.salt);
         // Every other sign-in ends, and so does a pending new address; this sign-in goes on.
         for (const session of env.tokens.endOtherSessions(user.id, env.tokens.sessionOf(ctx.bearer))) chatHub(env.db).dropSession(user.id, session);
         endEmailChanges(env, user);

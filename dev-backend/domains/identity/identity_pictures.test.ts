@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { startDevBackend, type DevBackend } from '../../server';
 import { avifPicture, blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, heifBoxes, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
 import { addAccount, call } from '../../testing/wire';
-import { pictureHeader, type PictureFacts, type PictureRead } from './identity_picture_check';
+import { pictureHeader, type PictureFacts, type PictureRead } from '../../pictures/picture_reader';
 import { isPictureSignature } from './identity_reviews';
 
 const bytes = (...parts: (string | number[] | Buffer)[]) =>

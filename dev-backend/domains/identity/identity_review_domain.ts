@@ -48,7 +48,7 @@ export const identityReviewDomain: DevDomain = {
   seed: (_db, env) => addServerStrings(env, TRUST_STRINGS),
   routes(r, env: DevEnv) {
     const db = env.db;
-    const checks = new PictureChecks();
+    const checks = new PictureChecks(env.pictures);
     const attempts = new Map<string, number[]>();
     /**
      * The accounts whose pictures are arriving or being checked, each with its request: one request of
@@ -90,7 +90,7 @@ export const identityReviewDomain: DevDomain = {
       if (files.every((f) => f !== null)) {
         if (request) request.checking = true;
         try {
-          outcome = await checks.check(files.map((f) => f!.path), addressOf(ctx));
+          outcome = await checks.check(files.map((f) => f!.path), { address: addressOf(ctx), account: user.id });
         } finally {
           letGo(user.id, request);
         }

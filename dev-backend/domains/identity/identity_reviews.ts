@@ -1,5 +1,5 @@
 import type { DevDb, DevUser } from '../../db';
-import { signatureFormat } from './identity_picture_check';
+import { signatureFormat } from '../../pictures/picture_reader';
 
 /** Identity checks under review: their limits, approving one and telling a picture's signature; mounting no routes. */
 

@@ -3,7 +3,6 @@ import { rm } from 'node:fs/promises';
 import sharp, { type Metadata, type Sharp } from 'sharp';
 import type { DevEnv } from '../../env';
 import { addressOf } from '../../http/caller';
-import { FairTurns } from '../../http/fair_turns';
 import type { MultipartFile } from '../../http/uploads/multipart';
 import { Refusal } from '../../http/refusal';
 import { type Ctx, HttpError, fail } from '../../http/router';
@@ -15,19 +14,19 @@ import {
   framesOf,
   pictureHeaderMeta,
   signatureFormat,
+  type PictureFacts,
   type PictureFormat,
-} from '../identity/identity_picture_check';
+} from '../../pictures/picture_reader';
 import { storeMedia, type StoredMedia } from './stored_media';
 
 // Pictures others see are stored as the stand-in wrote them: decoded by libvips (`sharp`) within the
-// identity check's bounds (the header first, nothing decoded beyond its bounds; then in turns per
-// network address, at most two at once within one budget of decoded bytes) and written again at no
-// more than `STORED_PICTURE_SIDE` a side, their metadata (the camera's, the place) left out.
+// identity check's bounds (the header first, nothing decoded beyond its bounds; then in the sender's
+// turn of the stand-in's one picture queue, `env.pictures`, which the identity check shares) and
+// written again at no more than `STORED_PICTURE_SIDE` a side, their metadata (the camera's, the
+// place) left out.
 
 /** The longest side a stored picture has: what the app's bounded pickers send. */
 export const STORED_PICTURE_SIDE = 1920;
-/** How many pictures are written at once. */
-const PICTURE_SLOTS = 2;
 /** How long after its upload arrived a picture is stored at the latest, its wait for a turn included. */
 const PICTURE_ANSWER_MS = 25_000;
 /** How long one picture's writing may take. */
@@ -76,9 +75,6 @@ function encoded(pipeline: Sharp, format: PictureFormat): Sharp {
   return pipeline.webp({ quality: 85 });
 }
 
-/** The stand-in's turns of picture writing, one for each stand-in. */
-const picturesOf = new WeakMap<DevEnv, FairTurns>();
-
 /**
  * A picture upload as it is stored: decoded and written again, at most `STORED_PICTURE_SIDE` a side, in
  * the type it came in (an AVIF as WebP), an animation with its frames (one within the side kept as it
@@ -96,20 +92,22 @@ export async function storedPicture(env: DevEnv, ctx: Ctx, file: MultipartFile, 
   // An animation is decoded whole, every frame of it.
   const cost = frames > 1 ? DECODE_BASE_BYTES + read.width * read.height * frames * 4 : read.decodeBytes;
   if (cost > DECODE_BUDGET_BYTES) fail(422, 'refusal_picture_too_large');
-  let turns = picturesOf.get(env);
-  if (!turns) picturesOf.set(env, (turns = new FairTurns(PICTURE_SLOTS, { budget: DECODE_BUDGET_BYTES })));
   const answerBy = arrived + PICTURE_ANSWER_MS;
-  const release = await turns.take(addressOf(ctx), cost, answerBy);
-  if (!release) busy();
+  const sender = { address: addressOf(ctx), account: ctx.userId ?? addressOf(ctx) };
+  return env.pictures.run(sender, cost, answerBy, () => writtenPicture(file, read, frames, answerBy), busy);
+}
+
+/** Writes a picture again (its turn taken), or keeps an animation within the side as it came. */
+async function writtenPicture(file: MultipartFile, { format, width, height }: PictureFacts, frames: number, answerBy: number): Promise<MultipartFile> {
   const out = `${file.path}.stored`;
   const workMs = Math.min(PICTURE_WORK_MS, answerBy - Date.now());
   try {
     if (workMs < 1000) busy();
     const input = sharp(file.path, { animated: frames > 1, limitInputPixels: PICTURE_MAX_PIXELS * frames, failOn: 'error', sequentialRead: true })
       .timeout({ seconds: Math.floor(workMs / 1000) });
-    const name = pictureName(file.filename, read.format);
-    const type = STORED_AS[read.format].type;
-    if (frames > 1 && read.width <= STORED_PICTURE_SIDE && read.height <= STORED_PICTURE_SIDE) {
+    const name = pictureName(file.filename, format);
+    const type = STORED_AS[format].type;
+    if (frames > 1 && width <= STORED_PICTURE_SIDE && height <= STORED_PICTURE_SIDE) {
       // An animation within the side is kept as it came once every frame decoded: writing its frames
       // again would take seconds each.
       await input.resize(16, 16, { fit: 'inside', kernel: 'nearest' }).raw().toBuffer();
@@ -118,7 +116,7 @@ export async function storedPicture(env: DevEnv, ctx: Ctx, file: MultipartFile, 
     }
     // A photo is turned as its camera held it; the metadata that said so is not written again.
     const turned = frames === 1 ? input.rotate() : input;
-    const info = await encoded(turned.resize(STORED_PICTURE_SIDE, STORED_PICTURE_SIDE, { fit: 'inside', withoutEnlargement: true }), read.format).toFile(out);
+    const info = await encoded(turned.resize(STORED_PICTURE_SIDE, STORED_PICTURE_SIDE, { fit: 'inside', withoutEnlargement: true }), format).toFile(out);
     return { ...file, path: out, size: info.size, contentType: type, filename: name, kept: false };
   } catch (e) {
     await rm(out, { force: true });
@@ -129,8 +127,6 @@ export async function storedPicture(env: DevEnv, ctx: Ctx, file: MultipartFile, 
       fail(422, 'refusal_picture_too_large');
     }
     fail(422, 'refusal_picture_unreadable');
-  } finally {
-    release();
   }
 }
 

@@ -3,7 +3,6 @@ import { anyObject, clearable, id, line, namesPerson, text, visibilityField } fr
 import { HELD_MESSAGE } from '../guardian_holds/hold_declarations';
 import { embeddedPlace, metadataJson } from './memorial_shapes';
 import { fail, ok, created, type Ctx } from '../../http/router';
-import { copyBooleans, copyObject, copyTexts } from '../../http/request_helpers';
 import { isDeepStrictEqual } from 'node:util';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
@@ -35,7 +34,7 @@ const TEXT_KEYS = [
 ];
 const RECORD_LISTS = ['persons', 'media', 'emotions', 'rituals', 'timeline', 'versions'];
 
-/** Every key a memory body may carry; the handler checks the kinds of what it copies. */
+/** Every key a memory body may carry, and its kind. */
 const memoryBody = z.object({
   ...Object.fromEntries(TEXT_KEYS.map((k) => [k, clearable(k === 'description' ? text : line)])),
   recipient_id: clearable(namesPerson(line)),
@@ -158,36 +157,15 @@ function deleteDirectMessage(env: DevEnv, m: Row, userId: string, forEveryone: b
   return { message: 'Für beide gelöscht' };
 }
 
-/** Copies the writable keys of a client body onto a memory, refusing values of the wrong kind. */
+/** The keys of a memory body copied as they came; of the lists, null leaves the stored one. */
+const COPIED_KEYS = [...TEXT_KEYS, 'title', 'type', 'is_draft', 'location', 'visibility', 'metadata_json', 'utc_offset_minutes'];
+const LIST_KEYS = [...RECORD_LISTS, 'media_urls'];
+
+/** Copies the writable keys of a body, as `memoryBody` took them, onto a memory: a kind needs no check, an empty kind and a time that is none are refused. */
 function applyMemory(m: Row, b: Row): void {
-  copyTexts(m, b, TEXT_KEYS);
-  if ('title' in b) {
-    if (typeof b.title !== 'string') fail(422, 'field_must_be_text', { field: 'title' });
-    m.title = b.title;
-  }
-  if ('type' in b) {
-    if (typeof b.type !== 'string' || b.type === '') fail(422, 'field_must_be_text', { field: 'type' });
-    m.type = b.type;
-  }
-  copyBooleans(m, b, ['is_draft']);
-  for (const key of RECORD_LISTS) {
-    if (!(key in b) || b[key] === null) continue;
-    const v = b[key];
-    if (!Array.isArray(v) || !v.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) fail(422, 'field_must_be_list_of_objects', { field: key });
-    m[key] = v;
-  }
-  if ('media_urls' in b && b.media_urls !== null) {
-    if (!Array.isArray(b.media_urls) || !b.media_urls.every((u) => typeof u === 'string')) fail(422, 'field_must_be_list_of_texts', { field: 'media_urls' });
-    m.media_urls = b.media_urls;
-  }
-  copyObject(m, b, 'location', true);
-  copyObject(m, b, 'visibility');
-  copyObject(m, b, 'metadata_json', true);
-  if ('utc_offset_minutes' in b) {
-    const v = b.utc_offset_minutes;
-    if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) fail(422, 'field_must_be_whole_number', { field: 'utc_offset_minutes' });
-    m.utc_offset_minutes = v;
-  }
+  if (b.type === '') fail(422, 'field_must_be_text', { field: 'type' });
+  for (const key of COPIED_KEYS) if (key in b) m[key] = b[key];
+  for (const key of LIST_KEYS) if (key in b && b[key] !== null) m[key] = b[key];
   for (const key of ['date', 'expires_at', 'scheduled_at']) {
     const v = m[key];
     if (typeof v === 'string' && Number.isNaN(Date.parse(v))) fail(422, 'field_must_be_iso_time', { field: key });
@@ -467,7 +445,6 @@ export const memoryDomain: DevDomain = {
       const relinked = !isChat(m) && 'grave_id' in b ? b.grave_id : undefined;
       for (const key of [...ATTACHMENT_KEYS, ...SENDER_KEYS]) delete b[key];
       if (relinked !== undefined) {
-        if (relinked !== null && typeof relinked !== 'string') fail(422, 'field_must_be_text', { field: 'grave_id' });
         if (typeof relinked === 'string' && !mayView(mustFind(env.db, T.graves, relinked, 'refusal_grave_not_found'), user.id)) fail(403, 'refusal_grave_not_visible');
         m.grave_id = relinked;
       }

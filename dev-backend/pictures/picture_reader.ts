@@ -2,12 +2,13 @@ import { open } from 'node:fs/promises';
 import sharp, { type Metadata } from 'sharp';
 import { jpegScans, jpegScansOfFile } from './picture_structure';
 
-// The check of one identity picture, in two steps: its header read (what it is, how large, what its
-// decoding will hold), then the picture decoded whole at a reduced scale. Both run in libvips'
-// threads, never on the request thread; the decoder scales a JPEG or WebP while it decodes it. An AVIF
-// is decoded whole by its AV1 decoder; HEIC and HEIF are not read (the library has no HEVC decoder).
+// The reading of a picture sent to the stand-in (an identity picture, one others will see), in two
+// steps: its header read (what it is, how large, what its decoding will hold), then the picture
+// decoded, in its turn of the one picture queue (`picture_decoding.ts`). Both run in libvips' threads,
+// never on the request thread; the decoder scales a JPEG or WebP while it decodes it. An AVIF is
+// decoded whole by its AV1 decoder; HEIC and HEIF are not read (the library has no HEVC decoder).
 
-// Nothing of a checked picture is kept once its check is over.
+// Nothing of a read picture is kept once its decoding is over.
 sharp.cache(false);
 
 /** The largest side and the most pixels a photo of a document or a face may have. */
@@ -15,7 +16,7 @@ export const PICTURE_MAX_SIDE = 12_000;
 export const PICTURE_MAX_PIXELS = 50_000_000;
 /** The most scans a progressive JPEG may have (encoders write about ten; each scan is a pass over every block). */
 export const JPEG_MAX_SCANS = 100;
-/** What the decoding of all pictures checked at once may hold; a picture whose decoding alone would hold more is not checked. */
+/** What the decoding of all pictures at once may hold, every kind together; a picture whose decoding alone would hold more is not decoded. */
 export const DECODE_BUDGET_BYTES = 160_000_000;
 /** What a decoding holds whatever the picture: the decoder's and the scaler's buffers, the small picture it gives. */
 export const DECODE_BASE_BYTES = 48_000_000;
