@@ -98,3 +98,19 @@ describe('a grave added to a circle', () => {
     expect(await as('anna')('POST', `/graves/family/${ID.familyBerger}`, { name: 'Ein neues Grab' })).toMatchObject({ status: 201, json: { family_id: ID.familyBerger } });
   });
 });
+
+describe('what a stranger stores as sent on his own grave', () => {
+  const NIL = '00000000-0000-0000-0000-000000000000';
+  it('names a private page, a circle and people, and lets him into none of them', async () => {
+    const made = await as('stranger')('POST', `/graves/family/${NIL}`, {
+      name: 'Mein Grab', person_id: ID.personOtto, family_id: MD.familyUrn,
+      visibility: { visibility_level: 'family', allowed_role_ids: ['admin'], allowed_user_ids: [stranger, DEMO.jonas.id] },
+    });
+    expect(made.status).toBe(201);
+    expect((made.json as Row).family_id).not.toBe(MD.familyUrn);
+    expect(((await as('stranger')('GET', `/profiles/${ID.personOtto}`)).json as Row).is_restricted).toBe(true);
+    expect((await as('stranger')('GET', `/families/${MD.familyUrn}/members`)).status).toBe(403);
+    // the child finds nothing of his through it
+    expect(((await as('jonas')('GET', `/graves/${String((made.json as Row).id)}`)).json as Row).is_restricted).toBe(true);
+  });
+});
