@@ -1,9 +1,9 @@
 import { NEXT, fail, ok } from '../../http/router';
-import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { personSeenBy } from '../accounts/person_view';
-import { T, isMember, mayEdit, type Row } from '../memorials/memorial_common';
+import { isMember, mayEdit, type Row } from '../memorials/memorial_common';
+import { circlePages } from '../groups/circles';
 import { z } from 'zod';
 import { id, personId } from '../../http/fields';
 import { ENDS_LINK } from '../guardian_holds/hold_declarations';
@@ -11,10 +11,7 @@ import { pathIds } from '../../http/path_params';
 import { GroupEntries, keptApart } from '../guardian_holds/held_group_entries';
 
 /** The graves and profiles that share a family circle id (a circle that is no chat group of its own). */
-function circleRows(db: DevDb, familyId: string): Row[] {
-  if (db.table<Row>('families').has(familyId)) return [];
-  return [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((r) => r.family_id === familyId));
-}
+const circleRows = circlePages;
 
 function circleUserIds(rows: Row[]): { id: string; role: string }[] {
   const seen = new Map<string, string>();

@@ -13,7 +13,7 @@ import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { keyedMediaUrl, storedUpload } from '../media/stored_media';
 import { storeUpload } from '../media/stored_pictures';
 import {
-  T, body, isMember, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
+  T, body, mayEdit, mayView, mustFind, newMemorialRow, nowIso, page, publicCopy, userStatus, uuid, visibility, writable, type Row,
 } from '../memorials/memorial_common';
 import { personRecord } from '../memorials/person_records';
 import { isBlockedOnGrave } from './grave_blocks';
@@ -21,6 +21,7 @@ import { inRegions, regionsOf } from '../memorials/chronik_regions';
 import { redactedGrave, seedSharedSpotGraves } from './grave_demo_spots';
 import { pathIds } from '../../http/path_params';
 import { STORED_AS_SENT } from '../guardian_holds/hold_declarations';
+import { inCircle, isGroupRow, pagesOfCircle, runsCircle } from '../groups/circles';
 
 const NO_FAMILY = '00000000-0000-0000-0000-000000000000';
 
@@ -460,11 +461,13 @@ export const graveDomain: DevDomain = {
       const user = requireUser(ctx, env);
       const b = body(ctx);
       if (typeof b.name !== 'string' || b.name.trim() === '') fail(422, 'refusal_name_required');
+      // A new grave starts a circle of its own; one added to a circle comes from one who runs it, so writing
+      // a grave makes nobody a manager of a circle someone else runs.
       let familyId = ctx.params.familyId;
       if (familyId === NO_FAMILY) familyId = uuid();
-      else {
-        const family = [...table().values()].filter((g) => g.family_id === familyId);
-        if (family.length > 0 && !family.some((g) => isMember(g, user.id))) fail(403, 'refusal_not_in_family');
+      else if (!runsCircle(env.db, familyId, user.id)) {
+        if (!isGroupRow(env.db, familyId) && pagesOfCircle(env.db, familyId).length === 0) fail(404, 'refusal_group_not_found');
+        fail(403, inCircle(env.db, familyId, user.id) ? 'refusal_group_administration_only' : 'refusal_not_in_family');
       }
       const row = newMemorialRow(user.id, { family_id: familyId, grave_type: 'single', special_feature: 'none' });
       applyGrave(env.db, row, b, user.id);

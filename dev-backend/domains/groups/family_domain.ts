@@ -14,6 +14,7 @@ import { joinRequestBody } from './memberships';
 import { ENDS_LINK, exempt, heldAs } from '../guardian_holds/hold_declarations';
 import { companyIdsOf } from '../companies/company_tables';
 import { T, isMember, mayEdit } from '../memorials/memorial_common';
+import { inPageCircle, pagesOfCircle, runsPageCircle } from './circles';
 import { isLocationStaff } from '../places/location_staff';
 import { WOLFF_FAMILY_ID } from '../graves/grave_demo_spots';
 import { GuardianHolds } from '../guardian_holds/guardian_holds';
@@ -56,10 +57,7 @@ const invitationsOf = (db: DevDb, familyId: string) => [...invitations(db).idsBy
  */
 function inGroup(db: DevDb, familyId: string, userId: string, own = false): boolean {
   if (families(db).has(familyId)) return !!(own ? ownMembership(db, familyId, userId) : memberOf(db, familyId, userId));
-  for (const table of [T.graves, T.persons]) {
-    for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
-  }
-  return false;
+  return inPageCircle(db, familyId, userId);
 }
 
 function shortUser(db: DevDb, id: string): Row {
@@ -91,12 +89,8 @@ function requireManager(db: DevDb, familyId: string, userId: string): void {
   const m = ownMembership(db, familyId, userId);
   if (m && (m.role === 'owner' || m.role === 'admin')) return;
   // The circle of a grave or person page without a group row of its own is run by that page's administrators.
-  if (!families(db).has(familyId) && pagesOfCircle(db, familyId).some((row) => mayEdit(row, userId))) return;
+  if (runsPageCircle(db, familyId, userId)) return;
   fail(403, 'refusal_group_administration_only');
-}
-
-function pagesOfCircle(db: DevDb, familyId: string): Row[] {
-  return [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
 }
 
 /** The people of a page's own circle: each page's owner, administrators and members. */
@@ -123,8 +117,13 @@ function familyJson(db: DevDb, f: Row, viewer: string): Row {
 
 const blocks = (db: DevDb) => db.table<Row>('family_blocks');
 
-/** Only a group bound to a grave, a person page, a cemetery or a company may be open: one bound to nothing never is. */
-const mayBeOpen = (f: Row) => typeof f.entity_id === 'string' && f.entity_id !== '' && typeof f.entity_type === 'string' && f.entity_type !== '';
+/** What the app binds a group to: a grave, an obituary, a cemetery (or one of its sections) or a company. */
+const ENTITY_TYPES = ['grave', 'obituary', 'location', 'company'] as const;
+const ENTITY_TABLES: Record<(typeof ENTITY_TYPES)[number], string | null> = { grave: T.graves, obituary: T.persons, location: T.locations, company: null };
+const isEntityType = (v: unknown): v is (typeof ENTITY_TYPES)[number] => typeof v === 'string' && (ENTITY_TYPES as readonly string[]).includes(v);
+
+/** Only a group bound to a grave, an obituary, a cemetery or a company may be open: one bound to nothing (or to a made-up kind) never is. */
+const mayBeOpen = (f: Row) => typeof f.entity_id === 'string' && f.entity_id !== '' && isEntityType(f.entity_type);
 
 const memberIds = (db: DevDb, familyId: string) => groupMemberRows<Member>(db, familyId).map((m) => m.user_id);
 
@@ -139,6 +138,7 @@ function addMember(db: DevDb, familyId: string, userId: string, role: Member['ro
   refuseBlocked(db, familyId, userId);
   const m: Member = { id: newId('fm'), family_id: familyId, user_id: userId, role, joined_at: new Date().toISOString(), as_company_id: asCompanyId };
   members(db).set(m.id, m);
+  GroupEntries.joined(db, familyId, userId, families(db).get(familyId)?.allow_open_access === true);
   return m;
 }
 
@@ -151,7 +151,7 @@ function seed(db: DevDb): void {
   // Milan asks to join the family circle of the Berger grave, which Anna administers.
   joinRequests(db).set('freq_milan_grave', { id: 'freq_milan_grave', family_id: ID.familyBerger, requesting_user_id: DEMO.milan.id, status: 'pending', created_at: '2026-12-20T09:30:00Z' });
   // A memorial group of Heinrich's, without a picture of its own: it shows his.
-  families(db).set('fam_gedenk_heinrich', { id: 'fam_gedenk_heinrich', name: 'Gedenkgruppe Heinrich Berger', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personHeinrich, entity_type: 'person', allow_open_access: false, avatar_url: null });
+  families(db).set('fam_gedenk_heinrich', { id: 'fam_gedenk_heinrich', name: 'Gedenkgruppe Heinrich Berger', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personHeinrich, entity_type: 'obituary', allow_open_access: false, avatar_url: null });
   members(db).set('fm_anna_gedenk', { id: 'fm_anna_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
   members(db).set('fm_milan_gedenk', { id: 'fm_milan_gedenk', family_id: 'fam_gedenk_heinrich', user_id: DEMO.milan.id, role: 'member', joined_at: at, as_company_id: null });
   families(db).set('fam_feier', { id: 'fam_feier', name: 'Familienfeier', created_by: DEMO.anna.id, created_at: at, entity_id: null, entity_type: null, allow_open_access: false, avatar_url: null });
@@ -164,7 +164,7 @@ function seed(db: DevDb): void {
   families(db).set('fam_waldfriedhof', { id: 'fam_waldfriedhof', name: 'Waldfriedhof Zehlendorf', created_by: DEMO.thomas.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: null, allow_open_access: true, avatar_url: null });
   families(db).set('fam_urnenhain', { id: 'fam_urnenhain', name: 'Waldfriedhof Zehlendorf · Urnenhain', created_by: DEMO.lena.id, created_at: at, entity_id: ID.waldfriedhof, entity_type: 'location', section_id: URNENHAIN_ID, allow_open_access: false, avatar_url: null });
   // The family circle of Ilse Brandt's obituary, which only its members see.
-  families(db).set(ID.familyBrandt, { id: ID.familyBrandt, name: 'Familie Brandt', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personIlse, entity_type: 'person', allow_open_access: false, avatar_url: null });
+  families(db).set(ID.familyBrandt, { id: ID.familyBrandt, name: 'Familie Brandt', created_by: DEMO.anna.id, created_at: at, entity_id: ID.personIlse, entity_type: 'obituary', allow_open_access: false, avatar_url: null });
   members(db).set('fm_anna_brandt', { id: 'fm_anna_brandt', family_id: ID.familyBrandt, user_id: DEMO.anna.id, role: 'owner', joined_at: at, as_company_id: null });
   members(db).set('fm_lena_brandt', { id: 'fm_lena_brandt', family_id: ID.familyBrandt, user_id: DEMO.lena.id, role: 'member', joined_at: at, as_company_id: null });
   // The family circle of Gerda Wolff's private urn grave.
@@ -176,7 +176,7 @@ const newGroup = z.object({
   name: requiredNameOthersRead,
   member_ids: z.array(personId).max(500),
   entity_id: clearable(id),
-  entity_type: clearable(z.string().max(50)),
+  entity_type: clearable(z.enum(ENTITY_TYPES)),
   section_id: clearable(line),
   owner_company_id: clearable(line),
   as_company_id: clearable(line),
@@ -196,14 +196,13 @@ function mayBindGroup(db: DevDb, me: string, b: Row): void {
     const v = b[key];
     if (typeof v === 'string' && v !== '' && !own.includes(v)) fail(403, 'refusal_not_in_company');
   }
-  const type = typeof b.entity_type === 'string' ? b.entity_type.toLowerCase() : null;
-  if (!type || typeof b.entity_id !== 'string') return;
-  if (type === 'company') {
+  const type = b.entity_type;
+  if (!isEntityType(type) || typeof b.entity_id !== 'string') return;
+  const table = ENTITY_TABLES[type];
+  if (table === null) {
     if (!own.includes(b.entity_id)) fail(403, 'refusal_not_in_company');
     return;
   }
-  const table = type === 'grave' ? T.graves : type === 'obituary' || type === 'person' ? T.persons : type === 'location' ? T.locations : null;
-  if (!table) return;
   const entity = db.table<Row>(table).get(b.entity_id);
   if (!entity) fail(404, 'refusal_group_entry_missing');
   if (type === 'location') {
@@ -259,25 +258,28 @@ export const familyDomain: DevDomain = {
       addMember(db, p.familyId, p.userId, 'member', p.asCompanyId);
     };
     /**
-     * What the guardians' waiting cards about the group name changed (its name, its members): each card
-     * gets a new id and the group's current name, so an approval is of the group as it is now.
+     * What the guardians' waiting cards about the group name changed: each card gets a new id and the
+     * group's current name, so an approval is of the group as it is now. The group itself (its name, who
+     * may enter it) is named by every card about it; its members by the cards that put a child into it
+     * (placements, invitations), not by those about one newcomer, which stay as they are while others join.
      */
-    const renewCards = (familyId: string): void => {
+    const renewCards = (familyId: string, what: 'group' | 'members'): void => {
       const name = groupName(familyId);
-      for (const userId of memberIds(db, familyId)) {
-        for (const kind of ['group_membership', 'group_entry'] as const) GuardianHolds.revise(db, kind, `${familyId}|${userId}`, name);
-      }
+      const kinds = what === 'group' ? (['group_membership', 'group_entry'] as const) : (['group_membership'] as const);
+      for (const userId of memberIds(db, familyId)) for (const kind of kinds) GuardianHolds.revise(db, kind, `${familyId}|${userId}`, name);
       for (const i of invitationsOf(db, familyId)) if (i.status === 'pending') GuardianHolds.revise(db, 'group_invitation', String(i.id), name);
     };
     /**
-     * Someone entered a group that is not open (a manager let him in or added him): the cards of the
-     * group change, and to a supervised child in it who does not know him, his entry is a request.
+     * Someone entered a group (a manager let him in or added him, or he joined an open one): the cards
+     * of the group change, and to a supervised child in it who does not know him and did not enter it
+     * open, his entry is a request (`GroupEntries.guarded`).
      */
     const entered = (by: string, familyId: string, newcomer: string): void => {
       const f = families(db).get(familyId);
-      if (!f || f.allow_open_access === true) return;
-      renewCards(familyId);
-      GroupEntries.enter(env, by, familyId, groupName(familyId), newcomer, memberIds(db, familyId));
+      if (!f) return;
+      renewCards(familyId, 'members');
+      const asked = GroupEntries.guarded(db, familyId, memberIds(db, familyId), f.allow_open_access === true);
+      GroupEntries.enter(env, by, familyId, groupName(familyId), newcomer, asked);
     };
     /** Takes a user off a group's member list; a placement or an entry of his that waited for a guardian ends with it. */
     const dropMember = (m: Member): void => {
@@ -379,10 +381,11 @@ export const familyDomain: DevDomain = {
     r.get('/families/:id/members', { params: pathIds('id') }, (ctx) => {
       const me = requireUser(ctx, env).id;
       const f = familyOr404(db, ctx.params.id);
-      if (!ownMembership(db, String(f.id), me) && f.allow_open_access !== true) fail(403, 'refusal_not_group_member');
+      const inside = !!ownMembership(db, String(f.id), me);
+      if (!inside && f.allow_open_access !== true) fail(403, 'refusal_not_group_member');
       return ok(
         groupMemberRows<Member>(db, String(f.id))
-          .filter((m) => !keptApart(db, String(f.id), me, m.user_id))
+          .filter((m) => !keptApart(db, String(f.id), me, m.user_id) && (inside || GroupEntries.shownOutside(db, String(f.id), m.user_id)))
           .map((m) => {
             const u = db.users.get(m.user_id);
             return { ...m, user: u ? personSeenBy(db, me, u) : null };
@@ -405,8 +408,7 @@ export const familyDomain: DevDomain = {
       const me = requireUser(ctx, env).id;
       const familyId = ctx.params.id;
       if (!families(db).has(familyId)) {
-        const pages = [T.graves, T.persons].flatMap((table) => [...db.table<Row>(table).values()].filter((row) => row.family_id === familyId));
-        if (pages.length === 0) fail(404, 'refusal_group_not_found');
+        if (pagesOfCircle(db, familyId).length === 0) fail(404, 'refusal_group_not_found');
         if (!inGroup(db, familyId, me)) return ok(null);
         return ok({ id: `${familyId}:${me}`, family_id: familyId, user_id: me, role: 'member', joined_at: null, as_company_id: null, user: shortUser(db, me) });
       }
@@ -452,8 +454,12 @@ export const familyDomain: DevDomain = {
       if (!db.users.has(target)) fail(404, 'refusal_user_not_found');
       if (target !== me) requireManager(db, String(f.id), me);
       else if (f.allow_open_access !== true && !ownMembership(db, String(f.id), me)) fail(403, 'refusal_group_not_open');
-      if (target === me) addMember(db, String(f.id), target, 'member');
-      else if (!memberOf(db, String(f.id), target)) {
+      if (target === me) {
+        if (!memberOf(db, String(f.id), me)) {
+          addMember(db, String(f.id), me, 'member');
+          entered(me, String(f.id), me);
+        }
+      } else if (!memberOf(db, String(f.id), target)) {
         placeMember(me, { familyId: String(f.id), userId: target, asCompanyId: null });
         entered(me, String(f.id), target);
       }
@@ -475,14 +481,20 @@ export const familyDomain: DevDomain = {
       const f = familyOr404(db, ctx.params.id);
       requireManager(db, String(f.id), me);
       const b = body(ctx);
+      let changed = false;
       if (b.name !== undefined) {
         if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'field_must_be_plain_text', { field: 'name' });
-        const renamed = f.name !== b.name.trim();
+        changed = f.name !== b.name.trim();
         f.name = b.name.trim();
-        if (renamed) renewCards(String(f.id));
       }
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;
-      if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access && mayBeOpen(f);
+      if (typeof b.allow_open_access === 'boolean') {
+        // who may enter is part of what a waiting card names, as the name is
+        const open = b.allow_open_access && mayBeOpen(f);
+        if (open !== (f.allow_open_access === true)) changed = true;
+        f.allow_open_access = open;
+      }
+      if (changed) renewCards(String(f.id), 'group');
       return ok(familyJson(db, f, me));
     });
     r.post('/families/:id/request', { params: pathIds('id'), body: joinRequestBody.nullish(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {

@@ -13,6 +13,8 @@ const pairKey = (familyId: string, newcomer: string, child: string) => `${family
 const rejected = (db: DevDb) => db.bag('group_entries_rejected', () => new Set<string>());
 /** Entries a guardian in notify mode was told of: once per newcomer, group and child. */
 const told = (db: DevDb) => db.bag('group_entries_told', () => new Set<string>());
+/** Members who entered a group while it was open to anyone (a group's member and the group, as `groupEntryRef`). */
+const enteredOpen = (db: DevDb) => db.bag('group_entries_open', () => new Set<string>());
 
 const entryHeld = (db: DevDb, familyId: string, newcomer: string, child: string) =>
   rejected(db).has(pairKey(familyId, newcomer, child)) || GuardianHolds.isHeld(db, 'group_entry', groupEntryRef(familyId, newcomer), child);
@@ -28,13 +30,34 @@ export function keptApart(db: DevDb, familyId: string, reader: string, writer: s
 }
 
 /**
- * Entering a group that is not open (an accepted join request, a manager's addition) as a request to
- * each supervised child in it who does not know the newcomer: in approval mode it waits for his guardian
- * (the other members see the newcomer at once); in notify mode the guardian is told, once per newcomer
- * and group. An addition by the child's own guardian, and the guardian himself entering, need no card;
+ * Entering a group (an accepted join request, a manager's addition, joining an open group) as a request
+ * to each supervised child in it who does not know the newcomer and did not enter it while it was open
+ * (`guarded`): in approval mode it waits for his guardian (the other members see the newcomer at once);
+ * in notify mode the guardian is told, once per newcomer and group. An addition by the child's own guardian, and the guardian himself entering, need no card;
  * nor does an entry while the child's own placement into the group waits (its card is renewed instead).
  */
 export const GroupEntries = {
+  /** A member entered the group now; whether it was open to anyone then decides whom later entries ask about him. */
+  joined(db: DevDb, familyId: string, member: string, open: boolean): void {
+    if (open) enteredOpen(db).add(groupEntryRef(familyId, member));
+    else enteredOpen(db).delete(groupEntryRef(familyId, member));
+  },
+
+  /**
+   * The members a newcomer's entry into the group is a request to (those `enter` asks about): in a closed
+   * group every member; in an open one those who entered it while it was closed, so opening a group
+   * opens it to nobody a guardian let in before. Members who entered it open (a cemetery's public
+   * group) meet whoever joins it, as its openness said when they joined.
+   */
+  guarded(db: DevDb, familyId: string, members: readonly string[], open: boolean): string[] {
+    return open ? members.filter((m) => !enteredOpen(db).has(groupEntryRef(familyId, m))) : [...members];
+  },
+
+  /** Whether one outside an open group finds the member on its list: not a supervised child who entered it closed. */
+  shownOutside(db: DevDb, familyId: string, member: string): boolean {
+    return enteredOpen(db).has(groupEntryRef(familyId, member)) || !protectionOf(db, member);
+  },
+
   register(env: DevEnv): void {
     GuardianHolds.register(env, 'group_entry', {
       approve: () => undefined,
@@ -70,6 +93,7 @@ export const GroupEntries = {
   /** The newcomer left the group (or was removed): what waited about his entry ends, and a later entry asks again. */
   left(db: DevDb, familyId: string, newcomer: string, members: readonly string[]): void {
     GuardianHolds.end(db, 'group_entry', groupEntryRef(familyId, newcomer));
+    enteredOpen(db).delete(groupEntryRef(familyId, newcomer));
     const r = rejected(db);
     if (r.size > 0) for (const child of members) r.delete(pairKey(familyId, newcomer, child));
   },

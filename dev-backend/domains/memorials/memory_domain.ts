@@ -25,6 +25,7 @@ import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, visibility, type Row } from './memorial_common';
 import { entityRow, isChat, memoryRecord, newMemory, release } from './memory_records';
 import { pathIds } from '../../http/path_params';
+import { inCircle } from '../groups/circles';
 
 const DAY = 86_400_000;
 const TEXT_KEYS = [
@@ -76,14 +77,8 @@ function isInvitationMessage(m: Row): boolean {
   return typeof m.message_type === 'string' && WORKFLOW_TYPES.has(m.message_type);
 }
 
-function familyMember(db: DevDb, familyId: string, userId: string): boolean {
-  // A group's members are those on its member list, whatever other records carry its id.
-  if (db.table<Row>('families').has(familyId)) return ChatRelay.isGroupMember(db, familyId, userId);
-  for (const table of [T.graves, T.persons]) {
-    for (const row of db.table<Row>(table).values()) if (row.family_id === familyId && isMember(row, userId)) return true;
-  }
-  return false;
-}
+/** A group's members are those on its member list, whatever other records carry its id; a page's circle's, its pages' people. */
+const familyMember = inCircle;
 
 function mayRead(db: DevDb, m: Row, userId: string | null): boolean {
   if (userId && (m.created_by === userId || m.recipient_id === userId)) return true;

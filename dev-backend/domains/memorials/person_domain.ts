@@ -15,9 +15,11 @@ import { EXTENSION_DAYS, personRecord } from './person_records';
 import { pathIds } from '../../http/path_params';
 import { STORED_AS_SENT } from '../guardian_holds/hold_declarations';
 
+// No "family_id": a page's circle is the stand-in's (see `groups/circles.ts`). A new page has none, an edit keeps
+// the one the page has, and the app's own flows send null or the id they read; the schema drops the key.
 const TEXT_KEYS = [
   'first_name', 'last_name', 'gender', 'birth_date', 'death_date', 'avatar_url', 'background_image', 'biography', 'location_id',
-  'religious_symbol', 'burial_type', 'family_id', 'maiden_name',
+  'religious_symbol', 'burial_type', 'maiden_name',
 ];
 
 const personFields = {
@@ -28,7 +30,7 @@ const personFields = {
   death_date: clearable(memorialDate),
   biography: clearable(text),
   ...Object.fromEntries(
-    ['gender', 'avatar_url', 'background_image', 'location_id', 'religious_symbol', 'burial_type', 'family_id'].map((k) => [k, clearable(line)]),
+    ['gender', 'avatar_url', 'background_image', 'location_id', 'religious_symbol', 'burial_type'].map((k) => [k, clearable(line)]),
   ),
   is_public: z.boolean().optional(),
   is_marquee_active: z.boolean().optional(),
@@ -208,7 +210,7 @@ export const personDomain: DevDomain = {
     r.post('/profiles', { body: personBody, people: STORED_AS_SENT }, (ctx) => {
       const user = requireUser(ctx, env);
       if (user.profile.is_verified !== true) fail(403, 'obituary_needs_verification');
-      const row = newMemorialRow(user.id, { expires_at: daysFromNow(365), archived_at: null });
+      const row = newMemorialRow(user.id, { family_id: null, expires_at: daysFromNow(365), archived_at: null });
       applyPerson(row, body(ctx));
       table().set(row.id as string, row);
       return created(personRecord(env.db, row, user.id));

@@ -95,6 +95,16 @@ describe('the memorial form on the stand-in', { timeout: 40_000 }, () => {
     expect([body.name, body.grave_type, body.visibility.section_id]).toEqual(['Familiengrab Berger', 'family', '1709283600000']);
   });
 
+  it("edits Heinrich's obituary: the form sends no circle, and the page keeps the one it has", async () => {
+    await open(DEMO.anna, '/person/create', { person_id: ID.personHeinrich, mode: 'obituary' });
+    const mark = backend().requests.length;
+    save();
+    await waitFor(() => expect(snack()).toBe('Erfolgreich gespeichert'), { timeout: 15000 });
+    const put = writes(mark).find((r) => r.method === 'PUT' && r.path === `/profiles/${ID.personHeinrich}`)!;
+    expect(JSON.parse(put.body)).toMatchObject({ first_name: 'Heinrich', family_id: null });
+    expect(backend().db.table<Record<string, unknown>>('persons').get(ID.personHeinrich)!.family_id).toBe(ID.familyBerger);
+  });
+
   it('warns of a likely duplicate and sends nothing when cancelled', async () => {
     await open(DEMO.anna, '/person/create');
     type(0, 'firstName', 'Heinrich');

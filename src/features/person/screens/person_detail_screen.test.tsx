@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
 import { OfferingController } from '@/domain/offering/offering_controller';
@@ -9,7 +9,7 @@ import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../../../../dev-backend/domains/memorials/memorial_ids';
 import { nearEnd } from '@/core/utils/use_virtual_list';
 
-const { client } = startTestBackend();
+const { backend, client } = startTestBackend();
 
 async function open(id: string, who: { email: string; password: string } | null) {
   const api = who ? await signedInClient(client(), who.email, who.password) : client();
@@ -63,6 +63,23 @@ describe('the person page', { timeout: 40000 }, () => {
     const frame = mountFrame(client(), '/person/detail', 42 as unknown as string);
     void frame;
     await screen.findByText('Profil nicht gefunden', {}, { timeout: 15000 });
+  });
+
+  it("a background chosen in the side menu sends the page back with the circle it read, and the page keeps its circle", async () => {
+    await open(ID.personHeinrich, DEMO.anna);
+    await screen.findByTestId('virtual-person', {}, { timeout: 15000 });
+    const entry = await waitFor(() => document.querySelector('[data-sidebar-button="onBackground"]') as HTMLElement, { timeout: 15000 });
+    fireEvent.click(entry);
+    const picker = await screen.findByTestId('grave-background-picker', {}, { timeout: 15000 });
+    const tile = await waitFor(() => within(picker).getAllByTestId('bg-tile').find((t) => t.getAttribute('data-key') === 'lake')!, { timeout: 15000 });
+    const mark = backend().requests.length;
+    fireEvent.click(within(tile).getAllByRole('button')[0]);
+    const puts = () => backend().requests.slice(mark).filter((r) => r.method === 'PUT' && r.path === `/profiles/${ID.personHeinrich}`);
+    await waitFor(() => expect(puts()).toHaveLength(1), { timeout: 15000 });
+    const [put] = puts();
+    const sent = JSON.parse(put.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({ family_id: ID.familyBerger, background_image: expect.stringMatching(/^http/) });
+    expect(backend().db.table<Record<string, unknown>>('persons').get(ID.personHeinrich)).toMatchObject({ family_id: ID.familyBerger, background_image: sent.background_image });
   });
 
   it('asks for the next page within 200 px of the end', () => {
