@@ -48,7 +48,7 @@ export function registerMessageHolds(env: DevEnv, deliver: (m: Row) => void): vo
  * The messages a writer sent into these conversations that wait for a child's guardian: the writer reads
  * what he wrote as sent (a chat that hid it would tell him he wrote to a supervised child); only its
  * reader waits. Nothing of them is stored with the delivered messages, so no reader of those sees them.
- * Once decided, what did not reach its reader stays in its writer's chat with the notice of what became of it.
+ * Once its card ended, what did not reach its reader stays in its writer's chat as he sent it, with no word of why.
  */
 export function ownHeldMessages(db: DevDb, writer: string, conversationIds: ReadonlySet<string>): Row[] {
   const waiting = GuardianHolds.heldMessagesBy(db, writer)

@@ -391,22 +391,31 @@ export const memoryDomain: DevDomain = {
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       replaceEarlierStaffCards(env.db, m);
       // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
-      if (parksWithGuardian(env, m, user.id)) return created(memoryRecord(env.db, m));
+      if (parksWithGuardian(env, m, user.id)) return created(echoHeld(m, user.id, false));
       return created(store(m, entity, user.id));
     };
-    /** Stores a new memory or message and delivers a message to the other side. */
-    const store = (m: Row, entity: Row | null | undefined, writer: string): Row => {
+    /**
+     * Stores a new memory or message and delivers a message to the other side; `echoed`: its writer's
+     * sockets had it when he sent it (it waited for a guardian), so only the others get it now.
+     */
+    const store = (m: Row, entity: Row | null | undefined, writer: string, echoed = false): Row => {
       table().set(m.id as string, m);
       notePlaceConversation(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), writer);
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
-      if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
+      if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false, echoed ? (u) => u !== writer : undefined);
       else if (isChat(m) && m.is_draft !== true) releaseWhenDue(env, m);
       return record;
     };
+    /** A message parked with a guardian reaches its writer's own sockets at once, as a delivered one would. */
+    const echoHeld = (m: Row, writer: string, isUpdate: boolean): Row => {
+      const record = memoryRecord(env.db, m);
+      if (m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, isUpdate, (u) => u === writer);
+      return record;
+    };
     registerMessageHolds(env, (m) => {
-      store(m, entityRow(env.db, m), String(m.created_by));
+      store(m, entityRow(env.db, m), String(m.created_by), true);
     });
 
     r.get('/memories', (ctx) => {
@@ -475,7 +484,7 @@ export const memoryDomain: DevDomain = {
       applyMemory(edited, b);
       refuseEdit(m, edited, user.id);
       // a change to a supervised child from someone who is no contact of his waits for his guardian, as a new message would
-      if (isChat(m) && parksWithGuardian(env, edited, user.id)) return ok(memoryRecord(env.db, edited));
+      if (isChat(m) && parksWithGuardian(env, edited, user.id)) return ok(echoHeld(edited, user.id, true));
       Object.assign(m, edited);
       const entity = entityRow(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
