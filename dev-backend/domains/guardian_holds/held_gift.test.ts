@@ -78,15 +78,18 @@ describe('coins with a note and their confirmation in the chat, to a supervised 
       const conv = String(((await thomas('POST', `/conversations/direct?other_user_id=${to}&as_company_id=compkeller`)).json as Row).id);
       expect((await thomas('POST', '/coins/transfer', { recipient_id: to, amount: 7, note: 'Zum Geburtstag', conversation_id: conv, target_company_id: null, send_to_personal: true, is_business_profile: false })).json).toMatchObject({ success: true });
       const line = await thomas('POST', '/memories', { conversation_id: conv, type: 'CHAT', title: 'Nachricht', description: CONFIRMATION, as_company_id: 'compkeller' });
-      return { conv, line: String((line.json as Row).id) };
+      return { conv, line: String((line.json as Row).id), at: (line.json as Row).created_at };
     };
-    /** What Thomas reads of one conversation: each message (his own or its kind, its text, whether it was read), the chat list's row. */
-    const senderSees = async (conv: string) => {
+    /**
+     * What Thomas reads of one conversation: each message (his own or its kind, its text, whether it was read),
+     * the chat list's row (its text, its count, whether it changed when his line was written).
+     */
+    const senderSees = async ({ conv, at }: { conv: string; at: unknown }) => {
       const chat = ((await thomas('GET', `/conversations/${conv}/messages`)).json as Row[]).map((m) => [m.created_by === DEMO.thomas.id ? 'own' : m.message_type, m.description, m.read_at !== null && m.read_at !== undefined]);
       const row = await hubRow('thomas', conv);
-      return { chat, last: row?.last_message_text, unread: row?.unread_count };
+      return { chat, last: row?.last_message_text, unread: row?.unread_count, changedWithLine: row?.updated_at === at };
     };
-    const UNREAD_LINE = { chat: [['own', CONFIRMATION, false]], last: CONFIRMATION, unread: 0 };
+    const UNREAD_LINE = { chat: [['own', CONFIRMATION, false]], last: CONFIRMATION, unread: 0, changedWithLine: true };
     const bookings = async () => ((await thomas('GET', '/coins/history')).json as Row[]).map((t) => [t.amount, t.transaction_type, t.description]);
     const balance = async () => Number(((await thomas('GET', '/coins/balance')).json as Row).balance);
     const card = async () => String(((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).find((c) => (c.sender as Row).id === DEMO.thomas.id)!.request_id);
@@ -112,8 +115,8 @@ describe('coins with a note and their confirmation in the chat, to a supervised 
 
       await end();
       expect(framesToThomas()).toEqual([CONFIRMATION, CONFIRMATION]);
-      expect(await senderSees(toChild.conv)).toEqual(UNREAD_LINE);
-      expect(await senderSees(toAdult.conv)).toEqual(UNREAD_LINE);
+      expect(await senderSees(toChild)).toEqual(UNREAD_LINE);
+      expect(await senderSees(toAdult)).toEqual(UNREAD_LINE);
       expect((await bookings()).slice(0, newest.length + 1)).toEqual([...newest, SENT]);
       expect(await balance()).toBe(before + spent);
       pushed.mockRestore();
@@ -126,22 +129,22 @@ describe('coins with a note and their confirmation in the chat, to a supervised 
       const toChild = await sendGift(DEMO.jonas.id);
       // the guardian reads her list and decides: nothing of it reads as read
       await decide('approve');
-      expect(await senderSees(toChild.conv)).toEqual(UNREAD_LINE);
-      for (const [who, { line, conv }] of [['jonas', toChild], ['adult', toAdult]] as const) {
-        expect((await as(who)('POST', '/memories/read', { memory_ids: [line] })).json).toEqual({ updated: 1 });
-        expect(await senderSees(conv)).toEqual({ ...UNREAD_LINE, chat: [['own', CONFIRMATION, true]] });
+      expect(await senderSees(toChild)).toEqual(UNREAD_LINE);
+      for (const [who, sent] of [['jonas', toChild], ['adult', toAdult]] as const) {
+        expect((await as(who)('POST', '/memories/read', { memory_ids: [sent.line] })).json).toEqual({ updated: 1 });
+        expect(await senderSees(sent)).toEqual({ ...UNREAD_LINE, chat: [['own', CONFIRMATION, true]] });
       }
     });
 
     it('rejected, his line is never ticked read, and he may delete it', async () => {
-      const { conv, line } = await sendGift(DEMO.jonas.id);
+      const sent = await sendGift(DEMO.jonas.id);
       await decide('reject');
       // the child cannot mark as read what never reached him
-      expect((await as('jonas')('POST', '/memories/read', { memory_ids: [line] })).json).toEqual({ updated: 0 });
-      expect(await senderSees(conv)).toEqual(UNREAD_LINE);
-      expect((await thomas('DELETE', `/memories/${line}?for_everyone=true`)).status).toBe(200);
-      expect((await senderSees(conv)).chat).toEqual([]);
-      expect(await texts('jonas', conv)).toEqual([]);
+      expect((await as('jonas')('POST', '/memories/read', { memory_ids: [sent.line] })).json).toEqual({ updated: 0 });
+      expect(await senderSees(sent)).toEqual(UNREAD_LINE);
+      expect((await thomas('DELETE', `/memories/${sent.line}?for_everyone=true`)).status).toBe(200);
+      expect((await senderSees(sent)).chat).toEqual([]);
+      expect(await texts('jonas', sent.conv)).toEqual([]);
     });
   });
 });
