@@ -136,6 +136,25 @@ describe('coins with a note and their confirmation in the chat, to a supervised 
       }
     });
 
+    it('waiting, and once it never arrived, his line reads and changes for him as one to an adult', async () => {
+      const adult = await addAccount(backend, { email: 'erwachsene.aenderung@velmora.test', firstName: 'Edda', lastName: 'Ändert' });
+      const sent = [await sendGift(adult.id), await sendGift(DEMO.jonas.id)];
+      const change = async (words: string) => {
+        for (const { line } of sent) {
+          expect((await thomas('PUT', `/memories/${line}`, { description: words })).status).toBe(200);
+          expect(((await thomas('GET', `/memories/${line}`)).json as Row).description).toBe(words);
+        }
+        expect(await texts('thomas', sent[1].conv)).toEqual([words]);
+      };
+      await change('Alles Gute!');
+      // the guardian decides the words as they are now
+      expect(((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).find((c) => (c.sender as Row).id === DEMO.thomas.id)!.messages).toEqual(['Zarel mit Nachricht: 7 Zarel: Zum Geburtstag', 'Nachricht einer Firma: Alles Gute!']);
+      await decide('reject');
+      await change('Alles Gute nachträglich!');
+      expect(await texts('jonas', sent[1].conv)).toEqual([]);
+      expect(((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).filter((c) => (c.sender as Row).id === DEMO.thomas.id)).toEqual([]);
+    });
+
     it('rejected, his line is never ticked read, and he may delete it', async () => {
       const sent = await sendGift(DEMO.jonas.id);
       await decide('reject');

@@ -35,6 +35,21 @@ export function keptOutcomeLines(db: DevDb, writer: string, conversationIds: Rea
   return (keptLines(db).get(writer) ?? []).filter((m) => typeof m.conversation_id === 'string' && conversationIds.has(m.conversation_id)).map((m) => ({ ...m }));
 }
 
+/** One line a writer's chat keeps for him alone, by its id (a copy). */
+export function keptLine(db: DevDb, writer: string, id: string): Row | undefined {
+  const m = (keptLines(db).get(writer) ?? []).find((x) => x.id === id);
+  return m ? { ...m } : undefined;
+}
+
+/** The writer changed one of the lines his chat keeps for him: nobody else reads it, so the copy changes. False when he keeps none of that id. */
+export function replaceKeptLine(db: DevDb, writer: string, changed: Row): boolean {
+  const kept = keptLines(db).get(writer) ?? [];
+  const at = kept.findIndex((m) => m.id === changed.id);
+  if (at < 0) return false;
+  kept[at] = { ...changed };
+  return true;
+}
+
 /** The writer deletes one of the lines his chat keeps for him; false when he keeps none of that id. */
 export function dropKeptLine(db: DevDb, writer: string, id: string): boolean {
   const kept = keptLines(db).get(writer) ?? [];

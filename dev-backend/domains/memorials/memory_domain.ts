@@ -17,7 +17,7 @@ import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { isStaffInvite, refuseStaffInvite, replaceEarlierStaffCards } from '../companies/staff_invites';
 import { refuseNamesOthersRead } from '../accounts/platform_names';
-import { parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
+import { changeOwnHeld, ownHeldLine, parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
 import { keptApart } from '../guardian_holds/held_group_entries';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
 import { refuseServerOnlyMessage } from '../groups/workflow_messages';
@@ -324,6 +324,9 @@ export const memoryDomain: DevDomain = {
     const list = (ctx: Ctx, pick: (m: Row) => boolean) =>
       [...table().values()].filter((m) => pick(m) && mayRead(env.db, m, ctx.userId)).sort(newestFirst).map((m) => memoryRecord(env.db, m));
     const readable = (ctx: Ctx): Row => {
+      // his own line that is in no reader's chat reads to him as any of his
+      const held = ctx.userId && !table().has(ctx.params.id) ? ownHeldLine(env.db, ctx.userId, ctx.params.id) : undefined;
+      if (held) return held;
       const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (!mayRead(env.db, m, ctx.userId)) fail(403, 'refusal_no_access_entry');
       return m;
@@ -468,7 +471,8 @@ export const memoryDomain: DevDomain = {
     // a change keeps whom a message went to (its recipient and conversation keys are dropped); a changed message waits as a new one would
     r.put('/memories/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => {
       const user = requireUser(ctx, env);
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
+      const held = table().has(ctx.params.id) ? undefined : ownHeldLine(env.db, user.id, ctx.params.id);
+      const m = held ?? mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (!mayChange(env.db, m, user.id)) fail(403, 'refusal_entry_change_not_allowed');
       const b = body(ctx);
       // What a memory is attached to, and who wrote it as whom, stay as they are; a memory that is no chat
@@ -483,6 +487,7 @@ export const memoryDomain: DevDomain = {
       const edited = { ...m };
       applyMemory(edited, b);
       refuseEdit(m, edited, user.id);
+      if (held) return ok(echoHeld(changeOwnHeld(env, user.id, edited), user.id, true));
       // a change to a supervised child from someone who is no contact of his waits for his guardian, as a new message would
       if (isChat(m) && parksWithGuardian(env, edited, user.id)) return ok(echoHeld(edited, user.id, true));
       Object.assign(m, edited);
