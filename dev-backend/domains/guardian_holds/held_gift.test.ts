@@ -143,6 +143,8 @@ describe('coins with a note and their confirmation in the chat, to a supervised 
         for (const { line } of sent) {
           expect((await thomas('PUT', `/memories/${line}`, { description: words })).status).toBe(200);
           expect(((await thomas('GET', `/memories/${line}`)).json as Row).description).toBe(words);
+          expect(((await thomas('POST', `/memories/${line}/react`, { emoji: '🎂' })).json as Row).reactions).toEqual([{ emoji: '🎂', user_id: DEMO.thomas.id }]);
+          expect(((await thomas('POST', `/memories/${line}/react`, { emoji: '🎂' })).json as Row).reactions).toEqual([]);
         }
         expect(await texts('thomas', sent[1].conv)).toEqual([words]);
       };

@@ -87,3 +87,10 @@ export function changeOwnHeld(env: DevEnv, writer: string, changed: Row): Row {
   }
   return changed;
 }
+
+/** The writer's reactions on one of his own held lines stay with it (they leave the words the guardian decides alone). */
+export function keepOwnHeldReactions(db: DevDb, writer: string, line: Row): void {
+  if (replaceKeptLine(db, writer, line)) return;
+  const payload = GuardianHolds.heldMessagesBy(db, writer).find((m) => m.id === line.id);
+  if (payload) payload.reactions = line.reactions;
+}

@@ -17,7 +17,7 @@ import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { isStaffInvite, refuseStaffInvite, replaceEarlierStaffCards } from '../companies/staff_invites';
 import { refuseNamesOthersRead } from '../accounts/platform_names';
-import { changeOwnHeld, ownHeldLine, parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
+import { changeOwnHeld, keepOwnHeldReactions, ownHeldLine, parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
 import { keptApart } from '../guardian_holds/held_group_entries';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
 import { refuseServerOnlyMessage } from '../groups/workflow_messages';
@@ -529,6 +529,7 @@ export const memoryDomain: DevDomain = {
       const reactions = (Array.isArray(m.reactions) ? m.reactions : []) as Row[];
       const mine = reactions.findIndex((x) => x.user_id === user.id && x.emoji === emoji);
       m.reactions = mine >= 0 ? reactions.filter((_, i) => i !== mine) : [...reactions, { emoji, user_id: user.id }];
+      if (!table().has(ctx.params.id)) keepOwnHeldReactions(env.db, user.id, m);
       return ok(memoryRecord(env.db, m));
     });
     /** A direct conversation the caller takes part in; 404 for any other. */
