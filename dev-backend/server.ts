@@ -317,7 +317,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
 
   await app.listen({ port: options.port, host: options.host });
   const port = (app.server.address() as AddressInfo).port;
-  baseUrl = `http://${options.host}:${port}`;
+  baseUrl = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
 
   return {
     url: baseUrl,

@@ -9,6 +9,7 @@ import { checked } from './schema_failure';
 import { closeWhenAnsweredEarly, isMultipart, streamMultipart } from './uploads/upload_reader';
 import type { Flight, UploadsInFlight } from './uploads/uploads_in_flight';
 import { watchPace } from './uploads/upload_pace';
+import { addressOf } from './caller';
 
 /** What the body parsers kept of a request: the bytes as sent. */
 export const rawBodies = new WeakMap<FastifyRequest, Buffer>();
@@ -162,7 +163,7 @@ export function mountRouter(app: FastifyInstance, router: Router, tokens: TokenI
             closeWhenAnsweredEarly(request, reply);
             if (upload) {
               const room = upload.admit(ctx);
-              const running = (flight = uploads.inFlight.start(ctx.userId ?? '', request.ip));
+              const running = (flight = uploads.inFlight.start(ctx.userId ?? '', addressOf(ctx)));
               const left = upload.sharesRoom ? () => room - running.others() : () => room;
               if (left() <= 0) fail(413, upload.overRoom ?? 'upload_over_room');
               // An upload that trickles is ended: the reader fails with the answer, the connection closes after it.

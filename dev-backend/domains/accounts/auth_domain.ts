@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { hashPassword, newId, type DevDb, type DevUser } from '../../db';
+import { hashPassword, newId, type DevUser } from '../../db';
 import { fail, ok } from '../../http/router';
 import type { RefusalKey } from '../texts/refusal_tables';
 import { body } from '../../http/request_helpers';
@@ -15,7 +15,8 @@ import { refuseAccountNames } from './account_names';
 import { admitAddressLookup, admitRegistration, countRegistered } from '../places/address_lookups';
 import { admitResetRequest, ATTEMPTS_PER_WINDOW, guarded, knownDevice, ownCodeTried, rememberDevice, renewedFrom, resetFrom } from './sign_in_guard';
 import { asksForPage, emailLinkPage, type EmailLinkOutcome } from './email_link_page';
-import { type MailedCode, type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
+import { type ResetState, authState, requireUser, seedDemoUsers, userRecord } from './users';
+import { codeToTry, endResetCodes, mailResetCode, replacedCode } from './reset_codes';
 import { endCareOf } from '../care/care_account_end';
 import { isLanguageTag } from '../texts/language_tags';
 import { keepSentLanguages } from '../texts/reader_text';
@@ -69,58 +70,8 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** How long a reset code holds, and how many failed current passwords an account has per window. */
-const RESET_CODE_TTL_MS = 15 * 60_000;
+/** How many failed current passwords an account has per window. */
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
-/** Wrong codes the device that asked for a code may try while it holds: with the third the code ends. */
-export const WRONG_TRIES_PER_CODE = 3;
-/** The earlier codes of one address kept, so that a try with one a newer code replaced can say so. */
-const EARLIER_CODES_KEPT = 50;
-
-/** The reset codes mailed to an address that have not run out, the newest first. */
-function mailedCodes(db: DevDb, email: string): MailedCode[] {
-  const s = authState(db);
-  const newest = s.codes.get(email);
-  return [...(newest ? [newest] : []), ...(s.earlierCodes.get(email) ?? [])].filter((c) => c.expiresAt > Date.now());
-}
-
-const holds = (c: MailedCode | undefined): c is MailedCode => c !== undefined && !c.replaced && c.wrongTries < WRONG_TRIES_PER_CODE;
-
-/**
- * The one code a try is compared with: the newest the trying device asked for, while it holds (`own`);
- * for a caller without a device id, or a device whose own code ended or that asked for none, the newest
- * code mailed to the address, while it holds.
- */
-function codeToTry(db: DevDb, email: string, device: string | null): { code: MailedCode | undefined; own: boolean } {
-  const mailed = mailedCodes(db, email);
-  const own = device === null ? undefined : mailed.find((c) => c.device === device);
-  if (holds(own)) return { code: own, own: true };
-  return { code: holds(mailed[0]) ? mailed[0] : undefined, own: false };
-}
-
-/** Whether `given` is a code a newer one replaced for the device (or for requests without one). */
-function replacedCode(db: DevDb, email: string, device: string | null, given: string): boolean {
-  return mailedCodes(db, email).some((c) => c.replaced && c.device === device && c.code === given);
-}
-
-/**
- * Mails a new reset code. It replaces the codes mailed before at the requests of the same device (or,
- * for a request without a device id, of others without one), and its mail says so; others' requests
- * never replace it.
- */
-function mailResetCode(db: DevDb, user: DevUser, device: string | null): void {
-  const s = authState(db);
-  const email = user.email.toLowerCase();
-  const earlier = mailedCodes(db, email).slice(0, EARLIER_CODES_KEPT);
-  const replaced = earlier.filter((c) => c.device === device && holds(c));
-  for (const c of replaced) c.replaced = true;
-  const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-  s.codes.set(email, { code, expiresAt: Date.now() + RESET_CODE_TTL_MS, device, wrongTries: 0, replaced: false });
-  s.earlierCodes.set(email, earlier);
-  // No mail leaves this machine: the code is shown on the backend's console.
-  const replaces = replaced.length > 0 ? ' (it replaces the code sent before for this device: only the newest code works)' : '';
-  console.log(`[dev-backend] password reset code for ${user.email}: ${code}${replaces}`);
-}
 
 /** How long a mailed confirmation link of a new e-mail address stays valid. */
 const EMAIL_LINK_TTL_MS = 24 * 3_600_000;
@@ -354,8 +305,7 @@ export const authDomain: DevDomain = {
       if (password.length < 6) fail(422, 'refusal_password_too_short');
       user.salt = randomBytes(8).toString('hex');
       user.passwordHash = hashPassword(password, user.salt);
-      state().codes.delete(email);
-      state().earlierCodes.delete(email);
+      endResetCodes(env.db, email);
       env.tokens.revokeUser(user.id);
       endEmailChanges(env, user);
       resetFrom(env, ctx, user);

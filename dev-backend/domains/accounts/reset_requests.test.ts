@@ -65,6 +65,18 @@ describe('reset requests', () => {
     expect((await reset(OWNERS_NETWORK, 'neues-telefon-von-anna', own.code!)).status).toBe(200);
   });
 
+  it("from six more network addresses, ten each under fresh devices, leave the code just mailed to the owner's new phone working there", async () => {
+    await start();
+    const own = await mailed(OWNERS_NETWORK, 'neues-telefon-von-anna');
+    const { printed } = await printedDuring(async () => {
+      for (let n = 1; n <= 6; n++) for (let i = 0; i < 10; i++) expect((await askCode(`127.0.1.${n}`, `flut-${n}-${i}`)).status, `network ${n}, #${i + 1}`).toBe(200);
+    });
+    expect(printed.filter((l) => l.includes(`password reset code for ${DEMO.anna.email}`))).toHaveLength(60);
+    // a device that asked for none is tried against the newest code mailed, one of the flood's, never against each
+    expect(await reset(OWNERS_NETWORK, 'anderes-geraet-von-anna', own.code!)).toMatchObject({ status: 400, json: { detail: 'Ungültiger oder abgelaufener Code' } });
+    expect((await reset(OWNERS_NETWORK, 'neues-telefon-von-anna', own.code!)).status).toBe(200);
+  });
+
   it('of one network address are bounded whatever addresses and devices they name, and leave other networks alone', async () => {
     await start();
     for (let i = 0; i < 60; i++) expect((await askCode(STRANGERS_NETWORKS[0], `geraet-${Math.floor(i / 10)}`, `adresse${i}@example.org`)).status, `#${i + 1}`).toBe(200);

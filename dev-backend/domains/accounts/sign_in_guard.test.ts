@@ -161,6 +161,18 @@ describe('six-digit reset codes', () => {
   });
 });
 
+describe("a stranger's wrong passwords", () => {
+  it("count nowhere toward the address's day of wrong reset codes: after thirty of them the owner's new phone resets with its code", async () => {
+    for (let i = 0; i < 30; i++) {
+      if (i > 0 && i % 10 === 0) clock.advance(15 * 60_000);
+      expect((await wrong.login(i, freshDevice())).status, `guess ${i + 1}`).toBe(401);
+    }
+    const phone = freshDevice();
+    expect((await askCode(phone)).status).toBe(200);
+    expect((await reset(resetCodeFor(backend.env, DEMO.anna.email)!, phone)).status).toBe(200);
+  });
+});
+
 describe('reset requests', () => {
   it("from the owner's known device are never refused by the address's count, and his mail goes out", async () => {
     await ownerKnowsPhone();

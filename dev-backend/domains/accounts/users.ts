@@ -53,10 +53,10 @@ export interface MailedCode {
 }
 
 export interface ResetState {
-  /** lower-cased e-mail -> the code last sent and when it ends */
+  /** lower-cased e-mail -> the code last sent, whichever device asked for it, and when it ends */
   codes: Map<string, MailedCode>;
-  /** lower-cased e-mail -> the codes mailed before the last one that have not run out, newest first */
-  earlierCodes: Map<string, MailedCode[]>;
+  /** lower-cased e-mail -> per device that asked ("" for requests without a device id), its codes that may still hold, newest first */
+  deviceCodes: Map<string, Map<string, MailedCode[]>>;
   pushTokens: Map<string, { token: string; device_instance_id: string | null; userId: string }>;
   /** confirmation code of a mailed link -> the account and the address it asks for */
   emailChanges: Map<string, MailedLink>;
@@ -75,7 +75,7 @@ interface MailedLink {
 }
 
 export const authState = (db: DevDb): ResetState =>
-  db.bag<ResetState>('auth', () => ({ codes: new Map(), earlierCodes: new Map(), pushTokens: new Map(), emailChanges: new Map(), addressChecks: new Map() }));
+  db.bag<ResetState>('auth', () => ({ codes: new Map(), deviceCodes: new Map(), pushTokens: new Map(), emailChanges: new Map(), addressChecks: new Map() }));
 
 /** The valid code of a mailed confirmation link of a user, for a new address or a new account (tests read it as a user reads their mail). */
 export function emailConfirmationFor(env: DevEnv, userId: string): string | undefined {

@@ -99,10 +99,10 @@ export class ChatRelay {
     m.as_role_label = asCompany ? ((staff?.role_label as string | undefined) ?? null) : null;
   }
 
-  /** After a message was stored or changed: every participant's sockets get the record. */
-  static announce(env: DevEnv, m: Row, record: Row, isUpdate: boolean): void {
+  /** After a message was stored or changed: every participant's sockets get the record (those `to` takes, where given). */
+  static announce(env: DevEnv, m: Row, record: Row, isUpdate: boolean, to?: (user: string) => boolean): void {
     const frame = isUpdate ? { ...record, is_update: true } : record;
-    for (const user of ChatRelay.audience(env.db, m)) chatHub(env.db).push(env.db.accountId(user), frame);
+    for (const user of ChatRelay.audience(env.db, m)) if (!to || to(user)) chatHub(env.db).push(env.db.accountId(user), frame);
   }
 
   private static audience(db: DevDb, m: Row): Set<string> {

@@ -46,7 +46,10 @@ function messagesByConversation(db: DevDb): Map<string, Stored[]> {
 
 /** A chat as its writer reads it: his messages that wait for the other side's guardian stand in it as sent. */
 function withOwnHeld(db: DevDb, viewer: string, conversationIds: readonly string[], list: Stored[]): Stored[] {
-  const held = ownHeldMessages(db, viewer, new Set(conversationIds)) as unknown as Stored[];
+  return mergeOwnHeld(list, ownHeldMessages(db, viewer, new Set(conversationIds)) as unknown as Stored[]);
+}
+
+function mergeOwnHeld(list: Stored[], held: Stored[]): Stored[] {
   if (held.length === 0) return list;
   // a change that waits stands in place of the message as delivered
   const changed = new Set(held.map((m) => m.id));
@@ -99,7 +102,10 @@ function conversationJson(
   seen: (u: DevUser) => Row = personViewOf(db, viewer),
 ): Record<string, unknown> {
   // the partner's planned messages are not there for the viewer until they are due
-  const list = withOwnHeld(db, viewer, [c.id], visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []).filter((m) => !m.scheduled_at || m.created_by === viewer));
+  const held = ownHeldMessages(db, viewer, new Set([c.id])) as unknown as Stored[];
+  const list = mergeOwnHeld(visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []).filter((m) => !m.scheduled_at || m.created_by === viewer), held);
+  // to their writer the chat changed when he sent his held lines, as a delivered line changes it for both
+  const updated = held.reduce<string | null>((at, m) => (at === null || byText(at, m.created_at) < 0 ? m.created_at : at), c.updatedAt);
   const last = list[list.length - 1];
   const participants = c.sides.map((s, i) => participantJson(db, c, s, i, list, seen));
   const mine = participants.filter((p) => p.user_id === viewer);
@@ -109,7 +115,7 @@ function conversationJson(
     title: c.title,
     type: c.type,
     created_at: c.createdAt,
-    updated_at: c.updatedAt,
+    updated_at: updated,
     participants,
     last_message_text: last?.description ?? null,
     last_message_date: last?.created_at ?? null,

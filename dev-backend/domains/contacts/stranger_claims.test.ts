@@ -101,7 +101,7 @@ describe('a conversation a visitor opened in a cemetery\'s "direct" channel with
     expect(await shown('jonas', conv)).toEqual(['Darf ich dich besuchen?']);
     expect(await permission('jonas', stranger)).toEqual({ can_chat: true, reason: 'place_contact' });
     expect((await as('jonas')('POST', '/memories', plain(conv, 'Nein danke'))).status).toBe(201);
-    expect(await shown('stranger', conv)).toEqual(['Nein danke', 'Zugestellt: Was du gesendet hast, ist angekommen.', 'Darf ich dich besuchen?']);
+    expect(await shown('stranger', conv)).toEqual(['Nein danke', 'Darf ich dich besuchen?']);
     expect((await as('stranger')('POST', '/memories', plain(conv, 'Warum nicht?'))).status).toBe(201);
     expect(await shown('jonas', conv)).toEqual(['Nein danke', 'Darf ich dich besuchen?']);
     expect((await fromStranger()).map((x) => x.message)).toEqual(['Nachricht im Friedhofs-Chat: Warum nicht?']);

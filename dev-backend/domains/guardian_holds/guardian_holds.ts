@@ -74,10 +74,10 @@ export interface HoldRules {
   openRequests?(child: PersonId): ChildRequest[];
 }
 
-/** What became of a card for its sender: it reached the child, or it never will (what it set aside went back). */
+/** What became of a card: it reached the child, or it never will (what it set aside went back). */
 export type HoldOutcome = 'delivered' | 'not_delivered';
 
-/** A card's sender and its requests, as the one who tells him its outcome reads them. */
+/** An ended card's sender and its requests, as what keeps his side of it reads them. */
 export interface ConcludedCard {
   sender_id: string;
   child_id: string;
@@ -136,8 +136,8 @@ function release(db: DevDb, e: HeldEntry): void {
   }
 }
 
-/** The sender of a card (not the child's own asking) learns what became of it, after it was carried out. */
-function tellSender(db: DevDb, e: HeldEntry, outcome: HoldOutcome): void {
+/** A card of a sender (not the child's own asking) ended, after its end was carried out: his side of it follows. */
+function concludedFor(db: DevDb, e: HeldEntry, outcome: HoldOutcome): void {
   if (e.sender_id === null || e.asked_by_child || !db.users.has(e.sender_id)) return;
   wiring(db).concluded?.({ sender_id: e.sender_id, child_id: e.child_id, requests: e.parts.map((p) => asRequest(e, p)) }, outcome);
 }
@@ -179,8 +179,11 @@ export const GuardianHolds = {
     wiring(env.db).tell = tell;
   },
 
-  /** How a card's sender learns its outcome (a decision, the protection's end, the child's deletion). */
-  setOutcomeTeller(env: DevEnv, concluded: (card: ConcludedCard, outcome: HoldOutcome) => void): void {
+  /**
+   * What a card's end leaves its sender (a decision, the protection's end, the child's deletion): he is
+   * told nothing, so this keeps what did not reach the child where he sent it.
+   */
+  whenConcluded(env: DevEnv, concluded: (card: ConcludedCard, outcome: HoldOutcome) => void): void {
     wiring(env.db).concluded = concluded;
   },
 
@@ -355,11 +358,11 @@ export const GuardianHolds = {
           rules.get(p.kind)!.reject(asRequest(e, p));
         }
       });
-      tellSender(db, e, 'not_delivered');
+      concludedFor(db, e, 'not_delivered');
       return;
     }
     conclude(book, e, 'approved', () => release(db, e));
-    tellSender(db, e, 'delivered');
+    concludedFor(db, e, 'delivered');
   },
 
   /**
@@ -372,7 +375,7 @@ export const GuardianHolds = {
       const book = holdBook(db);
       for (const e of entriesOf(book, child)) {
         conclude(book, e, 'ended', () => release(db, e));
-        tellSender(db, e, 'delivered');
+        concludedFor(db, e, 'delivered');
       }
     }
     planEnds(db);
@@ -410,7 +413,7 @@ export const GuardianHolds = {
       conclude(book, e, 'ended', () => {
         for (const p of e.parts) rules.get(p.kind)!.drop?.(asRequest(e, p));
       });
-      if (e.child_id === userId) tellSender(db, e, 'not_delivered');
+      if (e.child_id === userId) concludedFor(db, e, 'not_delivered');
     }
     planEnds(db);
   },

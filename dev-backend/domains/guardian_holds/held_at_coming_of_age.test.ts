@@ -132,3 +132,22 @@ describe('a held request whose child comes of age before his guardian decides', 
     await reached();
   });
 });
+
+describe('the next end of a protection', () => {
+  it("is planned at the earliest 18th birthday of the protected children: what waited for the child who comes of age first reaches him on that day", async () => {
+    // a third protected child, linked after Fast, comes of age in a month
+    const inAMonth = new Date(Date.now() + 30 * DAY);
+    const later = await addAccount(backend, { email: 'spaeter.erwachsen@velmora.test', firstName: 'Später', lastName: 'Erwachsen', birthDate: `${inAMonth.getFullYear() - 18}-${p2(inAMonth.getMonth() + 1)}-${p2(inAMonth.getDate())}` });
+    token.later = later.access;
+    const asked = await as('later')('POST', '/api/v1/parental/link-guardian', { guardian: 'maria.erwachsen@velmora.test', mode: 'approval' });
+    expect((await as('mother')('POST', `/api/v1/parental/guardian-links/${String((asked.json as Row).request_id)}/accept`)).json).toEqual({ status: 'linked' });
+    for (const to of [child, later.id]) expect((await as('thomas')('POST', '/coins/transfer', { recipient_id: to, amount: 7, note: 'Zum Geburtstag' })).json).toMatchObject({ success: true });
+    expect(await guardianList()).toHaveLength(2);
+
+    await comeOfAge();
+    token.later = (await signIn(backend, { email: 'spaeter.erwachsen@velmora.test', password: PASSWORD })).access;
+    expect(await history('child')).toEqual([[7, 'transfer_received', 'Zum Geburtstag']]);
+    expect(await history('later')).toEqual([]);
+    expect((await guardianList()).map((c) => (c.child as Row).id)).toEqual([later.id]);
+  });
+});

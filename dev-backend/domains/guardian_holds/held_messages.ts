@@ -4,7 +4,7 @@ import type { Row } from '../../http/request_helpers';
 import { fullName } from '../accounts/users';
 import { isContact } from '../contacts/contact_links';
 import { GuardianHolds } from './guardian_holds';
-import { dropKeptLine, keptOutcomeLines } from './held_outcomes';
+import { dropKeptLine, keptLine, keptOutcomeLines, replaceKeptLine } from './held_outcomes';
 import { isPlaceChannelMessage, isPlaceConversation } from '../places/place_channels';
 
 /**
@@ -48,7 +48,7 @@ export function registerMessageHolds(env: DevEnv, deliver: (m: Row) => void): vo
  * The messages a writer sent into these conversations that wait for a child's guardian: the writer reads
  * what he wrote as sent (a chat that hid it would tell him he wrote to a supervised child); only its
  * reader waits. Nothing of them is stored with the delivered messages, so no reader of those sees them.
- * Once decided, what did not reach its reader stays in its writer's chat with the notice of what became of it.
+ * Once its card ended, what did not reach its reader stays in its writer's chat as he sent it, with no word of why.
  */
 export function ownHeldMessages(db: DevDb, writer: string, conversationIds: ReadonlySet<string>): Row[] {
   const waiting = GuardianHolds.heldMessagesBy(db, writer)
@@ -63,4 +63,34 @@ export function withdrawOwnHeld(db: DevDb, writer: string, id: string): boolean 
   if (!GuardianHolds.heldMessagesBy(db, writer).some((m) => m.id === id && m.created_by === writer)) return false;
   GuardianHolds.end(db, 'message', id);
   return true;
+}
+
+/** One of the writer's own lines that is in no reader's chat (it waits for a child's guardian, or never arrived), as he reads it; undefined for any other id. */
+export function ownHeldLine(db: DevDb, writer: string, id: string): Row | undefined {
+  const waiting = GuardianHolds.heldMessagesBy(db, writer).find((m) => m.id === id && m.created_by === writer);
+  return waiting ? { ...waiting } : keptLine(db, writer, id);
+}
+
+/**
+ * The writer changed one of those lines, as he may change any of his: a waiting one waits changed (its
+ * card renewed, so the guardian decides what it says now); one that never arrived changes in his chat alone.
+ */
+export function changeOwnHeld(env: DevEnv, writer: string, changed: Row): Row {
+  if (replaceKeptLine(env.db, writer, changed)) return changed;
+  if (!parksWithGuardian(env, changed, writer)) {
+    // he became the child's contact meanwhile: the change still joins what waits on the card
+    const payload = GuardianHolds.heldMessagesBy(env.db, writer).find((m) => m.id === changed.id);
+    if (payload) {
+      Object.assign(payload, changed);
+      GuardianHolds.revise(env.db, 'message', String(changed.id), typeof changed.description === 'string' ? changed.description : null);
+    }
+  }
+  return changed;
+}
+
+/** The writer's reactions on one of his own held lines stay with it (they leave the words the guardian decides alone). */
+export function keepOwnHeldReactions(db: DevDb, writer: string, line: Row): void {
+  if (replaceKeptLine(db, writer, line)) return;
+  const payload = GuardianHolds.heldMessagesBy(db, writer).find((m) => m.id === line.id);
+  if (payload) payload.reactions = line.reactions;
 }

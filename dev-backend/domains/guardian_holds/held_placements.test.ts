@@ -95,3 +95,15 @@ describe('a supervised child a stranger puts into a new group, while his guardia
     ]);
   });
 });
+
+describe("a stranger's placements of a supervised child into two groups, on one card", () => {
+  it('show the new name of the group renamed, and that one only', async () => {
+    const climbing = await newGroup('Klettergruppe');
+    await newGroup('Chorprobe');
+    const before = (await heldEntry('Klettergruppe')).messages as string[];
+    expect(before).toEqual(expect.arrayContaining(['Aufnahme in eine Gruppe: Klettergruppe', 'Aufnahme in eine Gruppe: Chorprobe']));
+    expect((await as('stranger')('PUT', `/families/${climbing}`, { name: 'Kletterhalle' })).status).toBe(200);
+    const after = (await heldEntry('Kletterhalle')).messages as string[];
+    expect(after).toEqual(before.map((m) => (m === 'Aufnahme in eine Gruppe: Klettergruppe' ? 'Aufnahme in eine Gruppe: Kletterhalle' : m)));
+  });
+});

@@ -16,7 +16,7 @@ import { demoLocationId } from '../places/location_demo_seed';
 import { seedDiary } from './diary_seed';
 import { isStaffInvite, refuseStaffInvite, replaceEarlierStaffCards } from '../companies/staff_invites';
 import { refuseEditedHeading, refuseHeading } from './message_headings';
-import { parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
+import { changeOwnHeld, keepOwnHeldReactions, ownHeldLine, parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
 import { keptApart } from '../guardian_holds/held_group_entries';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
 import { refuseServerOnlyMessage } from '../groups/workflow_messages';
@@ -297,6 +297,9 @@ export const memoryDomain: DevDomain = {
     const list = (ctx: Ctx, pick: (m: Row) => boolean) =>
       [...table().values()].filter((m) => pick(m) && mayRead(env.db, m, ctx.userId)).sort(newestFirst).map((m) => memoryRecord(env.db, m));
     const readable = (ctx: Ctx): Row => {
+      // his own line that is in no reader's chat reads to him as any of his
+      const held = ctx.userId && !table().has(ctx.params.id) ? ownHeldLine(env.db, ctx.userId, ctx.params.id) : undefined;
+      if (held) return held;
       const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (!mayRead(env.db, m, ctx.userId)) fail(403, 'refusal_no_access_entry');
       return m;
@@ -364,22 +367,31 @@ export const memoryDomain: DevDomain = {
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       replaceEarlierStaffCards(env.db, m);
       // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
-      if (parksWithGuardian(env, m, user.id)) return created(memoryRecord(env.db, m));
+      if (parksWithGuardian(env, m, user.id)) return created(echoHeld(m, user.id, false));
       return created(store(m, entity, user.id));
     };
-    /** Stores a new memory or message and delivers a message to the other side. */
-    const store = (m: Row, entity: Row | null | undefined, writer: string): Row => {
+    /**
+     * Stores a new memory or message and delivers a message to the other side; `echoed`: its writer's
+     * sockets had it when he sent it (it waited for a guardian), so only the others get it now.
+     */
+    const store = (m: Row, entity: Row | null | undefined, writer: string, echoed = false): Row => {
       table().set(m.id as string, m);
       notePlaceConversation(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), writer);
       ChatRelay.touch(env.db, m);
       const record = memoryRecord(env.db, m);
-      if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false);
+      if (isChat(m) && m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, false, echoed ? (u) => u !== writer : undefined);
       else if (isChat(m) && m.is_draft !== true) releaseWhenDue(env, m);
       return record;
     };
+    /** A message parked with a guardian reaches its writer's own sockets at once, as a delivered one would. */
+    const echoHeld = (m: Row, writer: string, isUpdate: boolean): Row => {
+      const record = memoryRecord(env.db, m);
+      if (m.is_draft !== true && !m.scheduled_at) ChatRelay.announce(env, m, record, isUpdate, (u) => u === writer);
+      return record;
+    };
     registerMessageHolds(env, (m) => {
-      store(m, entityRow(env.db, m), String(m.created_by));
+      store(m, entityRow(env.db, m), String(m.created_by), true);
     });
 
     r.get('/memories', (ctx) => {
@@ -432,7 +444,8 @@ export const memoryDomain: DevDomain = {
     // a change keeps whom a message went to (its recipient and conversation keys are dropped); a changed message waits as a new one would
     r.put('/memories/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => {
       const user = requireUser(ctx, env);
-      const m = mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
+      const held = table().has(ctx.params.id) ? undefined : ownHeldLine(env.db, user.id, ctx.params.id);
+      const m = held ?? mustFind(env.db, T.memories, ctx.params.id, 'refusal_memory_not_found');
       if (!mayChange(env.db, m, user.id)) fail(403, 'refusal_entry_change_not_allowed');
       const b = body(ctx);
       // What a memory is attached to, and who wrote it as whom, stay as they are; a memory that is no chat
@@ -446,8 +459,9 @@ export const memoryDomain: DevDomain = {
       const edited = { ...m };
       applyMemory(edited, b);
       refuseEdit(m, edited, user.id);
+      if (held) return ok(echoHeld(changeOwnHeld(env, user.id, edited), user.id, true));
       // a change to a supervised child from someone who is no contact of his waits for his guardian, as a new message would
-      if (isChat(m) && parksWithGuardian(env, edited, user.id)) return ok(memoryRecord(env.db, edited));
+      if (isChat(m) && parksWithGuardian(env, edited, user.id)) return ok(echoHeld(edited, user.id, true));
       Object.assign(m, edited);
       const entity = entityRow(env.db, m);
       if (entity && Array.isArray(m.media_urls)) attachMedia(env.db, m.media_urls, String(entity.id), user.id);
@@ -487,6 +501,7 @@ export const memoryDomain: DevDomain = {
       const reactions = (Array.isArray(m.reactions) ? m.reactions : []) as Row[];
       const mine = reactions.findIndex((x) => x.user_id === user.id && x.emoji === emoji);
       m.reactions = mine >= 0 ? reactions.filter((_, i) => i !== mine) : [...reactions, { emoji, user_id: user.id }];
+      if (!table().has(ctx.params.id)) keepOwnHeldReactions(env.db, user.id, m);
       return ok(memoryRecord(env.db, m));
     });
     /** A direct conversation the caller takes part in; 404 for any other. */

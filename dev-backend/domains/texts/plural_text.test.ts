@@ -4,7 +4,6 @@ import { refusalInLanguages } from './refusal_language';
 import { refusalTableFaults } from './refusal_tables';
 import { textInLanguage } from './reader_text';
 import { STATEMENT_STRINGS } from '../wallet/statement_strings';
-import { HELD_OUTCOME_STRINGS } from '../guardian_holds/held_outcomes';
 import type { RefusalTable } from './refusal_texts';
 
 /** The counts each language tells apart by form, and a few more (0, 11, 101 read like 5, 21 like 1 in Serbian). */
@@ -57,15 +56,9 @@ const TEXTS: [string, (n: number) => Record<string, number | string>, Forms][] =
     sr: ['# старијих књижења није наведено', '# старије књижење није наведено', '# старија књижења нису наведена', '# старија књижења нису наведена', '# старијих књижења није наведено', '# старијих књижења није наведено', '# старије књижење није наведено', '# старије књижење није наведено'],
     ja: ['古い取引 # 件', '古い取引 # 件'], 'zh-cn': ['未列出 # 笔', '未列出 # 笔'], zh: ['未列出 # 筆', '未列出 # 筆'],
   }],
-  ['held_outcome_coins_back', (n) => ({ coins: n }), {
-    de: ['Deine # Zarel sind', 'Dein # Zarel ist', 'Deine # Zarel sind', 'Deine # Zarel sind'], en: ['Your # Zarel are', 'Your # Zarel is', 'Your # Zarel are', 'Your # Zarel are'],
-    fr: ['Votre # Zarel est revenu', 'Votre # Zarel est revenu', 'Vos # Zarel sont revenus', 'Vos # Zarel sont revenus'],
-    sr: ['# зарела је враћено', '# зарел је враћен', '# зарела су враћена', '# зарела су враћена', '# зарела је враћено', '# зарела је враћено', '# зарел је враћен', '# зарел је враћен'],
-    ja: ['# Zarel はウォレット', '# Zarel はウォレット'], 'zh-cn': ['# Zarel 已退回您的钱包', '# Zarel 已退回您的钱包'], zh: ['# Zarel 已退回您的錢包', '# Zarel 已退回您的錢包'],
-  }],
 ];
 
-const SERVER_TABLES = { ...STATEMENT_STRINGS, ...HELD_OUTCOME_STRINGS };
+const SERVER_TABLES = { ...STATEMENT_STRINGS };
 
 const filled = (key: string, values: Record<string, number | string>, language: string): string =>
   key in SERVER_TABLES

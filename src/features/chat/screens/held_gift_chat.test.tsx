@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { call, signIn } from '../../../../dev-backend/testing/wire';
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe("the sender's chat after his gift was rejected", () => {
-  it('keeps his coin line and shows below it, from the platform, that it did not arrive and the coins are back', { timeout: 40_000 }, async () => {
+  it('keeps his coin line as he sent it, ticked sent, and shows no word of the decision', { timeout: 40_000 }, async () => {
     const api = await signedInClient(client(), DEMO.thomas.email, DEMO.thomas.password);
     const f = mountFrame(api, '/not-a-page', undefined, (node) => (
       <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{node}</VirtuosoMockContext.Provider>
@@ -46,10 +46,12 @@ describe("the sender's chat after his gift was rejected", () => {
     act(() => void f.nav.pushNamed('/messenger/direct', { recipient: jonas, senderAsCompanyId: 'compkeller' }));
     await waitFor(() => expect(f.scope.read(MemoryController).activeConversationId).toBe(conversation), { timeout: 15_000 });
 
-    const notice = await screen.findByTestId('official-announcement', {}, { timeout: 15_000 });
-    expect(within(notice).getByText('Nicht zugestellt: Was du gesendet hast, ist nicht angekommen. Deine 7 Zarel sind wieder in deiner Wallet.')).toBeTruthy();
-    const line = screen.getByText((_, node) => node?.textContent === CONFIRMATION && node.children.length === 0);
-    // his own line stands above the notice
-    expect(line.compareDocumentPosition(notice) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const line = await screen.findByText((_, node) => node?.textContent === CONFIRMATION && node.children.length === 0, {}, { timeout: 15_000 });
+    await waitFor(() => expect(f.scope.read(MemoryController).activeChatMessages.map((m) => m.description)).toEqual([CONFIRMATION]));
+    expect(screen.queryByTestId('official-announcement')).toBeNull();
+    expect(screen.queryByText(/zugestellt/i)).toBeNull();
+    expect(line).toBeTruthy();
+    expect(screen.getAllByLabelText('Gesendet')).toHaveLength(1);
+    expect(screen.queryByLabelText('Gelesen')).toBeNull();
   });
 });
