@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { DbTable } from './db_table';
 import type { z } from 'zod';
 
@@ -29,6 +29,14 @@ export function newId(prefix: string): string {
 }
 
 /**
+ * The id of a new account or conversation: a UUID, as the demo's accounts have. The app builds its chat
+ * keys from these ids and reads an id back as the text before the key's first "_", so they hold none.
+ */
+export function newKeyId(): string {
+  return randomUUID();
+}
+
+/**
  * The stand-in backend's in-memory data. Domains keep their records in named
  * tables; each domain module seeds its own.
  */
@@ -54,7 +62,7 @@ export class DevDb {
 
   addUser(email: string, password: string, profile: Record<string, unknown>): DevUser {
     // the one place an account's id is made
-    const id = String(profile.id ?? newId('u')) as PersonId;
+    const id = String(profile.id ?? newKeyId()) as PersonId;
     const salt = randomBytes(8).toString('hex');
     const user: DevUser = {
       id,

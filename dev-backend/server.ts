@@ -20,6 +20,7 @@ import { multipartText, UPLOAD_LIMITS } from './http/uploads/multipart';
 import { validationFailure } from './http/schema_failure';
 import { REGISTRATIONS_PER_NETWORK_ADDRESS } from './domains/places/address_lookups';
 import { acceptedLanguages } from './http/caller';
+import { appLanguages, askedLanguages } from './http/app_languages';
 import { COMPRESSION_THRESHOLD, isCompressibleType } from './http/compressible';
 import type { DevBackendOptions, DevEnv, RecordedRequest } from './env';
 import { domains } from './domains';
@@ -209,10 +210,11 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   });
 
   app.addHook('onRequest', async (request) => {
-    // the languages a signed-in account's app shows, for the texts written for him outside his own requests
+    // the languages a signed-in account's app shows, for the texts written for him outside his own requests;
+    // a request the app's REST client did not send (an upload) names the browser's, which are not kept
     const auth = request.headers.authorization ?? '';
     const caller = auth.startsWith('Bearer ') ? tokens.userOf(auth.slice(7)) : null;
-    if (caller !== null) keepSentLanguages(db, caller, acceptedLanguages(request.headers['accept-language']));
+    if (caller !== null) keepSentLanguages(db, caller, appLanguages(request.headers));
     // the domains' own hooks (a child who came of age since the last request gets what waited for his guardian first)
     for (const d of mounted) d.onRequest?.(env);
     if (options.log) console.log(`[dev-backend] ${request.method} ${pathOf(request.url)}`);
@@ -272,16 +274,17 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       const auth = request.headers.authorization ?? '';
       return tokens.userOf(auth.startsWith('Bearer ') ? auth.slice(7) : null);
     };
-    const asked = acceptedLanguages(request.headers['accept-language']);
+    const reader = readerOf();
+    const asked = askedLanguages(request.headers, reader !== null);
     if (error instanceof HttpError) {
       // a refusal reads in its reader's language, whichever language the route wrote it in
-      const detail = refusalForReader(db, readerOf(), error.detail, asked);
+      const detail = refusalForReader(db, reader, error.detail, asked);
       return reply.code(error.status).headers(error.headers).send({ ...error.extra, detail });
     }
     // a field's refusal of its own (the name check's) reads in its reader's language too
-    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, readerOf(), validationFailure(error, request.routeOptions.schema), asked) });
+    if (hasZodFastifySchemaValidationErrors(error)) return reply.code(422).send({ detail: refusalForReader(db, reader, validationFailure(error, request.routeOptions.schema), asked) });
     const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ detail: refusalForReader(db, readerOf(), new Refusal('body_too_large', { mib: BODY_LIMIT / 1024 / 1024 }), asked) });
+    if (status === 413) return reply.code(413).send({ detail: refusalForReader(db, reader, new Refusal('body_too_large', { mib: BODY_LIMIT / 1024 / 1024 }), asked) });
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });
     console.error('[dev-backend]', error);
     return reply.code(500).send({ detail: 'Internal Server Error' });

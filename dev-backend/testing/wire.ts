@@ -44,13 +44,17 @@ export interface Answer {
 }
 
 /** One request over loopback HTTP; a `json` body is sent as JSON, a `form` as urlencoded. */
+/** What the app's REST client sends on every request beside its device's id (none here: tests name their devices). */
+const APP_CLIENT: Record<string, string> = { 'X-Client-App': 'velmora' };
+
 export async function call(
   backend: DevBackend,
   method: string,
   path: string,
   opts: { token?: string; json?: unknown; form?: Record<string, string>; body?: BodyInit; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+  // as the app sends it: its REST client names the app; its uploads (a form) go out without the name
+  const headers: Record<string, string> = { ...(opts.body instanceof FormData ? {} : APP_CLIENT), ...(opts.headers ?? {}) };
   if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
   let body = opts.body;
   if (opts.json !== undefined) {
@@ -146,7 +150,7 @@ export function callFrom(
   opts: { token?: string; json?: unknown; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   const body = opts.json === undefined ? undefined : JSON.stringify(opts.json);
-  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+  const headers: Record<string, string> = { ...APP_CLIENT, ...(opts.headers ?? {}) };
   if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   return new Promise((resolve, reject) => {

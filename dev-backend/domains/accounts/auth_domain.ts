@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { hashPassword, newId, type DevUser } from '../../db';
+import { hashPassword, newKeyId, type DevUser } from '../../db';
 import { fail, ok } from '../../http/router';
 import type { RefusalKey } from '../texts/refusal_tables';
 import { body } from '../../http/request_helpers';
@@ -179,7 +179,7 @@ export const authDomain: DevDomain = {
       admitRegistration(env, ctx, held);
       if (held) fail(400, 'refusal_address_registered');
       const user = env.db.addUser(email, password, {
-        id: newId('u'),
+        id: newKeyId(),
         first_name: text(b.first_name),
         last_name: text(b.last_name),
         pseudonym: text(b.pseudonym),

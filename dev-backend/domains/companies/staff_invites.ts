@@ -7,6 +7,7 @@ import { refuseWhileUsedUp } from '../accounts/wait_answer';
 import { T } from '../memorials/memorial_common';
 import { isAdmin, memberJson } from './company_members';
 import { companies, staff } from './company_tables';
+import { heldStaffEntry } from './staff_holds';
 
 /** The message types of an invitation to a company's staff. */
 export const STAFF_INVITE_TYPES = new Set(['company_staff_invite', 'staff_invite']);
@@ -67,4 +68,25 @@ export function replaceEarlierStaffCards(db: DevDb, card: Row): void {
     if (meta.status !== undefined && meta.status !== 'pending') continue;
     if (meta.member_id === entryId || (m.created_by === card.created_by && m.recipient_id === card.recipient_id)) memories.delete(id);
   }
+}
+
+/** A staff card's writer and reader, which it keeps for life (an edit changes neither, nor makes or unmakes a card). */
+const cardPair = (m: Row): string[] => (isStaffInvite(m) ? [`${String(m.created_by)}\n${String(m.recipient_id)}`] : []);
+
+/**
+ * Whether a staff card `inviter` sent has reached `invitee` and waits for his answer: delivered (not
+ * parked for his guardian, neither a draft nor scheduled), still pending, for an entry of his that is
+ * pending and not held. While one waits, the invitee may open the chat it stands in to read and answer it.
+ */
+export function waitingStaffCard(db: DevDb, inviter: string, invitee: string): boolean {
+  const memories = db.table<Row>(T.memories);
+  for (const id of memories.idsBy('staff_card_pair', cardPair, `${inviter}\n${invitee}`)) {
+    const card = memories.get(id)!;
+    if (card.is_draft === true || (typeof card.scheduled_at === 'string' && card.scheduled_at !== '')) continue;
+    const meta = (card.metadata_json ?? {}) as Row;
+    if (meta.status !== undefined && meta.status !== 'pending') continue;
+    const entry = typeof meta.member_id === 'string' ? staff(db).get(meta.member_id) : undefined;
+    if (entry?.invite_status === 'pending' && entry.user_id === invitee && !heldStaffEntry(db, entry)) return true;
+  }
+  return false;
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { administersAnyCompany } from '../companies/company_members';
+import { waitingStaffCard } from '../companies/staff_invites';
 import { z } from 'zod';
 import { clearable, namesPerson, personId, text } from '../../http/fields';
 import { newId, type DevDb } from '../../db';
@@ -208,6 +209,8 @@ export const contactDomain: DevDomain = {
       if (me === other || isContact(db, me, other)) return ok({ can_chat: true, reason: 'contact' });
       // a visitor and the place's person he wrote to in its "direct" channel go on in that conversation
       if (sharePlaceConversation(db, me, other)) return ok({ can_chat: true, reason: 'place_contact' });
+      // an invitee opens the chat of a staff card waiting for him, to read and answer it; its writer gains nothing
+      if (waitingStaffCard(db, other, me)) return ok({ can_chat: true, reason: 'staff_invite' });
       // The platform's own account writes to everyone; its chat needs no contact offer.
       if (other === PLATFORM_ACCOUNT.id) return ok({ can_chat: true, reason: 'official' });
       const pending = [...requests(db).values()].filter((x) => x.status === 'pending');

@@ -1,4 +1,4 @@
-import { newId, type DevDb } from '../../db';
+import { newKeyId, type DevDb } from '../../db';
 import { care } from '../care/care_state';
 import { isContact } from './contact_links';
 
@@ -49,7 +49,7 @@ export function findDirect(db: DevDb, me: string, mine: string | null, other: st
 export function newDirectConversation(db: DevDb, me: string, mine: string | null, other: string, theirs: string | null): DevConversation {
   const now = new Date().toISOString();
   const c: DevConversation = {
-    id: newId('conv'),
+    id: newKeyId(),
     type: 'direct',
     title: null,
     createdAt: now,

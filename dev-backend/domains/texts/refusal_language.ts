@@ -9,8 +9,8 @@ import { filledText } from './plural_text';
  * A route's refusal in the language its reader's app shows: the signed-in account's stored language;
  * else, for an account that stored none and for every answer without a sign-in (a registration, a
  * sign-in), the languages the request asks for ("Accept-Language", which the app sends from its own
- * setting); for a signed-in request that names none (an upload: the app's upload sends no such header),
- * the languages his app last sent; else the stand-in's own, German. Each "{placeholder}" takes the refusal's value, a count in the
+ * setting); for a signed-in request that names none, or that the app's REST client did not send (an upload,
+ * whose "Accept-Language" is the browser's: `app_languages.ts`), the languages his app last sent; else the stand-in's own, German. Each "{placeholder}" takes the refusal's value, a count in the
  * form its language asks for.
  */
 export function refusalForReader(db: DevDb, userId: string | null, refusal: Refusal, asked: string[]): string {

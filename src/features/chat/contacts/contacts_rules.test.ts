@@ -78,6 +78,17 @@ describe('group members from the picks', () => {
     [['u3', 'u3_business'], ['u3']],
   ])('adding %j adds %j', (picked, ids) => expect(userIdsForAdd(picked)).toEqual(ids));
 
+  // an account id handed out with a "_" of its own is read whole, never cut to its first part
+  it.each([
+    [['u_a1f0'], ['u_a1f0'], ['u_a1f0']],
+    [['u_a1f0_private', 'u_b2e4'], ['u_a1f0', 'u_b2e4'], ['u_a1f0', 'u_b2e4']],
+    [['u_a1f0_biz_c9'], ['u_a1f0|biz_c9'], ['u_a1f0']],
+    [['u_a1f0_business', 'u_a1f0_'], ['u_a1f0'], ['u_a1f0']],
+  ])('an id holding "_": picks %j make the members %j and add %j', (picked, members, added) => {
+    expect(memberIdsForCreate(picked, [])).toEqual(members);
+    expect(userIdsForAdd(picked)).toEqual(added);
+  });
+
   it.each([
     [{ entityType: 'company', entityId: 'c9' }, 'c1', 'c9'],
     [{ entityType: 'company', entityId: null }, 'c1', 'c1'],

@@ -109,6 +109,19 @@ export function phoneBookLists(contacts: readonly AddressBookContact[], users: r
   return { matched, invite };
 }
 
+/**
+ * A picked key read back: the user id and what follows it. A key is a contact's user id, or a search
+ * hit's id followed by "_private" or by "_biz_" and a company id; the suffix is read off the end, so a user
+ * id that holds "_" itself (one handed out before ids were UUIDs) is kept whole rather than cut at its
+ * first "_". For ids without "_" this is the cut at the first "_".
+ */
+export function pickedIdentity(key: string): { id: string; tail: string | null } {
+  for (const tail of ['private', 'business', '']) if (key.endsWith(`_${tail}`)) return { id: key.slice(0, key.length - tail.length - 1), tail };
+  const biz = key.indexOf('_biz_');
+  if (biz >= 0) return { id: key.slice(0, biz), tail: key.slice(biz + 1) };
+  return { id: key, tail: null };
+}
+
 /** The member ids of a new group: "u1_private" and "u1_business" are u1, "u1_biz_c9" is u1 as company c9. */
 export function memberIdsForCreate(pickedKeys: readonly string[], dialogMemberIds: readonly string[]): string[] {
   const out: string[] = [];
@@ -116,25 +129,18 @@ export function memberIdsForCreate(pickedKeys: readonly string[], dialogMemberId
     if (!out.includes(id)) out.push(id);
   };
   for (const key of pickedKeys) {
-    const at = key.indexOf('_');
-    if (at < 0) {
-      add(key);
-      continue;
-    }
-    const head = key.slice(0, at);
-    const tail = key.slice(at + 1);
-    add(tail === '' || tail === 'private' || tail === 'business' ? head : `${head}|${tail}`);
+    const { id, tail } = pickedIdentity(key);
+    add(tail === null || tail === '' || tail === 'private' || tail === 'business' ? id : `${id}|${tail}`);
   }
   for (const id of dialogMemberIds) add(id);
   return out;
 }
 
-/** The users to add to a group: each picked key up to its first "_", each once. */
+/** The users to add to a group: each picked key's user id, each once. */
 export function userIdsForAdd(pickedKeys: readonly string[]): string[] {
   const out: string[] = [];
   for (const key of pickedKeys) {
-    const at = key.indexOf('_');
-    const id = at < 0 ? key : key.slice(0, at);
+    const { id } = pickedIdentity(key);
     if (!out.includes(id)) out.push(id);
   }
   return out;

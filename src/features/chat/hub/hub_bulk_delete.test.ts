@@ -45,6 +45,18 @@ describe('bulk delete', () => {
     expect(bulkDeleteText(r, false, t)).toBe('2 gelöscht. 1 ausgeblendet. 1 fehlgeschlagen.');
   });
 
+  // ids handed out with a "_" of their own: "u_a1" must not take the drafts of "u_a12" or "u_b2" with it
+  it.each([
+    ['a partner without an entry, by his identity key', 'u_a1_private', [], ['draft_f9c2_private', 'draft_u_a12_private', 'draft_u_b2_private']],
+    ['a partner with an entry', 'c9', [entry('u_a1', 'c9')], ['draft_f9c2_private', 'draft_u_a12_private', 'draft_u_b2_private']],
+    ['a conversation nobody holds', 'conv_x', [entry('u_a1', 'c9')], ['draft_f9c2_private', 'draft_u_a12_private', 'draft_u_a1_k9_as_private', 'draft_u_a1_private', 'draft_u_b2_private']],
+  ])("removes only the partner's own drafts: %s", async (_what, key, partners, left) => {
+    const drafts: Record<string, string> = { draft_u_a1_private: 'a', draft_u_a1_k9_as_private: 'b', draft_u_a12_private: 'c', draft_u_b2_private: 'd', draft_f9c2_private: 'e' };
+    const { d } = deps({ partners, drafts: () => drafts, removeDraft: async (k) => void delete drafts[k] });
+    await deleteSelectedChats([key], false, d);
+    expect(Object.keys(drafts).sort()).toEqual(left);
+  });
+
   it('goes on after a thrown step', async () => {
     const { d } = deps({
       deleteConversation: async (id) => {

@@ -1,5 +1,5 @@
 import type { UserModel } from '@/data/models/user_model';
-import { parseDraftKey } from './hub_keys';
+import { draftKeysOf, partnerOfKey } from './hub_chat_flags';
 
 export interface BulkDeleteDeps {
   partners: readonly UserModel[];
@@ -38,8 +38,9 @@ export async function deleteSelectedChats(keys: readonly string[], forEveryone: 
   for (const key of keys) {
     try {
       const entry = entryOfKey(key, d.partners);
-      const partner = entry?.id ?? (key.includes('_') ? key.slice(0, key.indexOf('_')) : key);
-      for (const k of Object.keys(d.drafts())) if (parseDraftKey(k)?.partner === partner) await d.removeDraft(k);
+      // only the partner's own drafts go: his id whole, never a cut that other ids begin with too
+      const partner = entry?.id ?? partnerOfKey(key);
+      for (const k of draftKeysOf(partner, d.drafts())) await d.removeDraft(k);
       const conversationId = entry?.conversationId ?? partner;
       if (d.isPinned(key) || d.isParked(key)) {
         if (await d.archive(conversationId)) result.hidden++;

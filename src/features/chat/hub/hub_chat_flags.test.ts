@@ -62,6 +62,9 @@ describe('groups and drafts', () => {
 
   it('a deleted entry takes every draft that names its partner', () => {
     expect(draftKeysOf('u1', { draft_u1_private: 'a', draft_u1_k1_as_private: 'b', draft_u2_private: 'c' })).toEqual(['draft_u1_private', 'draft_u1_k1_as_private']);
+    // a key that only contains the id, or begins with a longer id, is another partner's
+    expect(draftKeysOf('u1', { draft_u12_private: 'a', draft_x_u1_private: 'b', draft_u1_private: 'c' })).toEqual(['draft_u1_private']);
+    expect(draftKeysOf('', { draft__private: 'a' })).toEqual([]);
   });
 });
 

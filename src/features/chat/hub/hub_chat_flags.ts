@@ -86,7 +86,21 @@ export function isGroupManager(g: FamilyModel, userId: string): boolean {
   return g.createdBy === userId || g.myRole === 'owner' || g.myRole === 'admin';
 }
 
-/** Every stored draft whose key names the partner. */
+/**
+ * Every stored draft of the partner: a draft key begins with "draft_", his id and "_" (then his company
+ * and the own identity). A key that merely contains his id, or begins with a shorter id, is another's.
+ */
 export function draftKeysOf(partnerId: string, drafts: Readonly<Record<string, string>>): string[] {
-  return Object.keys(drafts).filter((k) => k.includes(partnerId));
+  if (partnerId === '') return [];
+  const start = `draft_${partnerId}_`;
+  return Object.keys(drafts).filter((k) => k.startsWith(start));
+}
+
+/**
+ * The partner a selected chat key names when no entry holds it: a key "<id>_private" or "<id>_business" is
+ * that id, read off the end (an id with "_" stays whole); any other key (a conversation id, a bare user id) is itself.
+ */
+export function partnerOfKey(key: string): string {
+  for (const tail of ['_private', '_business']) if (key.endsWith(tail) && key.length > tail.length) return key.slice(0, key.length - tail.length);
+  return key;
 }
