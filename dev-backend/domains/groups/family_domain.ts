@@ -475,14 +475,17 @@ export const familyDomain: DevDomain = {
       const f = familyOr404(db, ctx.params.id);
       requireManager(db, String(f.id), me);
       const b = body(ctx);
+      let renamed = false;
       if (b.name !== undefined) {
         if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'field_must_be_plain_text', { field: 'name' });
-        const renamed = f.name !== b.name.trim();
+        renamed = f.name !== b.name.trim();
         f.name = b.name.trim();
         if (renamed) renewCards(String(f.id));
       }
+      const picture = f.avatar_url;
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;
       if (typeof b.allow_open_access === 'boolean') f.allow_open_access = b.allow_open_access && mayBeOpen(f);
+      if (renamed || f.avatar_url !== picture) ChatRelay.announceGroupChange(env, f);
       return ok(familyJson(db, f, me));
     });
     r.post('/families/:id/request', { params: pathIds('id'), body: joinRequestBody.nullish(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {
