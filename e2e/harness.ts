@@ -63,6 +63,8 @@ export function startStack(opts: { accessTokenTtlMs?: number } = {}): () => Stac
         '--disable-sync',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
+        // Headless has no print preview to show; the system's dialog path answers at once instead.
+        '--disable-print-preview',
       ],
     });
     closers.push(() => browser.close());

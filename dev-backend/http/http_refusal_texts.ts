@@ -192,4 +192,4 @@ export const HTTP_REFUSALS = {
     de: '{first} und {second} gehören zusammen', en: '{first} and {second} go together', sr: '{first} и {second} иду заједно',
     fr: '{first} et {second} vont ensemble', ja: '{first} と {second} は一緒に指定してください', 'zh-cn': '{first} 和 {second} 必须同时提供', zh: '{first} 和 {second} 必須同時提供',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

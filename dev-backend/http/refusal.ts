@@ -1,4 +1,4 @@
-import type { RefusalKey } from '../domains/texts/refusal_tables';
+import { countedValuesOf, type RefusalKey } from '../domains/texts/refusal_tables';
 
 /** What a refusal's placeholders ("{name}") take. */
 export type RefusalValues = Readonly<Record<string, string | number>>;
@@ -11,5 +11,9 @@ export class Refusal {
   constructor(
     readonly key: RefusalKey,
     readonly values: RefusalValues = {},
-  ) {}
+  ) {
+    // `fail` checks this by its types; a key held in a variable is checked here, before any reader sees it
+    const missing = countedValuesOf(key).filter((name) => !Number.isFinite(Number(values[name] ?? NaN)));
+    if (missing.length > 0) throw new Error(`The refusal ${key} counts ${missing.join(', ')}, which it is not given`);
+  }
 }

@@ -1,4 +1,4 @@
-import type { RefusalKey } from '../domains/texts/refusal_tables';
+import type { UncountedRefusalKey } from '../domains/texts/refusal_tables';
 import type { RefusalValues } from './refusal';
 import { type Ctx, fail } from './router';
 
@@ -40,7 +40,7 @@ export function page<T>(rows: T[], ctx: Ctx, defaultLimit: number): T[] {
 }
 
 /** The entry under `id`, or a 404 with the refusal of `detail` (its placeholders filled with `values`). */
-export function findOr404<T>(table: Map<string, T>, id: string, detail: RefusalKey, values?: RefusalValues): T {
+export function findOr404<T>(table: Map<string, T>, id: string, detail: UncountedRefusalKey, values?: RefusalValues): T {
   const found = table.get(id);
   if (!found) fail(404, detail, values);
   return found;

@@ -3,8 +3,8 @@ import type { Readable } from 'node:stream';
 import type { WebSocket } from 'ws';
 import type { output, ZodType } from 'zod';
 import type { MultipartForm, UploadRule } from './uploads/multipart';
-import { Refusal, type RefusalValues } from './refusal';
-import type { RefusalKey } from '../domains/texts/refusal_tables';
+import { Refusal } from './refusal';
+import type { RefusalArgs, RefusalKey } from '../domains/texts/refusal_tables';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 export type JsonObject = { [k: string]: JsonValue };
@@ -80,8 +80,8 @@ export const created = (json: unknown = {}): Reply => ({ status: 201, json });
 export const noContent = (): Reply => ({ status: 204 });
 
 /** Refuses with the backend's error shape {"detail": ...}: the refusal of `key`, its placeholders filled with `values`. */
-export function fail(status: number, key: RefusalKey, values?: RefusalValues): never {
-  throw new HttpError(status, new Refusal(key, values));
+export function fail<K extends RefusalKey>(status: number, key: K, ...values: RefusalArgs<K>): never {
+  throw new HttpError(status, new Refusal(key, values[0]));
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { FastifyError } from 'fastify';
 import type { ZodType } from 'zod';
-import { refusalEntry, type RefusalKey } from '../domains/texts/refusal_tables';
+import { refusalEntry, type RefusalKey, type UncountedRefusalKey } from '../domains/texts/refusal_tables';
 import { Refusal } from './refusal';
 import { HttpError } from './router';
 
@@ -12,7 +12,7 @@ interface Issue {
 }
 
 /** The issue's params of a field that refuses with a sentence of its own: the key of its refusal. */
-export const ownRefusal = (key: RefusalKey) => ({ refusal: key });
+export const ownRefusal = (key: UncountedRefusalKey) => ({ refusal: key });
 
 /** The schema a value at `segment` of a value of `schema` is checked by, where the schema names it as its own field or list place. */
 function fieldSchema(schema: ZodType, segment: PropertyKey): ZodType | undefined {

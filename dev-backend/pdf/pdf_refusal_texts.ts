@@ -20,4 +20,4 @@ export const PDF_REFUSALS = {
     'zh-cn': '文档过长，无法生成。请选择较短的时间段。',
     zh: '文件過長，無法產生。請選擇較短的時間段。',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
-import { signInToHub } from '../app_steps';
+import { openPortalPage, signInToHub } from '../app_steps';
 import { noSeriousViolations } from '../axe';
 import { startStack } from '../harness';
+import { serveCheckPagesForRoad } from '../pages/road_check_pages';
 
 const stack = startStack();
+const checkPages = serveCheckPagesForRoad('business_portal.html');
 
 /** Texts the screens show in German in every language by their own rule. */
 const GERMAN_BY_RULE = new Set(['Abmelden', 'Anmelden']);
@@ -102,6 +104,30 @@ test('Milan reads his hub and his board in Serbian, in a sans-serif face that ha
     await page.waitForTimeout(800);
     await phone.screenshot('serbian-board');
     await checkScreen(page, german, 'board');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('on the smallest phone Milan reads the parental page title in Serbian at a readable size, all of it', async () => {
+  const phone = await stack().phone({ width: 360, height: 640 });
+  const { page } = phone;
+  try {
+    await openPortalPage(page, checkPages.url(), { api: stack().backend.url, user: DEMO.milan, route: '/media/picker', screen: 'ParentalControlScreen' });
+    const title = page.getByRole('heading', { level: 1, name: 'ЗАШТИТА МАЛОЛЕТНИКА И РОДИТЕЉИ' });
+    await title.waitFor();
+    await page.waitForTimeout(300);
+    const shown = await title.evaluate((h) => {
+      const line = h.parentElement!;
+      const box = line.parentElement!.getBoundingClientRect();
+      const r = line.getBoundingClientRect();
+      const px = parseFloat(getComputedStyle(line).fontSize) * Number(line.dataset.scale ?? '1');
+      return { px, inside: r.left >= box.left - 0.5 && r.right <= box.right + 0.5, clipped: line.scrollHeight > line.clientHeight + 1 };
+    });
+    assert.ok(shown.px >= 12, `the title is drawn ${shown.px.toFixed(1)} px high`);
+    assert.ok(shown.inside && !shown.clipped, 'the whole title stands inside its bar');
+    await phone.screenshot('serbian-parental-360x640');
     assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();

@@ -72,6 +72,21 @@ test('Thomas deposits 40 Z into his company, filters by month, steps back and op
     const asked = stack().backend.requests.filter((r) => r.path.startsWith('/coins/statement/pdf')).at(-1)!.path;
     assert.match(asked, /^\/coins\/statement\/pdf\?lang=de&company_id=compkeller&year=\d{4}&month=\d{1,2}$/);
     await phone.screenshot('wallet-statement');
+
+    // Print: the browser shows the statement in the printer's frame and opens its print dialog there.
+    await phone.context.addInitScript(() => {
+      if (location.protocol !== 'blob:') return;
+      const print = window.print.bind(window);
+      window.print = () => {
+        const top = window.top as unknown as { printedDocuments?: string[] };
+        (top.printedDocuments ??= []).push(document.contentType);
+        print();
+      };
+    });
+    await page.getByRole('button', { name: 'Drucken' }).click();
+    await page.waitForFunction(() => ((window as unknown as { printedDocuments?: string[] }).printedDocuments ?? []).length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { printedDocuments: string[] }).printedDocuments), ['application/pdf']);
+    assert.deepEqual(phone.errors, []);
   } finally {
     await phone.close();
   }

@@ -129,7 +129,7 @@ export class AppScopeTable {
       )
       .observable(MediaController, () => new MediaController(s.mediaService))
       .observable(SearchController, () => new SearchController(s.searchService))
-      .observable(FamilyController, () => new FamilyController(s.familyService))
+      .observable(FamilyController, () => new FamilyController(s.familyService, s.chatSocketService.messages))
       .observable(OfferingController, () => new OfferingController(s.offeringService))
       .observable(InterestsController, () => new InterestsController(s.api))
       .observable(FeedSettingsController, () => new FeedSettingsController())

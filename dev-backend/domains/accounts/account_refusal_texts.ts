@@ -71,4 +71,4 @@ export const ACCOUNT_REFUSALS = {
     'zh-cn': '尝试次数过多。请在 {minutes} 分钟后重试。在您以前用过的设备上，随时可以重置密码。',
     zh: '嘗試次數過多。請在 {minutes} 分鐘後重試。在您以前用過的裝置上，隨時可以重設密碼。',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

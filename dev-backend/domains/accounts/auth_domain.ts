@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, newKeyId, type DevUser } from '../../db';
 import { fail, ok } from '../../http/router';
-import type { RefusalKey } from '../texts/refusal_tables';
+import type { RefusalKey, UncountedRefusalKey } from '../texts/refusal_tables';
 import { body } from '../../http/request_helpers';
 import { AttemptLimiter } from '../../http/attempts';
 import { refuseWhileUsedUp } from './wait_answer';
@@ -145,7 +145,7 @@ export const authDomain: DevDomain = {
     attempts();
     // The current password a signed-in user gives for a change or the deletion of his account: wrong ones
     // count together, whichever of them asked, so a borrowed token cannot guess it.
-    const checkCurrentPassword = (user: DevUser, given: string, refusal: RefusalKey) => {
+    const checkCurrentPassword = (user: DevUser, given: string, refusal: UncountedRefusalKey) => {
       const key = `current:${user.id}`;
       refuseWhileUsedUp([[attempts(), key]], 'attempts_wait');
       if (user.passwordHash !== hashPassword(given, user.salt)) {

@@ -4,7 +4,7 @@ import { fail } from '../../http/router';
 import { IDENTITY_STRINGS } from '../identity/identity_strings';
 import { PLATFORM_ACCOUNT } from './demo_users';
 import { LATIN_LETTER_FOLDS } from './latin_letter_folds';
-import type { RefusalKey } from '../texts/refusal_tables';
+import type { UncountedRefusalKey } from '../texts/refusal_tables';
 import { textForReader } from '../texts/reader_text';
 
 /** Zero-width and other invisible format characters, which change no letter a reader sees. */
@@ -161,13 +161,13 @@ export function nameFault(name: string): NameFault | null {
 /** Which names a refusal speaks of: a person's own (first name, last name, pseudonym), a company's or group's, or a heading's (a title). */
 export type NameOwner = 'person' | 'entity' | 'title';
 
-const PLATFORM_REFUSAL: Record<NameOwner, RefusalKey> = { person: 'refusal_name_platform', entity: 'refusal_entity_name_platform', title: 'refusal_title_platform' };
+const PLATFORM_REFUSAL: Record<NameOwner, UncountedRefusalKey> = { person: 'refusal_name_platform', entity: 'refusal_entity_name_platform', title: 'refusal_title_platform' };
 
 /**
  * The refusal of a name that fails the check, by what is wrong and whose name it is (the server answers
  * it in the reader's language); null for a name that passes.
  */
-export function nameRefusal(name: string, owner: NameOwner): RefusalKey | null {
+export function nameRefusal(name: string, owner: NameOwner): UncountedRefusalKey | null {
   const fault = nameFault(name);
   if (fault === 'mixed_scripts') return 'refusal_name_mixed_scripts';
   if (fault === 'platform') return PLATFORM_REFUSAL[owner];

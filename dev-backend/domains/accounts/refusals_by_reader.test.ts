@@ -119,9 +119,9 @@ const CASES: Record<string, Record<'literal' | 'constant or parameter' | 'templa
         status: 429,
         headers: { 'retry-after': '86400' },
         texts: {
-          anna: 'Zu viele Versuche. Bitte in 1440 Min. erneut versuchen.',
-          milan: 'Превише покушаја. Покушајте поново за 1440 минута.',
-          lena: 'Too many attempts. Please try again in 1440 minutes.',
+          anna: 'Zu viele Versuche. Bitte in 1.440 Min. erneut versuchen.',
+          milan: 'Превише покушаја. Покушајте поново за 1.440 минута.',
+          lena: 'Too many attempts. Please try again in 1,440 minutes.',
         },
       }],
     ],

@@ -116,4 +116,4 @@ export const CARE_REFUSALS = {
     de: 'Zu viele Herz-Grüße. Bitte später erneut versuchen.', en: 'Too many heart greetings. Please try again later.', sr: 'Превише поздрава срцем. Покушајте поново касније.',
     fr: 'Trop de salutations du cœur. Veuillez réessayer plus tard.', ja: 'ハートのあいさつが多すぎます。しばらくしてからもう一度お試しください。', 'zh-cn': '爱心问候过多。请稍后再试。', zh: '愛心問候過多。請稍後再試。',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

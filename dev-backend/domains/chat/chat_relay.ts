@@ -105,6 +105,18 @@ export class ChatRelay {
     for (const user of ChatRelay.audience(env.db, m)) if (!to || to(user)) chatHub(env.db).push(env.db.accountId(user), frame);
   }
 
+  /**
+   * After a group's name or picture changed: its members' sockets are told at once ("group_changed"),
+   * so an open hub, chat and member list show the group as it is now.
+   */
+  static announceGroupChange(env: DevEnv, group: Row): void {
+    const id = String(group.id);
+    const frame = { type: 'group_changed', family_id: id, name: typeof group.name === 'string' ? group.name : '', avatar_url: typeof group.avatar_url === 'string' ? group.avatar_url : null };
+    for (const x of groupMemberRows<MemberRow>(env.db, id)) {
+      if (!ChatRelay.isHeldPlacement(env.db, id, x.user_id)) chatHub(env.db).push(env.db.accountId(x.user_id), frame);
+    }
+  }
+
   private static audience(db: DevDb, m: Row): Set<string> {
     const users = new Set<string>();
     if (typeof m.conversation_id === 'string') {

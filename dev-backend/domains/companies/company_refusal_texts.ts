@@ -114,4 +114,4 @@ export const COMPANY_REFUSALS = {
     de: 'Der Firmenname darf nicht leer sein', en: 'The company name must not be empty', sr: 'Назив фирме не сме да буде празан',
     fr: 'Le nom de l’entreprise ne peut pas être vide', ja: '会社名を空にすることはできません', 'zh-cn': '公司名称不能为空', zh: '公司名稱不能為空',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

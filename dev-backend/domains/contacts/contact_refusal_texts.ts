@@ -98,4 +98,4 @@ export const CONTACT_REFUSALS = {
     de: 'Du kannst nicht im Namen dieser Firma schreiben', en: 'You cannot write on behalf of this company', sr: 'Не можете да пишете у име ове фирме',
     fr: 'Vous ne pouvez pas écrire au nom de cette entreprise', ja: 'この会社の名前で書くことはできません', 'zh-cn': '您不能以此公司的名义撰写', zh: '您不能以此公司的名義撰寫',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

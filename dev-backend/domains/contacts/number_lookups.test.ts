@@ -35,7 +35,7 @@ describe('the address-book match', () => {
     expect(await sync(lena, [...numbers(0, 5000), '+49 170 99999999'])).toMatchObject({
       status: 429,
       headers: { 'retry-after': '82800' },
-      json: { detail: 'Too many attempts. Please try again in 1380 minutes.' },
+      json: { detail: 'Too many attempts. Please try again in 1,380 minutes.' },
     });
     expect((await sync(lena, numbers(5000, 10_000))).status).toBe(200);
     clock.advance(23 * 60 * 60_000);

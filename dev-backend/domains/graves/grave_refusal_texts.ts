@@ -122,4 +122,4 @@ export const GRAVE_REFUSALS = {
     de: 'Video nicht gefunden', en: 'Video not found', sr: 'Видео није пронађен',
     fr: 'Vidéo introuvable', ja: '動画が見つかりません', 'zh-cn': '未找到该视频', zh: '找不到該影片',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

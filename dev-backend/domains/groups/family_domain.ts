@@ -482,11 +482,14 @@ export const familyDomain: DevDomain = {
       requireManager(db, String(f.id), me);
       const b = body(ctx);
       let changed = false;
+      let renamed = false;
       if (b.name !== undefined) {
         if (typeof b.name !== 'string' || !b.name.trim()) fail(422, 'field_must_be_plain_text', { field: 'name' });
-        changed = f.name !== b.name.trim();
+        renamed = f.name !== b.name.trim();
+        changed = renamed;
         f.name = b.name.trim();
       }
+      const picture = f.avatar_url;
       if (b.avatar_url !== undefined) f.avatar_url = typeof b.avatar_url === 'string' ? b.avatar_url : null;
       if (typeof b.allow_open_access === 'boolean') {
         // who may enter is part of what a waiting card names, as the name is
@@ -495,6 +498,7 @@ export const familyDomain: DevDomain = {
         f.allow_open_access = open;
       }
       if (changed) renewCards(String(f.id), 'group');
+      if (renamed || f.avatar_url !== picture) ChatRelay.announceGroupChange(env, f);
       return ok(familyJson(db, f, me));
     });
     r.post('/families/:id/request', { params: pathIds('id'), body: joinRequestBody.nullish(), people: exempt('asks the group\'s managers to let the caller in; its words wait for a supervised manager\'s guardian where he reads them') }, (ctx) => {

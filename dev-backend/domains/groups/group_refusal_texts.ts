@@ -166,4 +166,4 @@ export const GROUP_REFUSALS = {
     de: 'E-Mail oder Pseudonym ist erforderlich', en: 'email or pseudonym is required', sr: 'Потребна је е-пошта или псеудоним',
     fr: 'L’e-mail ou le pseudonyme est requis', ja: 'メールアドレスまたはニックネームが必要です', 'zh-cn': '需要电子邮件或昵称', zh: '需要電子郵件或暱稱',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

@@ -70,4 +70,4 @@ export const IDENTITY_REFUSALS = {
     'zh-cn': '图片太大，无法检查。请发送较小的照片（例如使用相机的普通分辨率）。本次尝试不计入次数。',
     zh: '圖片太大，無法檢查。請傳送較小的照片（例如使用相機的一般解析度）。本次嘗試不計入次數。',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

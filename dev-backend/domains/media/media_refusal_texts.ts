@@ -74,4 +74,4 @@ export const MEDIA_REFUSALS = {
     de: 'id: 1 bis 80 Zeichen ohne / ? # % und Steuerzeichen', en: 'id: 1 to 80 characters without / ? # % and control characters', sr: 'id: од 1 до 80 знакова без / ? # % и контролних знакова',
     fr: 'id : de 1 à 80 caractères, sans / ? # % ni caractères de contrôle', ja: 'id: / ? # % と制御文字を含まない 1〜80 文字', 'zh-cn': 'id：1 到 80 个字符，不含 / ? # % 和控制字符', zh: 'id：1 到 80 個字元，不含 / ? # % 和控制字元',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

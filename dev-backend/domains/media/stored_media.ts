@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { fail } from '../../http/router';
-import type { RefusalKey } from '../texts/refusal_tables';
+import type { UncountedRefusalKey } from '../texts/refusal_tables';
 import { UPLOAD_FILE_LIMIT, type MultipartFile, type UploadRule } from '../../http/uploads/multipart';
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
@@ -106,7 +106,7 @@ export function storedUpload(env: DevEnv, fields: readonly string[] = []): Uploa
 export function signedInUpload(
   env: DevEnv,
   files: readonly string[],
-  { room = Infinity, overRoom, fields = [] }: { room?: number; overRoom?: RefusalKey; fields?: readonly string[] } = {},
+  { room = Infinity, overRoom, fields = [] }: { room?: number; overRoom?: UncountedRefusalKey; fields?: readonly string[] } = {},
 ): UploadRule {
   return {
     files,

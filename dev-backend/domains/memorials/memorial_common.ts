@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Row } from '../../http/request_helpers';
 import { fail } from '../../http/router';
-import type { RefusalKey } from '../texts/refusal_tables';
+import type { UncountedRefusalKey } from '../texts/refusal_tables';
 import type { DevDb } from '../../db';
 
 /** Shared helpers of the memorial domains (graves, persons, places, offerings, memories). */
@@ -130,7 +130,7 @@ export function writable(b: Row): Row {
 }
 
 /** The row `id` of `table`, else a 404 refusing with `missing` (the key of "… nicht gefunden"). */
-export function mustFind(db: DevDb, table: string, id: string, missing: RefusalKey): Row {
+export function mustFind(db: DevDb, table: string, id: string, missing: UncountedRefusalKey): Row {
   const found = db.table<Row>(table).get(id);
   if (!found) fail(404, missing);
   return found;

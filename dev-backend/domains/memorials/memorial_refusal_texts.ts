@@ -104,4 +104,4 @@ export const MEMORIAL_REFUSALS = {
     de: 'Nachrichten an eine Person gehen nur über euren Chat; außerhalb davon nur als Einladung.', en: 'Messages to a person go only through your chat; outside it, only as an invitation.', sr: 'Поруке особи иду само кроз ваш чет; ван њега само као позивница.',
     fr: 'Les messages à une personne passent uniquement par votre discussion ; en dehors, seulement sous forme d’invitation.', ja: '個人へのメッセージはチャットを通してのみ送信できます。チャット以外では招待としてのみ送信できます。', 'zh-cn': '发给个人的消息只能通过你们的聊天发送；聊天之外只能以邀请的形式发送。', zh: '發給個人的訊息只能透過你們的聊天傳送；聊天之外只能以邀請的形式傳送。',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

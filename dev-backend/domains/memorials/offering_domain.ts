@@ -6,7 +6,7 @@ import { metadataJson } from './memorial_shapes';
 import { HttpError, fail, ok, created, type Ctx } from '../../http/router';
 import { bodyOrEmpty, optObject, optText } from '../../http/request_helpers';
 import type { DevDb, DevUser } from '../../db';
-import type { RefusalKey } from '../texts/refusal_tables';
+import type { UncountedRefusalKey } from '../texts/refusal_tables';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
@@ -20,7 +20,7 @@ import { NUMBER_CHECKED_BY_HANDLER, OWN_SHOWN_NAME, STORED_AS_SENT } from '../gu
 import { pathIds } from '../../http/path_params';
 
 const DAY = 86_400_000;
-const ENTITY_NOT_FOUND: Record<string, RefusalKey> = { grave: 'refusal_grave_not_found', location: 'refusal_place_not_found', person: 'refusal_profile_not_found' };
+const ENTITY_NOT_FOUND: Record<string, UncountedRefusalKey> = { grave: 'refusal_grave_not_found', location: 'refusal_place_not_found', person: 'refusal_profile_not_found' };
 
 function isActive(o: Row): boolean {
   return Date.parse(String(o.expires_at)) > Date.now();

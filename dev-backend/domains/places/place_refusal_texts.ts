@@ -74,4 +74,4 @@ export const PLACE_REFUSALS = {
     de: '{field}: ein laufender Beitrag wird um 7, 21 oder 84 Tage verlängert', en: '{field}: a running post is extended by 7, 21 or 84 days', sr: '{field}: активна објава се продужава за 7, 21 или 84 дана',
     fr: '{field} : une annonce en cours est prolongée de 7, 21 ou 84 jours', ja: '{field}: 掲載中の投稿は 7、21、84 日のいずれかで延長されます', 'zh-cn': '{field}：进行中的帖子可延长 7、21 或 84 天', zh: '{field}：進行中的貼文可延長 7、21 或 84 天',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Refusal } from '../../http/refusal';
 import { refusalInLanguages } from './refusal_language';
-import { refusalTableFaults } from './refusal_tables';
+import { refusalTableFaults, type RefusalKey } from './refusal_tables';
+import { HttpError, fail } from '../../http/router';
 import { textInLanguage } from './reader_text';
 import { STATEMENT_STRINGS } from '../wallet/statement_strings';
 import type { RefusalTable } from './refusal_texts';
@@ -77,6 +78,35 @@ describe('a text the stand-in fills with a count', () => {
     const text = filled(key, values, language);
     expect(text).not.toMatch(/[{}#]/);
     expect(standsIn(text, phrase), text).toBe(true);
+  });
+});
+
+describe('a count in a text', () => {
+  it.each([
+    ['de', 'Das Feld note ist zu lang (höchstens 4.096 Bytes)'],
+    ['en', 'The field note is too long (at most 4,096 bytes)'],
+    ['sr', 'Поље note је предугачко (највише 4.096 бајтова)'],
+    ['fr', 'Le champ note est trop long (au plus 4\u202f096 octets)'],
+    // written bare in a language without forms, and still a count
+    ['ja', '項目 note が長すぎます（最大 4,096 バイト）'],
+  ])('is written in the number format of %s', (language, text) => {
+    expect(refusalInLanguages(new Refusal('upload_field_too_long', { field: 'note', bytes: 4096 }), [language])).toBe(text);
+  });
+
+  it('cannot be left out of a refusal that counts it', () => {
+    const refuse = () => {
+      // @ts-expect-error a refusal that counts bytes does not compile without them
+      fail(413, 'upload_field_too_long', { field: 'note' });
+    };
+    expect(refuse).toThrow('The refusal upload_field_too_long counts bytes, which it is not given');
+    // a key held in a variable, as a schema's own refusal is
+    const key: RefusalKey = 'attempts_wait';
+    expect(() => new Refusal(key, { minutes: 'bald' })).toThrow('The refusal attempts_wait counts minutes, which it is not given');
+    expect(() => fail(429, 'attempts_wait', { minutes: 5 })).toThrow(HttpError);
+  });
+
+  it('leaves a value that is no count as it is given', () => {
+    expect(refusalInLanguages(new Refusal('upload_field_too_long', { field: '2026', bytes: 12000 }), ['de'])).toBe('Das Feld 2026 ist zu lang (höchstens 12.000 Bytes)');
   });
 });
 

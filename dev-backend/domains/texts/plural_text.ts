@@ -1,7 +1,8 @@
 /**
  * Texts the stand-in fills in with a count itself: a count is written as its forms,
  * "{count, plural, one {# Versuch} other {# Versuche}}", and the form its language asks for
- * (`Intl.PluralRules`) is taken, "#" standing for the number; every other "{name}" takes its value.
+ * (`Intl.PluralRules`) is taken, "#" standing for the number written in the reader's number format
+ * ("4.096" in German, "4,096" in English); every other "{name}" takes its value.
  * Texts the app downloads and fills in itself stay plain.
  */
 
@@ -52,14 +53,27 @@ function pluralRules(language: string): Intl.PluralRules {
   }
 }
 
+function numberFormat(language: string): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(language, { maximumFractionDigits: 20 });
+  } catch {
+    return new Intl.NumberFormat('de', { maximumFractionDigits: 20 });
+  }
+}
+
 /** The categories a language tells counts apart by ("one", "few", "other" in Serbian). */
 export function pluralCategories(language: string): string[] {
   return pluralRules(language).resolvedOptions().pluralCategories;
 }
 
-/** A text in `language` with its counts in their forms and each "{name}" filled in; a value it lacks stays as written. */
-export function filledText(text: string, values: Readonly<Record<string, string | number>>, language: string): string {
+/**
+ * A text in `language` with its counts in their forms and each "{name}" filled in; a value it lacks stays
+ * as written. A count is written in the language's number format, and so is a value of `counted` (counted
+ * in the text's other languages) where this language writes it bare.
+ */
+export function filledText(text: string, values: Readonly<Record<string, string | number>>, language: string, counted: readonly string[] = []): string {
   const { blocks } = pluralBlocks(text);
+  const format = numberFormat(language);
   let out = '';
   let from = 0;
   for (const b of blocks) {
@@ -72,10 +86,14 @@ export function filledText(text: string, values: Readonly<Record<string, string 
       continue;
     }
     const form = b.forms.get(pluralRules(language).select(n)) ?? b.forms.get('other') ?? '';
-    out += form.replace(/#/g, String(value));
+    out += form.replace(/#/g, format.format(n));
   }
   out += text.slice(from);
-  return out.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole));
+  return out.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    if (!Object.hasOwn(values, name)) return whole;
+    const n = Number(values[name]);
+    return counted.includes(name) && String(values[name]).trim() !== '' && Number.isFinite(n) ? format.format(n) : String(values[name]);
+  });
 }
 
 /** The values a text takes, plain or counted, sorted and each once. */

@@ -3,7 +3,7 @@ import type { Refusal, RefusalValues } from '../../http/refusal';
 import { languageHeld, readerLanguagesOf, storedLanguage } from './reader_text';
 import { refusalEntry } from './refusal_tables';
 import type { RefusalTexts } from './refusal_texts';
-import { filledText } from './plural_text';
+import { countedValues, filledText } from './plural_text';
 
 /**
  * A route's refusal in the language its reader's app shows: the signed-in account's stored language;
@@ -33,5 +33,6 @@ function refusalText(key: string, values: RefusalValues, languages: string[]): s
   if (entry === undefined) return key;
   if ('kept' in entry) return filledText(entry.kept, values, 'de');
   const language = languageHeld(languages, { [key]: entry }, key) as keyof RefusalTexts;
-  return Object.hasOwn(entry, language) ? filledText(entry[language], values, language) : filledText(entry.de, values, 'de');
+  const counted = [...new Set(Object.values(entry).flatMap((text: string) => countedValues(text)))];
+  return Object.hasOwn(entry, language) ? filledText(entry[language], values, language, counted) : filledText(entry.de, values, 'de', counted);
 }

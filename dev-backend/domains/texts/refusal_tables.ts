@@ -15,6 +15,7 @@ import { TEXT_REFUSALS } from './text_refusal_texts';
 import { KEPT_REFUSALS } from './kept_refusals';
 import { countedValues, pluralFaults, valuesOf } from './plural_text';
 import { REFUSAL_LANGUAGES, type KeptRefusal, type RefusalTexts } from './refusal_texts';
+import type { RefusalValues } from '../../http/refusal';
 
 /**
  * Every refusal a route writes, by its key: the areas' tables, each beside its routes, and the few
@@ -40,6 +41,30 @@ export const TRANSLATED_REFUSALS = {
 };
 
 export type RefusalKey = keyof typeof TRANSLATED_REFUSALS | keyof typeof KEPT_REFUSALS;
+
+/** The name after the last "{" of a text's start. */
+type LastName<S extends string> = S extends `${string}{${infer Rest}` ? LastName<Rest> : S;
+/** The names a text counts: each "{name, plural, ...}". */
+type CountedIn<S extends string> = S extends `${infer Before}, plural,${infer Rest}` ? LastName<Before> | CountedIn<Rest> : never;
+/** The values a refusal counts, read from its German text. */
+export type RefusalCounts<K extends RefusalKey> = K extends keyof typeof TRANSLATED_REFUSALS ? CountedIn<(typeof TRANSLATED_REFUSALS)[K]['de']> : never;
+/**
+ * The values a refusal is written with: a refusal that counts a value does not compile without it,
+ * so none reaches a reader with its "{name, plural, ...}" unfilled.
+ */
+export type RefusalArgs<K extends RefusalKey> = [RefusalCounts<K>] extends [never]
+  ? [values?: RefusalValues]
+  : [values: RefusalValues & { readonly [N in RefusalCounts<K>]: number }];
+
+/** The refusals that count nothing: the ones a caller may name by a key it holds in a variable, with no values. */
+export type UncountedRefusalKey = { [K in RefusalKey]: [RefusalCounts<K>] extends [never] ? K : never }[RefusalKey];
+
+/** The values of an entry's texts that are counted in any of its languages. */
+export function countedValuesOf(key: string): string[] {
+  const entry = refusalEntry(key);
+  if (entry === undefined || 'kept' in entry) return [];
+  return [...new Set(Object.values(entry).flatMap((text: string) => countedValues(text)))];
+}
 
 /** A refusal's entry: its seven texts, or the one text every reader gets. */
 export function refusalEntry(key: string): RefusalTexts | KeptRefusal | undefined {

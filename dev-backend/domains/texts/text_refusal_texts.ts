@@ -14,4 +14,4 @@ export const TEXT_REFUSALS = {
     de: 'q und tl sind erforderlich', en: 'q and tl are required', sr: 'q и tl су обавезни',
     fr: 'q et tl sont requis', ja: 'q と tl は必須です', 'zh-cn': 'q 和 tl 为必填项', zh: 'q 和 tl 為必填項目',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

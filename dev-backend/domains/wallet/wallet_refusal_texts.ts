@@ -50,4 +50,4 @@ export const WALLET_REFUSALS = {
     de: '{field} muss eine positive ganze Zahl von Zarel sein', en: '{field} must be a positive whole number of Zarel', sr: '{field} мора да буде позитиван цео број Zarel-а',
     fr: '{field} doit être un nombre entier positif de Zarel', ja: '{field} は Zarel の正の整数でなければなりません', 'zh-cn': '{field} 必须是 Zarel 的正整数', zh: '{field} 必須是 Zarel 的正整數',
   },
-} satisfies RefusalTable;
+} as const satisfies RefusalTable;

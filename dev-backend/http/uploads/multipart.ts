@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { closeSync, openSync, readSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RefusalKey } from '../../domains/texts/refusal_tables';
+import type { UncountedRefusalKey } from '../../domains/texts/refusal_tables';
 import { type Ctx, fail } from '../router';
 
 /** One file of an upload, written to the upload folder as it arrived; nothing of it stays in memory but its head. */
@@ -35,7 +35,7 @@ export interface UploadRule {
   fields?: readonly string[];
   admit(ctx: Ctx): number;
   /** The refusal when the files carry more than `admit` allowed ("Upload too large" without one). */
-  overRoom?: RefusalKey;
+  overRoom?: UncountedRefusalKey;
   /** The files are kept within the sender's room: what his other uploads have in flight comes off it. */
   sharesRoom?: boolean;
 }

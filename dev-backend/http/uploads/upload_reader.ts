@@ -3,7 +3,7 @@ import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dropUnkept, HEAD_BYTES, UPLOAD_FIELD_BYTES, UPLOAD_FILE_LIMIT, UPLOAD_LIMITS, uploadPath, type MultipartFile, type MultipartForm, type UploadRule } from './multipart';
-import type { RefusalKey } from '../../domains/texts/refusal_tables';
+import type { UncountedRefusalKey } from '../../domains/texts/refusal_tables';
 import { Refusal } from '../refusal';
 import { HttpError, fail } from '../router';
 
@@ -39,7 +39,7 @@ const discard = (): Writable => new Writable({ write: (_chunk, _enc, done) => do
  * Counts a file's bytes as they pass (telling `onBytes`), keeps its first bytes, and stops it with a
  * 413 once the files of the upload carry more than `room` together.
  */
-function counted(file: MultipartFile, room: () => number, overRoom: RefusalKey, onBytes: (n: number) => void): Transform {
+function counted(file: MultipartFile, room: () => number, overRoom: UncountedRefusalKey, onBytes: (n: number) => void): Transform {
   return new Transform({
     transform(chunk: Buffer, _enc, done) {
       if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);

@@ -15,6 +15,14 @@ describe('contentSecurityPolicy', () => {
     expect(directive(contentSecurityPolicy({}, { header: true }), 'frame-ancestors')).toBe("frame-ancestors 'none'");
   });
 
+  it('lets the printer frame its blob document and nothing else, in the meta and the header form', () => {
+    const meta = contentSecurityPolicy({}, { header: false });
+    for (const policy of [meta, contentSecurityPolicy({}, { header: true }), headerPolicyOf(meta)]) {
+      expect(directive(policy, 'frame-src')).toBe('frame-src blob:');
+      expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+    }
+  });
+
   it('takes every host from the build settings', () => {
     const policy = contentSecurityPolicy(
       {

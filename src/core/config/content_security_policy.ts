@@ -57,6 +57,8 @@ export function contentSecurityPolicy(settings: Record<string, string | undefine
     ['media-src', ["'self'", 'data:', 'blob:', ...hosts]],
     ['connect-src', ["'self'", 'blob:', 'data:', ...hosts, socketSourceOf(api)]],
     ['worker-src', ["'self'", 'blob:']],
+    // The printer's hidden frame holds the document as a blob; nothing else is framed.
+    ['frame-src', ['blob:']],
     ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

@@ -115,6 +115,45 @@ describe('WebPrinter', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
+  // A limit far beyond the test's own time-out: a printer that waited for it would fail the test.
+  const hour = 3_600_000;
+  const errorPage = {
+    get print(): never {
+      throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+    },
+  };
+  it.each([
+    ['refused by the page policy', (frame: HTMLIFrameElement) => {
+      const refusal = new Event('securitypolicyviolation') as SecurityPolicyViolationEvent;
+      Object.defineProperties(refusal, { blockedURI: { value: 'blob' }, effectiveDirective: { value: 'frame-src' } });
+      document.dispatchEvent(refusal);
+      frame.dispatchEvent(new Event('load'));
+    }],
+    ['ending on an error page of another origin', (frame: HTMLIFrameElement) => {
+      Object.defineProperty(frame, 'contentWindow', { value: errorPage, configurable: true });
+      frame.dispatchEvent(new Event('load'));
+    }],
+  ])('answers a frame %s with "not printed" at once and throws nothing', async (_, happen) => {
+    const job = new WebPrinter(document, hour).printPdf(new Uint8Array([1]));
+    happen(document.querySelector('iframe')!);
+    expect(await job).toBe(false);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('lets a refusal of some other blob pass by', async () => {
+    const job = new WebPrinter(document, hour).printPdf(new Uint8Array([1]));
+    const other = new Event('securitypolicyviolation') as SecurityPolicyViolationEvent;
+    Object.defineProperties(other, { blockedURI: { value: 'blob' }, effectiveDirective: { value: 'img-src' } });
+    document.dispatchEvent(other);
+    const frame = document.querySelector('iframe')!;
+    const print = vi.fn();
+    Object.defineProperty(frame, 'contentWindow', { value: { print, focus: () => {}, addEventListener: () => {} }, configurable: true });
+    frame.dispatchEvent(new Event('load'));
+    expect(await job).toBe(true);
+    expect(print).toHaveBeenCalledOnce();
+    frame.remove();
+  });
+
   it('reports a PDF that never loads as not printed', async () => {
     vi.useFakeTimers();
     const job = new WebPrinter(document, 1000).printPdf(new Uint8Array([1]));

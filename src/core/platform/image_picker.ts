@@ -8,6 +8,11 @@ export type ImageSource = 'camera' | 'gallery';
 export interface PickOptions extends ScaleOptions {
   /** Camera: prefer the front camera (selfies). */
   preferFront?: boolean;
+  /**
+   * Called once the user has chosen a picture, before it is decoded and scaled (which takes
+   * seconds for a very large photo): the screen shows its busy state from here on.
+   */
+  onChosen?: () => void;
 }
 
 export interface VideoPickOptions {
@@ -74,7 +79,9 @@ export class WebImagePicker implements ImagePicker {
 
   async pickImage(source: ImageSource, opts: PickOptions = {}): Promise<PickedFile | null> {
     const [file] = await this.choose({ accept: 'image/*', capture: captureOf(source, opts.preferFront) });
-    return file ? scaleImage(file, opts) : null;
+    if (!file) return null;
+    opts.onChosen?.();
+    return scaleImage(file, opts);
   }
 
   async pickMultiImage(opts: ScaleOptions = {}): Promise<PickedFile[]> {
@@ -119,7 +126,9 @@ export class FakeImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, opts: PickOptions = {}): Promise<PickedFile | null> {
     this.calls.push({ source, preferFront: opts.preferFront ?? false });
     this.picks.push({ kind: 'image', source, preferFront: opts.preferFront ?? false, opts });
-    return this.next();
+    const picked = this.next();
+    if (picked) opts.onChosen?.();
+    return picked;
   }
 
   async pickMultiImage(opts: ScaleOptions = {}): Promise<PickedFile[]> {

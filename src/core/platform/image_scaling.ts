@@ -20,6 +20,11 @@ export function needsScaling(opts: ScaleOptions): boolean {
   return (opts.maxWidth ?? 0) > 0 || (opts.maxHeight ?? 0) > 0 || typeof opts.quality === 'number';
 }
 
+/** A GIF by its type, or by its name where the browser gives no type. */
+export function isGif(file: File): boolean {
+  return file.type === 'image/gif' || (file.type === '' && /\.gif$/i.test(file.name));
+}
+
 /** The file name with its extension replaced by ".jpg". */
 export function jpegName(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -30,10 +35,11 @@ export function jpegName(name: string): string {
  * Scales a picture down to fit the limits and re-encodes it as JPEG at the quality.
  * The picture is decoded upright (its EXIF orientation applied), so the JPEG, which
  * carries no orientation of its own, shows the way the photo was taken. A picture the
- * browser cannot decode stays as it was.
+ * browser cannot decode stays as it was, and so does a GIF: a JPEG would keep only its first
+ * frame, and the animation is what it was picked for.
  */
 export async function scaleImage(file: File, opts: ScaleOptions): Promise<PickedFile> {
-  if (!needsScaling(opts) || typeof createImageBitmap !== 'function') return PickedFile.from(file);
+  if (!needsScaling(opts) || isGif(file) || typeof createImageBitmap !== 'function') return PickedFile.from(file);
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });

@@ -60,6 +60,27 @@ describe('WebImagePicker', () => {
     expect(await picker.pickVideo('gallery')).toBeNull();
   });
 
+  it('says the picture was chosen before it is decoded, and keeps a GIF as picked', async () => {
+    const steps: string[] = [];
+    vi.stubGlobal('createImageBitmap', async () => {
+      steps.push('decode');
+      throw new Error('not in this test');
+    });
+    const pick = (f: File | null) =>
+      new WebImagePicker(chooser(f ? [f] : []).choose).pickImage('gallery', { maxWidth: 1024, quality: 75, onChosen: () => steps.push('chosen') });
+    await pick(file('foto.png', 'image/png'));
+    expect(steps).toEqual(['chosen', 'decode']);
+    steps.length = 0;
+    const gif = await pick(file('tanz.gif', 'image/gif'));
+    const untyped = await pick(file('winken.GIF', ''));
+    expect([gif?.name, gif?.type, untyped?.name]).toEqual(['tanz.gif', 'image/gif', 'winken.GIF']);
+    expect(steps).toEqual(['chosen', 'chosen']);
+    steps.length = 0;
+    expect(await pick(null)).toBeNull();
+    expect(steps).toEqual([]);
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     ['a video within the limit', 29.5, true],
     ['a video whose length is unknown', null, true],

@@ -11,6 +11,9 @@ export interface Printer {
 /**
  * A hidden frame that loads the PDF and opens the browser's print dialog for it;
  * the frame is removed once the dialog has closed (or after a minute at most).
+ * A frame the page's policy refuses, or that ends on a page of another origin (the
+ * browser's error page), answers "not printed" at once; only a frame that never
+ * loads at all waits for the load limit.
  */
 export class WebPrinter implements Printer {
   constructor(
@@ -31,33 +34,41 @@ export class WebPrinter implements Printer {
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
     Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0', visibility: 'hidden' });
-    const cleanup = () => {
-      frame.remove();
-      URL.revokeObjectURL(url);
-    };
     return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
-        cleanup();
-        resolve(false);
-      }, this.loadLimitMs);
+      let settled = false;
+      const cleanup = () => {
+        frame.remove();
+        URL.revokeObjectURL(url);
+      };
+      const refused = (e: SecurityPolicyViolationEvent) => {
+        const frameRule = ['frame-src', 'child-src', 'default-src'].includes(e.effectiveDirective);
+        if (frameRule && (e.blockedURI === url || e.blockedURI === 'blob')) finish(false);
+      };
+      const finish = (printed: boolean) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        this.doc.removeEventListener('securitypolicyviolation', refused);
+        if (!printed) cleanup();
+        resolve(printed);
+      };
+      const timer = setTimeout(() => finish(false), this.loadLimitMs);
+      this.doc.addEventListener('securitypolicyviolation', refused);
       frame.addEventListener(
         'load',
         () => {
-          clearTimeout(timer);
-          const win = frame.contentWindow;
-          if (!win || typeof win.print !== 'function') {
-            cleanup();
-            return resolve(false);
-          }
+          if (settled) return;
           try {
+            // An error page in place of the document belongs to another origin: reading it throws.
+            const win = frame.contentWindow;
+            if (!win || typeof win.print !== 'function') return finish(false);
             win.addEventListener('afterprint', () => setTimeout(cleanup, 1000), { once: true });
             win.focus();
             win.print();
             setTimeout(cleanup, 60_000);
-            resolve(true);
+            finish(true);
           } catch {
-            cleanup();
-            resolve(false);
+            finish(false);
           }
         },
         { once: true },

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { JsonMap } from '@/core/decoding/json';
+import type { BroadcastStream } from '@/core/utils/broadcast_stream';
 import { whileLoading } from '@/core/state/while_loading';
 import type { FamilyMemberModel } from '@/data/models/family_member_model';
-import type { FamilyModel } from '@/data/models/family_model';
+import { FamilyModel } from '@/data/models/family_model';
 import type { FamilyRequestModel } from '@/data/models/family_request_model';
 import type { UserModel } from '@/data/models/user_model';
 import type { FamilyService, NewFamilyOptions } from '@/data/services/family_service';
@@ -14,6 +16,12 @@ export function familyEntityKey(entityId: string, sectionId?: string | null): st
   return has(sectionId) ? `${entityId}_${sectionId}` : entityId;
 }
 
+/** A group's name and picture as they are now. */
+export interface GroupLook {
+  name: string;
+  avatarUrl: string | null;
+}
+
 /** The user's groups, the group per entity, join requests and own memberships. */
 export class FamilyController extends ChangeNotifier {
   isLoading = false;
@@ -22,9 +30,38 @@ export class FamilyController extends ChangeNotifier {
   memberships = new Map<string, FamilyMemberModel | null>();
   entityFamilies = new Map<string, FamilyModel | null>();
   myFamilies: FamilyModel[] = [];
+  private _looks = new Map<string, GroupLook>();
+  private _stopListening: (() => void) | null = null;
 
-  constructor(readonly service: FamilyService) {
+  /** `frames`: the chat socket's frames, which tell a group's members when it is renamed or gets a new picture. */
+  constructor(
+    readonly service: FamilyService,
+    frames?: BroadcastStream<JsonMap>,
+  ) {
     super();
+    this._stopListening = frames?.listen((f) => this._onFrame(f)) ?? null;
+  }
+
+  /** The name and picture a group was last given while the app ran (by the user or another manager); null when unchanged. */
+  lookOf(familyId: string): GroupLook | null {
+    return this._looks.get(familyId) ?? null;
+  }
+
+  private _onFrame(frame: JsonMap): void {
+    if (frame.type !== 'group_changed' || typeof frame.family_id !== 'string' || typeof frame.name !== 'string' || frame.name.trim() === '') return;
+    this._takeLook(frame.family_id, { name: frame.name, avatarUrl: typeof frame.avatar_url === 'string' ? frame.avatar_url : null });
+  }
+
+  private _takeLook(familyId: string, look: GroupLook): void {
+    this._looks = new Map(this._looks).set(familyId, look);
+    this.myFamilies = this.myFamilies.map((f) => (f.id === familyId ? new FamilyModel({ ...f, name: look.name, avatarUrl: look.avatarUrl }) : f));
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._stopListening?.();
+    this._stopListening = null;
+    super.dispose();
   }
 
   /** Loading on with the error cleared, the work, loading off on every way out. */
@@ -188,7 +225,7 @@ export class FamilyController extends ChangeNotifier {
       const group = await this.service.updateFamily(familyId, changes);
       if (!group) return false;
       this.myFamilies = this.myFamilies.map((f) => (f.id === group.id ? group : f));
-      this.notifyListeners();
+      this._takeLook(group.id, { name: group.name, avatarUrl: group.avatarUrl });
       return true;
     } catch (e) {
       this.error = `${failure}${text(e)}`;

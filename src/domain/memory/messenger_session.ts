@@ -139,6 +139,11 @@ export abstract class MessengerSession extends MessengerConversations {
         return;
       }
       if (type === 'pong') return;
+      // a group renamed or given a new picture: the group list takes it (FamilyController), the hub's rows reload
+      if (type === 'group_changed') {
+        void this.loadConversations({ checkNewNotifications: false });
+        return;
+      }
       this._handleIncomingSocketMessage(MemoryModel.fromJson(frame), frame['is_update'] === true);
     } catch (e) {
       log(`WS-Error in MemoryController message stream: ${String(e)}`);

@@ -28,6 +28,7 @@ import { AvatarPreviewDialog } from '@/features/shared/avatar_preview_dialog';
 import { groupAvatarUrl } from '../hub/chat_avatars';
 import { showRenameGroupDialog } from './group_chat_dialogs';
 import { isGroupAdmin } from './group_chat_rules';
+import { useGroupLook } from './use_group_look';
 import { useLabel, textOrGerman } from '@/core/utils/label_text';
 
 const GOLD = '#C9A86A';
@@ -85,6 +86,10 @@ function GroupMembersSheet({ args, members: first }: { args: GroupMembersSheetAr
   const [members, setMembers] = useState(first);
   const [name, setName] = useState(args.name);
   const [picture, setPicture] = useState<string | null>(args.avatarUrl ?? group.avatarUrl);
+  useGroupLook(group.id, (look) => {
+    setName(look.name);
+    setPicture(look.avatarUrl);
+  });
   const open = () => !route.isDone;
   const me = auth.user;
   const admin = isGroupAdmin(group, me);

@@ -5,6 +5,8 @@ import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { TranslationService } from '@/core/utils/translation_service';
 import { AuthState } from '@/domain/auth/auth_state';
+import { FamilyController } from '@/domain/family/family_controller';
+import { ChatSocketService } from '@/data/services/chat_socket_service';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
 
@@ -52,6 +54,21 @@ describe('GroupChatScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'SCHLIESSEN' }));
     expect(await screen.findByRole('heading', { name: 'Familie Berger-Petrović' })).toBeTruthy();
     // the empty-chat text keeps the name the page was opened with; the header follows the rename
+  });
+
+  it("follows a rename by another manager in the header and the open members sheet, as the chat socket tells it", { timeout: 30000 }, async () => {
+    const f = await openGroup(berger, DEMO.milan);
+    fireEvent.click(await screen.findByRole('heading', { name: 'Familie Berger' }, { timeout: 15000 }));
+    const sheet = await screen.findByRole('button', { name: 'SCHLIESSEN' });
+    const families = f.scope.read(FamilyController);
+    await act(() => families.loadMyFamilies());
+    // the frame the stand-in sends its members when Anna renames the group
+    act(() => f.scope.read(ChatSocketService).messages.add({ type: 'group_changed', family_id: 'fam_berger', name: 'Familie Berger-Huber', avatar_url: null }));
+    expect(await screen.findAllByText('Familie Berger-Huber')).toHaveLength(2);
+    fireEvent.click(sheet);
+    expect(await screen.findByRole('heading', { name: 'Familie Berger-Huber' })).toBeTruthy();
+    // the hub's group rows read this list
+    expect(families.myFamilies.filter((g) => g.id === 'fam_berger').map((g) => g.name)).toEqual(['Familie Berger-Huber']);
   });
 
   it('keeps a member whose removal the server refuses, and says why', async () => {

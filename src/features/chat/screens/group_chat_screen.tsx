@@ -48,6 +48,7 @@ import {
   viewerLanguage,
 } from '../group/group_chat_rules';
 import { showGroupMembersSheet } from '../group/group_members_sheet';
+import { useGroupLook } from '../group/use_group_look';
 import { ChatMessageRows } from '../group/group_message_list';
 import { VelmoraEmojiPicker } from '../widgets/velmora_emoji_picker';
 import { useGroupAttachments } from '../attachments/use_group_attachments';
@@ -82,6 +83,10 @@ export function GroupChatScreen({ group }: GroupChatScreenProps) {
   const [showEmoji, setShowEmoji] = useState(false);
   const [groupName, setGroupName] = useState(group.name);
   const [groupAvatar, setGroupAvatar] = useState<string | null>(group.avatarUrl);
+  useGroupLook(group.id, (look) => {
+    setGroupName(look.name);
+    setGroupAvatar(look.avatarUrl);
+  });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const scrollToEnd = useRef<(extra?: number) => void>(() => {});
   const inputRef = useRef<HTMLInputElement | null>(null);

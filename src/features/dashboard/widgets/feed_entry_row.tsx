@@ -99,7 +99,8 @@ export function entryRow(e: CombinedEntry, t: (k: string) => string, resolve: (u
       return {
         typeIcon: AutoStoriesOutlined,
         badgeIcon: MenuBookOutlined,
-        actorName: m.senderTitle ?? 'Jemand',
+        // the name the note is signed with, else its writer's; "Jemand" only when nobody is named
+        actorName: text(m.senderTitle) ?? text(m.createdByName) ?? 'Jemand',
         actorAvatarUrl: resolve(m.userProfilePicture),
         imageUrl: resolve(m.mediaUrls[0] ?? null),
         subtitle: m.description,

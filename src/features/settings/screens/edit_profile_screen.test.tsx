@@ -5,7 +5,7 @@ import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { blankPng1 } from '../../../../dev-backend/testing/pictures';
 import { RoutePages } from '@/core/navigation/route_pages';
 import { Facility } from '@/core/platform/facility';
-import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
+import { FakeImagePicker, imagePickerFacility, type PickOptions } from '@/core/platform/image_picker';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { AuthState } from '@/domain/auth/auth_state';
 import { signedInClient, startTestBackend } from '@/test/backend';
@@ -68,6 +68,27 @@ describe('EditProfileScreen', () => {
     const refusal = 'Слика је превелика да би се обрадила. Пошаљите мању слику (највише 12.000 пиксела по страници и 50 мегапиксела) или краћу анимацију.';
     await waitFor(() => expect(SnackBarQueue.instance.current?.text).toBe(`Отпремање није успело: ${refusal}`), { timeout: 15000 });
     expect(backend().db.users.get(DEMO.milan.id)!.profile.profile_picture_url).toBe(before);
+  }, 60_000);
+
+  it('is busy from the choice of a picture on, while the picture is still being decoded', async () => {
+    Facility.useFakes();
+    let decoded: (f: null) => void = () => {};
+    const fake = new FakeImagePicker();
+    imagePickerFacility.set(
+      Object.assign(fake, {
+        pickImage: (_: unknown, opts: PickOptions = {}) => {
+          opts.onChosen?.();
+          return new Promise<null>((resolve) => (decoded = resolve));
+        },
+      }),
+    );
+    await profileOf(DEMO.anna);
+    const save = screen.getByRole('button', { name: 'ÄNDERUNGEN SPEICHERN' });
+    fireEvent.click(screen.getByRole('button', { name: 'Profilbild ändern' }));
+    await waitFor(() => expect((save as HTMLButtonElement).disabled).toBe(true));
+    expect(screen.getByRole('progressbar', { name: 'Änderungen speichern' })).toBeTruthy();
+    await act(async () => decoded(null));
+    await waitFor(() => expect((save as HTMLButtonElement).disabled).toBe(false));
   }, 60_000);
 
   it('saves the names trimmed and leaves an untouched phone number out', async () => {

@@ -122,12 +122,14 @@ export function EditProfileScreen() {
   }, []);
 
   const pickAndUploadImage = async () => {
-    const file = await imagePickerFacility.get().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024, quality: 75 }).catch(() => null);
+    // busy from the choice on: a very large photo takes seconds to decode and scale
+    const onChosen = () => mounted() && setSaving(true);
+    const file = await imagePickerFacility.get().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024, quality: 75, onChosen }).catch(() => null);
     if (!file) {
       if (mounted()) setSaving(false);
       return;
     }
-    setSaving(true);
+    if (mounted()) setSaving(true);
     try {
       const res = await new MediaService(api).uploadFile(file, { type: 'image' });
       if (!mounted()) return;

@@ -51,9 +51,9 @@ export function SettingsPage({
           ) : (
             <Box sx={{ width: 40 }} />
           )}
-          {/* a long title shrinks as a whole to fit the bar instead of being cut off */}
+          {/* a long title shrinks as a whole to fit the bar, and wraps onto a second line before it gets too small to read */}
           <Box sx={{ flex: 1, minWidth: 0, color: transparent ? 'text.primary' : 'primary.main' }}>
-            <ScaleDownText style={{ fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 300, letterSpacing: 1.5, lineHeight: 1.5 }}>
+            <ScaleDownText minScale={0.75} style={{ fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 300, letterSpacing: 1.5, lineHeight: 1.5 }}>
               <h1 style={{ all: 'inherit', margin: 0 }}>{title.toUpperCase()}</h1>
             </ScaleDownText>
           </Box>

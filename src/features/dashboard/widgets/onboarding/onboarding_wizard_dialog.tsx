@@ -179,7 +179,9 @@ export function OnboardingWizardDialog() {
 
   const pickAndUploadImage = async () => {
     try {
-      const file = await imagePickerFacility.get().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024, quality: 75 });
+      // busy from the choice on: a very large photo takes seconds to decode and scale
+      const onChosen = () => open.current && setSaving(true);
+      const file = await imagePickerFacility.get().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024, quality: 75, onChosen });
       if (!file) {
         if (open.current) setSaving(false);
         return;
