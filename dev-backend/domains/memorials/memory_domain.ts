@@ -25,6 +25,7 @@ import { archivedConversations, deletedForMe, hiddenMessages } from '../contacts
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
 import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, visibility, type Row } from './memorial_common';
 import { entityRow, isChat, memoryRecord, newMemory, release } from './memory_records';
+import { isInvitationMessage, memories } from './memory_table';
 import { pathIds } from '../../http/path_params';
 
 const DAY = 86_400_000;
@@ -62,19 +63,10 @@ function officeType(type: unknown): string {
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
 
-const WORKFLOW_TYPES = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_invitation']);
-
 /** The invitation record a user sends each invited person outside any conversation: its metadata marks it. */
 function isInvitationRecord(m: Row): boolean {
   const meta = m.metadata_json as Row | null | undefined;
   return !!meta && meta.is_grave_invitation === true;
-}
-
-/** A private message that carries an invitation, an access request or an administration workflow. */
-function isInvitationMessage(m: Row): boolean {
-  const meta = m.metadata_json as Row | null | undefined;
-  if (meta && (meta.is_grave_invitation === true || meta.is_access_request === true)) return true;
-  return typeof m.message_type === 'string' && WORKFLOW_TYPES.has(m.message_type);
 }
 
 function familyMember(db: DevDb, familyId: string, userId: string): boolean {
@@ -318,7 +310,7 @@ export const memoryDomain: DevDomain = {
   name: 'memories',
   seed: (db) => seedMemories(db),
   routes(r, env: DevEnv) {
-    const table = () => env.db.table<Row>(T.memories);
+    const table = () => memories(env.db);
     placeConversations(env.db);
     const newestFirst = (a: Row, b: Row) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at));
     const list = (ctx: Ctx, pick: (m: Row) => boolean) =>
