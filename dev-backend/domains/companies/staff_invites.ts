@@ -1,10 +1,10 @@
+import { memories } from '../memorials/memory_table';
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { AttemptLimiter } from '../../http/attempts';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { refuseWhileUsedUp } from '../accounts/wait_answer';
-import { T } from '../memorials/memorial_common';
 import { isAdmin, memberJson } from './company_members';
 import { companies, staff } from './company_tables';
 
@@ -60,11 +60,14 @@ export function refuseStaffInvite(env: DevEnv, m: Row, userId: string): void {
 export function replaceEarlierStaffCards(db: DevDb, card: Row): void {
   if (!isStaffInvite(card)) return;
   const entryId = (card.metadata_json as Row).member_id;
-  const memories = db.table<Row>(T.memories);
-  for (const [id, m] of memories) {
+  const table = memories(db);
+  // the cards of that entry, and those of this writer to this person: through the memories' indexes
+  const earlier = [...table.rowsBy('card', `member\n${String(entryId)}`), ...table.rowsBy('author', String(card.created_by)).filter((m) => m.recipient_id === card.recipient_id)];
+  for (const m of earlier) {
+    const id = String(m.id);
     if (id === card.id || !isStaffInvite(m)) continue;
     const meta = (m.metadata_json ?? {}) as Row;
     if (meta.status !== undefined && meta.status !== 'pending') continue;
-    if (meta.member_id === entryId || (m.created_by === card.created_by && m.recipient_id === card.recipient_id)) memories.delete(id);
+    if (meta.member_id === entryId || (m.created_by === card.created_by && m.recipient_id === card.recipient_id)) table.delete(id);
   }
 }

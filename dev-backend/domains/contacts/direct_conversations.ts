@@ -39,7 +39,9 @@ export function sameSide(s: Side, userId: string, asCompanyId: string | null): b
 
 /** The direct conversation between these two identities, if there is one. */
 export function findDirect(db: DevDb, me: string, mine: string | null, other: string, theirs: string | null): DevConversation | undefined {
-  for (const c of conversations(db).values()) {
+  // among his own conversations, found through the table's index
+  for (const id of conversationIdsOf(db, me)) {
+    const c = conversations(db).get(id)!;
     if (c.type !== 'direct' || c.sides.length !== 2) continue;
     const [a, b] = c.sides;
     if ((sameSide(a, me, mine) && sameSide(b, other, theirs)) || (sameSide(b, me, mine) && sameSide(a, other, theirs))) return c;

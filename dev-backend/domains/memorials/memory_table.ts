@@ -37,6 +37,17 @@ function feedKeys(m: Row): string[] {
 
 const one = (v: unknown) => (text(v) ? [v] : []);
 
+/** The ids a card's metadata names (what it answers, the staff entry, the company), each under its kind. */
+const ANSWER_KEYS = ['token', 'invitation_id', 'application_id', 'request_id'];
+function cardKeys(m: Row): string[] {
+  const meta = m.metadata_json as Row | null | undefined;
+  if (!meta || typeof meta !== 'object') return [];
+  const out = ANSWER_KEYS.map((k) => meta[k]).filter(text).map((v) => `answer\n${v}`);
+  if (text(meta.member_id)) out.push(`member\n${meta.member_id}`);
+  if (text(meta.company_id)) out.push(`company\n${meta.company_id}`);
+  return out;
+}
+
 export const MEMORIES = declareTable<Row>('memories')({
   grave: { on: ['grave_id'], order: 'created_at' },
   person: { on: ['person_id'], order: 'created_at' },
@@ -54,6 +65,8 @@ export const MEMORIES = declareTable<Row>('memories')({
     keys: feedKeys,
     order: 'created_at',
   },
+  /** Cards by what their metadata names: "answer", "member" or "company", and the id, on a line each. */
+  card: { on: ['metadata_json'], keys: cardKeys, order: 'created_at' },
   /** Chat messages planned for later, under "planned". */
   planned: {
     on: ['scheduled_at', 'conversation_id', 'recipient_id', 'family_id'],
