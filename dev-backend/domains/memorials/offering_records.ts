@@ -167,9 +167,12 @@ export function graveHistory(db: DevDb, graveId: string, window?: LogWindow): Ro
     source: 'System',
     utc_offset: 0,
   });
+  // each time read once, not at every comparison of a long log's sort
   return rows
     .filter((r) => !hidden.has(r.id as string))
-    .sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)));
+    .map((r) => ({ r, t: Date.parse(String(r.created_at)) }))
+    .sort((a, b) => b.t - a.t)
+    .map(({ r }) => r);
 }
 
 /**
