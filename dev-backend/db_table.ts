@@ -74,14 +74,16 @@ function joinedKeys<R>(on: readonly (keyof R & string)[]): (row: R) => readonly 
  */
 export class DbTable<R, I extends string = never> extends Map<string, R> {
   private readonly made = new Map<string, Made<R>>();
-  /** The keys each id is filed under, by index, with the order value it was filed at. */
-  private readonly filed = new Map<string, Map<string, { keys: readonly string[]; at: string }>>();
+  /** The keys each id is filed under and the order value it was filed at, by index (in the order of `made`). */
+  private readonly filed = new Map<string, { keys: (readonly string[])[]; at: string[] }>();
   /** The guarded fields' values of each row the table guards, and the id it holds it under. */
   private readonly guarded = new WeakMap<object, { id: string; values: Record<string, unknown> }>();
   private readonly fields: string[] = [];
   private readonly inner: string[] = [];
-  /** The row each guarded entry of a list belongs to. */
-  private readonly owners = new WeakMap<object, R>();
+  /** The row each guarded entry of a list belongs to, and its guarded fields' values. */
+  private readonly owners = new WeakMap<object, { row: R; values: Record<string, unknown> }>();
+  private readonly accessors = new Map<string, PropertyDescriptor>();
+  private readonly innerAccessors = new Map<string, PropertyDescriptor>();
 
   constructor(decl?: TableDecl<R, I>) {
     super();
@@ -170,20 +172,29 @@ export class DbTable<R, I extends string = never> extends Map<string, R> {
       return;
     }
     const values: Record<string, unknown> = {};
-    const slot = { id, values };
-    this.guarded.set(row, slot);
+    this.guarded.set(row, { id, values });
     for (const f of this.fields) {
       values[f] = this.owned(row, (row as Record<string, unknown>)[f]);
-      Object.defineProperty(row, f, {
-        enumerable: true,
-        configurable: false,
-        get: () => values[f],
-        set: (v: unknown) => {
-          values[f] = this.owned(row, v);
-          this.refile(row);
-        },
-      });
+      Object.defineProperty(row, f, this.accessor(f));
     }
+  }
+
+  /** One field's guarded property, the same functions for every row (a row's values are kept beside it). */
+  private accessor(f: string): PropertyDescriptor {
+    let made = this.accessors.get(f);
+    if (!made) {
+      made = shared(
+        (row) => this.guarded.get(row)?.values[f],
+        (row, v) => {
+          const slot = this.guarded.get(row);
+          if (!slot) return;
+          slot.values[f] = this.owned(row as R, v);
+          this.refile(row as R);
+        },
+      );
+      this.accessors.set(f, made);
+    }
+    return made;
   }
 
   /** Files a held row again under the keys it now gives; a row no longer held (deleted, or held under another id) files nothing. */
@@ -205,29 +216,44 @@ export class DbTable<R, I extends string = never> extends Map<string, R> {
 
   private guardEntry(row: R, entry: unknown): void {
     if (!isPlain(entry)) return;
-    const known = this.owners.has(entry);
-    this.owners.set(entry, row);
-    if (known) return;
+    const known = this.owners.get(entry);
+    if (known) {
+      known.row = row;
+      return;
+    }
+    const values: Record<string, unknown> = {};
+    this.owners.set(entry, { row, values });
     for (const f of this.inner) {
-      let value = (entry as Record<string, unknown>)[f];
-      Object.defineProperty(entry, f, {
-        enumerable: true,
-        configurable: false,
-        get: () => value,
-        set: (v: unknown) => {
-          value = v;
-          this.refile(this.owners.get(entry)!);
-        },
-      });
+      values[f] = (entry as Record<string, unknown>)[f];
+      Object.defineProperty(entry, f, this.innerAccessor(f));
     }
   }
 
+  private innerAccessor(f: string): PropertyDescriptor {
+    let made = this.innerAccessors.get(f);
+    if (!made) {
+      made = shared(
+        (entry) => this.owners.get(entry)?.values[f],
+        (entry, v) => {
+          const owner = this.owners.get(entry);
+          if (!owner) return;
+          owner.values[f] = v;
+          this.refile(owner.row);
+        },
+      );
+      this.innerAccessors.set(f, made);
+    }
+    return made;
+  }
+
   private file(id: string, row: R): void {
-    const keys = new Map<string, { keys: readonly string[]; at: string }>();
-    for (const [name, made] of this.made) {
-      const ks = [...new Set(made.keysOf(row))];
+    const keys: { keys: (readonly string[])[]; at: string[] } = { keys: [], at: [] };
+    for (const made of this.made.values()) {
+      const given = made.keysOf(row);
+      const ks = given.length === 0 ? NONE : given.length === 1 ? given : [...new Set(given)];
       const at = made.decl.order ? String((row as Record<string, unknown>)[made.decl.order] ?? '') : '';
-      keys.set(name, { keys: ks, at });
+      keys.keys.push(ks);
+      keys.at.push(at);
       for (const key of ks) {
         let list = made.lists.get(key);
         if (!list) made.lists.set(key, (list = { ids: [], at: [] }));
@@ -244,8 +270,9 @@ export class DbTable<R, I extends string = never> extends Map<string, R> {
     const keys = this.filed.get(id);
     if (!keys) return;
     this.filed.delete(id);
-    for (const [name, { keys: ks, at }] of keys) {
-      const made = this.made.get(name)!;
+    let n = 0;
+    for (const made of this.made.values()) {
+      const [ks, at] = [keys.keys[n], keys.at[n++]];
       for (const key of ks) {
         const list = made.lists.get(key);
         if (!list) continue;
@@ -258,6 +285,20 @@ export class DbTable<R, I extends string = never> extends Map<string, R> {
       }
     }
   }
+}
+
+/** A guarded property whose functions every row shares: they read and write the value the table keeps beside the row. */
+function shared(read: (holder: object) => unknown, write: (holder: object, v: unknown) => void): PropertyDescriptor {
+  return {
+    enumerable: true,
+    configurable: false,
+    get(this: object) {
+      return read(this);
+    },
+    set(this: object, v: unknown) {
+      write(this, v);
+    },
+  };
 }
 
 /** The first place whose value is not below `v`. */
