@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { DbTable } from './db_table';
+import { DbTable, declarationOf, type TableDecl } from './db_table';
 import type { z } from 'zod';
 
 /**
@@ -42,16 +42,23 @@ export function newKeyId(): string {
  */
 export class DevDb {
   readonly users = new Map<string, DevUser>();
-  private readonly tables = new Map<string, DbTable<unknown>>();
+  private readonly tables = new Map<string, DbTable<unknown, string>>();
   private readonly bags = new Map<string, unknown>();
 
-  table<T>(name: string): DbTable<T> {
+  /**
+   * A table by its declaration (`db.table(MEMORIES)`: its rows' type and its indexes by name), or by name; a
+   * declared table asked for by name is the same table, with its indexes.
+   */
+  table<T, I extends string>(decl: TableDecl<T, I>): DbTable<T, I>;
+  table<T>(name: string): DbTable<T>;
+  table<T>(which: string | TableDecl<T, string>): DbTable<T, string> {
+    const name = typeof which === 'string' ? which : which.name;
     let t = this.tables.get(name);
     if (!t) {
-      t = new DbTable();
+      t = new DbTable(declarationOf(name));
       this.tables.set(name, t);
     }
-    return t as DbTable<T>;
+    return t as DbTable<T, string>;
   }
 
   /** A domain's own state object, made once. */

@@ -5,6 +5,15 @@ import type { RefusalTable } from '../domains/texts/refusal_texts';
  * languages, by key; a field's or a part's name is given as a value. Mounting no routes.
  */
 export const HTTP_REFUSALS = {
+  refusal_list_busy: {
+    de: 'Gerade werden viele lange Listen geladen. Bitte versuche es gleich noch einmal.',
+    en: 'Many long lists are being loaded right now. Please try again shortly.',
+    sr: 'Тренутно се учитава много дугих листа. Покушајте поново ускоро.',
+    fr: 'De nombreuses longues listes sont en cours de chargement. Veuillez réessayer dans un instant.',
+    ja: '現在、多くの長いリストを読み込んでいます。しばらくしてからもう一度お試しください。',
+    'zh-cn': '当前正在加载许多长列表。请稍后再试。',
+    zh: '目前正在載入許多長清單。請稍後再試。',
+  },
   not_found: {
     de: 'Adresse nicht gefunden', en: 'Not Found', sr: 'Адреса није пронађена',
     fr: 'Adresse introuvable', ja: 'アドレスが見つかりません', 'zh-cn': '未找到该地址', zh: '找不到該位址',

@@ -8,7 +8,7 @@ import { Refusal } from '../../http/refusal';
  * Which text: the sign-in's and the reset's (which adds that a device used before resets at any time),
  * the registrations' of one network address, or every other count's.
  */
-export type WaitText = 'sign_in_wait' | 'attempts_wait' | 'refusal_registrations_bound';
+export type WaitText = 'sign_in_wait' | 'attempts_wait' | 'refusal_registrations_bound' | 'refusal_memories_day_bound' | 'refusal_messages_rate_bound';
 
 /**
  * Refuses with 429, "Retry-After" (whole seconds) and the text with the minutes left, rounded up; the

@@ -1,4 +1,6 @@
 import { newId, type DevDb } from '../../db';
+import type { DbTable } from '../../db_table';
+import { memories, type MemoryIndex } from '../memorials/memory_table';
 import type { DevEnv } from '../../env';
 import { chatHub } from './chat_hub';
 import type { DevConversation, Side } from '../contacts/direct_conversations';
@@ -22,15 +24,11 @@ export interface DevChatMessage {
 }
 
 /** Chat messages live with every other memory, so that sending, read marks and edits through "/memories" reach them. */
-export const messages = (db: DevDb) => db.table<DevChatMessage & { read_at?: string | null; scheduled_at?: string | null }>('memories');
-
-/** A memory's index key when it is a chat message: its writer and its conversation. */
-const writerInOf = (m: { created_by?: unknown; conversation_id?: unknown }) =>
-  typeof m.created_by === 'string' && typeof m.conversation_id === 'string' ? [`${m.created_by}\n${m.conversation_id}`] : [];
+export const messages = (db: DevDb) => memories(db) as unknown as DbTable<DevChatMessage & { read_at?: string | null; scheduled_at?: string | null }, MemoryIndex>;
 
 /** Whether the person wrote in the conversation (looked up in the memories' index, not walked). */
 export function wroteIn(db: DevDb, userId: string, conversationId: string): boolean {
-  return messages(db).idsBy('writer_in', writerInOf, `${userId}\n${conversationId}`).size > 0;
+  return messages(db).countBy('writer_in', `${userId}\n${conversationId}`) > 0;
 }
 
 /** Who reads a cemetery's office: its creator and administrators, unless they switched the office off. */

@@ -8,6 +8,7 @@ import { fullName } from '../accounts/users';
 import { chatHub } from './chat_hub';
 import { companyIdsOf } from '../companies/company_tables';
 import { keptApart } from '../guardian_holds/held_group_entries';
+import { memories } from '../memorials/memory_table';
 
 type Row = Record<string, unknown>;
 
@@ -139,19 +140,10 @@ export class ChatRelay {
       ChatRelay.isGroupMember(db, String(f.id), userId),
     );
     if (mine.length === 0) return out;
-    // the newest message of each of these groups, in one pass over all memories
-    const newest = new Map<string, Row>();
-    const wanted = new Set(mine.map((f) => String(f.id)));
-    for (const x of db.table<Row>('memories').values()) {
-      if (typeof x.family_id !== 'string' || !wanted.has(x.family_id) || typeof x.conversation_id === 'string') continue;
-      if (keptApart(db, x.family_id, userId, String(x.created_by))) continue;
-      const held = newest.get(x.family_id);
-      if (!held || String(held.created_at).localeCompare(String(x.created_at)) <= 0) newest.set(x.family_id, x);
-    }
     for (const f of mine) {
       const id = String(f.id);
       const members = groupMemberRows<MemberRow>(db, id).filter((x) => !keptApart(db, id, userId, x.user_id));
-      const last = newest.get(id);
+      const last = newestGroupMessage(db, id, userId);
       out.push({
         id,
         client_id: '',
@@ -178,4 +170,15 @@ export class ChatRelay {
     }
     return out;
   }
+}
+
+/** A group's newest message the user reads, found from the newest end of the memories' group index. */
+function newestGroupMessage(db: DevDb, familyId: string, userId: string): Row | undefined {
+  const table = memories(db);
+  const ids = table.idsBy('family', familyId);
+  for (let i = ids.length - 1; i >= 0; i--) {
+    const x = table.get(ids[i]);
+    if (x && typeof x.conversation_id !== 'string' && !keptApart(db, familyId, userId, String(x.created_by))) return x;
+  }
+  return undefined;
 }

@@ -5,7 +5,7 @@ import { fail } from '../../http/router';
 import type { DevDb } from '../../db';
 import type { DevDomain, DevEnv } from '../../env';
 import { isContact } from '../contacts/contact_links';
-import { conversationIdsOf } from '../contacts/direct_conversations';
+import { conversationIdsOf, conversations } from '../contacts/direct_conversations';
 import { wroteIn } from './chat_messages';
 import { ChatHub, type SocketRecord, chatHub } from './chat_hub';
 import { z } from 'zod';
@@ -37,8 +37,8 @@ function mayShowTyping(db: DevDb, sender: string, recipient: string): boolean {
   if (isContact(db, recipient, sender)) return true;
   const mine = conversationIdsOf(db, sender);
   const theirs = conversationIdsOf(db, recipient);
-  const [fewer, more] = mine.size <= theirs.size ? [mine, theirs] : [theirs, mine];
-  for (const id of fewer) if (more.has(id) && wroteIn(db, recipient, id)) return true;
+  const [fewer, other] = mine.length <= theirs.length ? [mine, recipient] : [theirs, sender];
+  for (const id of fewer) if (conversations(db).get(id)?.sides.some((s) => s.userId === other) && wroteIn(db, recipient, id)) return true;
   return false;
 }
 

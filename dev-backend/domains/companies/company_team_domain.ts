@@ -1,3 +1,4 @@
+import { memories } from '../memorials/memory_table';
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { newId, type DevDb } from '../../db';
@@ -35,7 +36,7 @@ const transferOffer = z.object({ recipient_email: namesPerson(z.string().min(1).
 
 /** Writes the answer into the invitation messages of that entry, so their cards show it. */
 function markInvitations(db: DevDb, entryId: string, status: string): void {
-  for (const m of db.table<Row>(T.memories).values()) {
+  for (const m of memories(db).rowsBy('card', `member\n${entryId}`)) {
     const meta = m.metadata_json as Row | null | undefined;
     if (typeof m.message_type === 'string' && STAFF_INVITE_TYPES.has(m.message_type) && meta?.member_id === entryId) m.metadata_json = { ...meta, status };
   }
@@ -43,7 +44,7 @@ function markInvitations(db: DevDb, entryId: string, status: string): void {
 
 /** Writes the answer into the offer messages of that company to that recipient. */
 function markTransferMessages(db: DevDb, companyId: string, recipient: string, status: string): void {
-  for (const m of db.table<Row>(T.memories).values()) {
+  for (const m of memories(db).rowsBy('card', `company\n${companyId}`)) {
     const meta = m.metadata_json as Row | null | undefined;
     if (m.message_type === 'company_transfer_offer' && m.recipient_id === recipient && meta?.company_id === companyId) m.metadata_json = { ...meta, status };
   }

@@ -1,16 +1,15 @@
+import { STAFF_INVITE_TYPES, memories } from '../memorials/memory_table';
 import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { AttemptLimiter } from '../../http/attempts';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
 import { refuseWhileUsedUp } from '../accounts/wait_answer';
-import { T } from '../memorials/memorial_common';
 import { isAdmin, memberJson } from './company_members';
 import { companies, staff } from './company_tables';
 import { heldStaffEntry } from './staff_holds';
 
-/** The message types of an invitation to a company's staff. */
-export const STAFF_INVITE_TYPES = new Set(['company_staff_invite', 'staff_invite']);
+export { STAFF_INVITE_TYPES };
 
 /** How many staff invitation cards one writer sends one person in a day, whichever company's: 3. */
 export const STAFF_CARDS_PER_DAY = 3;
@@ -61,17 +60,17 @@ export function refuseStaffInvite(env: DevEnv, m: Row, userId: string): void {
 export function replaceEarlierStaffCards(db: DevDb, card: Row): void {
   if (!isStaffInvite(card)) return;
   const entryId = (card.metadata_json as Row).member_id;
-  const memories = db.table<Row>(T.memories);
-  for (const [id, m] of memories) {
+  const table = memories(db);
+  // the cards of that entry, and those of this writer to this person: through the memories' indexes
+  const earlier = [...table.rowsBy('card', `member\n${String(entryId)}`), ...table.rowsBy('author', String(card.created_by)).filter((m) => m.recipient_id === card.recipient_id)];
+  for (const m of earlier) {
+    const id = String(m.id);
     if (id === card.id || !isStaffInvite(m)) continue;
     const meta = (m.metadata_json ?? {}) as Row;
     if (meta.status !== undefined && meta.status !== 'pending') continue;
-    if (meta.member_id === entryId || (m.created_by === card.created_by && m.recipient_id === card.recipient_id)) memories.delete(id);
+    if (meta.member_id === entryId || (m.created_by === card.created_by && m.recipient_id === card.recipient_id)) table.delete(id);
   }
 }
-
-/** A staff card's writer and reader, which it keeps for life (an edit changes neither, nor makes or unmakes a card). */
-const cardPair = (m: Row): string[] => (isStaffInvite(m) ? [`${String(m.created_by)}\n${String(m.recipient_id)}`] : []);
 
 /**
  * Whether a staff card `inviter` sent has reached `invitee` and waits for his answer: delivered (not
@@ -79,9 +78,7 @@ const cardPair = (m: Row): string[] => (isStaffInvite(m) ? [`${String(m.created_
  * pending and not held. While one waits, the invitee may open the chat it stands in to read and answer it.
  */
 export function waitingStaffCard(db: DevDb, inviter: string, invitee: string): boolean {
-  const memories = db.table<Row>(T.memories);
-  for (const id of memories.idsBy('staff_card_pair', cardPair, `${inviter}\n${invitee}`)) {
-    const card = memories.get(id)!;
+  for (const card of memories(db).rowsBy('staff_pair', `${inviter}\n${invitee}`)) {
     if (card.is_draft === true || (typeof card.scheduled_at === 'string' && card.scheduled_at !== '')) continue;
     const meta = (card.metadata_json ?? {}) as Row;
     if (meta.status !== undefined && meta.status !== 'pending') continue;

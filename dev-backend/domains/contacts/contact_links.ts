@@ -1,4 +1,5 @@
 import type { DevDb } from '../../db';
+import { declareTable } from '../../db_table';
 
 /** One side of a contact: `contact_user_id` is among `user_id`'s contacts. */
 export interface Contact {
@@ -9,12 +10,12 @@ export interface Contact {
   created_at: string;
 }
 
-export const contacts = (db: DevDb) => db.table<Contact>('contacts');
+/** The contacts table; "pair" files a contact under its two people in their order, on a line each. */
+export const CONTACTS = declareTable<Contact>('contacts')({ pair: { on: ['user_id', 'contact_user_id'] } });
 
-/** A contact's index key: the two people in their order. */
-const pairOf = (c: Contact) => [`${c.user_id}\n${c.contact_user_id}`];
+export const contacts = (db: DevDb) => db.table(CONTACTS);
 
 /** Whether b is among a's contacts (looked up in the table's index, not walked). */
 export function isContact(db: DevDb, a: string, b: string): boolean {
-  return contacts(db).idsBy('pair', pairOf, `${a}\n${b}`).size > 0;
+  return contacts(db).countBy('pair', `${a}\n${b}`) > 0;
 }

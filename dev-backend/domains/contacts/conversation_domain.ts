@@ -12,7 +12,7 @@ import { DEMO } from '../accounts/demo_users';
 import { memoryRecord, releaseDue } from '../memorials/memory_records';
 import { MESSENGER_HUB_STRINGS } from './messenger_hub_strings';
 import { archivedConversations, deletedForMe, visibleTo } from './conversation_state';
-import { conversations, findDirect, newDirectConversation, hiddenFromOtherSide, type DevConversation, type Side } from './direct_conversations';
+import { conversationIdsOf, conversations, findDirect, newDirectConversation, hiddenFromOtherSide, type DevConversation, type Side } from './direct_conversations';
 import { addServerStrings } from '../texts/server_strings';
 import { type DevChatMessage, chatMessage, messages, officeReceivers } from '../chat/chat_messages';
 import { namesPerson } from '../../http/fields';
@@ -31,17 +31,9 @@ type Stored = DevChatMessage & { read_at?: string | null; scheduled_at?: string 
 /** Plain code-unit order: ISO times sort by it, and it is many times quicker than a locale's collation. */
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The messages of every conversation, oldest first, read once per request. */
-function messagesByConversation(db: DevDb): Map<string, Stored[]> {
-  const out = new Map<string, Stored[]>();
-  for (const m of messages(db).values()) {
-    if (typeof m.conversation_id !== 'string') continue;
-    let list = out.get(m.conversation_id);
-    if (!list) out.set(m.conversation_id, (list = []));
-    list.push(m);
-  }
-  for (const list of out.values()) list.sort((a, b) => byText(a.created_at, b.created_at));
-  return out;
+/** A conversation's messages, oldest first, as the memories' index files them. */
+function messagesOf(db: DevDb, conversationId: string): Stored[] {
+  return messages(db).rowsBy('conversation', conversationId);
 }
 
 /** A chat as its writer reads it: his messages that wait for the other side's guardian stand in it as sent. */
@@ -98,12 +90,12 @@ function conversationJson(
   db: DevDb,
   c: DevConversation,
   viewer: string,
-  index?: Map<string, Stored[]>,
   seen: (u: DevUser) => Row = personViewOf(db, viewer),
+  own: Stored[] = messagesOf(db, c.id),
 ): Record<string, unknown> {
   // the partner's planned messages are not there for the viewer until they are due
   const held = ownHeldMessages(db, viewer, new Set([c.id])) as unknown as Stored[];
-  const list = mergeOwnHeld(visibleTo(db, c.id, viewer, (index ?? messagesByConversation(db)).get(c.id) ?? []).filter((m) => !m.scheduled_at || m.created_by === viewer), held);
+  const list = mergeOwnHeld(visibleTo(db, c.id, viewer, own).filter((m) => !m.scheduled_at || m.created_by === viewer), held);
   // to their writer the chat changed when he sent his held lines, as a delivered line changes it for both
   const updated = held.reduce<string | null>((at, m) => (at === null || byText(at, m.created_at) < 0 ? m.created_at : at), c.updatedAt);
   const last = list[list.length - 1];
@@ -339,14 +331,16 @@ export const conversationDomain: DevDomain = {
     const db = env.db;
     r.get('/conversations', (ctx) => {
       const me = requireUser(ctx, env).id;
-      const index = messagesByConversation(db);
       const seen = personViewOf(db, me);
       const gone = deletedForMe(db);
-      const list = [...conversations(db).values()]
-        .filter((c) => isParticipant(c, me) && !hiddenFromOtherSide(db, c, me, (index.get(c.id) ?? []).length))
+      // his conversations only, each with its own messages, through the tables' indexes
+      const list = conversationIdsOf(db, me)
+        .map((id) => conversations(db).get(id)!)
+        .map((c) => ({ c, own: messagesOf(db, c.id) }))
+        .filter(({ c, own }) => !hiddenFromOtherSide(db, c, me, own.length))
         // A conversation deleted for oneself comes back with the next message.
-        .filter((c) => !gone.has(`${me}:${c.id}`) || (index.get(c.id) ?? []).some((m) => m.created_at > gone.get(`${me}:${c.id}`)!))
-        .map((c) => conversationJson(db, c, me, index, seen))
+        .filter(({ c, own }) => !gone.has(`${me}:${c.id}`) || own.some((m) => m.created_at > gone.get(`${me}:${c.id}`)!))
+        .map(({ c, own }) => conversationJson(db, c, me, seen, own))
         .concat(ChatRelay.groupConversations(db, me))
         .sort((a, b) => String(b.last_message_date ?? b.created_at).localeCompare(String(a.last_message_date ?? a.created_at)));
       return ok(list);
@@ -374,18 +368,18 @@ export const conversationDomain: DevDomain = {
         // Keyed by the other side: the caller's conversation with that user or office, and for the
         // office's receivers every conversation written to the office.
         const receiver = isOffice(db, key) && officeReceivers(db, key).has(me);
-        const mineWith = [...conversations(db).values()].filter(
-          (c) => c.type === 'direct' && c.sides.some((x) => x.userId === key) && (receiver || isParticipant(c, me)),
-        );
+        const mineWith = conversationIdsOf(db, key)
+          .map((id) => conversations(db).get(id)!)
+          .filter((c) => c.type === 'direct' && (receiver || isParticipant(c, me)));
         const ids = new Set(mineWith.map((c) => c.id));
-        const list = withOwnHeld(db, me, [...ids], [...messages(db).values()].filter((m) => ids.has(m.conversation_id) && (!m.scheduled_at || m.created_by === me)));
+        const list = withOwnHeld(db, me, [...ids], mineWith.flatMap((c) => messagesOf(db, c.id)).filter((m) => !m.scheduled_at || m.created_by === me));
         return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
       }
       const c = findOr404(conversations(db), key, 'refusal_conversation_not_found');
       if (!isParticipant(c, me)) fail(403, 'refusal_not_in_conversation');
       releaseDue(env);
       // Newest first, as the chat shows them; the partner's planned messages stay with their writer until they are due.
-      const list = visibleTo(db, c.id, me, withOwnHeld(db, me, [c.id], [...messages(db).values()].filter((m) => m.conversation_id === c.id && (!m.scheduled_at || m.created_by === me))));
+      const list = visibleTo(db, c.id, me, withOwnHeld(db, me, [c.id], messagesOf(db, c.id).filter((m) => !m.scheduled_at || m.created_by === me)));
       return ok(messagePage(list, ctx, env).map((m) => memoryRecord(db, m as unknown as Record<string, unknown>)));
     });
   },

@@ -1,4 +1,5 @@
 import { newKeyId, type DevDb } from '../../db';
+import { declareTable } from '../../db_table';
 import { care } from '../care/care_state';
 import { isContact } from './contact_links';
 
@@ -19,15 +20,16 @@ export interface DevConversation {
   sides: Side[];
 }
 
-/** The conversations of the chat, by id. */
-export const conversations = (db: DevDb) => db.table<DevConversation>('conversations');
+/** The conversations of the chat, by id; "people" files each under the people of its sides (a list replaced, never pushed to). */
+export const CONVERSATIONS = declareTable<DevConversation>('conversations')({
+  people: { on: ['sides'], inner: ['userId'], keys: (c) => c.sides.map((s) => s.userId) },
+});
 
-/** A conversation's index keys: the people of its sides. */
-const peopleOf = (c: DevConversation) => c.sides.map((s) => s.userId);
+export const conversations = (db: DevDb) => db.table(CONVERSATIONS);
 
 /** The ids of the conversations the person is a side of (the conversations' index, not a walk). */
-export function conversationIdsOf(db: DevDb, userId: string): ReadonlySet<string> {
-  return conversations(db).idsBy('people', peopleOf, userId);
+export function conversationIdsOf(db: DevDb, userId: string): readonly string[] {
+  return conversations(db).idsBy('people', userId);
 }
 
 /** Whether a side is this person, writing as this company or as himself. */
@@ -37,7 +39,9 @@ export function sameSide(s: Side, userId: string, asCompanyId: string | null): b
 
 /** The direct conversation between these two identities, if there is one. */
 export function findDirect(db: DevDb, me: string, mine: string | null, other: string, theirs: string | null): DevConversation | undefined {
-  for (const c of conversations(db).values()) {
+  // among his own conversations, found through the table's index
+  for (const id of conversationIdsOf(db, me)) {
+    const c = conversations(db).get(id)!;
     if (c.type !== 'direct' || c.sides.length !== 2) continue;
     const [a, b] = c.sides;
     if ((sameSide(a, me, mine) && sameSide(b, other, theirs)) || (sameSide(b, me, mine) && sameSide(a, other, theirs))) return c;

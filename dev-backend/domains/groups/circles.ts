@@ -1,5 +1,5 @@
 import type { DevDb } from '../../db';
-import { T, isMember, mayEdit, type Row } from '../memorials/memorial_common';
+import { GRAVES, PERSONS, isMember, mayEdit, type Row } from '../memorials/memorial_common';
 import { ChatRelay } from '../chat/chat_relay';
 import { groupMemberRows } from './group_member_rows';
 
@@ -11,23 +11,12 @@ import { groupMemberRows } from './group_member_rows';
  * circle only those the circle's own managers let into that page. Mounts no routes.
  */
 
-/** The key a page keeps for its life: the circle it was made in. */
-const ofCircle = (row: Row) => (typeof row.family_id === 'string' && row.family_id !== '' ? [row.family_id] : []);
-
 /** A group with a member list of its own (not a page's circle). */
 export const isGroupRow = (db: DevDb, familyId: string) => db.table<Row>('families').has(familyId);
 
 /** The graves and person pages that carry the family id, found by their tables' index. */
 export function pagesOfCircle(db: DevDb, familyId: string): Row[] {
-  const rows: Row[] = [];
-  for (const name of [T.graves, T.persons]) {
-    const table = db.table<Row>(name);
-    for (const id of table.idsBy('circle', ofCircle, familyId)) {
-      const row = table.get(id);
-      if (row) rows.push(row);
-    }
-  }
-  return rows;
+  return [...db.table(GRAVES).rowsBy('circle', familyId), ...db.table(PERSONS).rowsBy('circle', familyId)];
 }
 
 /** The pages of a page's own circle; none for a group with a member list. */

@@ -1,5 +1,6 @@
 import { groupMemberRows } from './group_member_rows';
 import { newId, type DevDb } from '../../db';
+import { declareTable } from '../../db_table';
 import { created, fail, NEXT, ok } from '../../http/router';
 import { body, bodyOrEmpty, findOr404, type Row } from '../../http/request_helpers';
 import type { DevDomain, DevEnv } from '../../env';
@@ -43,12 +44,15 @@ interface JoinRequest {
 
 const families = (db: DevDb) => db.table<Row>('families');
 const members = (db: DevDb) => db.table<Member>('family_members');
-const joinRequests = (db: DevDb) => db.table<JoinRequest>('family_requests');
+/** "asker_in" files a join request under its asker and group, on a line each. */
+const JOIN_REQUESTS = declareTable<JoinRequest>('family_requests')({ asker_in: { on: ['requesting_user_id', 'family_id'] } });
+const joinRequests = (db: DevDb) => db.table(JOIN_REQUESTS);
 /** A join request's asker and group, the key its table finds it by. */
-const askerIn = (q: JoinRequest) => [`${q.requesting_user_id}\n${q.family_id}`];
-const invitations = (db: DevDb) => db.table<Row>('family_invitations');
-/** A group's invitations, found by the table's index (a group's id stays with its invitation for life). */
-const invitationsOf = (db: DevDb, familyId: string) => [...invitations(db).idsBy('group', (i) => [String(i.family_id)], familyId)].map((id) => invitations(db).get(id)!);
+/** "group" files an invitation under its group. */
+const INVITATIONS = declareTable<Row>('family_invitations')({ group: { on: ['family_id'] } });
+const invitations = (db: DevDb) => db.table(INVITATIONS);
+/** A group's invitations, found by the table's index. */
+const invitationsOf = (db: DevDb, familyId: string) => invitations(db).rowsBy('group', familyId);
 
 /**
  * A member of a group: on its member list, or, for the group of a grave or person page, one of that page's
@@ -508,7 +512,7 @@ export const familyDomain: DevDomain = {
       if (pages.length === 0) familyOr404(db, ctx.params.id);
       if (inGroup(db, ctx.params.id, me, true)) fail(409, 'already_member_of_group');
       refuseBlocked(db, ctx.params.id, me);
-      if (joinRequests(db).idsBy('asker_in', askerIn, `${me}\n${ctx.params.id}`).size > 0) fail(409, 'refusal_request_already_sent');
+      if (joinRequests(db).countBy('asker_in', `${me}\n${ctx.params.id}`) > 0) fail(409, 'refusal_request_already_sent');
       const b = bodyOrEmpty(ctx);
       const message = typeof b.message === 'string' && b.message.trim() !== '' ? b.message.trim().slice(0, 2000) : null;
       const q: JoinRequest = { id: newId('freq'), family_id: ctx.params.id, requesting_user_id: me, status: 'pending', created_at: new Date().toISOString(), message };

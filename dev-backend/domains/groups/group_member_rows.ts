@@ -1,4 +1,5 @@
 import type { DevDb } from '../../db';
+import { declareTable } from '../../db_table';
 
 /** The keys every row of the groups' member table keeps for its life. */
 interface MemberKeys {
@@ -6,15 +7,10 @@ interface MemberKeys {
   user_id: string;
 }
 
-const ofGroup = (m: MemberKeys) => [m.family_id];
+/** The groups' member table (its rows' other fields are the groups area's); "group" files a row under its group. */
+export const FAMILY_MEMBERS = declareTable<MemberKeys>('family_members')({ group: { on: ['family_id'] } });
 
 /** A group's member rows, found by the table's own index, so no request walks every group's members. */
 export function groupMemberRows<T extends MemberKeys>(db: DevDb, familyId: string): T[] {
-  const table = db.table<T>('family_members');
-  const rows: T[] = [];
-  for (const id of table.idsBy('group', ofGroup, familyId)) {
-    const row = table.get(id);
-    if (row) rows.push(row);
-  }
-  return rows;
+  return db.table(FAMILY_MEMBERS).rowsBy('group', familyId) as T[];
 }

@@ -1,3 +1,4 @@
+import { memories } from '../memorials/memory_table';
 import type { DevDb } from '../../db';
 import { fail } from '../../http/router';
 import type { Row } from '../../http/request_helpers';
@@ -41,7 +42,7 @@ export function refuseServerOnlyMessage(m: Row, stored?: Row): void {
 
 /** Writes the outcome into every workflow message answered by this id, so their cards show it. */
 export function markWorkflowMessages(db: DevDb, answerId: string, status: 'accepted' | 'declined'): void {
-  for (const m of db.table<Row>(T.memories).values()) {
+  for (const m of memories(db).rowsBy('card', `answer\n${answerId}`)) {
     const meta = m.metadata_json as Row | null | undefined;
     if (!meta || !ANSWER_KEYS.some((k) => meta[k] === answerId)) continue;
     m.metadata_json = { ...meta, status };
@@ -51,16 +52,16 @@ export function markWorkflowMessages(db: DevDb, answerId: string, status: 'accep
 
 /** Whether a pending workflow message of this user asks the viewer (who then sees his contact data). */
 export function pendingRequestAddresses(db: DevDb, requester: string, viewer: string): boolean {
-  for (const m of db.table<Row>(T.memories).values()) {
-    if (m.created_by === requester && m.recipient_id === viewer && isPendingRequest(m)) return true;
-  }
-  return false;
+  // the shorter of his messages and the viewer's received ones
+  const table = memories(db);
+  const [index, key] = table.countBy('author', requester) <= table.countBy('recipient', viewer) ? (['author', requester] as const) : (['recipient', viewer] as const);
+  return table.rowsBy(index, key).some((m) => m.created_by === requester && m.recipient_id === viewer && isPendingRequest(m));
 }
 
-/** Everyone a pending workflow message of whom asks the viewer, found in one pass over the messages. */
+/** Everyone a pending workflow message of whom asks the viewer, found among the messages he received. */
 export function pendingRequestersOf(db: DevDb, viewer: string): Set<string> {
   const out = new Set<string>();
-  for (const m of db.table<Row>(T.memories).values()) {
+  for (const m of memories(db).rowsBy('recipient', viewer)) {
     if (m.recipient_id === viewer && typeof m.created_by === 'string' && isPendingRequest(m)) out.add(m.created_by);
   }
   return out;

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { fail, ok, type Reply } from '../../http/router';
 import { findOr404 } from '../../http/request_helpers';
+import { memories } from './memory_table';
+import { countNewMemory } from './memory_bounds';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { T, isMember, nowIso, uuid, visibility, type Row } from './memorial_common';
@@ -149,8 +151,8 @@ export const calendarDomain: DevDomain = {
     const eventsOf = (userId: string): FeedEvent[] => {
       const db = env.db;
       const out: FeedEvent[] = [];
-      for (const m of db.table<Row>(T.memories).values()) {
-        if (m.created_by !== userId || String(m.type).toLowerCase() !== 'reminder' || typeof m.date !== 'string') continue;
+      for (const m of memories(db).rowsBy('author', userId)) {
+        if (String(m.type).toLowerCase() !== 'reminder' || typeof m.date !== 'string') continue;
         const ms = Date.parse(m.date);
         if (Number.isNaN(ms)) continue;
         out.push({ uid: `memory-${m.id}@velmora`, title: String(m.title), description: (m.description as string) ?? null, startMs: ms });
@@ -192,7 +194,7 @@ export const calendarDomain: DevDomain = {
       const text = typeof ctx.body === 'string' ? ctx.body : ctx.raw.toString('utf8');
       if (!/BEGIN:VCALENDAR/i.test(text)) fail(422, 'refusal_not_icalendar');
       const s = state();
-      const memories = env.db.table<Row>(T.memories);
+      const table = memories(env.db);
       let imported = 0;
       let skipped = 0;
       for (const e of parseIcs(text)) {
@@ -202,15 +204,18 @@ export const calendarDomain: DevDomain = {
           skipped++;
           continue;
         }
-        s.imported.add(key);
         const now = nowIso();
         const id = uuid();
-        memories.set(id, {
+        const m: Row = {
           id, type: 'REMINDER', title: e.summary || 'Termin', description: e.description, date, is_draft: false,
           persons: [], media: [], media_urls: [], emotions: [], rituals: [], timeline: [], versions: [], reactions: [],
           visibility: visibility('private'), metadata_json: { source: 'ics_import' },
           created_by: user.id, created_at: now, updated_at: now, read_at: null,
-        });
+        };
+        // imported appointments are his memories too: past his day's bound the rest waits (a later import goes on where this one stopped)
+        countNewMemory(env, m, user.id);
+        s.imported.add(key);
+        table.set(id, m);
         imported++;
       }
       return ok({ imported, skipped });

@@ -3,6 +3,7 @@ import type { Row } from '../../http/request_helpers';
 import { fail } from '../../http/router';
 import type { UncountedRefusalKey } from '../texts/refusal_tables';
 import type { DevDb } from '../../db';
+import { declareTable } from '../../db_table';
 
 /** Shared helpers of the memorial domains (graves, persons, places, offerings, memories). */
 export { body, intParam, page, type Row } from '../../http/request_helpers';
@@ -21,6 +22,13 @@ export const T = {
   media: 'media',
   memberships: 'location_memberships',
 } as const;
+
+/** The circle a page was made in: the key a grave or person page keeps for its life. */
+const ofCircle = (row: Row) => (typeof row.family_id === 'string' && row.family_id !== '' ? [row.family_id] : []);
+
+/** Graves and person pages; "circle" files a page under the family circle it carries. */
+export const GRAVES = declareTable<Row>(T.graves)({ circle: { on: ['family_id'], keys: ofCircle } });
+export const PERSONS = declareTable<Row>(T.persons)({ circle: { on: ['family_id'], keys: ofCircle } });
 
 export function uuid(): string {
   return randomUUID();

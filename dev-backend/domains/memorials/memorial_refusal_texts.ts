@@ -2,6 +2,24 @@ import type { RefusalTable } from '../texts/refusal_texts';
 
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const MEMORIAL_REFUSALS = {
+  refusal_memories_day_bound: {
+    de: 'Du hast heute schon sehr viele Einträge geschrieben. Der nächste geht in {minutes, plural, one {# Min.} other {# Min.}}.',
+    en: 'You have written a great many entries today. The next one can be written in {minutes, plural, one {# minute} other {# minutes}}.',
+    sr: 'Данас сте већ написали веома много уноса. Следећи можете да напишете за {minutes, plural, one {# минут} few {# минута} other {# минута}}.',
+    fr: 'Vous avez déjà écrit un très grand nombre d’entrées aujourd’hui. La prochaine pourra être écrite dans {minutes, plural, one {# minute} many {# de minutes} other {# minutes}}.',
+    ja: '本日はすでに非常に多くの項目を書き込みました。次の項目は {minutes} 分後に書き込めます。',
+    'zh-cn': '您今天已经写了非常多的条目。下一条可在 {minutes} 分钟后写入。',
+    zh: '您今天已經寫了非常多的條目。下一條可在 {minutes} 分鐘後寫入。',
+  },
+  refusal_messages_rate_bound: {
+    de: 'Zu viele Nachrichten in kurzer Zeit. Bitte in {minutes, plural, one {# Min.} other {# Min.}} erneut senden.',
+    en: 'Too many messages in a short time. Please send again in {minutes, plural, one {# minute} other {# minutes}}.',
+    sr: 'Превише порука за кратко време. Пошаљите поново за {minutes, plural, one {# минут} few {# минута} other {# минута}}.',
+    fr: 'Trop de messages en peu de temps. Veuillez renvoyer dans {minutes, plural, one {# minute} many {# de minutes} other {# minutes}}.',
+    ja: '短時間にメッセージが多すぎます。{minutes} 分後にもう一度送信してください。',
+    'zh-cn': '短时间内消息过多。请在 {minutes} 分钟后重新发送。',
+    zh: '短時間內訊息過多。請在 {minutes} 分鐘後重新傳送。',
+  },
   refusal_administration_writes_notes: {
     de: 'Nur die Verwaltung darf Hinweise und Informationen schreiben', en: 'Only the administration may write notes and information', sr: 'Само администрација може да пише напомене и информације',
     fr: 'Seule l’administration peut écrire des remarques et des informations', ja: 'お知らせと情報を書けるのは管理者だけです', 'zh-cn': '只有管理者可以撰写提示和信息', zh: '只有管理者可以撰寫提示和資訊',

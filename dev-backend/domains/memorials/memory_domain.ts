@@ -17,15 +17,16 @@ import { seedDiary } from './diary_seed';
 import { isStaffInvite, refuseStaffInvite, replaceEarlierStaffCards } from '../companies/staff_invites';
 import { refuseEditedHeading, refuseHeading } from './message_headings';
 import { changeOwnHeld, keepOwnHeldReactions, ownHeldLine, parksWithGuardian, registerMessageHolds, withdrawOwnHeld } from '../guardian_holds/held_messages';
-import { keptApart } from '../guardian_holds/held_group_entries';
 import { isPlaceChannelMessage, isPlaceConversation, notePlaceConversation, placeConversations } from '../places/place_channels';
 import { refuseServerOnlyMessage } from '../groups/workflow_messages';
 import { archivedConversations, deletedForMe, hiddenMessages } from '../contacts/conversation_state';
 import { ABTEILUNG_A_ID, MEMORIAL_IDS as ID, URNENHAIN_ID } from './memorial_ids';
-import { T, body, displayName, isMember, mayEdit, mayView, mustFind, nowIso, page, visibility, type Row } from './memorial_common';
+import { T, body, displayName, mayEdit, mayView, mustFind, nowIso, intParam, visibility, type Row } from './memorial_common';
 import { entityRow, isChat, memoryRecord, newMemory, release } from './memory_records';
+import { isInvitationMessage, memories } from './memory_table';
+import { familyMember, feedPage, mayRead, readableList } from './memory_lists';
+import { countNewMemory } from './memory_bounds';
 import { pathIds } from '../../http/path_params';
-import { inCircle } from '../groups/circles';
 
 const DAY = 86_400_000;
 const TEXT_KEYS = [
@@ -62,35 +63,10 @@ function officeType(type: unknown): string {
 /** Kinds of a place's entries that only its office may write. */
 const OFFICE_TYPES = new Set(['info', 'announcement']);
 
-const WORKFLOW_TYPES = new Set(['admin_offer', 'admin_request', 'admin_transfer', 'admin_invitation']);
-
 /** The invitation record a user sends each invited person outside any conversation: its metadata marks it. */
 function isInvitationRecord(m: Row): boolean {
   const meta = m.metadata_json as Row | null | undefined;
   return !!meta && meta.is_grave_invitation === true;
-}
-
-/** A private message that carries an invitation, an access request or an administration workflow. */
-function isInvitationMessage(m: Row): boolean {
-  const meta = m.metadata_json as Row | null | undefined;
-  if (meta && (meta.is_grave_invitation === true || meta.is_access_request === true)) return true;
-  return typeof m.message_type === 'string' && WORKFLOW_TYPES.has(m.message_type);
-}
-
-/** A group's members are those on its member list, whatever other records carry its id; a page's circle's, its pages' people. */
-const familyMember = inCircle;
-
-function mayRead(db: DevDb, m: Row, userId: string | null): boolean {
-  if (userId && (m.created_by === userId || m.recipient_id === userId)) return true;
-  // a group message of someone whose entry waits for the reader's guardian (or the reader's, for the writer's) is not read yet
-  if (typeof m.family_id === 'string') return !!userId && familyMember(db, m.family_id, userId) && !keptApart(db, m.family_id, userId, String(m.created_by));
-  if (isChat(m)) return false;
-  const level = (m.visibility as Row | undefined)?.visibility_level;
-  const entity = entityRow(db, m);
-  if (level === 'private') return false;
-  // a page's family entries are its circle's: one whose entry into the circle waits for the reader's guardian is not read yet
-  if (level === 'family') return !!entity && isMember(entity, userId) && !(typeof entity.family_id === 'string' && keptApart(db, entity.family_id, userId ?? '', String(m.created_by)));
-  return entity ? mayView(entity, userId) : level === 'public';
 }
 
 /** Whether a user may change or delete a memory: its writer, or whoever manages what it is attached to. */
@@ -291,11 +267,8 @@ export const memoryDomain: DevDomain = {
   name: 'memories',
   seed: (db) => seedMemories(db),
   routes(r, env: DevEnv) {
-    const table = () => env.db.table<Row>(T.memories);
+    const table = () => memories(env.db);
     placeConversations(env.db);
-    const newestFirst = (a: Row, b: Row) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at));
-    const list = (ctx: Ctx, pick: (m: Row) => boolean) =>
-      [...table().values()].filter((m) => pick(m) && mayRead(env.db, m, ctx.userId)).sort(newestFirst).map((m) => memoryRecord(env.db, m));
     const readable = (ctx: Ctx): Row => {
       // his own line that is in no reader's chat reads to him as any of his
       const held = ctx.userId && !table().has(ctx.params.id) ? ownHeldLine(env.db, ctx.userId, ctx.params.id) : undefined;
@@ -366,6 +339,7 @@ export const memoryDomain: DevDomain = {
       refuseUnreachable(m, user.id);
       if (typeof m.grave_id === 'string') refuseBlockedOnGrave(env.db, m.grave_id, user.id);
       replaceEarlierStaffCards(env.db, m);
+      countNewMemory(env, m, user.id);
       // to a supervised child who is no contact of the writer it waits for his guardian; the writer's answer is the same
       if (parksWithGuardian(env, m, user.id)) return created(echoHeld(m, user.id, false));
       return created(store(m, entity, user.id));
@@ -395,15 +369,8 @@ export const memoryDomain: DevDomain = {
     });
 
     r.get('/memories', (ctx) => {
-      const rows = list(
-        ctx,
-        (m) =>
-          m.is_draft !== true &&
-          (isChat(m)
-            ? isInvitationMessage(m) && !!ctx.userId && (m.created_by === ctx.userId || m.recipient_id === ctx.userId)
-            : m.created_by === ctx.userId || (m.visibility as Row)?.visibility_level === 'public'),
-      );
-      return ok(page(rows, ctx, 50));
+      const limit = Math.min(intParam(ctx, 'limit', 50), 200);
+      return ok(feedPage(env.db, ctx.userId, intParam(ctx, 'offset', 0), limit));
     });
     r.post('/memories', { body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, {}));
     r.post('/memories/read', { body: readBody }, (ctx) => {
@@ -420,22 +387,23 @@ export const memoryDomain: DevDomain = {
       }
       return ok({ updated });
     });
-    r.get('/memories/grave/:id', { params: pathIds('id') }, (ctx) => ok(list(ctx, (m) => m.grave_id === ctx.params.id)));
+    // a grave's whole list, as its caller asks it (no paging)
+    r.get('/memories/grave/:id', { params: pathIds('id') }, (ctx) => readableList(env, ctx, 'grave', ctx.params.id));
     r.get('/memories/person/:id', { params: pathIds('id') }, (ctx) => {
       // The memories of a page for the family only stay with those who may see the page (as its offerings do).
       const person = env.db.table<Row>(T.persons).get(ctx.params.id);
       if (person && !mayView(person, ctx.userId)) return ok([]);
-      return ok(list(ctx, (m) => m.person_id === ctx.params.id));
+      return readableList(env, ctx, 'person', ctx.params.id);
     });
     r.get('/memories/family/:id', { params: pathIds('id') }, (ctx) => {
       const user = requireUser(ctx, env);
       if (!familyMember(env.db, ctx.params.id, user.id)) fail(403, 'refusal_not_group_member');
-      return ok(list(ctx, (m) => m.family_id === ctx.params.id).reverse());
+      return readableList(env, ctx, 'family', ctx.params.id, () => true, true);
     });
     r.get('/memories/location/:id/gallery', { params: pathIds('id') }, (ctx) => {
       const type = (ctx.query.get('type') ?? 'image').toLowerCase();
       const id = ctx.params.id;
-      return ok(list(ctx, (m) => (m.location_id === id || m.cemetery_id === id) && String(m.type).toLowerCase() === type));
+      return readableList(env, ctx, 'place', id, (m) => String(m.type).toLowerCase() === type);
     });
     r.post('/memories/location/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { location_id: ctx.params.id }));
     r.post('/memories/grave/:id', { params: pathIds('id'), body: memoryBody, people: HELD_MESSAGE }, (ctx) => create(ctx, { grave_id: ctx.params.id }));
@@ -525,7 +493,7 @@ export const memoryDomain: DevDomain = {
       const forEveryone = ctx.query.get('for_everyone') === 'true';
       const asCompany = ctx.query.get('as_company_id');
       if (asCompany && !c.sides.some((s) => s.userId === user.id && s.asCompanyId === asCompany)) fail(403, 'refusal_not_taking_part_as_company');
-      const own = [...table().values()].filter((m) => m.conversation_id === c.id);
+      const own = table().rowsBy('conversation', c.id);
       if (!forEveryone) {
         // Gone for the caller only: the partner keeps the conversation and every message.
         deletedForMe(env.db).set(`${user.id}:${c.id}`, new Date().toISOString());

@@ -2,6 +2,7 @@ import type { DevDb } from '../../db';
 import type { DevEnv } from '../../env';
 import { ChatRelay } from '../chat/chat_relay';
 import { keyedMediaUrl } from '../media/stored_media';
+import { isChat, memories } from './memory_table';
 import { T, displayName, nowIso, publicCopy, uuid, visibility, type Row } from './memorial_common';
 
 /** A memory as the app reads it, a new memory's fields and the release of memories whose date has come; mounting no routes. */
@@ -26,9 +27,7 @@ export function entityRow(db: DevDb, m: Row): Row | undefined {
   return undefined;
 }
 
-export function isChat(m: Row): boolean {
-  return typeof m.conversation_id === 'string' || typeof m.recipient_id === 'string' || typeof m.family_id === 'string';
-}
+export { isChat };
 
 export function newMemory(userId: string): Row {
   const now = nowIso();
@@ -57,7 +56,7 @@ export function newMemory(userId: string): Row {
 
 /** Sends a planned chat message: it loses its planned time, is dated now and goes out live to both sides. */
 export function release(env: DevEnv, id: string): void {
-  const m = env.db.table<Row>(T.memories).get(id);
+  const m = memories(env.db).get(id);
   if (!m || !m.scheduled_at) return;
   m.scheduled_at = null;
   m.created_at = nowIso();
@@ -65,10 +64,10 @@ export function release(env: DevEnv, id: string): void {
   ChatRelay.announce(env, m, memoryRecord(env.db, m), false);
 }
 
-/** Sends every planned chat message whose time has come (those a timer could not wait for). */
+/** Sends every planned chat message whose time has come (those a timer could not wait for); the planned ones only are looked at. */
 export function releaseDue(env: DevEnv): void {
   const now = Date.now();
-  for (const m of env.db.table<Row>(T.memories).values()) {
-    if (m.scheduled_at && isChat(m) && Date.parse(String(m.scheduled_at)) <= now) release(env, String(m.id));
-  }
+  const table = memories(env.db);
+  const due = table.idsBy('planned', 'planned').filter((id) => Date.parse(String(table.get(id)?.scheduled_at)) <= now);
+  for (const id of due) release(env, id);
 }

@@ -12,10 +12,11 @@ import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from './memorial_ids';
 import { BERGER_LOG_ENTRIES, SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
-import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, page, uuid, type Row } from './memorial_common';
+import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, intParam, page, uuid, type Row } from './memorial_common';
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { pseudonymKey } from '../accounts/account_names';
 import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord, placementPrice } from './offering_records';
+import { memories } from './memory_table';
 import { NUMBER_CHECKED_BY_HANDLER, OWN_SHOWN_NAME, STORED_AS_SENT } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 
@@ -237,7 +238,8 @@ export const offeringDomain: DevDomain = {
       const startMs = start ? Date.parse(start) : -Infinity;
       const endMs = end ? dayAfter(end) : Infinity;
       if (Number.isNaN(startMs) || Number.isNaN(endMs)) fail(422, 'fields_must_be_iso_times', { first: 'start_date', second: 'end_date' });
-      const rows = graveHistory(env.db, grave.id as string).filter((h) => {
+      const count = intParam(ctx, 'offset', 0) + Math.min(intParam(ctx, 'limit', 50), 200);
+      const rows = graveHistory(env.db, grave.id as string, { startMs, endMs, count }).filter((h) => {
         const t = Date.parse(String(h.created_at));
         return t >= startMs && t < endMs;
       });
@@ -253,13 +255,12 @@ export const offeringDomain: DevDomain = {
       const active = mine.filter(isActive);
       const byType: Record<string, number> = {};
       for (const o of active) byType[o.offering_type as string] = (byType[o.offering_type as string] ?? 0) + 1;
-      const memories = [...env.db.table<Row>(T.memories).values()].filter((m) => m.grave_id === grave.id);
       return ok({
         visitor_count: grave._visits ?? 0,
         offering_count: mine.length,
         active_offering_count: active.length,
         offerings_by_type: byType,
-        memory_count: memories.length,
+        memory_count: memories(env.db).countBy('grave', String(grave.id)),
       });
     });
 
@@ -294,9 +295,12 @@ export const offeringDomain: DevDomain = {
       if (!mayView(entity, ctx.userId)) fail(403, 'refusal_no_access');
       const year = new Date().getUTCFullYear();
       const children = grave ? [...env.db.table<Row>(T.graves).values()].filter((g) => g.parent_grave_id === id) : [];
-      const gallery = [...env.db.table<Row>(T.memories).values()]
-        .filter((m) => m.grave_id === id || m.person_id === id || m.location_id === id)
-        .flatMap((m) => (Array.isArray(m.media_urls) ? (m.media_urls as string[]) : []));
+      // what is attached to it, in the order the table keeps, each memory once
+      const attached = new Map<string, Row>();
+      for (const index of ['grave', 'person', 'place'] as const) {
+        for (const m of memories(env.db).rowsBy(index, id)) if (index !== 'place' || m.location_id === id) attached.set(String(m.id), m);
+      }
+      const gallery = [...attached.values()].flatMap((m) => (Array.isArray(m.media_urls) ? (m.media_urls as string[]) : []));
       const interactions = graveHistory(env.db, id)
         // The gestures of the year: a visit or the administration's work is none.
         .filter((h) => h.label !== 'system' && h.label !== 'visit')
@@ -331,7 +335,7 @@ export const offeringDomain: DevDomain = {
       let graveId: string | undefined;
       if (kind === 'off') graveId = env.db.table<Row>(T.offerings).get(ref)?.entity_id as string | undefined;
       else if (kind === 'mem') {
-        const m = env.db.table<Row>(T.memories).get(ref);
+        const m = memories(env.db).get(ref);
         graveId = (m?.grave_id ?? m?.person_id ?? m?.location_id) as string | undefined;
       } else if (kind === 'visit') graveId = env.db.table<Row>(T.visits).get(ref)?.grave_id as string | undefined;
       else if (kind === 'sys') graveId = ref;
@@ -340,7 +344,7 @@ export const offeringDomain: DevDomain = {
       if (!grave) fail(404, 'refusal_entry_not_found');
       if (!mayEdit(grave, user.id)) fail(403, 'refusal_grave_manager_deletes_entries');
       if (kind === 'off') env.db.table<Row>(T.offerings).delete(ref);
-      else if (kind === 'mem') env.db.table<Row>(T.memories).delete(ref);
+      else if (kind === 'mem') memories(env.db).delete(ref);
       else if (kind === 'visit') env.db.table<Row>(T.visits).delete(ref);
       else if (kind === 'evt') env.db.table<Row>(SYSTEM_EVENTS).delete(id);
       env.db.bag<Set<string>>('hidden_interactions', () => new Set()).add(id);

@@ -1,3 +1,4 @@
+import { memories } from './memory_table';
 import type { DevDb } from '../../db';
 import { SYSTEM_EVENTS } from './memorial_log_seed';
 import { T, displayName, memorialEntity, mustFind, nowIso, str, type Row } from './memorial_common';
@@ -56,11 +57,36 @@ export function placementPrice(days: number): number {
 const SOURCE_OF: Record<string, string> = { grave: 'Grab', person: 'Gedenkseite', location: 'Friedhof' };
 
 const MEMORY_KEY: Record<string, string> = { grave: 'grave_id', person: 'person_id', location: 'location_id' };
+const MEMORY_INDEX = { grave: 'grave', person: 'person', location: 'place' } as const;
+
+/**
+ * The memories of a memorial's log, newest first: through the memories' index, and with `window` only those
+ * written in it, at most its `count` newest (a page of the log needs no more of them).
+ */
+function loggedMemories(db: DevDb, kind: 'grave' | 'person' | 'location', id: string, window?: LogWindow): Row[] {
+  const out: Row[] = [];
+  const ids = memories(db).idsBy(MEMORY_INDEX[kind], id);
+  for (let i = ids.length - 1; i >= 0 && out.length < (window?.count ?? Infinity); i--) {
+    const m = memories(db).get(ids[i]);
+    if (!m || m[MEMORY_KEY[kind]] !== id) continue;
+    const t = Date.parse(String(m.created_at));
+    if (window && (t < window.startMs || t >= window.endMs)) continue;
+    out.push(m);
+  }
+  return out;
+}
+
+/** The times a page of a log is asked for, and how many of its newest rows it needs. */
+export interface LogWindow {
+  startMs: number;
+  endMs: number;
+  count: number;
+}
 
 export { SYSTEM_EVENTS };
 
 /** The rows of a memorial's log: offerings, memories, visits, its administration and its creation, newest first. */
-export function graveHistory(db: DevDb, graveId: string): Row[] {
+export function graveHistory(db: DevDb, graveId: string, window?: LogWindow): Row[] {
   const found = memorialEntity(db, graveId);
   if (!found) mustFind(db, T.graves, graveId, 'refusal_grave_not_found');
   const { entity: grave, type: kind } = found!;
@@ -89,8 +115,7 @@ export function graveHistory(db: DevDb, graveId: string): Row[] {
       media_urls: [],
     });
   }
-  for (const m of db.table<Row>(T.memories).values()) {
-    if (m[MEMORY_KEY[kind]] !== graveId) continue;
+  for (const m of loggedMemories(db, kind, graveId, window)) {
     const isImage = m.type === 'image' || (Array.isArray(m.media_urls) && m.media_urls.length > 0);
     rows.push({
       id: `mem:${m.id}`,
@@ -142,9 +167,12 @@ export function graveHistory(db: DevDb, graveId: string): Row[] {
     source: 'System',
     utc_offset: 0,
   });
+  // each time read once, not at every comparison of a long log's sort
   return rows
     .filter((r) => !hidden.has(r.id as string))
-    .sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)));
+    .map((r) => ({ r, t: Date.parse(String(r.created_at)) }))
+    .sort((a, b) => b.t - a.t)
+    .map(({ r }) => r);
 }
 
 /**
