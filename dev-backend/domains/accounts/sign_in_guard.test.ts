@@ -366,7 +366,7 @@ describe('the one answer to a caller who must wait', () => {
         },
         refused: (lena) => sync(lena, ['+49 171 99999999']),
         retryAfter: '86400',
-        minutes: '1440',
+        minutes: '1,440',
       },
     ],
     [

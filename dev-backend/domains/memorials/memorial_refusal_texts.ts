@@ -3,7 +3,7 @@ import type { RefusalTable } from '../texts/refusal_texts';
 /** The refusals of this area's routes in the seven languages, by key; mounting no routes. */
 export const MEMORIAL_REFUSALS = {
   refusal_memories_day_bound: {
-    de: 'Du hast heute schon sehr viele Einträge geschrieben. Der nächste geht in {minutes, plural, one {# Min.} other {# Min.}}.',
+    de: 'Du hast heute schon sehr viele Einträge geschrieben. Der nächste geht in {minutes, plural, one {# Minute} other {# Minuten}}.',
     en: 'You have written a great many entries today. The next one can be written in {minutes, plural, one {# minute} other {# minutes}}.',
     sr: 'Данас сте већ написали веома много уноса. Следећи можете да напишете за {minutes, plural, one {# минут} few {# минута} other {# минута}}.',
     fr: 'Vous avez déjà écrit un très grand nombre d’entrées aujourd’hui. La prochaine pourra être écrite dans {minutes, plural, one {# minute} many {# de minutes} other {# minutes}}.',

@@ -36,7 +36,7 @@ describe("an account's new memories", () => {
     const refused = await memory(1_000);
     expect(refused.status).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(23 * 3_600);
-    expect((refused.json as { detail: string }).detail).toBe('Du hast heute schon sehr viele Einträge geschrieben. Der nächste geht in 1440 Min..');
+    expect((refused.json as { detail: string }).detail).toBe('Du hast heute schon sehr viele Einträge geschrieben. Der nächste geht in 1.440 Minuten.');
     expect((await post('anna', '/memories', { conversation_id: 'conv_anna_milan', recipient_id: DEMO.milan.id, type: 'text', title: 'DM', description: 'Noch da' })).status).toBe(201);
     clock.advance(86_400_000);
     expect((await memory(1_001)).status).toBe(201);
