@@ -43,6 +43,7 @@ export async function buildPages(outDir: string): Promise<void> {
           map_dots_check: page('map_dots_check'),
           globe_check: page('globe_check'),
           route_check: page('route_check'),
+          plain_rows: page('plain_rows'),
         },
       },
     },

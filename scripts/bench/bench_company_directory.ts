@@ -1,13 +1,14 @@
 // Frame times of the company directory while its list scrolls (500 companies, 100 of them flashing
 // banners) and the time of one search keystroke over 2,000 companies, in Chromium at a 390x844
-// phone viewport with the CPU throttled 4x (BENCH_THROTTLE=6: a slower phone).
+// phone viewport with the CPU throttled 4x (BENCH_THROTTLE=6: a slower phone). Beside the floor page the scroll has
+// a second floor: the directory's own list with plain rows of the cards' height (`plain_rows.html`), scrolled alike.
 //   node --import tsx scripts/bench/bench_company_directory.ts [scroll seconds]
 import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { probeSummary } from './frame_probe';
-import { benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloorWithWork, percentile, probedDuring, reportAbsolute, reportList, reportListWork, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
+import { benchPhone, costDuring, traceDuring, intervalSummary, intervalsOf, launchBenchBrowser, listFloorWithWork, percentile, plainRowsPage, probedDuring, reportAbsolute, reportList, reportOwnWork, scrollToAndFro, serveCheckPages, signInAt } from './bench_kit';
 
 const seconds = Number(process.argv[2] ?? 6);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -79,9 +80,11 @@ try {
   );
   const litFaces = await page.locator('[data-banner-face]').count();
   // The cards' heights as laid out, against the list's estimate of them (a card measured otherwise moves the rows after it).
-  const rowHeights = (await page.evaluate(
-    `[...new Set([...document.querySelectorAll('[data-category-page="0"] [data-directory-scroll] [role="listitem"]')].map((e) => e.getBoundingClientRect().height))]`,
+  const laidOut = (await page.evaluate(
+    `[...document.querySelectorAll('[data-category-page="0"] [data-directory-scroll] [role="listitem"]')].map((e) => e.getBoundingClientRect().height)`,
   )) as number[];
+  const rowHeights = [...new Set(laidOut)];
+  const cardHeight = rowHeights.map((h) => ({ h, n: laidOut.filter((x) => x === h).length })).sort((a, b) => b.n - a.n)[0]?.h ?? 117;
   if (process.env.BENCH_ANIMATIONS === '1') {
     const added = (await page.evaluate(`${ruleTexts}.filter((t) => !window.benchRules.has(t))`)) as string[];
     console.log('NEW RULES', added.length, added.slice(0, 12).map((t) => t.slice(0, 160)));
@@ -94,6 +97,13 @@ try {
     }, {})))`));
     console.log('SCREENS', await page.evaluate(`JSON.stringify([...document.querySelectorAll('[data-screen]')].map((e) => [e.dataset.screen, e.checkVisibility(), e.querySelectorAll('*').length]))`));
   }
+
+  // The second floor: the same list with plain rows of the cards' height, scrolled alike at the same throttle.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto('about:blank');
+  const plain = await plainRowsPage(browser, pages.url, `list=cards&rows=500&height=${cardHeight}`, THROTTLE);
+  const { frames: plainWork } = await probedDuring(plain.page, () => scrollToAndFro(plain.page, '[data-directory-scroll]', seconds));
+  await plain.close();
 
   // Keystrokes: 2,000 companies, the search typed one letter at a time on the "Alle" page; each
   // measured from the input event to the end of the re-render and its layout.
@@ -133,6 +143,9 @@ try {
       work_p50_ms: +percentile(work.map((f) => f.work), 50).toFixed(2),
       work_p95_ms: +probeSummary(work).workP95.toFixed(2),
       floor_work_p95_ms: +probeSummary(floor.frames).workP95.toFixed(2),
+      plain_rows_height: cardHeight,
+      plain_rows_work_p95_ms: +probeSummary(plainWork).workP95.toFixed(2),
+      plain_rows_interval_p95_ms: +probeSummary(plainWork).intervalP95.toFixed(2),
       ...intervalSummary(intervalsOf(frames)),
     },
     keystroke: {
@@ -144,8 +157,10 @@ try {
     },
   };
   console.log(JSON.stringify(result, null, 2));
-  reportList(`company_directory 500 scroll${AT}`, intervalsOf(frames).slice(5), floor.intervals);
-  reportListWork(`company_directory 500 scroll${AT}`, work, floor.frames);
+  // At 4x the interval is held to 1.2 times the floor's and the own work to the plain rows'; on the slower phone the
+  // interval to 1.5 times, and the own work is only reported.
+  reportList(`company_directory 500 scroll${AT}`, intervalsOf(frames).slice(5), floor.intervals, THROTTLE === 4 ? 1.2 : 1.5);
+  reportOwnWork(`company_directory 500 scroll${AT}`, work, floor.frames, plainWork, THROTTLE === 4);
   reportAbsolute('company_directory keystroke median over 2,000', result.keystroke.median_ms, 16, { below: true });
 } finally {
   await browser.close();

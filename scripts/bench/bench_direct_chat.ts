@@ -6,6 +6,9 @@
 //   long chat and for a chat of 50 messages, in turns in one signed-in page whose code is already loaded;
 // - scrolling the long chat up at 12 px a frame at 4x, right after the open while its older pages come in, and
 //   once all of them are there.
+// The scroll while older pages come in has a second floor beside the floor page: the chat's own list with plain rows of
+// the bubbles' measured heights (`plain_rows.html`), given as many older rows at the times the pages arrived, made
+// before the run, so that what decoding and drawing the pages cost counts as the screen's own work.
 // BENCH_SCROLL_ONLY=1 takes the scroll figures alone; BENCH_THROTTLE=6 slows the CPU 6x instead (a slower phone).
 // Needs the road build (`npm run test:e2e -- direct_chat` once), then `npx tsx scripts/bench/bench_direct_chat.ts`.
 import { resolve } from 'node:path';
@@ -14,7 +17,7 @@ import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { call, signIn } from '../../dev-backend/testing/wire';
 import { serveStatic } from '../../e2e/static_server';
-import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloorWithWork, percentile, printRow, probedDuring, reportList, reportListWork, signInAt, traceDuring } from './bench_kit';
+import { costDuring, frameStamps, intervalsOf, launchBenchBrowser, listFloorWithWork, percentile, plainRowsPage, printRow, probedDuring, reportList, reportListWork, reportOwnWork, serveCheckPages, signInAt, traceDuring } from './bench_kit';
 import type { ProbedFrame } from './frame_probe';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
@@ -141,6 +144,7 @@ async function main() {
   const build = resolve('e2e/.build/full');
   const longApp = await serveStatic(build, 0, 'index.html', { from: BUILT_API, to: `127.0.0.1:${longBackend.port}` });
   const plainApp = await serveStatic(build, 0, 'index.html', { from: BUILT_API, to: `127.0.0.1:${plainBackend.port}` });
+  const checkPages = await serveCheckPages('plain_rows.html');
   const browser = await launchBenchBrowser();
   try {
     // The scroll's floor, before any page of the app opens: a plain list of as many rows.
@@ -182,17 +186,25 @@ async function main() {
     }
 
     // scrolling the long chat up at 4x: while its older pages come in right after the open, and once all are there
-    const scrollUp = async (label: string): Promise<{ intervals: number[]; work: ProbedFrame[] }> => {
+    const scrollUp = async (label: string): Promise<{ intervals: number[]; work: ProbedFrame[]; startedAt: number }> => {
       await page.evaluate(`window.benchList = document.querySelector('[data-virtuoso-scroller="true"]')`);
       await throttle(THROTTLE);
       const { result: stamps, frames: work } = await probedDuring(page, () =>
         traceDuring(browser, page, () => costDuring(cdp, label, () => page.evaluate(frameStamps(6, 'window.benchList.scrollTop -= 12;')) as Promise<number[]>)),
       );
       await throttle(1);
-      return { intervals: intervalsOf(stamps).slice(5), work };
+      return { intervals: intervalsOf(stamps).slice(5), work, startedAt: stamps[0] };
     };
     await openChat(page, LONG_PUSH, LONG_NEWEST);
-    const { intervals: whileLoading, work: whileLoadingWork } = await scrollUp('scroll while the older pages come in');
+    const { intervals: whileLoading, work: whileLoadingWork, startedAt } = await scrollUp('scroll while the older pages come in');
+    // For the second floor: the rows each page of messages brought (its limit) and when it arrived, from the scroll's
+    // start; and the heights of the rows on screen as laid out.
+    const arrivals = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes('/messages')).map((e) => ({ at: e.responseEnd, rows: Number(new URL(e.name).searchParams.get('limit') ?? 0) }))`,
+    )) as { at: number; rows: number }[];
+    const openRows = arrivals.filter((a) => a.at <= startedAt).reduce((n, a) => n + a.rows, 0);
+    const joins = arrivals.filter((a) => a.at > startedAt).map((a) => ({ atMs: Math.round(a.at - startedAt), rows: a.rows }));
+    const bubbleHeights = (await page.evaluate(`[...document.querySelectorAll('[data-item-index]')].map((e) => +e.getBoundingClientRect().height.toFixed(1))`)) as number[];
     await page.waitForTimeout(1000);
     await back(page);
     await openChat(page, LONG_PUSH, LONG_NEWEST);
@@ -200,6 +212,17 @@ async function main() {
     const { intervals, work } = await scrollUp('scroll with all pages in');
     const rows = (await page.evaluate(`document.querySelectorAll('[data-item-index]').length`)) as number;
     await context.close();
+
+    // The second floor of the scroll while older pages come in, once the app's page is closed.
+    const plain = await plainRowsPage(browser, checkPages.url, `list=chat&rows=${openRows}&heights=${bubbleHeights.join(',')}`, THROTTLE);
+    const { frames: plainWork } = await probedDuring(plain.page, () =>
+      plain.page.evaluate(`(() => {
+        window.plainRows.schedule(${JSON.stringify(joins)});
+        window.benchList = document.querySelector('[data-virtuoso-scroller="true"]');
+        return ${frameStamps(6, 'window.benchList.scrollTop -= 12;')};
+      })()`),
+    );
+    await plain.close();
 
     const summary = (v: readonly { home: number; settled: number }[]) => ({ home: round(median(v.map((x) => x.home))), settled: round(median(v.map((x) => x.settled))) });
     const signInLong = summary(signIns.long);
@@ -221,6 +244,7 @@ async function main() {
             p95: +percentile(intervals, 95).toFixed(2),
             rowsOnScreen: rows,
             whileLoading: { frames: whileLoading.length, p50: +percentile(whileLoading, 50).toFixed(2), p95: +percentile(whileLoading, 95).toFixed(2) },
+            plainRows: { openRows, joins, heights: bubbleHeights.length },
           },
         },
         null,
@@ -234,10 +258,13 @@ async function main() {
     }
     reportList(`direct_chat ${MESSAGES} messages scroll${AT}`, intervals, floor.intervals);
     reportListWork(`direct_chat ${MESSAGES} messages scroll${AT}`, work, floor.frames);
-    reportList(`direct_chat ${MESSAGES} messages scroll while older pages come in${AT}`, whileLoading, floor.intervals);
-    reportListWork(`direct_chat ${MESSAGES} messages scroll while older pages come in${AT}`, whileLoadingWork, floor.frames);
+    // At 4x the interval is held to 1.2 times the floor's and the own work to the plain rows'; on the slower phone
+    // the interval to 1.5 times, and the own work is only reported.
+    reportList(`direct_chat ${MESSAGES} messages scroll while older pages come in${AT}`, whileLoading, floor.intervals, THROTTLE === 4 ? 1.2 : 1.5);
+    reportOwnWork(`direct_chat ${MESSAGES} messages scroll while older pages come in${AT}`, whileLoadingWork, floor.frames, plainWork, THROTTLE === 4);
   } finally {
     await browser.close();
+    await checkPages.close();
     await longApp.close();
     await plainApp.close();
     await longBackend.close();

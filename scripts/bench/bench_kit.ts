@@ -408,6 +408,40 @@ export function reportListWork(name: string, screen: readonly ProbedFrame[], flo
   return row;
 }
 
+/** The plain-rows page's own work may be this many times over, or `PLAIN_ROWS_WORK_MS`, whichever is more. */
+export const PLAIN_ROWS_RATIO = 1.5;
+export const PLAIN_ROWS_WORK_MS = 8;
+
+/**
+ * A list's second floor (`e2e/pages/plain_rows.html`, the check page `query` names): the screen's own virtual
+ * list, the same library and row heights, with plain rows. A page of the phone's size, throttled as the screen,
+ * ready once the list shows.
+ */
+export async function plainRowsPage(browser: Browser, pagesUrl: string, query: string, throttle: number): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page, cdp } = await benchPhone(browser);
+  await page.goto(`${pagesUrl}/plain_rows.html?${query}`);
+  await page.waitForFunction(() => document.title === 'Plain rows ready');
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.waitForTimeout(1000);
+  return { page, close: () => context.close() };
+}
+
+/**
+ * Prints a list's own-work row set against its second floor: the screen's work p95 above the floor page's, beside
+ * the plain rows' work p95 above the same floor page's; met when the screen's is at most max(8 ms, 1.5 times the
+ * plain rows'). Ungated (`gated` false) it is only reported.
+ */
+export function reportOwnWork(name: string, screen: readonly ProbedFrame[], floor: readonly ProbedFrame[], plainRows: readonly ProbedFrame[], gated = true): BenchRow {
+  const base = probeSummary(floor).workP95;
+  const own = Math.max(0, probeSummary(screen).workP95 - base);
+  const plain = Math.max(0, probeSummary(plainRows).workP95 - base);
+  const limit = Math.max(PLAIN_ROWS_WORK_MS, PLAIN_ROWS_RATIO * plain);
+  const row = { name: `${name} own work p95`, screen: own, floor: plain, target: gated ? `≤max(${PLAIN_ROWS_WORK_MS} ms, ${PLAIN_ROWS_RATIO}× plain rows)` : '-', met: gated ? own <= limit : null };
+  printRow(row);
+  return row;
+}
+
 /**
  * The floor of a slide: the plain list's panel (`rows` rows) slid in from the side by a transform
  * over `durationMs`, `times` times; the frame intervals of the `windowMs` from each start.
@@ -471,11 +505,11 @@ export async function sceneFloor(browser: Browser, { intervalMs = 0, seconds, th
   }
 }
 
-/** Prints a list's or slide's row: its frame-interval p95 against its floor's, met within 1.2 times. */
-export function reportList(name: string, screenIntervals: readonly number[], floorIntervals: readonly number[]): BenchRow {
+/** Prints a list's or slide's row: its frame-interval p95 against its floor's, met within `ratio` (1.2) times. */
+export function reportList(name: string, screenIntervals: readonly number[], floorIntervals: readonly number[], ratio = FLOOR_RATIO): BenchRow {
   const screen = percentile(screenIntervals, 95);
   const floor = percentile(floorIntervals, 95);
-  const row = { name: `${name} interval p95`, screen, floor, target: `≤${FLOOR_RATIO}× floor`, met: screen <= FLOOR_RATIO * floor };
+  const row = { name: `${name} interval p95`, screen, floor, target: `≤${ratio}× floor`, met: screen <= ratio * floor };
   printRow(row);
   return row;
 }

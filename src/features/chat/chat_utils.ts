@@ -14,6 +14,7 @@ export class ChatUtils {
   private static readonly _emojiLook = /\p{Emoji_Presentation}|[\u{1F000}-\u{1FFFF}]|\uFE0F|\p{Emoji_Modifier}/u;
   private static readonly _flag = /^\p{Regional_Indicator}{2}$/u;
   private static readonly _keycap = /^[0-9#*]\uFE0F?\u20E3$/u;
+  private static readonly _latinLetter = /[A-Za-z]/;
 
   /** Whether one user-perceived character is an emoji as people see one. */
   static isEmojiCluster(cluster: string): boolean {
@@ -27,7 +28,8 @@ export class ChatUtils {
    */
   static getJumboEmojiCount(text: string | null | undefined): number | null {
     const trimmed = (text ?? '').trim();
-    if (trimmed === '') return null;
+    // A Latin letter is part of no emoji: most messages are answered without taking them apart.
+    if (trimmed === '' || ChatUtils._latinLetter.test(trimmed)) return null;
     ChatUtils._segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
     const clusters: string[] = [];
     for (const { segment } of ChatUtils._segmenter.segment(trimmed)) {

@@ -61,7 +61,7 @@ export function messageKindOf(m: MemoryModel): MessageKind {
   if (location) return { kind: 'location', payload: location };
   const event = ParsedCalendarEvent.tryParse(text);
   if (event) return { kind: 'event', event };
-  const count = ChatUtils.getJumboEmojiCount(text);
-  if (count !== null && JUMBO_TYPES.has(m.type)) return { kind: 'jumbo', count };
+  const count = JUMBO_TYPES.has(m.type) ? ChatUtils.getJumboEmojiCount(text) : null;
+  if (count !== null) return { kind: 'jumbo', count };
   return { kind: 'standard' };
 }
