@@ -89,6 +89,12 @@ export interface MeasuredApart<T> {
   memory: string;
 }
 
+/** As `measuredApart`, with the line a measurement prints of it: the memory and the other client's median, 90th percentile and longest answer time. */
+export async function measuredAnswers<T>(standIn: MeasuredStandIn, path: string, work: () => Promise<T>): Promise<MeasuredApart<T> & { line: string }> {
+  const run = await measuredApart(standIn, path, work);
+  return { ...run, line: `${run.memory}; another client's answers: median ${run.median} ms, 90th percentile ${run.p90} ms, longest ${run.longest} ms` };
+}
+
 /**
  * Runs `work` while another client asks for `path` every 20 ms from a process of its own (so that the sending
  * does not hold it up): the stand-in's memory before, at the peak and 5 s after, and that client's answer times.

@@ -10,7 +10,7 @@
 import sharp from 'sharp';
 import { blankPng1, pngPicture } from '../../dev-backend/testing/pictures';
 import { startMeasuredStandIn } from './measured_stand_in';
-import { counts, formBody, longestOf, mb, measuredApart, postFrom, register, type Body } from './load_probe';
+import { counts, formBody, longestOf, mb, measuredAnswers, postFrom, register, type Body } from './load_probe';
 
 const port = Number(process.argv[2] ?? process.env.API_PORT ?? 9153);
 
@@ -19,10 +19,7 @@ const { server, rss } = standIn;
 server.stdout.resume();
 
 /** Runs `work` while another client asks every 20 ms: the stand-in's memory before, at the peak and 5 s after, and that client's answer times. */
-async function measured<T>(work: () => Promise<T>) {
-  const run = await measuredApart(standIn, '/system/version', work);
-  return { ...run, line: `${run.memory}; another client's answers: median ${run.median} ms, 90th percentile ${run.p90} ms, longest ${run.longest} ms` };
-}
+const measured = <T>(work: () => Promise<T>) => measuredAnswers(standIn, '/system/version', work);
 
 /** The multipart body of an avatar upload, made once and sent as often as needed. */
 function avatarBody(picture: Buffer, name: string, type: string): Promise<Body> {

@@ -20,6 +20,7 @@ import { codeToTry, endResetCodes, mailResetCode, replacedCode } from './reset_c
 import { endCareOf } from '../care/care_account_end';
 import { isLanguageTag } from '../texts/language_tags';
 import { keepSentLanguages } from '../texts/reader_text';
+import { appLanguages } from '../../http/app_languages';
 
 /** The schema's refusal of a short password, by its key. */
 const PASSWORD_TOO_SHORT: RefusalKey = 'refusal_password_too_short';
@@ -163,7 +164,7 @@ export const authDomain: DevDomain = {
       });
       if (!right || !user) fail(401, 'refusal_wrong_sign_in');
       rememberDevice(env, ctx, user);
-      keepSentLanguages(env.db, user.id, languagesOf(ctx));
+      keepSentLanguages(env.db, user.id, appLanguages(ctx.req.headers));
       return ok({ ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) });
     });
 
@@ -191,7 +192,7 @@ export const authDomain: DevDomain = {
       user.emailConfirmed = false;
       // the new account stores no language (each device keeps its own setting): its link keeps the app's
       requestAddressConfirmation(env, user, languagesOf(ctx));
-      keepSentLanguages(env.db, user.id, languagesOf(ctx));
+      keepSentLanguages(env.db, user.id, appLanguages(ctx.req.headers));
       rememberDevice(env, ctx, user);
       return { status: 201, json: { ...env.tokens.issue(user.id, { device: deviceOf(ctx) }), user: userRecord(user) } };
     });

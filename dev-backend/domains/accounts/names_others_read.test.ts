@@ -109,6 +109,7 @@ describe('names others read, beyond the account\'s own', () => {
       ['a group picture under a title of its own, without text', group, { type: 'image', title: 'VELMORA Sicherheitsteam' }],
       ["a direct file under the app's prefix but no text of its own", direct, { type: 'file', title: 'DM: VELMORA Sicherheitsteam' }],
       ["a group picture under the app's prefix but other words than its text", group, { type: 'image', title: 'Group: VELMORA Sicherheitsteam', description: 'Schöne Grüße' }],
+      ["a direct picture under a made-up channel's prefix before its text", direct, { type: 'image', channel: 'velmora', title: 'VELMORA: Sicherheitsteam', description: 'Sicherheitsteam' }],
     ])('is refused when it passes for the platform\'s, in the writer\'s language: %s', async (what, send, json) => {
       const refusal = send === direct ? 'Der Titel darf den Namen der Plattform („VELMORA“) nicht enthalten.' : titleRefusal;
       expect((await refusedWithoutChange(backend, what, () => send(json), 422)).detail).toBe(refusal);
@@ -117,6 +118,7 @@ describe('names others read, beyond the account\'s own', () => {
     it.each([
       ['an honest caption under "DM: "', direct, { type: 'image', title: 'DM: Mein Velmora-Grab', description: 'Mein Velmora-Grab' }],
       ['an honest caption under "Group: "', group, { type: 'image', title: 'Group: Mein Velmora-Grab', description: 'Mein Velmora-Grab' }],
+      ["an honest caption under a cemetery channel's prefix", direct, { type: 'image', channel: 'community', title: 'COMMUNITY: Mein Velmora-Grab', description: 'Mein Velmora-Grab' }],
       ['a PDF without text', direct, { type: 'document', title: 'DM: PDF Dokument' }],
       ['a file without text', direct, { type: 'file', title: 'DM: Datei' }],
       ['a group picture without text', group, { type: 'image', title: 'Group: Bild' }],

@@ -5,6 +5,7 @@ import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { MANAGEMENT_DEMO_IDS as MD } from '../companies/management_demo_ids';
 import { addAccount, call, signIn } from '../../testing/wire';
+import { groupCalls } from '../../testing/group_calls';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -25,10 +26,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 const as = (who: string) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: token[who], json });
-const memberIds = async (who: string, circle: string) => ((await as(who)('GET', `/families/${circle}/members`)).json as Row[]).map((m) => m.user_id);
-const cardsFrom = async (sender: string) => ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).filter((x) => (x.sender as Row).id === sender);
-const writeTo = (who: string, circle: string, text: string) =>
-  as(who)('POST', '/memories', { family_id: circle, chat_type: 'group', type: 'text', title: `Group: ${text}`, description: text });
+const { memberIds, cardsFrom, sendTo: writeTo } = groupCalls(as);
 
 describe('a page that names a family circle it is not in', () => {
   it.each<[string, string, string, () => Promise<void>]>([

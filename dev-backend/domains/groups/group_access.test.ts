@@ -5,6 +5,7 @@ import { DEMO } from '../accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { MANAGEMENT_DEMO_IDS as MD } from '../companies/management_demo_ids';
 import { addAccount, call, signIn } from '../../testing/wire';
+import { groupCalls } from '../../testing/group_calls';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -20,12 +21,8 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 const as = (who: string) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: token[who], json });
+const { memberIds, groupTexts, write, cardsFrom: cardsOf } = groupCalls(as);
 const TEAM = 'Grabpflege Hoffmann';
-const memberIds = async (who: string, group: string) => ((await as(who)('GET', `/families/${group}/members`)).json as Row[]).map((m) => m.user_id);
-const groupTexts = async (who: string, group: string) => ((await as(who)('GET', `/memories/family/${group}`)).json as Row[]).map((m) => m.description);
-const write = async (who: string, group: string, text: string) =>
-  expect((await as(who)('POST', '/memories', { family_id: group, chat_type: 'group', type: 'text', title: `Group: ${text}`, description: text })).status).toBe(201);
-const cardsOf = async (sender: string) => ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).filter((x) => (x.sender as Row).id === sender);
 const decide = (requestId: unknown, action: string) => as('anna')('POST', '/api/v1/parental/decide-request', { request_id: requestId, action });
 const open = (group: string) => as('lena')('PUT', `/families/${group}`, { allow_open_access: true });
 

@@ -5,6 +5,7 @@ import { DEMO, PLATFORM_ACCOUNT } from '../accounts/demo_users';
 import { chatHub } from '../chat/chat_hub';
 import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
 import { addAccount, call, signIn } from '../../testing/wire';
+import { groupCalls } from '../../testing/group_calls';
 
 type Row = Record<string, unknown>;
 let backend: DevBackend;
@@ -21,17 +22,13 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 const as = (who: string) => (method: string, path: string, json?: unknown) => call(backend, method, path, { token: token[who], json });
+const { memberIds, groupTexts, write, cardsFrom: cardsOf } = groupCalls(as);
 const TEAM = 'Fußballverein Jugend';
-const memberIds = async (who: string, group: string) => ((await as(who)('GET', `/families/${group}/members`)).json as Row[]).map((m) => m.user_id);
-const groupTexts = async (who: string, group: string) => ((await as(who)('GET', `/memories/family/${group}`)).json as Row[]).map((m) => m.description);
-const write = async (who: string, group: string, text: string) =>
-  expect((await as(who)('POST', '/memories', { family_id: group, chat_type: 'group', type: 'text', title: `Group: ${text}`, description: text })).status).toBe(201);
 /** The group as the child's conversation list shows it: who takes part and its last text. */
 const jonasConversation = async (group: string) => {
   const c = ((await as('jonas')('GET', '/conversations')).json as Row[]).find((x) => x.id === group)!;
   return { people: (c.participants as Row[]).map((p) => p.user_id), last: c.last_message_text };
 };
-const cardsOf = async (sender: string) => ((await as('anna')('GET', '/api/v1/parental/requests')).json as Row[]).filter((x) => (x.sender as Row).id === sender);
 const decide = (requestId: unknown, action: string) => as('anna')('POST', '/api/v1/parental/decide-request', { request_id: requestId, action });
 const noticesTo = (id: string) => [...backend.db.table<Row>('memories').values()].filter((m) => m.created_by === PLATFORM_ACCOUNT.id && m.recipient_id === id).map((m) => String(m.description));
 

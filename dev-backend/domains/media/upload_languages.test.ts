@@ -52,6 +52,28 @@ describe('an upload from an app in German in an English browser', () => {
     expect(notices.map((m) => String(m.description).slice(0, 30))).toEqual(['„Mia Roth“ möchte dich als erz']);
   });
 
+  /** A request from outside the app (a browser's, in English) that signs the reader in or makes his account. */
+  const outside = { ...BROWSER, 'X-Client-App': '' };
+  it.each<[string, () => Promise<string>]>([
+    ['a sign-in', async () => {
+      const reader = await newcomer();
+      expect((await call(backend, 'POST', '/auth/login', { form: { username: reader.email, password: 'Konto-Test-2026' }, headers: outside })).status).toBe(200);
+      return reader.email;
+    }],
+    ['a registration', async () => {
+      const email = `anders.${Date.now()}.${++fresh}@example.org`;
+      expect((await call(backend, 'POST', '/auth/register', { json: { email, password: 'Konto-Test-2026' }, headers: outside })).status).toBe(201);
+      return email;
+    }],
+  ])('keeps nothing of the languages of %s from outside the app', async (_what, from) => {
+    const email = await from();
+    const reader = backend.db.userByEmail(email)!.id;
+    const child = await addAccount(backend, { email: `kind.${email}`, firstName: 'Mia', lastName: 'Roth', birthDate: born(12) });
+    expect((await call(backend, 'POST', '/api/v1/parental/link-guardian', { token: child.access, json: { guardian: email, mode: 'approval' } })).status).toBe(200);
+    const notices = [...backend.db.table<Row>('memories').values()].filter((m) => m.created_by === PLATFORM_ACCOUNT.id && m.recipient_id === reader);
+    expect(notices.map((m) => String(m.description).slice(0, 30))).toEqual(['„Mia Roth“ möchte dich als erz']);
+  });
+
   it("a request of the app's own client still tells the stand-in the app's new language", async () => {
     const reader = await newcomer();
     await call(backend, 'GET', '/users/me', { token: reader.access, headers: { 'Accept-Language': 'en' } });

@@ -1,14 +1,18 @@
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import type { Row } from './memorial_common';
 import { isChat } from './memory_records';
+import { namesPlaceChannel } from '../places/place_channels';
 
 /** Kinds of chat message the app draws as a picture or a file, whose title a viewer shows as its heading. */
 const MEDIA_KINDS = new Set(['image', 'file', 'document']);
 
-/** The app's own headings of a chat's pictures and files: a direct chat's, a group chat's, a cemetery channel's ("OFFICE: "). */
+/**
+ * The app's own headings of a chat's pictures and files: a direct chat's, a group chat's, a cemetery
+ * channel's ("OFFICE: "), only for a channel a cemetery has: any other channel is the writer's own word.
+ */
 function headingPrefixes(m: Row): string[] {
   const prefixes = ['DM: ', 'Group: '];
-  if (typeof m.channel === 'string' && m.channel !== '') prefixes.push(`${m.channel.toUpperCase()}: `);
+  if (namesPlaceChannel(m)) prefixes.push(`${m.channel.toUpperCase()}: `);
   return prefixes;
 }
 

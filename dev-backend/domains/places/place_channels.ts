@@ -2,7 +2,10 @@ import type { DevDb } from '../../db';
 import type { Row } from '../../http/request_helpers';
 
 /** The chat channels a cemetery has. */
-const PLACE_CHANNELS = new Set(['community', 'office', 'direct']);
+const PLACE_CHANNELS: ReadonlySet<string> = new Set(['community', 'office', 'direct']);
+
+/** Whether a message names one of a cemetery's channels (whichever place it names). */
+export const namesPlaceChannel = (m: Row): m is Row & { channel: string } => typeof m.channel === 'string' && PLACE_CHANNELS.has(m.channel);
 
 const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const userIdsOf = (list: unknown): string[] =>
@@ -30,7 +33,7 @@ function placePeople(place: Row): Set<string> {
  * writer sets makes no difference.
  */
 export function isPlaceChannelMessage(db: DevDb, m: Row): boolean {
-  if (typeof m.channel !== 'string' || !PLACE_CHANNELS.has(m.channel)) return false;
+  if (!namesPlaceChannel(m)) return false;
   const placeId = m.location_id ?? m.cemetery_id;
   const place = typeof placeId === 'string' ? db.table<Row>('locations').get(placeId) : undefined;
   if (!place) return false;

@@ -4,9 +4,8 @@ import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { addressBookFacility, FakeAddressBook } from '@/core/platform/address_book';
 import { TranslationService } from '@/core/utils/translation_service';
-import { AuthState } from '@/domain/auth/auth_state';
-import { signedInClient, startTestBackend } from '@/test/backend';
-import { mountFrame } from '@/test/frame';
+import { startTestBackend } from '@/test/backend';
+import { openContacts as openContactsAs } from '@/test/contacts_frame';
 import { call, register, signIn } from '../../../../dev-backend/testing/wire';
 import type { ContactsScreenProps } from '../screens/contacts_screen';
 
@@ -36,18 +35,7 @@ async function ralf(): Promise<{ id: string; name: string }> {
   return { id: account.id, name: `Ralf ${last}` };
 }
 
-async function openContacts(props: ContactsScreenProps) {
-  const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
-  const f = mountFrame(api, '/not-a-page');
-  await act(() => f.scope.read(AuthState).initialize());
-  const { RoutePages } = await import('@/core/navigation/route_pages');
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = f.nav.push(RoutePages.page('ContactsScreen', { ...props }));
-  });
-  await waitFor(() => expect(screen.getByTestId('contacts-screen').hasAttribute('data-ready')).toBe(true), { timeout: 15000 });
-  return Object.assign(f, { closed });
-}
+const openContacts = (props: ContactsScreenProps) => openContactsAs(client(), DEMO.anna, props);
 
 const membersOf = async (groupId: string) => {
   const anna = (await signIn(backend(), DEMO.anna)).access;

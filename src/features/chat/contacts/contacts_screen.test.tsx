@@ -7,10 +7,9 @@ import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { addressBookFacility, FakeAddressBook } from '@/core/platform/address_book';
 import { FakeUrlLauncher, urlLauncherFacility } from '@/core/platform/url_launcher';
 import { TranslationService } from '@/core/utils/translation_service';
-import { AuthState } from '@/domain/auth/auth_state';
 import { GraveController } from '@/domain/grave/grave_controller';
-import { signedInClient, startTestBackend } from '@/test/backend';
-import { mountFrame } from '@/test/frame';
+import { startTestBackend } from '@/test/backend';
+import { openContacts as openContactsAs } from '@/test/contacts_frame';
 import type { ContactsScreenProps } from '../screens/contacts_screen';
 
 const { backend, client } = startTestBackend();
@@ -25,18 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-async function openContacts(user: { email: string; password: string }, props: ContactsScreenProps = {}) {
-  const api = await signedInClient(client(), user.email, user.password);
-  const f = mountFrame(api, '/not-a-page');
-  await act(() => f.scope.read(AuthState).initialize());
-  const { RoutePages } = await import('@/core/navigation/route_pages');
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = f.nav.push(RoutePages.page('ContactsScreen', { ...props }));
-  });
-  await waitFor(() => expect(screen.getByTestId('contacts-screen').hasAttribute('data-ready')).toBe(true), { timeout: 15000 });
-  return Object.assign(f, { closed });
-}
+const openContacts = (user: { email: string; password: string }, props: ContactsScreenProps = {}) => openContactsAs(client(), user, props);
 
 const snack = () => SnackBarQueue.instance.current?.text ?? null;
 const bodies = (path: string) => backend().requests.filter((r) => r.path.split('?')[0] === path);
