@@ -27,7 +27,7 @@ import { marqueeDomain } from './system/marquee_domain';
 import { mediaDomain } from './media/media_domain';
 import { membershipDomain } from './groups/membership_domain';
 import { memoryDomain } from './memorials/memory_domain';
-import { memorialLogDomain, offeringDomain } from './memorials/offering_domain';
+import { memorialLogDomain, offeringDomain } from './offerings/offering_domain';
 import { personDomain } from './memorials/person_domain';
 import { scannerDomain } from './memorials/scanner_domain';
 import { pinDomain } from './graves/pin_domain';

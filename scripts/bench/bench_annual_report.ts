@@ -5,7 +5,7 @@
 import { DEMO } from '../../dev-backend/domains/accounts/demo_users';
 import { MEMORIAL_IDS as ID } from '../../dev-backend/domains/memorials/memorial_ids';
 import { SYSTEM_EVENTS } from '../../dev-backend/domains/memorials/memorial_log_seed';
-import { graveHistory } from '../../dev-backend/domains/memorials/offering_records';
+import { graveHistory } from '../../dev-backend/domains/offerings/offering_records';
 import { startDevBackend } from '../../dev-backend/server';
 import { benchPhone, launchBenchBrowser, percentile, reportAbsolute, serveCheckPages } from './bench_kit';
 

@@ -16,7 +16,7 @@ import { CHAT_STRINGS } from '../chat/chat_strings';
 import { MESSAGE_ACTION_STRINGS } from '../contacts/message_action_strings';
 import { DASHBOARD_STRINGS } from '../system/dashboard_strings';
 import { LOCATION_STRINGS } from '../places/location_strings';
-import { OFFERING_STRINGS } from '../memorials/offering_strings';
+import { OFFERING_STRINGS } from '../offerings/offering_strings';
 import { STORE_STRINGS } from '../wallet/store_strings';
 import { SETTINGS_STRINGS } from '../system/settings_strings';
 import { CARE_STRINGS } from '../care/care_strings';

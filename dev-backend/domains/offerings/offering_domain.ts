@@ -2,7 +2,7 @@ import { payForPlacement, returnFailedUnit, countPlacementSpend } from '../walle
 import { refuseBlockedOnGrave } from '../graves/grave_blocks';
 import { z } from 'zod';
 import { clearable, line, text } from '../../http/fields';
-import { metadataJson } from './memorial_shapes';
+import { metadataJson } from '../memorials/memorial_shapes';
 import { HttpError, fail, ok, created, type Ctx } from '../../http/router';
 import { bodyOrEmpty, optObject, optText } from '../../http/request_helpers';
 import type { DevDb, DevUser } from '../../db';
@@ -10,13 +10,13 @@ import type { UncountedRefusalKey } from '../texts/refusal_tables';
 import type { DevDomain, DevEnv } from '../../env';
 import { requireUser } from '../accounts/users';
 import { DEMO } from '../accounts/demo_users';
-import { MEMORIAL_IDS as ID } from './memorial_ids';
-import { BERGER_LOG_ENTRIES, SYSTEM_EVENTS, seedMemorialLog } from './memorial_log_seed';
-import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, intParam, page, uuid, type Row } from './memorial_common';
+import { MEMORIAL_IDS as ID } from '../memorials/memorial_ids';
+import { BERGER_LOG_ENTRIES, SYSTEM_EVENTS, seedMemorialLog } from '../memorials/memorial_log_seed';
+import { T, body, displayName, mayEdit, mayView, memorialEntity, mustFind, intParam, page, uuid, type Row } from '../memorials/memorial_common';
 import { refuseNamesOthersRead } from '../accounts/platform_names';
 import { pseudonymKey } from '../accounts/account_names';
 import { ENTITY_TABLE, PLACEMENT_PRICES, dayAfter, graveHistory, offeringRecord, placementPrice } from './offering_records';
-import { memories } from './memory_table';
+import { memories } from '../memorials/memory_table';
 import { NUMBER_CHECKED_BY_HANDLER, OWN_SHOWN_NAME, STORED_AS_SENT } from '../guardian_holds/hold_declarations';
 import { pathIds } from '../../http/path_params';
 

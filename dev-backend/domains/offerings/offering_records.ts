@@ -1,7 +1,7 @@
-import { memories } from './memory_table';
+import { memories } from '../memorials/memory_table';
 import type { DevDb } from '../../db';
-import { SYSTEM_EVENTS } from './memorial_log_seed';
-import { T, displayName, memorialEntity, mustFind, nowIso, str, type Row } from './memorial_common';
+import { SYSTEM_EVENTS } from '../memorials/memorial_log_seed';
+import { T, displayName, memorialEntity, mustFind, nowIso, str, type Row } from '../memorials/memorial_common';
 
 /** An offering as the app reads it, the placement prices and a grave's history of offerings and visits; mounting no routes. */
 
