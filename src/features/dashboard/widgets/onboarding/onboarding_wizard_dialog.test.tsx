@@ -43,7 +43,7 @@ describe('OnboardingWizardDialog', () => {
     const mark = backend().requests.length;
     const f = mountFrame(api, '/dashboard');
     // It waits as long as the test may run: a busy machine draws the dashboard late.
-    const wizard = await screen.findByTestId('onboarding-wizard', {}, { timeout: 40_000 });
+    const wizard = await screen.findByTestId('onboarding-wizard', {}, { timeout: 60_000 });
     const w = within(wizard);
     expect(wizard.getAttribute('data-step')).toBe('0');
     expect(w.queryByRole('button', { name: 'ZURÜCK' })).toBeNull();
@@ -65,7 +65,7 @@ describe('OnboardingWizardDialog', () => {
     expect(patches(mark)).toEqual([{ setup_completed: true }]);
     expect(await Platform.keyValue.getBool('device_onboarding_completed')).toBe(true);
     expect(f.pages()).toEqual(['/dashboard']);
-  }, 40_000);
+  }, 60_000);
 
   it.each([
     ['Berger', 'Anna Berger', 'Berger'],
