@@ -75,17 +75,17 @@ describe('identity pictures over the wire', () => {
 
   // By its header: refused before anything of it is decoded. By its decoding: refused as soon as the decoder
   // finds the fault (a decoding that ran out of time would be answered as busy instead).
-  it.each<[string, () => Buffer, 'by its header' | 'by its decoding']>([
-    ['a PNG signature in front of random bytes', () => bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], random(4096)), 'by its header'],
-    ['a GIF that goes on as a web page', () => bytes('GIF89a', [0x10, 0, 0x10, 0, 0, 0, 0], `<html><script>alert(1)</script>${' '.repeat(2048)}</html>`), 'by its header'],
-    ['a PNG whose header declares 100,000 × 100,000 pixels', () => pngDeclaring(100_000, 100_000), 'by its header'],
-    ['a PNG whose header declares another size than its pixels', () => pngDeclaring(41, 30), 'by its decoding'],
-    ['a JPEG marker in front of zeros', () => bytes([0xff, 0xd8, 0xff, 0xe0], Buffer.alloc(4096)), 'by its header'],
-    ['the first half of a JPEG', () => halfOf(jpegPicture(200, 150)), 'by its decoding'],
-    ['a WebP header in front of random bytes', () => bytes('RIFF', [0xfc, 0x0f, 0, 0], 'WEBPVP8 ', random(4080)), 'by its header'],
-    ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', gifFrameBeyondScreen, 'by its header'],
-    ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', () => progressiveJpeg(7000, 7000, 1000), 'by its header'],
-  ])('refuses %s and queues no review, %s', async (_what, make, refused) => {
+  it.each<[string, 'by its header' | 'by its decoding', () => Buffer]>([
+    ['a PNG signature in front of random bytes', 'by its header', () => bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], random(4096))],
+    ['a GIF that goes on as a web page', 'by its header', () => bytes('GIF89a', [0x10, 0, 0x10, 0, 0, 0, 0], `<html><script>alert(1)</script>${' '.repeat(2048)}</html>`)],
+    ['a PNG whose header declares 100,000 × 100,000 pixels', 'by its header', () => pngDeclaring(100_000, 100_000)],
+    ['a PNG whose header declares another size than its pixels', 'by its decoding', () => pngDeclaring(41, 30)],
+    ['a JPEG marker in front of zeros', 'by its header', () => bytes([0xff, 0xd8, 0xff, 0xe0], Buffer.alloc(4096))],
+    ['the first half of a JPEG', 'by its decoding', () => halfOf(jpegPicture(200, 150))],
+    ['a WebP header in front of random bytes', 'by its header', () => bytes('RIFF', [0xfc, 0x0f, 0, 0], 'WEBPVP8 ', random(4080))],
+    ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', 'by its header', gifFrameBeyondScreen],
+    ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', 'by its header', () => progressiveJpeg(7000, 7000, 1000)],
+  ])('refuses %s %s and queues no review', async (_what, refused, make) => {
     const account = await newAccount();
     const before = backend.db.snapshot();
     const decodings = vi.spyOn(sharp.prototype, 'toBuffer');
