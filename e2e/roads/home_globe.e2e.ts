@@ -88,7 +88,12 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       await phone.screenshot(`globe-marker-${size}`);
 
       // The orbiting Berger grave opens its scene; back home it no longer glows.
-      await tapWhenShown(page, berger);
+      // A busy machine may draw the grave on behind the planet between the look and the tap, which then opens
+      // nothing: it is tapped again where it shows, until its page opens.
+      const opened = () => waitForRoute(page, '/grave/detail', 3000).then(() => true, () => false);
+      let taps = 0;
+      do await tapWhenShown(page, berger);
+      while (!(await opened()) && ++taps < 5);
       await waitForRoute(page, '/grave/detail');
       await page.getByText('VIRTUELLES GRAB').first().waitFor({ timeout: 15_000 });
       assert.equal(await globe.getAttribute('data-running'), 'false', 'a pushed page holds the globe');

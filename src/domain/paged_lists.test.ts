@@ -177,6 +177,19 @@ describe.each(lists)('paging of the $name', (list) => {
     expect(queriesSince(mark, list.path).map((q) => q.get('offset'))).toEqual(['0', String(list.pageSize)]);
   });
 
+  it('asks no next page while a refresh of the filled list is under way: the refresh starts again at offset 0', async () => {
+    const c = list.make(await signedIn());
+    backend().inject(list.path, 200, page(list, 0, list.pageSize));
+    await list.first(c);
+    const mark = backend().requests.length;
+    backend().inject(list.path, 200, page(list, 0, list.pageSize));
+    const refresh = list.first(c);
+    await list.more(c);
+    await refresh;
+    expect(queriesSince(mark, list.path).map((q) => q.get('offset'))).toEqual(['0']);
+    expect(list.ids(c)).toEqual(page(list, 0, list.pageSize).map((e) => e.id));
+  });
+
   it(
     list.refreshShowsLoading ? 'a refresh shows the loading state and replaces the entries' : 'a refresh of a filled list does not raise the loading flag',
     async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import type { DevBackendOptions } from '../../dev-backend/env';
 import { AppConfig } from '@/core/config/app_config';
@@ -7,12 +7,17 @@ import { TokenStorage } from '@/core/security/token_storage';
 
 /**
  * Starts the stand-in backend on a free loopback port for the tests of one file.
- * `backend()` gives the running instance; `client()` a fresh ApiClient pointed at it.
+ * `backend()` gives the running instance; `client()` a fresh ApiClient pointed at it. Its `requests`
+ * hold what reached it since the test began (hooks before each test included).
  */
 export function startTestBackend(options: DevBackendOptions = {}) {
   let running: DevBackend | null = null;
   beforeAll(async () => {
     running = await startDevBackend(options);
+  });
+  // The log of requests starts empty for each test and for each retry of one: a try reads only its own.
+  beforeEach(() => {
+    if (running) running.requests.length = 0;
   });
   afterAll(async () => {
     await running?.close();

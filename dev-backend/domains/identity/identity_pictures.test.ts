@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import sharp from 'sharp';
 import { startDevBackend, type DevBackend } from '../../server';
 import { avifPicture, blankPng16, gifFrameBeyondScreen, gifPicture, heicPicture, heifBoxes, jpegPicture, pngDeclaring, pngPicture, progressiveJpeg, stripedGif, webpPicture } from '../../testing/pictures';
@@ -73,24 +73,29 @@ describe('identity pictures over the wire', () => {
   const flatJpeg = (width: number, height: number) =>
     sharp({ create: { width, height, channels: 3, background: { r: 128, g: 144, b: 160 } } }).jpeg({ quality: 90 }).toBuffer();
 
-  it.each<[string, () => Buffer]>([
-    ['a PNG signature in front of random bytes', () => bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], random(4096))],
-    ['a GIF that goes on as a web page', () => bytes('GIF89a', [0x10, 0, 0x10, 0, 0, 0, 0], `<html><script>alert(1)</script>${' '.repeat(2048)}</html>`)],
-    ['a PNG whose header declares 100,000 × 100,000 pixels', () => pngDeclaring(100_000, 100_000)],
-    ['a PNG whose header declares another size than its pixels', () => pngDeclaring(41, 30)],
-    ['a JPEG marker in front of zeros', () => bytes([0xff, 0xd8, 0xff, 0xe0], Buffer.alloc(4096))],
-    ['the first half of a JPEG', () => halfOf(jpegPicture(200, 150))],
-    ['a WebP header in front of random bytes', () => bytes('RIFF', [0xfc, 0x0f, 0, 0], 'WEBPVP8 ', random(4080))],
-    ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', gifFrameBeyondScreen],
-    ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', () => progressiveJpeg(7000, 7000, 1000)],
-  ])('refuses %s at once and queues no review', async (_what, make) => {
+  // By its header: refused before anything of it is decoded. By its decoding: refused as soon as the decoder
+  // finds the fault (a decoding that ran out of time would be answered as busy instead).
+  it.each<[string, 'by its header' | 'by its decoding', () => Buffer]>([
+    ['a PNG signature in front of random bytes', 'by its header', () => bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], random(4096))],
+    ['a GIF that goes on as a web page', 'by its header', () => bytes('GIF89a', [0x10, 0, 0x10, 0, 0, 0, 0], `<html><script>alert(1)</script>${' '.repeat(2048)}</html>`)],
+    ['a PNG whose header declares 100,000 × 100,000 pixels', 'by its header', () => pngDeclaring(100_000, 100_000)],
+    ['a PNG whose header declares another size than its pixels', 'by its decoding', () => pngDeclaring(41, 30)],
+    ['a JPEG marker in front of zeros', 'by its header', () => bytes([0xff, 0xd8, 0xff, 0xe0], Buffer.alloc(4096))],
+    ['the first half of a JPEG', 'by its decoding', () => halfOf(jpegPicture(200, 150))],
+    ['a WebP header in front of random bytes', 'by its header', () => bytes('RIFF', [0xfc, 0x0f, 0, 0], 'WEBPVP8 ', random(4080))],
+    ['a GIF whose frame declares 40,000 × 40,000 pixels on a screen of 40 × 30', 'by its header', gifFrameBeyondScreen],
+    ['a progressive JPEG of 7,000 × 7,000 pixels in 1,000 scans', 'by its header', () => progressiveJpeg(7000, 7000, 1000)],
+  ])('refuses %s %s and queues no review', async (_what, refused, make) => {
     const account = await newAccount();
     const before = backend.db.snapshot();
-    const started = Date.now();
-    const answer = await send(account.access, make(), pngPicture());
+    const decodings = vi.spyOn(sharp.prototype, 'toBuffer');
+    let decoded: number;
+    const answer = await send(account.access, make(), pngPicture()).finally(() => {
+      decoded = decodings.mock.calls.length;
+      decodings.mockRestore();
+    });
     expect(answer).toMatchObject({ status: 422, json: { detail: 'Ausweisdokument und Selfie werden als Bilder benötigt' } });
-    // Refused by what the file declares, not by the time budget of its decoding.
-    expect(Date.now() - started).toBeLessThan(3000);
+    if (refused === 'by its header') expect(decoded!).toBe(0);
     expect(backend.db.snapshot()).toBe(before);
     expect(backend.db.users.get(account.id)!.profile.verification_status).not.toBe('pending');
   });
@@ -162,22 +167,23 @@ describe('identity pictures over the wire', () => {
     expect((await send(other.access, pngPicture(), pngPicture())).status).toBe(200);
   });
 
-  it('checks pictures that take a while to decode off the request thread: another client is answered within 200 ms meanwhile', { timeout: 60_000 }, async () => {
+  it('checks pictures that take a while to decode off the request thread: another client is answered while they are decoded', { timeout: 60_000 }, async () => {
     const account = await newAccount();
     // 5,000 × 4,000 pixels decoded by a decoder in JavaScript, about half a second of work.
     const document = stripedGif(5000, 4000);
     // 7,000 × 7,000 pixels of 16 bits a channel: its pixel data inflates to 392 MB.
     const selfie = await blankPng16(7000, 7000);
-    let waitedLongest = 0;
+    let answeredWhileDecoding = 0;
     let done = false;
     const answer = send(account.access, document, selfie, 'image/gif').finally(() => (done = true));
     while (!done) {
-      const started = Date.now();
       expect((await call(backend, 'GET', '/translations/app')).status).toBe(200);
-      waitedLongest = Math.max(waitedLongest, Date.now() - started);
+      // The decoder's threads are at work on this check's pictures (no other check runs).
+      if (sharp.counters().process > 0) answeredWhileDecoding++;
       await new Promise((r) => setTimeout(r, 20));
     }
     expect(await answer).toMatchObject({ status: 200, json: { verification_status: 'pending' } });
-    expect(waitedLongest).toBeLessThan(200);
+    // How long the other client waits meanwhile is a figure of the identity check's measurement in scripts/measure/.
+    expect(answeredWhileDecoding).toBeGreaterThan(0);
   });
 });

@@ -141,14 +141,17 @@ describe('ApiClient over loopback', () => {
     expect(signedOut).toBe(1);
   });
 
-  it.each([
-    ['does not answer in time', () => backend().delay('/auth/refresh', 600)],
-    ['answers with a server error', () => backend().inject('/auth/refresh', 503, { detail: 'Wartung' }, 1)],
-    ['answers with exactly 500', () => backend().inject('/auth/refresh', 500, { detail: 'Interner Fehler' }, 1)],
-  ])('keeps the tokens when the refresh %s', async (_, fault) => {
+  // Only the refresh that does not answer in time waits for the client's shortened budget; the others get their
+  // answer however busy the machine is. It comes last: its answer, held by the stand-in, may still be under way
+  // when the next case begins and would take that case's injected answer.
+  it.each<[string, () => void, number]>([
+    ['answers with a server error', () => backend().inject('/auth/refresh', 503, { detail: 'Wartung' }, 1), 10_000],
+    ['answers with exactly 500', () => backend().inject('/auth/refresh', 500, { detail: 'Interner Fehler' }, 1), 10_000],
+    ['does not answer in time', () => backend().delay('/auth/refresh', 600), 150],
+  ])('keeps the tokens when the refresh %s', async (_, fault, budget) => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
     backend().tokens.expireAll();
-    ApiClient.refreshTimeoutMs = 150;
+    ApiClient.refreshTimeoutMs = budget;
     fault();
     let signedOut = 0;
     api.onUnauthorized = () => {

@@ -1,15 +1,14 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PdfBuilder, TWO_CM } from './pdf_builder';
 import { setPdfFontLoader } from './pdf_engine';
+import { readServedFile } from '@/test/served_file';
 
 const latin1 = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
 
 describe('PdfBuilder', { timeout: 30_000 }, () => {
   beforeAll(() => {
-    // the asset address is the file's path below the project root
-    setPdfFontLoader(async (url) => new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0]))));
+    // the asset address is the file's path below the project root, or outside it behind /@fs/
+    setPdfFontLoader(readServedFile);
   });
 
   it('renders an A4 page with the bundled font embedded, also for Cyrillic and umlauts', async () => {

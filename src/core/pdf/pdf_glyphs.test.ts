@@ -5,12 +5,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadPdfFontFamily, setPdfFontLoader } from './pdf_engine';
 import { glyphCoverage, inGlyphRanges } from './pdf_glyphs';
 import { splitRuns } from './pdf_runs';
+import { readServedFile } from '@/test/served_file';
 
 const fontFile = (file: string) => readFile(path.join(process.cwd(), 'node_modules', file));
 
 describe('runs split by the glyphs the loaded fonts really have', { timeout: 30_000 }, () => {
   beforeAll(async () => {
-    setPdfFontLoader(async (url) => new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0]))));
+    setPdfFontLoader(readServedFile);
     await loadPdfFontFamily('Outfit');
     await loadPdfFontFamily('NotoSans');
   });

@@ -24,7 +24,8 @@ export interface NextPageLoad<T> {
 /**
  * The paging of a server list, 20 entries a page: `offset` is where the next page starts,
  * `hasMore` ends paging after a short or empty page, and no next page is asked for while
- * a page is loading. A refresh of a list that shows entries keeps them on screen without
+ * a page is loading, a first page included: a refresh starts again at offset 0, so a next page
+ * asked meanwhile would be its first page twice. A refresh of a list that shows entries keeps them on screen without
  * the loading flag. Every refresh and reset starts a new generation, and answers to the
  * loads of an older one are dropped.
  */
@@ -40,6 +41,8 @@ export abstract class PagedListController extends ChangeNotifier {
   private _listGeneration = 0;
   /** The load that raised `isLoading` for the list, so that exactly that one lowers it. */
   private _loadingOwner: number | null = null;
+  /** The load that replaces the list under way, shown or silent; no next page is asked for meanwhile. */
+  private _replacingList: number | null = null;
 
   /** An error answer counts as an empty page. */
   static pageOf<T>(res: ApiResponse<T[]>): T[] {
@@ -60,6 +63,7 @@ export abstract class PagedListController extends ChangeNotifier {
   /** Starts a load that replaces the list and answers its generation; with `showLoading` it raises and announces `isLoading`. */
   protected beginListLoad(showLoading: boolean): number {
     const generation = ++this._listGeneration;
+    this._replacingList = generation;
     if (showLoading) {
       this.isLoading = true;
       this._loadingOwner = generation;
@@ -75,6 +79,7 @@ export abstract class PagedListController extends ChangeNotifier {
 
   /** Lowers `isLoading` if the load of `generation` raised it. Does not notify. */
   protected endListLoad(generation: number): void {
+    if (this._replacingList === generation) this._replacingList = null;
     if (this._loadingOwner === generation) {
       this.isLoading = false;
       this._loadingOwner = null;
@@ -84,6 +89,7 @@ export abstract class PagedListController extends ChangeNotifier {
   /** Drops every load under way and starts paging from the beginning. Does not notify. */
   protected resetPaging(): void {
     this._listGeneration++;
+    this._replacingList = null;
     this.offset = 0;
     this.hasMore = true;
   }
@@ -115,7 +121,7 @@ export abstract class PagedListController extends ChangeNotifier {
   }
 
   protected async loadNextPage<T>(load: NextPageLoad<T>): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
+    if (this.isLoading || this.isLoadingMore || this._replacingList !== null || !this.hasMore) return;
     const generation = this._listGeneration;
     this.isLoadingMore = true;
     this.notifyListeners();

@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/decoding/json';
 import { setPdfFontLoader } from '@/core/pdf/pdf_engine';
 import type { ReportPictures } from './report_pictures';
 import { ReportService } from './report_service';
 import { dayOf, groupInteractionsByDate, reportFileName, reportImageAddress, symbolAssetPath, typeIdFromLabel } from './report_rules';
+import { readServedFile } from '@/test/served_file';
 
 // A 1 × 1 PNG stands for every picture drawn.
 const DOT = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -42,7 +41,7 @@ const record = (over: JsonMap = {}, grave: JsonMap = {}): JsonMap => ({
 
 describe('the annual report book', { timeout: 60_000 }, () => {
   beforeAll(() => {
-    setPdfFontLoader(async (url) => new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0]))));
+    setPdfFontLoader(readServedFile);
   });
 
   it('without interactions: cover, remembrance and closing page, no chronicle', async () => {
@@ -103,12 +102,12 @@ describe('the annual report book', { timeout: 60_000 }, () => {
 
     setPdfFontLoader(async (url) => {
       if (url.includes('Outfit')) throw new Error('Schrift nicht geladen (404)');
-      return new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0])));
+      return readServedFile(url);
     });
     try {
       await expect(new ReportService(pictures(), () => 'http://api').generateAnnualReport(record())).rejects.toThrow('Schrift nicht geladen');
     } finally {
-      setPdfFontLoader(async (url) => new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0]))));
+      setPdfFontLoader(readServedFile);
     }
   });
 

@@ -1,6 +1,6 @@
 import { connect, type Socket } from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../dev-backend/domains/accounts/demo_users';
 import { heicPicture, jpegPicture } from '../../../../dev-backend/testing/pictures';
 import { FakeImagePicker, imagePickerFacility } from '@/core/platform/image_picker';
@@ -170,8 +170,21 @@ describe('VerificationDialog with what the identity check answers', () => {
       'Exception: Die Identitätsprüfung kann Bilder im HEIC- oder HEIF-Format nicht lesen. Bitte sende die Fotos als JPEG, PNG, WebP oder AVIF. ' +
         'Am iPhone: Einstellungen → Kamera → Formate → „Maximale Kompatibilität“ wählen und die Fotos neu aufnehmen; sie werden dann als JPEG gespeichert. Dieser Versuch wird nicht gezählt.',
     );
-    await pickDocument(picker, 'Galerie', photo('ausweis.jpg'));
-    await waitFor(() => expect(picker.answers).toHaveLength(0));
+    // The label reads the same for either picture, and a tap before the dialog took the new one would send
+    // the first one again: the test waits, within act, for the very answer of the picker the dialog waits for.
+    let answered: Promise<unknown> | undefined;
+    const pickImage = picker.pickImage.bind(picker);
+    picker.pickImage = (...args) => (answered = pickImage(...args));
+    picker.answers.push(photo('ausweis.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: /Ausweisdokument/ }));
+    const gallery = await screen.findByText('Galerie');
+    await act(async () => {
+      fireEvent.click(gallery);
+      while (!answered) await new Promise((r) => setTimeout(r, 10));
+      await answered;
+      // What the dialog does with the answer runs before the next task.
+      await new Promise((r) => setTimeout(r, 0));
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Jetzt verifizieren' }));
     await expect(result).resolves.toBe(false);
     expect(SnackBarQueue.instance.current?.text).toBe('verification_pending_review');

@@ -9,11 +9,17 @@ import { AuthState } from '@/domain/auth/auth_state';
 import { CoinsController } from '@/domain/coins/coins_controller';
 import { signedInClient, startTestBackend } from '@/test/backend';
 import { mountFrame } from '@/test/frame';
+import { APP_SCREENS } from '@/app/app_screens';
 
 const { backend, client } = startTestBackend();
 
+/** A wait as long as the test may run (a minute): what it waits for comes when a busy machine gets to it. */
+const forTheTest = { timeout: 60_000 };
+
 beforeAll(async () => {
   await TranslationService.loadStartupTables('de');
+  // The screens' code is built before the first test, so its waits are for the stand-in and the draws alone.
+  await Promise.all([APP_SCREENS.GlobalMessengerScreen(), APP_SCREENS.DirectChatScreen()]);
   // Lena's flower shop writes to Steinmetz Keller: a company partner on Thomas's company tab
   const lena = (await signIn(backend(), DEMO.lena)).access;
   const conv = (await call(backend(), 'POST', `/conversations/direct?other_user_id=${DEMO.thomas.id}&other_as_company_id=compkeller&as_company_id=compblumen`, { token: lena }))
@@ -23,7 +29,7 @@ beforeAll(async () => {
     json: { conversation_id: conv.id, type: 'CHAT', title: 'Nachricht', description: 'Kränze für Samstag?', as_company_id: 'compblumen', recipient_as_company_id: 'compkeller' },
   });
   expect(sent.status).toBe(201);
-});
+}, 60_000);
 afterEach(() => {
   cleanup();
   act(() => SnackBarQueue.instance.clear());
@@ -38,7 +44,7 @@ async function openHub(who: { email: string; password: string }) {
   // the sheet reads the balance as it stands
   await act(() => f.scope.read(CoinsController).fetchBalance());
   act(() => void f.nav.pushNamed('/messenger'));
-  await screen.findByTestId('messenger-hub', {}, { timeout: 15_000 });
+  await screen.findByTestId('messenger-hub', {}, forTheTest);
   return f;
 }
 
@@ -61,24 +67,24 @@ describe('the coin sheet from each way into a chat', { timeout: 60_000 }, () => 
     const earlier = posted().length;
     if (tab !== null) {
       // the identity row shows once the companies are loaded; each tap shows the next identity
-      await waitFor(() => expect(screen.getByTestId('hub-identity-row').textContent).toContain('PRIVAT'), { timeout: 10_000 });
+      await waitFor(() => expect(screen.getByTestId('hub-identity-row').textContent).toContain('PRIVAT'), forTheTest);
       while (!screen.getByTestId('hub-identity-row').textContent!.includes(tab)) fireEvent.click(screen.getByRole('button', { name: 'Nächste Identität' }));
     }
     if ('search' in way) {
       fireEvent.change(screen.getByRole('textbox', { name: 'Suchen nach Personen oder Orten...' }), { target: { value: way.search } });
       // the person found comes first, above the tab's own chat with her
-      await waitFor(() => expect(within(shownList()).getAllByRole('button', { name: way.search })).toHaveLength(2), { timeout: 10_000 });
+      await waitFor(() => expect(within(shownList()).getAllByRole('button', { name: way.search })).toHaveLength(2), forTheTest);
       fireEvent.click(within(shownList()).getAllByRole('button', { name: way.search })[0]);
     } else {
-      fireEvent.click(await within(shownList()).findByRole('button', { name: way.row }, { timeout: 10_000 }));
+      fireEvent.click(await within(shownList()).findByRole('button', { name: way.row }, forTheTest));
     }
     await waitFor(() => expect(f.nav.routes.at(-1)?.screenName).toBe('DirectChatScreen'));
-    fireEvent.click(await screen.findByRole('button', { name: /^(Weitere Aktionen|more_actions)$/ }, { timeout: 15_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: /^(Weitere Aktionen|more_actions)$/ }, forTheTest));
     fireEvent.click(await screen.findByText(/^(Münzen|attach_coins)$/));
-    fireEvent.click(await screen.findByRole('button', { name: '10 Z' }, { timeout: 15_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '10 Z' }, forTheTest));
     fireEvent.click(screen.getByRole('button', { name: button }));
     // the chat line goes out only once the stand-in booked the coins
-    await waitFor(() => expect(posted().slice(earlier)).toEqual([line]), { timeout: 10_000 });
+    await waitFor(() => expect(posted().slice(earlier)).toEqual([line]), forTheTest);
     expect(lastTransfer()).toMatchObject({ amount: 10, ...body });
   });
 });

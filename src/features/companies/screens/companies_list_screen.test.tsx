@@ -78,18 +78,24 @@ describe('CompaniesListScreen', () => {
     let from = backend().requests.length;
     act(() => f.scope.read(LocationFilterController).addFilter(new LocationFilterModel({ id: 'b', name: 'Berlin', latitude: 52.5, longitude: 13.4, radiusKm: 30 })));
     await waitFor(() => expect(directoryQueries(from).at(-1)?.city).toBe('Berlin'));
-    await waitFor(() => expect(pageNames(0)).toContain('Blumenwerk Berlin'));
-    expect(pageNames(0)).not.toContain('Gärtnerei Huber');
+    // The whole directory shows Blumenwerk Berlin too: the page is Berlin's once Gärtnerei Huber has left it.
+    const showsBerlin = () => {
+      expect(pageNames(0)).toContain('Blumenwerk Berlin');
+      expect(pageNames(0)).not.toContain('Gärtnerei Huber');
+    };
+    await waitFor(showsBerlin);
     from = backend().requests.length;
     fireEvent.click(screen.getByRole('switch', { name: 'REGIONAL' }));
     await waitFor(() => expect(directoryQueries(from)).toHaveLength(1));
     expect(directoryQueries(from)[0].city).toBeUndefined();
     await waitFor(() => expect(pageNames(0)).toContain('Gärtnerei Huber'));
-    fireEvent.click(screen.getByRole('switch', { name: 'WELTWEIT' }));
     from = backend().requests.length;
-    const card = document.querySelector('[data-company-card="bestattungenlang"]')!;
-    fireEvent.click(within(card as HTMLElement).getByRole('button', { name: 'ANGEPINNT' }));
-    await waitFor(() => expect(card.querySelector('[aria-pressed="true"]')).toBeTruthy());
+    fireEvent.click(screen.getByRole('switch', { name: 'WELTWEIT' }));
+    await waitFor(() => expect(directoryQueries(from).at(-1)?.city).toBe('Berlin'));
+    await waitFor(showsBerlin);
+    const card = () => document.querySelector<HTMLElement>('[data-company-card="bestattungenlang"]')!;
+    fireEvent.click(within(card()).getByRole('button', { name: 'ANGEPINNT' }));
+    await waitFor(() => expect(card().querySelector('[aria-pressed="true"]')).toBeTruthy());
     from = backend().requests.length;
     fireEvent.click(screen.getByRole('switch', { name: 'ANGEPINNT' }));
     await waitFor(() => expect(directoryQueries(from)).toHaveLength(1));

@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setPdfFontLoader } from '@/core/pdf/pdf_engine';
 import { PdfBuilder } from '@/core/pdf/pdf_builder';
@@ -9,6 +7,7 @@ import { CompanyWorkHourModel } from '@/data/models/company_work_hour_model';
 import { buildDiaryBook, formatDiaryDate } from './work_hours_diary';
 import { WorkHoursPdfGenerator } from './work_hours_pdf_generator';
 import { loadNetworkImage } from './work_hours_pdf_parts';
+import { readServedFile } from '@/test/served_file';
 
 const entry = (json: Record<string, unknown>) => CompanyWorkHourModel.fromJson({ id: 'w', company_id: 'c', user_id: 'u1', work_date: '2025-03-03', hours: 8, ...json });
 const member = (json: Record<string, unknown>) => CompanyMemberModel.fromJson({ id: 'm', company_id: 'c', user_id: 'u1', ...json });
@@ -29,7 +28,7 @@ const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('WorkHoursPdfGenerator', { timeout: 60_000 }, () => {
   beforeAll(() => {
-    setPdfFontLoader(async (url) => new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0]))));
+    setPdfFontLoader(readServedFile);
   });
 
   it('numbers the pages of the file and draws the table header only on its first page', async () => {

@@ -43,11 +43,13 @@ const realScheduler = FrameLoop.instance.scheduler;
 const sizes = ['clientWidth', 'clientHeight'] as const;
 beforeAll(async () => {
   await TranslationService.loadStartupTables('de');
+  // The dashboard's code is built before the first test, so its waits are for the stand-in and the scene alone.
+  await Promise.all([import('@/features/dashboard/screens/dashboard_screen'), import('./globe_home_view')]);
   // The page has a layout here: the globe measures 390 by 340.
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 340 });
   FrameLoop.instance.scheduler = frames;
-});
+}, 60_000);
 afterAll(() => {
   for (const k of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
   FrameLoop.instance.scheduler = realScheduler;
@@ -119,22 +121,19 @@ describe('GlobeHomeView', () => {
     await waitFor(() => expect(screen.getByTestId('globe-home').getAttribute('data-running')).toBe('true'));
     step(2);
     fireEvent.click(await screen.findByRole('button', { name: 'Berlin' }));
-    expect(screen.getByRole('status').textContent).toBe('Berlin');
+    // The dock beside it may hold a status of its own (a notification's badge).
+    expect(within(screen.getByTestId('globe-home')).getByRole('status').textContent).toBe('Berlin');
 
     fireEvent.click(screen.getByRole('button', { name: 'Mond: Spendentruhe' }));
     fireEvent.click(within(await screen.findByRole('menu', { name: 'Spendentruhe' })).getByRole('menuitem', { name: 'Spenden' }));
     await screen.findByRole('dialog', { name: 'PayPal Spende' });
     act(() => f.nav.pop());
 
-    // It is tapped where it passes in front.
-    const berger = await waitFor(
-      () => {
-        step(2);
-        return screen.getByRole('button', { name: 'Familiengrab Berger' });
-      },
-      { timeout: 15000 },
-    );
-    fireEvent.click(berger);
+    // It is tapped where it passes in front: the scene goes on until it does, within one pass of its orbit (20 s of
+    // the scene), however slowly the machine draws its frames.
+    await waitFor(() => expect(avatarOf(MEMORIAL_IDS.graveBerger)).not.toBeNull());
+    for (let t = 0; t < 20_000 && avatarOf(MEMORIAL_IDS.graveBerger)?.style.visibility !== 'visible'; t += 250) orbit(250);
+    fireEvent.click(screen.getByRole('button', { name: 'Familiengrab Berger' }));
     await waitFor(() => expect(f.current()).toBe('/grave/detail'));
     expect(f.nav.routes.at(-1)?.arguments).toBe(MEMORIAL_IDS.graveBerger);
     // Under the grave's page the globe already knows it as seen: it no longer orbits.

@@ -21,6 +21,8 @@ describe('the grave list on the stand-in', { timeout: 40000 }, () => {
 
   it('asks for the next page near the end and shows it after the first', async () => {
     const api = await signedInClient(client(), DEMO.anna.email, DEMO.anna.password);
+    // Only this try's requests: a retry runs on the same stand-in.
+    const mark = backend().requests.length;
     backend().inject('/graves/', 200, Array.from({ length: 20 }, (_, i) => fake(i + 1)), 1);
     const frame = mountFrame(api, '/grave/list');
     await act(() => frame.scope.read(AuthState).initialize());
@@ -35,7 +37,7 @@ describe('the grave list on the stand-in', { timeout: 40000 }, () => {
     scroller.scrollTop = 20 * 220;
     fireEvent.scroll(scroller);
     await waitFor(() => expect(graves.graves.map((g) => g.id).slice(-3)).toEqual(['fake-21', 'fake-22', 'fake-23']), { timeout: 15000 });
-    const pages = backend().requests.filter((r) => r.method === 'GET' && /^\/graves\/?\?/.test(r.path));
+    const pages = backend().requests.slice(mark).filter((r) => r.method === 'GET' && /^\/graves\/?\?/.test(r.path));
     expect(pages.map((r) => new URLSearchParams(r.path.split('?')[1]).get('offset'))).toEqual(['0', '20']);
   });
 

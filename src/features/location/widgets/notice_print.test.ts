@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SnackBarQueue } from '@/core/widgets/snack_bar_queue';
 import { PdfBuilder } from '@/core/pdf/pdf_builder';
 import { setPdfFontLoader } from '@/core/pdf/pdf_engine';
 import { detectForeignScriptLabel, executePrintAnnouncement, loadPrintFonts, noticePage, type PrintHost } from './notice_print';
+import { readServedFile } from '@/test/served_file';
 
 const KANA = 'お知らせ';
 const HAN = '法要';
@@ -21,7 +20,7 @@ async function pagesOf(bytes: Uint8Array) {
 
 describe('printing a notice', { timeout: 60_000 }, () => {
   beforeAll(() => {
-    setPdfFontLoader(async (url) => new Uint8Array(await readFile(path.join(process.cwd(), url.split('?')[0]))));
+    setPdfFontLoader(readServedFile);
   });
 
   it.each([

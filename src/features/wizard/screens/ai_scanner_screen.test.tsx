@@ -110,14 +110,16 @@ describe('the photo scanner', { timeout: 40_000 }, () => {
 
   it('drops the answer of an analysis whose screen was closed', async () => {
     const { f, picker } = await scannerOf(DEMO.anna);
-    backend().delay(ANALYZE, 400);
+    // The stand-in holds the answer while the screen closes; the screen is closed once its request has gone
+    // out (closed earlier, it would send none), and the test waits past the answer.
+    backend().delay(ANALYZE, 1500);
     const before = backend().requests.filter((r) => r.path === ANALYZE).length;
     picker.answers.push(fixture(SCANNER_FIXTURES.headstone));
     fireEvent.click(screen.getByRole('button', { name: 'Foto aufnehmen' }));
     await screen.findByText('🤖 KI analysiert Grabstein / Dokument...');
-    act(() => void f.nav.pop());
     await waitFor(() => expect(backend().requests.filter((r) => r.path === ANALYZE).length).toBe(before + 1));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    act(() => void f.nav.pop());
+    await act(() => new Promise((r) => setTimeout(r, 2000)));
     expect(screen.queryByTestId('ai-scanner')).toBeNull();
     expect(SnackBarQueue.instance.current).toBeFalsy();
   });

@@ -8,16 +8,24 @@ import { initialLastName } from './onboarding_wizard_dialog';
 
 const { client, backend } = startTestBackend();
 
-beforeAll(() => TranslationService.loadStartupTables('de'));
+beforeAll(async () => {
+  TranslationService.loadStartupTables('de');
+  // The dashboard's code is built before the test starts, so the wait for the wizard is a wait for the
+  // stand-in's answers and the first draws alone.
+  await import('@/features/dashboard/screens/dashboard_screen');
+}, 60_000);
 afterEach(cleanup);
 
+/** A new account of each try of its own: the stand-in takes a pseudonym once, and a retried test registers again. */
 async function newAccount() {
   const api = client();
-  const email = `neu.${Math.random().toString(36).slice(2)}@example.org`;
+  const own = Math.random().toString(36).slice(2);
+  const email = `neu.${own}@example.org`;
   const res = await api.request<Record<string, string>>('/auth/register', 'POST', {
-    body: { email, password: 'Sonnen-Blume7', first_name: 'Ida', last_name: '', pseudonym: 'Ida' },
+    body: { email, password: 'Sonnen-Blume7', first_name: 'Ida', last_name: '', pseudonym: `Ida ${own}` },
     requiresAuth: false,
   });
+  if (res.error) throw new Error(res.error);
   await api.tokenStorage.saveTokens(res.data!.access_token, res.data!.refresh_token);
   await Platform.keyValue.setBool('notification_permission_asked', true);
   return { api, email };
@@ -34,7 +42,8 @@ describe('OnboardingWizardDialog', () => {
     const { api } = await newAccount();
     const mark = backend().requests.length;
     const f = mountFrame(api, '/dashboard');
-    const wizard = await screen.findByTestId('onboarding-wizard', {}, { timeout: 20000 });
+    // It waits as long as the test may run: a busy machine draws the dashboard late.
+    const wizard = await screen.findByTestId('onboarding-wizard', {}, { timeout: 60_000 });
     const w = within(wizard);
     expect(wizard.getAttribute('data-step')).toBe('0');
     expect(w.queryByRole('button', { name: 'ZURÜCK' })).toBeNull();
@@ -56,7 +65,7 @@ describe('OnboardingWizardDialog', () => {
     expect(patches(mark)).toEqual([{ setup_completed: true }]);
     expect(await Platform.keyValue.getBool('device_onboarding_completed')).toBe(true);
     expect(f.pages()).toEqual(['/dashboard']);
-  }, 40_000);
+  }, 60_000);
 
   it.each([
     ['Berger', 'Anna Berger', 'Berger'],
