@@ -19,8 +19,6 @@ try {
   console.error('[dev-backend] could not start', e);
   process.exit(1);
 }
-console.log(`[dev-backend] listening on ${backend.url}`);
-
 // Once it serves, whatever slips past the request guards is logged; the server keeps serving.
 process.on('uncaughtException', (e) => console.error('[dev-backend] unforeseen failure', e));
 process.on('unhandledRejection', (e) => console.error('[dev-backend] unforeseen failure', e));
@@ -29,3 +27,6 @@ process.on('unhandledRejection', (e) => console.error('[dev-backend] unforeseen 
 const stop = () => void backend.close().finally(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// Said last, once a stop is handled: whoever waits for this line may stop it at once.
+console.log(`[dev-backend] listening on ${backend.url}`);
