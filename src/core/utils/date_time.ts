@@ -44,8 +44,6 @@ export class DateTime {
   }
 
   static tryParse(text: string, zoneless: 'local' | 'utc' = 'local'): DateTime | null {
-    const usual = usualIso(text, zoneless);
-    if (usual !== undefined) return usual;
     const m = ISO_RE.exec(text.trim());
     if (!m) return null;
     const [, y, mo, d, h, mi, s, frac, zone] = m;
@@ -157,55 +155,6 @@ export class FormatError extends Error {
 
 const ISO_RE =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** The two digits at `i` as a number, or -1 where they are not two digits. */
-function twoDigits(text: string, i: number): number {
-  const a = text.charCodeAt(i) - 48;
-  const b = text.charCodeAt(i + 1) - 48;
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
-}
-
-/**
- * The form nearly every time from the backend has ("2026-12-30T23:12:00.000Z", a fraction of any length, "Z" or
- * "+01:00" or no zone), read character by character: a long chat's pages hold thousands of them, and the pattern
- * costs several times as much. Answers undefined for any other text (or a field out of range), which the pattern
- * then reads, so both agree on every text.
- */
-function usualIso(text: string, zoneless: 'local' | 'utc'): DateTime | undefined {
-  const len = text.length;
-  if (len < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
-  const century = twoDigits(text, 0);
-  const yy = twoDigits(text, 2);
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  const hour = twoDigits(text, 11);
-  const minute = twoDigits(text, 14);
-  const second = twoDigits(text, 17);
-  if (century < 1 || yy < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 24 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
-  let i = 19;
-  let milli = 0;
-  if (i < len && text.charCodeAt(i) === 46) {
-    const start = ++i;
-    for (let c = text.charCodeAt(i) - 48; i < len && c >= 0 && c <= 9; c = text.charCodeAt(++i) - 48) if (i - start < 3) milli = milli * 10 + c;
-    const digits = i - start;
-    if (digits === 0) return undefined;
-    if (digits === 1) milli *= 100;
-    else if (digits === 2) milli *= 10;
-  }
-  const year = century * 100 + yy;
-  if (i === len) {
-    if (zoneless === 'utc') return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, milli), true);
-    return new DateTime(new Date(year, month - 1, day, hour, minute, second, milli).getTime(), false);
-  }
-  const zone = text.charCodeAt(i);
-  if (i === len - 1 && (zone === 90 || zone === 122)) return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, milli), true);
-  if (i !== len - 6 || (zone !== 43 && zone !== 45) || text.charCodeAt(i + 3) !== 58) return undefined;
-  const oh = twoDigits(text, i + 1);
-  const om = twoDigits(text, i + 4);
-  if (oh < 0 || om < 0) return undefined;
-  const offset = (zone === 45 ? -1 : 1) * (oh * 60 + om) * 60000;
-  return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, milli) - offset, true);
-}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
