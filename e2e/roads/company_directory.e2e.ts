@@ -105,3 +105,29 @@ test('every card mode and a wrapped card mid-flash', async () => {
   assert.deepEqual(phone.errors, []);
   await phone.close();
 });
+
+test('a banner face fades only in sight: scrolled out of the list it takes its light at once', async () => {
+  const phone = await openApp('full');
+  const { page } = phone;
+  const list = page.locator('[data-category-page="0"] [data-directory-scroll]');
+  const face = page.locator('[data-category-page="0"] [data-banner-face]').first();
+  await face.waitFor({ state: 'attached' });
+  const fade = () => face.evaluate((el) => `${el.hasAttribute('data-out-of-sight')} ${getComputedStyle(el).transitionDuration}`);
+  const awaitFade = async (expected: string) => {
+    for (let i = 0; i < 40 && (await fade()) !== expected; i++) await page.waitForTimeout(50);
+    assert.equal(await fade(), expected);
+  };
+  await face.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await awaitFade('false 0.7s');
+  // The face's card leaves the visible part upwards but stays built (the overscan).
+  const below = await face.evaluate((el) => {
+    const scroller = el.closest('[data-directory-scroll]')!;
+    return el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + 2;
+  });
+  await list.evaluate((el, by) => (el.scrollTop += by), below);
+  await awaitFade('true 0s');
+  await face.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await awaitFade('false 0.7s');
+  assert.deepEqual(phone.errors, []);
+  await phone.close();
+});

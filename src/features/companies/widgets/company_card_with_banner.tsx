@@ -17,6 +17,7 @@ import { CompanyIconPaths } from './company_icon_paths';
 import { ServiceAreaIcon, StatusTag } from './company_label_widgets';
 import { GlowingStarIndicator } from './glowing_star_indicator';
 import { usePressActions } from './press_actions';
+import { useSightMark } from './sight_marks';
 import './company_card.css';
 import { useNow } from '@/core/utils/use_now';
 
@@ -209,6 +210,10 @@ function LitBannerFace({ light, active, coveredRef, ...face }: Omit<CompanyBanne
   const subscribe = useCallback((onChange: () => void) => light.onIndexChange(onChange), [light]);
   const index = useSyncExternalStore(subscribe, () => light.index, () => light.index);
   const faceRef = useRef<HTMLDivElement | null>(null);
+  // A face out of sight (in the rows built beyond the visible part, or in a page swiped aside) changes its light at
+  // once instead of fading (see `company_card.css`): a fade nobody sees would have the page work out the face's
+  // style in every frame it runs.
+  useSightMark(faceRef, 'data-out-of-sight');
   // After every drawing too: what React wrote is the light's state at that drawing.
   useLayoutEffect(() => showLight(faceRef.current, coveredRef.current, light));
   useLayoutEffect(() => {

@@ -3,21 +3,11 @@ import { useTheme } from '@mui/material/styles';
 import { argb } from '@/core/theme/argb';
 import { GOLD } from '@/core/theme/velmora_palettes';
 import { STAR_MEDAL_PATH, buildStarMovie, builtStarMovie, movieSideOf, ringOf } from './star_movie';
+import { useSightMark } from './sight_marks';
 import './glowing_star_indicator.css';
 
 /** The highlight gold, for a star drawn in it on every ground. */
 export const HIGHLIGHT_GOLD = argb(GOLD);
-
-let outOfSight: IntersectionObserver | null = null;
-
-/** One watcher for every star: a star scrolled or swiped out of sight is marked, and rests. */
-function sightWatcher(): IntersectionObserver | null {
-  if (typeof IntersectionObserver === 'undefined') return null;
-  outOfSight ??= new IntersectionObserver((entries) => {
-    for (const e of entries) e.target.toggleAttribute('data-stars-paused', !e.isIntersecting);
-  });
-  return outOfSight;
-}
 
 export interface GlowingStarIndicatorProps {
   size: number;
@@ -56,13 +46,8 @@ export function GlowingStarIndicator({ size, color }: GlowingStarIndicatorProps)
   const ring = ringOf(size);
   const side = movieSideOf(size);
   const ref = useRef<HTMLSpanElement | null>(null);
-  useEffect(() => {
-    const watcher = sightWatcher();
-    const star = ref.current;
-    if (movie || !watcher || !star) return;
-    watcher.observe(star);
-    return () => watcher.unobserve(star);
-  }, [movie]);
+  // A star scrolled or swiped out of sight rests.
+  useSightMark(ref, 'data-stars-paused', !movie);
   return (
     <span ref={ref} className="velmora-star" data-glowing-star="" aria-hidden style={{ width: size, height: size, color: colour }}>
       {movie ? (
