@@ -113,8 +113,12 @@ test('a banner face fades only in sight: scrolled out of the list it takes its l
   const face = page.locator('[data-category-page="0"] [data-banner-face]').first();
   await face.waitFor({ state: 'attached' });
   const fade = () => face.evaluate((el) => `${el.hasAttribute('data-out-of-sight')} ${getComputedStyle(el).transitionDuration}`);
+  // The sight watcher answers after a frame: wait for its answer, then read it.
   const awaitFade = async (expected: string) => {
-    for (let i = 0; i < 40 && (await fade()) !== expected; i++) await page.waitForTimeout(50);
+    const handle = await face.elementHandle();
+    await page
+      .waitForFunction(([el, want]) => `${el!.hasAttribute('data-out-of-sight')} ${getComputedStyle(el!).transitionDuration}` === want, [handle, expected] as const, { timeout: 15000 })
+      .catch(() => undefined);
     assert.equal(await fade(), expected);
   };
   await face.evaluate((el) => el.scrollIntoView({ block: 'center' }));
